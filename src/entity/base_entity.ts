@@ -1,0 +1,13 @@
+import { defineRecord, int, type Kind, type Shape, string } from './json/schema';
+
+const envelopeShape = { prompt: int, url_type: string, url: string, code: int, message: string } as const;
+
+/** The bare reply envelope. */
+export const BaseEntitySchema = defineRecord('BaseEntity', envelopeShape);
+export type BaseEntity = typeof BaseEntitySchema.type;
+export const BaseEntity = BaseEntitySchema;
+
+/** An envelope record with a "data" field of its own kind. */
+export function defineEnvelope<D extends Kind>(name: string, data: D) {
+  return defineRecord(name, { ...envelopeShape, data } as typeof envelopeShape & { data: D } & Shape);
+}

@@ -1,0 +1,54 @@
+import { PreferencesStore } from '../../platform/preferences/preferences';
+import { FluroConvertUtil } from '../../utils/fluro_convert_utils';
+
+export type StepMap = Record<string, unknown>;
+export type Steps = [StepMap | null, StepMap | null, StepMap | null, StepMap | null, StepMap | null];
+
+export const emptySteps = (): Steps => [null, null, null, null, null];
+
+/** The draft of an unfinished offline-store opening: five step slots, mirrored under "step0" … "step4". */
+export class OfflineModel {
+  private static _offlineModel: OfflineModel | null = null;
+  steps: Steps = emptySteps();
+
+  static get instance(): OfflineModel {
+    return OfflineModel._getInstance();
+  }
+
+  private static _getInstance(): OfflineModel {
+    if (!OfflineModel._offlineModel) OfflineModel._offlineModel = new OfflineModel();
+    return OfflineModel._offlineModel;
+  }
+
+  /** For tests only. */
+  static resetForTest(): void {
+    OfflineModel._offlineModel = null;
+  }
+
+  /** Reads the stored steps until the first empty one; a malformed or missing key fails the load there. */
+  static async getLocalModel(): Promise<void> {
+    console.log('getLocalModel');
+    const store = await PreferencesStore.getInstance();
+    const model = OfflineModel.instance;
+    for (let i = 0; i < 5; i++) {
+      const raw = store.getString(`step${i}`);
+      if (raw === undefined) throw new Error(`step${i} was never stored`);
+      const value: unknown = JSON.parse(FluroConvertUtil.fluroCnParamsDecode(raw));
+      if (value === null) break;
+      if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`step${i} is not a map`);
+      model.steps[i] = value as StepMap;
+    }
+    console.log(JSON.stringify(model.steps));
+  }
+
+  /** Writes all five steps; an empty step as the JSON null. Nobody waits for it. */
+  static async storeLocalModel(): Promise<void> {
+    console.log('storeLocalModel');
+    const store = await PreferencesStore.getInstance();
+    const steps = OfflineModel.instance.steps;
+    for (let i = 0; i < steps.length; i++) {
+      void store.setString(`step${i}`, FluroConvertUtil.fluroCnParamsEncode(JSON.stringify(steps[i] ?? null)));
+    }
+    console.log(JSON.stringify(steps));
+  }
+}

@@ -1,0 +1,172 @@
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import { ApiConfig } from '../config/api_config';
+import { Constant } from '../config/constant';
+import { RouterManagement } from '../config/router_management';
+import { Session } from '../utils/session';
+import { LoadingUtils } from '../utils/loading_utils';
+import { ToastUtil } from '../utils/toast_utils';
+import { InterceptorDioLog } from './interceptor_dio_log';
+import { InterceptorsResponse } from './interceptor_response';
+import { requestUrl } from './query';
+import { HttpError, type HttpErrorType, type HttpResponse, type Interceptor, type Method, type RequestOptions } from './types';
+
+export interface CallOptions {
+  parameters?: Record<string, unknown>;
+  withLoading?: boolean;
+}
+
+const TIMEOUT_MS = 10_000;
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The one client of the platform API. Callers never see an exception for HTTP or network errors. */
+export class HttpManager {
+  private static _httpManager: HttpManager | null = null;
+  private readonly client: AxiosInstance;
+  private readonly baseUrl: string;
+  readonly interceptors: Interceptor[];
+
+  static get instance(): HttpManager {
+    return HttpManager._getInstance();
+  }
+
+  private static _getInstance(): HttpManager {
+    if (!HttpManager._httpManager) HttpManager._httpManager = new HttpManager();
+    return HttpManager._httpManager;
+  }
+
+  /** For tests only. */
+  static resetForTest(): void {
+    HttpManager._httpManager = null;
+  }
+
+  private constructor() {
+    this.baseUrl = ApiConfig.baseUrl;
+    this.client = axios.create({
+      timeout: TIMEOUT_MS,
+      maxRedirects: 5,
+      validateStatus: (s) => s >= 200 && s < 300,
+      transitional: { clarifyTimeoutError: true },
+    });
+    this.interceptors = [new InterceptorDioLog(), new InterceptorsResponse()];
+    if (Constant.proxyUrl !== '') {
+      // a browser cannot route through a capture proxy; the choice is only reported
+      console.log(`PROXY ${Constant.proxyUrl}:${Constant.proxyPort}`);
+    }
+  }
+
+  get(api: string, options: CallOptions = {}): Promise<HttpResponse> {
+    return this.call('GET', api, options);
+  }
+
+  post(api: string, options: CallOptions = {}): Promise<HttpResponse> {
+    return this.call('POST', api, options);
+  }
+
+  private async call(method: Method, api: string, { parameters, withLoading = false }: CallOptions): Promise<HttpResponse> {
+    if (withLoading) LoadingUtils.show();
+    try {
+      return await this.send(method, api, parameters);
+    } finally {
+      if (withLoading) LoadingUtils.dismiss();
+    }
+  }
+
+  private async send(method: Method, path: string, parameters?: Record<string, unknown>): Promise<HttpResponse> {
+    const options: RequestOptions = {
+      method,
+      baseUrl: this.baseUrl,
+      path,
+      parameters,
+      url: requestUrl(this.baseUrl, path, parameters),
+      headers: {},
+    };
+    let response: HttpResponse;
+    try {
+      for (const i of this.interceptors) await i.onRequest?.(options);
+      const res = await this.client.request({ method, url: options.url, headers: options.headers });
+      response = { statusCode: res.status, data: res.data, request: options };
+      for (const i of this.interceptors) await i.onResponse?.(response);
+      return response;
+    } catch (e) {
+      const error = toHttpError(e, options);
+      for (const i of this.interceptors) {
+        try {
+          await i.onError?.(error);
+        } catch {
+          // a failing log must not change the outcome
+        }
+      }
+      return this.onFailure(method, error);
+    }
+  }
+
+  private async onFailure(method: Method, error: HttpError): Promise<HttpResponse> {
+    const res = error.response;
+    if (res && res.statusCode === 401) {
+      ToastUtil.instance.showToast(
+        method === 'POST' ? '登录失效，请重新登录。' : '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。',
+      );
+      await HttpManager.signOutOn401();
+      return withEnvelope(res);
+    }
+    if (res) {
+      if (method === 'POST') {
+        ToastUtil.instance.showToast('服务器异常，请稍后重试');
+        console.log(`-----错误信息：${error.toString()}`);
+      }
+      return withEnvelope(res, method === 'POST' ? '服务器异常，请稍后重试' : undefined);
+    }
+    if (method === 'POST') {
+      console.log(`-----错误信息：${error.toString()}`);
+      return { statusCode: 666, data: { code: 666, message: '请求超时，请检查您的网络' } };
+    }
+    return { statusCode: 666, data: { code: 666 } };
+  }
+
+  private static async signOutOn401(): Promise<void> {
+    await Session.clearLocal();
+    void RouterManagement.pushNamedAndRemoveUntil('/LoginPage', '/');
+  }
+
+  /** Downloads an address with a fresh client: no base address, no app headers, no log. */
+  static async download(
+    url: string,
+    _savePath: string,
+    onReceiveProgress?: (received: number, total: number) => void,
+  ): Promise<HttpResponse<Blob>> {
+    const res = await axios.get(url, {
+      responseType: 'blob',
+      onDownloadProgress: (e) => onReceiveProgress?.(e.loaded, e.total ?? -1),
+    });
+    return { statusCode: res.status, data: res.data as Blob };
+  }
+}
+
+/** A failing answer whose body is not an envelope still reaches the caller as a map with a non-zero code. */
+function withEnvelope(res: HttpResponse, message?: string): HttpResponse {
+  if (isMap(res.data) && typeof res.data.code === 'number') return res;
+  const data: Record<string, unknown> = { code: res.statusCode || 666 };
+  if (message) data.message = message;
+  return { ...res, data };
+}
+
+function toHttpError(e: unknown, options: RequestOptions): HttpError {
+  if (e instanceof HttpError) return e;
+  if (isAxiosError(e)) {
+    if (e.response) {
+      return new HttpError('response', e.message, options, {
+        statusCode: e.response.status,
+        data: e.response.data,
+        request: options,
+      });
+    }
+    let type: HttpErrorType = 'other';
+    if (e.code === 'ETIMEDOUT' || e.code === 'ECONNABORTED') type = 'receiveTimeout';
+    else if (e.code === 'ERR_CANCELED') type = 'cancel';
+    return new HttpError(type, e.message, options);
+  }
+  return new HttpError('other', e instanceof Error ? e.message : String(e), options);
+}

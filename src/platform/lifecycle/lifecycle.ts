@@ -1,0 +1,61 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+type Observer = (state: AppLifecycleState) => void;
+
+const observers = new Set<Observer>();
+let started = false;
+
+function emit(state: AppLifecycleState): void {
+  for (const o of [...observers]) o(state);
+}
+
+function start(): void {
+  if (started || typeof document === 'undefined') return;
+  started = true;
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('appStateChange', ({ isActive }) => {
+      if (isActive) emit('resumed');
+      else {
+        emit('inactive');
+        emit('paused');
+      }
+    });
+  } else {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') {
+        emit('inactive');
+        emit('paused');
+      } else emit('resumed');
+    });
+  }
+  window.addEventListener('pagehide', () => emit('detached'));
+}
+
+export const AppLifecycle = {
+  addObserver(observer: Observer): () => void {
+    start();
+    observers.add(observer);
+    return () => observers.delete(observer);
+  },
+  removeObserver(observer: Observer): void {
+    observers.delete(observer);
+  },
+  /** For tests and the platform layer: report a state change. */
+  emit,
+};
+
+/** Leaves the app: the native exit on a phone; in a browser, as far as a page can. */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp();
+    return;
+  }
+  window.close();
+  window.setTimeout(() => window.location.replace('about:blank'), 50);
+}
+
+export const isAndroid = (): boolean => Capacitor.getPlatform() === 'android';
+export const isIOS = (): boolean => Capacitor.getPlatform() === 'ios';
+export const platformName = (): string => Capacitor.getPlatform();

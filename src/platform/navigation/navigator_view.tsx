@@ -1,0 +1,103 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { useHolder } from '../state/holder';
+import { type BackHandler, type PageNavigator, type PageRoute, rootNavigator } from './page_navigator';
+import './navigator.css';
+
+interface PageContextValue {
+  navigator: PageNavigator;
+  route: PageRoute;
+  isTop: boolean;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+function PageFrame({ value, children }: { value: PageContextValue; children: ReactNode }) {
+  const { route, isTop } = value;
+  return (
+    <PageContext.Provider value={value}>
+      <div
+        className={`page-frame page-enter-${route.transition}`}
+        data-page={route.name || undefined}
+        data-page-top={isTop ? 'true' : undefined}
+        aria-hidden={isTop ? undefined : true}
+        // pages below the top stay laid out (their scroll survives) but cannot be seen or reached
+        style={isTop ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+        {...(isTop ? {} : { inert: '' })}
+      >
+        {children}
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+/** Renders a navigator's page stack. */
+export function NavigatorView({ navigator = rootNavigator }: { navigator?: PageNavigator }) {
+  useHolder(navigator);
+  const routes = navigator.routes;
+  return (
+    <div className="page-stack">
+      {routes.map((route, i) => (
+        <PageFrame key={route.key} value={{ navigator, route, isTop: i === routes.length - 1 }}>
+          {route.element}
+        </PageFrame>
+      ))}
+    </div>
+  );
+}
+
+/** Installs the browser's and the phone's back button on a navigator. */
+export function useBackButton(navigator: PageNavigator = rootNavigator): void {
+  useEffect(() => {
+    // one trap entry in the browser history: every back press lands on popstate and is pushed again
+    if (!history.state?.appTrap) {
+      history.replaceState({ appBase: true }, '');
+      history.pushState({ appTrap: true }, '');
+    }
+    const onPop = () => {
+      history.pushState({ appTrap: true }, '');
+      void navigator.handleBack();
+    };
+    window.addEventListener('popstate', onPop);
+    let remove: (() => void) | undefined;
+    void import('@capacitor/core').then(({ Capacitor }) => {
+      if (!Capacitor.isNativePlatform()) return;
+      void import('@capacitor/app').then(({ App }) => {
+        void App.addListener('backButton', () => void navigator.handleBack()).then((h) => {
+          remove = () => void h.remove();
+        });
+      });
+    });
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      remove?.();
+    };
+  }, [navigator]);
+}
+
+function usePageContext(): PageContextValue {
+  const ctx = useContext(PageContext);
+  if (!ctx) throw new Error('not inside a page');
+  return ctx;
+}
+
+/** The navigator that shows the calling page. */
+export function useNavigator(): PageNavigator {
+  return useContext(PageContext)?.navigator ?? rootNavigator;
+}
+
+export function usePageRoute(): PageRoute | null {
+  return useContext(PageContext)?.route ?? null;
+}
+
+/** Whether the calling page is the top page of its stack. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/** Asks `handler` before a back press closes this page. */
+export function useBackHandler(handler: BackHandler): void {
+  const ctx = usePageContext();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => ctx.navigator.addBackHandler(ctx.route, () => ref.current()), [ctx.navigator, ctx.route]);
+}

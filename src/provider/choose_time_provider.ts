@@ -1,0 +1,4 @@
+import { Holder } from '../platform/state/holder';
+
+/** Registered app-wide and never notified. */
+export class ChooseTimeProvider extends Holder {}

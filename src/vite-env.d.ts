@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_FORMAL_ENVIRONMENT?: string;
+  readonly VITE_WEB_HOST_LABEL?: string;
+  readonly VITE_CANTEEN_HOST_LABEL?: string;
+}
