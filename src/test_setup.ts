@@ -1,4 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
 
 // jsdom lacks these; antd-mobile's PasscodeInput and Picker call them
 if (typeof Element !== 'undefined') {
@@ -8,3 +10,6 @@ if (typeof Element !== 'undefined') {
   if (!proto.releasePointerCapture) proto.releasePointerCapture = () => {};
   if (!proto.hasPointerCapture) proto.hasPointerCapture = () => false;
 }
+
+// unmount what each test rendered (vitest runs without globals, so Testing Library cannot hook itself)
+afterEach(() => cleanup());
