@@ -37,11 +37,11 @@ export interface OverlayOptions {
   backCloses?: boolean;
 }
 
-type Body = (controller: OverlayController, closing: boolean, finish: () => void) => ReactNode;
+export type OverlayBody = (controller: OverlayController, closing: boolean, finish: () => void) => ReactNode;
 
 interface LayerLink {
   controller: OverlayController;
-  body: Body;
+  body: OverlayBody;
   closed: boolean;
   finish: () => void;
   setClosing: ((v: boolean) => void) | null;
@@ -63,8 +63,8 @@ function OverlayLayer({ link }: { link: LayerLink }) {
   );
 }
 
-/** Mounts a layer over the whole app; `body` renders it and calls `finish` once its exit animation is over. */
-function mount<T>(body: Body, { backCloses = true }: OverlayOptions = {}): OverlayHandle<T> {
+/** Mounts a layer over the whole app (above every page); `body` renders it and calls `finish` once its exit animation is over. */
+export function showOverlay<T>(body: OverlayBody, { backCloses = true }: OverlayOptions = {}): OverlayHandle<T> {
   const host = document.createElement('div');
   host.className = 'app-overlay-host';
   document.body.appendChild(host);
@@ -147,7 +147,7 @@ export function showDialog<T = unknown>(
   builder: (controller: OverlayController) => ReactNode,
   { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', ...opts }: DialogOptions = {},
 ): OverlayHandle<T> {
-  return mount<T>((controller, closing, finish) => {
+  return showOverlay<T>((controller, closing, finish) => {
     if (closing) {
       queueMicrotask(finish);
       return null;
@@ -180,7 +180,7 @@ export function showModalPopup<T = unknown>(
   builder: (controller: OverlayController) => ReactNode,
   { closeOnMaskClick = true, mask = true, bodyStyle, ...opts }: PopupOptions = {},
 ): OverlayHandle<T> {
-  return mount<T>(
+  return showOverlay<T>(
     (controller, closing, finish) => (
       <Popup
         visible={!closing}
