@@ -31,6 +31,8 @@ interface Entry {
 }
 
 const stack: Entry[] = [];
+/** Every mounted layer, closing ones included. */
+const mounted = new Set<() => void>();
 
 export interface OverlayOptions {
   /** Whether the system back action closes the layer (without a value). Default true. */
@@ -63,8 +65,14 @@ function OverlayLayer({ link }: { link: LayerLink }) {
   );
 }
 
-/** Mounts a layer over the whole app (above every page); `body` renders it and calls `finish` once its exit animation is over. */
-export function showOverlay<T>(body: OverlayBody, { backCloses = true }: OverlayOptions = {}): OverlayHandle<T> {
+/**
+ * Mounts a layer over the whole app (above every page); `body` renders it and calls `finish` once its exit
+ * animation is over.
+ */
+export function showOverlay<T>(
+  body: OverlayBody,
+  { backCloses = true }: OverlayOptions = {},
+): OverlayHandle<T> {
   const host = document.createElement('div');
   host.className = 'app-overlay-host';
   document.body.appendChild(host);
@@ -75,7 +83,6 @@ export function showOverlay<T>(body: OverlayBody, { backCloses = true }: Overlay
   });
   let closed = false;
   let removed = false;
-  let value: T | undefined;
   const link: LayerLink = {
     controller: null as unknown as OverlayController,
     body,
@@ -85,18 +92,19 @@ export function showOverlay<T>(body: OverlayBody, { backCloses = true }: Overlay
   };
   let removeBack: (() => void) | null = null;
 
+  const unmount = () => {
+    mounted.delete(unmount);
+    root.unmount();
+    host.remove();
+  };
+  mounted.add(unmount);
   const finish = () => {
     if (removed) return;
     removed = true;
-    removeBack?.();
-    const i = stack.indexOf(entry);
-    if (i >= 0) stack.splice(i, 1);
     // unmount outside the current render
     queueMicrotask(() => {
-      root.unmount();
-      host.remove();
+      if (mounted.has(unmount)) unmount();
     });
-    resolve(value);
   };
 
   const controller: OverlayController = {
@@ -104,7 +112,11 @@ export function showOverlay<T>(body: OverlayBody, { backCloses = true }: Overlay
       if (closed) return;
       closed = true;
       link.closed = true;
-      value = v as T | undefined;
+      removeBack?.();
+      const i = stack.indexOf(entry);
+      if (i >= 0) stack.splice(i, 1);
+      // like a page, the layer hands back its value when it is closed, before its exit animation
+      resolve(v as T | undefined);
       if (link.setClosing) link.setClosing(true);
       else finish();
     },
@@ -216,4 +228,10 @@ export function useCloseOverlay(): (value?: unknown) => void {
 /** Number of open dialogs and popups. */
 export function openOverlayCount(): number {
   return stack.length;
+}
+
+/** For tests: closes every layer and removes it at once, without exit animations. */
+export function removeAllOverlaysForTest(): void {
+  while (closeTopOverlay()) {}
+  for (const unmount of [...mounted]) unmount();
 }

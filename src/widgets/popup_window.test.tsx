@@ -13,15 +13,78 @@ const overlay = { width: 375, height: 667 };
 
 describe('popup placement', () => {
   it.each([
-    ['anchor nearer the right: ends at its right edge', { left: 300, top: 40, right: 20, bottom: 600 }, 100, 60, false, { x: 255, y: 40 }],
-    ['anchor nearer the left: starts at its left edge', { left: 20, top: 40, right: 300, bottom: 600 }, 100, 60, false, { x: 20, y: 40 }],
-    ['equal distances, left to right', { left: 100, top: 0, right: 100, bottom: 0 }, 50, 60, false, { x: 100, y: 0 }],
-    ['equal distances, right to left', { left: 100, top: 0, right: 100, bottom: 0 }, 50, 60, true, { x: 225, y: 0 }],
-    ['sticking out on the left is moved in', { left: 300, top: 0, right: 10, bottom: 0 }, 370, 60, false, { x: 0, y: 0 }],
-    ['sticking out on the right is moved in', { left: 340, top: 0, right: 400, bottom: 0 }, 100, 60, false, { x: 275, y: 0 }],
-    ['a top above the overlay becomes 0', { left: 0, top: -30, right: 300, bottom: 0 }, 50, 60, false, { x: 0, y: 0 }],
-    ['too low: moved up to the bottom edge', { left: 0, top: 640, right: 300, bottom: 0 }, 50, 60, false, { x: 0, y: 607 }],
-    ['a full-width box always starts at 0', { left: 300, top: 10, right: 20, bottom: 0 }, 375, 60, false, { x: 0, y: 10 }],
+    [
+      'anchor nearer the right: ends at its right edge',
+      { left: 300, top: 40, right: 20, bottom: 600 },
+      100,
+      60,
+      false,
+      { x: 255, y: 40 },
+    ],
+    [
+      'anchor nearer the left: starts at its left edge',
+      { left: 20, top: 40, right: 300, bottom: 600 },
+      100,
+      60,
+      false,
+      { x: 20, y: 40 },
+    ],
+    [
+      'equal distances, left to right',
+      { left: 100, top: 0, right: 100, bottom: 0 },
+      50,
+      60,
+      false,
+      { x: 100, y: 0 },
+    ],
+    [
+      'equal distances, right to left',
+      { left: 100, top: 0, right: 100, bottom: 0 },
+      50,
+      60,
+      true,
+      { x: 225, y: 0 },
+    ],
+    [
+      'sticking out on the left is moved in',
+      { left: 300, top: 0, right: 10, bottom: 0 },
+      370,
+      60,
+      false,
+      { x: 0, y: 0 },
+    ],
+    [
+      'sticking out on the right is moved in',
+      { left: 340, top: 0, right: 400, bottom: 0 },
+      100,
+      60,
+      false,
+      { x: 275, y: 0 },
+    ],
+    [
+      'a top above the overlay becomes 0',
+      { left: 0, top: -30, right: 300, bottom: 0 },
+      50,
+      60,
+      false,
+      { x: 0, y: 0 },
+    ],
+    [
+      'too low: moved up to the bottom edge',
+      { left: 0, top: 640, right: 300, bottom: 0 },
+      50,
+      60,
+      false,
+      { x: 0, y: 607 },
+    ],
+    [
+      'a full-width box always starts at 0',
+      { left: 300, top: 10, right: 20, bottom: 0 },
+      375,
+      60,
+      false,
+      { x: 0, y: 10 },
+    ],
   ])('%s', (_name, position, bw, bh, rtl, expected) => {
     expect(_PopupWindowLayoutDelegate(position, overlay, { width: bw, height: bh }, rtl)).toEqual(expected);
   });
@@ -54,7 +117,12 @@ describe('showPopupWindow', () => {
     rootNavigator.setRoot(<div />, { name: '/' });
     let result!: Promise<unknown>;
     await act(async () => {
-      result = showPopupWindow(<div>指今天所有下单</div>, null, 0.0, true, false, { left: 10, top: 10, right: 300, bottom: 600 });
+      result = showPopupWindow(<div>指今天所有下单</div>, null, 0.0, true, false, {
+        left: 10,
+        top: 10,
+        right: 300,
+        bottom: 600,
+      });
     });
     act(() => {
       fireEvent.click(screen.getByText('指今天所有下单'));
@@ -66,7 +134,12 @@ describe('showPopupWindow', () => {
     expect(screen.queryByText('指今天所有下单')).toBeNull();
 
     await act(async () => {
-      result = showPopupWindow(<div>第二个</div>, null, 0.0, true, false, { left: 10, top: 10, right: 300, bottom: 600 });
+      result = showPopupWindow(<div>第二个</div>, null, 0.0, true, false, {
+        left: 10,
+        top: 10,
+        right: 300,
+        bottom: 600,
+      });
     });
     await act(async () => {
       await rootNavigator.handleBack();

@@ -140,7 +140,13 @@ export function showPopupWindow<T = unknown>(
   position: RelativeRect = { left: 0, top: 0, right: 0, bottom: 0 },
 ): Promise<T | undefined> {
   const handle: OverlayHandle<T> = showOverlay<T>((controller, closing, finish) => (
-    <PopupWindowLayer child={child} position={position} closing={closing} finish={finish} controller={controller} />
+    <PopupWindowLayer
+      child={child}
+      position={position}
+      closing={closing}
+      finish={finish}
+      controller={controller}
+    />
   ));
   return handle.result;
 }

@@ -81,7 +81,9 @@ export function SearchAppBarWidget({
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
-      <div style={{ height: SEARCH_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>{leadingButton}</div>
+      <div style={{ height: SEARCH_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        {leadingButton}
+      </div>
       <div
         className="search-app-bar-box"
         style={{
