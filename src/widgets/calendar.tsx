@@ -213,6 +213,7 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
             if (d === null) {
               return (
                 <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: blank cells have no identity
                   key={`blank-${i}`}
                   className="calendar-cell"
                   style={{ width: cellWidth, height: rowHeight }}
