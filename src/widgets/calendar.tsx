@@ -213,7 +213,6 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
             if (d === null) {
               return (
                 <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: blank cells have no identity
                   key={`blank-${i}`}
                   className="calendar-cell"
                   style={{ width: cellWidth, height: rowHeight }}
@@ -244,11 +243,17 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
       </div>
       <div style={{ height: 1, background: '#dcdcdc' }} />
       <div className="calendar-bar">
-        <span role="button" className="calendar-cancel" onClick={() => calendar.onConfirm?.(cancelledDate())}>
+        <span
+          role="button"
+          tabIndex={0}
+          className="calendar-cancel"
+          onClick={() => calendar.onConfirm?.(cancelledDate())}
+        >
           {'取消  '}
         </span>
         <span
           role="button"
+          tabIndex={0}
           className="calendar-confirm"
           onClick={() => {
             if (!calendar.onConfirm || !selection.start) return;

@@ -83,6 +83,7 @@ export function MainKeyboard({ title, subtitle = '' }: MainKeyboardProps) {
         <div
           className="main-keyboard-close-row"
           role="button"
+          tabIndex={0}
           aria-label="关闭"
           data-testid="main-keyboard-close"
           style={{ paddingTop: w(32), paddingLeft: w(32) }}

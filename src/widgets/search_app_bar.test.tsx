@@ -75,7 +75,7 @@ describe('SearchAppBarWidget', () => {
         onCalendarTap={onCalendarTap}
       />,
     );
-    const pic = () => screen.getByTestId('search-app-bar-calendar').getAttribute('src');
+    const pic = () => screen.getByTestId('search-app-bar-calendar').querySelector('img')!.getAttribute('src');
     fireEvent.click(screen.getByTestId('search-app-bar-calendar'));
     expect(onCalendarTap).toHaveBeenCalledTimes(1);
     expect(pic()).toMatch(/icon_calendar_default\.png$/);
