@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_FORMAL_ENVIRONMENT?: string;
   readonly VITE_WEB_HOST_LABEL?: string;
   readonly VITE_CANTEEN_HOST_LABEL?: string;
+  readonly VITE_MAP_KEY?: string;
+  readonly VITE_MAP_SEARCH_URL?: string;
 }

@@ -17,4 +17,11 @@ export const Settings = {
   webHostLabel: text(env.VITE_WEB_HOST_LABEL, 'merchant'),
   /** Host label of the canteen web front end. */
   canteenHostLabel: text(env.VITE_CANTEEN_HOST_LABEL, 'canteen'),
+  /** The map service's key (32 lowercase hex digits); the browser's own map needs none. */
+  mapKey: text(env.VITE_MAP_KEY, ''),
+  /** The place search of the map service; by default the sandbox's, next to the API. */
+  mapSearchUrl: text(
+    env.VITE_MAP_SEARCH_URL,
+    `${text(env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL)}map/place/text`,
+  ),
 };

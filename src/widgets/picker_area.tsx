@@ -122,7 +122,7 @@ export class PickerRegionState {
         const reply = readAreas(await this.fetch(current));
         if (this.disposed || this.claims[k] !== gen) return;
         if (reply.code !== 0) return;
-        if (!reply.data || !reply.data.list) throw new Error('区域数据为空');
+        if (!reply.data?.list) throw new Error('区域数据为空');
         const list = reply.data.list;
         if (list.length === 0) {
           this.fillEmpty(k, gen);
