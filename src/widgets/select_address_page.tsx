@@ -123,7 +123,7 @@ export function AddressSelectPage() {
             style={{ flex: 1, height: '100%', fontSize: 15 }}
           />
           {showSuffix && (
-            <div className="address-select-suffix" aria-label="清空">
+            <div className="address-select-suffix" role="group" aria-label="清空">
               <button type="button" className="address-select-clear" onClick={() => textController.clear()}>
                 <img src={assetImage('clear.png')} alt="清除" />
               </button>

@@ -53,8 +53,6 @@ export function MapView({ onMapCreated, onPoiSearched, initialCenter = DEFAULT_C
     return () => {
       alive = false;
     };
-    // the map reports its controller once
-    // biome-ignore lint/correctness/useExhaustiveDependencies: reported once, when ready
   }, []);
 
   const place = (p: PoiRecord) => {
