@@ -278,6 +278,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'loginHandler',
     screen: 'Login',
     decode: none,
+    load: () => import('../login/login').then((m) => m.Login),
   }),
   entry({
     route: '/pages/register/onshop/protocol',

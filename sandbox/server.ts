@@ -1,0 +1,155 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import qs from 'qs';
+import { redactUrl } from '../src/net/redact';
+import { type Envelope, fail } from './envelope';
+import { routeModules } from './routes';
+import { SandboxState, type Session } from './state';
+
+export type Query = Record<string, any>;
+
+export interface Ctx {
+  q: Query;
+  state: SandboxState;
+  /** The signed-in session of a protected path. */
+  session: Session;
+  req: FastifyRequest;
+  reply: FastifyReply;
+  sandbox: Sandbox;
+}
+
+export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope> | FastifyReply | Promise<FastifyReply>;
+
+export interface RouteOptions {
+  /** Overrides the rule that a path whose second segment is "store" needs a signed-in member. */
+  auth?: boolean;
+}
+
+/** A scripted answer for the next request to a path (test mode only). */
+export interface NextAnswer {
+  envelope?: Envelope & Record<string, unknown>;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+}
+
+export interface SandboxOptions {
+  testMode?: boolean;
+  log?: boolean;
+}
+
+/** Paths like "finance/store/…" belong to a signed-in store; "…/index/…" are public. */
+export function isProtectedPath(path: string): boolean {
+  return path.split('/')[1] === 'store';
+}
+
+export class Sandbox {
+  state = new SandboxState();
+  readonly next = new Map<string, NextAnswer[]>();
+  readonly resetHooks: Array<() => void> = [];
+  readonly testMode: boolean;
+  readonly app: FastifyInstance;
+
+  constructor(readonly options: SandboxOptions) {
+    this.testMode = options.testMode ?? false;
+    this.app = Fastify({
+      logger: false,
+      routerOptions: {
+        querystringParser: (s: string) =>
+          qs.parse(s, { depth: 10, arrayLimit: 1000, parameterLimit: 5000 }) as Record<string, unknown>,
+      },
+      bodyLimit: 20 * 1024 * 1024,
+    });
+  }
+
+  reset(): void {
+    this.state = new SandboxState();
+    this.next.clear();
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** Answers a platform path for GET and POST alike. */
+  route(path: string, handler: Handler, opts: RouteOptions = {}): void {
+    const needsAuth = opts.auth ?? isProtectedPath(path);
+    this.app.route({
+      method: ['GET', 'POST'],
+      url: `/${path}`,
+      handler: async (req, reply) => {
+        const scripted = this.takeNext(path);
+        if (scripted) return this.answerScripted(scripted, reply);
+        const session = needsAuth ? this.authorise(req) : null;
+        if (needsAuth && !session) {
+          return reply.code(401).send(fail(401, 'Unauthenticated.'));
+        }
+        const result = await handler({
+          q: (req.query ?? {}) as Query,
+          state: this.state,
+          session: session as Session,
+          req,
+          reply,
+          sandbox: this,
+        });
+        if ((result as unknown) === reply) return reply;
+        return reply.code(200).send(result);
+      },
+    });
+  }
+
+  authorise(req: FastifyRequest): Session | null {
+    const header = req.headers.authorization ?? '';
+    const m = /^Bearer (.+)$/.exec(header);
+    return m ? (this.state.sessions.get(m[1]) ?? null) : null;
+  }
+
+  private takeNext(path: string): NextAnswer | undefined {
+    const queue = this.next.get(path);
+    const answer = queue?.shift();
+    if (queue && queue.length === 0) this.next.delete(path);
+    return answer;
+  }
+
+  private async answerScripted(a: NextAnswer, reply: FastifyReply): Promise<FastifyReply> {
+    if (a.delayMs) await new Promise((r) => setTimeout(r, a.delayMs));
+    reply.code(a.status ?? 200);
+    if (a.body !== undefined) return reply.type(a.contentType ?? 'text/html; charset=utf-8').send(a.body);
+    return reply.type('application/json; charset=utf-8').send(a.envelope ?? fail(500, 'scripted'));
+  }
+}
+
+export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const sandbox = new Sandbox(options);
+  const { app } = sandbox;
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['authorization', 'device', 'version', 'content-type'],
+  });
+  if (options.log) {
+    app.addHook('onResponse', async (req, reply) => {
+      // the same secrets are masked as in the app's own log
+      console.log(`${req.method} ${redactUrl(req.url)} ${reply.statusCode}`);
+    });
+  }
+  if (sandbox.testMode) {
+    app.post('/__test__/reset', async () => {
+      sandbox.reset();
+      return { ok: true };
+    });
+    app.post('/__test__/next', async (req) => {
+      const { path, ...answer } = req.body as NextAnswer & { path: string };
+      const queue = sandbox.next.get(path) ?? [];
+      queue.push(answer);
+      sandbox.next.set(path, queue);
+      return { ok: true };
+    });
+    app.get('/__test__/sms', async (req) => {
+      const { mobile } = req.query as { mobile?: string };
+      const last = [...sandbox.state.sms].reverse().find((s) => s.mobile === mobile);
+      return { code: last?.code ?? null, type: last?.type ?? null };
+    });
+  }
+  app.get('/', async () => ({ sandbox: 'platform API', testMode: sandbox.testMode }));
+  for (const register of routeModules) await register(sandbox);
+  return sandbox;
+}
