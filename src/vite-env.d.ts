@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_FORMAL_ENVIRONMENT?: string;
   readonly VITE_WEB_HOST_LABEL?: string;
   readonly VITE_CANTEEN_HOST_LABEL?: string;
+  /** "1" in browser-test builds: adds the test pages. */
+  readonly VITE_E2E_TEST_PAGES?: string;
 }

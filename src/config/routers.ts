@@ -1,4 +1,5 @@
-import type { AppRouter } from './app_router';
+import { rootNavigator } from '../platform/navigation/page_navigator';
+import type { AppRouter, NavigateOptions } from './app_router';
 import { handlerOf, notFoundHandler, routeTable } from './router_handlers';
 
 /** The app's route strings, one per screen. */
@@ -48,6 +49,24 @@ export class Routers {
     router.notFoundHandler = notFoundHandler;
     for (const e of routeTable) {
       if (e.load) router.define(e.route, handlerOf(e));
+    }
+    if (import.meta.env.VITE_E2E_TEST_PAGES === '1') {
+      // browser-test builds only: a test page, and a way for the test to open any route
+      router.define(
+        '/__test__/navigation',
+        handlerOf({
+          route: '/__test__/navigation',
+          definedBy: null,
+          handler: 'testNavigationHandler',
+          screen: 'NavigationTestPage',
+          decode: (q) => ({ n: q.integer('n') }),
+          load: () => import('../../e2e/pages/navigation_test_page').then((m) => m.NavigationTestPage),
+        }),
+      );
+      (window as unknown as Record<string, unknown>).__e2eNavigate = (
+        path: string,
+        options?: NavigateOptions,
+      ) => void router.navigateTo(rootNavigator, path, options);
     }
     return router;
   }
