@@ -28,7 +28,9 @@ const servers = [
   }),
   spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(port), '--strictPort']),
 ];
-const stop = () => servers.forEach((s) => s.kill());
+const stop = () => {
+  for (const s of servers) s.kill();
+};
 try {
   for (let i = 0; i < 60; i++) {
     try {
