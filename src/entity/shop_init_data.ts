@@ -1,4 +1,4 @@
-import { parseDecimalText, lenientText } from './json/lenient';
+import { lenientText, parseDecimalText } from './json/lenient';
 import { bool, custom, defineRecord, int, rec, string } from './json/schema';
 
 /** Shop states. */

@@ -1,14 +1,21 @@
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
 import { ApiConfig } from '../config/api_config';
 import { Constant } from '../config/constant';
 import { RouterManagement } from '../config/router_management';
-import { Session } from '../utils/session';
 import { LoadingUtils } from '../utils/loading_utils';
+import { Session } from '../utils/session';
 import { ToastUtil } from '../utils/toast_utils';
 import { InterceptorDioLog } from './interceptor_dio_log';
 import { InterceptorsResponse } from './interceptor_response';
 import { requestUrl } from './query';
-import { HttpError, type HttpErrorType, type HttpResponse, type Interceptor, type Method, type RequestOptions } from './types';
+import {
+  HttpError,
+  type HttpErrorType,
+  type HttpResponse,
+  type Interceptor,
+  type Method,
+  type RequestOptions,
+} from './types';
 
 export interface CallOptions {
   parameters?: Record<string, unknown>;
@@ -37,9 +44,12 @@ export class HttpManager {
     return HttpManager._httpManager;
   }
 
-  /** For tests only. */
-  static resetForTest(): void {
+  private static adapter: AxiosAdapter | undefined;
+
+  /** For tests only: a fresh instance, optionally over a fake transport. */
+  static resetForTest(adapter?: AxiosAdapter): void {
     HttpManager._httpManager = null;
+    HttpManager.adapter = adapter;
   }
 
   private constructor() {
@@ -49,6 +59,7 @@ export class HttpManager {
       maxRedirects: 5,
       validateStatus: (s) => s >= 200 && s < 300,
       transitional: { clarifyTimeoutError: true },
+      adapter: HttpManager.adapter,
     });
     this.interceptors = [new InterceptorDioLog(), new InterceptorsResponse()];
     if (Constant.proxyUrl !== '') {
@@ -65,7 +76,11 @@ export class HttpManager {
     return this.call('POST', api, options);
   }
 
-  private async call(method: Method, api: string, { parameters, withLoading = false }: CallOptions): Promise<HttpResponse> {
+  private async call(
+    method: Method,
+    api: string,
+    { parameters, withLoading = false }: CallOptions,
+  ): Promise<HttpResponse> {
     if (withLoading) LoadingUtils.show();
     try {
       return await this.send(method, api, parameters);
@@ -74,7 +89,11 @@ export class HttpManager {
     }
   }
 
-  private async send(method: Method, path: string, parameters?: Record<string, unknown>): Promise<HttpResponse> {
+  private async send(
+    method: Method,
+    path: string,
+    parameters?: Record<string, unknown>,
+  ): Promise<HttpResponse> {
     const options: RequestOptions = {
       method,
       baseUrl: this.baseUrl,
@@ -107,7 +126,9 @@ export class HttpManager {
     const res = error.response;
     if (res && res.statusCode === 401) {
       ToastUtil.instance.showToast(
-        method === 'POST' ? '登录失效，请重新登录。' : '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。',
+        method === 'POST'
+          ? '登录失效，请重新登录。'
+          : '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。',
       );
       await HttpManager.signOutOn401();
       return withEnvelope(res);

@@ -7,7 +7,10 @@ export const ReturnAddressSchema = defineRecord('ReturnAddress', deliveryAddress
 export type ReturnAddress = typeof ReturnAddressSchema.type;
 export const ReturnAddress = ReturnAddressSchema;
 
-export const DeliveryAddressSchema = defineRecord('AfterSalesDetailsBean.DeliveryAddress', deliveryAddressShape);
+export const DeliveryAddressSchema = defineRecord(
+  'AfterSalesDetailsBean.DeliveryAddress',
+  deliveryAddressShape,
+);
 export type DeliveryAddress = typeof DeliveryAddressSchema.type;
 export const DeliveryAddress = DeliveryAddressSchema;
 

@@ -1,7 +1,14 @@
 import { any, defineRecord, int, list, rec, string } from '../json/schema';
 
 /** Goods states of `Status.status`. */
-export const GoodsStatus = { onSale: 1, inReview: 2, offSale: 3, draft: 4, banned: 5, reviewFailed: 6 } as const;
+export const GoodsStatus = {
+  onSale: 1,
+  inReview: 2,
+  offSale: 3,
+  draft: 4,
+  banned: 5,
+  reviewFailed: 6,
+} as const;
 
 /** The state code and the server's text for it. */
 export const StatusSchema = defineRecord('GoodsListBean.Status', { status: int, label: string });
@@ -16,7 +23,11 @@ export const ActivitySchema = defineRecord('Activity', { status: int, msg: strin
 export type Activity = typeof ActivitySchema.type;
 export const Activity = ActivitySchema;
 
-export const StatsSchema = defineRecord('GoodsListBean.Stats', { goods_id: int, sales_volume: int, views_count: int });
+export const StatsSchema = defineRecord('GoodsListBean.Stats', {
+  goods_id: int,
+  sales_volume: int,
+  views_count: int,
+});
 export type Stats = typeof StatsSchema.type;
 export const Stats = StatsSchema;
 

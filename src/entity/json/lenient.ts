@@ -77,13 +77,18 @@ export function readLenient(kind: Kind, v: unknown, path: string): unknown {
 function writeLenientValue(kind: Kind, v: unknown): unknown {
   if (v === null || v === undefined) return null;
   if (kind.k === 'record') return v instanceof JsonConvert ? v.toJson() : kind.schema.toJson(v);
-  if (kind.k === 'list' && kind.of.k === 'record') return (v as unknown[]).map((el) => writeLenientValue(kind.of, el));
+  if (kind.k === 'list' && kind.of.k === 'record')
+    return (v as unknown[]).map((el) => writeLenientValue(kind.of, el));
   if (kind.k === 'custom') return kind.write(v);
   return v;
 }
 
 /** Fills `target` from `json` key by key; fields read before a failure stay set. */
-export function fillLenient<R>(schema: RecordSchema<any, any, R>, target: R, json: Record<string, unknown>): R {
+export function fillLenient<R>(
+  schema: RecordSchema<any, any, R>,
+  target: R,
+  json: Record<string, unknown>,
+): R {
   const t = target as Record<string, unknown>;
   for (const f of schema.fields) {
     const v = json[f.key];
@@ -142,5 +147,9 @@ export function defineLenient<S extends Shape, const N extends Renames = {}>(
     toJson: (data) => writeLenient(schema, data),
   };
   JsonConvert.register(LenientRecord, converters);
-  return Object.assign(LenientRecord, { schema, converters }) as unknown as LenientClass<S, N, RecordOf<S, N>>;
+  return Object.assign(LenientRecord, { schema, converters }) as unknown as LenientClass<
+    S,
+    N,
+    RecordOf<S, N>
+  >;
 }

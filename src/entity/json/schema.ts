@@ -64,23 +64,24 @@ export function custom<T, J = unknown>(
   return { k: 'custom', label, read, write };
 }
 
-export type Value<K> = K extends ScalarK<'int'>
-  ? number
-  : K extends ScalarK<'double'>
+export type Value<K> =
+  K extends ScalarK<'int'>
     ? number
-    : K extends ScalarK<'String'>
-      ? string
-      : K extends ScalarK<'bool'>
-        ? boolean
-        : K extends ScalarK<'any'>
-          ? unknown
-          : K extends RecordK<infer R, any>
-            ? R
-            : K extends ListK<infer E>
-              ? Array<Value<E> | null>
-              : K extends CustomK<infer T, any>
-                ? T
-                : never;
+    : K extends ScalarK<'double'>
+      ? number
+      : K extends ScalarK<'String'>
+        ? string
+        : K extends ScalarK<'bool'>
+          ? boolean
+          : K extends ScalarK<'any'>
+            ? unknown
+            : K extends RecordK<infer R, any>
+              ? R
+              : K extends ListK<infer E>
+                ? Array<Value<E> | null>
+                : K extends CustomK<infer T, any>
+                  ? T
+                  : never;
 
 /** The JSON that a kind reads without failing (what the server sends). */
 export type JsonValue<K> = K extends ScalarK<'int'> | ScalarK<'double'>
@@ -259,7 +260,8 @@ export function defineRecord<S extends Shape, const N extends Renames = {}>(
       const out: Record<string, unknown> = {};
       for (const f of fields) {
         const v = json[f.key];
-        out[f.name] = v === null || v === undefined ? null : readStrict(f.kind, v, `${name}.${f.key}`, options);
+        out[f.name] =
+          v === null || v === undefined ? null : readStrict(f.kind, v, `${name}.${f.key}`, options);
       }
       return out as R;
     },

@@ -4,7 +4,10 @@ import { int, list, rec, string } from '../json/schema';
 /** Withdrawal states. */
 export const MachineWithdrawalStatus = { paying: 1, paid: 2, rejected: -1 } as const;
 
-export const WithdrawalListListStatus = defineLenient('WithdrawalListListStatus', { status: int, label: string });
+export const WithdrawalListListStatus = defineLenient('WithdrawalListListStatus', {
+  status: int,
+  label: string,
+});
 export const WithdrawalListListStatusSchema = WithdrawalListListStatus.schema;
 export type WithdrawalListListStatus = typeof WithdrawalListListStatusSchema.type;
 

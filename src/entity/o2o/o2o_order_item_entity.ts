@@ -1,7 +1,12 @@
 import { any, defineRecord, handWritten, int, list, rec, string } from '../json/schema';
 import { listTimeShape, orderGoodShape } from './o2o_goods_shape';
 
-export const O2oOrderItemListListTimeSchema = defineRecord('O2oOrderItemListListTime', listTimeShape, {}, handWritten);
+export const O2oOrderItemListListTimeSchema = defineRecord(
+  'O2oOrderItemListListTime',
+  listTimeShape,
+  {},
+  handWritten,
+);
 export type O2oOrderItemListListTime = typeof O2oOrderItemListListTimeSchema.type;
 export const O2oOrderItemListListTime = O2oOrderItemListListTimeSchema;
 
@@ -14,7 +19,12 @@ export const O2oOrderItemListOrderSaleSchema = defineRecord(
 export type O2oOrderItemListOrderSale = typeof O2oOrderItemListOrderSaleSchema.type;
 export const O2oOrderItemListOrderSale = O2oOrderItemListOrderSaleSchema;
 
-export const O2oOrderItemListOrderGoodSchema = defineRecord('O2oOrderItemListOrderGood', orderGoodShape, {}, handWritten);
+export const O2oOrderItemListOrderGoodSchema = defineRecord(
+  'O2oOrderItemListOrderGood',
+  orderGoodShape,
+  {},
+  handWritten,
+);
 export type O2oOrderItemListOrderGood = typeof O2oOrderItemListOrderGoodSchema.type;
 export const O2oOrderItemListOrderGood = O2oOrderItemListOrderGoodSchema;
 

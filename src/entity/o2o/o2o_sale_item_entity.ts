@@ -10,11 +10,21 @@ export const O2oSaleItemComplantSchema = defineRecord(
 export type O2oSaleItemComplant = typeof O2oSaleItemComplantSchema.type;
 export const O2oSaleItemComplant = O2oSaleItemComplantSchema;
 
-export const O2oSaleItemOrderGoodSchema = defineRecord('O2oSaleItemOrderGood', orderGoodShape, {}, handWritten);
+export const O2oSaleItemOrderGoodSchema = defineRecord(
+  'O2oSaleItemOrderGood',
+  orderGoodShape,
+  {},
+  handWritten,
+);
 export type O2oSaleItemOrderGood = typeof O2oSaleItemOrderGoodSchema.type;
 export const O2oSaleItemOrderGood = O2oSaleItemOrderGoodSchema;
 
-export const O2oSaleItemOrderListTimeSchema = defineRecord('O2oSaleItemOrderListTime', listTimeShape, {}, handWritten);
+export const O2oSaleItemOrderListTimeSchema = defineRecord(
+  'O2oSaleItemOrderListTime',
+  listTimeShape,
+  {},
+  handWritten,
+);
 export type O2oSaleItemOrderListTime = typeof O2oSaleItemOrderListTimeSchema.type;
 export const O2oSaleItemOrderListTime = O2oSaleItemOrderListTimeSchema;
 

@@ -16,7 +16,13 @@ export type AfterSaleData = typeof AfterSaleDataSchema.type;
 export const AfterSaleData = AfterSaleDataSchema;
 
 /** The names of the pay types, under their codes; "5" and "6" are not read. */
-export const PayTypeSchema = defineRecord('PayType', { 1: string, 2: string, 3: string, 4: string, 7: string });
+export const PayTypeSchema = defineRecord('PayType', {
+  1: string,
+  2: string,
+  3: string,
+  4: string,
+  7: string,
+});
 export type PayType = typeof PayTypeSchema.type;
 export const PayType = PayTypeSchema;
 

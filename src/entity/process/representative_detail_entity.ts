@@ -50,12 +50,17 @@ export const RepresentativeDetailInfoCertificateNo = defineLenient('Representati
 export const RepresentativeDetailInfoCertificateNoSchema = RepresentativeDetailInfoCertificateNo.schema;
 export type RepresentativeDetailInfoCertificateNo = typeof RepresentativeDetailInfoCertificateNoSchema.type;
 
-export const RepresentativeDetailInfoRepresentativeName = defineLenient('RepresentativeDetailInfoRepresentativeName', {
-  label: string,
-  value: string,
-});
-export const RepresentativeDetailInfoRepresentativeNameSchema = RepresentativeDetailInfoRepresentativeName.schema;
-export type RepresentativeDetailInfoRepresentativeName = typeof RepresentativeDetailInfoRepresentativeNameSchema.type;
+export const RepresentativeDetailInfoRepresentativeName = defineLenient(
+  'RepresentativeDetailInfoRepresentativeName',
+  {
+    label: string,
+    value: string,
+  },
+);
+export const RepresentativeDetailInfoRepresentativeNameSchema =
+  RepresentativeDetailInfoRepresentativeName.schema;
+export type RepresentativeDetailInfoRepresentativeName =
+  typeof RepresentativeDetailInfoRepresentativeNameSchema.type;
 
 /** The certificate as labelled display pairs. */
 export const RepresentativeDetailInfo = defineLenient('RepresentativeDetailInfo', {

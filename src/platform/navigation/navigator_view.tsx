@@ -74,12 +74,6 @@ export function useBackButton(navigator: PageNavigator = rootNavigator): void {
   }, [navigator]);
 }
 
-function usePageContext(): PageContextValue {
-  const ctx = useContext(PageContext);
-  if (!ctx) throw new Error('not inside a page');
-  return ctx;
-}
-
 /** The navigator that shows the calling page. */
 export function useNavigator(): PageNavigator {
   return useContext(PageContext)?.navigator ?? rootNavigator;
@@ -96,8 +90,11 @@ export function useIsTopPage(): boolean {
 
 /** Asks `handler` before a back press closes this page. */
 export function useBackHandler(handler: BackHandler): void {
-  const ctx = usePageContext();
+  const ctx = useContext(PageContext);
   const ref = useRef(handler);
   ref.current = handler;
-  useEffect(() => ctx.navigator.addBackHandler(ctx.route, () => ref.current()), [ctx.navigator, ctx.route]);
+  useEffect(() => {
+    if (!ctx) return;
+    return ctx.navigator.addBackHandler(ctx.route, () => ref.current());
+  }, [ctx?.navigator, ctx?.route, ctx]);
 }
