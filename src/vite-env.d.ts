@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_CANTEEN_HOST_LABEL?: string;
   readonly VITE_MAP_KEY?: string;
   readonly VITE_MAP_SEARCH_URL?: string;
+  /** "1" in browser-test builds: adds the test pages. */
+  readonly VITE_E2E_TEST_PAGES?: string;
 }

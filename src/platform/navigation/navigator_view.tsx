@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { useHolder } from '../state/holder';
 import { type BackHandler, type PageNavigator, type PageRoute, rootNavigator } from './page_navigator';
@@ -59,14 +61,11 @@ export function useBackButton(navigator: PageNavigator = rootNavigator): void {
     };
     window.addEventListener('popstate', onPop);
     let remove: (() => void) | undefined;
-    void import('@capacitor/core').then(({ Capacitor }) => {
-      if (!Capacitor.isNativePlatform()) return;
-      void import('@capacitor/app').then(({ App }) => {
-        void App.addListener('backButton', () => void navigator.handleBack()).then((h) => {
-          remove = () => void h.remove();
-        });
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('backButton', () => void navigator.handleBack()).then((h) => {
+        remove = () => void h.remove();
       });
-    });
+    }
     return () => {
       window.removeEventListener('popstate', onPop);
       remove?.();
