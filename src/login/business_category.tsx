@@ -74,8 +74,6 @@ export function BusinessCategoryPage() {
     return () => {
       alive.current = false;
     };
-    // the first load runs once, when the page opens
-    // biome-ignore lint/correctness/useExhaustiveDependencies: once
   }, []);
 
   const selectTop = (i: number) => {
@@ -119,7 +117,7 @@ export function BusinessCategoryPage() {
       return (
         <div key={`${entry.id}-${j}`} className="category-second-line" style={{ height: w(88) }}>
           {selected ? (
-            <span className="category-mark-selected" aria-label={`已选 ${entry.name ?? ''}`}>
+            <span className="category-mark-selected" role="img" aria-label={`已选 ${entry.name ?? ''}`}>
               <span className="category-mark-square" />
               <CheckCircleFill color="#feefea" fontSize={20} />
             </span>

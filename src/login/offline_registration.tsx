@@ -158,7 +158,6 @@ export function DotWidget({
     <span className="dot-widget" data-dashes={n} style={{ display: 'inline-flex' }}>
       {Array.from({ length: n }, (_, i) => (
         <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: dashes are alike
           key={i}
           style={{ width: dashLength, height: dashHeight, background: color, margin: `0 ${dashSpace / 2}px` }}
         />
