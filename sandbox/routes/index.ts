@@ -1,5 +1,13 @@
 import type { Sandbox } from '../server';
 import { registerAuth } from './auth';
+import { registerIm } from './im';
+import { registerPush } from './push';
+import { registerUpload } from './upload';
 
 /** Every area of the platform API that the sandbox answers. */
-export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [registerAuth];
+export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
+  registerAuth,
+  registerUpload,
+  registerIm,
+  registerPush,
+];
