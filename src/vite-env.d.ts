@@ -5,4 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_FORMAL_ENVIRONMENT?: string;
   readonly VITE_WEB_HOST_LABEL?: string;
   readonly VITE_CANTEEN_HOST_LABEL?: string;
+  readonly VITE_WEB_ORIGINS?: string;
+  readonly VITE_UPDATE_PACKAGE_HOSTS?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_PAY_PAGE_URL?: string;
+  readonly VITE_APPLE_MAPS_HOST?: string;
 }
