@@ -4,7 +4,7 @@ import qs from 'qs';
 import { redactUrl } from '../src/net/redact';
 import { type Envelope, fail } from './envelope';
 import { routeModules } from './routes';
-import { type Session, SandboxState } from './state';
+import { SandboxState, type Session } from './state';
 
 export type Query = Record<string, any>;
 

@@ -1,4 +1,4 @@
-import { ok, fail, invalid } from '../envelope';
+import { fail, invalid, ok } from '../envelope';
 import { DEV_SMS_CODE } from '../seed/members';
 import type { Sandbox } from '../server';
 
@@ -80,5 +80,7 @@ export function registerAuth(sandbox: Sandbox): void {
     return ok({ token, token_type: 'Bearer', expires_in: 7200 }, '登录成功');
   });
 
-  sandbox.route('store/store/user/detail', ({ session }) => ok(memberDetail(sandbox, session.memberId, session.storeId)));
+  sandbox.route('store/store/user/detail', ({ session }) =>
+    ok(memberDetail(sandbox, session.memberId, session.storeId)),
+  );
 }

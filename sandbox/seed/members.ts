@@ -23,12 +23,52 @@ export interface SeedMember {
 export const DEV_SMS_CODE = '246810';
 
 export const seedMembers: SeedMember[] = [
-  { id: 1001, phone: '13800000001', password: 'lihe1234', nickname: '栗禾小店', head_pic: '', needsSms: false, storeId: 501 },
-  { id: 1002, phone: '13800000002', password: 'lihe1234', nickname: '新会员', head_pic: '', needsSms: false, storeId: null },
-  { id: 1003, phone: '13800000003', password: 'lihe1234', nickname: '安全会员', head_pic: '', needsSms: true, storeId: 503 },
+  {
+    id: 1001,
+    phone: '13800000001',
+    password: 'lihe1234',
+    nickname: '栗禾小店',
+    head_pic: '',
+    needsSms: false,
+    storeId: 501,
+  },
+  {
+    id: 1002,
+    phone: '13800000002',
+    password: 'lihe1234',
+    nickname: '新会员',
+    head_pic: '',
+    needsSms: false,
+    storeId: null,
+  },
+  {
+    id: 1003,
+    phone: '13800000003',
+    password: 'lihe1234',
+    nickname: '安全会员',
+    head_pic: '',
+    needsSms: true,
+    storeId: 503,
+  },
 ];
 
 export const seedStores: SeedStore[] = [
-  { id: 501, member_id: 1001, account_id: 9001, username: 'lihe_shop', password: 'lihe1234', status: 1, finance_account_status: 1 },
-  { id: 503, member_id: 1003, account_id: 9003, username: 'lihe_safe', password: 'lihe1234', status: 1, finance_account_status: 0 },
+  {
+    id: 501,
+    member_id: 1001,
+    account_id: 9001,
+    username: 'lihe_shop',
+    password: 'lihe1234',
+    status: 1,
+    finance_account_status: 1,
+  },
+  {
+    id: 503,
+    member_id: 1003,
+    account_id: 9003,
+    username: 'lihe_safe',
+    password: 'lihe1234',
+    status: 1,
+    finance_account_status: 0,
+  },
 ];

@@ -6,7 +6,8 @@ let _baseUrl: string | null = null;
 export class ApiConfig {
   /** Fixed at its first read. */
   static get baseUrl(): string {
-    if (_baseUrl === null) _baseUrl = Constant.isFormalEnvironment ? Settings.apiBaseUrl : Constant.switchBaseUrl;
+    if (_baseUrl === null)
+      _baseUrl = Constant.isFormalEnvironment ? Settings.apiBaseUrl : Constant.switchBaseUrl;
     return _baseUrl;
   }
 

@@ -17,6 +17,10 @@ export class RouterManagement {
       console.log(`route not find: ${name}`);
       return Promise.resolve(undefined);
     }
-    return rootNavigator.pushAndRemoveUntil(builder(), { name, transition: 'native' }, (r) => r.name === until);
+    return rootNavigator.pushAndRemoveUntil(
+      builder(),
+      { name, transition: 'native' },
+      (r) => r.name === until,
+    );
   }
 }

@@ -2,13 +2,20 @@ import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { ApiConfig } from '../config/api_config';
 import { Constant } from '../config/constant';
 import { RouterManagement } from '../config/router_management';
-import { Session } from '../utils/session';
 import { LoadingUtils } from '../utils/loading_utils';
+import { Session } from '../utils/session';
 import { ToastUtil } from '../utils/toast_utils';
 import { InterceptorDioLog } from './interceptor_dio_log';
 import { InterceptorsResponse } from './interceptor_response';
 import { requestUrl } from './query';
-import { HttpError, type HttpErrorType, type HttpResponse, type Interceptor, type Method, type RequestOptions } from './types';
+import {
+  HttpError,
+  type HttpErrorType,
+  type HttpResponse,
+  type Interceptor,
+  type Method,
+  type RequestOptions,
+} from './types';
 
 export interface CallOptions {
   parameters?: Record<string, unknown>;
@@ -65,7 +72,11 @@ export class HttpManager {
     return this.call('POST', api, options);
   }
 
-  private async call(method: Method, api: string, { parameters, withLoading = false }: CallOptions): Promise<HttpResponse> {
+  private async call(
+    method: Method,
+    api: string,
+    { parameters, withLoading = false }: CallOptions,
+  ): Promise<HttpResponse> {
     if (withLoading) LoadingUtils.show();
     try {
       return await this.send(method, api, parameters);
@@ -74,7 +85,11 @@ export class HttpManager {
     }
   }
 
-  private async send(method: Method, path: string, parameters?: Record<string, unknown>): Promise<HttpResponse> {
+  private async send(
+    method: Method,
+    path: string,
+    parameters?: Record<string, unknown>,
+  ): Promise<HttpResponse> {
     const options: RequestOptions = {
       method,
       baseUrl: this.baseUrl,
@@ -107,7 +122,9 @@ export class HttpManager {
     const res = error.response;
     if (res && res.statusCode === 401) {
       ToastUtil.instance.showToast(
-        method === 'POST' ? '登录失效，请重新登录。' : '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。',
+        method === 'POST'
+          ? '登录失效，请重新登录。'
+          : '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。',
       );
       await HttpManager.signOutOn401();
       return withEnvelope(res);

@@ -4,7 +4,13 @@ import type { HttpError, HttpResponse, Interceptor, RequestOptions } from './typ
 type Json = unknown;
 
 function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Blob) && !(v instanceof FormData);
+  return (
+    v !== null &&
+    typeof v === 'object' &&
+    !Array.isArray(v) &&
+    !(v instanceof Blob) &&
+    !(v instanceof FormData)
+  );
 }
 
 export function mapToStructureString(map: Record<string, Json>, indentation = 2): string {
@@ -23,7 +29,8 @@ export function mapToStructureString(map: Record<string, Json>, indentation = 2)
 export function listToStructureString(list: Json[], indentation = 2): string {
   let result = `${' '.repeat(indentation)}[`;
   for (const value of list) {
-    if (isMap(value)) result += `\n${' '.repeat(indentation)}"${mapToStructureString(value, indentation + 2)}",`;
+    if (isMap(value))
+      result += `\n${' '.repeat(indentation)}"${mapToStructureString(value, indentation + 2)}",`;
     else if (Array.isArray(value)) result += listToStructureString(value, indentation + 2);
     else result += `\n${' '.repeat(indentation)}"${String(value)}",`;
   }

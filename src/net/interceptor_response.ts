@@ -1,5 +1,5 @@
-import { ToastUtil } from '../utils/toast_utils';
 import { SharedPreferencesUtils } from '../utils/shared_preferences_util';
+import { ToastUtil } from '../utils/toast_utils';
 import type { HttpResponse, Interceptor, RequestOptions } from './types';
 
 function isMap(v: unknown): v is Record<string, unknown> {

@@ -21,7 +21,8 @@ function pairs(key: string, value: unknown, out: string[]): void {
       else pairs(`${key}${OPEN}${CLOSE}`, el, out);
     });
   } else if (isPlainMap(value)) {
-    for (const [k, v] of Object.entries(value)) pairs(`${key}${OPEN}${encodeQueryComponent(k)}${CLOSE}`, v, out);
+    for (const [k, v] of Object.entries(value))
+      pairs(`${key}${OPEN}${encodeQueryComponent(k)}${CLOSE}`, v, out);
   } else if (value === null || value === undefined) {
     out.push(key);
   } else {
@@ -38,7 +39,11 @@ export function encodeQuery(parameters: Record<string, unknown> | null | undefin
 }
 
 /** The request address: base and path (an absolute path alone), doubled slashes collapsed, then the query. */
-export function requestUrl(baseUrl: string, path: string, parameters?: Record<string, unknown> | null): string {
+export function requestUrl(
+  baseUrl: string,
+  path: string,
+  parameters?: Record<string, unknown> | null,
+): string {
   const joined = /^https?:/i.test(path) ? path : baseUrl + path;
   const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i.exec(joined);
   const address = m ? m[1] + m[2].replace(/\/{2,}/g, '/') : joined.replace(/\/{2,}/g, '/');

@@ -20,12 +20,7 @@ export interface HttpResponse<T = any> {
 }
 
 export type HttpErrorType =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'response'
-  | 'cancel'
-  | 'other';
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
 
 export class HttpError extends Error {
   constructor(

@@ -10,7 +10,8 @@ export class FluroConvertUtil {
     if (!Array.isArray(parsed)) throw new TypeError('not a byte list');
     const bytes = new Uint8Array(parsed.length);
     parsed.forEach((b, i) => {
-      if (typeof b !== 'number' || !Number.isInteger(b) || b < 0 || b > 255) throw new TypeError('not a byte');
+      if (typeof b !== 'number' || !Number.isInteger(b) || b < 0 || b > 255)
+        throw new TypeError('not a byte');
       bytes[i] = b;
     });
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);

@@ -1,4 +1,9 @@
-import { MethodChannel, MissingPluginException, PlatformException, type MethodCall } from '../platform/channel/method_channel';
+import {
+  type MethodCall,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from '../platform/channel/method_channel';
 import {
   type BridgeMap,
   type CreationParams,
@@ -121,7 +126,8 @@ export class MethodChannelWebViewPlatform implements WebViewPlatformController {
     if (settings.javascriptMode != null) map.jsMode = JAVASCRIPT_MODE_WIRE[settings.javascriptMode];
     if (settings.hasNavigationDelegate != null) map.hasNavigationDelegate = settings.hasNavigationDelegate;
     if (settings.debuggingEnabled != null) map.debuggingEnabled = settings.debuggingEnabled;
-    if (settings.gestureNavigationEnabled != null) map.gestureNavigationEnabled = settings.gestureNavigationEnabled;
+    if (settings.gestureNavigationEnabled != null)
+      map.gestureNavigationEnabled = settings.gestureNavigationEnabled;
     if (settings.userAgent.isPresent) map.userAgent = settings.userAgent.value;
     return map;
   }

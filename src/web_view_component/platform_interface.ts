@@ -89,7 +89,9 @@ export class NavigationRequest {
 /** Only `navigate` lets a navigation go ahead. */
 export type NavigationDecision = 'navigate' | 'prevent';
 
-export type NavigationDelegate = (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
+export type NavigationDelegate = (
+  request: NavigationRequest,
+) => NavigationDecision | Promise<NavigationDecision>;
 
 export interface JavascriptMessage {
   readonly message: string;

@@ -59,12 +59,12 @@ export function SafeHtmlView({ html, autoHeight = false, className, style, title
       if (!inner) return;
       inner.addEventListener('click', onClick);
       if (autoHeight && inner.documentElement) {
-        const fit = () => {
+        const fitHeight = () => {
           frame.style.height = `${inner.documentElement.scrollHeight}px`;
         };
-        fit();
+        fitHeight();
         if (typeof ResizeObserver !== 'undefined' && inner.body) {
-          observer = new ResizeObserver(fit);
+          observer = new ResizeObserver(fitHeight);
           observer.observe(inner.body);
         }
       }
@@ -75,7 +75,7 @@ export function SafeHtmlView({ html, autoHeight = false, className, style, title
       frame.contentDocument?.removeEventListener('click', onClick);
       observer?.disconnect();
     };
-  }, [autoHeight, doc]);
+  }, [autoHeight]);
 
   return (
     <iframe
@@ -86,7 +86,13 @@ export function SafeHtmlView({ html, autoHeight = false, className, style, title
       sandbox="allow-same-origin"
       srcDoc={doc}
       referrerPolicy="no-referrer"
-      style={{ border: 0, display: 'block', width: '100%', height: autoHeight ? undefined : '100%', ...style }}
+      style={{
+        border: 0,
+        display: 'block',
+        width: '100%',
+        height: autoHeight ? undefined : '100%',
+        ...style,
+      }}
     />
   );
 }

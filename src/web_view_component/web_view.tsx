@@ -60,7 +60,8 @@ export function WebView(props: WebViewProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const paramsRef = useRef<Record<string, unknown> | null>(null);
-  if (!paramsRef.current) paramsRef.current = MethodChannelWebViewPlatform.creationParamsToMap(creationParamsFrom(props));
+  if (!paramsRef.current)
+    paramsRef.current = MethodChannelWebViewPlatform.creationParamsToMap(creationParamsFrom(props));
   const platform = WebViewPlatformRegistry.platform;
 
   // every call of the native side reaches the component that was built last
@@ -85,7 +86,12 @@ export function WebView(props: WebViewProps) {
     const platformController = new MethodChannelWebViewPlatform(platform.viewType, id, handler);
     platformControllerRef.current = platformController;
     if (!current.onWebViewCreated) return;
-    const controller = new WebViewController(platformController, handler, webSettingsFromConfig(current), current);
+    const controller = new WebViewController(
+      platformController,
+      handler,
+      webSettingsFromConfig(current),
+      current,
+    );
     controllerRef.current = controller;
     current.onWebViewCreated(controller);
   };

@@ -113,7 +113,9 @@ export class WebViewController {
     try {
       new URL(url);
     } catch (e) {
-      return Promise.reject(new TypeError(`Invalid argument(s): ${e instanceof Error ? e.message : String(e)}`));
+      return Promise.reject(
+        new TypeError(`Invalid argument(s): ${e instanceof Error ? e.message : String(e)}`),
+      );
     }
     return this._webViewPlatformController.loadUrl(url, headers);
   }

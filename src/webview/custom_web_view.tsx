@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { isIOS } from '../platform/lifecycle/lifecycle';
-import { useBackHandler, useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
-import { AliPay, PAY_COMPLETED } from '../platform/native_channels/ali_pay';
 import { redactUrl } from '../net/redact';
+import { isIOS } from '../platform/lifecycle/lifecycle';
+import { AliPay, PAY_COMPLETED } from '../platform/native_channels/ali_pay';
+import { useBackHandler, useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { SharedPreferencesUtils } from '../utils/shared_preferences_util';
 import type { BridgeMap, NavigationRequest } from '../web_view_component/platform_interface';
 import { WebView } from '../web_view_component/web_view';
@@ -11,7 +11,10 @@ import { isPlatformWebUrl } from './web_hosts';
 
 /** A text as a URI component, with every character outside the unreserved set percent-encoded. */
 function encodeComponent(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** The page address with the bearer text as the first query parameter "token". */
@@ -62,7 +65,10 @@ export function goPay(order: unknown): Promise<unknown> {
 }
 
 /** The message for the page once a payment has ended. An error of the channel is a failed payment. */
-export async function payResult(bridgeMap: BridgeMap, pay: (order: unknown) => Promise<unknown> = goPay): Promise<BridgeMap> {
+export async function payResult(
+  bridgeMap: BridgeMap,
+  pay: (order: unknown) => Promise<unknown> = goPay,
+): Promise<BridgeMap> {
   let ok = false;
   try {
     ok = (await pay(bridgeMap.order)) === PAY_COMPLETED;
@@ -137,12 +143,18 @@ export function CustomWebView({ url }: { url: string }) {
   };
 
   return (
-    <div className="custom-web-view" data-swipe={swipe ? 'on' : 'off'} style={{ width: '100%', height: '100%', background: '#fff' }}>
+    <div
+      className="custom-web-view"
+      data-swipe={swipe ? 'on' : 'off'}
+      style={{ width: '100%', height: '100%', background: '#fff' }}
+    >
       <WebView
         title="web"
         onWebViewCreated={onWebViewCreated}
         javascriptMode="unrestricted"
-        navigationDelegate={(request: NavigationRequest) => (isPlatformWebUrl(request.url) ? 'navigate' : 'prevent')}
+        navigationDelegate={(request: NavigationRequest) =>
+          isPlatformWebUrl(request.url) ? 'navigate' : 'prevent'
+        }
         callApp={bridged ? (map) => answerBridgeCall(map, actions) : undefined}
         debuggingEnabled={false}
         gestureNavigationEnabled

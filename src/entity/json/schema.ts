@@ -44,21 +44,22 @@ export function list<E extends Kind>(of: E): ListK<E> {
   return { k: 'list', of };
 }
 
-export type Value<K> = K extends ScalarK<'int'>
-  ? number
-  : K extends ScalarK<'double'>
+export type Value<K> =
+  K extends ScalarK<'int'>
     ? number
-    : K extends ScalarK<'String'>
-      ? string
-      : K extends ScalarK<'bool'>
-        ? boolean
-        : K extends ScalarK<'any'>
-          ? unknown
-          : K extends RecordK<infer R>
-            ? R
-            : K extends ListK<infer E>
-              ? Array<Value<E> | null>
-              : never;
+    : K extends ScalarK<'double'>
+      ? number
+      : K extends ScalarK<'String'>
+        ? string
+        : K extends ScalarK<'bool'>
+          ? boolean
+          : K extends ScalarK<'any'>
+            ? unknown
+            : K extends RecordK<infer R>
+              ? R
+              : K extends ListK<infer E>
+                ? Array<Value<E> | null>
+                : never;
 
 type Camel<S extends string> = S extends `${infer A}_${infer B}`
   ? B extends ''
@@ -105,7 +106,9 @@ export interface RecordSchema<S extends Shape = Shape, N extends Renames = Renam
 
 export class JsonTypeError extends TypeError {
   constructor(path: string, expected: string, value: unknown) {
-    super(`${path}: expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`);
+    super(
+      `${path}: expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`,
+    );
     this.name = 'JsonTypeError';
   }
 }
@@ -136,7 +139,9 @@ export function readStrict(kind: Kind, v: unknown, path: string): unknown {
       throw new JsonTypeError(path, kind.schema.name, v);
     case 'list':
       if (!Array.isArray(v)) throw new JsonTypeError(path, 'list', v);
-      return v.map((el, i) => (el === null || el === undefined ? null : readStrict(kind.of, el, `${path}[${i}]`)));
+      return v.map((el, i) =>
+        el === null || el === undefined ? null : readStrict(kind.of, el, `${path}[${i}]`),
+      );
   }
 }
 

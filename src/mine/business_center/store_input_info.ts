@@ -47,7 +47,10 @@ export class OfflineModel {
     const store = await PreferencesStore.getInstance();
     const steps = OfflineModel.instance.steps;
     for (let i = 0; i < steps.length; i++) {
-      void store.setString(`step${i}`, FluroConvertUtil.fluroCnParamsEncode(JSON.stringify(steps[i] ?? null)));
+      void store.setString(
+        `step${i}`,
+        FluroConvertUtil.fluroCnParamsEncode(JSON.stringify(steps[i] ?? null)),
+      );
     }
     console.log(JSON.stringify(steps));
   }

@@ -51,7 +51,8 @@ async function deliver(
   // a channel call never completes in the caller's own turn
   await Promise.resolve();
   const handler = handlers.get(channel);
-  if (!handler) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+  if (!handler)
+    throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
   try {
     return encode(await handler({ method, arguments: encode(args) }));
   } catch (e) {

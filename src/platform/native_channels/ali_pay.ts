@@ -48,7 +48,12 @@ function payInBrowser(order: unknown): Promise<string> {
       resolve(answer);
     };
     // a back press leaves the payment, as the payment app's own back would
-    const removeBack = top ? rootNavigator.addBackHandler(top, () => (finish('cancel'), false)) : undefined;
+    const removeBack = top
+      ? rootNavigator.addBackHandler(top, () => {
+          finish('cancel');
+          return false;
+        })
+      : undefined;
     let frame: HTMLIFrameElement | null = null;
     const onMessage = (e: MessageEvent) => {
       if (e.origin !== origin || !frame || e.source !== frame.contentWindow) return;
@@ -65,7 +70,15 @@ function payInBrowser(order: unknown): Promise<string> {
         title: '支付',
         src: page.href,
         sandbox: 'allow-scripts allow-same-origin allow-forms',
-        style: { position: 'fixed', inset: 0, width: '100%', height: '100%', border: 0, zIndex: 2000, background: '#fff' },
+        style: {
+          position: 'fixed',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          border: 0,
+          zIndex: 2000,
+          background: '#fff',
+        },
       }),
     );
   });

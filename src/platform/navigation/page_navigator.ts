@@ -75,7 +75,11 @@ export class PageNavigator extends Holder {
   }
 
   /** Replaces the top page; the replaced page's opener receives `result`. */
-  replace<T = unknown>(element: ReactElement, opts: PushOptions = {}, result?: unknown): Promise<T | undefined> {
+  replace<T = unknown>(
+    element: ReactElement,
+    opts: PushOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.top;
       const rest = this._routes.slice(0, -1);

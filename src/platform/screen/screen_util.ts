@@ -33,7 +33,14 @@ export const ScreenUtil = {
   },
   /** For tests: a screen of the given logical width, height and text scale. */
   setForTest(width: number, height: number, textScaleFactor = 1): void {
-    metrics = { width, height, textScaleFactor, designWidth: 750, designHeight: 1334, allowFontScaling: false };
+    metrics = {
+      width,
+      height,
+      textScaleFactor,
+      designWidth: 750,
+      designHeight: 1334,
+      allowFontScaling: false,
+    };
   },
   resetForTest(): void {
     metrics = null;

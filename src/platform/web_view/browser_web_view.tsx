@@ -51,7 +51,9 @@ function originOf(url: string): string | null {
 
 function sandboxFor(jsMode: number): string {
   // the page keeps its own origin; it may not navigate the app nor open windows
-  return jsMode === 0 ? 'allow-same-origin allow-forms' : 'allow-scripts allow-same-origin allow-forms allow-modals';
+  return jsMode === 0
+    ? 'allow-same-origin allow-forms'
+    : 'allow-scripts allow-same-origin allow-forms allow-modals';
 }
 
 export interface BrowserWebViewProps {
@@ -125,7 +127,8 @@ export function BrowserWebView({
           return null;
         case 'updateSettings':
           if (typeof a.jsMode === 'number') state.jsMode = a.jsMode;
-          if (typeof a.hasNavigationDelegate === 'boolean') state.hasNavigationDelegate = a.hasNavigationDelegate;
+          if (typeof a.hasNavigationDelegate === 'boolean')
+            state.hasNavigationDelegate = a.hasNavigationDelegate;
           return null;
         case 'addJavascriptChannels':
           for (const n of Array.isArray(args) ? args : []) state.channels.add(String(n));
@@ -135,7 +138,8 @@ export function BrowserWebView({
           return null;
         default:
           if (method.startsWith('ori_')) {
-            if (!toPage({ type: 'ori', method, args })) throw new PlatformException('no-page', 'no page to receive it');
+            if (!toPage({ type: 'ori', method, args }))
+              throw new PlatformException('no-page', 'no page to receive it');
             return 'ok';
           }
           throw new PlatformException('unimplemented', `${method} is not known to the web view`);
@@ -179,7 +183,10 @@ export function BrowserWebView({
         case 'channel':
           if (state.channels.has(String(data.channel))) {
             void channel
-              .invokeMethod('javascriptChannelMessage', { channel: String(data.channel), message: String(data.message) })
+              .invokeMethod('javascriptChannelMessage', {
+                channel: String(data.channel),
+                message: String(data.message),
+              })
               .catch(() => {});
           }
           break;
