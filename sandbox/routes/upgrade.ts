@@ -36,8 +36,8 @@ export function registerUpgrade(sandbox: Sandbox): void {
     const s = state();
     const base = `${req.protocol}://${req.headers.host ?? req.hostname}`;
     const clientType = String(q.client_type ?? 'android');
-    const apkUrl = s.apkUrl ?? `${base}/platformsys/index/app/package/lihe_merchant_${s.version}.apk`;
     const version = s.mode === 'none' ? CURRENT_VERSION : s.version;
+    const apkUrl = s.apkUrl ?? `${base}/platformsys/index/app/package/lihe_merchant_${version}.apk`;
     return ok({
       version,
       client_type: clientType,

@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MissingPluginException, PlatformChannel, PlatformException } from '../platform/channel/method_channel';
+import {
+  MissingPluginException,
+  PlatformChannel,
+  PlatformException,
+} from '../platform/channel/method_channel';
 import { MethodChannelWebViewPlatform } from './method_channel_web_view_platform';
-import { PlatformCallbacksHandler, type WebViewConfig, WebViewController, webSettingsFromConfig } from './web_view_controller';
+import {
+  PlatformCallbacksHandler,
+  type WebViewConfig,
+  WebViewController,
+  webSettingsFromConfig,
+} from './web_view_controller';
 
 let nextId = 900;
 
@@ -57,9 +66,9 @@ describe('calls from the native side', () => {
     ['a delegate that prevents', async () => 'prevent' as const, false],
   ])('answers a navigation request with %s', async (_case, navigationDelegate, expected) => {
     const { native } = setUp({ navigationDelegate });
-    await expect(native.invokeMethod('navigationRequest', { url: 'http://a/', isForMainFrame: true })).resolves.toBe(
-      expected,
-    );
+    await expect(
+      native.invokeMethod('navigationRequest', { url: 'http://a/', isForMainFrame: true }),
+    ).resolves.toBe(expected);
   });
 
   it('reports page loads to the component built last', async () => {
@@ -98,7 +107,9 @@ describe('the controller', () => {
     await controller._updateWidget({ ...config });
     expect(received).toEqual([]);
     await controller._updateWidget({ ...config, navigationDelegate: () => 'navigate', userAgent: 'x' });
-    expect(received).toEqual([{ method: 'updateSettings', args: { hasNavigationDelegate: true, userAgent: 'x' } }]);
+    expect(received).toEqual([
+      { method: 'updateSettings', args: { hasNavigationDelegate: true, userAgent: 'x' } },
+    ]);
   });
 
   it('adds and removes JavaScript channels by name', async () => {
@@ -115,7 +126,11 @@ describe('the controller', () => {
 describe('creation parameters', () => {
   it('carries every setting at creation, in the fixed order', () => {
     const map = MethodChannelWebViewPlatform._webSettingsToMap(
-      webSettingsFromConfig({ javascriptMode: 'unrestricted', navigationDelegate: () => 'navigate', gestureNavigationEnabled: true }),
+      webSettingsFromConfig({
+        javascriptMode: 'unrestricted',
+        navigationDelegate: () => 'navigate',
+        gestureNavigationEnabled: true,
+      }),
     );
     expect(Object.entries(map)).toEqual([
       ['jsMode', 1],

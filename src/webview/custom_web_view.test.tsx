@@ -5,7 +5,13 @@ import { NavigatorView } from '../platform/navigation/navigator_view';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { TokenStore } from '../platform/preferences/token_store';
-import { type BridgeActions, CustomWebView, answerBridgeCall, pageAddress, payResult } from './custom_web_view';
+import {
+  answerBridgeCall,
+  type BridgeActions,
+  CustomWebView,
+  pageAddress,
+  payResult,
+} from './custom_web_view';
 
 const MERCHANT = 'http://merchant.localhost:8780/';
 const CANTEEN = 'http://canteen.localhost:8780/';
@@ -25,8 +31,18 @@ describe('the page address', () => {
       'Bearer t1',
       `${CANTEEN}#/pages/shared_hotel/index?token=Bearer%20t1`,
     ],
-    ['a host outside the platform', 'https://example.com/page?a=1', 'Bearer t1', 'https://example.com/page?a=1'],
-    ['a look-alike host', 'http://merchant.localhost.evil.test:8780/o2o', 'Bearer t1', 'http://merchant.localhost.evil.test:8780/o2o'],
+    [
+      'a host outside the platform',
+      'https://example.com/page?a=1',
+      'Bearer t1',
+      'https://example.com/page?a=1',
+    ],
+    [
+      'a look-alike host',
+      'http://merchant.localhost.evil.test:8780/o2o',
+      'Bearer t1',
+      'http://merchant.localhost.evil.test:8780/o2o',
+    ],
     ['another port', 'http://merchant.localhost:9999/o2o', 'Bearer t1', 'http://merchant.localhost:9999/o2o'],
   ])('with %s', (_case, url, bearer, expected) => {
     expect(pageAddress(url, bearer)).toBe(expected);
@@ -113,7 +129,13 @@ describe('CustomWebView in its frame', () => {
     const posted = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
     const fromPage = (data: Record<string, unknown>, origin = new URL(url).origin) =>
       act(() => {
-        window.dispatchEvent(new MessageEvent('message', { data: { lihe_bridge: 1, ...data }, origin, source: frame.contentWindow }));
+        window.dispatchEvent(
+          new MessageEvent('message', {
+            data: { lihe_bridge: 1, ...data },
+            origin,
+            source: frame.contentWindow,
+          }),
+        );
       });
     return { frame, posted, fromPage };
   }
@@ -124,16 +146,29 @@ describe('CustomWebView in its frame', () => {
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
     await fromPage({ type: 'flu', id: 1, method: 'flu_goBack', args: { callApp: 'flu_goBack' } });
     await waitFor(() => expect(nav.routes).toHaveLength(1));
-    expect(posted).toHaveBeenCalledWith({ lihe_bridge: 1, type: 'reply', id: 1, result: {} }, new URL(MERCHANT).origin);
+    expect(posted).toHaveBeenCalledWith(
+      { lihe_bridge: 1, type: 'reply', id: 1, result: {} },
+      new URL(MERCHANT).origin,
+    );
   });
 
   it('sends "ori_payResult" after the reply to "flu_goPay"', async () => {
     payHandler.mockResolvedValue('orderSN');
     const { posted, fromPage } = await open(`${MERCHANT}o2o/declaration/declarationListHome`);
     const order = { id: 'ch_9', amount: 100 };
-    await fromPage({ type: 'flu', id: 7, method: 'flu_goPay', args: { callApp: 'flu_goPay', order, ordersn: 'SN9' } });
+    await fromPage({
+      type: 'flu',
+      id: 7,
+      method: 'flu_goPay',
+      args: { callApp: 'flu_goPay', order, ordersn: 'SN9' },
+    });
     await waitFor(() => expect(posted).toHaveBeenCalledTimes(2));
-    expect(posted.mock.calls[0][0]).toEqual({ lihe_bridge: 1, type: 'reply', id: 7, result: { default: 'no parameters' } });
+    expect(posted.mock.calls[0][0]).toEqual({
+      lihe_bridge: 1,
+      type: 'reply',
+      id: 7,
+      result: { default: 'no parameters' },
+    });
     expect(posted.mock.calls[1][0]).toEqual({
       lihe_bridge: 1,
       type: 'ori',
@@ -145,7 +180,10 @@ describe('CustomWebView in its frame', () => {
 
   it('hears no page of another origin', async () => {
     const { posted, fromPage } = await open(`${MERCHANT}o2o/commodity`);
-    await fromPage({ type: 'flu', id: 1, method: 'flu_goBack', args: { callApp: 'flu_goBack' } }, 'http://evil.localhost:8780');
+    await fromPage(
+      { type: 'flu', id: 1, method: 'flu_goBack', args: { callApp: 'flu_goBack' } },
+      'http://evil.localhost:8780',
+    );
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(nav.routes).toHaveLength(2);
     expect(posted).not.toHaveBeenCalled();
