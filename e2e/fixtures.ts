@@ -1,0 +1,81 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+const apiPort = Number(process.env.E2E_API_PORT ?? 8791);
+export const API = `http://127.0.0.1:${apiPort}`;
+
+/** The test sandbox: reset, scripted answers and the test hooks of each area. */
+export class SandboxClient {
+  constructor(private readonly page: Page) {}
+  async reset(): Promise<void> {
+    await this.post('/__test__/reset', {});
+  }
+  /** Scripts the next answer of a platform path (an envelope, a status, a raw body or a delay). */
+  async next(path: string, answer: Record<string, unknown>): Promise<void> {
+    await this.post('/__test__/next', { path, ...answer });
+  }
+  async post(hook: string, json: unknown): Promise<any> {
+    const res = await this.page.request.post(API + hook, { data: json });
+    expect(res.ok(), `${hook} ${res.status()}`).toBeTruthy();
+    return res.json();
+  }
+  async get(hook: string): Promise<any> {
+    const res = await this.page.request.get(API + hook);
+    expect(res.ok(), `${hook} ${res.status()}`).toBeTruthy();
+    return res.json();
+  }
+}
+
+export const test = base.extend<{ sb: SandboxClient }>({
+  sb: async ({ page }, use) => {
+    const sb = new SandboxClient(page);
+    await sb.reset();
+    await use(sb);
+  },
+});
+
+export { expect };
+
+/** The page on top of the stack: pages below stay mounted but hidden. */
+export function top(page: Page): Locator {
+  return page.locator('[data-page-top="true"]');
+}
+
+/** The text of the toast on screen. */
+export function toast(page: Page): Locator {
+  return page.locator('.adm-toast-main');
+}
+
+export const DEMO = {
+  memberPhone: '13800000001',
+  memberNoStore: '13800000002',
+  memberSms: '13800000003',
+  storeAccount: 'lihe_shop',
+  password: 'lihe1234',
+  smsCode: '246810',
+};
+
+/** Opens the app on its first screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+}
+
+/** Signs in from the sign-in screen. */
+export async function signIn(
+  page: Page,
+  { account = DEMO.memberPhone, password = DEMO.password, store = false } = {},
+): Promise<void> {
+  const t = top(page);
+  if (store) await t.getByRole('button', { name: /商家登录/ }).click();
+  await t.getByLabel('账号', { exact: true }).fill(account);
+  await t.getByLabel('密码', { exact: true }).fill(password);
+  await t.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** The stored value of a preference key in the browser. */
+export async function pref(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
+}

@@ -1,0 +1,68 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useMemo } from 'react';
+import { Constant } from './config/constant';
+import { RouterManagement } from './config/router_management';
+import { Login } from './login/login';
+import { exitApp } from './platform/lifecycle/lifecycle';
+import { NavigatorView, useBackButton } from './platform/navigation/navigator_view';
+import { rootNavigator } from './platform/navigation/page_navigator';
+import { LoadingHost } from './utils/loading_utils';
+
+export type StartupStep = () => void | Promise<void>;
+
+/** Work that the root starts once, in order (push client, IM client). */
+export const startupSteps: StartupStep[] = [];
+
+let started = false;
+
+function firstScreen() {
+  if (Constant.isFormalEnvironment) return <Login />;
+  // the environment switcher comes with non-production builds
+  return <Login />;
+}
+
+/** The root view: first screen, page stack, back button, loading overlay. */
+export function MyApp() {
+  useMemo(() => {
+    RouterManagement.defineRoute('/LoginPage', () => <Login />);
+    if (rootNavigator.routes.length === 0) rootNavigator.setRoot(firstScreen(), { name: '/' });
+    rootNavigator.onExit = exitApp;
+  }, []);
+  useBackButton(rootNavigator);
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    for (const step of startupSteps) {
+      try {
+        void Promise.resolve(step()).catch((e) => console.log(`start-up: ${String(e)}`));
+      } catch (e) {
+        console.log(`start-up: ${String(e)}`);
+      }
+    }
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div
+        className="app-root"
+        onPointerDown={(e) => {
+          // a tap outside a focused field closes the keyboard
+          const active = document.activeElement as HTMLElement | null;
+          const target = e.target as HTMLElement;
+          if (
+            active &&
+            active !== document.body &&
+            /^(INPUT|TEXTAREA)$/.test(active.tagName) &&
+            !active.contains(target) &&
+            !/^(INPUT|TEXTAREA)$/.test(target.tagName)
+          ) {
+            active.blur();
+          }
+        }}
+      >
+        <NavigatorView navigator={rootNavigator} />
+        <LoadingHost />
+      </div>
+    </ConfigProvider>
+  );
+}

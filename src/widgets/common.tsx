@@ -1,0 +1,150 @@
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { ApiConfig } from '../config/api_config';
+import { ColorConfig } from '../config/color_config';
+import { Constant } from '../config/constant';
+import { FontSizeConfig } from '../config/font_config';
+import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
+import { h, screenHeight, screenWidth, w } from '../platform/screen/screen_util';
+
+/** Pushes a page with the standard transition; completes with the value it is closed with. */
+export function jump<T = unknown>(
+  page: ReactElement,
+  navigator: PageNavigator = rootNavigator,
+): Promise<T | undefined> {
+  return navigator.push<T>(page, { transition: 'native' });
+}
+
+/** Late-bound so that this module does not pull the route table into every screen. */
+let goMainContainer: ((type: string) => void) | null = null;
+export function setGoMainContainer(fn: (type: string) => void): void {
+  goMainContainer = fn;
+}
+
+export function backButton(navigator: PageNavigator = rootNavigator, toOfflineHome?: boolean): ReactElement {
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label="返回"
+      onClick={() => {
+        if (toOfflineHome === true) goMainContainer?.(Constant.OFFLINE);
+        else navigator.pop();
+      }}
+    >
+      <img src="assets/images/icon_back.png" alt="" />
+    </button>
+  );
+}
+
+/** The blue app bar. */
+export function customAppBar(title: string, onBack?: () => void, right?: ReactNode): ReactElement {
+  return (
+    <NavBar
+      className="app-bar app-bar-blue"
+      style={{ background: ColorConfig.blueF3, color: '#fff', '--height': '48px' } as CSSProperties}
+      onBack={onBack ?? (() => rootNavigator.pop())}
+      right={right}
+    >
+      <span style={{ fontSize: FontSizeConfig.fontSize36, color: '#fff' }}>{title}</span>
+    </NavBar>
+  );
+}
+
+/** The white app bar of most pages: centred bold black title. */
+export function appBar(
+  title: ReactNode,
+  opts: { onBack?: (() => void) | null; right?: ReactNode } = {},
+): ReactElement {
+  return (
+    <NavBar
+      className="app-bar"
+      backArrow={opts.onBack === null ? false : undefined}
+      onBack={opts.onBack === null ? undefined : (opts.onBack ?? (() => rootNavigator.pop()))}
+      right={opts.right}
+    >
+      {title}
+    </NavBar>
+  );
+}
+
+export function white_or_blue_Button(
+  text: string,
+  onTap: () => void,
+  { isWhiteButton = true } = {},
+): ReactElement {
+  return (
+    <button
+      type="button"
+      className="outline-button"
+      onClick={onTap}
+      style={{
+        marginLeft: w(10),
+        borderRadius: w(10),
+        border: `1px solid ${ColorConfig.indicatorColor}`,
+        background: isWhiteButton ? '#fff' : ColorConfig.indicatorColor,
+        color: isWhiteButton ? ColorConfig.indicatorColor : '#fff',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export function titleText(text: string): ReactElement {
+  return <span style={{ fontSize: FontSizeConfig.fontSize36 }}>{text}</span>;
+}
+
+/** The size of the empty-list picture box. */
+export function noDataBox(isSearchNoData = false): { width: number; height: number } {
+  const k = isSearchNoData ? 0.3 : 0.4;
+  return { width: 0.4 * screenWidth(), height: (k * screenWidth() * screenHeight()) / 1334 };
+}
+
+export function noData({ isSearchNoData = false } = {}): ReactElement {
+  const box = noDataBox(isSearchNoData);
+  return (
+    <div className="no-data">
+      <img
+        src={isSearchNoData ? 'assets/images/no_data_image.png' : 'assets/images/icon-scroll-nomore.png'}
+        alt=""
+        style={{ width: box.width, height: box.height, objectFit: 'contain' }}
+      />
+      <div
+        style={{ marginTop: h(10), color: ColorConfig.grayCountColor, fontSize: FontSizeConfig.fontSize26 }}
+      >
+        ~ 暂无相关数据 ~
+      </div>
+    </div>
+  );
+}
+
+/** The address of a page of the platform's web front end: every "api" of the joined address is replaced. */
+export function apiChoose(label: string, path: string): string {
+  return (ApiConfig.baseUrl + path).split('api').join(label);
+}
+
+export function myDivider({
+  color = '#CCCCCC',
+  endIndent = 30,
+  height = 0.1,
+  indent = 30,
+}: {
+  color?: string;
+  endIndent?: number;
+  height?: number;
+  indent?: number;
+} = {}): ReactElement {
+  return (
+    <div style={{ height: Math.max(height, 0.5), display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          marginLeft: w(indent),
+          marginRight: w(endIndent),
+          borderTop: `0.5px solid ${color}`,
+        }}
+      />
+    </div>
+  );
+}

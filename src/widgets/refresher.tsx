@@ -1,0 +1,204 @@
+import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ColorConfig } from '../config/color_config';
+
+export type FooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
+
+/** The app-wide pull-to-refresh header settings. */
+export function refresherHeader() {
+  return {
+    pullingText: <RefreshIcon />,
+    canReleaseText: <RefreshIcon />,
+    refreshingText: <DotLoading color="#666666" />,
+    completeText: '刷新成功',
+    completeDelay: 600,
+    headHeight: 60,
+    threshold: 60,
+  };
+}
+
+export const REFRESH_FAILED_TEXT = '刷新失败,请重试';
+
+function RefreshIcon() {
+  return (
+    <span className="refresh-drop" aria-hidden>
+      <svg width="15" height="15" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="3">
+        <path d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5" />
+      </svg>
+    </span>
+  );
+}
+
+const GREY = '#9E9E9E';
+
+/** The app-wide load-more footer. */
+export function refresherFooter(state: FooterState, onRetry?: () => void): ReactNode {
+  if (state === 'noMore') {
+    return (
+      <div className="refresh-footer" data-footer="noMore" style={{ color: ColorConfig.grayCountColor }}>
+        -- 没有更多了 --
+      </div>
+    );
+  }
+  const text = {
+    idle: '上拉加载',
+    canLoading: '松开加载更多',
+    loading: '加载中···',
+    failed: '加载失败，请重试',
+  }[state];
+  const icon = {
+    idle: '↑',
+    canLoading: '↻',
+    loading: <DotLoading color={GREY} />,
+    failed: '⚠',
+  }[state];
+  return (
+    <div
+      className="refresh-footer"
+      data-footer={state}
+      style={{ color: GREY }}
+      onClick={state === 'failed' ? onRetry : undefined}
+    >
+      <span className="refresh-footer-icon">{icon}</span>
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export interface PageResult<T> {
+  rows: T[];
+  currentPage: number;
+  lastPage: number;
+}
+
+/** Loads one page: a result on success, null on failure (the failure has been reported already). */
+export type PageLoader<T> = (page: number) => Promise<PageResult<T> | null>;
+
+export interface PagedList<T> {
+  rows: T[];
+  /** True once the first page has answered (successfully or not). */
+  loaded: boolean;
+  /** The first page failed and nothing is shown. */
+  error: boolean;
+  footer: FooterState;
+  refresh: () => Promise<boolean>;
+  loadMore: () => Promise<void>;
+  setRows: (update: (rows: T[]) => T[]) => void;
+}
+
+/**
+ * The paged-list rules: page 1 on open and on pull-down, the next page at the end of the list, no more
+ * pages once the current page reaches the last one. A failed page keeps its number for the next try;
+ * an empty later page keeps the rows and ends the list.
+ */
+export function usePagedList<T>(load: PageLoader<T>, { auto = true }: { auto?: boolean } = {}): PagedList<T> {
+  const [rows, setRowsState] = useState<T[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState(false);
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const page = useRef(1);
+  const busy = useRef(false);
+  const generation = useRef(0);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  const refresh = useCallback(async () => {
+    const gen = ++generation.current;
+    busy.current = true;
+    const result = await loadRef.current(1).catch(() => null);
+    if (gen !== generation.current) return false;
+    busy.current = false;
+    setLoaded(true);
+    if (!result) {
+      setError((e) => e || !loaded);
+      setFooter((f) => (f === 'loading' ? 'idle' : f));
+      return false;
+    }
+    page.current = 1;
+    setError(false);
+    setRowsState(result.rows);
+    setFooter(result.currentPage >= result.lastPage ? 'noMore' : 'idle');
+    return true;
+  }, [loaded]);
+
+  const loadMore = useCallback(async () => {
+    if (busy.current) return;
+    if (footer === 'noMore') return;
+    busy.current = true;
+    const gen = generation.current;
+    const next = page.current + 1;
+    setFooter('loading');
+    const result = await loadRef.current(next).catch(() => null);
+    if (gen !== generation.current) return;
+    busy.current = false;
+    if (!result) {
+      setFooter('failed');
+      return;
+    }
+    page.current = next;
+    if (result.rows.length === 0) {
+      setFooter('noMore');
+      return;
+    }
+    setRowsState((old) => [...old, ...result.rows]);
+    setFooter(result.currentPage >= result.lastPage ? 'noMore' : 'idle');
+  }, [footer]);
+
+  useEffect(() => {
+    if (auto) void refresh();
+  }, []);
+
+  return {
+    rows,
+    loaded,
+    error,
+    footer,
+    refresh,
+    loadMore,
+    setRows: (update) => setRowsState(update),
+  };
+}
+
+/** A pull-to-refresh list with the app-wide footer; loads the next page when the footer comes into view. */
+export function RefreshList<T>({
+  list,
+  children,
+  empty,
+  className,
+}: {
+  list: PagedList<T>;
+  children: ReactNode;
+  empty?: ReactNode;
+  className?: string;
+}) {
+  const footerRef = useRef<HTMLDivElement>(null);
+  const { loadMore, footer } = list;
+  useEffect(() => {
+    const el = footerRef.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting) && footer === 'idle') void loadMore();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [loadMore, footer]);
+  const [headerFailed, setHeaderFailed] = useState(false);
+  const header = refresherHeader();
+  return (
+    <div className={`refresh-list ${className ?? ''}`}>
+      <PullToRefresh
+        {...header}
+        completeText={headerFailed ? REFRESH_FAILED_TEXT : header.completeText}
+        onRefresh={async () => {
+          const ok = await list.refresh();
+          setHeaderFailed(!ok);
+        }}
+      >
+        {list.loaded && list.rows.length === 0 && empty ? empty : children}
+        {list.rows.length > 0 || !list.loaded ? (
+          <div ref={footerRef}>{refresherFooter(footer, () => void loadMore())}</div>
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+}
