@@ -41,7 +41,9 @@ test.describe('update offer at the sign-in screen', () => {
     await expect(dialog).toBeVisible();
     const opened = page
       .context()
-      .waitForEvent('request', (r) => r.url().endsWith('/platformsys/index/app/package/lihe_merchant_1.3.0.apk'));
+      .waitForEvent('request', (r) =>
+        r.url().endsWith('/platformsys/index/app/package/lihe_merchant_1.3.0.apk'),
+      );
     await dialog.getByRole('button', { name: '更新' }).click();
     await opened;
     await expect(dialog).toBeVisible();
