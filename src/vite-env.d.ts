@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_PAY_PAGE_URL?: string;
   readonly VITE_APPLE_MAPS_HOST?: string;
+  /** "1" in browser-test builds: adds the test pages. */
+  readonly VITE_E2E_TEST_PAGES?: string;
 }
