@@ -5,8 +5,20 @@ interface ImportMetaEnv {
   readonly VITE_FORMAL_ENVIRONMENT?: string;
   readonly VITE_WEB_HOST_LABEL?: string;
   readonly VITE_CANTEEN_HOST_LABEL?: string;
+  readonly VITE_WEB_ORIGINS?: string;
+  readonly VITE_UPDATE_PACKAGE_HOSTS?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_PAY_PAGE_URL?: string;
+  readonly VITE_APPLE_MAPS_HOST?: string;
   readonly VITE_MAP_KEY?: string;
   readonly VITE_MAP_SEARCH_URL?: string;
   /** "1" in browser-test builds: adds the test pages. */
   readonly VITE_E2E_TEST_PAGES?: string;
+  readonly VITE_IM_APP_KEY?: string;
+  readonly VITE_IM_SOCKET_URL?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_APP_KEY?: string;
+  readonly VITE_PUSH_APP_SECRET?: string;
+  readonly VITE_PUSH_SOCKET_URL?: string;
+  readonly VITE_STORAGE_UPLOAD_URL?: string;
 }

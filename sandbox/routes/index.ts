@@ -3,6 +3,11 @@ import { registerAuth } from './auth';
 import { registerOldRegistration } from './old_registration';
 import { registerPlaces } from './places';
 import { registerRegions } from './regions';
+import { registerIm } from './im';
+import { registerPush } from './push';
+import { registerUpgrade } from './upgrade';
+import { registerUpload } from './upload';
+import { registerWebPages } from './web_pages';
 
 /** Every area of the platform API that the sandbox answers. */
 export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
@@ -10,4 +15,9 @@ export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
   registerRegions,
   registerPlaces,
   registerOldRegistration,
+  registerUpload,
+  registerIm,
+  registerPush,
+  registerUpgrade,
+  registerWebPages,
 ];

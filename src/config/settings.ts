@@ -5,23 +5,65 @@ function text(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
 /** The sandbox of the platform API, the default in development. */
 export const SANDBOX_API_BASE_URL = 'http://api.localhost:8780/';
 
+const apiBaseUrl = text(env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL);
+
+/** An address on the API host, used as the default of the sandbox-served vendor endpoints. */
+function onApiHost(path: string, socket = false): string {
+  try {
+    const url = new URL(path, apiBaseUrl);
+    if (socket) url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+    return url.toString();
+  } catch {
+    return '';
+  }
+}
+
 export const Settings = {
   /** The production API endpoint: a full address ending in "/". */
-  apiBaseUrl: text(env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL),
+  apiBaseUrl,
   /** Cleared only in builds that carry the environment switcher. */
   formalEnvironment: text(env.VITE_FORMAL_ENVIRONMENT, 'true') !== 'false',
   /** Host label of the merchant web front end, put in place of "api" in the API address. */
   webHostLabel: text(env.VITE_WEB_HOST_LABEL, 'merchant'),
   /** Host label of the canteen web front end. */
   canteenHostLabel: text(env.VITE_CANTEEN_HOST_LABEL, 'canteen'),
+  /** Application key of the IM service (13 lowercase letters and digits). */
+  imAppKey: text(env.VITE_IM_APP_KEY, 'lhsandbox0im1'),
+  /** WebSocket address of the IM service. */
+  imSocketUrl: text(env.VITE_IM_SOCKET_URL, onApiHost('im/socket', true)),
+  /** Push service identifiers (22 letters and digits each). */
+  pushAppId: text(env.VITE_PUSH_APP_ID, 'SandboxPushAppId000001'),
+  pushAppKey: text(env.VITE_PUSH_APP_KEY, 'SandboxPushAppKey00001'),
+  pushAppSecret: text(env.VITE_PUSH_APP_SECRET, 'SandboxPushSecret00001'),
+  /** WebSocket address of the push service's channel. */
+  pushSocketUrl: text(env.VITE_PUSH_SOCKET_URL, onApiHost('push/socket', true)),
+  /** The object storage's form-upload endpoint. */
+  storageUploadUrl: text(env.VITE_STORAGE_UPLOAD_URL, onApiHost('storage/upload')),
+  /**
+   * Origins of the platform's web pages that get the token and the page-app bridge (comma-separated).
+   * Empty: the API address with each of the two host labels in place of "api".
+   */
+  webOrigins: list(env.VITE_WEB_ORIGINS),
+  /** Hosts an update package may come from (comma-separated, https only). Empty: the API host. */
+  updatePackageHosts: list(env.VITE_UPDATE_PACKAGE_HOSTS),
+  /** The version name of this build, reported where the platform gives none (the browser). */
+  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
+  /** The browser's stand-in of the payment SDK. Empty: "pay" in place of "api" and the path "gateway/pay". */
+  payPageUrl: text(env.VITE_PAY_PAGE_URL, ''),
+  /** Host of the Apple Maps web address. */
+  appleMapsHost: text(env.VITE_APPLE_MAPS_HOST, 'maps.apple.com'),
   /** The map service's key (32 lowercase hex digits); the browser's own map needs none. */
   mapKey: text(env.VITE_MAP_KEY, ''),
   /** The place search of the map service; by default the sandbox's, next to the API. */
-  mapSearchUrl: text(
-    env.VITE_MAP_SEARCH_URL,
-    `${text(env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL)}map/place/text`,
-  ),
+  mapSearchUrl: text(env.VITE_MAP_SEARCH_URL, onApiHost('map/place/text')),
 };

@@ -10,6 +10,7 @@ import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
+import { UpgradeManager } from '../upgrade/upgrade';
 import { ToastUtil } from '../utils/toast_utils';
 import './login.css';
 
@@ -51,6 +52,8 @@ export function Login() {
   const enabled = loginEnabled(account, password, code, showCode);
 
   useEffect(() => {
+    // a newer version is offered silently at every start of the sign-in screen
+    UpgradeManager.instance.onUpdate();
     void PreferencesStore.getInstance().then((store) => {
       clientId.current = store.getString('client_id');
     });
