@@ -1,10 +1,10 @@
 import type { Sandbox } from '../server';
 import { registerAuth } from './auth';
+import { registerIm } from './im';
 import { registerOldRegistration } from './old_registration';
 import { registerPlaces } from './places';
-import { registerRegions } from './regions';
-import { registerIm } from './im';
 import { registerPush } from './push';
+import { registerRegions } from './regions';
 import { registerUpgrade } from './upgrade';
 import { registerUpload } from './upload';
 import { registerWebPages } from './web_pages';
