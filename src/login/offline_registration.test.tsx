@@ -191,6 +191,56 @@ describe('the pages', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('step 1 with a logo validates with the loading overlay, asks for the certificate types and opens step 2', async () => {
+    const { ImagePicker } = await import('../platform/media/image_picker');
+    ImagePicker.setImplementation({ pickImage: async () => file('logo'), pickMultiImage: async () => [] });
+    upload.mockResolvedValue([stored('logo.jpg')]);
+    post.mockImplementation(async (path: string) =>
+      path.endsWith('certificate-types-required')
+        ? { statusCode: 200, data: { code: 0, data: { list: [{ id: 5, type: 3, name: '食品经营许可证' }] } } }
+        : { statusCode: 200, data: { code: 0 } },
+    );
+    await push(<FillInStoreInformationPage />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('logo-picker'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('图库'));
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('logo-picker')).toHaveTextContent('点击更换图片');
+    fireEvent.change(screen.getByPlaceholderText('请输入店铺名称'), { target: { value: '栗禾小馆' } });
+    await next();
+    expect(upload).toHaveBeenCalledWith([expect.stringMatching(/^blob:/)], ['qualification', 'idcard']);
+    expect(post.mock.calls[0]).toEqual([
+      'offshop/store/shop/three-step-create-validate',
+      {
+        parameters: {
+          step: 1,
+          shop: {
+            customer_service_tel: '',
+            tel: '',
+            contact: '',
+            shop_name: '栗禾小馆',
+            address: '',
+            main_product: '',
+            longitude: null,
+            latitude: null,
+            logo: 'http://s.test/files/logo.jpg',
+          },
+          certificate: [{ type: 1 }, { type: 2 }],
+        },
+        withLoading: true,
+      },
+    ]);
+    expect(post.mock.calls[1]).toEqual([
+      'offshop/index/shop-register/certificate-types-required',
+      { parameters: { shop_category: null }, withLoading: true },
+    ]);
+    expect(await screen.findByText('法人信息', { selector: 'h1' })).toBeInTheDocument();
+    ImagePicker.setImplementation(null);
+  });
+
   it('step 2 refuses a missing front picture before any upload', async () => {
     await push(<FillInLegalBodyInformationPage shop={{}} certificateTypes={[]} />);
     await next();
