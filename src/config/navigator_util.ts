@@ -43,24 +43,24 @@ async function navigateTo(route: string, transition: Transition, clearStack = fa
 
 export class NavigatorUtils {
   /** The business centre, above the current page unless `clearStack`. */
-  static goBusinessCenter(title: string, { clearStack = false } = {}): Promise<unknown> {
-    return navigateTo(
+  static goBusinessCenter(title: string, { clearStack = false } = {}): void {
+    void navigateTo(
       `/businessCenter?title=${FluroConvertUtil.fluroCnParamsEncode(title)}`,
       'fadeIn',
       clearStack,
     );
   }
-  static goBindUser(): Promise<unknown> {
-    return navigateTo('/bindUser', 'native');
+  static goBindUser(): void {
+    void navigateTo('/bindUser', 'native');
   }
-  static goRegisterMerchant(id: number): Promise<unknown> {
-    return navigateTo(`/registerMerchant?id=${id}`, 'native');
+  static goRegisterMerchant(id: number): void {
+    void navigateTo(`/registerMerchant?id=${id}`, 'native');
   }
-  static goRegistOrChangePassword(title: string): Promise<unknown> {
-    return navigateTo(`/registEmm?title=${FluroConvertUtil.fluroCnParamsEncode(title)}`, 'native');
+  static goRegistOrChangePassword(title: string): void {
+    void navigateTo(`/registEmm?title=${FluroConvertUtil.fluroCnParamsEncode(title)}`, 'native');
   }
   /** The sign-in page as the only page. */
-  static goLogin(): Promise<unknown> {
-    return navigateTo('/login', 'fadeIn', true);
+  static goLogin(): void {
+    void navigateTo('/login', 'fadeIn', true);
   }
 }

@@ -95,8 +95,8 @@ export function Login() {
             text: '前往注册',
             style: { color: '#3A73F3' },
             onClick: () => {
-              if (text.includes('商家')) void NavigatorUtils.goBindUser();
-              else void NavigatorUtils.goRegistOrChangePassword('注册会员');
+              if (text.includes('商家')) NavigatorUtils.goBindUser();
+              else NavigatorUtils.goRegistOrChangePassword('注册会员');
             },
           },
         ],

@@ -89,7 +89,7 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
       void SharedPreferencesUtils.setMemberPhone(phone ?? '');
     }
     console.log(`登陆耗时：${Date.now() - started}`);
-    void NavigatorUtils.goBusinessCenter(BUSINESS_CENTER_TITLE);
+    NavigatorUtils.goBusinessCenter(BUSINESS_CENTER_TITLE);
   } catch (e) {
     console.log(`restore: ${String(e)}`);
   }
