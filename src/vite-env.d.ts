@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_CAPTURE_PROXY_HOSTS?: string;
   readonly VITE_CAPTURE_PROXY_LABELS?: string;
   readonly VITE_CUSTOMER_SERVICE_URL?: string;
+  /** "1" in browser-test builds: adds the test pages. */
+  readonly VITE_E2E_TEST_PAGES?: string;
 }

@@ -79,7 +79,7 @@ describe('member-phone binding', () => {
       parameters: { phone: ' 13800000002 ', code: '246810' },
       withLoading: true,
     });
-    expect(go).toHaveBeenCalledWith(5);
+    expect(go).toHaveBeenCalledWith(rootNavigator, 5);
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('member-phone binding', () => {
     await click('下一步');
     expect(await screen.findByText(NOT_MEMBER_MESSAGE)).toBeInTheDocument();
     await click('前往注册');
-    expect(reg).toHaveBeenCalledWith('注册会员');
+    expect(reg).toHaveBeenCalledWith(rootNavigator, '注册会员');
 
     post.mockReturnValueOnce(reply({ code: 100010 }));
     await click('下一步');

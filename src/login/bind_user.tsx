@@ -92,7 +92,7 @@ export function BindUser() {
               if (toLogin) {
                 if (route) navigator.removeRoute(route);
                 else navigator.pop();
-              } else NavigatorUtils.goRegistOrChangePassword('注册会员');
+              } else NavigatorUtils.goRegistOrChangePassword(navigator, '注册会员');
             },
           },
         ],
@@ -114,7 +114,7 @@ export function BindUser() {
           const data = (res.data as { data?: unknown }).data as { id?: unknown } | null;
           const id = data?.id;
           if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('no member id');
-          NavigatorUtils.goRegisterMerchant(id);
+          NavigatorUtils.goRegisterMerchant(navigator, id);
           return;
         }
         case 100011:

@@ -5,6 +5,7 @@ import { NavigatorUtils } from '../config/navigator_util';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
 import { HttpManager } from '../net/http_manager';
+import { useNavigator } from '../platform/navigation/navigator_view';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../utils/toast_utils';
 import { appBar } from '../widgets/common';
@@ -27,6 +28,7 @@ export function registerEnabled(
 /** Creates the store account of the member whose phone was just bound. */
 export function RegisterMerchant({ memberId }: { memberId: number }) {
   ScreenUtil.init(750, 1334, false);
+  const navigator = useNavigator();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -50,7 +52,7 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
     console.log(JSON.stringify(res.data));
     if (entity?.code !== 0) return;
     ToastUtil.instance.showToast('注册成功');
-    NavigatorUtils.goLogin();
+    NavigatorUtils.goLogin(navigator);
   };
 
   const passwordType = showPassword ? 'text' : 'password';

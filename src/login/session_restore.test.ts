@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/navigator_util';
 import { OfflineModel } from '../mine/business_center/store_input_info';
 import { HttpManager } from '../net/http_manager';
+import { rootNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../provider/member_info';
@@ -23,7 +24,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 let goBusinessCenter: ReturnType<typeof vi.spyOn>;
 let log: ReturnType<typeof vi.spyOn>;
 let holder: MemberInfo;
-const ui = { showCodeRow: vi.fn(), showBtnDialog: vi.fn() };
+const ui = { context: rootNavigator, showCodeRow: vi.fn(), showBtnDialog: vi.fn() };
 
 beforeEach(async () => {
   localStorage.clear();
@@ -65,7 +66,7 @@ describe('session restore', () => {
     await restoreUser(ui);
     expect(get).toHaveBeenCalledWith('store/store/user/detail', { withLoading: true });
     expect(holder.info?.data?.memberPhone).toBe('13800000001');
-    expect(goBusinessCenter).toHaveBeenCalledWith('业务类型');
+    expect(goBusinessCenter).toHaveBeenCalledWith(rootNavigator, '业务类型');
     expect(OfflineModel.instance.steps).toEqual([null, null, null, null, null]);
     const store = await PreferencesStore.getInstance();
     await vi.waitFor(() => expect(store.getString('step0')).toBe(NULL_STEP));

@@ -3,6 +3,7 @@ import { NavigatorUtils } from '../config/navigator_util';
 import { MemberInfoEntitySchema } from '../entity/member_info_entity';
 import { emptySteps, OfflineModel } from '../mine/business_center/store_input_info';
 import { HttpManager } from '../net/http_manager';
+import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../provider/member_info';
@@ -17,6 +18,8 @@ export const BUSINESS_CENTER_TITLE = '业务类型';
 
 /** What the restore asks of the sign-in page. */
 export interface RestoreUi {
+  /** The navigator of the sign-in page, above which the business centre opens. */
+  context: PageNavigator;
   /** The server asks for an SMS code: show the code row and disable "登录" until one is typed. */
   showCodeRow(): void;
   /** The registration dialog with its text. */
@@ -89,7 +92,7 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
       void SharedPreferencesUtils.setMemberPhone(phone ?? '');
     }
     console.log(`登陆耗时：${Date.now() - started}`);
-    NavigatorUtils.goBusinessCenter(BUSINESS_CENTER_TITLE);
+    NavigatorUtils.goBusinessCenter(ui.context, BUSINESS_CENTER_TITLE);
   } catch (e) {
     console.log(`restore: ${String(e)}`);
   }
