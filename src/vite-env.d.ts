@@ -13,4 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_URL?: string;
   /** "1" in browser-test builds: adds the test pages. */
   readonly VITE_E2E_TEST_PAGES?: string;
+  readonly VITE_IM_APP_KEY?: string;
+  readonly VITE_IM_SOCKET_URL?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_APP_KEY?: string;
+  readonly VITE_PUSH_APP_SECRET?: string;
+  readonly VITE_PUSH_SOCKET_URL?: string;
+  readonly VITE_STORAGE_UPLOAD_URL?: string;
 }

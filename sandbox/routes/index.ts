@@ -1,9 +1,15 @@
 import type { Sandbox } from '../server';
 import { registerAgreements } from './agreements';
 import { registerAuth } from './auth';
+import { registerIm } from './im';
+import { registerPush } from './push';
+import { registerUpload } from './upload';
 
 /** Every area of the platform API that the sandbox answers. */
 export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
   registerAuth,
   registerAgreements,
+  registerUpload,
+  registerIm,
+  registerPush,
 ];

@@ -1,14 +1,13 @@
 import { Dialog, Picker } from 'antd-mobile';
 import { useState } from 'react';
-import { ApiConfig } from '../config/api_config';
 import { ColorConfig } from '../config/color_config';
 import { NavigatorUtils } from '../config/navigator_util';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
 import { ProtocolPage } from '../mine/protocol_page';
-import { HttpManager } from '../net/http_manager';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
+import { UserService } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_utils';
 import { appBar, jump } from '../widgets/common';
 import { useSmsCountdown } from './sms_countdown';
@@ -62,14 +61,13 @@ export function BindUser() {
   const getCode = async () => {
     if (countdown.counting) return;
     const foreignCode = areaCode(area);
-    const res = await HttpManager.instance.post(ApiConfig.sendCode, {
+    const res = await UserService.instance.sendCode({
       parameters: {
         mobile: phone,
         type: 21,
         foreign: foreignCode === '+86' ? 0 : 1,
         foreign_code: foreignCode,
       },
-      withLoading: true,
     });
     const entity = tryRead(BaseEntity, res.data);
     if (entity?.code !== 0) return;
@@ -102,16 +100,13 @@ export function BindUser() {
 
   const formCommit = async () => {
     if (!enabled) return;
-    const res = await HttpManager.instance.post(ApiConfig.createCheck, {
-      parameters: { phone, code },
-      withLoading: true,
-    });
     try {
-      const entity = BaseEntity.fromJson(res.data);
+      const body = await UserService.instance.createCheck({ parameters: { phone, code } });
+      const entity = BaseEntity.fromJson(body);
       console.log(`codema+${entity.code}`);
       switch (entity.code) {
         case 0: {
-          const data = (res.data as { data?: unknown }).data as { id?: unknown } | null;
+          const data = body.data as { id?: unknown } | null;
           const id = data?.id;
           if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('no member id');
           NavigatorUtils.goRegisterMerchant(navigator, id);

@@ -11,6 +11,7 @@ import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
+import { UserService } from '../service/user_service';
 import { runQuietUpgradeCheck } from '../upgrade/upgrade_hook';
 import { ToastUtil } from '../utils/toast_utils';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
@@ -169,10 +170,9 @@ export function Login() {
     parameters.password = password;
     parameters.is_app = 1;
     if (showCode) parameters.code = code;
-    const res = await HttpManager.instance.post(isMember ? ApiConfig.memberLogin : ApiConfig.storeLogin, {
-      parameters,
-      withLoading: true,
-    });
+    const res = isMember
+      ? await UserService.instance.memberLogin({ parameters })
+      : await UserService.instance.storeLogin({ parameters });
     const entity = tryRead(BaseEntity, res.data);
     if (!entity) return;
     switch (entity.code) {

@@ -1,12 +1,11 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { ApiConfig } from '../config/api_config';
 import { NavigatorUtils } from '../config/navigator_util';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
-import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
+import { UserService } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_utils';
 import { appBar } from '../widgets/common';
 import { SHOP_AGREEMENT, showAgreement } from './agreement';
@@ -39,17 +38,16 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
   const merchantLogin = async () => {
     if (!enabled) return;
     console.log('登录接口');
-    const res = await HttpManager.instance.post(ApiConfig.storeRegister, {
+    const body = await UserService.instance.storeRegister({
       parameters: {
         member_id: memberId,
         username: account,
         password,
         password_confirmation: confirm,
       },
-      withLoading: true,
     });
-    const entity = tryRead(BaseEntity, res.data);
-    console.log(JSON.stringify(res.data));
+    console.log(JSON.stringify(body));
+    const entity = tryRead(BaseEntity, body);
     if (entity?.code !== 0) return;
     ToastUtil.instance.showToast('注册成功');
     NavigatorUtils.goLogin(navigator);

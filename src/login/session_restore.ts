@@ -1,12 +1,11 @@
-import { ApiConfig } from '../config/api_config';
 import { NavigatorUtils } from '../config/navigator_util';
 import { MemberInfoEntitySchema } from '../entity/member_info_entity';
 import { emptySteps, OfflineModel } from '../mine/business_center/store_input_info';
-import { HttpManager } from '../net/http_manager';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../provider/member_info';
+import { UserService } from '../service/user_service';
 import { SharedPreferencesUtils } from '../utils/shared_preferences_util';
 import { ToastUtil } from '../utils/toast_utils';
 
@@ -61,7 +60,7 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
     return;
   }
   const started = Date.now();
-  const res = await HttpManager.instance.get(ApiConfig.userInfo, { withLoading: true });
+  const res = await UserService.instance.userInfo();
   try {
     const entity = MemberInfoEntitySchema.fromJson(res.data);
     switch (entity.code) {

@@ -8,6 +8,7 @@ import { useSmsCountdown } from '../login/sms_countdown';
 import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ScreenUtil, sp } from '../platform/screen/screen_util';
+import { UserService } from '../service/user_service';
 import { ToastUtil } from '../utils/toast_utils';
 import { appBar } from '../widgets/common';
 import '../login/way_in.css';
@@ -47,9 +48,8 @@ export function PasswordModificationPage({ title }: { title: string }) {
           parameters: { username: account, password, password_confirmation: confirm, code, phone },
           withLoading: true,
         })
-      : await HttpManager.instance.post(ApiConfig.memberRegister, {
+      : await UserService.instance.memberRegister({
           parameters: { username: phone, password, password_confirmation: confirm, code },
-          withLoading: true,
         });
     if (tryRead(BaseEntity, res.data)?.code !== 0) return;
     ToastUtil.instance.showToast(isChange ? '修改成功！' : '注册成功，请登录！');
