@@ -55,13 +55,16 @@ test.describe('first start', () => {
     // the wide picture is shrunk to the page width
     const width = await picture.evaluate((i) => i.getBoundingClientRect().width);
     expect(width).toBeLessThanOrEqual(375);
-    await expect(frame.getByRole('link', { name: '栗禾客服' })).toHaveAttribute('target', '_blank');
+    await expect(frame.getByRole('link', { name: '栗禾客服' })).toHaveAttribute(
+      'href',
+      'https://example.com/help',
+    );
     await expect(frame.getByText('此处')).not.toHaveAttribute('href');
-    // neither the script nor the onerror handler ran
+    // neither the script nor the onerror handler ran, and neither is left in the page
     await expect(frame.getByText('脚本已运行')).toHaveCount(0);
     await expect(frame.getByText('onerror已运行')).toHaveCount(0);
-    expect(await frame.locator('script').count()).toBe(1);
-    expect(await frame.locator('script').innerHTML()).toBe('');
+    expect(await frame.locator('script').count()).toBe(0);
+    expect(await frame.locator('[onerror]').count()).toBe(0);
 
     await page.goBack();
     await expect(page.getByRole('dialog', { name: '隐私政策协议' })).toBeVisible();

@@ -11,6 +11,11 @@ interface ImportMetaEnv {
   readonly VITE_CAPTURE_PROXY_HOSTS?: string;
   readonly VITE_CAPTURE_PROXY_LABELS?: string;
   readonly VITE_CUSTOMER_SERVICE_URL?: string;
+  readonly VITE_WEB_ORIGINS?: string;
+  readonly VITE_UPDATE_PACKAGE_HOSTS?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_PAY_PAGE_URL?: string;
+  readonly VITE_APPLE_MAPS_HOST?: string;
   /** "1" in browser-test builds: adds the test pages. */
   readonly VITE_E2E_TEST_PAGES?: string;
   readonly VITE_IM_APP_KEY?: string;

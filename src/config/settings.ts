@@ -5,11 +5,14 @@ function text(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function textList(value: string | undefined, fallback: string[]): string[] {
-  const items = (value ?? '')
+function list(value: string | undefined): string[] {
+  return (value ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
+}
+
+function orDefault(items: string[], fallback: string[]): string[] {
   return items.length > 0 ? items : fallback;
 }
 
@@ -43,14 +46,14 @@ export const Settings = {
   testApiBaseUrl: text(env.VITE_API_BASE_URL_TEST, apiBaseUrl),
   preApiBaseUrl: text(env.VITE_API_BASE_URL_PRE, apiBaseUrl),
   /** Capture proxies on the testers' network, and who runs each (same order). */
-  captureProxyHosts: textList(env.VITE_CAPTURE_PROXY_HOSTS, [
+  captureProxyHosts: orDefault(list(env.VITE_CAPTURE_PROXY_HOSTS), [
     '192.168.1.101',
     '192.168.1.102',
     '192.168.1.103',
     '192.168.1.104',
     '192.168.1.105',
   ]),
-  captureProxyLabels: textList(env.VITE_CAPTURE_PROXY_LABELS, [
+  captureProxyLabels: orDefault(list(env.VITE_CAPTURE_PROXY_LABELS), [
     '测试一',
     '测试二',
     '测试三',
@@ -71,4 +74,17 @@ export const Settings = {
   pushSocketUrl: text(env.VITE_PUSH_SOCKET_URL, onApiHost('push/socket', true)),
   /** The object storage's form-upload endpoint. */
   storageUploadUrl: text(env.VITE_STORAGE_UPLOAD_URL, onApiHost('storage/upload')),
+  /**
+   * Origins of the platform's web pages that get the token and the page-app bridge (comma-separated).
+   * Empty: the API address with each of the two host labels in place of "api".
+   */
+  webOrigins: list(env.VITE_WEB_ORIGINS),
+  /** Hosts an update package may come from (comma-separated, https only). Empty: the API host. */
+  updatePackageHosts: list(env.VITE_UPDATE_PACKAGE_HOSTS),
+  /** The version name of this build, reported where the platform gives none (the browser). */
+  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
+  /** The browser's stand-in of the payment SDK. Empty: "pay" in place of "api" and the path "gateway/pay". */
+  payPageUrl: text(env.VITE_PAY_PAGE_URL, ''),
+  /** Host of the Apple Maps web address. */
+  appleMapsHost: text(env.VITE_APPLE_MAPS_HOST, 'maps.apple.com'),
 };

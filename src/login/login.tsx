@@ -12,7 +12,7 @@ import { useBackHandler, useNavigator } from '../platform/navigation/navigator_v
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
 import { UserService } from '../service/user_service';
-import { runQuietUpgradeCheck } from '../upgrade/upgrade_hook';
+import { UpgradeManager } from '../upgrade/upgrade';
 import { ToastUtil } from '../utils/toast_utils';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
 import { PRIVACY_AGREEMENT, SHOP_AGREEMENT, showAgreement } from './agreement';
@@ -121,7 +121,8 @@ export function Login() {
       () => {},
     );
     void restoreUser(restoreUi);
-    runQuietUpgradeCheck();
+    // a newer version is offered silently at every start of the sign-in screen
+    UpgradeManager.instance.onUpdate(navigator);
   }, []);
 
   const agree = async () => {

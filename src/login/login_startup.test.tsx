@@ -7,7 +7,7 @@ import { rootNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../provider/member_info';
-import { setQuietUpgradeCheck } from '../upgrade/upgrade_hook';
+import { UpgradeManager } from '../upgrade/upgrade';
 import { ToastUtil } from '../utils/toast_utils';
 import { Login } from './login';
 
@@ -17,7 +17,7 @@ vi.mock('../platform/lifecycle/lifecycle', async (original) => ({
 }));
 
 let get: ReturnType<typeof vi.spyOn>;
-let upgrade: ReturnType<typeof vi.fn<() => void>>;
+let upgrade: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   localStorage.clear();
@@ -27,8 +27,7 @@ beforeEach(async () => {
   get = vi.spyOn(HttpManager.instance, 'get');
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  upgrade = vi.fn<() => void>();
-  setQuietUpgradeCheck(upgrade);
+  upgrade = vi.spyOn(UpgradeManager.instance, 'onUpdate').mockImplementation(() => {});
 });
 
 async function start(prefs: Record<string, string | number> = {}) {
@@ -47,7 +46,7 @@ describe('first-run consent', () => {
     await start();
     expect(consent()).toBeInTheDocument();
     expect(get).not.toHaveBeenCalled();
-    expect(upgrade).toHaveBeenCalledTimes(1);
+    expect(upgrade).toHaveBeenCalledWith(rootNavigator);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '同意' })));
     expect(consent()).toBeNull();
     expect((await PreferencesStore.getInstance()).getInt('isFirstRun')).toBe(1);
