@@ -7,6 +7,7 @@ import { Application } from './config/application';
 import { Constant } from './config/constant';
 import { RouterManagement } from './config/router_management';
 import { Login } from './login/login';
+import { SwitchEnvironment } from './login/switch_environment';
 import { exitApp } from './platform/lifecycle/lifecycle';
 import { NavigatorView, useBackButton } from './platform/navigation/navigator_view';
 import { rootNavigator } from './platform/navigation/page_navigator';
@@ -27,8 +28,7 @@ let started = false;
 
 function firstScreen() {
   if (Constant.isFormalEnvironment) return <Login />;
-  // the environment switcher comes with non-production builds
-  return <Login />;
+  return <SwitchEnvironment />;
 }
 
 /** The root view: first screen, page stack, back button, loading overlay. */

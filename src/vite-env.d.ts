@@ -5,6 +5,12 @@ interface ImportMetaEnv {
   readonly VITE_FORMAL_ENVIRONMENT?: string;
   readonly VITE_WEB_HOST_LABEL?: string;
   readonly VITE_CANTEEN_HOST_LABEL?: string;
+  readonly VITE_API_BASE_URL_DEV?: string;
+  readonly VITE_API_BASE_URL_TEST?: string;
+  readonly VITE_API_BASE_URL_PRE?: string;
+  readonly VITE_CAPTURE_PROXY_HOSTS?: string;
+  readonly VITE_CAPTURE_PROXY_LABELS?: string;
+  readonly VITE_CUSTOMER_SERVICE_URL?: string;
   readonly VITE_WEB_ORIGINS?: string;
   readonly VITE_UPDATE_PACKAGE_HOSTS?: string;
   readonly VITE_APP_VERSION?: string;

@@ -1,4 +1,5 @@
 import type { Sandbox } from '../server';
+import { registerAgreements } from './agreements';
 import { registerAuth } from './auth';
 import { registerIm } from './im';
 import { registerOldRegistration } from './old_registration';
@@ -12,6 +13,7 @@ import { registerWebPages } from './web_pages';
 /** Every area of the platform API that the sandbox answers. */
 export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
   registerAuth,
+  registerAgreements,
   registerRegions,
   registerPlaces,
   registerOldRegistration,
