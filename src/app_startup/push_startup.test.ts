@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { Settings } from '../config/settings';
-import { MethodChannel } from '../platform/native_channels/method_channel';
+import { PlatformChannel } from '../platform/channel/method_channel';
 import { LocalNotificationsPlatform, type LocalNotificationsPlugin } from '../platform/notifications';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { type PushClient, type PushEventHandlers, PushPlatform } from '../platform/push';
@@ -60,7 +60,9 @@ describe('initPlatformState', () => {
     voice = vi.fn(
       async (_m: string, args: Record<string, unknown>) => void order.push(`voice ${args.title}`),
     );
-    MethodChannel.setWebHandler('voice/play', (m, a) => voice(m, a as Record<string, unknown>));
+    new PlatformChannel('voice/play').setMethodCallHandler(({ method, arguments: a }) =>
+      voice(method, a as Record<string, unknown>),
+    );
   });
   afterEach(() => {
     PushPlatform.use(null);

@@ -7,7 +7,7 @@ let bus: typeof import('../message/event_bus');
 let im: typeof import('../platform/im');
 let notifications: typeof import('../platform/notifications');
 let prefs: typeof import('../platform/preferences/preferences');
-let channel: typeof import('../platform/native_channels/method_channel');
+let channel: typeof import('../platform/channel/method_channel');
 let imStartup: typeof import('./im_startup');
 let pushStartup: typeof import('./push_startup');
 
@@ -23,7 +23,7 @@ describe('push and IM start-up against the sandbox', () => {
     im = await import('../platform/im');
     notifications = await import('../platform/notifications');
     prefs = await import('../platform/preferences/preferences');
-    channel = await import('../platform/native_channels/method_channel');
+    channel = await import('../platform/channel/method_channel');
     imStartup = await import('./im_startup');
     pushStartup = await import('./push_startup');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -133,7 +133,9 @@ describe('push and IM start-up against the sandbox', () => {
     });
 
     const spoken: unknown[] = [];
-    channel.MethodChannel.setWebHandler('voice/play', async (_m, args) => void spoken.push(args));
+    new channel.PlatformChannel('voice/play').setMethodCallHandler(
+      async ({ arguments: args }) => void spoken.push(args),
+    );
     const payload = { title: '新订单', content: '您有新的订单', order_id: 12 };
     await sb.post('/__test__/push/message', { form: 'android', payload });
     expect(await until(() => notifications.notificationRecord.get(0)?.title === '新订单' && spoken)).toEqual([

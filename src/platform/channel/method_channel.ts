@@ -4,6 +4,8 @@
  * `PlatformChannel`. Arguments and results are copied on the way, as an encoded channel call would be.
  */
 
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
 export interface MethodCall {
   readonly method: string;
   readonly arguments: unknown;
@@ -35,6 +37,23 @@ export class MissingPluginException extends Error {
   }
 }
 
+/** The host app's bridge for named channels; a phone build supplies the native side. */
+interface NativeChannelPlugin {
+  invoke(options: { channel: string; method: string; args?: unknown }): Promise<{ result?: unknown }>;
+}
+
+let nativeChannel: NativeChannelPlugin | undefined;
+
+function nativePlugin(): NativeChannelPlugin {
+  nativeChannel ??= registerPlugin<NativeChannelPlugin>('NativeChannel');
+  return nativeChannel;
+}
+
+export interface MethodChannelOptions {
+  /** On a phone, the host app's native code answers this channel instead of a browser stand-in. */
+  readonly native?: boolean;
+}
+
 const appHandlers = new Map<string, MethodCallHandler>();
 const platformHandlers = new Map<string, MethodCallHandler>();
 
@@ -63,9 +82,20 @@ async function deliver(
 
 /** The app's end of a channel. */
 export class MethodChannel {
-  constructor(readonly name: string) {}
+  readonly native: boolean;
 
-  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+  constructor(
+    readonly name: string,
+    options: MethodChannelOptions = {},
+  ) {
+    this.native = options.native ?? false;
+  }
+
+  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+    if (this.native && Capacitor.isNativePlatform()) {
+      const { result } = await nativePlugin().invoke({ channel: this.name, method, args });
+      return result as T;
+    }
     return deliver(platformHandlers, this.name, method, args) as Promise<T>;
   }
 

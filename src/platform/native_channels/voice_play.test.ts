@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformException } from './method_channel';
+import { PlatformException } from '../channel/method_channel';
 import { playVoice, SPEECH_START_TIMEOUT_MS } from './voice_play';
 
 class FakeUtterance {

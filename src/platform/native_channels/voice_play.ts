@@ -1,7 +1,7 @@
-import { MethodChannel, PlatformException } from './method_channel';
+import { MethodChannel, PlatformChannel, PlatformException } from '../channel/method_channel';
 
 export const VOICE_CHANNEL = 'voice/play';
-export const voiceChannel = new MethodChannel(VOICE_CHANNEL);
+export const voiceChannel = new MethodChannel(VOICE_CHANNEL, { native: true });
 
 /** How long the speech engine may take to begin before the call counts as failed. */
 export const SPEECH_START_TIMEOUT_MS = 5000;
@@ -47,7 +47,8 @@ export function speakPayload(args: unknown): Promise<void> {
   });
 }
 
-MethodChannel.setWebHandler(VOICE_CHANNEL, async (method, args) => {
+// the browser's side of the channel
+new PlatformChannel(VOICE_CHANNEL).setMethodCallHandler(async ({ method, arguments: args }) => {
   if (method !== 'playVoice') throw new PlatformException('NotImplemented', method);
   await speakPayload(args);
   return null;
