@@ -1,79 +1,23 @@
 import { Picker } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
-import { ApiConfig } from '../config/api_config';
 import { ColorConfig } from '../config/color_config';
 import { FontSizeConfig } from '../config/font_config';
-import { HttpManager } from '../net/http_manager';
+import { Areas, type Pist } from '../entity/areas';
 import { sp, w } from '../platform/screen/screen_util';
+import { UserService } from '../service/user_service';
 import { unfocusAll } from './text_editing_controller';
 import './picker_area.css';
 
-/** One region of the tree. */
-export interface Pist {
-  id: number | null;
-  code: string | null;
-  name: string | null;
-}
-
-/** The answer of the region request as the picker reads it. */
-export interface AreasReply {
-  code: number | null;
-  data: { list: (Pist | null)[] | null } | null;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function field<T>(
-  m: Record<string, unknown>,
-  key: string,
-  check: (v: unknown) => boolean,
-  kind: string,
-): T | null {
-  const v = m[key];
-  if (v === undefined || v === null) return null;
-  if (!check(v)) throw new TypeError(`${key}: expected ${kind}`);
-  return v as T;
-}
-
-const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
-const isText = (v: unknown) => typeof v === 'string';
-
 /** Strict reading of the region answer: a value of the wrong kind fails the whole answer. */
-export function readAreas(json: unknown): AreasReply {
-  if (!isMap(json)) throw new TypeError('Areas: expected a map');
-  const data = json.data;
-  let parsed: AreasReply['data'] = null;
-  if (data !== undefined && data !== null) {
-    if (!isMap(data)) throw new TypeError('data: expected a map');
-    const list = data.list;
-    if (list === undefined || list === null) parsed = { list: null };
-    else {
-      if (!Array.isArray(list)) throw new TypeError('list: expected a list');
-      parsed = {
-        list: list.map((e) => {
-          if (e === null) return null;
-          if (!isMap(e)) throw new TypeError('Pist: expected a map');
-          return {
-            id: field<number>(e, 'id', isInt, 'int'),
-            code: field<string>(e, 'code', isText, 'String'),
-            name: field<string>(e, 'name', isText, 'String'),
-          };
-        }),
-      };
-    }
-  }
-  return { code: field<number>(json, 'code', isInt, 'int'), data: parsed };
+export function readAreas(json: unknown): Areas {
+  return Areas.fromJson(json);
 }
 
 export type AreasFetcher = (parentId: number) => Promise<unknown>;
 
-/** GET "platformsys/index/areas/children" with "parent_id", without the loading overlay; the decoded envelope. */
-export const fetchAreas: AreasFetcher = async (parentId) => {
-  const res = await HttpManager.instance.get(ApiConfig.areas, { parameters: { parent_id: parentId } });
-  return res.data;
-};
+/** The child regions of "parent_id", without the loading overlay; the decoded envelope. */
+export const fetchAreas: AreasFetcher = (parentId) =>
+  UserService.instance.Areas({ parameters: { parent_id: parentId } });
 
 export const SETTLE_MS = 800;
 const LEVELS = 3;
@@ -122,8 +66,8 @@ export class PickerRegionState {
         const reply = readAreas(await this.fetch(current));
         if (this.disposed || this.claims[k] !== gen) return;
         if (reply.code !== 0) return;
-        if (!reply.data?.list) throw new Error('区域数据为空');
-        const list = reply.data.list;
+        if (!reply.data?.pist) throw new Error('区域数据为空');
+        const list = reply.data.pist;
         if (list.length === 0) {
           this.fillEmpty(k, gen);
           return;
