@@ -3,6 +3,7 @@ import { platformName } from '../platform/lifecycle/lifecycle';
 import { playVoice } from '../platform/native_channels/voice_play';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { type PushMessage, PushPlatform } from '../platform/push';
+import { isJsonObject } from '../utils/json_util';
 import { _postLocalNotification, takeNotificationTicket } from './local_notification';
 
 let started = false;
@@ -12,9 +13,7 @@ function decodePayload(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isJsonObject(value) ? value : null;
   } catch {
     return null;
   }

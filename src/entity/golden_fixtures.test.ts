@@ -44,6 +44,7 @@ import {
   seedOnlineShopInit,
 } from '../../sandbox/seed/shop_status';
 import { seedTurnoverRows } from '../../sandbox/seed/turnover';
+import { isJsonObject } from '../utils/json_util';
 import { AccountInfoEntity } from './account/account_info_entity';
 import { AccountLogEntity } from './account/account_log_entity';
 import { WithdrawOrderEntity } from './account/withdraw_order_entity';
@@ -53,7 +54,7 @@ import { AfterSalesBean, decodeDeliveryAddresses, readAfterSalesPage } from './a
 import { AfterSalesDetailsBean } from './after_sales/after_sales_details_bean';
 import { Areas } from './areas';
 import { GoodsListBean } from './goods/goods_list_bean';
-import { isJsonObject, type Kind, type RecordSchema } from './json/schema';
+import type { Kind, RecordSchema } from './json/schema';
 import { LogisticItem } from './logistic_item';
 import { AisleManageEntity } from './machine/aisle_manage_entity';
 import { Machine } from './machine/machine';

@@ -156,15 +156,7 @@ export function BindUser() {
             placeholder="请输入短信验证码"
             style={{ fontSize: sp(30) }}
           />
-          <span className="way-in-code-divider" />
-          <button
-            type="button"
-            className="way-in-code-button"
-            onClick={() => void getCode()}
-            style={{ fontSize: sp(28) }}
-          >
-            {countdown.text}
-          </button>
+          <SmsCodeButton text={countdown.text} onTap={() => void getCode()} />
         </div>
         <div className="way-in-hint" style={{ fontSize: sp(24) }}>
           {countdown.counting ? (
@@ -181,6 +173,18 @@ export function BindUser() {
 }
 
 /** The full-width submit button of the way-in forms; a tap while disabled does nothing. */
+/** The divider and the button that asks for an SMS code, closing the code row. */
+export function SmsCodeButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <>
+      <span className="way-in-code-divider" />
+      <button type="button" className="way-in-code-button" onClick={onTap} style={{ fontSize: sp(28) }}>
+        {text}
+      </button>
+    </>
+  );
+}
+
 export function SubmitButton({
   text,
   enabled,

@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
 import { appBar } from '../widgets/common';
-import { helpAction } from './bind_user';
+import { helpAction, SmsCodeButton } from './bind_user';
 import './way_in.css';
 
 /** The form's code button: the form sends nothing, so it does nothing. */
@@ -44,10 +44,7 @@ export function ForgetPasswordPage() {
         <Row label="手机号" hint="请输入您的手机号" />
         <div className="way-in-row">
           <input aria-label="短信验证码" placeholder="请输入短信验证码" style={{ fontSize: sp(30) }} />
-          <span className="way-in-code-divider" />
-          <button type="button" className="way-in-code-button" onClick={getCode} style={{ fontSize: sp(28) }}>
-            获取验证码
-          </button>
+          <SmsCodeButton text="获取验证码" onTap={getCode} />
         </div>
         {/* drawn as disabled at all times, yet it tells the user what to do */}
         <button

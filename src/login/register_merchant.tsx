@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useState } from 'react';
+import { type InputHTMLAttributes, useState } from 'react';
 import { NavigatorUtils } from '../config/navigator_util';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
@@ -22,6 +22,18 @@ export function registerEnabled(
   agreed: boolean,
 ): boolean {
   return account !== '' && password !== '' && confirm !== '' && agreed;
+}
+
+/** A form row: its label, then the input named by it. */
+function LabelledInput({ label, ...input }: { label: string } & InputHTMLAttributes<HTMLInputElement>) {
+  return (
+    <label className="way-in-row">
+      <span className="way-in-label" style={{ fontSize: sp(30) }}>
+        {label}
+      </span>
+      <input aria-label={label} style={{ fontSize: sp(30) }} {...input} />
+    </label>
+  );
 }
 
 /** Creates the store account of the member whose phone was just bound. */
@@ -64,47 +76,29 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
           <span>为了您的账户安全，设置的密码必须是6-20个英文字母、数字组合。</span>
         </div>
         <div className="way-in-form">
-          <label className="way-in-row">
-            <span className="way-in-label" style={{ fontSize: sp(30) }}>
-              商家账号
-            </span>
-            <input
-              aria-label="商家账号"
-              value={account}
-              onChange={(e) => setAccount(Array.from(e.target.value).slice(0, ACCOUNT_MAX).join(''))}
-              placeholder="英文字母开头与数字组合"
-              autoComplete="username"
-              style={{ fontSize: sp(30) }}
-            />
-          </label>
-          <label className="way-in-row">
-            <span className="way-in-label" style={{ fontSize: sp(30) }}>
-              商户密码
-            </span>
-            <input
-              aria-label="商户密码"
-              type={passwordType}
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-              placeholder="请输入您的商户密码"
-              autoComplete="new-password"
-              style={{ fontSize: sp(30) }}
-            />
-          </label>
-          <label className="way-in-row">
-            <span className="way-in-label" style={{ fontSize: sp(30) }}>
-              确认密码
-            </span>
-            <input
-              aria-label="确认密码"
-              type={passwordType}
-              value={confirm}
-              onChange={(e) => setConfirm(e.target.value)}
-              placeholder="请再次输入您的商户密码"
-              autoComplete="new-password"
-              style={{ fontSize: sp(30) }}
-            />
-          </label>
+          <LabelledInput
+            label="商家账号"
+            value={account}
+            onChange={(e) => setAccount(Array.from(e.target.value).slice(0, ACCOUNT_MAX).join(''))}
+            placeholder="英文字母开头与数字组合"
+            autoComplete="username"
+          />
+          <LabelledInput
+            label="商户密码"
+            type={passwordType}
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            placeholder="请输入您的商户密码"
+            autoComplete="new-password"
+          />
+          <LabelledInput
+            label="确认密码"
+            type={passwordType}
+            value={confirm}
+            onChange={(e) => setConfirm(e.target.value)}
+            placeholder="请再次输入您的商户密码"
+            autoComplete="new-password"
+          />
           <div className="way-in-switch-row" style={{ fontSize: sp(30) }}>
             <span>显示密码</span>
             <Switch aria-label="显示密码" checked={showPassword} onChange={setShowPassword} />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ApiConfig } from '../config/api_config';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
-import { helpAction, SubmitButton } from '../login/bind_user';
+import { helpAction, SmsCodeButton, SubmitButton } from '../login/bind_user';
 import { useSmsCountdown } from '../login/sms_countdown';
 import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -90,15 +90,7 @@ export function PasswordModificationPage({ title }: { title: string }) {
           </div>
           <div className="way-in-row">
             {input('短信验证码', code, setCode, '请输入短信验证码')}
-            <span className="way-in-code-divider" />
-            <button
-              type="button"
-              className="way-in-code-button"
-              onClick={() => void getCode()}
-              style={{ fontSize: sp(28) }}
-            >
-              {countdown.text}
-            </button>
+            <SmsCodeButton text={countdown.text} onTap={() => void getCode()} />
           </div>
           <div className="way-in-row">{input('登录密码', password, setPassword, '请输入登录密码', true)}</div>
           <div className="way-in-row">{input('确认密码', confirm, setConfirm, '请再次输入密码', true)}</div>

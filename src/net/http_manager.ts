@@ -2,6 +2,7 @@ import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axio
 import { ApiConfig } from '../config/api_config';
 import { Constant } from '../config/constant';
 import { RouterManagement } from '../config/router_management';
+import { isJsonObject } from '../utils/json_util';
 import { LoadingUtils } from '../utils/loading_utils';
 import { Session } from '../utils/session';
 import { ToastUtil } from '../utils/toast_utils';
@@ -23,10 +24,6 @@ export interface CallOptions {
 }
 
 const TIMEOUT_MS = 10_000;
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The one client of the platform API. Callers never see an exception for HTTP or network errors. */
 export class HttpManager {
@@ -168,7 +165,7 @@ export class HttpManager {
 
 /** A failing answer whose body is not an envelope still reaches the caller as a map with a non-zero code. */
 function withEnvelope(res: HttpResponse, message?: string): HttpResponse {
-  if (isMap(res.data) && typeof res.data.code === 'number') return res;
+  if (isJsonObject(res.data) && typeof res.data.code === 'number') return res;
   const data: Record<string, unknown> = { code: res.statusCode || 666 };
   if (message) data.message = message;
   return { ...res, data };

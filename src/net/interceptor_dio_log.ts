@@ -1,16 +1,11 @@
+import { isJsonObject } from '../utils/json_util';
 import { redactBody, redactUrl } from './redact';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from './types';
 
 type Json = unknown;
 
 function isMap(v: unknown): v is Record<string, unknown> {
-  return (
-    v !== null &&
-    typeof v === 'object' &&
-    !Array.isArray(v) &&
-    !(v instanceof Blob) &&
-    !(v instanceof FormData)
-  );
+  return isJsonObject(v) && !(v instanceof Blob) && !(v instanceof FormData);
 }
 
 export function mapToStructureString(map: Record<string, Json>, indentation = 2): string {

@@ -1,10 +1,7 @@
+import { isJsonObject } from '../utils/json_util';
 import { SharedPreferencesUtils } from '../utils/shared_preferences_util';
 import { ToastUtil } from '../utils/toast_utils';
 import type { HttpResponse, Interceptor, RequestOptions } from './types';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Headers on the way out; the envelope rules on the way back. Never changes an answer. */
 export class InterceptorsResponse implements Interceptor {
@@ -31,20 +28,20 @@ export class InterceptorsResponse implements Interceptor {
     if (response.statusCode !== 200 && response.statusCode !== 201) return;
     const body = response.data;
     const path = response.request?.path ?? '';
-    if (!isMap(body)) {
+    if (!isJsonObject(body)) {
       // not an envelope: nothing to store or show
       return;
     }
     if (body.code === 0) {
       const data = body.data;
-      if (isMap(data) && path.includes('login') && data.token != null) {
+      if (isJsonObject(data) && path.includes('login') && data.token != null) {
         void SharedPreferencesUtils.setToken(String(data.token));
       }
       return;
     }
     if (this.silentPaths.includes(path)) return;
     if (body.code === 422) {
-      const fields = isMap(body.data) ? body.data : {};
+      const fields = isJsonObject(body.data) ? body.data : {};
       const first = Object.values(fields)[0];
       const msg = Array.isArray(first) ? first[0] : undefined;
       if (msg != null && String(msg) !== '') {

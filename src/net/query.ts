@@ -1,3 +1,4 @@
+import { isJsonObject } from '../utils/json_util';
 /** Query-component encoding: unreserved characters stay, a blank becomes "+". */
 export function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text)
@@ -10,17 +11,13 @@ export type QueryValue = unknown;
 const OPEN = '%5B';
 const CLOSE = '%5D';
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function pairs(key: string, value: unknown, out: string[]): void {
   if (Array.isArray(value)) {
     value.forEach((el, i) => {
-      if (Array.isArray(el) || isPlainMap(el)) pairs(`${key}${OPEN}${i}${CLOSE}`, el, out);
+      if (Array.isArray(el) || isJsonObject(el)) pairs(`${key}${OPEN}${i}${CLOSE}`, el, out);
       else pairs(`${key}${OPEN}${CLOSE}`, el, out);
     });
-  } else if (isPlainMap(value)) {
+  } else if (isJsonObject(value)) {
     for (const [k, v] of Object.entries(value))
       pairs(`${key}${OPEN}${encodeQueryComponent(k)}${CLOSE}`, v, out);
   } else if (value === null || value === undefined) {

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Settings } from '../config/settings';
 import type { HttpResponse } from '../net/types';
+import { isJsonObject } from '../utils/json_util';
 import { LoadingUtils } from '../utils/loading_utils';
 import { UserService } from './user_service';
 
@@ -12,10 +13,6 @@ export type UploadAnswer = HttpResponse<Record<string, any>>;
 
 /** Bounded per picture; a time-out takes the ordinary failure path. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
-
-function isMap(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 async function readFile(source: string | Blob): Promise<Blob> {
   if (source instanceof Blob) return source;
@@ -49,9 +46,9 @@ export class UploadAxios {
     }
     const disk = params[0];
     const auth = await UserService.instance.qiniuAuth({ parameters: { disk } });
-    if (!isMap(auth)) throw new TypeError('the storage token answer is not a map');
+    if (!isJsonObject(auth)) throw new TypeError('the storage token answer is not a map');
     if (auth.code !== 0) return null;
-    const token = isMap(auth.data) ? auth.data.token : undefined;
+    const token = isJsonObject(auth.data) ? auth.data.token : undefined;
     if (typeof token !== 'string' || token === '') {
       console.log('上传图片失败: no storage token');
       return null;

@@ -5,6 +5,7 @@ import { AppInfo } from '../platform/app_info/app_info';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
+import { isJsonObject } from '../utils/json_util';
 import type { UpdateDialog } from './dialog/update_dialog';
 
 export const CHECK_UPDATE_PATH = 'platformsys/index/app/check/update';
@@ -15,10 +16,6 @@ interface ShowOptions {
   isForce: boolean;
   enableIgnore: boolean;
   onIgnore?: () => void;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** Asks the platform for a newer version and offers it. */
@@ -55,8 +52,8 @@ export class UpgradeManager {
     });
     const localVersion = await AppInfo.versionName();
     const body = response.data;
-    if (!isMap(body) || body.code !== 0) return;
-    const data = isMap(body.data) ? body.data : {};
+    if (!isJsonObject(body) || body.code !== 0) return;
+    const data = isJsonObject(body.data) ? body.data : {};
     const version = data.version;
     if (UpgradeManager.compareVersion(localVersion, version) >= 0) {
       console.log('无须更新');

@@ -4,6 +4,7 @@ import {
   MissingPluginException,
   PlatformException,
 } from '../platform/channel/method_channel';
+import { isJsonObject } from '../utils/json_util';
 import {
   type BridgeMap,
   type CreationParams,
@@ -15,10 +16,6 @@ import {
   type WebViewPlatformCallbacksHandler,
   type WebViewPlatformController,
 } from './platform_interface';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Drives one native view over its channel, named by the view type, "_" and the view id. */
 export class MethodChannelWebViewPlatform implements WebViewPlatformController {
@@ -43,30 +40,30 @@ export class MethodChannelWebViewPlatform implements WebViewPlatformController {
     const args = call.arguments;
     // a bridge call wins over every other name
     if (method.includes('flu_')) {
-      if (!isMap(args)) throw new PlatformException('bad-arguments', `${method} needs a map`);
+      if (!isJsonObject(args)) throw new PlatformException('bad-arguments', `${method} needs a map`);
       return this._platformCallbacksHandler.callApp(args);
     }
     switch (method) {
       case 'javascriptChannelMessage': {
-        const a = isMap(args) ? args : {};
+        const a = isJsonObject(args) ? args : {};
         this._platformCallbacksHandler.onJavaScriptChannelMessage(String(a.channel), String(a.message));
         return true;
       }
       case 'navigationRequest': {
-        const a = isMap(args) ? args : {};
+        const a = isJsonObject(args) ? args : {};
         if (typeof a.url !== 'string' || typeof a.isForMainFrame !== 'boolean') {
           throw new PlatformException('bad-arguments', 'navigationRequest needs "url" and "isForMainFrame"');
         }
         return this._platformCallbacksHandler.onNavigationRequest(a.url, a.isForMainFrame);
       }
       case 'onPageFinished':
-        this._platformCallbacksHandler.onPageFinished(String(isMap(args) ? args.url : ''));
+        this._platformCallbacksHandler.onPageFinished(String(isJsonObject(args) ? args.url : ''));
         return null;
       case 'onPageStarted':
-        this._platformCallbacksHandler.onPageStarted(String(isMap(args) ? args.url : ''));
+        this._platformCallbacksHandler.onPageStarted(String(isJsonObject(args) ? args.url : ''));
         return null;
       case 'onWebResourceError': {
-        const a = isMap(args) ? args : {};
+        const a = isJsonObject(args) ? args : {};
         const type = a.errorType;
         if (type != null && !WEB_RESOURCE_ERROR_TYPES.includes(type as WebResourceErrorType)) {
           throw new PlatformException('bad-arguments', `unknown errorType ${String(type)}`);

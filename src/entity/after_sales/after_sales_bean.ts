@@ -1,4 +1,5 @@
-import { defineRecord, int, isJsonObject, list, rec, string } from '../json/schema';
+import { isJsonObject } from '../../utils/json_util';
+import { defineRecord, int, list, rec, string } from '../json/schema';
 import { deliveryAddressShape } from '../order/delivery_address_shape';
 
 export { AfterSalesStatus } from './after_sales_state';

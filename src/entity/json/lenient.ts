@@ -4,9 +4,9 @@
  * Lenient records are classes over `JsonConvert`, declared with the same kinds as the strict ones.
  */
 import { type Converters, JsonConvert } from '../../generated/json/base/json_convert_content';
+import { isJsonObject } from '../../utils/json_util';
 import {
   fieldsOf,
-  isJsonObject,
   JsonTypeError,
   type Kind,
   type RecordOf,

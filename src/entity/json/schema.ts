@@ -6,6 +6,8 @@
  * JSON parsing cannot tell 1 from 1.0, so a strict int is any number for which `Number.isInteger` holds.
  */
 
+import { isJsonObject } from '../../utils/json_util';
+
 export type ScalarKind = 'int' | 'double' | 'String' | 'bool' | 'any';
 
 export interface ScalarK<K extends ScalarKind = ScalarKind> {
@@ -178,10 +180,6 @@ function jsonKindOf(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'array';
   return typeof v;
-}
-
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** Strict conversion of one present, non-null value. */

@@ -1,24 +1,8 @@
 import { any, defineRecord, int, list, rec, string } from '../json/schema';
+import { goodsLineShape } from './goods_line_shape';
 
 /** The evaluated goods line. */
-export const GoodsSchema = defineRecord('EvaluateDetailBean.Goods', {
-  order_id: int,
-  goods_id: int,
-  real_goods_id: int,
-  goods_name: string,
-  credit1: string,
-  specification_name: string,
-  quantity: int,
-  sale_price: string,
-  cost_price: string,
-  sku_image: string,
-  sku_id: int,
-  amount: string,
-  goods_postage: string,
-  sku_code: string,
-  brand_name: string,
-  allow_refund_after_order_completed: int,
-});
+export const GoodsSchema = defineRecord('EvaluateDetailBean.Goods', goodsLineShape);
 export type Goods = typeof GoodsSchema.type;
 export const Goods = GoodsSchema;
 

@@ -1,5 +1,6 @@
 import { any, defineRecord, int, list, rec, string } from '../json/schema';
 import { deliveryAddressShape } from './delivery_address_shape';
+import { goodsLineShape } from './goods_line_shape';
 
 export const DeliveryAddressSchema = defineRecord('OrderDetailBean.DeliveryAddress', deliveryAddressShape);
 export type DeliveryAddress = typeof DeliveryAddressSchema.type;
@@ -52,23 +53,7 @@ export const OrderPriceData = OrderPriceDataSchema;
 
 /** One goods line of the order detail. */
 export const GoodsInfoSchema = defineRecord('GoodsInfo', {
-  order_id: int,
-  goods_id: int,
-  real_goods_id: int,
-  goods_name: string,
-  credit1: string,
-  specification_name: string,
-  quantity: int,
-  sale_price: string,
-  cost_price: string,
-  sku_image: string,
-  sku_id: int,
-  amount: string,
-  goods_postage: string,
-  sku_code: string,
-  brand_name: string,
-  /** -1: after-sales may be reopened for the line. */
-  allow_refund_after_order_completed: int,
+  ...goodsLineShape,
   post_no: string,
   deduct_credit1_one: int,
   xianjianxiaoji: any,

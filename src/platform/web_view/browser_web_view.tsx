@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { isJsonObject } from '../../utils/json_util';
+import { httpOriginOf } from '../../utils/url_util';
 import { PlatformChannel, PlatformException } from '../channel/method_channel';
 
 /**
@@ -36,19 +38,6 @@ interface HostState {
   canGoBack: boolean;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function originOf(url: string): string | null {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 function sandboxFor(jsMode: number): string {
   // the page keeps its own origin; it may not navigate the app nor open windows
   return jsMode === 0
@@ -83,7 +72,7 @@ export function BrowserWebView({
     const frame = frameRef.current!;
     const id = nextViewId++;
     const channel = new PlatformChannel(`${viewType}_${id}`);
-    const settings = isMap(paramsRef.current.settings) ? paramsRef.current.settings : {};
+    const settings = isJsonObject(paramsRef.current.settings) ? paramsRef.current.settings : {};
     const state: HostState = {
       jsMode: typeof settings.jsMode === 'number' ? settings.jsMode : 0,
       hasNavigationDelegate: settings.hasNavigationDelegate === true,
@@ -107,7 +96,7 @@ export function BrowserWebView({
 
     const load = (url: string) => {
       state.url = url;
-      state.origin = originOf(url);
+      state.origin = httpOriginOf(url);
       state.canGoBack = false;
       frame.setAttribute('sandbox', sandboxFor(state.jsMode));
       void channel.invokeMethod('onPageStarted', { url }).catch(() => {});
@@ -115,7 +104,7 @@ export function BrowserWebView({
     };
 
     channel.setMethodCallHandler(({ method, arguments: args }) => {
-      const a = isMap(args) ? args : {};
+      const a = isJsonObject(args) ? args : {};
       switch (method) {
         case 'loadUrl':
           load(String(a.url));
@@ -151,7 +140,7 @@ export function BrowserWebView({
     const onMessage = (event: MessageEvent) => {
       if (disposed || event.source !== frame.contentWindow) return;
       const data = event.data;
-      if (!isMap(data) || data.lihe_bridge !== 1) return;
+      if (!isJsonObject(data) || data.lihe_bridge !== 1) return;
       if (!state.origin || event.origin !== state.origin) {
         console.log(`web view: message from ${event.origin} ignored`);
         return;

@@ -1,4 +1,5 @@
-import { isJsonObject, JsonTypeError } from '../../../entity/json/schema';
+import { JsonTypeError } from '../../../entity/json/schema';
+import { isJsonObject } from '../../../utils/json_util';
 
 /** The pair of conversion functions of one lenient record class. */
 export interface Converters<T = any> {
