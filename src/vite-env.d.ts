@@ -5,4 +5,11 @@ interface ImportMetaEnv {
   readonly VITE_FORMAL_ENVIRONMENT?: string;
   readonly VITE_WEB_HOST_LABEL?: string;
   readonly VITE_CANTEEN_HOST_LABEL?: string;
+  readonly VITE_IM_APP_KEY?: string;
+  readonly VITE_IM_SOCKET_URL?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_APP_KEY?: string;
+  readonly VITE_PUSH_APP_SECRET?: string;
+  readonly VITE_PUSH_SOCKET_URL?: string;
+  readonly VITE_STORAGE_UPLOAD_URL?: string;
 }

@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '../net/http_manager';
+import type { HttpResponse } from '../net/types';
+import { AccountService } from './account_service';
+import { MineService } from './mine_service';
+import { ShopService } from './shop_service';
+import { StoreService } from './store_service';
+import { UserService } from './user_service';
+
+type Call = (p?: Record<string, unknown>) => Promise<unknown>;
+const P = { x: 1, list: [1, 2] };
+
+// [name, method, path, overlay, result kind, call]
+const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body', Call | null]> = [
+  [
+    'Areas',
+    'get',
+    'platformsys/index/areas/children',
+    false,
+    'body',
+    (p) => UserService.instance.Areas({ parameters: p }),
+  ],
+  [
+    'qiniuAuth',
+    'post',
+    'member/index/qiniu/auth',
+    true,
+    'body',
+    (p) => UserService.instance.qiniuAuth({ parameters: p }),
+  ],
+  ['userInfo', 'get', 'store/store/user/detail', true, 'response', null],
+  [
+    'createCheck',
+    'post',
+    'store/index/store/create_check',
+    true,
+    'body',
+    (p) => UserService.instance.createCheck({ parameters: p }),
+  ],
+  [
+    'storeRegister',
+    'post',
+    'store/index/store/create',
+    true,
+    'body',
+    (p) => UserService.instance.storeRegister({ parameters: p }),
+  ],
+  [
+    'storeLogin',
+    'post',
+    'store/index/store/login',
+    true,
+    'response',
+    (p) => UserService.instance.storeLogin({ parameters: p }),
+  ],
+  [
+    'memberRegister',
+    'post',
+    'member/index/member/register',
+    true,
+    'response',
+    (p) => UserService.instance.memberRegister({ parameters: p }),
+  ],
+  [
+    'memberLogin',
+    'post',
+    'store/index/store/member/login',
+    true,
+    'response',
+    (p) => UserService.instance.memberLogin({ parameters: p }),
+  ],
+  [
+    'sendCode',
+    'post',
+    'pushmsg/index/sms/send-code',
+    true,
+    'response',
+    (p) => UserService.instance.sendCode({ parameters: p }),
+  ],
+  [
+    'createShopInfo',
+    'post',
+    'onshop/store/new/shop/registration/validate/shop/info',
+    true,
+    'body',
+    (p) => StoreService.instance.createShopInfo({ parameters: p }),
+  ],
+  [
+    'cardType',
+    'get',
+    'platformsys/index/legal/id/card/type/get',
+    false,
+    'body',
+    (p) => StoreService.instance.cardType({ parameters: p }),
+  ],
+  [
+    'legalThumbPic',
+    'get',
+    'onshop/index/get/legal/thumb/type',
+    false,
+    'body',
+    (p) => StoreService.instance.legalThumbPic({ parameters: p }),
+  ],
+  [
+    'commitShopInfo',
+    'post',
+    'onshop/store/new/shop/registration/create/shop/info',
+    true,
+    'body',
+    (p) => StoreService.instance.commitShopInfo({ parameters: p }),
+  ],
+  [
+    'goodsCert',
+    'get',
+    'onshop/store/shop/get/cert/by/goods/category',
+    true,
+    'body',
+    (p) => StoreService.instance.goodsCert({ parameters: p }),
+  ],
+  [
+    'createLegalLicence',
+    'post',
+    'onshop/store/new/shop/registration/create/legal/licence',
+    true,
+    'body',
+    (p) => StoreService.instance.createLegalLicence({ parameters: p }),
+  ],
+  [
+    'createLicence',
+    'post',
+    'onshop/store/new/shop/registration/create/business/licence',
+    true,
+    'body',
+    (p) => StoreService.instance.createLicence({ parameters: p }),
+  ],
+  [
+    'uploadPicture',
+    'post',
+    'onshop/store/new/shop/registration/get/licence/data',
+    true,
+    'body',
+    (p) => StoreService.instance.uploadPicture({ parameters: p }),
+  ],
+  [
+    'shopInfoRecord',
+    'get',
+    'onshop/store/new/shop/registration/get/shop/info/record',
+    false,
+    'body',
+    (p) => StoreService.instance.shopInfoRecord({ parameters: p }),
+  ],
+  [
+    'certRecord',
+    'get',
+    'onshop/store/new/shop/registration/get/cert/record',
+    false,
+    'body',
+    (p) => StoreService.instance.certRecord({ parameters: p }),
+  ],
+  [
+    'settleInAgreement',
+    'get',
+    'cms/index/agreement/detail',
+    true,
+    'body',
+    (p) => StoreService.instance.settleInAgreement({ parameters: p }),
+  ],
+  [
+    'realAuth',
+    'get',
+    'member/index/member/real/auth',
+    true,
+    'body',
+    (p) => StoreService.instance.realAuth({ parameters: p }),
+  ],
+  ['initOnStatus', 'get', 'onshop/store/shop/init-data', true, 'body', null],
+  ['initOffStatus', 'get', 'offshop/store/shop/init-data', true, 'body', null],
+  ['initGoodsCate', 'get', 'onshop/store/new/shop/has/set/goods/cate', true, 'response', null],
+  [
+    'addressDetail',
+    'get',
+    'onshop/store/address/detail',
+    false,
+    'body',
+    (p) => MineService.instance.addressDetail({ parameters: p }),
+  ],
+  ['addressList', 'get', 'onshop/store/address/list', false, 'response', null],
+  [
+    'accountInfo',
+    'post',
+    'finance/store/account/info/count',
+    true,
+    'body',
+    (p) => AccountService.instance.accountInfo({ parameters: p }),
+  ],
+];
+
+// operations without an argument
+const bare: Record<string, () => Promise<unknown>> = {
+  userInfo: () => UserService.instance.userInfo(),
+  initOnStatus: () => ShopService.instance.initOnStatus(),
+  initOffStatus: () => ShopService.instance.initOffStatus(),
+  initGoodsCate: () => ShopService.instance.initGoodsCate(),
+  addressList: () => MineService.instance.addressList(),
+};
+
+describe('service classes', () => {
+  let response: HttpResponse;
+  let get: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    response = { statusCode: 200, data: { code: 0, message: 'ok', data: { a: 1 } } };
+    get = vi.fn(async () => response);
+    post = vi.fn(async () => response);
+    vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({ get, post } as unknown as HttpManager);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(table)(
+    '%s: %s %s, overlay %s, completes with the %s',
+    async (name, method, path, overlay, kind, call) => {
+      const result = call ? await call(P) : await bare[name]();
+      const used = method === 'get' ? get : post;
+      const other = method === 'get' ? post : get;
+      expect(other).not.toHaveBeenCalled();
+      expect(used).toHaveBeenCalledTimes(1);
+      const [calledPath, options] = used.mock.calls[0];
+      expect(calledPath).toBe(path);
+      expect(options.withLoading).toBe(overlay);
+      // parameters pass unchanged, and operations without the argument send none at all
+      if (call) expect(options.parameters).toBe(P);
+      else expect(options.parameters).toBeUndefined();
+      expect(result).toBe(kind === 'response' ? response : response.data);
+    },
+  );
+
+  it('hands on the made-up envelope of a request without answer', async () => {
+    response = { statusCode: 666, data: { code: 666, message: '请求超时，请检查您的网络' } };
+    await expect(StoreService.instance.createShopInfo({ parameters: {} })).resolves.toEqual({
+      code: 666,
+      message: '请求超时，请检查您的网络',
+    });
+    await expect(UserService.instance.storeLogin({ parameters: {} })).resolves.toBe(response);
+  });
+
+  it('lets an error of the client reach the caller', async () => {
+    post.mockRejectedValueOnce(new TypeError('bad'));
+    await expect(AccountService.instance.accountInfo({ parameters: { id: 1 } })).rejects.toThrow('bad');
+  });
+
+  it.each([
+    ['UserService', () => UserService.instance, () => UserService._getInstance()],
+    ['StoreService', () => StoreService.instance, () => StoreService._getInstance()],
+    ['ShopService', () => ShopService.instance, () => ShopService._getInstance()],
+    ['MineService', () => MineService.instance, () => MineService._getInstance()],
+    ['AccountService', () => AccountService.instance, () => AccountService._getInstance()],
+  ])('%s is a single instance', (_n, a, b) => {
+    expect(a()).toBe(a());
+    expect(a()).toBe(b());
+  });
+});

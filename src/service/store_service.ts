@@ -1,0 +1,73 @@
+import { ApiConfig } from '../config/api_config';
+import { HttpManager } from '../net/http_manager';
+import type { EnvelopeBody, ServiceArgs } from './service_types';
+
+/** The steps of opening an online shop, agreements and the real-name state. */
+export class StoreService {
+  private static _storeService: StoreService | null = null;
+
+  static get instance(): StoreService {
+    return StoreService._getInstance();
+  }
+
+  static _getInstance(): StoreService {
+    if (!StoreService._storeService) StoreService._storeService = new StoreService();
+    return StoreService._storeService;
+  }
+
+  private async get(path: string, parameters: Record<string, unknown> | undefined, withLoading: boolean) {
+    return (await HttpManager.instance.get(path, { parameters, withLoading })).data as EnvelopeBody;
+  }
+
+  private async post(path: string, parameters: Record<string, unknown> | undefined, withLoading: boolean) {
+    return (await HttpManager.instance.post(path, { parameters, withLoading })).data as EnvelopeBody;
+  }
+
+  createShopInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.post(ApiConfig.createShopInfo, parameters, true);
+  }
+
+  cardType({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.get(ApiConfig.cardType, parameters, false);
+  }
+
+  legalThumbPic({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.get(ApiConfig.legalThumbPic, parameters, false);
+  }
+
+  commitShopInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.post(ApiConfig.commitShopInfo, parameters, true);
+  }
+
+  goodsCert({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.get(ApiConfig.goodsCert, parameters, true);
+  }
+
+  createLegalLicence({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.post(ApiConfig.createLegalLicence, parameters, true);
+  }
+
+  createLicence({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.post(ApiConfig.createLicence, parameters, true);
+  }
+
+  uploadPicture({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.post(ApiConfig.uploadLicence, parameters, true);
+  }
+
+  shopInfoRecord({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.get(ApiConfig.shopInfoRecord, parameters, false);
+  }
+
+  certRecord({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.get(ApiConfig.certRecord, parameters, false);
+  }
+
+  settleInAgreement({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.get(ApiConfig.settleInAgreement, parameters, true);
+  }
+
+  realAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return this.get(ApiConfig.realAuth, parameters, true);
+  }
+}

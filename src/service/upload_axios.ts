@@ -1,0 +1,106 @@
+import axios, { type AxiosInstance } from 'axios';
+import { Settings } from '../config/settings';
+import type { HttpResponse } from '../net/types';
+import { LoadingUtils } from '../utils/loading_utils';
+import { UserService } from './user_service';
+
+/** A picture to send: a local file address (file, blob or data address) or the picked file itself. */
+export type UploadSource = string | Blob | null | undefined;
+
+/** The storage's reply to one picture: "url" + "/" + "key" is its address. */
+export type UploadAnswer = HttpResponse<Record<string, any>>;
+
+/** Bounded per picture; a time-out takes the ordinary failure path. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
+function isMap(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+async function readFile(source: string | Blob): Promise<Blob> {
+  if (source instanceof Blob) return source;
+  const res = await fetch(source);
+  if (!res.ok) throw new Error(`cannot read ${source}: ${res.status}`);
+  const type = res.headers.get('content-type') ?? 'image/jpeg';
+  return new Blob([await res.arrayBuffer()], { type });
+}
+
+/** Uploads pictures to the object storage under a fresh token; a new instance per upload. */
+export class UploadAxios {
+  private readonly client: AxiosInstance;
+
+  constructor() {
+    // no app headers, no log, no envelope rules
+    this.client = axios.create({
+      baseURL: Settings.storageUploadUrl,
+      timeout: UPLOAD_TIMEOUT_MS,
+      validateStatus: (s) => s >= 200 && s < 300,
+    });
+  }
+
+  /**
+   * One answer per picture in the order of `paths`, or null when the token was refused or a picture
+   * failed. `params`: the storage area first, the category last (one element serves as both).
+   */
+  async upload(paths: UploadSource[], params: string[]): Promise<UploadAnswer[] | null> {
+    const first = paths[0];
+    if (paths.length === 0 || first == null || first === '') {
+      return [{ statusCode: 666, data: { code: 666 } }];
+    }
+    const disk = params[0];
+    const auth = await UserService.instance.qiniuAuth({ parameters: { disk } });
+    if (!isMap(auth)) throw new TypeError('the storage token answer is not a map');
+    if (auth.code !== 0) return null;
+    const token = isMap(auth.data) ? auth.data.token : undefined;
+    if (typeof token !== 'string' || token === '') {
+      console.log('上传图片失败: no storage token');
+      return null;
+    }
+    const prefix = `${disk}-${params[params.length - 1]}-`;
+
+    const used = new Set<string>();
+    const uploads: Array<Promise<UploadAnswer>> = [];
+    try {
+      for (const path of paths) {
+        const name = UploadAxios.uniqueName(used);
+        const file = await readFile(path ?? '');
+        const form = new FormData();
+        form.append('file', file, name);
+        form.append('token', token);
+        form.append('key', prefix + name);
+        uploads.push(this.send(form));
+      }
+    } catch (e) {
+      // the uploads already under way run on; nobody waits for them
+      for (const u of uploads) u.catch(() => undefined);
+      throw e;
+    }
+
+    LoadingUtils.show();
+    const results = await Promise.allSettled(uploads);
+    LoadingUtils.dismiss();
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) {
+      console.log(`上传图片失败: ${String((failed as PromiseRejectedResult).reason)}`);
+      return null;
+    }
+    console.log('上传图片成功');
+    return results.map((r) => (r as PromiseFulfilledResult<UploadAnswer>).value);
+  }
+
+  private async send(form: FormData): Promise<UploadAnswer> {
+    const res = await this.client.post('', form);
+    return { statusCode: res.status, data: res.data };
+  }
+
+  /** Time in milliseconds, a random number 0…9999 and ".jpg"; never the same twice in one call. */
+  static uniqueName(used: Set<string>): string {
+    for (;;) {
+      const name = `${Date.now()}${Math.floor(Math.random() * 10000)}.jpg`;
+      if (!used.has(name)) {
+        used.add(name);
+        return name;
+      }
+    }
+  }
+}
