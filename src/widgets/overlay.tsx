@@ -1,0 +1,219 @@
+import { Popup } from 'antd-mobile';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { rootNavigator } from '../platform/navigation/page_navigator';
+import './overlay.css';
+
+/** What the content of a dialog or popup can ask of the layer that shows it. */
+export interface OverlayController {
+  /** Closes this dialog or popup with a value (none: closed without one). */
+  close(value?: unknown): void;
+  /** Lets the content answer the back action first; returning true means it handled it. */
+  setBackInterceptor(fn: (() => boolean) | null): void;
+}
+
+export interface OverlayHandle<T> {
+  /** Completes when the layer has closed, with the value it was closed with. */
+  readonly result: Promise<T | undefined>;
+  close(value?: T): void;
+}
+
+const OverlayContext = createContext<OverlayController | null>(null);
+
+/** The dialog or popup the calling control sits in, if any. */
+export function useOverlay(): OverlayController | null {
+  return useContext(OverlayContext);
+}
+
+interface Entry {
+  controller: OverlayController;
+  interceptor: (() => boolean) | null;
+}
+
+const stack: Entry[] = [];
+
+export interface OverlayOptions {
+  /** Whether the system back action closes the layer (without a value). Default true. */
+  backCloses?: boolean;
+}
+
+type Body = (controller: OverlayController, closing: boolean, finish: () => void) => ReactNode;
+
+interface LayerLink {
+  controller: OverlayController;
+  body: Body;
+  closed: boolean;
+  finish: () => void;
+  setClosing: ((v: boolean) => void) | null;
+}
+
+function OverlayLayer({ link }: { link: LayerLink }) {
+  const [closing, set] = useState(false);
+  useEffect(() => {
+    link.setClosing = set;
+    if (link.closed) set(true);
+    return () => {
+      link.setClosing = null;
+    };
+  }, [link]);
+  return (
+    <OverlayContext.Provider value={link.controller}>
+      {link.body(link.controller, closing, link.finish)}
+    </OverlayContext.Provider>
+  );
+}
+
+/** Mounts a layer over the whole app; `body` renders it and calls `finish` once its exit animation is over. */
+function mount<T>(body: Body, { backCloses = true }: OverlayOptions = {}): OverlayHandle<T> {
+  const host = document.createElement('div');
+  host.className = 'app-overlay-host';
+  document.body.appendChild(host);
+  const root: Root = createRoot(host);
+  let resolve!: (v: T | undefined) => void;
+  const result = new Promise<T | undefined>((r) => {
+    resolve = r;
+  });
+  let closed = false;
+  let removed = false;
+  let value: T | undefined;
+  const link: LayerLink = {
+    controller: null as unknown as OverlayController,
+    body,
+    closed: false,
+    finish: () => {},
+    setClosing: null,
+  };
+  let removeBack: (() => void) | null = null;
+
+  const finish = () => {
+    if (removed) return;
+    removed = true;
+    removeBack?.();
+    const i = stack.indexOf(entry);
+    if (i >= 0) stack.splice(i, 1);
+    // unmount outside the current render
+    queueMicrotask(() => {
+      root.unmount();
+      host.remove();
+    });
+    resolve(value);
+  };
+
+  const controller: OverlayController = {
+    close(v?: unknown) {
+      if (closed) return;
+      closed = true;
+      link.closed = true;
+      value = v as T | undefined;
+      if (link.setClosing) link.setClosing(true);
+      else finish();
+    },
+    setBackInterceptor(fn) {
+      entry.interceptor = fn;
+    },
+  };
+  const entry: Entry = { controller, interceptor: null };
+  link.controller = controller;
+  link.finish = finish;
+  stack.push(entry);
+
+  const top = rootNavigator.top;
+  if (top) {
+    removeBack = rootNavigator.addBackHandler(top, () => {
+      const last = stack[stack.length - 1];
+      if (last !== entry) return false;
+      if (entry.interceptor?.()) return false;
+      if (backCloses) controller.close();
+      return false;
+    });
+  }
+
+  root.render(<OverlayLayer link={link} />);
+  return {
+    result,
+    close: (v?: T) => controller.close(v),
+  };
+}
+
+export interface DialogOptions extends OverlayOptions {
+  /** Whether a tap outside the content closes the dialog. Default true. */
+  barrierDismissible?: boolean;
+  /** Colour of the barrier behind the dialog. */
+  barrierColor?: string;
+}
+
+/** Shows a centred modal dialog over a dimmed barrier. */
+export function showDialog<T = unknown>(
+  builder: (controller: OverlayController) => ReactNode,
+  { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', ...opts }: DialogOptions = {},
+): OverlayHandle<T> {
+  return mount<T>((controller, closing, finish) => {
+    if (closing) {
+      queueMicrotask(finish);
+      return null;
+    }
+    return (
+      <div
+        className="app-dialog-barrier"
+        role="presentation"
+        style={{ background: barrierColor }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && barrierDismissible) controller.close();
+        }}
+      >
+        {builder(controller)}
+      </div>
+    );
+  }, opts);
+}
+
+export interface PopupOptions extends OverlayOptions {
+  /** Whether a tap on the dimmed area closes the popup. Default true. */
+  closeOnMaskClick?: boolean;
+  /** Whether the area behind the popup is dimmed. Default true. */
+  mask?: boolean;
+  bodyStyle?: React.CSSProperties;
+}
+
+/** Shows content in a modal popup that rises from the bottom edge of the screen. */
+export function showModalPopup<T = unknown>(
+  builder: (controller: OverlayController) => ReactNode,
+  { closeOnMaskClick = true, mask = true, bodyStyle, ...opts }: PopupOptions = {},
+): OverlayHandle<T> {
+  return mount<T>(
+    (controller, closing, finish) => (
+      <Popup
+        visible={!closing}
+        mask={mask}
+        onMaskClick={() => {
+          if (closeOnMaskClick) controller.close();
+        }}
+        afterClose={finish}
+        bodyStyle={{ background: 'transparent', ...bodyStyle }}
+        destroyOnClose
+      >
+        {builder(controller)}
+      </Popup>
+    ),
+    opts,
+  );
+}
+
+/** Closes the topmost dialog or popup; false when none is open. */
+export function closeTopOverlay(value?: unknown): boolean {
+  const last = stack[stack.length - 1];
+  if (!last) return false;
+  last.controller.close(value);
+  return true;
+}
+
+/** Closes the layer the caller sits in: what a dialog's "取消" does. Outside a layer it does nothing. */
+export function useCloseOverlay(): (value?: unknown) => void {
+  const overlay = useOverlay();
+  return (value?: unknown) => overlay?.close(value);
+}
+
+/** Number of open dialogs and popups. */
+export function openOverlayCount(): number {
+  return stack.length;
+}
