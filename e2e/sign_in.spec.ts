@@ -1,9 +1,97 @@
-import { expect, openApp, pref, signIn, test, top } from './fixtures';
+import { DEMO, expect, openApp, pref, signIn, test, toast, top } from './fixtures';
 
-test('a member signs in and the token is stored', async ({ page, sb }) => {
-  void sb;
-  await openApp(page);
-  await expect(top(page).getByRole('heading', { name: '会员账号登录' })).toBeVisible();
-  await signIn(page);
-  await expect.poll(() => pref(page, 'user_token')).toMatch(/^[0-9a-f]{48}$/);
+test.describe('sign-in screen', () => {
+  test('a member signs in and the token is stored', async ({ page, sb }) => {
+    void sb;
+    await openApp(page);
+    await expect(top(page).getByRole('heading', { name: '会员账号登录' })).toBeVisible();
+    await signIn(page);
+    await expect.poll(() => pref(page, 'user_token')).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  test('a store account signs in in store mode', async ({ page, sb }) => {
+    void sb;
+    await openApp(page);
+    await signIn(page, { account: DEMO.storeAccount, store: true });
+    await expect(top(page).getByRole('heading', { name: '商家账号登录' })).toBeVisible();
+    await expect.poll(() => pref(page, 'user_token')).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  test('the SMS step: the code row, the countdown and the sign-in with the code', async ({ page, sb }) => {
+    await page.clock.install();
+    await openApp(page);
+    await signIn(page, { account: DEMO.memberSms });
+    await expect(toast(page)).toHaveText('请输入短信验证码');
+    const t = top(page);
+    await expect(t.getByLabel('短信验证码')).toBeVisible();
+    await expect(t.getByRole('button', { name: '登录', exact: true })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await t.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page)).toHaveText('验证码已发送，可能会有延后，请耐心等待');
+    await expect(t.getByRole('button', { name: '60s重新获取' })).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(t.getByRole('button', { name: '59s重新获取' })).toBeVisible();
+    const sent = await sb.get(`/__test__/sms?mobile=${DEMO.memberSms}`);
+    expect(sent.type).toBe(30);
+    await t.getByLabel('短信验证码').fill(sent.code);
+    await t.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => pref(page, 'user_token')).toMatch(/^[0-9a-f]{48}$/);
+  });
+
+  test('a 422 answer shows the first field message', async ({ page, sb }) => {
+    await openApp(page);
+    await signIn(page, { account: DEMO.memberSms });
+    await expect(top(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await sb.next('pushmsg/index/sms/send-code', {
+      envelope: { code: 422, message: '参数错误', data: { mobile: ['手机号格式不正确'], type: ['x'] } },
+    });
+    await top(page).getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page)).toHaveText('手机号格式不正确');
+    await expect(top(page).getByRole('button', { name: '获取验证码' })).toBeVisible();
+  });
+
+  test('an HTTP 401 removes both tokens and returns to the sign-in screen', async ({ page, sb }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.user_token', JSON.stringify('old-token'));
+      localStorage.setItem('CapacitorStorage.im_token', JSON.stringify('old-im'));
+    });
+    await openApp(page);
+    await sb.next('store/index/store/member/login', {
+      status: 401,
+      envelope: { code: 401, message: 'Unauthenticated.' },
+    });
+    await signIn(page);
+    // the sign-in page then shows the answer's own message over the client's toast
+    await expect(toast(page)).toHaveText('Unauthenticated.');
+    await expect.poll(() => pref(page, 'user_token')).toBeNull();
+    expect(await pref(page, 'im_token')).toBeNull();
+    await expect(page.locator('[data-page="/LoginPage"][data-page-top="true"]')).toBeVisible();
+    await expect(top(page).getByLabel('账号', { exact: true })).toHaveValue('');
+  });
+
+  test('no answer within 10 s shows the time-out message', async ({ page, sb }) => {
+    await openApp(page);
+    await sb.next('store/index/store/member/login', {
+      delayMs: 11_000,
+      envelope: { code: 0, message: 'late' },
+    });
+    await signIn(page);
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(toast(page)).toHaveText('请求超时，请检查您的网络', { timeout: 15_000 });
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  });
+
+  test('a second back press within 2 s leaves the app', async ({ page, sb }) => {
+    void sb;
+    await openApp(page);
+    await page.goBack();
+    await expect(toast(page)).toHaveText('再按一次退出');
+    await expect(top(page).getByRole('heading', { name: '会员账号登录' })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toContain('127.0.0.1');
+  });
 });

@@ -17,6 +17,11 @@ start('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://api.localhost:${sandboxPort}/`,
 });
 setTimeout(() => {
-  console.log(`\n  栗禾商家 is running: open http://127.0.0.1:${appPort}/ (a phone-sized window works best)\n`);
+  console.log(
+    `\n  栗禾商家 is running: open http://127.0.0.1:${appPort}/ (a phone-sized window works best)\n`,
+  );
 }, 1500);
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
+for (const sig of ['SIGINT', 'SIGTERM'])
+  process.on(sig, () => {
+    for (const c of children) c.kill();
+  });

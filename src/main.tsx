@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { AppState } from './platform/state/holder';
@@ -11,11 +12,10 @@ export function main(): void {
   AppState.register(new PickerDataProvider());
   AppState.register(new ChooseTimeProvider());
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  void import('@capacitor/core').then(async ({ Capacitor }) => {
-    if (Capacitor.getPlatform() !== 'android') return;
+  if (Capacitor.getPlatform() === 'android') {
     // transparent status bar on Android; the native shell applies the style
     document.documentElement.style.setProperty('--status-bar-color', 'transparent');
-  });
+  }
 }
 
 main();

@@ -1,4 +1,4 @@
-import { defineRecord, int, type Kind, type Shape, string } from './json/schema';
+import { defineRecord, int, type Kind, string } from './json/schema';
 
 const envelopeShape = { prompt: int, url_type: string, url: string, code: int, message: string } as const;
 
@@ -9,5 +9,6 @@ export const BaseEntity = BaseEntitySchema;
 
 /** An envelope record with a "data" field of its own kind. */
 export function defineEnvelope<D extends Kind>(name: string, data: D) {
-  return defineRecord(name, { ...envelopeShape, data } as typeof envelopeShape & { data: D } & Shape);
+  const shape: typeof envelopeShape & { data: D } = { ...envelopeShape, data };
+  return defineRecord(name, shape);
 }

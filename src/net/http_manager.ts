@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
 import { ApiConfig } from '../config/api_config';
 import { Constant } from '../config/constant';
 import { RouterManagement } from '../config/router_management';
@@ -44,9 +44,12 @@ export class HttpManager {
     return HttpManager._httpManager;
   }
 
-  /** For tests only. */
-  static resetForTest(): void {
+  private static adapter: AxiosAdapter | undefined;
+
+  /** For tests only: a fresh instance, optionally over a fake transport. */
+  static resetForTest(adapter?: AxiosAdapter): void {
     HttpManager._httpManager = null;
+    HttpManager.adapter = adapter;
   }
 
   private constructor() {
@@ -56,6 +59,7 @@ export class HttpManager {
       maxRedirects: 5,
       validateStatus: (s) => s >= 200 && s < 300,
       transitional: { clarifyTimeoutError: true },
+      adapter: HttpManager.adapter,
     });
     this.interceptors = [new InterceptorDioLog(), new InterceptorsResponse()];
     if (Constant.proxyUrl !== '') {

@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { useHolder } from '../state/holder';
 import { type BackHandler, type PageNavigator, type PageRoute, rootNavigator } from './page_navigator';
@@ -59,25 +61,16 @@ export function useBackButton(navigator: PageNavigator = rootNavigator): void {
     };
     window.addEventListener('popstate', onPop);
     let remove: (() => void) | undefined;
-    void import('@capacitor/core').then(({ Capacitor }) => {
-      if (!Capacitor.isNativePlatform()) return;
-      void import('@capacitor/app').then(({ App }) => {
-        void App.addListener('backButton', () => void navigator.handleBack()).then((h) => {
-          remove = () => void h.remove();
-        });
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('backButton', () => void navigator.handleBack()).then((h) => {
+        remove = () => void h.remove();
       });
-    });
+    }
     return () => {
       window.removeEventListener('popstate', onPop);
       remove?.();
     };
   }, [navigator]);
-}
-
-function usePageContext(): PageContextValue {
-  const ctx = useContext(PageContext);
-  if (!ctx) throw new Error('not inside a page');
-  return ctx;
 }
 
 /** The navigator that shows the calling page. */
@@ -96,8 +89,11 @@ export function useIsTopPage(): boolean {
 
 /** Asks `handler` before a back press closes this page. */
 export function useBackHandler(handler: BackHandler): void {
-  const ctx = usePageContext();
+  const ctx = useContext(PageContext);
   const ref = useRef(handler);
   ref.current = handler;
-  useEffect(() => ctx.navigator.addBackHandler(ctx.route, () => ref.current()), [ctx.navigator, ctx.route]);
+  useEffect(() => {
+    if (!ctx) return;
+    return ctx.navigator.addBackHandler(ctx.route, () => ref.current());
+  }, [ctx?.navigator, ctx?.route, ctx]);
 }

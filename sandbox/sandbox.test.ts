@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox, type Sandbox } from './server';
+
+let sb: Sandbox;
+beforeEach(async () => {
+  sb = await buildSandbox({ testMode: true });
+});
+afterEach(() => sb.app.close());
+
+const call = async (method: 'GET' | 'POST', url: string, token?: string) => {
+  const res = await sb.app.inject({
+    method,
+    url,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : null, raw: res.body };
+};
+
+describe('sandbox', () => {
+  it('signs a member in by the query string and guards store paths with the token', async () => {
+    const login = await call(
+      'POST',
+      '/store/index/store/member/login?username=13800000001&password=lihe1234&is_app=1',
+    );
+    expect(login.body.code).toBe(0);
+    const token = login.body.data.token as string;
+    expect((await call('GET', '/store/store/user/detail')).status).toBe(401);
+    expect((await call('GET', '/store/store/user/detail', 'nope')).status).toBe(401);
+    const detail = await call('GET', '/store/store/user/detail', token);
+    expect(detail.body.data.member_phone).toBe('13800000001');
+    expect(detail.body.data.store.account_id).toBe(9001);
+  });
+
+  it.each([
+    ['13800000002', 'lihe1234', 100012],
+    ['13900000000', 'lihe1234', 200083],
+    ['13800000003', 'lihe1234', 100027],
+    ['13800000001', 'wrong', 100001],
+  ])('member %s answers %d', async (phone, password, code) => {
+    const res = await call('POST', `/store/index/store/member/login?username=${phone}&password=${password}`);
+    expect(res.body.code).toBe(code);
+  });
+
+  it('scripts the next answer of a path once, and forgets it on reset', async () => {
+    await sb.app.inject({
+      method: 'POST',
+      url: '/__test__/next',
+      payload: { path: 'pushmsg/index/sms/send-code', status: 500, body: '<html>x</html>' },
+    });
+    const first = await call('POST', '/pushmsg/index/sms/send-code?mobile=13800000001&type=30').catch(
+      () => null,
+    );
+    expect(first).toBeNull();
+    const second = await call('POST', '/pushmsg/index/sms/send-code?mobile=13800000001&type=30');
+    expect(second.body.code).toBe(0);
+    const sms = await sb.app.inject({ method: 'GET', url: '/__test__/sms?mobile=13800000001' });
+    expect(JSON.parse(sms.body)).toEqual({ code: '246810', type: 30 });
+  });
+
+  it('has no test control outside test mode', async () => {
+    const plain = await buildSandbox({ testMode: false });
+    const res = await plain.app.inject({ method: 'POST', url: '/__test__/reset' });
+    expect(res.statusCode).toBe(404);
+    await plain.app.close();
+  });
+});

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScreenUtil } from '../platform/screen/screen_util';
+import { argb } from './color_config';
+import { FontSizeConfig } from './font_config';
+
+afterEach(() => {
+  FontSizeConfig.resetForTest();
+  ScreenUtil.resetForTest();
+});
+
+describe('configuration', () => {
+  it.each([
+    [1, 16, 12],
+    [2, 8, 6],
+  ])('font sizes on a 375 wide screen with text scale %d cancel the scaling', (scale, size32, size26) => {
+    ScreenUtil.setForTest(375, 667, scale);
+    expect(FontSizeConfig.fontSize32).toBe(size32);
+    expect(FontSizeConfig.fontSize26).toBe(size26);
+  });
+
+  it('fails to read a font size before the screen adaptation is set up', () => {
+    expect(() => FontSizeConfig.fontSize30).toThrow();
+  });
+
+  it('turns ARGB into CSS colours', () => {
+    expect(argb(0xff3e5995)).toBe('#3e5995');
+    expect(argb(0x8a000000)).toBe('rgba(0,0,0,0.541)');
+  });
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtils } from '../config/navigator_util';
+import { HttpManager } from '../net/http_manager';
+import { PreferencesStore } from '../platform/preferences/preferences';
+import { ToastUtil } from '../utils/toast_utils';
+import { filterInput, Login, loginEnabled } from './login';
+
+let post: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  localStorage.clear();
+  PreferencesStore.resetForTest();
+  await (await PreferencesStore.getInstance()).setString('client_id', 'CID');
+  post = vi.spyOn(HttpManager.instance, 'post');
+  toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+});
+
+afterEach(() => vi.useRealTimers());
+
+const reply = (data: unknown) => Promise.resolve({ statusCode: 200, data });
+
+async function fill(account: string, password: string) {
+  fireEvent.change(screen.getByLabelText('账号'), { target: { value: account } });
+  fireEvent.change(screen.getByLabelText('密码'), { target: { value: password } });
+}
+
+const click = async (name: string | RegExp) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+};
+
+describe('sign-in rules', () => {
+  it.each([
+    ['   ', 'secret1', '', false, false],
+    [' 138 ', 'secret1', '', false, true],
+    ['138', '', '', false, false],
+    ['138', 'secret1', '', true, false],
+    ['138', 'secret1', '1', true, true],
+  ])('account %j password %j code %j (code row %s) → %s', (a, p, c, row, want) => {
+    expect(loginEnabled(a, p, c, row)).toBe(want);
+  });
+
+  it.each([
+    ['13800000001x', /[^0-9 ]/g, 11, '13800000001'],
+    ['abc#d+e(f)g@h', /[-#@￥%&*()+]/g, 11, 'abcdefgh'],
+    ['1234567', /[^0-9 ]/g, 6, '123456'],
+  ])('filters %j', (text, re, max, want) => {
+    expect(filterInput(text, re, max)).toBe(want);
+  });
+});
+
+describe('Login page', () => {
+  it('refuses a short password and sends nothing', async () => {
+    render(<Login />);
+    await fill('13800000001', '12345');
+    await click('登录');
+    expect(toast).toHaveBeenCalledWith('登录密码不能小于6位数，大于16位数');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('asks for the SMS code on 100027, then sends it; the code request carries only its own keys', async () => {
+    render(<Login />);
+    await act(async () => {});
+    await fill('13800000003', 'lihe1234');
+    post.mockReturnValueOnce(reply({ code: 100027, message: '请输入短信验证码' }));
+    await click('登录');
+    expect(toast).toHaveBeenCalledWith('请输入短信验证码');
+    const signIn = post.mock.calls[0];
+    expect(signIn[0]).toBe('store/index/store/member/login');
+    expect(signIn[1]).toEqual({
+      parameters: { client_id: 'CID', username: '13800000003', password: 'lihe1234', is_app: 1 },
+      withLoading: true,
+    });
+    expect(screen.getByRole('button', { name: '登录' })).toHaveAttribute('aria-disabled', 'true');
+
+    vi.useFakeTimers();
+    post.mockReturnValueOnce(reply({ code: 0 }));
+    await click('获取验证码');
+    expect(post.mock.calls[1][1].parameters).toEqual({
+      client_id: 'CID',
+      mobile: '13800000003',
+      type: 30,
+      foreign: 0,
+      foreign_code: 86,
+    });
+    expect(screen.getByRole('button', { name: '60s重新获取' })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: '60s重新获取' })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: '59s重新获取' })).toBeInTheDocument();
+    await click('59s重新获取');
+    expect(post).toHaveBeenCalledTimes(2);
+    await act(async () => vi.advanceTimersByTime(59_000));
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
+
+    fireEvent.change(screen.getByLabelText('短信验证码'), { target: { value: '24a6810' } });
+    post.mockReturnValueOnce(reply({ code: 0, data: { token: 't' } }));
+    await click('登录');
+    expect(post.mock.calls[2][1].parameters).toEqual({
+      client_id: 'CID',
+      username: '13800000003',
+      password: 'lihe1234',
+      is_app: 1,
+      code: '246810',
+    });
+  });
+
+  it.each([
+    [200083, true, '手机号未注册栗禾会员，是否立即注册？'],
+    [100012, true, '该会员未注册商家账号，是否立即注册？'],
+    [200083, false, null],
+  ])('code %d in member mode %s opens the registration dialog', async (code, member, text) => {
+    render(<Login />);
+    if (!member) await click(/商家登录/);
+    await fill('13800000002', 'lihe1234');
+    post.mockReturnValueOnce(reply({ code, message: 'msg' }));
+    await click('登录');
+    if (text) expect(await screen.findByText(text)).toBeInTheDocument();
+    else expect(toast).toHaveBeenCalledWith('msg');
+  });
+
+  it('leads the dialog for a member without a store to the phone binding', async () => {
+    const bind = vi.spyOn(NavigatorUtils, 'goBindUser').mockImplementation(() => {});
+    render(<Login />);
+    await fill('13800000002', 'lihe1234');
+    post.mockReturnValueOnce(reply({ code: 100012, message: 'm' }));
+    await click('登录');
+    await click('前往注册');
+    expect(bind).toHaveBeenCalled();
+  });
+
+  it('shows "验证码失效" for validation_error and empties the inputs on a mode switch', async () => {
+    render(<Login />);
+    await fill('13800000001', 'lihe1234');
+    post.mockReturnValueOnce(reply({ code: 100028, message: 'validation_error' }));
+    await click('登录');
+    expect(toast).toHaveBeenCalledWith('验证码失效');
+    await click(/商家登录/);
+    expect(screen.getByLabelText('账号')).toHaveValue('');
+    expect(screen.getByRole('heading')).toHaveTextContent('商家账号登录');
+    expect(screen.getByRole('button', { name: '忘记密码' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouterManagement } from '../config/router_management';
+import { PreferencesStore } from '../platform/preferences/preferences';
+import { AppState } from '../platform/state/holder';
+import { MemberInfo } from '../provider/member_info';
+import { LoadingUtils } from '../utils/loading_utils';
+import { ToastUtil } from '../utils/toast_utils';
+import { HttpManager } from './http_manager';
+import { type FakeAnswer, fakeAdapter } from './test_support';
+
+let toast: ReturnType<typeof vi.spyOn>;
+let toLogin: ReturnType<typeof vi.spyOn>;
+
+async function withAnswer(answer: FakeAnswer) {
+  const fake = fakeAdapter(() => answer);
+  HttpManager.resetForTest(fake.adapter);
+  return fake;
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  PreferencesStore.resetForTest();
+  AppState.clear();
+  AppState.register(new MemberInfo());
+  toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+  toLogin = vi.spyOn(RouterManagement, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => HttpManager.resetForTest());
+
+describe('HttpManager', () => {
+  it('sends a POST with the parameters in the query string, no body, and the three headers', async () => {
+    const store = await PreferencesStore.getInstance();
+    await store.setString('user_token', 'abc');
+    const fake = await withAnswer({ data: { code: 0, message: 'ok' } });
+    const res = await HttpManager.instance.post('/store/x', { parameters: { a: 1, b: [1, 2] } });
+    expect(res.statusCode).toBe(200);
+    const req = fake.requests[0];
+    expect(req.method).toBe('post');
+    expect(req.url).toMatch(/\/store\/x\?a=1&b%5B%5D=1&b%5B%5D=2$/);
+    expect(req.url).not.toMatch(/\/\/store/);
+    expect(req.data).toBeUndefined();
+    expect(req.headers.toJSON()).toMatchObject({
+      device: 'ios',
+      version: '9.9.9',
+      authorization: 'Bearer abc',
+    });
+  });
+
+  it('sends an empty authorization header without a stored token', async () => {
+    const fake = await withAnswer({ data: { code: 0 } });
+    await HttpManager.instance.get('a');
+    expect(fake.requests[0].headers.toJSON()).toMatchObject({ authorization: '' });
+  });
+
+  it.each([
+    ['POST', '登录失效，请重新登录。'],
+    ['GET', '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。'],
+  ] as const)('a %s answered 401 toasts, signs out and still hands back the answer', async (method, text) => {
+    const store = await PreferencesStore.getInstance();
+    await store.setString('user_token', 't');
+    await store.setString('im_token', 'i');
+    const member = AppState.of(MemberInfo);
+    member.setInfo({ code: 0 } as never);
+    await withAnswer({ status: 401, data: { code: 401, message: 'Unauthenticated.' } });
+    const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
+    expect(res.statusCode).toBe(401);
+    expect(res.data.code).toBe(401);
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(store.getString('user_token')).toBeUndefined();
+    expect(store.getString('im_token')).toBeUndefined();
+    expect(member.info).toBeNull();
+    expect(toLogin).toHaveBeenCalledWith('/LoginPage', '/');
+  });
+
+  it.each([
+    ['POST', { code: 500, message: 'boom' }, { code: 500, message: 'boom' }, true],
+    ['GET', { code: 500, message: 'boom' }, { code: 500, message: 'boom' }, false],
+    ['POST', '<html>Bad gateway</html>', { code: 502, message: '服务器异常，请稍后重试' }, true],
+    ['GET', '', { code: 502 }, false],
+  ] as const)('a %s with a failing status hands back %j', async (method, body, data, toasts) => {
+    const status = typeof body === 'string' ? 502 : 500;
+    await withAnswer({ status, data: body });
+    const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
+    expect(res.statusCode).toBe(status);
+    expect(res.data).toEqual(data);
+    if (toasts) expect(toast).toHaveBeenCalledWith('服务器异常，请稍后重试');
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['POST', 'timeout', { code: 666, message: '请求超时，请检查您的网络' }],
+    ['GET', 'timeout', { code: 666 }],
+    ['POST', 'network', { code: 666, message: '请求超时，请检查您的网络' }],
+    ['GET', 'network', { code: 666 }],
+  ] as const)('a %s with no answer (%s) completes with the made-up 666', async (method, fail, data) => {
+    await withAnswer({ fail });
+    const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
+    expect(res).toEqual({ statusCode: 666, data });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shows the overlay for the call when asked, and hides it after a failure too', async () => {
+    await withAnswer({ fail: 'timeout' });
+    const show = vi.spyOn(LoadingUtils, 'show');
+    const pending = HttpManager.instance.post('p', { withLoading: true });
+    expect(show).toHaveBeenCalled();
+    await pending;
+    expect(LoadingUtils.isShown).toBe(false);
+    show.mockClear();
+    await HttpManager.instance.post('p');
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('stores the token of a successful sign-in answer before the caller continues', async () => {
+    await withAnswer({ data: { code: 0, data: { token: 'tok' } } });
+    await HttpManager.instance.post('store/index/store/login');
+    await vi.waitFor(async () =>
+      expect((await PreferencesStore.getInstance()).getString('user_token')).toBe('tok'),
+    );
+  });
+});

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  InterceptorDioLog,
+  listToStructureString,
+  mapToStructureString,
+  wrappedPieces,
+} from './interceptor_dio_log';
+import { redactUrl } from './redact';
+import { HttpError } from './types';
+
+describe('request log rendering', () => {
+  it('renders a nested map with quoted values and the closing indent', () => {
+    expect(mapToStructureString({ code: 0, data: { a: 1 } })).toBe(
+      '{\n  "code" : "0",\n  "data" : {\n    "a" : "1"\n   }\n}',
+    );
+  });
+
+  it('renders an empty map and lists with maps and nested lists', () => {
+    expect(mapToStructureString({})).toBe('{\n}');
+    expect(listToStructureString([1, { a: 1 }, [2]])).toBe(
+      '  [\n  "1",\n  "{\n    "a" : "1"\n   }",    [\n    "2"\n    ]\n  ]',
+    );
+  });
+
+  it('prints long lines in pieces of 800 and drops empty lines', () => {
+    expect(wrappedPieces('x'.repeat(2000)).map((p) => p.length)).toEqual([800, 800, 400]);
+    expect(wrappedPieces('a\n\nb')).toEqual(['a', 'b']);
+  });
+});
+
+describe('secrets never reach the log', () => {
+  it.each([
+    [
+      'https://a/login?username=u&password=p4ss&code=123456',
+      'https://a/login?username=u&password=***&code=***',
+    ],
+    [
+      'https://a/x?password_confirmation=a&traders_password=b&pay_password=c',
+      'https://a/x?password_confirmation=***&traders_password=***&pay_password=***',
+    ],
+    [
+      'https://a/x?token=abc&verify_code=1&foreign_code=86&type=30',
+      'https://a/x?token=***&verify_code=***&foreign_code=86&type=30',
+    ],
+    ['https://a/x?shop%5Bpassword%5D=s&page=1', 'https://a/x?shop%5Bpassword%5D=***&page=1'],
+  ])('%s', (url, safe) => {
+    expect(redactUrl(url)).toBe(safe);
+  });
+
+  it('masks tokens in answers and prints no header', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    const request = {
+      method: 'POST' as const,
+      baseUrl: 'https://a/',
+      path: 'store/index/store/login',
+      url: 'https://a/store/index/store/login?username=u&password=secret',
+      headers: { authorization: 'Bearer XYZ' },
+    };
+    const log = new InterceptorDioLog();
+    log.onRequest(request);
+    log.onResponse({ statusCode: 200, data: { code: 0, data: { token: 'XYZ', im_token: 'IMT' } }, request });
+    log.onError(new HttpError('response', 'bad', request, { statusCode: 500, data: { token: 'XYZ' } }));
+    const all = lines.join('\n');
+    expect(all).not.toMatch(/secret|XYZ|IMT|authorization/);
+    expect(all).toContain('"code" : "0"');
+    expect(all).toContain('- STATUS: 200');
+  });
+});
