@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showAmountChangeDialog } from './amount_change_dialog';
 import { GeneralDialog, GeneralOneButtonDialog } from './general_dialog';
-import { closeTopOverlay, openOverlayCount, showDialog } from './overlay';
+import { openOverlayCount, removeAllOverlaysForTest, showDialog } from './overlay';
 import { showRefuseReasonDialog } from './refuse_reason_dialog';
 import { TextEditingController } from './text_editing_controller';
 
@@ -14,8 +14,7 @@ async function flush() {
 }
 
 afterEach(async () => {
-  while (closeTopOverlay()) await flush();
-  await flush();
+  act(() => removeAllOverlaysForTest());
 });
 
 describe('GeneralDialog', () => {

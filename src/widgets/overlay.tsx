@@ -31,17 +31,19 @@ interface Entry {
 }
 
 const stack: Entry[] = [];
+/** Every mounted layer, closing ones included. */
+const mounted = new Set<() => void>();
 
 export interface OverlayOptions {
   /** Whether the system back action closes the layer (without a value). Default true. */
   backCloses?: boolean;
 }
 
-type Body = (controller: OverlayController, closing: boolean, finish: () => void) => ReactNode;
+export type OverlayBody = (controller: OverlayController, closing: boolean, finish: () => void) => ReactNode;
 
 interface LayerLink {
   controller: OverlayController;
-  body: Body;
+  body: OverlayBody;
   closed: boolean;
   finish: () => void;
   setClosing: ((v: boolean) => void) | null;
@@ -63,8 +65,14 @@ function OverlayLayer({ link }: { link: LayerLink }) {
   );
 }
 
-/** Mounts a layer over the whole app; `body` renders it and calls `finish` once its exit animation is over. */
-function mount<T>(body: Body, { backCloses = true }: OverlayOptions = {}): OverlayHandle<T> {
+/**
+ * Mounts a layer over the whole app (above every page); `body` renders it and calls `finish` once its exit
+ * animation is over.
+ */
+export function showOverlay<T>(
+  body: OverlayBody,
+  { backCloses = true }: OverlayOptions = {},
+): OverlayHandle<T> {
   const host = document.createElement('div');
   host.className = 'app-overlay-host';
   document.body.appendChild(host);
@@ -75,7 +83,6 @@ function mount<T>(body: Body, { backCloses = true }: OverlayOptions = {}): Overl
   });
   let closed = false;
   let removed = false;
-  let value: T | undefined;
   const link: LayerLink = {
     controller: null as unknown as OverlayController,
     body,
@@ -85,18 +92,19 @@ function mount<T>(body: Body, { backCloses = true }: OverlayOptions = {}): Overl
   };
   let removeBack: (() => void) | null = null;
 
+  const unmount = () => {
+    mounted.delete(unmount);
+    root.unmount();
+    host.remove();
+  };
+  mounted.add(unmount);
   const finish = () => {
     if (removed) return;
     removed = true;
-    removeBack?.();
-    const i = stack.indexOf(entry);
-    if (i >= 0) stack.splice(i, 1);
     // unmount outside the current render
     queueMicrotask(() => {
-      root.unmount();
-      host.remove();
+      if (mounted.has(unmount)) unmount();
     });
-    resolve(value);
   };
 
   const controller: OverlayController = {
@@ -104,7 +112,11 @@ function mount<T>(body: Body, { backCloses = true }: OverlayOptions = {}): Overl
       if (closed) return;
       closed = true;
       link.closed = true;
-      value = v as T | undefined;
+      removeBack?.();
+      const i = stack.indexOf(entry);
+      if (i >= 0) stack.splice(i, 1);
+      // like a page, the layer hands back its value when it is closed, before its exit animation
+      resolve(v as T | undefined);
       if (link.setClosing) link.setClosing(true);
       else finish();
     },
@@ -147,7 +159,7 @@ export function showDialog<T = unknown>(
   builder: (controller: OverlayController) => ReactNode,
   { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', ...opts }: DialogOptions = {},
 ): OverlayHandle<T> {
-  return mount<T>((controller, closing, finish) => {
+  return showOverlay<T>((controller, closing, finish) => {
     if (closing) {
       queueMicrotask(finish);
       return null;
@@ -180,7 +192,7 @@ export function showModalPopup<T = unknown>(
   builder: (controller: OverlayController) => ReactNode,
   { closeOnMaskClick = true, mask = true, bodyStyle, ...opts }: PopupOptions = {},
 ): OverlayHandle<T> {
-  return mount<T>(
+  return showOverlay<T>(
     (controller, closing, finish) => (
       <Popup
         visible={!closing}
@@ -216,4 +228,10 @@ export function useCloseOverlay(): (value?: unknown) => void {
 /** Number of open dialogs and popups. */
 export function openOverlayCount(): number {
   return stack.length;
+}
+
+/** For tests: closes every layer and removes it at once, without exit animations. */
+export function removeAllOverlaysForTest(): void {
+  while (closeTopOverlay()) {}
+  for (const unmount of [...mounted]) unmount();
 }

@@ -9,7 +9,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Host({ onCalendarTap, focusNode, controller }: { onCalendarTap?: () => void; focusNode: FocusNode; controller: TextEditingController }) {
+function Host({
+  onCalendarTap,
+  focusNode,
+  controller,
+}: {
+  onCalendarTap?: () => void;
+  focusNode: FocusNode;
+  controller: TextEditingController;
+}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <>
@@ -41,7 +49,9 @@ describe('SearchAppBarWidget', () => {
     vi.useFakeTimers();
     const onCalendarTap = vi.fn();
     const focusNode = new FocusNode();
-    render(<Host focusNode={focusNode} controller={new TextEditingController()} onCalendarTap={onCalendarTap} />);
+    render(
+      <Host focusNode={focusNode} controller={new TextEditingController()} onCalendarTap={onCalendarTap} />,
+    );
     const input = screen.getByTestId('search-app-bar-input');
     act(() => input.focus());
     expect(focusNode.hasFocus).toBe(true);
@@ -58,8 +68,14 @@ describe('SearchAppBarWidget', () => {
 
   it('the picture follows the flag at the next redraw; without focus the callback runs at once', () => {
     const onCalendarTap = vi.fn();
-    render(<Host focusNode={new FocusNode()} controller={new TextEditingController()} onCalendarTap={onCalendarTap} />);
-    const pic = () => screen.getByTestId('search-app-bar-calendar').getAttribute('src');
+    render(
+      <Host
+        focusNode={new FocusNode()}
+        controller={new TextEditingController()}
+        onCalendarTap={onCalendarTap}
+      />,
+    );
+    const pic = () => screen.getByTestId('search-app-bar-calendar').querySelector('img')!.getAttribute('src');
     fireEvent.click(screen.getByTestId('search-app-bar-calendar'));
     expect(onCalendarTap).toHaveBeenCalledTimes(1);
     expect(pic()).toMatch(/icon_calendar_default\.png$/);
@@ -74,7 +90,9 @@ describe('SearchAppBarWidget', () => {
     vi.useFakeTimers();
     const onCalendarTap = vi.fn();
     const focusNode = new FocusNode();
-    const view = render(<Host focusNode={focusNode} controller={new TextEditingController()} onCalendarTap={onCalendarTap} />);
+    const view = render(
+      <Host focusNode={focusNode} controller={new TextEditingController()} onCalendarTap={onCalendarTap} />,
+    );
     act(() => screen.getByTestId('search-app-bar-input').focus());
     fireEvent.click(screen.getByTestId('search-app-bar-calendar'));
     view.unmount();

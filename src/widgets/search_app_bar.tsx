@@ -81,7 +81,9 @@ export function SearchAppBarWidget({
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
-      <div style={{ height: SEARCH_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>{leadingButton}</div>
+      <div style={{ height: SEARCH_APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        {leadingButton}
+      </div>
       <div
         className="search-app-bar-box"
         style={{
@@ -111,15 +113,27 @@ export function SearchAppBarWidget({
           style={{ flex: 1, fontSize: 16.5, height: '100%' }}
         />
         {onCalendarTap && (
-          <img
-            src={assetImage(calendarOn.current ? 'icon_calendar.png' : 'icon_calendar_default.png')}
-            alt="日历"
-            role="button"
+          <button
+            type="button"
+            aria-label="日历"
             data-testid="search-app-bar-calendar"
-            style={{ height: 18, marginLeft: 2, marginRight: 20, cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              marginLeft: 2,
+              marginRight: 20,
+              display: 'flex',
+            }}
             onMouseDown={(e) => e.preventDefault()}
             onClick={onCalendar}
-          />
+          >
+            <img
+              src={assetImage(calendarOn.current ? 'icon_calendar.png' : 'icon_calendar_default.png')}
+              alt=""
+              style={{ height: 18 }}
+            />
+          </button>
         )}
       </div>
     </div>

@@ -1,0 +1,128 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { h, w } from '../platform/screen/screen_util';
+import { CustomJPasswordField } from './custom_j_password_field';
+import type { KeyEvent } from './key_event';
+import { MyKeyboard } from './my_keyboard';
+import { showModalPopup, useOverlay } from './overlay';
+import './main_keyboard.css';
+
+export const PASSWORD_LENGTH = 6;
+
+/** One key on the typed digits: the new digits, and whether they are complete. */
+export function padKey(digits: string, key: string): { digits: string; complete: boolean } {
+  if (key === 'del') return { digits: digits.slice(0, -1), complete: false };
+  if (!/^[0-9]$/.test(key)) return { digits, complete: false };
+  const next = digits.length < PASSWORD_LENGTH ? digits + key : digits;
+  return { digits: next, complete: next.length === PASSWORD_LENGTH };
+}
+
+export interface MainKeyboardProps {
+  title: string;
+  subtitle?: string;
+}
+
+/**
+ * The payment password pad. It closes with the six digits once the sixth is typed, with "" from its
+ * close mark, and without a value by the back action.
+ */
+export function MainKeyboard({ title, subtitle = '' }: MainKeyboardProps) {
+  const overlay = useOverlay();
+  const [digits, setDigits] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const digitsRef = useRef('');
+  const sheetRef = useRef(false);
+  const closedRef = useRef(false);
+
+  const setSheet = (open: boolean) => {
+    sheetRef.current = open;
+    setSheetOpen(open);
+  };
+
+  const closePad = (value: string | undefined) => {
+    if (closedRef.current) return;
+    closedRef.current = true;
+    overlay?.close(value);
+  };
+
+  useEffect(() => {
+    overlay?.setBackInterceptor(() => {
+      if (!sheetRef.current) return false;
+      sheetRef.current = false;
+      setSheetOpen(false);
+      return true;
+    });
+    return () => overlay?.setBackInterceptor(null);
+  }, [overlay]);
+
+  const onAffirmButton = (value: string) => {
+    // the sheet closes with the pad, which hands back the digits
+    if (sheetRef.current) setSheet(false);
+    closePad(value);
+  };
+
+  const _onKeyDown = (event: KeyEvent) => {
+    if (closedRef.current) return;
+    const next = padKey(digitsRef.current, event.key);
+    digitsRef.current = next.digits;
+    setDigits(next.digits);
+    if (next.complete) onAffirmButton(next.digits);
+  };
+
+  const onCloseMark = () => {
+    if (sheetRef.current) {
+      setSheet(false);
+      return;
+    }
+    closePad('');
+  };
+
+  return (
+    <div className="main-keyboard" data-testid="main-keyboard">
+      <div className="main-keyboard-card" style={{ borderRadius: w(20), margin: `0 ${w(74)}px ${h(164)}px` }}>
+        <div
+          className="main-keyboard-close-row"
+          role="button"
+          tabIndex={0}
+          aria-label="关闭"
+          data-testid="main-keyboard-close"
+          style={{ paddingTop: w(32), paddingLeft: w(32) }}
+          onClick={onCloseMark}
+        >
+          <CloseOutline fontSize={20} />
+        </div>
+        <div className="main-keyboard-title">{title}</div>
+        <div
+          className="main-keyboard-boxes"
+          data-testid="main-keyboard-boxes"
+          onClick={() => {
+            if (!sheetRef.current) setSheet(true);
+          }}
+        >
+          <CustomJPasswordField data={digits} />
+        </div>
+        <div className="main-keyboard-subtitle">{subtitle}</div>
+      </div>
+      <div className="main-keyboard-pad">
+        <MyKeyboard callback={_onKeyDown} />
+        {sheetOpen && (
+          <div className="main-keyboard-sheet" data-testid="main-keyboard-sheet">
+            <MyKeyboard callback={_onKeyDown} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The pad as an element, for callers that show it themselves. */
+export function main_keyboard(title: string, subtitle = '') {
+  return <MainKeyboard title={title} subtitle={subtitle} />;
+}
+
+/** Opens the pad from the bottom of the screen; a six-character text means the merchant went on. */
+export function showMainKeyboard(title: string, subtitle = ''): Promise<string | undefined> {
+  return showModalPopup<string>(() => <MainKeyboard title={title} subtitle={subtitle} />, {
+    bodyStyle: { background: 'transparent' },
+  }).result;
+}

@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Cropper, { type Area } from 'react-easy-crop';
+import { FontSizeConfig } from '../config/font_config';
+import { type CropArea, ImageCrop } from '../platform/media/image_crop';
+import { deleteLocalFile, isPictureFile, type PictureFile } from '../platform/media/picture_file';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { screenHeight, screenWidth } from '../platform/screen/screen_util';
+import { assetImage } from './asset_image';
+import { showPickerPhotoBottomSheet } from './picker_photo_bottom_sheet';
+
+export interface PhotoViewAgainChooseProps {
+  image: PictureFile | string;
+  onSelected: (file: PictureFile) => void;
+  /** Whether a replacement goes into the crop frame before it is handed back. */
+  showCropImage: boolean;
+  /** When given, the page crops this file from the start. */
+  firstCropFile?: PictureFile | null;
+}
+
+/** The crop view's area as fractions of the picture. */
+export function cropAreaOf(percent: Area): CropArea {
+  return {
+    left: percent.x / 100,
+    top: percent.y / 100,
+    right: (percent.x + percent.width) / 100,
+    bottom: (percent.y + percent.height) / 100,
+  };
+}
+
+const CROP_SIDE = 300;
+
+/** One picture full screen with "重新上传" (choose again) or "确认" (crop square). */
+export function PhotoViewAgainChoose({
+  image,
+  onSelected,
+  showCropImage,
+  firstCropFile,
+}: PhotoViewAgainChooseProps) {
+  const navigator = useNavigator();
+  const [shown, setShown] = useState<PictureFile | string>(image);
+  const [action, setAction] = useState(firstCropFile ? '确认' : '重新上传');
+  const [sample, setSample] = useState<PictureFile | null>(null);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const source = useRef<PictureFile | null>(null);
+  const sampleRef = useRef<PictureFile | null>(null);
+  const area = useRef<Area | null>(null);
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  const prepareCrop = useCallback(async (file: PictureFile) => {
+    try {
+      const preferred = Math.ceil(Math.max(screenWidth(), screenHeight()));
+      const s = await ImageCrop.sampleImage(file, preferred);
+      if (!alive.current) {
+        deleteLocalFile(s.path);
+        return;
+      }
+      source.current = file;
+      sampleRef.current = s;
+      area.current = null;
+      setSample(s);
+      setAction('确认');
+    } catch (e) {
+      console.log(`crop: ${String(e)}`);
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    if (firstCropFile) void prepareCrop(firstCropFile);
+    return () => {
+      alive.current = false;
+      // the source and the display sample go with the page; a cropped file is the caller's
+      if (sampleRef.current) {
+        deleteLocalFile(source.current?.path);
+        deleteLocalFile(sampleRef.current.path);
+      }
+    };
+  }, [firstCropFile, prepareCrop]);
+
+  const _cropImage = async () => {
+    const src = source.current;
+    const a = area.current;
+    if (!src || !sampleRef.current || !a || busy.current) return;
+    busy.current = true;
+    try {
+      const big = await ImageCrop.sampleImage(src, Math.round(2000 / zoom));
+      const cropped = await ImageCrop.cropImage(big, cropAreaOf(a), 1.0);
+      deleteLocalFile(big.path);
+      console.log(`cropped ${cropped.path}`);
+      onSelected(cropped);
+      navigator.pop();
+    } catch (e) {
+      console.log(`crop: ${String(e)}`);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const onAction = () => {
+    if (action === '确认') {
+      void _cropImage();
+      return;
+    }
+    showPickerPhotoBottomSheet((file) => {
+      if (!alive.current) return;
+      setShown(file);
+      if (showCropImage) void prepareCrop(file);
+      else {
+        onSelected(file);
+        navigator.pop();
+      }
+    });
+  };
+
+  const shownSrc = isPictureFile(shown) ? shown.path : shown;
+  return (
+    <div className="photo-again" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+      {sample ? (
+        <div data-testid="photo-again-crop" style={{ position: 'absolute', inset: 0 }}>
+          <Cropper
+            image={sample.path}
+            crop={crop}
+            zoom={zoom}
+            maxZoom={2}
+            aspect={1}
+            cropSize={{ width: CROP_SIDE, height: CROP_SIDE }}
+            showGrid={false}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(percent) => {
+              area.current = percent;
+            }}
+          />
+        </div>
+      ) : (
+        <img
+          data-testid="photo-again-image"
+          src={shownSrc}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      )}
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => navigator.pop()}
+        style={{
+          position: 'absolute',
+          zIndex: 2,
+          left: 12,
+          top: 'env(safe-area-inset-top, 0px)',
+          border: 'none',
+          background: 'transparent',
+          padding: 8,
+        }}
+      >
+        <img
+          src={assetImage('return_arrow.png')}
+          alt=""
+          style={{ height: 22, filter: 'brightness(0) invert(1)' }}
+        />
+      </button>
+      <button
+        type="button"
+        onClick={onAction}
+        style={{
+          position: 'absolute',
+          zIndex: 2,
+          right: 12,
+          top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+          border: 'none',
+          background: 'transparent',
+          color: '#ffffff',
+          fontSize: FontSizeConfig.fontSize30,
+          padding: 0,
+        }}
+      >
+        {action}
+      </button>
+    </div>
+  );
+}
