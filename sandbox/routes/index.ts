@@ -5,12 +5,18 @@ import { registerBusiness } from './business';
 import { registerDeclaration } from './declaration';
 import { registerGoods } from './goods';
 import { registerHome } from './home';
+import { registerIm } from './im';
 import { registerPictures } from './pictures';
+import { registerPush } from './push';
 import { registerShopInfo } from './shop_info';
+import { registerUpload } from './upload';
 
 /** Every area of the platform API that the sandbox answers. */
 export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
   registerAuth,
+  registerUpload,
+  registerIm,
+  registerPush,
   registerPictures,
   registerBusiness,
   registerHome,

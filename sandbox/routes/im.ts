@@ -1,0 +1,260 @@
+import { randomBytes } from 'node:crypto';
+import type { WebSocket } from 'ws';
+import { DEMO_CUSTOMER_IM_ID, SANDBOX_IM_APP_KEY } from '../seed/vendor';
+import type { Sandbox } from '../server';
+import { installWebsocket, sendJson } from './sockets';
+
+/** Result codes of the IM service. */
+export const IM_CODE = { tokenIncorrect: 31004, appKeyInvalid: 31002, notConnected: 30003, unknownOp: 26001 };
+/** Close codes: another device took over, the token is refused, the service restarts. */
+const CLOSE_KICKED = 4002;
+const CLOSE_RESTART = 1012;
+/** Offline messages are handed over in packages of this size. */
+export const OFFLINE_PACKAGE = 20;
+
+export interface ImWireMessage {
+  conversationType: number;
+  targetId: string;
+  senderUserId: string;
+  messageDirection: number;
+  sentStatus: number;
+  receivedStatus: number;
+  sentTime: number;
+  objectName: string;
+  messageUId: string;
+  content: Record<string, unknown>;
+}
+
+interface QuietHours {
+  startTime: string;
+  spanMins: number;
+}
+
+export interface ImState {
+  /** IM token → IM user id; only tokens the sandbox issued are accepted. */
+  tokens: Map<string, string>;
+  /** "<user>|<type>|<target>" → 1 notify, 0 do-not-disturb (1 when unset). */
+  notificationStatus: Map<string, number>;
+  quietHours: Map<string, QuietHours>;
+  /** Messages kept for users that are not connected. */
+  offline: Map<string, ImWireMessage[]>;
+  /** Every message sent to a user, in order. */
+  log: Array<{ to: string; message: ImWireMessage }>;
+}
+
+export const imState = (sandbox: Sandbox): ImState =>
+  sandbox.state.area<ImState>('im', () => ({
+    tokens: new Map(),
+    notificationStatus: new Map(),
+    quietHours: new Map(),
+    offline: new Map(),
+    log: [],
+  }));
+
+/** The IM user of a store account. */
+export const imUserIdOfStore = (storeId: number): string => `store_${storeId}`;
+
+/** Issues an IM token for a store's IM user (the business centre's token path uses this). */
+export function issueImToken(sandbox: Sandbox, storeId: number): { token: string; userId: string } {
+  const userId = imUserIdOfStore(storeId);
+  const token = randomBytes(24).toString('base64url');
+  imState(sandbox).tokens.set(token, userId);
+  return { token, userId };
+}
+
+type OpResult = { ok: true; result?: unknown } | { ok: false; code: number; message?: string };
+export type ImOp = (ctx: {
+  sandbox: Sandbox;
+  userId: string;
+  args: Record<string, any>;
+}) => OpResult | Promise<OpResult>;
+
+/** The operations a connected client may call; other areas add theirs. */
+export const imOps = new Map<string, ImOp>();
+
+imOps.set('getConversationNotificationStatus', ({ sandbox, userId, args }) => ({
+  ok: true,
+  result: {
+    status:
+      imState(sandbox).notificationStatus.get(
+        `${userId}|${Number(args.conversationType)}|${String(args.targetId)}`,
+      ) ?? 1,
+  },
+}));
+
+imOps.set('getNotificationQuietHours', ({ sandbox, userId }) => ({
+  ok: true,
+  result: imState(sandbox).quietHours.get(userId) ?? { startTime: '', spanMins: 0 },
+}));
+
+const hubs = new WeakMap<Sandbox, Map<string, WebSocket>>();
+const hub = (sandbox: Sandbox): Map<string, WebSocket> => {
+  let h = hubs.get(sandbox);
+  if (!h) {
+    h = new Map();
+    hubs.set(sandbox, h);
+  }
+  return h;
+};
+
+/** Sends an event to a connected user; false when the user is not connected. */
+export function imEvent(sandbox: Sandbox, userId: string, event: string, data: unknown): boolean {
+  const socket = hub(sandbox).get(userId);
+  return socket ? sendJson(socket, { event, data }) : false;
+}
+
+/** Delivers a message at once, or keeps it until the user connects. */
+export function deliverImMessage(
+  sandbox: Sandbox,
+  to: string,
+  message: ImWireMessage,
+): 'delivered' | 'queued' {
+  imState(sandbox).log.push({ to, message });
+  if (imEvent(sandbox, to, 'message', { message, left: 0, hasPackage: false, offline: false }))
+    return 'delivered';
+  const queue = imState(sandbox).offline.get(to) ?? [];
+  queue.push(message);
+  imState(sandbox).offline.set(to, queue);
+  return 'queued';
+}
+
+function flushOffline(sandbox: Sandbox, userId: string): void {
+  const queue = imState(sandbox).offline.get(userId) ?? [];
+  imState(sandbox).offline.delete(userId);
+  for (let start = 0; start < queue.length; start += OFFLINE_PACKAGE) {
+    const pkg = queue.slice(start, start + OFFLINE_PACKAGE);
+    const hasPackage = start + OFFLINE_PACKAGE < queue.length;
+    pkg.forEach((message, i) => {
+      imEvent(sandbox, userId, 'message', { message, left: pkg.length - 1 - i, hasPackage, offline: true });
+    });
+  }
+}
+
+let uidCounter = 0;
+export function newMessageUId(): string {
+  uidCounter += 1;
+  return `${Date.now().toString(36).toUpperCase()}-${uidCounter.toString(36).toUpperCase()}-${randomBytes(3).toString('hex').toUpperCase()}`;
+}
+
+function customerMessage(from: string, body: Record<string, any>): ImWireMessage {
+  const objectName = typeof body.objectName === 'string' ? body.objectName : 'RC:TxtMsg';
+  const content =
+    body.content && typeof body.content === 'object'
+      ? body.content
+      : { content: String(body.text ?? '您好，在吗？') };
+  return {
+    conversationType: Number(body.conversationType ?? 1),
+    targetId: from,
+    senderUserId: from,
+    messageDirection: 2,
+    sentStatus: 30,
+    receivedStatus: 0,
+    sentTime: Date.now(),
+    objectName,
+    messageUId: newMessageUId(),
+    content,
+  };
+}
+
+export async function registerIm(sandbox: Sandbox): Promise<void> {
+  await installWebsocket(sandbox);
+  const { app } = sandbox;
+
+  sandbox.resetHooks.push(() => {
+    for (const socket of hub(sandbox).values()) socket.close(CLOSE_RESTART, 'reset');
+    hub(sandbox).clear();
+  });
+
+  app.get('/im/socket', { websocket: true }, (socket: WebSocket) => {
+    let userId: string | null = null;
+    socket.on('message', async (raw) => {
+      let frame: { id?: number; op?: string; args?: Record<string, any> };
+      try {
+        frame = JSON.parse(String(raw));
+      } catch {
+        return;
+      }
+      const id = frame.id;
+      const args = frame.args ?? {};
+      const answer = (r: OpResult) => sendJson(socket, { id, ...r });
+      if (frame.op === 'connect') {
+        if (args.appKey !== SANDBOX_IM_APP_KEY) return answer({ ok: false, code: IM_CODE.appKeyInvalid });
+        const user = imState(sandbox).tokens.get(String(args.token ?? ''));
+        if (!user) return answer({ ok: false, code: IM_CODE.tokenIncorrect });
+        const previous = hub(sandbox).get(user);
+        if (previous && previous !== socket) previous.close(CLOSE_KICKED, 'kicked');
+        userId = user;
+        hub(sandbox).set(user, socket);
+        answer({ ok: true, result: { userId: user } });
+        flushOffline(sandbox, user);
+        return;
+      }
+      if (!userId) return answer({ ok: false, code: IM_CODE.notConnected });
+      if (frame.op === 'disconnect') return answer({ ok: true });
+      const op = imOps.get(String(frame.op));
+      if (!op)
+        return answer({ ok: false, code: IM_CODE.unknownOp, message: `unknown operation ${frame.op}` });
+      answer(await op({ sandbox, userId, args }));
+    });
+    socket.on('close', () => {
+      if (userId && hub(sandbox).get(userId) === socket) hub(sandbox).delete(userId);
+    });
+  });
+
+  if (!sandbox.testMode) return;
+
+  const target = (body: Record<string, any>): string => String(body.to ?? imUserIdOfStore(501));
+
+  app.post('/__test__/im/token', async (req) => {
+    const body = (req.body ?? {}) as { storeId?: number };
+    return issueImToken(sandbox, Number(body.storeId ?? 501));
+  });
+
+  app.get('/__test__/im/connections', async () => ({ users: [...hub(sandbox).keys()] }));
+
+  // a customer's chat message to the shop
+  app.post('/__test__/im/message', async (req) => {
+    const body = (req.body ?? {}) as Record<string, any>;
+    const message = customerMessage(String(body.from ?? DEMO_CUSTOMER_IM_ID), body);
+    return { result: deliverImMessage(sandbox, target(body), message), message };
+  });
+
+  // "read": the customer read up to a time; "request": asks for a receipt; "response": answers one
+  app.post('/__test__/im/receipt', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, any>;
+    const from = String(body.from ?? DEMO_CUSTOMER_IM_ID);
+    const events: Record<string, [string, Record<string, unknown>]> = {
+      read: ['readReceipt', { tId: from, messageTime: Date.now(), conversationType: 1 }],
+      request: ['receiptRequest', { targetId: from, messageUId: body.messageUId ?? '', conversationType: 1 }],
+      response: [
+        'receiptResponse',
+        {
+          targetId: from,
+          messageUId: body.messageUId ?? '',
+          conversationType: 1,
+          userIdList: { [from]: Date.now() },
+        },
+      ],
+    };
+    const chosen = events[String(body.kind)];
+    if (!chosen) return reply.code(400).send({ error: 'kind must be read, request or response' });
+    const [event, data] = chosen;
+    return { delivered: imEvent(sandbox, target(body), event, { ...data, ...(body.data ?? {}) }) };
+  });
+
+  app.post('/__test__/im/notification-status', async (req) => {
+    const body = (req.body ?? {}) as Record<string, any>;
+    const key = `${target(body)}|${Number(body.conversationType ?? 1)}|${String(body.targetId ?? DEMO_CUSTOMER_IM_ID)}`;
+    imState(sandbox).notificationStatus.set(key, Number(body.status) === 0 ? 0 : 1);
+    return { ok: true };
+  });
+
+  app.post('/__test__/im/quiet-hours', async (req) => {
+    const body = (req.body ?? {}) as Record<string, any>;
+    imState(sandbox).quietHours.set(target(body), {
+      startTime: String(body.startTime ?? ''),
+      spanMins: Number(body.spanMins ?? 0),
+    });
+    return { ok: true };
+  });
+}

@@ -1,0 +1,37 @@
+import type { ImMessage, NotificationStatusResult, QuietHoursResult, ReceiptMap } from './im_types';
+
+export type MessageReceivedCallback = (
+  message: ImMessage,
+  left: number,
+  hasPackage: boolean,
+  offline: boolean,
+) => void;
+export type ConnectCallback = (code: number, userId: string) => void;
+
+/**
+ * The IM client. Callbacks are single slots: whoever sets one last receives it. Operations answer with
+ * the service's result code rather than throwing.
+ */
+export interface ImClient {
+  onMessageReceived: MessageReceivedCallback | null;
+  onDataReceived: ((data: Record<string, any>) => void) | null;
+  onReceiveReceiptRequest: ((data: ReceiptMap) => void) | null;
+  onReceiveReceiptResponse: ((data: ReceiptMap) => void) | null;
+  onReadReceiptReceived: ((data: ReceiptMap) => void) | null;
+  onConnectionStatusChange: ((status: number) => void) | null;
+
+  /** Initialises the client with the application key; once per run. */
+  init(appKey: string): void;
+  /** Connects as the user of the token; the callback runs once per attempt. */
+  connect(token: string, finished?: ConnectCallback): void;
+  /** Ends the connection; with `isReceivePush` false the service stops pushing for the user. */
+  disconnect(isReceivePush: boolean): void;
+  /** The user id of the live connection, or null. */
+  readonly currentUserId: string | null;
+
+  getConversationNotificationStatus(
+    conversationType: number,
+    targetId: string,
+  ): Promise<NotificationStatusResult>;
+  getNotificationQuietHours(): Promise<QuietHoursResult>;
+}

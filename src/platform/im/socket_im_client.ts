@@ -1,0 +1,310 @@
+import { Settings } from '../../config/settings';
+import type { ConnectCallback, ImClient, MessageReceivedCallback } from './im_client';
+import {
+  ConnectionStatus,
+  ImCode,
+  type ImMessage,
+  MessageDirection,
+  type NotificationStatusResult,
+  type QuietHoursResult,
+  type ReceiptMap,
+  SentStatus,
+} from './im_types';
+import { MessageFactory } from './message_content';
+
+/** A message as the service sends it. */
+export interface WireMessage {
+  conversationType: number;
+  targetId: string;
+  senderUserId: string;
+  messageDirection?: number;
+  sentStatus?: number;
+  receivedStatus?: number;
+  sentTime: number;
+  objectName: string;
+  messageUId?: string;
+  content?: Record<string, unknown>;
+  extra?: string;
+  readReceiptInfo?: ImMessage['readReceiptInfo'];
+}
+
+type Frame =
+  | { id: number; ok: true; result?: any }
+  | { id: number; ok: false; code: number; message?: string }
+  | { event: string; data?: any };
+
+interface Pending {
+  resolve: (frame: Frame & { id: number }) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+export const REQUEST_TIMEOUT_MS = 10_000;
+const MAX_RETRY_MS = 30_000;
+/** Close codes after which reconnecting is pointless. */
+const FINAL_CLOSE: Record<number, number> = {
+  4002: ConnectionStatus.kickedByOtherClient,
+  4004: ConnectionStatus.tokenIncorrect,
+  4005: ConnectionStatus.userBlocked,
+};
+
+/** The IM client of the browser: one WebSocket to the IM service, requests answered by id. */
+export class SocketImClient implements ImClient {
+  onMessageReceived: MessageReceivedCallback | null = null;
+  onDataReceived: ((data: Record<string, any>) => void) | null = null;
+  onReceiveReceiptRequest: ((data: ReceiptMap) => void) | null = null;
+  onReceiveReceiptResponse: ((data: ReceiptMap) => void) | null = null;
+  onReadReceiptReceived: ((data: ReceiptMap) => void) | null = null;
+  onConnectionStatusChange: ((status: number) => void) | null = null;
+
+  private appKey = '';
+  private token: string | null = null;
+  private socket: WebSocket | null = null;
+  private userId: string | null = null;
+  private nextRequestId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private retryMs = 1000;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The local store: every message this client has seen, by local id. */
+  protected readonly messages = new Map<number, ImMessage>();
+  private nextMessageId = 1;
+
+  constructor(private readonly url: string = Settings.imSocketUrl) {}
+
+  get currentUserId(): string | null {
+    return this.userId;
+  }
+
+  init(appKey: string): void {
+    this.appKey = appKey;
+  }
+
+  connect(token: string, finished?: ConnectCallback): void {
+    this.closeSocket();
+    this.token = token;
+    this.retryMs = 1000;
+    this.open(finished);
+  }
+
+  disconnect(isReceivePush: boolean): void {
+    if (this.socket && this.userId) void this.request('disconnect', { isReceivePush });
+    this.token = null;
+    const wasConnected = this.socket !== null;
+    this.closeSocket();
+    if (wasConnected) this.reportStatus(ConnectionStatus.disconnected);
+  }
+
+  async getConversationNotificationStatus(
+    conversationType: number,
+    targetId: string,
+  ): Promise<NotificationStatusResult> {
+    const r = await this.request('getConversationNotificationStatus', { conversationType, targetId });
+    return r.ok ? { status: Number(r.result?.status), code: ImCode.success } : { status: -1, code: r.code };
+  }
+
+  async getNotificationQuietHours(): Promise<QuietHoursResult> {
+    const r = await this.request('getNotificationQuietHours', {});
+    if (!r.ok) return { code: r.code, startTime: '', spanMins: 0 };
+    return {
+      code: ImCode.success,
+      startTime: typeof r.result?.startTime === 'string' ? r.result.startTime : '',
+      spanMins: Number(r.result?.spanMins) || 0,
+    };
+  }
+
+  /** Sends one operation and waits for its answer; never throws. */
+  protected request(
+    op: string,
+    args: Record<string, unknown>,
+  ): Promise<{ ok: true; result: any } | { ok: false; code: number }> {
+    const socket = this.socket;
+    if (!socket || socket.readyState !== WebSocket.OPEN || (op !== 'connect' && !this.userId)) {
+      return Promise.resolve({ ok: false, code: ImCode.notConnected });
+    }
+    const id = this.nextRequestId++;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        resolve({ ok: false, code: ImCode.timeout });
+      }, REQUEST_TIMEOUT_MS);
+      this.pending.set(id, {
+        timer,
+        resolve: (f) =>
+          resolve(
+            'ok' in f && f.ok
+              ? { ok: true, result: f.result }
+              : { ok: false, code: (f as { code: number }).code },
+          ),
+      });
+      socket.send(JSON.stringify({ id, op, args }));
+    });
+  }
+
+  /** Puts a message of the service into the local store. */
+  protected store(wire: WireMessage): ImMessage {
+    const message: ImMessage = {
+      messageId: this.nextMessageId++,
+      conversationType: wire.conversationType,
+      targetId: wire.targetId,
+      messageDirection: wire.messageDirection ?? MessageDirection.receive,
+      senderUserId: wire.senderUserId,
+      sentStatus: wire.sentStatus ?? SentStatus.sent,
+      receivedStatus: wire.receivedStatus ?? 0,
+      sentTime: wire.sentTime,
+      objectName: wire.objectName,
+      content: MessageFactory.decode(wire.objectName, wire.content),
+      originContentMap: wire.content,
+      messageUId: wire.messageUId,
+      readReceiptInfo: wire.readReceiptInfo,
+      extra: wire.extra,
+    };
+    this.messages.set(message.messageId, message);
+    return message;
+  }
+
+  private open(finished?: ConnectCallback): void {
+    const token = this.token;
+    if (token === null) return;
+    if (typeof WebSocket === 'undefined' || this.url === '') {
+      finished?.(ImCode.networkUnavailable, '');
+      return;
+    }
+    this.reportStatus(ConnectionStatus.connecting);
+    let socket: WebSocket;
+    try {
+      socket = new WebSocket(this.url);
+    } catch {
+      finished?.(ImCode.networkUnavailable, '');
+      this.scheduleRetry();
+      return;
+    }
+    this.socket = socket;
+    let answered = false;
+    const answer = (code: number, userId: string) => {
+      if (answered) return;
+      answered = true;
+      finished?.(code, userId);
+    };
+    socket.onopen = async () => {
+      const r = await this.request('connect', { appKey: this.appKey, token });
+      if (this.socket !== socket) return;
+      if (r.ok) {
+        this.userId = String(r.result?.userId ?? '');
+        this.retryMs = 1000;
+        this.reportStatus(ConnectionStatus.connected);
+        answer(ImCode.success, this.userId);
+        return;
+      }
+      answer(r.code, '');
+      this.closeSocket();
+      if (
+        r.code === ImCode.tokenIncorrect ||
+        r.code === ImCode.appKeyInvalid ||
+        r.code === ImCode.userAbandoned
+      ) {
+        this.token = null;
+        this.reportStatus(ConnectionStatus.tokenIncorrect);
+        return;
+      }
+      this.reportStatus(ConnectionStatus.networkUnavailable);
+      this.scheduleRetry();
+    };
+    socket.onmessage = (e) => this.onFrame(String(e.data));
+    socket.onclose = (e) => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.userId = null;
+      this.failPending();
+      answer(ImCode.networkUnavailable, '');
+      const final = FINAL_CLOSE[e.code];
+      if (final !== undefined) {
+        this.token = null;
+        this.reportStatus(final);
+        return;
+      }
+      this.reportStatus(ConnectionStatus.networkUnavailable);
+      this.scheduleRetry();
+    };
+  }
+
+  private scheduleRetry(): void {
+    if (this.token === null || this.retryTimer) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.open();
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
+  }
+
+  private closeSocket(): void {
+    if (this.retryTimer) {
+      clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+    }
+    const socket = this.socket;
+    this.socket = null;
+    this.userId = null;
+    this.failPending();
+    if (socket && socket.readyState <= WebSocket.OPEN) socket.close(1000);
+  }
+
+  private failPending(): void {
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      p.resolve({ id, ok: false, code: ImCode.networkUnavailable });
+    }
+    this.pending.clear();
+  }
+
+  private reportStatus(status: number): void {
+    this.onConnectionStatusChange?.(status);
+  }
+
+  private onFrame(text: string): void {
+    let frame: Frame;
+    try {
+      frame = JSON.parse(text) as Frame;
+    } catch {
+      return;
+    }
+    if ('id' in frame) {
+      const p = this.pending.get(frame.id);
+      if (!p) return;
+      this.pending.delete(frame.id);
+      clearTimeout(p.timer);
+      p.resolve(frame);
+      return;
+    }
+    this.onEvent(frame.event, frame.data);
+  }
+
+  /** Events pushed by the service. */
+  protected onEvent(event: string, data: any): void {
+    switch (event) {
+      case 'message': {
+        const message = this.store(data.message as WireMessage);
+        this.onMessageReceived?.(
+          message,
+          Number(data.left) || 0,
+          data.hasPackage === true,
+          data.offline === true,
+        );
+        break;
+      }
+      case 'data':
+        this.onDataReceived?.(data ?? {});
+        break;
+      case 'receiptRequest':
+        this.onReceiveReceiptRequest?.(data ?? {});
+        break;
+      case 'receiptResponse':
+        this.onReceiveReceiptResponse?.(data ?? {});
+        break;
+      case 'readReceipt':
+        this.onReadReceiptReceived?.(data ?? {});
+        break;
+      case 'connectionStatus':
+        this.reportStatus(Number(data?.status));
+        break;
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { vi } from 'vitest';
+import { buildSandbox, type Sandbox } from '../../sandbox/server';
+
+export interface RunningSandbox {
+  sandbox: Sandbox;
+  base: string;
+  post(path: string, body?: unknown): Promise<any>;
+  get(path: string): Promise<any>;
+  close(): Promise<void>;
+}
+
+/** Starts a test-mode sandbox on a free port and points the app's settings at it (import app modules after). */
+export async function startSandbox(): Promise<RunningSandbox> {
+  const sandbox = await buildSandbox({ testMode: true });
+  await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = sandbox.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}/`;
+  vi.stubEnv('VITE_API_BASE_URL', base);
+  vi.resetModules();
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await sandbox.app.inject({ method: method as 'GET', url: path, payload: body as object });
+    return res.json();
+  };
+  return {
+    sandbox,
+    base,
+    post: (path, body = {}) => call('POST', path, body),
+    get: (path) => call('GET', path),
+    close: async () => {
+      vi.unstubAllEnvs();
+      await sandbox.app.close();
+    },
+  };
+}
+
+/** Waits until the check passes (real time, for work that crosses the network). */
+export async function until<T>(check: () => T | undefined | null | false, timeoutMs = 3000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    const v = check();
+    if (v) return v;
+    if (Date.now() - start > timeoutMs) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
