@@ -1,13 +1,16 @@
+import {
+  type DeliveryAddress,
+  emptyDeliveryAddress,
+  type OrderLogistics,
+} from '../entity/order/order_detail_bean';
 import { Holder } from '../platform/state/holder';
 
-// The order records arrive with the data model; until then they are plain maps.
-export type OrderLogistics = Record<string, unknown>;
-export type DeliveryAddress = Record<string, unknown>;
+export type { DeliveryAddress, OrderLogistics };
 
 /** The parcels and consignee address handed from an order's details to the logistics screens. */
 export class PickerDataProvider extends Holder {
   logistics: OrderLogistics[] = [];
-  deliveryAddress: DeliveryAddress = {};
+  deliveryAddress: DeliveryAddress = emptyDeliveryAddress();
 
   setLogistics(logistics: OrderLogistics[]): void {
     this.logistics = logistics;

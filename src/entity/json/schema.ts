@@ -2,6 +2,8 @@
  * Record declarations: each record is declared once as an ordered map from JSON key to kind.
  * Field names derive from the keys (lower camel case; a leading underscore dropped), and the
  * TypeScript type derives from the declaration. `strict` reads and `toJson` writes follow one set of rules.
+ *
+ * JSON parsing cannot tell 1 from 1.0, so a strict int is any number for which `Number.isInteger` holds.
  */
 
 export type ScalarKind = 'int' | 'double' | 'String' | 'bool' | 'any';
@@ -9,15 +11,23 @@ export type ScalarKind = 'int' | 'double' | 'String' | 'bool' | 'any';
 export interface ScalarK<K extends ScalarKind = ScalarKind> {
   readonly k: K;
 }
-export interface RecordK<R = unknown> {
+export interface RecordK<R = unknown, S extends Shape = any> {
   readonly k: 'record';
-  readonly schema: RecordSchema<any, any, R>;
+  readonly schema: RecordSchema<S, any, R>;
 }
 export interface ListK<E extends Kind = Kind> {
   readonly k: 'list';
   readonly of: E;
 }
-export type Kind = ScalarK | RecordK | ListK;
+/** A kind with a reader of its own, for the few keys whose rules are not one of the plain kinds. */
+export interface CustomK<T = unknown, J = unknown> {
+  readonly k: 'custom';
+  readonly label: string;
+  /** Converts a present, non-null value; throws a `JsonTypeError` when it cannot be read. */
+  read(v: unknown, path: string): T | null;
+  write(v: T): J;
+}
+export type Kind = ScalarK | RecordK | ListK | CustomK<any, any>;
 
 export const int: ScalarK<'int'> = { k: 'int' };
 export const double: ScalarK<'double'> = { k: 'double' };
@@ -26,9 +36,11 @@ export const bool: ScalarK<'bool'> = { k: 'bool' };
 export const any: ScalarK<'any'> = { k: 'any' };
 
 /** A nested record; a function so that records may refer to records declared later. */
-export function rec<R>(schema: RecordSchema<any, any, R> | (() => RecordSchema<any, any, R>)): RecordK<R> {
+export function rec<S extends Shape, R>(
+  schema: RecordSchema<S, any, R> | (() => RecordSchema<S, any, R>),
+): RecordK<R, S> {
   if (typeof schema === 'function') {
-    let resolved: RecordSchema<any, any, R> | null = null;
+    let resolved: RecordSchema<S, any, R> | null = null;
     return {
       k: 'record',
       get schema() {
@@ -44,6 +56,14 @@ export function list<E extends Kind>(of: E): ListK<E> {
   return { k: 'list', of };
 }
 
+export function custom<T, J = unknown>(
+  label: string,
+  read: (v: unknown, path: string) => T | null,
+  write: (v: T) => J = (v) => v as unknown as J,
+): CustomK<T, J> {
+  return { k: 'custom', label, read, write };
+}
+
 export type Value<K> =
   K extends ScalarK<'int'>
     ? number
@@ -55,11 +75,35 @@ export type Value<K> =
           ? boolean
           : K extends ScalarK<'any'>
             ? unknown
-            : K extends RecordK<infer R>
+            : K extends RecordK<infer R, any>
               ? R
               : K extends ListK<infer E>
                 ? Array<Value<E> | null>
-                : never;
+                : K extends CustomK<infer T, any>
+                  ? T
+                  : never;
+
+/** The JSON that a kind reads without failing (what the server sends). */
+export type JsonValue<K> = K extends ScalarK<'int'> | ScalarK<'double'>
+  ? number
+  : K extends ScalarK<'String'>
+    ? string
+    : K extends ScalarK<'bool'>
+      ? boolean
+      : K extends ScalarK<'any'>
+        ? unknown
+        : K extends RecordK<any, infer S>
+          ? JsonShape<S>
+          : K extends ListK<infer E>
+            ? Array<JsonValue<E> | null>
+            : K extends CustomK<any, infer J>
+              ? J
+              : never;
+
+export type JsonShape<S extends Shape> = { -readonly [K in keyof S]?: JsonValue<S[K]> | null };
+
+/** The JSON object of a record, keys as the server spells them: `JsonOf<typeof XSchema>`. */
+export type JsonOf<T> = T extends RecordSchema<infer S, any, any> ? JsonShape<S> : never;
 
 type Camel<S extends string> = S extends `${infer A}_${infer B}`
   ? B extends ''
@@ -75,8 +119,12 @@ export type FieldName<S extends string> = S extends `_${infer R}` ? Camel<R> : C
 export type Shape = Record<string, Kind>;
 export type Renames = Record<string, string>;
 
+/** Keys such as "1" are numeric in a declaration's type. */
+type KeyText<K> = K extends string ? K : K extends number ? `${K}` : never;
+type FieldKey<K extends string, N extends Renames> = K extends keyof N ? N[K] : FieldName<K>;
+
 export type RecordOf<S extends Shape, N extends Renames = {}> = {
-  -readonly [K in keyof S & string as K extends keyof N ? N[K] : FieldName<K>]: Value<S[K]> | null;
+  -readonly [K in keyof S as FieldKey<KeyText<K>, N>]: Value<S[K]> | null;
 };
 
 export function fieldName(key: string): string {
@@ -90,13 +138,28 @@ export interface FieldSpec {
   readonly kind: Kind;
 }
 
+/**
+ * Options of the hand-written readers: a list element must be an object (a null element fails), and the
+ * writer leaves out a nested record or list that is empty instead of writing null.
+ */
+export interface RecordOptions {
+  readonly listNullFails?: boolean;
+  readonly omitEmptyNested?: boolean;
+}
+
+export const handWritten: RecordOptions = { listNullFails: true, omitEmptyNested: true };
+
+export type Discipline = 'strict' | 'lenient';
+
 export interface RecordSchema<S extends Shape = Shape, N extends Renames = Renames, R = RecordOf<S, N>> {
   readonly name: string;
   readonly shape: S;
   readonly fields: readonly FieldSpec[];
+  readonly discipline: Discipline;
+  readonly options: RecordOptions;
   /** A record with every field empty. */
   empty(): R;
-  /** Strict reading: a value of the wrong JSON kind fails the whole record. */
+  /** Reading: strict records fail as a whole on a value of the wrong JSON kind. */
   fromJson(json: unknown): R;
   /** Every field under its key, in field order; empty fields as null. */
   toJson(record: R): Record<string, unknown>;
@@ -106,11 +169,15 @@ export interface RecordSchema<S extends Shape = Shape, N extends Renames = Renam
 
 export class JsonTypeError extends TypeError {
   constructor(path: string, expected: string, value: unknown) {
-    super(
-      `${path}: expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`,
-    );
+    super(`${path}: expected ${expected}, got ${jsonKindOf(value)}`);
     this.name = 'JsonTypeError';
   }
+}
+
+function jsonKindOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
 }
 
 export function isJsonObject(v: unknown): v is Record<string, unknown> {
@@ -118,7 +185,7 @@ export function isJsonObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** Strict conversion of one present, non-null value. */
-export function readStrict(kind: Kind, v: unknown, path: string): unknown {
+export function readStrict(kind: Kind, v: unknown, path: string, options: RecordOptions = {}): unknown {
   switch (kind.k) {
     case 'int':
       if (typeof v === 'number' && Number.isInteger(v)) return v;
@@ -134,39 +201,54 @@ export function readStrict(kind: Kind, v: unknown, path: string): unknown {
       throw new JsonTypeError(path, 'bool', v);
     case 'any':
       return v;
+    case 'custom':
+      return kind.read(v, path);
     case 'record':
       if (isJsonObject(v)) return kind.schema.fromJson(v);
       throw new JsonTypeError(path, kind.schema.name, v);
     case 'list':
       if (!Array.isArray(v)) throw new JsonTypeError(path, 'list', v);
-      return v.map((el, i) =>
-        el === null || el === undefined ? null : readStrict(kind.of, el, `${path}[${i}]`),
-      );
+      return v.map((el, i) => {
+        const at = `${path}[${i}]`;
+        if (el === null || el === undefined) {
+          if (options.listNullFails) throw new JsonTypeError(at, elementName(kind.of), el ?? null);
+          return null;
+        }
+        return readStrict(kind.of, el, at, options);
+      });
   }
+}
+
+function elementName(kind: Kind): string {
+  return kind.k === 'record' ? kind.schema.name : kind.k === 'custom' ? kind.label : kind.k;
 }
 
 export function writeValue(kind: Kind, v: unknown): unknown {
   if (v === null || v === undefined) return null;
   if (kind.k === 'record') return kind.schema.toJson(v);
   if (kind.k === 'list') return (v as unknown[]).map((el) => writeValue(kind.of, el));
+  if (kind.k === 'custom') return kind.write(v);
   return v;
 }
 
-export function defineRecord<S extends Shape, N extends Renames = {}>(
+export function fieldsOf(shape: Shape, renames?: Renames): FieldSpec[] {
+  return Object.entries(shape).map(([key, kind]) => ({ key, name: renames?.[key] ?? fieldName(key), kind }));
+}
+
+export function defineRecord<S extends Shape, const N extends Renames = {}>(
   name: string,
   shape: S,
   renames?: N,
+  options: RecordOptions = {},
 ): RecordSchema<S, N> {
-  const fields: FieldSpec[] = Object.entries(shape).map(([key, kind]) => ({
-    key,
-    name: renames?.[key] ?? fieldName(key),
-    kind,
-  }));
+  const fields = fieldsOf(shape, renames);
   type R = RecordOf<S, N>;
   const schema: RecordSchema<S, N> = {
     name,
     shape,
     fields,
+    discipline: 'strict',
+    options,
     type: undefined as unknown as R,
     empty() {
       const out: Record<string, unknown> = {};
@@ -178,14 +260,20 @@ export function defineRecord<S extends Shape, N extends Renames = {}>(
       const out: Record<string, unknown> = {};
       for (const f of fields) {
         const v = json[f.key];
-        out[f.name] = v === null || v === undefined ? null : readStrict(f.kind, v, `${name}.${f.key}`);
+        out[f.name] =
+          v === null || v === undefined ? null : readStrict(f.kind, v, `${name}.${f.key}`, options);
       }
       return out as R;
     },
     toJson(record: R): Record<string, unknown> {
       const out: Record<string, unknown> = {};
       const r = record as Record<string, unknown>;
-      for (const f of fields) out[f.key] = writeValue(f.kind, r[f.name]);
+      for (const f of fields) {
+        const v = r[f.name];
+        const nested = f.kind.k === 'record' || f.kind.k === 'list';
+        if (options.omitEmptyNested && nested && (v === null || v === undefined)) continue;
+        out[f.key] = writeValue(f.kind, v);
+      }
       return out;
     },
   };

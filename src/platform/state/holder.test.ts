@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { emptyDeliveryAddress, OrderLogistics } from '../../entity/order/order_detail_bean';
 import { MemberInfo } from '../../provider/member_info';
 import { PickerDataProvider } from '../../provider/picker_data_provider';
 import { AppState } from './holder';
@@ -22,10 +23,13 @@ describe('holders', () => {
     const p = new PickerDataProvider();
     const listener = vi.fn();
     p.addListener(listener);
-    p.setLogistics([{ id: 1 }]);
-    p.setDeliveryAddress({ name: 'x' });
-    expect(p.logistics).toEqual([{ id: 1 }]);
-    expect(p.deliveryAddress).toEqual({ name: 'x' });
+    expect(Object.values(p.deliveryAddress).every((v) => v === null)).toBe(true);
+    const parcel = { ...OrderLogistics.empty(), orderId: 1 };
+    const address = { ...emptyDeliveryAddress(), consignee: 'x' };
+    p.setLogistics([parcel]);
+    p.setDeliveryAddress(address);
+    expect(p.logistics).toEqual([parcel]);
+    expect(p.deliveryAddress).toEqual(address);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 

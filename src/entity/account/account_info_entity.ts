@@ -1,0 +1,25 @@
+import { defineEnvelope } from '../base_entity';
+import { defineRecord, double, int, rec } from '../json/schema';
+
+/** The summary of the store account. */
+export const DataSchema = defineRecord('AccountInfoEntity.Data', {
+  agentFeeAmount: double,
+  balance: double,
+  balanceAmount: double,
+  beforeBalance: double,
+  commissionAmount: double,
+  commissionRate: double,
+  deleted: int,
+  frozenAmount: double,
+  todayBalance: double,
+  withdrawalsMoney: double,
+  withdrawingMoney: double,
+  withdrawnMoney: double,
+});
+export type Data = typeof DataSchema.type;
+export const Data = DataSchema;
+
+/** The whole reply of the account summary. */
+export const AccountInfoEntitySchema = defineEnvelope('AccountInfoEntity', rec(DataSchema));
+export type AccountInfoEntity = typeof AccountInfoEntitySchema.type;
+export const AccountInfoEntity = AccountInfoEntitySchema;

@@ -1,0 +1,160 @@
+import { any, defineRecord, int, list, rec, string } from '../json/schema';
+import { deliveryAddressShape } from './delivery_address_shape';
+
+export const DeliveryAddressSchema = defineRecord('OrderDetailBean.DeliveryAddress', deliveryAddressShape);
+export type DeliveryAddress = typeof DeliveryAddressSchema.type;
+export const DeliveryAddress = DeliveryAddressSchema;
+
+/** An address whose seven fields are all null. */
+export function emptyDeliveryAddress(): DeliveryAddress {
+  return DeliveryAddressSchema.empty();
+}
+
+/** Reads no key: any object gives an empty record. */
+export const AfterSaleDataSchema = defineRecord('OrderDetailBean.AfterSaleData', {});
+export type AfterSaleData = typeof AfterSaleDataSchema.type;
+export const AfterSaleData = AfterSaleDataSchema;
+
+/** The names of the pay types, under their codes; "5" and "6" are not read. */
+export const PayTypeSchema = defineRecord('PayType', {
+  1: string,
+  2: string,
+  3: string,
+  4: string,
+  7: string,
+});
+export type PayType = typeof PayTypeSchema.type;
+export const PayType = PayTypeSchema;
+
+export const SaleDataSchema = defineRecord('SaleData', { has_sale: int });
+export type SaleData = typeof SaleDataSchema.type;
+export const SaleData = SaleDataSchema;
+
+/** The price breakdown of an order. */
+export const OrderPriceDataSchema = defineRecord('OrderPriceData', {
+  origin_amount: string,
+  goods_amount: string,
+  postage: string,
+  discount_amount: string,
+  deduct_credit1: string,
+  businessmen_amount: string,
+  businessmen_deduct_credit1: any,
+  after_sale_amount: string,
+  actual_amount: any,
+  deduct_coupon: string,
+  deduct_active: string,
+  order_amount: string,
+  deduct_credit2: string,
+  total_discount_amount: int,
+});
+export type OrderPriceData = typeof OrderPriceDataSchema.type;
+export const OrderPriceData = OrderPriceDataSchema;
+
+/** One goods line of the order detail. */
+export const GoodsInfoSchema = defineRecord('GoodsInfo', {
+  order_id: int,
+  goods_id: int,
+  real_goods_id: int,
+  goods_name: string,
+  credit1: string,
+  specification_name: string,
+  quantity: int,
+  sale_price: string,
+  cost_price: string,
+  sku_image: string,
+  sku_id: int,
+  amount: string,
+  goods_postage: string,
+  sku_code: string,
+  brand_name: string,
+  /** -1: after-sales may be reopened for the line. */
+  allow_refund_after_order_completed: int,
+  post_no: string,
+  deduct_credit1_one: int,
+  xianjianxiaoji: any,
+  sale_data: rec(SaleDataSchema),
+  /** The line's evaluation; null when it has none. */
+  evaluate_id: int,
+});
+export type GoodsInfo = typeof GoodsInfoSchema.type;
+export const GoodsInfo = GoodsInfoSchema;
+
+/** One goods line of a parcel. */
+export const OrderGoodsSchema = defineRecord('OrderGoods', {
+  order_goods_id: int,
+  real_goods_id: int,
+  sku_image: string,
+  goods_name: string,
+  specification_name: string,
+});
+export type OrderGoods = typeof OrderGoodsSchema.type;
+export const OrderGoods = OrderGoodsSchema;
+
+/** One parcel of an order. */
+export const OrderLogisticsSchema = defineRecord('OrderLogistics', {
+  order_id: int,
+  order_goods: list(rec(OrderGoodsSchema)),
+  shipping_notes: string,
+  post_no: string,
+  post_code: string,
+  post_name: string,
+});
+export type OrderLogistics = typeof OrderLogisticsSchema.type;
+export const OrderLogistics = OrderLogisticsSchema;
+
+/** One order. */
+export const DataSchema = defineRecord('OrderDetailBean.Data', {
+  status: int,
+  order_id: int,
+  member_id: int,
+  ordersn: string,
+  order_source: string,
+  pay_status: int,
+  delivery_address: rec(DeliveryAddressSchema),
+  after_sale_data: rec(AfterSaleDataSchema),
+  user_name: string,
+  user_mobile: string,
+  goods_info: list(rec(GoodsInfoSchema)),
+  /** A key of `PayType`. */
+  pay_type: int,
+  shop_id: int,
+  shop_name: string,
+  shop_bind_tel: string,
+  shop_bind_nickname: string,
+  address: string,
+  buyer_remark: string,
+  seller_remark: string,
+  order_price_data: rec(OrderPriceDataSchema),
+  total_cash_amount: any,
+  total_credit1_amount: int,
+  post_no: string,
+  post_name: string,
+  post_code: string,
+  shipping_notes: string,
+  created_at: string,
+  delivery_time: string,
+  confirm_time: string,
+  pay_time: string,
+  evaluate_time: string,
+  order_logistics: list(rec(OrderLogisticsSchema)),
+  goods_type: int,
+  order_goods_type: int,
+  master_order_sn: string,
+  /** When an unpaid order closes. */
+  countdown_expiry_time: string,
+});
+export type Data = typeof DataSchema.type;
+export const Data = DataSchema;
+
+/** The whole reply of the order detail, with the pay-type names beside "data". */
+export const OrderDetailBeanSchema = defineRecord('OrderDetailBean', {
+  prompt: int,
+  url_type: string,
+  url: string,
+  pay_type: rec(PayTypeSchema),
+  code: int,
+  message: string,
+  data: rec(DataSchema),
+});
+export type OrderDetailBean = typeof OrderDetailBeanSchema.type;
+export const OrderDetailBean = OrderDetailBeanSchema;
