@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo } from 'react';
+import { Application } from './config/application';
 import { Constant } from './config/constant';
 import { RouterManagement } from './config/router_management';
 import { Login } from './login/login';
@@ -24,6 +25,8 @@ function firstScreen() {
 
 /** The root view: first screen, page stack, back button, loading overlay. */
 export function MyApp() {
+  // every build of the root installs a freshly configured router
+  Application.router = Application.createRouter();
   useMemo(() => {
     RouterManagement.defineRoute('/LoginPage', () => <Login />);
     if (rootNavigator.routes.length === 0) rootNavigator.setRoot(firstScreen(), { name: '/' });

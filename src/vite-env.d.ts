@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_SECRET?: string;
   readonly VITE_PUSH_SOCKET_URL?: string;
   readonly VITE_STORAGE_UPLOAD_URL?: string;
+  /** "1" in browser-test builds: adds the test pages. */
+  readonly VITE_E2E_TEST_PAGES?: string;
 }

@@ -7,7 +7,7 @@ import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
 import { HttpManager } from '../net/http_manager';
 import { exitApp } from '../platform/lifecycle/lifecycle';
-import { useBackHandler } from '../platform/navigation/navigator_view';
+import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../utils/toast_utils';
@@ -60,6 +60,7 @@ export function Login() {
     };
   }, []);
 
+  const navigator = useNavigator();
   useBackHandler(() => {
     const now = Date.now();
     if (lastBack.current !== null && now - lastBack.current <= 2000) {
@@ -95,8 +96,8 @@ export function Login() {
             text: '前往注册',
             style: { color: '#3A73F3' },
             onClick: () => {
-              if (text.includes('商家')) NavigatorUtils.goBindUser();
-              else NavigatorUtils.goRegistOrChangePassword('注册会员');
+              if (text.includes('商家')) NavigatorUtils.goBindUser(navigator);
+              else NavigatorUtils.goRegistOrChangePassword(navigator, '注册会员');
             },
           },
         ],
@@ -274,13 +275,16 @@ export function Login() {
           登录
         </button>
         <div className="login-links" style={{ fontSize: sp(26) }}>
-          <button type="button" onClick={() => NavigatorUtils.goBindUser()}>
+          <button type="button" onClick={() => NavigatorUtils.goBindUser(navigator)}>
             注册商家
           </button>
           {isMember ? (
             <span />
           ) : (
-            <button type="button" onClick={() => NavigatorUtils.goRegistOrChangePassword('商家密码修改')}>
+            <button
+              type="button"
+              onClick={() => NavigatorUtils.goRegistOrChangePassword(navigator, '商家密码修改')}
+            >
               忘记密码
             </button>
           )}

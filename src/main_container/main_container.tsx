@@ -1,0 +1,103 @@
+import { type LazyExoticComponent, lazy, Suspense, useRef, useState } from 'react';
+import { FontSizeConfig } from '../config/font_config';
+import { RouteLoading } from '../config/route_screens';
+import { exitApp } from '../platform/lifecycle/lifecycle';
+import { useBackHandler } from '../platform/navigation/navigator_view';
+import { ScreenUtil } from '../platform/screen/screen_util';
+import { ToastUtil } from '../utils/toast_utils';
+import { type TabKey, type TabPage, type TabPageLoader, tabPages } from './tab_pages';
+import './main_container.css';
+
+/** A second back press within this time leaves the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}.png`;
+
+const tabs: readonly { key: TabKey; label: string; icon: string; selectedIcon: string }[] = [
+  {
+    key: 'home',
+    label: '首页',
+    icon: asset('icon_container_home'),
+    selectedIcon: asset('icon_container_home_select'),
+  },
+  {
+    key: 'message',
+    label: '消息',
+    icon: asset('icon_container_message'),
+    selectedIcon: asset('icon_container_message_select'),
+  },
+  {
+    key: 'mine',
+    label: '我的',
+    icon: asset('icon_container_me'),
+    selectedIcon: asset('icon_container_me_select'),
+  },
+];
+
+const lazyPages = new Map<TabPageLoader, LazyExoticComponent<TabPage>>();
+
+function lazyPage(load: TabPageLoader): LazyExoticComponent<TabPage> {
+  let page = lazyPages.get(load);
+  if (!page) {
+    page = lazy(() => load().then((c) => ({ default: c })));
+    lazyPages.set(load, page);
+  }
+  return page;
+}
+
+/** The home shell of a shop: home, messages and mine; a second back press within 2 s leaves the app. */
+export function MainContainer({ type }: { type: string }) {
+  ScreenUtil.init(750, 1334, false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const lastPress = useRef<number | null>(null);
+
+  useBackHandler(() => {
+    const now = Date.now();
+    const last = lastPress.current;
+    lastPress.current = now;
+    if (last !== null && now - last <= EXIT_WINDOW_MS) {
+      exitApp();
+      return true;
+    }
+    ToastUtil.instance.showToast('再按一次退出');
+    return false;
+  });
+
+  const load = tabPages[tabs[currentIndex].key];
+  const Page = load ? lazyPage(load) : null;
+
+  const _bottomNavigationBarItem = (index: number) => {
+    const tab = tabs[index];
+    const selected = index === currentIndex;
+    return (
+      <button
+        key={tab.key}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        className={`main-tab-item${selected ? ' main-tab-item-selected' : ''}`}
+        style={{ fontSize: FontSizeConfig.fontSize22 }}
+        onClick={() => setCurrentIndex(index)}
+      >
+        <img className="main-tab-icon" src={selected ? tab.selectedIcon : tab.icon} alt="" />
+        <span>{tab.label}</span>
+      </button>
+    );
+  };
+
+  return (
+    <div className="main-container">
+      <div className="main-container-body" data-tab={tabs[currentIndex].key}>
+        {Page && (
+          <Suspense fallback={<RouteLoading />}>
+            {/* only the current tab is kept: a switch builds its page from scratch */}
+            <Page key={currentIndex} type={type} />
+          </Suspense>
+        )}
+      </div>
+      <div className="main-tab-bar" role="tablist">
+        {tabs.map((_, i) => _bottomNavigationBarItem(i))}
+      </div>
+    </div>
+  );
+}
