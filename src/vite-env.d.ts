@@ -14,4 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_STORAGE_UPLOAD_URL?: string;
   /** "1" in browser-test builds: adds the test pages. */
   readonly VITE_E2E_TEST_PAGES?: string;
+  readonly VITE_WEB_ORIGINS?: string;
+  readonly VITE_UPDATE_PACKAGE_HOSTS?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_PAY_PAGE_URL?: string;
+  readonly VITE_APPLE_MAPS_HOST?: string;
 }

@@ -10,6 +10,8 @@ import { registerPictures } from './pictures';
 import { registerPush } from './push';
 import { registerShopInfo } from './shop_info';
 import { registerUpload } from './upload';
+import { registerUpgrade } from './upgrade';
+import { registerWebPages } from './web_pages';
 
 /** Every area of the platform API that the sandbox answers. */
 export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
@@ -24,4 +26,6 @@ export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
   registerShopInfo,
   registerAddress,
   registerDeclaration,
+  registerUpgrade,
+  registerWebPages,
 ];

@@ -5,6 +5,13 @@ function text(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
 /** The sandbox of the platform API, the default in development. */
 export const SANDBOX_API_BASE_URL = 'http://api.localhost:8780/';
 
@@ -42,4 +49,17 @@ export const Settings = {
   pushSocketUrl: text(env.VITE_PUSH_SOCKET_URL, onApiHost('push/socket', true)),
   /** The object storage's form-upload endpoint. */
   storageUploadUrl: text(env.VITE_STORAGE_UPLOAD_URL, onApiHost('storage/upload')),
+  /**
+   * Origins of the platform's web pages that get the token and the page-app bridge (comma-separated).
+   * Empty: the API address with each of the two host labels in place of "api".
+   */
+  webOrigins: list(env.VITE_WEB_ORIGINS),
+  /** Hosts an update package may come from (comma-separated, https only). Empty: the API host. */
+  updatePackageHosts: list(env.VITE_UPDATE_PACKAGE_HOSTS),
+  /** The version name of this build, reported where the platform gives none (the browser). */
+  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
+  /** The browser's stand-in of the payment SDK. Empty: "pay" in place of "api" and the path "gateway/pay". */
+  payPageUrl: text(env.VITE_PAY_PAGE_URL, ''),
+  /** Host of the Apple Maps web address. */
+  appleMapsHost: text(env.VITE_APPLE_MAPS_HOST, 'maps.apple.com'),
 };

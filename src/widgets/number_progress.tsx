@@ -63,3 +63,6 @@ export function NumberProgress({
     </div>
   );
 }
+
+/** The same text under the name the update dialog's tests use. */
+export const progressText = numberProgressText;

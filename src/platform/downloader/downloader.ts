@@ -1,0 +1,134 @@
+import { DeviceStorage } from './storage';
+
+export type DownloadTaskStatus =
+  'undefined' | 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled' | 'paused';
+
+export interface DownloadTask {
+  taskId: string;
+  status: DownloadTaskStatus;
+  progress: number;
+  url: string;
+  filename: string;
+  savedDir: string;
+}
+
+/** Called from the download's background context with each report. */
+export type DownloadCallback = (id: string, status: DownloadTaskStatus, progress: number) => void;
+
+export interface EnqueueOptions {
+  url: string;
+  savedDir: string;
+  fileName: string;
+  showNotification?: boolean;
+  openFileFromNotification?: boolean;
+}
+
+interface Running {
+  task: DownloadTask;
+  abort: AbortController;
+}
+
+let callback: DownloadCallback | null = null;
+let initialized = false;
+let seq = 0;
+const tasks = new Map<string, Running>();
+
+function report(task: DownloadTask): void {
+  const cb = callback;
+  const { taskId, status, progress } = task;
+  // reports leave the transfer's own turn, as from a background context
+  setTimeout(() => cb?.(taskId, status, progress), 0);
+}
+
+async function run(entry: Running): Promise<void> {
+  const { task, abort } = entry;
+  try {
+    const res = await fetch(task.url, { signal: abort.signal });
+    if (!res.ok || !res.body) throw new Error(`HTTP ${res.status}`);
+    const total = Number(res.headers.get('content-length') ?? -1);
+    task.status = 'running';
+    report(task);
+    const reader = res.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      if (total > 0) {
+        const p = Math.min(100, Math.floor((received * 100) / total));
+        if (p !== task.progress && p < 100) {
+          task.progress = p;
+          report(task);
+        }
+      }
+    }
+    if (total > 0 && received < total) throw new Error('transfer ended early');
+    await DeviceStorage.writeFile(`${task.savedDir}/${task.filename}`, new Blob(chunks as BlobPart[]));
+    task.progress = 100;
+    task.status = 'complete';
+  } catch (e) {
+    task.status = abort.signal.aborted ? 'canceled' : 'failed';
+    console.log(`download ${task.taskId} ${task.status}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  report(task);
+}
+
+/** The background downloader: tasks with ids, statuses and whole-percent progress. */
+export const FileDownloader = {
+  initialize(): void {
+    initialized = true;
+  },
+
+  get initialized(): boolean {
+    return initialized;
+  },
+
+  registerCallback(cb: DownloadCallback): void {
+    callback = cb;
+  },
+
+  async loadTasks(): Promise<DownloadTask[]> {
+    return [...tasks.values()].map((r) => ({ ...r.task }));
+  },
+
+  /** Starts a download; the id reaches the listener with the first report. */
+  async enqueue(options: EnqueueOptions): Promise<string> {
+    const taskId = `task-${++seq}`;
+    const task: DownloadTask = {
+      taskId,
+      status: 'enqueued',
+      progress: 0,
+      url: options.url,
+      filename: options.fileName,
+      savedDir: options.savedDir,
+    };
+    const entry: Running = { task, abort: new AbortController() };
+    tasks.set(taskId, entry);
+    report(task);
+    void run(entry);
+    return taskId;
+  },
+
+  /** Starts a failed or cancelled task again, under a new id. */
+  async retry(taskId: string): Promise<string | null> {
+    const old = tasks.get(taskId);
+    if (!old || (old.task.status !== 'failed' && old.task.status !== 'canceled')) return null;
+    tasks.delete(taskId);
+    const { url, filename: fileName, savedDir } = old.task;
+    return FileDownloader.enqueue({ url, fileName, savedDir });
+  },
+
+  async cancel(taskId: string): Promise<void> {
+    tasks.get(taskId)?.abort.abort();
+  },
+
+  /** For tests only. */
+  resetForTest(): void {
+    for (const r of tasks.values()) r.abort.abort();
+    tasks.clear();
+    callback = null;
+    initialized = false;
+  },
+};

@@ -1,0 +1,150 @@
+import { Toast } from 'antd-mobile';
+import { createElement } from 'react';
+import { HttpManager } from '../net/http_manager';
+import { AppInfo } from '../platform/app_info/app_info';
+import { isAndroid } from '../platform/lifecycle/lifecycle';
+import type { PageNavigator } from '../platform/navigation/page_navigator';
+import { PreferencesStore } from '../platform/preferences/preferences';
+import { UpdateDialog } from './dialog/update_dialog';
+
+export const CHECK_UPDATE_PATH = 'platformsys/index/app/check/update';
+const IGNORE_VERSION = 'ignore_version';
+const APP_NAME = '栗禾商家';
+
+interface ShowOptions {
+  isForce: boolean;
+  enableIgnore: boolean;
+  onIgnore?: () => void;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Asks the platform for a newer version and offers it. */
+export class UpgradeManager {
+  private static _upgradeManager: UpgradeManager | null = null;
+  private _updateDialog: UpdateDialog | null = null;
+
+  static get instance(): UpgradeManager {
+    return UpgradeManager._getInstance();
+  }
+
+  private static _getInstance(): UpgradeManager {
+    if (!UpgradeManager._upgradeManager) UpgradeManager._upgradeManager = new UpgradeManager();
+    return UpgradeManager._upgradeManager;
+  }
+
+  /** For tests only. */
+  static resetForTest(): void {
+    UpgradeManager._upgradeManager = null;
+  }
+
+  /** Starts the check and returns at once. "暂无更新" is shown only with `isShowToast`. */
+  onUpdate(context?: PageNavigator, { isShowToast = false }: { isShowToast?: boolean } = {}): void {
+    void this.check(context, isShowToast);
+  }
+
+  /** The check itself; completes when it has decided. */
+  async check(context: PageNavigator | undefined, isShowToast: boolean): Promise<void> {
+    const response = await HttpManager.instance.post(CHECK_UPDATE_PATH, {
+      parameters: { client_type: isAndroid() ? 'android' : 'ios', app_type: 2 },
+      withLoading: false,
+    });
+    const localVersion = await AppInfo.versionName();
+    const body = response.data;
+    if (!isMap(body) || body.code !== 0) return;
+    const data = isMap(body.data) ? body.data : {};
+    const version = data.version;
+    if (UpgradeManager.compareVersion(localVersion, version) >= 0) {
+      console.log('无须更新');
+      if (isShowToast) this.showToast('暂无更新');
+      return;
+    }
+    const updateLog = data.update_log ?? '';
+    const apkUrl = data.apk_url;
+    if (typeof version !== 'string' || typeof updateLog !== 'string' || typeof apkUrl !== 'string') return;
+    const title = `是否升级到V${version}版本？`;
+    const minimum = data.minimum_version;
+    if (
+      String(data.mandatory_upgrade) === '1' ||
+      UpgradeManager.compareVersion(localVersion, minimum) === -1
+    ) {
+      console.log('强制更新');
+      this._showUpdateDialog(context, title, updateLog, version, APP_NAME, apkUrl, {
+        isForce: true,
+        enableIgnore: false,
+      });
+      return;
+    }
+    const prefs = await PreferencesStore.getInstance();
+    const stored = prefs.get(IGNORE_VERSION);
+    const ignored = stored == null || String(stored) === '' ? '0.0.0' : String(stored);
+    if (UpgradeManager.compareVersion(ignored, version) === -1) {
+      console.log('提示更新');
+      this._showUpdateDialog(context, title, updateLog, version, APP_NAME, apkUrl, {
+        isForce: false,
+        enableIgnore: true,
+        onIgnore: () => {
+          void prefs.setString(IGNORE_VERSION, version);
+          void this._updateDialog?.dismiss();
+        },
+      });
+      return;
+    }
+    console.log('忽略更新');
+  }
+
+  /** 1 when `a` is newer than `b`, -1 when older, 0 when equal or either is absent. */
+  static compareVersion(a: unknown, b: unknown): number {
+    if (a == null || b == null) return 0;
+    const x = String(a).split('.');
+    const y = String(b).split('.');
+    const n = Math.max(x.length, y.length);
+    for (let i = 0; i < n; i++) {
+      const p = UpgradeManager._parseInt(x[i]);
+      const q = UpgradeManager._parseInt(y[i]);
+      if (p > q) return 1;
+      if (p < q) return -1;
+    }
+    return 0;
+  }
+
+  /** One version part as a decimal number; 0 for anything that is not a whole number. */
+  static _parseInt(text: string | undefined): number {
+    if (text == null) return 0;
+    const t = text.trim();
+    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  }
+
+  /** The short centred toast, at its own fixed size. */
+  showToast(message: string): void {
+    Toast.show({
+      content: createElement('span', { className: 'app-toast', style: { fontSize: 32 } }, message),
+      position: 'center',
+      duration: 2000,
+    });
+  }
+
+  _showUpdateDialog(
+    context: PageNavigator | undefined,
+    title: string,
+    updateContent: string,
+    version: string,
+    appName: string,
+    apkUrl: string,
+    { isForce, enableIgnore, onIgnore }: ShowOptions,
+  ): void {
+    if (this._updateDialog?.isShowing) return;
+    this._updateDialog = UpdateDialog.showUpdate(context, {
+      title,
+      updateContent,
+      version,
+      appName,
+      updateUrl: apkUrl,
+      isForce,
+      enableIgnore,
+      onIgnore,
+    });
+  }
+}
