@@ -58,19 +58,16 @@ describe('usePagedList', () => {
     expect(result.current.footer).toBe('noMore');
   });
 
-  it.each([
-    ['a refusal counts as an error by default', undefined, async () => null, true],
-    ['a refusal shows an empty list when asked', { refusalIsError: false }, async () => null, false],
-    [
-      'an unreadable first page is always an error',
-      { refusalIsError: false },
-      async () => {
-        throw new TypeError('bad row');
-      },
-      true,
-    ],
+  const refused: PageLoader<number> = async () => null;
+  const unreadable: PageLoader<number> = async () => {
+    throw new TypeError('bad row');
+  };
+  it.each<[string, { refusalIsError?: boolean } | undefined, PageLoader<number>, boolean]>([
+    ['a refusal counts as an error by default', undefined, refused, true],
+    ['a refusal shows an empty list when asked', { refusalIsError: false }, refused, false],
+    ['an unreadable first page is always an error', { refusalIsError: false }, unreadable, true],
   ])('%s', async (_name, opts, loader, error) => {
-    const { result } = await opened(loader as PageLoader<number>, opts);
+    const { result } = await opened(loader, opts);
     expect(result.current.error).toBe(error);
     expect(result.current.rows).toEqual([]);
   });
