@@ -9,8 +9,8 @@ import { registerIm } from './im';
 import { registerPictures } from './pictures';
 import { registerPush } from './push';
 import { registerShopInfo } from './shop_info';
-import { registerUpload } from './upload';
 import { registerUpgrade } from './upgrade';
+import { registerUpload } from './upload';
 import { registerWebPages } from './web_pages';
 
 /** Every area of the platform API that the sandbox answers. */
