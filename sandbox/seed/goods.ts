@@ -1,36 +1,11 @@
-/** The online shop's goods catalogue, covering every goods state (1 on sale … 6 refused). */
+/** Goods of the seeded shop in every state. */
+import type { ValueSchema } from '../../src/entity/goods/goods_list_bean';
+import type { JsonOf } from '../../src/entity/json/schema';
+import { money, pic, SEED_SHOP_ID } from './seed_shop';
 
-export interface SeedGoods {
-  id: number;
-  thumb: string | null;
-  name: string;
-  postage_mode: number;
-  postage: number;
-  inventory: number;
-  sale_status: number;
-  shelf_status: number;
-  audit_status: number;
-  is_new: number;
-  is_recommend: number;
-  min_price: string;
-  status: { status: number; label: string };
-  activity: {
-    status: number | null;
-    msg: string;
-    data: { activity_goods_id: number; begin_time: string } | null;
-  } | null;
-  top_cate: unknown;
-  second_cate: unknown;
-  stats: { goods_id: number; sales_volume: number; views_count: number } | null;
-  brand: unknown;
-  sku: unknown[];
-  point_goods_cate: unknown;
-  /** Detail only. */
-  banning_reason?: string;
-  reject_reason?: string;
-}
+export type GoodsJson = JsonOf<typeof ValueSchema>;
 
-export const GOODS_LABELS: Record<number, string> = {
+const LABELS: Record<number, string> = {
   1: '已上架',
   2: '审核中',
   3: '待上架',
@@ -39,69 +14,183 @@ export const GOODS_LABELS: Record<number, string> = {
   6: '审核失败',
 };
 
-type Row = [
-  name: string,
-  state: number,
-  price: string,
-  inventory: number,
-  sales: number | null,
-  extra?: Partial<SeedGoods>,
+interface GoodsFact {
+  id: number;
+  name: string;
+  image: string;
+  status: number;
+  prices: number[];
+  specs: string[];
+  inventory: number;
+  sales: number;
+  freePostage?: boolean;
+  isNew?: boolean;
+  recommend?: boolean;
+  /** An activity whose status is present allows the shelf actions. */
+  activity?: 'running' | 'none' | 'empty';
+  brand?: unknown;
+}
+
+const goodsFacts: GoodsFact[] = [
+  {
+    id: 6001,
+    name: '西湖龙井 明前特级 250g',
+    image: pic('goods_tea'),
+    status: 1,
+    prices: [268, 498],
+    specs: ['250g 罐装', '500g 礼盒'],
+    inventory: 120,
+    sales: 342,
+    freePostage: true,
+    recommend: true,
+    activity: 'running',
+    brand: { id: 1, name: '栗禾' },
+  },
+  {
+    id: 6002,
+    name: '临安山核桃仁 手剥 500g',
+    image: pic('goods_walnut'),
+    status: 1,
+    prices: [89.9],
+    specs: ['椒盐'],
+    inventory: 8,
+    sales: 1288,
+    isNew: true,
+    activity: 'running',
+    brand: '栗禾',
+  },
+  {
+    id: 6003,
+    name: '五常稻花香大米 5kg',
+    image: pic('goods_rice'),
+    status: 1,
+    prices: [79],
+    specs: ['5kg 真空装'],
+    inventory: 560,
+    sales: 96,
+    freePostage: true,
+    activity: 'empty',
+  },
+  {
+    id: 6004,
+    name: '纯棉加厚毛巾 三条装',
+    image: pic('goods_towel'),
+    status: 3,
+    prices: [39.9, 39.9],
+    specs: ['米白', '浅灰'],
+    inventory: 300,
+    sales: 45,
+    activity: 'running',
+    brand: 12,
+  },
+  {
+    id: 6005,
+    name: '手工红糖姜茶 12 袋',
+    image: pic('goods_ginger'),
+    status: 2,
+    prices: [29.8],
+    specs: ['12 袋装'],
+    inventory: 200,
+    sales: 0,
+    isNew: true,
+    activity: 'none',
+  },
+  {
+    id: 6006,
+    name: '野生蜂蜜 1kg',
+    image: pic('goods_honey'),
+    status: 4,
+    prices: [128],
+    specs: ['1kg 瓶装'],
+    inventory: 50,
+    sales: 0,
+    activity: 'none',
+  },
+  {
+    id: 6007,
+    name: '散装白酒 5L',
+    image: pic('goods_liquor'),
+    status: 5,
+    prices: [199],
+    specs: ['5L 桶装'],
+    inventory: 10,
+    sales: 3,
+    activity: 'none',
+  },
+  {
+    id: 6008,
+    name: '栗禾定制保温杯（积分兑换）',
+    image: pic('goods_mug'),
+    status: 6,
+    prices: [1200],
+    specs: ['墨绿'],
+    inventory: 30,
+    sales: 12,
+    activity: 'none',
+  },
+  {
+    id: 6009,
+    name: '有机枸杞 250g',
+    image: pic('goods_goji'),
+    status: 1,
+    prices: [45.5],
+    specs: ['250g 袋装'],
+    inventory: 0,
+    sales: 61,
+    activity: 'running',
+  },
 ];
 
-const ROWS: Row[] = [
-  ['赣南脐橙 5斤装', 1, '39.90', 320, 860],
-  ['临安山核桃仁 250g', 1, '58.00', 45, 1210, { is_recommend: 1 }],
-  ['东北五常大米 10kg', 1, '89.00', 120, 430, { postage_mode: 1, postage: 0 }],
-  // taking part in a promotion: cannot be taken off sale
-  [
-    '云南高山红茶 礼盒',
-    1,
-    '128.00',
-    60,
-    75,
-    {
-      activity: {
-        status: 1,
-        msg: '限时折扣',
-        data: { activity_goods_id: 77, begin_time: '2026-12-20 00:00:00' },
-      },
-    },
-  ],
-  ['舟山带鱼段 1kg', 1, '66.50', 18, null, { activity: null, thumb: null }],
-  ['安吉白茶 明前特级', 2, '268.00', 30, 0],
-  ['黄岩蜜桔 3斤', 3, '25.80', 200, 140, { is_new: 1 }],
-  ['宁波汤圆 黑芝麻', 3, '16.90', 500, 980],
-  ['千岛湖有机鱼头', 3, '99.00', 12, 20],
-  ['金华火腿 切片', 4, '79.00', 80, 0, { is_new: 1 }],
-  ['西湖藕粉 手工', 4, '32.00', 150, 0],
-  ['仿冒名牌手表', 5, '199.00', 10, 3, { banning_reason: '涉嫌售卖假冒商品，已禁止销售。' }],
-  ['散装蜂蜜 1斤', 6, '45.00', 60, 0, { reject_reason: '缺少食品经营许可证，请补充资质后重新提交。' }],
-  ['自制辣椒酱', 6, '22.00', 90, 0, { reject_reason: '商品主图与实物不符。' }],
-];
-
-export const seedGoods: SeedGoods[] = ROWS.map(([name, state, price, inventory, sales, extra], i) => {
-  const id = 2001 + i;
+function goods(g: GoodsFact): GoodsJson {
   return {
-    id,
-    thumb: `pictures/goods-${id}.png`,
-    name,
-    postage_mode: 0,
-    postage: 8,
-    inventory,
-    sale_status: state === 1 ? 1 : 0,
-    shelf_status: state === 1 ? 1 : 0,
-    audit_status: state === 2 ? 0 : 1,
-    is_new: 0,
-    is_recommend: 0,
-    min_price: price,
-    status: { status: state, label: GOODS_LABELS[state] },
-    activity: { status: 0, msg: '', data: null },
-    top_cate: { id: 1, name: '食品生鲜' },
-    second_cate: { id: 12, name: '水果' },
-    stats: sales === null ? null : { goods_id: id, sales_volume: sales, views_count: sales * 3 },
-    brand: null,
-    sku: [],
-    point_goods_cate: null,
-    ...extra,
+    id: g.id,
+    thumb: g.image,
+    name: g.name,
+    postage_mode: g.freePostage ? 1 : 2,
+    postage: g.freePostage ? 0 : 8,
+    inventory: g.inventory,
+    sale_status: g.status === 1 ? 1 : 0,
+    shelf_status: g.status === 1 ? 1 : 0,
+    audit_status: g.status === 2 ? 0 : 1,
+    is_new: g.isNew ? 1 : 0,
+    is_recommend: g.recommend ? 1 : 0,
+    min_price: money(Math.min(...g.prices)),
+    status: { status: g.status, label: LABELS[g.status] },
+    activity:
+      g.activity === 'running'
+        ? {
+            status: 0,
+            msg: '可操作',
+            data: { activity_goods_id: g.id * 10, begin_time: '2026-12-01 00:00:00' },
+          }
+        : g.activity === 'empty'
+          ? { msg: null, data: null }
+          : null,
+    top_cate: { id: 11, name: '食品' },
+    second_cate: 1102,
+    stats: { goods_id: g.id, sales_volume: g.sales, views_count: g.sales * 7 },
+    brand: g.brand ?? null,
+    sku: g.prices.map((price, i) => ({
+      id: g.id * 10 + i + 1,
+      image: g.image,
+      specification: { key: ['规格'], value: [g.specs[i]] },
+      specification_name: `规格：${g.specs[i]}`,
+      goods_id: g.id,
+      shop_id: SEED_SHOP_ID,
+      inventory: Math.floor(g.inventory / g.prices.length),
+      inventory_warning_number: 10,
+      sale_price: money(price),
+      sku_code: `SKU${g.id * 10 + i + 1}`,
+      cost_price: price * 0.6,
+      weight: '0.5',
+      volume: null,
+      strikeout_price: money(price * 1.2),
+      created_at: '2026-10-01 10:00:00',
+      updated_at: '2026-12-01 10:00:00',
+    })),
+    point_goods_cate: g.id === 6008 ? [1] : null,
   };
-});
+}
+
+/** The rows of "ongoods/store/goods/list"; the "status" filter matches `status.status`. */
+export const seedGoods: GoodsJson[] = goodsFacts.map(goods);

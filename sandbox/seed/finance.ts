@@ -1,0 +1,291 @@
+/** The seeded store account: its summary, ledger lines (transfers, freezes) and withdrawal orders. */
+import type { DataSchema as AccountInfoDataSchema } from '../../src/entity/account/account_info_entity';
+import type { ValuesSchema as LedgerLineSchema } from '../../src/entity/account/account_log_entity';
+import type { ValuesSchema as WithdrawOrderSchema } from '../../src/entity/account/withdraw_order_entity';
+import type { JsonOf } from '../../src/entity/json/schema';
+import { pic, SEED_ACCOUNT_ID, SEED_MEMBER_ID, SEED_STORE_ID } from './seed_shop';
+
+export type AccountInfoJson = JsonOf<typeof AccountInfoDataSchema>;
+export type LedgerLineJson = JsonOf<typeof LedgerLineSchema>;
+export type WithdrawOrderJson = JsonOf<typeof WithdrawOrderSchema>;
+
+/** The "data" of "finance/store/account/info/count"; amounts are numbers. */
+export const seedAccountInfo: AccountInfoJson = {
+  agentFeeAmount: 12.6,
+  balance: 12860.5,
+  balanceAmount: 13360.5,
+  beforeBalance: 12000,
+  commissionAmount: 88.3,
+  commissionRate: 0.006,
+  deleted: 0,
+  frozenAmount: 500,
+  todayBalance: 860.5,
+  withdrawalsMoney: 3200,
+  withdrawingMoney: 300,
+  withdrawnMoney: 2900,
+};
+
+const TYPE_NAMES: Record<number, string> = { 3: '转入', 4: '转出', 16: '冻结', 17: '解冻' };
+
+interface LineFact {
+  id: number;
+  type: number;
+  amount: number;
+  after: number;
+  at: string;
+  name?: string;
+  mobile?: string;
+  remark?: string;
+  order?: string;
+}
+
+const lineFacts: LineFact[] = [
+  {
+    id: 30001,
+    type: 4,
+    amount: 200,
+    after: 12860.5,
+    at: '2026-12-21 09:30:00',
+    name: '栗禾生鲜店',
+    mobile: '13800000003',
+    remark: '货款',
+  },
+  {
+    id: 30002,
+    type: 3,
+    amount: 1000,
+    after: 13060.5,
+    at: '2026-12-20 15:00:00',
+    name: '栗禾安全店',
+    mobile: '13800000003',
+  },
+  {
+    id: 30003,
+    type: 16,
+    amount: 500,
+    after: 12060.5,
+    at: '2026-12-19 10:00:00',
+    remark: '售后冻结',
+    order: 'SA202612199103',
+  },
+  {
+    id: 30004,
+    type: 17,
+    amount: 120,
+    after: 12560.5,
+    at: '2026-12-18 10:00:00',
+    remark: '售后完成解冻',
+    order: 'SA202612129108',
+  },
+  {
+    id: 30005,
+    type: 4,
+    amount: 66.6,
+    after: 12440.5,
+    at: '2026-12-17 11:00:00',
+    name: '山里人家',
+    mobile: '13912340000',
+    remark: '',
+  },
+  {
+    id: 30006,
+    type: 3,
+    amount: 88,
+    after: 12507.1,
+    at: '2026-12-16 12:00:00',
+    name: '山里人家',
+    mobile: '13912340000',
+  },
+  { id: 30007, type: 16, amount: 300, after: 12419.1, at: '2026-12-15 08:00:00', remark: '违规冻结' },
+  { id: 30008, type: 17, amount: 300, after: 12719.1, at: '2026-12-14 08:00:00', remark: '申诉成功解冻' },
+  {
+    id: 30009,
+    type: 3,
+    amount: 50,
+    after: 12419.1,
+    at: '2026-12-13 18:00:00',
+    name: '栗禾安全店',
+    mobile: '13800000003',
+  },
+  {
+    id: 30010,
+    type: 4,
+    amount: 10,
+    after: 12369.1,
+    at: '2026-12-12 18:00:00',
+    name: '栗禾安全店',
+    mobile: '13800000003',
+  },
+  {
+    id: 30011,
+    type: 3,
+    amount: 150,
+    after: 12379.1,
+    at: '2026-12-11 18:00:00',
+    name: '山里人家',
+    mobile: '13912340000',
+  },
+  { id: 30012, type: 16, amount: 20, after: 12229.1, at: '2026-12-10 18:00:00', remark: '售后冻结' },
+];
+
+function line(l: LineFact): LedgerLineJson {
+  return {
+    accountId: SEED_ACCOUNT_ID,
+    accountType: 1,
+    afterBalance: l.after,
+    balance: l.amount,
+    content: `${TYPE_NAMES[l.type]} ${l.amount}`,
+    createTime: l.at,
+    deleted: 0,
+    headUrl: l.name ? pic('head_store') : null,
+    id: l.id,
+    mobile: l.mobile ?? null,
+    name: l.name ?? null,
+    relationId: l.order ? 9103 : 0,
+    relationOrder: l.order ?? null,
+    remark: l.remark ?? null,
+    transactionType: l.type,
+    transactionTypeName: TYPE_NAMES[l.type],
+    updateBy: null,
+    updateTime: l.at,
+  };
+}
+
+/**
+ * The rows of "finance/store/account/log/list", newest first; the "transactionType" filter selects
+ * transfers (3, 4) or freezes (16, 17). Transfer rows are read as transfer records.
+ */
+export const seedLedgerLines: LedgerLineJson[] = lineFacts.map(line);
+
+interface WithdrawFact {
+  id: number;
+  channel: 'balance' | 'yzt_customer' | 'yzt_business' | 'alipay' | 'wx';
+  status: 'created' | 'paid' | 'refused';
+  money: number;
+  at: string;
+  today: boolean;
+  accountNo: string;
+  accountName: string;
+  mobile: string;
+}
+
+const CHANNEL_NAMES: Record<WithdrawFact['channel'], string> = {
+  balance: '余额账户',
+  yzt_customer: '会员银行卡',
+  yzt_business: '商户银行卡',
+  alipay: '支付宝',
+  wx: '微信',
+};
+
+const withdrawFacts: WithdrawFact[] = [
+  {
+    id: 40001,
+    channel: 'balance',
+    status: 'created',
+    money: 300,
+    at: '2026-12-21 10:00:00',
+    today: true,
+    accountNo: '13800000001',
+    accountName: '栗禾小店',
+    mobile: '13800000001',
+  },
+  {
+    id: 40002,
+    channel: 'yzt_business',
+    status: 'paid',
+    money: 1000,
+    at: '2026-12-20 10:00:00',
+    today: false,
+    accountNo: '6222021202000012345',
+    accountName: '杭州栗禾商贸有限公司',
+    mobile: '13800000001',
+  },
+  {
+    id: 40003,
+    channel: 'alipay',
+    status: 'refused',
+    money: 88.8,
+    at: '2026-12-19 10:00:00',
+    today: false,
+    accountNo: 'lihe_shop@alipay.test',
+    accountName: '栗禾小店',
+    mobile: '13800000001',
+  },
+  {
+    id: 40004,
+    channel: 'yzt_customer',
+    status: 'paid',
+    money: 1500,
+    at: '2026-12-15 10:00:00',
+    today: false,
+    accountNo: '6217001210000067890',
+    accountName: '王栗禾',
+    mobile: '13800000001',
+  },
+  {
+    id: 40005,
+    channel: 'wx',
+    status: 'paid',
+    money: 400,
+    at: '2026-12-10 10:00:00',
+    today: false,
+    accountNo: 'wx_lihe_shop',
+    accountName: '栗禾小店',
+    mobile: '13800000001',
+  },
+  {
+    id: 40006,
+    channel: 'balance',
+    status: 'paid',
+    money: 50.5,
+    at: '2026-12-21 08:30:00',
+    today: true,
+    accountNo: '13800000001',
+    accountName: '栗禾小店',
+    mobile: '13800000001',
+  },
+];
+
+function withdraw(w: WithdrawFact): WithdrawOrderJson {
+  const fee = Math.round(w.money * 0.006 * 100) / 100;
+  const finished = w.status !== 'created';
+  return {
+    accountExtra: JSON.stringify({ mobile: w.mobile, accountNo: w.accountNo, accountName: w.accountName }),
+    accountId: SEED_ACCOUNT_ID,
+    accountName: w.accountName,
+    accountNo: w.accountNo,
+    accountType: 1,
+    agentFee: 0,
+    auditTime: finished ? w.at.replace(/10:00:00$/, '15:00:00') : null,
+    billsProof: null,
+    channel: w.channel,
+    channelName: CHANNEL_NAMES[w.channel],
+    channelReal: w.channel,
+    commission: fee,
+    createTime: w.at,
+    deleted: 0,
+    finishTime: w.status === 'paid' ? w.at.replace(/10:00:00$/, '16:00:00') : null,
+    id: w.id,
+    isOffline: 0,
+    isToday: w.today ? 1 : 0,
+    memberId: SEED_MEMBER_ID,
+    mobile: w.mobile,
+    money: w.money,
+    moneyReal: Math.round((w.money - fee) * 100) / 100,
+    ordersn: `WD${w.at.replace(/\D/g, '').slice(0, 8)}${w.id}`,
+    paidProof: w.status === 'paid' ? pic(`withdraw_${w.id}`) : null,
+    paidRemark: w.status === 'refused' ? '账户信息有误' : null,
+    paidTime: w.status === 'paid' ? w.at.replace(/10:00:00$/, '16:00:00') : null,
+    remark: null,
+    settleId: null,
+    status: w.status,
+    storeId: SEED_STORE_ID,
+    transactionNo: w.status === 'paid' ? `TX${w.id}` : null,
+    updateBy: null,
+    updateTime: w.at,
+    withdrawName: w.channel === 'balance' ? null : w.accountName,
+  };
+}
+
+/** The rows of "finance/store/withdraw/order/list", newest first; read as withdrawal records too. */
+export const seedWithdrawOrders: WithdrawOrderJson[] = withdrawFacts.map(withdraw);
