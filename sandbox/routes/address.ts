@@ -1,10 +1,12 @@
 import { fail, invalid, ok } from '../envelope';
-import { type SeedAddress, seedAddresses } from '../seed/address';
+import { type ReturnAddressJson, seedReturnAddresses } from '../seed/addresses';
 import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
 import { businessesOf } from './business';
 
 const TEL = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
+
+type SeedAddress = { [K in keyof ReturnAddressJson]-?: NonNullable<ReturnAddressJson[K]> };
 
 interface AddressArea {
   nextId: number;
@@ -12,7 +14,10 @@ interface AddressArea {
 }
 
 function addressArea(state: SandboxState): AddressArea {
-  return state.area<AddressArea>('address', () => ({ nextId: 700, rows: structuredClone(seedAddresses) }));
+  return state.area<AddressArea>('address', () => ({
+    nextId: 1300,
+    rows: { 501: structuredClone(seedReturnAddresses) as SeedAddress[] },
+  }));
 }
 
 export function addressesOf(state: SandboxState, storeId: number | null): SeedAddress[] {

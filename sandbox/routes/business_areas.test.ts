@@ -47,7 +47,7 @@ describe('business status', () => {
     const off = await call('offshop/store/shop/init-data', {}, 'GET');
     expect(off.data.shop_seen).toBe(1);
     expect(off.data.shop.declaration_permit).toBe(1);
-    expect(off.data.shop.gathering_qrcode).toMatch(/^http:\/\/.+\/pictures\/qrcode-\d+\.png$/);
+    expect(off.data.shop.gathering_qrcode).toMatch(/^http:\/\/.+\/seed\/pictures\/qrcode_store_501\.png$/);
   });
 
   it('takes any state through the test hook', async () => {
@@ -61,7 +61,7 @@ describe('business status', () => {
     expect(on.data.is_forbid_apply).toBe(1);
     const off = await call('offshop/store/shop/init-data', {}, 'GET');
     expect(off.data.shop.status).toBe(0);
-    expect(off.data.shop.shop_name).toBe('栗禾社区店');
+    expect(off.data.shop.shop_name).toBe('栗禾生活馆（文一路店）');
   });
 
   it('refuses the real-name check for a member who has not passed it', async () => {
@@ -89,30 +89,28 @@ describe('goods', () => {
 
   it('filters by state and by name, and pages with a text per_page', async () => {
     const all = await list([]);
-    expect(all.data.total).toBe(14);
+    expect(all.data.total).toBe(9);
     expect(all.data.per_page).toBe('10');
-    expect(all.data.last_page).toBe(2);
+    expect(all.data.last_page).toBe(1);
     const states = await Promise.all([1, 3, 5, 6].map((s) => list([['status', '=', String(s)]])));
-    expect(states.map((r) => r.data.total)).toEqual([5, 3, 1, 2]);
+    expect(states.map((r) => r.data.total)).toEqual([4, 1, 1, 1]);
     const byName = await list([['name', 'like', '茶']]);
-    expect(byName.data.list.map((g: any) => g.name)).toEqual(['云南高山红茶 礼盒', '安吉白茶 明前特级']);
+    expect(byName.data.list.map((g: any) => g.name)).toEqual(['手工红糖姜茶 12 袋']);
   });
 
   it('moves goods between the shelf states and refuses the wrong ones', async () => {
-    expect((await call('ongoods/store/goods/shelf', { goods_ids: [2001], status: -1 })).code).toBe(0);
-    expect((await list([['status', '=', '3']])).data.list.map((g: any) => g.id)).toContain(2001);
-    expect((await call('ongoods/store/goods/shelf', { goods_ids: [2001], status: -1 })).code).not.toBe(0);
-    expect((await call('ongoods/store/goods/shelf', { goods_ids: [2004], status: -1 })).message).toMatch(
-      /活动/,
-    );
-    expect((await call('ongoods/store/goods/shelf', { goods_ids: [2001], status: 1 })).code).toBe(0);
+    expect((await call('ongoods/store/goods/shelf', { goods_ids: [6001], status: -1 })).code).toBe(0);
+    expect((await list([['status', '=', '3']])).data.list.map((g: any) => g.id)).toContain(6001);
+    expect((await call('ongoods/store/goods/shelf', { goods_ids: [6001], status: -1 })).code).not.toBe(0);
+    expect((await call('ongoods/store/goods/shelf', { goods_ids: [6006], status: 1 })).code).not.toBe(0);
+    expect((await call('ongoods/store/goods/shelf', { goods_ids: [6001], status: 1 })).code).toBe(0);
   });
 
   it('submits state 4 for audit and gives the reasons of the detail', async () => {
-    expect((await call('ongoods/store/goods/submit-audit', { id: 2010 })).code).toBe(0);
-    expect((await call('ongoods/store/goods/submit-audit', { id: 2010 })).code).not.toBe(0);
-    const detail = await call('ongoods/store/goods/detail', { id: 2012 }, 'GET');
-    expect(detail.data.goods.banning_reason).toMatch(/假冒/);
+    expect((await call('ongoods/store/goods/submit-audit', { id: 6006 })).code).toBe(0);
+    expect((await call('ongoods/store/goods/submit-audit', { id: 6006 })).code).not.toBe(0);
+    const detail = await call('ongoods/store/goods/detail', { id: 6007 }, 'GET');
+    expect(detail.data.goods.banning_reason).toMatch(/禁售/);
     expect(detail.data.goods.status.status).toBe(5);
   });
 });
@@ -170,12 +168,12 @@ describe('return addresses', () => {
     let rows = (await call('onshop/store/address/list', {}, 'GET')).data.list;
     expect(rows.filter((r: any) => r.is_default === 1).map((r: any) => r.id)).toEqual([created.data.id]);
     expect(
-      (await call('onshop/store/address/update', { ...form, id: 601, is_default: 1, contact: '王' })).code,
+      (await call('onshop/store/address/update', { ...form, id: 1201, is_default: 1, contact: '王' })).code,
     ).toBe(0);
     rows = (await call('onshop/store/address/list', {}, 'GET')).data.list;
-    expect(rows.filter((r: any) => r.is_default === 1).map((r: any) => r.id)).toEqual([601]);
-    expect((await call('onshop/store/address/delete', { id: 601 }, 'GET')).code).toBe(0);
-    expect((await call('onshop/store/address/detail', { id: 601 }, 'GET')).code).not.toBe(0);
+    expect(rows.filter((r: any) => r.is_default === 1).map((r: any) => r.id)).toEqual([1201]);
+    expect((await call('onshop/store/address/delete', { id: 1201 }, 'GET')).code).toBe(0);
+    expect((await call('onshop/store/address/detail', { id: 1201 }, 'GET')).code).not.toBe(0);
   });
 
   it('refuses a form without a region', async () => {
@@ -217,13 +215,14 @@ describe('home', () => {
       type: ['onorder', 'declaration_order', 'scan_order'],
       search_type: 'day',
     });
-    expect(p1.data.list).toHaveLength(10);
+    expect(p1.data.list).toHaveLength(5);
+    expect(p1.data.list[0]).toMatchObject({ type: 'onorder', id: expect.any(Number) });
     expect(p1.data.per_page).toBe('10');
-    const p2 = await call('order/store/order/turnover-list', { page: 2, per_page: 10, type: ['scan_order'] });
-    expect(p2.data.list).toHaveLength(0);
+    const p2 = await call('order/store/order/turnover-list', { page: 2, per_page: 2, type: ['scan_order'] });
+    expect(p2.data.list.map((r: any) => r.type)).toEqual(['scan_order']);
     const news = await call('cms/store/article/app/list', { page: 1, pageSize: 5, client: 2 });
     expect(news.data.list).toHaveLength(5);
     const figures = await call('order/store/order/store-app-index');
-    expect(figures.data.trading_volume_today).toBe(1288.5);
+    expect(figures.data.trading_volume_today).toBe(1523.5);
   });
 });

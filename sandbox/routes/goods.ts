@@ -1,11 +1,31 @@
 import { fail, invalid, ok, paged } from '../envelope';
-import { GOODS_LABELS, type SeedGoods, seedGoods } from '../seed/goods';
+import { type GoodsJson, seedGoods } from '../seed/goods';
+import { perPageAsText } from '../seed/paging';
 import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
 import { pictureUrl } from './pictures';
 
-export function goodsOf(state: SandboxState, storeId: number | null): SeedGoods[] {
-  const area = state.area<Record<number, SeedGoods[]>>('goods', () => ({ 501: structuredClone(seedGoods) }));
+const LABELS: Record<number, string> = {
+  1: '已上架',
+  2: '审核中',
+  3: '待上架',
+  4: '待提交',
+  5: '已禁售',
+  6: '审核失败',
+};
+
+/** Why a goods was banned or why its audit failed, by goods state; the detail answer carries them. */
+const REASONS: Record<number, { banning_reason?: string; reject_reason?: string }> = {
+  5: { banning_reason: '该商品属于平台禁售类目（散装酒类），已禁止销售。' },
+  6: { reject_reason: '积分兑换商品需提供品牌授权书，请补充资质后重新提交。' },
+};
+
+type Goods = GoodsJson & { status: { status: number; label: string } };
+
+export function goodsOf(state: SandboxState, storeId: number | null): Goods[] {
+  const area = state.area<Record<number, Goods[]>>('goods', () => ({
+    501: structuredClone(seedGoods) as Goods[],
+  }));
   area[storeId ?? 0] ??= [];
   return area[storeId ?? 0];
 }
@@ -19,23 +39,21 @@ function filters(params: unknown): Triple[] {
     .map((p) => p.map(String) as Triple);
 }
 
-function matches(g: SeedGoods, [field, op, value]: Triple): boolean {
+function matches(g: Goods, [field, op, value]: Triple): boolean {
   if (field === 'status' && op === '=') return String(g.status.status) === value;
   if (field === 'status' && op === 'in') return value.split(',').includes(String(g.status.status));
-  if (field === 'name' && op === 'like') return g.name.includes(value.replace(/%/g, ''));
+  if (field === 'name' && op === 'like') return (g.name ?? '').includes(value.replace(/%/g, ''));
   return true;
 }
 
-function setState(g: SeedGoods, state: number): void {
-  g.status = { status: state, label: GOODS_LABELS[state] };
+function setState(g: Goods, state: number): void {
+  g.status = { status: state, label: LABELS[state] };
   g.sale_status = state === 1 ? 1 : 0;
   g.shelf_status = state === 1 ? 1 : 0;
 }
 
-/** The row as the list sends it: the detail-only reasons stay out. */
-function listRow(g: SeedGoods, req: Parameters<typeof pictureUrl>[0]) {
-  const { banning_reason: _b, reject_reason: _r, ...row } = g;
-  return { ...row, thumb: row.thumb === null ? null : pictureUrl(req, row.thumb) };
+function listRow(g: Goods, req: Parameters<typeof pictureUrl>[0]) {
+  return { ...g, thumb: g.thumb == null ? null : pictureUrl(req, g.thumb) };
 }
 
 export function registerGoods(sandbox: Sandbox): void {
@@ -49,7 +67,7 @@ export function registerGoods(sandbox: Sandbox): void {
         rows.map((g) => listRow(g, req)),
         Number.isFinite(page) && page > 0 ? page : 1,
         Number.isFinite(size) && size > 0 ? Math.min(size, 50) : 10,
-        true,
+        perPageAsText['ongoods/store/goods/list'] ?? true,
       ),
     );
   });
@@ -64,12 +82,11 @@ export function registerGoods(sandbox: Sandbox): void {
     const all = goodsOf(state, session.storeId);
     const chosen = ids.map((id) => all.find((g) => g.id === id));
     if (chosen.some((g) => !g)) return fail(400004, '商品不存在');
-    for (const g of chosen as SeedGoods[]) {
+    for (const g of chosen as Goods[]) {
       if (status === -1 && g.status.status !== 1) return fail(400011, '只有已上架的商品可以下架');
       if (status === 1 && g.status.status !== 3) return fail(400012, '只有待上架的商品可以上架');
-      if (status === -1 && g.activity?.status === 1) return fail(400013, '商品正在参加活动，不能下架');
     }
-    for (const g of chosen as SeedGoods[]) setState(g, status === 1 ? 1 : 3);
+    for (const g of chosen as Goods[]) setState(g, status === 1 ? 1 : 3);
     return ok(null, status === 1 ? '上架成功' : '下架成功');
   });
 
@@ -88,8 +105,8 @@ export function registerGoods(sandbox: Sandbox): void {
     return ok({
       goods: {
         ...listRow(g, req),
-        banning_reason: g.banning_reason ?? '',
-        reject_reason: g.reject_reason ?? '',
+        banning_reason: REASONS[g.status.status]?.banning_reason ?? '',
+        reject_reason: REASONS[g.status.status]?.reject_reason ?? '',
       },
     });
   });

@@ -22,6 +22,12 @@ export function registerPictures(sandbox: Sandbox): void {
     const body = name.startsWith('qrcode') ? qrLike(name) : tile(name);
     return reply.type('image/png').header('cache-control', 'no-store').send(body);
   });
+  // the seeded pictures
+  sandbox.app.get('/seed/pictures/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name.replace(/\.png$/, '');
+    const body = name.startsWith('qrcode') ? qrLike(name) : tile(name);
+    return reply.type('image/png').send(body);
+  });
   sandbox.app.get('/imgplaceholder/:size', async (req, reply) => {
     const size = Number.parseInt((req.params as { size: string }).size, 10);
     const side = Number.isFinite(size) && size > 0 && size <= 1000 ? size : 500;
