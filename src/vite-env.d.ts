@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_PAY_PAGE_URL?: string;
   readonly VITE_APPLE_MAPS_HOST?: string;
+  readonly VITE_MAP_KEY?: string;
+  readonly VITE_MAP_SEARCH_URL?: string;
 }

@@ -62,4 +62,11 @@ export const Settings = {
   payPageUrl: text(env.VITE_PAY_PAGE_URL, ''),
   /** Host of the Apple Maps web address. */
   appleMapsHost: text(env.VITE_APPLE_MAPS_HOST, 'maps.apple.com'),
+  /** The map service's key (32 lowercase hex digits); the browser's own map needs none. */
+  mapKey: text(env.VITE_MAP_KEY, ''),
+  /** The place search of the map service; by default the sandbox's, next to the API. */
+  mapSearchUrl: text(
+    env.VITE_MAP_SEARCH_URL,
+    `${text(env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL)}map/place/text`,
+  ),
 };

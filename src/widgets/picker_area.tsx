@@ -1,0 +1,288 @@
+import { Picker } from 'antd-mobile';
+import { useEffect, useReducer, useState } from 'react';
+import { ApiConfig } from '../config/api_config';
+import { ColorConfig } from '../config/color_config';
+import { FontSizeConfig } from '../config/font_config';
+import { HttpManager } from '../net/http_manager';
+import { sp, w } from '../platform/screen/screen_util';
+import { unfocusAll } from './text_editing_controller';
+import './picker_area.css';
+
+/** One region of the tree. */
+export interface Pist {
+  id: number | null;
+  code: string | null;
+  name: string | null;
+}
+
+/** The answer of the region request as the picker reads it. */
+export interface AreasReply {
+  code: number | null;
+  data: { list: (Pist | null)[] | null } | null;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function field<T>(
+  m: Record<string, unknown>,
+  key: string,
+  check: (v: unknown) => boolean,
+  kind: string,
+): T | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (!check(v)) throw new TypeError(`${key}: expected ${kind}`);
+  return v as T;
+}
+
+const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+const isText = (v: unknown) => typeof v === 'string';
+
+/** Strict reading of the region answer: a value of the wrong kind fails the whole answer. */
+export function readAreas(json: unknown): AreasReply {
+  if (!isMap(json)) throw new TypeError('Areas: expected a map');
+  const data = json.data;
+  let parsed: AreasReply['data'] = null;
+  if (data !== undefined && data !== null) {
+    if (!isMap(data)) throw new TypeError('data: expected a map');
+    const list = data.list;
+    if (list === undefined || list === null) parsed = { list: null };
+    else {
+      if (!Array.isArray(list)) throw new TypeError('list: expected a list');
+      parsed = {
+        list: list.map((e) => {
+          if (e === null) return null;
+          if (!isMap(e)) throw new TypeError('Pist: expected a map');
+          return {
+            id: field<number>(e, 'id', isInt, 'int'),
+            code: field<string>(e, 'code', isText, 'String'),
+            name: field<string>(e, 'name', isText, 'String'),
+          };
+        }),
+      };
+    }
+  }
+  return { code: field<number>(json, 'code', isInt, 'int'), data: parsed };
+}
+
+export type AreasFetcher = (parentId: number) => Promise<unknown>;
+
+/** GET "platformsys/index/areas/children" with "parent_id", without the loading overlay; the decoded envelope. */
+export const fetchAreas: AreasFetcher = async (parentId) => {
+  const res = await HttpManager.instance.get(ApiConfig.areas, { parameters: { parent_id: parentId } });
+  return res.data;
+};
+
+export const SETTLE_MS = 800;
+const LEVELS = 3;
+
+/**
+ * The region tree behind the picker: three columns filled level by level. A level without regions
+ * holds one empty row whose code is "". A reply is taken only while no later choice has claimed its level.
+ */
+export class PickerRegionState {
+  /** The names of each column. */
+  columns: string[][] = [];
+  /** The regions of each column; an empty list is a level without regions. */
+  levelAreas: (Pist | null)[][] = [];
+  result: string[] = ['', '', ''];
+  selection: number[] = [0, 0, 0];
+  private generation = 0;
+  private readonly claims = [0, 0, 0];
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(
+    private readonly fetch: AreasFetcher = fetchAreas,
+    private readonly onChange: () => void = () => {},
+  ) {}
+
+  /** Starts the chain from the provinces. */
+  start(): void {
+    this.reloadPickerData(0, 0);
+  }
+
+  /** Loads `level` for `parent` (null: the level above has no regions here), then the levels below. */
+  reloadPickerData(parent: number | null, level: number): void {
+    const gen = ++this.generation;
+    for (let k = level; k < LEVELS; k++) this.claims[k] = gen;
+    void this.load(parent, level, gen);
+  }
+
+  private async load(parent: number | null, level: number, gen: number): Promise<void> {
+    try {
+      let current: number | null = parent;
+      for (let k = level; k < LEVELS; k++) {
+        if (current === null) {
+          this.fillEmpty(k, gen);
+          return;
+        }
+        const reply = readAreas(await this.fetch(current));
+        if (this.disposed || this.claims[k] !== gen) return;
+        if (reply.code !== 0) return;
+        if (!reply.data?.list) throw new Error('区域数据为空');
+        const list = reply.data.list;
+        if (list.length === 0) {
+          this.fillEmpty(k, gen);
+          return;
+        }
+        this.levelAreas[k] = list;
+        this.columns[k] = list.map((p) => p?.name ?? '');
+        this.selection[k] = 0;
+        // the levels below now follow this column
+        for (let j = k + 1; j < LEVELS; j++) this.claims[j] = gen;
+        this.onChange();
+        current = list[0]?.id ?? null;
+      }
+    } catch (e) {
+      console.log(`区域加载失败: ${String(e)}`);
+    }
+  }
+
+  private fillEmpty(level: number, gen: number): void {
+    if (this.disposed) return;
+    for (let k = level; k < LEVELS; k++) {
+      if (this.claims[k] !== gen) continue;
+      this.levelAreas[k] = [];
+      this.columns[k] = [''];
+      this.selection[k] = 0;
+    }
+    this.onChange();
+  }
+
+  get loadedLevels(): number {
+    let n = 0;
+    while (n < LEVELS && this.columns[n] !== undefined) n++;
+    return n;
+  }
+
+  /** The picker moved column `column` to `row`: columns to its right go back to their first row. */
+  select(column: number, row: number): void {
+    this.selection[column] = row;
+    for (let j = column + 1; j < LEVELS; j++) this.selection[j] = 0;
+    if (column >= 2) return;
+    const pending = this.timers.get(column);
+    if (pending) clearTimeout(pending);
+    this.timers.set(
+      column,
+      setTimeout(() => {
+        this.timers.delete(column);
+        if (this.selection[column] !== row) {
+          console.log('false不请求刷新列表');
+          return;
+        }
+        const region = this.levelAreas[column]?.[row];
+        this.reloadPickerData(region?.id ?? null, column + 1);
+      }, SETTLE_MS),
+    );
+  }
+
+  /** The result of a confirmation, or null while fewer than three levels are loaded. */
+  confirm(selection: number[]): string[] | null {
+    if (this.loadedLevels < LEVELS) return null;
+    this.selection = selection.slice(0, LEVELS);
+    const names: string[] = [];
+    for (let i = 0; i < LEVELS; i++) {
+      const region = this.levelAreas[i]?.[this.selection[i]] ?? null;
+      this.result[i] = region?.code ?? '';
+      names.push(region?.name ?? '');
+    }
+    this.result.length = LEVELS;
+    this.result.push(names.join(' ').replace(/,/g, ''));
+    return this.result;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
+    console.log('销毁picker');
+  }
+}
+
+/** The text and colour the field shows. */
+export function areaFieldText(
+  result: string[],
+  areaName: string | null | undefined,
+): { text: string; chosen: boolean } {
+  const last = result[result.length - 1];
+  if (result.length > 0 && last !== undefined && Array.from(last).length > 5)
+    return { text: last, chosen: true };
+  return { text: areaName ?? '请选择地区', chosen: false };
+}
+
+export interface PickerAreaProps {
+  areaName?: string | null;
+  indented?: boolean;
+  onAreaChosen: (result: string[]) => void;
+  textAlign?: 'left' | 'center' | 'right';
+  /** For tests: where the regions come from. */
+  fetcher?: AreasFetcher;
+}
+
+/** A one-line form field that opens a province / city / district picker. */
+export function PickerArea({
+  areaName,
+  indented = false,
+  onAreaChosen,
+  textAlign = 'left',
+  fetcher,
+}: PickerAreaProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new PickerRegionState(fetcher, redraw));
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const { text, chosen } = areaFieldText(state.result, areaName);
+  const columns = state.columns.map((names) => names.map((label, i) => ({ label, value: String(i) })));
+  return (
+    <>
+      <div
+        className="picker-area"
+        role="button"
+        tabIndex={0}
+        data-testid="picker-area"
+        style={{
+          paddingLeft: indented ? w(32) : 0,
+          color: chosen ? ColorConfig.blackColor : '#999999',
+          fontSize: FontSizeConfig.fontSize34,
+          textAlign,
+        }}
+        onClick={() => {
+          unfocusAll();
+          setVisible(true);
+        }}
+      >
+        {text}
+      </div>
+      <Picker
+        popupClassName="picker-area-popup"
+        columns={columns}
+        value={state.selection.slice(0, columns.length).map(String)}
+        visible={visible}
+        cancelText={<span style={{ color: '#999999', fontSize: sp(34) }}>取消</span>}
+        confirmText={<span style={{ color: '#5074c3', fontSize: sp(34) }}>确定</span>}
+        onClose={() => setVisible(false)}
+        onSelect={(value) => {
+          const rows = value.map((v) => Number(v ?? 0));
+          const column = rows.findIndex((r, i) => r !== state.selection[i]);
+          if (column >= 0) {
+            state.select(column, rows[column]);
+            redraw();
+          }
+        }}
+        onConfirm={(value) => {
+          const result = state.confirm(value.map((v) => Number(v ?? 0)));
+          if (!result) return;
+          redraw();
+          onAreaChosen(result);
+        }}
+      />
+    </>
+  );
+}
