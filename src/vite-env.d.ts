@@ -21,4 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_MAPS_HOST?: string;
   readonly VITE_MAP_KEY?: string;
   readonly VITE_MAP_SEARCH_URL?: string;
+  readonly VITE_CUSTOMER_SERVICE_TEL?: string;
+  readonly VITE_PLACEHOLDER_IMAGE_BASE_URL?: string;
 }

@@ -69,4 +69,8 @@ export const Settings = {
     env.VITE_MAP_SEARCH_URL,
     `${text(env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL)}map/place/text`,
   ),
+  /** The customer-service telephone number dialled from the home page. */
+  customerServiceTel: text(env.VITE_CUSTOMER_SERVICE_TEL, '400-000-0000'),
+  /** The placeholder-picture service of goods without a picture, ending with "/"; by default the API's. */
+  placeholderImageBaseUrl: text(env.VITE_PLACEHOLDER_IMAGE_BASE_URL, apiBaseUrl),
 };
