@@ -32,7 +32,10 @@ function quantise(frames) {
       const k = key(px[i], px[i + 1], px[i + 2]);
       counts.set(k, (counts.get(k) ?? 0) + 1);
     }
-  const colours = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 255).map(([k]) => k);
+  const colours = [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 255)
+    .map(([k]) => k);
   const rgb = colours.map((k) => [((k >> 8) & 15) * 17, ((k >> 4) & 15) * 17, (k & 15) * 17]);
   const nearest = new Map();
   const indexOf = (r, g, b) => {

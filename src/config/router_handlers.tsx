@@ -153,6 +153,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'collectionCodePageHandler',
     screen: 'CollectionCodePage',
     decode: none,
+    load: () => import('../home/collection_code_page').then((m) => m.CollectionCodePage),
   }),
   entry({
     route: '/messageDetailPage',
@@ -167,6 +168,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'pictureManagementPageHandler',
     screen: 'PictureManagementPage',
     decode: none,
+    load: () => import('../home/picture_management_page').then((m) => m.PictureManagementPage),
   }),
   entry({
     route: '/applicationFormPage',
@@ -174,6 +176,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'applicationFormPageHandler',
     screen: 'ApplicationFormPage',
     decode: none,
+    load: () => import('../home/application_form_page').then((m) => m.ApplicationFormPage),
   }),
   entry({
     route: '/applicationCommittedPage',
@@ -230,6 +233,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'commodityManageHandler',
     screen: 'GoodsManage',
     decode: none,
+    load: () => import('../home/goods_manage').then((m) => m.GoodsManage),
   }),
   entry({
     route: '/addressReturn',
@@ -237,6 +241,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'addressReturnHandler',
     screen: 'AddressReturn',
     decode: none,
+    load: () => import('../home/address_return').then((m) => m.AddressReturn),
   }),
   entry({
     route: '/memberBankCardBindingPage',
@@ -255,6 +260,7 @@ export const routeTable: readonly RouteEntry[] = [
       q.text('title');
       return {};
     },
+    load: () => import('../mine/business_center/business_center').then((m) => m.BusinessCenter),
   }),
   entry({
     route: '/pages/home/index',
@@ -307,6 +313,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'addressAddOrUpdatePageHandler',
     screen: 'AddressAddOrUpdate',
     decode: (q) => ({ title: q.text('title'), id: q.optionalInteger('id') }),
+    load: () => import('../home/address_add_or_update').then((m) => m.AddressAddOrUpdate),
   }),
   entry({
     route: '/pages/register/onshop/company-legal',
@@ -379,6 +386,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'todayBalanceHandler',
     screen: 'TodayBalance',
     decode: none,
+    load: () => import('../home/today_balance').then((m) => m.TodayBalance),
   }),
   entry({
     route: '/pages/withdraw/record',
@@ -448,6 +456,7 @@ export const routeTable: readonly RouteEntry[] = [
       toMain: false,
       popOnly: false,
     }),
+    load: () => import('../mine/common_result').then((m) => m.CommonResult),
   }),
   entry({
     route: '/pages/register/onshop/product',

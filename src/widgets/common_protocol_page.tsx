@@ -1,0 +1,14 @@
+import { SafeHtmlView } from '../web_view_component/safe_html_view';
+import { appBar } from './common';
+
+/** One agreement or instruction text of the platform, shown as a page: sanitised, without scripts. */
+export function CommonProtocolPage({ content, title }: { content: string; title?: string | null }) {
+  return (
+    <>
+      {appBar(<span style={{ color: '#000' }}>{title ?? ''}</span>)}
+      <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>
+        <SafeHtmlView html={String(content ?? '')} title={title ?? ''} />
+      </div>
+    </>
+  );
+}
