@@ -25,7 +25,19 @@ export class SandboxClient {
   }
 }
 
-export const test = base.extend<{ sb: SandboxClient }>({
+export const test = base.extend<{ sb: SandboxClient; consented: boolean }>({
+  /** Whether the privacy terms count as agreed before the app opens (set false to test the first start). */
+  consented: [true, { option: true }],
+  page: async ({ page, consented }, use) => {
+    if (consented) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('CapacitorStorage.isFirstRun') === null) {
+          localStorage.setItem('CapacitorStorage.isFirstRun', '1');
+        }
+      });
+    }
+    await use(page);
+  },
   sb: async ({ page }, use) => {
     const sb = new SandboxClient(page);
     await sb.reset();

@@ -65,7 +65,8 @@ test.describe('navigation', () => {
     void sb;
     await openApp(page);
     await account(page).fill('13800000002');
-    await top(page).getByRole('button', { name: '注册商家' }).click();
+    // a route that matches no screen at all
+    await open(page, '/pages/register/onshop/pay');
     await expect(top(page).getByText('页面不存在')).toBeVisible();
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(account(page)).toHaveValue('13800000002');

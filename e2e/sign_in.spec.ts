@@ -13,8 +13,10 @@ test.describe('sign-in screen', () => {
     void sb;
     await openApp(page);
     await signIn(page, { account: DEMO.storeAccount, store: true });
-    await expect(top(page).getByRole('heading', { name: '商家账号登录' })).toBeVisible();
     await expect.poll(() => pref(page, 'user_token')).toMatch(/^[0-9a-f]{48}$/);
+    // the business centre opens above the sign-in page, which stays in store mode below it
+    await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter\?title=/);
+    await expect(page.locator('[data-page="/"] h1')).toHaveText('商家账号登录');
   });
 
   test('the SMS step: the code row, the countdown and the sign-in with the code', async ({ page, sb }) => {

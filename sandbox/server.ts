@@ -144,8 +144,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return { ok: true };
     });
     app.get('/__test__/sms', async (req) => {
-      const { mobile } = req.query as { mobile?: string };
-      const last = [...sandbox.state.sms].reverse().find((s) => s.mobile === mobile);
+      const { mobile, type } = req.query as { mobile?: string; type?: string };
+      const last = [...sandbox.state.sms]
+        .reverse()
+        .find((s) => s.mobile === mobile && (type === undefined || s.type === Number(type)));
       return { code: last?.code ?? null, type: last?.type ?? null };
     });
   }

@@ -1,10 +1,13 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo } from 'react';
+import { initRongYun } from './app_startup/im_startup';
+import { initPlatformState } from './app_startup/push_startup';
 import { Application } from './config/application';
 import { Constant } from './config/constant';
 import { RouterManagement } from './config/router_management';
 import { Login } from './login/login';
+import { SwitchEnvironment } from './login/switch_environment';
 import { exitApp } from './platform/lifecycle/lifecycle';
 import { NavigatorView, useBackButton } from './platform/navigation/navigator_view';
 import { rootNavigator } from './platform/navigation/page_navigator';
@@ -13,14 +16,19 @@ import { LoadingHost } from './utils/loading_utils';
 export type StartupStep = () => void | Promise<void>;
 
 /** Work that the root starts once, in order (push client, IM client). */
-export const startupSteps: StartupStep[] = [];
+export const startupSteps: StartupStep[] = [
+  // not awaited: its handlers arrive once the push client has told its platform version
+  () => {
+    initPlatformState().catch((e) => console.log(`push start-up: ${String(e)}`));
+  },
+  initRongYun,
+];
 
 let started = false;
 
 function firstScreen() {
   if (Constant.isFormalEnvironment) return <Login />;
-  // the environment switcher comes with non-production builds
-  return <Login />;
+  return <SwitchEnvironment />;
 }
 
 /** The root view: first screen, page stack, back button, loading overlay. */

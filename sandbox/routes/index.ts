@@ -1,5 +1,6 @@
 import type { Sandbox } from '../server';
 import { registerAddress } from './address';
+import { registerAgreements } from './agreements';
 import { registerAuth } from './auth';
 import { registerBusiness } from './business';
 import { registerDeclaration } from './declaration';
@@ -16,9 +17,12 @@ import { registerWebPages } from './web_pages';
 /** Every area of the platform API that the sandbox answers. */
 export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
   registerAuth,
+  registerAgreements,
   registerUpload,
   registerIm,
   registerPush,
+  registerUpgrade,
+  registerWebPages,
   registerPictures,
   registerBusiness,
   registerHome,
@@ -26,6 +30,4 @@ export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
   registerShopInfo,
   registerAddress,
   registerDeclaration,
-  registerUpgrade,
-  registerWebPages,
 ];

@@ -48,7 +48,7 @@ const decodeCases: [string, unknown][] = [
   [`/businessCenter?title=${enc('商家中心')}`, {}],
   [`/pages/home/index?type=${enc('offline')}`, { type: 'offline' }],
   ['/pages/home/index', { type: 'online' }],
-  ['/registerMerchant?id=1024', { id: 1024 }],
+  ['/registerMerchant?id=1024', { memberId: 1024 }],
   ['/login', {}],
   ['/pages/register/onshop/protocol', { type: undefined, status: undefined }],
   ['/pages/register/onshop/protocol?type=offline&&status=fail', { type: 'offline', status: 'fail' }],

@@ -104,6 +104,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'registEmmHandler',
     screen: 'PasswordModificationPage',
     decode: (q) => ({ title: q.text('title') }),
+    load: () => import('../mine/password_modification_page').then((m) => m.PasswordModificationPage),
   }),
   entry({
     route: '/bindUser',
@@ -111,6 +112,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'bindUserHandler',
     screen: 'BindUser',
     decode: none,
+    load: () => import('../login/bind_user').then((m) => m.BindUser),
   }),
   entry({
     route: '/fillInStoreInformation',
@@ -146,6 +148,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'forgetPasswordPageHandler',
     screen: 'ForgetPasswordPage',
     decode: none,
+    load: () => import('../login/forget_password_page').then((m) => m.ForgetPasswordPage),
   }),
   entry({
     route: '/collectionCodePage',
@@ -276,7 +279,8 @@ export const routeTable: readonly RouteEntry[] = [
     definedBy: 'registerMerchant',
     handler: 'registerMerchantHandler',
     screen: 'RegisterMerchant',
-    decode: (q) => ({ id: q.integer('id') }),
+    decode: (q) => ({ memberId: q.integer('id') }),
+    load: () => import('../login/register_merchant').then((m) => m.RegisterMerchant),
   }),
   entry({
     route: '/login',

@@ -63,6 +63,17 @@ export class Routers {
           load: () => import('../../e2e/pages/navigation_test_page').then((m) => m.NavigationTestPage),
         }),
       );
+      router.define(
+        '/__test__/webview',
+        handlerOf({
+          route: '/__test__/webview',
+          definedBy: null,
+          handler: 'testWebViewHandler',
+          screen: 'WebViewTestPage',
+          decode: () => ({}),
+          load: () => import('../../e2e/pages/web_view_test_page').then((m) => m.WebViewTestPage),
+        }),
+      );
       (window as unknown as Record<string, unknown>).__e2eNavigate = (
         path: string,
         options?: NavigateOptions,

@@ -12,6 +12,10 @@ function list(value: string | undefined): string[] {
     .filter((s) => s !== '');
 }
 
+function orDefault(items: string[], fallback: string[]): string[] {
+  return items.length > 0 ? items : fallback;
+}
+
 /** The sandbox of the platform API, the default in development. */
 export const SANDBOX_API_BASE_URL = 'http://api.localhost:8780/';
 
@@ -37,6 +41,27 @@ export const Settings = {
   webHostLabel: text(env.VITE_WEB_HOST_LABEL, 'merchant'),
   /** Host label of the canteen web front end. */
   canteenHostLabel: text(env.VITE_CANTEEN_HOST_LABEL, 'canteen'),
+  /** The environment switcher's API addresses (non-production builds); each defaults to the API address. */
+  devApiBaseUrl: text(env.VITE_API_BASE_URL_DEV, apiBaseUrl),
+  testApiBaseUrl: text(env.VITE_API_BASE_URL_TEST, apiBaseUrl),
+  preApiBaseUrl: text(env.VITE_API_BASE_URL_PRE, apiBaseUrl),
+  /** Capture proxies on the testers' network, and who runs each (same order). */
+  captureProxyHosts: orDefault(list(env.VITE_CAPTURE_PROXY_HOSTS), [
+    '192.168.1.101',
+    '192.168.1.102',
+    '192.168.1.103',
+    '192.168.1.104',
+    '192.168.1.105',
+  ]),
+  captureProxyLabels: orDefault(list(env.VITE_CAPTURE_PROXY_LABELS), [
+    '测试一',
+    '测试二',
+    '测试三',
+    '开发一',
+    '开发二',
+  ]),
+  /** The customer-service web chat shown on the "客服中心" page. */
+  customerServiceUrl: text(env.VITE_CUSTOMER_SERVICE_URL, onApiHost('kefu/chat')),
   /** Application key of the IM service (13 lowercase letters and digits). */
   imAppKey: text(env.VITE_IM_APP_KEY, 'lhsandbox0im1'),
   /** WebSocket address of the IM service. */

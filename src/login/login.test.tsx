@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../config/navigator_util';
 import { HttpManager } from '../net/http_manager';
 import { PreferencesStore } from '../platform/preferences/preferences';
+import { UpgradeManager } from '../upgrade/upgrade';
 import { ToastUtil } from '../utils/toast_utils';
 import { filterInput, Login, loginEnabled } from './login';
 
@@ -14,6 +15,8 @@ beforeEach(async () => {
   PreferencesStore.resetForTest();
   await (await PreferencesStore.getInstance()).setString('client_id', 'CID');
   post = vi.spyOn(HttpManager.instance, 'post');
+  // the update check of the screen's start has tests of its own
+  vi.spyOn(UpgradeManager.instance, 'onUpdate').mockImplementation(() => {});
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
 });
 

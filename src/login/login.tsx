@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { ApiConfig } from '../config/api_config';
 import { ColorConfig } from '../config/color_config';
+import { FontSizeConfig } from '../config/font_config';
 import { NavigatorUtils } from '../config/navigator_util';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
@@ -10,7 +11,20 @@ import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
+import { UserService } from '../service/user_service';
+import { UpgradeManager } from '../upgrade/upgrade';
 import { ToastUtil } from '../utils/toast_utils';
+import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
+import { PRIVACY_AGREEMENT, SHOP_AGREEMENT, showAgreement } from './agreement';
+import {
+  getIsFirstRun,
+  NO_STORE_TEXT,
+  NOT_MEMBER_TEXT,
+  type RestoreUi,
+  restoreUser,
+  saveIsFirstRun,
+} from './session_restore';
+import { useSmsCountdown } from './sms_countdown';
 import './login.css';
 
 const MEMBER_ACCOUNT = /[^0-9 ]/g;
@@ -18,8 +32,7 @@ const STORE_ACCOUNT = /[-#@￥%&*()+]/g;
 const CODE_CHARS = /[^0-9 ]/g;
 
 export const LOGIN_PASSWORD_TOAST = '登录密码不能小于6位数，大于16位数';
-export const NOT_MEMBER_TEXT = '手机号未注册栗禾会员，是否立即注册？';
-export const NO_STORE_TEXT = '该会员未注册商家账号，是否立即注册？';
+export { NO_STORE_TEXT, NOT_MEMBER_TEXT };
 
 /** Whether "登录" may be tapped. */
 export function loginEnabled(account: string, password: string, code: string, showCode: boolean): boolean {
@@ -32,6 +45,26 @@ export function filterInput(text: string, disallowed: RegExp, max: number): stri
   return Array.from(text.replace(disallowed, '')).slice(0, max).join('');
 }
 
+/** The body of the consent dialog: the two agreements are links. */
+function privacySpans(): PrivacySpan[] {
+  const base = { fontSize: FontSizeConfig.fontSize26 };
+  const black = { ...base, color: ColorConfig.blackColor };
+  const link = { ...black, textDecoration: 'underline' };
+  return [
+    {
+      text: '亲爱的用户，感谢您选择栗禾商家APP。我们非常重视您的个人信息安全和隐私保护。依据最新法律要求，在使用栗禾商家APP前，请您务必仔细阅读并同意',
+      style: { ...base, color: ColorConfig.grayCountColor },
+    },
+    { text: '《栗禾商户隐私政策》', style: link, onTap: () => void showAgreement(PRIVACY_AGREEMENT, false) },
+    { text: '和', style: black },
+    { text: '《栗禾商户服务协议》', style: link, onTap: () => void showAgreement(SHOP_AGREEMENT, false) },
+    {
+      text: '，以便我们给您提供更优质的服务！我们承诺将尽全力保护您的个人信息及合法权益，再次感谢您的信任！',
+      style: black,
+    },
+  ];
+}
+
 /** The sign-in screen, in member or store mode, with the SMS-code step when the server asks for it. */
 export function Login() {
   ScreenUtil.init(750, 1334, false);
@@ -41,47 +74,15 @@ export function Login() {
   const [code, setCode] = useState('');
   const [hidden, setHidden] = useState(true);
   const [showCode, setShowCode] = useState(false);
-  const [codeText, setCodeText] = useState('获取验证码');
-  const counting = useRef(false);
-  const countDownNum = useRef(60);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const navigator = useNavigator();
+  const countdown = useSmsCountdown();
   const clientId = useRef<string | undefined>(undefined);
   const lastBack = useRef<number | null>(null);
+  const firstRun = useRef<number | undefined>(undefined);
+  const [privacyShown, setPrivacyShown] = useState(false);
+  const [spans] = useState(privacySpans);
   const mode = isMember ? '会员' : '商家';
   const enabled = loginEnabled(account, password, code, showCode);
-
-  useEffect(() => {
-    void PreferencesStore.getInstance().then((store) => {
-      clientId.current = store.getString('client_id');
-    });
-    return () => {
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, []);
-
-  const navigator = useNavigator();
-  useBackHandler(() => {
-    const now = Date.now();
-    if (lastBack.current !== null && now - lastBack.current <= 2000) {
-      lastBack.current = now;
-      exitApp();
-      return false;
-    }
-    lastBack.current = now;
-    ToastUtil.instance.showToast('再按一次退出');
-    return false;
-  });
-
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
-  const switchMode = () => {
-    blur();
-    setIsMember((m) => !m);
-    setShowCode(false);
-    setAccount('');
-    setPassword('');
-  };
 
   const showBtnDialog = (text: string) => {
     void Dialog.show({
@@ -105,8 +106,56 @@ export function Login() {
     });
   };
 
-  const restoreUser = async () => {
-    // the token is stored; restoring the member and opening the business centre come with the session flow
+  const restoreUi: RestoreUi = { context: navigator, showCodeRow: () => setShowCode(true), showBtnDialog };
+
+  // start-up: consent, push client id, session restore, quiet upgrade check; none waits for another
+  useEffect(() => {
+    void getIsFirstRun().then((value) => {
+      firstRun.current = value;
+      if (value === undefined) setPrivacyShown(true);
+    });
+    void PreferencesStore.getInstance().then(
+      (store) => {
+        clientId.current = store.getString('client_id');
+      },
+      () => {},
+    );
+    void restoreUser(restoreUi);
+    // a newer version is offered silently at every start of the sign-in screen
+    UpgradeManager.instance.onUpdate(navigator);
+  }, []);
+
+  const agree = async () => {
+    const value = await saveIsFirstRun();
+    if (value !== undefined) firstRun.current = value;
+    setPrivacyShown(false);
+  };
+
+  useBackHandler(() => {
+    if (privacyShown) {
+      // the back action closes the consent dialog without storing
+      setPrivacyShown(false);
+      return false;
+    }
+    const now = Date.now();
+    if (lastBack.current !== null && now - lastBack.current <= 2000) {
+      lastBack.current = now;
+      exitApp();
+      return false;
+    }
+    lastBack.current = now;
+    ToastUtil.instance.showToast('再按一次退出');
+    return false;
+  });
+
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+  const switchMode = () => {
+    blur();
+    setIsMember((m) => !m);
+    setShowCode(false);
+    setAccount('');
+    setPassword('');
   };
 
   const login = async () => {
@@ -122,15 +171,14 @@ export function Login() {
     parameters.password = password;
     parameters.is_app = 1;
     if (showCode) parameters.code = code;
-    const res = await HttpManager.instance.post(isMember ? ApiConfig.memberLogin : ApiConfig.storeLogin, {
-      parameters,
-      withLoading: true,
-    });
+    const res = isMember
+      ? await UserService.instance.memberLogin({ parameters })
+      : await UserService.instance.storeLogin({ parameters });
     const entity = tryRead(BaseEntity, res.data);
     if (!entity) return;
     switch (entity.code) {
       case 0:
-        await restoreUser();
+        await restoreUser(restoreUi);
         return;
       case 100027:
         setShowCode(true);
@@ -146,21 +194,8 @@ export function Login() {
     ToastUtil.instance.showToast(entity.message === 'validation_error' ? '验证码失效' : entity.message);
   };
 
-  const tick = () => {
-    if (countDownNum.current <= 0) {
-      setCodeText('获取验证码');
-      countDownNum.current = 59;
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-      counting.current = false;
-      return;
-    }
-    setCodeText(`${countDownNum.current}s重新获取`);
-    countDownNum.current -= 1;
-  };
-
   const getCode = async () => {
-    if (counting.current) return;
+    if (countdown.counting) return;
     const parameters: Record<string, unknown> = {};
     if (clientId.current !== undefined) parameters.client_id = clientId.current;
     parameters.mobile = account;
@@ -170,126 +205,132 @@ export function Login() {
     const res = await HttpManager.instance.post(ApiConfig.sendCode, { parameters, withLoading: true });
     if (res.data?.code !== 0) return;
     ToastUtil.instance.showToast('验证码已发送，可能会有延后，请耐心等待');
-    counting.current = true;
-    if (timer.current) return;
-    setCodeText(`${countDownNum.current}s重新获取`);
-    timer.current = setInterval(tick, 1000);
+    countdown.start();
   };
 
   const onAccount = (e: ChangeEvent<HTMLInputElement>) =>
     setAccount(filterInput(e.target.value, isMember ? MEMBER_ACCOUNT : STORE_ACCOUNT, 11));
 
   return (
-    <div className="login-page" onClick={(e) => e.target === e.currentTarget && blur()}>
-      <div className="login-top">
-        <button type="button" className="login-switch" onClick={switchMode} style={{ fontSize: sp(28) }}>
-          <img src="assets/images/switch_userStatus.png" alt="" style={{ width: w(34), height: w(34) }} />
-          <span> {isMember ? '商家' : '会员'}登录</span>
-        </button>
-      </div>
-      <div
-        className="login-form"
-        style={{ margin: `${w(40)}px ${w(40)}px 0`, padding: `${w(50)}px ${w(40)}px`, borderRadius: w(20) }}
-      >
-        <img
-          className="login-logo"
-          src="assets/images/login_icon.png"
-          alt="栗禾商家"
-          style={{ width: w(132), height: w(132) }}
-        />
-        <h1 className="login-title" style={{ fontSize: sp(40) }}>
-          {mode}账号登录
-        </h1>
-        <div className="login-field">
-          <input
-            aria-label="账号"
-            value={account}
-            onChange={onAccount}
-            placeholder={`请输入${mode}账号`}
-            inputMode={isMember ? 'tel' : 'text'}
-            type={isMember ? 'tel' : 'text'}
-            autoComplete="username"
-            style={{ fontSize: sp(30) }}
-          />
-        </div>
-        <div className="login-field">
-          <input
-            aria-label="密码"
-            value={password}
-            onChange={(e) => setPassword(Array.from(e.target.value).slice(0, 16).join(''))}
-            placeholder={`请输入${mode}密码`}
-            type={hidden ? 'password' : 'text'}
-            autoComplete="current-password"
-            style={{ fontSize: sp(30) }}
-          />
-          <button
-            type="button"
-            className="login-eye"
-            aria-label={hidden ? '显示密码' : '隐藏密码'}
-            onClick={() => setHidden((v) => !v)}
-          >
-            <img
-              src={
-                hidden
-                  ? 'assets/images/icon_password_ciphertext.png'
-                  : 'assets/images/icon_password_plaintext.png'
-              }
-              alt=""
-              style={{ width: w(40), height: w(40) }}
-            />
+    <>
+      <div className="login-page" onClick={(e) => e.target === e.currentTarget && blur()}>
+        <div className="login-top">
+          <button type="button" className="login-switch" onClick={switchMode} style={{ fontSize: sp(28) }}>
+            <img src="assets/images/switch_userStatus.png" alt="" style={{ width: w(34), height: w(34) }} />
+            <span> {isMember ? '商家' : '会员'}登录</span>
           </button>
         </div>
-        {showCode ? (
+        <div
+          className="login-form"
+          style={{ margin: `${w(40)}px ${w(40)}px 0`, padding: `${w(50)}px ${w(40)}px`, borderRadius: w(20) }}
+        >
+          <img
+            className="login-logo"
+            src="assets/images/login_icon.png"
+            alt="栗禾商家"
+            style={{ width: w(132), height: w(132) }}
+          />
+          <h1 className="login-title" style={{ fontSize: sp(40) }}>
+            {mode}账号登录
+          </h1>
           <div className="login-field">
             <input
-              aria-label="短信验证码"
-              value={code}
-              onChange={(e) => setCode(filterInput(e.target.value, CODE_CHARS, 6))}
-              placeholder="请输入短信验证码"
-              inputMode="numeric"
+              aria-label="账号"
+              value={account}
+              onChange={onAccount}
+              placeholder={`请输入${mode}账号`}
+              inputMode={isMember ? 'tel' : 'text'}
+              type={isMember ? 'tel' : 'text'}
+              autoComplete="username"
               style={{ fontSize: sp(30) }}
             />
-            <span className="login-code-divider" />
+          </div>
+          <div className="login-field">
+            <input
+              aria-label="密码"
+              value={password}
+              onChange={(e) => setPassword(Array.from(e.target.value).slice(0, 16).join(''))}
+              placeholder={`请输入${mode}密码`}
+              type={hidden ? 'password' : 'text'}
+              autoComplete="current-password"
+              style={{ fontSize: sp(30) }}
+            />
             <button
               type="button"
-              className="login-code-button"
-              onClick={() => void getCode()}
-              style={{ fontSize: sp(28) }}
+              className="login-eye"
+              aria-label={hidden ? '显示密码' : '隐藏密码'}
+              onClick={() => setHidden((v) => !v)}
             >
-              {codeText}
+              <img
+                src={
+                  hidden
+                    ? 'assets/images/icon_password_ciphertext.png'
+                    : 'assets/images/icon_password_plaintext.png'
+                }
+                alt=""
+                style={{ width: w(40), height: w(40) }}
+              />
             </button>
           </div>
-        ) : null}
-        <button
-          type="button"
-          className="login-button"
-          aria-disabled={!enabled}
-          onClick={() => void login()}
-          style={{
-            background: enabled ? ColorConfig.indicatorColor : '#E7EFFF',
-            fontSize: sp(32),
-            height: w(90),
-            borderRadius: w(10),
-          }}
-        >
-          登录
-        </button>
-        <div className="login-links" style={{ fontSize: sp(26) }}>
-          <button type="button" onClick={() => NavigatorUtils.goBindUser(navigator)}>
-            注册商家
+          {showCode ? (
+            <div className="login-field">
+              <input
+                aria-label="短信验证码"
+                value={code}
+                onChange={(e) => setCode(filterInput(e.target.value, CODE_CHARS, 6))}
+                placeholder="请输入短信验证码"
+                inputMode="numeric"
+                style={{ fontSize: sp(30) }}
+              />
+              <span className="login-code-divider" />
+              <button
+                type="button"
+                className="login-code-button"
+                onClick={() => void getCode()}
+                style={{ fontSize: sp(28) }}
+              >
+                {countdown.text}
+              </button>
+            </div>
+          ) : null}
+          <button
+            type="button"
+            className="login-button"
+            aria-disabled={!enabled}
+            onClick={() => void login()}
+            style={{
+              background: enabled ? ColorConfig.indicatorColor : '#E7EFFF',
+              fontSize: sp(32),
+              height: w(90),
+              borderRadius: w(10),
+            }}
+          >
+            登录
           </button>
-          {isMember ? (
-            <span />
-          ) : (
-            <button
-              type="button"
-              onClick={() => NavigatorUtils.goRegistOrChangePassword(navigator, '商家密码修改')}
-            >
-              忘记密码
+          <div className="login-links" style={{ fontSize: sp(26) }}>
+            <button type="button" onClick={() => NavigatorUtils.goBindUser(navigator)}>
+              注册商家
             </button>
-          )}
+            {isMember ? (
+              <span />
+            ) : (
+              <button
+                type="button"
+                onClick={() => NavigatorUtils.goRegistOrChangePassword(navigator, '商家密码修改')}
+              >
+                忘记密码
+              </button>
+            )}
+          </div>
         </div>
       </div>
-    </div>
+      {privacyShown ? (
+        <div className="modal-barrier" onClick={() => setPrivacyShown(false)}>
+          <DialogPrivacy onTap={() => void agree()} confirm="隐私政策协议">
+            {spans}
+          </DialogPrivacy>
+        </div>
+      ) : null}
+    </>
   );
 }

@@ -35,10 +35,13 @@ export async function startSandbox(): Promise<RunningSandbox> {
 }
 
 /** Waits until the check passes (real time, for work that crosses the network). */
-export async function until<T>(check: () => T | undefined | null | false, timeoutMs = 3000): Promise<T> {
+export async function until<T>(
+  check: () => T | undefined | null | false | Promise<T | undefined | null | false>,
+  timeoutMs = 3000,
+): Promise<T> {
   const start = Date.now();
   for (;;) {
-    const v = check();
+    const v = await check();
     if (v) return v;
     if (Date.now() - start > timeoutMs) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 10));

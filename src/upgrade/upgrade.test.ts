@@ -136,9 +136,9 @@ describe('the check', () => {
     expect(showUpdate).not.toHaveBeenCalled();
   });
 
-  it('opens no second dialog while one is showing', async () => {
+  it('opens no second dialog while one is showing or opening', async () => {
     answer({ version: '1.3.0' });
-    await check();
+    await Promise.all([check(), check()]);
     await check();
     expect(showUpdate).toHaveBeenCalledTimes(1);
   });

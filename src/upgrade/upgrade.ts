@@ -5,7 +5,7 @@ import { AppInfo } from '../platform/app_info/app_info';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
-import { UpdateDialog } from './dialog/update_dialog';
+import type { UpdateDialog } from './dialog/update_dialog';
 
 export const CHECK_UPDATE_PATH = 'platformsys/index/app/check/update';
 const IGNORE_VERSION = 'ignore_version';
@@ -25,6 +25,8 @@ function isMap(v: unknown): v is Record<string, unknown> {
 export class UpgradeManager {
   private static _upgradeManager: UpgradeManager | null = null;
   private _updateDialog: UpdateDialog | null = null;
+  /** A dialog whose code is still loading counts as showing. */
+  private _opening = false;
 
   static get instance(): UpgradeManager {
     return UpgradeManager._getInstance();
@@ -71,7 +73,7 @@ export class UpgradeManager {
       UpgradeManager.compareVersion(localVersion, minimum) === -1
     ) {
       console.log('强制更新');
-      this._showUpdateDialog(context, title, updateLog, version, APP_NAME, apkUrl, {
+      await this._showUpdateDialog(context, title, updateLog, version, APP_NAME, apkUrl, {
         isForce: true,
         enableIgnore: false,
       });
@@ -82,7 +84,7 @@ export class UpgradeManager {
     const ignored = stored == null || String(stored) === '' ? '0.0.0' : String(stored);
     if (UpgradeManager.compareVersion(ignored, version) === -1) {
       console.log('提示更新');
-      this._showUpdateDialog(context, title, updateLog, version, APP_NAME, apkUrl, {
+      await this._showUpdateDialog(context, title, updateLog, version, APP_NAME, apkUrl, {
         isForce: false,
         enableIgnore: true,
         onIgnore: () => {
@@ -134,17 +136,26 @@ export class UpgradeManager {
     appName: string,
     apkUrl: string,
     { isForce, enableIgnore, onIgnore }: ShowOptions,
-  ): void {
-    if (this._updateDialog?.isShowing) return;
-    this._updateDialog = UpdateDialog.showUpdate(context, {
-      title,
-      updateContent,
-      version,
-      appName,
-      updateUrl: apkUrl,
-      isForce,
-      enableIgnore,
-      onIgnore,
-    });
+  ): Promise<void> {
+    if (this._opening || this._updateDialog?.isShowing) return Promise.resolve();
+    this._opening = true;
+    // the dialog's code is loaded only when there is something to offer
+    return import('./dialog/update_dialog')
+      .then(({ UpdateDialog }) => {
+        this._updateDialog = UpdateDialog.showUpdate(context, {
+          title,
+          updateContent,
+          version,
+          appName,
+          updateUrl: apkUrl,
+          isForce,
+          enableIgnore,
+          onIgnore,
+        });
+      })
+      .catch((e: unknown) => console.log(`update dialog: ${String(e)}`))
+      .finally(() => {
+        this._opening = false;
+      });
   }
 }

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../config/api_config';
 import { Settings } from '../config/settings';
+import { apiChoose } from '../widgets/common';
 
 function originOf(url: string): string | null {
   try {
@@ -10,17 +10,12 @@ function originOf(url: string): string | null {
   }
 }
 
-/** The API address with every "api" replaced by a host label. */
-function withLabel(label: string): string {
-  return ApiConfig.baseUrl.split('api').join(label);
-}
-
 /** Origins of the platform's own web pages: the setting, or those derived from the API address. */
 export function platformWebOrigins(): string[] {
   const configured = Settings.webOrigins.map(originOf).filter((o): o is string => o !== null);
   if (configured.length > 0) return configured;
   return [Settings.webHostLabel, Settings.canteenHostLabel]
-    .map((label) => originOf(withLabel(label)))
+    .map((label) => originOf(apiChoose(label, '')))
     .filter((o): o is string => o !== null);
 }
 

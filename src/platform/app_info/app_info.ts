@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Settings } from '../../config/settings';
 
@@ -6,7 +7,6 @@ export const AppInfo = {
   async versionName(): Promise<string> {
     if (!Capacitor.isNativePlatform()) return Settings.appVersion || '0.0.0';
     try {
-      const { App } = await import('@capacitor/app');
       return (await App.getInfo()).version || '0.0.0';
     } catch {
       return '0.0.0';

@@ -61,3 +61,17 @@ describe('BrowserLocalNotifications', () => {
     expect(notificationRecord.banner?.title).toBe('标题');
   });
 });
+
+describe('BrowserLocalNotifications permission', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the permission once per run', async () => {
+    const requestPermission = vi.fn(async () => 'default');
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission });
+    const n = new BrowserLocalNotifications();
+    const settings = { androidDefaultIcon: 'icon_logo', ios: { requestAlertPermission: true } } as never;
+    await n.initialize(settings);
+    await n.initialize(settings);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+});

@@ -27,11 +27,15 @@ function systemNotifications(): typeof Notification | undefined {
  * has allowed it), an in-app banner otherwise. Every one is kept in `notificationRecord`.
  */
 export class BrowserLocalNotifications implements LocalNotificationsPlugin {
+  private asked = false;
+
   async initialize(settings: InitializationSettings): Promise<boolean> {
     mountBanner();
     const api = systemNotifications();
     if (!api) return true;
-    if (api.permission === 'default' && settings.ios.requestAlertPermission) {
+    // asked once per run: a prompt on every notification would nag
+    if (api.permission === 'default' && settings.ios.requestAlertPermission && !this.asked) {
+      this.asked = true;
       try {
         await api.requestPermission();
       } catch {

@@ -1,0 +1,28 @@
+import { ApiConfig } from '../config/api_config';
+import { HttpManager } from '../net/http_manager';
+import { jump } from '../widgets/common';
+import { CommonProtocolPage } from '../widgets/common_protocol_page';
+
+export const PRIVACY_AGREEMENT = 'lhsj_privacy';
+export const SHOP_AGREEMENT = 'lhsj_shop';
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * Fetches an agreement by its code and opens it on the agreement page. Another code than 0 opens
+ * nothing (the HTTP client has shown the server's message).
+ */
+export async function showAgreement(number: string, withLoading: boolean): Promise<void> {
+  const res = await HttpManager.instance.get(ApiConfig.settleInAgreement, {
+    parameters: { number },
+    withLoading,
+  });
+  const body = res.data;
+  if (!isMap(body) || body.code !== 0) return;
+  const data = isMap(body.data) ? body.data : {};
+  const content = typeof data.content === 'string' ? data.content : '';
+  const title = typeof data.title === 'string' ? data.title : null;
+  await jump(<CommonProtocolPage content={content} title={title} />);
+}

@@ -1,0 +1,211 @@
+import { Dialog, Picker } from 'antd-mobile';
+import { useState } from 'react';
+import { ColorConfig } from '../config/color_config';
+import { NavigatorUtils } from '../config/navigator_util';
+import { BaseEntity } from '../entity/base_entity';
+import { tryRead } from '../entity/json/schema';
+import { ProtocolPage } from '../mine/protocol_page';
+import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
+import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
+import { UserService } from '../service/user_service';
+import { ToastUtil } from '../utils/toast_utils';
+import { appBar, jump } from '../widgets/common';
+import { useSmsCountdown } from './sms_countdown';
+import './way_in.css';
+
+export const AREA_ENTRIES = ['中国大陆 +86', '香港 +852', '澳门 +853', '台湾 +886'] as const;
+export const NOT_MEMBER_MESSAGE = '手机号未注册栗禾会员，是否立即注册？';
+export const HAS_STORE_MESSAGE = '该会员手机号已存在商户账号，请前往登录';
+
+/** The area code of an entry: the part after its blank. */
+export function areaCode(entry: string): string {
+  return entry.slice(entry.indexOf(' ') + 1);
+}
+
+/** Whether "下一步" may be tapped: a code and a phone that is more than blanks. */
+export function nextEnabled(phone: string, code: string): boolean {
+  return code !== '' && phone.trim() !== '';
+}
+
+/** The "帮助" action of the way-in pages: the customer-service page. */
+export function helpAction() {
+  return (
+    <button type="button" className="app-bar-action" onClick={() => void jump(<ProtocolPage />)}>
+      帮助
+    </button>
+  );
+}
+
+/** Proves a member's phone with an SMS code before his store account is registered. */
+export function BindUser() {
+  ScreenUtil.init(750, 1334, false);
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const countdown = useSmsCountdown();
+  const [area, setArea] = useState<string>(AREA_ENTRIES[0]);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const enabled = nextEnabled(phone, code);
+
+  const pickerAreaNumber = async () => {
+    const value = await Picker.prompt({
+      columns: [AREA_ENTRIES.map((a) => ({ label: a, value: a }))],
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    if (!value || typeof value[0] !== 'string') return;
+    console.log(value[0]);
+    setArea(value[0]);
+  };
+
+  const getCode = async () => {
+    if (countdown.counting) return;
+    const foreignCode = areaCode(area);
+    const res = await UserService.instance.sendCode({
+      parameters: {
+        mobile: phone,
+        type: 21,
+        foreign: foreignCode === '+86' ? 0 : 1,
+        foreign_code: foreignCode,
+      },
+    });
+    const entity = tryRead(BaseEntity, res.data);
+    if (entity?.code !== 0) return;
+    countdown.start();
+  };
+
+  const showTwoBtnDialog = (message: string) => {
+    const toLogin = message.includes('登录');
+    void Dialog.show({
+      content: <div className="login-dialog-text">{message}</div>,
+      closeOnAction: true,
+      actions: [
+        [
+          { key: 'later', text: '考虑一下', style: { color: '#999' } },
+          {
+            key: 'go',
+            text: toLogin ? '去登录' : '前往注册',
+            style: { color: ColorConfig.blue3A },
+            onClick: () => {
+              if (toLogin) {
+                if (route) navigator.removeRoute(route);
+                else navigator.pop();
+              } else NavigatorUtils.goRegistOrChangePassword(navigator, '注册会员');
+            },
+          },
+        ],
+      ],
+    });
+  };
+
+  const formCommit = async () => {
+    if (!enabled) return;
+    try {
+      const body = await UserService.instance.createCheck({ parameters: { phone, code } });
+      const entity = BaseEntity.fromJson(body);
+      console.log(`codema+${entity.code}`);
+      switch (entity.code) {
+        case 0: {
+          const data = body.data as { id?: unknown } | null;
+          const id = data?.id;
+          if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('no member id');
+          NavigatorUtils.goRegisterMerchant(navigator, id);
+          return;
+        }
+        case 100011:
+          showTwoBtnDialog(NOT_MEMBER_MESSAGE);
+          return;
+        case 100010:
+          showTwoBtnDialog(HAS_STORE_MESSAGE);
+          return;
+        case 422:
+          ToastUtil.instance.showToast('验证码错误');
+          return;
+        default:
+          ToastUtil.instance.showToast(entity.message);
+      }
+    } catch {
+      console.log('请求出错');
+    }
+  };
+
+  return (
+    <>
+      {appBar('绑定会员手机号', { right: helpAction() })}
+      <div className="page-body way-in-form">
+        <div className="way-in-row">
+          <button type="button" className="way-in-area" onClick={() => void pickerAreaNumber()}>
+            {areaCode(area)}
+            <span className="way-in-arrow" aria-hidden="true">
+              ▾
+            </span>
+          </button>
+          <input
+            aria-label="手机号"
+            value={phone}
+            onChange={(e) => setPhone(e.target.value)}
+            placeholder="请输入手机号"
+            style={{ fontSize: sp(30) }}
+          />
+        </div>
+        <div className="way-in-row">
+          <input
+            aria-label="短信验证码"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            placeholder="请输入短信验证码"
+            style={{ fontSize: sp(30) }}
+          />
+          <span className="way-in-code-divider" />
+          <button
+            type="button"
+            className="way-in-code-button"
+            onClick={() => void getCode()}
+            style={{ fontSize: sp(28) }}
+          >
+            {countdown.text}
+          </button>
+        </div>
+        <div className="way-in-hint" style={{ fontSize: sp(24) }}>
+          {countdown.counting ? (
+            <>
+              <img src="assets/images/system-done.png" alt="" style={{ width: w(28), height: w(28) }} />
+              <span> 验证码已发送，可能会有延后，请耐心等待</span>
+            </>
+          ) : null}
+        </div>
+        <SubmitButton text="下一步" enabled={enabled} onTap={() => void formCommit()} />
+      </div>
+    </>
+  );
+}
+
+/** The full-width submit button of the way-in forms; a tap while disabled does nothing. */
+export function SubmitButton({
+  text,
+  enabled,
+  onTap,
+}: {
+  text: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="way-in-submit"
+      aria-disabled={!enabled}
+      onClick={() => {
+        if (enabled) onTap();
+      }}
+      style={{
+        background: enabled ? ColorConfig.indicatorColor : '#E7EFFF',
+        fontSize: sp(32),
+        height: w(90),
+        borderRadius: w(10),
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,138 @@
+import { Switch } from 'antd-mobile';
+import { useState } from 'react';
+import { NavigatorUtils } from '../config/navigator_util';
+import { BaseEntity } from '../entity/base_entity';
+import { tryRead } from '../entity/json/schema';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
+import { UserService } from '../service/user_service';
+import { ToastUtil } from '../utils/toast_utils';
+import { appBar } from '../widgets/common';
+import { SHOP_AGREEMENT, showAgreement } from './agreement';
+import { helpAction, SubmitButton } from './bind_user';
+import './way_in.css';
+
+export const ACCOUNT_MAX = 20;
+
+/** Whether "注册" may be tapped: three filled inputs (blanks count) and the agreement ticked. */
+export function registerEnabled(
+  account: string,
+  password: string,
+  confirm: string,
+  agreed: boolean,
+): boolean {
+  return account !== '' && password !== '' && confirm !== '' && agreed;
+}
+
+/** Creates the store account of the member whose phone was just bound. */
+export function RegisterMerchant({ memberId }: { memberId: number }) {
+  ScreenUtil.init(750, 1334, false);
+  const navigator = useNavigator();
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const enabled = registerEnabled(account, password, confirm, agreed);
+
+  const merchantLogin = async () => {
+    if (!enabled) return;
+    console.log('登录接口');
+    const body = await UserService.instance.storeRegister({
+      parameters: {
+        member_id: memberId,
+        username: account,
+        password,
+        password_confirmation: confirm,
+      },
+    });
+    console.log(JSON.stringify(body));
+    const entity = tryRead(BaseEntity, body);
+    if (entity?.code !== 0) return;
+    ToastUtil.instance.showToast('注册成功');
+    NavigatorUtils.goLogin(navigator);
+  };
+
+  const passwordType = showPassword ? 'text' : 'password';
+
+  return (
+    <>
+      {appBar('注册商家', { right: helpAction() })}
+      <div className="page-body" style={{ background: '#F5F6F7' }}>
+        <div className="way-in-notice" style={{ fontSize: sp(24) }}>
+          <img src="assets/images/icon_warning.png" alt="" style={{ width: w(30), height: w(30) }} />
+          <span>为了您的账户安全，设置的密码必须是6-20个英文字母、数字组合。</span>
+        </div>
+        <div className="way-in-form">
+          <label className="way-in-row">
+            <span className="way-in-label" style={{ fontSize: sp(30) }}>
+              商家账号
+            </span>
+            <input
+              aria-label="商家账号"
+              value={account}
+              onChange={(e) => setAccount(Array.from(e.target.value).slice(0, ACCOUNT_MAX).join(''))}
+              placeholder="英文字母开头与数字组合"
+              autoComplete="username"
+              style={{ fontSize: sp(30) }}
+            />
+          </label>
+          <label className="way-in-row">
+            <span className="way-in-label" style={{ fontSize: sp(30) }}>
+              商户密码
+            </span>
+            <input
+              aria-label="商户密码"
+              type={passwordType}
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              placeholder="请输入您的商户密码"
+              autoComplete="new-password"
+              style={{ fontSize: sp(30) }}
+            />
+          </label>
+          <label className="way-in-row">
+            <span className="way-in-label" style={{ fontSize: sp(30) }}>
+              确认密码
+            </span>
+            <input
+              aria-label="确认密码"
+              type={passwordType}
+              value={confirm}
+              onChange={(e) => setConfirm(e.target.value)}
+              placeholder="请再次输入您的商户密码"
+              autoComplete="new-password"
+              style={{ fontSize: sp(30) }}
+            />
+          </label>
+          <div className="way-in-switch-row" style={{ fontSize: sp(30) }}>
+            <span>显示密码</span>
+            <Switch aria-label="显示密码" checked={showPassword} onChange={setShowPassword} />
+          </div>
+          <SubmitButton text="注册" enabled={enabled} onTap={() => void merchantLogin()} />
+          <div className="way-in-agreement" style={{ fontSize: sp(24) }}>
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={agreed}
+              aria-label="同意商户协议"
+              className="way-in-tick"
+              onClick={() => setAgreed((v) => !v)}
+            >
+              {agreed ? '✓' : ''}
+            </button>
+            <span>已阅读并同意 </span>
+            <button
+              type="button"
+              className="way-in-link"
+              style={{ fontSize: sp(24) }}
+              onClick={() => void showAgreement(SHOP_AGREEMENT, true)}
+            >
+              《栗禾生活商户协议》
+            </button>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+}

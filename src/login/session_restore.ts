@@ -1,0 +1,98 @@
+import { NavigatorUtils } from '../config/navigator_util';
+import { MemberInfoEntitySchema } from '../entity/member_info_entity';
+import { emptySteps, OfflineModel } from '../mine/business_center/store_input_info';
+import type { PageNavigator } from '../platform/navigation/page_navigator';
+import { PreferencesStore } from '../platform/preferences/preferences';
+import { AppState } from '../platform/state/holder';
+import { MemberInfo } from '../provider/member_info';
+import { UserService } from '../service/user_service';
+import { SharedPreferencesUtils } from '../utils/shared_preferences_util';
+import { ToastUtil } from '../utils/toast_utils';
+
+export const FIRST_RUN_KEY = 'isFirstRun';
+export const NOT_MEMBER_TEXT = '手机号未注册栗禾会员，是否立即注册？';
+export const NO_STORE_TEXT = '该会员未注册商家账号，是否立即注册？';
+export const REQUEST_FAILED = '请求失败,请重试!';
+export const BUSINESS_CENTER_TITLE = '业务类型';
+
+/** What the restore asks of the sign-in page. */
+export interface RestoreUi {
+  /** The navigator of the sign-in page, above which the business centre opens. */
+  context: PageNavigator;
+  /** The server asks for an SMS code: show the code row and disable "登录" until one is typed. */
+  showCodeRow(): void;
+  /** The registration dialog with its text. */
+  showBtnDialog(text: string): void;
+}
+
+/** The consent value: 1 once the user agreed to the privacy terms, nothing before. */
+export async function getIsFirstRun(): Promise<number | undefined> {
+  let value: number | undefined;
+  try {
+    value = (await PreferencesStore.getInstance()).getInt(FIRST_RUN_KEY);
+  } catch (e) {
+    console.log(`isFirstRun: ${String(e)}`);
+  }
+  console.log(`isFirstRun: ${value}`);
+  return value;
+}
+
+/** Records the consent; answers the value read back after a successful store. */
+export async function saveIsFirstRun(): Promise<number | undefined> {
+  try {
+    const store = await PreferencesStore.getInstance();
+    if (await store.setInt(FIRST_RUN_KEY, 1)) return store.getInt(FIRST_RUN_KEY);
+  } catch (e) {
+    console.log(`isFirstRun: ${String(e)}`);
+  }
+  return undefined;
+}
+
+/**
+ * Restores the session of the stored token: fetches the member, makes him the app's member, empties the
+ * offline-store draft when another member phone signs in, and opens the business centre.
+ */
+export async function restoreUser(ui: RestoreUi): Promise<void> {
+  const token = await SharedPreferencesUtils.getToken();
+  const memberPhone = await SharedPreferencesUtils.getMemberPhone();
+  if (token === '') {
+    console.log('需要登录!');
+    return;
+  }
+  const started = Date.now();
+  const res = await UserService.instance.userInfo();
+  try {
+    const entity = MemberInfoEntitySchema.fromJson(res.data);
+    switch (entity.code) {
+      case 0:
+        break;
+      case 100027:
+        ui.showCodeRow();
+        ToastUtil.instance.showToast(entity.message);
+        return;
+      case 200083:
+        ui.showBtnDialog(NOT_MEMBER_TEXT);
+        return;
+      case 100012:
+        ui.showBtnDialog(NO_STORE_TEXT);
+        return;
+      default:
+        ToastUtil.instance.showToast(REQUEST_FAILED);
+        return;
+    }
+    const data = entity.data;
+    if (!data) throw new Error('the member answer has no data');
+    AppState.of(MemberInfo).setInfo(entity);
+    const phone = data.memberPhone;
+    if (memberPhone !== phone) {
+      // the draft belonged to the member signed in before
+      OfflineModel.instance.steps = emptySteps();
+      void OfflineModel.storeLocalModel();
+      void SharedPreferencesUtils.setMemberPhone(phone ?? '');
+    }
+    console.log(`登陆耗时：${Date.now() - started}`);
+    NavigatorUtils.goBusinessCenter(ui.context, BUSINESS_CENTER_TITLE);
+  } catch (e) {
+    console.log(`restore: ${String(e)}`);
+  }
+}

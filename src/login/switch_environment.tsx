@@ -1,0 +1,83 @@
+import { Popup, Switch } from 'antd-mobile';
+import { useState } from 'react';
+import { Constant } from '../config/constant';
+import { Settings } from '../config/settings';
+import { useBackHandler } from '../platform/navigation/navigator_view';
+import { jump } from '../widgets/common';
+import { Login } from './login';
+import './way_in.css';
+
+/** The four environments in screen order, with their API addresses (settings). */
+export function environments(): Array<{ label: string; baseUrl: string }> {
+  return [
+    { label: '开发', baseUrl: Settings.devApiBaseUrl },
+    { label: '测试', baseUrl: Settings.testApiBaseUrl },
+    { label: '预发布', baseUrl: Settings.preApiBaseUrl },
+    { label: '正式', baseUrl: Settings.apiBaseUrl },
+  ];
+}
+
+/**
+ * The first screen of a non-production build: chooses the API environment and, optionally, a capture
+ * proxy, then opens the sign-in page. The choice lasts for this run only.
+ */
+export function SwitchEnvironment() {
+  const [capture, setCapture] = useState(false);
+  const [sheetShown, setSheetShown] = useState(false);
+  const hosts = Settings.captureProxyHosts;
+  const labels = Settings.captureProxyLabels;
+
+  useBackHandler(() => {
+    if (!sheetShown) return true;
+    setSheetShown(false);
+    return false;
+  });
+
+  const choose = (baseUrl: string) => {
+    Constant.switchBaseUrl = baseUrl;
+    if (capture) setSheetShown(true);
+    else void jump(<Login />);
+  };
+
+  const chooseProxy = (host: string) => {
+    Constant.proxyUrl = host;
+    // the sheet stays below the sign-in page
+    void jump(<Login />);
+  };
+
+  return (
+    <div className="switch-environment">
+      <div className="switch-environment-capture">
+        <span>是否开启抓包</span>
+        <Switch aria-label="是否开启抓包" checked={capture} onChange={setCapture} />
+      </div>
+      {environments().map((env) => (
+        <button
+          key={env.label}
+          type="button"
+          className="switch-environment-button"
+          onClick={() => choose(env.baseUrl)}
+        >
+          {env.label}
+        </button>
+      ))}
+      <Popup visible={sheetShown} onMaskClick={() => setSheetShown(false)} getContainer={null}>
+        <div className="switch-environment-sheet" role="group" aria-label="抓包代理">
+          {hosts.slice(0, 5).map((host, i) => (
+            <button
+              key={host}
+              type="button"
+              className="switch-environment-proxy"
+              onClick={() => chooseProxy(host)}
+            >
+              <span className="switch-environment-proxy-label">{labels[i] ?? ''} : </span>
+              <span className="switch-environment-proxy-host">
+                {host}:{Constant.proxyPort}
+              </span>
+            </button>
+          ))}
+        </div>
+      </Popup>
+    </div>
+  );
+}
