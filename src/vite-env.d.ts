@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_PAY_PAGE_URL?: string;
   readonly VITE_APPLE_MAPS_HOST?: string;
+  readonly VITE_MAP_KEY?: string;
+  readonly VITE_MAP_SEARCH_URL?: string;
   /** "1" in browser-test builds: adds the test pages. */
   readonly VITE_E2E_TEST_PAGES?: string;
   readonly VITE_IM_APP_KEY?: string;
@@ -25,8 +27,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_SECRET?: string;
   readonly VITE_PUSH_SOCKET_URL?: string;
   readonly VITE_STORAGE_UPLOAD_URL?: string;
-  readonly VITE_MAP_KEY?: string;
-  readonly VITE_MAP_SEARCH_URL?: string;
   readonly VITE_CUSTOMER_SERVICE_TEL?: string;
   readonly VITE_PLACEHOLDER_IMAGE_BASE_URL?: string;
 }

@@ -7,8 +7,11 @@ import { registerDeclaration } from './declaration';
 import { registerGoods } from './goods';
 import { registerHome } from './home';
 import { registerIm } from './im';
+import { registerOldRegistration } from './old_registration';
 import { registerPictures } from './pictures';
+import { registerPlaces } from './places';
 import { registerPush } from './push';
+import { registerRegions } from './regions';
 import { registerShopInfo } from './shop_info';
 import { registerUpgrade } from './upgrade';
 import { registerUpload } from './upload';
@@ -18,6 +21,9 @@ import { registerWebPages } from './web_pages';
 export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
   registerAuth,
   registerAgreements,
+  registerRegions,
+  registerPlaces,
+  registerOldRegistration,
   registerUpload,
   registerIm,
   registerPush,

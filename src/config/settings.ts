@@ -90,10 +90,7 @@ export const Settings = {
   /** The map service's key (32 lowercase hex digits); the browser's own map needs none. */
   mapKey: text(env.VITE_MAP_KEY, ''),
   /** The place search of the map service; by default the sandbox's, next to the API. */
-  mapSearchUrl: text(
-    env.VITE_MAP_SEARCH_URL,
-    `${text(env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL)}map/place/text`,
-  ),
+  mapSearchUrl: text(env.VITE_MAP_SEARCH_URL, onApiHost('map/place/text')),
   /** The customer-service telephone number dialled from the home page. */
   customerServiceTel: text(env.VITE_CUSTOMER_SERVICE_TEL, '400-000-0000'),
   /** The placeholder-picture service of goods without a picture, ending with "/"; by default the API's. */

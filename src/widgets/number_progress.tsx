@@ -1,68 +1,73 @@
 import type { CSSProperties } from 'react';
 
-/** The percentage written on the bar: whole percents cut towards zero, at most "100%". */
-export function numberProgressText(value: number): string {
-  if (value >= 1) return '100%';
-  return `${Math.trunc(value * 100)}%`;
-}
-
 export interface NumberProgressProps {
+  /** The fraction done, 0 to 1. */
   value: number;
+  /** CSS colours of the track and the bar. */
   backgroundColor?: string;
   valueColor?: string;
+  /** Outer margin (CSS). */
   margin?: CSSProperties['margin'];
   height?: number;
   textColor?: string;
   textAlignment?: 'left' | 'center' | 'right';
 }
 
-/** A thin progress bar with its percentage written on it. */
+/** The percent text: "100%" from 1 on, otherwise the whole percent with the fraction dropped. */
+export function progressText(value: number): string {
+  if (!(value < 1)) return '100%';
+  return `${Math.trunc(Math.max(0, value) * 100)}%`;
+}
+
+export const numberProgressText = progressText;
+
+const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
+
+/** A horizontal progress bar with its percentage on it. */
 export function NumberProgress({
   value,
   backgroundColor = '#ffcdd2',
   valueColor = '#f44336',
-  margin = 0,
+  margin,
   height = 10,
-  textColor = '#ffffff',
+  textColor = '#fff',
   textAlignment = 'center',
 }: NumberProgressProps) {
-  const fraction = Math.min(1, Math.max(0, value));
+  const fraction = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  const text = progressText(Number.isFinite(value) ? value : 0);
   return (
     <div
-      className="number-progress"
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
-      style={{ margin, position: 'relative', height }}
+      aria-valuetext={text}
+      style={{
+        position: 'relative',
+        height,
+        borderRadius: 10,
+        background: backgroundColor,
+        overflow: 'hidden',
+        margin,
+      }}
     >
       <div
+        style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: 10, background: valueColor }}
+      />
+      <span
         style={{
           position: 'absolute',
           inset: 0,
-          borderRadius: 10,
-          overflow: 'hidden',
-          background: backgroundColor,
-        }}
-      >
-        <div style={{ width: `${fraction * 100}%`, height: '100%', background: valueColor }} />
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          height,
-          lineHeight: `${height}px`,
-          fontSize: 8,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: JUSTIFY[textAlignment],
           color: textColor,
-          textAlign: textAlignment,
+          fontSize: 8,
+          lineHeight: `${height}px`,
         }}
       >
-        {numberProgressText(value)}
-      </div>
+        {text}
+      </span>
     </div>
   );
 }
-
-/** The same text under the name the update dialog's tests use. */
-export const progressText = numberProgressText;

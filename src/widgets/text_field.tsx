@@ -23,6 +23,8 @@ export interface TextFieldProps {
   maxLength?: number;
   /** Multi-line field of this many visible lines. */
   lines?: number;
+  /** A multi-line field that grows with its text. */
+  grows?: boolean;
   inputMode?: 'text' | 'numeric' | 'tel' | 'decimal' | 'search';
   enterKeyHint?: 'done' | 'search' | 'next' | 'go';
   inputFormatters?: InputFormatter[];
@@ -42,6 +44,7 @@ export function TextField({
   hintColor,
   maxLength,
   lines,
+  grows = false,
   inputMode = 'text',
   enterKeyHint,
   inputFormatters,
@@ -91,12 +94,16 @@ export function TextField({
       ...style,
     } as CSSProperties,
   };
-  if (lines && lines > 1) {
+  if ((lines && lines > 1) || grows) {
     return (
       <textarea
         {...common}
-        rows={lines}
-        style={{ ...common.style, resize: 'none' }}
+        rows={grows ? 1 : lines}
+        style={{
+          ...common.style,
+          resize: 'none',
+          ...(grows ? ({ fieldSizing: 'content' } as CSSProperties) : {}),
+        }}
         onChange={(e) => onChange(e.target.value)}
       />
     );

@@ -1,0 +1,299 @@
+import { DatePicker } from 'antd-mobile';
+import { CheckCircleFill, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { HttpManager } from '../net/http_manager';
+import { isPictureFile, type PictureFile } from '../platform/media/picture_file';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { h, screenWidth, sp, w } from '../platform/screen/screen_util';
+import { UploadAxios } from '../service/upload_axios';
+import { unfocusAll } from '../widgets/text_editing_controller';
+import './offline_registration.css';
+
+/** The shop record that travels through the three steps. */
+export type ShopRecord = Record<string, unknown>;
+/** One entry of the certificate list; its position gives its meaning. */
+export type CertificateEntry = Record<string, unknown>;
+/** A certificate type the shop's category requires: "id", "type" and "name" are read. */
+export type CertificateType = Record<string, unknown>;
+
+export const BAR_COLOR = '#3e5995';
+
+export const OldRegistrationApi = {
+  validate: 'offshop/store/shop/three-step-create-validate',
+  certificateTypes: 'offshop/index/shop-register/certificate-types-required',
+  categories: 'offshop/index/shop-category/children',
+  register: 'offshop/store/shop/register',
+} as const;
+
+/** The list step 1 sends: the legal person's and the licence's places. */
+export function stepOneCertificates(): CertificateEntry[] {
+  return [{ type: 1 }, { type: 2 }];
+}
+
+/** The list step 2 sends: the legal-person entry, the licence, then one entry per required type. */
+export function stepTwoCertificates(
+  legalPerson: CertificateEntry,
+  types: CertificateType[],
+): CertificateEntry[] {
+  return [
+    legalPerson,
+    { type: 2 },
+    ...types.map((t) => ({ type: t.type, certificate_type_id: t.id, name: t.name })),
+  ];
+}
+
+/** Step validation; the reply's code (0: the step is valid). */
+export async function validateStep(
+  step: 1 | 2,
+  shop: ShopRecord,
+  certificate: CertificateEntry[],
+  withLoading: boolean,
+): Promise<unknown> {
+  const res = await HttpManager.instance.post(OldRegistrationApi.validate, {
+    parameters: { step, shop, certificate },
+    withLoading,
+  });
+  return (res.data as { code?: unknown } | null)?.code;
+}
+
+const GUARD_US = 2_000_000;
+
+/** Spaces the taps on "下一步": a tap within 2 s of the previous one (ignored or not) is ignored. */
+export class RepeatedTapGuard {
+  private last: number | null = null;
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** Whether this tap may run the commit. */
+  pass(): boolean {
+    const t = this.now();
+    const previous = this.last;
+    this.last = t;
+    if (previous !== null && (t - previous) * 1000 <= GUARD_US) {
+      console.log('请勿重复点击！');
+      return false;
+    }
+    return true;
+  }
+}
+
+/** A day as "YYYY-MM-DD". */
+export function dayText(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
+}
+
+/** The address of an uploaded picture, when the storage's reply is a map of exactly three keys. */
+export function storageAddress(reply: { data?: unknown } | null | undefined): string | null {
+  const data = reply?.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  const m = data as Record<string, unknown>;
+  if (Object.keys(m).length !== 3 || m.url == null || m.key == null) return null;
+  return `${m.url}/${m.key}`;
+}
+
+/** Uploads pictures to the registration's storage area; null when the upload failed. */
+export async function uploadPictures(paths: (string | null)[]) {
+  try {
+    return await new UploadAxios().upload(paths, ['qualification', 'idcard']);
+  } catch (e) {
+    console.log(`上传图片失败: ${String(e)}`);
+    return null;
+  }
+}
+
+export function hasPicture(image: unknown): boolean {
+  return isPictureFile(image) || (image != null && String(image).includes('http'));
+}
+
+export function pictureSrc(image: unknown): string | undefined {
+  if (isPictureFile(image)) return image.path;
+  return image == null ? undefined : String(image);
+}
+
+/** Asks for a day; the start of a validity has no later day than today, the end no earlier one. */
+export async function pickDay(kind: 'start' | 'end'): Promise<string | null> {
+  unfocusAll();
+  const now = new Date();
+  const value = await DatePicker.prompt({
+    title: '选择日期',
+    precision: 'day',
+    defaultValue: now,
+    ...(kind === 'start'
+      ? { max: now, min: new Date(1950, 0, 1) }
+      : { min: now, max: new Date(now.getFullYear() + 50, 11, 31) }),
+    renderLabel: (type, data) => {
+      if (type === 'year') return `${data}年`;
+      if (type === 'month') return `${data}月`;
+      if (type === 'day') return `${data}日`;
+      return data;
+    },
+  });
+  if (!value) return null;
+  console.log(String(value));
+  return dayText(value);
+}
+
+/** The number of dashes that fit a width (a dash of 4 and a gap of 5). */
+export function dotCount(totalWidth: number, dashLength = 4, gap = 5): number {
+  return Math.floor(totalWidth / (dashLength + gap));
+}
+
+/** A dashed grey separator between two step marks. */
+export function DotWidget({
+  totalWidth,
+  dashLength = 4,
+  dashSpace = 5,
+  dashHeight = 2,
+  color = '#9e9e9e',
+}: {
+  totalWidth: number;
+  dashLength?: number;
+  dashSpace?: number;
+  dashHeight?: number;
+  color?: string;
+}) {
+  const n = dotCount(totalWidth, dashLength, dashSpace);
+  return (
+    <span className="dot-widget" data-dashes={n} style={{ display: 'inline-flex' }}>
+      {Array.from({ length: n }, (_, i) => (
+        <span
+          key={i}
+          style={{ width: dashLength, height: dashHeight, background: color, margin: `0 ${dashSpace / 2}px` }}
+        />
+      ))}
+    </span>
+  );
+}
+
+function Mark({ n, current }: { n: number; current: number }) {
+  if (n < current) return <CheckCircleFill fontSize={w(40)} color="#69f0ae" aria-label={`第${n}步已完成`} />;
+  return (
+    <span
+      className="step-mark"
+      aria-current={n === current ? 'step' : undefined}
+      style={{
+        width: w(32),
+        height: w(32),
+        fontSize: sp(24),
+        background: n === current ? '#ffffff' : '#9e9e9e',
+        color: BAR_COLOR,
+      }}
+    >
+      {n}
+    </span>
+  );
+}
+
+/** The title bar with the three-step indicator under the title. */
+export function RegistrationAppBar({ title, step }: { title: string; step: 1 | 2 | 3 }) {
+  const navigator = useNavigator();
+  const dots = 0.3 * screenWidth();
+  return (
+    <div className="registration-bar" style={{ background: BAR_COLOR }}>
+      <div className="registration-bar-top" style={{ height: w(100) }}>
+        <button
+          type="button"
+          aria-label="返回"
+          className="registration-back"
+          style={{ color: '#f2f2f2' }}
+          onClick={() => navigator.pop()}
+        >
+          <LeftOutline fontSize={22} />
+        </button>
+        <h1 className="registration-title">{title}</h1>
+      </div>
+      <div className="registration-steps" style={{ minHeight: w(48) }}>
+        <div className="registration-marks">
+          <Mark n={1} current={step} />
+          <DotWidget totalWidth={dots} />
+          <Mark n={2} current={step} />
+          <DotWidget totalWidth={dots} />
+          <Mark n={3} current={step} />
+        </div>
+        <div className="registration-labels" style={{ fontSize: sp(24) }}>
+          <span>店铺信息</span>
+          <span>法人信息</span>
+          <span>基本信息</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One line of a form: the label at the left, the input filling the rest. */
+export function FormRow({
+  label,
+  children,
+  style,
+}: {
+  label?: ReactNode;
+  children?: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className="form-row" style={{ minHeight: h(96), fontSize: sp(30), ...style }}>
+      {label != null && <span className="form-row-label">{label}</span>}
+      <div className="form-row-input">{children}</div>
+    </div>
+  );
+}
+
+/** A tappable line with a forward arrow. */
+export function ArrowRow({
+  children,
+  onTap,
+  grey,
+  testId,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  grey?: boolean;
+  testId?: string;
+}) {
+  return (
+    <div
+      className="form-row arrow-row"
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      style={{ minHeight: h(96), fontSize: sp(30), color: grey ? '#999999' : '#333333' }}
+      onClick={onTap}
+    >
+      <div className="form-row-input">{children}</div>
+      <RightOutline color="#999999" />
+    </div>
+  );
+}
+
+export function SectionHeading({ children }: { children: ReactNode }) {
+  return (
+    <div className="section-heading" style={{ fontSize: sp(30) }}>
+      {children}
+    </div>
+  );
+}
+
+/** The light band between groups of lines. */
+export function Band() {
+  return <div className="registration-band" style={{ height: w(16) }} />;
+}
+
+export function NextButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ padding: `${h(40)}px ${w(30)}px` }}>
+      <button
+        type="button"
+        className="registration-next"
+        style={{ fontSize: sp(32), background: BAR_COLOR }}
+        onClick={onTap}
+      >
+        下一步
+      </button>
+    </div>
+  );
+}
+
+export function isFile(v: unknown): v is PictureFile {
+  return isPictureFile(v);
+}
