@@ -120,6 +120,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'fillInStoreInformationHandler',
     screen: 'FillInStoreInformationPage',
     decode: none,
+    load: () => import('../login/fill_in_store_information_page').then((m) => m.FillInStoreInformationPage),
   }),
   entry({
     route: '/fillInLegalBodyInformation',
@@ -127,6 +128,8 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'fillInLegalBodyInformationHandler',
     screen: 'FillInLegalBodyInformationPage',
     decode: () => ({ shop: {} as Record<string, unknown>, certificates: [] as unknown[] }),
+    load: () =>
+      import('../login/fill_in_legal_body_information_page').then((m) => m.FillInLegalBodyInformationPage),
   }),
   entry({
     route: '/fillInOtherDocumentInformation',
@@ -134,6 +137,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'fillInOtherDocumentInformationHandler',
     screen: 'OtherDocumentInformationPage',
     decode: () => ({ shop: {} as Record<string, unknown>, certificates: [] as unknown[] }),
+    load: () => import('../login/other_document_information').then((m) => m.OtherDocumentInformationPage),
   }),
   entry({
     route: '/pages/withdraw/index',
@@ -215,6 +219,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'businessCategoryPageHandler',
     screen: 'BusinessCategoryPage',
     decode: none,
+    load: () => import('../login/business_category').then((m) => m.BusinessCategoryPage),
   }),
   entry({
     route: '/orderManage',
@@ -475,6 +480,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'addressSelectHandler',
     screen: 'AddressSelectPage',
     decode: none,
+    load: () => import('../widgets/select_address_page').then((m) => m.AddressSelectPage),
   }),
 ];
 

@@ -74,6 +74,17 @@ export class Routers {
           load: () => import('../../e2e/pages/web_view_test_page').then((m) => m.WebViewTestPage),
         }),
       );
+      router.define(
+        '/__test__/controls',
+        handlerOf({
+          route: '/__test__/controls',
+          definedBy: null,
+          handler: 'testControlsHandler',
+          screen: 'ControlsTestPage',
+          decode: () => ({}),
+          load: () => import('../../e2e/pages/controls_test_page').then((m) => m.ControlsTestPage),
+        }),
+      );
       (window as unknown as Record<string, unknown>).__e2eNavigate = (
         path: string,
         options?: NavigateOptions,
