@@ -50,7 +50,7 @@ function hash(text: string): number {
 export function tile(name: string, size = 240): Buffer {
   const h = hash(name);
   const base: Rgb = [80 + (h & 0x7f), 80 + ((h >> 8) & 0x7f), 80 + ((h >> 16) & 0x7f)];
-  const light: Rgb = [base[0] + 60, base[1] + 60, base[2] + 60];
+  const light: Rgb = [Math.min(255, base[0] + 60), Math.min(255, base[1] + 60), Math.min(255, base[2] + 60)];
   return png(size, size, (x, y) => (Math.abs(x - y) < size / 6 ? light : base));
 }
 
