@@ -1,3 +1,4 @@
+import { NavigatorUtils } from '../config/navigator_util';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
@@ -37,8 +38,6 @@ export const Session = {
    */
   async signOut(navigator: PageNavigator = rootNavigator): Promise<void> {
     await Session.clearLocal();
-    // loaded late: the route table imports every screen's loader
-    const { NavigatorUtils } = await import('../config/navigator_util');
     NavigatorUtils.goLogin(navigator);
   },
 };
