@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, toast, top } from './fixtures';
+import { expect, openApp, signIn, test, toast, top } from './fixtures';
 
 type Options = { transition?: string; clearStack?: boolean; replace?: boolean };
 
@@ -84,6 +84,9 @@ test.describe('navigation', () => {
     void sb;
     await page.clock.install();
     await openApp(page);
+    // the home tab loads the shop's figures: it needs a session
+    await signIn(page);
+    await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter/);
     await open(page, '/__test__/navigation?n=1');
     await top(page).getByRole('button', { name: '主页' }).click();
     const tabs = top(page).getByRole('tab');

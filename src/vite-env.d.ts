@@ -27,4 +27,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_SECRET?: string;
   readonly VITE_PUSH_SOCKET_URL?: string;
   readonly VITE_STORAGE_UPLOAD_URL?: string;
+  readonly VITE_CUSTOMER_SERVICE_TEL?: string;
+  readonly VITE_PLACEHOLDER_IMAGE_BASE_URL?: string;
 }

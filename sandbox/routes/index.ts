@@ -1,11 +1,18 @@
 import type { Sandbox } from '../server';
+import { registerAddress } from './address';
 import { registerAgreements } from './agreements';
 import { registerAuth } from './auth';
+import { registerBusiness } from './business';
+import { registerDeclaration } from './declaration';
+import { registerGoods } from './goods';
+import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerOldRegistration } from './old_registration';
+import { registerPictures } from './pictures';
 import { registerPlaces } from './places';
 import { registerPush } from './push';
 import { registerRegions } from './regions';
+import { registerShopInfo } from './shop_info';
 import { registerUpgrade } from './upgrade';
 import { registerUpload } from './upload';
 import { registerWebPages } from './web_pages';
@@ -22,4 +29,11 @@ export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
   registerPush,
   registerUpgrade,
   registerWebPages,
+  registerPictures,
+  registerBusiness,
+  registerHome,
+  registerGoods,
+  registerShopInfo,
+  registerAddress,
+  registerDeclaration,
 ];

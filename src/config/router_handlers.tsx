@@ -160,6 +160,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'collectionCodePageHandler',
     screen: 'CollectionCodePage',
     decode: none,
+    load: () => import('../home/collection_code_page').then((m) => m.CollectionCodePage),
   }),
   entry({
     route: '/messageDetailPage',
@@ -174,6 +175,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'pictureManagementPageHandler',
     screen: 'PictureManagementPage',
     decode: none,
+    load: () => import('../home/picture_management_page').then((m) => m.PictureManagementPage),
   }),
   entry({
     route: '/applicationFormPage',
@@ -181,6 +183,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'applicationFormPageHandler',
     screen: 'ApplicationFormPage',
     decode: none,
+    load: () => import('../home/application_form_page').then((m) => m.ApplicationFormPage),
   }),
   entry({
     route: '/applicationCommittedPage',
@@ -238,6 +241,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'commodityManageHandler',
     screen: 'GoodsManage',
     decode: none,
+    load: () => import('../home/goods_manage').then((m) => m.GoodsManage),
   }),
   entry({
     route: '/addressReturn',
@@ -245,6 +249,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'addressReturnHandler',
     screen: 'AddressReturn',
     decode: none,
+    load: () => import('../home/address_return').then((m) => m.AddressReturn),
   }),
   entry({
     route: '/memberBankCardBindingPage',
@@ -263,6 +268,7 @@ export const routeTable: readonly RouteEntry[] = [
       q.text('title');
       return {};
     },
+    load: () => import('../mine/business_center/business_center').then((m) => m.BusinessCenter),
   }),
   entry({
     route: '/pages/home/index',
@@ -316,6 +322,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'addressAddOrUpdatePageHandler',
     screen: 'AddressAddOrUpdate',
     decode: (q) => ({ title: q.text('title'), id: q.optionalInteger('id') }),
+    load: () => import('../home/address_add_or_update').then((m) => m.AddressAddOrUpdate),
   }),
   entry({
     route: '/pages/register/onshop/company-legal',
@@ -388,6 +395,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'todayBalanceHandler',
     screen: 'TodayBalance',
     decode: none,
+    load: () => import('../home/today_balance').then((m) => m.TodayBalance),
   }),
   entry({
     route: '/pages/withdraw/record',
@@ -457,6 +465,7 @@ export const routeTable: readonly RouteEntry[] = [
       toMain: false,
       popOnly: false,
     }),
+    load: () => import('../mine/common_result').then((m) => m.CommonResult),
   }),
   entry({
     route: '/pages/register/onshop/product',

@@ -91,4 +91,8 @@ export const Settings = {
   mapKey: text(env.VITE_MAP_KEY, ''),
   /** The place search of the map service; by default the sandbox's, next to the API. */
   mapSearchUrl: text(env.VITE_MAP_SEARCH_URL, onApiHost('map/place/text')),
+  /** The customer-service telephone number dialled from the home page. */
+  customerServiceTel: text(env.VITE_CUSTOMER_SERVICE_TEL, '400-000-0000'),
+  /** The placeholder-picture service of goods without a picture, ending with "/"; by default the API's. */
+  placeholderImageBaseUrl: text(env.VITE_PLACEHOLDER_IMAGE_BASE_URL, apiBaseUrl),
 };

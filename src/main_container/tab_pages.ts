@@ -10,4 +10,6 @@ export type TabKey = 'home' | 'message' | 'mine';
  * `home: () => import('../home/home_page').then((m) => m.HomePage)`; a tab without one shows an
  * empty body.
  */
-export const tabPages: Partial<Record<TabKey, TabPageLoader>> = {};
+export const tabPages: Partial<Record<TabKey, TabPageLoader>> = {
+  home: () => import('../home/home_page').then((m) => m.HomePage),
+};

@@ -1,3 +1,5 @@
+import { NavigatorUtils } from '../config/navigator_util';
+import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../provider/member_info';
@@ -28,5 +30,14 @@ export const Session = {
     } catch {
       // no holder registered (unit tests)
     }
+  },
+
+  /**
+   * The merchant signs out: both tokens go, the IM client disconnects (a sign-out hook), the member
+   * record is cleared, and the sign-in screen becomes the only page.
+   */
+  async signOut(navigator: PageNavigator = rootNavigator): Promise<void> {
+    await Session.clearLocal();
+    NavigatorUtils.goLogin(navigator);
   },
 };

@@ -71,8 +71,21 @@ export interface PageResult<T> {
   lastPage: number;
 }
 
-/** Loads one page: a result on success, null on failure (the failure has been reported already). */
+/**
+ * Loads one page: a result on success, null when the server refused it (the refusal has been reported
+ * already); an answer that cannot be read throws.
+ */
 export type PageLoader<T> = (page: number) => Promise<PageResult<T> | null>;
+
+export interface PagedListOptions {
+  /** Load page 1 when the list is created. Default true. */
+  auto?: boolean;
+  /**
+   * Whether a refused first page counts as an error (else the list shows as loaded and empty). A first
+   * page that throws is always an error. Default true.
+   */
+  refusalIsError?: boolean;
+}
 
 export interface PagedList<T> {
   rows: T[];
@@ -91,9 +104,17 @@ export interface PagedList<T> {
  * pages once the current page reaches the last one. A failed page keeps its number for the next try;
  * an empty later page keeps the rows and ends the list.
  */
-export function usePagedList<T>(load: PageLoader<T>, { auto = true }: { auto?: boolean } = {}): PagedList<T> {
+export function usePagedList<T>(
+  load: PageLoader<T>,
+  { auto = true, refusalIsError = true }: PagedListOptions = {},
+): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoadedState] = useState(false);
+  const loadedRef = useRef(false);
+  const setLoaded = (v: boolean) => {
+    loadedRef.current = v;
+    setLoadedState(v);
+  };
   const [error, setError] = useState(false);
   const [footer, setFooter] = useState<FooterState>('idle');
   const page = useRef(1);
@@ -105,12 +126,18 @@ export function usePagedList<T>(load: PageLoader<T>, { auto = true }: { auto?: b
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
     busy.current = true;
-    const result = await loadRef.current(1).catch(() => null);
+    let threw = false;
+    const result = await loadRef.current(1).catch((e) => {
+      console.log(`page 1: ${String(e)}`);
+      threw = true;
+      return null;
+    });
     if (gen !== generation.current) return false;
     busy.current = false;
+    const first = !loadedRef.current;
     setLoaded(true);
     if (!result) {
-      setError((e) => e || !loaded);
+      if (first && (threw || refusalIsError)) setError(true);
       setFooter((f) => (f === 'loading' ? 'idle' : f));
       return false;
     }
@@ -119,7 +146,7 @@ export function usePagedList<T>(load: PageLoader<T>, { auto = true }: { auto?: b
     setRowsState(result.rows);
     setFooter(result.currentPage >= result.lastPage ? 'noMore' : 'idle');
     return true;
-  }, [loaded]);
+  }, [refusalIsError]);
 
   const loadMore = useCallback(async () => {
     if (busy.current) return;
@@ -128,7 +155,10 @@ export function usePagedList<T>(load: PageLoader<T>, { auto = true }: { auto?: b
     const gen = generation.current;
     const next = page.current + 1;
     setFooter('loading');
-    const result = await loadRef.current(next).catch(() => null);
+    const result = await loadRef.current(next).catch((e) => {
+      console.log(`page ${next}: ${String(e)}`);
+      return null;
+    });
     if (gen !== generation.current) return;
     busy.current = false;
     if (!result) {

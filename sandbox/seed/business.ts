@@ -1,0 +1,28 @@
+/** What the business centre and the offline store need beside the shop status of `shop_status.ts`. */
+
+export interface SeedVendingRole {
+  id: number;
+  role: number;
+  name: string;
+}
+
+/** Vending-machine roles of each store's member. */
+export const seedVendingRoles: Record<number, SeedVendingRole[]> = {
+  501: [{ id: 1, role: 1, name: '投资人' }],
+  503: [],
+};
+
+/** Members whose real-name check has passed. */
+export const seedRealNamePhones = ['13800000001'];
+
+/** The offline store's own keys, sent beside the shop keys in its init data and its detail. */
+export const seedOfflineStoreExtras: Record<number, Record<string, unknown>> = {
+  501: {
+    business_hours_start: '08:30',
+    business_hours_end: '21:00',
+    longitude: '120.130663',
+    latitude: '30.278110',
+    gathering_qrcode: '/seed/pictures/qrcode_store_501.png',
+    declaration_permit: 1,
+  },
+};

@@ -1,0 +1,242 @@
+import { Switch } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { ApiConfig } from '../config/api_config';
+import { ColorConfig } from '../config/color_config';
+import { type AddressDetailEntity, AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
+import { isJsonObject } from '../entity/json/schema';
+import { HttpManager } from '../net/http_manager';
+import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
+import { sp, w } from '../platform/screen/screen_util';
+import { MineService } from '../service/mine_service';
+import { ToastUtil } from '../utils/toast_utils';
+import { assetImage } from '../widgets/asset_image';
+import { appBar, myDivider } from '../widgets/common';
+import { GeneralDialog } from '../widgets/general_dialog';
+import { showDialog } from '../widgets/overlay';
+import { PickerArea } from '../widgets/picker_area';
+import './address.css';
+
+export const ADD_TITLE = '添加退货地址';
+const isDefaultMap: Record<number, boolean> = { [-1]: false, 1: true };
+
+export interface AddressForm {
+  name: string;
+  contact: string;
+  tel: string;
+  address: string;
+  isDefault: boolean;
+}
+
+/**
+ * The ten parameters of a save, in their order, or null when no region is known (neither picked nor
+ * loaded): then nothing readable could be sent.
+ */
+export function addressParameters(
+  id: number | undefined,
+  form: AddressForm,
+  areaList: string[],
+  detail: AddressDetailEntity | null,
+): Record<string, unknown> | null {
+  let region: [unknown, unknown, unknown, unknown];
+  if (areaList.length > 0) region = [areaList[0], areaList[1], areaList[2], areaList[areaList.length - 1]];
+  else if (detail) region = [detail.province, detail.city, detail.district, detail.areaName];
+  else return null;
+  return {
+    id: id ?? null,
+    name: form.name,
+    contact: form.contact,
+    tel: form.tel,
+    province: region[0],
+    city: region[1],
+    district: region[2],
+    address: form.address,
+    area_name: region[3],
+    is_default: form.isDefault ? 1 : -1,
+  };
+}
+
+function codeOf(body: unknown): number | null {
+  return isJsonObject(body) && typeof body.code === 'number' ? body.code : null;
+}
+
+/** Adds a return address ("添加退货地址"), or edits or deletes one (any other title). */
+export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }) {
+  const navigator = useNavigator();
+  const route = usePageRoute();
+  const adding = title === ADD_TITLE;
+  const [name, setName] = useState('');
+  const [contact, setContact] = useState('');
+  const [tel, setTel] = useState('');
+  const [address, setAddress] = useState('');
+  const [isFilled, setIsFilled] = useState(false);
+  const [isDefault, setIsDefault] = useState(false);
+  const [areaList, setAreaList] = useState<string[]>([]);
+  const [detail, setDetail] = useState<AddressDetailEntity | null>(null);
+  const alive = useRef(true);
+  const busy = useRef(false);
+
+  const close = () => {
+    if (route) navigator.removeRoute(route);
+    else navigator.pop();
+  };
+
+  const _getAddressDetail = async () => {
+    const body = await MineService.instance.addressDetail({ parameters: { id } });
+    const data = AddressDetailEntitySchema.fromJson(isJsonObject(body) ? body.data : null);
+    if (!alive.current || codeOf(body) !== 0) return;
+    setDetail(data);
+    setName(data.name ?? '');
+    setContact(data.contact ?? '');
+    setTel(data.tel ?? '');
+    setAddress(data.address ?? '');
+    // the listeners run for every field; the street address comes last
+    setIsFilled((data.address ?? '') !== '');
+    setIsDefault(isDefaultMap[data.isDefault ?? 0] === true);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    if (!adding) void _getAddressDetail().catch((e) => console.log(String(e)));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _submit = async () => {
+    if (busy.current) return;
+    const parameters = addressParameters(id, { name, contact, tel, address, isDefault }, areaList, detail);
+    if (!parameters) {
+      ToastUtil.instance.showToast('请选择地区');
+      return;
+    }
+    busy.current = true;
+    try {
+      const res = await HttpManager.instance.post(
+        adding ? ApiConfig.addressCreate : ApiConfig.addressUpdate,
+        {
+          parameters,
+        },
+      );
+      if (codeOf(res.data) !== 0 || !alive.current) return;
+      close();
+      ToastUtil.instance.showToast('操作成功');
+    } catch (e) {
+      console.log(String(e));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const _confirm = () => {
+    showDialog((controller) => (
+      <GeneralDialog
+        title="提示"
+        content="确定删除该退货地址?"
+        onTap={() => {
+          controller.close();
+          void (async () => {
+            try {
+              const res = await HttpManager.instance.get(ApiConfig.addressDelete, { parameters: { id } });
+              if (codeOf(res.data) !== 0 || !alive.current) return;
+              close();
+              ToastUtil.instance.showToast('删除成功');
+            } catch (e) {
+              console.log(String(e));
+            }
+          })();
+        }}
+      />
+    ));
+  };
+
+  const field = (value: string, set: (v: string) => void, hint: string) => (
+    <div className="address-field" style={{ padding: `${w(28)}px ${w(30)}px`, fontSize: sp(30) }}>
+      <input
+        aria-label={hint}
+        value={value}
+        placeholder={hint}
+        onChange={(e) => {
+          set(e.target.value);
+          setIsFilled(e.target.value !== '');
+        }}
+      />
+      {value !== '' ? (
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={`清除${hint}`}
+          onClick={() => {
+            set('');
+            setIsFilled(false);
+          }}
+        >
+          <img src={assetImage('clear.png')} alt="" style={{ width: w(36), height: w(36) }} />
+        </button>
+      ) : null}
+    </div>
+  );
+
+  const _addAddress = () => (
+    <div className="address-form">
+      <div style={{ padding: `${w(28)}px ${w(30)}px 0`, fontWeight: 500, fontSize: sp(30) }}>模板名称</div>
+      {field(name, setName, '如：仓库模版')}
+      {myDivider()}
+      {field(contact, setContact, '请输入退货人姓名')}
+      {myDivider()}
+      {field(tel, setTel, '请输入退货人联系方式')}
+      {myDivider()}
+      <div className="address-region" style={{ padding: `${w(28)}px ${w(30)}px` }}>
+        <PickerArea
+          areaName={detail?.areaName ?? '请选择地区'}
+          textAlign="left"
+          indented={false}
+          onAreaChosen={(result) => setAreaList([...result])}
+        />
+        <img src={assetImage('enter.png')} alt="" style={{ width: w(24), height: w(24) }} />
+      </div>
+      {myDivider()}
+      {field(address, setAddress, '请输入详细地址')}
+      <div className="address-band" style={{ height: w(20) }} />
+      <div className="address-switch-row" style={{ padding: `${w(24)}px ${w(30)}px`, fontSize: sp(30) }}>
+        <span>设为默认地址</span>
+        <Switch
+          checked={isDefault}
+          onChange={setIsDefault}
+          aria-label="设为默认地址"
+          style={{ '--checked-color': ColorConfig.indicatorColor } as React.CSSProperties}
+        />
+      </div>
+      <button
+        type="button"
+        className="address-submit"
+        onClick={() => void _submit()}
+        style={{
+          background: isFilled ? ColorConfig.indicatorColor : '#E7EFFF',
+          height: w(88),
+          borderRadius: w(10),
+          fontSize: sp(32),
+        }}
+      >
+        提交
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="address-form-page">
+      {appBar(title)}
+      {_addAddress()}
+      {adding ? null : (
+        <button
+          type="button"
+          className="address-delete"
+          onClick={_confirm}
+          style={{ fontSize: sp(30), height: w(100) }}
+        >
+          <img src={assetImage('icon_setting_out.png')} alt="" style={{ width: w(32), height: w(32) }} />
+          {' 删除退货地址'}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { PullToRefresh } from 'antd-mobile';
+import { AddOutline } from 'antd-mobile-icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ColorConfig } from '../config/color_config';
+import { NavigatorUtils } from '../config/navigator_util';
+import { AddressListEntitySchema, type Values } from '../entity/address/address_list_entity';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { sp, w } from '../platform/screen/screen_util';
+import { MineService } from '../service/mine_service';
+import { assetImage } from '../widgets/asset_image';
+import { BadgeDecoration } from '../widgets/badge_decoration';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { appBar } from '../widgets/common';
+import { refresherHeader } from '../widgets/refresher';
+import './address.css';
+
+const DEFAULT_MARK = '#6489DA';
+const isDefaultMap: Record<number, boolean> = { [-1]: false, 1: true };
+
+/** The shop's return addresses; null when the server refused the list. Throws on an unreadable answer. */
+export async function loadAddressList(): Promise<Values[] | null> {
+  const res = await MineService.instance.addressList();
+  const entity = AddressListEntitySchema.fromJson(res.data);
+  if (entity.code !== 0) return null;
+  return (entity.data?.list ?? []).filter((v): v is Values => v !== null);
+}
+
+type Status = 'loading' | 'error' | 'ready';
+
+/** The list and its loads, shared by the return-address list and the chooser. */
+function useAddressList() {
+  const [status, setStatus] = useState<Status>('loading');
+  const [rows, setRows] = useState<Values[]>([]);
+  const alive = useRef(true);
+  const generation = useRef(0);
+
+  /** `asFuture`: the body waits for this load (spinner, then the error text if it fails). */
+  const load = async (asFuture: boolean): Promise<boolean> => {
+    const gen = asFuture ? ++generation.current : generation.current;
+    if (asFuture) setStatus('loading');
+    try {
+      const list = await loadAddressList();
+      if (!alive.current) return false;
+      if (list) setRows(list);
+      if (asFuture && gen === generation.current) setStatus('ready');
+      return list !== null;
+    } catch (e) {
+      console.log(String(e));
+      if (alive.current && asFuture && gen === generation.current) setStatus('error');
+      return false;
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void load(true);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return { status, rows, load };
+}
+
+function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
+  const marked = isDefaultMap[v.isDefault ?? 0] === true;
+  return (
+    <BadgeDecoration
+      key={v.id}
+      badgeColor={marked ? DEFAULT_MARK : '#ffffff'}
+      badgeSize={w(32)}
+      className="address-row"
+      style={{ padding: `${w(30)}px ${w(30)}px ${w(30)}px ${w(40)}px` }}
+    >
+      <div
+        data-testid="address-row"
+        data-default={marked ? 'true' : 'false'}
+        role={onTap ? 'button' : undefined}
+        tabIndex={onTap ? 0 : undefined}
+        onClick={onTap}
+        onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
+      >
+        <div className="address-row-first" style={{ fontSize: sp(30) }}>
+          {first}
+        </div>
+        <div style={{ marginTop: w(12), color: '#555555', fontSize: sp(26) }}>
+          {`${v.areaName ?? ''} ${v.address ?? ''}`}
+        </div>
+      </div>
+    </BadgeDecoration>
+  );
+}
+
+/** Both pages: the rows (or the empty state) above the add button. */
+export function AddressListPage({ choose }: { choose: boolean }) {
+  const navigator = useNavigator();
+  const { status, rows, load } = useAddressList();
+
+  const add = () => {
+    void NavigatorUtils.goAddressAddOrUpdate(navigator, '添加退货地址').then(() => load(false));
+  };
+  const edit = (v: Values) => {
+    void NavigatorUtils.goAddressAddOrUpdate(navigator, '编辑退货地址', { id: v.id ?? undefined }).then(() =>
+      load(true),
+    );
+  };
+
+  const _addressItem = (v: Values) =>
+    choose
+      ? addressRow(
+          v,
+          <>
+            <span style={{ fontWeight: 500 }}>{v.contact ?? ''}</span>
+            <span style={{ marginLeft: w(30) }}>{v.tel ?? ''}</span>
+          </>,
+          () => navigator.pop(v),
+        )
+      : addressRow(
+          v,
+          <>
+            <span className="address-half" style={{ fontWeight: 500 }}>
+              {v.contact ?? ''}
+            </span>
+            <span className="address-half">{v.tel ?? ''}</span>
+            <button
+              type="button"
+              className="address-edit"
+              onClick={() => edit(v)}
+              style={{ fontSize: sp(24), padding: `${w(6)}px ${w(20)}px`, borderRadius: w(6) }}
+            >
+              编辑
+            </button>
+          </>,
+        );
+
+  let body: ReactNode;
+  if (status === 'loading') body = <CenteredSpinner />;
+  else if (status === 'error') body = <div className="server-error">服务器异常</div>;
+  else
+    body = (
+      <div className="address-content">
+        <div className="address-area">
+          {rows.length > 0 ? (
+            <PullToRefresh {...refresherHeader()} onRefresh={async () => void (await load(false))}>
+              <div className="address-rows">{rows.map(_addressItem)}</div>
+            </PullToRefresh>
+          ) : (
+            <div className="address-empty">
+              <img src={assetImage('no_data_image.png')} alt="" style={{ width: w(280), height: w(280) }} />
+              <div style={{ fontWeight: 700, fontSize: sp(30), marginTop: w(20) }}>暂无退货地址</div>
+              <div style={{ color: ColorConfig.grayCountColor, fontSize: sp(26), marginTop: w(10) }}>
+                快去添加一个吧~
+              </div>
+            </div>
+          )}
+        </div>
+        <button
+          type="button"
+          className="address-add"
+          onClick={add}
+          style={{ fontSize: sp(30), height: w(96), margin: `${w(20)}px ${w(30)}px`, borderRadius: w(10) }}
+        >
+          <AddOutline />
+          <span style={{ whiteSpace: 'pre' }}>{' 添加退货地址'}</span>
+        </button>
+      </div>
+    );
+
+  return (
+    <div className="address-page">
+      {appBar(choose ? '选择退货地址' : '退货地址')}
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,373 @@
+import { Capacitor } from '@capacitor/core';
+import { Picker } from 'antd-mobile';
+import { AddOutline, CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ApiConfig } from '../config/api_config';
+import { ColorConfig } from '../config/color_config';
+import { isJsonObject } from '../entity/json/schema';
+import { HttpManager } from '../net/http_manager';
+import type { PictureFile } from '../platform/media/picture_file';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { sp, w } from '../platform/screen/screen_util';
+import { StoreService } from '../service/store_service';
+import { UploadAxios } from '../service/upload_axios';
+import { ToastUtil } from '../utils/toast_utils';
+import { assetImage } from '../widgets/asset_image';
+import { appBar, myDivider } from '../widgets/common';
+import { GeneralDialog } from '../widgets/general_dialog';
+import { type OverlayHandle, showDialog } from '../widgets/overlay';
+import { showPickerImages } from '../widgets/picker_images';
+import {
+  addProofPictures,
+  CHANNEL_HINT,
+  CHANNELS,
+  channelCode,
+  declarationParams,
+  feeText,
+  groupAddresses,
+  MAX_PROOF,
+  readNumber,
+} from './application_form_rules';
+import { pushLazy, pushNeighbour } from './neighbour_screens';
+import './application_form.css';
+
+const loadCommonResult = () => import('../mine/common_result').then((m) => m.CommonResult);
+const loadProtocol = () => import('../widgets/common_protocol_page').then((m) => m.CommonProtocolPage);
+
+/** 10 on Android, 11 on iOS (a browser counts as Android). */
+function clientCode(): number {
+  return Capacitor.getPlatform() === 'ios' ? 11 : 10;
+}
+
+function unfocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** Uploads one group of pictures; an empty group gives an empty list without a request. */
+async function uploadGroup(files: PictureFile[]): Promise<string[] | null> {
+  if (files.length === 0) return [];
+  try {
+    return groupAddresses(
+      await new UploadAxios().upload(
+        files.map((f) => f.path),
+        ['shop', 'other'],
+      ),
+    );
+  } catch (e) {
+    console.log(`upload: ${String(e)}`);
+    return null;
+  }
+}
+
+/** An offline store applies for a declaration order of a trade with a registered member. */
+export function ApplicationFormPage() {
+  const navigator = useNavigator();
+  const [phone, setPhone] = useState('');
+  const [amount, setAmount] = useState('');
+  const [fee, setFee] = useState('0.00');
+  const [remark, setRemark] = useState('');
+  const [channelText, setChannelText] = useState(CHANNEL_HINT);
+  const [channel, setChannel] = useState(0);
+  const [proofImages, setProofImages] = useState<PictureFile[]>([]);
+  const [voucherImages, setVoucherImages] = useState<PictureFile[]>([]);
+  const [agreed, setAgreed] = useState(false);
+  const feeRate = useRef(0);
+  const canSubmit = useRef(true);
+  const alive = useRef(true);
+  const form = useRef({ amount, remark, channel, proofImages, voucherImages });
+  form.current = { amount, remark, channel, proofImages, voucherImages };
+
+  useEffect(() => {
+    alive.current = true;
+    const _getOffShopDetail = async () => {
+      const res = await HttpManager.instance.get(ApiConfig.getOffShopInfo);
+      const body = res.data;
+      if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
+      feeRate.current = readNumber(body.data.service_rate) ?? 0;
+    };
+    void _getOffShopDetail().catch((e) => console.log(String(e)));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onAmount = (text: string) => {
+    setAmount(text);
+    const next = feeText(feeRate.current, text);
+    if (next !== null) setFee(next);
+  };
+
+  const _pickerAreaNumber = async () => {
+    unfocus();
+    const value = await Picker.prompt({
+      columns: [CHANNELS.map((c) => ({ label: c, value: c }))],
+      confirmText: '确定',
+      cancelText: '取消',
+    });
+    const chosen = value?.[0];
+    if (!chosen) return;
+    setChannel(channelCode(String(chosen)));
+    setChannelText(String(chosen));
+  };
+
+  const addImages = () => {
+    if (proofImages.length >= MAX_PROOF) return;
+    showPickerImages({
+      maxImages: MAX_PROOF,
+      onCameraSelected: (file) => setProofImages((list) => addProofPictures(list, [file])),
+      onMoreSelected: (files) => setProofImages((list) => addProofPictures(list, files)),
+    });
+  };
+
+  const addImage = () => {
+    unfocus();
+    if (voucherImages.length > 0) return;
+    showPickerImages({
+      maxImages: 1,
+      onCameraSelected: (file) => setVoucherImages([file]),
+      onMoreSelected: (files) => setVoucherImages(files.slice(0, 1)),
+    });
+  };
+
+  const _instructions = async () => {
+    const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_shop_bdxy' } });
+    if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
+    const content = isJsonObject(body.data) && typeof body.data.content === 'string' ? body.data.content : '';
+    void pushLazy(navigator, loadProtocol, { content, title: '栗禾商户报单说明' }, 'CommonProtocolPage');
+  };
+
+  const _submitForm = async (memberId: unknown, dialog: OverlayHandle<unknown>) => {
+    const { amount: a, remark: r, channel: c, proofImages: proof, voucherImages: voucher } = form.current;
+    const [proofUrls, voucherUrls] = await Promise.all([uploadGroup(proof), uploadGroup(voucher)]);
+    if (proofUrls === null || voucherUrls === null) {
+      // the pictures stay; the merchant may try again
+      canSubmit.current = true;
+      ToastUtil.instance.showToast('图片上传失败，请重试');
+      return;
+    }
+    const res = await HttpManager.instance.post('offorder/store/declaration-order/create', {
+      parameters: declarationParams({
+        memberId,
+        amount: a,
+        channel: c,
+        proof: proofUrls,
+        voucher: voucherUrls,
+        remark: r,
+        client: clientCode(),
+      }),
+    });
+    canSubmit.current = true;
+    const body = res.data;
+    if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
+    dialog.close();
+    void pushLazy(
+      navigator,
+      loadCommonResult,
+      {
+        title: '报单已申请',
+        label: '您的报单申请已提交',
+        desc: '请耐心等待审核结果',
+        toMain: true,
+        popOnly: false,
+      },
+      'CommonResult',
+    );
+  };
+
+  const _checkMember = async () => {
+    if (!agreed) return;
+    const res = await HttpManager.instance.post('member/store/member/phone/get_member_info', {
+      parameters: { phone },
+    });
+    const body = res.data;
+    if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data) || !alive.current) return;
+    const data = body.data;
+    const dialog: OverlayHandle<unknown> = showDialog(() => (
+      <GeneralDialog
+        title="请确认信息"
+        content={`用户手机号：${String(data.username ?? '')}`}
+        onTap={() => {
+          if (!canSubmit.current) return;
+          canSubmit.current = false;
+          void _submitForm(data.id, dialog).catch((e) => {
+            console.log(String(e));
+            canSubmit.current = true;
+          });
+        }}
+      />
+    ));
+  };
+
+  const labelRow = (label: string, input: React.ReactNode) => (
+    <div className="apply-row" style={{ padding: `${w(28)}px ${w(30)}px`, fontSize: sp(30) }}>
+      <span className="apply-label" style={{ width: w(170) }}>
+        {label}
+      </span>
+      {input}
+    </div>
+  );
+
+  const band = <div className="apply-band" style={{ height: w(20) }} />;
+
+  const tile = (content: React.ReactNode, key: string) => (
+    <div key={key} className="apply-tile" style={{ width: w(160), height: w(160) }}>
+      {content}
+    </div>
+  );
+
+  const pictureTile = (file: PictureFile, remove: () => void, key: string) =>
+    tile(
+      <>
+        <img src={file.path} alt="" />
+        <button type="button" className="apply-tile-close" aria-label="删除图片" onClick={remove}>
+          <CloseOutline color="#fff" fontSize={14} />
+        </button>
+      </>,
+      key,
+    );
+
+  const addTile = (count: string, onTap: () => void, label: string) =>
+    tile(
+      <button type="button" className="apply-tile-add" aria-label={label} onClick={onTap}>
+        <AddOutline fontSize={24} color="#999" />
+        <span style={{ fontSize: sp(22) }}>{count}</span>
+      </button>,
+      'add',
+    );
+
+  return (
+    <div className="apply-page">
+      {appBar('申请报单', {
+        right: (
+          <button
+            type="button"
+            className="text-button"
+            style={{ fontWeight: 700, fontSize: sp(28) }}
+            onClick={() => void pushNeighbour(navigator, 'OfflineOrderManage', { index: 1 })}
+          >
+            报单记录
+          </button>
+        ),
+      })}
+      <div className="apply-form">
+        {labelRow(
+          '会员帐号',
+          <input
+            aria-label="会员帐号"
+            value={phone}
+            placeholder="请输入注册栗禾会员的手机号"
+            onChange={(e) => setPhone(e.target.value)}
+          />,
+        )}
+        {band}
+        {labelRow(
+          '交易金额',
+          <input
+            aria-label="交易金额"
+            value={amount}
+            placeholder="请输入交易总金额"
+            onChange={(e) => onAmount(e.target.value)}
+          />,
+        )}
+        {myDivider()}
+        {labelRow(
+          '服务费用',
+          <input
+            aria-label="服务费用"
+            value={fee}
+            placeholder="支付给平台的服务费"
+            onChange={(e) => setFee(e.target.value)}
+          />,
+        )}
+        {myDivider()}
+        <div
+          className="apply-row apply-channel"
+          role="button"
+          tabIndex={0}
+          onClick={() => void _pickerAreaNumber()}
+          onKeyDown={(e) => e.key === 'Enter' && void _pickerAreaNumber()}
+          style={{ padding: `${w(28)}px ${w(30)}px`, fontSize: sp(30) }}
+        >
+          <span style={{ flex: 1, color: channel === 0 ? ColorConfig.grayC0 : '#000' }}>{channelText}</span>
+          <img src={assetImage('enter.png')} alt="" style={{ width: w(24), height: w(24) }} />
+        </div>
+        {myDivider()}
+        {labelRow('订单类型', <span>线下商家报单</span>)}
+        {myDivider()}
+        <div
+          className="apply-row apply-remark"
+          style={{ padding: `${w(28)}px ${w(30)}px`, fontSize: sp(30) }}
+        >
+          <span className="apply-label" style={{ width: w(170) }}>
+            订单说明
+          </span>
+          <textarea
+            aria-label="订单说明"
+            value={remark}
+            placeholder="对订单的情况进行简要说明，10-255字"
+            rows={2}
+            onChange={(e) => setRemark(e.target.value)}
+          />
+        </div>
+        {band}
+        <div className="apply-section-head" style={{ padding: `${w(28)}px ${w(30)}px 0`, fontSize: sp(30) }}>
+          <span>证明材料</span>
+          <span style={{ color: ColorConfig.grayCountColor, fontSize: sp(24) }}>最多5张</span>
+        </div>
+        <div className="apply-strip" style={{ padding: `${w(20)}px ${w(30)}px` }}>
+          {proofImages.length < MAX_PROOF
+            ? addTile(`${proofImages.length}/5`, addImages, '添加证明材料')
+            : null}
+          {proofImages.map((f, i) =>
+            pictureTile(f, () => setProofImages((list) => list.filter((_, k) => k !== i)), `${f.path}-${i}`),
+          )}
+        </div>
+        {band}
+        <div className="apply-section-head" style={{ padding: `${w(28)}px ${w(30)}px 0`, fontSize: sp(30) }}>
+          <span>交易凭证</span>
+          <span style={{ color: ColorConfig.grayCountColor, fontSize: sp(24) }}>1张</span>
+        </div>
+        <div
+          style={{ padding: `${w(10)}px ${w(30)}px 0`, color: ColorConfig.grayCountColor, fontSize: sp(24) }}
+        >
+          交易凭证可以是点子凭证或者交易回执单
+        </div>
+        <div className="apply-strip" style={{ padding: `${w(20)}px ${w(30)}px` }}>
+          {voucherImages.length === 0
+            ? addTile('0/1', addImage, '添加交易凭证')
+            : pictureTile(voucherImages[0], () => setVoucherImages([]), 'voucher')}
+        </div>
+        <div className="apply-agree" style={{ padding: `${w(20)}px ${w(30)}px`, fontSize: sp(26) }}>
+          <button
+            type="button"
+            className="apply-tick"
+            aria-label="同意报单说明"
+            aria-pressed={agreed}
+            onClick={() => setAgreed((v) => !v)}
+            style={{ width: w(36), height: w(36) }}
+          >
+            {agreed ? <img src={assetImage('tick.png')} alt="" /> : null}
+          </button>
+          <span style={{ marginLeft: w(12) }}>提交订单前，请认真阅读</span>
+          <button type="button" className="text-button apply-link" onClick={() => void _instructions()}>
+            《栗禾商户报单说明》
+          </button>
+        </div>
+        <button
+          type="button"
+          className="apply-submit"
+          onClick={() => void _checkMember()}
+          style={{
+            background: agreed ? '#3A73F3' : '#A9C1F2',
+            height: w(88),
+            margin: `${w(20)}px ${w(30)}px ${w(60)}px`,
+            borderRadius: w(10),
+            fontSize: sp(32),
+          }}
+        >
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}

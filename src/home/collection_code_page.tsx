@@ -1,0 +1,107 @@
+import { NavBar, Toast } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { ApiConfig } from '../config/api_config';
+import { isJsonObject } from '../entity/json/schema';
+import { HttpManager } from '../net/http_manager';
+import { GallerySaver } from '../platform/media/gallery_saver';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { sp, w } from '../platform/screen/screen_util';
+import { assetImage } from '../widgets/asset_image';
+import './collection_code.css';
+
+const RED = '#E8453C';
+
+/** Downloads the code's picture and hands it to the gallery; the toast tells how it went. */
+export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
+  let bytes: Blob;
+  try {
+    if (qrcodeAddress === '') throw new Error('no address yet');
+    const res = await HttpManager.download(qrcodeAddress, '');
+    bytes = res.data;
+  } catch (e) {
+    // a failed download shows nothing
+    console.log(`download failed: ${String(e)}`);
+    return;
+  }
+  let result: unknown = null;
+  try {
+    result = await GallerySaver.saveImage(bytes, `collection_code_${Date.now()}.png`);
+  } catch (e) {
+    console.log(`save failed: ${String(e)}`);
+    result = null;
+  }
+  console.log(JSON.stringify(result));
+  Toast.show({ content: result ? '保存成功' : '保存失败', position: 'center', duration: 2000 });
+}
+
+/** The offline store's collection code, under the store's name, with a button that saves it. */
+export function CollectionCodePage() {
+  const navigator = useNavigator();
+  const [qrcodeAddress, setQrcodeAddress] = useState('');
+  const [storeName, setStoreName] = useState('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const _queryData = async () => {
+      const res = await HttpManager.instance.get(ApiConfig.getOffShopInfo, { withLoading: true });
+      const body = res.data;
+      if (!alive.current || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
+      const { gathering_qrcode: code, shop_name: name } = body.data;
+      setQrcodeAddress(typeof code === 'string' ? code : '');
+      setStoreName(typeof name === 'string' ? name : '');
+    };
+    void _queryData().catch((e) => console.log(String(e)));
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return (
+    <div className="collection-page" style={{ background: RED }}>
+      <NavBar
+        className="collection-bar"
+        style={{ background: RED, color: '#fff' }}
+        onBack={() => navigator.pop()}
+        right={
+          <button
+            type="button"
+            className="text-button"
+            style={{ color: '#fff', fontSize: sp(28) }}
+            onClick={() => void _savenNetworkImage(qrcodeAddress)}
+          >
+            保存图片
+          </button>
+        }
+      >
+        <span style={{ color: '#fff' }}>收款</span>
+      </NavBar>
+      <div className="collection-body">
+        <div
+          className="collection-card"
+          style={{ margin: `${w(40)}px ${w(50)}px 0`, padding: w(40), borderRadius: w(20) }}
+        >
+          <div className="collection-name" style={{ fontSize: sp(36) }}>
+            {storeName}
+          </div>
+          <div className="collection-code" style={{ marginTop: w(30) }}>
+            {qrcodeAddress !== '' ? <img src={qrcodeAddress} alt="收款码" /> : null}
+          </div>
+          <div style={{ color: '#999', fontSize: sp(24), marginTop: w(20) }}>- 支持以下扫码付款方式 -</div>
+          <img src={assetImage('pay_methods.png')} alt="" style={{ width: w(420), marginTop: w(16) }} />
+        </div>
+        <img
+          src={assetImage('qrcode-desc.png')}
+          alt=""
+          style={{ width: `calc(100% - ${2 * w(50)}px)`, margin: `${w(30)}px ${w(50)}px 0` }}
+        />
+        <div style={{ flex: 1 }} />
+        <img
+          src={assetImage('qrcode-title.png')}
+          alt=""
+          style={{ width: w(420), margin: `0 auto ${w(40)}px` }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,290 @@
+import { PictureWrongOutline, UploadOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { ApiConfig } from '../config/api_config';
+import { ColorConfig } from '../config/color_config';
+import { Settings } from '../config/settings';
+import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
+import { isJsonObject } from '../entity/json/schema';
+import { HttpManager } from '../net/http_manager';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { sp, w } from '../platform/screen/screen_util';
+import { ToastUtil } from '../utils/toast_utils';
+import { assetImage } from '../widgets/asset_image';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { jump, noData, white_or_blue_Button } from '../widgets/common';
+import { CircularSpinner } from '../widgets/image_widget';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { CheckReason } from './check_reason';
+import {
+  afterShelf,
+  afterSubmit,
+  type GoodsLists,
+  goodsListParams,
+  goodsTags,
+  INITIAL_SORT,
+  nextSortState,
+  type RowAction,
+  rowAction,
+  SORT_MARKS,
+  type SortKey,
+  type SortState,
+  sortGoods,
+} from './goods_rules';
+import './goods.css';
+
+const ORANGE = '#FF6A1F';
+/** The back-to-top button shows from this scroll offset on. */
+export const SHOW_TOP_OFFSET = 800;
+
+function placeholderPicture(): string {
+  return `${Settings.placeholderImageBaseUrl}imgplaceholder/500x500?text=${encodeURIComponent('栗禾商家')}`;
+}
+
+function Thumb({ url }: { url: string | null }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const side = w(168);
+  return (
+    <div className="goods-thumb" style={{ width: side, height: side, borderRadius: w(4) }}>
+      {state === 'failed' ? (
+        <PictureWrongOutline fontSize={28} color="#C0C0C0" />
+      ) : (
+        <img
+          src={url ?? placeholderPicture()}
+          alt=""
+          style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' ? (
+        <div className="goods-thumb-spinner">
+          <CircularSpinner size={20} stroke={2} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function body(res: { data: unknown }): Record<string, any> | null {
+  return isJsonObject(res.data) ? res.data : null;
+}
+
+/** One tab of goods: a paged list with sort marks, a count and the row actions of each state. */
+export function GoodsChildPage({
+  tabIndex,
+  searchType,
+  keyword = '',
+}: {
+  tabIndex: number;
+  searchType: number;
+  keyword?: string;
+}) {
+  const navigator = useNavigator();
+  const [total, setTotal] = useState(0);
+  const [sortState, setSortState] = useState<SortState>(INITIAL_SORT);
+  const [showTop, setShowTop] = useState(false);
+  const firstRequest = useRef(true);
+  const loadOrder = useRef<Value[]>([]);
+  const rowsNow = useRef<Value[]>([]);
+  const wrapper = useRef<HTMLDivElement>(null);
+
+  const load = async (page: number): Promise<PageResult<Value> | null> => {
+    // the tab's first request carries no page number
+    const sent = firstRequest.current ? null : page;
+    firstRequest.current = false;
+    const res = await HttpManager.instance.post(ApiConfig.goodsManage, {
+      parameters: goodsListParams(tabIndex, searchType, keyword, sent),
+    });
+    const b = body(res);
+    if (b?.code !== 0) return null;
+    const data = isJsonObject(b.data) ? b.data : {};
+    const list = Array.isArray(data.list) ? data.list : [];
+    const rows = list.map((e) => ValueSchema.fromJson(e));
+    if (typeof data.total === 'number') setTotal(data.total);
+    if (rows.length > 0)
+      loadOrder.current = page === 1 || sent === null ? rows : [...rowsNow.current, ...rows];
+    return {
+      rows,
+      currentPage: typeof data.current_page === 'number' ? data.current_page : page,
+      lastPage: typeof data.last_page === 'number' ? data.last_page : page,
+    };
+  };
+
+  const list = usePagedList(load, { refusalIsError: false });
+  rowsNow.current = list.rows;
+
+  const apply = (next: GoodsLists<Value>) => {
+    loadOrder.current = next.loadOrder;
+    rowsNow.current = next.goodsList;
+    list.setRows(() => next.goodsList);
+  };
+  const lists = (): GoodsLists<Value> => ({ goodsList: rowsNow.current, loadOrder: loadOrder.current });
+
+  const changeSort = (key: SortKey) => {
+    const next = nextSortState(sortState, key);
+    setSortState(next);
+    list.setRows((rows) => sortGoods(rows, key, next[key], loadOrder.current));
+  };
+
+  const shelf = async (row: Value, takeOff: boolean) => {
+    try {
+      const res = await HttpManager.instance.post('ongoods/store/goods/shelf', {
+        parameters: { goods_ids: [row.id], status: takeOff ? -1 : 1 },
+      });
+      if (body(res)?.code !== 0) return;
+      apply(afterShelf(lists(), row.id, tabIndex, takeOff));
+      ToastUtil.instance.showToast(takeOff ? '下架成功' : '上架成功');
+    } catch (e) {
+      console.log(String(e));
+    }
+  };
+
+  const submit = async (row: Value) => {
+    try {
+      const res = await HttpManager.instance.post('ongoods/store/goods/submit-audit', {
+        parameters: { id: row.id },
+      });
+      if (body(res)?.code !== 0) return;
+      apply(afterSubmit(lists(), row.id));
+      ToastUtil.instance.showToast('提交成功');
+    } catch (e) {
+      console.log(String(e));
+    }
+  };
+
+  const reason = async (row: Value) => {
+    try {
+      const res = await HttpManager.instance.get('ongoods/store/goods/detail', {
+        parameters: { id: row.id },
+      });
+      const b = body(res);
+      if (b?.code !== 0) return;
+      const goods = isJsonObject(b.data) && isJsonObject(b.data.goods) ? b.data.goods : {};
+      const text = row.status?.status === 5 ? goods.banning_reason : goods.reject_reason;
+      void jump(<CheckReason reason={typeof text === 'string' ? text : ''} />, navigator);
+    } catch (e) {
+      console.log(String(e));
+    }
+  };
+
+  const runAction = (row: Value, action: RowAction) => {
+    if (action.kind === 'takeOff') void shelf(row, true);
+    else if (action.kind === 'putOn') void shelf(row, false);
+    else if (action.kind === 'submit') void submit(row);
+    else void reason(row);
+  };
+
+  const sortBar = (
+    <div className="goods-sort-bar" style={{ background: ColorConfig.grayBackgroundColor, height: w(80) }}>
+      {SORT_MARKS.map(([key, label]) => {
+        const value = sortState[key];
+        const color = value === 0 ? ColorConfig.grayCountColor : ColorConfig.labelColor;
+        const icon = value === 2 ? 'unselected_upward' : 'selected_down';
+        return (
+          <button
+            key={key}
+            type="button"
+            className="goods-sort-mark"
+            data-sort={key}
+            data-state={value}
+            onClick={() => changeSort(key)}
+            style={{ color, fontSize: sp(28) }}
+          >
+            {label}
+            <span
+              className="goods-sort-arrow"
+              style={{
+                background: color,
+                WebkitMaskImage: `url(${assetImage(`${icon}.png`)})`,
+                maskImage: `url(${assetImage(`${icon}.png`)})`,
+                width: w(20),
+                height: w(20),
+                marginLeft: w(6),
+              }}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+
+  const row = (g: Value) => {
+    const action = rowAction(g);
+    return (
+      <div
+        key={g.id}
+        className="goods-row"
+        data-testid="goods-row"
+        data-goods-id={g.id ?? undefined}
+        style={{ margin: `${w(20)}px ${w(24)}px 0`, padding: w(24), borderRadius: w(12) }}
+      >
+        <div className="goods-row-main">
+          <Thumb url={g.thumb} />
+          <div className="goods-row-text" style={{ marginLeft: w(20), height: w(168) }}>
+            <div className="goods-row-line">
+              <span className="goods-name" style={{ fontSize: sp(28) }}>
+                {g.name ?? ''}
+              </span>
+              <span className="goods-label" style={{ fontSize: sp(24), color: ORANGE }}>
+                {g.status?.label ?? ''}
+              </span>
+            </div>
+            <div className="goods-row-line">
+              <span className="goods-tags">
+                {goodsTags(g).map((t) => (
+                  <span key={t} className="goods-tag" style={{ fontSize: sp(20), marginRight: w(10) }}>
+                    {t}
+                  </span>
+                ))}
+              </span>
+              <span style={{ color: ColorConfig.red2d, fontSize: sp(28) }}>{`￥${g.minPrice ?? ''}`}</span>
+            </div>
+            <div style={{ color: ColorConfig.grayCountColor, fontSize: sp(24) }}>
+              {`库存${g.inventory ?? 0} 销量${g.stats?.salesVolume ?? 0}`}
+            </div>
+          </div>
+        </div>
+        {action ? (
+          <div className="goods-row-actions" style={{ marginTop: w(16) }}>
+            {white_or_blue_Button(action.text, () => runAction(g, action), { isWhiteButton: !action.filled })}
+          </div>
+        ) : null}
+      </div>
+    );
+  };
+
+  if (!list.loaded) return <CenteredSpinner />;
+  if (list.error) return <div className="server-error">服务器异常</div>;
+
+  return (
+    <div
+      ref={wrapper}
+      className="goods-child-page"
+      onScrollCapture={(e) => {
+        const top = (e.target as HTMLElement).scrollTop ?? 0;
+        if (top >= SHOW_TOP_OFFSET && !showTop) setShowTop(true);
+        else if (top < SHOW_TOP_OFFSET && showTop) setShowTop(false);
+      }}
+    >
+      <RefreshList list={list} empty={noData({ isSearchNoData: true })}>
+        {sortBar}
+        <div className="goods-total" style={{ fontSize: sp(24), padding: `${w(14)}px ${w(24)}px` }}>
+          {`共计${total}件宝贝`}
+        </div>
+        {list.rows.map(row)}
+      </RefreshList>
+      {showTop ? (
+        <button
+          type="button"
+          className="goods-top-button"
+          aria-label="回到顶部"
+          onClick={() =>
+            wrapper.current?.querySelector('.refresh-list')?.scrollTo({ top: 0, behavior: 'smooth' })
+          }
+        >
+          <UploadOutline fontSize={22} color="#fff" />
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { ColorConfig } from '../config/color_config';
+import { isJsonObject } from '../entity/json/schema';
+import { type NewsItem, NewsItemSchema } from '../entity/news_item';
+import { HttpManager } from '../net/http_manager';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { sp, w } from '../platform/screen/screen_util';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { appBar, noData } from '../widgets/common';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { pushLazy } from './neighbour_screens';
+import './lists.css';
+
+export const NEWS_PATH = 'cms/store/article/app/list';
+
+const loadArticlePage = () => import('../mine/online_help_detail_page').then((m) => m.OnlineHelpDetailPage);
+
+/** One page of the platform's articles; null when the server refused it. */
+export async function loadNewsPage(page: number): Promise<PageResult<NewsItem> | null> {
+  const res = await HttpManager.instance.post(NEWS_PATH, {
+    parameters: { page, pageSize: 10, client: 2 },
+    withLoading: true,
+  });
+  const body = res.data;
+  if (!isJsonObject(body) || body.code !== 0) return null;
+  const data = isJsonObject(body.data) ? body.data : {};
+  const list = Array.isArray(data.list) ? data.list : [];
+  return {
+    rows: list.map((e) => NewsItemSchema.fromJson(e)),
+    currentPage: typeof data.current_page === 'number' ? data.current_page : page,
+    lastPage: typeof data.last_page === 'number' ? data.last_page : page,
+  };
+}
+
+/** The platform's articles for merchants, ten to a page; a row opens the article. */
+export function NewsList() {
+  const navigator = useNavigator();
+  const list = usePagedList(loadNewsPage, { refusalIsError: false });
+
+  const open = (a: NewsItem) =>
+    void pushLazy(
+      navigator,
+      loadArticlePage,
+      { title: '资讯详情', content: a.content ?? '', articleTitle: a.title ?? '' },
+      'OnlineHelpDetailPage',
+    );
+
+  const row = (a: NewsItem, i: number) => (
+    <div
+      key={`${a.id}-${i}`}
+      className="list-card news-row"
+      role="button"
+      tabIndex={0}
+      onClick={() => open(a)}
+      onKeyDown={(e) => e.key === 'Enter' && open(a)}
+      style={{ margin: `${w(20)}px ${w(30)}px 0`, padding: w(24), borderRadius: w(16) }}
+    >
+      <div className="news-row-text" style={{ marginRight: w(20) }}>
+        <div style={{ fontWeight: 700, color: '#131415', fontSize: sp(30) }}>{a.title ?? ''}</div>
+        <div className="news-row-abstract" style={{ color: ColorConfig.grayFontColor, fontSize: sp(26) }}>
+          {a.abstract ?? ''}
+        </div>
+        <div style={{ color: ColorConfig.grayC0, fontSize: sp(22) }}>{a.createdAt ?? ''}</div>
+      </div>
+      <img
+        src={a.images ?? ''}
+        alt=""
+        style={{ width: w(180), height: w(180), objectFit: 'cover', borderRadius: w(8), flex: 'none' }}
+      />
+    </div>
+  );
+
+  let body: React.ReactNode;
+  if (!list.loaded) body = <CenteredSpinner />;
+  else if (list.error) body = <div className="server-error">服务器异常</div>;
+  else if (list.rows.length === 0) body = <div className="list-body">{noData()}</div>;
+  else body = <RefreshList list={list}>{list.rows.map(row)}</RefreshList>;
+
+  return (
+    <div className="list-page">
+      {appBar('栗禾资讯', {
+        right: (
+          <button type="button" className="icon-button" aria-label="搜索" onClick={() => {}}>
+            <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2.5">
+              <circle cx="11" cy="11" r="7" />
+              <path d="M16 16l5 5" />
+            </svg>
+          </button>
+        ),
+      })}
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+import { Constant } from '../config/constant';
+import { NavigatorUtils } from '../config/navigator_util';
+import { Settings } from '../config/settings';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import type { PageNavigator } from '../platform/navigation/page_navigator';
+import { UrlLauncher } from '../platform/url_launcher/url_launcher';
+import { apiChoose } from '../widgets/common';
+import { DataItem } from '../widgets/data_item';
+import { GeneralDialog } from '../widgets/general_dialog';
+import { showDialog } from '../widgets/overlay';
+import { hasDeclarationPermit } from './home_rules';
+import { pushLazy } from './neighbour_screens';
+
+const loadWebView = () => import('../webview/custom_web_view').then((m) => m.CustomWebView);
+const loadStoreInformation = () => import('./store_information').then((m) => m.StoreInformation);
+
+/** Opens a URL outside the app (the dialer for "tel:"); nothing is shown when it cannot be opened. */
+export async function _makePhoneCall(url: string): Promise<void> {
+  try {
+    if (!(await UrlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+    await UrlLauncher.launch(url);
+  } catch (e) {
+    console.log(String(e instanceof Error ? e.message : e));
+  }
+}
+
+/** Tells the merchant that declaring needs a permit, and offers to call the customer service. */
+export function showNoPermissionDialog(): void {
+  const handle = showDialog((controller) => (
+    <GeneralDialog
+      title="温馨提示"
+      content="您还没有报单权限，请联系客服开通权限!"
+      confirm="联系客服"
+      onTap={() => {
+        controller.close();
+        void _makePhoneCall(`tel:${Settings.customerServiceTel}`);
+      }}
+    />
+  ));
+  void handle.result;
+}
+
+function openWeb(navigator: PageNavigator, label: string, path: string): void {
+  void pushLazy(navigator, loadWebView, { url: apiChoose(label, path) }, 'CustomWebView');
+}
+
+interface Tile {
+  picture: string;
+  title: string;
+  subtitle: string;
+  color: string;
+  onTap: () => void;
+}
+
+/** The offline store's function tiles, three to a row. */
+export function PictureItem({ shopJson }: { shopJson: Record<string, unknown> }) {
+  const navigator = useNavigator();
+  const permitted = hasDeclarationPermit(shopJson);
+  const web = Settings.webHostLabel;
+  const tiles: Tile[] = [
+    {
+      picture: 'picture_management',
+      title: '图片管理',
+      subtitle: '商品图片',
+      color: '#3A73F3',
+      onTap: () => NavigatorUtils.goPictureManagementPage(navigator),
+    },
+    {
+      picture: 'manage_shop',
+      title: '门店信息',
+      subtitle: '管理店铺',
+      color: '#FF8A1F',
+      onTap: () =>
+        void pushLazy(navigator, loadStoreInformation, { type: Constant.TYPE_OFFSHOP }, 'StoreInformation'),
+    },
+    {
+      picture: 'application_form',
+      title: '申请报单',
+      subtitle: '报单明细',
+      color: '#17A567',
+      onTap: () => (permitted ? NavigatorUtils.goApplicationFormPage(navigator) : showNoPermissionDialog()),
+    },
+    {
+      picture: 'application_form',
+      title: '共享饭店',
+      subtitle: '充值/数据',
+      color: '#17A567',
+      onTap: () => openWeb(navigator, Settings.canteenHostLabel, '#/pages/shared_hotel/index'),
+    },
+    {
+      picture: 'application_form',
+      title: '商品管理',
+      subtitle: '商品/管理',
+      color: '#17A567',
+      onTap: () => openWeb(navigator, web, 'o2o/commodity'),
+    },
+    {
+      picture: 'application_form',
+      title: '订单管理',
+      subtitle: '订单/管理',
+      color: '#17A567',
+      onTap: () => openWeb(navigator, web, 'o2o/order/orderlist'),
+    },
+    {
+      picture: 'application_form',
+      title: '售后管理',
+      subtitle: '售后/管理',
+      color: '#17A567',
+      onTap: () => openWeb(navigator, web, 'o2o/order/after-sale-list'),
+    },
+    {
+      picture: 'application_form',
+      title: '报单管理',
+      subtitle: '报单/管理',
+      color: '#17A567',
+      onTap: () =>
+        permitted ? openWeb(navigator, web, 'o2o/declaration/declarationListHome') : showNoPermissionDialog(),
+    },
+  ];
+  return (
+    <div className="picture-item" data-testid="picture-item">
+      {tiles.map((t) => (
+        <DataItem
+          key={t.title}
+          imageName={t.picture}
+          title={t.title}
+          subtitle={t.subtitle}
+          color={t.color}
+          onClick={t.onTap}
+        />
+      ))}
+    </div>
+  );
+}

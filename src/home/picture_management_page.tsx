@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../entity/json/schema';
+import { HttpManager } from '../net/http_manager';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { sp, w } from '../platform/screen/screen_util';
+import { appBar, jump } from '../widgets/common';
+import { PhotoViewGalleryScreen } from '../widgets/photo_view_gallery_screen';
+import {
+  cellsOf,
+  type PictureType,
+  picturesOf,
+  reviewMark,
+  type ShopPicture,
+  sortedTypes,
+} from './picture_management_rules';
+import './picture_management.css';
+
+interface Tag {
+  id?: unknown;
+  name: string;
+  all: number;
+}
+
+/** The offline store's pictures by type, with their review state; a tap opens them full screen. */
+export function PictureManagementPage() {
+  const navigator = useNavigator();
+  const [tagList, setTagList] = useState<Tag[]>([]);
+  const [pictureLists, setPictureLists] = useState<Array<ShopPicture[] | null>>([]);
+  const [allCount, setAllCount] = useState(0);
+  const [selectedTag, setSelectedTag] = useState(0);
+  const alive = useRef(true);
+
+  const checkAll = async (i: number, id: unknown) => {
+    try {
+      const res = await HttpManager.instance.get('offshop/store/image/type-list', {
+        parameters: { type: id },
+        withLoading: true,
+      });
+      const body = res.data;
+      if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
+      const list = picturesOf(isJsonObject(body.data) ? body.data.list : null);
+      setPictureLists((slots) => slots.map((s, k) => (k === i ? list : s)));
+    } catch (e) {
+      console.log(String(e));
+    }
+  };
+
+  const getTagList = async () => {
+    const res = await HttpManager.instance.get('offshop/store/image-type/aggregate-list', {
+      withLoading: true,
+    });
+    const body = res.data;
+    if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
+    const types: PictureType[] = sortedTypes(
+      isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [],
+    );
+    setPictureLists(types.map(() => null));
+    let count = 0;
+    types.forEach((t, i) => {
+      count += t.all;
+      void checkAll(i, t.id);
+    });
+    setAllCount(count);
+    setTagList([{ name: '全部', all: count }, ...types]);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void getTagList().catch(() => {});
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const section = (k: number) => {
+    const tag = tagList[k];
+    const slot = pictureLists[k - 1] ?? null;
+    const cells = cellsOf(tag.all, slot);
+    return (
+      <div key={k} className="picture-section" data-testid="picture-section">
+        <div className="picture-section-title" style={{ marginBottom: 20 }}>{`${tag.name}(${tag.all})`}</div>
+        <div className="picture-grid" style={{ rowGap: w(10), columnGap: w(20) }}>
+          {cells.map((cell, j) =>
+            cell.kind === 'empty' ? (
+              <div key={j} style={{ height: 40 }} />
+            ) : (
+              <button
+                key={j}
+                type="button"
+                className="picture-cell"
+                data-testid="picture-cell"
+                onClick={() =>
+                  void jump(
+                    <PhotoViewGalleryScreen images={(slot ?? []).map((p) => p.url)} index={cell.index} />,
+                    navigator,
+                  )
+                }
+              >
+                <img src={cell.picture.url} alt="" />
+                {(() => {
+                  const mark = reviewMark(cell.picture.status);
+                  return mark ? (
+                    <span
+                      className="picture-mark"
+                      style={{
+                        color: mark.color,
+                        background: mark.ground,
+                        padding: `${w(8)}px ${w(20)}px`,
+                        fontSize: 14,
+                      }}
+                    >
+                      {mark.text}
+                    </span>
+                  ) : null;
+                })()}
+              </button>
+            ),
+          )}
+        </div>
+      </div>
+    );
+  };
+
+  const shown = selectedTag === 0 ? tagList.map((_, k) => k).slice(1) : [selectedTag];
+
+  return (
+    <div className="picture-page">
+      {appBar('图片管理')}
+      <div className="picture-body" style={{ padding: '0 15px' }}>
+        <div className="picture-chips">
+          {(tagList.length > 0 ? tagList : [{ name: '全部', all: allCount }]).map((t, i) => (
+            <button
+              key={`${t.name}-${i}`}
+              type="button"
+              className={`picture-chip${i === selectedTag ? ' picture-chip-on' : ''}`}
+              onClick={() => setSelectedTag(i)}
+              style={{ fontSize: sp(26) }}
+            >
+              {`${t.name}(${t.all})`}
+            </button>
+          ))}
+        </div>
+        <div style={{ height: 10 }} />
+        {tagList.length > 0 ? shown.map(section) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { ColorConfig } from '../config/color_config';
+import { sp, w } from '../platform/screen/screen_util';
+import { assetImage } from '../widgets/asset_image';
+import { appBar } from '../widgets/common';
+import { GoodsChildPage } from './goods_child_page';
+import { GoodsTabBar } from './goods_manage';
+import './goods.css';
+
+/** Finds the shop's goods by name, in the same rows and tabs as the goods page. */
+export function SearchPage() {
+  const [text, setText] = useState('');
+  const [searched, setSearched] = useState(false);
+  const [tab, setTab] = useState(0);
+  const [keyword, setKeyword] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => () => input.current?.blur(), []);
+
+  const search = () => {
+    input.current?.blur();
+    setKeyword(text.trim());
+    setTab(0);
+    setSearched(true);
+  };
+
+  const field = (
+    <div
+      className="goods-search-field"
+      style={{
+        height: Math.min(w(60), 36),
+        background: ColorConfig.fillColor,
+        borderRadius: w(4),
+        padding: `0 ${w(20)}px`,
+      }}
+    >
+      <input
+        ref={input}
+        aria-label="商品名称"
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        placeholder="请输入商品名称搜索"
+        onChange={(e) => setText(e.target.value)}
+        onFocus={() => setSearched(false)}
+        onKeyDown={(e) => {
+          // the search key only ends the editing
+          if (e.key === 'Enter') input.current?.blur();
+        }}
+        style={{ fontSize: sp(28) }}
+      />
+      {text !== '' ? (
+        <button type="button" className="icon-button" aria-label="清除" onClick={() => setText('')}>
+          <img src={assetImage('clear.png')} alt="" style={{ width: w(32), height: w(32) }} />
+        </button>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <div className="goods-page goods-search-page">
+      {appBar(field, {
+        right: searched ? null : (
+          <button
+            type="button"
+            className="text-button"
+            onClick={search}
+            style={{ color: ColorConfig.indicatorColor, fontSize: sp(34), marginRight: w(38) }}
+          >
+            搜索
+          </button>
+        ),
+      })}
+      {searched ? <GoodsTabBar active={tab} onChange={setTab} indicator={false} /> : null}
+      <div className="goods-tab-view" onClick={() => input.current?.blur()}>
+        {searched ? (
+          <GoodsChildPage key={`${keyword}-${tab}`} tabIndex={tab} searchType={1} keyword={keyword} />
+        ) : (
+          <div className="goods-search-hint">
+            <img src={assetImage('no_data_image.png')} alt="" style={{ width: w(300), height: w(300) }} />
+            <div style={{ fontWeight: 700, fontSize: sp(32), marginTop: w(20) }}>没有找到匹配的结果</div>
+            <div style={{ color: ColorConfig.grayCountColor, fontSize: sp(26), marginTop: w(12) }}>
+              建议您修改关键词重新搜索
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,336 @@
+import { Picker } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ApiConfig } from '../config/api_config';
+import { ColorConfig } from '../config/color_config';
+import { Constant } from '../config/constant';
+import { isJsonObject } from '../entity/json/schema';
+import { HttpManager } from '../net/http_manager';
+import type { PictureFile } from '../platform/media/picture_file';
+import { sp, w } from '../platform/screen/screen_util';
+import { ToastUtil } from '../utils/toast_utils';
+import { assetImage } from '../widgets/asset_image';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { appBar, myDivider, noData, titleText } from '../widgets/common';
+import { PickerArea } from '../widgets/picker_area';
+import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
+import { type LogoEntry, saveStoreInformation, withArea } from './store_information_save';
+import './store_information.css';
+
+const TEXT_KEYS = ['customer_service_tel', 'main_product', 'address'] as const;
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+const HOURS = Array.from({ length: 24 }, (_, i) => ({ label: two(i), value: two(i) }));
+const MINUTES = Array.from({ length: 60 }, (_, i) => ({ label: two(i), value: two(i) }));
+
+/** The time picker: hours and minutes, opening at 00:00; "HH:mm", or null when cancelled. */
+export async function pickTime(): Promise<string | null> {
+  const value = await Picker.prompt({
+    title: '请选择时间',
+    columns: [HOURS, [{ label: ':', value: ':' }], MINUTES],
+    defaultValue: ['00', ':', '00'],
+    confirmText: '确定',
+    cancelText: '取消',
+  });
+  if (!value) return null;
+  return `${value[0] ?? '00'}:${value[2] ?? '00'}`;
+}
+
+type Loaded = { kind: 'loading' } | { kind: 'error' } | { kind: 'refused' } | { kind: 'ready' };
+
+/** Whether a record's field may be shown in a text field: a text, or absent. */
+function isTextOrAbsent(v: unknown): boolean {
+  return v === undefined || v === null || typeof v === 'string';
+}
+
+/** The shop's own record, viewed and kept up: logo, service phone, description and hours or area. */
+export function StoreInformation({ type }: { type: string }) {
+  const online = type === Constant.TYPE_ONSHOP;
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [editing, setEditing] = useState(0);
+  const [buttonText, setButtonText] = useState('编辑');
+  const [shop, setShop] = useState<Record<string, unknown>>({});
+  const [tel, setTel] = useState('');
+  const [desc, setDesc] = useState('');
+  const [address, setAddress] = useState('');
+  const [openTime, setOpenTime] = useState<string | null>(null);
+  const [closeTime, setCloseTime] = useState<string | null>(null);
+  const [logo, setLogo] = useState<LogoEntry[]>([]);
+  const [, setArea] = useState<string[]>([]);
+  const saving = useRef(false);
+  const alive = useRef(true);
+
+  const _getOnShopDetail = async () => {
+    const path = online ? ApiConfig.getOnShopStoreDetail : ApiConfig.getOffShopInfo;
+    const res = await HttpManager.instance.get(path);
+    const body = res.data;
+    if (!alive.current) return;
+    if (!isJsonObject(body)) throw new TypeError('shop detail: not an envelope');
+    if (body.code !== 0) {
+      setLoaded({ kind: 'refused' });
+      return;
+    }
+    const data = body.data;
+    if (!isJsonObject(data) || !TEXT_KEYS.every((k) => isTextOrAbsent(data[k]))) {
+      throw new TypeError('shop detail: unreadable record');
+    }
+    setShop(data);
+    setTel((data.customer_service_tel as string | null) ?? '');
+    setDesc((data.main_product as string | null) ?? '');
+    setAddress((data.address as string | null) ?? '');
+    setLogo([typeof data.logo === 'string' ? data.logo : '']);
+    setLoaded({ kind: 'ready' });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    _getOnShopDetail().catch((e) => {
+      console.log(String(e));
+      if (alive.current) setLoaded({ kind: 'error' });
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _showPickerNumberFormatValue = async (which: 0 | 1) => {
+    const time = await pickTime();
+    if (time === null || !alive.current) return;
+    if (which === 0) {
+      setOpenTime(time);
+      setShop((s) => ({ ...s, business_hours_start: time }));
+    } else {
+      setCloseTime(time);
+      setShop((s) => ({ ...s, business_hours_end: time }));
+    }
+  };
+
+  const _submit = async () => {
+    if (saving.current || loaded.kind !== 'ready' || logo.length === 0) return;
+    saving.current = true;
+    try {
+      const record = { ...shop, customer_service_tel: tel, main_product: desc, address };
+      setShop(record);
+      const outcome = await saveStoreInformation(type, record, logo[0]);
+      if (!alive.current) return;
+      setLogo([outcome.logo]);
+      if (!outcome.ok) {
+        if (outcome.step === 'upload') ToastUtil.instance.showToast('图片上传失败，请重试');
+        return;
+      }
+      ToastUtil.instance.showToast('操作成功');
+      setEditing(0);
+      setButtonText('编辑');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const onButton = () => {
+    if (editing === 0) {
+      setEditing(1);
+      setButtonText('完成');
+    } else void _submit();
+  };
+
+  const clearIcon = (onTap: () => void, label: string) => (
+    <button type="button" className="icon-button" aria-label={label} onClick={onTap}>
+      <img src={assetImage('clear.png')} alt="" style={{ width: w(36), height: w(36) }} />
+    </button>
+  );
+
+  const row = (label: ReactNode, content: ReactNode, trailing?: ReactNode, divider = true) => (
+    <>
+      <div className="store-info-row" style={{ padding: `${w(30)}px ${w(30)}px`, fontSize: sp(30) }}>
+        <span className="store-info-label" style={{ width: w(160) }}>
+          {label}
+        </span>
+        <div className="store-info-value">{content}</div>
+        {trailing}
+      </div>
+      {divider ? myDivider() : null}
+    </>
+  );
+
+  const logoEntry = logo[0];
+  const logoSrc = typeof logoEntry === 'string' ? logoEntry : (logoEntry as PictureFile | undefined)?.path;
+  const isEditing = editing === 1;
+
+  const _rows = () => (
+    <div className="store-info-rows" onClick={(e) => e.target === e.currentTarget && unfocus()}>
+      {row('店铺信息', <span>{String(shop.shop_name ?? '')}</span>)}
+      {row(
+        '店铺logo',
+        logoSrc ? (
+          <img
+            className="store-info-logo"
+            src={logoSrc}
+            alt="店铺logo"
+            style={{ width: w(90), height: w(90) }}
+          />
+        ) : null,
+        isEditing ? (
+          <button
+            type="button"
+            className="text-button"
+            style={{ color: ColorConfig.blue3A }}
+            onClick={() =>
+              showPickerPhotoBottomSheet((file) => {
+                setLogo([file]);
+              })
+            }
+          >
+            更改
+          </button>
+        ) : null,
+      )}
+      {row(
+        '客服电话',
+        <input
+          aria-label="客服电话"
+          className="store-info-input"
+          type="tel"
+          inputMode="tel"
+          value={tel}
+          disabled={!isEditing}
+          placeholder="请输入客服电话"
+          onChange={(e) => setTel(e.target.value)}
+        />,
+        isEditing && tel !== '' ? clearIcon(() => setTel(''), '清除客服电话') : null,
+      )}
+      {online
+        ? null
+        : row(
+            '营业时间',
+            isEditing ? (
+              <div className="store-info-hours">
+                <button
+                  type="button"
+                  className="text-button"
+                  onClick={() => void _showPickerNumberFormatValue(0)}
+                >
+                  {openTime ?? String(shop.business_hours_start ?? '')}
+                  <img src={assetImage('enter.png')} alt="" style={{ width: w(24), height: w(24) }} />
+                </button>
+                <span style={{ whiteSpace: 'pre' }}>{'  至  '}</span>
+                <button
+                  type="button"
+                  className="text-button"
+                  onClick={() => void _showPickerNumberFormatValue(1)}
+                >
+                  {closeTime ?? String(shop.business_hours_end ?? '')}
+                  <img src={assetImage('enter.png')} alt="" style={{ width: w(24), height: w(24) }} />
+                </button>
+              </div>
+            ) : (
+              <span>{`${String(shop.business_hours_start ?? '')} 至 ${String(shop.business_hours_end ?? '')}`}</span>
+            ),
+          )}
+      <div style={{ padding: `${w(30)}px ${w(30)}px`, fontSize: sp(30) }}>
+        <div className="store-info-row-head">
+          <span className="store-info-label">店铺描述</span>
+          {isEditing && desc !== '' ? (
+            <button
+              type="button"
+              className="text-button"
+              style={{ color: ColorConfig.blue3A }}
+              onClick={() => setDesc('')}
+            >
+              清除
+            </button>
+          ) : null}
+        </div>
+        <textarea
+          aria-label="店铺描述"
+          className="store-info-desc"
+          value={desc}
+          disabled={!isEditing}
+          placeholder="请输入你的店铺描述"
+          rows={Math.max(3, desc.split('\n').length)}
+          onChange={(e) => setDesc(e.target.value)}
+          style={{ marginTop: w(20), padding: w(20), fontSize: sp(28), borderRadius: w(8) }}
+        />
+      </div>
+      {row(
+        '店铺区域',
+        online && isEditing ? (
+          <PickerArea
+            areaName={(shop.area_name as string | null | undefined) ?? null}
+            textAlign="left"
+            indented={false}
+            onAreaChosen={(result) => {
+              setArea(result);
+              // the codes follow the name, so that the record stays consistent
+              setShop((s) => withArea(s, result));
+            }}
+          />
+        ) : (
+          <span>{String(shop.area_name ?? '')}</span>
+        ),
+        online && isEditing ? (
+          <img src={assetImage('enter.png')} alt="" style={{ width: w(24), height: w(24) }} />
+        ) : null,
+      )}
+      {online
+        ? null
+        : row(
+            <>
+              经纬度<span style={{ color: 'transparent' }}>隐</span>
+            </>,
+            <div className="store-info-coords">
+              <span>{`经度:${String(shop.longitude ?? '')}`}</span>
+              <span style={{ marginLeft: w(20) }}>{`纬度:${String(shop.latitude ?? '')}`}</span>
+            </div>,
+          )}
+      {row(
+        '详细地址',
+        <input
+          aria-label="详细地址"
+          className="store-info-input"
+          value={address}
+          disabled={!isEditing || !online}
+          placeholder="请输入详细地址"
+          onChange={(e) => setAddress(e.target.value)}
+        />,
+        online && isEditing && address !== '' ? clearIcon(() => setAddress(''), '清除详细地址') : null,
+        online,
+      )}
+      {!online && isEditing ? (
+        <div className="store-info-note" style={{ padding: `0 ${w(30)}px ${w(30)}px`, fontSize: sp(24) }}>
+          注：申请通过后不能手动修改地址，如需修改地址请联系平台客服
+        </div>
+      ) : null}
+    </div>
+  );
+
+  let body: ReactNode;
+  if (loaded.kind === 'loading') body = <CenteredSpinner />;
+  else if (loaded.kind === 'error') body = <div className="server-error">服务器异常</div>;
+  else if (loaded.kind === 'refused') body = noData();
+  else body = _rows();
+
+  return (
+    <div className="store-info-page">
+      {appBar(titleText('店铺信息'))}
+      <div className="store-info-body">{body}</div>
+      {loaded.kind === 'ready' ? (
+        <div className="store-info-bottom" style={{ padding: `${w(20)}px ${w(30)}px` }}>
+          <button
+            type="button"
+            className="store-info-button"
+            onClick={onButton}
+            style={{ fontSize: sp(32), height: w(88), borderRadius: w(10) }}
+          >
+            {buttonText}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function unfocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}

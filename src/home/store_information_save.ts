@@ -1,0 +1,84 @@
+import { Constant } from '../config/constant';
+import { isJsonObject } from '../entity/json/schema';
+import { HttpManager } from '../net/http_manager';
+import type { PictureFile } from '../platform/media/picture_file';
+import { type UploadAnswer, UploadAxios } from '../service/upload_axios';
+
+/** The logo entry: a stored address (the empty text for none) or a picture picked on the page. */
+export type LogoEntry = string | PictureFile;
+
+export interface SaveDeps {
+  upload(paths: string[], params: string[]): Promise<UploadAnswer[] | null>;
+  post(path: string, parameters: Record<string, unknown>, withLoading: boolean): Promise<unknown>;
+}
+
+export const defaultSaveDeps: SaveDeps = {
+  upload: (paths, params) => new UploadAxios().upload(paths, params),
+  post: async (path, parameters, withLoading) =>
+    (await HttpManager.instance.post(path, { parameters, withLoading })).data,
+};
+
+export function savePaths(type: string): { logo: string; record: string } {
+  return type === Constant.TYPE_ONSHOP
+    ? { logo: 'onshop/store/shop/update-image', record: 'onshop/store/shop/update' }
+    : { logo: 'offshop/store/shop/update-poster', record: 'offshop/store/shop/update' };
+}
+
+/** The address of an uploaded picture: url + "/" + key, or null when the answer has neither. */
+export function uploadedAddress(answer: UploadAnswer | undefined): string | null {
+  const data = answer?.data;
+  if (!isJsonObject(data)) return null;
+  const { url, key } = data;
+  if (typeof url !== 'string' || typeof key !== 'string' || url === '' || key === '') return null;
+  return `${url}/${key}`;
+}
+
+export type SaveOutcome =
+  /** Both requests answered code 0. */
+  | { ok: true; logo: string }
+  /** The save stopped; `logo` is the entry to keep (the new address once the upload went through). */
+  | { ok: false; logo: LogoEntry; step: 'upload' | 'logo' | 'record' };
+
+function code(body: unknown): number | null {
+  return isJsonObject(body) && typeof body.code === 'number' ? body.code : null;
+}
+
+/**
+ * Saves the shop record: a picked logo is uploaded first and its address replaces the entry at once;
+ * then the logo request (on every save), and only after its success the whole record.
+ */
+export async function saveStoreInformation(
+  type: string,
+  record: Record<string, unknown>,
+  logoEntry: LogoEntry,
+  deps: SaveDeps = defaultSaveDeps,
+): Promise<SaveOutcome> {
+  let logo: LogoEntry = logoEntry;
+  if (typeof logo !== 'string') {
+    let answers: UploadAnswer[] | null = null;
+    try {
+      answers = await deps.upload([logo.path], ['shop']);
+    } catch (e) {
+      console.log(`logo upload: ${String(e)}`);
+    }
+    const address = uploadedAddress(answers?.[0]);
+    if (address === null) return { ok: false, logo, step: 'upload' };
+    logo = address;
+  }
+  const paths = savePaths(type);
+  if (code(await deps.post(paths.logo, { logo }, true)) !== 0) return { ok: false, logo, step: 'logo' };
+  if (code(await deps.post(paths.record, record, false)) !== 0) return { ok: false, logo, step: 'record' };
+  return { ok: true, logo };
+}
+
+/** Writes the picked area into the record: its name and the codes of its three levels. */
+export function withArea(record: Record<string, unknown>, area: string[]): Record<string, unknown> {
+  if (area.length < 4) return record;
+  return {
+    ...record,
+    province: area[0],
+    city: area[1],
+    district: area[2],
+    area_name: area[area.length - 1],
+  };
+}

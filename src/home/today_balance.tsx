@@ -1,0 +1,125 @@
+import { ColorConfig } from '../config/color_config';
+import { isJsonObject } from '../entity/json/schema';
+import { TodayMoneyEntitySchema, type TodayMoneyList } from '../entity/today_money_entity';
+import { HttpManager } from '../net/http_manager';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import type { PageNavigator } from '../platform/navigation/page_navigator';
+import { sp, w } from '../platform/screen/screen_util';
+import { assetImage } from '../widgets/asset_image';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { appBar, noData } from '../widgets/common';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { type NeighbourName, pushNeighbour } from './neighbour_screens';
+import './lists.css';
+
+export const TURNOVER_PATH = 'order/store/order/turnover-list';
+
+/** One turnover row, with the id of its order when the answer names one. */
+export interface TurnoverRow {
+  item: TodayMoneyList;
+  orderId: string | null;
+}
+
+const DETAIL_PAGES: Record<string, NeighbourName> = {
+  onorder: 'OrderDetails',
+  scan_order: 'OfflineOrderScan',
+  declaration_order: 'OfflineOrderDeclaration',
+};
+
+/** The detail page of a row's order, given the order's id (its number when the row names no id). */
+export function toDetail(navigator: PageNavigator, row: TurnoverRow): void {
+  const type = row.item.type ?? '';
+  console.log(`${type}${row.item.ordersn ?? ''}`);
+  const page = DETAIL_PAGES[type];
+  if (!page) return;
+  const id = row.orderId ?? row.item.ordersn ?? '';
+  void pushNeighbour(navigator, page as 'OrderDetails', { id });
+}
+
+/** One page of today's turnover; null when the server refused it. */
+export async function loadTurnoverPage(page: number): Promise<PageResult<TurnoverRow> | null> {
+  const res = await HttpManager.instance.post(TURNOVER_PATH, {
+    parameters: {
+      page,
+      per_page: 10,
+      type: ['onorder', 'declaration_order', 'scan_order'],
+      search_type: 'day',
+    },
+  });
+  const body = res.data;
+  if (!isJsonObject(body) || body.code !== 0) return null;
+  const entity = TodayMoneyEntitySchema.fromJson(body.data);
+  const raw = isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [];
+  const rows = (entity.list ?? []).flatMap((item, i) => {
+    if (!item) return [];
+    const id = isJsonObject(raw[i]) ? raw[i].id : null;
+    return [{ item, orderId: id === null || id === undefined ? null : String(id) }];
+  });
+  return { rows, currentPage: entity.currentPage ?? 1, lastPage: entity.lastPage ?? 1 };
+}
+
+/** Today's turnover: online, declaration and scan-code orders, ten to a page, under the day's figure. */
+export function TodayBalance({ turnoverText }: { turnoverText?: string | null }) {
+  const navigator = useNavigator();
+  const list = usePagedList(loadTurnoverPage, { refusalIsError: false });
+
+  const header = (
+    <div
+      className="turnover-header"
+      style={{
+        backgroundImage: `url(${assetImage('balance_background.png')})`,
+        margin: `${w(24)}px ${w(30)}px`,
+        height: w(220),
+        borderRadius: w(20),
+        padding: `0 ${w(40)}px`,
+      }}
+    >
+      <span data-testid="turnover-figure" style={{ fontSize: sp(64), fontWeight: 700 }}>
+        {turnoverText ?? ''}
+      </span>
+      <span style={{ fontSize: sp(28), marginLeft: w(8) }}>元</span>
+    </div>
+  );
+
+  const _itemBuilder = (row: TurnoverRow, i: number) => (
+    <div
+      key={`${row.item.ordersn}-${i}`}
+      className="list-card turnover-row"
+      role="button"
+      tabIndex={0}
+      onClick={() => toDetail(navigator, row)}
+      onKeyDown={(e) => e.key === 'Enter' && toDetail(navigator, row)}
+      style={{ margin: `0 ${w(30)}px ${w(20)}px`, padding: w(30), borderRadius: w(16), fontSize: sp(28) }}
+    >
+      <div className="turnover-line">
+        <span>交易完成</span>
+        <span style={{ color: ColorConfig.red2d }}>{`+${row.item.orderAmount ?? ''}元`}</span>
+      </div>
+      <div className="turnover-line" style={{ marginTop: w(16) }}>
+        <span>{`订单编号：${row.item.ordersn ?? ''}`}</span>
+        <img src={assetImage('enter.png')} alt="" style={{ width: w(28), height: w(28) }} />
+      </div>
+      <div style={{ marginTop: w(16), color: ColorConfig.grayCountColor, fontSize: sp(24) }}>
+        {row.item.payTime ?? ''}
+      </div>
+    </div>
+  );
+
+  let body: React.ReactNode;
+  if (!list.loaded) body = <CenteredSpinner />;
+  else if (list.error) body = <div className="server-error">服务器异常</div>;
+  else
+    body = (
+      <RefreshList list={list}>
+        {header}
+        {list.rows.length === 0 ? noData() : list.rows.map(_itemBuilder)}
+      </RefreshList>
+    );
+
+  return (
+    <div className="list-page">
+      {appBar('今日营业额')}
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,332 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { ColorConfig } from '../../config/color_config';
+import { Constant } from '../../config/constant';
+import { FontSizeConfig } from '../../config/font_config';
+import { NavigatorUtils } from '../../config/navigator_util';
+import { tryRead } from '../../entity/json/schema';
+import { type ShopInitData, ShopInitDataSchema } from '../../entity/shop_init_data';
+import { pushNeighbour } from '../../home/neighbour_screens';
+import { HttpManager } from '../../net/http_manager';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ScreenUtil, sp, w } from '../../platform/screen/screen_util';
+import { AppState } from '../../platform/state/holder';
+import { MemberInfo } from '../../provider/member_info';
+import { ShopService } from '../../service/shop_service';
+import { StoreService } from '../../service/store_service';
+import { Session } from '../../utils/session';
+import { ToastUtil } from '../../utils/toast_utils';
+import { assetImage } from '../../widgets/asset_image';
+import { refresherHeader } from '../../widgets/refresher';
+import { defaultEnteringDeps, enterOn } from './business_entering';
+import {
+  type Badge,
+  type CardAction,
+  cardHint,
+  isForbidden,
+  offlineCardTap,
+  onlineCardTap,
+  showStatus,
+} from './business_status';
+import './business_center.css';
+
+function isMap(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function memberPhone(): string {
+  try {
+    return AppState.of(MemberInfo).info?.data?.memberPhone ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The landing page after sign-in: one card per business, its state, and the way into it. */
+export function BusinessCenter() {
+  ScreenUtil.init(750, 1334, false);
+  const navigator = useNavigator();
+  const [online, setOnline] = useState<ShopInitData | null>(null);
+  const [offline, setOffline] = useState<ShopInitData | null>(null);
+  const [, setShopSeen] = useState<number | null>(0);
+  const [isMachine, setIsMachine] = useState(false);
+  const direct = useRef(false);
+  const memberId = useRef<number | null>(null);
+  const alive = useRef(true);
+
+  const readInitData = (body: unknown): ShopInitData | null => {
+    if (!isMap(body) || body.code !== 0) return null;
+    return tryRead(ShopInitDataSchema, body.data);
+  };
+
+  const initGoodsCate = async () => {
+    try {
+      await ShopService.instance.initGoodsCate();
+      direct.current = true;
+    } catch (e) {
+      console.log(`goods category: ${String(e)}`);
+      direct.current = false;
+    }
+  };
+
+  const initOnStatus = async () => {
+    try {
+      const data = readInitData(await ShopService.instance.initOnStatus());
+      if (!data || !alive.current) return;
+      setOnline(data);
+      if (data.shop) void initGoodsCate();
+    } catch (e) {
+      console.log(String(e));
+    }
+  };
+
+  const initOffStatus = async () => {
+    try {
+      const body = await ShopService.instance.initOffStatus();
+      const data = readInitData(body);
+      if (!data || !alive.current) return;
+      setOffline(data);
+      const seen = isMap(body.data) ? body.data.shop_seen : undefined;
+      setShopSeen(typeof seen === 'number' ? seen : null);
+    } catch (e) {
+      console.log(String(e));
+    }
+  };
+
+  const getIsHealth = async () => {
+    await HttpManager.instance.get('health/store/shop/check');
+  };
+
+  const getIsMachine = async () => {
+    const res = await HttpManager.instance.get('microshop/store/member/get/role', {
+      parameters: { member_id: memberId.current },
+    });
+    const body = res.data;
+    if (!alive.current || !isMap(body) || body.code !== 0) return;
+    const list = isMap(body.data) ? body.data.list : undefined;
+    setIsMachine(Array.isArray(list) && list.length > 0);
+  };
+
+  const getMachineShopDetail = async () => {
+    const res = await HttpManager.instance.get('store/store/store/detail');
+    const body = res.data;
+    if (!alive.current || !isMap(body) || body.code !== 0 || !isMap(body.data)) return;
+    const id = body.data.member_id;
+    memberId.current = typeof id === 'number' ? id : null;
+    await getIsMachine();
+  };
+
+  const loadAll = () => {
+    void initOnStatus();
+    void initOffStatus();
+    void getIsHealth().catch((e) => console.log(String(e)));
+    void getMachineShopDetail().catch((e) => console.log(String(e)));
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    loadAll();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const toOpen = async (isOnline: boolean) => {
+    try {
+      const body = await StoreService.instance.realAuth({ parameters: { mobile: memberPhone() } });
+      if (!isMap(body) || body.code !== 0 || !alive.current) return;
+      if (isOnline) NavigatorUtils.goOnShopProtocol(navigator, '', 'register');
+      else NavigatorUtils.goOnShopProtocol(navigator, Constant.OFFLINE, 'register');
+    } catch (e) {
+      console.log(isOnline ? '请求出错' : String(e));
+    }
+  };
+
+  const toOnEnter = ({ direct: d = false, onEnter }: { direct?: boolean; onEnter: boolean }) => {
+    void enterOn(
+      d,
+      onEnter,
+      defaultEnteringDeps({
+        openMainContainer: (type) => NavigatorUtils.goMainContainer(navigator, type),
+        pushOfflineHome: () => void pushNeighbour(navigator, 'MallMainView', {}),
+      }),
+    );
+  };
+
+  const run = (action: CardAction) => {
+    switch (action.kind) {
+      case 'open':
+        void toOpen(action.online);
+        return;
+      case 'result':
+        NavigatorUtils.goApplicationCommittedPage(navigator, action.type, action.back, action.desc);
+        return;
+      case 'enter':
+        toOnEnter({ direct: action.direct, onEnter: action.onEnter });
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const onMachineTap = () => {
+    if (isMachine && memberId.current != null) {
+      void pushNeighbour(navigator, 'IdentityChoice', { memberId: memberId.current });
+    } else ToastUtil.instance.showToast('未开通微超业务');
+  };
+
+  const forbidden = isForbidden(online, offline);
+
+  return (
+    <div
+      className="business-center"
+      style={{ backgroundImage: `url(${assetImage('icon_business_center_bg.png')})` }}
+    >
+      {_header()}
+      <div className="business-center-body">
+        <PullToRefresh
+          {...refresherHeader()}
+          onRefresh={async () => {
+            // the refresh ends at once; each answer redraws its own card
+            loadAll();
+          }}
+        >
+          <div className="business-center-cards" style={{ padding: `${w(20)}px ${w(30)}px` }}>
+            {_card({
+              testId: 'business-card-online',
+              title: '线上店铺',
+              line: '我要网上卖商品，做网店店主',
+              picture: 'icon_business_center_online.png',
+              badge: showStatus(online?.shop, online?.registration, forbidden),
+              hint: cardHint(online?.shop, online?.registration),
+              onTap: () => run(onlineCardTap(online, direct.current)),
+            })}
+            {_card({
+              testId: 'business-card-offline',
+              title: '线下店铺',
+              line: '我希望能在我的实体店铺收款',
+              picture: 'icon_business_center_offline.png',
+              badge: showStatus(offline?.shop, offline?.registration, forbidden),
+              hint: cardHint(offline?.shop, offline?.registration),
+              onTap: () => run(offlineCardTap(online, offline, direct.current)),
+            })}
+            {isMachine
+              ? _card({
+                  testId: 'business-card-machine',
+                  title: '栗禾微超',
+                  line: '我希望能在我的实体店铺收款',
+                  picture: 'icon_business_center_super.png',
+                  badge: { text: '   ', picture: 'business-item-active.gif' },
+                  hint: null,
+                  onTap: onMachineTap,
+                })
+              : null}
+          </div>
+        </PullToRefresh>
+      </div>
+      <button
+        type="button"
+        className="business-center-logout"
+        style={{ fontSize: FontSizeConfig.fontSize30, padding: `${w(30)}px 0` }}
+        onClick={() => void Session.signOut(navigator)}
+      >
+        <img src={assetImage('icon_setting_out.png')} alt="" style={{ width: w(36), height: w(36) }} />
+        <span>{'  退出登录'}</span>
+      </button>
+    </div>
+  );
+}
+
+function _header() {
+  return (
+    <div className="business-center-header" style={{ padding: `${w(30)}px ${w(30)}px 0` }}>
+      <div className="business-center-heading" style={{ fontSize: sp(44) }}>
+        业务类型
+      </div>
+      <div
+        className="business-center-banner"
+        style={{
+          marginTop: w(20),
+          height: w(220),
+          borderRadius: w(20),
+          backgroundImage: `url(${assetImage('icon_business_center.png')})`,
+          paddingLeft: w(40),
+          fontSize: sp(36),
+        }}
+      >
+        请选择您的业务类型
+      </div>
+    </div>
+  );
+}
+
+function _badge(badge: Badge) {
+  return (
+    <span
+      className="business-badge"
+      data-testid="business-badge"
+      data-badge={badge.text.trim() === '' ? 'active' : badge.text}
+      style={{
+        backgroundImage: `url(${assetImage(badge.picture)})`,
+        width: w(120),
+        height: w(40),
+        fontSize: sp(22),
+        marginLeft: w(16),
+      }}
+    >
+      {badge.text}
+    </span>
+  );
+}
+
+function _card({
+  testId,
+  title,
+  line,
+  picture,
+  badge,
+  hint,
+  onTap,
+}: {
+  testId: string;
+  title: string;
+  line: string;
+  picture: string;
+  badge: Badge | null;
+  hint: string | null;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      className="business-card"
+      role="button"
+      tabIndex={0}
+      aria-label={title}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{ padding: `${w(36)}px ${w(30)}px`, marginBottom: w(24), borderRadius: w(20) }}
+    >
+      <img src={assetImage(picture)} alt="" style={{ width: w(110), height: w(110) }} />
+      <div className="business-card-text" style={{ marginLeft: w(24) }}>
+        <div className="business-card-title" style={{ fontSize: sp(34) }}>
+          <span>{title}</span>
+          {badge ? _badge(badge) : null}
+        </div>
+        <div style={{ fontSize: sp(26), color: ColorConfig.grayCountColor, marginTop: w(12) }}>{line}</div>
+      </div>
+      {hint ? (
+        <div className="business-card-hint" style={{ fontSize: sp(26), color: ColorConfig.blue3A }}>
+          <span>{hint}</span>
+          <img
+            src={assetImage('icon_business_center_next.png')}
+            alt=""
+            style={{ width: w(32), height: w(32), marginLeft: w(6) }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
