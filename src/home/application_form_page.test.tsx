@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '../net/http_manager';
+import { NavigatorView } from '../platform/navigation/navigator_view';
+import { rootNavigator } from '../platform/navigation/page_navigator';
+import { UploadAxios } from '../service/upload_axios';
+import { ToastUtil } from '../utils/toast_utils';
+import { ApplicationFormPage } from './application_form_page';
+
+const picked = vi.hoisted(() => ({
+  files: [] as { path: string; name: string; type: string; size: number }[],
+}));
+vi.mock('../widgets/picker_images', () => ({
+  showPickerImages: (props: { onMoreSelected: (files: unknown[]) => void }) =>
+    props.onMoreSelected(picked.files),
+}));
+
+let post: ReturnType<typeof vi.spyOn>;
+let upload: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.spyOn>;
+const reply = (data: unknown) => Promise.resolve({ statusCode: 200, data });
+const file = (n: number) => ({ path: `blob:proof-${n}`, name: `p${n}.jpg`, type: 'image/jpeg', size: 3 });
+const click = async (name: string) => {
+  await act(async () => fireEvent.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement));
+};
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(HttpManager.instance, 'get').mockReturnValue(reply({ code: 0, data: { service_rate: '0.05' } }));
+  post = vi
+    .spyOn(HttpManager.instance, 'post')
+    .mockImplementation(async (path) =>
+      path === 'member/store/member/phone/get_member_info'
+        ? reply({ code: 0, data: { id: 7, username: '13800000002' } })
+        : reply({ code: 0, data: { id: 88001 } }),
+    );
+  upload = vi.spyOn(UploadAxios.prototype, 'upload');
+  toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+  picked.files = [file(1), file(2)];
+});
+
+describe('submitting a declaration', () => {
+  it('keeps the pictures after a failed upload, sends nothing, and submits on the next "确认"', async () => {
+    rootNavigator.setRoot(<ApplicationFormPage />, { name: '/applicationFormPage' });
+    render(<NavigatorView navigator={rootNavigator} />);
+    await click('添加证明材料');
+    expect(screen.getAllByRole('button', { name: '删除图片' })).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getByLabelText('同意报单说明')));
+    await click('提交');
+    await screen.findByText('用户手机号：13800000002');
+
+    upload.mockResolvedValueOnce(null);
+    await click('确认');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('图片上传失败，请重试'));
+    expect(screen.getAllByRole('button', { name: '删除图片' })).toHaveLength(2);
+    expect(post).not.toHaveBeenCalledWith('offorder/store/declaration-order/create', expect.anything());
+
+    upload.mockResolvedValueOnce([
+      { statusCode: 200, data: { url: 'http://cdn', key: 'a.jpg' } },
+      { statusCode: 200, data: { url: 'http://cdn', key: 'b.jpg' } },
+    ]);
+    await click('确认');
+    await waitFor(() =>
+      expect(post).toHaveBeenCalledWith('offorder/store/declaration-order/create', {
+        parameters: expect.objectContaining({
+          member_id: 7,
+          transfer_account: 0,
+          transfer_certificates: ['http://cdn/a.jpg', 'http://cdn/b.jpg'],
+          trade_certificates: [],
+        }),
+      }),
+    );
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload).toHaveBeenLastCalledWith(['blob:proof-1', 'blob:proof-2'], ['shop', 'other']);
+  });
+});
