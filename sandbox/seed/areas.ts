@@ -6,6 +6,7 @@ import type {
   AddressChangeCitySchema,
   AddressChangeEntitySchema,
 } from '../../src/entity/on_shop/address_change_entity';
+import { type SeedRegion, seedRegions } from './regions';
 
 export type AreaJson = JsonOf<typeof AddressChangeCitySchema> & {
   id: number;
@@ -16,27 +17,19 @@ export type AreaJson = JsonOf<typeof AddressChangeCitySchema> & {
 export type PistJson = JsonOf<typeof PistSchema>;
 export type AddressChangeJson = JsonOf<typeof AddressChangeEntitySchema>;
 
-function area(id: number, parent_id: number, level: number, name: string): AreaJson {
-  return { id, parent_id, name, code: String(id), level };
+function levelOf(r: SeedRegion): number {
+  const parent = seedRegions.find((p) => p.id === r.parent_id);
+  return parent ? levelOf(parent) + 1 : 1;
 }
 
-/** Every seeded region; province codes have level 1, cities 2, districts 3. */
-export const seedAreas: AreaJson[] = [
-  area(330000, 0, 1, '浙江省'),
-  area(310000, 0, 1, '上海市'),
-  area(320000, 0, 1, '江苏省'),
-  area(330100, 330000, 2, '杭州市'),
-  area(330200, 330000, 2, '宁波市'),
-  area(310100, 310000, 2, '上海市'),
-  area(320100, 320000, 2, '南京市'),
-  area(330106, 330100, 3, '西湖区'),
-  area(330110, 330100, 3, '余杭区'),
-  area(330102, 330100, 3, '上城区'),
-  area(330203, 330200, 3, '海曙区'),
-  area(310115, 310100, 3, '浦东新区'),
-  area(310112, 310100, 3, '闵行区'),
-  area(320106, 320100, 3, '鼓楼区'),
-];
+/** Every seeded region (the tree that the region picker walks); provinces have level 1, cities 2, districts 3. */
+export const seedAreas: AreaJson[] = seedRegions.map((r) => ({
+  id: r.id,
+  parent_id: r.parent_id,
+  name: r.name,
+  code: r.code,
+  level: levelOf(r),
+}));
 
 /** The "list" of "platformsys/index/areas/children" for a parent id (0 for the provinces). */
 export function areaChildren(parentId: number): PistJson[] {

@@ -1,5 +1,6 @@
+// @vitest-environment node
 // The sandbox's seeded answers read with the records that the screens use, so the two cannot drift apart.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ok, paged } from '../../sandbox/envelope';
 import { seedReturnAddresses } from '../../sandbox/seed/addresses';
 import { seedAfterSalesDetails, seedAfterSalesRows } from '../../sandbox/seed/after_sales';
@@ -36,6 +37,7 @@ import {
   seedPayTypeNames,
 } from '../../sandbox/seed/orders';
 import { perPageAsText } from '../../sandbox/seed/paging';
+import { seedRegions } from '../../sandbox/seed/regions';
 import { seedRepresentative } from '../../sandbox/seed/representative';
 import {
   registerAnswer,
@@ -44,6 +46,7 @@ import {
   seedOnlineShopInit,
 } from '../../sandbox/seed/shop_status';
 import { seedTurnoverRows } from '../../sandbox/seed/turnover';
+import { buildSandbox, type Sandbox } from '../../sandbox/server';
 import { isJsonObject } from '../utils/json_util';
 import { AccountInfoEntity } from './account/account_info_entity';
 import { AccountLogEntity } from './account/account_log_entity';
@@ -64,6 +67,7 @@ import { MachineDetailsEntity } from './machine/machine_details_entity';
 import { TradeDetailsEntity } from './machine/trade_details_entity';
 import { WithdrawalDetailsEntity } from './machine/withdrawal_details_entity';
 import { WithdrawalListEntity } from './machine/withdrawal_list_entity';
+import { MemberInfoEntitySchema } from './member_info_entity';
 import { FeedbackDataEntity } from './mine/feedback_data_entity';
 import { FeedbackDetailsEntity } from './mine/feedback_details_entity';
 import { NewsItem } from './news_item';
@@ -129,6 +133,31 @@ function droppedKeys(schema: AnySchema, json: unknown, record: unknown, at = '')
   return out;
 }
 
+/** Values whose JSON kind is not the declared one, as dotted paths; lenient records are held to it too. */
+function kindErrors(kind: Kind, v: unknown, path: string): string[] {
+  if (v === null || v === undefined) return [];
+  const bad = (ok: boolean) => (ok ? [] : [path]);
+  switch (kind.k) {
+    case 'int':
+      return bad(typeof v === 'number' && Number.isInteger(v));
+    case 'double':
+      return bad(typeof v === 'number');
+    case 'String':
+      return bad(typeof v === 'string');
+    case 'bool':
+      return bad(typeof v === 'boolean');
+    case 'any':
+    case 'custom':
+      return [];
+    case 'record':
+      if (!isJsonObject(v)) return [path];
+      return kind.schema.fields.flatMap((f) => kindErrors(f.kind, v[f.key], `${path}.${f.key}`));
+    case 'list':
+      if (!Array.isArray(v)) return [path];
+      return v.flatMap((el, i) => kindErrors(kind.of, el, `${path}[${i}]`));
+  }
+}
+
 /**
  * Reads `json` as the screen does (`read`, by default the record's own reader), and checks that nothing
  * was left unread or dropped, and that writing the record and reading it again gives the same record.
@@ -142,6 +171,7 @@ function golden(
   const seen = opts.read === readAfterSalesPage ? decodeDeliveryAddresses(json) : json;
   expect(unknownKeys(schema, seen).filter((k) => !opts.extra?.includes(k))).toEqual([]);
   expect(droppedKeys(schema, seen, record)).toEqual([]);
+  expect(kindErrors({ k: 'record', schema }, seen, schema.name)).toEqual([]);
   expect(schema.fromJson(schema.toJson(record))).toEqual(record);
   return record;
 }
@@ -283,5 +313,60 @@ describe('golden fixtures: vending machines', () => {
       });
     }
     each(seedMachineWithdrawalDetails, (d) => golden(WithdrawalDetailsEntity.schema, d));
+  });
+});
+
+/** What the sandbox's routes answer, read as the screens read it. */
+describe('golden fixtures: served answers', () => {
+  let sb: Sandbox;
+  let token = '';
+  const call = async (path: string, query: Record<string, string | number> = {}) => {
+    const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+    const res = await sb.app.inject({
+      method: 'POST',
+      url: `/${path}${qs ? `?${qs}` : ''}`,
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+    const body = JSON.parse(res.body);
+    expect(body.code).toBe(0);
+    return body;
+  };
+
+  beforeAll(async () => {
+    sb = await buildSandbox({ testMode: true });
+    const login = await call('store/index/store/member/login', {
+      username: '13800000001',
+      password: 'lihe1234',
+      is_app: 1,
+    });
+    token = login.data.token;
+  });
+  afterAll(() => sb.app.close());
+
+  it('the signed-in member and the opening state of both businesses', async () => {
+    golden(MemberInfoEntitySchema, await call('store/store/user/detail'));
+    golden(ShopInitData, (await call('onshop/store/shop/init-data')).data, { extra: ['shop_seen'] });
+    const offline = (await call('offshop/store/shop/init-data')).data;
+    const seen = unknownKeys(ShopInitData, offline);
+    golden(ShopInitData, offline, { extra: seen });
+  });
+
+  it('return addresses, goods, news and turnover', async () => {
+    const list = golden(AddressListEntity, await call('onshop/store/address/list'));
+    for (const a of list.data.list) {
+      golden(AddressDetailEntity, (await call('onshop/store/address/detail', { id: a.id })).data);
+    }
+    golden(GoodsListBean, (await call('ongoods/store/goods/list', { page: 1, size: 50 })).data);
+    const news = (await call('cms/store/article/app/list', { page: 1, pageSize: 50 })).data;
+    each(news.list, (n) => golden(NewsItem, n));
+    golden(TodayMoneyEntity.schema, (await call('order/store/order/turnover-list', { page: 1 })).data, {
+      extra: ['list.id'],
+    });
+  });
+
+  it('the child regions of every region', async () => {
+    for (const parent of [0, ...new Set(seedRegions.map((r) => r.id))]) {
+      golden(Areas, await call('platformsys/index/areas/children', { parent_id: parent }));
+    }
   });
 });

@@ -126,12 +126,18 @@ describe('UploadAxios', () => {
     expect(LoadingUtils.isShown).toBe(false);
   });
 
-  it('passes on an unreadable file before the overlay is shown', async () => {
-    const done = new UploadAxios().upload([pic(1), 'blob:nowhere/missing'], ['shop']);
-    await expect(done).rejects.toThrow();
-    expect(sent).toHaveLength(1);
-    expect(LoadingUtils.isShown).toBe(false);
-  });
+  it.each([['blob:nowhere/missing'], [''], [null]])(
+    'passes on an unreadable file (%j) before the overlay is shown',
+    async (second) => {
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      const done = new UploadAxios().upload([pic(1), second], ['shop']);
+      await expect(done).rejects.toThrow();
+      expect(sent).toHaveLength(1);
+      expect(LoadingUtils.isShown).toBe(false);
+      if (second !== 'blob:nowhere/missing') expect(fetchSpy).not.toHaveBeenCalled();
+      fetchSpy.mockRestore();
+    },
+  );
 
   it('passes on a token answer that is not a map', async () => {
     auth.mockResolvedValueOnce('<html>');

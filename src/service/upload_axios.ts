@@ -14,8 +14,10 @@ export type UploadAnswer = HttpResponse<Record<string, any>>;
 /** Bounded per picture; a time-out takes the ordinary failure path. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
-async function readFile(source: string | Blob): Promise<Blob> {
+async function readFile(source: UploadSource): Promise<Blob> {
   if (source instanceof Blob) return source;
+  // an empty address would fetch the app's own page
+  if (source == null || source.trim() === '') throw new Error('cannot read a picture without an address');
   const res = await fetch(source);
   if (!res.ok) throw new Error(`cannot read ${source}: ${res.status}`);
   const type = res.headers.get('content-type') ?? 'image/jpeg';
@@ -60,7 +62,7 @@ export class UploadAxios {
     try {
       for (const path of paths) {
         const name = UploadAxios.uniqueName(used);
-        const file = await readFile(path ?? '');
+        const file = await readFile(path);
         const form = new FormData();
         form.append('file', file, name);
         form.append('token', token);

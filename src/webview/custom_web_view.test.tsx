@@ -178,6 +178,19 @@ describe('CustomWebView in its frame', () => {
     expect(payHandler).toHaveBeenCalledWith(order);
   });
 
+  it("takes only bridge calls from the page, not the view's own reports", async () => {
+    const { posted, fromPage } = await open(`${MERCHANT}o2o/commodity`);
+    await fromPage({ type: 'flu', id: 8, method: 'onPageFinished', args: { url: 'https://example.com/' } });
+    await fromPage({
+      type: 'flu',
+      id: 9,
+      method: 'navigationRequest',
+      args: { url: 'x', isForMainFrame: true },
+    });
+    await waitFor(() => expect(posted).toHaveBeenCalledTimes(2));
+    for (const [message] of posted.mock.calls) expect(message).toHaveProperty('error');
+  });
+
   it('hears no page of another origin', async () => {
     const { posted, fromPage } = await open(`${MERCHANT}o2o/commodity`);
     await fromPage(

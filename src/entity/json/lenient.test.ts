@@ -3,10 +3,12 @@ import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { feedbackDataEntityFromJson } from '../../generated/json/feedback_data_entity_helper';
 import { MachineDataEntity } from '../machine/machine_data_entity';
 import { WithdrawalDetailsEntity } from '../machine/withdrawal_details_entity';
-import { FeedbackDataEntity } from '../mine/feedback_data_entity';
+import { FeedbackDataEntity, FeedbackDataList, isFeedbackReplied } from '../mine/feedback_data_entity';
 import { FeedbackDetailsEntity } from '../mine/feedback_details_entity';
+import { AddressChangeEntity } from '../on_shop/address_change_entity';
 import { DeclarationDetailEntity, DeclarationDetailShop } from '../order/declaration_detail_entity';
 import { ScanDetailEntity } from '../order/scan_detail_entity';
+import { RepresentativeDetailEntity } from '../process/representative_detail_entity';
 import { defineLenient } from './lenient';
 import { any, double, int, list, string } from './schema';
 
@@ -148,6 +150,44 @@ describe('lenient records', () => {
   it('stores any-valued keys of the scan detail unchanged', () => {
     const s = new ScanDetailEntity().fromJson({ lhapp_deteted: [1], pay_time: 0, order_amount: 12.5 });
     expect(s).toMatchObject({ lhappDeteted: [1], payTime: 0, orderAmount: '12.5' });
+  });
+});
+
+describe('feedback, areas and the legal representative', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, false],
+    [0, false],
+  ])('a feedback with status %j is replied: %s', (status, replied) => {
+    expect(isFeedbackReplied(new FeedbackDataList().fromJson({ status }))).toBe(replied);
+  });
+
+  it('keeps the province parent as sent and reads the city parent and the codes as their kinds', () => {
+    const a = new AddressChangeEntity().fromJson({
+      province: { parent_id: 0, code: 330000 },
+      city: { parent_id: '330000', code: '330100' },
+    });
+    expect(a.province).toMatchObject({ parentId: 0, code: '330000' });
+    expect(a.city).toMatchObject({ parentId: 330000, code: '330100' });
+    expect(a.district).toBeNull();
+  });
+
+  it('reads the certificate leniently and fails on a null picture', () => {
+    const r = new RepresentativeDetailEntity().fromJson({
+      image: ['a.jpg', 7],
+      info: {
+        id_card_type: { label: '证件类型', value: 2 },
+        image: { value: [{ url: 'a.jpg', remark: '正面' }] },
+      },
+      expire_status: { status: '-1', label: '已驳回' },
+    });
+    expect(r.image).toEqual(['a.jpg', '7']);
+    expect(r.info?.idCardType?.value).toBe('2');
+    expect(r.info?.image?.value?.[0]).toMatchObject({ url: 'a.jpg', remark: '正面' });
+    expect(r.expireStatus?.status).toBe(-1);
+    expect(r.idCardImage).toBeNull();
+    expect(() => new RepresentativeDetailEntity().fromJson({ idCardImage: [null] })).toThrow(TypeError);
   });
 });
 

@@ -9,7 +9,7 @@ import { PlatformChannel, PlatformException } from '../channel/method_channel';
  * over `postMessage` (every message carries `lihe_bridge: 1`):
  *
  * page → host
- *   {type: 'flu', id, method, args}        a bridge call ("flu_…" method, args a map); answered by 'reply'
+ *   {type: 'flu', id, method, args}        a bridge call (a method holding "flu_", args a map); answered by 'reply'
  *   {type: 'navigate', id, url}            the page asks to navigate its frame; answered by 'reply' (bool)
  *   {type: 'history', canGoBack}           the page's own history state, sent after every change
  *   {type: 'channel', channel, message}    a JavaScript channel message
@@ -146,12 +146,19 @@ export function BrowserWebView({
         return;
       }
       switch (data.type) {
-        case 'flu':
-          channel.invokeMethod(String(data.method), data.args).then(
+        case 'flu': {
+          // the page may make bridge calls only: the view's own reports are not the page's to send
+          const method = String(data.method);
+          if (!method.includes('flu_')) {
+            reply(data.id, { error: `${method} is not a bridge call` });
+            break;
+          }
+          channel.invokeMethod(method, data.args).then(
             (result) => reply(data.id, { result }),
             (e: unknown) => reply(data.id, { error: e instanceof Error ? e.message : String(e) }),
           );
           break;
+        }
         case 'navigate': {
           const url = String(data.url);
           const ask = state.hasNavigationDelegate
