@@ -51,6 +51,20 @@ test.describe('shared controls', () => {
     );
   });
 
+  test('a new province sends the city and district columns back to their first rows', async ({ page }) => {
+    const field = top(page).getByTestId('picker-area');
+    await field.click();
+    await expect(column(page, 2).getByText('西湖区')).toBeAttached();
+    await column(page, 1).getByRole('button', { name: '选择下一项：宁波市' }).dispatchEvent('click');
+    await expect(column(page, 2).getByRole('button', { name: '当前选择的是：海曙区' })).toBeAttached();
+    await column(page, 0).getByRole('button', { name: '选择下一项：广东省' }).dispatchEvent('click');
+    await expect(column(page, 1).getByRole('button', { name: '当前选择的是：东莞市' })).toBeAttached();
+    await expect(column(page, 2).getByRole('button', { name: '当前选择的是：' })).toBeAttached();
+    await page.locator('.picker-area-popup').getByText('确定').click();
+    // the codes belong to the rows shown: no city of one list paired with the districts of another
+    await expect(top(page).getByTestId('area-result')).toHaveText('440000|441900||广东省 东莞市 ');
+  });
+
   test('a picked picture is cropped square and uploaded', async ({ page }) => {
     await top(page).getByRole('button', { name: '裁剪并上传' }).click();
     const chooser = page.waitForEvent('filechooser');

@@ -172,7 +172,6 @@ export function BindUser() {
   );
 }
 
-/** The full-width submit button of the way-in forms; a tap while disabled does nothing. */
 /** The divider and the button that asks for an SMS code, closing the code row. */
 export function SmsCodeButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -185,6 +184,7 @@ export function SmsCodeButton({ text, onTap }: { text: string; onTap: () => void
   );
 }
 
+/** The full-width submit button of the way-in forms; a tap while disabled does nothing. */
 export function SubmitButton({
   text,
   enabled,

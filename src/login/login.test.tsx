@@ -135,6 +135,25 @@ describe('Login page', () => {
     expect(bind).toHaveBeenCalled();
   });
 
+  it('after 100027 "登录" waits for an input to change, even when the hidden code kept its text', async () => {
+    render(<Login />);
+    await fill('13800000003', 'lihe1234');
+    post.mockReturnValueOnce(reply({ code: 100027, message: '请输入短信验证码' }));
+    await click('登录');
+    fireEvent.change(screen.getByLabelText('短信验证码'), { target: { value: '246810' } });
+    await click(/商家登录/);
+    await fill('lihe_shop', 'lihe1234');
+    post.mockReturnValueOnce(reply({ code: 100027, message: '请输入短信验证码' }));
+    await click('登录');
+    expect(screen.getByLabelText('短信验证码')).toHaveValue('246810');
+    const button = screen.getByRole('button', { name: '登录' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    await click('登录');
+    expect(post).toHaveBeenCalledTimes(2);
+    fireEvent.change(screen.getByLabelText('短信验证码'), { target: { value: '246811' } });
+    expect(button).toHaveAttribute('aria-disabled', 'false');
+  });
+
   it('shows "验证码失效" for validation_error and empties the inputs on a mode switch', async () => {
     render(<Login />);
     await fill('13800000001', 'lihe1234');

@@ -74,6 +74,8 @@ export function Login() {
   const [code, setCode] = useState('');
   const [hidden, setHidden] = useState(true);
   const [showCode, setShowCode] = useState(false);
+  // set when the server asks for a code: "登录" waits for the next change of an input
+  const [awaitingInput, setAwaitingInput] = useState(false);
   const navigator = useNavigator();
   const countdown = useSmsCountdown();
   const clientId = useRef<string | undefined>(undefined);
@@ -82,7 +84,7 @@ export function Login() {
   const [privacyShown, setPrivacyShown] = useState(false);
   const [spans] = useState(privacySpans);
   const mode = isMember ? '会员' : '商家';
-  const enabled = loginEnabled(account, password, code, showCode);
+  const enabled = !awaitingInput && loginEnabled(account, password, code, showCode);
 
   const showBtnDialog = (text: string) => {
     void Dialog.show({
@@ -106,7 +108,12 @@ export function Login() {
     });
   };
 
-  const restoreUi: RestoreUi = { context: navigator, showCodeRow: () => setShowCode(true), showBtnDialog };
+  const askForCode = () => {
+    setShowCode(true);
+    setAwaitingInput(true);
+  };
+
+  const restoreUi: RestoreUi = { context: navigator, showCodeRow: askForCode, showBtnDialog };
 
   // start-up: consent, push client id, session restore, quiet upgrade check; none waits for another
   useEffect(() => {
@@ -156,6 +163,7 @@ export function Login() {
     setShowCode(false);
     setAccount('');
     setPassword('');
+    setAwaitingInput(false);
   };
 
   const login = async () => {
@@ -181,7 +189,7 @@ export function Login() {
         await restoreUser(restoreUi);
         return;
       case 100027:
-        setShowCode(true);
+        askForCode();
         ToastUtil.instance.showToast(entity.message);
         return;
       case 200083:
@@ -208,8 +216,10 @@ export function Login() {
     countdown.start();
   };
 
-  const onAccount = (e: ChangeEvent<HTMLInputElement>) =>
+  const onAccount = (e: ChangeEvent<HTMLInputElement>) => {
+    setAwaitingInput(false);
     setAccount(filterInput(e.target.value, isMember ? MEMBER_ACCOUNT : STORE_ACCOUNT, 11));
+  };
 
   return (
     <>
@@ -249,7 +259,10 @@ export function Login() {
             <input
               aria-label="密码"
               value={password}
-              onChange={(e) => setPassword(Array.from(e.target.value).slice(0, 16).join(''))}
+              onChange={(e) => {
+                setAwaitingInput(false);
+                setPassword(Array.from(e.target.value).slice(0, 16).join(''));
+              }}
               placeholder={`请输入${mode}密码`}
               type={hidden ? 'password' : 'text'}
               autoComplete="current-password"
@@ -277,7 +290,10 @@ export function Login() {
               <input
                 aria-label="短信验证码"
                 value={code}
-                onChange={(e) => setCode(filterInput(e.target.value, CODE_CHARS, 6))}
+                onChange={(e) => {
+                  setAwaitingInput(false);
+                  setCode(filterInput(e.target.value, CODE_CHARS, 6));
+                }}
                 placeholder="请输入短信验证码"
                 inputMode="numeric"
                 style={{ fontSize: sp(30) }}

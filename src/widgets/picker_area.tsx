@@ -1,5 +1,5 @@
-import { Picker } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { PickerView, Popup } from 'antd-mobile';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { ColorConfig } from '../config/color_config';
 import { FontSizeConfig } from '../config/font_config';
 import { Areas, type Pist } from '../entity/areas';
@@ -184,6 +184,10 @@ export function PickerArea({
 
   const { text, chosen } = areaFieldText(state.result, areaName);
   const columns = state.columns.map((names) => names.map((label, i) => ({ label, value: String(i) })));
+  const selectionKey = state.selection.slice(0, columns.length).join(',');
+  // the wheels follow the control's selection, so a moved column sends the ones to its right to their first row
+  const value = useMemo(() => (selectionKey === '' ? [] : selectionKey.split(',')), [selectionKey]);
+  const close = () => setVisible(false);
   return (
     <>
       <div
@@ -204,29 +208,46 @@ export function PickerArea({
       >
         {text}
       </div>
-      <Picker
-        popupClassName="picker-area-popup"
-        columns={columns}
-        value={state.selection.slice(0, columns.length).map(String)}
-        visible={visible}
-        cancelText={<span style={{ color: '#999999', fontSize: sp(34) }}>取消</span>}
-        confirmText={<span style={{ color: '#5074c3', fontSize: sp(34) }}>确定</span>}
-        onClose={() => setVisible(false)}
-        onSelect={(value) => {
-          const rows = value.map((v) => Number(v ?? 0));
-          const column = rows.findIndex((r, i) => r !== state.selection[i]);
-          if (column >= 0) {
-            state.select(column, rows[column]);
-            redraw();
-          }
-        }}
-        onConfirm={(value) => {
-          const result = state.confirm(value.map((v) => Number(v ?? 0)));
-          if (!result) return;
-          redraw();
-          onAreaChosen(result);
-        }}
-      />
+      <Popup visible={visible} className="picker-area-popup" onMaskClick={close} position="bottom">
+        <div className="picker-area-sheet">
+          <div className="picker-area-header">
+            <button
+              type="button"
+              className="picker-area-header-button"
+              style={{ color: '#999999', fontSize: sp(34) }}
+              onClick={close}
+            >
+              取消
+            </button>
+            <button
+              type="button"
+              className="picker-area-header-button"
+              style={{ color: '#5074c3', fontSize: sp(34) }}
+              onClick={() => {
+                close();
+                const result = state.confirm(state.selection);
+                if (!result) return;
+                redraw();
+                onAreaChosen(result);
+              }}
+            >
+              确定
+            </button>
+          </div>
+          <PickerView
+            className="picker-area-view"
+            columns={columns}
+            value={value}
+            onChange={(next) => {
+              const rows = next.map((v) => Number(v ?? 0));
+              const column = rows.findIndex((r, i) => r !== state.selection[i]);
+              if (column < 0) return;
+              state.select(column, rows[column]);
+              redraw();
+            }}
+          />
+        </div>
+      </Popup>
     </>
   );
 }
