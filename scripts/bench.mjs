@@ -17,7 +17,7 @@ execSync('npx vite build --outDir dist-bench --logLevel warn', {
 
 // what index.html loads before anything else: its entry script and the chunks it preloads
 const html = readFileSync('dist-bench/index.html', 'utf8');
-const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+const files = [...html.matchAll(/(?:src|href)="(?:\.?\/)?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
 let gz = 0;
 for (const f of new Set(files)) gz += gzipSync(readFileSync(`dist-bench/${f}`)).length;
 const kb = gz / 1024;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { argb } from './color_config';
 import { FontSizeConfig } from './font_config';
+import { withTrailingSlash } from './settings';
 
 afterEach(() => {
   FontSizeConfig.resetForTest();
@@ -25,5 +26,13 @@ describe('configuration', () => {
   it('turns ARGB into CSS colours', () => {
     expect(argb(0xff3e5995)).toBe('#3e5995');
     expect(argb(0x8a000000)).toBe('rgba(0,0,0,0.541)');
+  });
+
+  it.each([
+    ['https://api.example.cn', 'https://api.example.cn/'],
+    ['https://api.example.cn/v1/', 'https://api.example.cn/v1/'],
+    ['', ''],
+  ])('takes the API address %j as %j, so that paths append to it', (given, used) => {
+    expect(withTrailingSlash(given)).toBe(used);
   });
 });

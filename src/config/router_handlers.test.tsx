@@ -24,7 +24,7 @@ const decodeCases: [string, unknown][] = [
   [`/registEmm?title=${enc('商家密码修改')}`, { title: '商家密码修改' }],
   ['/bindUser', {}],
   ['/fillInStoreInformation', {}],
-  ['/fillInLegalBodyInformation', { shop: {}, certificates: [] }],
+  ['/fillInLegalBodyInformation', { shop: {}, certificateTypes: [] }],
   ['/fillInOtherDocumentInformation', { shop: {}, certificates: [] }],
   ['/pages/withdraw/index?type=2', { type: 2 }],
   ['/forgetPasswordPage', {}],

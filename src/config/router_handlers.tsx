@@ -127,7 +127,7 @@ export const routeTable: readonly RouteEntry[] = [
     definedBy: 'fillInLegalBodyInformation',
     handler: 'fillInLegalBodyInformationHandler',
     screen: 'FillInLegalBodyInformationPage',
-    decode: () => ({ shop: {} as Record<string, unknown>, certificates: [] as unknown[] }),
+    decode: () => ({ shop: {} as Record<string, unknown>, certificateTypes: [] as unknown[] }),
     load: () =>
       import('../login/fill_in_legal_body_information_page').then((m) => m.FillInLegalBodyInformationPage),
   }),

@@ -19,7 +19,12 @@ function orDefault(items: string[], fallback: string[]): string[] {
 /** The sandbox of the platform API, the default in development. */
 export const SANDBOX_API_BASE_URL = 'http://api.localhost:8780/';
 
-const apiBaseUrl = text(env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL);
+/** An address that paths are appended to: it ends in "/". */
+export function withTrailingSlash(address: string): string {
+  return address === '' || address.endsWith('/') ? address : `${address}/`;
+}
+
+const apiBaseUrl = withTrailingSlash(text(env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL));
 
 /** An address on the API host, used as the default of the sandbox-served vendor endpoints. */
 function onApiHost(path: string, socket = false): string {
@@ -42,9 +47,9 @@ export const Settings = {
   /** Host label of the canteen web front end. */
   canteenHostLabel: text(env.VITE_CANTEEN_HOST_LABEL, 'canteen'),
   /** The environment switcher's API addresses (non-production builds); each defaults to the API address. */
-  devApiBaseUrl: text(env.VITE_API_BASE_URL_DEV, apiBaseUrl),
-  testApiBaseUrl: text(env.VITE_API_BASE_URL_TEST, apiBaseUrl),
-  preApiBaseUrl: text(env.VITE_API_BASE_URL_PRE, apiBaseUrl),
+  devApiBaseUrl: withTrailingSlash(text(env.VITE_API_BASE_URL_DEV, apiBaseUrl)),
+  testApiBaseUrl: withTrailingSlash(text(env.VITE_API_BASE_URL_TEST, apiBaseUrl)),
+  preApiBaseUrl: withTrailingSlash(text(env.VITE_API_BASE_URL_PRE, apiBaseUrl)),
   /** Capture proxies on the testers' network, and who runs each (same order). */
   captureProxyHosts: orDefault(list(env.VITE_CAPTURE_PROXY_HOSTS), [
     '192.168.1.101',

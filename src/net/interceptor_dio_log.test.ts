@@ -66,4 +66,29 @@ describe('secrets never reach the log', () => {
     expect(all).toContain('"code" : "0"');
     expect(all).toContain('- STATUS: 200');
   });
+
+  it('masks secrets in a request body and in an answer that is not decoded JSON', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    const request = {
+      method: 'POST' as const,
+      baseUrl: 'https://a/',
+      path: 'p',
+      url: 'https://a/p',
+      headers: {},
+      body: { mobile: '138', code: '246810', shop: { pay_password: '123456' } },
+    };
+    const log = new InterceptorDioLog();
+    log.onRequest(request);
+    log.onResponse({
+      statusCode: 200,
+      data: '{"code":0,"data":{"token":"XYZ","im_token" : "IMT","expires":7200}}',
+      request,
+    });
+    const all = lines.join('\n');
+    expect(all).not.toMatch(/246810|123456|XYZ|IMT/);
+    expect(all).toContain('"mobile" : "138"');
+    expect(all).toContain('"code":0');
+    expect(all).toContain('"expires":7200');
+  });
 });

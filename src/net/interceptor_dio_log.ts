@@ -1,5 +1,5 @@
 import { isJsonObject } from '../utils/json_util';
-import { redactBody, redactUrl } from './redact';
+import { isSecretParam, redactBody, redactText, redactUrl } from './redact';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from './types';
 
 type Json = unknown;
@@ -34,11 +34,12 @@ export function listToStructureString(list: Json[], indentation = 2): string {
   return result;
 }
 
-function render(body: unknown): string {
-  const safe = redactBody(body);
+/** A body as the log shows it; `isSecret` tells which keys hold secrets (request and answer differ). */
+function render(body: unknown, isSecret?: (key: string) => boolean): string {
+  const safe = redactBody(body, isSecret);
   if (isMap(safe)) return mapToStructureString(safe);
   if (Array.isArray(safe)) return listToStructureString(safe);
-  return String(safe);
+  return redactText(String(safe), isSecret);
 }
 
 /** Runs of 1 to 800 characters without line breaks, each printed on its own. */
@@ -58,7 +59,7 @@ function addressOf(options: RequestOptions): string {
 export class InterceptorDioLog implements Interceptor {
   onRequest(options: RequestOptions): void {
     let text = `\n==================== REQUEST ====================\n- URL:\n${redactUrl(addressOf(options))}\n`;
-    if (options.body !== undefined) text += `- BODY:\n${render(options.body)}\n`;
+    if (options.body !== undefined) text += `- BODY:\n${render(options.body, isSecretParam)}\n`;
     console.log(text);
   }
 

@@ -52,3 +52,11 @@ export function redactBody(value: unknown, isSecret: (key: string) => boolean = 
   }
   return value;
 }
+
+/** A text body (an answer that is not decoded JSON) with the values of secret "key": "value" pairs masked. */
+export function redactText(text: string, isSecret: (key: string) => boolean = isSecretBodyKey): string {
+  return text.replace(
+    /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,{}[\]"]+)/g,
+    (all, head: string, key: string) => (isSecret(key) ? `${head}"***"` : all),
+  );
+}

@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtils } from '../config/navigator_util';
+import { PageNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { dotRadii, fullDot, SCALES } from './ball_spin_fade_loader_indicator';
-import { apiChoose, noDataBox } from './common';
+import { apiChoose, backButton, noDataBox } from './common';
 
-afterEach(() => ScreenUtil.resetForTest());
+afterEach(() => {
+  cleanup();
+  ScreenUtil.resetForTest();
+});
 
 describe('common page parts', () => {
   it.each([
@@ -17,6 +23,24 @@ describe('common page parts', () => {
     ScreenUtil.setForTest(375, 667);
     expect(noDataBox(false)).toEqual({ width: 150, height: (0.4 * 375 * 667) / 1334 });
     expect(noDataBox(true)).toEqual({ width: 150, height: (0.3 * 375 * 667) / 1334 });
+  });
+});
+
+describe('backButton', () => {
+  it.each([
+    [undefined, 1, false],
+    [false, 1, false],
+    [true, 0, true],
+  ])('with the flag %s closes the page (%i pops) or opens the offline home (%s)', (flag, pops, home) => {
+    const nav = new PageNavigator();
+    nav.setRoot(<p>root</p>);
+    void nav.push(<p>top</p>);
+    const go = vi.spyOn(NavigatorUtils, 'goMainContainer').mockImplementation(() => {});
+    render(backButton(nav, flag));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.routes).toHaveLength(2 - pops);
+    if (home) expect(go).toHaveBeenCalledWith(nav, 'offline');
+    else expect(go).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@ import { ApiConfig } from '../config/api_config';
 import { ColorConfig } from '../config/color_config';
 import { Constant } from '../config/constant';
 import { FontSizeConfig } from '../config/font_config';
+import { NavigatorUtils } from '../config/navigator_util';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { h, screenHeight, screenWidth, w } from '../platform/screen/screen_util';
 
@@ -15,12 +16,7 @@ export function jump<T = unknown>(
   return navigator.push<T>(page, { transition: 'native' });
 }
 
-/** Late-bound so that this module does not pull the route table into every screen. */
-let goMainContainer: ((type: string) => void) | null = null;
-export function setGoMainContainer(fn: (type: string) => void): void {
-  goMainContainer = fn;
-}
-
+/** The back arrow: closes the page, or with `toOfflineHome` opens the offline store's main container. */
 export function backButton(navigator: PageNavigator = rootNavigator, toOfflineHome?: boolean): ReactElement {
   return (
     <button
@@ -28,7 +24,7 @@ export function backButton(navigator: PageNavigator = rootNavigator, toOfflineHo
       className="icon-button"
       aria-label="返回"
       onClick={() => {
-        if (toOfflineHome === true) goMainContainer?.(Constant.OFFLINE);
+        if (toOfflineHome === true) NavigatorUtils.goMainContainer(navigator, Constant.OFFLINE);
         else navigator.pop();
       }}
     >
