@@ -59,11 +59,20 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
-    await page.getByLabel('账号', { exact: true }).fill('1');
-    times.push(Date.now() - start);
+    // the page's own clock, from the start of navigation to the first frame in which the form takes input
+    const handle = await page.waitForFunction(
+      () => {
+        const el = document.querySelector('input[aria-label="账号"]');
+        if (!el) return false;
+        el.focus();
+        return document.activeElement === el ? performance.now() : false;
+      },
+      null,
+      { polling: 'raf' },
+    );
+    const ms = await handle.jsonValue();
+    times.push(Math.round(ms));
     await context.close();
   }
   await browser.close();

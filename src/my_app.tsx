@@ -1,13 +1,10 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useMemo } from 'react';
-import { initRongYun } from './app_startup/im_startup';
-import { initPlatformState } from './app_startup/push_startup';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { Application } from './config/application';
 import { Constant } from './config/constant';
 import { RouterManagement } from './config/router_management';
 import { Login } from './login/login';
-import { SwitchEnvironment } from './login/switch_environment';
 import { exitApp } from './platform/lifecycle/lifecycle';
 import { NavigatorView, useBackButton } from './platform/navigation/navigator_view';
 import { rootNavigator } from './platform/navigation/page_navigator';
@@ -17,18 +14,31 @@ export type StartupStep = () => void | Promise<void>;
 
 /** Work that the root starts once, in order (push client, IM client). */
 export const startupSteps: StartupStep[] = [
-  // not awaited: its handlers arrive once the push client has told its platform version
-  () => {
-    initPlatformState().catch((e) => console.log(`push start-up: ${String(e)}`));
+  // loaded after the first screen; the push start is not awaited (its handlers arrive once the push
+  // client has told its platform version), so the IM callbacks are in place first
+  async () => {
+    const [push, im] = await Promise.all([
+      import('./app_startup/push_startup'),
+      import('./app_startup/im_startup'),
+    ]);
+    push.initPlatformState().catch((e) => console.log(`push start-up: ${String(e)}`));
+    await im.initRongYun();
   },
-  initRongYun,
 ];
+
+const SwitchEnvironment = lazy(() =>
+  import('./login/switch_environment').then((m) => ({ default: m.SwitchEnvironment })),
+);
 
 let started = false;
 
 function firstScreen() {
   if (Constant.isFormalEnvironment) return <Login />;
-  return <SwitchEnvironment />;
+  return (
+    <Suspense fallback={null}>
+      <SwitchEnvironment />
+    </Suspense>
+  );
 }
 
 /** The root view: first screen, page stack, back button, loading overlay. */

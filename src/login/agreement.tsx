@@ -2,7 +2,6 @@ import { ApiConfig } from '../config/api_config';
 import { HttpManager } from '../net/http_manager';
 import { isJsonObject } from '../utils/json_util';
 import { jump } from '../widgets/common';
-import { CommonProtocolPage } from '../widgets/common_protocol_page';
 
 export const PRIVACY_AGREEMENT = 'lhsj_privacy';
 export const SHOP_AGREEMENT = 'lhsj_shop';
@@ -21,5 +20,6 @@ export async function showAgreement(number: string, withLoading: boolean): Promi
   const data = isJsonObject(body.data) ? body.data : {};
   const content = typeof data.content === 'string' ? data.content : '';
   const title = typeof data.title === 'string' ? data.title : null;
+  const { CommonProtocolPage } = await import('../widgets/common_protocol_page');
   await jump(<CommonProtocolPage content={content} title={title} />);
 }

@@ -12,7 +12,6 @@ import { useBackHandler, useNavigator } from '../platform/navigation/navigator_v
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
 import { UserService } from '../service/user_service';
-import { UpgradeManager } from '../upgrade/upgrade';
 import { ToastUtil } from '../utils/toast_utils';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
 import { PRIVACY_AGREEMENT, SHOP_AGREEMENT, showAgreement } from './agreement';
@@ -128,8 +127,10 @@ export function Login() {
       () => {},
     );
     void restoreUser(restoreUi);
-    // a newer version is offered silently at every start of the sign-in screen
-    UpgradeManager.instance.onUpdate(navigator);
+    // a newer version is offered silently at every start of the sign-in screen (loaded after the first frame)
+    void import('../upgrade/upgrade').then(({ UpgradeManager }) =>
+      UpgradeManager.instance.onUpdate(navigator),
+    );
   }, []);
 
   const agree = async () => {

@@ -46,7 +46,7 @@ describe('first-run consent', () => {
     await start();
     expect(consent()).toBeInTheDocument();
     expect(get).not.toHaveBeenCalled();
-    expect(upgrade).toHaveBeenCalledWith(rootNavigator);
+    await vi.waitFor(() => expect(upgrade).toHaveBeenCalledWith(rootNavigator));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '同意' })));
     expect(consent()).toBeNull();
     expect((await PreferencesStore.getInstance()).getInt('isFirstRun')).toBe(1);
@@ -77,7 +77,7 @@ describe('first-run consent', () => {
       parameters: { number: 'lhsj_privacy' },
       withLoading: false,
     });
-    expect(rootNavigator.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(rootNavigator.routes).toHaveLength(2));
     const frame = document.querySelector('[data-page-top="true"] iframe') as HTMLIFrameElement;
     expect(frame.getAttribute('srcdoc')).toContain('<p>正文</p>');
     expect(frame.getAttribute('srcdoc')).not.toContain('x()');

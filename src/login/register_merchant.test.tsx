@@ -94,7 +94,7 @@ describe('store-account registration', () => {
       parameters: { number: 'lhsj_shop' },
       withLoading: true,
     });
-    expect(rootNavigator.routes).toHaveLength(pages);
+    await vi.waitFor(() => expect(rootNavigator.routes).toHaveLength(pages));
     if (pages === 2) expect(screen.getAllByText('栗禾生活商户协议').length).toBeGreaterThan(0);
   });
 });
