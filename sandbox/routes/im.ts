@@ -2,13 +2,12 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { DEMO_CUSTOMER_IM_ID, SANDBOX_IM_APP_KEY } from '../seed/vendor';
 import type { Sandbox } from '../server';
-import { installWebsocket, sendJson } from './sockets';
+import { closeOnReset, installWebsocket, sendJson, socketHub } from './sockets';
 
 /** Result codes of the IM service. */
 export const IM_CODE = { tokenIncorrect: 31004, appKeyInvalid: 31002, notConnected: 30003, unknownOp: 26001 };
 /** Close codes: another device took over, the token is refused, the service restarts. */
 const CLOSE_KICKED = 4002;
-const CLOSE_RESTART = 1012;
 /** Offline messages are handed over in packages of this size. */
 export const OFFLINE_PACKAGE = 20;
 
@@ -87,15 +86,7 @@ imOps.set('getNotificationQuietHours', ({ sandbox, userId }) => ({
   result: imState(sandbox).quietHours.get(userId) ?? { startTime: '', spanMins: 0 },
 }));
 
-const hubs = new WeakMap<Sandbox, Map<string, WebSocket>>();
-const hub = (sandbox: Sandbox): Map<string, WebSocket> => {
-  let h = hubs.get(sandbox);
-  if (!h) {
-    h = new Map();
-    hubs.set(sandbox, h);
-  }
-  return h;
-};
+const hub = socketHub();
 
 /** Sends an event to a connected user; false when the user is not connected. */
 export function imEvent(sandbox: Sandbox, userId: string, event: string, data: unknown): boolean {
@@ -160,10 +151,7 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
   await installWebsocket(sandbox);
   const { app } = sandbox;
 
-  sandbox.resetHooks.push(() => {
-    for (const socket of hub(sandbox).values()) socket.close(CLOSE_RESTART, 'reset');
-    hub(sandbox).clear();
-  });
+  closeOnReset(sandbox, hub);
 
   app.get('/im/socket', { websocket: true }, (socket: WebSocket) => {
     let userId: string | null = null;

@@ -2,21 +2,12 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { SANDBOX_PUSH_APP_ID, SANDBOX_PUSH_APP_KEY } from '../seed/vendor';
 import type { Sandbox } from '../server';
-import { installWebsocket, sendJson } from './sockets';
+import { CLOSE_RESTART, closeOnReset, installWebsocket, sendJson, socketHub } from './sockets';
 
 const CLOSE_REFUSED = 4001;
-const CLOSE_RESTART = 1012;
 const CID = /^cid[0-9a-f]{32}$/;
 
-const hubs = new WeakMap<Sandbox, Map<string, WebSocket>>();
-const hub = (sandbox: Sandbox): Map<string, WebSocket> => {
-  let h = hubs.get(sandbox);
-  if (!h) {
-    h = new Map();
-    hubs.set(sandbox, h);
-  }
-  return h;
-};
+const hub = socketHub();
 
 /** Sends a push event to one client, or to every connected client; the number reached. */
 export function pushEvent(sandbox: Sandbox, event: string, data: unknown, clientId?: string): number {
@@ -35,10 +26,7 @@ export async function registerPush(sandbox: Sandbox): Promise<void> {
   await installWebsocket(sandbox);
   const { app } = sandbox;
 
-  sandbox.resetHooks.push(() => {
-    for (const socket of hub(sandbox).values()) socket.close(CLOSE_RESTART, 'reset');
-    hub(sandbox).clear();
-  });
+  closeOnReset(sandbox, hub);
 
   app.get('/push/socket', { websocket: true }, (socket: WebSocket) => {
     let clientId: string | null = null;
