@@ -1,5 +1,5 @@
-import { Application } from '../../src/config/application';
-import { NavigatorUtils } from '../../src/config/navigator_util';
+import { Application } from '../../src/navigation/application';
+import { NavigatorUtils } from '../../src/navigation/navigator_util';
 import { useNavigator } from '../../src/platform/navigation/navigator_view';
 
 /** A page for the navigation browser test: a long list and one button per stack rule. */

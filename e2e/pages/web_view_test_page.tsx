@@ -1,7 +1,7 @@
-import { Settings } from '../../src/config/settings';
 import { useNavigator } from '../../src/platform/navigation/navigator_view';
-import { SafeHtmlView } from '../../src/web_view_component/safe_html_view';
-import { CustomWebView } from '../../src/webview/custom_web_view';
+import { Settings } from '../../src/settings/settings';
+import { CustomWebView } from '../../src/web_view/custom_web_view';
+import { SafeHtmlView } from '../../src/web_view/safe_html_view';
 import { apiChoose } from '../../src/widgets/common';
 
 /** An HTML text as the API could send it, with a script and an event attribute. */

@@ -47,7 +47,7 @@ import {
 } from '../../sandbox/seed/shop_status';
 import { seedTurnoverRows } from '../../sandbox/seed/turnover';
 import { buildSandbox, type Sandbox } from '../../sandbox/server';
-import { isJsonObject } from '../utils/json_util';
+import { isJsonObject } from '../lib/json_util';
 import { AccountInfoEntity } from './account/account_info_entity';
 import { AccountLogEntity } from './account/account_log_entity';
 import { WithdrawOrderEntity } from './account/withdraw_order_entity';

@@ -1,14 +1,14 @@
 import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ApiConfig } from '../config/api_config';
-import { ColorConfig } from '../config/color_config';
 import { type AddressDetailEntity, AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { MineService } from '../service/mine_service';
-import { isJsonObject } from '../utils/json_util';
-import { ToastUtil } from '../utils/toast_utils';
+import { ApiConfig } from '../settings/api_config';
+import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';

@@ -1,12 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ColorConfig } from '../config/color_config';
-import { NavigatorUtils } from '../config/navigator_util';
 import { AddressListEntitySchema, type Values } from '../entity/address/address_list_entity';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
 import { MineService } from '../service/mine_service';
+import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { BadgeDecoration } from '../widgets/badge_decoration';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';

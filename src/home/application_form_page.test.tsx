@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { UploadAxios } from '../service/upload_axios';
-import { ToastUtil } from '../utils/toast_utils';
 import { ApplicationFormPage } from './application_form_page';
 
 const picked = vi.hoisted(() => ({

@@ -1,11 +1,11 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { ApiConfig } from '../config/api_config';
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import { GallerySaver } from '../platform/media/gallery_saver';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
-import { isJsonObject } from '../utils/json_util';
+import { ApiConfig } from '../settings/api_config';
 import { assetImage } from '../widgets/asset_image';
 import './collection_code.css';
 

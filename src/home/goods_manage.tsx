@@ -1,8 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { ColorConfig } from '../config/color_config';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
+import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, titleText } from '../widgets/common';
 import { GoodsChildPage } from './goods_child_page';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazy, Suspense } from 'react';
-import { RouteErrorBoundary, RouteLoading, RouteNotFoundPage } from '../config/route_screens';
+import { RouteErrorBoundary, RouteLoading, RouteNotFoundPage } from '../navigation/route_screens';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { jump } from '../widgets/common';
 

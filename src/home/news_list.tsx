@@ -1,9 +1,9 @@
-import { ColorConfig } from '../config/color_config';
 import { type NewsItem, NewsItemSchema } from '../entity/news_item';
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
-import { isJsonObject } from '../utils/json_util';
+import { ColorConfig } from '../settings/color_config';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';

@@ -1,9 +1,9 @@
-import { Constant } from '../config/constant';
-import { NavigatorUtils } from '../config/navigator_util';
-import { Settings } from '../config/settings';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { UrlLauncher } from '../platform/url_launcher/url_launcher';
+import { Constant } from '../settings/constant';
+import { Settings } from '../settings/settings';
 import { apiChoose } from '../widgets/common';
 import { DataItem } from '../widgets/data_item';
 import { GeneralDialog } from '../widgets/general_dialog';
@@ -11,7 +11,7 @@ import { showDialog } from '../widgets/overlay';
 import { hasDeclarationPermit } from './home_rules';
 import { pushLazy } from './neighbour_screens';
 
-const loadWebView = () => import('../webview/custom_web_view').then((m) => m.CustomWebView);
+const loadWebView = () => import('../web_view/custom_web_view').then((m) => m.CustomWebView);
 const loadStoreInformation = () => import('./store_information').then((m) => m.StoreInformation);
 
 /** Opens a URL outside the app (the dialer for "tel:"); nothing is shown when it cannot be opened. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
-import { isJsonObject } from '../utils/json_util';
 import { appBar, jump } from '../widgets/common';
 import { PhotoViewGalleryScreen } from '../widgets/photo_view_gallery_screen';
 import {

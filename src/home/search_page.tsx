@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ColorConfig } from '../config/color_config';
 import { sp, w } from '../platform/screen/screen_util';
+import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar } from '../widgets/common';
 import { GoodsChildPage } from './goods_child_page';

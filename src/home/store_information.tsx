@@ -1,13 +1,13 @@
 import { Picker } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ApiConfig } from '../config/api_config';
-import { ColorConfig } from '../config/color_config';
-import { Constant } from '../config/constant';
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import type { PictureFile } from '../platform/media/picture_file';
 import { sp, w } from '../platform/screen/screen_util';
-import { isJsonObject } from '../utils/json_util';
-import { ToastUtil } from '../utils/toast_utils';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { ApiConfig } from '../settings/api_config';
+import { ColorConfig } from '../settings/color_config';
+import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, myDivider, noData, titleText } from '../widgets/common';

@@ -1,8 +1,8 @@
-import { Constant } from '../config/constant';
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import type { PictureFile } from '../platform/media/picture_file';
 import { type UploadAnswer, UploadAxios } from '../service/upload_axios';
-import { isJsonObject } from '../utils/json_util';
+import { Constant } from '../settings/constant';
 
 /** The logo entry: a stored address (the empty text for none) or a picture picked on the page. */
 export type LogoEntry = string | PictureFile;

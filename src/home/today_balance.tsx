@@ -1,10 +1,10 @@
-import { ColorConfig } from '../config/color_config';
 import { TodayMoneyEntitySchema, type TodayMoneyList } from '../entity/today_money_entity';
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { sp, w } from '../platform/screen/screen_util';
-import { isJsonObject } from '../utils/json_util';
+import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';

@@ -1,6 +1,6 @@
-import { ApiConfig } from '../config/api_config';
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
-import { isJsonObject } from '../utils/json_util';
+import { ApiConfig } from '../settings/api_config';
 import { jump } from '../widgets/common';
 
 export const PRIVACY_AGREEMENT = 'lhsj_privacy';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Picker } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '../config/navigator_util';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { HttpManager } from '../net/http_manager';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
-import { ToastUtil } from '../utils/toast_utils';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { BindUser, HAS_STORE_MESSAGE, NOT_MEMBER_MESSAGE, nextEnabled } from './bind_user';
 
 let post: ReturnType<typeof vi.spyOn>;

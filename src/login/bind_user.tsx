@@ -1,14 +1,14 @@
 import { Dialog, Picker } from 'antd-mobile';
 import { useState } from 'react';
-import { ColorConfig } from '../config/color_config';
-import { NavigatorUtils } from '../config/navigator_util';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
 import { ProtocolPage } from '../mine/protocol_page';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
-import { ToastUtil } from '../utils/toast_utils';
+import { ColorConfig } from '../settings/color_config';
 import { appBar, jump } from '../widgets/common';
 import { useSmsCountdown } from './sms_countdown';
 import './way_in.css';

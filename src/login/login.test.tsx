@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '../config/navigator_util';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { HttpManager } from '../net/http_manager';
 import { PreferencesStore } from '../platform/preferences/preferences';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { UpgradeManager } from '../upgrade/upgrade';
-import { ToastUtil } from '../utils/toast_utils';
 import { filterInput, Login, loginEnabled } from './login';
 
 let post: ReturnType<typeof vi.spyOn>;

@@ -1,18 +1,18 @@
 import { Dialog } from 'antd-mobile';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
-import { ApiConfig } from '../config/api_config';
-import { ColorConfig } from '../config/color_config';
-import { FontSizeConfig } from '../config/font_config';
-import { NavigatorUtils } from '../config/navigator_util';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { HttpManager } from '../net/http_manager';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
-import { ToastUtil } from '../utils/toast_utils';
+import { ApiConfig } from '../settings/api_config';
+import { ColorConfig } from '../settings/color_config';
+import { FontSizeConfig } from '../settings/font_config';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
 import { PRIVACY_AGREEMENT, SHOP_AGREEMENT, showAgreement } from './agreement';
 import {

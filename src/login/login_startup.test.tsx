@@ -6,9 +6,9 @@ import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
-import { MemberInfo } from '../provider/member_info';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { MemberInfo } from '../state/member_info';
 import { UpgradeManager } from '../upgrade/upgrade';
-import { ToastUtil } from '../utils/toast_utils';
 import { Login } from './login';
 
 vi.mock('../platform/lifecycle/lifecycle', async (original) => ({

@@ -1,12 +1,12 @@
 import { Switch } from 'antd-mobile';
 import { type InputHTMLAttributes, useState } from 'react';
-import { NavigatorUtils } from '../config/navigator_util';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
-import { ToastUtil } from '../utils/toast_utils';
 import { appBar } from '../widgets/common';
 import { SHOP_AGREEMENT, showAgreement } from './agreement';
 import { helpAction, SubmitButton } from './bind_user';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '../config/navigator_util';
 import { OfflineModel } from '../mine/business_center/store_input_info';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { HttpManager } from '../net/http_manager';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
-import { MemberInfo } from '../provider/member_info';
-import { ToastUtil } from '../utils/toast_utils';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { MemberInfo } from '../state/member_info';
 import {
   getIsFirstRun,
   NO_STORE_TEXT,

@@ -1,13 +1,13 @@
-import { NavigatorUtils } from '../config/navigator_util';
 import { MemberInfoEntitySchema } from '../entity/member_info_entity';
 import { emptySteps, OfflineModel } from '../mine/business_center/store_input_info';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
-import { MemberInfo } from '../provider/member_info';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
-import { SharedPreferencesUtils } from '../utils/shared_preferences_util';
-import { ToastUtil } from '../utils/toast_utils';
+import { MemberInfo } from '../state/member_info';
+import { SharedPreferencesUtils } from '../state/shared_preferences_util';
 
 export const FIRST_RUN_KEY = 'isFirstRun';
 export const NOT_MEMBER_TEXT = '手机号未注册栗禾会员，是否立即注册？';

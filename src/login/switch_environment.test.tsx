@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constant } from '../config/constant';
-import { Settings } from '../config/settings';
 import { HttpManager } from '../net/http_manager';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
+import { Constant } from '../settings/constant';
+import { Settings } from '../settings/settings';
 import { SwitchEnvironment } from './switch_environment';
 
 beforeEach(() => {

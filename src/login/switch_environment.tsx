@@ -1,8 +1,8 @@
 import { Popup, Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { Constant } from '../config/constant';
-import { Settings } from '../config/settings';
 import { useBackHandler } from '../platform/navigation/navigator_view';
+import { Constant } from '../settings/constant';
+import { Settings } from '../settings/settings';
 import { jump } from '../widgets/common';
 import { Login } from './login';
 import './way_in.css';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { PageNavigator } from '../platform/navigation/page_navigator';
-import { ToastUtil } from '../utils/toast_utils';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { EXIT_WINDOW_MS, MainContainer } from './main_container';
 import { tabPages } from './tab_pages';
 

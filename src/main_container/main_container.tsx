@@ -1,10 +1,10 @@
 import { type LazyExoticComponent, lazy, Suspense, useRef, useState } from 'react';
-import { FontSizeConfig } from '../config/font_config';
-import { RouteLoading } from '../config/route_screens';
+import { RouteLoading } from '../navigation/route_screens';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler } from '../platform/navigation/navigator_view';
 import { ScreenUtil } from '../platform/screen/screen_util';
-import { ToastUtil } from '../utils/toast_utils';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { FontSizeConfig } from '../settings/font_config';
 import { type TabKey, type TabPage, type TabPageLoader, tabPages } from './tab_pages';
 import './main_container.css';
 

@@ -1,9 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { Constant } from '../config/constant';
-import { NavigatorUtils } from '../config/navigator_util';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
+import { Constant } from '../settings/constant';
 
 /**
  * A result: title, a check mark, the label and a description, and "确定". With `toMain` both "确定" and

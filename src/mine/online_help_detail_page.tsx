@@ -1,5 +1,5 @@
 import { sp, w } from '../platform/screen/screen_util';
-import { SafeHtmlView } from '../web_view_component/safe_html_view';
+import { SafeHtmlView } from '../web_view/safe_html_view';
 import { appBar } from '../widgets/common';
 
 /** An article: its title over its HTML, shown sanitised. */

@@ -1,6 +1,5 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { ApiConfig } from '../config/api_config';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
 import { helpAction, SmsCodeButton, SubmitButton } from '../login/bind_user';
@@ -8,8 +7,9 @@ import { useSmsCountdown } from '../login/sms_countdown';
 import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ScreenUtil, sp } from '../platform/screen/screen_util';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
-import { ToastUtil } from '../utils/toast_utils';
+import { ApiConfig } from '../settings/api_config';
 import { appBar } from '../widgets/common';
 import '../login/way_in.css';
 

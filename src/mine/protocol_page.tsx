@@ -1,4 +1,4 @@
-import { Settings } from '../config/settings';
+import { Settings } from '../settings/settings';
 import { appBar } from '../widgets/common';
 
 /** The customer-service chat ("客服中心"): the service's web page, full screen. */

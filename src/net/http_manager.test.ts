@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouterManagement } from '../config/router_management';
+import { RouterManagement } from '../navigation/router_management';
+import { LoadingUtils } from '../platform/loading/loading_utils';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
-import { MemberInfo } from '../provider/member_info';
-import { LoadingUtils } from '../utils/loading_utils';
-import { ToastUtil } from '../utils/toast_utils';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { MemberInfo } from '../state/member_info';
 import { HttpManager } from './http_manager';
 import { type FakeAnswer, fakeAdapter } from './test_support';
 

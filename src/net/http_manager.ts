@@ -1,11 +1,11 @@
 import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
-import { ApiConfig } from '../config/api_config';
-import { Constant } from '../config/constant';
-import { RouterManagement } from '../config/router_management';
-import { isJsonObject } from '../utils/json_util';
-import { LoadingUtils } from '../utils/loading_utils';
-import { Session } from '../utils/session';
-import { ToastUtil } from '../utils/toast_utils';
+import { Session } from '../app/session';
+import { isJsonObject } from '../lib/json_util';
+import { RouterManagement } from '../navigation/router_management';
+import { LoadingUtils } from '../platform/loading/loading_utils';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { ApiConfig } from '../settings/api_config';
+import { Constant } from '../settings/constant';
 import { InterceptorDioLog } from './interceptor_dio_log';
 import { InterceptorsResponse } from './interceptor_response';
 import { requestUrl } from './query';

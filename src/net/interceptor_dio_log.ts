@@ -1,4 +1,4 @@
-import { isJsonObject } from '../utils/json_util';
+import { isJsonObject } from '../lib/json_util';
 import { isSecretParam, redactBody, redactText, redactUrl } from './redact';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from './types';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesStore } from '../platform/preferences/preferences';
-import { SharedPreferencesUtils } from '../utils/shared_preferences_util';
-import { ToastUtil } from '../utils/toast_utils';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { SharedPreferencesUtils } from '../state/shared_preferences_util';
 import { InterceptorsResponse } from './interceptor_response';
 import type { HttpResponse } from './types';
 

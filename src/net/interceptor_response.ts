@@ -1,6 +1,6 @@
-import { isJsonObject } from '../utils/json_util';
-import { SharedPreferencesUtils } from '../utils/shared_preferences_util';
-import { ToastUtil } from '../utils/toast_utils';
+import { isJsonObject } from '../lib/json_util';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { SharedPreferencesUtils } from '../state/shared_preferences_util';
 import type { HttpResponse, Interceptor, RequestOptions } from './types';
 
 /** Headers on the way out; the envelope rules on the way back. Never changes an answer. */

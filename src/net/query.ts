@@ -1,4 +1,4 @@
-import { isJsonObject } from '../utils/json_util';
+import { isJsonObject } from '../lib/json_util';
 /** Query-component encoding: unreserved characters stay, a blank becomes "+". */
 export function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text)

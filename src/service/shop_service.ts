@@ -1,5 +1,5 @@
-import { ApiConfig } from '../config/api_config';
 import { HttpManager } from '../net/http_manager';
+import { ApiConfig } from '../settings/api_config';
 import type { EnvelopeBody, ServiceResponse } from './service_types';
 
 /** The opening status of the online shop and the offline store. */

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../config/api_config';
 import { HttpManager } from '../net/http_manager';
+import { ApiConfig } from '../settings/api_config';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The steps of opening an online shop, agreements and the real-name state. */

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingUtils } from '../utils/loading_utils';
+import { LoadingUtils } from '../platform/loading/loading_utils';
 import { UploadAxios } from './upload_axios';
 import { UserService } from './user_service';
 

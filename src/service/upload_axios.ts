@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
-import { Settings } from '../config/settings';
+import { isJsonObject } from '../lib/json_util';
 import type { HttpResponse } from '../net/types';
-import { isJsonObject } from '../utils/json_util';
-import { LoadingUtils } from '../utils/loading_utils';
+import { LoadingUtils } from '../platform/loading/loading_utils';
+import { Settings } from '../settings/settings';
 import { UserService } from './user_service';
 
 /** A picture to send: a local file address (file, blob or data address) or the picked file itself. */

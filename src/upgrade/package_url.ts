@@ -1,5 +1,5 @@
-import { ApiConfig } from '../config/api_config';
-import { Settings } from '../config/settings';
+import { ApiConfig } from '../settings/api_config';
+import { Settings } from '../settings/settings';
 
 function isLoopback(hostname: string): boolean {
   return (

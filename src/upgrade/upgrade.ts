@@ -1,11 +1,11 @@
 import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import { AppInfo } from '../platform/app_info/app_info';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
-import { isJsonObject } from '../utils/json_util';
 import type { UpdateDialog } from './dialog/update_dialog';
 
 export const CHECK_UPDATE_PATH = 'platformsys/index/app/check/update';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ColorConfig } from '../config/color_config';
 import { sp, w } from '../platform/screen/screen_util';
+import { ColorConfig } from '../settings/color_config';
 import { showDialog, useCloseOverlay } from './overlay';
 import type { TextEditingController } from './text_editing_controller';
 import { TextField } from './text_field';

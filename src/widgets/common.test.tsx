@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '../config/navigator_util';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { dotRadii, fullDot, SCALES } from './ball_spin_fade_loader_indicator';

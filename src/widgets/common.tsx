@@ -1,12 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { ApiConfig } from '../config/api_config';
-import { ColorConfig } from '../config/color_config';
-import { Constant } from '../config/constant';
-import { FontSizeConfig } from '../config/font_config';
-import { NavigatorUtils } from '../config/navigator_util';
+import { NavigatorUtils } from '../navigation/navigator_util';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { h, screenHeight, screenWidth, w } from '../platform/screen/screen_util';
+import { ApiConfig } from '../settings/api_config';
+import { ColorConfig } from '../settings/color_config';
+import { Constant } from '../settings/constant';
+import { FontSizeConfig } from '../settings/font_config';
 
 /** Pushes a page with the standard transition; completes with the value it is closed with. */
 export function jump<T = unknown>(

@@ -1,4 +1,4 @@
-import { SafeHtmlView } from '../web_view_component/safe_html_view';
+import { SafeHtmlView } from '../web_view/safe_html_view';
 import { appBar } from './common';
 
 /** One agreement or instruction text of the platform, shown as a page: sanitised, without scripts. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { ColorConfig } from '../config/color_config';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { h, sp, w } from '../platform/screen/screen_util';
+import { ColorConfig } from '../settings/color_config';
 import './dialog_privacy.css';
 
 /** One run of the body: its own look and, for a link, its own tap. */

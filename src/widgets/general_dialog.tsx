@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ColorConfig } from '../config/color_config';
 import { h, sp, w } from '../platform/screen/screen_util';
+import { ColorConfig } from '../settings/color_config';
 import { useCloseOverlay } from './overlay';
 
 const HAIRLINE = '0.5px solid #dddddd';

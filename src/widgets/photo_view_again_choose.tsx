@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { FontSizeConfig } from '../config/font_config';
 import { type CropArea, ImageCrop } from '../platform/media/image_crop';
 import { deleteLocalFile, isPictureFile, type PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { screenHeight, screenWidth } from '../platform/screen/screen_util';
+import { FontSizeConfig } from '../settings/font_config';
 import { assetImage } from './asset_image';
 import { showPickerPhotoBottomSheet } from './picker_photo_bottom_sheet';
 

@@ -1,10 +1,10 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { ColorConfig } from '../config/color_config';
-import { FontSizeConfig } from '../config/font_config';
 import { Areas, type Pist } from '../entity/areas';
 import { sp, w } from '../platform/screen/screen_util';
 import { UserService } from '../service/user_service';
+import { ColorConfig } from '../settings/color_config';
+import { FontSizeConfig } from '../settings/font_config';
 import { unfocusAll } from './text_editing_controller';
 import './picker_area.css';
 

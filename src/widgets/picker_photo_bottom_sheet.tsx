@@ -1,8 +1,8 @@
-import { ColorConfig } from '../config/color_config';
-import { FontSizeConfig } from '../config/font_config';
 import { ImagePicker } from '../platform/media/image_picker';
 import { MediaPermissions } from '../platform/media/permissions';
 import type { PictureFile } from '../platform/media/picture_file';
+import { ColorConfig } from '../settings/color_config';
+import { FontSizeConfig } from '../settings/font_config';
 import { showModalPopup, useOverlay } from './overlay';
 import './picker_sheet.css';
 

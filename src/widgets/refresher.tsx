@@ -1,6 +1,6 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ColorConfig } from '../config/color_config';
+import { ColorConfig } from '../settings/color_config';
 
 export type FooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 

@@ -1,14 +1,14 @@
 import { CheckOutline, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ColorConfig } from '../config/color_config';
-import { FontSizeConfig } from '../config/font_config';
-import { Settings } from '../config/settings';
 import { isIOS } from '../platform/lifecycle/lifecycle';
 import { type MapController, MapView } from '../platform/map/map_view';
 import { MapService, type PoiRecord } from '../platform/map/poi';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { screenHeight, screenWidth } from '../platform/screen/screen_util';
 import { useHolder } from '../platform/state/holder';
+import { ColorConfig } from '../settings/color_config';
+import { FontSizeConfig } from '../settings/font_config';
+import { Settings } from '../settings/settings';
 import { assetImage } from './asset_image';
 import { TextEditingController, unfocusAll } from './text_editing_controller';
 import { TextField } from './text_field';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../utils/json_util';
+import { isJsonObject } from '../../lib/json_util';
 import { defineRecord, int, list, rec, string } from '../json/schema';
 import { deliveryAddressShape } from '../order/delivery_address_shape';
 

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
-import { feedbackDataEntityFromJson } from '../../generated/json/feedback_data_entity_helper';
 import { MachineDataEntity } from '../machine/machine_data_entity';
 import { WithdrawalDetailsEntity } from '../machine/withdrawal_details_entity';
 import { FeedbackDataEntity, FeedbackDataList, isFeedbackReplied } from '../mine/feedback_data_entity';
@@ -9,6 +7,8 @@ import { AddressChangeEntity } from '../on_shop/address_change_entity';
 import { DeclarationDetailEntity, DeclarationDetailShop } from '../order/declaration_detail_entity';
 import { ScanDetailEntity } from '../order/scan_detail_entity';
 import { RepresentativeDetailEntity } from '../process/representative_detail_entity';
+import { JsonConvert } from './helpers/base/json_convert_content';
+import { feedbackDataEntityFromJson } from './helpers/feedback_data_entity_helper';
 import { defineLenient } from './lenient';
 import { any, double, int, list, string } from './schema';
 

@@ -3,8 +3,9 @@
  * field's value), ints and doubles also take numeric text, a String takes any value in its text form.
  * Lenient records are classes over `JsonConvert`, declared with the same kinds as the strict ones.
  */
-import { type Converters, JsonConvert } from '../../generated/json/base/json_convert_content';
-import { isJsonObject } from '../../utils/json_util';
+
+import { isJsonObject } from '../../lib/json_util';
+import { type Converters, JsonConvert } from './helpers/base/json_convert_content';
 import {
   fieldsOf,
   JsonTypeError,

@@ -6,7 +6,7 @@
  * JSON parsing cannot tell 1 from 1.0, so a strict int is any number for which `Number.isInteger` holds.
  */
 
-import { isJsonObject } from '../../utils/json_util';
+import { isJsonObject } from '../../lib/json_util';
 
 export type ScalarKind = 'int' | 'double' | 'String' | 'bool' | 'any';
 

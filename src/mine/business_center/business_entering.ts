@@ -1,9 +1,9 @@
-import { Constant } from '../../config/constant';
-import { EventBus, UpdateNotificationQuietStatus } from '../../message/event_bus';
 import { HttpManager } from '../../net/http_manager';
 import { RongIMClient } from '../../platform/im';
 import { TokenStore } from '../../platform/preferences/token_store';
-import { ToastUtil } from '../../utils/toast_utils';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { Constant } from '../../settings/constant';
+import { EventBus, UpdateNotificationQuietStatus } from '../../state/event_bus';
 
 export const IM_TOKEN_PATH = 'member/store/rclound/store_token';
 export const IM_FAILED_TOAST = '连接Im失败，请尝试重新登录！';

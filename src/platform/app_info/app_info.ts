@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Settings } from '../../config/settings';
+import { Settings } from '../../settings/settings';
 
 export const AppInfo = {
   /** The installed app's version name (dotted, such as 1.3.0); "0.0.0" when the platform gives none. */

@@ -1,4 +1,4 @@
-import { Settings } from '../../config/settings';
+import { Settings } from '../../settings/settings';
 import type { ConnectCallback, ImClient, MessageReceivedCallback } from './im_client';
 import {
   ConnectionStatus,

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { Settings } from '../../config/settings';
+import { Settings } from '../../settings/settings';
 
 /** A point of interest as the map service reports it; every field is text. */
 export interface PoiRecord {

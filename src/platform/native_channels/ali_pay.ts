@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ApiConfig } from '../../config/api_config';
-import { Settings } from '../../config/settings';
+import { ApiConfig } from '../../settings/api_config';
+import { Settings } from '../../settings/settings';
 import { MethodChannel, PlatformChannel } from '../channel/method_channel';
 import { rootNavigator } from '../navigation/page_navigator';
 

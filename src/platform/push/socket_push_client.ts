@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Settings } from '../../config/settings';
+import { Settings } from '../../settings/settings';
 import type { PushClient, PushEventHandlers, PushMessage } from './push_client';
 
 const CID_KEY = 'lihe.push.cid';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { emptyDeliveryAddress, OrderLogistics } from '../../entity/order/order_detail_bean';
-import { MemberInfo } from '../../provider/member_info';
-import { PickerDataProvider } from '../../provider/picker_data_provider';
+import { MemberInfo } from '../../state/member_info';
+import { PickerDataProvider } from '../../state/picker_data_provider';
 import { AppState } from './holder';
 
 describe('holders', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { isJsonObject } from '../../utils/json_util';
-import { httpOriginOf } from '../../utils/url_util';
+import { isJsonObject } from '../../lib/json_util';
+import { httpOriginOf } from '../../lib/url_util';
 import { PlatformChannel, PlatformException } from '../channel/method_channel';
 
 /**

@@ -5,8 +5,8 @@ import { PackageInstaller } from '../../platform/downloader/package_installer';
 import { DeviceStorage } from '../../platform/downloader/storage';
 import { isAndroid } from '../../platform/lifecycle/lifecycle';
 import { PageNavigator } from '../../platform/navigation/page_navigator';
+import { ToastUtil } from '../../platform/toast/toast_utils';
 import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import { ToastUtil } from '../../utils/toast_utils';
 import {
   downloadCallback,
   UNSAFE_PACKAGE_TOAST,

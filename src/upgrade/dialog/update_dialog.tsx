@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactElement, useEffect, useRef, useState } fr
 import { createRoot, type Root } from 'react-dom/client';
 import topPicture from '../../assets/images/update_bg_app_top.svg';
 import closeIcon from '../../assets/images/update_ic_close.svg';
-import { argb } from '../../config/color_config';
 import { type DownloadTaskStatus, FileDownloader } from '../../platform/downloader/downloader';
 import { PackageInstaller } from '../../platform/downloader/package_installer';
 import { PortRegistry, ReceivePort } from '../../platform/downloader/port_registry';
@@ -10,8 +9,9 @@ import { DeviceStorage } from '../../platform/downloader/storage';
 import { isAndroid } from '../../platform/lifecycle/lifecycle';
 import { type PageNavigator, rootNavigator } from '../../platform/navigation/page_navigator';
 import { screenHeight, screenWidth } from '../../platform/screen/screen_util';
+import { ToastUtil } from '../../platform/toast/toast_utils';
 import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import { ToastUtil } from '../../utils/toast_utils';
+import { argb } from '../../settings/color_config';
 import { NumberProgress } from '../../widgets/number_progress';
 import { isAllowedPackageUrl } from '../package_url';
 

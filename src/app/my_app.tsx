@@ -1,0 +1,86 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { Login } from '../login/login';
+import { Application } from '../navigation/application';
+import { RouterManagement } from '../navigation/router_management';
+import { exitApp } from '../platform/lifecycle/lifecycle';
+import { LoadingHost } from '../platform/loading/loading_utils';
+import { NavigatorView, useBackButton } from '../platform/navigation/navigator_view';
+import { rootNavigator } from '../platform/navigation/page_navigator';
+import { Constant } from '../settings/constant';
+
+export type StartupStep = () => void | Promise<void>;
+
+/** Work that the root starts once, in order (push client, IM client). */
+export const startupSteps: StartupStep[] = [
+  // loaded after the first screen; the push start is not awaited (its handlers arrive once the push
+  // client has told its platform version), so the IM callbacks are in place first
+  async () => {
+    const [push, im] = await Promise.all([import('./startup/push_startup'), import('./startup/im_startup')]);
+    push.initPlatformState().catch((e) => console.log(`push start-up: ${String(e)}`));
+    await im.initRongYun();
+  },
+];
+
+const SwitchEnvironment = lazy(() =>
+  import('../login/switch_environment').then((m) => ({ default: m.SwitchEnvironment })),
+);
+
+let started = false;
+
+function firstScreen() {
+  if (Constant.isFormalEnvironment) return <Login />;
+  return (
+    <Suspense fallback={null}>
+      <SwitchEnvironment />
+    </Suspense>
+  );
+}
+
+/** The root view: first screen, page stack, back button, loading overlay. */
+export function MyApp() {
+  // every build of the root installs a freshly configured router
+  Application.router = Application.createRouter();
+  useMemo(() => {
+    RouterManagement.defineRoute('/LoginPage', () => <Login />);
+    if (rootNavigator.routes.length === 0) rootNavigator.setRoot(firstScreen(), { name: '/' });
+    rootNavigator.onExit = exitApp;
+  }, []);
+  useBackButton(rootNavigator);
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    for (const step of startupSteps) {
+      try {
+        void Promise.resolve(step()).catch((e) => console.log(`start-up: ${String(e)}`));
+      } catch (e) {
+        console.log(`start-up: ${String(e)}`);
+      }
+    }
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div
+        className="app-root"
+        onPointerDown={(e) => {
+          // a tap outside a focused field closes the keyboard
+          const active = document.activeElement as HTMLElement | null;
+          const target = e.target as HTMLElement;
+          if (
+            active &&
+            active !== document.body &&
+            /^(INPUT|TEXTAREA)$/.test(active.tagName) &&
+            !active.contains(target) &&
+            !/^(INPUT|TEXTAREA)$/.test(target.tagName)
+          ) {
+            active.blur();
+          }
+        }}
+      >
+        <NavigatorView navigator={rootNavigator} />
+        <LoadingHost />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { OfflineModel } from '../../mine/business_center/store_input_info';
+import {
+  ImageMessage,
+  type ImClient,
+  type ImMessage,
+  type MessageContent,
+  RongIMClient,
+  TextMessage,
+  VoiceMessage,
+} from '../../platform/im';
+import { AppLifecycle } from '../../platform/lifecycle/lifecycle';
+import { LocalNotificationsPlatform, type LocalNotificationsPlugin } from '../../platform/notifications';
+import { Settings } from '../../settings/settings';
+import {
+  EventBus,
+  mainNotifacation,
+  ReceiveMessage,
+  ReceiveReadReceipt,
+  ReceiveReceiptRequest,
+  ReceiveReceiptResponse,
+  UpdateNotificationQuietStatus,
+} from '../../state/event_bus';
+import { Session } from '../session';
+import { CHAT_NOTIFICATION_TITLE, initRongYun, isInQuietHours, resetImStartupForTest } from './im_startup';
+import { resetNotificationTicketsForTest } from './local_notification';
+
+class FakeIm implements ImClient {
+  onMessageReceived: ImClient['onMessageReceived'] = null;
+  onDataReceived: ImClient['onDataReceived'] = null;
+  onReceiveReceiptRequest: ImClient['onReceiveReceiptRequest'] = null;
+  onReceiveReceiptResponse: ImClient['onReceiveReceiptResponse'] = null;
+  onReadReceiptReceived: ImClient['onReadReceiptReceived'] = null;
+  onConnectionStatusChange: ImClient['onConnectionStatusChange'] = null;
+  currentUserId = 'store_501';
+  appKey = '';
+  status = new Map<string, number>();
+  quiet = { code: 0, startTime: '', spanMins: 0 };
+  disconnect = vi.fn();
+  init(appKey: string) {
+    this.appKey = appKey;
+  }
+  connect() {}
+  async getConversationNotificationStatus(_type: number, targetId: string) {
+    return { status: this.status.get(targetId) ?? 1, code: 0 };
+  }
+  async getNotificationQuietHours() {
+    return this.quiet;
+  }
+}
+
+function message(content: MessageContent | undefined, targetId = 'lh_user_2001'): ImMessage {
+  return {
+    messageId: 1,
+    conversationType: 1,
+    targetId,
+    messageDirection: 2,
+    senderUserId: targetId,
+    sentStatus: 30,
+    sentTime: Date.now(),
+    objectName: content?.objectName ?? 'app:order',
+    content,
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('initRongYun', () => {
+  let im: FakeIm;
+  let show: Mock<LocalNotificationsPlugin['show']>;
+  let events: Array<[string, unknown]>;
+
+  beforeEach(() => {
+    EventBus.resetForTest();
+    resetImStartupForTest();
+    resetNotificationTicketsForTest();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    im = new FakeIm();
+    RongIMClient.use(im);
+    show = vi.fn(async () => undefined);
+    LocalNotificationsPlatform.use({ initialize: vi.fn(async () => true), show });
+    events = [];
+    for (const name of [
+      mainNotifacation,
+      ReceiveMessage,
+      ReceiveReadReceipt,
+      ReceiveReceiptRequest,
+      ReceiveReceiptResponse,
+    ]) {
+      EventBus.instance.addListener(name, (d) => events.push([name, d]));
+    }
+    initRongYun();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    RongIMClient.use(null);
+    LocalNotificationsPlatform.use(null);
+  });
+
+  it('initialises the client with the application key once', () => {
+    initRongYun();
+    expect(im.appKey).toBe(Settings.imAppKey);
+    expect(im.onMessageReceived).toBeTypeOf('function');
+  });
+
+  it('forwards a text message as both events and posts the chat notification', async () => {
+    const m = message(TextMessage.obtain('在吗？'));
+    im.onMessageReceived?.(m, 2, true, true);
+    expect(events).toEqual([
+      [mainNotifacation, null],
+      [ReceiveMessage, { message: m, left: 2, hasPackage: true }],
+    ]);
+    await flush();
+    expect(show).toHaveBeenCalledWith(
+      0,
+      CHAT_NOTIFICATION_TITLE,
+      '在吗？',
+      expect.anything(),
+      '{"itemX":"111"}',
+    );
+  });
+
+  it.each([
+    ['no content', undefined, 1, false],
+    ['a text in a do-not-disturb conversation', TextMessage.obtain('hi'), 0, true],
+    ['a picture', new ImageMessage(), 1, true],
+    ['a voice message', new VoiceMessage(), 1, true],
+  ])('%s: no notification', async (_c, content, status, withMain) => {
+    im.status.set('lh_user_2001', status);
+    im.onMessageReceived?.(message(content), 0, false, false);
+    expect(events.map((e) => e[0])).toEqual(withMain ? [mainNotifacation, ReceiveMessage] : [ReceiveMessage]);
+    await flush();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('forwards the three receipt callbacks with their maps, also when nobody listens', () => {
+    im.onReadReceiptReceived?.({ tId: 'a' });
+    im.onReceiveReceiptRequest?.({ targetId: 'a', messageUId: 'U1' });
+    im.onReceiveReceiptResponse?.({ targetId: 'a' });
+    expect(events).toEqual([
+      [ReceiveReadReceipt, { tId: 'a' }],
+      [ReceiveReceiptRequest, { targetId: 'a', messageUId: 'U1' }],
+      [ReceiveReceiptResponse, { targetId: 'a' }],
+    ]);
+    EventBus.resetForTest();
+    expect(() => im.onReadReceiptReceived?.({ tId: 'a' })).not.toThrow();
+  });
+
+  it('keeps forwarding when a listener fails', () => {
+    EventBus.instance.addListener(mainNotifacation, () => {
+      throw new Error('screen gone');
+    });
+    im.onMessageReceived?.(message(TextMessage.obtain('x')), 0, false, false);
+    expect(events.map((e) => e[0])).toEqual([ReceiveMessage]);
+  });
+
+  it('reads the quiet hours on "UpdateNotificationQuietStatus" and posts no chat notification inside them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 1, 23, 30));
+    im.quiet = { code: 0, startTime: '22:00:00', spanMins: 600 };
+    EventBus.instance.commit(UpdateNotificationQuietStatus, {});
+    await flush();
+    expect(isInQuietHours(new Date(2026, 5, 2, 7, 59))).toBe(true);
+    expect(isInQuietHours(new Date(2026, 5, 2, 8, 0))).toBe(false);
+    im.onMessageReceived?.(message(TextMessage.obtain('late')), 0, false, false);
+    await flush();
+    expect(show).not.toHaveBeenCalled();
+    vi.setSystemTime(new Date(2026, 5, 2, 9, 0));
+    im.onMessageReceived?.(message(TextMessage.obtain('morning')), 0, false, false);
+    await flush();
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ code: 0, startTime: '', spanMins: 60 }],
+    [{ code: 0, startTime: '22:00:00', spanMins: 0 }],
+    [{ code: 30003, startTime: '22:00:00', spanMins: 60 }],
+  ])('no quiet window from %j', async (quiet) => {
+    im.quiet = quiet;
+    EventBus.instance.commit(UpdateNotificationQuietStatus, {});
+    await flush();
+    expect(isInQuietHours(new Date(2026, 5, 1, 22, 30))).toBe(false);
+  });
+
+  it('logs every lifecycle change and saves the offline-store draft when paused', () => {
+    const store = vi.spyOn(OfflineModel, 'storeLocalModel').mockResolvedValue();
+    AppLifecycle.emit('inactive');
+    expect(store).not.toHaveBeenCalled();
+    AppLifecycle.emit('paused');
+    expect(store).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('--paused');
+    AppLifecycle.emit('resumed');
+    expect(store).toHaveBeenCalledTimes(1);
+  });
+
+  it('disconnects without further pushes when the session ends', async () => {
+    await Session.clearLocal();
+    expect(im.disconnect).toHaveBeenCalledWith(false);
+  });
+});

@@ -1,0 +1,140 @@
+import { OfflineModel } from '../../mine/business_center/store_input_info';
+import { type ImMessage, RongIMClient, TextMessage } from '../../platform/im';
+import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/lifecycle';
+import { Settings } from '../../settings/settings';
+import {
+  EventBus,
+  type EventData,
+  mainNotifacation,
+  ReceiveMessage,
+  ReceiveReadReceipt,
+  ReceiveReceiptRequest,
+  ReceiveReceiptResponse,
+  UpdateNotificationQuietStatus,
+} from '../../state/event_bus';
+import { Session } from '../session';
+import { _postLocalNotification, takeNotificationTicket } from './local_notification';
+
+export const CHAT_NOTIFICATION_TITLE = '互动消息通知';
+
+let started = false;
+let undo: Array<() => unknown> = [];
+/** The IM service's quiet hours: a daily start time and a span; null when none are set. */
+let quietHours: { startMinutes: number; spanMins: number } | null = null;
+
+/** A bus commit whose listener fails must not stop the rest of the forwarding. */
+function commit(name: string, data: EventData = null): void {
+  try {
+    EventBus.instance.commit(name, data);
+  } catch (e) {
+    console.log(`listener of ${name} failed: ${String(e)}`);
+  }
+}
+
+function parseTimeOfDay(text: string): number | null {
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!m) return null;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  return h < 24 && min < 60 ? h * 60 + min : null;
+}
+
+/** Reads the quiet hours from the IM client and works out today's window. */
+export async function _getNotificationQuietHours(): Promise<void> {
+  const { code, startTime, spanMins } = await RongIMClient.instance.getNotificationQuietHours();
+  const start = parseTimeOfDay(startTime);
+  if (code !== 0 || start === null || !(spanMins > 0)) {
+    quietHours = null;
+    return;
+  }
+  quietHours = { startMinutes: start, spanMins };
+  const begin = new Date();
+  begin.setHours(Math.floor(start / 60), start % 60, 0, 0);
+  const end = new Date(begin.getTime() + spanMins * 60_000);
+  console.log(`notification quiet hours ${begin.toLocaleString()} - ${end.toLocaleString()}`);
+}
+
+/** Whether a time falls in today's quiet window or in yesterday's that runs past midnight. */
+export function isInQuietHours(now: Date = new Date()): boolean {
+  if (!quietHours) return false;
+  for (const dayOffset of [0, -1]) {
+    const begin = new Date(now);
+    begin.setDate(begin.getDate() + dayOffset);
+    begin.setHours(Math.floor(quietHours.startMinutes / 60), quietHours.startMinutes % 60, 0, 0);
+    const end = begin.getTime() + quietHours.spanMins * 60_000;
+    if (now.getTime() >= begin.getTime() && now.getTime() < end) return true;
+  }
+  return false;
+}
+
+async function notifyChat(message: ImMessage, ticket: number): Promise<void> {
+  const content = message.content;
+  if (!(content instanceof TextMessage)) return;
+  const { status } = await RongIMClient.instance.getConversationNotificationStatus(
+    message.conversationType,
+    message.targetId,
+  );
+  if (status !== 1 || isInQuietHours()) return;
+  void _postLocalNotification(CHAT_NOTIFICATION_TITLE, content.content, { itemX: '111' }, ticket);
+}
+
+function onMessageReceived(message: ImMessage, left: number, hasPackage: boolean, offline: boolean): void {
+  const ticket = takeNotificationTicket();
+  if (message.content) {
+    commit(mainNotifacation);
+    console.log(
+      `onMessageReceived objectName:${message.objectName} content:${message.content.encode()} left:${left} hasPackage:${hasPackage} offline:${offline}`,
+    );
+  } else {
+    console.log(
+      `onMessageReceived content is empty, objectName:${message.objectName} left:${left} hasPackage:${hasPackage} offline:${offline}`,
+    );
+  }
+  commit(ReceiveMessage, { message, left, hasPackage });
+  notifyChat(message, ticket).catch((e) => console.log(`chat notification failed: ${String(e)}`));
+}
+
+function didChangeAppLifecycleState(state: AppLifecycleState): void {
+  console.log(`--${state}`);
+  if (state === 'paused') {
+    OfflineModel.storeLocalModel().catch((e) => console.log(`storeLocalModel failed: ${String(e)}`));
+  }
+}
+
+/** Initialises the IM client and turns its callbacks into events of the bus; once per run. */
+export function initRongYun(): void {
+  if (started) return;
+  started = true;
+  const im = RongIMClient.instance;
+  im.init(Settings.imAppKey);
+  undo.push(AppLifecycle.addObserver(didChangeAppLifecycleState));
+  EventBus.instance.addListener(UpdateNotificationQuietStatus, () => {
+    _getNotificationQuietHours().catch((e) => console.log(`quiet hours failed: ${String(e)}`));
+  });
+
+  im.onMessageReceived = onMessageReceived;
+  im.onDataReceived = (data) => console.log(`onDataReceived: ${JSON.stringify(data)}`);
+  im.onReceiveReceiptRequest = (data) => {
+    commit(ReceiveReceiptRequest, data);
+    console.log(`onReceiveReceiptRequest: ${JSON.stringify(data)}`);
+  };
+  im.onReceiveReceiptResponse = (data) => {
+    commit(ReceiveReceiptResponse, data);
+    console.log(`onReceiveReceiptResponse: ${JSON.stringify(data)}`);
+  };
+  im.onReadReceiptReceived = (data) => {
+    commit(ReceiveReadReceipt, data);
+    console.log(`onReadReceiptReceived: ${JSON.stringify(data)}`);
+  };
+
+  // the end of a session closes the IM connection, and the service stops pushing for the account
+  undo.push(Session.onSignOut(() => RongIMClient.instance.disconnect(false)));
+}
+
+/** For tests only. */
+export function resetImStartupForTest(): void {
+  for (const u of undo) u();
+  undo = [];
+  started = false;
+  quietHours = null;
+}

@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { type RunningSandbox, startSandbox, until } from '../../test_support/sandbox_harness';
+
+// app modules, loaded after the settings point at this sandbox
+let bus: typeof import('../../state/event_bus');
+let im: typeof import('../../platform/im');
+let notifications: typeof import('../../platform/notifications');
+let prefs: typeof import('../../platform/preferences/preferences');
+let channel: typeof import('../../platform/channel/method_channel');
+let imStartup: typeof import('./im_startup');
+let pushStartup: typeof import('./push_startup');
+
+describe('push and IM start-up against the sandbox', () => {
+  let sb: RunningSandbox;
+  let seen: Array<[string, any]>;
+
+  beforeAll(async () => {
+    // jsdom's socket cannot dispatch its events under the test runner; the browser tests use the real one
+    vi.stubGlobal('WebSocket', NodeWebSocket);
+    sb = await startSandbox();
+    bus = await import('../../state/event_bus');
+    im = await import('../../platform/im');
+    notifications = await import('../../platform/notifications');
+    prefs = await import('../../platform/preferences/preferences');
+    channel = await import('../../platform/channel/method_channel');
+    imStartup = await import('./im_startup');
+    pushStartup = await import('./push_startup');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    imStartup.initRongYun();
+    await pushStartup.initPlatformState();
+  });
+  afterAll(async () => {
+    im.RongIMClient.instance.disconnect(false);
+    await sb.close();
+    vi.unstubAllGlobals();
+  });
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    notifications.notificationRecord.clear();
+    seen = [];
+    for (const name of [
+      bus.mainNotifacation,
+      bus.ReceiveMessage,
+      bus.ReceiveReadReceipt,
+      bus.ReceiveReceiptRequest,
+    ]) {
+      bus.EventBus.instance.addListener(name, (d) => seen.push([name, d]));
+    }
+  });
+
+  const connect = async (token: string) =>
+    new Promise<[number, string]>((resolve) =>
+      im.RongIMClient.instance.connect(token, (c, u) => resolve([c, u])),
+    );
+
+  it('refuses an IM token the sandbox never issued', async () => {
+    expect(await connect('not-a-token-of-the-sandbox')).toEqual([31004, '']);
+  });
+
+  it('hands over messages kept while offline, in a package counting down', async () => {
+    await sb.post('/__test__/im/message', { text: 'one' });
+    await sb.post('/__test__/im/message', { text: 'two' });
+    const { token, userId } = await sb.post('/__test__/im/token', { storeId: 501 });
+    expect(await connect(token)).toEqual([0, userId]);
+    await until(() => seen.filter((e) => e[0] === bus.ReceiveMessage).length === 2);
+    const received = seen.filter((e) => e[0] === bus.ReceiveMessage).map((e) => e[1]);
+    expect(received.map((r) => [r.message.content.content, r.left, r.hasPackage])).toEqual([
+      ['one', 1, false],
+      ['two', 0, false],
+    ]);
+  });
+
+  it('a chat message raises both events and the chat notification', async () => {
+    await sb.post('/__test__/im/message', { from: 'lh_user_2002', text: '这个还有货吗？' });
+    await until(() => seen.length === 2);
+    expect(seen[0]).toEqual([bus.mainNotifacation, null]);
+    const [, data] = seen[1];
+    expect(data.message).toMatchObject({
+      targetId: 'lh_user_2002',
+      objectName: 'RC:TxtMsg',
+      messageDirection: 2,
+    });
+    expect(data.message.content).toBeInstanceOf(im.TextMessage);
+    const shown = await until(() => notifications.notificationRecord.get(0));
+    expect(shown).toMatchObject({
+      title: '互动消息通知',
+      body: '这个还有货吗？',
+      payload: '{"itemX":"111"}',
+    });
+  });
+
+  it('a do-not-disturb conversation and a picture post no notification', async () => {
+    await sb.post('/__test__/im/notification-status', { targetId: 'lh_user_2003', status: 0 });
+    await sb.post('/__test__/im/message', { from: 'lh_user_2003', text: 'quiet please' });
+    await sb.post('/__test__/im/message', {
+      objectName: 'RC:ImgMsg',
+      content: { imageUri: 'http://x/y.jpg' },
+    });
+    await until(() => seen.filter((e) => e[0] === bus.ReceiveMessage).length === 2);
+    // a later text shows that the earlier two posted nothing
+    await sb.post('/__test__/im/message', { text: 'marker' });
+    const shown = await until(() => notifications.notificationRecord.get(0));
+    expect(shown.body).toBe('marker');
+    expect(notifications.notificationRecord.all).toHaveLength(1);
+  });
+
+  it('forwards read receipts and receipt requests', async () => {
+    await sb.post('/__test__/im/receipt', { kind: 'read' });
+    await sb.post('/__test__/im/receipt', { kind: 'request', messageUId: 'UID-1' });
+    await until(() => seen.length === 2);
+    expect(seen[0]).toEqual([bus.ReceiveReadReceipt, expect.objectContaining({ tId: 'lh_user_2001' })]);
+    expect(seen[1]).toEqual([
+      bus.ReceiveReceiptRequest,
+      expect.objectContaining({ targetId: 'lh_user_2001', messageUId: 'UID-1' }),
+    ]);
+  });
+
+  it('stores the push client id and turns a push payload into a local notification', async () => {
+    const store = await prefs.PreferencesStore.getInstance();
+    const cid = await until(() => store.getString('client_id'));
+    expect((await sb.get('/__test__/push/clients')).clients).toEqual([cid]);
+
+    await sb.post('/__test__/push/message', {
+      form: 'ios',
+      payload: { title: '提现到账', content: '100元已到账' },
+    });
+    expect(await until(() => notifications.notificationRecord.get(0))).toMatchObject({
+      title: '提现到账',
+      body: '100元已到账',
+      channelId: 'home_port_notification_channel',
+    });
+
+    const spoken: unknown[] = [];
+    new channel.PlatformChannel('voice/play').setMethodCallHandler(
+      async ({ arguments: args }) => void spoken.push(args),
+    );
+    const payload = { title: '新订单', content: '您有新的订单', order_id: 12 };
+    await sb.post('/__test__/push/message', { form: 'android', payload });
+    expect(await until(() => notifications.notificationRecord.get(0)?.title === '新订单' && spoken)).toEqual([
+      payload,
+    ]);
+    expect(notifications.notificationRecord.get(0)?.payload).toBe(JSON.stringify(payload));
+  });
+
+  it('closes the IM connection when the session ends', async () => {
+    const { Session } = await import('../session');
+    await Session.clearLocal();
+    expect(im.RongIMClient.instance.currentUserId).toBeNull();
+    await until(async () => (await sb.get('/__test__/im/connections')).users.length === 0);
+  });
+});

@@ -1,0 +1,39 @@
+import { SpinLoading } from 'antd-mobile';
+import { Holder, useHolder } from '../state/holder';
+
+class LoadingState extends Holder {
+  shown = false;
+  set(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    this.notifyListeners();
+  }
+}
+
+const loadingState = new LoadingState();
+
+/** The one app-wide loading overlay: any `dismiss` hides it. */
+export class LoadingUtils {
+  static show(): void {
+    loadingState.set(true);
+  }
+  static dismiss(): void {
+    loadingState.set(false);
+  }
+  static get isShown(): boolean {
+    return loadingState.shown;
+  }
+}
+
+/** The overlay's host, installed by the root around every screen. */
+export function LoadingHost() {
+  const state = useHolder(loadingState);
+  if (!state.shown) return null;
+  return (
+    <div className="loading-overlay" role="progressbar" aria-label="加载中" data-testid="loading-overlay">
+      <div className="loading-box">
+        <SpinLoading color="white" style={{ '--size': '36px' } as React.CSSProperties} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { Toast } from 'antd-mobile';
+import { sp } from '../screen/screen_util';
+
+export class ToastUtil {
+  private static _toastUitl: ToastUtil | null = null;
+
+  static get instance(): ToastUtil {
+    return ToastUtil._getInstance();
+  }
+
+  private static _getInstance(): ToastUtil {
+    if (!ToastUtil._toastUitl) ToastUtil._toastUitl = new ToastUtil();
+    return ToastUtil._toastUitl;
+  }
+
+  /** A short toast in the centre of the screen; returns at once. */
+  showToast(text?: string | null): void {
+    const content = text == null ? '不能提示一个空的字符串' : String(text);
+    Toast.show({
+      content: (
+        <span className="app-toast" style={{ fontSize: sp(32) }}>
+          {content}
+        </span>
+      ),
+      position: 'center',
+      duration: 2000,
+    });
+  }
+}
