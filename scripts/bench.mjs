@@ -1,89 +1,221 @@
-// Benchmarks of the first screen: the gzip size of the JavaScript it loads, and the time from
-// navigation to an interactive sign-in screen in headless Chromium with 4× CPU throttling.
+// First-screen benchmark: the app's sign-in screen against a floor page (the least a React +
+// antd-mobile page needs to show the same form), measured side by side in one browser run.
+// Prints each median, the time ratio and the gzipped JavaScript each page loaded before its
+// account input took focus; exits non-zero when a ratio is over its budget.
 import { execSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-const SIZE_BUDGET_KB = 150;
-const TIME_BUDGET_MS = 1000;
-const port = Number(process.env.BENCH_PORT ?? 4799);
+const TIME_RATIO_BUDGET = 1.2;
+const JS_RATIO_BUDGET = 1.5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const appPort = Number(process.env.BENCH_PORT ?? 4799);
+const floorPort = appPort + 1;
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8799);
+const root = process.cwd();
 
-execSync('npx vite build --outDir dist-bench --logLevel warn', {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE_URL: `http://api.localhost:${apiPort}/` },
-});
-
-// what index.html loads before anything else: its entry script and the chunks it preloads
-const html = readFileSync('dist-bench/index.html', 'utf8');
-const files = [...html.matchAll(/(?:src|href)="(?:\.?\/)?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-let gz = 0;
-for (const f of new Set(files)) gz += gzipSync(readFileSync(`dist-bench/${f}`)).length;
-const kb = gz / 1024;
-
-const servers = [
-  spawn('npx', ['tsx', 'sandbox/main.ts'], {
-    env: { ...process.env, SANDBOX_PORT: String(apiPort), SANDBOX_LOG: '0' },
-  }),
-  spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(port), '--strictPort']),
-];
-const stop = () => {
-  for (const s of servers) s.kill();
-};
-try {
-  for (let i = 0; i < 60; i++) {
+/** Children run in their own process groups, so that stopping one stops its whole tree. */
+const children = [];
+function start(cmd, args, opts = {}) {
+  const child = spawn(cmd, args, { ...opts, detached: true, stdio: 'ignore' });
+  children.push(child);
+  return child;
+}
+function stopAll() {
+  for (const c of children.splice(0)) {
     try {
-      const [a, b] = await Promise.all([
-        fetch(`http://127.0.0.1:${port}/`),
-        fetch(`http://127.0.0.1:${apiPort}/`),
-      ]);
-      if (a.ok && b.ok) break;
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+let floorDir = null;
+function cleanUp() {
+  stopAll();
+  if (floorDir) rmSync(floorDir, { recursive: true, force: true });
+  floorDir = null;
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    cleanUp();
+    process.exit(130);
+  });
+}
+
+const FLOOR_MAIN = `import { createElement as h } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Button, Input } from 'antd-mobile';
+function Floor() {
+  return h('main', null,
+    h('h1', null, '栗禾商家'),
+    h(Input, { 'aria-label': '账号', placeholder: '请输入账号' }),
+    h(Input, { type: 'password', 'aria-label': '密码', placeholder: '请输入密码' }),
+    h(Button, { color: 'primary', block: true }, '登录'));
+}
+createRoot(document.getElementById('root')).render(h(Floor));
+`;
+const FLOOR_HTML = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>floor</title></head>
+<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>
+`;
+
+/** The floor page, built with the project's own node_modules and Vite. */
+function buildFloor() {
+  floorDir = mkdtempSync(join(tmpdir(), 'lihe-floor-'));
+  writeFileSync(join(floorDir, 'index.html'), FLOOR_HTML);
+  writeFileSync(join(floorDir, 'main.js'), FLOOR_MAIN);
+  writeFileSync(join(floorDir, 'package.json'), '{"type":"module","private":true}\n');
+  symlinkSync(resolve(root, 'node_modules'), join(floorDir, 'node_modules'), 'dir');
+  mkdirSync(join(floorDir, 'dist'));
+  execSync(`npx vite build ${floorDir} --base ./ --outDir ${join(floorDir, 'dist')} --logLevel warn`, {
+    stdio: 'inherit',
+  });
+  return join(floorDir, 'dist');
+}
+
+async function waitUp(url) {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 250));
   }
+  throw new Error(`${url} did not come up`);
+}
+
+// polls from the moment the document commits: the first frame in which the account input has focus
+const READY_PROBE = () => {
+  const tick = () => {
+    const el = document.querySelector('input[aria-label="账号"]');
+    if (el) {
+      el.focus();
+      if (document.activeElement === el) {
+        const at = performance.now();
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= at && /\.m?js(\?|$)/.test(e.name))
+          .map((e) => e.name);
+        window.__firstScreen = { at, scripts };
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+async function measure(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const gz = new Map();
+  page.on('response', async (res) => {
+    if (!/\.m?js(\?|$)/.test(res.url())) return;
+    try {
+      gz.set(res.url(), gzipSync(await res.body()).length);
+    } catch {
+      // a body that could not be read counts as nothing
+    }
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(READY_PROBE);
+  await page.goto(url);
+  const handle = await page.waitForFunction(() => window.__firstScreen, null, { timeout: 30_000 });
+  const { at, scripts } = await handle.jsonValue();
+  // bodies of scripts that finished before the input was ready may still be in transit to us
+  await page.waitForLoadState('load');
+  const bytes = scripts.reduce((sum, s) => sum + (gz.get(s) ?? 0), 0);
+  await context.close();
+  return { ms: at, bytes };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+let failed = false;
+try {
+  execSync('npx vite build --outDir dist-bench --logLevel warn', {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: `http://api.localhost:${apiPort}/` },
+  });
+  const floorDist = buildFloor();
+  start('npx', ['tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, SANDBOX_PORT: String(apiPort), SANDBOX_LOG: '0' },
+  });
+  start('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(appPort), '--strictPort']);
+  start('npx', [
+    'vite',
+    'preview',
+    floorDir,
+    '--outDir',
+    floorDist,
+    '--port',
+    String(floorPort),
+    '--strictPort',
+  ]);
+  await Promise.all([
+    waitUp(`http://127.0.0.1:${apiPort}/`),
+    waitUp(`http://127.0.0.1:${appPort}/`),
+    waitUp(`http://127.0.0.1:${floorPort}/`),
+  ]);
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
-  const times = [];
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://127.0.0.1:${port}/`);
-    // the page's own clock, from the start of navigation to the first frame in which the form takes input
-    const handle = await page.waitForFunction(
-      () => {
-        const el = document.querySelector('input[aria-label="账号"]');
-        if (!el) return false;
-        el.focus();
-        return document.activeElement === el ? performance.now() : false;
-      },
-      null,
-      { polling: 'raf' },
-    );
-    const ms = await handle.jsonValue();
-    times.push(Math.round(ms));
-    await context.close();
+  const app = [];
+  const floor = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
+      floor.push(await measure(browser, `http://127.0.0.1:${floorPort}/`));
+    }
+  } finally {
+    await browser.close();
   }
-  await browser.close();
-  times.sort((a, b) => a - b);
-  const median = times[2];
+  const appMs = median(app.map((r) => r.ms));
+  const floorMs = median(floor.map((r) => r.ms));
+  const appKb = median(app.map((r) => r.bytes)) / 1024;
+  const floorKb = median(floor.map((r) => r.bytes)) / 1024;
+  const timeRatio = appMs / floorMs;
+  const jsRatio = appKb / floorKb;
+  const verdict = (ok) => (ok ? 'ok' : 'OVER');
+  console.log(`runs: ${RUNS} each, alternating, 375x667 mobile, 4x CPU throttling`);
   console.log(
-    `first-screen JavaScript: ${kb.toFixed(1)} KB gzip (budget ${SIZE_BUDGET_KB} KB) ${kb < SIZE_BUDGET_KB ? 'ok' : 'OVER'}`,
+    `app   median ${appMs.toFixed(0)} ms, ${appKb.toFixed(1)} KB gzip JavaScript before the input took focus`,
   );
   console.log(
-    `navigation → interactive sign-in, 4× CPU throttling, median of 5: ${median} ms (budget ${TIME_BUDGET_MS} ms) ${median < TIME_BUDGET_MS ? 'ok' : 'OVER'}  [${times.join(', ')}]`,
+    `floor median ${floorMs.toFixed(0)} ms, ${floorKb.toFixed(1)} KB gzip JavaScript before the input took focus`,
   );
+  console.log(
+    `time ratio ${timeRatio.toFixed(2)} (budget ${TIME_RATIO_BUDGET}) ${verdict(timeRatio <= TIME_RATIO_BUDGET)}`,
+  );
+  console.log(
+    `JavaScript ratio ${jsRatio.toFixed(2)} (budget ${JS_RATIO_BUDGET}) ${verdict(jsRatio <= JS_RATIO_BUDGET)}`,
+  );
+  failed = timeRatio > TIME_RATIO_BUDGET || jsRatio > JS_RATIO_BUDGET;
+} catch (e) {
+  console.error(e);
+  failed = true;
 } finally {
-  stop();
+  cleanUp();
 }
+process.exit(failed ? 1 : 0);
