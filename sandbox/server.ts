@@ -2,49 +2,19 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import qs from 'qs';
 import { redactUrl } from '../src/net/redact';
-import { type Envelope, fail } from './envelope';
+import { fail } from './envelope';
 import { routeModules } from './routes';
 import { SandboxState, type Session } from './state';
+import type { Handler, NextAnswer, Query, RouteOptions, Sandbox, SandboxOptions } from './types';
 
-export type Query = Record<string, any>;
-
-export interface Ctx {
-  q: Query;
-  state: SandboxState;
-  /** The signed-in session of a protected path. */
-  session: Session;
-  req: FastifyRequest;
-  reply: FastifyReply;
-  sandbox: Sandbox;
-}
-
-export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope> | FastifyReply | Promise<FastifyReply>;
-
-export interface RouteOptions {
-  /** Overrides the rule that a path whose second segment is "store" needs a signed-in member. */
-  auth?: boolean;
-}
-
-/** A scripted answer for the next request to a path (test mode only). */
-export interface NextAnswer {
-  envelope?: Envelope & Record<string, unknown>;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-}
-
-export interface SandboxOptions {
-  testMode?: boolean;
-  log?: boolean;
-}
+export type { Sandbox } from './types';
 
 /** Paths like "finance/store/…" belong to a signed-in store; "…/index/…" are public. */
 export function isProtectedPath(path: string): boolean {
   return path.split('/')[1] === 'store';
 }
 
-export class Sandbox {
+class SandboxServer implements Sandbox {
   state = new SandboxState();
   readonly next = new Map<string, NextAnswer[]>();
   readonly resetHooks: Array<() => void> = [];
@@ -118,7 +88,7 @@ export class Sandbox {
 }
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const sandbox = new Sandbox(options);
+  const sandbox = new SandboxServer(options);
   const { app } = sandbox;
   await app.register(cors, {
     origin: true,

@@ -1,7 +1,7 @@
 import { fail, invalid, ok } from '../envelope';
 import { type ReturnAddressJson, seedReturnAddresses } from '../seed/addresses';
-import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
+import type { Sandbox } from '../types';
 import { businessesOf } from './business';
 
 const TEL = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;

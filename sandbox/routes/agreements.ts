@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { AGREEMENT_BANNER_SVG, seedAgreements } from '../seed/agreements';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 
 export function registerAgreements(sandbox: Sandbox): void {
   sandbox.route('cms/index/agreement/detail', ({ q, req }) => {

@@ -1,6 +1,6 @@
 import { fail, invalid, ok } from '../envelope';
 import { DEV_SMS_CODE } from '../seed/members';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 
 const PHONE = /^1\d{10}$/;
 /** A store account name: a letter first, then letters, digits or "_". */

@@ -6,8 +6,8 @@ import {
   seedVendingRoles,
 } from '../seed/business';
 import { seedOfflineShopInit, seedOnlineShopInit } from '../seed/shop_status';
-import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
+import type { Sandbox } from '../types';
 import { issueImToken } from './im';
 import { pictureUrl } from './pictures';
 

@@ -1,6 +1,6 @@
 import { fail, invalid, ok } from '../envelope';
-import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
+import type { Sandbox } from '../types';
 import { businessesOf } from './business';
 
 export interface DeclarationRow {

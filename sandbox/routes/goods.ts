@@ -1,8 +1,8 @@
 import { fail, invalid, ok, paged } from '../envelope';
 import { type GoodsJson, seedGoods } from '../seed/goods';
 import { perPageAsText } from '../seed/paging';
-import type { Sandbox } from '../server';
 import type { SandboxState } from '../state';
+import type { Sandbox } from '../types';
 import { pictureUrl } from './pictures';
 
 const LABELS: Record<number, string> = {

@@ -4,7 +4,7 @@ import { seedDeclarationDetails, seedScanDetails } from '../seed/offline_orders'
 import { seedOrderDetails } from '../seed/orders';
 import { perPageAsText } from '../seed/paging';
 import { seedTurnoverRows } from '../seed/turnover';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 import { pictureUrl } from './pictures';
 
 function pageOf(v: unknown, fallback = 1): number {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { DEMO_CUSTOMER_IM_ID, SANDBOX_IM_APP_KEY } from '../seed/vendor';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 import { closeOnReset, installWebsocket, sendJson, socketHub } from './sockets';
 
 /** Result codes of the IM service. */

@@ -1,4 +1,4 @@
-import type { Sandbox } from '../server';
+import type { RouteModule } from '../types';
 import { registerAddress } from './address';
 import { registerAgreements } from './agreements';
 import { registerAuth } from './auth';
@@ -18,7 +18,7 @@ import { registerUpload } from './upload';
 import { registerWebPages } from './web_pages';
 
 /** Every area of the platform API that the sandbox answers. */
-export const routeModules: Array<(sandbox: Sandbox) => void | Promise<void>> = [
+export const routeModules: RouteModule[] = [
   registerAuth,
   registerAgreements,
   registerRegions,

@@ -1,6 +1,6 @@
 import { invalid, ok } from '../envelope';
 import { seedCertificateTypes, seedShopCategories } from '../seed/old_registration';
-import type { Query, Sandbox } from '../server';
+import type { Query, Sandbox } from '../types';
 
 type Fields = Record<string, string[]>;
 

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { qrLike, tile } from '../png';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 
 /** The sandbox's own address as the request reached it, ending with "/". */
 export function origin(req: FastifyRequest): string {

@@ -1,5 +1,5 @@
 import { seedPlaces } from '../seed/places';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 
 /** The map service's keyword search for places, as the map view asks it. */
 export function registerPlaces(sandbox: Sandbox): void {

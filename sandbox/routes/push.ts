@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { SANDBOX_PUSH_APP_ID, SANDBOX_PUSH_APP_KEY } from '../seed/vendor';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 import { CLOSE_RESTART, closeOnReset, installWebsocket, sendJson, socketHub } from './sockets';
 
 const CLOSE_REFUSED = 4001;

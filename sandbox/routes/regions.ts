@@ -1,6 +1,6 @@
 import { invalid, ok } from '../envelope';
 import { seedRegions } from '../seed/regions';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 
 /** The child regions of one region ("parent_id" 0: the provinces). */
 export function registerRegions(sandbox: Sandbox): void {

@@ -1,7 +1,7 @@
 import { fail, invalid, ok } from '../envelope';
 import { seedImageTypes, seedShopImages } from '../seed/shop_info';
-import type { Ctx, Sandbox } from '../server';
 import type { SandboxState } from '../state';
+import type { Ctx, Sandbox } from '../types';
 import { businessesOf } from './business';
 import { pictureUrl } from './pictures';
 

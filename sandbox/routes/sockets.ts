@@ -1,7 +1,7 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 
 const ready = new WeakSet<FastifyInstance>();
 

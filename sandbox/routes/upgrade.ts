@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 
 export type UpgradeMode = 'none' | 'optional' | 'forced' | 'minimum';
 

@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { invalid, ok } from '../envelope';
 import { STORAGE_DISKS } from '../seed/vendor';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 
 export const UPLOAD_TOKEN_TTL_S = 3600;
 const MAX_FILE_BYTES = 10 * 1024 * 1024;

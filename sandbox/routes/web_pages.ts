@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Sandbox } from '../server';
+import type { Sandbox } from '../types';
 
 /** Web pages are served on every host but the API's own ("api.…"). */
 const WEB_HOST = /^(?!api\.)[a-z0-9-]+\.localhost(:\d+)?$/i;
