@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OfflineModel } from '../mine/business_center/store_input_info';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { HttpManager } from '../net/http_manager';
 import { rootNavigator } from '../platform/navigation/page_navigator';
@@ -7,6 +6,7 @@ import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MemberInfo } from '../state/member_info';
+import { OfflineModel } from '../state/store_input_info';
 import {
   getIsFirstRun,
   NO_STORE_TEXT,

@@ -1,5 +1,4 @@
 import { MemberInfoEntitySchema } from '../entity/member_info_entity';
-import { emptySteps, OfflineModel } from '../mine/business_center/store_input_info';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
@@ -8,6 +7,7 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { MemberInfo } from '../state/member_info';
 import { SharedPreferencesUtils } from '../state/shared_preferences_util';
+import { emptySteps, OfflineModel } from '../state/store_input_info';
 
 export const FIRST_RUN_KEY = 'isFirstRun';
 export const NOT_MEMBER_TEXT = '手机号未注册栗禾会员，是否立即注册？';

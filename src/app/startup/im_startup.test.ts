@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { OfflineModel } from '../../mine/business_center/store_input_info';
 import {
   ImageMessage,
   type ImClient,
@@ -21,6 +20,7 @@ import {
   ReceiveReceiptResponse,
   UpdateNotificationQuietStatus,
 } from '../../state/event_bus';
+import { OfflineModel } from '../../state/store_input_info';
 import { Session } from '../session';
 import { CHAT_NOTIFICATION_TITLE, initRongYun, isInQuietHours, resetImStartupForTest } from './im_startup';
 import { resetNotificationTicketsForTest } from './local_notification';

@@ -1,4 +1,3 @@
-import { OfflineModel } from '../../mine/business_center/store_input_info';
 import { type ImMessage, RongIMClient, TextMessage } from '../../platform/im';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { Settings } from '../../settings/settings';
@@ -12,6 +11,7 @@ import {
   ReceiveReceiptResponse,
   UpdateNotificationQuietStatus,
 } from '../../state/event_bus';
+import { OfflineModel } from '../../state/store_input_info';
 import { Session } from '../session';
 import { _postLocalNotification, takeNotificationTicket } from './local_notification';
 

@@ -7,8 +7,7 @@ import { AddressChangeEntity } from '../on_shop/address_change_entity';
 import { DeclarationDetailEntity, DeclarationDetailShop } from '../order/declaration_detail_entity';
 import { ScanDetailEntity } from '../order/scan_detail_entity';
 import { RepresentativeDetailEntity } from '../process/representative_detail_entity';
-import { JsonConvert } from './helpers/base/json_convert_content';
-import { feedbackDataEntityFromJson } from './helpers/feedback_data_entity_helper';
+import { JsonConvert } from './json_convert_content';
 import { defineLenient } from './lenient';
 import { any, double, int, list, string } from './schema';
 
@@ -193,8 +192,8 @@ describe('feedback, areas and the legal representative', () => {
 
 describe('JsonConvert', () => {
   it('reaches each class through its own conversion functions', () => {
-    const viaHelper = feedbackDataEntityFromJson(new FeedbackDataEntity(), { total: '4' });
-    expect(viaHelper.total).toBe(4);
+    const viaConverters = FeedbackDataEntity.converters.fromJson(new FeedbackDataEntity(), { total: '4' });
+    expect(viaConverters.total).toBe(4);
     expect(new FeedbackDetailsEntity().fromJson({ reply: null }).reply).toBeNull();
   });
 

@@ -5,7 +5,7 @@
  */
 
 import { isJsonObject } from '../../lib/json_util';
-import { type Converters, JsonConvert } from './helpers/base/json_convert_content';
+import { type Converters, JsonConvert } from './json_convert_content';
 import {
   fieldsOf,
   JsonTypeError,

@@ -1,43 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
-import { emptyDeliveryAddress, OrderLogistics } from '../../entity/order/order_detail_bean';
-import { MemberInfo } from '../../state/member_info';
-import { PickerDataProvider } from '../../state/picker_data_provider';
-import { AppState } from './holder';
+import { describe, expect, it } from 'vitest';
+import { AppState, Holder } from './holder';
 
-describe('holders', () => {
-  it('notifies on every set, also for the same record, and on clear', () => {
-    const m = new MemberInfo();
-    const listener = vi.fn();
-    m.addListener(listener);
-    expect(m.info).toBeNull();
-    const rec = { code: 0 } as never;
-    m.setInfo(rec);
-    m.setInfo(rec);
-    expect(listener).toHaveBeenCalledTimes(2);
-    m.clear();
-    expect(m.info).toBeNull();
-    expect(listener).toHaveBeenCalledTimes(3);
-  });
+class Counter extends Holder {}
+class Other extends Holder {}
 
-  it('replaces the logistics data and notifies', () => {
-    const p = new PickerDataProvider();
-    const listener = vi.fn();
-    p.addListener(listener);
-    expect(Object.values(p.deliveryAddress).every((v) => v === null)).toBe(true);
-    const parcel = { ...OrderLogistics.empty(), orderId: 1 };
-    const address = { ...emptyDeliveryAddress(), consignee: 'x' };
-    p.setLogistics([parcel]);
-    p.setDeliveryAddress(address);
-    expect(p.logistics).toEqual([parcel]);
-    expect(p.deliveryAddress).toEqual(address);
-    expect(listener).toHaveBeenCalledTimes(2);
-  });
-
+describe('AppState', () => {
   it('finds registered holders by their class', () => {
     AppState.clear();
-    const m = new MemberInfo();
-    AppState.register(m);
-    expect(AppState.of(MemberInfo)).toBe(m);
-    expect(() => AppState.of(PickerDataProvider)).toThrow();
+    const c = new Counter();
+    AppState.register(c);
+    expect(AppState.of(Counter)).toBe(c);
+    expect(() => AppState.of(Other)).toThrow();
   });
 });

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../../lib/json_util';
-import { JsonTypeError } from '../../schema';
+import { isJsonObject } from '../../lib/json_util';
+import { JsonTypeError } from './schema';
 
 /** The pair of conversion functions of one lenient record class. */
 export interface Converters<T = any> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferencesStore } from '../../platform/preferences/preferences';
+import { PreferencesStore } from '../platform/preferences/preferences';
 import { OfflineModel } from './store_input_info';
 
 const NULL = '[110,117,108,108]';

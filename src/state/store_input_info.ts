@@ -1,5 +1,5 @@
-import { FluroConvertUtil } from '../../lib/fluro_convert_utils';
-import { PreferencesStore } from '../../platform/preferences/preferences';
+import { FluroConvertUtil } from '../lib/fluro_convert_utils';
+import { PreferencesStore } from '../platform/preferences/preferences';
 
 export type StepMap = Record<string, unknown>;
 export type Steps = [StepMap | null, StepMap | null, StepMap | null, StepMap | null, StepMap | null];
