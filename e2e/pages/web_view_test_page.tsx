@@ -1,8 +1,8 @@
 import { useNavigator } from '../../src/platform/navigation/navigator_view';
+import { apiChoose } from '../../src/settings/api_hosts';
 import { Settings } from '../../src/settings/settings';
 import { CustomWebView } from '../../src/web_view/custom_web_view';
 import { SafeHtmlView } from '../../src/web_view/safe_html_view';
-import { apiChoose } from '../../src/widgets/common';
 
 /** An HTML text as the API could send it, with a script and an event attribute. */
 export const UNSAFE_HTML =

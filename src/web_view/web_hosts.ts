@@ -1,6 +1,6 @@
 import { httpOriginOf } from '../lib/url_util';
+import { apiChoose } from '../settings/api_hosts';
 import { Settings } from '../settings/settings';
-import { apiChoose } from '../widgets/common';
 
 /** Origins of the platform's own web pages: the setting, or those derived from the API address. */
 export function platformWebOrigins(): string[] {

@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../navigation/navigator_util';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { dotRadii, fullDot, SCALES } from './ball_spin_fade_loader_indicator';
-import { apiChoose, backButton, noDataBox } from './common';
+import { backButton, noDataBox } from './common';
 
 afterEach(() => {
   cleanup();
@@ -12,13 +12,6 @@ afterEach(() => {
 });
 
 describe('common page parts', () => {
-  it.each([
-    ['order/list', 'http://merchant.localhost:8780/order/list'],
-    ['apis/x', 'http://merchant.localhost:8780/merchants/x'],
-  ])('apiChoose replaces every "api" of %s', (path, url) => {
-    expect(apiChoose('merchant', path)).toBe(url);
-  });
-
   it('shrinks only the height of the search placeholder', () => {
     ScreenUtil.setForTest(375, 667);
     expect(noDataBox(false)).toEqual({ width: 150, height: (0.4 * 375 * 667) / 1334 });

@@ -3,7 +3,6 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { h, screenHeight, screenWidth, w } from '../platform/screen/screen_util';
-import { ApiConfig } from '../settings/api_config';
 import { ColorConfig } from '../settings/color_config';
 import { Constant } from '../settings/constant';
 import { FontSizeConfig } from '../settings/font_config';
@@ -116,10 +115,6 @@ export function noData({ isSearchNoData = false } = {}): ReactElement {
 }
 
 /** The address of a page of the platform's web front end: every "api" of the joined address is replaced. */
-export function apiChoose(label: string, path: string): string {
-  return (ApiConfig.baseUrl + path).split('api').join(label);
-}
-
 export function myDivider({
   color = '#CCCCCC',
   endIndent = 30,
