@@ -2,12 +2,10 @@ import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { type AddressDetailEntity, AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MineService } from '../service/mine_service';
-import { ApiConfig } from '../settings/api_config';
 import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, myDivider } from '../widgets/common';
@@ -111,13 +109,10 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
     }
     busy.current = true;
     try {
-      const res = await HttpManager.instance.post(
-        adding ? ApiConfig.addressCreate : ApiConfig.addressUpdate,
-        {
-          parameters,
-        },
-      );
-      if (codeOf(res.data) !== 0 || !alive.current) return;
+      const body = adding
+        ? await MineService.instance.addressCreate(parameters)
+        : await MineService.instance.addressUpdate(parameters);
+      if (codeOf(body) !== 0 || !alive.current) return;
       close();
       ToastUtil.instance.showToast('操作成功');
     } catch (e) {
@@ -136,8 +131,8 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
           controller.close();
           void (async () => {
             try {
-              const res = await HttpManager.instance.get(ApiConfig.addressDelete, { parameters: { id } });
-              if (codeOf(res.data) !== 0 || !alive.current) return;
+              const body = await MineService.instance.addressDelete(id);
+              if (codeOf(body) !== 0 || !alive.current) return;
               close();
               ToastUtil.instance.showToast('删除成功');
             } catch (e) {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpManager } from '../net/http_manager';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { DeclarationService } from '../service/declaration_service';
+import { ShopService } from '../service/shop_service';
 import { UploadAxios } from '../service/upload_axios';
+import { UserService } from '../service/user_service';
 import { ApplicationFormPage } from './application_form_page';
 
 const picked = vi.hoisted(() => ({
@@ -15,10 +17,9 @@ vi.mock('../widgets/picker_images', () => ({
     props.onMoreSelected(picked.files),
 }));
 
-let post: ReturnType<typeof vi.spyOn>;
+let create: ReturnType<typeof vi.spyOn>;
 let upload: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
-const reply = (data: unknown) => Promise.resolve({ statusCode: 200, data });
 const file = (n: number) => ({ path: `blob:proof-${n}`, name: `p${n}.jpg`, type: 'image/jpeg', size: 3 });
 const click = async (name: string) => {
   await act(async () => fireEvent.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement));
@@ -27,14 +28,15 @@ const click = async (name: string) => {
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(HttpManager.instance, 'get').mockReturnValue(reply({ code: 0, data: { service_rate: '0.05' } }));
-  post = vi
-    .spyOn(HttpManager.instance, 'post')
-    .mockImplementation(async (path) =>
-      path === 'member/store/member/phone/get_member_info'
-        ? reply({ code: 0, data: { id: 7, username: '13800000002' } })
-        : reply({ code: 0, data: { id: 88001 } }),
-    );
+  vi.spyOn(ShopService.instance, 'offShopDetail').mockResolvedValue({
+    code: 0,
+    data: { service_rate: '0.05' },
+  });
+  vi.spyOn(UserService.instance, 'memberByPhone').mockResolvedValue({
+    code: 0,
+    data: { id: 7, username: '13800000002' },
+  });
+  create = vi.spyOn(DeclarationService.instance, 'create').mockResolvedValue({ code: 0, data: { id: 88001 } });
   upload = vi.spyOn(UploadAxios.prototype, 'upload');
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   picked.files = [file(1), file(2)];
@@ -54,7 +56,7 @@ describe('submitting a declaration', () => {
     await click('确认');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('图片上传失败，请重试'));
     expect(screen.getAllByRole('button', { name: '删除图片' })).toHaveLength(2);
-    expect(post).not.toHaveBeenCalledWith('offorder/store/declaration-order/create', expect.anything());
+    expect(create).not.toHaveBeenCalled();
 
     upload.mockResolvedValueOnce([
       { statusCode: 200, data: { url: 'http://cdn', key: 'a.jpg' } },
@@ -62,15 +64,18 @@ describe('submitting a declaration', () => {
     ]);
     await click('确认');
     await waitFor(() =>
-      expect(post).toHaveBeenCalledWith('offorder/store/declaration-order/create', {
-        parameters: expect.objectContaining({
+      expect(create).toHaveBeenCalledWith(
+        expect.objectContaining({
           member_id: 7,
           transfer_account: 0,
           transfer_certificates: ['http://cdn/a.jpg', 'http://cdn/b.jpg'],
           trade_certificates: [],
+          // a browser is not Android
+          client: 11,
         }),
-      }),
+      ),
     );
+    expect(create).toHaveBeenCalledTimes(1);
     expect(upload).toHaveBeenCalledTimes(2);
     expect(upload).toHaveBeenLastCalledWith(['blob:proof-1', 'blob:proof-2'], ['shop', 'other']);
   });

@@ -1,16 +1,17 @@
-import { Capacitor } from '@capacitor/core';
 import { Picker } from 'antd-mobile';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
+import { clientCode } from '../platform/app_info/app_info';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { DeclarationService } from '../service/declaration_service';
+import { ShopService } from '../service/shop_service';
 import { StoreService } from '../service/store_service';
 import { UploadAxios } from '../service/upload_axios';
-import { ApiConfig } from '../settings/api_config';
+import { UserService } from '../service/user_service';
 import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, myDivider } from '../widgets/common';
@@ -33,11 +34,6 @@ import './application_form.css';
 
 const loadCommonResult = () => import('../mine/common_result').then((m) => m.CommonResult);
 const loadProtocol = () => import('../widgets/common_protocol_page').then((m) => m.CommonProtocolPage);
-
-/** 10 on Android, 11 on iOS (a browser counts as Android). */
-function clientCode(): number {
-  return Capacitor.getPlatform() === 'ios' ? 11 : 10;
-}
 
 function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -80,8 +76,7 @@ export function ApplicationFormPage() {
   useEffect(() => {
     alive.current = true;
     const _getOffShopDetail = async () => {
-      const res = await HttpManager.instance.get(ApiConfig.getOffShopInfo);
-      const body = res.data;
+      const body = await ShopService.instance.offShopDetail();
       if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
       feeRate.current = readNumber(body.data.service_rate) ?? 0;
     };
@@ -145,8 +140,8 @@ export function ApplicationFormPage() {
       ToastUtil.instance.showToast('图片上传失败，请重试');
       return;
     }
-    const res = await HttpManager.instance.post('offorder/store/declaration-order/create', {
-      parameters: declarationParams({
+    const body = await DeclarationService.instance.create(
+      declarationParams({
         memberId,
         amount: a,
         channel: c,
@@ -155,9 +150,8 @@ export function ApplicationFormPage() {
         remark: r,
         client: clientCode(),
       }),
-    });
+    );
     canSubmit.current = true;
-    const body = res.data;
     if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
     dialog.close();
     void pushLazy(
@@ -176,10 +170,7 @@ export function ApplicationFormPage() {
 
   const _checkMember = async () => {
     if (!agreed) return;
-    const res = await HttpManager.instance.post('member/store/member/phone/get_member_info', {
-      parameters: { phone },
-    });
-    const body = res.data;
+    const body = await UserService.instance.memberByPhone(phone);
     if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data) || !alive.current) return;
     const data = body.data;
     const dialog: OverlayHandle<unknown> = showDialog(() => (

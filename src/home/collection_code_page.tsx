@@ -1,11 +1,11 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
 import { GallerySaver } from '../platform/media/gallery_saver';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
-import { ApiConfig } from '../settings/api_config';
+import { AppService } from '../service/app_service';
+import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import './collection_code.css';
 
@@ -16,7 +16,7 @@ export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
   let bytes: Blob;
   try {
     if (qrcodeAddress === '') throw new Error('no address yet');
-    const res = await HttpManager.download(qrcodeAddress, '');
+    const res = await AppService.instance.download(qrcodeAddress);
     bytes = res.data;
   } catch (e) {
     // a failed download shows nothing
@@ -44,8 +44,7 @@ export function CollectionCodePage() {
   useEffect(() => {
     alive.current = true;
     const _queryData = async () => {
-      const res = await HttpManager.instance.get(ApiConfig.getOffShopInfo, { withLoading: true });
-      const body = res.data;
+      const body = await ShopService.instance.offShopDetail({ withLoading: true });
       if (!alive.current || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
       const { gathering_qrcode: code, shop_name: name } = body.data;
       setQrcodeAddress(typeof code === 'string' ? code : '');

@@ -2,11 +2,10 @@ import { PictureWrongOutline, UploadOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { ApiConfig } from '../settings/api_config';
+import { GoodsService } from '../service/goods_service';
 import { ColorConfig } from '../settings/color_config';
 import { Settings } from '../settings/settings';
 import { assetImage } from '../widgets/asset_image';
@@ -65,8 +64,8 @@ function Thumb({ url }: { url: string | null }) {
   );
 }
 
-function body(res: { data: unknown }): Record<string, any> | null {
-  return isJsonObject(res.data) ? res.data : null;
+function body(envelope: unknown): Record<string, any> | null {
+  return isJsonObject(envelope) ? envelope : null;
 }
 
 /** One tab of goods: a paged list with sort marks, a count and the row actions of each state. */
@@ -92,10 +91,9 @@ export function GoodsChildPage({
     // the tab's first request carries no page number
     const sent = firstRequest.current ? null : page;
     firstRequest.current = false;
-    const res = await HttpManager.instance.post(ApiConfig.goodsManage, {
-      parameters: goodsListParams(tabIndex, searchType, keyword, sent),
-    });
-    const b = body(res);
+    const b = body(
+      await GoodsService.instance.goodsList(goodsListParams(tabIndex, searchType, keyword, sent)),
+    );
     if (b?.code !== 0) return null;
     const data = isJsonObject(b.data) ? b.data : {};
     const list = Array.isArray(data.list) ? data.list : [];
@@ -128,9 +126,7 @@ export function GoodsChildPage({
 
   const shelf = async (row: Value, takeOff: boolean) => {
     try {
-      const res = await HttpManager.instance.post('ongoods/store/goods/shelf', {
-        parameters: { goods_ids: [row.id], status: takeOff ? -1 : 1 },
-      });
+      const res = await GoodsService.instance.shelf([row.id], takeOff ? -1 : 1);
       if (body(res)?.code !== 0) return;
       apply(afterShelf(lists(), row.id, tabIndex, takeOff));
       ToastUtil.instance.showToast(takeOff ? '下架成功' : '上架成功');
@@ -141,9 +137,7 @@ export function GoodsChildPage({
 
   const submit = async (row: Value) => {
     try {
-      const res = await HttpManager.instance.post('ongoods/store/goods/submit-audit', {
-        parameters: { id: row.id },
-      });
+      const res = await GoodsService.instance.submitAudit(row.id);
       if (body(res)?.code !== 0) return;
       apply(afterSubmit(lists(), row.id));
       ToastUtil.instance.showToast('提交成功');
@@ -154,10 +148,7 @@ export function GoodsChildPage({
 
   const reason = async (row: Value) => {
     try {
-      const res = await HttpManager.instance.get('ongoods/store/goods/detail', {
-        parameters: { id: row.id },
-      });
-      const b = body(res);
+      const b = body(await GoodsService.instance.goodsDetail(row.id));
       if (b?.code !== 0) return;
       const goods = isJsonObject(b.data) && isJsonObject(b.data.goods) ? b.data.goods : {};
       const text = row.status?.status === 5 ? goods.banning_reason : goods.reject_reason;

@@ -4,11 +4,10 @@ import { type NewsItem, NewsItemSchema } from '../entity/news_item';
 import { type Shop, ShopInitDataSchema } from '../entity/shop_init_data';
 import { isJsonObject } from '../lib/json_util';
 import { NavigatorUtils } from '../navigation/navigator_util';
-import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
+import { HomeService } from '../service/home_service';
 import { ShopService } from '../service/shop_service';
-import { ApiConfig } from '../settings/api_config';
 import { ColorConfig } from '../settings/color_config';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
@@ -51,8 +50,7 @@ export function HomePage({ type }: { type: string }) {
   };
 
   const _getStoreAppIndexData = async () => {
-    const res = await HttpManager.instance.post(ApiConfig.storeAppIndex);
-    const body = res.data;
+    const body = await HomeService.instance.storeAppIndex();
     if (!alive.current || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
     const d = body.data;
     const text = formatTurnover(d.trading_volume_today);
@@ -70,11 +68,7 @@ export function HomePage({ type }: { type: string }) {
   };
 
   const _getNewsData = async () => {
-    const res = await HttpManager.instance.post('cms/store/article/app/list', {
-      parameters: { page: 1, pageSize: 5, client: 2 },
-      withLoading: true,
-    });
-    const body = res.data;
+    const body = await HomeService.instance.articles(1, 5);
     if (!alive.current || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
     const list = body.data.list;
     if (!Array.isArray(list) || list.length === 0) return;

@@ -1,8 +1,8 @@
 import { type NewsItem, NewsItemSchema } from '../entity/news_item';
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
+import { HomeService } from '../service/home_service';
 import { ColorConfig } from '../settings/color_config';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
@@ -10,17 +10,11 @@ import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher
 import { pushLazy } from './neighbour_screens';
 import './lists.css';
 
-export const NEWS_PATH = 'cms/store/article/app/list';
-
 const loadArticlePage = () => import('../mine/online_help_detail_page').then((m) => m.OnlineHelpDetailPage);
 
 /** One page of the platform's articles; null when the server refused it. */
 export async function loadNewsPage(page: number): Promise<PageResult<NewsItem> | null> {
-  const res = await HttpManager.instance.post(NEWS_PATH, {
-    parameters: { page, pageSize: 10, client: 2 },
-    withLoading: true,
-  });
-  const body = res.data;
+  const body = await HomeService.instance.articles(page, 10);
   if (!isJsonObject(body) || body.code !== 0) return null;
   const data = isJsonObject(body.data) ? body.data : {};
   const list = Array.isArray(data.list) ? data.list : [];

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
+import { ShopService } from '../service/shop_service';
 import { appBar, jump } from '../widgets/common';
 import { PhotoViewGalleryScreen } from '../widgets/photo_view_gallery_screen';
 import {
@@ -32,11 +32,7 @@ export function PictureManagementPage() {
 
   const checkAll = async (i: number, id: unknown) => {
     try {
-      const res = await HttpManager.instance.get('offshop/store/image/type-list', {
-        parameters: { type: id },
-        withLoading: true,
-      });
-      const body = res.data;
+      const body = await ShopService.instance.shopImages(id);
       if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
       const list = picturesOf(isJsonObject(body.data) ? body.data.list : null);
       setPictureLists((slots) => slots.map((s, k) => (k === i ? list : s)));
@@ -46,10 +42,7 @@ export function PictureManagementPage() {
   };
 
   const getTagList = async () => {
-    const res = await HttpManager.instance.get('offshop/store/image-type/aggregate-list', {
-      withLoading: true,
-    });
-    const body = res.data;
+    const body = await ShopService.instance.shopImageTypes();
     if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
     const types: PictureType[] = sortedTypes(
       isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [],

@@ -1,11 +1,10 @@
 import { Picker } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
 import type { PictureFile } from '../platform/media/picture_file';
 import { sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { ApiConfig } from '../settings/api_config';
+import { ShopService } from '../service/shop_service';
 import { ColorConfig } from '../settings/color_config';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
@@ -63,9 +62,9 @@ export function StoreInformation({ type }: { type: string }) {
   const alive = useRef(true);
 
   const _getOnShopDetail = async () => {
-    const path = online ? ApiConfig.getOnShopStoreDetail : ApiConfig.getOffShopInfo;
-    const res = await HttpManager.instance.get(path);
-    const body = res.data;
+    const body = online
+      ? await ShopService.instance.onShopDetail()
+      : await ShopService.instance.offShopDetail();
     if (!alive.current) return;
     if (!isJsonObject(body)) throw new TypeError('shop detail: not an envelope');
     if (body.code !== 0) {

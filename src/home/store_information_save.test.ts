@@ -12,12 +12,17 @@ function deps(codes: number[], upload: SaveDeps['upload'] = async () => uploaded
       calls.push(`upload ${paths.join()} ${params.join()}`);
       return upload(paths, params);
     }),
-    post: vi.fn(async (path, parameters) => {
-      calls.push(`${path} ${JSON.stringify(parameters)}`);
+    updateLogo: vi.fn(async (type, logo) => {
+      calls.push(`logo ${type} ${logo}`);
+      return { code: codes.shift() ?? 0 };
+    }),
+    updateShop: vi.fn(async (type, parameters) => {
+      calls.push(`shop ${type} ${JSON.stringify(parameters)}`);
       return { code: codes.shift() ?? 0 };
     }),
   };
-  return { d, calls };
+  const saves = () => calls.filter((c) => !c.startsWith('upload')).length;
+  return { d, calls, saves };
 }
 
 const record = { id: 1, customer_service_tel: '0571-1', main_product: '', address: 'a' };
@@ -29,8 +34,8 @@ describe('saveStoreInformation', () => {
     expect(outcome).toEqual({ ok: true, logo: 'http://cdn/shop-shop-1.jpg' });
     expect(calls).toEqual([
       'upload blob:logo shop',
-      'onshop/store/shop/update-image {"logo":"http://cdn/shop-shop-1.jpg"}',
-      `onshop/store/shop/update ${JSON.stringify(record)}`,
+      'logo onshop http://cdn/shop-shop-1.jpg',
+      `shop onshop ${JSON.stringify(record)}`,
     ]);
   });
 
@@ -38,18 +43,18 @@ describe('saveStoreInformation', () => {
     const { d, calls } = deps([0, 0]);
     expect((await saveStoreInformation('offshop', record, '', d)).ok).toBe(true);
     expect(d.upload).not.toHaveBeenCalled();
-    expect(calls[0]).toBe('offshop/store/shop/update-poster {"logo":""}');
-    expect(calls[1]).toMatch(/^offshop\/store\/shop\/update /);
+    expect(calls[0]).toBe('logo offshop ');
+    expect(calls[1]).toMatch(/^shop offshop /);
   });
 
   it.each([
     ['the logo request fails', [5], 'logo', 1],
     ['the record request fails', [0, 422], 'record', 2],
   ])('stops when %s and keeps the uploaded address', async (_n, codes, step, posts) => {
-    const { d } = deps(codes);
+    const { d, saves } = deps(codes);
     const outcome = await saveStoreInformation('onshop', record, picked, d);
     expect(outcome).toEqual({ ok: false, logo: 'http://cdn/shop-shop-1.jpg', step });
-    expect(d.post).toHaveBeenCalledTimes(posts);
+    expect(saves()).toBe(posts);
   });
 
   it.each([
@@ -62,10 +67,10 @@ describe('saveStoreInformation', () => {
       },
     ],
   ])('keeps the picked picture and sends nothing when the upload is %s', async (_n, upload) => {
-    const { d } = deps([], upload as SaveDeps['upload']);
+    const { d, saves } = deps([], upload as SaveDeps['upload']);
     const outcome = await saveStoreInformation('onshop', record, picked, d);
     expect(outcome).toEqual({ ok: false, logo: picked, step: 'upload' });
-    expect(d.post).not.toHaveBeenCalled();
+    expect(saves()).toBe(0);
   });
 });
 

@@ -1,28 +1,24 @@
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
 import type { PictureFile } from '../platform/media/picture_file';
+import { ShopService } from '../service/shop_service';
 import { type UploadAnswer, UploadAxios } from '../service/upload_axios';
-import { Constant } from '../settings/constant';
 
 /** The logo entry: a stored address (the empty text for none) or a picture picked on the page. */
 export type LogoEntry = string | PictureFile;
 
 export interface SaveDeps {
   upload(paths: string[], params: string[]): Promise<UploadAnswer[] | null>;
-  post(path: string, parameters: Record<string, unknown>, withLoading: boolean): Promise<unknown>;
+  /** Saves the logo of the shop type; completes with the envelope. */
+  updateLogo(type: string, logo: string): Promise<unknown>;
+  /** Saves the whole record of the shop type; completes with the envelope. */
+  updateShop(type: string, record: Record<string, unknown>): Promise<unknown>;
 }
 
 export const defaultSaveDeps: SaveDeps = {
   upload: (paths, params) => new UploadAxios().upload(paths, params),
-  post: async (path, parameters, withLoading) =>
-    (await HttpManager.instance.post(path, { parameters, withLoading })).data,
+  updateLogo: (type, logo) => ShopService.instance.updateLogo(type, logo),
+  updateShop: (type, record) => ShopService.instance.updateShop(type, record),
 };
-
-export function savePaths(type: string): { logo: string; record: string } {
-  return type === Constant.TYPE_ONSHOP
-    ? { logo: 'onshop/store/shop/update-image', record: 'onshop/store/shop/update' }
-    : { logo: 'offshop/store/shop/update-poster', record: 'offshop/store/shop/update' };
-}
 
 /** The address of an uploaded picture: url + "/" + key, or null when the answer has neither. */
 export function uploadedAddress(answer: UploadAnswer | undefined): string | null {
@@ -65,9 +61,8 @@ export async function saveStoreInformation(
     if (address === null) return { ok: false, logo, step: 'upload' };
     logo = address;
   }
-  const paths = savePaths(type);
-  if (code(await deps.post(paths.logo, { logo }, true)) !== 0) return { ok: false, logo, step: 'logo' };
-  if (code(await deps.post(paths.record, record, false)) !== 0) return { ok: false, logo, step: 'record' };
+  if (code(await deps.updateLogo(type, logo)) !== 0) return { ok: false, logo, step: 'logo' };
+  if (code(await deps.updateShop(type, record)) !== 0) return { ok: false, logo, step: 'record' };
   return { ok: true, logo };
 }
 

@@ -1,9 +1,9 @@
 import { TodayMoneyEntitySchema, type TodayMoneyList } from '../entity/today_money_entity';
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { sp, w } from '../platform/screen/screen_util';
+import { HomeService } from '../service/home_service';
 import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
@@ -11,8 +11,6 @@ import { appBar, noData } from '../widgets/common';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { type NeighbourName, pushNeighbour } from './neighbour_screens';
 import './lists.css';
-
-export const TURNOVER_PATH = 'order/store/order/turnover-list';
 
 /** One turnover row, with the id of its order when the answer names one. */
 export interface TurnoverRow {
@@ -38,15 +36,7 @@ export function toDetail(navigator: PageNavigator, row: TurnoverRow): void {
 
 /** One page of today's turnover; null when the server refused it. */
 export async function loadTurnoverPage(page: number): Promise<PageResult<TurnoverRow> | null> {
-  const res = await HttpManager.instance.post(TURNOVER_PATH, {
-    parameters: {
-      page,
-      per_page: 10,
-      type: ['onorder', 'declaration_order', 'scan_order'],
-      search_type: 'day',
-    },
-  });
-  const body = res.data;
+  const body = await HomeService.instance.turnoverList(page);
   if (!isJsonObject(body) || body.code !== 0) return null;
   const entity = TodayMoneyEntitySchema.fromJson(body.data);
   const raw = isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [];

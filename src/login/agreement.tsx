@@ -1,6 +1,5 @@
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
-import { ApiConfig } from '../settings/api_config';
+import { StoreService } from '../service/store_service';
 import { jump } from '../widgets/common';
 
 export const PRIVACY_AGREEMENT = 'lhsj_privacy';
@@ -11,11 +10,7 @@ export const SHOP_AGREEMENT = 'lhsj_shop';
  * nothing (the HTTP client has shown the server's message).
  */
 export async function showAgreement(number: string, withLoading: boolean): Promise<void> {
-  const res = await HttpManager.instance.get(ApiConfig.settleInAgreement, {
-    parameters: { number },
-    withLoading,
-  });
-  const body = res.data;
+  const body = await StoreService.instance.settleInAgreement({ parameters: { number }, withLoading });
   if (!isJsonObject(body) || body.code !== 0) return;
   const data = isJsonObject(body.data) ? body.data : {};
   const content = typeof data.content === 'string' ? data.content : '';

@@ -4,16 +4,12 @@ import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
 import { helpAction, SmsCodeButton, SubmitButton } from '../login/bind_user';
 import { useSmsCountdown } from '../login/sms_countdown';
-import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ScreenUtil, sp } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
-import { ApiConfig } from '../settings/api_config';
 import { appBar } from '../widgets/common';
 import '../login/way_in.css';
-
-const STORE_FIND_PASSWORD = 'store/index/store/find_password';
 
 /**
  * The login-password form reached from the sign-in pages: "注册会员" registers a member, "商家密码修改"
@@ -34,9 +30,8 @@ export function PasswordModificationPage({ title }: { title: string }) {
 
   const getCode = async () => {
     if (countdown.counting) return;
-    const res = await HttpManager.instance.post(ApiConfig.sendCode, {
+    const res = await UserService.instance.sendCode({
       parameters: { mobile: phone, type: isChange ? 22 : 0, foreign: 0, foreign_code: '+86' },
-      withLoading: true,
     });
     if (countdown.running || tryRead(BaseEntity, res.data)?.code !== 0) return;
     countdown.start();
@@ -44,9 +39,12 @@ export function PasswordModificationPage({ title }: { title: string }) {
 
   const formCommit = async () => {
     const res = isChange
-      ? await HttpManager.instance.post(STORE_FIND_PASSWORD, {
-          parameters: { username: account, password, password_confirmation: confirm, code, phone },
-          withLoading: true,
+      ? await UserService.instance.findPassword({
+          username: account,
+          password,
+          password_confirmation: confirm,
+          code,
+          phone,
         })
       : await UserService.instance.memberRegister({
           parameters: { username: phone, password, password_confirmation: confirm, code },

@@ -1,5 +1,5 @@
 import { HttpManager } from '../net/http_manager';
-import { ApiConfig } from '../settings/api_config';
+import { ApiPaths } from './api_paths';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The store account's figures. */
@@ -16,6 +16,6 @@ export class AccountService {
   }
 
   async accountInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return (await HttpManager.instance.post(ApiConfig.accountInfo, { parameters, withLoading: true })).data;
+    return (await HttpManager.instance.post(ApiPaths.accountInfo, { parameters, withLoading: true })).data;
   }
 }

@@ -1,6 +1,7 @@
 import { HttpManager } from '../net/http_manager';
-import { ApiConfig } from '../settings/api_config';
-import type { EnvelopeBody, ServiceArgs, ServiceResponse } from './service_types';
+import { ApiPaths } from './api_paths';
+import { getEnvelope, postEnvelope } from './request';
+import type { Envelope, EnvelopeBody, ServiceArgs, ServiceResponse } from './service_types';
 
 /** The shop's return addresses. */
 export class MineService {
@@ -16,10 +17,25 @@ export class MineService {
   }
 
   async addressDetail({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return (await HttpManager.instance.get(ApiConfig.addressDetail, { parameters, withLoading: false })).data;
+    return (await HttpManager.instance.get(ApiPaths.addressDetail, { parameters, withLoading: false })).data;
   }
 
   addressList(): Promise<ServiceResponse> {
-    return HttpManager.instance.get(ApiConfig.addressList, { withLoading: false });
+    return HttpManager.instance.get(ApiPaths.addressList, { withLoading: false });
+  }
+
+  /** Adds a return address. */
+  addressCreate(parameters: Record<string, unknown>): Promise<Envelope> {
+    return postEnvelope(ApiPaths.addressCreate, parameters);
+  }
+
+  /** Changes a return address; the parameters carry its id. */
+  addressUpdate(parameters: Record<string, unknown>): Promise<Envelope> {
+    return postEnvelope(ApiPaths.addressUpdate, parameters);
+  }
+
+  /** Deletes a return address. */
+  addressDelete(id: unknown): Promise<Envelope> {
+    return getEnvelope(ApiPaths.addressDelete, { id });
   }
 }

@@ -1,5 +1,5 @@
 import { HttpManager } from '../net/http_manager';
-import { ApiConfig } from '../settings/api_config';
+import { ApiPaths } from './api_paths';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The steps of opening an online shop, agreements and the real-name state. */
@@ -24,50 +24,53 @@ export class StoreService {
   }
 
   createShopInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.post(ApiConfig.createShopInfo, parameters, true);
+    return this.post(ApiPaths.createShopInfo, parameters, true);
   }
 
   cardType({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiConfig.cardType, parameters, false);
+    return this.get(ApiPaths.cardType, parameters, false);
   }
 
   legalThumbPic({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiConfig.legalThumbPic, parameters, false);
+    return this.get(ApiPaths.legalThumbPic, parameters, false);
   }
 
   commitShopInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.post(ApiConfig.commitShopInfo, parameters, true);
+    return this.post(ApiPaths.commitShopInfo, parameters, true);
   }
 
   goodsCert({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiConfig.goodsCert, parameters, true);
+    return this.get(ApiPaths.goodsCert, parameters, true);
   }
 
   createLegalLicence({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.post(ApiConfig.createLegalLicence, parameters, true);
+    return this.post(ApiPaths.createLegalLicence, parameters, true);
   }
 
   createLicence({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.post(ApiConfig.createLicence, parameters, true);
+    return this.post(ApiPaths.createLicence, parameters, true);
   }
 
   uploadPicture({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.post(ApiConfig.uploadLicence, parameters, true);
+    return this.post(ApiPaths.uploadLicence, parameters, true);
   }
 
   shopInfoRecord({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiConfig.shopInfoRecord, parameters, false);
+    return this.get(ApiPaths.shopInfoRecord, parameters, false);
   }
 
   certRecord({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiConfig.certRecord, parameters, false);
+    return this.get(ApiPaths.certRecord, parameters, false);
   }
 
-  settleInAgreement({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiConfig.settleInAgreement, parameters, true);
+  settleInAgreement({
+    parameters,
+    withLoading = true,
+  }: ServiceArgs & { withLoading?: boolean } = {}): Promise<EnvelopeBody> {
+    return this.get(ApiPaths.settleInAgreement, parameters, withLoading);
   }
 
   realAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiConfig.realAuth, parameters, true);
+    return this.get(ApiPaths.realAuth, parameters, true);
   }
 }

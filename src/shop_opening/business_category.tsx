@@ -1,11 +1,10 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { HttpManager } from '../net/http_manager';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { appBar } from '../widgets/common';
-import { OldRegistrationApi } from './offline_registration';
 import './business_category.css';
 
 /** A category entry: its id asks for its sub-categories. */
@@ -17,10 +16,10 @@ export interface CategoryEntry {
 const PLACEHOLDER: CategoryEntry = { id: 0 };
 
 async function children(parentId: number | null): Promise<{ code: unknown; list: CategoryEntry[] | null }> {
-  const res = await HttpManager.instance.post(OldRegistrationApi.categories, {
-    parameters: { parent_id: parentId },
-  });
-  const body = res.data as { code?: unknown; data?: { list?: unknown } } | null;
+  const body = (await OfflineRegistrationService.instance.categoryChildren(parentId)) as {
+    code?: unknown;
+    data?: { list?: unknown };
+  } | null;
   const list = body?.data?.list;
   return { code: body?.code, list: Array.isArray(list) ? (list as CategoryEntry[]) : null };
 }

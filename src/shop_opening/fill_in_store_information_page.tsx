@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Application } from '../navigation/application';
 import { Routers } from '../navigation/routers';
-import { HttpManager } from '../net/http_manager';
 import type { PoiRecord } from '../platform/map/poi';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { assetImage } from '../widgets/asset_image';
 import { PickerArea } from '../widgets/picker_area';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
@@ -20,7 +20,6 @@ import {
   type CertificateType,
   FormRow,
   NextButton,
-  OldRegistrationApi,
   RegistrationAppBar,
   RepeatedTapGuard,
   SectionHeading,
@@ -110,11 +109,9 @@ export function FillInStoreInformationPage() {
       shop.logo = address;
       if ((await validateStep(1, shop, certificates, true)) !== 0) return;
       console.log('店铺信息验证通过');
-      const res = await HttpManager.instance.post(OldRegistrationApi.certificateTypes, {
-        parameters: { shop_category: shop.second_category ?? null },
-        withLoading: true,
-      });
-      const body = res.data as { code?: unknown; data?: { list?: unknown } } | null;
+      const body = (await OfflineRegistrationService.instance.certificateTypes(
+        shop.second_category ?? null,
+      )) as { code?: unknown; data?: { list?: unknown } } | null;
       if (body?.code !== 0) return;
       const list = body.data?.list;
       if (!Array.isArray(list)) throw new TypeError('certificate types: no list');

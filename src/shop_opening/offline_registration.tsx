@@ -1,10 +1,10 @@
 import { DatePicker } from 'antd-mobile';
 import { CheckCircleFill, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { HttpManager } from '../net/http_manager';
 import { isPictureFile, type PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { h, screenWidth, sp, w } from '../platform/screen/screen_util';
+import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { UploadAxios } from '../service/upload_axios';
 import { unfocusAll } from '../widgets/text_editing_controller';
 import './offline_registration.css';
@@ -17,13 +17,6 @@ export type CertificateEntry = Record<string, unknown>;
 export type CertificateType = Record<string, unknown>;
 
 export const BAR_COLOR = '#3e5995';
-
-export const OldRegistrationApi = {
-  validate: 'offshop/store/shop/three-step-create-validate',
-  certificateTypes: 'offshop/index/shop-register/certificate-types-required',
-  categories: 'offshop/index/shop-category/children',
-  register: 'offshop/store/shop/register',
-} as const;
 
 /** The list step 1 sends: the legal person's and the licence's places. */
 export function stepOneCertificates(): CertificateEntry[] {
@@ -49,11 +42,8 @@ export async function validateStep(
   certificate: CertificateEntry[],
   withLoading: boolean,
 ): Promise<unknown> {
-  const res = await HttpManager.instance.post(OldRegistrationApi.validate, {
-    parameters: { step, shop, certificate },
-    withLoading,
-  });
-  return (res.data as { code?: unknown } | null)?.code;
+  const body = await OfflineRegistrationService.instance.validateStep(step, shop, certificate, withLoading);
+  return (body as { code?: unknown } | null)?.code;
 }
 
 const GUARD_US = 2_000_000;

@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { NavigatorUtils } from '../navigation/navigator_util';
-import { HttpManager } from '../net/http_manager';
 import { isPictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { TextField } from '../widgets/text_field';
@@ -15,7 +15,6 @@ import {
   FormRow,
   hasPicture,
   NextButton,
-  OldRegistrationApi,
   pickDay,
   pictureSrc,
   RegistrationAppBar,
@@ -108,11 +107,8 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
         return;
       }
       redraw();
-      const res = await HttpManager.instance.post(OldRegistrationApi.register, {
-        parameters: { shop, certificate: _certificates },
-        withLoading: true,
-      });
-      if ((res.data as { code?: unknown } | null)?.code !== 0) return;
+      const body = await OfflineRegistrationService.instance.register(shop, _certificates);
+      if ((body as { code?: unknown } | null)?.code !== 0) return;
       console.log('其他资质信息验证通过');
       NavigatorUtils.goBusinessCenter(navigator, '');
     } catch (e) {

@@ -1,14 +1,13 @@
 import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
 import { AppInfo } from '../platform/app_info/app_info';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
+import { AppService } from '../service/app_service';
 import type { UpdateDialog } from './dialog/update_dialog';
 
-export const CHECK_UPDATE_PATH = 'platformsys/index/app/check/update';
 const IGNORE_VERSION = 'ignore_version';
 const APP_NAME = '栗禾商家';
 
@@ -46,10 +45,7 @@ export class UpgradeManager {
 
   /** The check itself; completes when it has decided. */
   async check(context: PageNavigator | undefined, isShowToast: boolean): Promise<void> {
-    const response = await HttpManager.instance.post(CHECK_UPDATE_PATH, {
-      parameters: { client_type: isAndroid() ? 'android' : 'ios', app_type: 2 },
-      withLoading: false,
-    });
+    const response = await AppService.instance.checkUpdate(isAndroid() ? 'android' : 'ios');
     const localVersion = await AppInfo.versionName();
     const body = response.data;
     if (!isJsonObject(body) || body.code !== 0) return;

@@ -5,7 +5,6 @@ import { tryRead } from '../../entity/json/schema';
 import { type ShopInitData, ShopInitDataSchema } from '../../entity/shop_init_data';
 import { pushNeighbour } from '../../home/neighbour_screens';
 import { NavigatorUtils } from '../../navigation/navigator_util';
-import { HttpManager } from '../../net/http_manager';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ScreenUtil, sp, w } from '../../platform/screen/screen_util';
 import { AppState } from '../../platform/state/holder';
@@ -94,22 +93,18 @@ export function BusinessCenter() {
   };
 
   const getIsHealth = async () => {
-    await HttpManager.instance.get('health/store/shop/check');
+    await ShopService.instance.healthCheck();
   };
 
   const getIsMachine = async () => {
-    const res = await HttpManager.instance.get('microshop/store/member/get/role', {
-      parameters: { member_id: memberId.current },
-    });
-    const body = res.data;
+    const body = await ShopService.instance.memberRole(memberId.current);
     if (!alive.current || !isMap(body) || body.code !== 0) return;
     const list = isMap(body.data) ? body.data.list : undefined;
     setIsMachine(Array.isArray(list) && list.length > 0);
   };
 
   const getMachineShopDetail = async () => {
-    const res = await HttpManager.instance.get('store/store/store/detail');
-    const body = res.data;
+    const body = await ShopService.instance.storeDetail();
     if (!alive.current || !isMap(body) || body.code !== 0 || !isMap(body.data)) return;
     const id = body.data.member_id;
     memberId.current = typeof id === 'number' ? id : null;

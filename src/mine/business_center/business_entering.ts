@@ -1,11 +1,10 @@
-import { HttpManager } from '../../net/http_manager';
 import { RongIMClient } from '../../platform/im';
 import { TokenStore } from '../../platform/preferences/token_store';
 import { ToastUtil } from '../../platform/toast/toast_utils';
+import { UserService } from '../../service/user_service';
 import { Constant } from '../../settings/constant';
 import { EventBus, UpdateNotificationQuietStatus } from '../../state/event_bus';
 
-export const IM_TOKEN_PATH = 'member/store/rclound/store_token';
 export const IM_FAILED_TOAST = '连接Im失败，请尝试重新登录！';
 
 /** A stored IM token shorter than this counts as missing. */
@@ -28,9 +27,9 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** POST the IM token path; a token in the answer is stored, then read back. */
+/** Asks for an IM token; a token in the answer is stored. */
 export async function getRongToken(): Promise<boolean | undefined> {
-  const res = await HttpManager.instance.post(IM_TOKEN_PATH, { withLoading: true });
+  const res = await UserService.instance.imToken();
   if (res.statusCode !== 200) return undefined;
   const body = res.data;
   const data = isMap(body) ? body.data : undefined;

@@ -1,0 +1,34 @@
+import { HttpManager } from '../net/http_manager';
+import type { HttpResponse } from '../net/types';
+import { ApiPaths } from './api_paths';
+import { postResponse } from './request';
+import type { EnvelopeResponse } from './service_types';
+
+/** The newest version of the app as the platform announces it. */
+export interface UpdateData {
+  version?: unknown;
+  update_log?: unknown;
+  apk_url?: unknown;
+  minimum_version?: unknown;
+  mandatory_upgrade?: unknown;
+}
+
+/** The app's own requests: the version check and file downloads. */
+export class AppService {
+  private static _service: AppService | null = null;
+
+  static get instance(): AppService {
+    if (!AppService._service) AppService._service = new AppService();
+    return AppService._service;
+  }
+
+  /** Asks for the newest version of the merchant app on a system ("android" or "ios"). */
+  checkUpdate(clientType: 'android' | 'ios'): Promise<EnvelopeResponse<UpdateData>> {
+    return postResponse(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 });
+  }
+
+  /** Downloads a file from any address (no API base, no app headers). */
+  download(url: string): Promise<HttpResponse<Blob>> {
+    return HttpManager.download(url, '');
+  }
+}
