@@ -36,7 +36,9 @@ beforeEach(() => {
     code: 0,
     data: { id: 7, username: '13800000002' },
   });
-  create = vi.spyOn(DeclarationService.instance, 'create').mockResolvedValue({ code: 0, data: { id: 88001 } });
+  create = vi
+    .spyOn(DeclarationService.instance, 'create')
+    .mockResolvedValue({ code: 0, data: { id: 88001 } });
   upload = vi.spyOn(UploadAxios.prototype, 'upload');
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   picked.files = [file(1), file(2)];

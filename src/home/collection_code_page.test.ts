@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpManager } from '../net/http_manager';
 import { GallerySaver, type GallerySaverImpl } from '../platform/media/gallery_saver';
+import { AppService } from '../service/app_service';
 import { _savenNetworkImage } from './collection_code_page';
 
 let show: ReturnType<typeof vi.spyOn>;
@@ -10,7 +10,7 @@ const picture = new Blob(['png'], { type: 'image/png' });
 
 beforeEach(() => {
   show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-  download = vi.spyOn(HttpManager, 'download').mockResolvedValue({ statusCode: 200, data: picture });
+  download = vi.spyOn(AppService.instance, 'download').mockResolvedValue({ statusCode: 200, data: picture });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -38,7 +38,7 @@ describe('saving the collection code', () => {
   ])('a saver that gives %s toasts %s in the middle', async (_n, save, text) => {
     const impl = saver(save);
     await _savenNetworkImage('http://cdn/code.png');
-    expect(download).toHaveBeenCalledWith('http://cdn/code.png', '');
+    expect(download).toHaveBeenCalledWith('http://cdn/code.png');
     expect(impl.saveImage).toHaveBeenCalledWith(picture, expect.stringMatching(/\.png$/));
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: text, position: 'center' }));

@@ -2,17 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Picker } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../navigation/navigator_util';
-import { HttpManager } from '../net/http_manager';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { UserService } from '../service/user_service';
+import { recordServices } from '../test_support/service_recorder';
 import { BindUser, HAS_STORE_MESSAGE, NOT_MEMBER_MESSAGE, nextEnabled } from './bind_user';
 
-let post: ReturnType<typeof vi.spyOn>;
+let post: ReturnType<typeof recordServices>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  post = vi.spyOn(HttpManager.instance, 'post');
+  post = recordServices([[UserService.instance, { sendCode: 'response', createCheck: 'body' }]]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -49,9 +50,8 @@ describe('member-phone binding', () => {
     vi.useFakeTimers();
     post.mockReturnValueOnce(reply({ code: 0 }));
     await click('获取验证码');
-    expect(post).toHaveBeenCalledWith('pushmsg/index/sms/send-code', {
+    expect(post).toHaveBeenCalledWith('sendCode', {
       parameters: { mobile: '', type: 21, foreign: 1, foreign_code: '+852' },
-      withLoading: true,
     });
     expect(screen.getByText(/验证码已发送/)).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(2000));
@@ -75,9 +75,8 @@ describe('member-phone binding', () => {
     fill(' 13800000002 ', '246810');
     post.mockReturnValueOnce(reply({ code: 0, data: { id: 5 } }));
     await click('下一步');
-    expect(post).toHaveBeenCalledWith('store/index/store/create_check', {
+    expect(post).toHaveBeenCalledWith('createCheck', {
       parameters: { phone: ' 13800000002 ', code: '246810' },
-      withLoading: true,
     });
     expect(go).toHaveBeenCalledWith(rootNavigator, 5);
   });

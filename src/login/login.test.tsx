@@ -1,20 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../navigation/navigator_util';
-import { HttpManager } from '../net/http_manager';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { UserService } from '../service/user_service';
+import { recordServices } from '../test_support/service_recorder';
 import { UpgradeManager } from '../upgrade/upgrade';
 import { filterInput, Login, loginEnabled } from './login';
 
-let post: ReturnType<typeof vi.spyOn>;
+let post: ReturnType<typeof recordServices>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   localStorage.clear();
   PreferencesStore.resetForTest();
   await (await PreferencesStore.getInstance()).setString('client_id', 'CID');
-  post = vi.spyOn(HttpManager.instance, 'post');
+  post = recordServices([
+    [UserService.instance, { memberLogin: 'response', storeLogin: 'response', sendCode: 'response' }],
+  ]);
   // the update check of the screen's start has tests of its own
   vi.spyOn(UpgradeManager.instance, 'onUpdate').mockImplementation(() => {});
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
@@ -72,16 +75,16 @@ describe('Login page', () => {
     await click('登录');
     expect(toast).toHaveBeenCalledWith('请输入短信验证码');
     const signIn = post.mock.calls[0];
-    expect(signIn[0]).toBe('store/index/store/member/login');
+    expect(signIn[0]).toBe('memberLogin');
     expect(signIn[1]).toEqual({
       parameters: { client_id: 'CID', username: '13800000003', password: 'lihe1234', is_app: 1 },
-      withLoading: true,
     });
     expect(screen.getByRole('button', { name: '登录' })).toHaveAttribute('aria-disabled', 'true');
 
     vi.useFakeTimers();
     post.mockReturnValueOnce(reply({ code: 0 }));
     await click('获取验证码');
+    expect(post.mock.calls[1][0]).toBe('sendCode');
     expect(post.mock.calls[1][1].parameters).toEqual({
       client_id: 'CID',
       mobile: '13800000003',
@@ -102,6 +105,7 @@ describe('Login page', () => {
     fireEvent.change(screen.getByLabelText('短信验证码'), { target: { value: '24a6810' } });
     post.mockReturnValueOnce(reply({ code: 0, data: { token: 't' } }));
     await click('登录');
+    expect(post.mock.calls[2][0]).toBe('memberLogin');
     expect(post.mock.calls[2][1].parameters).toEqual({
       client_id: 'CID',
       username: '13800000003',

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpManager } from '../net/http_manager';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { StoreService } from '../service/store_service';
+import { UserService } from '../service/user_service';
 import { MemberInfo } from '../state/member_info';
+import { recordServices } from '../test_support/service_recorder';
 import { UpgradeManager } from '../upgrade/upgrade';
 import { Login } from './login';
 
@@ -16,7 +18,7 @@ vi.mock('../platform/lifecycle/lifecycle', async (original) => ({
   exitApp: vi.fn(),
 }));
 
-let get: ReturnType<typeof vi.spyOn>;
+let get: ReturnType<typeof recordServices>;
 let upgrade: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
@@ -24,7 +26,10 @@ beforeEach(async () => {
   PreferencesStore.resetForTest();
   AppState.register(new MemberInfo());
   vi.mocked(exitApp).mockReset();
-  get = vi.spyOn(HttpManager.instance, 'get');
+  get = recordServices([
+    [UserService.instance, { userInfo: 'response' }],
+    [StoreService.instance, { settleInAgreement: 'body' }],
+  ]);
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   upgrade = vi.spyOn(UpgradeManager.instance, 'onUpdate').mockImplementation(() => {});
@@ -73,7 +78,7 @@ describe('first-run consent', () => {
       data: { code: 0, data: { title: '栗禾商户隐私政策', content: '<p>正文</p><script>x()</script>' } },
     });
     await act(async () => fireEvent.click(screen.getByRole('link', { name: '《栗禾商户隐私政策》' })));
-    expect(get).toHaveBeenCalledWith('cms/index/agreement/detail', {
+    expect(get).toHaveBeenCalledWith('settleInAgreement', {
       parameters: { number: 'lhsj_privacy' },
       withLoading: false,
     });

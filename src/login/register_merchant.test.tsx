@@ -1,18 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../navigation/navigator_util';
-import { HttpManager } from '../net/http_manager';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { StoreService } from '../service/store_service';
+import { UserService } from '../service/user_service';
+import { recordServices } from '../test_support/service_recorder';
 import { RegisterMerchant, registerEnabled } from './register_merchant';
 
-let post: ReturnType<typeof vi.spyOn>;
+let post: ReturnType<typeof recordServices>;
 let toast: ReturnType<typeof vi.spyOn>;
 let goLogin: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  post = vi.spyOn(HttpManager.instance, 'post');
+  post = recordServices([
+    [UserService.instance, { storeRegister: 'body' }],
+    [StoreService.instance, { settleInAgreement: 'body' }],
+  ]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   goLogin = vi.spyOn(NavigatorUtils, 'goLogin').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -53,14 +58,13 @@ describe('store-account registration', () => {
 
     post.mockReturnValueOnce(reply({ code: 422, data: { password_confirmation: ['两次输入的密码不一致'] } }));
     await submit();
-    expect(post).toHaveBeenCalledWith('store/index/store/create', {
+    expect(post).toHaveBeenCalledWith('storeRegister', {
       parameters: {
         member_id: 1002,
         username: 'newshop01',
         password: 'abc12345',
         password_confirmation: 'abc12346',
       },
-      withLoading: true,
     });
     expect(goLogin).not.toHaveBeenCalled();
     expect(screen.getByLabelText('商家账号')).toHaveValue('newshop01');
@@ -84,13 +88,12 @@ describe('store-account registration', () => {
     [0, 2],
     [100404, 1],
   ])('the agreement link with answer code %d leaves %d pages', async (code, pages) => {
-    const get = vi.spyOn(HttpManager.instance, 'get');
-    get.mockResolvedValueOnce({
+    post.mockResolvedValueOnce({
       statusCode: 200,
       data: { code, data: { title: '栗禾生活商户协议', content: '<p>x</p>' } },
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '《栗禾生活商户协议》' })));
-    expect(get).toHaveBeenCalledWith('cms/index/agreement/detail', {
+    expect(post).toHaveBeenCalledWith('settleInAgreement', {
       parameters: { number: 'lhsj_shop' },
       withLoading: true,
     });

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../navigation/navigator_util';
-import { HttpManager } from '../net/http_manager';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { UserService } from '../service/user_service';
 import { MemberInfo } from '../state/member_info';
 import { OfflineModel } from '../state/store_input_info';
+import { recordServices } from '../test_support/service_recorder';
 import {
   getIsFirstRun,
   NO_STORE_TEXT,
@@ -19,7 +20,7 @@ import {
 const NULL_STEP = '[110,117,108,108]';
 const DRAFT_STEP = '[123,34,97,34,58,49,125]'; // {"a":1}
 
-let get: ReturnType<typeof vi.spyOn>;
+let get: ReturnType<typeof recordServices>;
 let toast: ReturnType<typeof vi.spyOn>;
 let goBusinessCenter: ReturnType<typeof vi.spyOn>;
 let log: ReturnType<typeof vi.spyOn>;
@@ -34,7 +35,7 @@ beforeEach(async () => {
   AppState.register(holder);
   ui.showCodeRow.mockReset();
   ui.showBtnDialog.mockReset();
-  get = vi.spyOn(HttpManager.instance, 'get');
+  get = recordServices([[UserService.instance, { userInfo: 'response' }]]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   goBusinessCenter = vi.spyOn(NavigatorUtils, 'goBusinessCenter').mockImplementation(() => {});
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -64,7 +65,7 @@ describe('session restore', () => {
     await seed({ token: 'tok', phone: '13800000009' });
     answer(member('13800000001'));
     await restoreUser(ui);
-    expect(get).toHaveBeenCalledWith('store/store/user/detail', { withLoading: true });
+    expect(get).toHaveBeenCalledWith('userInfo');
     expect(holder.info?.data?.memberPhone).toBe('13800000001');
     expect(goBusinessCenter).toHaveBeenCalledWith(rootNavigator, '业务类型');
     expect(OfflineModel.instance.steps).toEqual([null, null, null, null, null]);

@@ -31,3 +31,17 @@ describe('query encoding', () => {
     expect(requestUrl(base, path, params)).toBe(url);
   });
 });
+
+describe('the registration records in bracket form', () => {
+  it('sends a certificate list, a record without a map point and a list of pictures', () => {
+    expect(encodeQuery({ certificate: [{ type: 1 }, { type: 2 }] })).toBe(
+      'certificate%5B0%5D%5Btype%5D=1&certificate%5B1%5D%5Btype%5D=2',
+    );
+    expect(encodeQuery({ step: 1, shop: { shop_name: '小馆 A', longitude: null, latitude: null } })).toBe(
+      'step=1&shop%5Bshop_name%5D=%E5%B0%8F%E9%A6%86+A&shop%5Blongitude%5D&shop%5Blatitude%5D',
+    );
+    expect(encodeQuery({ certificate: [{ image: ['a', 'b'] }] })).toBe(
+      'certificate%5B0%5D%5Bimage%5D%5B%5D=a&certificate%5B0%5D%5Bimage%5D%5B%5D=b',
+    );
+  });
+});

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpManager } from '../net/http_manager';
-import { encodeQuery } from '../net/query';
 import { type PictureFile, registerLocalFile } from '../platform/media/picture_file';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { UploadAxios } from '../service/upload_axios';
+import { UserService } from '../service/user_service';
+import { recordServices } from '../test_support/service_recorder';
 import { removeAllOverlaysForTest } from '../widgets/overlay';
 import { BusinessCategoryPage, categoryResult } from './business_category';
 import { FillInLegalBodyInformationPage, legalPersonEntry } from './fill_in_legal_body_information_page';
@@ -30,16 +31,8 @@ const file = (name: string): PictureFile => registerLocalFile(new Blob(['x'], { 
 const stored = (key: string) => ({ statusCode: 200, data: { url: 'http://s.test/files', key, hash: 'h' } });
 
 describe('shared record and step validation', () => {
-  it('sends the step-1 list and a record without a map point in bracket form', () => {
-    expect(encodeQuery({ certificate: stepOneCertificates() })).toBe(
-      'certificate%5B0%5D%5Btype%5D=1&certificate%5B1%5D%5Btype%5D=2',
-    );
-    expect(encodeQuery({ step: 1, shop: { shop_name: '小馆 A', longitude: null, latitude: null } })).toBe(
-      'step=1&shop%5Bshop_name%5D=%E5%B0%8F%E9%A6%86+A&shop%5Blongitude%5D&shop%5Blatitude%5D',
-    );
-    expect(encodeQuery({ certificate: [{ image: ['a', 'b'] }] })).toBe(
-      'certificate%5B0%5D%5Bimage%5D%5B%5D=a&certificate%5B0%5D%5Bimage%5D%5B%5D=b',
-    );
+  it('builds the step-1 list: the legal person and the licence', () => {
+    expect(stepOneCertificates()).toEqual([{ type: 1 }, { type: 2 }]);
   });
 
   it('builds the step-2 list: two entries more than the types, "id" as "certificate_type_id"', () => {
@@ -147,16 +140,18 @@ describe('uploads of the step-3 pictures', () => {
 });
 
 describe('the pages', () => {
-  let post: ReturnType<typeof vi.spyOn>;
+  let post: ReturnType<typeof recordServices>;
   let toast: ReturnType<typeof vi.spyOn>;
   let upload: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     ScreenUtil.setForTest(375, 667);
-    post = vi.spyOn(HttpManager.instance, 'post');
-    vi.spyOn(HttpManager.instance, 'get').mockResolvedValue({
-      statusCode: 200,
-      data: { code: 0, data: { list: [] } },
-    });
+    post = recordServices([
+      [
+        OfflineRegistrationService.instance,
+        { validateStep: 'body', certificateTypes: 'body', categoryChildren: 'body', register: 'body' },
+      ],
+    ]);
+    vi.spyOn(UserService.instance, 'Areas').mockResolvedValue({ code: 0, data: { list: [] } });
     toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
     upload = vi.spyOn(UploadAxios.prototype, 'upload');
     rootNavigator.setRoot(<div />, { name: '/' });
@@ -195,8 +190,8 @@ describe('the pages', () => {
     const { ImagePicker } = await import('../platform/media/image_picker');
     ImagePicker.setImplementation({ pickImage: async () => file('logo'), pickMultiImage: async () => [] });
     upload.mockResolvedValue([stored('logo.jpg')]);
-    post.mockImplementation(async (path: string) =>
-      path.endsWith('certificate-types-required')
+    post.mockImplementation(async (name: string) =>
+      name === 'certificateTypes'
         ? { statusCode: 200, data: { code: 0, data: { list: [{ id: 5, type: 3, name: '食品经营许可证' }] } } }
         : { statusCode: 200, data: { code: 0 } },
     );
@@ -213,30 +208,23 @@ describe('the pages', () => {
     await next();
     expect(upload).toHaveBeenCalledWith([expect.stringMatching(/^blob:/)], ['qualification', 'idcard']);
     expect(post.mock.calls[0]).toEqual([
-      'offshop/store/shop/three-step-create-validate',
+      'validateStep',
+      1,
       {
-        parameters: {
-          step: 1,
-          shop: {
-            customer_service_tel: '',
-            tel: '',
-            contact: '',
-            shop_name: '栗禾小馆',
-            address: '',
-            main_product: '',
-            longitude: null,
-            latitude: null,
-            logo: 'http://s.test/files/logo.jpg',
-          },
-          certificate: [{ type: 1 }, { type: 2 }],
-        },
-        withLoading: true,
+        customer_service_tel: '',
+        tel: '',
+        contact: '',
+        shop_name: '栗禾小馆',
+        address: '',
+        main_product: '',
+        longitude: null,
+        latitude: null,
+        logo: 'http://s.test/files/logo.jpg',
       },
+      [{ type: 1 }, { type: 2 }],
+      true,
     ]);
-    expect(post.mock.calls[1]).toEqual([
-      'offshop/index/shop-register/certificate-types-required',
-      { parameters: { shop_category: null }, withLoading: true },
-    ]);
+    expect(post.mock.calls[1]).toEqual(['certificateTypes', null]);
     expect(await screen.findByText('法人信息', { selector: 'h1' })).toBeInTheDocument();
     ImagePicker.setImplementation(null);
   });
@@ -283,10 +271,7 @@ describe('the pages', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '9133' } });
     fireEvent.change(screen.getByPlaceholderText('请输入'), { target: { value: '' } });
     await next();
-    expect(post).toHaveBeenCalledWith('offshop/store/shop/register', {
-      parameters: { shop: {}, certificate: [{ type: 1 }, { type: 2, certificate_no: '' }] },
-      withLoading: true,
-    });
+    expect(post).toHaveBeenCalledWith('register', {}, [{ type: 1 }, { type: 2, certificate_no: '' }]);
   });
 
   it('the category chooser finishes only with a sub-category of the selected entry', async () => {
@@ -302,8 +287,7 @@ describe('the pages', () => {
       3: [],
     };
     let hold: ((v: unknown) => void) | null = null;
-    post.mockImplementation(async (_path: string, opts: { parameters: { parent_id: number } }) => {
-      const id = opts.parameters.parent_id;
+    post.mockImplementation(async (_name: string, id: number) => {
       if (id === 3)
         await new Promise((r) => {
           hold = r;

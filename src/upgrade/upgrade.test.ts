@@ -1,8 +1,8 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpManager } from '../net/http_manager';
 import { AppInfo } from '../platform/app_info/app_info';
 import { PreferencesStore } from '../platform/preferences/preferences';
+import { AppService } from '../service/app_service';
 import { UpdateDialog } from './dialog/update_dialog';
 import { UpgradeManager } from './upgrade';
 
@@ -31,11 +31,11 @@ interface Answer {
 }
 
 describe('the check', () => {
-  let post: ReturnType<typeof vi.spyOn>;
+  let checkUpdate: ReturnType<typeof vi.spyOn>;
   let showUpdate: ReturnType<typeof vi.spyOn>;
 
   const answer = (data: Answer, code = 0) =>
-    post.mockResolvedValue({
+    checkUpdate.mockResolvedValue({
       statusCode: 200,
       data: {
         code,
@@ -53,7 +53,7 @@ describe('the check', () => {
     localStorage.clear();
     PreferencesStore.resetForTest();
     UpgradeManager.resetForTest();
-    post = vi.spyOn(HttpManager.instance, 'post');
+    checkUpdate = vi.spyOn(AppService.instance, 'checkUpdate');
     vi.spyOn(AppInfo, 'versionName').mockResolvedValue('1.2.0');
     showUpdate = vi.spyOn(UpdateDialog, 'showUpdate');
   });
@@ -66,13 +66,11 @@ describe('the check', () => {
   const ignore = async (v: string) => (await PreferencesStore.getInstance()).setString('ignore_version', v);
   const check = (isShowToast = false) => UpgradeManager.instance.check(undefined, isShowToast);
 
-  it('asks with the client type and app type, without the overlay', async () => {
+  it('asks with the client type', async () => {
     answer({ version: '1.2.0' });
     await check();
-    expect(post).toHaveBeenCalledWith('platformsys/index/app/check/update', {
-      parameters: { client_type: 'ios', app_type: 2 },
-      withLoading: false,
-    });
+    // a browser asks as iOS does
+    expect(checkUpdate).toHaveBeenCalledWith('ios');
   });
 
   it.each([

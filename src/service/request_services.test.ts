@@ -1,0 +1,367 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '../net/http_manager';
+import type { HttpResponse } from '../net/types';
+import { AppService } from './app_service';
+import { DeclarationService } from './declaration_service';
+import { GoodsService } from './goods_service';
+import { HomeService } from './home_service';
+import { MineService } from './mine_service';
+import { OfflineRegistrationService } from './offline_registration_service';
+import { ShopService } from './shop_service';
+import { StoreService } from './store_service';
+import { UserService } from './user_service';
+
+const shop = { shop_name: '栗禾小馆' };
+const certificates = [{ type: 1 }, { type: 2 }];
+const form = { username: 's1', password: 'p', password_confirmation: 'p', code: '1234', phone: '138' };
+
+// [operation, method, path, exact parameters (undefined: none), overlay, result kind, call]
+type Row = [string, 'get' | 'post', string, unknown, boolean, 'response' | 'body', () => Promise<unknown>];
+const table: Row[] = [
+  [
+    'findPassword',
+    'post',
+    'store/index/store/find_password',
+    form,
+    true,
+    'response',
+    () => UserService.instance.findPassword(form),
+  ],
+  [
+    'memberByPhone',
+    'post',
+    'member/store/member/phone/get_member_info',
+    { phone: '138' },
+    false,
+    'body',
+    () => UserService.instance.memberByPhone('138'),
+  ],
+  [
+    'imToken',
+    'post',
+    'member/store/rclound/store_token',
+    undefined,
+    true,
+    'response',
+    () => UserService.instance.imToken(),
+  ],
+  [
+    'settleInAgreement without overlay',
+    'get',
+    'cms/index/agreement/detail',
+    { number: 'lhsj_shop' },
+    false,
+    'body',
+    () =>
+      StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_shop' }, withLoading: false }),
+  ],
+  [
+    'addressCreate',
+    'post',
+    'onshop/store/address/create',
+    { name: 'a' },
+    false,
+    'body',
+    () => MineService.instance.addressCreate({ name: 'a' }),
+  ],
+  [
+    'addressUpdate',
+    'post',
+    'onshop/store/address/update',
+    { id: 3, name: 'a' },
+    false,
+    'body',
+    () => MineService.instance.addressUpdate({ id: 3, name: 'a' }),
+  ],
+  [
+    'addressDelete',
+    'get',
+    'onshop/store/address/delete',
+    { id: 3 },
+    false,
+    'body',
+    () => MineService.instance.addressDelete(3),
+  ],
+  [
+    'onShopDetail',
+    'get',
+    'onshop/store/shop/detail',
+    undefined,
+    false,
+    'body',
+    () => ShopService.instance.onShopDetail(),
+  ],
+  [
+    'offShopDetail',
+    'get',
+    'offshop/store/shop/detail',
+    undefined,
+    false,
+    'body',
+    () => ShopService.instance.offShopDetail(),
+  ],
+  [
+    'offShopDetail with overlay',
+    'get',
+    'offshop/store/shop/detail',
+    undefined,
+    true,
+    'body',
+    () => ShopService.instance.offShopDetail({ withLoading: true }),
+  ],
+  [
+    'updateLogo online',
+    'post',
+    'onshop/store/shop/update-image',
+    { logo: 'http://cdn/a' },
+    true,
+    'body',
+    () => ShopService.instance.updateLogo('onshop', 'http://cdn/a'),
+  ],
+  [
+    'updateLogo offline',
+    'post',
+    'offshop/store/shop/update-poster',
+    { logo: '' },
+    true,
+    'body',
+    () => ShopService.instance.updateLogo('offshop', ''),
+  ],
+  [
+    'updateShop online',
+    'post',
+    'onshop/store/shop/update',
+    shop,
+    false,
+    'body',
+    () => ShopService.instance.updateShop('onshop', shop),
+  ],
+  [
+    'updateShop offline',
+    'post',
+    'offshop/store/shop/update',
+    shop,
+    false,
+    'body',
+    () => ShopService.instance.updateShop('offshop', shop),
+  ],
+  [
+    'shopImages',
+    'get',
+    'offshop/store/image/type-list',
+    { type: 4 },
+    true,
+    'body',
+    () => ShopService.instance.shopImages(4),
+  ],
+  [
+    'shopImageTypes',
+    'get',
+    'offshop/store/image-type/aggregate-list',
+    undefined,
+    true,
+    'body',
+    () => ShopService.instance.shopImageTypes(),
+  ],
+  [
+    'healthCheck',
+    'get',
+    'health/store/shop/check',
+    undefined,
+    false,
+    'body',
+    () => ShopService.instance.healthCheck(),
+  ],
+  [
+    'storeDetail',
+    'get',
+    'store/store/store/detail',
+    undefined,
+    false,
+    'body',
+    () => ShopService.instance.storeDetail(),
+  ],
+  [
+    'memberRole',
+    'get',
+    'microshop/store/member/get/role',
+    { member_id: 12 },
+    false,
+    'body',
+    () => ShopService.instance.memberRole(12),
+  ],
+  [
+    'validateStep',
+    'post',
+    'offshop/store/shop/three-step-create-validate',
+    { step: 2, shop, certificate: certificates },
+    true,
+    'body',
+    () => OfflineRegistrationService.instance.validateStep(2, shop, certificates, true),
+  ],
+  [
+    'validateStep without overlay',
+    'post',
+    'offshop/store/shop/three-step-create-validate',
+    { step: 1, shop, certificate: certificates },
+    false,
+    'body',
+    () => OfflineRegistrationService.instance.validateStep(1, shop, certificates, false),
+  ],
+  [
+    'certificateTypes',
+    'post',
+    'offshop/index/shop-register/certificate-types-required',
+    { shop_category: 21 },
+    true,
+    'body',
+    () => OfflineRegistrationService.instance.certificateTypes(21),
+  ],
+  [
+    'categoryChildren',
+    'post',
+    'offshop/index/shop-category/children',
+    { parent_id: null },
+    false,
+    'body',
+    () => OfflineRegistrationService.instance.categoryChildren(null),
+  ],
+  [
+    'register',
+    'post',
+    'offshop/store/shop/register',
+    { shop, certificate: certificates },
+    true,
+    'body',
+    () => OfflineRegistrationService.instance.register(shop, certificates),
+  ],
+  [
+    'goodsList',
+    'post',
+    'ongoods/store/goods/list',
+    { status: 1, page: 2 },
+    false,
+    'body',
+    () => GoodsService.instance.goodsList({ status: 1, page: 2 }),
+  ],
+  [
+    'shelf',
+    'post',
+    'ongoods/store/goods/shelf',
+    { goods_ids: [9], status: -1 },
+    false,
+    'body',
+    () => GoodsService.instance.shelf([9], -1),
+  ],
+  [
+    'submitAudit',
+    'post',
+    'ongoods/store/goods/submit-audit',
+    { id: 9 },
+    false,
+    'body',
+    () => GoodsService.instance.submitAudit(9),
+  ],
+  [
+    'goodsDetail',
+    'get',
+    'ongoods/store/goods/detail',
+    { id: 9 },
+    false,
+    'body',
+    () => GoodsService.instance.goodsDetail(9),
+  ],
+  [
+    'storeAppIndex',
+    'post',
+    'order/store/order/store-app-index',
+    undefined,
+    false,
+    'body',
+    () => HomeService.instance.storeAppIndex(),
+  ],
+  [
+    'turnoverList',
+    'post',
+    'order/store/order/turnover-list',
+    { page: 3, per_page: 10, type: ['onorder', 'declaration_order', 'scan_order'], search_type: 'day' },
+    false,
+    'body',
+    () => HomeService.instance.turnoverList(3),
+  ],
+  [
+    'articles',
+    'post',
+    'cms/store/article/app/list',
+    { page: 1, pageSize: 5, client: 2 },
+    true,
+    'body',
+    () => HomeService.instance.articles(1, 5),
+  ],
+  [
+    'declaration create',
+    'post',
+    'offorder/store/declaration-order/create',
+    { member_id: 7, client: 11 },
+    false,
+    'body',
+    () => DeclarationService.instance.create({ member_id: 7, client: 11 }),
+  ],
+  [
+    'checkUpdate',
+    'post',
+    'platformsys/index/app/check/update',
+    { client_type: 'ios', app_type: 2 },
+    false,
+    'response',
+    () => AppService.instance.checkUpdate('ios'),
+  ],
+];
+
+describe('the request methods', () => {
+  let response: HttpResponse;
+  let get: ReturnType<typeof vi.fn>;
+  let post: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    response = { statusCode: 200, data: { code: 0, message: 'ok', data: { a: 1 } } };
+    get = vi.fn(async () => response);
+    post = vi.fn(async () => response);
+    vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({ get, post } as unknown as HttpManager);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(table)(
+    '%s: %s %s with %j, overlay %s, completes with the %s',
+    async (_n, method, path, parameters, overlay, kind, call) => {
+      const result = await call();
+      const used = method === 'get' ? get : post;
+      expect(method === 'get' ? post : get).not.toHaveBeenCalled();
+      expect(used).toHaveBeenCalledTimes(1);
+      const [calledPath, options] = used.mock.calls[0];
+      expect(calledPath).toBe(path);
+      expect(options.parameters).toEqual(parameters);
+      expect(options.withLoading).toBe(overlay);
+      expect(result).toBe(kind === 'response' ? response : response.data);
+    },
+  );
+
+  it('downloads with the plain client, outside the API', async () => {
+    const download = vi
+      .spyOn(HttpManager, 'download')
+      .mockResolvedValue({ statusCode: 200, data: new Blob(['x']) });
+    await AppService.instance.download('http://cdn/code.png');
+    expect(download).toHaveBeenCalledWith('http://cdn/code.png', '');
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['AppService', () => AppService.instance],
+    ['DeclarationService', () => DeclarationService.instance],
+    ['GoodsService', () => GoodsService.instance],
+    ['HomeService', () => HomeService.instance],
+    ['OfflineRegistrationService', () => OfflineRegistrationService.instance],
+  ])('%s is a single instance', (_n, a) => {
+    expect(a()).toBe(a());
+  });
+});
