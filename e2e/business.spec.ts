@@ -250,7 +250,8 @@ test.describe('the offline store home', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const { list } = await sb.get('/__test__/declaration/list');
     expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ member_id: 1002, amount: '200', transfer_account: 1, client: 10 });
+    // a browser is not Android: the order goes in as client 11
+    expect(list[0]).toMatchObject({ member_id: 1002, amount: '200', transfer_account: 1, client: 11 });
   });
 
   test('without the permit the declaration tiles offer to call the customer service', async ({
