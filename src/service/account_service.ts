@@ -1,5 +1,5 @@
-import { HttpManager } from '../net/http_manager';
 import { ApiPaths } from './api_paths';
+import { postEnvelope } from './request';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The store account's figures. */
@@ -15,7 +15,7 @@ export class AccountService {
     return AccountService._accountService;
   }
 
-  async accountInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return (await HttpManager.instance.post(ApiPaths.accountInfo, { parameters, withLoading: true })).data;
+  accountInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return postEnvelope(ApiPaths.accountInfo, parameters, true);
   }
 }

@@ -1,6 +1,5 @@
-import { HttpManager } from '../net/http_manager';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, postEnvelope } from './request';
+import { getEnvelope, getResponse, postEnvelope } from './request';
 import type { Envelope, EnvelopeBody, ServiceArgs, ServiceResponse } from './service_types';
 
 /** The shop's return addresses. */
@@ -16,12 +15,12 @@ export class MineService {
     return MineService._mineService;
   }
 
-  async addressDetail({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return (await HttpManager.instance.get(ApiPaths.addressDetail, { parameters, withLoading: false })).data;
+  addressDetail({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return getEnvelope(ApiPaths.addressDetail, parameters, false);
   }
 
   addressList(): Promise<ServiceResponse> {
-    return HttpManager.instance.get(ApiPaths.addressList, { withLoading: false });
+    return getResponse(ApiPaths.addressList, undefined, false);
   }
 
   /** Adds a return address. */

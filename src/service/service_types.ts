@@ -5,11 +5,6 @@ export interface ServiceArgs {
   parameters?: Record<string, unknown>;
 }
 
-/** The decoded answer body, normally the envelope map ("code", "message", "data"). */
-export type EnvelopeBody = Record<string, any>;
-
-export type ServiceResponse = HttpResponse<EnvelopeBody>;
-
 /**
  * The reply envelope with the shape its `data` has when the server keeps to it. The answer is not
  * checked on the way: callers still read it with the JSON checks or the record readers.
@@ -30,3 +25,8 @@ export interface ListData<T = unknown> {
 
 /** The whole answer with a typed envelope, where the caller reads the status too. */
 export type EnvelopeResponse<T = Record<string, unknown>> = HttpResponse<Envelope<T>>;
+
+/** The decoded answer body, normally the envelope map ("code", "message", "data"). */
+export type EnvelopeBody = Envelope;
+
+export type ServiceResponse = HttpResponse<EnvelopeBody>;

@@ -1,7 +1,6 @@
-import { HttpManager } from '../net/http_manager';
 import { Constant } from '../settings/constant';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, postEnvelope } from './request';
+import { getEnvelope, getResponse, postEnvelope } from './request';
 import type { Envelope, EnvelopeBody, ListData, ServiceResponse } from './service_types';
 
 /** The opening status of the online shop and the offline store. */
@@ -17,16 +16,16 @@ export class ShopService {
     return ShopService._shopService;
   }
 
-  async initOnStatus(): Promise<EnvelopeBody> {
-    return (await HttpManager.instance.get(ApiPaths.initOnShopStatus, { withLoading: true })).data;
+  initOnStatus(): Promise<EnvelopeBody> {
+    return getEnvelope(ApiPaths.initOnShopStatus, undefined, true);
   }
 
-  async initOffStatus(): Promise<EnvelopeBody> {
-    return (await HttpManager.instance.get(ApiPaths.initOffShopStatus, { withLoading: true })).data;
+  initOffStatus(): Promise<EnvelopeBody> {
+    return getEnvelope(ApiPaths.initOffShopStatus, undefined, true);
   }
 
   initGoodsCate(): Promise<ServiceResponse> {
-    return HttpManager.instance.get(ApiPaths.initGoodsCate, { withLoading: true });
+    return getResponse(ApiPaths.initGoodsCate, undefined, true);
   }
 
   /** The online shop's record. */

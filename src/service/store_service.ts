@@ -1,5 +1,5 @@
-import { HttpManager } from '../net/http_manager';
 import { ApiPaths } from './api_paths';
+import { getEnvelope, postEnvelope } from './request';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The steps of opening an online shop, agreements and the real-name state. */
@@ -15,62 +15,54 @@ export class StoreService {
     return StoreService._storeService;
   }
 
-  private async get(path: string, parameters: Record<string, unknown> | undefined, withLoading: boolean) {
-    return (await HttpManager.instance.get(path, { parameters, withLoading })).data as EnvelopeBody;
-  }
-
-  private async post(path: string, parameters: Record<string, unknown> | undefined, withLoading: boolean) {
-    return (await HttpManager.instance.post(path, { parameters, withLoading })).data as EnvelopeBody;
-  }
-
   createShopInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.post(ApiPaths.createShopInfo, parameters, true);
+    return postEnvelope(ApiPaths.createShopInfo, parameters, true);
   }
 
   cardType({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiPaths.cardType, parameters, false);
+    return getEnvelope(ApiPaths.cardType, parameters, false);
   }
 
   legalThumbPic({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiPaths.legalThumbPic, parameters, false);
+    return getEnvelope(ApiPaths.legalThumbPic, parameters, false);
   }
 
   commitShopInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.post(ApiPaths.commitShopInfo, parameters, true);
+    return postEnvelope(ApiPaths.commitShopInfo, parameters, true);
   }
 
   goodsCert({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiPaths.goodsCert, parameters, true);
+    return getEnvelope(ApiPaths.goodsCert, parameters, true);
   }
 
   createLegalLicence({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.post(ApiPaths.createLegalLicence, parameters, true);
+    return postEnvelope(ApiPaths.createLegalLicence, parameters, true);
   }
 
   createLicence({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.post(ApiPaths.createLicence, parameters, true);
+    return postEnvelope(ApiPaths.createLicence, parameters, true);
   }
 
   uploadPicture({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.post(ApiPaths.uploadLicence, parameters, true);
+    return postEnvelope(ApiPaths.uploadLicence, parameters, true);
   }
 
   shopInfoRecord({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiPaths.shopInfoRecord, parameters, false);
+    return getEnvelope(ApiPaths.shopInfoRecord, parameters, false);
   }
 
   certRecord({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiPaths.certRecord, parameters, false);
+    return getEnvelope(ApiPaths.certRecord, parameters, false);
   }
 
   settleInAgreement({
     parameters,
     withLoading = true,
   }: ServiceArgs & { withLoading?: boolean } = {}): Promise<EnvelopeBody> {
-    return this.get(ApiPaths.settleInAgreement, parameters, withLoading);
+    return getEnvelope(ApiPaths.settleInAgreement, parameters, withLoading);
   }
 
   realAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return this.get(ApiPaths.realAuth, parameters, true);
+    return getEnvelope(ApiPaths.realAuth, parameters, true);
   }
 }

@@ -1,6 +1,5 @@
-import { HttpManager } from '../net/http_manager';
 import { ApiPaths } from './api_paths';
-import { postEnvelope, postResponse } from './request';
+import { getEnvelope, getResponse, postEnvelope, postResponse } from './request';
 import type { Envelope, EnvelopeBody, EnvelopeResponse, ServiceArgs, ServiceResponse } from './service_types';
 
 /** Sign-in, registration, SMS codes, areas, the member's detail and the upload token. */
@@ -16,40 +15,40 @@ export class UserService {
     return UserService._userService;
   }
 
-  async Areas({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return (await HttpManager.instance.get(ApiPaths.areas, { parameters, withLoading: false })).data;
+  Areas({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return getEnvelope(ApiPaths.areas, parameters, false);
   }
 
-  async qiniuAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return (await HttpManager.instance.post(ApiPaths.qiniuAuth, { parameters, withLoading: true })).data;
+  qiniuAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return postEnvelope(ApiPaths.qiniuAuth, parameters, true);
   }
 
   userInfo(): Promise<ServiceResponse> {
-    return HttpManager.instance.get(ApiPaths.userInfo, { withLoading: true });
+    return getResponse(ApiPaths.userInfo, undefined, true);
   }
 
-  async createCheck({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return (await HttpManager.instance.post(ApiPaths.createCheck, { parameters, withLoading: true })).data;
+  createCheck({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return postEnvelope(ApiPaths.createCheck, parameters, true);
   }
 
-  async storeRegister({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return (await HttpManager.instance.post(ApiPaths.storeRegister, { parameters, withLoading: true })).data;
+  storeRegister({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return postEnvelope(ApiPaths.storeRegister, parameters, true);
   }
 
   storeLogin({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return HttpManager.instance.post(ApiPaths.storeLogin, { parameters, withLoading: true });
+    return postResponse(ApiPaths.storeLogin, parameters, true);
   }
 
   memberRegister({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return HttpManager.instance.post(ApiPaths.memberRegister, { parameters, withLoading: true });
+    return postResponse(ApiPaths.memberRegister, parameters, true);
   }
 
   memberLogin({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return HttpManager.instance.post(ApiPaths.memberLogin, { parameters, withLoading: true });
+    return postResponse(ApiPaths.memberLogin, parameters, true);
   }
 
   sendCode({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return HttpManager.instance.post(ApiPaths.sendCode, { parameters, withLoading: true });
+    return postResponse(ApiPaths.sendCode, parameters, true);
   }
 
   /** Sets a new password for a store account, confirmed by an SMS code. */
