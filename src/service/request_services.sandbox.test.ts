@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type RunningSandbox, startSandbox } from '../test_support/sandbox_harness';
+
+// service modules, loaded after the settings point at this sandbox
+let user: typeof import('./user_service');
+let shop: typeof import('./shop_service');
+let goods: typeof import('./goods_service');
+let home: typeof import('./home_service');
+let registration: typeof import('./offline_registration_service');
+
+describe('the request methods against the sandbox', () => {
+  let sb: RunningSandbox;
+
+  beforeAll(async () => {
+    sb = await startSandbox();
+    user = await import('./user_service');
+    shop = await import('./shop_service');
+    goods = await import('./goods_service');
+    home = await import('./home_service');
+    registration = await import('./offline_registration_service');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const signIn = await user.UserService.instance.memberLogin({
+      parameters: { username: '13800000001', password: 'lihe1234', is_app: 1 },
+    });
+    expect(signIn.data.code).toBe(0);
+  });
+  afterAll(() => sb.close());
+
+  // each is answered on its path and method with code 0 and the data the screens read
+  it.each([
+    ['onShopDetail', () => shop.ShopService.instance.onShopDetail(), 'object'],
+    ['offShopDetail', () => shop.ShopService.instance.offShopDetail(), 'object'],
+    ['shopImageTypes', () => shop.ShopService.instance.shopImageTypes(), 'list'],
+    ['storeDetail', () => shop.ShopService.instance.storeDetail(), 'object'],
+    ['memberRole', () => shop.ShopService.instance.memberRole(1001), 'list'],
+    ['storeAppIndex', () => home.HomeService.instance.storeAppIndex(), 'object'],
+    ['turnoverList', () => home.HomeService.instance.turnoverList(1), 'list'],
+    ['articles', () => home.HomeService.instance.articles(1, 5), 'list'],
+    ['goodsList', () => goods.GoodsService.instance.goodsList({ status: 1 }), 'list'],
+    ['memberByPhone', () => user.UserService.instance.memberByPhone('13800000002'), 'object'],
+    ['categoryChildren', () => registration.OfflineRegistrationService.instance.categoryChildren(0), 'list'],
+  ] as const)('%s', async (_n, call, shape) => {
+    const body = await call();
+    expect(body.code).toBe(0);
+    if (shape === 'list') expect(Array.isArray((body.data as { list?: unknown })?.list)).toBe(true);
+    else expect(body.data).toEqual(expect.any(Object));
+  });
+
+  it('hands out an IM token with the whole answer', async () => {
+    const res = await user.UserService.instance.imToken();
+    expect(res.statusCode).toBe(200);
+    expect(typeof res.data.data?.token).toBe('string');
+  });
+});
