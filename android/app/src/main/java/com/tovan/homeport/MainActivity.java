@@ -1,0 +1,5 @@
+package com.tovan.homeport;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
