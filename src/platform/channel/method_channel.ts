@@ -37,7 +37,12 @@ export class MissingPluginException extends Error {
   }
 }
 
-/** The host app's bridge for named channels; a phone build supplies the native side. */
+/**
+ * The host app's bridge for named channels: a native plugin of this name that a deployment adds beside the
+ * vendors' SDKs. Without it, native channels are answered by their browser end.
+ */
+export const NATIVE_CHANNEL = 'NativeChannel';
+
 interface NativeChannelPlugin {
   invoke(options: { channel: string; method: string; args?: unknown }): Promise<{ result?: unknown }>;
 }
@@ -45,7 +50,7 @@ interface NativeChannelPlugin {
 let nativeChannel: NativeChannelPlugin | undefined;
 
 function nativePlugin(): NativeChannelPlugin {
-  nativeChannel ??= registerPlugin<NativeChannelPlugin>('NativeChannel');
+  nativeChannel ??= registerPlugin<NativeChannelPlugin>(NATIVE_CHANNEL);
   return nativeChannel;
 }
 
@@ -92,7 +97,8 @@ export class MethodChannel {
   }
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    if (this.native && Capacitor.isNativePlatform()) {
+    // a phone whose host app has no channel bridge falls back to the app's own end of the channel
+    if (this.native && Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NATIVE_CHANNEL)) {
       const { result } = await nativePlugin().invoke({ channel: this.name, method, args });
       return result as T;
     }

@@ -1,20 +1,9 @@
-import { type PictureFile, registerLocalFile } from './picture_file';
+import { Capacitor } from '@capacitor/core';
+import { cameraImagePicker } from './camera_picker';
+import { type ImagePickerImpl, type ImageSource, PickerCancelled } from './picker_types';
+import { registerLocalFile } from './picture_file';
 
-export type ImageSource = 'gallery' | 'camera';
-
-export interface ImagePickerImpl {
-  /** One picture, or null when the merchant gave up. */
-  pickImage(source: ImageSource): Promise<PictureFile | null>;
-  /** Up to `maxImages` pictures from the gallery; fails when the gallery was left without a choice. */
-  pickMultiImage(maxImages: number): Promise<PictureFile[]>;
-}
-
-export class PickerCancelled extends Error {
-  constructor() {
-    super('cancelled');
-    this.name = 'PickerCancelled';
-  }
-}
+export { type ImagePickerImpl, type ImageSource, PickerCancelled } from './picker_types';
 
 /** Opens the browser's file chooser; the camera through `capture` (rear camera). */
 function chooseFiles(opts: { multiple: boolean; camera: boolean }): Promise<File[]> {
@@ -58,14 +47,20 @@ export const browserImagePicker: ImagePickerImpl = {
   },
 };
 
-let impl: ImagePickerImpl = browserImagePicker;
+let impl: ImagePickerImpl | null = null;
+
+/** The camera plugin on a phone, the browser's file chooser elsewhere. */
+function current(): ImagePickerImpl {
+  impl ??= Capacitor.isNativePlatform() ? cameraImagePicker : browserImagePicker;
+  return impl;
+}
 
 /** The platform's picture pickers. */
 export const ImagePicker = {
-  pickImage: (source: ImageSource) => impl.pickImage(source),
-  pickMultiImage: (maxImages: number) => impl.pickMultiImage(maxImages),
-  /** Replaces the implementation (a native shell, or tests). */
+  pickImage: (source: ImageSource) => current().pickImage(source),
+  pickMultiImage: (maxImages: number) => current().pickMultiImage(maxImages),
+  /** Replaces the implementation (tests); null goes back to the platform's own. */
   setImplementation(next: ImagePickerImpl | null): void {
-    impl = next ?? browserImagePicker;
+    impl = next;
   },
 };

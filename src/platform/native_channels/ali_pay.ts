@@ -5,8 +5,8 @@ import { Settings } from '../../settings/settings';
 import { MethodChannel, PlatformChannel } from '../channel/method_channel';
 import { rootNavigator } from '../navigation/page_navigator';
 
-/** The host app's payment channel. */
-export const aliPayChannel = new MethodChannel('aliPay/pingOrder');
+/** The host app's payment channel; without a native bridge the payment page stands in for the SDK. */
+export const aliPayChannel = new MethodChannel('aliPay/pingOrder', { native: true });
 
 /** The answer of a completed payment. */
 export const PAY_COMPLETED = 'orderSN';

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { MethodChannel, PlatformChannel, PlatformException } from '../channel/method_channel';
 
 export const VOICE_CHANNEL = 'voice/play';
@@ -12,8 +13,9 @@ export function playVoice(payload: Record<string, unknown>): Promise<unknown> {
 }
 
 /**
- * Speaks the payload's "content" and answers once the announcement has begun; with nothing to say it
- * answers at once. Fails like the host would when speech is unavailable or breaks off.
+ * Speaks the payload's "content": in a browser it answers once the announcement has begun, on a phone
+ * once it has been spoken; with nothing to say it answers at once. Fails like the host would when speech
+ * is unavailable or breaks off.
  */
 export function speakPayload(args: unknown): Promise<void> {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) {
@@ -21,6 +23,21 @@ export function speakPayload(args: unknown): Promise<void> {
   }
   const content = (args as Record<string, unknown>).content;
   if (typeof content !== 'string' || content.trim() === '') return Promise.resolve();
+  return Capacitor.isNativePlatform() ? speakOnPhone(content) : speakInBrowser(content);
+}
+
+/** The phone's own speech engine (the phones' web views have no speech synthesis); answers when spoken. */
+async function speakOnPhone(content: string): Promise<void> {
+  try {
+    const { QueueStrategy, TextToSpeech } = await import('@capacitor-community/text-to-speech');
+    // a second announcement waits for the first instead of cutting it off
+    await TextToSpeech.speak({ text: content, lang: 'zh-CN', queueStrategy: QueueStrategy.Add });
+  } catch (e) {
+    throw new PlatformException('SpeechError', e instanceof Error ? e.message : String(e));
+  }
+}
+
+function speakInBrowser(content: string): Promise<void> {
   const synth = typeof window !== 'undefined' ? window.speechSynthesis : undefined;
   if (!synth || typeof SpeechSynthesisUtterance === 'undefined') {
     return Promise.reject(new PlatformException('Unavailable', 'speech is not available'));
@@ -47,7 +64,7 @@ export function speakPayload(args: unknown): Promise<void> {
   });
 }
 
-// the browser's side of the channel
+// the app's own answer of the channel, where the host app has none
 new PlatformChannel(VOICE_CHANNEL).setMethodCallHandler(async ({ method, arguments: args }) => {
   if (method !== 'playVoice') throw new PlatformException('NotImplemented', method);
   await speakPayload(args);

@@ -1,0 +1,20 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The system's bars around the app. */
+export const SystemChrome = {
+  /**
+   * Android only: a transparent status bar over the page (pages keep clear of it through the safe-area
+   * insets). iOS keeps the status bar as the system sets it.
+   */
+  async setTransparentStatusBar(): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return;
+    document.documentElement.style.setProperty('--status-bar-color', 'transparent');
+    try {
+      const { StatusBar } = await import('@capacitor/status-bar');
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setBackgroundColor({ color: '#00000000' });
+    } catch (e) {
+      console.log(`status bar: ${String(e)}`);
+    }
+  },
+};
