@@ -16,6 +16,7 @@ describe('MethodChannel on a phone', () => {
 
   it('sends a native channel to the host app and answers its result', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
     invoke.mockResolvedValue({ result: 'spoken' });
     const browser = vi.fn();
     new PlatformChannel('test/native').setMethodCallHandler(browser);
@@ -27,10 +28,12 @@ describe('MethodChannel on a phone', () => {
   });
 
   it.each([
-    ['a native channel in the browser', false, true],
-    ['a browser channel on a phone', true, false],
-  ])('keeps %s on its browser end', async (_c, phone, native) => {
+    ['a native channel in the browser', false, true, true],
+    ['a browser channel on a phone', true, false, true],
+    ['a native channel on a phone without the bridge', true, true, false],
+  ])('keeps %s on its browser end', async (_c, phone, native, bridge) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(phone);
+    vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(bridge);
     new PlatformChannel('test/web').setMethodCallHandler(({ arguments: a }) => a);
     await expect(new MethodChannel('test/web', { native }).invokeMethod('echo', 7)).resolves.toBe(7);
     expect(invoke).not.toHaveBeenCalled();
