@@ -104,7 +104,19 @@ module.exports = {
         'never imported: only app/ puts the features together. Parts of one feature may import each ' +
         'other; a piece two features share moves down to widgets/ (or lib/, state/, service/).',
       from: { path: `^src/${FEATURE}/` },
-      to: { path: ANY_FEATURE, pathNot: '^src/$1/' },
+      // the update check is the one service of a feature that screens start themselves (the sign-in
+      // screen quietly, the settings page on a tap); its dialog stays inside upgrade/
+      to: { path: ANY_FEATURE, pathNot: ['^src/$1/', '^src/upgrade/upgrade\\.ts$'] },
+    },
+    {
+      name: 'only-the-screen-table-imports-screens',
+      severity: 'error',
+      comment:
+        'app/screens.tsx holds one lazy loader per screen name and is the only app module that imports ' +
+        'feature modules; the root, the session and the start-up open screens by name, so each screen ' +
+        'keeps its own chunk.',
+      from: { path: '^src/app/', pathNot: ['^src/app/screens\\.tsx$', TEST] },
+      to: { path: ANY_FEATURE },
     },
     {
       name: 'features-do-not-call-net',
@@ -115,6 +127,15 @@ module.exports = {
         'may script the HTTP client under the services that its screen calls.',
       from: { path: ANY_FEATURE, pathNot: TEST },
       to: { path: '^src/net/' },
+    },
+    {
+      name: 'features-do-not-name-api-paths',
+      severity: 'error',
+      comment:
+        'The path table belongs to the services: a screen names what it wants done (a service method), ' +
+        'not where the platform answers it.',
+      from: { path: ANY_FEATURE, pathNot: TEST },
+      to: { path: '^src/service/api_paths\\.ts$' },
     },
     {
       name: 'app-code-does-not-ship-the-sandbox',
