@@ -48,5 +48,5 @@ module.exports = {
   configFile: false,
   plugins: [keepTypeImports],
   // .tsx files are read with JSX, .ts files without (where `<T>x` is a type assertion)
-  presets: [['@babel/preset-typescript', { onlyRemoveTypeImports: true }]],
+  presets: [[require.resolve('@babel/preset-typescript'), { onlyRemoveTypeImports: true }]],
 };

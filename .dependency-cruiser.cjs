@@ -166,7 +166,7 @@ module.exports = {
     exclude: { path: '(^|/)(node_modules|dist|dist-e2e|test-results|playwright-report)/' },
     // TypeScript 7 has no compiler API for dependency-cruiser to parse with: babel strips the types
     // and keeps type-only imports as bare imports (see .dependency-cruiser-babel.cjs)
-    babelConfig: { fileName: '.dependency-cruiser-babel.cjs' },
+    babelConfig: { fileName: require('node:path').join(__dirname, '.dependency-cruiser-babel.cjs') },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const root = resolve(__dirname, '..');
+let dirs: string[] = [];
+
+/** Runs the lint's dependency check on a small tree of files in a scratch folder. */
+function cruise(files: Record<string, string>): { status: number | null; out: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'layers-'));
+  dirs.push(dir);
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  const run = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
+      '--config',
+      join(root, '.dependency-cruiser.cjs'),
+      'src/**/*.{ts,tsx}',
+    ],
+    { cwd: dir, encoding: 'utf8' },
+  );
+  return { status: run.status, out: run.stdout + run.stderr };
+}
+
+afterEach(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  dirs = [];
+});
+
+const screen = `import { Row } from '../widgets/row';
+export function HomePage() {
+  return <main><Row text="首页" /></main>;
+}
+export type HomeProps = { tab: number };
+`;
+const widget = `export function Row({ text }: { text: string }) {
+  return <div>{text}</div>;
+}
+`;
+
+describe('the layer check of npm run lint', () => {
+  it('reports upward, type-only and circular imports, reading JSX', () => {
+    const { status, out } = cruise({
+      'src/home/home_page.tsx': screen,
+      'src/widgets/row.tsx': widget,
+      'src/net/http_manager.ts':
+        "import type { HomeProps } from '../home/home_page';\nexport let last: HomeProps;\n",
+      'src/lib/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+      'src/lib/b.ts': "import type { a } from './a';\nexport const b = 1 as unknown as typeof a;\n",
+    });
+    expect(status).not.toBe(0);
+    expect(out).toContain('lower-layers-know-no-feature: src/net/http_manager.ts → src/home/home_page.tsx');
+    expect(out).toMatch(/no-circular: src\/lib\/(a|b)\.ts/);
+  });
+
+  it('passes a tree whose imports point down', () => {
+    const { status, out } = cruise({ 'src/home/home_page.tsx': screen, 'src/widgets/row.tsx': widget });
+    expect(out).toContain('no dependency violations found (2 modules, 1 dependencies cruised)');
+    expect(status).toBe(0);
+  });
+});
