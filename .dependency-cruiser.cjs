@@ -6,22 +6,25 @@
  * to the layer it comes from, and the first value import follows it soon after.
  */
 
-const FEATURES = [
-  'home/order',
-  'home/after_sales',
-  'main_container',
-  'login',
-  'shop_opening',
-  'home',
-  'message',
-  'mine',
-  'one_account',
-  'offline',
-  'machine',
-  'upgrade',
+// Every top folder under src/ that is not a layer below the features (nor app/, tests or assets) is a
+// feature folder: main_container, login, shop_opening, home (with home/order and home/after_sales as its
+// parts), message, mine, one_account, offline, machine, upgrade, and any that comes after them.
+const NOT_FEATURES = [
+  'app',
+  'widgets',
+  'web_view',
+  'navigation',
+  'service',
+  'net',
+  'state',
+  'entity',
+  'settings',
+  'lib',
+  'platform',
+  'test_support',
+  'assets',
 ];
-// the sub-features come first so that home/order/x is taken as home/order, not home
-const FEATURE = `(${FEATURES.join('|')})`;
+const FEATURE = `((?!(?:${NOT_FEATURES.join('|')})/)[^/]+)`;
 const ANY_FEATURE = `^src/${FEATURE}/`;
 const MIDDLE = '^src/(net|service|entity|state|widgets|web_view|navigation)/';
 const TEST = '\\.test\\.tsx?$';

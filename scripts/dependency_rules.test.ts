@@ -52,17 +52,25 @@ describe('the layer check of npm run lint', () => {
       'src/widgets/row.tsx': widget,
       'src/net/http_manager.ts':
         "import type { HomeProps } from '../home/home_page';\nexport let last: HomeProps;\n",
+      'src/mine/mine_page.tsx':
+        "import { HomePage } from '../home/home_page';\nexport const MinePage = HomePage;\n",
       'src/lib/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
       'src/lib/b.ts': "import type { a } from './a';\nexport const b = 1 as unknown as typeof a;\n",
     });
     expect(status).not.toBe(0);
     expect(out).toContain('lower-layers-know-no-feature: src/net/http_manager.ts → src/home/home_page.tsx');
+    expect(out).toContain('no-cross-feature-imports: src/mine/mine_page.tsx → src/home/home_page.tsx');
     expect(out).toMatch(/no-circular: src\/lib\/(a|b)\.ts/);
   });
 
-  it('passes a tree whose imports point down', () => {
-    const { status, out } = cruise({ 'src/home/home_page.tsx': screen, 'src/widgets/row.tsx': widget });
-    expect(out).toContain('no dependency violations found (2 modules, 1 dependencies cruised)');
+  it('passes a tree whose imports point down, parts of one feature importing each other', () => {
+    const { status, out } = cruise({
+      'src/home/home_page.tsx': screen,
+      'src/home/order/order_list.tsx':
+        "import { HomePage } from '../home_page';\nexport const OrderList = HomePage;\n",
+      'src/widgets/row.tsx': widget,
+    });
+    expect(out).toContain('no dependency violations found (3 modules, 2 dependencies cruised)');
     expect(status).toBe(0);
   });
 });
