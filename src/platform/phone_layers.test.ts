@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, PlatformChannel } from './channel/method_channel';
+import { type DownloadTaskStatus, FileDownloader } from './downloader/downloader';
 import { ALBUM_NAME, GallerySaver } from './media/gallery_saver';
 import { ImagePicker, PickerCancelled } from './media/image_picker';
 import { MediaPermissions } from './media/permissions';
@@ -18,6 +19,7 @@ const fake = vi.hoisted(() => ({
   statusBar: { setOverlaysWebView: vi.fn(), setBackgroundColor: vi.fn() },
   speak: vi.fn(),
   nativeInvoke: vi.fn(),
+  files: { addListener: vi.fn(), downloadFile: vi.fn(), deleteFile: vi.fn() },
 }));
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
@@ -29,6 +31,7 @@ vi.mock('@capacitor/camera', async (importOriginal) => ({
   Camera: fake.camera,
 }));
 vi.mock('@capacitor-community/media', () => ({ Media: fake.media }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: fake.files }));
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: fake.statusBar }));
 vi.mock('@capacitor-community/text-to-speech', () => ({
   TextToSpeech: { speak: fake.speak },
@@ -68,7 +71,7 @@ function onPlatform(platform: Platform, { nativeChannel = false } = {}) {
 }
 
 beforeEach(() => {
-  for (const group of [fake.camera, fake.media, fake.statusBar])
+  for (const group of [fake.camera, fake.media, fake.statusBar, fake.files])
     for (const f of Object.values(group)) f.mockReset();
   fake.speak.mockReset().mockResolvedValue(undefined);
   fake.nativeInvoke.mockReset();
@@ -84,6 +87,7 @@ afterEach(() => {
   GallerySaver.use(null);
   TokenStore.resetForTest();
   PreferencesStore.resetForTest();
+  FileDownloader.resetForTest();
 });
 
 describe('picture picker and permissions by platform', () => {
@@ -312,5 +316,89 @@ describe('"voice/play" on a phone', () => {
       'No implementation found',
     );
     expect(new PlatformChannel('test/none').hasHandler).toBe(false);
+  });
+});
+
+describe('downloads on a phone', () => {
+  type Progress = (p: { url: string; bytes: number; contentLength: number }) => void;
+  const url = 'https://cdn.example/栗禾商家_1.3.0.apk';
+
+  function start() {
+    onPlatform('android');
+    let progress: Progress = () => undefined;
+    const remove = vi.fn(async () => undefined);
+    fake.files.addListener.mockImplementation(async (_e: string, fn: Progress) => {
+      progress = fn;
+      return { remove };
+    });
+    let finish: (ok: boolean) => void = () => undefined;
+    fake.files.downloadFile.mockImplementation(
+      () =>
+        new Promise(
+          (resolve, reject) => (finish = (ok) => (ok ? resolve({}) : reject(new Error('HTTP 404')))),
+        ),
+    );
+    fake.files.deleteFile.mockResolvedValue(undefined);
+    const reports: [DownloadTaskStatus, number][] = [];
+    const ended = new Promise<void>((resolve) =>
+      FileDownloader.registerCallback((_id, status, p) => {
+        reports.push([status, p]);
+        if (status === 'complete' || status === 'failed' || status === 'canceled') resolve();
+      }),
+    );
+    const id = FileDownloader.enqueue({ url, savedDir: '/storage/emulated/0/Download', fileName: 'a.apk' });
+    const running = vi.waitFor(() => expect(reports.at(-1)?.[0]).toBe('running'));
+    return {
+      id,
+      reports,
+      ended,
+      remove,
+      running,
+      progress: (b: number) => progress({ url, bytes: b, contentLength: 200 }),
+      finish: (ok: boolean) => finish(ok),
+    };
+  }
+
+  it('writes the file natively and reports whole percents', async () => {
+    const t = start();
+    await t.running;
+    t.progress(50);
+    t.progress(51);
+    t.progress(150);
+    t.finish(true);
+    await t.ended;
+    expect(t.reports).toEqual([
+      ['enqueued', 0],
+      ['running', 0],
+      ['running', 25],
+      ['running', 75],
+      ['complete', 100],
+    ]);
+    expect(fake.files.downloadFile).toHaveBeenCalledWith({
+      url,
+      path: 'file:///storage/emulated/0/Download/a.apk',
+      progress: true,
+      recursive: true,
+    });
+    expect(t.remove).toHaveBeenCalled();
+  });
+
+  it('fails a transfer that the native client fails', async () => {
+    const t = start();
+    await t.running;
+    t.finish(false);
+    await t.ended;
+    expect(t.reports.at(-1)).toEqual(['failed', 0]);
+  });
+
+  it('a cancelled transfer ends cancelled and leaves no file', async () => {
+    const t = start();
+    await t.running;
+    await FileDownloader.cancel(await t.id);
+    t.progress(100);
+    t.finish(true);
+    await t.ended;
+    expect(t.reports.at(-1)).toEqual(['canceled', 0]);
+    expect(fake.files.deleteFile).toHaveBeenCalledWith({ path: 'file:///storage/emulated/0/Download/a.apk' });
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { DeviceStorage } from './storage';
 
 export type DownloadTaskStatus =
@@ -40,7 +41,48 @@ function report(task: DownloadTask): void {
   setTimeout(() => cb?.(taskId, status, progress), 0);
 }
 
+function reportProgress(task: DownloadTask, received: number, total: number): void {
+  if (total <= 0) return;
+  const p = Math.min(100, Math.floor((received * 100) / total));
+  if (p !== task.progress && p < 100) {
+    task.progress = p;
+    report(task);
+  }
+}
+
+/**
+ * On a phone the native HTTP client writes the file itself: a package never passes through the page's
+ * memory. A cancelled transfer runs to its end natively; its file is then removed.
+ */
+async function runOnPhone(entry: Running): Promise<void> {
+  const { task, abort } = entry;
+  const path = `file://${task.savedDir}/${task.filename}`;
+  let listener: { remove(): Promise<void> } | undefined;
+  try {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    listener = await Filesystem.addListener('progress', (p) => {
+      if (p.url === task.url && !abort.signal.aborted) reportProgress(task, p.bytes, p.contentLength);
+    });
+    task.status = 'running';
+    report(task);
+    await Filesystem.downloadFile({ url: task.url, path, progress: true, recursive: true });
+    if (abort.signal.aborted) {
+      await Filesystem.deleteFile({ path }).catch(() => undefined);
+      throw new Error('cancelled');
+    }
+    task.progress = 100;
+    task.status = 'complete';
+  } catch (e) {
+    task.status = abort.signal.aborted ? 'canceled' : 'failed';
+    console.log(`download ${task.taskId} ${task.status}: ${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    await listener?.remove();
+  }
+  report(task);
+}
+
 async function run(entry: Running): Promise<void> {
+  if (Capacitor.isNativePlatform()) return runOnPhone(entry);
   const { task, abort } = entry;
   try {
     const res = await fetch(task.url, { signal: abort.signal });
@@ -56,13 +98,7 @@ async function run(entry: Running): Promise<void> {
       if (done) break;
       chunks.push(value);
       received += value.length;
-      if (total > 0) {
-        const p = Math.min(100, Math.floor((received * 100) / total));
-        if (p !== task.progress && p < 100) {
-          task.progress = p;
-          report(task);
-        }
-      }
+      reportProgress(task, received, total);
     }
     if (total > 0 && received < total) throw new Error('transfer ended early');
     await DeviceStorage.writeFile(`${task.savedDir}/${task.filename}`, new Blob(chunks as BlobPart[]));
