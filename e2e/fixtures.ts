@@ -52,9 +52,9 @@ export function top(page: Page): Locator {
   return page.locator('[data-page-top="true"]');
 }
 
-/** The text of the toast on screen. */
+/** The text of the newest toast: the one it replaced may still be fading out. */
 export function toast(page: Page): Locator {
-  return page.locator('.adm-toast-main');
+  return page.locator('.adm-toast-main').last();
 }
 
 export const DEMO = {
