@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import {
   type SeedVendingRole,
   seedOfflineStoreExtras,
+  seedOnlineStoreExtras,
   seedRealNamePhones,
   seedVendingRoles,
 } from '../seed/business';
@@ -49,6 +50,7 @@ function none(): InitData {
 function seeded(storeId: number): Businesses {
   const online = structuredClone(seedOnlineShopInit[storeId]) as InitData | undefined;
   const offline = structuredClone(seedOfflineShopInit[storeId]) as InitData | undefined;
+  if (online?.shop) Object.assign(online.shop, structuredClone(seedOnlineStoreExtras[storeId] ?? {}));
   if (offline?.shop) Object.assign(offline.shop, structuredClone(seedOfflineStoreExtras[storeId] ?? {}));
   return {
     online: online ?? none(),

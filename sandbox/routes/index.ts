@@ -4,6 +4,7 @@ import { registerAgreements } from './agreements';
 import { registerAuth } from './auth';
 import { registerBusiness } from './business';
 import { registerDeclaration } from './declaration';
+import { registerFinance } from './finance';
 import { registerGoods } from './goods';
 import { registerHome } from './home';
 import { registerIm } from './im';
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   registerShopInfo,
   registerAddress,
   registerDeclaration,
+  registerFinance,
 ];

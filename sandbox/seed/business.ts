@@ -24,5 +24,13 @@ export const seedOfflineStoreExtras: Record<number, Record<string, unknown>> = {
     latitude: '30.278110',
     gathering_qrcode: '/seed/pictures/qrcode_store_501.png',
     declaration_permit: 1,
+    pay_type: '2',
+    bus_id: 0,
+    shop_rebate: { total_rebate_limit: '100.00', actual_rebate: '30.5' },
   },
+};
+
+/** The online shop's own keys beside the shop record of its init data and its detail. */
+export const seedOnlineStoreExtras: Record<number, Record<string, unknown>> = {
+  501: { pay_type: '1' },
 };

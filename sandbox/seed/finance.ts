@@ -289,3 +289,122 @@ function withdraw(w: WithdrawFact): WithdrawOrderJson {
 
 /** The rows of "finance/store/withdraw/order/list", newest first; read as withdrawal records too. */
 export const seedWithdrawOrders: WithdrawOrderJson[] = withdrawFacts.map(withdraw);
+
+/** The account figures of the other seeded stores (501 has `seedAccountInfo`). */
+export const seedOtherAccountInfo: Record<number, AccountInfoJson> = {
+  503: {
+    agentFeeAmount: 0,
+    balance: 520,
+    balanceAmount: 520,
+    beforeBalance: 400,
+    commissionAmount: 0,
+    commissionRate: 0.006,
+    deleted: 0,
+    frozenAmount: 0,
+    todayBalance: 120,
+    withdrawalsMoney: 0,
+    withdrawingMoney: 0,
+    withdrawnMoney: 0,
+  },
+  504: {
+    agentFeeAmount: 0,
+    balance: 2000,
+    balanceAmount: 2000,
+    beforeBalance: 1500,
+    commissionAmount: 0,
+    commissionRate: 0.006,
+    deleted: 0,
+    frozenAmount: 0,
+    todayBalance: 500,
+    withdrawalsMoney: 0,
+    withdrawingMoney: 0,
+    withdrawnMoney: 0,
+  },
+};
+
+/** Payment passwords by store account: demo values of the sandbox only; 503 has none. */
+export const seedPayPasswords: Record<number, string | null> = { 501: '135790', 503: null, 504: '135790' };
+
+/** One withdrawal account as "finance/store/withdraw/account/list" sends it. */
+export interface WithdrawAccountJson {
+  id: number;
+  accountId: number;
+  channel: string;
+  accountNo: string;
+  accountName: string;
+  mobile: string;
+}
+
+/** Withdrawal accounts by store account; "pub_account" entries are left out by `disableChannel`. */
+export const seedWithdrawAccounts: Record<number, WithdrawAccountJson[]> = {
+  501: [
+    { id: 7001, accountId: 9001, channel: 'balance', accountNo: '', accountName: '', mobile: '13800000001' },
+    {
+      id: 7002,
+      accountId: 9001,
+      channel: 'yzt_business',
+      accountNo: '6222021202000012345',
+      accountName: '杭州栗禾商贸有限公司',
+      mobile: '13800000001',
+    },
+    {
+      id: 7003,
+      accountId: 9001,
+      channel: 'alipay',
+      accountNo: 'lihe_shop@alipay.test',
+      accountName: '王栗禾',
+      mobile: '13800000001',
+    },
+    {
+      id: 7004,
+      accountId: 9001,
+      channel: 'wx',
+      accountNo: 'wx_lihe_shop',
+      accountName: '栗禾小店',
+      mobile: '',
+    },
+    {
+      id: 7005,
+      accountId: 9001,
+      channel: 'pub_account',
+      accountNo: '3301040160000123',
+      accountName: '杭州栗禾商贸有限公司',
+      mobile: '',
+    },
+  ],
+  503: [
+    { id: 7101, accountId: 9003, channel: 'balance', accountNo: '', accountName: '', mobile: '13800000003' },
+    {
+      id: 7102,
+      accountId: 9003,
+      channel: 'wx',
+      accountNo: 'wx_lihe_safe',
+      accountName: '安全会员',
+      mobile: '',
+    },
+    {
+      id: 7103,
+      accountId: 9003,
+      channel: 'pub_account',
+      accountNo: '3301040160000456',
+      accountName: '栗禾安全店',
+      mobile: '',
+    },
+  ],
+  504: [
+    { id: 7201, accountId: 9004, channel: 'balance', accountNo: '', accountName: '', mobile: '13800000004' },
+  ],
+};
+
+/** The single-withdrawal limits of "finance/store/account/withdraw/set". */
+export const seedWithdrawLimits = { bank_min: 100, bank_max: 50000, alipay_min: 1, alipay_max: 20000 };
+
+/** Real names of members whose real-name check passed, by member phone: the receivers of a transfer. */
+export const seedRealNames: Record<string, string> = {
+  '13800000001': '王栗禾',
+  '13800000003': '李安全',
+  '13800000004': '赵生鲜',
+};
+
+/** The total service fee ("store_service_amount") of "order/index/order/get-store-data" by store. */
+export const seedServiceFees: Record<number, string> = { 501: '12.50', 503: '0.00', 504: '0.00' };

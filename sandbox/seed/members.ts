@@ -50,6 +50,15 @@ export const seedMembers: SeedMember[] = [
     needsSms: true,
     storeId: 503,
   },
+  {
+    id: 1004,
+    phone: '13800000004',
+    password: 'lihe1234',
+    nickname: '生鲜会员',
+    head_pic: '',
+    needsSms: false,
+    storeId: 504,
+  },
 ];
 
 export const seedStores: SeedStore[] = [
@@ -70,5 +79,14 @@ export const seedStores: SeedStore[] = [
     password: 'lihe1234',
     status: 1,
     finance_account_status: 0,
+  },
+  {
+    id: 504,
+    member_id: 1004,
+    account_id: 9004,
+    username: 'lihe_fresh',
+    password: 'lihe1234',
+    status: 1,
+    finance_account_status: 1,
   },
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StringUtil } from './string_util';
+import { encryptMobile, StringUtil } from './string_util';
 
 describe('phoneNumberValidator', () => {
   it.each([
@@ -39,5 +39,17 @@ describe('isCardId', () => {
     ['', false],
   ])('%s → %s', (text, expected) => {
     expect(StringUtil.isCardId(text)).toBe(expected);
+  });
+});
+
+describe('encryptMobile', () => {
+  it.each([
+    ['13800000001', '138****0001'],
+    ['1380000000', ''],
+    ['', ''],
+    [null, ''],
+    ['+8613800000001', '+86****0001'],
+  ])('%s → %s', (mobile, masked) => {
+    expect(encryptMobile(mobile)).toBe(masked);
   });
 });

@@ -17,3 +17,13 @@ export class StringUtil {
     return CHECK_CHARS[sum % 11] === text[17].toUpperCase();
   }
 }
+
+/**
+ * A phone with everything from its fourth character up to its last four replaced by "****"; a text of
+ * fewer than 11 characters gives the empty text.
+ */
+export function encryptMobile(mobile: string | null | undefined): string {
+  const text = mobile ?? '';
+  if (text.length < 11) return '';
+  return `${text.slice(0, 3)}****${text.slice(text.length - 4)}`;
+}

@@ -43,6 +43,10 @@ describe('secrets never reach the log', () => {
       'https://a/x?token=***&verify_code=***&foreign_code=86&type=30',
     ],
     ['https://a/x?shop%5Bpassword%5D=s&page=1', 'https://a/x?shop%5Bpassword%5D=***&page=1'],
+    [
+      'https://a/finance/store/account/transfer/app?balance=100&tradersPassword=135790&mobile=138',
+      'https://a/finance/store/account/transfer/app?balance=100&tradersPassword=***&mobile=138',
+    ],
   ])('%s', (url, safe) => {
     expect(redactUrl(url)).toBe(safe);
   });

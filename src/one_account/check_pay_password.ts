@@ -1,0 +1,43 @@
+import { Application } from '../navigation/application';
+import type { PageNavigator } from '../platform/navigation/page_navigator';
+import { FinanceService } from '../service/finance_service';
+
+/** Opens the page that the gate lets through to; completes when that page leaves the navigator. */
+export type GateTarget = () => Promise<unknown>;
+
+/** The code of an answer whose store has no payment password yet. */
+export const NO_PAY_PASSWORD = 100026;
+
+/** The payment-password authentication page, where a store without one sets it. */
+function openAuthentication(navigator: PageNavigator): void {
+  void Application.router.navigateTo(navigator, '/pages/pay/auth?back=2', { transition: 'native' });
+}
+
+/**
+ * The gate in front of a withdrawal or a transfer: with a payment password the target opens (and
+ * `onReturn` runs once it is closed); without one the merchant is sent to set it; any other answer does
+ * nothing. It completes once the answer is handled, not when the opened page closes.
+ */
+export async function checkPayPassword(
+  navigator: PageNavigator,
+  target: GateTarget,
+  onReturn?: () => void,
+): Promise<void> {
+  let body: unknown;
+  try {
+    body = await FinanceService.instance.hasPayPassword();
+  } catch (e) {
+    console.log(`pay password: ${String(e)}`);
+    return;
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return;
+  const code = (body as { code?: unknown }).code;
+  if (code === 0) {
+    void target().then(
+      () => onReturn?.(),
+      (e) => console.log(`pay password target: ${String(e)}`),
+    );
+  } else if (code === NO_PAY_PASSWORD) {
+    openAuthentication(navigator);
+  }
+}

@@ -1,0 +1,62 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemberInfoEntitySchema } from '../entity/member_info_entity';
+import { HttpManager } from '../net/http_manager';
+import { NavigatorView } from '../platform/navigation/navigator_view';
+import { rootNavigator } from '../platform/navigation/page_navigator';
+import { AppState } from '../platform/state/holder';
+import { ApiConfig } from '../settings/api_config';
+import { MemberInfo } from '../state/member_info';
+
+/** Signs in the seeded merchant: store 501, account 9001, finance open unless told otherwise. */
+export function signInMember({ financeStatus = 1 } = {}): void {
+  AppState.clear();
+  const member = new MemberInfo();
+  AppState.register(member);
+  member.setInfo(
+    MemberInfoEntitySchema.fromJson({
+      code: 0,
+      message: '',
+      data: {
+        id: 1,
+        store_id: 501,
+        username: 'lihe_shop',
+        member_phone: '13800000001',
+        store: { id: 501, account_id: 9001, finance_account_status: financeStatus },
+      },
+    }),
+  );
+}
+
+export interface SentRequest {
+  path: string;
+  params: Record<string, string>;
+  url: string;
+}
+
+/**
+ * Answers every request through the real HTTP client from a script keyed by path; records what was
+ * sent. A script entry may be a promise, to hold an answer back.
+ */
+export function scriptAnswers(
+  script: Record<string, (params: Record<string, string>) => unknown | Promise<unknown>>,
+): SentRequest[] {
+  const sent: SentRequest[] = [];
+  HttpManager.resetForTest(async (config) => {
+    const url = new URL(config.url ?? '', ApiConfig.baseUrl);
+    const base = new URL(ApiConfig.baseUrl).pathname;
+    const path = url.pathname.startsWith(base) ? url.pathname.slice(base.length) : url.pathname.slice(1);
+    const params = Object.fromEntries(url.searchParams.entries());
+    sent.push({ path, params, url: url.toString() });
+    const answer = script[path];
+    const data = answer ? await answer(params) : { code: 0, message: '', data: null };
+    return { data, status: 200, statusText: '', headers: {}, config };
+  });
+  return sent;
+}
+
+/** Shows a screen as the only page of the root navigator. */
+export function showScreen(element: ReactElement, name = 'page'): void {
+  rootNavigator.setRoot(element, { name });
+  render(<NavigatorView navigator={rootNavigator} />);
+}

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { appBar } from '../widgets/common';
+import './finance.css';
+
+/** The frame of a finance page: the app bar in a header, the content in the main landmark, a footer. */
+export function FinancePage({
+  title,
+  right,
+  children,
+  footer,
+  className,
+  testId,
+}: {
+  title: string;
+  right?: ReactNode;
+  children: ReactNode;
+  footer?: ReactNode;
+  className?: string;
+  testId?: string;
+}) {
+  return (
+    <div className={['fin-page', className].filter(Boolean).join(' ')} data-testid={testId}>
+      <header>{appBar(title, { right })}</header>
+      <main className="fin-body">{children}</main>
+      {footer}
+    </div>
+  );
+}
+
+/** One row of a finance form: its label at the left, the value or the input after it. */
+export function FinanceRow({
+  label,
+  children,
+  onClick,
+  arrow = false,
+  testId,
+}: {
+  label: string;
+  children: ReactNode;
+  onClick?: () => void;
+  arrow?: boolean;
+  testId?: string;
+}) {
+  const content = (
+    <>
+      <span className="fin-row-label">{label}</span>
+      <span className="fin-row-value">{children}</span>
+      {arrow && <span className="fin-row-arrow" aria-hidden="true" />}
+    </>
+  );
+  if (onClick) {
+    return (
+      <button type="button" className="fin-row fin-row-button" onClick={onClick} data-testid={testId}>
+        {content}
+      </button>
+    );
+  }
+  return (
+    <div className="fin-row" data-testid={testId}>
+      {content}
+    </div>
+  );
+}
+
+/**
+ * The full-width submit button: theme blue when `active`, pale otherwise. `tapWhenPale` lets a pale
+ * button still run its action (the withdrawal form checks on every tap).
+ */
+export function SubmitButton({
+  text,
+  active,
+  onClick,
+  tapWhenPale = false,
+  testId,
+}: {
+  text: string;
+  active: boolean;
+  onClick: () => void;
+  tapWhenPale?: boolean;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`fin-submit ${active ? 'fin-submit-active' : 'fin-submit-pale'}`}
+      aria-disabled={!active && !tapWhenPale}
+      data-active={active}
+      data-testid={testId}
+      onClick={() => {
+        if (active || tapWhenPale) onClick();
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The grey notes block under a form: a heading and its numbered lines. */
+export function FinanceNotes({ heading, lines }: { heading: string; lines: readonly string[] }) {
+  return (
+    <div className="fin-notes">
+      <div>{heading}</div>
+      {lines.map((line) => (
+        <div key={line}>{line}</div>
+      ))}
+    </div>
+  );
+}

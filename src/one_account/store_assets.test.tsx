@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../navigation/application';
+import { HttpManager } from '../net/http_manager';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { type SentRequest, scriptAnswers, showScreen, signInMember } from './finance_test_support';
+import { StoreAssets } from './store_assets';
+
+let navigate: ReturnType<typeof vi.spyOn>;
+let sent: SentRequest[];
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+  navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
+  sent = scriptAnswers({
+    'onshop/store/shop/detail': () => ({
+      code: 0,
+      data: {
+        id: 301,
+        pay_type: '1',
+        paid_deposit: '1000.00',
+        reduce_deposit: '0.00',
+        surplus_deposit: '1000.00',
+        return_deposit: '0.00',
+      },
+    }),
+    'finance/store/account/info/count': () => ({
+      code: 0,
+      data: {
+        balance: 12345.678,
+        withdrawalsMoney: 0,
+        todayBalance: 1,
+        beforeBalance: 2,
+        frozenAmount: 0,
+        withdrawingMoney: 0,
+      },
+    }),
+    'order/index/order/get-store-data': () => ({ code: 0, data: { store_service_amount: '12.50' } }),
+    'store/store/store/has/pay/password': () => ({ code: 0 }),
+  });
+});
+
+afterEach(() => HttpManager.resetForTest());
+
+async function open(financeStatus = 1) {
+  signInMember({ financeStatus });
+  showScreen(<StoreAssets type="online" />);
+  await waitFor(() => expect(screen.getByTestId('asset-value-0').textContent).toBe('1.23万'));
+}
+
+describe('the store assets page', () => {
+  it('loads the three figures of an online store once, with the store and account ids', async () => {
+    await open();
+    expect(sent.map((r) => r.path).sort()).toEqual([
+      'finance/store/account/info/count',
+      'onshop/store/shop/detail',
+      'order/index/order/get-store-data',
+    ]);
+    expect(sent.find((r) => r.path === 'finance/store/account/info/count')?.params).toEqual({ id: '9001' });
+    expect(sent.find((r) => r.path === 'order/index/order/get-store-data')?.url).toContain(
+      'storeid=501&type%5B%5D=onorder&type%5B%5D=scan_order&type%5B%5D=declaration_order',
+    );
+    expect(screen.getByTestId('asset-service-fee').textContent).toBe('总服务费12.50元');
+    expect(screen.queryByTestId('asset-rebate')).toBeNull();
+  });
+
+  it('transfers up to the unrounded balance', async () => {
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '转账' })));
+    expect(navigate).toHaveBeenCalledWith(expect.anything(), '/pages/transfer/index?max=12345.678', {
+      transition: 'native',
+    });
+  });
+
+  it('withdraws with the chosen type through the payment-password gate', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('asset-mark-3'));
+    expect(screen.getByTestId('asset-mark-3').getAttribute('aria-checked')).toBe('true');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即提现' })));
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(expect.anything(), '/pages/withdraw/index?type=3', {
+        transition: 'native',
+      }),
+    );
+  });
+
+  it('a closed finance account hides the transfer, withdrawal and refund controls', async () => {
+    await open(0);
+    expect(screen.queryByRole('button', { name: '立即提现' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '保证金退款' })).toBeNull();
+    const transfer = document.querySelector('.store-assets-transfer') as HTMLElement;
+    expect(transfer.textContent).toBe('');
+    fireEvent.click(transfer);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

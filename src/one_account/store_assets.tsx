@@ -1,0 +1,229 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { LoadingUtils } from '../platform/loading/loading_utils';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { AccountService } from '../service/account_service';
+import { FinanceService } from '../service/finance_service';
+import { Constant } from '../settings/constant';
+import { assetImage } from '../widgets/asset_image';
+import { useInFlight } from '../widgets/in_flight';
+import { checkPayPassword } from './check_pay_password';
+import { financeMember } from './finance_member';
+import { FinanceNavigation } from './finance_navigation';
+import {
+  type AssetRow,
+  assetRows,
+  type ChosenType,
+  INITIAL_ROWS,
+  loadStoreAssets,
+  type StoreAssetsFigures,
+  splitPacked,
+} from './store_assets_rules';
+import './store_assets.css';
+
+export interface StoreAssetsProps {
+  /** The shop type: "online" selects the online paths, any other value the offline ones. */
+  type: string;
+}
+
+/** "店铺资产": the store account's figures, the service fee, the rebate and the deposit of one shop. */
+export function StoreAssets({ type }: StoreAssetsProps) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [rows, setRows] = useState<readonly AssetRow[]>(INITIAL_ROWS);
+  const [figures, setFigures] = useState<StoreAssetsFigures>({});
+  const [chosenType, setChosenType] = useState<ChosenType>(2);
+  const [financeOpen] = useState(() => financeMember().financeOpen);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void getDepositAndAssets();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getDepositAndAssets = async () => {
+    const member = financeMember();
+    LoadingUtils.show();
+    try {
+      const loaded = await loadStoreAssets(type, {
+        shopDetail: (online) => FinanceService.instance.shopDetail(online),
+        accountInfo: () => AccountService.instance.accountInfo({ parameters: { id: member.accountIdText } }),
+        storeData: () => FinanceService.instance.storeData(member.storeIdText),
+      });
+      if (!alive.current) return;
+      setFigures(loaded);
+      setRows(assetRows(loaded));
+      if (loaded.account) setChosenType(2);
+    } finally {
+      LoadingUtils.dismiss();
+    }
+  };
+
+  const openTransfer = () => {
+    if (!financeOpen || figures.balance === undefined) return;
+    const max = figures.balance;
+    void flight.run(async () => {
+      await FinanceNavigation.transfer(navigator, max);
+    }, 'transfer');
+  };
+
+  const withdraw = (kind: number) => {
+    if (kind === 2) {
+      void flight.run(async () => {
+        await FinanceNavigation.refundOfDeposit(navigator, {
+          type,
+          surplus: figures.deposit ? String(figures.deposit.surplus ?? '') : '',
+          payType: figures.depositPayType,
+        });
+      }, 'refund');
+      return;
+    }
+    void flight.run(
+      () => checkPayPassword(navigator, () => FinanceNavigation.withdraw(navigator, chosenType)),
+      'withdraw',
+    );
+  };
+
+  const openDepositHistory = () => {
+    void flight.run(async () => {
+      await FinanceNavigation.cashDepositDetail(navigator, figures.shopId ?? '0');
+    }, 'history');
+  };
+
+  return (
+    <div
+      className="store-assets"
+      data-testid="store-assets"
+      style={{ backgroundImage: `url(${assetImage('store_assets_top_bg.png')})` }}
+    >
+      <header>
+        <NavBar
+          className="store-assets-bar"
+          onBack={() => navigator.pop()}
+          right={
+            <button
+              type="button"
+              className="store-assets-transfer"
+              onClick={openTransfer}
+              aria-hidden={!financeOpen}
+            >
+              {financeOpen ? '转账' : ''}
+            </button>
+          }
+        >
+          店铺资产
+        </NavBar>
+      </header>
+      <main className="store-assets-body">
+        {_grid()}
+        {_list()}
+      </main>
+    </div>
+  );
+
+  function _grid() {
+    return (
+      <div className="store-assets-grid">
+        {rows.slice(0, 6).map((row, index) => {
+          const kind = index < 2 ? 'main' : index < 4 ? 'pick' : 'minor';
+          return (
+            <div
+              key={row.label}
+              className={`store-assets-tile store-assets-tile-${kind}`}
+              data-testid={`asset-tile-${index}`}
+            >
+              <div className="store-assets-tile-label">
+                <span>{row.label}</span>
+                {kind === 'pick' && _mark(index as ChosenType)}
+              </div>
+              <div className="store-assets-tile-value" data-testid={`asset-value-${index}`}>
+                {row.value}
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  function _mark(index: ChosenType) {
+    const chosen = chosenType === index;
+    return (
+      <button
+        type="button"
+        className={`store-assets-mark ${chosen ? 'store-assets-mark-on' : ''}`}
+        role="radio"
+        aria-checked={chosen}
+        aria-label={rows[index].label}
+        data-testid={`asset-mark-${index}`}
+        onClick={() => {
+          if (!chosen) setChosenType((t) => (t === 2 ? 3 : 2));
+        }}
+      />
+    );
+  }
+
+  function _list() {
+    const rebateLabel = splitPacked(rows[7].label);
+    const rebateValue = splitPacked(rows[7].value);
+    return (
+      <div className="store-assets-list">
+        <div className="store-assets-fee" data-testid="asset-service-fee">
+          {rows[6].label}
+          {rows[6].value}
+        </div>
+        {type === Constant.OFFLINE ? (
+          <div className="store-assets-rebate" data-testid="asset-rebate">
+            <div className="store-assets-rebate-box">
+              <div className="store-assets-rebate-label">{rebateLabel.label}</div>
+              <div className="store-assets-rebate-value" data-testid="asset-rebate-actual">
+                {rebateLabel.value}
+              </div>
+            </div>
+            <div className="store-assets-rebate-box">
+              <div className="store-assets-rebate-label">{rebateValue.label}</div>
+              <div className="store-assets-rebate-value" data-testid="asset-rebate-remain">
+                {rebateValue.value}
+              </div>
+            </div>
+          </div>
+        ) : null}
+        <div className="store-assets-deposit-head">
+          <span>{type === Constant.ONLINE ? '线上店铺保证金' : '线下店铺保证金'}</span>
+          <button type="button" className="store-assets-deposit-link" onClick={openDepositHistory}>
+            {'   明细'}
+          </button>
+        </div>
+        {rows.slice(8, 12).map((row, i) => (
+          <div key={row.label} className="store-assets-deposit-row" data-testid={`asset-deposit-${i}`}>
+            <span className="store-assets-deposit-label">{row.label}</span>
+            <span className="store-assets-deposit-value">{row.value}</span>
+          </div>
+        ))}
+        {financeOpen && (
+          <div className="store-assets-actions">
+            <button
+              type="button"
+              className="store-assets-button store-assets-withdraw"
+              onClick={() => withdraw(1)}
+            >
+              立即提现
+            </button>
+            {financeMember().financeOpen && (
+              <button
+                type="button"
+                className="store-assets-button store-assets-refund"
+                onClick={() => withdraw(2)}
+              >
+                保证金退款
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    );
+  }
+}

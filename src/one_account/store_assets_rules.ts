@@ -1,0 +1,190 @@
+import type { EnvelopeBody } from '../service/service_types';
+import { Constant } from '../settings/constant';
+
+/** The two withdrawal types that the page's tiles select: today's or earlier turnover. */
+export type ChosenType = 2 | 3;
+
+const ACCOUNT_KEYS = [
+  'balance',
+  'withdrawalsMoney',
+  'todayBalance',
+  'beforeBalance',
+  'frozenAmount',
+  'withdrawingMoney',
+] as const;
+type AccountKey = (typeof ACCOUNT_KEYS)[number];
+
+/** What the four loads of the page bring; a load that failed leaves its part absent. */
+export interface StoreAssetsFigures {
+  /** The grid figures, each in the grid's money format. */
+  account?: Record<AccountKey, string>;
+  /** The unrounded balance: the most that may be transferred. */
+  balance?: number;
+  serviceFee?: string;
+  /** Keys "paid", "reduce", "surplus", "return", as received. */
+  deposit?: Record<string, unknown>;
+  depositPayType?: number;
+  /** The shop's id; "0" until a shop detail arrives. */
+  shopId?: string;
+  /** The rebate texts of an offline store. */
+  rebate?: { actual: string; remain: string };
+}
+
+export interface AssetRow {
+  label: string;
+  value: string;
+}
+
+function number(v: unknown, what: string): number {
+  const n = typeof v === 'number' ? v : Number(String(v ?? '').trim());
+  if (v === null || v === undefined || String(v).trim() === '' || !Number.isFinite(n)) {
+    throw new TypeError(`${what} is no number: ${String(v)}`);
+  }
+  return n;
+}
+
+/** The grid's money format: two decimals, and from 10000 up the count of ten-thousands with "万". */
+export function transformAssets(value: unknown): string {
+  const n = number(value, 'figure');
+  return n >= 10000 ? `${(n / 10000).toFixed(2)}万` : n.toFixed(2);
+}
+
+/** The remaining rebate quota: "无上限" for `bus_id` 1, else limit − actual with four decimals, or 0. */
+export function remainingRebate(busId: unknown, shopRebate: Record<string, unknown>): string {
+  if (busId === 1) return '无上限';
+  const remaining =
+    number(shopRebate.total_rebate_limit, 'total_rebate_limit') -
+    number(shopRebate.actual_rebate, 'actual_rebate');
+  return remaining > 0 ? remaining.toFixed(4) : '0';
+}
+
+function isMap(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The `data` of an answer with code 0, or null. */
+function dataOf(body: unknown): Record<string, any> | null {
+  if (!isMap(body)) throw new TypeError('answer is no JSON object');
+  return body.code === 0 && isMap(body.data) ? body.data : null;
+}
+
+function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** Shop detail: the shop id, the deposit figures and the way the deposit was paid. */
+export function readShopDetail(body: unknown): StoreAssetsFigures {
+  const data = dataOf(body);
+  if (!data) return {};
+  const payType = /^[+-]?\d+$/.test(textOf(data.pay_type).trim())
+    ? Number(textOf(data.pay_type).trim())
+    : undefined;
+  return {
+    shopId: textOf(data.id),
+    depositPayType: payType,
+    deposit: {
+      paid: data.paid_deposit,
+      reduce: data.reduce_deposit,
+      surplus: data.surplus_deposit,
+      return: data.return_deposit,
+    },
+  };
+}
+
+/** Account figures: the grid texts and the unrounded balance. */
+export function readAccountFigures(body: unknown): StoreAssetsFigures {
+  const data = dataOf(body);
+  if (!data) return {};
+  const account = {} as Record<AccountKey, string>;
+  for (const key of ACCOUNT_KEYS) account[key] = transformAssets(data[key]);
+  return { account, balance: number(data.balance, 'balance') };
+}
+
+export function readServiceFee(body: unknown): StoreAssetsFigures {
+  const data = dataOf(body);
+  return data ? { serviceFee: textOf(data.store_service_amount) } : {};
+}
+
+/** The offline store's rebate; a detail without `shop_rebate` brings only the shop id. */
+export function readRebate(body: unknown): StoreAssetsFigures {
+  const data = dataOf(body);
+  if (!data) return {};
+  const out: StoreAssetsFigures = { shopId: textOf(data.id) };
+  if (!isMap(data.shop_rebate)) return out;
+  out.rebate = {
+    actual: textOf(data.shop_rebate.actual_rebate),
+    remain: remainingRebate(data.bus_id, data.shop_rebate),
+  };
+  return out;
+}
+
+export interface StoreAssetsLoaders {
+  shopDetail: (online: boolean) => Promise<EnvelopeBody>;
+  accountInfo: () => Promise<EnvelopeBody>;
+  storeData: () => Promise<EnvelopeBody>;
+}
+
+/**
+ * The page's four loads, side by side; each settles on its own, so a load that fails (an answer that
+ * is not JSON, a figure that does not parse) leaves only its own part absent.
+ */
+export async function loadStoreAssets(
+  shopType: string,
+  loaders: StoreAssetsLoaders,
+): Promise<StoreAssetsFigures> {
+  const online = shopType === Constant.ONLINE;
+  const parts = await Promise.allSettled([
+    loaders.shopDetail(online).then(readShopDetail),
+    loaders.accountInfo().then(readAccountFigures),
+    loaders.storeData().then(readServiceFee),
+    online ? Promise.resolve({} as StoreAssetsFigures) : loaders.shopDetail(false).then(readRebate),
+  ]);
+  const figures: StoreAssetsFigures = {};
+  for (const part of parts) {
+    if (part.status === 'fulfilled') Object.assign(figures, part.value);
+    else console.log(`store assets: ${String(part.reason)}`);
+  }
+  return figures;
+}
+
+/** The page's texts before anything has arrived. */
+export const INITIAL_ROWS: readonly AssetRow[] = [
+  { label: '总资产(元)', value: '0.0' },
+  { label: '已提现(元)', value: '0.0' },
+  { label: '今日可提现(元)', value: '0.0' },
+  { label: '往日可提现(元)', value: '0.0' },
+  { label: '冻结中(元)', value: '0' },
+  { label: '提现中(元)', value: '0' },
+  { label: '总服务费', value: '0元' },
+  { label: '让利返还积分 0.00', value: '剩余返还额度 0.0' },
+  { label: '已缴纳保证金', value: '¥0.00' },
+  { label: '已扣减保证金', value: '0.00' },
+  { label: '剩余保证金', value: '0.00' },
+  { label: '已退保证金', value: '0.0' },
+];
+
+/** The page's texts from what arrived; an absent figure is an empty text beside its sign. */
+export function assetRows(f: StoreAssetsFigures): AssetRow[] {
+  const a = f.account;
+  const d = f.deposit ?? {};
+  return [
+    { label: '总资产(元)', value: a?.balance ?? '' },
+    { label: '已提现(元)', value: a?.withdrawalsMoney ?? '' },
+    { label: '今日可提现(元)', value: a?.todayBalance ?? '' },
+    { label: '往日可提现(元)', value: a?.beforeBalance ?? '' },
+    { label: '冻结中(元)', value: a?.frozenAmount ?? '' },
+    { label: '提现中(元)', value: a?.withdrawingMoney ?? '' },
+    { label: '总服务费', value: `${f.serviceFee ?? ''}元` },
+    { label: `让利返还积分 ${f.rebate?.actual ?? ''}`, value: `剩余返还额度 ${f.rebate?.remain ?? ''}` },
+    { label: '已缴纳保证金', value: `¥${textOf(d.paid)}` },
+    { label: '已扣减保证金', value: `¥${textOf(d.reduce)}` },
+    { label: '剩余保证金', value: `¥${textOf(d.surplus)}` },
+    { label: '已退保证金', value: `￥${textOf(d.return)}` },
+  ];
+}
+
+/** A packed text "label value": the first part and the last part, split at the blanks. */
+export function splitPacked(text: string): { label: string; value: string } {
+  const parts = text.split(' ');
+  return { label: parts[0] ?? '', value: parts.length > 1 ? parts[parts.length - 1] : '' };
+}

@@ -1,0 +1,59 @@
+import { useRef } from 'react';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { FinanceService } from '../service/finance_service';
+import { useInFlight } from '../widgets/in_flight';
+import { showMainKeyboard } from '../widgets/main_keyboard';
+import { FinanceNavigation } from './finance_navigation';
+import { FinancePage, SubmitButton } from './finance_widgets';
+import { transferParams } from './transfer_rules';
+import './transfer.css';
+
+export interface TransferConfirmPageProps {
+  /** The transfer data of the form. */
+  opData: Record<string, unknown>;
+}
+
+function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** "确认转账信息": shows the transfer, asks for the payment password and sends it. */
+export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const data = useRef<Record<string, unknown>>({ ...opData });
+
+  const handlePay = () =>
+    void flight.run(async () => {
+      const password = await showMainKeyboard('请在此输入支付密码', '');
+      if (typeof password !== 'string' || password.length !== 6) return;
+      await submit(password);
+    });
+
+  const submit = async (password: string) => {
+    data.current = transferParams(data.current, password);
+    const body = await FinanceService.instance.transfer(data.current);
+    if (body === null || typeof body !== 'object' || body.code !== 0) return;
+    ToastUtil.instance.showToast('转账成功');
+    void FinanceNavigation.transferRecords(navigator, { replace: true });
+  };
+
+  return (
+    <FinancePage title="确认转账信息" testId="transfer-confirm">
+      <div className="transfer-summary">
+        <div className="transfer-summary-name">{textOf(opData.receiverName)}</div>
+        <div className="transfer-summary-amount" data-testid="transfer-amount">
+          ¥{textOf(opData.balance)}
+        </div>
+        <div className="transfer-summary-mobile">{textOf(opData.receiverMobile)}</div>
+      </div>
+      <div className="transfer-payer">
+        <span>手机号码</span>
+        <span>{textOf(opData.mobile)}</span>
+      </div>
+      <div className="transfer-confirm-remark">转账备注：{textOf(opData.remark)}</div>
+      <SubmitButton text="确认转账" active onClick={handlePay} testId="transfer-pay" />
+    </FinancePage>
+  );
+}

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Picker } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../navigation/application';
+import { HttpManager } from '../net/http_manager';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { type SentRequest, scriptAnswers, showScreen, signInMember } from './finance_test_support';
+import { WithdrawPage } from './withdraw_page';
+
+const pad = vi.hoisted(() => ({ results: [] as Array<string | undefined>, opened: 0 }));
+vi.mock('../widgets/main_keyboard', () => ({
+  showMainKeyboard: async () => {
+    pad.opened++;
+    return pad.results.shift();
+  },
+}));
+
+const ORDER = 'finance/store/withdraw/order/create/app';
+let sent: SentRequest[];
+let toast: ReturnType<typeof vi.spyOn>;
+let logged: string[];
+let order: (params: Record<string, string>) => unknown | Promise<unknown>;
+
+const accounts = [
+  { id: 7001, channel: 'balance', mobile: '13800000001' },
+  { id: 7004, channel: 'wx', accountNo: 'w' },
+  { id: 7002, channel: 'yzt_business', accountNo: '6222021202000012345' },
+  { id: 7003, channel: 'alipay', accountNo: 'lihe@alipay.test' },
+];
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  pad.results = [];
+  pad.opened = 0;
+  logged = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')));
+  toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+  vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
+  signInMember();
+  order = () => ({ code: 0, message: '操作成功', data: { id: 1 } });
+  sent = scriptAnswers({
+    'finance/store/withdraw/account/list': () => ({ code: 0, data: { list: structuredClone(accounts) } }),
+    'finance/store/account/withdraw/set': () => ({
+      code: 0,
+      data: { bank_min: 100, bank_max: 50000, alipay_min: 1, alipay_max: 20000 },
+    }),
+    'finance/store/account/info/count': () => ({
+      code: 0,
+      data: { todayBalance: 860.5, beforeBalance: 12000, balance: 12860.5 },
+    }),
+    [ORDER]: (p) => order(p),
+  });
+});
+
+afterEach(() => HttpManager.resetForTest());
+
+const amount = () => screen.getByLabelText('提现金额') as HTMLInputElement;
+const orders = () => sent.filter((r) => r.path === ORDER);
+
+async function pick(row: string, value: string) {
+  vi.spyOn(Picker, 'prompt').mockResolvedValueOnce([value]);
+  await act(async () => fireEvent.click(screen.getByTestId(row)));
+}
+
+async function open(type: number) {
+  showScreen(<WithdrawPage type={type} />, '/pages/withdraw/index');
+  await waitFor(() => expect(amount().placeholder).not.toBe('可提现￥0'));
+}
+
+async function confirm() {
+  await act(async () => fireEvent.click(screen.getByTestId('withdraw-confirm')));
+}
+
+describe('the withdrawal form', () => {
+  it('opened with type 1 lets the merchant choose; a type change empties the amount and switches the hint', async () => {
+    await open(1);
+    expect(screen.getByTestId('withdraw-type').textContent).toContain('请选择提现类型');
+    expect(amount().placeholder).toBe('可提现￥12000');
+    fireEvent.change(amount(), { target: { value: '500' } });
+    await pick('withdraw-type', '今日营业额');
+    expect(amount().value).toBe('');
+    expect(amount().placeholder).toBe('可提现￥860.5');
+    fireEvent.change(amount(), { target: { value: '900' } });
+    expect(amount().value).toBe('860.5');
+    fireEvent.change(amount(), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: '全部' }));
+    expect(amount().value).toBe('860.5');
+  });
+
+  it.each([
+    [2, '今日营业额', '可提现￥860.5'],
+    [3, '往日营业额', '可提现￥12000'],
+  ])('opened with type %s presets %s', async (type, text, hint) => {
+    await open(type);
+    expect(screen.getByTestId('withdraw-type').textContent).toContain(text);
+    expect(amount().placeholder).toBe(hint);
+  });
+
+  it('offers only the labelled accounts, and the chosen label files its own entry', async () => {
+    await open(2);
+    const prompt = vi.spyOn(Picker, 'prompt').mockResolvedValueOnce(['2']);
+    await act(async () => fireEvent.click(screen.getByTestId('withdraw-account')));
+    const columns = prompt.mock.calls[0][0].columns as Array<Array<{ label: string }>>;
+    expect(columns[0].map((c) => c.label)).toEqual([
+      '余额账户138****0001',
+      '商户银行卡2345',
+      '支付宝lihe@alipay.test',
+    ]);
+    expect(screen.getByTestId('withdraw-account').textContent).toContain('支付宝lihe@alipay.test');
+    fireEvent.change(amount(), { target: { value: '100' } });
+    pad.results = ['135790'];
+    await confirm();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    expect(orders()[0].params).toEqual({
+      money: '100',
+      mobile: '13800000001',
+      accountId: '9001',
+      id: '7003',
+      withdrawName: 'lihe_shop',
+      isToday: 'true',
+      tradersPassword: '135790',
+    });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('提现申请成功'));
+    expect(Application.router.navigateTo).toHaveBeenCalledWith(expect.anything(), '/pages/withdraw/record', {
+      transition: 'native',
+      replace: true,
+    });
+    // the request log shows the order without the password
+    const lines = logged.filter((l) => l.includes(ORDER));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toContain('135790');
+    expect(lines.join('\n')).toContain('tradersPassword=***');
+  });
+
+  it.each([
+    ['the close icon', ''],
+    ['a dismissed pad', undefined],
+    ['five digits', '13579'],
+  ])('sends nothing after %s', async (_, result) => {
+    await open(3);
+    await pick('withdraw-account', '0');
+    fireEvent.change(amount(), { target: { value: '10' } });
+    pad.results = [result];
+    await confirm();
+    expect(pad.opened).toBe(1);
+    expect(orders()).toHaveLength(0);
+  });
+
+  it('a bank card outside its limits gives the toast and no pad', async () => {
+    await open(3);
+    await pick('withdraw-account', '1');
+    fireEvent.change(amount(), { target: { value: '99.99' } });
+    await confirm();
+    expect(toast).toHaveBeenCalledWith('银行卡单笔可提现金额为100-50000元，请修改后再试');
+    expect(pad.opened).toBe(0);
+  });
+
+  it('sends nothing for a second tap while the order runs; after a failure a new tap asks again', async () => {
+    await open(3);
+    await pick('withdraw-account', '0');
+    fireEvent.change(amount(), { target: { value: '10' } });
+    let release!: (v: unknown) => void;
+    order = () => new Promise((r) => (release = r));
+    pad.results = ['111111', '135790'];
+    await confirm();
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    await confirm();
+    expect(pad.opened).toBe(1);
+    expect(orders()).toHaveLength(1);
+    await act(async () => release({ code: 100027, message: '支付密码错误' }));
+    expect(orders()[0].params.isToday).toBe('false');
+    expect(toast).toHaveBeenCalledWith('支付密码错误');
+    order = () => ({ code: 0, data: null });
+    await confirm();
+    await waitFor(() => expect(orders()).toHaveLength(2));
+    expect(pad.opened).toBe(2);
+    expect(orders()[1].params.tradersPassword).toBe('135790');
+  });
+});

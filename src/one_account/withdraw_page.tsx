@@ -1,0 +1,204 @@
+import { Picker } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { AccountService } from '../service/account_service';
+import { FinanceService } from '../service/finance_service';
+import { useInFlight } from '../widgets/in_flight';
+import { showMainKeyboard } from '../widgets/main_keyboard';
+import { financeMember } from './finance_member';
+import { FinanceNavigation } from './finance_navigation';
+import { FinanceNotes, FinancePage, FinanceRow, SubmitButton } from './finance_widgets';
+import {
+  availableFor,
+  checkWithdraw,
+  clampAmount,
+  initialWithdrawType,
+  NO_TYPE,
+  type OfferedAccount,
+  offeredAccounts,
+  TODAY,
+  TYPE_LIST,
+  type WithdrawLimits,
+} from './withdraw_rules';
+
+export interface WithdrawPageProps {
+  /** 2 presets today's turnover, 3 earlier turnover; any other value lets the merchant choose. */
+  type: number;
+}
+
+export const WITHDRAW_NOTES = [
+  '1.资产可提现到会员余额、支付宝',
+  '2.提现到支付宝免收手续费，银行卡提现金额不足1000元的收取1元提现手续费',
+  '3.工作日一般24小时内到账，非工作日未到账的顺延工作日处理',
+] as const;
+
+function isMap(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function dataOf(body: unknown): unknown {
+  return isMap(body) && body.code === 0 ? body.data : undefined;
+}
+
+/** "平台提现": moves turnover to the member balance, a bank card or an Alipay account. */
+export function WithdrawPage({ type }: WithdrawPageProps) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [member] = useState(financeMember);
+  const [withdrawType, setWithdrawType] = useState(() => initialWithdrawType(type));
+  const [amount, setAmount] = useState('');
+  const [availableAmount, setAvailableAmount] = useState('0');
+  const [accounts, setAccounts] = useState<OfferedAccount[] | null>(null);
+  const [accountIndex, setAccountIndex] = useState<number | null>(null);
+  const limits = useRef<WithdrawLimits | null>(null);
+  const assets = useRef<Record<string, unknown> | null>(null);
+  const amountInput = useRef<HTMLInputElement>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void getAccountList();
+    void getMaxConfig();
+    void getAssets();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getAccountList = async () => {
+    const data = dataOf(await FinanceService.instance.withdrawAccounts());
+    if (!alive.current || !isMap(data)) return;
+    setAccounts(offeredAccounts(data.list, member.memberPhone));
+  };
+
+  const getMaxConfig = async () => {
+    const data = dataOf(await FinanceService.instance.withdrawLimits());
+    if (isMap(data)) limits.current = data;
+  };
+
+  const getAssets = async () => {
+    const data = dataOf(
+      await AccountService.instance.accountInfo({ parameters: { id: member.accountIdText } }),
+    );
+    if (!alive.current || !isMap(data)) return;
+    assets.current = data;
+    setAvailableAmount(availableFor(type === 2 ? TODAY : '', data));
+  };
+
+  const onAmountChange = (text: string) => setAmount(clampAmount(text, availableAmount));
+
+  const unfocus = () => amountInput.current?.blur();
+
+  const pickType = async () => {
+    unfocus();
+    const value = await Picker.prompt({
+      columns: [TYPE_LIST.map((label) => ({ label, value: label }))],
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    const chosen = value?.[0];
+    if (typeof chosen !== 'string' || !alive.current) return;
+    setWithdrawType(chosen);
+    setAmount('');
+    setAvailableAmount(availableFor(chosen, assets.current));
+  };
+
+  const pickAccount = async () => {
+    unfocus();
+    const list = accounts ?? [];
+    const value = await Picker.prompt({
+      columns: [list.map((a, i) => ({ label: a.label, value: String(i) }))],
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    const chosen = value?.[0];
+    if (chosen == null || !alive.current) return;
+    setAccountIndex(Number(chosen));
+  };
+
+  const account = accountIndex === null ? null : (accounts?.[accountIndex] ?? null);
+
+  const confirm = () =>
+    flight.run(async () => {
+      unfocus();
+      const check = checkWithdraw({ amountText: amount, withdrawType, account, limits: limits.current });
+      if (check.kind === 'toast') ToastUtil.instance.showToast(check.text);
+      if (check.kind !== 'pad' || !account) return;
+      const password = await showMainKeyboard('请在此输入支付密码', '');
+      if (typeof password !== 'string' || password.length !== 6) return;
+      await submit(password, account);
+    });
+
+  const submit = async (password: string, chosen: OfferedAccount) => {
+    const body = await FinanceService.instance.createWithdrawOrder({
+      money: amount,
+      mobile: member.memberPhone,
+      accountId: member.accountIdText,
+      id: chosen.entry.id == null ? '' : String(chosen.entry.id),
+      withdrawName: member.username,
+      isToday: withdrawType === TODAY,
+      tradersPassword: password,
+    });
+    if (!isMap(body) || body.code !== 0 || !alive.current) return;
+    ToastUtil.instance.showToast('提现申请成功');
+    void FinanceNavigation.withdrawRecords(navigator, { replace: true });
+  };
+
+  const active = amount !== '' && withdrawType !== NO_TYPE && account !== null;
+
+  return (
+    <FinancePage
+      title="平台提现"
+      testId="withdraw-page"
+      right={
+        <button
+          type="button"
+          className="fin-bar-action"
+          onClick={() => void flight.run(() => FinanceNavigation.withdrawRecords(navigator), 'records')}
+        >
+          提现记录
+        </button>
+      }
+      footer={
+        <SubmitButton
+          text="确认"
+          active={active}
+          tapWhenPale
+          onClick={() => void confirm()}
+          testId="withdraw-confirm"
+        />
+      }
+    >
+      {_bodyWidget()}
+    </FinancePage>
+  );
+
+  function _bodyWidget() {
+    return (
+      <div className="fin-card">
+        <FinanceRow label="提现类型" arrow onClick={() => void pickType()} testId="withdraw-type">
+          <span className={withdrawType === NO_TYPE ? 'fin-muted' : undefined}>{withdrawType}</span>
+        </FinanceRow>
+        <FinanceRow label="提现金额">
+          <input
+            ref={amountInput}
+            className="fin-input fin-input-filled"
+            value={amount}
+            placeholder={`可提现￥${availableAmount}`}
+            aria-label="提现金额"
+            onChange={(e) => onAmountChange(e.target.value)}
+          />
+          <button type="button" className="fin-link" onClick={() => setAmount(availableAmount)}>
+            全部
+          </button>
+        </FinanceRow>
+        <FinanceRow label="提现账户" arrow onClick={() => void pickAccount()} testId="withdraw-account">
+          {account ? account.label : <span className="fin-muted">请选择提现账户</span>}
+        </FinanceRow>
+        <FinanceRow label="手机号码">{member.memberPhone}</FinanceRow>
+        <FinanceNotes heading="提现说明：" lines={WITHDRAW_NOTES} />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { FinanceService } from '../service/finance_service';
+import { useInFlight } from '../widgets/in_flight';
+import { financeMember } from './finance_member';
+import { FinancePage, FinanceRow, SubmitButton } from './finance_widgets';
+import { canSubmitAlipay } from './withdrawal_account_rules';
+import './withdrawal_account.css';
+
+export interface WithdrawalAccountAlipayProps {
+  /** No Alipay account is bound: the form opens in edit mode for a new one. */
+  isEdit: boolean;
+  accountName?: string;
+  accountNo?: string;
+  id?: string;
+}
+
+/** "支付宝": views, binds or changes the Alipay withdrawal account. */
+export function WithdrawalAccountAlipay({
+  isEdit,
+  accountName,
+  accountNo,
+  id,
+}: WithdrawalAccountAlipayProps) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [editing, setEditing] = useState(isEdit);
+  const [account, setAccount] = useState(accountNo ?? '');
+  const [name, setName] = useState(accountName ?? '');
+  // set by changes only: a bound account opened for editing stays pale until a field changes
+  const [canSubmit, setCanSubmit] = useState(false);
+
+  const changeAccount = (text: string) => {
+    setAccount(text);
+    setCanSubmit(canSubmitAlipay(text, name));
+  };
+  const changeName = (text: string) => {
+    setName(text);
+    setCanSubmit(canSubmitAlipay(account, text));
+  };
+
+  const submit = () =>
+    void flight.run(async () => {
+      if (!canSubmit) return;
+      const member = financeMember();
+      const body = await FinanceService.instance.saveWithdrawAccount({
+        id: id ?? '',
+        accountId: member.accountId,
+        accountNo: account,
+        accountName: name,
+        channel: 'alipay',
+        mobile: member.memberPhone,
+      });
+      if (body !== null && typeof body === 'object' && body.code === 0) navigator.pop();
+    });
+
+  return (
+    <FinancePage
+      title="支付宝"
+      testId="alipay-form"
+      right={
+        <button
+          type="button"
+          className={`fin-bar-action ${editing ? 'alipay-edit-on' : 'alipay-edit'}`}
+          aria-label="编辑"
+          onClick={() => setEditing((e) => !e)}
+        >
+          {editing ? '' : '编辑'}
+        </button>
+      }
+    >
+      <div className={`fin-card alipay-form-rows ${editing ? 'alipay-form-editing' : ''}`}>
+        <FinanceRow label="支付宝账号">
+          <input
+            className="fin-input alipay-form-input"
+            value={account}
+            readOnly={!editing}
+            placeholder="请输入支付宝账号"
+            aria-label="支付宝账号"
+            onChange={(e) => changeAccount(e.target.value)}
+          />
+        </FinanceRow>
+        <FinanceRow label="真实姓名">
+          <input
+            className="fin-input alipay-form-input"
+            value={name}
+            readOnly={!editing}
+            placeholder="请输入你的真实姓名"
+            aria-label="真实姓名"
+            onChange={(e) => changeName(e.target.value)}
+          />
+        </FinanceRow>
+      </div>
+      {editing && <SubmitButton text="提交" active={canSubmit} onClick={submit} testId="alipay-submit" />}
+    </FinancePage>
+  );
+}
