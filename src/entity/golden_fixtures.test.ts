@@ -345,7 +345,10 @@ describe('golden fixtures: served answers', () => {
 
   it('the signed-in member and the opening state of both businesses', async () => {
     golden(MemberInfoEntitySchema, await call('store/store/user/detail'));
-    golden(ShopInitData, (await call('onshop/store/shop/init-data')).data, { extra: ['shop_seen'] });
+    // the deposit's pay type is read from the shop detail by the store assets page only
+    golden(ShopInitData, (await call('onshop/store/shop/init-data')).data, {
+      extra: ['shop_seen', 'shop.pay_type'],
+    });
     const offline = (await call('offshop/store/shop/init-data')).data;
     const seen = unknownKeys(ShopInitData, offline);
     golden(ShopInitData, offline, { extra: seen });
