@@ -14,8 +14,8 @@ import {
   type WithdrawAccountJson,
   type WithdrawOrderJson,
 } from '../seed/finance';
-import type { Ctx, Sandbox } from '../server';
 import type { SandboxState } from '../state';
+import type { Ctx, Sandbox } from '../types';
 
 /** One store's money as the sandbox keeps it. */
 export interface FinanceAccount {

@@ -4,6 +4,7 @@ import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { AccountService } from '../service/account_service';
 import { FinanceService } from '../service/finance_service';
+import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
@@ -49,7 +50,8 @@ export function StoreAssets({ type }: StoreAssetsProps) {
     LoadingUtils.show();
     try {
       const loaded = await loadStoreAssets(type, {
-        shopDetail: (online) => FinanceService.instance.shopDetail(online),
+        shopDetail: (online) =>
+          online ? ShopService.instance.onShopDetail() : ShopService.instance.offShopDetail(),
         accountInfo: () => AccountService.instance.accountInfo({ parameters: { id: member.accountIdText } }),
         storeData: () => FinanceService.instance.storeData(member.storeIdText),
       });

@@ -1,4 +1,4 @@
-import type { EnvelopeBody } from '../service/service_types';
+import type { Envelope } from '../service/service_types';
 import { Constant } from '../settings/constant';
 
 /** The two withdrawal types that the page's tiles select: today's or earlier turnover. */
@@ -119,9 +119,9 @@ export function readRebate(body: unknown): StoreAssetsFigures {
 }
 
 export interface StoreAssetsLoaders {
-  shopDetail: (online: boolean) => Promise<EnvelopeBody>;
-  accountInfo: () => Promise<EnvelopeBody>;
-  storeData: () => Promise<EnvelopeBody>;
+  shopDetail: (online: boolean) => Promise<Envelope | unknown>;
+  accountInfo: () => Promise<Envelope | unknown>;
+  storeData: () => Promise<Envelope | unknown>;
 }
 
 /**

@@ -72,4 +72,12 @@ export const ApiPaths = {
   accountInfo: 'finance/store/account/info/count',
   accountLog: 'finance/store/account/log/list',
   withdrawOrderList: 'finance/store/withdraw/order/list',
+  hasPayPassword: 'store/store/store/has/pay/password',
+  withdrawLimits: 'finance/store/account/withdraw/set',
+  withdrawAccounts: 'finance/store/withdraw/account/list',
+  saveWithdrawAccount: 'finance/store/withdraw/account/create',
+  createWithdrawOrder: 'finance/store/withdraw/order/create/app',
+  findReceiver: 'store/store/store/find/account',
+  transfer: 'finance/store/account/transfer/app',
+  storeData: 'order/index/order/get-store-data',
 } as const;
