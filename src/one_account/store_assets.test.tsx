@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../navigation/application';
 import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { type SentRequest, scriptAnswers, showScreen, signInMember } from './finance_test_support';
+import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
 import { StoreAssets } from './store_assets';
 
 let navigate: ReturnType<typeof vi.spyOn>;

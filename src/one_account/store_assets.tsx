@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { checkPayPassword } from '../navigation/pay_password_gate';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { AccountService } from '../service/account_service';
@@ -8,7 +9,6 @@ import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
-import { checkPayPassword } from './check_pay_password';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
 import {

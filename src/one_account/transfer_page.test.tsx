@@ -4,7 +4,7 @@ import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import { Application } from '../navigation/application';
 import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { type SentRequest, scriptAnswers, showScreen, signInMember } from './finance_test_support';
+import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
 import { TransferConfirmPage } from './transfer_confirm_page';
 import { TransferPage } from './transfer_page';
 

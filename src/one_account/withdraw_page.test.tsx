@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../navigation/application';
 import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { type SentRequest, scriptAnswers, showScreen, signInMember } from './finance_test_support';
+import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
 import { WithdrawPage } from './withdraw_page';
 
 const pad = vi.hoisted(() => ({ results: [] as Array<string | undefined>, opened: 0 }));

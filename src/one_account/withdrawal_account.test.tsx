@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { type SentRequest, scriptAnswers, showScreen, signInMember } from './finance_test_support';
+import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
 import { WithdrawalAccount } from './withdrawal_account';
 import { WithdrawalAccountAlipay } from './withdrawal_account_alipay';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../navigation/application';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
-import { checkPayPassword } from './check_pay_password';
+import { Application } from './application';
+import { checkPayPassword } from './pay_password_gate';
 
 let navigate: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;

@@ -1,6 +1,6 @@
-import { Application } from '../navigation/application';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { FinanceService } from '../service/finance_service';
+import { Application } from './application';
 
 /** Opens the page that the gate lets through to; completes when that page leaves the navigator. */
 export type GateTarget = () => Promise<unknown>;
