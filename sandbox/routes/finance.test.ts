@@ -104,7 +104,7 @@ describe('a withdrawal order', () => {
     const res = await call('finance/store/withdraw/order/create/app', order({ money: '860.5' }));
     expect(res.body.code).toBe(0);
     const account = accountOf(sandbox.state, 501)!;
-    expect(account.info).toMatchObject({ balance: 12000, todayBalance: 0, withdrawingMoney: 1160.5 });
+    expect(account.info).toMatchObject({ balance: 12000, todayBalance: 0, withdrawingMoney: 1310.5 });
     const filed = account.orders[0];
     expect(filed).toMatchObject({ status: 'created', channel: 'alipay', money: 860.5, isToday: 1 });
     expect(JSON.parse(filed.accountExtra as string)).toMatchObject({ accountNo: 'lihe_shop@alipay.test' });
@@ -200,5 +200,73 @@ describe('the store assets figures', () => {
       bus_id: 0,
       shop_rebate: { total_rebate_limit: '100.00' },
     });
+  });
+});
+
+describe('the finance histories', () => {
+  it('pages the ledger by the JSON type filter, for the own account only', async () => {
+    const page = async (q: Record<string, unknown>) =>
+      (await call('finance/store/account/log/list', { accountId: 9001, ...q })).body;
+    const transfers = await page({ page: 3, pageSize: 10, transactionType: '[3,4]' });
+    expect(transfers.data).toMatchObject({ current_page: 3, last_page: 3 });
+    expect(
+      transfers.data.list.every((l: { transactionType: number }) => [3, 4].includes(l.transactionType)),
+    ).toBe(true);
+    const freezes = await page({ pageNum: 2, transactionType: '[16,17]' });
+    expect(freezes.data).toMatchObject({ current_page: 2, last_page: 2 });
+    expect(freezes.data.list.length).toBeGreaterThan(0);
+    expect((await page({ transactionType: 'x' })).code).toBe(422);
+    expect((await call('finance/store/account/log/list', { accountId: 9003 })).body.code).not.toBe(0);
+  });
+
+  it('lists withdrawal orders by the JSON status filter and checks the store', async () => {
+    const list = async (status: string[], q: Record<string, unknown> = {}) =>
+      (await call('finance/store/withdraw/order/list', { status: JSON.stringify(status), pageNum: 1, ...q }))
+        .body;
+    const statuses = (await list(['paid', 'refused'])).data.list.map((o: { status: string }) => o.status);
+    expect(new Set(statuses)).toEqual(new Set(['paid', 'refused']));
+    expect((await list(['failed'])).data.total).toBe(2);
+    expect((await list(['created'], { storeId: 503 })).code).not.toBe(0);
+  });
+
+  it.each([
+    ['paid', { withdrawalsMoney: 3500, withdrawingMoney: 150 }],
+    ['refused', { balance: 13160.5, todayBalance: 1160.5, withdrawingMoney: 150 }],
+  ] as const)('a hook settles the oldest created order as %s', async (status, figures) => {
+    const res = await sandbox.app.inject({
+      method: 'POST',
+      url: '/__test__/finance/withdraw',
+      payload: { id: 40001, status, remark: '信息有误' },
+    });
+    expect(res.json().order).toMatchObject({ status, auditTime: expect.any(String) });
+    expect(accountOf(sandbox.state, 501)!.info).toMatchObject(figures);
+  });
+
+  it('pages the deposit history of the own shop by kind, ten to a page', async () => {
+    const page = async (q: Record<string, unknown>) =>
+      (await call('store/store/deposit/get/operate/record/list', { business_role: 2, size: 10, ...q })).body;
+    const all = await page({ shop_id: 301, type: 0, page: 1 });
+    expect(all.data).toMatchObject({ current_page: 1, last_page: 2 });
+    expect(all.data.list).toHaveLength(10);
+    const deducted = await page({ shop_id: 301, type: 4, page: 1 });
+    expect(deducted.data.list.every((r: { type: number }) => r.type === 4)).toBe(true);
+    expect((await page({ shop_id: 401, type: 0 })).data.total).toBe(3);
+    expect((await page({ shop_id: 999, type: 0 })).code).not.toBe(0);
+  });
+
+  it('takes one refund application per shop; the hook completes it as a refund record', async () => {
+    expect((await call('onshop/store/deposit/apply/refund')).body.code).toBe(0);
+    const again = await call('onshop/store/deposit/apply/refund');
+    expect(again.body).toMatchObject({ code: 300201, message: '您已提交退保证金申请，请耐心等待' });
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/__test__/finance/deposit-refund',
+      payload: { shop: 301 },
+    });
+    const first = (
+      await call('store/store/deposit/get/operate/record/list', { shop_id: 301, type: 2, page: 1 })
+    ).body.data.list[0];
+    expect(first).toMatchObject({ type: 2, deposit_change: '1000.00' });
+    expect((await call('onshop/store/deposit/apply/refund')).body.code).toBe(0);
   });
 });

@@ -1,8 +1,10 @@
-import { type Envelope, fail, invalid, ok } from '../envelope';
+import { type Envelope, fail, invalid, ok, paged } from '../envelope';
 import {
   type AccountInfoJson,
+  type DepositRecordJson,
   type LedgerLineJson,
   seedAccountInfo,
+  seedDepositRecords,
   seedLedgerLines,
   seedOtherAccountInfo,
   seedPayPasswords,
@@ -16,6 +18,7 @@ import {
 } from '../seed/finance';
 import type { SandboxState } from '../state';
 import type { Ctx, Sandbox } from '../types';
+import { businessesOf } from './business';
 
 /** One store's money as the sandbox keeps it. */
 export interface FinanceAccount {
@@ -30,6 +33,10 @@ export interface FinanceAccount {
 
 export interface FinanceArea {
   accounts: Record<number, FinanceAccount>;
+  /** The deposit history by shop id. */
+  deposits: Record<number, DepositRecordJson[]>;
+  /** The pending deposit refund applications by shop id. */
+  refunds: Record<number, { at: string }>;
   nextId: number;
 }
 
@@ -78,7 +85,7 @@ export function financeArea(state: SandboxState): FinanceArea {
         lines: store.id === 501 ? structuredClone(seedLedgerLines) : [],
       };
     }
-    return { accounts, nextId: 90000 };
+    return { accounts, deposits: structuredClone(seedDepositRecords), refunds: {}, nextId: 90000 };
   });
 }
 
@@ -172,7 +179,108 @@ function ledgerLine(
   };
 }
 
+/** A filter given as the JSON text of a list ("[3,4]", '["paid"]'); null when none was sent. */
+function jsonList(v: unknown): unknown[] | null | Envelope {
+  if (v === undefined || v === null || v === '') return null;
+  try {
+    const list = JSON.parse(String(v));
+    if (Array.isArray(list)) return list;
+  } catch {
+    // refused below
+  }
+  return invalid({ filter: ['筛选条件格式不正确'] });
+}
+
+function positive(v: unknown, fallback: number): number {
+  const n = Number(text(v));
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** The shop of the token's store with this id: its online shop or its offline store. */
+function ownShop(state: SandboxState, storeId: number | null, shopId: string) {
+  const b = businessesOf(state, storeId);
+  for (const [online, business] of [
+    [true, b.online],
+    [false, b.offline],
+  ] as const) {
+    if (business.shop && String(business.shop.id) === shopId) return { online, shop: business.shop };
+  }
+  return null;
+}
+
+function finishOrder(
+  account: FinanceAccount,
+  id: number,
+  status: 'paid' | 'failed' | 'refused',
+  remark?: string,
+) {
+  const order = account.orders.find((o) => o.id === id);
+  if (!order || order.status !== 'created') return null;
+  const money = Number(order.money ?? 0);
+  const at = now();
+  order.status = status;
+  order.auditTime = at;
+  order.updateTime = at;
+  account.info.withdrawingMoney = cents(Math.max(0, account.info.withdrawingMoney - money));
+  if (status === 'paid') {
+    order.finishTime = at;
+    order.paidTime = at;
+    account.info.withdrawalsMoney = cents(account.info.withdrawalsMoney + money);
+    account.info.withdrawnMoney = cents(account.info.withdrawnMoney + money);
+  } else {
+    // the money goes back to the turnover it came from
+    const key = order.isToday === 1 ? 'todayBalance' : 'beforeBalance';
+    account.info[key] = cents(account.info[key] + money);
+    account.info.balance = cents(account.info.balance + money);
+    if (status === 'refused') order.remark = remark ?? '审核未通过';
+  }
+  return order;
+}
+
 export function registerFinance(sandbox: Sandbox): void {
+  sandbox.route('finance/store/account/log/list', (ctx) => {
+    const account = ownAccount(ctx, 'accountId');
+    if (isEnvelope(account)) return account;
+    const types = jsonList(ctx.q.transactionType);
+    if (types && !Array.isArray(types)) return types;
+    const wanted = types?.map(Number) ?? null;
+    const rows = account.lines.filter((l) => !wanted || wanted.includes(Number(l.transactionType)));
+    const page = positive(ctx.q.page ?? ctx.q.pageNum, 1);
+    return ok(paged(rows, page, positive(ctx.q.pageSize, 10), false));
+  });
+
+  sandbox.route('finance/store/withdraw/order/list', ({ q, state, session }) => {
+    const account = accountOf(state, session.storeId);
+    if (!account) return NO_ACCOUNT();
+    if (q.storeId !== undefined && text(q.storeId) !== String(account.storeId)) return WRONG_ACCOUNT();
+    const statuses = jsonList(q.status);
+    if (statuses && !Array.isArray(statuses)) return statuses;
+    const rows = account.orders.filter((o) => !statuses || statuses.includes(o.status));
+    return ok(paged(rows, positive(q.pageNum, 1), positive(q.pageSize, 10), false));
+  });
+
+  sandbox.route('store/store/deposit/get/operate/record/list', ({ q, state, session }) => {
+    const shop = ownShop(state, session.storeId, text(q.shop_id));
+    if (!shop) return fail(300001, '店铺不存在');
+    const type = Number(text(q.type) || '0');
+    const all = financeArea(state).deposits[Number(shop.shop.id)] ?? [];
+    const rows = type === 0 ? all : all.filter((r) => r.type === type);
+    return ok(paged(rows, positive(q.page, 1), 10, false));
+  });
+
+  const applyRefund = (online: boolean) => (ctx: Ctx) => {
+    const b = businessesOf(ctx.state, ctx.session.storeId);
+    const shop = (online ? b.online : b.offline).shop;
+    if (!shop) return fail(300001, online ? '店铺不存在' : '门店不存在');
+    const area = financeArea(ctx.state);
+    const id = Number(shop.id);
+    if (area.refunds[id]) return fail(300201, '您已提交退保证金申请，请耐心等待');
+    area.refunds[id] = { at: now() };
+    return ok(null, '退保证金申请提交成功');
+  };
+  sandbox.route('onshop/store/deposit/apply/refund', applyRefund(true));
+  sandbox.route('offshop/store/deposit/apply/refund', applyRefund(false));
+
   sandbox.route('finance/store/account/info/count', (ctx) => {
     const account = ownAccount(ctx, 'id');
     if (isEnvelope(account)) return account;
@@ -378,9 +486,44 @@ export function registerFinance(sandbox: Sandbox): void {
     return { ok: true };
   });
 
+  /** Settles a "created" withdrawal order: paid, failed, or refused with a reason (the money returns). */
+  sandbox.app.post('/__test__/finance/withdraw', async (req) => {
+    const body = (req.body ?? {}) as {
+      store?: number;
+      id?: number;
+      status: 'paid' | 'failed' | 'refused';
+      remark?: string;
+    };
+    const account = accountOf(sandbox.state, body.store ?? 501);
+    const id = body.id ?? account?.orders.find((o) => o.status === 'created')?.id;
+    const order = account && id != null ? finishOrder(account, id, body.status, body.remark) : null;
+    return { ok: order !== null, order };
+  });
+
+  /** Completes a shop's pending deposit refund as a kind-2 record. */
+  sandbox.app.post('/__test__/finance/deposit-refund', async (req) => {
+    const body = (req.body ?? {}) as { shop?: number; amount?: string };
+    const area = financeArea(sandbox.state);
+    const shopId = body.shop ?? 301;
+    if (!area.refunds[shopId]) return { ok: false };
+    delete area.refunds[shopId];
+    area.deposits[shopId] ??= [];
+    area.deposits[shopId].unshift({
+      id: area.nextId++,
+      shop_id: shopId,
+      business_role: 2,
+      type: 2,
+      deposit_change: body.amount ?? '1000.00',
+      created_at: now(),
+      remark: '保证金退还',
+    });
+    return { ok: true };
+  });
+
   /** The finance state of a store, for assertions. */
   sandbox.app.get('/__test__/finance/state', async (req) => {
     const store = Number((req.query as { store?: string }).store ?? 501);
-    return { account: accountOf(sandbox.state, store) };
+    const area = financeArea(sandbox.state);
+    return { account: accountOf(sandbox.state, store), refunds: area.refunds };
   });
 }

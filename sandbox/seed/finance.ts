@@ -3,7 +3,15 @@ import type { DataSchema as AccountInfoDataSchema } from '../../src/entity/accou
 import type { ValuesSchema as LedgerLineSchema } from '../../src/entity/account/account_log_entity';
 import type { ValuesSchema as WithdrawOrderSchema } from '../../src/entity/account/withdraw_order_entity';
 import type { JsonOf } from '../../src/entity/json/schema';
-import { pic, SEED_ACCOUNT_ID, SEED_MEMBER_ID, SEED_STORE_ID } from './seed_shop';
+import {
+  money,
+  pic,
+  SEED_ACCOUNT_ID,
+  SEED_MEMBER_ID,
+  SEED_OFFLINE_SHOP_ID,
+  SEED_SHOP_ID,
+  SEED_STORE_ID,
+} from './seed_shop';
 
 export type AccountInfoJson = JsonOf<typeof AccountInfoDataSchema>;
 export type LedgerLineJson = JsonOf<typeof LedgerLineSchema>;
@@ -21,7 +29,7 @@ export const seedAccountInfo: AccountInfoJson = {
   frozenAmount: 500,
   todayBalance: 860.5,
   withdrawalsMoney: 3200,
-  withdrawingMoney: 300,
+  withdrawingMoney: 450,
   withdrawnMoney: 2900,
 };
 
@@ -134,7 +142,7 @@ function line(l: LineFact): LedgerLineJson {
     accountType: 1,
     afterBalance: l.after,
     balance: l.amount,
-    content: `${TYPE_NAMES[l.type]} ${l.amount}`,
+    content: `${TYPE_NAMES[l.type]} ${Math.abs(l.amount)}`,
     createTime: l.at,
     deleted: 0,
     headUrl: l.name ? pic('head_store') : null,
@@ -151,16 +159,63 @@ function line(l: LineFact): LedgerLineJson {
   };
 }
 
+const PARTNERS = [
+  { name: '栗禾安全店', mobile: '13800000003' },
+  { name: '山里人家', mobile: '13912340000' },
+  { name: '赵生鲜', mobile: '13800000004' },
+];
+
+/** Older transfers and freezes, so that the transfers fill three pages and the freezes two. */
+function olderFacts(): LineFact[] {
+  const out: LineFact[] = [];
+  let after = 12229.1;
+  for (let i = 0; i < 18; i++) {
+    const out4 = i % 3 !== 1;
+    const amount = 10 + i * 5.5;
+    const p = PARTNERS[i % PARTNERS.length];
+    const day = String(9 - Math.floor(i / 3)).padStart(2, '0');
+    out.push({
+      id: 30013 + i,
+      type: out4 ? 4 : 3,
+      // the server writes some outgoing amounts with their sign
+      amount: out4 && i % 2 === 0 ? -amount : amount,
+      after,
+      at: `2026-12-${day} ${String(20 - (i % 3) * 4).padStart(2, '0')}:00:00`,
+      name: p.name,
+      mobile: p.mobile,
+      remark: i % 4 === 0 ? '' : `往来款${i + 1}`,
+    });
+    after = Math.round((after + (out4 ? amount : -amount)) * 100) / 100;
+  }
+  for (let i = 0; i < 9; i++) {
+    const freeze = i % 2 === 0;
+    const amount = 25 + i * 10;
+    out.push({
+      id: 30031 + i,
+      type: freeze ? 16 : 17,
+      amount: freeze && i % 4 === 0 ? -amount : amount,
+      after,
+      at: `2026-11-${String(28 - i * 2).padStart(2, '0')} 09:00:00`,
+      remark: freeze ? '售后冻结' : '售后完成解冻',
+      order: `SA2026112${i}91${i}0`,
+    });
+  }
+  return out;
+}
+
 /**
  * The rows of "finance/store/account/log/list", newest first; the "transactionType" filter selects
- * transfers (3, 4) or freezes (16, 17). Transfer rows are read as transfer records.
+ * transfers (3, 4: three pages of ten) or freezes (16, 17: two pages). Transfer rows are read as
+ * transfer records.
  */
-export const seedLedgerLines: LedgerLineJson[] = lineFacts.map(line);
+export const seedLedgerLines: LedgerLineJson[] = [...lineFacts, ...olderFacts()].map(line);
 
 interface WithdrawFact {
   id: number;
   channel: 'balance' | 'yzt_customer' | 'yzt_business' | 'alipay' | 'wx';
-  status: 'created' | 'paid' | 'refused';
+  status: 'created' | 'paid' | 'failed' | 'refused';
+  /** No "accountExtra" at all. */
+  noExtra?: boolean;
   money: number;
   at: string;
   today: boolean;
@@ -244,13 +299,50 @@ const withdrawFacts: WithdrawFact[] = [
     accountName: '栗禾小店',
     mobile: '13800000001',
   },
+  {
+    id: 40007,
+    channel: 'alipay',
+    status: 'failed',
+    money: 99.5,
+    at: '2026-12-18 10:00:00',
+    today: false,
+    accountNo: 'lihe_shop@alipay.test',
+    accountName: '栗禾小店',
+    mobile: '13800000001',
+  },
+  {
+    id: 40008,
+    channel: 'balance',
+    status: 'failed',
+    money: 20,
+    at: '2026-12-17 10:00:00',
+    today: true,
+    accountNo: '1380000000',
+    accountName: '栗禾小店',
+    // a phone one digit short
+    mobile: '1380000000',
+  },
+  {
+    id: 40009,
+    channel: 'yzt_business',
+    status: 'created',
+    money: 150,
+    at: '2026-12-16 10:00:00',
+    today: false,
+    accountNo: '6222021202000012345',
+    accountName: '杭州栗禾商贸有限公司',
+    mobile: '13800000001',
+    noExtra: true,
+  },
 ];
 
 function withdraw(w: WithdrawFact): WithdrawOrderJson {
   const fee = Math.round(w.money * 0.006 * 100) / 100;
   const finished = w.status !== 'created';
   return {
-    accountExtra: JSON.stringify({ mobile: w.mobile, accountNo: w.accountNo, accountName: w.accountName }),
+    accountExtra: w.noExtra
+      ? null
+      : JSON.stringify({ mobile: w.mobile, accountNo: w.accountNo, accountName: w.accountName }),
     accountId: SEED_ACCOUNT_ID,
     accountName: w.accountName,
     accountNo: w.accountNo,
@@ -276,7 +368,7 @@ function withdraw(w: WithdrawFact): WithdrawOrderJson {
     paidProof: w.status === 'paid' ? pic(`withdraw_${w.id}`) : null,
     paidRemark: w.status === 'refused' ? '账户信息有误' : null,
     paidTime: w.status === 'paid' ? w.at.replace(/10:00:00$/, '16:00:00') : null,
-    remark: null,
+    remark: w.status === 'refused' ? '收款账户信息有误，请核对后重新申请' : null,
     settleId: null,
     status: w.status,
     storeId: SEED_STORE_ID,
@@ -408,3 +500,38 @@ export const seedRealNames: Record<string, string> = {
 
 /** The total service fee ("store_service_amount") of "order/index/order/get-store-data" by store. */
 export const seedServiceFees: Record<number, string> = { 501: '12.50', 503: '0.00', 504: '0.00' };
+
+/** One deposit operation of "store/store/deposit/get/operate/record/list". */
+export interface DepositRecordJson {
+  id: number;
+  shop_id: number;
+  business_role: number;
+  /** 1 paid, 2 refunded, 3 added by hand, 4 deducted by hand. */
+  type: number;
+  deposit_change: string;
+  created_at: string;
+  remark: string | null;
+}
+
+function depositRecords(
+  shopId: number,
+  business: number,
+  kinds: number[],
+  start: number,
+): DepositRecordJson[] {
+  return kinds.map((type, i) => ({
+    id: start + i,
+    shop_id: shopId,
+    business_role: business,
+    type,
+    deposit_change: money(type === 1 ? 1000 : 50 + i * 10),
+    created_at: `2026-${String(11 - Math.floor(i / 6)).padStart(2, '0')}-${String(28 - (i % 6) * 4).padStart(2, '0')} 10:00:00`,
+    remark: i % 3 === 1 ? null : type === 4 ? '违规扣减' : type === 3 ? '补缴保证金' : `保证金记录${i + 1}`,
+  }));
+}
+
+/** The deposit history by shop id, newest first: the online shop's fills two pages of "全部". */
+export const seedDepositRecords: Record<number, DepositRecordJson[]> = {
+  [SEED_SHOP_ID]: depositRecords(SEED_SHOP_ID, 2, [4, 3, 4, 3, 4, 3, 4, 3, 2, 1, 4, 1], 61001),
+  [SEED_OFFLINE_SHOP_ID]: depositRecords(SEED_OFFLINE_SHOP_ID, 2, [4, 3, 1], 62001),
+};
