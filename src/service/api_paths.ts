@@ -80,4 +80,7 @@ export const ApiPaths = {
   findReceiver: 'store/store/store/find/account',
   transfer: 'finance/store/account/transfer/app',
   storeData: 'order/index/order/get-store-data',
+  depositRecords: 'store/store/deposit/get/operate/record/list',
+  onShopDepositRefund: 'onshop/store/deposit/apply/refund',
+  offShopDepositRefund: 'offshop/store/deposit/apply/refund',
 } as const;

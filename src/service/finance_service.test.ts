@@ -63,6 +63,36 @@ const table: Array<[string, string, unknown, boolean, () => Promise<unknown>]> =
     false,
     () => f().storeData('501'),
   ],
+  ['accountLog', 'finance/store/account/log/list', { page: 1 }, true, () => f().accountLog({ page: 1 }, true)],
+  [
+    'accountLog without overlay',
+    'finance/store/account/log/list',
+    { pageNum: 2 },
+    false,
+    () => f().accountLog({ pageNum: 2 }, false),
+  ],
+  [
+    'withdrawOrders',
+    'finance/store/withdraw/order/list',
+    { pageNum: 1 },
+    false,
+    () => f().withdrawOrders({ pageNum: 1 }, false),
+  ],
+  [
+    'depositRecords',
+    'store/store/deposit/get/operate/record/list',
+    { business_role: 2, shop_id: '301', type: 4, page: 2, size: 10 },
+    false,
+    () => f().depositRecords('301', 4, 2),
+  ],
+  ['online deposit refund', 'onshop/store/deposit/apply/refund', undefined, true, () => f().applyDepositRefund(true)],
+  [
+    'offline deposit refund',
+    'offshop/store/deposit/apply/refund',
+    undefined,
+    true,
+    () => f().applyDepositRefund(false),
+  ],
 ];
 
 describe('the finance requests', () => {

@@ -1,6 +1,6 @@
 import { ApiPaths } from './api_paths';
 import { postEnvelope } from './request';
-import type { Envelope } from './service_types';
+import type { Envelope, ListData } from './service_types';
 
 /** The store account's money moves: payment password, withdrawals, withdrawal accounts and transfers. */
 export class FinanceService {
@@ -71,5 +71,25 @@ export class FinanceService {
       storeid: storeId,
       type: ['onorder', 'scan_order', 'declaration_order'],
     });
+  }
+
+  /** A page of the account's ledger lines of the types given in `transactionType` (a JSON list text). */
+  accountLog(parameters: Record<string, unknown>, withLoading: boolean): Promise<Envelope<ListData>> {
+    return postEnvelope(ApiPaths.accountLog, parameters, withLoading);
+  }
+
+  /** A page of withdrawal orders of the statuses given in `status` (a JSON list text). */
+  withdrawOrders(parameters: Record<string, unknown>, withLoading: boolean): Promise<Envelope<ListData>> {
+    return postEnvelope(ApiPaths.withdrawOrderList, parameters, withLoading);
+  }
+
+  /** A page of a shop's deposit operations of one kind (0: all), ten to a page. */
+  depositRecords(shopId: string, type: number, page: number): Promise<Envelope<ListData>> {
+    return postEnvelope(ApiPaths.depositRecords, { business_role: 2, shop_id: shopId, type, page, size: 10 });
+  }
+
+  /** Applies for the deposit back: the online shop's, or the offline store's. */
+  applyDepositRefund(online: boolean): Promise<Envelope> {
+    return postEnvelope(online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund, undefined, true);
   }
 }

@@ -31,6 +31,25 @@ describe('usePagedList', () => {
     expect(result.current.footer).toBe('idle');
   });
 
+  it.each([
+    ['afterRows', 'noMore'],
+    ['beforeRows', 'idle'],
+  ] as const)('with the end test %s, a single page 1 leaves the footer %s', async (endTest, footer) => {
+    const load = vi
+      .fn<PageLoader<number>>()
+      .mockResolvedValueOnce(page([1, 2], 1, 1))
+      .mockResolvedValueOnce(page([], 2, 1));
+    const { result } = await opened(load, { endTest });
+    expect(result.current.footer).toBe(footer);
+    if (endTest === 'beforeRows') {
+      // the next page, beyond the last one, ends it
+      await act(() => result.current.loadMore());
+      expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+      expect(result.current.rows).toEqual([1, 2]);
+      expect(result.current.footer).toBe('noMore');
+    }
+  });
+
   it('keeps the rows and ends the list on an empty later page', async () => {
     const load = vi
       .fn<PageLoader<number>>()

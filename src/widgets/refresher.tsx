@@ -85,6 +85,11 @@ export interface PagedListOptions {
    * page that throws is always an error. Default true.
    */
   refusalIsError?: boolean;
+  /**
+   * When the end is judged: 'afterRows' (default) once the current page reaches the last one;
+   * 'beforeRows' only by a later page that reaches it, so page 1 never ends the list.
+   */
+  endTest?: 'afterRows' | 'beforeRows';
 }
 
 export interface PagedList<T> {
@@ -106,7 +111,7 @@ export interface PagedList<T> {
  */
 export function usePagedList<T>(
   load: PageLoader<T>,
-  { auto = true, refusalIsError = true }: PagedListOptions = {},
+  { auto = true, refusalIsError = true, endTest = 'afterRows' }: PagedListOptions = {},
 ): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([]);
   const [loaded, setLoadedState] = useState(false);
@@ -144,9 +149,9 @@ export function usePagedList<T>(
     page.current = 1;
     setError(false);
     setRowsState(result.rows);
-    setFooter(result.currentPage >= result.lastPage ? 'noMore' : 'idle');
+    setFooter(endTest === 'afterRows' && result.currentPage >= result.lastPage ? 'noMore' : 'idle');
     return true;
-  }, [refusalIsError]);
+  }, [refusalIsError, endTest]);
 
   const loadMore = useCallback(async () => {
     if (busy.current) return;
