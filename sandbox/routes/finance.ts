@@ -215,7 +215,7 @@ function finishOrder(
   remark?: string,
 ) {
   const order = account.orders.find((o) => o.id === id);
-  if (!order || order.status !== 'created') return null;
+  if (order?.status !== 'created') return null;
   const money = Number(order.money ?? 0);
   const at = now();
   order.status = status;

@@ -66,4 +66,30 @@ export const FinanceNavigation = {
     const { WithdrawalAccountAlipay } = await import('./withdrawal_account_alipay');
     return navigator.push(<WithdrawalAccountAlipay {...props} />, { transition: 'native' });
   },
+
+  transferDetail(navigator: PageNavigator, _record: unknown): Promise<unknown> {
+    return navigator.push(<RouteNotFoundPage />, { transition: 'native' });
+  },
+  withdrawDetail(navigator: PageNavigator, _record: unknown): Promise<unknown> {
+    return navigator.push(<RouteNotFoundPage />, { transition: 'native' });
+  },
+  customerService(navigator: PageNavigator): Promise<unknown> {
+    return navigator.push(<RouteNotFoundPage />, { transition: 'native' });
+  },
+  withdrawalDetails(navigator: PageNavigator, _args: unknown): Promise<unknown> {
+    return navigator.push(<RouteNotFoundPage />, { transition: 'native' });
+  },
+  freezeDetails(navigator: PageNavigator, _args: unknown): Promise<unknown> {
+    return navigator.push(<RouteNotFoundPage />, { transition: 'native' });
+  },
+  depositDetails(navigator: PageNavigator, _record: unknown): Promise<unknown> {
+    return navigator.push(<RouteNotFoundPage />, { transition: 'native' });
+  },
+  businessCenter(_navigator: PageNavigator): void {},
+  merchantBankCard(navigator: PageNavigator): Promise<unknown> {
+    return navigator.push(<RouteNotFoundPage />, { transition: 'native' });
+  },
+  withdrawalAccountPage(navigator: PageNavigator): Promise<unknown> {
+    return navigator.push(<RouteNotFoundPage />, { transition: 'native' });
+  },
 };

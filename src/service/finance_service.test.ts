@@ -63,7 +63,13 @@ const table: Array<[string, string, unknown, boolean, () => Promise<unknown>]> =
     false,
     () => f().storeData('501'),
   ],
-  ['accountLog', 'finance/store/account/log/list', { page: 1 }, true, () => f().accountLog({ page: 1 }, true)],
+  [
+    'accountLog',
+    'finance/store/account/log/list',
+    { page: 1 },
+    true,
+    () => f().accountLog({ page: 1 }, true),
+  ],
   [
     'accountLog without overlay',
     'finance/store/account/log/list',
@@ -85,7 +91,13 @@ const table: Array<[string, string, unknown, boolean, () => Promise<unknown>]> =
     false,
     () => f().depositRecords('301', 4, 2),
   ],
-  ['online deposit refund', 'onshop/store/deposit/apply/refund', undefined, true, () => f().applyDepositRefund(true)],
+  [
+    'online deposit refund',
+    'onshop/store/deposit/apply/refund',
+    undefined,
+    true,
+    () => f().applyDepositRefund(true),
+  ],
   [
     'offline deposit refund',
     'offshop/store/deposit/apply/refund',

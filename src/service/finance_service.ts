@@ -90,6 +90,10 @@ export class FinanceService {
 
   /** Applies for the deposit back: the online shop's, or the offline store's. */
   applyDepositRefund(online: boolean): Promise<Envelope> {
-    return postEnvelope(online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund, undefined, true);
+    return postEnvelope(
+      online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund,
+      undefined,
+      true,
+    );
   }
 }

@@ -1,0 +1,262 @@
+import { ActionSheet, DatePicker } from 'antd-mobile';
+import { useState } from 'react';
+import { ImagePicker, type ImageSource } from '../platform/media/image_picker';
+import type { PictureFile } from '../platform/media/picture_file';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { assetImage } from '../widgets/asset_image';
+import { useInFlight } from '../widgets/in_flight';
+import { unfocusAll } from '../widgets/text_editing_controller';
+import { FinanceNavigation } from './finance_navigation';
+import { FinancePage, SubmitButton } from './finance_widgets';
+import { formDateText } from './records_rules';
+import './bank_forms.css';
+
+/** The latest day of the end-of-validity picker. */
+const LAST_END_DATE = new Date(2100, 0, 1, 1, 1);
+
+async function pickDate(max: Date): Promise<string | null> {
+  unfocusAll();
+  const value = await DatePicker.prompt({
+    precision: 'day',
+    max,
+    confirmText: '确定',
+    cancelText: '取消',
+    renderLabel: (type, data) => {
+      if (type === 'year') return `${data}年`;
+      if (type === 'month') return `${data}月`;
+      if (type === 'day') return `${data}日`;
+      return data;
+    },
+  });
+  return value ? formDateText(value) : null;
+}
+
+/** A form row: its bold label in one part of the width and a borderless field in three. */
+export function FormFieldRow({
+  label,
+  hint,
+  inputMode = 'text',
+  trailing,
+}: {
+  label: string;
+  hint: string;
+  inputMode?: 'text' | 'numeric' | 'tel';
+  trailing?: React.ReactNode;
+}) {
+  return (
+    <div className="bank-row">
+      <span className="bank-row-label">{label}</span>
+      <input className="bank-row-input" placeholder={hint} aria-label={label} inputMode={inputMode} />
+      {trailing}
+    </div>
+  );
+}
+
+/** An example picture of an ID-card side under the camera mark, with its caption. */
+function IdCardSide({
+  side,
+  picture,
+  onTap,
+}: {
+  side: 1 | 2;
+  picture?: PictureFile | null;
+  onTap?: () => void;
+}) {
+  const example = side === 1 ? 'positive.png' : 'reverse.png';
+  const caption = side === 1 ? '上传带头像一面' : '上传带国徽一面';
+  const content = (
+    <>
+      <span className="bank-id-picture">
+        <img
+          className="bank-id-example"
+          src={picture ? picture.path : assetImage(example)}
+          alt=""
+          data-testid={`id-side-${side}`}
+        />
+        <img className="bank-id-camera" src={assetImage('photographic.png')} alt="" />
+      </span>
+      <span className="bank-id-caption">{caption}</span>
+    </>
+  );
+  if (!onTap) return <span className="bank-id-side">{content}</span>;
+  return (
+    <button type="button" className="bank-id-side" onClick={onTap} aria-label={caption}>
+      {content}
+    </button>
+  );
+}
+
+/** "会员银行卡绑定": the member bank-card form; it sends nothing. */
+export function MemberBankCardBinding() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [start, setStart] = useState('');
+  const [end, setEnd] = useState('');
+  const [idNumber, setIdNumber] = useState('');
+  const [agreed, setAgreed] = useState(true);
+
+  const next = () => {
+    if (start === '') {
+      ToastUtil.instance.showToast('请选择起始日期');
+      return;
+    }
+    void flight.run(() => FinanceNavigation.merchantBankCard(navigator));
+  };
+
+  return (
+    <FinancePage
+      title="会员银行卡绑定"
+      testId="member-bank-card"
+      footer={
+        <SubmitButton text="下一步" active={start !== ''} tapWhenPale onClick={next} testId="bank-next" />
+      }
+    >
+      <div className="bank-block">
+        <div className="bank-row">
+          <span className="bank-row-label">身份证号</span>
+          <input
+            className="bank-row-input"
+            placeholder="请输入店主身份证号"
+            aria-label="身份证号"
+            inputMode="numeric"
+            value={idNumber}
+            onChange={(e) => setIdNumber(e.target.value)}
+          />
+          <button type="button" className="icon-button" aria-label="清除" onClick={() => setIdNumber('')}>
+            <img className="bank-icon" src={assetImage('clear.png')} alt="" />
+          </button>
+        </div>
+        <div className="bank-heading">店主身份证有效期限</div>
+        <button
+          type="button"
+          className="bank-row bank-pick"
+          data-testid="bank-start"
+          onClick={async () => {
+            const text = await pickDate(new Date());
+            if (text) setStart(text);
+          }}
+        >
+          <span className={start ? '' : 'bank-hint'}>{start || '请选择起始日期'}</span>
+          <img className="bank-icon" src={assetImage('enter.png')} alt="" />
+        </button>
+        <div className="bank-row bank-pick">
+          <button
+            type="button"
+            className="bank-pick-text"
+            data-testid="bank-end"
+            onClick={async () => {
+              const text = await pickDate(LAST_END_DATE);
+              if (text) setEnd(text);
+            }}
+          >
+            <span className={end ? '' : 'bank-hint'}>{end || '请选择结束日期，不选择默认永久'}</span>
+          </button>
+          <button type="button" className="icon-button" aria-label="清除结束日期" onClick={() => setEnd('')}>
+            <img className="bank-icon" src={assetImage('clear.png')} alt="" />
+          </button>
+          <img className="bank-icon" src={assetImage('enter.png')} alt="" />
+        </div>
+      </div>
+      <div className="bank-block">
+        <div className="bank-heading">上传法人身份证照片</div>
+        <div className="bank-id-sides">
+          <IdCardSide side={1} />
+          <IdCardSide side={2} />
+        </div>
+      </div>
+      <div className="bank-block">
+        <div className="bank-row">
+          <span className="bank-hint">请选择卡号类型</span>
+          <img className="bank-icon bank-push" src={assetImage('enter.png')} alt="" />
+        </div>
+        <FormFieldRow label="开户行" hint="请输入开户行名称" />
+        <FormFieldRow label="银行卡号" hint="请输入银行卡号" inputMode="numeric" />
+        <FormFieldRow label="开户名" hint="请输入开户公司名称" />
+        <FormFieldRow label="手机号" hint="请输入银行卡预留手机号" inputMode="tel" />
+      </div>
+      <div className="bank-agreement">
+        <button
+          type="button"
+          className={`bank-tick ${agreed ? 'bank-tick-on' : ''}`}
+          role="checkbox"
+          aria-checked={agreed}
+          aria-label="同意用户协议"
+          onClick={() => setAgreed((a) => !a)}
+        >
+          {agreed && <img className="bank-tick-mark" src={assetImage('tick.png')} alt="" />}
+        </button>
+        <span>已阅读并同意</span>
+        <button
+          type="button"
+          className="bank-link"
+          onClick={() => ToastUtil.instance.showToast('栗禾生活用户协议')}
+        >
+          《栗禾生活用户协议》
+        </button>
+      </div>
+    </FinancePage>
+  );
+}
+
+/** "商户银行卡绑定": the corporate bank-card form; its pictures are only shown. */
+export function MerchantBankCardBinding() {
+  const [slots, setSlots] = useState<Array<PictureFile | null>>([null, null, null]);
+
+  const pick = async (index: number, source: ImageSource) => {
+    try {
+      const file = await ImagePicker.pickImage(source);
+      if (!file || index < 0 || index > 2) return;
+      setSlots((old) => old.map((s, i) => (i === index ? file : s)));
+    } catch (e) {
+      console.log(`picture: ${String(e)}`);
+    }
+  };
+
+  const _showMyActionSheet = (index = 0) => {
+    const sheet = ActionSheet.show({
+      extra: '选择图片',
+      cancelText: '关闭',
+      actions: [
+        { key: 'gallery', text: '图库' },
+        { key: 'camera', text: '照相' },
+      ],
+      onAction: (action) => {
+        sheet.close();
+        void pick(index, action.key === 'camera' ? 'camera' : 'gallery');
+      },
+    });
+  };
+
+  return (
+    <FinancePage title="商户银行卡绑定" testId="merchant-bank-card">
+      <div className="bank-block">
+        <div className="bank-note">注意：开通的提现账户是对公账户，需绑定对公银行卡</div>
+        <div className="bank-heading">上传法人身份证照片</div>
+        <button
+          type="button"
+          className="bank-row bank-pick bank-link-row"
+          onClick={() => _showMyActionSheet(0)}
+        >
+          <span>点击选择图片</span>
+          <img className="bank-icon" src={assetImage('enter.png')} alt="" />
+        </button>
+        {slots[0] && <img className="bank-slot0" src={slots[0].path} alt="" data-testid="bank-slot-0" />}
+      </div>
+      <div className="bank-block">
+        <div className="bank-heading">上传法人身份证照片</div>
+        <div className="bank-id-sides">
+          <IdCardSide side={1} picture={slots[1]} onTap={() => _showMyActionSheet(1)} />
+          <IdCardSide side={2} picture={slots[2]} onTap={() => _showMyActionSheet(2)} />
+        </div>
+        <div className="bank-heading">上传照片要求</div>
+        <div className="bank-note">
+          <div>完整拍摄上半身与身份证正面合照</div>
+          <div>照片上面的文字清晰可辩</div>
+          <div>照片无遮挡、无光斑</div>
+        </div>
+      </div>
+      <SubmitButton text="下一步" active onClick={() => {}} />
+    </FinancePage>
+  );
+}

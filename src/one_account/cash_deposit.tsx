@@ -1,0 +1,156 @@
+import { Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { payTypeName } from '../lib/pay_type';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { FinanceService } from '../service/finance_service';
+import { Constant } from '../settings/constant';
+import { assetImage } from '../widgets/asset_image';
+import { useInFlight } from '../widgets/in_flight';
+import { usePagedList } from '../widgets/refresher';
+import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
+import { FinanceNavigation } from './finance_navigation';
+import { FinancePage, SubmitButton } from './finance_widgets';
+import {
+  DEPOSIT_TABS,
+  depositAmount,
+  depositKindDetail,
+  depositKindTitle,
+  depositPage,
+  depositRemark,
+  depositSign,
+  depositTabType,
+  type RefundStep,
+  refundButton,
+  refundMessage,
+} from './records_rules';
+import './deposit.css';
+
+type DepositRecord = Record<string, unknown>;
+
+function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** Page `page` of a shop's deposit operations of the tab's kind, ten to a page. */
+export function loadDepositRecords(shopId: string, index: number, page: number) {
+  return FinanceService.instance.depositRecords(shopId, depositTabType(index), page).then(depositPage);
+}
+
+/** "保证金明细": the deposit history, one tab per kind of operation. */
+export function CashDepositDetail({ shopId }: { shopId: string }) {
+  const [active, setActive] = useState(0);
+  return (
+    <FinancePage title="保证金明细" testId="deposit-history">
+      <Tabs
+        className="records-tabs deposit-tabs"
+        activeKey={String(active)}
+        onChange={(k) => setActive(Number(k))}
+      >
+        {DEPOSIT_TABS.map((label, i) => (
+          <Tabs.Tab key={String(i)} title={label} />
+        ))}
+      </Tabs>
+      {/* a tab's list is built when it is shown, and starts again from page 1 */}
+      <DepositChildPage key={active} index={active} shopId={shopId} />
+    </FinancePage>
+  );
+}
+
+/** One tab of the deposit history; the offline store's property page shows tab 0 as its body. */
+export function DepositChildPage({ index, shopId }: { index: number; shopId: string }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const list = usePagedList((page) => loadDepositRecords(shopId, index, page), { refusalIsError: false });
+
+  const row = (record: DepositRecord, i: number) => {
+    const plus = depositSign(record.type) === '+';
+    return (
+      <RecordButton
+        key={`${textOf(record.id)}-${i}`}
+        className="records-row"
+        testId="deposit-record"
+        onClick={() => void flight.run(() => FinanceNavigation.depositDetails(navigator, record), String(i))}
+      >
+        <div className="records-line">
+          <span className="deposit-kind">{depositKindTitle(record.type)}</span>
+          <span className={plus ? 'deposit-change deposit-plus' : 'deposit-change'}>
+            {depositAmount(record)}
+          </span>
+        </div>
+        <div className="records-line deposit-time">{textOf(record.created_at)}</div>
+      </RecordButton>
+    );
+  };
+
+  return (
+    <div className="records-tab-body" data-testid={`deposit-tab-${depositTabType(index)}`}>
+      <FinanceListBody list={list} renderRow={row} />
+    </div>
+  );
+}
+
+/** "保证金详情": one deposit operation. */
+export function DepositDetails({ record }: { record: DepositRecord }) {
+  return (
+    <FinancePage title="保证金详情" testId="deposit-detail" className="deposit-detail-page">
+      <div className="deposit-detail-amount">{depositAmount(record)}</div>
+      <div className="records-detail deposit-detail-card">
+        {_contentItem(0)}
+        {_contentItem(1)}
+        <div className="deposit-remark-label">备注内容</div>
+        <div className="deposit-remark" data-testid="deposit-remark">
+          {depositRemark(record)}
+        </div>
+      </div>
+    </FinancePage>
+  );
+
+  function _contentItem(flag: 0 | 1) {
+    return flag === 0 ? (
+      <DetailRow label="明细类型" value={depositKindDetail(record.type)} />
+    ) : (
+      <DetailRow label="操作时间" value={textOf(record.created_at)} />
+    );
+  }
+}
+
+export interface RefundOfDepositProps {
+  /** "online" for the online shop; any other value is the offline store. */
+  type: string;
+  /** The remaining deposit, shown unchanged. */
+  surplus: string;
+  payType?: number;
+}
+
+/** "保证金退款": confirm, see the amount and the way back, apply; then on to the business centre. */
+export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositProps) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [step, setStep] = useState<RefundStep>(0);
+
+  const refund = () =>
+    void flight.run(async () => {
+      if (step === 0) setStep(1);
+      else if (step === 1) {
+        const body = await FinanceService.instance.applyDepositRefund(type === Constant.ONLINE);
+        if (body !== null && typeof body === 'object' && body.code === 0) setStep(2);
+      } else FinanceNavigation.businessCenter(navigator);
+    });
+
+  return (
+    <FinancePage title="保证金退款" testId="deposit-refund">
+      <div className="deposit-refund">
+        <img className="deposit-refund-picture" src={assetImage('blueAttention.png')} alt="" />
+        <div className="deposit-refund-message" data-testid="deposit-refund-message">
+          {refundMessage(step, surplus, payTypeName(payType))}
+        </div>
+        <SubmitButton text={refundButton(step)} active onClick={refund} testId="deposit-refund-main" />
+        {step < 2 && (
+          <button type="button" className="deposit-refund-cancel" onClick={() => navigator.pop()}>
+            取消
+          </button>
+        )}
+      </div>
+    </FinancePage>
+  );
+}

@@ -1,0 +1,120 @@
+import { Checkbox, Popup } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { assetImage } from '../widgets/asset_image';
+import { useInFlight } from '../widgets/in_flight';
+import { FormFieldRow } from './bank_card_binding';
+import { FinanceNavigation } from './finance_navigation';
+import { FinancePage, SubmitButton } from './finance_widgets';
+import './bank_forms.css';
+
+function PromptRow({ text }: { text: string }) {
+  return (
+    <div className="bank-row">
+      <span className="bank-hint">{text}</span>
+      <img className="bank-icon bank-push" src={assetImage('enter.png')} alt="" />
+    </div>
+  );
+}
+
+/** "营业执照信息": the business-licence form of a corporate account; it sends nothing. */
+export function BusinessLicenseInformationPage() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  return (
+    <FinancePage
+      title="营业执照信息"
+      testId="business-licence"
+      footer={
+        <SubmitButton
+          text="下一步"
+          active={false}
+          tapWhenPale
+          onClick={() => void flight.run(() => FinanceNavigation.withdrawalAccountPage(navigator))}
+          testId="licence-next"
+        />
+      }
+    >
+      <div className="bank-block">
+        <FormFieldRow label="公司名称" hint="请输入" />
+        <div className="bank-row">
+          <input
+            className="bank-row-input"
+            placeholder="请输入统一社会信用代码"
+            aria-label="统一社会信用代码"
+          />
+        </div>
+        <div className="bank-heading bank-blue">营业期限</div>
+        <PromptRow text="请选择起始日期" />
+        <PromptRow text="请选择结束日期，不选择默认永久" />
+      </div>
+      <div className="bank-gap" />
+      <div className="bank-block">
+        <FormFieldRow label="法人姓名" hint="请输入公司法人姓名" />
+        <FormFieldRow label="联系方式" hint="请输入公司法人联系方式" />
+        <FormFieldRow label="身份证号" hint="请输入公司法人身份证号" />
+        <div className="bank-heading bank-blue">请选择身份证的有效期限</div>
+        <PromptRow text="请选择起始日期" />
+        <PromptRow text="请选择结束日期" />
+      </div>
+    </FinancePage>
+  );
+}
+
+/** "XX协议（h5提供）": the agreement step; its box stays ticked and "下一步" does nothing. */
+export function OfflineAgreementPage() {
+  const [, redraw] = useState(0);
+  return (
+    <FinancePage
+      title="XX协议（h5提供）"
+      testId="offline-agreement"
+      footer={<SubmitButton text="下一步" active onClick={() => {}} />}
+    >
+      <div className="bank-agreement bank-agreement-tall">
+        <Checkbox checked onChange={() => redraw((n) => n + 1)} aria-label="同意商户协议" />
+        <span>已阅读并同意 </span>
+        <span className="bank-link">《栗禾生活商户协议》</span>
+      </div>
+    </FinancePage>
+  );
+}
+
+/** "提现账户": the corporate account form; it sends nothing. */
+export function WithdrawalAccountPage() {
+  const [sheet, setSheet] = useState(false);
+  return (
+    <FinancePage
+      title="提现账户"
+      testId="corporate-account"
+      right={
+        <button type="button" className="icon-button" aria-label="搜索">
+          <SearchOutline />
+        </button>
+      }
+      footer={<SubmitButton text="提交" active={false} onClick={() => {}} />}
+    >
+      <div className="bank-block">
+        <button type="button" className="bank-row bank-pick" onClick={() => setSheet(true)}>
+          <span className="bank-pre">选择类型 </span>
+          <span className="bank-hint">请选择</span>
+          <img className="bank-icon bank-push" src={assetImage('enter.png')} alt="" />
+        </button>
+        <FormFieldRow label="开户行" hint="请输入开户行名称" />
+        <FormFieldRow label="银行卡号" hint="请输入银行卡号" />
+      </div>
+      <div className="bank-gap" />
+      <div className="bank-block">
+        <FormFieldRow label="开户名" hint="请输入开户公司名称" />
+        <FormFieldRow label="手机号" hint="请输入银行卡预留手机号" />
+      </div>
+      <Popup visible={sheet} onMaskClick={() => setSheet(false)} onClose={() => setSheet(false)}>
+        <div className="bank-sheet" data-testid="account-kind-sheet">
+          <div>基本户</div>
+          <div>一般户</div>
+          <div>取消</div>
+        </div>
+      </Popup>
+    </FinancePage>
+  );
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { assetImage } from '../widgets/asset_image';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { noData } from '../widgets/common';
+import { type PagedList, RefreshList } from '../widgets/refresher';
+import './records.css';
+
+/**
+ * The body of a finance list by the state of its first page: the spinner, "服务器异常", or the
+ * pull-to-refresh list (the empty view inside it when there are no rows).
+ */
+export function FinanceListBody<T>({
+  list,
+  header,
+  renderRow,
+  testId,
+}: {
+  list: PagedList<T>;
+  header?: ReactNode;
+  renderRow: (row: T, index: number) => ReactNode;
+  testId?: string;
+}) {
+  if (!list.loaded) return <CenteredSpinner />;
+  if (list.error) return <div className="records-server-error">服务器异常</div>;
+  return (
+    <div className="records-list" data-testid={testId}>
+      {header}
+      <RefreshList list={list}>{list.rows.length === 0 ? noData() : list.rows.map(renderRow)}</RefreshList>
+    </div>
+  );
+}
+
+/** The blue header card of a history: a caption over a large amount (or a title alone). */
+export function RecordsHeader({
+  caption,
+  amount,
+  testId,
+}: {
+  caption: string;
+  amount?: string;
+  testId?: string;
+}) {
+  return (
+    <div
+      className="records-header"
+      data-testid={testId}
+      style={{ backgroundImage: `url(${assetImage('icon_frozen_amount_bg.png')})` }}
+    >
+      <div className={amount === undefined ? 'records-header-title' : 'records-header-caption'}>
+        {caption}
+      </div>
+      {amount !== undefined && <div className="records-header-amount">{amount}</div>}
+    </div>
+  );
+}
+
+/** A label and value row of a detail card. */
+export function DetailRow({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
+  return (
+    <div className="records-detail-row" data-testid={testId}>
+      <span className="records-detail-label">{label}</span>
+      <span className="records-detail-value">{value}</span>
+    </div>
+  );
+}
+
+/** A tappable row or card of a history list. */
+export function RecordButton({
+  className,
+  onClick,
+  children,
+  testId,
+}: {
+  className: string;
+  onClick: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <button type="button" className={className} onClick={onClick} data-testid={testId}>
+      {children}
+    </button>
+  );
+}

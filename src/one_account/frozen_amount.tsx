@@ -1,0 +1,80 @@
+import type { Values as LedgerLine } from '../entity/account/account_log_entity';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { FinanceService } from '../service/finance_service';
+import { useInFlight } from '../widgets/in_flight';
+import { type PageResult, usePagedList } from '../widgets/refresher';
+import { DetailRow, FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
+import { financeMember } from './finance_member';
+import { FinanceNavigation } from './finance_navigation';
+import { FinancePage } from './finance_widgets';
+import { FROZEN_TYPES, freezeDetailAmount, freezeTypeName, frozenRow, ledgerPage } from './records_rules';
+
+/** Page `page` of the account's freeze and unfreeze lines, in the server's page size. */
+export async function loadFrozenLines(page: number): Promise<PageResult<LedgerLine> | null> {
+  const accountId = financeMember().accountId;
+  if (accountId === null) throw new Error('no store account');
+  const body = await FinanceService.instance.accountLog(
+    { accountId, transactionType: FROZEN_TYPES, pageNum: page },
+    false,
+  );
+  return ledgerPage(body);
+}
+
+/** "冻结金额": the total frozen over the freeze and unfreeze lines. */
+export function FrozenAmount({ total }: { total: string }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const list = usePagedList(loadFrozenLines, { refusalIsError: false });
+
+  const _listItemWidget = (line: LedgerLine, index: number) => {
+    const row = frozenRow(line);
+    if (!row) return null;
+    return (
+      <RecordButton
+        key={`${line.id}-${index}`}
+        className="records-card"
+        testId="frozen-line"
+        onClick={() =>
+          void flight.run(
+            () => FinanceNavigation.freezeDetails(navigator, { lines: list.rows, index }),
+            String(index),
+          )
+        }
+      >
+        <div className="records-line">
+          <span className="records-title records-blue">{row.title}</span>
+          <span className="records-sub records-push">{line.createTime ?? ''}</span>
+          <span className="records-chevron" aria-hidden="true" />
+        </div>
+        <div className="records-card-divider" />
+        <div className="records-card-amount">{row.amount}</div>
+      </RecordButton>
+    );
+  };
+
+  return (
+    <FinancePage title="冻结金额" testId="frozen-amount">
+      <FinanceListBody
+        list={list}
+        header={<RecordsHeader caption="冻结金额" amount={`¥${total}`} testId="frozen-total" />}
+        renderRow={_listItemWidget}
+      />
+    </FinancePage>
+  );
+}
+
+/** "冻结详情": one freeze or unfreeze line. */
+export function FreezeDetails({ lines, index }: { lines: readonly LedgerLine[]; index: number }) {
+  const line = lines[index] ?? ({} as LedgerLine);
+  return (
+    <FinancePage title="冻结详情" testId="freeze-detail">
+      <div className="records-detail records-detail-card">
+        <DetailRow label="订单类型" value={freezeTypeName(line.transactionType)} />
+        <DetailRow label="订单编号" value={line.id == null ? '' : String(line.id)} />
+        <DetailRow label="冻结时间" value={line.createTime ?? ''} />
+        <DetailRow label="冻结金额" value={freezeDetailAmount(line.balance)} testId="freeze-amount" />
+        <DetailRow label="冻结原因" value={line.remark ?? ''} />
+      </div>
+    </FinancePage>
+  );
+}

@@ -1,0 +1,69 @@
+import type { TransferRecord } from '../entity/transfer_record_entity';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { FinanceService } from '../service/finance_service';
+import { useInFlight } from '../widgets/in_flight';
+import { type PageResult, usePagedList } from '../widgets/refresher';
+import { DetailRow, FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
+import { financeMember } from './finance_member';
+import { FinanceNavigation } from './finance_navigation';
+import { FinancePage } from './finance_widgets';
+import { TRANSFER_TYPES, transferAmountText, transferPage } from './records_rules';
+
+/** Page `page` of the store account's transfers, ten to a page. */
+export async function loadTransferRecords(page: number): Promise<PageResult<TransferRecord> | null> {
+  const body = await FinanceService.instance.accountLog(
+    { page, pageSize: 10, accountId: financeMember().accountId, transactionType: TRANSFER_TYPES },
+    true,
+  );
+  return transferPage(body);
+}
+
+/** "转账记录": the store account's transfers. */
+export function TransterRecordPage(_props: { opData?: Record<string, unknown> }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const list = usePagedList(loadTransferRecords, { refusalIsError: false });
+
+  const row = (record: TransferRecord, index: number) => (
+    <RecordButton
+      key={`${record.id}-${index}`}
+      className="records-row"
+      testId="transfer-record"
+      onClick={() =>
+        void flight.run(() => FinanceNavigation.transferDetail(navigator, record), String(index))
+      }
+    >
+      <div className="records-line">
+        <span className="records-title">转账成功</span>
+        <span className="records-amount">{transferAmountText(record)}</span>
+      </div>
+      <div className="records-line records-sub">
+        <span>手机号码：{record.mobile ?? ''}</span>
+        <span>{record.createTime ?? ''}</span>
+      </div>
+    </RecordButton>
+  );
+
+  return (
+    <FinancePage title="转账记录" testId="transfer-records">
+      <FinanceListBody list={list} renderRow={row} />
+    </FinancePage>
+  );
+}
+
+/** "转账详情": one transfer. */
+export function TransterDetailPage({ record }: { record: TransferRecord }) {
+  return (
+    <FinancePage title="转账详情" testId="transfer-detail">
+      <RecordsHeader caption="转账成功" />
+      <div className="records-detail">
+        <DetailRow label="转账编号：" value={record.relationOrder ?? ''} />
+        <DetailRow label="手机号：" value={record.mobile ?? ''} />
+        <DetailRow label="姓名：" value={record.name ?? ''} />
+        <DetailRow label="金额：" value={transferAmountText(record)} />
+        <DetailRow label="转账时间：" value={record.createTime ?? ''} />
+        <DetailRow label="备注：" value={record.remark ?? ''} />
+      </div>
+    </FinancePage>
+  );
+}

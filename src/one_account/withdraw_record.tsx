@@ -1,0 +1,154 @@
+import { Steps, Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import type { WithdrawRecord } from '../entity/withdraw_record_entity';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { FinanceService } from '../service/finance_service';
+import { useInFlight } from '../widgets/in_flight';
+import { usePagedList } from '../widgets/refresher';
+import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
+import { financeMember } from './finance_member';
+import { FinanceNavigation } from './finance_navigation';
+import { FinancePage } from './finance_widgets';
+import {
+  labelWords,
+  RECORD_TABS,
+  type RecordTab,
+  recordAmountText,
+  recordTab,
+  statusLine,
+  stepReached,
+  stepTitles,
+  withdrawRecordPage,
+} from './records_rules';
+
+/** Page `page` of the withdrawal orders of one status, ten to a page. */
+export async function loadWithdrawRecords(status: string, page: number) {
+  const body = await FinanceService.instance.withdrawOrders(
+    {
+      storeId: financeMember().storeIdText,
+      accountType: 2,
+      pageNum: page,
+      pageSize: 10,
+      status: JSON.stringify([status]),
+    },
+    true,
+  );
+  return withdrawRecordPage(body);
+}
+
+/** "提现记录": the withdrawals by state, one tab each. */
+export function WithdrawRecordScreen() {
+  const [active, setActive] = useState<RecordTab>('提现中');
+  return (
+    <FinancePage title="提现记录" testId="withdraw-records">
+      <Tabs className="records-tabs" activeKey={active} onChange={(key) => setActive(key as RecordTab)}>
+        {RECORD_TABS.map((label) => (
+          <Tabs.Tab key={label} title={label} />
+        ))}
+      </Tabs>
+      {/* a tab's list is built when it is shown, and starts again from page 1 */}
+      <WithdrawRecordTab key={active} label={active} />
+    </FinancePage>
+  );
+}
+
+/** One tab of the withdrawal records. */
+export function WithdrawRecordTab({ label }: { label: string }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const { status, color } = recordTab(label);
+  const list = usePagedList((page) => loadWithdrawRecords(status, page), {
+    refusalIsError: false,
+    endTest: 'beforeRows',
+  });
+
+  const row = (record: WithdrawRecord, index: number) => (
+    <RecordButton
+      key={`${record.id}-${index}`}
+      className="records-row"
+      testId="withdraw-record"
+      onClick={() =>
+        void flight.run(() => FinanceNavigation.withdrawDetail(navigator, record), String(index))
+      }
+    >
+      <div className="records-line">
+        <span>
+          <span className="records-title">{record.label ?? ''}</span>
+          <span className="records-sub records-block">{record.createTime ?? ''}</span>
+        </span>
+        <span className="records-amount records-push" style={{ color }}>
+          {recordAmountText(record.money)}
+        </span>
+        <span className="records-chevron" aria-hidden="true" />
+      </div>
+    </RecordButton>
+  );
+
+  return (
+    <div className="records-tab-body" data-testid={`withdraw-tab-${status}`}>
+      <FinanceListBody list={list} renderRow={row} />
+    </div>
+  );
+}
+
+/** "提现明细": one withdrawal with its progress. */
+export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [titles] = useState(() => stepTitles(record.status));
+  const [times] = useState(() => [record.createTime, record.auditTime, record.finishTime]);
+  const words = labelWords(record.label);
+
+  return (
+    <FinancePage
+      title="提现明细"
+      testId="withdraw-detail"
+      right={
+        <button
+          type="button"
+          className="records-help"
+          onClick={() => void flight.run(() => FinanceNavigation.customerService(navigator))}
+        >
+          帮助
+        </button>
+      }
+    >
+      <div className="records-detail-hero">
+        <div className="records-detail-hero-amount" style={{ color: '#EC3939' }}>
+          {recordAmountText(record.money)}
+        </div>
+        <div className="records-detail-hero-sub" data-testid="withdraw-status">
+          {statusLine(record.status)}
+        </div>
+      </div>
+      <div className="records-detail">
+        <DetailRow label={words.left} value={words.right} testId="withdraw-account-row" />
+        <div className="records-progress">
+          <span className="records-detail-label">处理进度</span>
+          <Steps direction="vertical" current={2} className="records-steps">
+            {[0, 1, 2].map((i) => _buildStep(i))}
+          </Steps>
+        </div>
+        <DetailRow label="创建时间" value={record.createTime ?? ''} />
+        <DetailRow label="订单编号" value={record.ordersn ?? ''} />
+      </div>
+    </FinancePage>
+  );
+
+  function _buildStep(index: number) {
+    const time = times[index] ?? '';
+    const reached = stepReached(time);
+    return (
+      <Steps.Step
+        key={index}
+        status={reached ? 'finish' : 'wait'}
+        className={reached ? 'records-step-reached' : 'records-step-open'}
+        data-testid={`withdraw-step-${index}`}
+        data-reached={reached}
+        title={titles[index]}
+        description={time}
+        icon={reached ? undefined : <span className="records-step-number">{index + 1}</span>}
+      />
+    );
+  }
+}

@@ -1,0 +1,90 @@
+import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_entity';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { FinanceService } from '../service/finance_service';
+import { useInFlight } from '../widgets/in_flight';
+import { type PageResult, usePagedList } from '../widgets/refresher';
+import { DetailRow, FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
+import { FinanceNavigation } from './finance_navigation';
+import { FinancePage } from './finance_widgets';
+import {
+  channelName,
+  statusText,
+  WITHDRAWN_STATUSES,
+  withdrawnDetailAmount,
+  withdrawnListAmount,
+  withdrawnPage,
+  withdrawnTitle,
+} from './records_rules';
+
+/** Page `page` of the settled withdrawals (paid or refused), in the server's page size. */
+export async function loadWithdrawnOrders(page: number): Promise<PageResult<WithdrawOrder> | null> {
+  const body = await FinanceService.instance.withdrawOrders(
+    { pageNum: page, accountType: 2, status: WITHDRAWN_STATUSES },
+    false,
+  );
+  return withdrawnPage(body);
+}
+
+/** "已提现金额": the total withdrawn over the settled withdrawals. */
+export function WithdrawalsRecordPage({ total }: { total: string }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const list = usePagedList(loadWithdrawnOrders, { refusalIsError: false });
+
+  const card = (order: WithdrawOrder, index: number) => (
+    <RecordButton
+      key={`${order.id}-${index}`}
+      className="records-card"
+      testId="withdrawn-order"
+      onClick={() =>
+        void flight.run(
+          () => FinanceNavigation.withdrawalDetails(navigator, { orders: list.rows, index }),
+          String(index),
+        )
+      }
+    >
+      <div className="records-line">
+        <span className="records-title">{withdrawnTitle(order)}</span>
+        <span className="records-sub records-push">{order.updateTime ?? ''}</span>
+        <span className="records-chevron" aria-hidden="true" />
+      </div>
+      <div className="records-card-divider" />
+      <div className="records-card-amount">{withdrawnListAmount(order.money)}</div>
+      <div className="records-sub">{channelName(order.channel)}</div>
+    </RecordButton>
+  );
+
+  return (
+    <FinancePage title="已提现金额" testId="withdrawn-list">
+      <FinanceListBody
+        list={list}
+        header={<RecordsHeader caption="已提现金额" amount={`¥${total}`} testId="withdrawn-total" />}
+        renderRow={card}
+      />
+    </FinancePage>
+  );
+}
+
+/** "提现明细" of a settled withdrawal: its state, account and amount, or the reason it was refused. */
+export function WithdrawalDetailsPage({
+  orders,
+  index,
+}: {
+  orders: readonly WithdrawOrder[];
+  index: number;
+}) {
+  const order = orders[index] ?? ({} as WithdrawOrder);
+  const refused = order.status === 'refused';
+  return (
+    <FinancePage title="提现明细" testId="withdrawn-detail">
+      <div className="records-detail records-detail-card">
+        <DetailRow label="提现状态" value={statusText(order.status)} />
+        <DetailRow label="提现账户" value={channelName(order.channel)} />
+        <DetailRow label="订单编号" value={order.ordersn ?? ''} />
+        <DetailRow label="审核时间" value={order.auditTime ?? ''} />
+        {!refused && <DetailRow label="提现金额" value={withdrawnDetailAmount(order.money)} />}
+        {refused && <DetailRow label="驳回原因" value={order.remark ?? ''} testId="withdrawn-reason" />}
+      </div>
+    </FinancePage>
+  );
+}
