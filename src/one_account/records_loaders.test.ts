@@ -54,7 +54,12 @@ describe('the history loaders', () => {
       () => log,
       [{ accountId: 9001, transactionType: '[16,17]', pageNum: 2 }, false],
     ],
-    ['deposit records of the "已扣减" tab', () => loadDepositRecords('301', 2, 4), () => deposits, ['301', 4, 4]],
+    [
+      'deposit records of the "已扣减" tab',
+      () => loadDepositRecords('301', 2, 4),
+      () => deposits,
+      ['301', 4, 4],
+    ],
   ] as const)('%s send their own parameters', async (_, load, spy, args) => {
     const result = await load();
     expect(spy()).toHaveBeenCalledWith(...args);
