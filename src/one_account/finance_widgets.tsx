@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { appBar } from '../widgets/common';
 import './finance.css';
 
@@ -59,6 +59,68 @@ export function FinanceRow({
     <div className="fin-row" data-testid={testId}>
       {content}
     </div>
+  );
+}
+
+/** A form row whose value is a text input named by its label. */
+export function FinanceInputRow({
+  label,
+  value,
+  onChange,
+  hint,
+  inputMode,
+  filled = false,
+  readOnly = false,
+  className,
+  inputRef,
+  trailing,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  hint?: string;
+  inputMode?: 'text' | 'tel' | 'decimal';
+  filled?: boolean;
+  readOnly?: boolean;
+  className?: string;
+  inputRef?: Ref<HTMLInputElement>;
+  trailing?: ReactNode;
+}) {
+  return (
+    <FinanceRow label={label}>
+      <input
+        ref={inputRef}
+        className={['fin-input', filled && 'fin-input-filled', className].filter(Boolean).join(' ')}
+        value={value}
+        readOnly={readOnly}
+        inputMode={inputMode}
+        placeholder={hint}
+        aria-label={label}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {trailing}
+    </FinanceRow>
+  );
+}
+
+/** A text action at the right of the app bar. */
+export function BarAction({
+  text,
+  onClick,
+  className,
+}: {
+  text: string;
+  onClick: () => void;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={['fin-bar-action', className].filter(Boolean).join(' ')}
+      onClick={onClick}
+    >
+      {text}
+    </button>
   );
 }
 

@@ -4,17 +4,12 @@ import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import { Application } from '../navigation/application';
 import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { pad } from '../test_support/finance_pad';
 import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
 import { TransferConfirmPage } from './transfer_confirm_page';
 import { TransferPage } from './transfer_page';
 
-const pad = vi.hoisted(() => ({ results: [] as Array<string | undefined>, opened: 0 }));
-vi.mock('../widgets/main_keyboard', () => ({
-  showMainKeyboard: async () => {
-    pad.opened++;
-    return pad.results.shift();
-  },
-}));
+vi.mock('../widgets/main_keyboard', () => import('../test_support/finance_pad'));
 
 const LOOKUP = 'store/store/store/find/account';
 const TRANSFER = 'finance/store/account/transfer/app';
@@ -26,8 +21,7 @@ let transfer: () => unknown | Promise<unknown>;
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  pad.results = [];
-  pad.opened = 0;
+  pad.reset();
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')));
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});

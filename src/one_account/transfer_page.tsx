@@ -6,7 +6,14 @@ import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
-import { FinanceNotes, FinancePage, FinanceRow, SubmitButton } from './finance_widgets';
+import {
+  BarAction,
+  FinanceInputRow,
+  FinanceNotes,
+  FinancePage,
+  FinanceRow,
+  SubmitButton,
+} from './finance_widgets';
 import {
   amountInput,
   checkTransferAmount,
@@ -51,47 +58,31 @@ export function TransferPage({ max }: TransferPageProps) {
       title="转账"
       testId="transfer-page"
       right={
-        <button
-          type="button"
-          className="fin-bar-action"
+        <BarAction
+          text="转账记录"
           onClick={() => void flight.run(() => FinanceNavigation.transferRecords(navigator), 'records')}
-        >
-          转账记录
-        </button>
+        />
       }
       footer={<SubmitButton text="下一步" active={enabled} onClick={submit} testId="transfer-next" />}
     >
       <div className="fin-card transfer-card">
         <FinanceRow label="账号类型">店铺资产</FinanceRow>
-        <FinanceRow label="收款账号">
-          <input
-            className="fin-input"
-            value={phone}
-            inputMode="tel"
-            placeholder="请输入对方商户会员手机号"
-            aria-label="收款账号"
-            onChange={(e) => setPhone(e.target.value)}
-          />
-        </FinanceRow>
-        <FinanceRow label="收款人">
-          <input
-            className="fin-input"
-            value={name}
-            placeholder="会员真实姓名"
-            aria-label="收款人"
-            onChange={(e) => setName(e.target.value)}
-          />
-        </FinanceRow>
-        <FinanceRow label="转账金额">
-          <input
-            className="fin-input fin-input-filled"
-            value={amount}
-            inputMode="decimal"
-            placeholder={`可转账${defaultNumberText(max)}`}
-            aria-label="转账金额"
-            onChange={(e) => setAmount(amountInput(e.target.value))}
-          />
-        </FinanceRow>
+        <FinanceInputRow
+          label="收款账号"
+          value={phone}
+          onChange={setPhone}
+          inputMode="tel"
+          hint="请输入对方商户会员手机号"
+        />
+        <FinanceInputRow label="收款人" value={name} onChange={setName} hint="会员真实姓名" />
+        <FinanceInputRow
+          label="转账金额"
+          value={amount}
+          onChange={(text) => setAmount(amountInput(text))}
+          inputMode="decimal"
+          filled
+          hint={`可转账${defaultNumberText(max)}`}
+        />
         <div className="transfer-remark">
           <label htmlFor="transfer-remark">转账备注：</label>
           <textarea

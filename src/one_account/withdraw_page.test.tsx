@@ -4,16 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../navigation/application';
 import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { pad } from '../test_support/finance_pad';
 import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
 import { WithdrawPage } from './withdraw_page';
 
-const pad = vi.hoisted(() => ({ results: [] as Array<string | undefined>, opened: 0 }));
-vi.mock('../widgets/main_keyboard', () => ({
-  showMainKeyboard: async () => {
-    pad.opened++;
-    return pad.results.shift();
-  },
-}));
+vi.mock('../widgets/main_keyboard', () => import('../test_support/finance_pad'));
 
 const ORDER = 'finance/store/withdraw/order/create/app';
 let sent: SentRequest[];
@@ -30,8 +25,7 @@ const accounts = [
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  pad.results = [];
-  pad.opened = 0;
+  pad.reset();
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')));
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});

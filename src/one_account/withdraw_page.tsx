@@ -8,7 +8,14 @@ import { useInFlight } from '../widgets/in_flight';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
-import { FinanceNotes, FinancePage, FinanceRow, SubmitButton } from './finance_widgets';
+import {
+  BarAction,
+  FinanceInputRow,
+  FinanceNotes,
+  FinancePage,
+  FinanceRow,
+  SubmitButton,
+} from './finance_widgets';
 import {
   availableFor,
   checkWithdraw,
@@ -152,13 +159,10 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       title="平台提现"
       testId="withdraw-page"
       right={
-        <button
-          type="button"
-          className="fin-bar-action"
+        <BarAction
+          text="提现记录"
           onClick={() => void flight.run(() => FinanceNavigation.withdrawRecords(navigator), 'records')}
-        >
-          提现记录
-        </button>
+        />
       }
       footer={
         <SubmitButton
@@ -180,19 +184,19 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
         <FinanceRow label="提现类型" arrow onClick={() => void pickType()} testId="withdraw-type">
           <span className={withdrawType === NO_TYPE ? 'fin-muted' : undefined}>{withdrawType}</span>
         </FinanceRow>
-        <FinanceRow label="提现金额">
-          <input
-            ref={amountInput}
-            className="fin-input fin-input-filled"
-            value={amount}
-            placeholder={`可提现￥${availableAmount}`}
-            aria-label="提现金额"
-            onChange={(e) => onAmountChange(e.target.value)}
-          />
-          <button type="button" className="fin-link" onClick={() => setAmount(availableAmount)}>
-            全部
-          </button>
-        </FinanceRow>
+        <FinanceInputRow
+          label="提现金额"
+          value={amount}
+          onChange={onAmountChange}
+          filled
+          inputRef={amountInput}
+          hint={`可提现￥${availableAmount}`}
+          trailing={
+            <button type="button" className="fin-link" onClick={() => setAmount(availableAmount)}>
+              全部
+            </button>
+          }
+        />
         <FinanceRow label="提现账户" arrow onClick={() => void pickAccount()} testId="withdraw-account">
           {account ? account.label : <span className="fin-muted">请选择提现账户</span>}
         </FinanceRow>

@@ -3,7 +3,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
 import { financeMember } from './finance_member';
-import { FinancePage, FinanceRow, SubmitButton } from './finance_widgets';
+import { FinanceInputRow, FinancePage, SubmitButton } from './finance_widgets';
 import { canSubmitAlipay } from './withdrawal_account_rules';
 import './withdrawal_account.css';
 
@@ -70,26 +70,22 @@ export function WithdrawalAccountAlipay({
       }
     >
       <div className={`fin-card alipay-form-rows ${editing ? 'alipay-form-editing' : ''}`}>
-        <FinanceRow label="支付宝账号">
-          <input
-            className="fin-input alipay-form-input"
-            value={account}
-            readOnly={!editing}
-            placeholder="请输入支付宝账号"
-            aria-label="支付宝账号"
-            onChange={(e) => changeAccount(e.target.value)}
-          />
-        </FinanceRow>
-        <FinanceRow label="真实姓名">
-          <input
-            className="fin-input alipay-form-input"
-            value={name}
-            readOnly={!editing}
-            placeholder="请输入你的真实姓名"
-            aria-label="真实姓名"
-            onChange={(e) => changeName(e.target.value)}
-          />
-        </FinanceRow>
+        <FinanceInputRow
+          label="支付宝账号"
+          value={account}
+          onChange={changeAccount}
+          readOnly={!editing}
+          className="alipay-form-input"
+          hint="请输入支付宝账号"
+        />
+        <FinanceInputRow
+          label="真实姓名"
+          value={name}
+          onChange={changeName}
+          readOnly={!editing}
+          className="alipay-form-input"
+          hint="请输入你的真实姓名"
+        />
       </div>
       {editing && <SubmitButton text="提交" active={canSubmit} onClick={submit} testId="alipay-submit" />}
     </FinancePage>

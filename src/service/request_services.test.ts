@@ -3,6 +3,7 @@ import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
 import { AppService } from './app_service';
 import { DeclarationService } from './declaration_service';
+import { FinanceService } from './finance_service';
 import { GoodsService } from './goods_service';
 import { HomeService } from './home_service';
 import { MineService } from './mine_service';
@@ -10,6 +11,26 @@ import { OfflineRegistrationService } from './offline_registration_service';
 import { ShopService } from './shop_service';
 import { StoreService } from './store_service';
 import { UserService } from './user_service';
+
+const account = {
+  id: '',
+  accountId: 9001,
+  accountNo: 'a@b.test',
+  accountName: '王栗禾',
+  channel: 'alipay',
+  mobile: '13800000001',
+};
+const order = {
+  money: '100',
+  mobile: '13800000001',
+  accountId: '9001',
+  id: '7003',
+  withdrawName: 'lihe_shop',
+  isToday: true,
+  tradersPassword: '135790',
+};
+const transfer = { balance: '1', tradersPassword: '135790' };
+const f = () => FinanceService.instance;
 
 const shop = { shop_name: '栗禾小馆' };
 const certificates = [{ type: 1 }, { type: 2 }];
@@ -316,6 +337,132 @@ const table: Row[] = [
     'response',
     () => AppService.instance.checkUpdate('ios'),
   ],
+  [
+    'hasPayPassword',
+    'post',
+    'store/store/store/has/pay/password',
+    undefined,
+    true,
+    'body',
+    () => f().hasPayPassword(),
+  ],
+  [
+    'withdrawLimits',
+    'post',
+    'finance/store/account/withdraw/set',
+    undefined,
+    true,
+    'body',
+    () => f().withdrawLimits(),
+  ],
+  [
+    'withdrawAccounts',
+    'post',
+    'finance/store/withdraw/account/list',
+    { disableChannel: 'pub_account' },
+    true,
+    'body',
+    () => f().withdrawAccounts(),
+  ],
+  [
+    'saveWithdrawAccount',
+    'post',
+    'finance/store/withdraw/account/create',
+    account,
+    true,
+    'body',
+    () => f().saveWithdrawAccount(account),
+  ],
+  [
+    'createWithdrawOrder',
+    'post',
+    'finance/store/withdraw/order/create/app',
+    order,
+    true,
+    'body',
+    () => f().createWithdrawOrder(order),
+  ],
+  [
+    'findReceiver',
+    'post',
+    'store/store/store/find/account',
+    { type: 'shop', phone: '138', name: '李' },
+    true,
+    'body',
+    () => f().findReceiver('138', '李'),
+  ],
+  [
+    'transfer',
+    'post',
+    'finance/store/account/transfer/app',
+    transfer,
+    true,
+    'body',
+    () => f().transfer(transfer),
+  ],
+  [
+    'storeData',
+    'post',
+    'order/index/order/get-store-data',
+    { storeid: '501', type: ['onorder', 'scan_order', 'declaration_order'] },
+    false,
+    'body',
+    () => f().storeData('501'),
+  ],
+  [
+    'accountLog',
+    'post',
+    'finance/store/account/log/list',
+    { page: 1 },
+    true,
+    'body',
+    () => f().accountLog({ page: 1 }, true),
+  ],
+  [
+    'accountLog without overlay',
+    'post',
+    'finance/store/account/log/list',
+    { pageNum: 2 },
+    false,
+    'body',
+    () => f().accountLog({ pageNum: 2 }, false),
+  ],
+  [
+    'withdrawOrders',
+    'post',
+    'finance/store/withdraw/order/list',
+    { pageNum: 1 },
+    false,
+    'body',
+    () => f().withdrawOrders({ pageNum: 1 }, false),
+  ],
+  [
+    'depositRecords',
+    'post',
+    'store/store/deposit/get/operate/record/list',
+    { business_role: 2, shop_id: '301', type: 4, page: 2, size: 10 },
+    false,
+    'body',
+    () => f().depositRecords('301', 4, 2),
+  ],
+  [
+    'online deposit refund',
+    'post',
+    'onshop/store/deposit/apply/refund',
+    undefined,
+    true,
+    'body',
+    () => f().applyDepositRefund(true),
+  ],
+  [
+    'offline deposit refund',
+    'post',
+    'offshop/store/deposit/apply/refund',
+    undefined,
+    true,
+    'body',
+    () => f().applyDepositRefund(false),
+  ],
 ];
 
 describe('the request methods', () => {
@@ -358,6 +505,7 @@ describe('the request methods', () => {
   it.each([
     ['AppService', () => AppService.instance],
     ['DeclarationService', () => DeclarationService.instance],
+    ['FinanceService', () => FinanceService.instance],
     ['GoodsService', () => GoodsService.instance],
     ['HomeService', () => HomeService.instance],
     ['OfflineRegistrationService', () => OfflineRegistrationService.instance],
