@@ -9,6 +9,7 @@ import { registerGoods } from './goods';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerOldRegistration } from './old_registration';
+import { registerOrders } from './orders';
 import { registerPictures } from './pictures';
 import { registerPlaces } from './places';
 import { registerPush } from './push';
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   registerAddress,
   registerDeclaration,
   registerFinance,
+  registerOrders,
 ];

@@ -313,6 +313,55 @@ const orderFacts: OrderFact[] = [
     payTime: '2026-12-21 08:00:10',
     goodsType: 2,
   },
+  {
+    id: 7011,
+    ordersn: 'ON202612190011',
+    status: 30,
+    memberId: 2103,
+    userName: '陈刚',
+    userMobile: '13655556666',
+    consignee: NJ,
+    lines: [
+      { ...TEA, qty: 1 },
+      { ...RICE, qty: 1 },
+      { ...TOWEL, qty: 1 },
+    ],
+    postage: 0,
+    payType: 1,
+    createdAt: '2026-12-19 09:00:00',
+    payTime: '2026-12-19 09:01:00',
+    deliveryTime: '2026-12-19 16:00:00',
+    parcels: [
+      { post_no: 'YT8800000000001', post_code: 'YTO', post_name: '圆通速递', lines: [0] },
+      { post_no: 'YD8800000000002', post_code: 'YD', post_name: '韵达快递', lines: [1] },
+      { post_no: 'ERR8800000000003', post_code: 'STO', post_name: '申通快递', lines: [2] },
+    ],
+    sellerRemark: '分三个包裹发出',
+  },
+  // older completed orders: the "已完成" tab runs over several pages
+  ...Array.from(
+    { length: 24 },
+    (_, i): OrderFact => ({
+      id: 7100 + i,
+      ordersn: `ON2026110${String(i).padStart(2, '0')}100`,
+      status: 50,
+      memberId: 2101 + (i % 3),
+      userName: ['王小明', '李娜', '陈刚'][i % 3],
+      userMobile: ['13912345678', '13700001111', '13655556666'][i % 3],
+      consignee: [HZ, SH, NJ][i % 3],
+      lines: [{ ...[TEA, HONEY, RICE, TOWEL][i % 4], qty: 1 + (i % 2) }],
+      postage: 0,
+      payType: 1,
+      createdAt: `2026-11-${String(28 - i).padStart(2, '0')} 10:00:00`,
+      payTime: `2026-11-${String(28 - i).padStart(2, '0')} 10:01:00`,
+      deliveryTime: `2026-11-${String(28 - i).padStart(2, '0')} 18:00:00`,
+      confirmTime: `2026-11-${String(29 - i).padStart(2, '0')} 12:00:00`,
+      evaluateTime: `2026-11-${String(29 - i).padStart(2, '0')} 20:00:00`,
+      parcels: [
+        { post_no: `SF14000${String(10000 + i)}`, post_code: 'SF', post_name: '顺丰速运', lines: [0] },
+      ],
+    }),
+  ),
 ];
 
 function addressOf(c: Consignee) {
@@ -448,6 +497,30 @@ function detail(o: OrderFact): OrderDetailJson {
     master_order_sn: `M${o.ordersn}`,
     countdown_expiry_time: o.countdown ?? null,
   };
+}
+
+/** A generated order of `lines` goods lines in the given state (for the paging and size hooks). */
+export function generatedOrder(
+  id: number,
+  status: number,
+  lines: number,
+): { row: OrderRowJson; detail: OrderDetailJson } {
+  const base = [TEA, HONEY, RICE, TOWEL];
+  const fact: OrderFact = {
+    id,
+    ordersn: `ONGEN${id}`,
+    status,
+    memberId: 2101 + (id % 3),
+    userName: ['王小明', '李娜', '陈刚'][id % 3],
+    userMobile: ['13912345678', '13700001111', '13655556666'][id % 3],
+    consignee: [HZ, SH, NJ][id % 3],
+    lines: Array.from({ length: lines }, (_, i) => ({ ...base[i % 4], goodsId: 6100 + i, qty: 1 })),
+    postage: 0,
+    payType: status >= 20 ? 1 : null,
+    createdAt: '2026-10-01 10:00:00',
+    payTime: status >= 20 ? '2026-10-01 10:01:00' : undefined,
+  };
+  return { row: row(fact), detail: detail(fact) };
 }
 
 /** The rows of "onorder/store/order/list", newest first. */

@@ -12,4 +12,5 @@ export type TabKey = 'home' | 'message' | 'mine';
  */
 export const tabPages: Partial<Record<TabKey, TabPageLoader>> = {
   home: () => import('../home/home_page').then((m) => m.HomePage),
+  message: () => import('../message/message_page').then((m) => m.MessagePage),
 };

@@ -172,6 +172,7 @@ export const routeTable: readonly RouteEntry[] = [
     handler: 'messageDetailPageHandler',
     screen: 'MessageDetailPage',
     decode: () => ({ content: 'html222', title: 'kd', date: 'fjd' }),
+    load: () => import('../message/message_detail_page').then((m) => m.MessageDetailPage),
   }),
   entry({
     route: '/pictureManagementPage',
@@ -230,14 +231,16 @@ export const routeTable: readonly RouteEntry[] = [
     definedBy: 'orderManage',
     handler: 'orderManageHandler',
     screen: 'OrderManage',
-    decode: () => ({ openSecondTab: false }),
+    decode: () => ({ flag: false }),
+    load: () => import('../home/order/order_manage').then((m) => m.OrderManage),
   }),
   entry({
     route: '/salesManage',
     definedBy: 'salesManage',
     handler: 'salesManageHandler',
     screen: 'SalesManage',
-    decode: () => ({ openSecondTab: false }),
+    decode: () => ({ flag: false }),
+    load: () => import('../home/after_sales/sales_manage').then((m) => m.SalesManage),
   }),
   entry({
     route: '/commodityManage',

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { AfterSalesDetailsBean } from '../../entity/after_sales/after_sales_details_bean';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { AfterSaleService } from '../../service/order_service';
+import { assetImage } from '../../widgets/asset_image';
+import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
+import { GoodsLineRow } from '../../widgets/goods_line_row';
+import { useInFlight } from '../../widgets/in_flight';
+import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { pushNeighbour } from '../neighbour_screens';
+import { amountText, POINTS_GOODS } from '../order/order_rules';
+import '../order/order.css';
+
+interface ChosenAddress {
+  id?: number | null;
+  areaName?: string | null;
+}
+
+/** Agreeing to a request: the asked amount and, when the goods come back, the return address. */
+export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [phase, setPhase] = useState<'loading' | 'error' | 'done'>('loading');
+  const [record, setRecord] = useState<AfterSalesDetailsBean | null>(null);
+  const [address, setAddress] = useState<{ id: number | null; label: string }>({
+    id: null,
+    label: '请选择退货地址',
+  });
+  const [remark, setRemark] = useState('');
+
+  const load = useCallback(async () => {
+    const reply = await AfterSaleService.instance.saleDetail(saleId);
+    if (reply.code === 0 && reply.data) {
+      setRecord(reply.data);
+      setPhase('done');
+    } else setPhase('error');
+  }, [saleId]);
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const type = record?.applicationInformation?.type ?? null;
+  const amount = record?.applicationInformation?.returnAmount ?? '';
+  const goodsType = record?.goodsType ?? null;
+
+  const chooseAddress = () =>
+    void flight.run(async () => {
+      const chosen = (await pushNeighbour(navigator, 'AddressReturnChoose', {})) as ChosenAddress | undefined;
+      if (chosen?.id != null) setAddress({ id: chosen.id, label: chosen.areaName ?? '' });
+    }, 'address');
+
+  const submit = () =>
+    void flight.run(async () => {
+      if (!record) return;
+      const reply = await AfterSaleService.instance.agree({
+        saleId: record.saleId,
+        type,
+        actualRefund: amount,
+        addressId: address.id,
+        remark,
+      });
+      if (reply.code !== 0) return;
+      ToastUtil.instance.showToast('操作成功');
+      navigator.pop(0);
+    }, 'submit');
+
+  let body: React.ReactNode;
+  if (phase === 'loading') body = <CenteredSpinner />;
+  else if (phase === 'error' || !record) body = <ServerError />;
+  else
+    body = (
+      <div className="detail-block agreement-form">
+        <GoodsLineRow
+          line={{
+            image: record.skuImage,
+            name: record.goodsName,
+            price: amountText(record.salePrice, goodsType),
+            quantity: record.quantity,
+            specification: record.specificationName,
+            postage: amountText(record.goodsPostage, goodsType),
+          }}
+        />
+        <label className="agreement-row">
+          <span className="agreement-label">
+            {goodsType === POINTS_GOODS ? '申请退款积分：' : '申请退款金额（元）：'}
+          </span>
+          <input className="agreement-amount" value={amount} disabled readOnly inputMode="decimal" />
+        </label>
+        {type === 1 ? (
+          <>
+            <button type="button" className="delivery-row agreement-address" onClick={chooseAddress}>
+              <span className="delivery-row-label">退货地址</span>
+              <span className="delivery-row-value is-hint agreement-address-label">{address.label}</span>
+              <img className="delivery-row-arrow" src={assetImage('enter.png')} alt="" />
+            </button>
+            <div className="agreement-remark-label">退货说明:</div>
+            <textarea
+              className="agreement-remark"
+              aria-label="退货说明"
+              placeholder="请输入退货说明"
+              rows={10}
+              maxLength={300}
+              value={remark}
+              onChange={(e) => setRemark(e.target.value)}
+            />
+          </>
+        ) : null}
+      </div>
+    );
+
+  return (
+    <ScreenPage
+      title="售后确认"
+      bottom={
+        <button type="button" className="wide-button agreement-confirm" onClick={submit} disabled={!record}>
+          确定
+        </button>
+      }
+    >
+      {body}
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,189 @@
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import type { AfterSalesDetailsBean } from '../../entity/after_sales/after_sales_details_bean';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { AfterSaleService, OrderService } from '../../service/order_service';
+import { assetImage } from '../../widgets/asset_image';
+import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
+import { white_or_blue_Button } from '../../widgets/common';
+import { GoodsLineRow } from '../../widgets/goods_line_row';
+import { useInFlight } from '../../widgets/in_flight';
+import { NetPicture } from '../../widgets/net_picture';
+import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { pushNeighbour } from '../neighbour_screens';
+import { contactBuyer } from '../order/contact_buyer';
+import { addressText, CopyButton, DetailPair, InfoLine, StatusHeader } from '../order/order_parts';
+import { amountText, POINTS_GOODS } from '../order/order_rules';
+import {
+  SALE_ACTION_LABELS,
+  type SaleAction,
+  saleDetailActions,
+  saleHeaderLine,
+  saleStatusLabel,
+  saleTimeLines,
+} from './after_sales_rules';
+import { openRefusal } from './sale_decisions';
+import '../order/order.css';
+
+/** One after-sales case in full, with the decisions its state allows. */
+export function SalesDetails({ saleId }: { saleId: unknown }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const reason = useRef(new TextEditingController()).current;
+  const [phase, setPhase] = useState<'loading' | 'error' | 'done'>('loading');
+  const [record, setRecord] = useState<AfterSalesDetailsBean | null>(null);
+
+  const load = useCallback(async () => {
+    const reply = await AfterSaleService.instance.saleDetail(saleId);
+    if (reply.code === 0 && reply.data) {
+      setRecord(reply.data);
+      setPhase('done');
+    } else setPhase((p) => (p === 'done' ? p : 'error'));
+  }, [saleId]);
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const status = record?.status_ ?? null;
+
+  const act = (a: SaleAction) => {
+    if (a === 'contact') {
+      void flight.run(
+        () =>
+          contactBuyer(
+            record?.memberId,
+            (args) => void pushNeighbour(navigator, 'ConversationPage', { arguments: args }),
+          ),
+        'contact',
+      );
+    } else if (a === 'refuse') {
+      openRefusal({ saleId: record?.saleId, controller: reason, flight, onRefused: () => navigator.pop() });
+    } else if (a === 'agree') {
+      void flight.run(async () => {
+        const result = await pushNeighbour(navigator, 'AgreedAfterSales', { saleId: record?.saleId });
+        if (result === 0) navigator.pop();
+      }, 'agree');
+    } else if (a === 'confirm') {
+      void flight.run(async () => {
+        const reply = await AfterSaleService.instance.confirmReceipt(record?.saleId);
+        if (reply.code !== 0) return;
+        ToastUtil.instance.showToast('操作成功');
+        navigator.pop();
+      }, 'confirm');
+    } else {
+      void flight.run(async () => {
+        const reply = await OrderService.instance.openAfterSale(record?.orderGoodsId);
+        if (reply.code !== 0) return;
+        ToastUtil.instance.showToast('操作成功');
+        await load();
+      }, 'reopen');
+    }
+  };
+
+  const bottom = (
+    <div className="bottom-bar">
+      {(record
+        ? saleDetailActions(status, record.allowRefundAfterOrderCompleted, record.orderGoodsId)
+        : (['contact'] as SaleAction[])
+      ).map((a) => (
+        <Fragment key={a}>
+          {white_or_blue_Button(SALE_ACTION_LABELS[a].text, () => act(a), {
+            isWhiteButton: a === 'contact' || a === 'refuse',
+          })}
+        </Fragment>
+      ))}
+    </div>
+  );
+
+  let body: React.ReactNode;
+  if (phase === 'loading') body = <CenteredSpinner />;
+  else if (phase === 'error' || !record) body = <ServerError text="服务器异常请稍后重试用" />;
+  else {
+    const r = record;
+    const app = r.applicationInformation;
+    const goodsType = r.goodsType;
+    const address = r.deliveryAddress;
+    const images = app?.images ?? null;
+    const saleSn = r.saleSn ?? '';
+    body = (
+      <div>
+        <StatusHeader label={saleStatusLabel(status)} line={saleHeaderLine(status)} />
+        {status === -30 ? (
+          <div className="detail-block">
+            <DetailPair label="关闭原因" value="无理取闹" />
+          </div>
+        ) : null}
+        {status === -10 ? (
+          <div className="detail-block">
+            <DetailPair label="拒绝原因" value={r.answer ?? ''} />
+          </div>
+        ) : null}
+        {status === 20 || status === 30 ? (
+          <div className="detail-block" data-testid="return-block">
+            <div className="detail-block-title">商家已同意提货申请，请尽早退货</div>
+            <div className="address-block return-address">
+              <img className="address-icon" src={assetImage('address.png')} alt="" />
+              <div className="address-text">
+                <div className="address-line">{`收货人：${address?.consignee ?? ''}`}</div>
+                <div className="address-line">{`电话：${address?.consigneeMobile ?? ''}`}</div>
+                <div className="address-line">{addressText(address)}</div>
+              </div>
+            </div>
+            <div className="remark-text">
+              <b>退货说明：</b>
+              {r.storeReturnGoodsRemark ?? ''}
+            </div>
+          </div>
+        ) : null}
+        <div className="detail-block">
+          <DetailPair label="用户昵称" value={r.userName ?? ''} />
+          <DetailPair label="联系方式" value={r.userMobile ?? ''} />
+        </div>
+        <div className="detail-block">
+          <div className="detail-block-title">退款描述</div>
+          <div className="remark-text">{app?.remark ? app.remark : '无'}</div>
+          {images ? (
+            <>
+              <div className="detail-block-title">凭证照片</div>
+              <div className="picture-grid cols-4">
+                {images.map((u, i) => (
+                  // pictures keep their order
+                  <NetPicture key={`${i}-${u}`} url={u} className="grid-picture" />
+                ))}
+              </div>
+            </>
+          ) : null}
+        </div>
+        <div className="detail-block" data-testid="sale-info">
+          <div className="detail-block-title">售后信息</div>
+          <GoodsLineRow
+            line={{
+              image: r.skuImage,
+              name: r.goodsName,
+              price: amountText(r.salePrice, goodsType),
+              quantity: r.quantity,
+              specification: r.specificationName,
+              postage: amountText(r.goodsPostage, goodsType),
+            }}
+          />
+          <InfoLine>{`退款类型：${app?.type === 1 ? '退货退款' : '退款'}`}</InfoLine>
+          <InfoLine>{`退款原因：${app?.reason ?? ''}`}</InfoLine>
+          <InfoLine>{goodsType === POINTS_GOODS ? '退还积分' : `退款金额：${r.actualRefund ?? ''}`}</InfoLine>
+          <div className="info-line info-line-with-copy">
+            <span>{`退款编号：${saleSn}`}</span>
+            <CopyButton text={saleSn} />
+          </div>
+          {saleTimeLines(status, r).map((t) => (
+            <InfoLine key={t}>{t}</InfoLine>
+          ))}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <ScreenPage title="售后详情" bottom={bottom}>
+      {body}
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,168 @@
+import { Tabs } from 'antd-mobile';
+import { Fragment, memo, useCallback, useRef, useState } from 'react';
+import { readAfterSalesPage, type SalesList } from '../../entity/after_sales/after_sales_bean';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { AfterSaleService, OrderService } from '../../service/order_service';
+import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
+import { noData, white_or_blue_Button } from '../../widgets/common';
+import { GoodsLineRow } from '../../widgets/goods_line_row';
+import { useInFlight } from '../../widgets/in_flight';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { pushNeighbour } from '../neighbour_screens';
+import { contactBuyer } from '../order/contact_buyer';
+import { amountText } from '../order/order_rules';
+import {
+  SALE_ACTION_LABELS,
+  SALE_TABS,
+  type SaleAction,
+  saleActions,
+  saleStatusLabel,
+} from './after_sales_rules';
+import { openRefusal } from './sale_decisions';
+import '../order/order.css';
+
+/** The after-sales cases in five tabs; `flag` opens "售后申请" first. */
+export function SalesManage({ flag = false }: { flag?: boolean }) {
+  const [tab, setTab] = useState(flag ? 1 : 0);
+  return (
+    <ScreenPage title="售后管理" mainClassName="order-manage-main">
+      <Tabs
+        className="order-tabs"
+        activeKey={String(tab)}
+        onChange={(k) => setTab(Number(k))}
+        stretch={false}
+      >
+        {SALE_TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t.label} />
+        ))}
+      </Tabs>
+      <SalesChildPage key={tab} index={tab} />
+    </ScreenPage>
+  );
+}
+
+/** One tab of cases. */
+export function SalesChildPage({ index }: { index: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const reason = useRef(new TextEditingController()).current;
+
+  const load = useCallback(
+    async (page: number): Promise<PageResult<SalesList> | null> => {
+      const reply = await AfterSaleService.instance.salePage(page, SALE_TABS[index]?.params ?? []);
+      if (reply.unreadable) throw new Error('after-sales page unreadable');
+      if (reply.code !== 0) return null;
+      const data = readAfterSalesPage(reply.data);
+      if (!data.list) return null;
+      return {
+        rows: data.list.filter((r): r is SalesList => r != null),
+        currentPage: data.currentPage ?? page,
+        lastPage: data.lastPage ?? page,
+      };
+    },
+    [index],
+  );
+  const list = usePagedList(load, { refusalIsError: false });
+  const refresh = list.refresh;
+
+  const act = useRef<(row: SalesList, a: SaleAction) => void>(() => {});
+  act.current = (row, a) => {
+    const key = `${a}-${row.id}`;
+    if (a === 'contact') {
+      void flight.run(
+        () =>
+          contactBuyer(
+            row.memberId,
+            (args) => void pushNeighbour(navigator, 'ConversationPage', { arguments: args }),
+          ),
+        key,
+      );
+    } else if (a === 'refuse') {
+      openRefusal({ saleId: row.id, controller: reason, flight, onRefused: () => void refresh() });
+    } else if (a === 'agree') {
+      void flight.run(async () => {
+        const result = await pushNeighbour(navigator, 'AgreedAfterSales', { saleId: row.id });
+        if (result === 0) await refresh();
+      }, key);
+    } else if (a === 'confirm') {
+      void flight.run(async () => {
+        const reply = await AfterSaleService.instance.confirmReceipt(row.id);
+        if (reply.code !== 0) return;
+        await refresh();
+        ToastUtil.instance.showToast('操作成功');
+      }, key);
+    } else {
+      void flight.run(async () => {
+        const reply = await OrderService.instance.openAfterSale(row.goodsId);
+        if (reply.code !== 0) return;
+        await refresh();
+        ToastUtil.instance.showToast('操作成功');
+      }, key);
+    }
+  };
+  const stable = useRef({
+    act: (row: SalesList, a: SaleAction) => act.current(row, a),
+    open: (row: SalesList) => void pushNeighbour(navigator, 'SalesDetails', { saleId: row.id }),
+  }).current;
+
+  if (!list.loaded) return <CenteredSpinner />;
+  if (list.error) return <ServerError />;
+  return (
+    <RefreshList list={list} empty={noData()} className="order-list">
+      {list.rows.map((r, i) => (
+        <SaleCard key={r.id ?? `row-${i}`} row={r} actions={stable} />
+      ))}
+    </RefreshList>
+  );
+}
+
+const SaleCard = memo(function SaleCard({
+  row: r,
+  actions,
+}: {
+  row: SalesList;
+  actions: { act: (row: SalesList, a: SaleAction) => void; open: (row: SalesList) => void };
+}) {
+  return (
+    <div
+      className="order-card"
+      data-testid="sale-card"
+      data-sale-id={r.id ?? undefined}
+      role="button"
+      tabIndex={0}
+      onClick={() => actions.open(r)}
+      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && actions.open(r)}
+    >
+      <div className="order-card-head">
+        <span className="order-card-consignee">{r.deliveryAddress?.consignee ?? ''}</span>
+        <span className="order-card-status">{saleStatusLabel(r.status)}</span>
+      </div>
+      <GoodsLineRow
+        line={{
+          image: r.skuImage,
+          name: r.goodsName,
+          price: amountText(r.salePrice, r.goodsType),
+          quantity: r.quantity,
+          specification: r.specificationName,
+          postage: `运费：${amountText(r.goodsPostage, r.goodsType)}`,
+        }}
+      />
+      <div className="order-card-total">
+        {`共计${r.quantity ?? ''}件商品 合计：`}
+        <span className="order-card-amount">{amountText(r.amount, r.goodsType)}</span>
+      </div>
+      <div className="order-card-actions" onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+        {saleActions(r.status, r.allowRefundAfterOrderCompleted).map((a) => (
+          <Fragment key={a}>
+            {white_or_blue_Button(SALE_ACTION_LABELS[a].text, () => actions.act(r, a), {
+              isWhiteButton: !SALE_ACTION_LABELS[a].filled,
+            })}
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,42 @@
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { OrderService } from '../../service/order_service';
+import { showAmountChangeDialog } from '../../widgets/amount_change_dialog';
+import type { InFlightHandle } from '../../widgets/in_flight';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+
+/**
+ * The amount change of an unpaid order: the dialog stays open until the server accepts the trimmed
+ * input; then it closes, the input is cleared and `onChanged` runs. Blank input is refused unsent.
+ */
+export function openAmountChange({
+  id,
+  orderAmount,
+  controller,
+  flight,
+  onChanged,
+}: {
+  id: unknown;
+  orderAmount: string;
+  controller: TextEditingController;
+  flight: InFlightHandle;
+  onChanged: () => void;
+}): void {
+  const dialog = showAmountChangeDialog({
+    heading: '修改订单金额',
+    orderAmount,
+    amountController: controller,
+    onConfirm: () =>
+      void flight.run(async () => {
+        const amount = controller.text.trim();
+        if (amount === '') {
+          ToastUtil.instance.showToast('请输入金额');
+          return;
+        }
+        const reply = await OrderService.instance.modifyMoney(id, amount);
+        if (reply.code !== 0) return;
+        dialog.close();
+        controller.clear();
+        onChanged();
+      }, 'amount'),
+  });
+}

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import type { OrderLogistics } from '../../entity/order/order_detail_bean';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { AppState } from '../../platform/state/holder';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { NO_TRACKING_YET, OrderService } from '../../service/order_service';
+import { PickerDataProvider } from '../../state/picker_data_provider';
+import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
+import { GeneralDialog } from '../../widgets/general_dialog';
+import { useInFlight } from '../../widgets/in_flight';
+import { NetPicture } from '../../widgets/net_picture';
+import { showDialog } from '../../widgets/overlay';
+import { ScreenPage } from '../../widgets/screen_page';
+import { pushNeighbour } from '../neighbour_screens';
+import { parcelCard, type TrackingSlot } from './order_rules';
+import './order.css';
+
+/**
+ * Queries the parcels one after the other; each gets its own slot (null when its query failed). A 422
+ * answer stops the run: `closed` is then true and the later parcels are not asked.
+ */
+export async function queryParcels(
+  parcels: readonly OrderLogistics[],
+  phone: string,
+  onSlot: (slots: TrackingSlot[]) => void = () => {},
+): Promise<{ slots: TrackingSlot[]; closed: boolean }> {
+  const slots: TrackingSlot[] = [];
+  for (const p of parcels) {
+    const reply = await OrderService.instance.expressQuery(p.postNo, phone);
+    if (reply.code === 422) return { slots, closed: true };
+    if (reply.code === 0 && reply.data) slots.push(reply.data);
+    else if (reply.code === NO_TRACKING_YET) slots.push({ status_name: reply.message });
+    else slots.push(null);
+    onSlot([...slots]);
+  }
+  return { slots, closed: false };
+}
+
+/** One card per parcel of the order, with its tracking state and "取消发货"; closes with true after a cancel. */
+export function CheckLogistics({ phone }: { phone: string }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const parcels = useRef(AppState.of(PickerDataProvider).logistics).current;
+  const [slots, setSlots] = useState<TrackingSlot[]>([]);
+  const [done, setDone] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void queryParcels(parcels, phone, (s) => live && setSlots(s)).then(({ closed }) => {
+      if (!live) return;
+      if (closed) navigator.pop();
+      else setDone(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [parcels, phone, navigator]);
+
+  const cancel = (p: OrderLogistics, n: number) => {
+    const dialog = showDialog((c) => (
+      <GeneralDialog
+        title="取消发货"
+        content="您确认取消发货吗？取消后订单将变为待发货状态！"
+        onTap={() => {
+          c.close();
+          void flight.run(async () => {
+            const reply = await OrderService.instance.cancelDeliverGoods(p.orderId, p.postNo);
+            if (reply.code !== 0) return;
+            ToastUtil.instance.showToast('操作成功');
+            navigator.pop(true);
+          }, `cancel-${n}`);
+        }}
+      />
+    ));
+    return dialog;
+  };
+
+  const open = (n: number) =>
+    void flight.run(() => pushNeighbour(navigator, 'LogisticsDetails', { answers: slots, index: n }), 'open');
+
+  return (
+    <ScreenPage title="查看物流">
+      {!done ? (
+        <CenteredSpinner />
+      ) : (
+        <div className="parcel-list">
+          {parcels.map((p, n) => {
+            const card = parcelCard(slots[n] ?? null);
+            const goods = (p.orderGoods ?? []).filter((g) => g != null);
+            return (
+              <div
+                key={n}
+                className={card.opensDetails ? 'parcel-card is-tappable' : 'parcel-card'}
+                data-testid="parcel-card"
+                onClick={() => card.opensDetails && open(n)}
+                onKeyDown={(e) => e.key === 'Enter' && card.opensDetails && open(n)}
+                role={card.opensDetails ? 'button' : undefined}
+                tabIndex={card.opensDetails ? 0 : undefined}
+              >
+                <div className="parcel-head">
+                  <span className="parcel-state" data-testid="parcel-state">
+                    {card.stateText}
+                  </span>
+                  <span>{`${card.company} ${p.postNo ?? ''}`}</span>
+                </div>
+                {card.latestEvent !== '' ? <div className="parcel-latest">{card.latestEvent}</div> : null}
+                {goods.map((g, i) => (
+                  <NetPicture key={i} url={g.skuImage} className="parcel-picture" />
+                ))}
+                <div className="parcel-foot">
+                  <span>{`共计${goods.length}件商品`}</span>
+                  {card.canCancel ? (
+                    <button
+                      type="button"
+                      className="pill-button"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        cancel(p, n);
+                      }}
+                    >
+                      取消发货
+                    </button>
+                  ) : null}
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </ScreenPage>
+  );
+}

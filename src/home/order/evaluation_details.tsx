@@ -1,0 +1,134 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import type { EvaluateDetailBean, Order_comment_reply } from '../../entity/order/evaluate_detail_bean';
+import { OrderService } from '../../service/order_service';
+import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
+import { myDivider } from '../../widgets/common';
+import { GoodsLineRow } from '../../widgets/goods_line_row';
+import { NetPicture, placeholderPicture } from '../../widgets/net_picture';
+import { refresherHeader } from '../../widgets/refresher';
+import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { replyDate, replyImages, replySlots } from './evaluation_rules';
+import { amountText } from './order_rules';
+import './order.css';
+
+function BuyerHead({
+  name,
+  date,
+  scores,
+}: {
+  name: string;
+  date: string;
+  scores?: { shop: number | null; goods: number | null };
+}) {
+  return (
+    <div className="evaluation-head">
+      <img className="evaluation-avatar" src={placeholderPicture()} alt="" />
+      <div className="evaluation-buyer">
+        <div className="evaluation-name">{name}</div>
+        <div className="evaluation-date">{date}</div>
+      </div>
+      {scores ? (
+        <div className="evaluation-scores">
+          <div>{`店铺评分：${scores.shop ?? ''}分`}</div>
+          <div>{`商品评分：${scores.goods ?? ''}分`}</div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Pictures({ reply }: { reply: Order_comment_reply | null }) {
+  const images = replyImages(reply);
+  if (images.length === 0) return null;
+  return (
+    <div className="picture-grid cols-3">
+      {images.map((u, i) => (
+        <NetPicture key={i} url={u} className="grid-picture" />
+      ))}
+    </div>
+  );
+}
+
+/** How the buyer evaluated one order line: scores, texts, pictures, the shop's reply and a follow-up. */
+export function EvaluationDetails({ id }: { id: unknown }) {
+  const [phase, setPhase] = useState<'loading' | 'error' | 'done'>('loading');
+  const [record, setRecord] = useState<EvaluateDetailBean | null>(null);
+
+  const load = useCallback(async () => {
+    const reply = await OrderService.instance.evaluationDetail(id);
+    if (reply.code === 0 && reply.data) {
+      setRecord(reply.data);
+      setPhase('done');
+      return true;
+    }
+    setPhase((p) => (p === 'done' ? p : 'error'));
+    return false;
+  }, [id]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  let body: React.ReactNode;
+  if (phase === 'loading') body = <CenteredSpinner />;
+  else if (phase === 'error' || !record) body = <ServerError />;
+  else {
+    const slots = replySlots(record.orderCommentReply);
+    const g = record.goods;
+    const goodsType = record.goodsType;
+    const name = record.userName ?? '';
+    body = (
+      <PullToRefresh
+        {...refresherHeader()}
+        onRefresh={async () => {
+          await load();
+        }}
+      >
+        {g ? (
+          <div className="detail-block" data-testid="evaluation-goods">
+            <GoodsLineRow
+              line={{
+                image: g.skuImage,
+                name: g.goodsName,
+                price: amountText(g.salePrice, goodsType),
+                quantity: g.quantity,
+                specification: g.specificationName,
+                postage: amountText(g.goodsPostage, goodsType),
+              }}
+            />
+          </div>
+        ) : null}
+        <div className="detail-block" data-testid="evaluation">
+          <BuyerHead
+            name={name}
+            date={replyDate(slots.evaluation?.createdAt)}
+            scores={{ shop: record.shopScore, goods: record.goodsScore }}
+          />
+          <div className="evaluation-text">{slots.evaluation?.content ?? ''}</div>
+          <Pictures reply={slots.evaluation} />
+          {slots.shopReply ? (
+            <div className="shop-reply" data-testid="shop-reply">
+              <div className="shop-reply-head">
+                <img src={placeholderPicture()} alt="" />
+                <span className="shop-reply-name">zeved</span>
+                <span className="evaluation-date">{replyDate(slots.shopReply.createdAt)}</span>
+              </div>
+              <div className="reply-text">{slots.shopReply.content ?? ''}</div>
+            </div>
+          ) : null}
+        </div>
+        {slots.followUp ? (
+          <div className="detail-block" data-testid="follow-up">
+            {myDivider({ indent: 0, endIndent: 0 })}
+            <BuyerHead name={name} date={replyDate(slots.followUp.createdAt)} />
+            <div className="evaluation-text">{slots.evaluation?.content ?? ''}</div>
+            <div className="follow-up-mark">用户40天后追评价：</div>
+            <div className="reply-text">{slots.followUp.content ?? ''}</div>
+          </div>
+        ) : null}
+      </PullToRefresh>
+    );
+  }
+  return <ScreenPage title="评价详情">{body}</ScreenPage>;
+}

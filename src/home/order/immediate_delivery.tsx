@@ -1,0 +1,96 @@
+import { useRef, useState } from 'react';
+import type { LogisticsList } from '../../entity/order/logistics_list_bean';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { OrderService } from '../../service/order_service';
+import { assetImage } from '../../widgets/asset_image';
+import { useInFlight } from '../../widgets/in_flight';
+import { ScreenPage } from '../../widgets/screen_page';
+import { pushNeighbour } from '../neighbour_screens';
+import { AddressBlock } from './order_parts';
+import './order.css';
+
+/** A company that can be sent: it has a code and a name. */
+export function isValidCompany(c: LogisticsList | null | undefined): c is LogisticsList {
+  return c != null && (c.code ?? '') !== '' && (c.name ?? '') !== '';
+}
+
+/** The shipping form: the express company, the waybill and "确定"; closes after a shipment. */
+export function ImmediateDelivery({
+  orderId,
+  consignee,
+  phone,
+  address,
+}: {
+  orderId: unknown;
+  consignee: string;
+  phone: string;
+  address: string;
+}) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [company, setCompany] = useState<LogisticsList | null>(null);
+  const [waybill, setWaybill] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+
+  const choose = () =>
+    void flight.run(async () => {
+      input.current?.blur();
+      const chosen = await pushNeighbour(navigator, 'ChooseLogisticsCompany', {});
+      if (chosen != null) setCompany(chosen as LogisticsList);
+    }, 'choose');
+
+  const confirm = () =>
+    void flight.run(async () => {
+      if (!isValidCompany(company)) {
+        ToastUtil.instance.showToast('请选择物流公司');
+        return;
+      }
+      const reply = await OrderService.instance.deliverGoods({ orderId, company, waybill });
+      if (reply.code !== 0) return;
+      ToastUtil.instance.showToast('操作成功');
+      navigator.pop();
+    }, 'confirm');
+
+  return (
+    <ScreenPage title="立即发货">
+      <div
+        className="delivery-page"
+        onClick={(e) => {
+          if (e.target !== input.current) input.current?.blur();
+        }}
+        onKeyDown={() => {}}
+      >
+        <AddressBlock name={consignee} mobile={phone} address={address} />
+        <div className="delivery-form">
+          <button type="button" className="delivery-row" onClick={choose} data-testid="company-row">
+            <span className="delivery-row-label">物流公司：</span>
+            <span className={company ? 'delivery-row-value' : 'delivery-row-value is-hint'}>
+              {company ? (company.name ?? '') : '选择物流公司'}
+            </span>
+            <img className="delivery-row-arrow" src={assetImage('enter.png')} alt="" />
+          </button>
+          <label className="delivery-row">
+            <span className="delivery-row-label">物流单号：</span>
+            <input
+              ref={input}
+              className="delivery-input"
+              aria-label="物流单号"
+              placeholder="填写物流单号"
+              value={waybill}
+              onChange={(e) => setWaybill(e.target.value)}
+            />
+          </label>
+        </div>
+        <button
+          type="button"
+          className="wide-button"
+          onClick={confirm}
+          disabled={flight.isRunning('confirm')}
+        >
+          确定
+        </button>
+      </div>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,117 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import type { DeclarationDetailEntity } from '../../entity/order/declaration_detail_entity';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { OfflineOrderService } from '../../service/offline_order_service';
+import { myDivider } from '../../widgets/common';
+import { useInFlight } from '../../widgets/in_flight';
+import { NetPicture } from '../../widgets/net_picture';
+import { ScreenPage } from '../../widgets/screen_page';
+import { pushNeighbour } from '../neighbour_screens';
+import { DECLARATION_REVIEW_TEXTS, textOf } from './offline_rules';
+import './order.css';
+
+const text = (v: unknown) => (v == null ? '' : String(v));
+
+/** The proof pictures: the trade certificates, then the transfer certificates; missing lists are empty. */
+export function proofPictures(r: DeclarationDetailEntity | null): string[] {
+  const texts = (l: unknown) => (Array.isArray(l) ? l.map((v) => (v == null ? '' : String(v))) : []);
+  return [...texts(r?.tradeCertificates), ...texts(r?.transferCertificates)];
+}
+
+/** One declaration order with its review progress; "帮助" opens the customer service. */
+export function OfflineOrderDeclaration({ id }: { id: unknown }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [r, setRecord] = useState<DeclarationDetailEntity | null>(null);
+  useEffect(() => {
+    let live = true;
+    void OfflineOrderService.instance.declarationDetail(id).then((reply) => {
+      if (live && reply.code === 0 && reply.data) {
+        setRecord(reply.data);
+        console.log('请求完成');
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  const code = r ? r.status : 1;
+  const state = textOf(DECLARATION_REVIEW_TEXTS, code);
+  const approved = code === 2;
+  const pictures = proofPictures(r);
+  const row = (label: string, value: string) => (
+    <>
+      <div className="declaration-row">
+        <span className="declaration-label">{label}</span>
+        <span>{value}</span>
+      </div>
+      {myDivider()}
+    </>
+  );
+
+  return (
+    <ScreenPage
+      title="报单详情"
+      right={
+        <button
+          type="button"
+          className="help-action"
+          onClick={() => void flight.run(() => pushNeighbour(navigator, 'ProtocolPage', {}), 'help')}
+        >
+          帮助
+        </button>
+      }
+      mainClassName="declaration-main"
+    >
+      <div
+        className={code === 1 || code === 2 ? 'declaration-state' : 'declaration-state is-failed'}
+        data-testid="declaration-state"
+      >
+        {state}
+      </div>
+      <div className="declaration-row">
+        <span>{text(r?.member?.nickname)}</span>
+        <span>{text(r?.member?.username)}</span>
+      </div>
+      {myDivider()}
+      {row('报单金额', `¥${text(r?.amount)}`)}
+      {row('服务费用', `¥${text(r?.serviceCharge)}`)}
+      {row('报单说明', text(r?.remark))}
+      <div className="declaration-row declaration-label">证明图片</div>
+      {pictures.length > 0 ? (
+        <div className="picture-grid cols-4 declaration-pictures">
+          {pictures.map((u, i) => (
+            <NetPicture key={`${i}-${u}`} url={u} className="grid-picture" />
+          ))}
+        </div>
+      ) : (
+        <div className="declaration-row">暂无图片</div>
+      )}
+      <div className="declaration-row declaration-label">处理进度</div>
+      <div className="declaration-progress" data-testid="declaration-progress">
+        <div className="progress-step is-done">
+          <CheckCircleFill />
+          <span>申请时间</span>
+          <span className="progress-time">{text(r?.createdAt)}</span>
+        </div>
+        <div className={approved ? 'progress-line is-done' : 'progress-line'} />
+        <div className={approved ? 'progress-step is-done' : 'progress-step'}>
+          <CheckCircleFill />
+          <span>{state}</span>
+          {code !== 1 ? <span className="progress-time">{text(r?.updatedAt)}</span> : null}
+        </div>
+      </div>
+      {myDivider()}
+      <div className="declaration-row">
+        <span className="declaration-label">创建时间</span>
+        <span>{text(r?.createdAt)}</span>
+      </div>
+      <div className="declaration-row">
+        <span className="declaration-label">订单编号</span>
+        <span>{text(r?.ordersn)}</span>
+      </div>
+    </ScreenPage>
+  );
+}

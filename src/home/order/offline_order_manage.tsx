@@ -1,0 +1,139 @@
+import { Picker, Tabs } from 'antd-mobile';
+import { DownFill } from 'antd-mobile-icons';
+import { memo, useCallback, useRef, useState } from 'react';
+import type { ScanCodeList } from '../../entity/order/scan_code_order_entity';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { OfflineOrderService } from '../../service/offline_order_service';
+import { BackToTopButton, useBackToTop } from '../../widgets/back_to_top';
+import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
+import { noData } from '../../widgets/common';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { pushNeighbour } from '../neighbour_screens';
+import {
+  FILTER_CHOICES,
+  FILTER_CONDITIONS,
+  FILTER_DEFAULT_LABEL,
+  filterIndexFor,
+  offlineRowTexts,
+} from './offline_rules';
+import './order.css';
+
+/** An offline store's scan-code orders and declarations; `index` 1 opens "线下报单" first. */
+export function OfflineOrderManage({ index }: { index?: number }) {
+  const [tab, setTab] = useState(index === 1 ? 1 : 0);
+  return (
+    <ScreenPage title="订单管理" mainClassName="order-manage-main">
+      <Tabs className="order-tabs" activeKey={String(tab)} onChange={(k) => setTab(Number(k))}>
+        <Tabs.Tab key="0" title="扫码订单" />
+        <Tabs.Tab key="1" title="线下报单" />
+      </Tabs>
+      <ScanCodeOrder key={tab} kind={tab} />
+    </ScreenPage>
+  );
+}
+
+/** One list: kind 0 the scan-code orders (with the type filter), any other kind the declarations. */
+export function ScanCodeOrder({ kind: given }: { kind: number }) {
+  const kind = given === 0 ? 0 : 1;
+  const navigator = useNavigator();
+  const [label, setLabel] = useState(FILTER_DEFAULT_LABEL);
+  const [filter, setFilter] = useState(0);
+  const filterRef = useRef(0);
+  const area = useRef<HTMLDivElement>(null);
+  const top = useBackToTop(area);
+
+  const load = useCallback(
+    async (page: number): Promise<PageResult<ScanCodeList> | null> => {
+      const reply =
+        kind === 0
+          ? await OfflineOrderService.instance.scanCodePage(page, FILTER_CONDITIONS[filterRef.current] ?? [])
+          : await OfflineOrderService.instance.declarationPage(page);
+      if (reply.unreadable) throw new Error('offline page unreadable');
+      if (reply.code !== 0 || !reply.data) return null;
+      return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+    },
+    [kind],
+  );
+  const list = usePagedList(load, { refusalIsError: false });
+  const [filtering, setFiltering] = useState(false);
+
+  const choose = async () => {
+    const value = await Picker.prompt({
+      columns: [FILTER_CHOICES.map((c) => ({ label: c, value: c }))],
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    setLabel(value?.[0] != null ? String(value[0]) : FILTER_DEFAULT_LABEL);
+  };
+
+  const apply = async () => {
+    const next = filterIndexFor(label, filter);
+    filterRef.current = next;
+    setFilter(next);
+    setFiltering(true);
+    await list.refresh();
+    setFiltering(false);
+  };
+
+  const open = useRef((r: ScanCodeList) => {
+    if (kind === 0) void pushNeighbour(navigator, 'OfflineOrderScan', { id: r.id ?? '' });
+    else void pushNeighbour(navigator, 'OfflineOrderDeclaration', { id: r.id ?? '' });
+  }).current;
+
+  let body: React.ReactNode;
+  if (!list.loaded || filtering) body = <CenteredSpinner />;
+  else if (list.error) body = <ServerError />;
+  else
+    body = (
+      <RefreshList list={list} empty={noData()}>
+        {list.rows.map((r, i) => (
+          <OfflineRow key={r.id ?? `row-${i}`} kind={kind} row={r} onOpen={open} />
+        ))}
+      </RefreshList>
+    );
+
+  return (
+    <div ref={area} className="offline-list" onScrollCapture={top.onScroll}>
+      {kind === 0 ? (
+        <div className="offline-filter">
+          <button type="button" className="offline-filter-pill" onClick={() => void choose()}>
+            <span>{label}</span>
+            <DownFill fontSize={10} />
+          </button>
+          <button type="button" className="offline-filter-apply" onClick={() => void apply()}>
+            筛选
+          </button>
+        </div>
+      ) : (
+        <div className="offline-gap" />
+      )}
+      {body}
+      {top.shown ? <BackToTopButton onTap={top.toTop} /> : null}
+    </div>
+  );
+}
+
+const OfflineRow = memo(function OfflineRow({
+  kind,
+  row,
+  onOpen,
+}: {
+  kind: number;
+  row: ScanCodeList;
+  onOpen: (r: ScanCodeList) => void;
+}) {
+  const t = offlineRowTexts(kind, row);
+  return (
+    <button type="button" className="offline-card" data-testid="offline-card" onClick={() => onOpen(row)}>
+      <div className="offline-card-line">
+        <span className="offline-card-title">{t.title}</span>
+        <span className="offline-card-state">{t.state}</span>
+      </div>
+      <div className="offline-card-line">
+        <span className="offline-card-time">{t.time}</span>
+        <span className="offline-card-amount">{t.amount}</span>
+      </div>
+    </button>
+  );
+});

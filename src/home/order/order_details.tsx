@@ -1,0 +1,246 @@
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import type { GoodsInfo } from '../../entity/order/order_detail_bean';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { AppState } from '../../platform/state/holder';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { NO_TRACKING_YET, type OrderDetail, OrderService } from '../../service/order_service';
+import { PickerDataProvider } from '../../state/picker_data_provider';
+import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
+import { myDivider, white_or_blue_Button } from '../../widgets/common';
+import { GoodsLineRow } from '../../widgets/goods_line_row';
+import { useInFlight } from '../../widgets/in_flight';
+import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { pushNeighbour } from '../neighbour_screens';
+import { openAmountChange } from './amount_change';
+import { contactBuyer } from './contact_buyer';
+import { AddressBlock, addressText, CopyButton, DetailPair, InfoLine, StatusHeader } from './order_parts';
+import {
+  amountText,
+  countdownLine,
+  detailActions,
+  expiryEndSeconds,
+  isAwaitingPayment,
+  orderStatusLabel,
+  orderTimeLines,
+  phoneDigits,
+  twoDecimals,
+} from './order_rules';
+import { useCountdown } from './use_countdown';
+import './order.css';
+
+type Phase = 'loading' | 'error' | 'done';
+
+/** The details of one online order with the actions of its state. */
+export function OrderDetails({ id }: { id: unknown }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const amount = useRef(new TextEditingController()).current;
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [order, setOrder] = useState<OrderDetail | null>(null);
+  const [endSeconds, setEndSeconds] = useState<number | null>(null);
+  const remaining = useCountdown(endSeconds);
+
+  const load = useCallback(async () => {
+    const reply = await OrderService.instance.orderDetail(id);
+    const data = reply.code === 0 ? reply.data : null;
+    if (!data) {
+      setPhase((p) => (p === 'done' ? p : 'error'));
+      return;
+    }
+    setOrder(data);
+    setEndSeconds(data.status === 10 ? expiryEndSeconds(data.countdownExpiryTime) : null);
+    setPhase('done');
+  }, [id]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const status = order?.status ?? null;
+  const goodsType = order?.goodsType ?? null;
+  const address = order?.deliveryAddress ?? null;
+
+  const contact = () =>
+    void flight.run(
+      () =>
+        contactBuyer(
+          order?.memberId,
+          (args) => void pushNeighbour(navigator, 'ConversationPage', { arguments: args }),
+        ),
+      'contact',
+    );
+
+  const changeAmount = () => {
+    if (!order) return;
+    openAmountChange({
+      id: order.orderId,
+      orderAmount: order.orderPriceData?.orderAmount ?? '',
+      controller: amount,
+      flight,
+      onChanged: () => {
+        ToastUtil.instance.showToast('修改成功');
+        void load();
+      },
+    });
+  };
+
+  const ship = () =>
+    void flight.run(async () => {
+      if (!order) return;
+      await pushNeighbour(navigator, 'ImmediateDelivery', {
+        orderId: order.orderId,
+        consignee: address?.consignee ?? '',
+        phone: address?.consigneeMobile ?? '',
+        address: addressText(address),
+      });
+      await load();
+    }, 'ship');
+
+  const track = () =>
+    void flight.run(async () => {
+      if (!order) return;
+      const parcels = (order.orderLogistics ?? []).filter((p) => p != null);
+      const first = parcels[0];
+      if (!first) {
+        ToastUtil.instance.showToast('暂无物流信息');
+        return;
+      }
+      const provider = AppState.of(PickerDataProvider);
+      provider.setLogistics(parcels);
+      if (address) provider.setDeliveryAddress(address);
+      const phone = phoneDigits(order.userMobile);
+      const reply = await OrderService.instance.expressQuery(first.postNo, phone, true);
+      if (reply.code !== 0 && reply.code !== NO_TRACKING_YET) {
+        ToastUtil.instance.showToast('物流单号错误');
+        return;
+      }
+      const cancelled = await pushNeighbour(navigator, 'CheckLogistics', { phone });
+      if (cancelled === true) await load();
+    }, 'track');
+
+  const openAfterSale = (line: GoodsInfo) =>
+    void flight.run(async () => {
+      const reply = await OrderService.instance.openAfterSale(line.goodsId);
+      if (reply.code !== 0) return;
+      ToastUtil.instance.showToast('操作成功');
+      await load();
+    }, `after-sale-${line.goodsId}`);
+
+  const bottom = (
+    <div className="bottom-bar">
+      {detailActions(phase === 'done' ? status : null).map((a) => (
+        <Fragment key={a}>
+          {a === 'contact'
+            ? white_or_blue_Button('联系买家', contact)
+            : a === 'changeAmount'
+              ? white_or_blue_Button('修改金额', changeAmount, { isWhiteButton: false })
+              : a === 'ship'
+                ? white_or_blue_Button('立即发货', ship, { isWhiteButton: false })
+                : white_or_blue_Button('查看物流', track, { isWhiteButton: false })}
+        </Fragment>
+      ))}
+    </div>
+  );
+
+  let body: React.ReactNode;
+  if (phase === 'loading') body = <CenteredSpinner />;
+  else if (phase === 'error' || !order) body = <ServerError />;
+  else {
+    const price = order.orderPriceData;
+    const ordersn = order.ordersn ?? '';
+    body = (
+      <div className="order-details-content">
+        <StatusHeader
+          label={orderStatusLabel(status)}
+          line={isAwaitingPayment(status) ? countdownLine(status === 10 ? remaining : 0) : null}
+        />
+        <AddressBlock
+          name={address?.consignee}
+          mobile={address?.consigneeMobile}
+          address={addressText(address)}
+        />
+        {myDivider()}
+        <div className="detail-block">
+          <DetailPair label="用户昵称" value={order.userName ?? ''} />
+          <DetailPair label="联系方式" value={order.userMobile ?? ''} bold={false} />
+        </div>
+        <div className="detail-block" data-testid="order-goods">
+          <div className="detail-block-title">商品信息</div>
+          {(order.goodsInfo ?? []).map((g, i) =>
+            g ? (
+              <GoodsLineRow
+                key={i}
+                line={{
+                  image: g.skuImage,
+                  name: g.goodsName,
+                  price: amountText(g.salePrice, goodsType),
+                  quantity: g.quantity,
+                  specification: g.specificationName,
+                  postage: amountText(g.goodsPostage, goodsType),
+                }}
+              >
+                {g.evaluateId != null ? (
+                  <button
+                    type="button"
+                    className="line-button"
+                    onClick={() =>
+                      void flight.run(
+                        () => pushNeighbour(navigator, 'EvaluationDetails', { id: g.evaluateId }),
+                        `evaluate-${i}`,
+                      )
+                    }
+                  >
+                    查看评价
+                  </button>
+                ) : null}
+                {g.allowRefundAfterOrderCompleted === -1 ? (
+                  <button type="button" className="line-button" onClick={() => openAfterSale(g)}>
+                    开启售后
+                  </button>
+                ) : null}
+              </GoodsLineRow>
+            ) : null,
+          )}
+          <div className="price-line">
+            <span>商品总价</span>
+            <span>{amountText(twoDecimals(price?.goodsAmount), goodsType)}</span>
+          </div>
+          <div className="price-line">
+            <span>商品优惠</span>
+            <span>{amountText(price?.discountAmount, goodsType)}</span>
+          </div>
+          <div className="price-line">
+            <span>商品运费</span>
+            <span>{amountText(price?.postage, goodsType)}</span>
+          </div>
+          <div className="paid-line">
+            实付款：<span className="paid-amount">{amountText(price?.actualAmount, goodsType)}</span>
+          </div>
+        </div>
+        {order.buyerRemark ? (
+          <div className="detail-block">
+            <div className="detail-block-title">买家留言</div>
+            <div className="remark-text">{order.buyerRemark}</div>
+          </div>
+        ) : null}
+        <div className="detail-block" data-testid="order-info">
+          <div className="detail-block-title">订单信息</div>
+          <div className="info-line-with-copy">
+            <span>{`订单编号：${ordersn}`}</span>
+            <CopyButton text={ordersn} />
+          </div>
+          {orderTimeLines(status, order).map((t) => (
+            <InfoLine key={t}>{t}</InfoLine>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <ScreenPage title="订单详情" bottom={bottom}>
+      {body}
+    </ScreenPage>
+  );
+}

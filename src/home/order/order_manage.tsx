@@ -1,0 +1,169 @@
+import { Tabs } from 'antd-mobile';
+import { Fragment, memo, useCallback, useRef, useState } from 'react';
+import type { OrderList } from '../../entity/order/order_bean';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { OrderService } from '../../service/order_service';
+import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
+import { noData, white_or_blue_Button } from '../../widgets/common';
+import { GoodsLineRow } from '../../widgets/goods_line_row';
+import { useInFlight } from '../../widgets/in_flight';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { pushNeighbour } from '../neighbour_screens';
+import { openAmountChange } from './amount_change';
+import { contactBuyer } from './contact_buyer';
+import { amountText, cardActions, ORDER_TABS, orderStatusLabel } from './order_rules';
+import './order.css';
+
+/** The online orders in five tabs by state; `flag` opens "待发货" first. */
+export function OrderManage({ flag = false }: { flag?: boolean }) {
+  const [tab, setTab] = useState(flag ? 1 : 0);
+  return (
+    <ScreenPage title="订单管理" className="order-manage" mainClassName="order-manage-main">
+      <Tabs
+        className="order-tabs"
+        activeKey={String(tab)}
+        onChange={(k) => setTab(Number(k))}
+        stretch={false}
+      >
+        {ORDER_TABS.map((t, i) => (
+          <Tabs.Tab key={String(i)} title={t.label} />
+        ))}
+      </Tabs>
+      <OrderChildPage key={tab} index={tab} />
+    </ScreenPage>
+  );
+}
+
+/** The parameters of a tab's page request. */
+export function orderTabStates(index: number): readonly number[] {
+  return ORDER_TABS[index]?.states ?? [];
+}
+
+/** One tab of orders: a paged list of order cards. */
+export function OrderChildPage({ index }: { index: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const amount = useRef(new TextEditingController()).current;
+
+  const load = useCallback(
+    async (page: number): Promise<PageResult<OrderList> | null> => {
+      const reply = await OrderService.instance.orderPage(page, orderTabStates(index));
+      if (reply.unreadable) throw new Error('order page unreadable');
+      if (reply.code !== 0 || !reply.data) return null;
+      return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+    },
+    [index],
+  );
+  const list = usePagedList(load, { refusalIsError: false });
+  const refresh = list.refresh;
+
+  const actions = useRef<CardActions>(null as unknown as CardActions);
+  actions.current = {
+    open: (o) => void pushNeighbour(navigator, 'OrderDetails', { id: o.id ?? '' }),
+    contact: (o) =>
+      void flight.run(
+        () =>
+          contactBuyer(
+            o.memberId,
+            (args) => void pushNeighbour(navigator, 'ConversationPage', { arguments: args }),
+          ),
+        `contact-${o.id}`,
+      ),
+    changeAmount: (o) =>
+      openAmountChange({
+        id: o.id,
+        orderAmount: o.orderAmount ?? '',
+        controller: amount,
+        flight,
+        onChanged: () => {
+          void refresh();
+          ToastUtil.instance.showToast('修改成功');
+        },
+      }),
+    ship: (o) =>
+      void flight.run(async () => {
+        const a = o.deliveryAddress;
+        await pushNeighbour(navigator, 'ImmediateDelivery', {
+          orderId: o.id,
+          consignee: a?.consignee ?? '',
+          phone: a?.consigneeMobile ?? '',
+          address: `${a?.addressName ?? ''} ${a?.address ?? ''}`,
+        });
+        await refresh();
+      }, `ship-${o.id}`),
+  };
+  const stable = useRef<CardActions>({
+    open: (o) => actions.current.open(o),
+    contact: (o) => actions.current.contact(o),
+    changeAmount: (o) => actions.current.changeAmount(o),
+    ship: (o) => actions.current.ship(o),
+  }).current;
+
+  if (!list.loaded) return <CenteredSpinner />;
+  if (list.error) return <ServerError />;
+  return (
+    <RefreshList list={list} empty={noData()} className="order-list">
+      {list.rows.map((o, i) => (
+        <OrderCard key={o.id ?? `row-${i}`} order={o} actions={stable} />
+      ))}
+    </RefreshList>
+  );
+}
+
+interface CardActions {
+  open: (o: OrderList) => void;
+  contact: (o: OrderList) => void;
+  changeAmount: (o: OrderList) => void;
+  ship: (o: OrderList) => void;
+}
+
+/** One order card; drawn again only when its row changes. */
+const OrderCard = memo(function OrderCard({ order: o, actions }: { order: OrderList; actions: CardActions }) {
+  const goodsType = o.goodsType;
+  return (
+    <div
+      className="order-card"
+      data-testid="order-card"
+      data-order-id={o.id ?? undefined}
+      role="button"
+      tabIndex={0}
+      onClick={() => actions.open(o)}
+      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && actions.open(o)}
+    >
+      <div className="order-card-head">
+        <span className="order-card-consignee">{o.deliveryAddress?.consignee ?? ''}</span>
+        <span className="order-card-status">{orderStatusLabel(o.status)}</span>
+      </div>
+      {(o.skuData ?? []).map((g, i) => (
+        <GoodsLineRow
+          key={i}
+          line={{
+            image: g?.skuImage,
+            name: g?.goodsName,
+            price: amountText(g?.salePrice, goodsType),
+            quantity: g?.quantity,
+            specification: g?.specificationName,
+            postage: `运费：${amountText(g?.goodsPostage, goodsType)}`,
+          }}
+        />
+      ))}
+      <div className="order-card-total">
+        {`共计${o.totalGoods ?? ''}件商品 合计：`}
+        <span className="order-card-amount">{`¥${o.orderAmount ?? ''}`}</span>
+      </div>
+      <div className="order-card-actions" onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+        {white_or_blue_Button('联系买家', () => actions.contact(o))}
+        {cardActions(o.status).map((a) => (
+          <Fragment key={a}>
+            {a === 'changeAmount'
+              ? white_or_blue_Button('修改金额', () => actions.changeAmount(o), { isWhiteButton: false })
+              : white_or_blue_Button('立即发货', () => actions.ship(o), { isWhiteButton: false })}
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { copyWithToast } from '../../platform/clipboard/clipboard';
+import { assetImage } from '../../widgets/asset_image';
+import './order.css';
+
+/** The coloured header of a detail page: the state label and an optional second line. */
+export function StatusHeader({ label, line }: { label: string; line?: string | null }) {
+  return (
+    <div
+      className="status-header"
+      data-testid="status-header"
+      style={{ backgroundImage: `url(${assetImage('order_background.png')})` }}
+    >
+      <div className="status-header-label">{label}</div>
+      {line != null ? <div className="status-header-line">{line}</div> : null}
+    </div>
+  );
+}
+
+/** The consignee with the address picture; `copy` adds the copy icon for the address. */
+export function AddressBlock({
+  name,
+  mobile,
+  address,
+  copy = false,
+}: {
+  name: string | null | undefined;
+  mobile: string | null | undefined;
+  address: string;
+  copy?: boolean;
+}) {
+  return (
+    <div className="address-block" data-testid="address-block">
+      <img className="address-icon" src={assetImage('address.png')} alt="" />
+      <div className="address-text">
+        <div className="address-name-line">
+          <span>{name ?? ''}</span>
+          <span className="address-mobile">{mobile ?? ''}</span>
+        </div>
+        <div className="address-line">{address}</div>
+      </div>
+      {copy ? <CopyIcon text={address} label="复制地址" /> : null}
+    </div>
+  );
+}
+
+export function CopyIcon({ text, label }: { text: string; label: string }) {
+  return (
+    <button type="button" className="copy-icon" aria-label={label} onClick={() => void copyWithToast(text)}>
+      <img src={assetImage('icon_copy.png')} alt="" />
+    </button>
+  );
+}
+
+/** The small outlined "复制" button. */
+export function CopyButton({ text }: { text: string }) {
+  return (
+    <button type="button" className="copy-button" onClick={() => void copyWithToast(text)}>
+      复制
+    </button>
+  );
+}
+
+/** A bold label with its value at the right. */
+export function DetailPair({
+  label,
+  value,
+  bold = true,
+}: {
+  label: string;
+  value: ReactNode;
+  bold?: boolean;
+}) {
+  return (
+    <div className="detail-pair">
+      <span className={bold ? 'detail-pair-label' : undefined}>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+/** One grey information line (creation time, refund number …). */
+export function InfoLine({ children }: { children: ReactNode }) {
+  return <div className="info-line">{children}</div>;
+}
+
+/** The address text of an order: the area name, a blank and the street address. */
+export function addressText(a: { addressName?: string | null; address?: string | null } | null | undefined) {
+  return `${a?.addressName ?? ''} ${a?.address ?? ''}`;
+}

@@ -1,0 +1,95 @@
+import { useCallback, useRef, useState } from 'react';
+import type { LogisticItem } from '../entity/logistic_item';
+import { pushNeighbour } from '../home/neighbour_screens';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { MessageService } from '../service/message_service';
+import { assetImage } from '../widgets/asset_image';
+import { noData } from '../widgets/common';
+import { useInFlight } from '../widgets/in_flight';
+import { NetPicture } from '../widgets/net_picture';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { ScreenPage, ServerError } from '../widgets/screen_page';
+import { LOGISTIC_TABS } from './message_rules';
+import './message.css';
+
+/** The shipped orders in two tabs; a row opens its waybill's tracking. */
+export function LogisticPage() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [active, setActive] = useState(0);
+  const asked = useRef(0);
+
+  const load = useCallback(async (page: number): Promise<PageResult<LogisticItem> | null> => {
+    const reply = await MessageService.instance.logisticsMessages(
+      page,
+      LOGISTIC_TABS[asked.current].statusIds,
+    );
+    if (reply.unreadable) throw new Error('logistics page unreadable');
+    if (reply.code !== 0 || !reply.data) return null;
+    return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+  }, []);
+  const list = usePagedList(load, { refusalIsError: false });
+
+  // a failed switch keeps the previous tab with its rows
+  const switchTo = (tab: number) =>
+    void flight.run(async () => {
+      if (tab === active) return;
+      asked.current = tab;
+      const ok = await list.refresh();
+      if (ok) setActive(tab);
+      else asked.current = active;
+    }, 'tab');
+
+  let body: React.ReactNode;
+  if (list.error) body = <ServerError />;
+  else if (list.rows.length === 0) body = noData();
+  else
+    body = (
+      <RefreshList list={list}>
+        {list.rows.map((r, i) => (
+          <button
+            key={`${r.postNo}-${i}`}
+            type="button"
+            className="logistic-card"
+            data-testid="logistic-card"
+            onClick={() =>
+              void flight.run(
+                () => pushNeighbour(navigator, 'LogisticDetail', { nu: r.postNo ?? '' }),
+                'open',
+              )
+            }
+          >
+            <div className="logistic-card-waybill">{`${r.postName ?? ''}: ${r.postNo ?? ''}`}</div>
+            <div className="logistic-card-goods">
+              <NetPicture url={r.skuImage} className="logistic-card-picture" />
+              <div className="logistic-card-text">
+                <div className="logistic-card-name">{r.goodsName ?? ''}</div>
+                <div className="logistic-card-time">{r.deliveryTime ?? ''}</div>
+              </div>
+            </div>
+          </button>
+        ))}
+      </RefreshList>
+    );
+
+  return (
+    <ScreenPage title="物流消息">
+      <div className="logistic-tabs" role="tablist">
+        {LOGISTIC_TABS.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            role="tab"
+            aria-selected={i === active}
+            className={i === active ? 'logistic-tab is-active' : 'logistic-tab'}
+            onClick={() => switchTo(i)}
+          >
+            <img src={assetImage(t.icon)} alt="" />
+            <span>{t.label}</span>
+          </button>
+        ))}
+      </div>
+      {body}
+    </ScreenPage>
+  );
+}

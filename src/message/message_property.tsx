@@ -1,0 +1,76 @@
+import { useCallback } from 'react';
+import { pushNeighbour } from '../home/neighbour_screens';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { type MessageItem, MessageService } from '../service/message_service';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { noData } from '../widgets/common';
+import { useInFlight } from '../widgets/in_flight';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { ScreenPage, ServerError } from '../widgets/screen_page';
+import { ASSET_MESSAGES, decodeAssetItem, messageTarget, ORDER_MESSAGES, propertyRow } from './message_rules';
+import './message.css';
+
+/** The asset or the order messages, by title; a row opens its order or after-sales case. */
+export function MessageProperty({ title }: { title?: string | null }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const orderMode = title === ORDER_MESSAGES;
+
+  const load = useCallback(
+    async (page: number): Promise<PageResult<MessageItem> | null> => {
+      const reply = orderMode
+        ? await MessageService.instance.orderMessages(page)
+        : await MessageService.instance.propertyMessages(page);
+      if (reply.unreadable) throw new Error('message page unreadable');
+      if (reply.code !== 0 || !reply.data) return null;
+      const rows = orderMode ? reply.data.list : reply.data.list.map(decodeAssetItem);
+      return { rows, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+    },
+    [orderMode],
+  );
+  const list = usePagedList(load, { refusalIsError: false });
+
+  const open = (item: MessageItem, i: number) => {
+    const target = messageTarget(item);
+    if (!target) return;
+    void flight.run(
+      () =>
+        target.screen === 'OrderDetails'
+          ? pushNeighbour(navigator, 'OrderDetails', { id: target.id as number | string })
+          : pushNeighbour(navigator, 'SalesDetails', { saleId: target.id }),
+      `open-${i}`,
+    );
+  };
+
+  let body: React.ReactNode;
+  if (!list.loaded) body = <CenteredSpinner />;
+  else if (list.error) body = <ServerError />;
+  else if (list.rows.length === 0) body = noData();
+  else
+    body = (
+      <RefreshList list={list}>
+        {list.rows.map((item, i) => {
+          const r = propertyRow(orderMode, item);
+          return (
+            <button
+              // items have no id of their own
+              key={i}
+              type="button"
+              className="property-row"
+              data-testid="property-row"
+              onClick={() => open(item, i)}
+            >
+              <span className="property-line">
+                <span className="property-title">{r.title}</span>
+                <span className={orderMode ? 'property-amount' : 'property-amount is-asset'}>{r.amount}</span>
+              </span>
+              <span className="property-sub">{r.ordersn}</span>
+              <span className="property-sub">{r.time}</span>
+            </button>
+          );
+        })}
+      </RefreshList>
+    );
+
+  return <ScreenPage title={title ?? ASSET_MESSAGES}>{body}</ScreenPage>;
+}

@@ -1,0 +1,76 @@
+import { isJsonObject } from '../lib/json_util';
+
+export type Item = Record<string, unknown>;
+
+const text = (v: unknown) => (v == null ? '' : String(v));
+
+/** The rows of the message tab: label (with its two leading spaces) and icon. */
+export const MESSAGE_ROWS = [
+  { label: '  物流消息', icon: 'message-nav-1' },
+  { label: '  资产消息', icon: 'message-nav-2' },
+  { label: '  订单消息', icon: 'message-nav-3' },
+  { label: '  系统消息', icon: 'message-nav-4' },
+] as const;
+
+export const ORDER_MESSAGES = '订单消息';
+export const ASSET_MESSAGES = '资产消息';
+
+/** The object that an asset message's "content" text holds; a bad text gives an empty object. */
+export function assetContent(content: unknown): Record<string, unknown> {
+  if (isJsonObject(content)) return content;
+  if (typeof content !== 'string') return {};
+  try {
+    const v: unknown = JSON.parse(content);
+    return isJsonObject(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+/** An asset message with its "content" decoded. */
+export function decodeAssetItem(item: Item): Item {
+  return { ...item, content: assetContent(item.content) };
+}
+
+/** The three lines of an order or asset message row. */
+export function propertyRow(orderMode: boolean, item: Item) {
+  if (orderMode) {
+    return {
+      title: text(item.title),
+      amount: `+${text(item.amount)}`,
+      ordersn: `订单编号：${text(item.ordersn)}`,
+      time: text(item.created_at),
+    };
+  }
+  const c = assetContent(item.content);
+  return {
+    title: '新增销售额',
+    amount: text(c.money),
+    ordersn: `订单编号：${text(c.ordersn)}`,
+    time: text(c.time),
+  };
+}
+
+/** Where a tap on an order or asset message leads. */
+export function messageTarget(
+  item: Item,
+): { screen: 'OrderDetails'; id: unknown } | { screen: 'SalesDetails'; id: unknown } | null {
+  if (item.type === 1) return { screen: 'OrderDetails', id: item.order_id };
+  if (item.type === 2) return { screen: 'SalesDetails', id: item.sale_id };
+  return null;
+}
+
+/** Month and day of a system message's "created_at" ("2021-04-07 10:00:00" gives "04-07"). */
+export function systemDate(createdAt: unknown): string {
+  return text(createdAt).slice(5, 10);
+}
+
+export function systemTitle(item: Item): string {
+  return item.title == null ? '标题' : text(item.title);
+}
+
+/** The logistics tabs with the order states each asks for. */
+export const LOGISTIC_TABS = [
+  { label: '卖家已发货', icon: 'onTheWay.png', statusIds: [30] },
+  { label: '买家已签收', icon: 'signed.png', statusIds: [40, 50] },
+] as const;

@@ -1,0 +1,72 @@
+import { useCallback } from 'react';
+import { pushNeighbour } from '../home/neighbour_screens';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { type MessageItem, MessageService } from '../service/message_service';
+import { assetImage } from '../widgets/asset_image';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { useInFlight } from '../widgets/in_flight';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { ScreenPage, ServerError } from '../widgets/screen_page';
+import { systemDate, systemTitle } from './message_rules';
+import './message.css';
+
+const text = (v: unknown) => (v == null ? '' : String(v));
+
+/** The platform's system messages; a row opens its HTML. */
+export function MessageSystem() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const load = useCallback(async (page: number): Promise<PageResult<MessageItem> | null> => {
+    const reply = await MessageService.instance.systemMessages(page);
+    if (reply.unreadable) throw new Error('message page unreadable');
+    if (reply.code !== 0 || !reply.data) return null;
+    return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+  }, []);
+  const list = usePagedList(load, { refusalIsError: false });
+
+  let body: React.ReactNode;
+  if (!list.loaded) body = <CenteredSpinner />;
+  else if (list.error) body = <ServerError />;
+  else if (list.rows.length === 0)
+    body = (
+      <div className="system-empty">
+        <img src={assetImage('rubbish_message_detail.png')} alt="" />
+        <span>~暂无相关数据～</span>
+      </div>
+    );
+  else
+    body = (
+      <RefreshList list={list}>
+        {list.rows.map((item, i) => {
+          const date = systemDate(item.created_at);
+          return (
+            <button
+              key={i}
+              type="button"
+              className="system-row"
+              data-testid="system-row"
+              onClick={() =>
+                void flight.run(
+                  () =>
+                    pushNeighbour(navigator, 'MessageDetailPage', {
+                      content: text(item.content),
+                      title: text(item.title),
+                      date,
+                    }),
+                  'open',
+                )
+              }
+            >
+              <span className="system-head">
+                <span className="system-title">{systemTitle(item)}</span>
+                <span className="system-date">{date}</span>
+              </span>
+              {item.images ? <img className="system-picture" src={text(item.images)} alt="" /> : null}
+            </button>
+          );
+        })}
+      </RefreshList>
+    );
+
+  return <ScreenPage title="系统消息">{body}</ScreenPage>;
+}

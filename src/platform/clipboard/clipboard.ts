@@ -1,0 +1,33 @@
+import { ToastUtil } from '../toast/toast_utils';
+
+/** Puts a text on the system clipboard; true when it got there. */
+export async function setClipboardText(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // a page without clipboard permission falls back to the selection copy below
+  }
+  try {
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.appendChild(area);
+    area.select();
+    const done = document.execCommand('copy');
+    area.remove();
+    return done;
+  } catch {
+    return false;
+  }
+}
+
+/** Copies a text and tells the user so. */
+export async function copyWithToast(text: string): Promise<void> {
+  await setClipboardText(text);
+  ToastUtil.instance.showToast('已复制到粘贴板');
+}

@@ -1,0 +1,237 @@
+import type { AfterSalesDetailsBean } from '../entity/after_sales/after_sales_details_bean';
+import { AfterSalesDetailsBeanSchema } from '../entity/after_sales/after_sales_details_bean';
+import { type EvaluateDetailBean, EvaluateDetailBeanSchema } from '../entity/order/evaluate_detail_bean';
+import { type LogisticsList, LogisticsListSchema } from '../entity/order/logistics_list_bean';
+import { type OrderList, OrderListSchema } from '../entity/order/order_bean';
+import { type Data as OrderDetail, DataSchema as OrderDetailSchema } from '../entity/order/order_detail_bean';
+import { isJsonObject } from '../lib/json_util';
+import { objectData, type Page, pageReader, postFor, type Reply, rawData } from './reply';
+
+export type { OrderDetail };
+
+/** The API paths of online orders, shipping and tracking. */
+export const OrderPaths = {
+  orderList: 'onorder/store/order/list',
+  orderDetail: 'onorder/store/order/detail',
+  modifyMoney: 'onorder/store/order/modify-money',
+  deliverGoods: 'onorder/store/order/deliver-goods',
+  cancelDeliverGoods: 'onorder/store/order/cancel-deliver-goods',
+  openAfterSale: 'onorder/store/order/open-after-sale',
+  evaluateDetail: 'onorder/store/evaluate/detail',
+  expressQuery: 'platformsys/store/express/query',
+  logisticsCompanies: 'platformsys/store/express/logistics/list',
+  imId: 'member/index/get/rclound_id',
+} as const;
+
+/** The fields that a page of the order list asks for. */
+export const ORDER_LIST_FIELDS = [
+  'id',
+  'delivery_address',
+  'order_amount',
+  'member_id',
+  'status',
+  'post_no',
+  'goods_type',
+  'post_code',
+];
+
+/** The "com" of every tracking query: the platform finds the company by the waybill itself. */
+export const EXPRESS_QUERY_COM = '猪猪侠';
+
+/** No tracking data yet for a waybill; the query's answer carries the state text as its message. */
+export const NO_TRACKING_YET = 281002;
+
+/** A tracking answer of code 0: the waybill's state, company, number and events (latest first). */
+export type Tracking = Record<string, unknown>;
+
+export interface Shipment {
+  orderId: unknown;
+  company: LogisticsList;
+  /** Sent as typed. */
+  waybill: string;
+}
+
+/** The parameters of a shipment: the whole order goes out as one parcel. */
+export function shipmentParams({ orderId, company, waybill }: Shipment): Record<string, unknown> {
+  return {
+    order_goods_id: 0,
+    order_id: orderId,
+    post_code: company.code,
+    post_name: company.name,
+    post_no: waybill,
+  };
+}
+
+/** Online orders: list, details, amount changes, shipping, tracking and the buyer's chat id. */
+export class OrderService {
+  private static _instance: OrderService | null = null;
+
+  static get instance(): OrderService {
+    if (!OrderService._instance) OrderService._instance = new OrderService();
+    return OrderService._instance;
+  }
+
+  orderPage(page: number, states: readonly number[]): Promise<Reply<Page<OrderList>>> {
+    return postFor(
+      OrderPaths.orderList,
+      {
+        action: 'query',
+        fields: ORDER_LIST_FIELDS,
+        page,
+        params: [['status', 'in', [...states]]],
+        size: 10,
+      },
+      pageReader((r) => OrderListSchema.fromJson(r)),
+    );
+  }
+
+  /** The id is sent as it came (a number from the lists, text from other callers). */
+  orderDetail(id: unknown): Promise<Reply<OrderDetail>> {
+    return postFor(OrderPaths.orderDetail, { id }, (d) => OrderDetailSchema.fromJson(d));
+  }
+
+  modifyMoney(id: unknown, realAmount: string): Promise<Reply<unknown>> {
+    return postFor(OrderPaths.modifyMoney, { id, real_amount: realAmount }, rawData);
+  }
+
+  deliverGoods(shipment: Shipment): Promise<Reply<unknown>> {
+    return postFor(OrderPaths.deliverGoods, shipmentParams(shipment), rawData);
+  }
+
+  cancelDeliverGoods(id: unknown, postNo: unknown): Promise<Reply<unknown>> {
+    return postFor(OrderPaths.cancelDeliverGoods, { id, post_no: postNo }, rawData);
+  }
+
+  openAfterSale(id: unknown): Promise<Reply<unknown>> {
+    return postFor(OrderPaths.openAfterSale, { id }, rawData);
+  }
+
+  evaluationDetail(id: unknown): Promise<Reply<EvaluateDetailBean>> {
+    return postFor(OrderPaths.evaluateDetail, { id }, (d) => EvaluateDetailBeanSchema.fromJson(d));
+  }
+
+  /** The tracking of one waybill; without `phone` only "nu" is sent. */
+  expressQuery(nu: unknown, phone?: string, withLoading = false): Promise<Reply<Tracking>> {
+    const parameters: Record<string, unknown> =
+      phone === undefined ? { nu } : { com: EXPRESS_QUERY_COM, nu, phone };
+    return postFor(OrderPaths.expressQuery, parameters, objectData, withLoading);
+  }
+
+  /** One page of express companies; "name" only when searching. */
+  logisticsCompanies(page: number, name = ''): Promise<Reply<Page<LogisticsList>>> {
+    const parameters: Record<string, unknown> = { page, size: 10 };
+    if (name !== '') parameters.name = name;
+    return postFor(
+      OrderPaths.logisticsCompanies,
+      parameters,
+      pageReader((r) => LogisticsListSchema.fromJson(r)),
+    );
+  }
+
+  /** The buyer's IM id, under "data" of the payload. */
+  buyerImId(memberId: unknown): Promise<Reply<string>> {
+    return postFor(
+      OrderPaths.imId,
+      { id: memberId, type: 'member' },
+      (d) => {
+        const id = isJsonObject(d) ? d.data : null;
+        if (typeof id !== 'string' && typeof id !== 'number') throw new TypeError('no IM id');
+        return String(id);
+      },
+      true,
+    );
+  }
+}
+
+/** The API paths of after-sales cases. */
+export const AfterSalePaths = {
+  list: 'onorder/store/sale/list',
+  detail: 'onorder/store/sale/detail',
+  reject: 'onorder/store/sale/reject',
+  confirmReceipt: 'onorder/store/sale/confirm-receipt',
+  returnGoods: 'onorder/store/sale/return-goods',
+  submitAgree: 'onorder/store/sale/submit-agree',
+} as const;
+
+export const AFTER_SALES_FIELDS = [
+  'id',
+  'goods.goods_name',
+  'goods.goods_id',
+  'goods.sku_image',
+  'goods.sale_price',
+  'goods.allow_refund_after_order_completed',
+  'goods.quantity',
+  'goods.amount',
+  'goods.goods_postage',
+  'goods.specification_name',
+  'status',
+  'member_id',
+  'order.delivery_address',
+  'goods_type',
+];
+
+export interface Agreement {
+  saleId: unknown;
+  /** 1: the goods come back. */
+  type: number | null;
+  actualRefund: string | null;
+  addressId: number | null;
+  remark: string;
+}
+
+/** The request of an agreement: with return of the goods for type 1, a plain refund otherwise. */
+export function agreementRequest(a: Agreement): { path: string; parameters: Record<string, unknown> } {
+  if (a.type === 1) {
+    const parameters: Record<string, unknown> = {
+      sale_id: a.saleId,
+      actual_refund: a.actualRefund,
+      address_select_type: 2,
+    };
+    // no chosen address: the key is left out and the server names what is missing
+    if (a.addressId != null) parameters.address_template_id = a.addressId;
+    parameters.store_return_goods_remark = a.remark;
+    return { path: AfterSalePaths.returnGoods, parameters };
+  }
+  return {
+    path: AfterSalePaths.submitAgree,
+    parameters: { sale_id: a.saleId, actual_refund: a.actualRefund },
+  };
+}
+
+/** After-sales cases: list, details and the merchant's decisions. */
+export class AfterSaleService {
+  private static _instance: AfterSaleService | null = null;
+
+  static get instance(): AfterSaleService {
+    if (!AfterSaleService._instance) AfterSaleService._instance = new AfterSaleService();
+    return AfterSaleService._instance;
+  }
+
+  /** One page; the payload is read by the caller, whose rows carry their address as JSON text. */
+  salePage(page: number, params: unknown[]): Promise<Reply<unknown>> {
+    return postFor(
+      AfterSalePaths.list,
+      { action: 'query', fields: AFTER_SALES_FIELDS, page, params, size: 10 },
+      rawData,
+    );
+  }
+
+  saleDetail(saleId: unknown): Promise<Reply<AfterSalesDetailsBean>> {
+    return postFor(AfterSalePaths.detail, { sale_id: saleId }, (d) =>
+      AfterSalesDetailsBeanSchema.fromJson(d),
+    );
+  }
+
+  reject(saleId: unknown, answer: string): Promise<Reply<unknown>> {
+    return postFor(AfterSalePaths.reject, { sale_id: saleId, answer }, rawData);
+  }
+
+  confirmReceipt(saleId: unknown): Promise<Reply<unknown>> {
+    return postFor(AfterSalePaths.confirmReceipt, { sale_id: saleId }, rawData);
+  }
+
+  agree(a: Agreement): Promise<Reply<unknown>> {
+    const { path, parameters } = agreementRequest(a);
+    return postFor(path, parameters, rawData);
+  }
+}

@@ -1,0 +1,38 @@
+import { UploadOutline } from 'antd-mobile-icons';
+import { type RefObject, useCallback, useState } from 'react';
+import './back_to_top.css';
+
+/** The back-to-top button shows from this scroll offset on. */
+export const SHOW_TOP_OFFSET = 800;
+
+/** Whether the offset shows the button. */
+export function showsBackToTop(offset: number): boolean {
+  return offset >= SHOW_TOP_OFFSET;
+}
+
+/**
+ * The back-to-top state of a scrolling area: `onScroll` goes on an ancestor of the scroller (scroll events
+ * are caught on the way down); the state changes only when the offset crosses 800.
+ */
+export function useBackToTop(area: RefObject<HTMLElement | null>, scrollerSelector = '.refresh-list') {
+  const [shown, setShown] = useState(false);
+  const onScroll = useCallback((e: { target: EventTarget }) => {
+    const top = (e.target as HTMLElement).scrollTop ?? 0;
+    const next = showsBackToTop(top);
+    setShown((s) => (s === next ? s : next));
+  }, []);
+  const toTop = useCallback(() => {
+    const el = area.current?.querySelector(scrollerSelector) ?? area.current;
+    el?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [area, scrollerSelector]);
+  return { shown, onScroll, toTop };
+}
+
+/** The round grey button that scrolls the list to its top. */
+export function BackToTopButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="back-to-top" aria-label="回到顶部" onClick={onTap}>
+      <UploadOutline fontSize={22} color="#fff" />
+    </button>
+  );
+}
