@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types';
 import { registerAddress } from './address';
+import { registerAfterSales } from './after_sales';
 import { registerAgreements } from './agreements';
 import { registerAuth } from './auth';
 import { registerBusiness } from './business';
@@ -8,6 +9,8 @@ import { registerFinance } from './finance';
 import { registerGoods } from './goods';
 import { registerHome } from './home';
 import { registerIm } from './im';
+import { registerMessages } from './messages';
+import { registerOfflineOrders } from './offline_orders';
 import { registerOldRegistration } from './old_registration';
 import { registerOrders } from './orders';
 import { registerPictures } from './pictures';
@@ -40,4 +43,7 @@ export const routeModules: RouteModule[] = [
   registerDeclaration,
   registerFinance,
   registerOrders,
+  registerAfterSales,
+  registerOfflineOrders,
+  registerMessages,
 ];

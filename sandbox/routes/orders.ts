@@ -18,8 +18,9 @@ import {
   trackingByWaybill,
   trackingCompanies,
 } from '../seed/tracking';
-import type { Query, Sandbox } from '../server';
 import type { SandboxState } from '../state';
+import type { Query, Sandbox } from '../types';
+import { reopenSaleLines } from './after_sales';
 import { pictureUrl } from './pictures';
 
 /** Minutes after the sandbox state is made at which the seeded unpaid order closes. */
@@ -229,7 +230,10 @@ export function registerOrders(sandbox: Sandbox): void {
 
   sandbox.route('onorder/store/order/open-after-sale', ({ q, state }) => {
     const id = Number(q.id);
-    if (!Number.isFinite(id) || !reopenLine(state, id)) return fail(400024, '该商品不能开启售后');
+    if (!Number.isFinite(id)) return fail(400024, '该商品不能开启售后');
+    const cases = reopenSaleLines(state, id);
+    const lines = reopenLine(state, id);
+    if (!cases && !lines) return fail(400024, '该商品不能开启售后');
     return ok(null, '操作成功');
   });
 

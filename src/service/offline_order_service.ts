@@ -1,14 +1,8 @@
 import { DeclarationDetailEntity } from '../entity/order/declaration_detail_entity';
 import { type ScanCodeList, ScanCodeListSchema } from '../entity/order/scan_code_order_entity';
 import { ScanDetailEntity } from '../entity/order/scan_detail_entity';
+import { ApiPaths } from './api_paths';
 import { getFor, type Page, pageReader, postFor, type Reply } from './reply';
-
-export const OfflineOrderPaths = {
-  scanCodeList: 'offorder/store/scan-code-orders/list',
-  scanCodeDetail: 'offorder/store/scan-code-orders/detail',
-  declarationList: 'offorder/store/declaration-order/list',
-  declarationDetail: 'offorder/store/declaration-order/detail',
-} as const;
 
 const rows = pageReader((r) => ScanCodeListSchema.fromJson(r));
 
@@ -23,7 +17,7 @@ export class OfflineOrderService {
 
   scanCodePage(page: number, params: unknown[]): Promise<Reply<Page<ScanCodeList>>> {
     return postFor(
-      OfflineOrderPaths.scanCodeList,
+      ApiPaths.scanCodeOrder,
       {
         action: 'query',
         page,
@@ -37,19 +31,17 @@ export class OfflineOrderService {
 
   declarationPage(page: number): Promise<Reply<Page<ScanCodeList>>> {
     return postFor(
-      OfflineOrderPaths.declarationList,
+      ApiPaths.declarationOrder,
       { action: 'query', fields: ['id'], page, params: [], size: 10 },
       rows,
     );
   }
 
   scanCodeDetail(id: unknown): Promise<Reply<ScanDetailEntity>> {
-    return postFor(OfflineOrderPaths.scanCodeDetail, { id }, (d) => ScanDetailEntity.schema.fromJson(d));
+    return postFor(ApiPaths.scanCodeOrderDetail, { id }, (d) => ScanDetailEntity.schema.fromJson(d));
   }
 
   declarationDetail(id: unknown): Promise<Reply<DeclarationDetailEntity>> {
-    return getFor(OfflineOrderPaths.declarationDetail, { id }, (d) =>
-      DeclarationDetailEntity.schema.fromJson(d),
-    );
+    return getFor(ApiPaths.declarationOrderDetail, { id }, (d) => DeclarationDetailEntity.schema.fromJson(d));
   }
 }

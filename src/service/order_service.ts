@@ -5,23 +5,10 @@ import { type LogisticsList, LogisticsListSchema } from '../entity/order/logisti
 import { type OrderList, OrderListSchema } from '../entity/order/order_bean';
 import { type Data as OrderDetail, DataSchema as OrderDetailSchema } from '../entity/order/order_detail_bean';
 import { isJsonObject } from '../lib/json_util';
+import { ApiPaths } from './api_paths';
 import { objectData, type Page, pageReader, postFor, type Reply, rawData } from './reply';
 
 export type { OrderDetail };
-
-/** The API paths of online orders, shipping and tracking. */
-export const OrderPaths = {
-  orderList: 'onorder/store/order/list',
-  orderDetail: 'onorder/store/order/detail',
-  modifyMoney: 'onorder/store/order/modify-money',
-  deliverGoods: 'onorder/store/order/deliver-goods',
-  cancelDeliverGoods: 'onorder/store/order/cancel-deliver-goods',
-  openAfterSale: 'onorder/store/order/open-after-sale',
-  evaluateDetail: 'onorder/store/evaluate/detail',
-  expressQuery: 'platformsys/store/express/query',
-  logisticsCompanies: 'platformsys/store/express/logistics/list',
-  imId: 'member/index/get/rclound_id',
-} as const;
 
 /** The fields that a page of the order list asks for. */
 export const ORDER_LIST_FIELDS = [
@@ -73,7 +60,7 @@ export class OrderService {
 
   orderPage(page: number, states: readonly number[]): Promise<Reply<Page<OrderList>>> {
     return postFor(
-      OrderPaths.orderList,
+      ApiPaths.orderManage,
       {
         action: 'query',
         fields: ORDER_LIST_FIELDS,
@@ -87,34 +74,34 @@ export class OrderService {
 
   /** The id is sent as it came (a number from the lists, text from other callers). */
   orderDetail(id: unknown): Promise<Reply<OrderDetail>> {
-    return postFor(OrderPaths.orderDetail, { id }, (d) => OrderDetailSchema.fromJson(d));
+    return postFor(ApiPaths.orderDetail, { id }, (d) => OrderDetailSchema.fromJson(d));
   }
 
   modifyMoney(id: unknown, realAmount: string): Promise<Reply<unknown>> {
-    return postFor(OrderPaths.modifyMoney, { id, real_amount: realAmount }, rawData);
+    return postFor(ApiPaths.orderChangeAmount, { id, real_amount: realAmount }, rawData);
   }
 
   deliverGoods(shipment: Shipment): Promise<Reply<unknown>> {
-    return postFor(OrderPaths.deliverGoods, shipmentParams(shipment), rawData);
+    return postFor(ApiPaths.deliverGoods, shipmentParams(shipment), rawData);
   }
 
   cancelDeliverGoods(id: unknown, postNo: unknown): Promise<Reply<unknown>> {
-    return postFor(OrderPaths.cancelDeliverGoods, { id, post_no: postNo }, rawData);
+    return postFor(ApiPaths.cancelDeliverGoods, { id, post_no: postNo }, rawData);
   }
 
   openAfterSale(id: unknown): Promise<Reply<unknown>> {
-    return postFor(OrderPaths.openAfterSale, { id }, rawData);
+    return postFor(ApiPaths.openAfterSale, { id }, rawData);
   }
 
   evaluationDetail(id: unknown): Promise<Reply<EvaluateDetailBean>> {
-    return postFor(OrderPaths.evaluateDetail, { id }, (d) => EvaluateDetailBeanSchema.fromJson(d));
+    return postFor(ApiPaths.evaluateDetail, { id }, (d) => EvaluateDetailBeanSchema.fromJson(d));
   }
 
   /** The tracking of one waybill; without `phone` only "nu" is sent. */
   expressQuery(nu: unknown, phone?: string, withLoading = false): Promise<Reply<Tracking>> {
     const parameters: Record<string, unknown> =
       phone === undefined ? { nu } : { com: EXPRESS_QUERY_COM, nu, phone };
-    return postFor(OrderPaths.expressQuery, parameters, objectData, withLoading);
+    return postFor(ApiPaths.expressQuery, parameters, objectData, withLoading);
   }
 
   /** One page of express companies; "name" only when searching. */
@@ -122,7 +109,7 @@ export class OrderService {
     const parameters: Record<string, unknown> = { page, size: 10 };
     if (name !== '') parameters.name = name;
     return postFor(
-      OrderPaths.logisticsCompanies,
+      ApiPaths.logisticsList,
       parameters,
       pageReader((r) => LogisticsListSchema.fromJson(r)),
     );
@@ -131,7 +118,7 @@ export class OrderService {
   /** The buyer's IM id, under "data" of the payload. */
   buyerImId(memberId: unknown): Promise<Reply<string>> {
     return postFor(
-      OrderPaths.imId,
+      ApiPaths.buyerImId,
       { id: memberId, type: 'member' },
       (d) => {
         const id = isJsonObject(d) ? d.data : null;
@@ -142,16 +129,6 @@ export class OrderService {
     );
   }
 }
-
-/** The API paths of after-sales cases. */
-export const AfterSalePaths = {
-  list: 'onorder/store/sale/list',
-  detail: 'onorder/store/sale/detail',
-  reject: 'onorder/store/sale/reject',
-  confirmReceipt: 'onorder/store/sale/confirm-receipt',
-  returnGoods: 'onorder/store/sale/return-goods',
-  submitAgree: 'onorder/store/sale/submit-agree',
-} as const;
 
 export const AFTER_SALES_FIELDS = [
   'id',
@@ -190,10 +167,10 @@ export function agreementRequest(a: Agreement): { path: string; parameters: Reco
     // no chosen address: the key is left out and the server names what is missing
     if (a.addressId != null) parameters.address_template_id = a.addressId;
     parameters.store_return_goods_remark = a.remark;
-    return { path: AfterSalePaths.returnGoods, parameters };
+    return { path: ApiPaths.afterSaleReturnGoods, parameters };
   }
   return {
-    path: AfterSalePaths.submitAgree,
+    path: ApiPaths.afterSaleSubmitAgree,
     parameters: { sale_id: a.saleId, actual_refund: a.actualRefund },
   };
 }
@@ -210,24 +187,24 @@ export class AfterSaleService {
   /** One page; the payload is read by the caller, whose rows carry their address as JSON text. */
   salePage(page: number, params: unknown[]): Promise<Reply<unknown>> {
     return postFor(
-      AfterSalePaths.list,
+      ApiPaths.afterSaleManage,
       { action: 'query', fields: AFTER_SALES_FIELDS, page, params, size: 10 },
       rawData,
     );
   }
 
   saleDetail(saleId: unknown): Promise<Reply<AfterSalesDetailsBean>> {
-    return postFor(AfterSalePaths.detail, { sale_id: saleId }, (d) =>
+    return postFor(ApiPaths.afterSaleDetails, { sale_id: saleId }, (d) =>
       AfterSalesDetailsBeanSchema.fromJson(d),
     );
   }
 
   reject(saleId: unknown, answer: string): Promise<Reply<unknown>> {
-    return postFor(AfterSalePaths.reject, { sale_id: saleId, answer }, rawData);
+    return postFor(ApiPaths.afterSaleReject, { sale_id: saleId, answer }, rawData);
   }
 
   confirmReceipt(saleId: unknown): Promise<Reply<unknown>> {
-    return postFor(AfterSalePaths.confirmReceipt, { sale_id: saleId }, rawData);
+    return postFor(ApiPaths.afterSaleConfirmReceipt, { sale_id: saleId }, rawData);
   }
 
   agree(a: Agreement): Promise<Reply<unknown>> {

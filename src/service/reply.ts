@@ -1,5 +1,5 @@
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
+import { getResponse, postResponse } from './request';
 import type { EnvelopeBody } from './service_types';
 
 /**
@@ -66,7 +66,7 @@ export async function postFor<T>(
   withLoading = false,
 ): Promise<Reply<T>> {
   try {
-    const res = await HttpManager.instance.post(path, { parameters, withLoading });
+    const res = await postResponse<unknown>(path, parameters, withLoading);
     return toReply(res.data, read);
   } catch (e) {
     console.log(`-----错误信息：${String(e)}`);
@@ -81,7 +81,7 @@ export async function getFor<T>(
   withLoading = false,
 ): Promise<Reply<T>> {
   try {
-    const res = await HttpManager.instance.get(path, { parameters, withLoading });
+    const res = await getResponse<unknown>(path, parameters, withLoading);
     return toReply(res.data, read);
   } catch (e) {
     console.log(`-----错误信息：${String(e)}`);

@@ -131,12 +131,16 @@ const SaleCard = memo(function SaleCard({
       className="order-card"
       data-testid="sale-card"
       data-sale-id={r.id ?? undefined}
-      role="button"
-      tabIndex={0}
       onClick={() => actions.open(r)}
-      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && actions.open(r)}
+      onKeyDown={() => {}}
     >
-      <div className="order-card-head">
+      <div
+        className="order-card-head"
+        role="button"
+        tabIndex={0}
+        aria-label={`售后详情 ${r.deliveryAddress?.consignee ?? ''} ${saleStatusLabel(r.status)}`}
+        onKeyDown={(e) => e.key === 'Enter' && actions.open(r)}
+      >
         <span className="order-card-consignee">{r.deliveryAddress?.consignee ?? ''}</span>
         <span className="order-card-status">{saleStatusLabel(r.status)}</span>
       </div>

@@ -93,11 +93,14 @@ export function CheckLogistics({ phone }: { phone: string }) {
                 className={card.opensDetails ? 'parcel-card is-tappable' : 'parcel-card'}
                 data-testid="parcel-card"
                 onClick={() => card.opensDetails && open(n)}
-                onKeyDown={(e) => e.key === 'Enter' && card.opensDetails && open(n)}
-                role={card.opensDetails ? 'button' : undefined}
-                tabIndex={card.opensDetails ? 0 : undefined}
+                onKeyDown={() => {}}
               >
-                <div className="parcel-head">
+                <div
+                  className="parcel-head"
+                  role={card.opensDetails ? 'button' : undefined}
+                  tabIndex={card.opensDetails ? 0 : undefined}
+                  onKeyDown={(e) => e.key === 'Enter' && card.opensDetails && open(n)}
+                >
                   <span className="parcel-state" data-testid="parcel-state">
                     {card.stateText}
                   </span>

@@ -128,12 +128,16 @@ const OrderCard = memo(function OrderCard({ order: o, actions }: { order: OrderL
       className="order-card"
       data-testid="order-card"
       data-order-id={o.id ?? undefined}
-      role="button"
-      tabIndex={0}
       onClick={() => actions.open(o)}
-      onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && actions.open(o)}
+      onKeyDown={() => {}}
     >
-      <div className="order-card-head">
+      <div
+        className="order-card-head"
+        role="button"
+        tabIndex={0}
+        aria-label={`订单详情 ${o.deliveryAddress?.consignee ?? ''} ${orderStatusLabel(o.status)}`}
+        onKeyDown={(e) => e.key === 'Enter' && actions.open(o)}
+      >
         <span className="order-card-consignee">{o.deliveryAddress?.consignee ?? ''}</span>
         <span className="order-card-status">{orderStatusLabel(o.status)}</span>
       </div>

@@ -1,0 +1,88 @@
+import { expect, test, top } from './fixtures';
+import { back, enterOnlineShop } from './shop';
+
+async function messageTab(page: import('@playwright/test').Page) {
+  await enterOnlineShop(page);
+  await top(page).getByRole('tab', { name: '消息' }).click();
+  await expect(top(page).getByTestId('message-page')).toBeVisible();
+}
+
+test.describe('the message centre', () => {
+  test('an order message opens its order, an after-sales message its case', async ({ page }) => {
+    await messageTab(page);
+    await top(page).getByRole('button', { name: '订单消息' }).click();
+    const rows = top(page).getByTestId('property-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(0)).toContainText('+268.00');
+    await expect(rows.nth(1)).toContainText('+-39.90');
+    await rows.nth(0).click();
+    await expect(top(page).getByTestId('order-info')).toContainText('订单编号：ON202612210001');
+    await back(page);
+    await rows.nth(1).click();
+    await expect(top(page).getByTestId('sale-info')).toContainText('退款原因：不想要了');
+    await back(page);
+    // another type opens nothing
+    await rows.nth(3).click();
+    await expect(top(page).getByTestId('property-row')).toHaveCount(4);
+  });
+
+  test('asset messages show their decoded content; a broken one shows empty values', async ({ page }) => {
+    await messageTab(page);
+    await top(page).getByRole('button', { name: '资产消息' }).click();
+    const rows = top(page).getByTestId('property-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('新增销售额615.90');
+    await expect(rows.nth(2)).toContainText('新增销售额');
+    await expect(rows.nth(2).locator('.property-amount')).toHaveText('');
+    await expect(top(page).locator('.refresh-footer')).toHaveText('-- 没有更多了 --');
+  });
+
+  test('a system message is shown without its script', async ({ page }) => {
+    const posted: string[] = [];
+    await page.exposeFunction('__posted', (m: string) => posted.push(m));
+    await page.addInitScript(() => {
+      window.addEventListener('message', (e) =>
+        (window as unknown as { __posted: (m: string) => void }).__posted(String(e.data)),
+      );
+    });
+    await messageTab(page);
+    await top(page).getByRole('button', { name: '系统消息' }).click();
+    const rows = top(page).getByTestId('system-row');
+    await expect(rows.nth(0)).toContainText('平台服务费调整公告12-20');
+    await expect(rows.nth(2)).toContainText('标题');
+    await rows.nth(0).click();
+    const detail = top(page);
+    await expect(detail.getByText('消息详情')).toBeVisible();
+    const frame = detail.frameLocator('iframe');
+    await expect(frame.getByText('平台服务费调整为')).toBeVisible();
+    const html = await detail.locator('iframe').getAttribute('srcdoc');
+    expect(html).not.toContain('<script');
+    expect(html).not.toContain('onerror');
+    expect(html).not.toContain('javascript:');
+    expect(posted).not.toContain('hacked');
+  });
+
+  test("a logistics message opens its waybill's timeline; a failed tab switch keeps the tab", async ({
+    page,
+    sb,
+  }) => {
+    await messageTab(page);
+    await top(page).getByRole('button', { name: '物流消息' }).click();
+    const list = top(page);
+    const cards = list.getByTestId('logistic-card');
+    await expect(cards.first()).toBeVisible();
+    const shipped = await cards.count();
+    await expect(list.getByRole('tab', { name: '卖家已发货' })).toHaveAttribute('aria-selected', 'true');
+    await sb.next('onorder/store/order/logistics-list', { envelope: { code: 500, message: '服务器繁忙' } });
+    await list.getByRole('tab', { name: '买家已签收' }).click();
+    await expect(list.getByRole('tab', { name: '卖家已发货' })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards).toHaveCount(shipped);
+    await list.getByRole('tab', { name: '买家已签收' }).click();
+    await expect(list.getByRole('tab', { name: '买家已签收' })).toHaveAttribute('aria-selected', 'true');
+    await cards.filter({ hasText: 'JD0099887766554' }).click();
+    const detail = top(page);
+    await expect(detail.getByTestId('logistic-header')).toContainText('物流状态：已签收');
+    await expect(detail.getByTestId('logistic-header')).toContainText('运单编号：JD0099887766554');
+    await expect(detail.getByTestId('tracking-event')).toHaveCount(5);
+  });
+});
