@@ -120,9 +120,14 @@ describe('after-sales', () => {
     };
     expect((await call('onorder/store/sale/return-goods', agree)).code).toBe(422);
     expect((await call('onorder/store/sale/confirm-receipt', { sale_id: 9102 })).code).not.toBe(0);
-    expect((await call('onorder/store/sale/return-goods', { ...agree, address_template_id: seedReturnAddresses[0].id })).code).toBe(
-      0,
-    );
+    expect(
+      (
+        await call('onorder/store/sale/return-goods', {
+          ...agree,
+          address_template_id: seedReturnAddresses[0].id,
+        })
+      ).code,
+    ).toBe(0);
     expect(await sale(9102)).toBe(20);
     const shipped = await sandbox.app.inject({
       method: 'POST',

@@ -1,9 +1,8 @@
 import { EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { CopyIcon } from '../home/order/order_parts';
-import { trackingEvents } from '../home/order/order_rules';
-import { OrderService, type Tracking } from '../service/order_service';
+import { OrderService, type Tracking, trackingEvents } from '../service/order_service';
 import { noData } from '../widgets/common';
+import { CopyIcon } from '../widgets/copy_button';
 import { ScreenPage } from '../widgets/screen_page';
 import { TrackingTimeline } from '../widgets/timeline';
 import './message.css';

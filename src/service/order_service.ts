@@ -31,6 +31,20 @@ export const NO_TRACKING_YET = 281002;
 /** A tracking answer of code 0: the waybill's state, company, number and events (latest first). */
 export type Tracking = Record<string, unknown>;
 
+/** The events of a tracking answer as texts; entries that are no objects are skipped. */
+export function trackingEvents(
+  tracking: Tracking | null | undefined,
+): Array<{ context: string; time: string }> {
+  const info = tracking?.logistics_info;
+  if (!Array.isArray(info)) return [];
+  return info
+    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object')
+    .map((e) => ({
+      context: e.context == null ? '' : String(e.context),
+      time: e.time == null ? '' : String(e.time),
+    }));
+}
+
 export interface Shipment {
   orderId: unknown;
   company: LogisticsList;

@@ -10,7 +10,6 @@ import { isValidCompany } from './immediate_delivery';
 import { FILTER_CONDITIONS, filterIndexFor, offlineRowTexts } from './offline_rules';
 import { useCountdown } from './use_countdown';
 
-// biome-ignore lint/suspicious/noExplicitAny: answers of every payload type
 function reply(code: number, data: any, message = ''): Reply<any> {
   return { code, message, data, unreadable: false, body: {} };
 }

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { copyWithToast } from '../../platform/clipboard/clipboard';
 import { assetImage } from '../../widgets/asset_image';
+import { CopyIcon } from '../../widgets/copy_button';
+
+export { CopyButton, CopyIcon } from '../../widgets/copy_button';
+
 import './order.css';
 
 /** The coloured header of a detail page: the state label and an optional second line. */
@@ -41,23 +44,6 @@ export function AddressBlock({
       </div>
       {copy ? <CopyIcon text={address} label="复制地址" /> : null}
     </div>
-  );
-}
-
-export function CopyIcon({ text, label }: { text: string; label: string }) {
-  return (
-    <button type="button" className="copy-icon" aria-label={label} onClick={() => void copyWithToast(text)}>
-      <img src={assetImage('icon_copy.png')} alt="" />
-    </button>
-  );
-}
-
-/** The small outlined "复制" button. */
-export function CopyButton({ text }: { text: string }) {
-  return (
-    <button type="button" className="copy-button" onClick={() => void copyWithToast(text)}>
-      复制
-    </button>
   );
 }
 

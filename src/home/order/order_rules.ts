@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { trackingEvents } from '../../service/order_service';
 
 /** Labels of the online order states. */
 export const ORDER_STATUS_LABELS: Record<number, string> = {
@@ -131,26 +132,13 @@ export interface CardFacts {
   opensDetails: boolean;
 }
 
-function eventsOf(slot: TrackingSlot): Array<Record<string, unknown>> {
-  const info = slot?.logistics_info;
-  return Array.isArray(info)
-    ? info.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object')
-    : [];
-}
-
-export function trackingEvents(slot: TrackingSlot): Array<{ context: string; time: string }> {
-  return eventsOf(slot).map((e) => ({
-    context: e.context == null ? '' : String(e.context),
-    time: e.time == null ? '' : String(e.time),
-  }));
-}
+export { trackingEvents };
 
 /** What a parcel card shows for its answer slot; a parcel without an answer has no state and no tap. */
 export function parcelCard(slot: TrackingSlot): CardFacts {
   const stateText = slot?.status_name == null ? '' : String(slot.status_name);
   const company = slot?.exp_name == null ? '' : String(slot.exp_name);
-  const first = eventsOf(slot)[0];
-  const latestEvent = first?.context == null ? '' : String(first.context);
+  const latestEvent = trackingEvents(slot)[0]?.context ?? '';
   return {
     stateText,
     company,
