@@ -76,7 +76,7 @@ describe('business status', () => {
     expect(detail.data.member_id).toBe(1001);
     expect(
       (await call('microshop/store/member/get/role', { member_id: 1001 }, 'GET')).data.list,
-    ).toHaveLength(1);
+    ).toHaveLength(2);
     expect((await call('microshop/store/member/get/role', { member_id: 9 }, 'GET')).data.list).toHaveLength(
       0,
     );

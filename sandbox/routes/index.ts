@@ -11,6 +11,7 @@ import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerMessages } from './messages';
 import { registerOfflineOrders } from './offline_orders';
+import { registerMachines } from './machines';
 import { registerOldRegistration } from './old_registration';
 import { registerOrders } from './orders';
 import { registerPictures } from './pictures';
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   registerAfterSales,
   registerOfflineOrders,
   registerMessages,
+  registerMachines,
 ];

@@ -1,14 +1,11 @@
 /** What the business centre and the offline store need beside the shop status of `shop_status.ts`. */
+import { type MachineRoleJson, seedMachineRoles } from './machines';
 
-export interface SeedVendingRole {
-  id: number;
-  role: number;
-  name: string;
-}
+export type SeedVendingRole = MachineRoleJson;
 
-/** Vending-machine roles of each store's member. */
+/** Vending-machine roles of each store's member: 1001 holds both, 1003 none. */
 export const seedVendingRoles: Record<number, SeedVendingRole[]> = {
-  501: [{ id: 1, role: 1, name: '投资人' }],
+  501: seedMachineRoles.filter((r) => r.member_id === 1001),
   503: [],
 };
 

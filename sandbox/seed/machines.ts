@@ -46,7 +46,7 @@ export const seedMachineRoleData: MachineDataJson[] = [
     created_at: '2026-02-01 10:00:00',
     updated_at: '2026-12-21 08:00:00',
     member_phone: '13800000001',
-    machine_count: 3,
+    machine_count: 13,
     settle_amount: '4560.80',
     withdrawing_amount: '300.00',
   },
@@ -66,6 +66,15 @@ export const seedMachineRoleData: MachineDataJson[] = [
     settle_amount: '120.00',
     withdrawing_amount: '0.00',
   },
+];
+
+const AISLE_GOODS: Array<[string, number]> = [
+  ['农夫山泉 550ml', 2],
+  ['可口可乐 330ml', 3.5],
+  ['东方树叶 500ml', 5],
+  ['红牛 250ml', 6],
+  ['雀巢咖啡 268ml', 7],
+  ['乐事薯片 70g', 6.5],
 ];
 
 interface MachineFact {
@@ -92,7 +101,7 @@ const machineFacts: MachineFact[] = [
     area: '浙江省杭州市西湖区',
     address: '文一路 115 号门口',
     status: 1,
-    statusName: '在线',
+    statusName: '正常',
     equipmentId: 88001,
     lng: '120.1205',
     lat: '30.2846',
@@ -137,7 +146,7 @@ const machineFacts: MachineFact[] = [
     area: '浙江省杭州市西湖区',
     address: '文一路 115 号店内',
     status: 1,
-    statusName: '在线',
+    statusName: '正常',
     equipmentId: 88004,
     lng: '120.1206',
     lat: '30.2847',
@@ -145,7 +154,39 @@ const machineFacts: MachineFact[] = [
     orders: 96,
     turnover: 1200,
   },
+  ...extraMachines(),
 ];
+
+/** Ten more machines of the investor, for paging: numbers 0005 to 0014, every state. */
+function extraMachines(): MachineFact[] {
+  const districts = ['西湖区', '拱墅区', '滨江区', '萧山区', '余杭区'];
+  const states: Array<[number, string]> = [
+    [1, '正常'],
+    [1, '正常'],
+    [2, '离线'],
+    [1, '正常'],
+    [3, '故障'],
+  ];
+  return Array.from({ length: 10 }, (_, i) => {
+    const n = i + 5;
+    const [status, statusName] = states[i % states.length];
+    return {
+      id: 7100 + n,
+      roleId: 61,
+      number: `LH-WC-${String(n).padStart(4, '0')}`,
+      area: `浙江省杭州市${districts[i % districts.length]}`,
+      address: `学院路 ${100 + n} 号`,
+      status,
+      statusName,
+      equipmentId: 88000 + n,
+      lng: (120.1 + n / 1000).toFixed(4),
+      lat: (30.25 + n / 1000).toFixed(4),
+      profit: 10 * n,
+      orders: 5 * n,
+      turnover: 100 * n,
+    };
+  });
+}
 
 /** The rows of "microshop/store/member/machine/list" by role ("role_id"). */
 export const seedMachines: Array<MachineJson & { role_id: number }> = machineFacts.map((m) => ({
@@ -169,40 +210,40 @@ export const seedMachineDetails: MachineDetailsJson[] = machineFacts.map((m) => 
   address: m.address,
   longitude: m.lng,
   latitude: m.lat,
-  remark: m.id === 7104 ? '店内靠窗位置' : null,
+  remark: m.id === 7104 ? '店内靠窗位置' : m.id === 7101 ? '门口左侧，每周一补货' : null,
   status: m.statusName,
   equipment_id: m.equipmentId,
   type: '饮料售货机',
-  aisle_total: 6,
-  aisle_unused: m.id === 7103 ? 6 : 1,
-  aisle_used: m.id === 7103 ? 0 : 5,
+  aisle_total: aisleCount(m),
+  aisle_unused: m.id === 7103 ? aisleCount(m) : 1,
+  aisle_used: m.id === 7103 ? 0 : aisleCount(m) - 1,
   profit: m.roleId === 61 ? '10%' : '5%',
   order_num: m.orders,
-  order_amount: m.turnover === 0 ? null : money(m.turnover),
-  profit_money: m.profit === 0 ? null : money(m.profit),
+  // an idle machine: the server sends empty texts
+  order_amount: m.turnover === 0 ? '' : money(m.turnover),
+  profit_money: m.profit === 0 ? '' : money(m.profit),
 }));
 
-const AISLE_GOODS: Array<[string, number]> = [
-  ['农夫山泉 550ml', 2],
-  ['可口可乐 330ml', 3.5],
-  ['东方树叶 500ml', 5],
-  ['红牛 250ml', 6],
-  ['雀巢咖啡 268ml', 7],
-  ['乐事薯片 70g', 6.5],
-];
+/** The first machine has two pages of aisles, the others six. */
+function aisleCount(m: MachineFact): number {
+  return m.id === 7101 ? 14 : AISLE_GOODS.length;
+}
 
 /** The rows of "microshop/store/member/aisle/list" by machine ("equipment_id"). */
 export const seedAisles: Array<AisleJson & { equipment_id: number }> = machineFacts.flatMap((m) =>
-  AISLE_GOODS.map(([name, price], i) => ({
-    id: m.equipmentId * 10 + i,
-    aisle_number: String(i + 1).padStart(2, '0'),
-    goods_id: 9300 + i,
-    sale_status: m.id === 7103 || i === 5 ? 0 : 1,
-    sale_price: money(price),
-    thumb: pic(`aisle_goods_${i + 1}`),
-    goods_name: name,
-    equipment_id: m.equipmentId,
-  })),
+  Array.from({ length: aisleCount(m) }, (_, i) => {
+    const [name, price] = AISLE_GOODS[i % AISLE_GOODS.length];
+    return {
+      id: m.equipmentId * 100 + i,
+      aisle_number: String(i + 1).padStart(2, '0'),
+      goods_id: 9300 + (i % AISLE_GOODS.length),
+      sale_status: m.id === 7103 || i === 5 ? 0 : 1,
+      sale_price: money(price),
+      thumb: pic(`aisle_goods_${(i % AISLE_GOODS.length) + 1}`),
+      goods_name: i === 13 ? '百草味每日坚果混合果仁礼盒装 750g 30 袋 家庭分享装 节日送礼' : name,
+      equipment_id: m.equipmentId,
+    };
+  }),
 );
 
 interface TradeFact {
@@ -215,6 +256,8 @@ interface TradeFact {
   status: number;
   deliver: number;
   refundAt?: string;
+  /** The role's share; by default 0.1 for the investor and 0.05 for the site provider. */
+  rate?: number;
 }
 
 const tradeFacts: TradeFact[] = [
@@ -264,14 +307,41 @@ const tradeFacts: TradeFact[] = [
     status: -3,
     deliver: 2,
   },
+  ...olderTrades(),
 ];
+
+/** The investor's trades of October and November, for paging and date ranges. */
+function olderTrades(): TradeFact[] {
+  const machines = [7101, 7105, 7106, 7108];
+  return Array.from({ length: 12 }, (_, i) => {
+    const month = i < 8 ? 11 : 10;
+    const day = 28 - i * 3 + (month === 10 ? 20 : 0);
+    const at = `2026-${month}-${String(day).padStart(2, '0')} 1${i % 10}:30:00`;
+    const refunded = i % 5 === 2;
+    return {
+      ordersn: `WC2026${month}${String(day).padStart(2, '0')}${String(100 + i).padStart(4, '0')}`,
+      machine: machines[i % machines.length],
+      aisle: i % 6,
+      money: 4 + i,
+      at,
+      status: refunded ? -3 : 2,
+      deliver: refunded ? 0 : i % 4 === 3 ? 1 : 2,
+      refundAt: refunded ? at.replace(':30:00', ':45:00') : undefined,
+      rate: i === 0 ? 0.07 : undefined,
+    };
+  });
+}
+
+function rateOf(t: TradeFact): number {
+  return t.rate ?? (machineOf(t).roleId === 61 ? 0.1 : 0.05);
+}
 
 function machineOf(t: TradeFact) {
   return machineFacts.find((m) => m.id === t.machine)!;
 }
 
 function commission(t: TradeFact): string {
-  return money(t.money * (machineOf(t).roleId === 61 ? 0.1 : 0.05));
+  return money(t.money * rateOf(t));
 }
 
 /** The rows of "microshop/store/order/trade/list" by role. */
@@ -296,7 +366,7 @@ export const seedTradeDetails: TradeDetailsJson[] = tradeFacts.map((t) => ({
   aisle_number: t.aisle + 1,
   money: money(t.money),
   status: t.status,
-  service_fee_rate: '0.05',
+  service_fee_rate: String(rateOf(t)),
   created_at: t.status === 2 && t.deliver === 2 ? t.at.replace(/:00$/, ':30') : null,
   machine_type_id: 3,
   refund_time: t.refundAt ?? null,
@@ -313,6 +383,8 @@ interface WithdrawalFact {
   at: string;
   auditAt?: string;
   reject?: string;
+  /** How many invoice pictures; one by default. */
+  invoices?: number;
 }
 
 const withdrawalFacts: WithdrawalFact[] = [
@@ -325,6 +397,7 @@ const withdrawalFacts: WithdrawalFact[] = [
     label: '已打款',
     at: '2026-12-10 09:00:00',
     auditAt: '2026-12-11 10:00:00',
+    invoices: 3,
   },
   {
     id: 7303,
@@ -335,6 +408,34 @@ const withdrawalFacts: WithdrawalFact[] = [
     at: '2026-12-05 09:00:00',
     auditAt: '2026-12-06 10:00:00',
     reject: '发票抬头有误',
+  },
+  {
+    id: 7305,
+    roleId: 61,
+    amount: 800,
+    status: 2,
+    label: '已打款',
+    at: '2026-11-18 09:00:00',
+    auditAt: '2026-11-19 10:00:00',
+  },
+  {
+    id: 7306,
+    roleId: 61,
+    amount: 500,
+    status: -1,
+    label: '已驳回',
+    at: '2026-11-02 09:00:00',
+    auditAt: '2026-11-03 10:00:00',
+    reject: '发票金额与提现金额不一致',
+  },
+  {
+    id: 7307,
+    roleId: 61,
+    amount: 700,
+    status: 2,
+    label: '已打款',
+    at: '2026-10-09 09:00:00',
+    auditAt: '2026-10-10 10:00:00',
   },
   {
     id: 7304,
@@ -363,7 +464,7 @@ export const seedMachineWithdrawalDetails: MachineWithdrawalDetailsJson[] = with
   ordersn: `MW${w.at.replace(/\D/g, '').slice(0, 8)}${w.id}`,
   role_id: w.roleId,
   amount: money(w.amount),
-  invoice: [pic(`invoice_${w.id}`)],
+  invoice: Array.from({ length: w.invoices ?? 1 }, (_, i) => pic(`invoice_${w.id}_${i + 1}`)),
   status: w.status,
   reject_reason: w.reject ?? null,
   audit_time: w.auditAt ?? null,
