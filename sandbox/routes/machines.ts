@@ -13,7 +13,7 @@ import {
   seedTradeDetails,
   seedTrades,
 } from '../seed/machines';
-import type { Ctx, Sandbox } from '../server';
+import type { Ctx, Sandbox } from '../types';
 import type { SandboxState } from '../state';
 import { businessesOf } from './business';
 import { pictureUrl } from './pictures';

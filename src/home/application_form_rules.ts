@@ -1,5 +1,3 @@
-import type { UploadAnswer } from '../service/upload_axios';
-import { uploadedAddress } from './store_information_save';
 
 export const CHANNELS = ['支付宝', '微信', '银行卡'] as const;
 export const CHANNEL_HINT = '请选择打款到我司的账户渠道';
@@ -32,17 +30,7 @@ export function addProofPictures<T>(current: T[], picked: T[]): T[] {
   return [...current, ...picked].slice(0, MAX_PROOF);
 }
 
-/** The addresses of one group's upload, in order; null when the upload failed or an answer lacks url or key. */
-export function groupAddresses(answers: UploadAnswer[] | null): string[] | null {
-  if (!answers) return null;
-  const out: string[] = [];
-  for (const a of answers) {
-    const address = uploadedAddress(a);
-    if (address === null) return null;
-    out.push(address);
-  }
-  return out;
-}
+export { groupAddresses } from '../service/upload_axios';
 
 /** The create request's parameters. */
 export function declarationParams(p: {

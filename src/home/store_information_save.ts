@@ -1,7 +1,7 @@
 import { isJsonObject } from '../lib/json_util';
 import type { PictureFile } from '../platform/media/picture_file';
 import { ShopService } from '../service/shop_service';
-import { type UploadAnswer, UploadAxios } from '../service/upload_axios';
+import { type UploadAnswer, UploadAxios, uploadedAddress } from '../service/upload_axios';
 
 /** The logo entry: a stored address (the empty text for none) or a picture picked on the page. */
 export type LogoEntry = string | PictureFile;
@@ -20,14 +20,7 @@ export const defaultSaveDeps: SaveDeps = {
   updateShop: (type, record) => ShopService.instance.updateShop(type, record),
 };
 
-/** The address of an uploaded picture: url + "/" + key, or null when the answer has neither. */
-export function uploadedAddress(answer: UploadAnswer | undefined): string | null {
-  const data = answer?.data;
-  if (!isJsonObject(data)) return null;
-  const { url, key } = data;
-  if (typeof url !== 'string' || typeof key !== 'string' || url === '' || key === '') return null;
-  return `${url}/${key}`;
-}
+export { uploadedAddress };
 
 export type SaveOutcome =
   /** Both requests answered code 0. */

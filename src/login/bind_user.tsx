@@ -10,7 +10,7 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { ColorConfig } from '../settings/color_config';
 import { appBar, jump } from '../widgets/common';
-import { useSmsCountdown } from './sms_countdown';
+import { useSmsCountdown } from '../widgets/sms_countdown';
 import './way_in.css';
 
 export const AREA_ENTRIES = ['中国大陆 +86', '香港 +852', '澳门 +853', '台湾 +886'] as const;

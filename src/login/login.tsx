@@ -21,7 +21,7 @@ import {
   restoreUser,
   saveIsFirstRun,
 } from './session_restore';
-import { useSmsCountdown } from './sms_countdown';
+import { useSmsCountdown } from '../widgets/sms_countdown';
 import './login.css';
 
 const MEMBER_ACCOUNT = /[^0-9 ]/g;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
 import { helpAction, SmsCodeButton, SubmitButton } from '../login/bind_user';
-import { useSmsCountdown } from '../login/sms_countdown';
+import { useSmsCountdown } from '../widgets/sms_countdown';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ScreenUtil, sp } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';

@@ -103,3 +103,25 @@ export class UploadAxios {
     }
   }
 }
+
+/** The address of an uploaded picture: url + "/" + key, or null when the answer has neither. */
+export function uploadedAddress(answer: UploadAnswer | undefined): string | null {
+  const data = answer?.data;
+  if (!isJsonObject(data)) return null;
+  const { url, key } = data;
+  if (typeof url !== 'string' || typeof key !== 'string' || url === '' || key === '') return null;
+  return `${url}/${key}`;
+}
+
+/** The addresses of one group's upload, in order; null when the upload failed or an answer lacks url or key. */
+export function groupAddresses(answers: UploadAnswer[] | null): string[] | null {
+  if (!answers) return null;
+  const out: string[] = [];
+  for (const a of answers) {
+    const address = uploadedAddress(a);
+    if (address === null) return null;
+    out.push(address);
+  }
+  return out;
+}
+

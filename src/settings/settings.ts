@@ -100,4 +100,11 @@ export const Settings = {
   customerServiceTel: text(env.VITE_CUSTOMER_SERVICE_TEL, '400-000-0000'),
   /** The placeholder-picture service of goods without a picture, ending with "/"; by default the API's. */
   placeholderImageBaseUrl: text(env.VITE_PLACEHOLDER_IMAGE_BASE_URL, apiBaseUrl),
+  /** Whom the vending partners make their withdrawal invoices out to (demo values by default). */
+  invoiceCompanyName: text(env.VITE_INVOICE_COMPANY_NAME, '杭州栗禾网络科技有限公司'),
+  invoiceTaxNumber: text(env.VITE_INVOICE_TAX_NUMBER, '91330100MA2DEMO001'),
+  invoiceAddress: text(env.VITE_INVOICE_ADDRESS, '浙江省杭州市西湖区文一西路 100 号 8 楼'),
+  invoicePhone: text(env.VITE_INVOICE_PHONE, '0571-88880000'),
+  invoiceBank: text(env.VITE_INVOICE_BANK, '中国银行杭州西湖支行'),
+  invoiceAccount: text(env.VITE_INVOICE_ACCOUNT, '3560 0000 0000 0000 001'),
 };

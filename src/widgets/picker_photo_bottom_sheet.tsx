@@ -1,35 +1,20 @@
 import { ImagePicker } from '../platform/media/image_picker';
 import { MediaPermissions } from '../platform/media/permissions';
 import type { PictureFile } from '../platform/media/picture_file';
-import { ColorConfig } from '../settings/color_config';
-import { FontSizeConfig } from '../settings/font_config';
+import { ActionSheet } from './action_sheet';
 import { showModalPopup, useOverlay } from './overlay';
-import './picker_sheet.css';
 
 /** The face both picture sheets share: "选择图片", "图库", "照相" and the separate "关闭". */
 export function PictureSourceSheet({ onGallery, onCamera }: { onGallery: () => void; onCamera: () => void }) {
-  const overlay = useOverlay();
-  const action = { color: ColorConfig.indicatorColor, fontSize: FontSizeConfig.fontSize34 };
   return (
-    <div className="picker-sheet" data-testid="picker-sheet">
-      <div className="picker-sheet-group">
-        <div className="picker-sheet-title">选择图片</div>
-        <button type="button" className="picker-sheet-action" style={action} onClick={onGallery}>
-          图库
-        </button>
-        <button type="button" className="picker-sheet-action" style={action} onClick={onCamera}>
-          照相
-        </button>
-      </div>
-      <button
-        type="button"
-        className="picker-sheet-cancel"
-        style={{ ...action, fontWeight: 600 }}
-        onClick={() => overlay?.close()}
-      >
-        关闭
-      </button>
-    </div>
+    <ActionSheet
+      title="选择图片"
+      testId="picker-sheet"
+      actions={[
+        { text: '图库', onTap: onGallery },
+        { text: '照相', onTap: onCamera },
+      ]}
+    />
   );
 }
 

@@ -1,7 +1,17 @@
+import { Capacitor } from '@capacitor/core';
 import { ToastUtil } from '../toast/toast_utils';
 
-/** Puts a text on the system clipboard; true when it got there. */
+/** Puts a text on the system clipboard (the phone's own on a phone); true when it got there. */
 export async function setClipboardText(text: string): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      const { Clipboard } = await import('@capacitor/clipboard');
+      await Clipboard.write({ string: text });
+      return true;
+    } catch {
+      return false;
+    }
+  }
   try {
     if (navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(text);

@@ -2,9 +2,16 @@ import { useEffect, useReducer, useRef } from 'react';
 
 export const CODE_BUTTON_IDLE = '获取验证码';
 
+export interface SmsCountdownOptions {
+  /** The button's text during the wait. Default: "60s重新获取". */
+  label?: (seconds: number) => string;
+  /** Whether the first number shows at once (else the button keeps its text until the first tick). */
+  showAtStart?: boolean;
+}
+
 /**
  * The resend wait of an SMS-code button: one periodic timer at most. The first wait of a page shows 60
- * twice and ends at its 61st tick; every later one starts from 59.
+ * (twice when it shows at the start) and ends at its 61st tick; every later one starts from 59.
  */
 export class SmsCountdown {
   text = CODE_BUTTON_IDLE;
@@ -13,11 +20,17 @@ export class SmsCountdown {
   private countDownNum: number;
   private timer: ReturnType<typeof setInterval> | null = null;
 
+  private readonly label: (seconds: number) => string;
+  private readonly showAtStart: boolean;
+
   constructor(
     private readonly onChange: () => void = () => {},
     start = 60,
+    { label = (n) => `${n}s重新获取`, showAtStart = true }: SmsCountdownOptions = {},
   ) {
     this.countDownNum = start;
+    this.label = label;
+    this.showAtStart = showAtStart;
   }
 
   get running(): boolean {
@@ -28,7 +41,7 @@ export class SmsCountdown {
   start(): void {
     this.counting = true;
     if (this.timer) return;
-    this.text = `${this.countDownNum}s重新获取`;
+    if (this.showAtStart) this.text = this.label(this.countDownNum);
     this.onChange();
     this.timer = setInterval(() => this.tick(), 1000);
   }
@@ -40,7 +53,7 @@ export class SmsCountdown {
       this.dispose();
       this.counting = false;
     } else {
-      this.text = `${this.countDownNum}s重新获取`;
+      this.text = this.label(this.countDownNum);
       this.countDownNum -= 1;
     }
     this.onChange();
@@ -54,10 +67,10 @@ export class SmsCountdown {
 }
 
 /** A countdown owned by a page: redraws it at every change and stops when it goes. */
-export function useSmsCountdown(): SmsCountdown {
+export function useSmsCountdown(options?: SmsCountdownOptions): SmsCountdown {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<SmsCountdown | null>(null);
-  if (!ref.current) ref.current = new SmsCountdown(redraw);
+  if (!ref.current) ref.current = new SmsCountdown(redraw, 60, options);
   useEffect(() => () => ref.current?.dispose(), []);
   return ref.current;
 }

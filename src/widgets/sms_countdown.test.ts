@@ -40,4 +40,15 @@ describe('SMS resend countdown', () => {
     c.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a bare-seconds wait keeps its text until the first tick: 60…1, then 59…1', () => {
+    const c = new SmsCountdown(() => {}, 60, { label: (n) => `${n}s`, showAtStart: false });
+    const first = run(c);
+    expect(first.slice(0, 3)).toEqual(['获取验证码', '60s', '59s']);
+    expect(first.slice(-2)).toEqual(['1s', '获取验证码']);
+    expect(first).toHaveLength(62);
+    const second = run(c);
+    expect(second.slice(0, 2)).toEqual(['获取验证码', '59s']);
+    expect(second).toHaveLength(61);
+  });
 });

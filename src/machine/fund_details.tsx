@@ -1,0 +1,69 @@
+import type { WithdrawalDetailsEntity } from '../entity/machine/withdrawal_details_entity';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { MachineService } from '../service/machine_service';
+import { useInFlight } from '../widgets/in_flight';
+import { jump } from '../widgets/common';
+import { PhotoViewGalleryScreen } from '../widgets/photo_view_gallery_screen';
+import { InfoRow, LoadView, MachineScaffold, useRecord } from './machine_parts';
+import { withdrawalRows } from './machine_rules';
+
+/** One withdrawal of a role: account, amount, invoices, times, number and a rejection's reason. */
+export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const record = useRecord(() => MachineService.instance.withdrawalDetail(roleId, id));
+
+  const _body = (w: WithdrawalDetailsEntity) => {
+    const invoice = (w.invoice ?? []).filter((p): p is string => p !== null);
+    const rows = withdrawalRows({
+      username: w.role?.username ?? null,
+      amount: w.amount,
+      status: w.status,
+      createdAt: w.createdAt,
+      auditTime: w.auditTime,
+      ordersn: w.ordersn,
+      rejectReason: w.rejectReason,
+    });
+    const toPhotoView = (index: number) =>
+      void flight.run(() => jump(<PhotoViewGalleryScreen images={invoice} index={index} />, navigator), 'gallery');
+    return (
+      <div className="detail-view">
+        <div className="detail-group">
+          {rows.head.map((r) => (
+            <InfoRow key={r.label} label={r.label} value={r.value} divider={r.divider} />
+          ))}
+          <div className="invoice-block with-divider">
+            <div className="invoice-caption">电子发票</div>
+            <div className="invoice-strip">
+              {invoice.map((url, i) => (
+                <button
+                  type="button"
+                  key={`${url}-${i}`}
+                  className="invoice-thumb"
+                  aria-label={`查看发票${i + 1}`}
+                  onClick={() => toPhotoView(i)}
+                >
+                  <img src={url} alt="" />
+                </button>
+              ))}
+            </div>
+          </div>
+          {rows.tail.map((r) => (
+            <InfoRow key={r.label} label={r.label} value={r.value} divider={r.divider} />
+          ))}
+        </div>
+        <div className="detail-group">
+          {rows.reason && <InfoRow label={rows.reason.label} value={rows.reason.value} red divider={false} />}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <MachineScaffold title="资金明细">
+      <LoadView state={record.state} value={record.value}>
+        {_body}
+      </LoadView>
+    </MachineScaffold>
+  );
+}

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { MachineService } from '../service/machine_service';
+import { assetImage } from '../widgets/asset_image';
+import { useInFlight } from '../widgets/in_flight';
+import { INVESTOR, isOpened, pickRoles, type RoleRecord, SITE_PROVIDER } from './machine_rules';
+import { openMachine } from './machine_open';
+import './machine.css';
+
+/** The choice between the investor and the site-provider role of the vending business. */
+export function IdentityChoice({ memberId }: { memberId: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [roles, setRoles] = useState<{ investor: RoleRecord; site: RoleRecord }>({ investor: {}, site: {} });
+
+  useEffect(() => {
+    let alive = true;
+    const getData = async () => {
+      const res = await MachineService.instance.memberRoles(memberId);
+      if (alive && res.code === 0 && res.data) setRoles(pickRoles(res.data));
+    };
+    void getData().catch((e) => console.log(String(e)));
+    return () => {
+      alive = false;
+    };
+  }, [memberId]);
+
+  const open = (role: RoleRecord, roleType: number, missing: string) => {
+    if (!isOpened(role)) {
+      ToastUtil.instance.showToast(missing);
+      return;
+    }
+    void flight.run(() => openMachine(navigator, 'MachinePage', { roleId: Number(role.id), roleType }), 'open');
+  };
+  const onTZClick = () => open(roles.investor, INVESTOR, '未开通微超投资者业务');
+  const onCDClick = () => open(roles.site, SITE_PROVIDER, '未开通微超场地方业务');
+
+  const roleButton = (label: string, role: RoleRecord, onTap: () => void, outlined: boolean) => (
+    <button
+      type="button"
+      className={`identity-button ${outlined ? 'outlined' : 'filled'}`}
+      onClick={onTap}
+    >
+      {label}
+      {!isOpened(role) && (
+        <img className="identity-badge" src={assetImage('icon_red_not_open.png')} alt="未开通" />
+      )}
+    </button>
+  );
+
+  return (
+    <div className="machine-page identity-page">
+      <header className="identity-bar">
+        <button type="button" className="identity-back" aria-label="返回" onClick={() => navigator.pop()}>
+          <img src={assetImage('merchine_back.png')} alt="" />
+        </button>
+        <div className="identity-titles">
+          <h1 className="identity-title">栗禾微超</h1>
+          <div className="identity-subtitle">请选择您的微超业务身份</div>
+        </div>
+      </header>
+      <main className="identity-body">
+        <img className="identity-machine" src={assetImage('icon_machine.png')} alt="" />
+        {roleButton('微超投资者', roles.investor, onTZClick, false)}
+        {roleButton('微超场地方', roles.site, onCDClick, true)}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { useMemo, useRef, useState } from 'react';
+import type { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { MachineService } from '../service/machine_service';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { Calendar, dayOf } from '../widgets/calendar';
+import { backButton, noData } from '../widgets/common';
+import { useInFlight } from '../widgets/in_flight';
+import { RefreshList } from '../widgets/refresher';
+import { SearchAppBarWidget } from '../widgets/search_app_bar';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { lengthLimit } from '../widgets/text_field';
+import { openMachine } from './machine_open';
+import { MachineScaffold, ServerError } from './machine_parts';
+import {
+  CALENDAR_FIRST_DAY,
+  rangeOfCalendar,
+  type TradeFilter,
+  totalsLine,
+  tradeQuery,
+  tradeSign,
+} from './machine_rules';
+import { useQueryList } from './query_list';
+
+const NO_FILTER: TradeFilter = { kind: 'none' };
+
+/** A role's trades with their income and refund totals, by machine number or by a range of days. */
+export function SettlementAmount({ roleId, roleType }: { roleId: number; roleType: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const search = useRef(new TextEditingController()).current;
+  const focus = useRef(new FocusNode()).current;
+  const [calendarHidden, setCalendarHidden] = useState(true);
+  const [totals, setTotals] = useState<Record<string, unknown>>({});
+  const loads = useRef(0);
+
+  const list = useQueryList<MachineAmountEntity, TradeFilter>(NO_FILTER, async (filter, page) => {
+    const load = ++loads.current;
+    const parameters = tradeQuery(roleId, roleType, page, filter);
+    const res = await MachineService.instance.tradeList(parameters);
+    // the totals of the same query follow every list reply; those of an older load are dropped
+    void MachineService.instance.tradeSums(parameters).then((sums) => {
+      if (load === loads.current && sums.code === 0 && sums.data) setTotals(sums.data);
+    });
+    if (res.unreadable) throw new Error('trade list unreadable');
+    return res.code === 0 ? res.data : null;
+  });
+
+  // the calendar is configured once; its confirmation starts the list's query as it is now
+  const queryRef = useRef(list.query);
+  queryRef.current = list.query;
+  const calendar = useMemo(
+    () =>
+      new Calendar({
+        mode: 'range',
+        minDate: CALENDAR_FIRST_DAY,
+        maxDate: dayOf(new Date()),
+        initialRange: null,
+        onSelect: () => {},
+        onConfirm: (result) => {
+          const filter = rangeOfCalendar(result);
+          if (filter) void queryRef.current(filter);
+          setCalendarHidden(true);
+        },
+      }),
+    // read once, like the calendar itself
+    [],
+  );
+
+  const toDetails = (t: MachineAmountEntity, i: number) => {
+    void flight.run(
+      () => openMachine(navigator, 'DealDetails', { roleId, roleType, ordersn: t.ordersn ?? '' }),
+      `trade-${i}`,
+    );
+  };
+
+  const _listItemWidget = (t: MachineAmountEntity, i: number) => (
+    <button type="button" key={`${t.ordersn}-${i}`} className="trade-row" onClick={() => toDetails(t, i)}>
+      <span className="machine-item-line">
+        <span>机器编号：{t.customNumber ?? ''}</span>
+        <span className="machine-red">
+          {tradeSign(t.refundTime)}
+          {t.commissionAmount ?? ''}
+        </span>
+      </span>
+      <span className="trade-time">{t.payTime ?? ''}</span>
+    </button>
+  );
+
+  let area: React.ReactNode;
+  if (!list.loaded) area = <CenteredSpinner />;
+  else if (list.error) area = <ServerError />;
+  else if (list.rows.length === 0) area = noData();
+  else
+    area = (
+      <RefreshList list={list.pullList(NO_FILTER)} className="machine-list">
+        {list.rows.map(_listItemWidget)}
+      </RefreshList>
+    );
+
+  const bar = (
+    <div onFocus={() => setCalendarHidden(true)}>
+      <SearchAppBarWidget
+        leadingButton={backButton(navigator)}
+        hintText="请输入机器编号"
+        focusNode={focus}
+        textController={search}
+        inputFormatters={[lengthLimit(50)]}
+        onEditingComplete={() => void list.query({ kind: 'number', text: search.text })}
+        onCalendarTap={() => setCalendarHidden((h) => !h)}
+      />
+    </div>
+  );
+
+  return (
+    <MachineScaffold bar={bar} className="settlement-page">
+      <div className="settlement-column">
+        <div className="settlement-totals" data-testid="settlement-totals">
+          {totalsLine(totals)}
+        </div>
+        <div className="machine-list-area">{area}</div>
+      </div>
+      {!calendarHidden && (
+        <button
+          type="button"
+          className="settlement-scrim"
+          aria-label="关闭日历"
+          onClick={() => setCalendarHidden(true)}
+        />
+      )}
+      <div className="settlement-calendar" hidden={calendarHidden}>
+        {calendar.show()}
+      </div>
+    </MachineScaffold>
+  );
+}

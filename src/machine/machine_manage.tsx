@@ -1,0 +1,133 @@
+import { Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import type { Machine } from '../entity/machine/machine';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { MachineService } from '../service/machine_service';
+import { backButton, noData } from '../widgets/common';
+import { useInFlight } from '../widgets/in_flight';
+import { RefreshList } from '../widgets/refresher';
+import { SearchAppBarWidget } from '../widgets/search_app_bar';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { lengthLimit } from '../widgets/text_field';
+import { openMachine } from './machine_open';
+import { MachineScaffold, ServerError } from './machine_parts';
+import { countsLine, listProfitText, MACHINE_TABS, machineStatusColor } from './machine_rules';
+import { useQueryList } from './query_list';
+
+interface MachineQuery {
+  status: number;
+  customNumber: string | null;
+}
+
+const SWIPE_PX = 60;
+
+/** The machines of one role by state, with their counts, a search by number and paging. */
+export function MachineManage({ roleId, roleType }: { roleId: number; roleType: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [tab, setTab] = useState(0);
+  const [counts, setCounts] = useState<Record<string, unknown>>({});
+  const search = useRef(new TextEditingController()).current;
+  const focus = useRef(new FocusNode()).current;
+
+  const list = useQueryList<Machine, MachineQuery>({ status: 0, customNumber: null }, async (q, page) => {
+    const res = await MachineService.instance.machineList({ roleId, page, ...q });
+    if (res.unreadable) throw new Error('machine list unreadable');
+    return res.code === 0 ? res.data : null;
+  });
+
+  useEffect(() => {
+    let alive = true;
+    void MachineService.instance.machineCounts(roleId).then((res) => {
+      if (alive && res.code === 0 && res.data) setCounts(res.data);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [roleId]);
+
+  const hidden = list.applied?.customNumber != null && list.loaded && list.rows.length === 0;
+
+  const changeTab = (index: number) => {
+    if (index < 0 || index >= MACHINE_TABS.length || index === tab) return;
+    setTab(index);
+    list.query({ status: index, customNumber: null });
+  };
+  const onSearch = () => list.query({ status: tab, customNumber: search.text });
+
+  const swipeStart = useRef<number | null>(null);
+  const swipe = {
+    onTouchStart: (e: React.TouchEvent) => {
+      swipeStart.current = e.touches[0]?.clientX ?? null;
+    },
+    onTouchEnd: (e: React.TouchEvent) => {
+      const start = swipeStart.current;
+      swipeStart.current = null;
+      const end = e.changedTouches[0]?.clientX;
+      if (start === null || end === undefined || Math.abs(end - start) < SWIPE_PX) return;
+      changeTab(end < start ? tab + 1 : tab - 1);
+    },
+  };
+
+  const toDetails = (m: Machine) => {
+    void flight.run(
+      () => openMachine(navigator, 'MachineManageDetails', { roleId, machineId: m.id ?? 0, roleType }),
+      `machine-${m.id}`,
+    );
+  };
+
+  const item = (m: Machine, i: number) => (
+    <button type="button" key={`${m.id}-${i}`} className="machine-item" onClick={() => toDetails(m)}>
+      <span className="machine-item-line">
+        <span>机器编号：{m.customNumber ?? ''}</span>
+        <span style={{ color: machineStatusColor(m.statusName) }}>{m.statusName ?? ''}</span>
+      </span>
+      <span className="machine-item-line">
+        <span className="machine-red">{listProfitText(m.profitMoney)}</span>
+        <span className="machine-item-area">{m.areaName ?? ''}</span>
+      </span>
+    </button>
+  );
+
+  let area: React.ReactNode;
+  if (list.error) area = <ServerError />;
+  else if (list.rows.length === 0) area = noData();
+  else
+    area = (
+      <RefreshList list={list.pullList({ status: tab, customNumber: null })} className="machine-list">
+        {list.rows.map(item)}
+      </RefreshList>
+    );
+
+  return (
+    <MachineScaffold
+      className="machine-manage"
+      bar={
+        <SearchAppBarWidget
+          leadingButton={backButton(navigator)}
+          hintText="请输入机器编号"
+          focusNode={focus}
+          textController={search}
+          inputFormatters={[lengthLimit(50)]}
+          onEditingComplete={onSearch}
+        />
+      }
+    >
+      {!hidden && (
+        <>
+          <Tabs activeKey={String(tab)} onChange={(k) => changeTab(Number(k))} className="machine-tabs">
+            {MACHINE_TABS.map((t, i) => (
+              <Tabs.Tab key={String(i)} title={<span className={i === tab ? 'bold' : ''}>{t.title}</span>} />
+            ))}
+          </Tabs>
+          <div className="machine-counts" data-testid="machine-counts">
+            {countsLine(counts)}
+          </div>
+        </>
+      )}
+      <div className="machine-list-area" {...swipe}>
+        {area}
+      </div>
+    </MachineScaffold>
+  );
+}

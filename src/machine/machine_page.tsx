@@ -1,0 +1,66 @@
+import type { MachineDataEntity } from '../entity/machine/machine_data_entity';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { MachineService } from '../service/machine_service';
+import { assetImage } from '../widgets/asset_image';
+import { useInFlight } from '../widgets/in_flight';
+import { openMachine } from './machine_open';
+import { LoadView, MachineScaffold, useRecord } from './machine_parts';
+import { INVESTOR, roleTitle, yuan } from './machine_rules';
+
+/** The home of one vending role: its phone, machine count and amounts, and the way to each list. */
+export function MachinePage({ roleId, roleType }: { roleId: number; roleType: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const record = useRecord(() => MachineService.instance.roleData(roleId, roleType));
+
+  const toDetails = (target: number) => {
+    // the guard holds until the opened page closes
+    void flight.run(async () => {
+      if (target === 1) await openMachine(navigator, 'MachineManage', { roleId, roleType });
+      else if (target === 2) await openMachine(navigator, 'SettlementAmount', { roleId, roleType });
+      else if (target === 3) {
+        if ((await openMachine(navigator, 'Withdraw', { roleId, roleType })) === 1) record.reload();
+      } else if (target === 4 || target === 5) await openMachine(navigator, 'AlreadyWithdraw', { roleId });
+    }, 'open');
+  };
+
+  const row = (title: string, value: string, target: number) => (
+    <button type="button" className="role-row" onClick={() => toDetails(target)}>
+      <span className="role-row-title">{title}</span>
+      <span className="role-row-value blue">{value}</span>
+      <img className="role-row-enter" src={assetImage('enter.png')} alt="" />
+    </button>
+  );
+
+  const roleView = (data: MachineDataEntity) => (
+    <div className="role-view">
+      <div className="role-header">
+        <div className="role-header-label">{roleType === INVESTOR ? '投资者信息' : '场地方信息'}</div>
+        <div className="role-header-phone" data-testid="role-phone">
+          {data.memberPhone ?? ''}
+        </div>
+      </div>
+      <div className="role-rows">
+        {row('机器管理', data.machineCount === null ? '' : String(data.machineCount), 1)}
+        {row('结算金额', yuan(data.settleAmount), 2)}
+        <div className="role-row" data-testid="role-can-withdraw">
+          <span className="role-row-title">可提现金额</span>
+          <span className="role-row-value grey">{yuan(data.canWithdraw)}</span>
+          <button type="button" className="role-withdraw" aria-label="提现" onClick={() => toDetails(3)}>
+            <img src={assetImage('withdraw.png')} alt="" />
+          </button>
+        </div>
+        {row('已提现金额', yuan(data.hasWithdraw), 4)}
+        {row('提现中金额', data.withdrawingAmount === null ? '¥0' : yuan(data.withdrawingAmount), 5)}
+      </div>
+    </div>
+  );
+
+  return (
+    <MachineScaffold title={roleTitle(roleType)}>
+      <LoadView state={record.state} value={record.value}>
+        {roleView}
+      </LoadView>
+    </MachineScaffold>
+  );
+}

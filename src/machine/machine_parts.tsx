@@ -1,0 +1,138 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import type { Reply } from '../service/machine_service';
+import { assetImage } from '../widgets/asset_image';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { customAppBar, noData } from '../widgets/common';
+import './machine.css';
+
+/** A vending page: the blue app bar in the header and the content in the main landmark. */
+export function MachineScaffold({
+  title,
+  children,
+  className,
+  bar,
+}: {
+  title?: string;
+  children: ReactNode;
+  className?: string;
+  /** An app bar of the page's own in place of the blue one. */
+  bar?: ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div className="machine-page">
+      <header className="machine-header">{bar ?? customAppBar(title ?? '', () => navigator.pop())}</header>
+      <main className={`machine-main ${className ?? ''}`}>{children}</main>
+    </div>
+  );
+}
+
+/** What a page that shows one loaded record shows while it loads, after a failure, or without a record. */
+export type LoadState = 'pending' | 'failed' | 'done';
+
+export function LoadView<T>({
+  state,
+  value,
+  children,
+}: {
+  state: LoadState;
+  value: T | null;
+  children: (value: T) => ReactNode;
+}) {
+  if (state === 'pending') return <CenteredSpinner />;
+  if (state === 'failed') return <ServerError />;
+  if (value === null) return noData();
+  return <>{children(value)}</>;
+}
+
+export function ServerError() {
+  return <div className="machine-server-error">服务器异常</div>;
+}
+
+/** The machine picture of the detail headers. */
+export function MachinePicture() {
+  return <img className="machine-picture" src={assetImage('icon_machine.png')} alt="" />;
+}
+
+/** A label at the left, a grey value at the right, a thin divider beneath unless told otherwise. */
+export function InfoRow({
+  label,
+  value,
+  divider = true,
+  red = false,
+  className,
+  testId,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  divider?: boolean;
+  red?: boolean;
+  className?: string;
+  testId?: string;
+}) {
+  return (
+    <div className={`machine-info-row ${divider ? 'with-divider' : ''} ${className ?? ''}`} data-testid={testId}>
+      <span className="machine-info-label">{label}</span>
+      <span className={`machine-info-value ${red ? 'red' : ''}`}>{value}</span>
+    </div>
+  );
+}
+
+/** The "*" of a required field before its label. */
+export function Required({ children }: { children: ReactNode }) {
+  return (
+    <span className="machine-required-label">
+      <span className="machine-required">*</span>
+      {children}
+    </span>
+  );
+}
+
+/**
+ * One record loaded when the page opens and again on `reload`: the last reply wins, a reply after the
+ * page closed does nothing. A refusal keeps what was shown; an unreadable first answer is a failure.
+ */
+export function useRecord<T>(load: () => Promise<Reply<T>>): {
+  state: LoadState;
+  value: T | null;
+  reload: () => void;
+} {
+  const [state, setState] = useState<LoadState>('pending');
+  const [value, setValue] = useState<T | null>(null);
+  const generation = useRef(0);
+  const alive = useRef(true);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const hasValue = useRef(false);
+
+  const reload = useCallback(() => {
+    const gen = ++generation.current;
+    void loadRef
+      .current()
+      .catch((e): Reply<T> => {
+        console.log(String(e));
+        return { code: -1, message: '', data: null, unreadable: true };
+      })
+      .then((res) => {
+        if (!alive.current || gen !== generation.current) return;
+        if (res.code === 0 && res.data !== null) {
+          hasValue.current = true;
+          setValue(res.data);
+          setState('done');
+        } else if (!hasValue.current) {
+          setState(res.unreadable ? 'failed' : 'done');
+        }
+      });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    reload();
+    return () => {
+      alive.current = false;
+    };
+  }, [reload]);
+
+  return { state, value, reload };
+}

@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { MachineService } from '../service/machine_service';
+import { appBar, titleText } from '../widgets/common';
+import { useInFlight } from '../widgets/in_flight';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { TextField } from '../widgets/text_field';
+import { MachineScaffold } from './machine_parts';
+
+/** The role's free-text remark on one machine; a save closes the page with 1. */
+export function Remark({
+  roleId,
+  machineId,
+  remark,
+  roleType,
+}: {
+  roleId: number;
+  machineId: number | null;
+  remark: string | null;
+  roleType: number;
+}) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const controller = useRef(new TextEditingController(remark ?? '')).current;
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // a second tap waits for the first reply: one save, one close
+  const _save = () =>
+    flight.run(async () => {
+      const res = await MachineService.instance.updateRemark({ machineId, roleId, roleType, remark: controller.text });
+      if (res.code !== 0 || !alive.current) return;
+      ToastUtil.instance.showToast('保存成功');
+      navigator.pop(1);
+    });
+
+  const bar = appBar(titleText('备注'), {
+    onBack: () => navigator.pop(),
+    right: (
+      <button type="button" className="remark-save" onClick={() => void _save()}>
+        保存
+      </button>
+    ),
+  });
+
+  return (
+    <MachineScaffold bar={bar} className="remark-page">
+      <div className="remark-caption">备注</div>
+      <div className="remark-box">
+        <TextField controller={controller} lines={6} hint="请输入备注信息" ariaLabel="备注信息" />
+      </div>
+    </MachineScaffold>
+  );
+}

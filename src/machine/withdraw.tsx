@@ -1,0 +1,210 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import type { MachineDataEntity } from '../entity/machine/machine_data_entity';
+import { isAndroid } from '../platform/lifecycle/lifecycle';
+import type { PictureFile } from '../platform/media/picture_file';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { useHolder } from '../platform/state/holder';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { MachineService } from '../service/machine_service';
+import { groupAddresses, UploadAxios } from '../service/upload_axios';
+import { useInFlight } from '../widgets/in_flight';
+import { showPickerImages } from '../widgets/picker_images';
+import { useSmsCountdown } from '../widgets/sms_countdown';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { TextField } from '../widgets/text_field';
+import { openMachine } from './machine_open';
+import { InfoRow, LoadView, MachineScaffold, Required, useRecord } from './machine_parts';
+import { INVESTOR, invoiceTiles, isOverLimit, MAX_INVOICES, withdrawalCheck, yuan } from './machine_rules';
+
+export const UPLOAD_FAILED_TOAST = '照片上传失败，请重试！';
+
+/** Uploads the invoice pictures; their addresses in order, or null when any failed. */
+async function uploadInvoices(files: PictureFile[]): Promise<string[] | null> {
+  try {
+    return groupAddresses(
+      await new UploadAxios().upload(
+        files.map((f) => f.path),
+        ['shop', 'other'],
+      ),
+    );
+  } catch (e) {
+    console.log(`upload: ${String(e)}`);
+    return null;
+  }
+}
+
+/** A withdrawal from a role's withdrawable amount, with invoice pictures and an SMS code. */
+export function Withdraw({ roleId, roleType }: { roleId: number; roleType: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const record = useRecord(() => MachineService.instance.withdrawalFigures(roleId));
+  const amount = useRef(new TextEditingController()).current;
+  const code = useRef(new TextEditingController()).current;
+  useHolder(amount);
+  const [invoiceFiles, setInvoiceFiles] = useState<PictureFile[]>([]);
+  const countdown = useSmsCountdown({ label: (n) => `${n}s`, showAtStart: false });
+  const hintSuffix = useRef(isAndroid() ? '\u0008' : ' ').current;
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const addImages = () => {
+    if (invoiceFiles.length >= MAX_INVOICES) return;
+    const add = (files: PictureFile[]) => setInvoiceFiles((list) => [...list, ...files].slice(0, MAX_INVOICES));
+    showPickerImages({
+      maxImages: MAX_INVOICES - invoiceFiles.length,
+      onCameraSelected: (file) => add([file]),
+      onMoreSelected: add,
+    });
+  };
+
+  const _getCode = (data: MachineDataEntity) => {
+    if (countdown.counting) return;
+    void flight.run(async () => {
+      const res = await MachineService.instance.sendWithdrawalCode(data.memberPhone ?? '');
+      if (!alive.current) return;
+      if (res.code === 0 && !countdown.running) {
+        ToastUtil.instance.showToast('已发送，请注意查收');
+        countdown.start();
+      } else {
+        ToastUtil.instance.showToast('请重新获取验证码');
+        countdown.dispose();
+      }
+    }, 'code');
+  };
+
+  const _toSubmit = (data: MachineDataEntity) =>
+    flight.run(async () => {
+      const stop = withdrawalCheck({
+        amount: amount.text,
+        overLimit: isOverLimit(amount.text, data.canWithdraw),
+        canWithdraw: data.canWithdraw,
+        pictures: invoiceFiles.length,
+        code: code.text,
+      });
+      if (stop) {
+        ToastUtil.instance.showToast(stop);
+        return;
+      }
+      const invoiceUrls = await uploadInvoices(invoiceFiles);
+      if (!alive.current) return;
+      if (!invoiceUrls) {
+        // the picked pictures stay for another try
+        ToastUtil.instance.showToast(UPLOAD_FAILED_TOAST);
+        return;
+      }
+      console.log(`返回成功,${invoiceUrls.join(',')}`);
+      const res = await MachineService.instance.withdraw({
+        roleId,
+        amount: amount.text,
+        invoice: invoiceUrls,
+        verifyCode: code.text,
+      });
+      if (res.code !== 0 || !alive.current) return;
+      ToastUtil.instance.showToast('提交成功');
+      navigator.pop(1);
+    }, 'submit');
+
+  const _toInvoice = () => void flight.run(() => openMachine(navigator, 'Invoice', {}), 'invoice');
+
+  const _itemContainer = (tile: 'add' | number) => {
+    if (tile === 'add') {
+      return (
+        <button type="button" key="add" className="invoice-tile invoice-add" aria-label="添加发票" onClick={addImages}>
+          <span className="invoice-add-plus" aria-hidden="true">
+            +
+          </span>
+          <span className="invoice-add-count">{invoiceFiles.length}/5</span>
+        </button>
+      );
+    }
+    const file = invoiceFiles[tile];
+    return (
+      <div key={file.path} className="invoice-tile" data-testid="invoice-picture">
+        <img src={file.path} alt="" />
+        <button
+          type="button"
+          className="invoice-remove"
+          aria-label="删除发票"
+          onClick={() => setInvoiceFiles((list) => list.filter((_, i) => i !== tile))}
+        >
+          <CloseOutline />
+        </button>
+      </div>
+    );
+  };
+
+  const _body = (data: MachineDataEntity) => {
+    const overLimit = isOverLimit(amount.text, data.canWithdraw);
+    return (
+      <div className="withdraw-form">
+        <div className="withdraw-rules">
+          <div className="withdraw-rules-title">提现说明：</div>
+          <div>
+            1.{roleType === INVESTOR ? '投资者' : '场地方'}提现需要提供发票凭证；
+            <button type="button" className="withdraw-link" onClick={_toInvoice}>
+              开发票需求
+            </button>
+          </div>
+          <div>
+            2.为了您提现的顺利进行，请确保{'{'}1.发票金额与提现到账金额一致；2.请提供清晰的电子发票凭证（暂不支持纸质发票）
+            {'}'}
+          </div>
+        </div>
+        <div className="withdraw-group">
+          <InfoRow label="提现账户" value={data.memberPhone ?? ''} />
+          <InfoRow label="可提现金额" value={yuan(data.canWithdraw)} testId="withdraw-available" />
+          <div className="withdraw-field-row">
+            <Required>提现金额</Required>
+            <TextField
+              controller={amount}
+              hint={`请输入提现金额${hintSuffix}`}
+              ariaLabel="提现金额"
+              inputMode="numeric"
+              className="withdraw-input"
+            />
+          </div>
+          {overLimit && <div className="withdraw-warning">提现金额应小于等于可提现金额</div>}
+          <div className="machine-divider" />
+          <div className="withdraw-invoices">
+            <Required>电子发票上传</Required>
+            <div className="invoice-strip">{invoiceTiles(invoiceFiles.length).map(_itemContainer)}</div>
+            <div className="withdraw-note">至少1张，最多上传5张，支持PNG，JPG，PDF</div>
+          </div>
+        </div>
+        <div className="withdraw-group">
+          <InfoRow label="手机号" value={data.memberPhone ?? ''} />
+          <div className="withdraw-field-row">
+            <Required>验证码</Required>
+            <TextField
+              controller={code}
+              hint="请输入验证码"
+              ariaLabel="验证码"
+              inputMode="numeric"
+              className="withdraw-input left"
+            />
+            <button type="button" className="withdraw-code" onClick={() => _getCode(data)}>
+              {countdown.text}
+            </button>
+          </div>
+        </div>
+        <button type="button" className="withdraw-submit" onClick={() => void _toSubmit(data)}>
+          提现
+        </button>
+      </div>
+    );
+  };
+
+  return (
+    <MachineScaffold title="提现">
+      <LoadView state={record.state} value={record.value}>
+        {_body}
+      </LoadView>
+    </MachineScaffold>
+  );
+}

@@ -1,0 +1,214 @@
+import { PickerView } from 'antd-mobile';
+import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import type { MachineDataEntity } from '../entity/machine/machine_data_entity';
+import type { WithdrawalListList } from '../entity/machine/withdrawal_list_entity';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { MachineService } from '../service/machine_service';
+import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
+import { noData } from '../widgets/common';
+import { useInFlight } from '../widgets/in_flight';
+import { RefreshList } from '../widgets/refresher';
+import { openMachine } from './machine_open';
+import { MachineScaffold, ServerError } from './machine_parts';
+import {
+  ALL_MONTHS,
+  confirmedMonth,
+  monthText,
+  STATE_WHEEL,
+  searchMonth,
+  stateLabel,
+  wheelMonths,
+  wheelYears,
+  yuan,
+} from './machine_rules';
+import { useQueryList } from './query_list';
+
+interface WithdrawalQuery {
+  month: string | null;
+  state: number | null;
+}
+
+const NO_FILTER: WithdrawalQuery = { month: null, state: null };
+const MENU_SWITCH_MS = 100;
+
+/** A role's withdrawals with its totals, by month and by state. */
+export function AlreadyWithdraw({ roleId }: { roleId: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [roleData, setRoleData] = useState<MachineDataEntity | null>(null);
+  const [dateLabel, setDateLabel] = useState(ALL_MONTHS);
+  const [stateText, setStateText] = useState('状态');
+  const pickedMonth = useRef(ALL_MONTHS);
+  const pickedState = useRef<number | null>(null);
+  const [menu, setMenu] = useState<0 | 1 | 2>(0);
+  const switchTimer = useRef<number | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void MachineService.instance.withdrawalFigures(roleId).then((res) => {
+      if (alive && res.code === 0) setRoleData(res.data);
+    });
+    return () => {
+      alive = false;
+      if (switchTimer.current !== null) window.clearTimeout(switchTimer.current);
+    };
+  }, [roleId]);
+
+  const list = useQueryList<WithdrawalListList, WithdrawalQuery>(NO_FILTER, async (q, page) => {
+    const res = await MachineService.instance.withdrawalSearch({
+      roleId,
+      createdAt: searchMonth(q.month),
+      status: q.state,
+      page,
+    });
+    if (res.unreadable) throw new Error('withdrawal list unreadable');
+    return res.code === 0 ? res.data : null;
+  });
+
+  /** A tap on a filter button: the other menu closes first and this one toggles 100 ms later. */
+  const tapFilter = (kind: 1 | 2) => {
+    if (switchTimer.current !== null) window.clearTimeout(switchTimer.current);
+    switchTimer.current = null;
+    if (menu !== 0 && menu !== kind) {
+      setMenu(0);
+      switchTimer.current = window.setTimeout(() => {
+        switchTimer.current = null;
+        setMenu(kind);
+      }, MENU_SWITCH_MS);
+    } else {
+      setMenu(menu === kind ? 0 : kind);
+    }
+  };
+
+  const confirmDate = () => {
+    const month = confirmedMonth(pickedMonth.current, new Date());
+    void list.query({ month, state: pickedState.current }, { replace: true });
+    setDateLabel(month);
+    setMenu(0);
+  };
+  const confirmState = () => {
+    const month = pickedMonth.current === ALL_MONTHS ? null : pickedMonth.current;
+    void list.query({ month, state: pickedState.current }, { replace: true });
+    setStateText(stateLabel(pickedState.current));
+    setMenu(0);
+  };
+
+  const toDetail = (w: WithdrawalListList, i: number) =>
+    void flight.run(() => openMachine(navigator, 'FundDetails', { id: w.id ?? 0, roleId }), `row-${i}`);
+
+  const withDrawItemWidget = (w: WithdrawalListList, i: number) => (
+    <button type="button" key={`${w.id}-${i}`} className="withdrawal-row" onClick={() => toDetail(w, i)}>
+      <span className="withdrawal-row-left">
+        <span className="withdrawal-amount">{w.amount ?? ''}</span>
+        <span className="withdrawal-time">{w.createdAt ?? ''}</span>
+      </span>
+      <span className="withdrawal-state">
+        {stateLabel(w.status?.status ?? 0)}
+        <RightOutline />
+      </span>
+    </button>
+  );
+
+  const menuPicker = (kind: number) => {
+    const today = new Date();
+    if (kind === 1) {
+      const start = pickedMonth.current === ALL_MONTHS ? today : new Date(`${pickedMonth.current}-01T00:00:00`);
+      return (
+        <PickerView
+          className="withdrawal-wheel"
+          defaultValue={[String(start.getFullYear()), String(start.getMonth() + 1)]}
+          columns={(value) => {
+            const year = Number(value[0] ?? today.getFullYear());
+            return [
+              wheelYears(today).map((y) => ({ label: `${y}年`, value: String(y) })),
+              wheelMonths(year, today).map((m) => ({ label: `${m}月`, value: String(m) })),
+            ];
+          }}
+          onChange={(value) => {
+            const year = Number(value[0]);
+            const months = wheelMonths(year, today);
+            const month = Math.min(Number(value[1] ?? 1), months[months.length - 1] ?? 1);
+            pickedMonth.current = monthText(new Date(year, month - 1, 1));
+          }}
+        />
+      );
+    }
+    if (kind === 2) {
+      const at = STATE_WHEEL.findIndex((r) => r.value === pickedState.current);
+      return (
+        <PickerView
+          className="withdrawal-wheel state"
+          defaultValue={[String(Math.max(0, at))]}
+          columns={[STATE_WHEEL.map((r, i) => ({ label: r.label, value: String(i) }))]}
+          onChange={(value) => {
+            pickedState.current = STATE_WHEEL[Number(value[0] ?? 0)]?.value ?? null;
+          }}
+        />
+      );
+    }
+    return null;
+  };
+
+  const _menuContainer = () =>
+    menu === 0 ? null : (
+      <div className="withdrawal-menu" data-testid="withdrawal-menu">
+        <div className="withdrawal-menu-panel">
+          {menuPicker(menu)}
+          <div className="withdrawal-menu-bar">
+            <button type="button" onClick={() => setMenu(0)}>
+              {' 取消 '}
+            </button>
+            <button type="button" onClick={menu === 1 ? confirmDate : confirmState}>
+              {' 确定 '}
+            </button>
+          </div>
+        </div>
+        <div className="withdrawal-menu-backdrop" />
+      </div>
+    );
+
+  const filterButton = (kind: 1 | 2, label: string) => (
+    <button type="button" className="withdrawal-filter" aria-expanded={menu === kind} onClick={() => tapFilter(kind)}>
+      {label}
+      {menu === kind ? <DownOutline /> : <UpOutline />}
+    </button>
+  );
+
+  let area: React.ReactNode;
+  if (!list.loaded || list.replacing) area = <CenteredSpinner />;
+  else if (list.error || list.replaceFailed) area = <ServerError />;
+  else
+    area = (
+      <div className="withdrawal-list-frame">
+        <RefreshList list={list.pullList(NO_FILTER)} className="machine-list">
+          {list.rows.length === 0 ? noData() : list.rows.map(withDrawItemWidget)}
+        </RefreshList>
+        {_menuContainer()}
+      </div>
+    );
+
+  return (
+    <MachineScaffold title="提现列表" className="withdrawal-page">
+      <div className="withdrawal-totals">
+        <div className="withdrawal-total">
+          <span>已提现金额</span>
+          <span className="big red" data-testid="has-withdraw">
+            {yuan(roleData?.hasWithdraw)}
+          </span>
+        </div>
+        <div className="withdrawal-total">
+          <span>提现中金额</span>
+          <span className="big blue" data-testid="withdrawing">
+            {yuan(roleData?.withdrawingAmount)}
+          </span>
+        </div>
+      </div>
+      <div className="withdrawal-filters">
+        {filterButton(1, dateLabel)}
+        {filterButton(2, stateText)}
+      </div>
+      <div className="machine-list-area">{area}</div>
+    </MachineScaffold>
+  );
+}

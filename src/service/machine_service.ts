@@ -1,0 +1,240 @@
+import { AisleManageEntity, type AisleManageList } from '../entity/machine/aisle_manage_entity';
+import { Machine } from '../entity/machine/machine';
+import { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import { MachineDataEntity } from '../entity/machine/machine_data_entity';
+import { MachineDetailsEntity } from '../entity/machine/machine_details_entity';
+import { TradeDetailsEntity } from '../entity/machine/trade_details_entity';
+import { WithdrawalDetailsEntity } from '../entity/machine/withdrawal_details_entity';
+import { WithdrawalListEntity, type WithdrawalListList } from '../entity/machine/withdrawal_list_entity';
+import { isJsonObject } from '../lib/json_util';
+import { HttpManager } from '../net/http_manager';
+
+export const MachinePaths = {
+  roles: 'microshop/store/member/get/role',
+  roleData: 'microshop/store/role/init-data',
+  machineCounts: 'microshop/store/member/machine/num',
+  machineList: 'microshop/store/member/machine/list',
+  machineDetail: 'microshop/store/member/machine/detail',
+  aisleList: 'microshop/store/member/aisle/list',
+  updateRemark: 'microshop/store/role/update/remark',
+  tradeList: 'microshop/store/order/trade/list',
+  tradeSums: 'microshop/store/order/trade/sum/data',
+  tradeDetail: 'microshop/store/order/trade/detail',
+  withdrawalDetail: 'microshop/store/withdraw/detail',
+  withdrawalFigures: 'microshop/store/withdraw/count_amount',
+  withdraw: 'microshop/store/withdraw/withdraw',
+  withdrawalSearch: 'microshop/store/withdraw/search',
+  sendCode: 'pushmsg/index/sms/send-code',
+} as const;
+
+/** The SMS type of a vending withdrawal's code. */
+export const WITHDRAW_SMS_TYPE = 6;
+/** Rows per page of every vending list. */
+export const MACHINE_PAGE_SIZE = 10;
+
+/**
+ * A reply with its data read. `data` is set only for code 0; `unreadable` marks an answer that is no
+ * envelope or whose data the record's reader refused (the page shows "服务器异常" for it).
+ */
+export interface Reply<T> {
+  code: number;
+  message: string;
+  data: T | null;
+  unreadable: boolean;
+}
+
+/** One page of a vending list. */
+export interface Page<T> {
+  rows: T[];
+  currentPage: number;
+  lastPage: number;
+}
+
+function reply<T>(body: unknown, read: (data: unknown) => T): Reply<T> {
+  if (!isJsonObject(body) || typeof body.code !== 'number') {
+    return { code: -1, message: '', data: null, unreadable: true };
+  }
+  const message = typeof body.message === 'string' ? body.message : '';
+  if (body.code !== 0) return { code: body.code, message, data: null, unreadable: false };
+  try {
+    return { code: 0, message, data: read(body.data), unreadable: false };
+  } catch (e) {
+    console.log(`reply: ${String(e)}`);
+    return { code: 0, message, data: null, unreadable: true };
+  }
+}
+
+function object(data: unknown): Record<string, unknown> {
+  if (!isJsonObject(data)) throw new TypeError('data is not a map');
+  return data;
+}
+
+function rowsOf<T>(data: unknown, read: (row: unknown) => T): Page<T> {
+  const d = object(data);
+  if (!Array.isArray(d.list)) throw new TypeError('list is not a list');
+  const int = (v: unknown) => (typeof v === 'number' ? v : Number.parseInt(String(v ?? ''), 10) || 1);
+  return { rows: d.list.map(read), currentPage: int(d.current_page), lastPage: int(d.last_page) };
+}
+
+const nonNull = <T>(rows: Array<T | null>): T[] => rows.filter((r): r is T => r !== null);
+
+/** The platform's vending-machine requests: roles, machines, trades and withdrawals. */
+export class MachineService {
+  private static _instance: MachineService | null = null;
+
+  static get instance(): MachineService {
+    if (!MachineService._instance) MachineService._instance = new MachineService();
+    return MachineService._instance;
+  }
+
+  private async post<T>(
+    path: string,
+    parameters: Record<string, unknown>,
+    read: (data: unknown) => T,
+    withLoading = false,
+  ): Promise<Reply<T>> {
+    return reply((await HttpManager.instance.post(path, { parameters, withLoading })).data, read);
+  }
+
+  /** The member's vending roles, each entry as sent. */
+  async memberRoles(memberId: number): Promise<Reply<unknown[]>> {
+    const res = await HttpManager.instance.get(MachinePaths.roles, { parameters: { member_id: memberId } });
+    return reply(res.data, (data) => {
+      const list = object(data).list;
+      if (!Array.isArray(list)) throw new TypeError('list is not a list');
+      return list;
+    });
+  }
+
+  /** A role's phone, machine count and amounts. */
+  roleData(roleId: number, roleType: number): Promise<Reply<MachineDataEntity>> {
+    return this.post(MachinePaths.roleData, { role_id: roleId, role_type: roleType }, (d) =>
+      MachineDataEntity.schema.fromJson(object(d)),
+    );
+  }
+
+  /** The machine counts per state ("all", "normal", "offline", "bug"). */
+  machineCounts(roleId: number): Promise<Reply<Record<string, unknown>>> {
+    return this.post(MachinePaths.machineCounts, { role_id: roleId }, object);
+  }
+
+  /** One page of a role's machines in a state (0 all), optionally by machine number. */
+  machineList(q: {
+    roleId: number;
+    status: number;
+    page: number;
+    customNumber?: string | null;
+  }): Promise<Reply<Page<Machine>>> {
+    const parameters: Record<string, unknown> = {
+      status: q.status,
+      role_id: q.roleId,
+      page: q.page,
+      pageSize: MACHINE_PAGE_SIZE,
+    };
+    if (q.customNumber != null) parameters.custom_number = q.customNumber;
+    return this.post(MachinePaths.machineList, parameters, (d) => rowsOf(d, (r) => Machine.fromJson(r)), true);
+  }
+
+  machineDetail(machineId: unknown, roleId: number): Promise<Reply<MachineDetailsEntity>> {
+    return this.post(MachinePaths.machineDetail, { machine_id: machineId, role_id: roleId }, (d) =>
+      MachineDetailsEntity.schema.fromJson(object(d)),
+    );
+  }
+
+  aisleList(equipmentId: unknown, page: number): Promise<Reply<Page<AisleManageList>>> {
+    return this.post(
+      MachinePaths.aisleList,
+      { page, pageSize: MACHINE_PAGE_SIZE, equipment_id: equipmentId },
+      (d) => {
+        const entity = AisleManageEntity.schema.fromJson(object(d));
+        return {
+          rows: nonNull(entity.list ?? []),
+          currentPage: entity.currentPage ?? 1,
+          lastPage: entity.lastPage ?? 1,
+        };
+      },
+    );
+  }
+
+  updateRemark(q: {
+    machineId: unknown;
+    roleId: number;
+    roleType: number;
+    remark: string;
+  }): Promise<Reply<unknown>> {
+    return this.post(
+      MachinePaths.updateRemark,
+      { machine_id: q.machineId, role_id: q.roleId, role_type: q.roleType, remark: q.remark },
+      (d) => d,
+    );
+  }
+
+  /** One page of trades; `parameters` are those of `tradeQuery`. */
+  tradeList(parameters: Record<string, unknown>): Promise<Reply<Page<MachineAmountEntity>>> {
+    return this.post(MachinePaths.tradeList, parameters, (d) => rowsOf(d, (r) => MachineAmountEntity.fromJson(r)));
+  }
+
+  /** The income and refund totals of the same query. */
+  tradeSums(parameters: Record<string, unknown>): Promise<Reply<Record<string, unknown>>> {
+    return this.post(MachinePaths.tradeSums, parameters, object);
+  }
+
+  tradeDetail(roleId: number, roleType: number, ordersn: string): Promise<Reply<TradeDetailsEntity>> {
+    return this.post(MachinePaths.tradeDetail, { role_id: roleId, role_type: roleType, ordersn }, (d) =>
+      TradeDetailsEntity.schema.fromJson(object(d)),
+    );
+  }
+
+  withdrawalDetail(roleId: number, id: unknown): Promise<Reply<WithdrawalDetailsEntity>> {
+    return this.post(MachinePaths.withdrawalDetail, { role_id: roleId, id }, (d) =>
+      WithdrawalDetailsEntity.schema.fromJson(object(d)),
+    );
+  }
+
+  /** The role's withdrawable, withdrawn and withdrawing amounts and its phone. */
+  withdrawalFigures(roleId: number): Promise<Reply<MachineDataEntity>> {
+    return this.post(MachinePaths.withdrawalFigures, { role_id: roleId }, (d) =>
+      MachineDataEntity.schema.fromJson(object(d)),
+    );
+  }
+
+  /** Sends the SMS code of a withdrawal to the role's phone, under the loading overlay. */
+  sendWithdrawalCode(mobile: string): Promise<Reply<unknown>> {
+    return this.post(MachinePaths.sendCode, { mobile, type: WITHDRAW_SMS_TYPE, foreign: 0 }, (d) => d, true);
+  }
+
+  /** Files a withdrawal; amount and code as typed, the invoices' addresses in order. */
+  withdraw(q: { roleId: number; amount: string; invoice: string[]; verifyCode: string }): Promise<Reply<unknown>> {
+    return this.post(
+      MachinePaths.withdraw,
+      { role_id: q.roleId, amount: q.amount, invoice: q.invoice, verify_code: q.verifyCode },
+      (d) => d,
+    );
+  }
+
+  /** One page of withdrawals by month ("" all) and state (null: a bare "status", all states). */
+  withdrawalSearch(q: {
+    roleId: number;
+    createdAt: string;
+    status: number | null;
+    page: number;
+  }): Promise<Reply<Page<WithdrawalListList>>> {
+    return this.post(
+      MachinePaths.withdrawalSearch,
+      {
+        role_id: q.roleId,
+        params: { created_at: q.createdAt, status: q.status },
+        page: q.page,
+        pageSize: MACHINE_PAGE_SIZE,
+      },
+      (d) => {
+        const entity = WithdrawalListEntity.schema.fromJson(object(d));
+        return {
+          rows: nonNull(entity.list ?? []),
+          currentPage: entity.currentPage ?? 1,
+          lastPage: entity.lastPage ?? 1,
+        };
+      },
+    );
+  }
+}
