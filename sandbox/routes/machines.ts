@@ -13,8 +13,8 @@ import {
   seedTradeDetails,
   seedTrades,
 } from '../seed/machines';
-import type { Ctx, Sandbox } from '../types';
 import type { SandboxState } from '../state';
+import type { Ctx, Sandbox } from '../types';
 import { businessesOf } from './business';
 import { pictureUrl } from './pictures';
 

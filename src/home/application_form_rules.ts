@@ -1,4 +1,3 @@
-
 export const CHANNELS = ['支付宝', '微信', '银行卡'] as const;
 export const CHANNEL_HINT = '请选择打款到我司的账户渠道';
 export const MAX_PROOF = 5;

@@ -81,6 +81,7 @@ export const neighbourScreens: { [K in NeighbourName]?: Loader<NeighbourProps[K]
   MessageDetailPage: () => import('../message/message_detail_page').then((m) => m.MessageDetailPage),
   LogisticPage: () => import('../message/logistic_page').then((m) => m.LogisticPage),
   LogisticDetail: () => import('../message/logistic_detail').then((m) => m.LogisticDetail),
+  IdentityChoice: () => import('../machine/identity_choice').then((m) => m.IdentityChoice),
 };
 
 const lazyScreens = new Map<unknown, ComponentType<any>>();

@@ -12,6 +12,7 @@ import { UserService } from '../service/user_service';
 import { ColorConfig } from '../settings/color_config';
 import { FontSizeConfig } from '../settings/font_config';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
+import { useSmsCountdown } from '../widgets/sms_countdown';
 import { PRIVACY_AGREEMENT, SHOP_AGREEMENT, showAgreement } from './agreement';
 import {
   getIsFirstRun,
@@ -21,7 +22,6 @@ import {
   restoreUser,
   saveIsFirstRun,
 } from './session_restore';
-import { useSmsCountdown } from '../widgets/sms_countdown';
 import './login.css';
 
 const MEMBER_ACCOUNT = /[^0-9 ]/g;

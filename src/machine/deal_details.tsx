@@ -4,7 +4,15 @@ import { InfoRow, LoadView, MachinePicture, MachineScaffold, useRecord } from '.
 import { rateText, tradeState, yuan } from './machine_rules';
 
 /** One trade as the role sees it: its commission with the sign, its state, goods, amount and times. */
-export function DealDetails({ roleId, roleType, ordersn }: { roleId: number; roleType: number; ordersn: string }) {
+export function DealDetails({
+  roleId,
+  roleType,
+  ordersn,
+}: {
+  roleId: number;
+  roleType: number;
+  ordersn: string;
+}) {
   const record = useRecord(() => MachineService.instance.tradeDetail(roleId, roleType, ordersn));
 
   const _body = (t: TradeDetailsEntity) => {

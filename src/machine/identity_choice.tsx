@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { MachineService } from '../service/machine_service';
+import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
-import { INVESTOR, isOpened, pickRoles, type RoleRecord, SITE_PROVIDER } from './machine_rules';
 import { openMachine } from './machine_open';
+import { INVESTOR, isOpened, pickRoles, type RoleRecord, SITE_PROVIDER } from './machine_rules';
 import './machine.css';
 
 /** The choice between the investor and the site-provider role of the vending business. */
@@ -17,8 +17,8 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
   useEffect(() => {
     let alive = true;
     const getData = async () => {
-      const res = await MachineService.instance.memberRoles(memberId);
-      if (alive && res.code === 0 && res.data) setRoles(pickRoles(res.data));
+      const res = await ShopService.instance.memberRole(memberId);
+      if (alive && res.code === 0 && Array.isArray(res.data?.list)) setRoles(pickRoles(res.data.list));
     };
     void getData().catch((e) => console.log(String(e)));
     return () => {
@@ -31,17 +31,16 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
       ToastUtil.instance.showToast(missing);
       return;
     }
-    void flight.run(() => openMachine(navigator, 'MachinePage', { roleId: Number(role.id), roleType }), 'open');
+    void flight.run(
+      () => openMachine(navigator, 'MachinePage', { roleId: Number(role.id), roleType }),
+      'open',
+    );
   };
   const onTZClick = () => open(roles.investor, INVESTOR, '未开通微超投资者业务');
   const onCDClick = () => open(roles.site, SITE_PROVIDER, '未开通微超场地方业务');
 
   const roleButton = (label: string, role: RoleRecord, onTap: () => void, outlined: boolean) => (
-    <button
-      type="button"
-      className={`identity-button ${outlined ? 'outlined' : 'filled'}`}
-      onClick={onTap}
-    >
+    <button type="button" className={`identity-button ${outlined ? 'outlined' : 'filled'}`} onClick={onTap}>
       {label}
       {!isOpened(role) && (
         <img className="identity-badge" src={assetImage('icon_red_not_open.png')} alt="未开通" />

@@ -42,5 +42,10 @@ export function openMachine<K extends Name>(
   name: K,
   props: MachineScreenProps[K],
 ): Promise<unknown> {
-  return pushLazy(navigator, loaders[name] as () => Promise<React.ComponentType<MachineScreenProps[K]>>, props, name);
+  return pushLazy(
+    navigator,
+    loaders[name] as () => Promise<React.ComponentType<MachineScreenProps[K]>>,
+    props,
+    name,
+  );
 }

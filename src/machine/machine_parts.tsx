@@ -72,7 +72,10 @@ export function InfoRow({
   testId?: string;
 }) {
   return (
-    <div className={`machine-info-row ${divider ? 'with-divider' : ''} ${className ?? ''}`} data-testid={testId}>
+    <div
+      className={`machine-info-row ${divider ? 'with-divider' : ''} ${className ?? ''}`}
+      data-testid={testId}
+    >
       <span className="machine-info-label">{label}</span>
       <span className={`machine-info-value ${red ? 'red' : ''}`}>{value}</span>
     </div>

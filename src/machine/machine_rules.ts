@@ -89,9 +89,7 @@ export function positionText(longitude: string | null, latitude: string | null):
 // ---- settlements ----
 
 export type TradeFilter =
-  | { kind: 'none' }
-  | { kind: 'number'; text: string }
-  | { kind: 'range'; start: Date; end: Date };
+  { kind: 'none' } | { kind: 'number'; text: string } | { kind: 'range'; start: Date; end: Date };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -144,7 +142,12 @@ export interface TradeLike {
 }
 
 /** A trade's state text and sign, and which optional rows it shows. */
-export function tradeState(t: TradeLike): { text: string; sign: string; refunded: boolean; completed: boolean } {
+export function tradeState(t: TradeLike): {
+  text: string;
+  sign: string;
+  refunded: boolean;
+  completed: boolean;
+} {
   const refunded = t.refundTime !== null && t.refundTime !== undefined && t.status === -3;
   const completed = t.deliverStatus === 2 && t.status === 2;
   const trading = t.deliverStatus === 1 && t.status === 2;
@@ -180,7 +183,12 @@ export function rateText(serviceFeeRate: unknown): string {
 
 // ---- withdrawals ----
 
-export const WITHDRAWAL_STATES: Record<number, string> = { 0: '全部', 1: '提现中', 2: '提现成功', [-1]: '提现驳回' };
+export const WITHDRAWAL_STATES: Record<number, string> = {
+  0: '全部',
+  1: '提现中',
+  2: '提现成功',
+  [-1]: '提现驳回',
+};
 /** The state wheel's rows: their labels and the state each one sends (null: no state). */
 export const STATE_WHEEL: Array<{ label: string; value: number | null }> = [
   { label: '全部', value: null },
@@ -211,7 +219,11 @@ export interface WithdrawalLike {
 }
 
 /** The rows of a withdrawal's detail above and below its invoices; a gap goes between the groups. */
-export function withdrawalRows(w: WithdrawalLike): { head: DetailRow[]; tail: DetailRow[]; reason: DetailRow | null } {
+export function withdrawalRows(w: WithdrawalLike): {
+  head: DetailRow[];
+  tail: DetailRow[];
+  reason: DetailRow | null;
+} {
   const head: DetailRow[] = [
     { label: '提现账户', value: w.username ?? '', divider: true },
     { label: '提现金额', value: yuan(w.amount), divider: true },

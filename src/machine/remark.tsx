@@ -34,7 +34,12 @@ export function Remark({
   // a second tap waits for the first reply: one save, one close
   const _save = () =>
     flight.run(async () => {
-      const res = await MachineService.instance.updateRemark({ machineId, roleId, roleType, remark: controller.text });
+      const res = await MachineService.instance.updateRemark({
+        machineId,
+        roleId,
+        roleType,
+        remark: controller.text,
+      });
       if (res.code !== 0 || !alive.current) return;
       ToastUtil.instance.showToast('保存成功');
       navigator.pop(1);

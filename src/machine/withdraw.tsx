@@ -55,7 +55,8 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
 
   const addImages = () => {
     if (invoiceFiles.length >= MAX_INVOICES) return;
-    const add = (files: PictureFile[]) => setInvoiceFiles((list) => [...list, ...files].slice(0, MAX_INVOICES));
+    const add = (files: PictureFile[]) =>
+      setInvoiceFiles((list) => [...list, ...files].slice(0, MAX_INVOICES));
     showPickerImages({
       maxImages: MAX_INVOICES - invoiceFiles.length,
       onCameraSelected: (file) => add([file]),
@@ -115,7 +116,13 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
   const _itemContainer = (tile: 'add' | number) => {
     if (tile === 'add') {
       return (
-        <button type="button" key="add" className="invoice-tile invoice-add" aria-label="添加发票" onClick={addImages}>
+        <button
+          type="button"
+          key="add"
+          className="invoice-tile invoice-add"
+          aria-label="添加发票"
+          onClick={addImages}
+        >
           <span className="invoice-add-plus" aria-hidden="true">
             +
           </span>
@@ -152,7 +159,8 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
             </button>
           </div>
           <div>
-            2.为了您提现的顺利进行，请确保{'{'}1.发票金额与提现到账金额一致；2.请提供清晰的电子发票凭证（暂不支持纸质发票）
+            2.为了您提现的顺利进行，请确保{'{'}
+            1.发票金额与提现到账金额一致；2.请提供清晰的电子发票凭证（暂不支持纸质发票）
             {'}'}
           </div>
         </div>

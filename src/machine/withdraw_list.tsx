@@ -42,6 +42,20 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   const pickedMonth = useRef(ALL_MONTHS);
   const pickedState = useRef<number | null>(null);
   const [menu, setMenu] = useState<0 | 1 | 2>(0);
+  // the wheel reports corrections of its own too; only a wheel the user touched counts as turned
+  const touched = useRef(false);
+  const turned = () => {
+    touched.current = true;
+  };
+  // capture: the wheel's gestures stop their events; a screen reader's activation is a bare click
+  const touch = {
+    onPointerDownCapture: turned,
+    onTouchStartCapture: turned,
+    onWheelCapture: turned,
+    onClickCapture: turned,
+    onKeyDownCapture: turned,
+  };
+
   const switchTimer = useRef<number | null>(null);
 
   useEffect(() => {
@@ -74,9 +88,11 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
       setMenu(0);
       switchTimer.current = window.setTimeout(() => {
         switchTimer.current = null;
+        touched.current = false;
         setMenu(kind);
       }, MENU_SWITCH_MS);
     } else {
+      touched.current = false;
       setMenu(menu === kind ? 0 : kind);
     }
   };
@@ -113,7 +129,8 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   const menuPicker = (kind: number) => {
     const today = new Date();
     if (kind === 1) {
-      const start = pickedMonth.current === ALL_MONTHS ? today : new Date(`${pickedMonth.current}-01T00:00:00`);
+      const start =
+        pickedMonth.current === ALL_MONTHS ? today : new Date(`${pickedMonth.current}-01T00:00:00`);
       return (
         <PickerView
           className="withdrawal-wheel"
@@ -126,6 +143,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
             ];
           }}
           onChange={(value) => {
+            if (!touched.current) return;
             const year = Number(value[0]);
             const months = wheelMonths(year, today);
             const month = Math.min(Number(value[1] ?? 1), months[months.length - 1] ?? 1);
@@ -142,6 +160,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
           defaultValue={[String(Math.max(0, at))]}
           columns={[STATE_WHEEL.map((r, i) => ({ label: r.label, value: String(i) }))]}
           onChange={(value) => {
+            if (!touched.current) return;
             pickedState.current = STATE_WHEEL[Number(value[0] ?? 0)]?.value ?? null;
           }}
         />
@@ -154,7 +173,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
     menu === 0 ? null : (
       <div className="withdrawal-menu" data-testid="withdrawal-menu">
         <div className="withdrawal-menu-panel">
-          {menuPicker(menu)}
+          <div {...touch}>{menuPicker(menu)}</div>
           <div className="withdrawal-menu-bar">
             <button type="button" onClick={() => setMenu(0)}>
               {' 取消 '}
@@ -169,7 +188,12 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
     );
 
   const filterButton = (kind: 1 | 2, label: string) => (
-    <button type="button" className="withdrawal-filter" aria-expanded={menu === kind} onClick={() => tapFilter(kind)}>
+    <button
+      type="button"
+      className="withdrawal-filter"
+      aria-expanded={menu === kind}
+      onClick={() => tapFilter(kind)}
+    >
       {label}
       {menu === kind ? <DownOutline /> : <UpOutline />}
     </button>

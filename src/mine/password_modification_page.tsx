@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
 import { helpAction, SmsCodeButton, SubmitButton } from '../login/bind_user';
-import { useSmsCountdown } from '../widgets/sms_countdown';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ScreenUtil, sp } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { appBar } from '../widgets/common';
+import { useSmsCountdown } from '../widgets/sms_countdown';
 import '../login/way_in.css';
 
 /**

@@ -7,25 +7,8 @@ import { TradeDetailsEntity } from '../entity/machine/trade_details_entity';
 import { WithdrawalDetailsEntity } from '../entity/machine/withdrawal_details_entity';
 import { WithdrawalListEntity, type WithdrawalListList } from '../entity/machine/withdrawal_list_entity';
 import { isJsonObject } from '../lib/json_util';
-import { HttpManager } from '../net/http_manager';
-
-export const MachinePaths = {
-  roles: 'microshop/store/member/get/role',
-  roleData: 'microshop/store/role/init-data',
-  machineCounts: 'microshop/store/member/machine/num',
-  machineList: 'microshop/store/member/machine/list',
-  machineDetail: 'microshop/store/member/machine/detail',
-  aisleList: 'microshop/store/member/aisle/list',
-  updateRemark: 'microshop/store/role/update/remark',
-  tradeList: 'microshop/store/order/trade/list',
-  tradeSums: 'microshop/store/order/trade/sum/data',
-  tradeDetail: 'microshop/store/order/trade/detail',
-  withdrawalDetail: 'microshop/store/withdraw/detail',
-  withdrawalFigures: 'microshop/store/withdraw/count_amount',
-  withdraw: 'microshop/store/withdraw/withdraw',
-  withdrawalSearch: 'microshop/store/withdraw/search',
-  sendCode: 'pushmsg/index/sms/send-code',
-} as const;
+import { ApiPaths } from './api_paths';
+import { postResponse } from './request';
 
 /** The SMS type of a vending withdrawal's code. */
 export const WITHDRAW_SMS_TYPE = 6;
@@ -93,29 +76,19 @@ export class MachineService {
     read: (data: unknown) => T,
     withLoading = false,
   ): Promise<Reply<T>> {
-    return reply((await HttpManager.instance.post(path, { parameters, withLoading })).data, read);
-  }
-
-  /** The member's vending roles, each entry as sent. */
-  async memberRoles(memberId: number): Promise<Reply<unknown[]>> {
-    const res = await HttpManager.instance.get(MachinePaths.roles, { parameters: { member_id: memberId } });
-    return reply(res.data, (data) => {
-      const list = object(data).list;
-      if (!Array.isArray(list)) throw new TypeError('list is not a list');
-      return list;
-    });
+    return reply((await postResponse(path, parameters, withLoading)).data, read);
   }
 
   /** A role's phone, machine count and amounts. */
   roleData(roleId: number, roleType: number): Promise<Reply<MachineDataEntity>> {
-    return this.post(MachinePaths.roleData, { role_id: roleId, role_type: roleType }, (d) =>
+    return this.post(ApiPaths.machineRoleData, { role_id: roleId, role_type: roleType }, (d) =>
       MachineDataEntity.schema.fromJson(object(d)),
     );
   }
 
   /** The machine counts per state ("all", "normal", "offline", "bug"). */
   machineCounts(roleId: number): Promise<Reply<Record<string, unknown>>> {
-    return this.post(MachinePaths.machineCounts, { role_id: roleId }, object);
+    return this.post(ApiPaths.machineCounts, { role_id: roleId }, object);
   }
 
   /** One page of a role's machines in a state (0 all), optionally by machine number. */
@@ -132,18 +105,18 @@ export class MachineService {
       pageSize: MACHINE_PAGE_SIZE,
     };
     if (q.customNumber != null) parameters.custom_number = q.customNumber;
-    return this.post(MachinePaths.machineList, parameters, (d) => rowsOf(d, (r) => Machine.fromJson(r)), true);
+    return this.post(ApiPaths.machineList, parameters, (d) => rowsOf(d, (r) => Machine.fromJson(r)), true);
   }
 
   machineDetail(machineId: unknown, roleId: number): Promise<Reply<MachineDetailsEntity>> {
-    return this.post(MachinePaths.machineDetail, { machine_id: machineId, role_id: roleId }, (d) =>
+    return this.post(ApiPaths.machineDetail, { machine_id: machineId, role_id: roleId }, (d) =>
       MachineDetailsEntity.schema.fromJson(object(d)),
     );
   }
 
   aisleList(equipmentId: unknown, page: number): Promise<Reply<Page<AisleManageList>>> {
     return this.post(
-      MachinePaths.aisleList,
+      ApiPaths.machineAisleList,
       { page, pageSize: MACHINE_PAGE_SIZE, equipment_id: equipmentId },
       (d) => {
         const entity = AisleManageEntity.schema.fromJson(object(d));
@@ -163,7 +136,7 @@ export class MachineService {
     remark: string;
   }): Promise<Reply<unknown>> {
     return this.post(
-      MachinePaths.updateRemark,
+      ApiPaths.machineUpdateRemark,
       { machine_id: q.machineId, role_id: q.roleId, role_type: q.roleType, remark: q.remark },
       (d) => d,
     );
@@ -171,42 +144,49 @@ export class MachineService {
 
   /** One page of trades; `parameters` are those of `tradeQuery`. */
   tradeList(parameters: Record<string, unknown>): Promise<Reply<Page<MachineAmountEntity>>> {
-    return this.post(MachinePaths.tradeList, parameters, (d) => rowsOf(d, (r) => MachineAmountEntity.fromJson(r)));
+    return this.post(ApiPaths.machineTradeList, parameters, (d) =>
+      rowsOf(d, (r) => MachineAmountEntity.fromJson(r)),
+    );
   }
 
   /** The income and refund totals of the same query. */
   tradeSums(parameters: Record<string, unknown>): Promise<Reply<Record<string, unknown>>> {
-    return this.post(MachinePaths.tradeSums, parameters, object);
+    return this.post(ApiPaths.machineTradeSums, parameters, object);
   }
 
   tradeDetail(roleId: number, roleType: number, ordersn: string): Promise<Reply<TradeDetailsEntity>> {
-    return this.post(MachinePaths.tradeDetail, { role_id: roleId, role_type: roleType, ordersn }, (d) =>
+    return this.post(ApiPaths.machineTradeDetail, { role_id: roleId, role_type: roleType, ordersn }, (d) =>
       TradeDetailsEntity.schema.fromJson(object(d)),
     );
   }
 
   withdrawalDetail(roleId: number, id: unknown): Promise<Reply<WithdrawalDetailsEntity>> {
-    return this.post(MachinePaths.withdrawalDetail, { role_id: roleId, id }, (d) =>
+    return this.post(ApiPaths.machineWithdrawalDetail, { role_id: roleId, id }, (d) =>
       WithdrawalDetailsEntity.schema.fromJson(object(d)),
     );
   }
 
   /** The role's withdrawable, withdrawn and withdrawing amounts and its phone. */
   withdrawalFigures(roleId: number): Promise<Reply<MachineDataEntity>> {
-    return this.post(MachinePaths.withdrawalFigures, { role_id: roleId }, (d) =>
+    return this.post(ApiPaths.machineWithdrawalFigures, { role_id: roleId }, (d) =>
       MachineDataEntity.schema.fromJson(object(d)),
     );
   }
 
   /** Sends the SMS code of a withdrawal to the role's phone, under the loading overlay. */
   sendWithdrawalCode(mobile: string): Promise<Reply<unknown>> {
-    return this.post(MachinePaths.sendCode, { mobile, type: WITHDRAW_SMS_TYPE, foreign: 0 }, (d) => d, true);
+    return this.post(ApiPaths.sendCode, { mobile, type: WITHDRAW_SMS_TYPE, foreign: 0 }, (d) => d, true);
   }
 
   /** Files a withdrawal; amount and code as typed, the invoices' addresses in order. */
-  withdraw(q: { roleId: number; amount: string; invoice: string[]; verifyCode: string }): Promise<Reply<unknown>> {
+  withdraw(q: {
+    roleId: number;
+    amount: string;
+    invoice: string[];
+    verifyCode: string;
+  }): Promise<Reply<unknown>> {
     return this.post(
-      MachinePaths.withdraw,
+      ApiPaths.machineWithdraw,
       { role_id: q.roleId, amount: q.amount, invoice: q.invoice, verify_code: q.verifyCode },
       (d) => d,
     );
@@ -220,7 +200,7 @@ export class MachineService {
     page: number;
   }): Promise<Reply<Page<WithdrawalListList>>> {
     return this.post(
-      MachinePaths.withdrawalSearch,
+      ApiPaths.machineWithdrawalSearch,
       {
         role_id: q.roleId,
         params: { created_at: q.createdAt, status: q.status },

@@ -124,4 +124,3 @@ export function groupAddresses(answers: UploadAnswer[] | null): string[] | null 
   }
   return out;
 }
-
