@@ -1,9 +1,8 @@
 import type { MachineDetailsEntity } from '../entity/machine/machine_details_entity';
-import { Clipboard } from '../platform/clipboard/clipboard';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { ToastUtil } from '../platform/toast/toast_utils';
 import { MachineService } from '../service/machine_service';
 import { assetImage } from '../widgets/asset_image';
+import { CopyIcon } from '../widgets/copy_button';
 import { useInFlight } from '../widgets/in_flight';
 import { openMachine } from './machine_open';
 import { LoadView, MachinePicture, MachineScaffold, useRecord } from './machine_parts';
@@ -50,11 +49,7 @@ export function MachineManageDetails({
   };
 
   const _iconClick = (d: MachineDetailsEntity, title: string) => {
-    if (title === '部署地址') {
-      void Clipboard.setText(`${d.areaName ?? ''}${d.address ?? ''}`).then(() =>
-        ToastUtil.instance.showToast('已复制到粘贴板'),
-      );
-    } else if (title === '经纬度') {
+    if (title === '经纬度') {
       void flight.run(
         () => openMachine(navigator, 'MapViewPage', { longitude: d.longitude, latitude: d.latitude }),
         'open',
@@ -75,7 +70,12 @@ export function MachineManageDetails({
         <span className={`detail-line-value ${remark ? 'remark' : ''}`}>{breakAfter12(l.value)}</span>
       </div>
       {l.icon === 'enter' && <img className="detail-line-icon" src={assetImage('enter.png')} alt="" />}
-      {l.icon && l.icon !== 'enter' && (
+      {l.icon === 'icon_copy' && (
+        <span className="detail-line-icon">
+          <CopyIcon text={`${d.areaName ?? ''}${d.address ?? ''}`} label="复制地址" />
+        </span>
+      )}
+      {l.icon === 'icon_location' && (
         <button
           type="button"
           className="detail-line-icon"

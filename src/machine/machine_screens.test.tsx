@@ -5,7 +5,6 @@ import { Machine } from '../entity/machine/machine';
 import { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
 import { MachineDataEntity } from '../entity/machine/machine_data_entity';
 import { MachineDetailsEntity } from '../entity/machine/machine_details_entity';
-import { Clipboard } from '../platform/clipboard/clipboard';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil } from '../platform/screen/screen_util';
@@ -30,6 +29,20 @@ vi.mock('./machine_open', () => ({
     return Promise.resolve(opened.result);
   },
 }));
+const copied = vi.hoisted(() => ({ texts: [] as string[] }));
+vi.mock('../platform/clipboard/clipboard', async () => {
+  const { ToastUtil } = await import('../platform/toast/toast_utils');
+  return {
+    setClipboardText: async (text: string) => {
+      copied.texts.push(text);
+      return true;
+    },
+    copyWithToast: async (text: string) => {
+      copied.texts.push(text);
+      ToastUtil.instance.showToast('已复制到粘贴板');
+    },
+  };
+});
 const picked = vi.hoisted(() => ({
   files: [] as { path: string; name: string; type: string; size: number }[],
 }));
@@ -58,6 +71,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   opened.calls = [];
+  copied.texts = [];
   opened.result = undefined;
 });
 afterEach(() => {
@@ -191,7 +205,6 @@ describe('machine detail', () => {
   const detail = (json: Record<string, unknown>) => MachineDetailsEntity.schema.fromJson(json);
 
   it('copies the address from its icon only, and reloads after a saved remark', async () => {
-    const copy = vi.spyOn(Clipboard, 'setText').mockResolvedValue(true);
     const load = vi.spyOn(svc, 'machineDetail').mockResolvedValue(
       ok(
         detail({
@@ -208,9 +221,9 @@ describe('machine detail', () => {
     show(<MachineManageDetails roleId={61} machineId={7101} roleType={1} />);
     expect(await screen.findByText('分润总额: 0')).toBeInTheDocument();
     await tap(screen.getByText('部署地址'));
-    expect(copy).not.toHaveBeenCalled();
+    expect(copied.texts).toEqual([]);
     await tap(screen.getByRole('button', { name: '复制地址' }));
-    expect(copy).toHaveBeenCalledWith('浙江省杭州市西湖区文一路 115 号');
+    expect(copied.texts).toEqual(['浙江省杭州市西湖区文一路 115 号']);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已复制到粘贴板'));
 
     opened.result = 0;
@@ -420,15 +433,14 @@ describe('withdrawal list', () => {
 
 describe('invoice information', () => {
   it('copies a value on a long press, and nothing for the notice', async () => {
-    const copy = vi.spyOn(Clipboard, 'setText').mockResolvedValue(true);
     show(<Invoice />);
     fireEvent.contextMenu(screen.getByText('温馨提示：为了您的提现顺利进行，请按以下信息开具电子发票。'));
     await tap(screen.getByText('服务费'));
-    expect(copy).not.toHaveBeenCalled();
+    expect(copied.texts).toEqual([]);
     await act(async () => {
       fireEvent.contextMenu(screen.getByText('服务费'));
     });
-    expect(copy).toHaveBeenCalledWith('服务费');
+    expect(copied.texts).toEqual(['服务费']);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('复制成功'));
     expect(screen.getByTestId('invoice-row-纳税类别')).not.toHaveClass('with-divider');
     expect(screen.getByTestId('invoice-row-账号')).toHaveClass('with-divider');
