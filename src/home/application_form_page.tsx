@@ -10,7 +10,7 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { DeclarationService } from '../service/declaration_service';
 import { ShopService } from '../service/shop_service';
 import { StoreService } from '../service/store_service';
-import { UploadAxios } from '../service/upload_axios';
+import { uploadAddresses } from '../service/upload_axios';
 import { UserService } from '../service/user_service';
 import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
@@ -25,7 +25,6 @@ import {
   channelCode,
   declarationParams,
   feeText,
-  groupAddresses,
   MAX_PROOF,
   readNumber,
 } from './application_form_rules';
@@ -42,17 +41,10 @@ function unfocus(): void {
 /** Uploads one group of pictures; an empty group gives an empty list without a request. */
 async function uploadGroup(files: PictureFile[]): Promise<string[] | null> {
   if (files.length === 0) return [];
-  try {
-    return groupAddresses(
-      await new UploadAxios().upload(
-        files.map((f) => f.path),
-        ['shop', 'other'],
-      ),
-    );
-  } catch (e) {
-    console.log(`upload: ${String(e)}`);
-    return null;
-  }
+  return uploadAddresses(
+    files.map((f) => f.path),
+    ['shop', 'other'],
+  );
 }
 
 /** An offline store applies for a declaration order of a trade with a registered member. */

@@ -49,7 +49,7 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
   );
 
   return (
-    <div className="machine-page identity-page">
+    <div className="identity-page">
       <header className="identity-bar">
         <button type="button" className="identity-back" aria-label="返回" onClick={() => navigator.pop()}>
           <img src={assetImage('merchine_back.png')} alt="" />

@@ -4,14 +4,13 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { Calendar, dayOf } from '../widgets/calendar';
-import { backButton, noData } from '../widgets/common';
+import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { RefreshList } from '../widgets/refresher';
-import { SearchAppBarWidget } from '../widgets/search_app_bar';
+import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
-import { lengthLimit } from '../widgets/text_field';
 import { openMachine } from './machine_open';
-import { MachineScaffold, ServerError } from './machine_parts';
+import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import {
   CALENDAR_FIRST_DAY,
   rangeOfCalendar,
@@ -100,13 +99,10 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
 
   const bar = (
     <div onFocus={() => setCalendarHidden(true)}>
-      <SearchAppBarWidget
-        leadingButton={backButton(navigator)}
-        hintText="请输入机器编号"
-        focusNode={focus}
-        textController={search}
-        inputFormatters={[lengthLimit(50)]}
-        onEditingComplete={() => void list.query({ kind: 'number', text: search.text })}
+      <MachineSearchBar
+        controller={search}
+        focus={focus}
+        onSearch={() => void list.query({ kind: 'number', text: search.text })}
         onCalendarTap={() => setCalendarHidden((h) => !h)}
       />
     </div>

@@ -3,14 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { Machine } from '../entity/machine/machine';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
-import { backButton, noData } from '../widgets/common';
+import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { RefreshList } from '../widgets/refresher';
-import { SearchAppBarWidget } from '../widgets/search_app_bar';
+import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
-import { lengthLimit } from '../widgets/text_field';
 import { openMachine } from './machine_open';
-import { MachineScaffold, ServerError } from './machine_parts';
+import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import { countsLine, listProfitText, MACHINE_TABS, machineStatusColor } from './machine_rules';
 import { useQueryList } from './query_list';
 
@@ -102,16 +101,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   return (
     <MachineScaffold
       className="machine-manage"
-      bar={
-        <SearchAppBarWidget
-          leadingButton={backButton(navigator)}
-          hintText="请输入机器编号"
-          focusNode={focus}
-          textController={search}
-          inputFormatters={[lengthLimit(50)]}
-          onEditingComplete={onSearch}
-        />
-      }
+      bar={<MachineSearchBar controller={search} focus={focus} onSearch={onSearch} />}
     >
       {!hidden && (
         <>

@@ -3,10 +3,14 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import type { Reply } from '../service/machine_service';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
-import { customAppBar, noData } from '../widgets/common';
+import { backButton, customAppBar, noData } from '../widgets/common';
+import { ScreenPage, ServerError } from '../widgets/screen_page';
+import { SearchAppBarWidget } from '../widgets/search_app_bar';
+import type { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { lengthLimit } from '../widgets/text_field';
 import './machine.css';
 
-/** A vending page: the blue app bar in the header and the content in the main landmark. */
+/** A vending page: the blue app bar (or the page's own) in the header and the content in the main landmark. */
 export function MachineScaffold({
   title,
   children,
@@ -21,10 +25,35 @@ export function MachineScaffold({
 }) {
   const navigator = useNavigator();
   return (
-    <div className="machine-page">
-      <header className="machine-header">{bar ?? customAppBar(title ?? '', () => navigator.pop())}</header>
-      <main className={`machine-main ${className ?? ''}`}>{children}</main>
-    </div>
+    <ScreenPage bar={bar ?? customAppBar(title ?? '', () => navigator.pop())} mainClassName={className}>
+      {children}
+    </ScreenPage>
+  );
+}
+
+/** The machine-number search bar of the machine and settlement lists. */
+export function MachineSearchBar({
+  controller,
+  focus,
+  onSearch,
+  onCalendarTap,
+}: {
+  controller: TextEditingController;
+  focus: FocusNode;
+  onSearch: () => void;
+  onCalendarTap?: () => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    <SearchAppBarWidget
+      leadingButton={backButton(navigator)}
+      hintText="请输入机器编号"
+      focusNode={focus}
+      textController={controller}
+      inputFormatters={[lengthLimit(50)]}
+      onEditingComplete={onSearch}
+      onCalendarTap={onCalendarTap}
+    />
   );
 }
 
@@ -44,10 +73,6 @@ export function LoadView<T>({
   if (state === 'failed') return <ServerError />;
   if (value === null) return noData();
   return <>{children(value)}</>;
-}
-
-export function ServerError() {
-  return <div className="machine-server-error">服务器异常</div>;
 }
 
 /** The machine picture of the detail headers. */

@@ -7,7 +7,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { useHolder } from '../platform/state/holder';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MachineService } from '../service/machine_service';
-import { groupAddresses, UploadAxios } from '../service/upload_axios';
+import { uploadAddresses } from '../service/upload_axios';
 import { useInFlight } from '../widgets/in_flight';
 import { showPickerImages } from '../widgets/picker_images';
 import { useSmsCountdown } from '../widgets/sms_countdown';
@@ -18,21 +18,6 @@ import { InfoRow, LoadView, MachineScaffold, Required, useRecord } from './machi
 import { INVESTOR, invoiceTiles, isOverLimit, MAX_INVOICES, withdrawalCheck, yuan } from './machine_rules';
 
 export const UPLOAD_FAILED_TOAST = '照片上传失败，请重试！';
-
-/** Uploads the invoice pictures; their addresses in order, or null when any failed. */
-async function uploadInvoices(files: PictureFile[]): Promise<string[] | null> {
-  try {
-    return groupAddresses(
-      await new UploadAxios().upload(
-        files.map((f) => f.path),
-        ['shop', 'other'],
-      ),
-    );
-  } catch (e) {
-    console.log(`upload: ${String(e)}`);
-    return null;
-  }
-}
 
 /** A withdrawal from a role's withdrawable amount, with invoice pictures and an SMS code. */
 export function Withdraw({ roleId, roleType }: { roleId: number; roleType: number }) {
@@ -92,7 +77,10 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
         ToastUtil.instance.showToast(stop);
         return;
       }
-      const invoiceUrls = await uploadInvoices(invoiceFiles);
+      const invoiceUrls = await uploadAddresses(
+        invoiceFiles.map((f) => f.path),
+        ['shop', 'other'],
+      );
       if (!alive.current) return;
       if (!invoiceUrls) {
         // the picked pictures stay for another try

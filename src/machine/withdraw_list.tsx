@@ -9,8 +9,9 @@ import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { RefreshList } from '../widgets/refresher';
+import { ServerError } from '../widgets/screen_page';
 import { openMachine } from './machine_open';
-import { MachineScaffold, ServerError } from './machine_parts';
+import { MachineScaffold } from './machine_parts';
 import {
   ALL_MONTHS,
   confirmedMonth,

@@ -124,3 +124,13 @@ export function groupAddresses(answers: UploadAnswer[] | null): string[] | null 
   }
   return out;
 }
+
+/** Uploads pictures; their addresses in the order of `paths`, or null when the upload or any picture failed. */
+export async function uploadAddresses(paths: UploadSource[], params: string[]): Promise<string[] | null> {
+  try {
+    return groupAddresses(await new UploadAxios().upload(paths, params));
+  } catch (e) {
+    console.log(`upload: ${String(e)}`);
+    return null;
+  }
+}

@@ -2,16 +2,21 @@ import type { ReactNode } from 'react';
 import { appBar } from './common';
 import './screen_page.css';
 
-/** A page: the white app bar in its header, the content in the main landmark, an optional bottom bar. */
+/**
+ * A page: the white app bar (or the page's own `bar`) in its header, the content in the main landmark,
+ * an optional bottom bar.
+ */
 export function ScreenPage({
   title,
+  bar,
   right,
   bottom,
   children,
   className,
   mainClassName,
 }: {
-  title: ReactNode;
+  title?: ReactNode;
+  bar?: ReactNode;
   right?: ReactNode;
   bottom?: ReactNode;
   children: ReactNode;
@@ -20,7 +25,7 @@ export function ScreenPage({
 }) {
   return (
     <div className={`screen-page ${className ?? ''}`}>
-      <header className="screen-page-header">{appBar(title, { right })}</header>
+      <header className="screen-page-header">{bar ?? appBar(title, { right })}</header>
       <main className={`screen-page-main ${mainClassName ?? ''}`}>{children}</main>
       {bottom ? <footer className="screen-page-bottom">{bottom}</footer> : null}
     </div>
