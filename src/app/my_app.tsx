@@ -1,14 +1,15 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
-import { Login } from '../login/login';
+import { useEffect, useMemo } from 'react';
 import { Application } from '../navigation/application';
-import { RouterManagement } from '../navigation/router_management';
+import { installScreens, screenElement } from '../navigation/screen_registry';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { LoadingHost } from '../platform/loading/loading_utils';
 import { NavigatorView, useBackButton } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { Constant } from '../settings/constant';
+import { firstScreens, screens } from './screens';
+import { Session } from './session';
 
 export type StartupStep = () => void | Promise<void>;
 
@@ -23,27 +24,20 @@ export const startupSteps: StartupStep[] = [
   },
 ];
 
-const SwitchEnvironment = lazy(() =>
-  import('../login/switch_environment').then((m) => ({ default: m.SwitchEnvironment })),
-);
-
 let started = false;
 
 function firstScreen() {
-  if (Constant.isFormalEnvironment) return <Login />;
-  return (
-    <Suspense fallback={null}>
-      <SwitchEnvironment />
-    </Suspense>
-  );
+  if (Constant.isFormalEnvironment) return <firstScreens.Login />;
+  return screenElement('SwitchEnvironment', {})!;
 }
 
 /** The root view: first screen, page stack, back button, loading overlay. */
 export function MyApp() {
-  // every build of the root installs a freshly configured router
+  // every build of the root installs the screens and a freshly configured router
+  installScreens(screens);
   Application.router = Application.createRouter();
   useMemo(() => {
-    RouterManagement.defineRoute('/LoginPage', () => <Login />);
+    Session.install();
     if (rootNavigator.routes.length === 0) rootNavigator.setRoot(firstScreen(), { name: '/' });
     rootNavigator.onExit = exitApp;
   }, []);

@@ -1,4 +1,6 @@
+import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
+import { unauthorized } from '../net/http_manager';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
@@ -6,6 +8,7 @@ import { MemberInfo } from '../state/member_info';
 
 type SignOutHook = () => void | Promise<void>;
 const hooks = new Set<SignOutHook>();
+let stopListening: (() => void) | null = null;
 
 /** The end of a session: what a sign-out and an HTTP 401 both do. */
 export const Session = {
@@ -13,6 +16,17 @@ export const Session = {
   onSignOut(hook: SignOutHook): () => void {
     hooks.add(hook);
     return () => hooks.delete(hook);
+  },
+
+  /** Lets an HTTP 401 end the session; the root calls it once at start-up. */
+  install(navigator: PageNavigator = rootNavigator): void {
+    stopListening ??= unauthorized.on(() => Session.unauthorized(navigator));
+  },
+
+  /** For tests only. */
+  uninstall(): void {
+    stopListening?.();
+    stopListening = null;
   },
 
   /** Removes both tokens, runs the sign-out hooks and clears the member holder. */
@@ -39,5 +53,11 @@ export const Session = {
   async signOut(navigator: PageNavigator = rootNavigator): Promise<void> {
     await Session.clearLocal();
     NavigatorUtils.goLogin(navigator);
+  },
+
+  /** The server no longer knows the token: the session ends as on sign-out, on the named sign-in page. */
+  async unauthorized(navigator: PageNavigator = rootNavigator): Promise<void> {
+    await Session.clearLocal();
+    void go(navigator, 'Login', {}, { route: '/LoginPage', transition: 'native', clearStack: true });
   },
 };

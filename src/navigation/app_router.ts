@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import type { PageNavigator, Transition } from '../platform/navigation/page_navigator';
 
-/** A route's query: every key with all of its values, in order. */
-export type RouteParams = Record<string, string[]>;
+import type { RouteParams } from './routes';
+
+export type { RouteParams };
 
 export interface RouteHandler {
   /** Builds the screen of a matched route; null when its parameters cannot build it. */

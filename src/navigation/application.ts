@@ -1,5 +1,5 @@
 import { AppRouter } from './app_router';
-import { Routers } from './routers';
+import { configureRoutes } from './routers';
 
 let router: AppRouter | null = null;
 
@@ -16,6 +16,6 @@ export class Application {
 
   /** A new router with every route of the table defined on it. */
   static createRouter(): AppRouter {
-    return Routers.configureRoutes(new AppRouter());
+    return configureRoutes(new AppRouter());
   }
 }

@@ -4,7 +4,7 @@ import { PageNavigator } from '../platform/navigation/page_navigator';
 import { AppRouter } from './app_router';
 import { Application } from './application';
 import { NavigatorUtils as N } from './navigator_util';
-import { routeTable } from './router_handlers';
+import { routeTable } from './routes';
 
 const enc = FluroConvertUtil.fluroCnParamsEncode;
 const encMap = FluroConvertUtil.objecttToString;

@@ -1,61 +1,48 @@
-import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
-import type { NavigateOptions } from './app_router';
-import { Application } from './application';
-import { Routers } from './routers';
+import { go } from './go';
 
-const encode = FluroConvertUtil.fluroCnParamsEncode;
-
-function open(context: PageNavigator, path: string, options: NavigateOptions): void {
-  void Application.router.navigateTo(context, path, options);
-}
-
-const native = (context: PageNavigator, path: string) => open(context, path, { transition: 'native' });
-
-/** The app's navigation functions: each opens one route with its transition and stack rule. */
+/** The app's navigation functions: each opens one screen with its transition and stack rule. */
 export class NavigatorUtils {
   /** The shop's main container; it becomes the only screen. */
   static goMainContainer(context: PageNavigator, type: string): void {
-    open(context, `${Routers.mainContainer}?type=${encode(type)}`, {
-      transition: 'fadeIn',
-      clearStack: true,
-    });
+    void go(context, 'MainContainer', { type }, { transition: 'fadeIn', clearStack: true });
   }
 
   /** The sign-in screen; it becomes the only screen. */
   static goLogin(context: PageNavigator): void {
-    open(context, Routers.login, { transition: 'fadeIn', clearStack: true });
+    void go(context, 'Login', {}, { transition: 'fadeIn', clearStack: true });
   }
 
   static goBusinessCenter(context: PageNavigator, title: string, { clearStack = false } = {}): void {
-    open(context, `${Routers.businessCenter}?title=${encode(title)}`, { transition: 'fadeIn', clearStack });
+    void go(context, 'BusinessCenter', { title }, { transition: 'fadeIn', clearStack });
   }
 
   static goApplicationCommittedPage(context: PageNavigator, type: string, back: string, desc: string): void {
-    open(context, `${Routers.applicationCommittedPage}?type=${type}&&back=${back}&&desc=${encode(desc)}`, {
-      transition: 'inFromRight',
-    });
+    void go(context, 'ApplicationCommittedPage', { type, back, desc }, { transition: 'inFromRight' });
   }
 
   static goRegistOrChangePassword(context: PageNavigator, title: string): void {
-    native(context, `${Routers.registOrChangePassword}?title=${encode(title)}`);
+    void go(context, 'PasswordModificationPage', { title });
   }
 
   static goRegisterMerchant(context: PageNavigator, id: number): void {
-    native(context, `${Routers.registerMerchant}?id=${id}`);
+    void go(context, 'RegisterMerchant', { memberId: id });
   }
 
   static goFillInCompanyInfo(context: PageNavigator, info: Record<string, unknown>): void {
-    native(context, `${Routers.fillInCompanyInfo}?info=${FluroConvertUtil.objecttToString(info)}`);
+    void go(context, 'FillInCompanyInfo', { info });
   }
 
   /** `certs` holds "certs" (the required certificates) and "body" (the store form so far). */
-  static goStoreQualification(context: PageNavigator, certs: Record<string, unknown>): void {
-    native(context, `${Routers.storeQualification}?certs=${FluroConvertUtil.objecttToString(certs)}`);
+  static goStoreQualification(
+    context: PageNavigator,
+    certs: { certs: unknown[]; body: Record<string, unknown> },
+  ): void {
+    void go(context, 'StoreQualification', certs);
   }
 
   static goOnShopProtocol(context: PageNavigator, type: string, status: string): void {
-    native(context, `${Routers.shopProtocol}?type=${type}&&status=${status}`);
+    void go(context, 'OnShopProtocol', { type, status });
   }
 
   /** Completes with the value the address form is closed with, once it is closed. */
@@ -64,81 +51,74 @@ export class NavigatorUtils {
     title: string,
     { id }: { id?: number } = {},
   ): Promise<T | undefined> {
-    const idPart = id == null ? '' : `&&id=${id}`;
-    return Application.router.navigateTo<T>(
-      context,
-      `${Routers.addressAddOrUpdatePage}?title=${encode(title)}${idPart}`,
-      {
-        transition: 'native',
-      },
-    );
+    return go<'AddressAddOrUpdate', T>(context, 'AddressAddOrUpdate', { title, id });
   }
 
   static goOfflineStoreQualification(context: PageNavigator): void {
-    native(context, Routers.offlineStoreQualification);
+    void go(context, 'OfflineStoreQualification', { isUpkeep: false });
   }
 
   static goOfflineLegalRepresent(context: PageNavigator): void {
-    native(context, Routers.offlineLegalRepresent);
+    void go(context, 'OfflineLegalRepresent', { isUpkeep: false });
   }
 
   static goOfflineStoreInfo1(context: PageNavigator): void {
-    native(context, Routers.offlineStoreInfo1);
+    void go(context, 'OfflineStoreInfo1', {});
   }
 
   static goOfflineStoreInfo(context: PageNavigator): void {
-    native(context, Routers.offlineStoreInfo);
+    void go(context, 'OfflineStoreInfo', {});
   }
 
   static goCertPreparation(context: PageNavigator): void {
-    native(context, Routers.certPreparation);
+    void go(context, 'CertPreparation', {});
   }
 
   static goFillInCompanyLegalInfo(context: PageNavigator): void {
-    native(context, Routers.fillInCompanyLegalInfo);
+    void go(context, 'FillInCompanyLegalInfo', {});
   }
 
   static goFillInStoreInfo(context: PageNavigator): void {
-    native(context, Routers.fillInStoreInfo);
+    void go(context, 'FillInStoreInfo', {});
   }
 
   static goUploadCompanyLicense(context: PageNavigator): void {
-    native(context, Routers.uploadCompanyLicense);
+    void go(context, 'UploadCompanyLicense', {});
   }
 
   static goPictureManagementPage(context: PageNavigator): void {
-    native(context, Routers.pictureManagementPage);
+    void go(context, 'PictureManagementPage', {});
   }
 
   static goApplicationFormPage(context: PageNavigator): void {
-    native(context, Routers.applicationFormPage);
+    void go(context, 'ApplicationFormPage', {});
   }
 
   static goCollectionCodePage(context: PageNavigator): void {
-    native(context, Routers.collectionCodePage);
+    void go(context, 'CollectionCodePage', {});
   }
 
   static goAddressReturn(context: PageNavigator): void {
-    native(context, Routers.addressReturn);
+    void go(context, 'AddressReturn', {});
   }
 
   static goCommodityManage(context: PageNavigator): void {
-    native(context, Routers.commodityManage);
+    void go(context, 'GoodsManage', {});
   }
 
   static goOrderManage(context: PageNavigator): void {
-    native(context, Routers.orderManage);
+    void go(context, 'OrderManage', { flag: false });
   }
 
   static goSalesManage(context: PageNavigator): void {
-    native(context, Routers.salesManage);
+    void go(context, 'SalesManage', { flag: false });
   }
 
   static goWithdrawalAccountPage(context: PageNavigator): void {
-    native(context, Routers.withdrawalAccountPage);
+    void go(context, 'WithdrawalAccountPage', {});
   }
 
   static goBindUser(context: PageNavigator): void {
-    native(context, Routers.bindUser);
+    void go(context, 'BindUser', {});
   }
 }

@@ -64,3 +64,8 @@ export class RouteErrorBoundary extends Component<{ route: string; children: Rea
     return this.state.failed ? <RouteNotFoundPage text="页面加载失败" /> : this.props.children;
   }
 }
+
+/** The page shown for a screen or route that opens nothing. */
+export function notFoundPage() {
+  return <RouteNotFoundPage />;
+}

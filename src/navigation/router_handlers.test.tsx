@@ -5,8 +5,12 @@ import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { AppRouter, parseRoutePath } from './app_router';
-import { RouteQuery, routeHandler, routeTable } from './router_handlers';
-import { Routers } from './routers';
+import { routeHandler } from './router_handlers';
+import { configureRoutes } from './routers';
+import { RouteQuery, Routers, routeTable } from './routes';
+import { hasScreen, installScreens, type ScreenLoaders } from './screen_registry';
+
+afterEach(() => installScreens({}));
 
 const enc = FluroConvertUtil.fluroCnParamsEncode;
 const encMap = FluroConvertUtil.objecttToString;
@@ -17,6 +21,21 @@ function decode(path: string): unknown {
   if (!e) throw new Error(`no entry for ${path}`);
   return e.decode(new RouteQuery(params));
 }
+
+/** A tab that shows the type it was given, standing in for the main container. */
+function MainStub({ type }: { type: string }) {
+  return (
+    <button type="button" role="tab" aria-label="首页">
+      {type}
+    </button>
+  );
+}
+
+const stubScreens: ScreenLoaders = {
+  MainContainer: async () => MainStub,
+  Login: async () => () => <p>login</p>,
+  GoodsManage: async () => () => <p>goods</p>,
+};
 
 const cert = { certs: [{ type: 1, name: '食品经营许可证' }], body: { shop_name: '栗禾小店' } };
 
@@ -86,15 +105,16 @@ const decodeCases: [string, unknown][] = [
   ],
   ['/pages/register/onshop/product', {}],
   ['/addressSelect', {}],
+  ['/LoginPage', {}],
   // the first of a repeated key counts
   ['/pages/withdraw/index?type=3&&type=1', { type: 3 }],
 ];
 
 describe('route table', () => {
-  it('holds 48 routes, 39 of them through the Routers texts', () => {
-    expect(routeTable).toHaveLength(48);
-    expect(new Set(routeTable.map((e) => e.route)).size).toBe(48);
-    expect(new Set(routeTable.map((e) => e.handler)).size).toBe(48);
+  it('holds 49 routes, 39 of them through the Routers texts', () => {
+    expect(routeTable).toHaveLength(49);
+    expect(new Set(routeTable.map((e) => e.route)).size).toBe(49);
+    expect(new Set(routeTable.map((e) => e.handler)).size).toBe(49);
     const named = routeTable.filter((e) => e.definedBy !== null);
     expect(named).toHaveLength(39);
     for (const e of named) expect(Routers[e.definedBy!]).toBe(e.route);
@@ -102,10 +122,11 @@ describe('route table', () => {
     expect(texts).toHaveLength(39);
   });
 
-  it('registers exactly the routes whose screens exist, in the table order', () => {
-    const router = Routers.configureRoutes(new AppRouter());
-    expect(router.definedRoutes).toEqual(routeTable.filter((e) => e.load).map((e) => e.route));
-    expect(router.definedRoutes).toContain('/pages/home/index');
+  it('registers exactly the routes whose screens have a loader, in the table order', () => {
+    installScreens(stubScreens);
+    const router = configureRoutes(new AppRouter());
+    expect(router.definedRoutes).toEqual(routeTable.filter((e) => hasScreen(e.screen)).map((e) => e.route));
+    expect(router.definedRoutes).toEqual(['/commodityManage', '/pages/home/index', '/login', '/LoginPage']);
   });
 
   it.each(decodeCases)('%s', (path, args) => {
@@ -147,7 +168,10 @@ describe('route table', () => {
 });
 
 describe('route handlers', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    installScreens({});
+  });
 
   it('build nothing when a parameter does not decode, and say why on the console', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -161,14 +185,15 @@ describe('route handlers', () => {
     const nav = new PageNavigator();
     nav.setRoot(<p>root</p>);
     render(<NavigatorView navigator={nav} />);
-    const router = Routers.configureRoutes(new AppRouter());
+    installScreens(stubScreens);
+    const router = configureRoutes(new AppRouter());
     await act(async () => {
       void router.navigateTo(nav, `/pages/home/index?type=${enc('offline')}`, {
         transition: 'fadeIn',
         clearStack: true,
       });
     });
-    expect(await screen.findByRole('tab', { name: '首页' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '首页' })).toHaveTextContent('offline');
     expect(nav.routes).toHaveLength(1);
   });
 
@@ -177,7 +202,8 @@ describe('route handlers', () => {
     const nav = new PageNavigator();
     nav.setRoot(<p>root</p>);
     render(<NavigatorView navigator={nav} />);
-    const router = Routers.configureRoutes(new AppRouter());
+    installScreens(stubScreens);
+    const router = configureRoutes(new AppRouter());
     let opened: Promise<unknown> = Promise.resolve();
     act(() => {
       opened = router.navigateTo(nav, '/pages/register/onshop/pay');

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouterManagement } from '../navigation/router_management';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MemberInfo } from '../state/member_info';
-import { HttpManager } from './http_manager';
+import { HttpManager, unauthorized } from './http_manager';
 import { type FakeAnswer, fakeAdapter } from './test_support';
 
 let toast: ReturnType<typeof vi.spyOn>;
-let toLogin: ReturnType<typeof vi.spyOn>;
+let raised: { userToken: string | undefined; imToken: string | undefined }[];
+let stopListening: () => void;
 
 async function withAnswer(answer: FakeAnswer) {
   const fake = fakeAdapter(() => answer);
@@ -23,11 +23,18 @@ beforeEach(async () => {
   AppState.clear();
   AppState.register(new MemberInfo());
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  toLogin = vi.spyOn(RouterManagement, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+  raised = [];
+  stopListening = unauthorized.on(async () => {
+    const store = await PreferencesStore.getInstance();
+    raised.push({ userToken: store.getString('user_token'), imToken: store.getString('im_token') });
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => HttpManager.resetForTest());
+afterEach(() => {
+  stopListening();
+  HttpManager.resetForTest();
+});
 
 describe('HttpManager', () => {
   it('sends a POST with the parameters in the query string, no body, and the three headers', async () => {
@@ -57,22 +64,26 @@ describe('HttpManager', () => {
   it.each([
     ['POST', '登录失效，请重新登录。'],
     ['GET', '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。'],
-  ] as const)('a %s answered 401 toasts, signs out and still hands back the answer', async (method, text) => {
-    const store = await PreferencesStore.getInstance();
-    await store.setString('user_token', 't');
-    await store.setString('im_token', 'i');
-    const member = AppState.of(MemberInfo);
-    member.setInfo({ code: 0 } as never);
-    await withAnswer({ status: 401, data: { code: 401, message: 'Unauthenticated.' } });
-    const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
-    expect(res.statusCode).toBe(401);
-    expect(res.data.code).toBe(401);
-    expect(toast).toHaveBeenCalledWith(text);
-    expect(store.getString('user_token')).toBeUndefined();
-    expect(store.getString('im_token')).toBeUndefined();
-    expect(member.info).toBeNull();
-    expect(toLogin).toHaveBeenCalledWith('/LoginPage', '/');
-  });
+  ] as const)(
+    'a %s answered 401 toasts, removes the tokens, raises "unauthorized" once and still hands back the answer',
+    async (method, text) => {
+      const store = await PreferencesStore.getInstance();
+      await store.setString('user_token', 't');
+      await store.setString('im_token', 'i');
+      const member = AppState.of(MemberInfo);
+      member.setInfo({ code: 0 } as never);
+      await withAnswer({ status: 401, data: { code: 401, message: 'Unauthenticated.' } });
+      const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
+      expect(res.statusCode).toBe(401);
+      expect(res.data.code).toBe(401);
+      expect(toast).toHaveBeenCalledWith(text);
+      expect(store.getString('user_token')).toBeUndefined();
+      expect(store.getString('im_token')).toBeUndefined();
+      // the tokens are gone before the event; ending the session is the app's part
+      expect(raised).toEqual([{ userToken: undefined, imToken: undefined }]);
+      expect(member.info).not.toBeNull();
+    },
+  );
 
   it.each([
     ['POST', { code: 500, message: 'boom' }, { code: 500, message: 'boom' }, true],
@@ -87,6 +98,7 @@ describe('HttpManager', () => {
     expect(res.data).toEqual(data);
     if (toasts) expect(toast).toHaveBeenCalledWith('服务器异常，请稍后重试');
     else expect(toast).not.toHaveBeenCalled();
+    expect(raised).toEqual([]);
   });
 
   it.each([

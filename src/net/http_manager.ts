@@ -1,8 +1,8 @@
 import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
-import { Session } from '../app/session';
 import { isJsonObject } from '../lib/json_util';
-import { RouterManagement } from '../navigation/router_management';
+import { Signal } from '../lib/signal';
 import { LoadingUtils } from '../platform/loading/loading_utils';
+import { TokenStore } from '../platform/preferences/token_store';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { ApiConfig } from '../settings/api_config';
 import { Constant } from '../settings/constant';
@@ -24,6 +24,9 @@ export interface CallOptions {
 }
 
 const TIMEOUT_MS = 10_000;
+
+/** Raised once for each answer with HTTP status 401, after both tokens are gone; the app ends the session. */
+export const unauthorized = new Signal();
 
 /** The one client of the platform API. Callers never see an exception for HTTP or network errors. */
 export class HttpManager {
@@ -145,8 +148,8 @@ export class HttpManager {
   }
 
   private static async signOutOn401(): Promise<void> {
-    await Session.clearLocal();
-    void RouterManagement.pushNamedAndRemoveUntil('/LoginPage', '/');
+    await TokenStore.removeAll();
+    await unauthorized.emit();
   }
 
   /** Downloads an address with a fresh client: no base address, no app headers, no log. */

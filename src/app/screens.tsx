@@ -1,0 +1,80 @@
+/**
+ * The only module that imports screens: one lazy loader per screen name, installed by the root.
+ *
+ * A new screen: its props in `ScreenProps` (src/navigation/routes.ts, with a route entry there if it
+ * has a route), then one line here, `Name: () => import('../feature/file').then((m) => m.Name),`.
+ * A name without a line still opens the "页面不存在" page.
+ */
+import { Login } from '../login/login';
+import type { ScreenLoaders } from '../navigation/screen_registry';
+
+/** The first screen of a production build, in the first chunk. */
+export const firstScreens = { Login };
+
+const appScreens: ScreenLoaders = {
+  // sign-in and registration
+  Login: () => import('../login/login').then((m) => m.Login),
+  SwitchEnvironment: () => import('../login/switch_environment').then((m) => m.SwitchEnvironment),
+  BindUser: () => import('../login/bind_user').then((m) => m.BindUser),
+  ForgetPasswordPage: () => import('../login/forget_password_page').then((m) => m.ForgetPasswordPage),
+  RegisterMerchant: () => import('../login/register_merchant').then((m) => m.RegisterMerchant),
+  PasswordModificationPage: () =>
+    import('../mine/password_modification_page').then((m) => m.PasswordModificationPage),
+  ProtocolPage: () => import('../mine/protocol_page').then((m) => m.ProtocolPage),
+  CommonProtocolPage: () => import('../widgets/common_protocol_page').then((m) => m.CommonProtocolPage),
+
+  // the shop's shell and its tabs
+  MainContainer: () => import('../main_container/main_container').then((m) => m.MainContainer),
+  HomePage: () => import('../home/home_page').then((m) => m.HomePage),
+  BusinessCenter: () => import('../mine/business_center/business_center').then((m) => m.BusinessCenter),
+
+  // shop opening
+  FillInStoreInformationPage: () =>
+    import('../shop_opening/fill_in_store_information_page').then((m) => m.FillInStoreInformationPage),
+  FillInLegalBodyInformationPage: () =>
+    import('../shop_opening/fill_in_legal_body_information_page').then(
+      (m) => m.FillInLegalBodyInformationPage,
+    ),
+  OtherDocumentInformationPage: () =>
+    import('../shop_opening/other_document_information').then((m) => m.OtherDocumentInformationPage),
+  BusinessCategoryPage: () => import('../shop_opening/business_category').then((m) => m.BusinessCategoryPage),
+
+  // the shop's home
+  CollectionCodePage: () => import('../home/collection_code_page').then((m) => m.CollectionCodePage),
+  PictureManagementPage: () => import('../home/picture_management_page').then((m) => m.PictureManagementPage),
+  ApplicationFormPage: () => import('../home/application_form_page').then((m) => m.ApplicationFormPage),
+  GoodsManage: () => import('../home/goods_manage').then((m) => m.GoodsManage),
+  SearchPage: () => import('../home/search_page').then((m) => m.SearchPage),
+  CheckReason: () => import('../home/check_reason').then((m) => m.CheckReason),
+  AddressReturn: () => import('../home/address_return').then((m) => m.AddressReturn),
+  AddressAddOrUpdate: () => import('../home/address_add_or_update').then((m) => m.AddressAddOrUpdate),
+  AddressSelectPage: () => import('../widgets/select_address_page').then((m) => m.AddressSelectPage),
+  StoreInformation: () => import('../home/store_information').then((m) => m.StoreInformation),
+  TodayBalance: () => import('../home/today_balance').then((m) => m.TodayBalance),
+  NewsList: () => import('../home/news_list').then((m) => m.NewsList),
+  OnlineHelpDetailPage: () => import('../mine/online_help_detail_page').then((m) => m.OnlineHelpDetailPage),
+
+  // orders and after-sales
+  OrderManage: () => import('../home/order/order_manage').then((m) => m.OrderManage),
+  SalesManage: () => import('../home/after_sales/sales_manage').then((m) => m.SalesManage),
+
+  // messages
+  MessageDetailPage: () => import('../message/message_detail_page').then((m) => m.MessageDetailPage),
+
+  // money
+  CommonResult: () => import('../mine/common_result').then((m) => m.CommonResult),
+
+  // shared pages
+  CustomWebView: () => import('../web_view/custom_web_view').then((m) => m.CustomWebView),
+  PhotoViewGalleryScreen: () =>
+    import('../widgets/photo_view_gallery_screen').then((m) => m.PhotoViewGalleryScreen),
+};
+
+const testScreens: ScreenLoaders = {
+  NavigationTestPage: () => import('../../e2e/pages/navigation_test_page').then((m) => m.NavigationTestPage),
+  WebViewTestPage: () => import('../../e2e/pages/web_view_test_page').then((m) => m.WebViewTestPage),
+  ControlsTestPage: () => import('../../e2e/pages/controls_test_page').then((m) => m.ControlsTestPage),
+};
+
+export const screens: ScreenLoaders =
+  import.meta.env.VITE_E2E_TEST_PAGES === '1' ? { ...appScreens, ...testScreens } : appScreens;

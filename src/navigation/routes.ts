@@ -1,0 +1,757 @@
+/**
+ * Every screen by name: its props, and for a screen with a route its route string, the decoder of the
+ * route's parameters and the encoder of its props into the route's query text.
+ *
+ * A new screen: add its props to `ScreenProps` (and an entry to `routeTable` if it has a route), then
+ * one loader line in src/app/screens.tsx. Open it with `go(navigator, 'Name', props)`.
+ *
+ * Imports nothing from the app above `lib/` and `settings/`.
+ */
+import { FluroConvertUtil } from '../lib/fluro_convert_utils';
+import { Constant } from '../settings/constant';
+
+type Json = Record<string, unknown>;
+type None = Record<string, never>;
+
+/** The props of every screen, by its name. */
+export interface ScreenProps {
+  // sign-in and registration
+  Login: None;
+  SwitchEnvironment: None;
+  BindUser: None;
+  ForgetPasswordPage: None;
+  RegisterMerchant: { memberId: number };
+  PasswordModificationPage: { title: string };
+  ProtocolPage: None;
+  CommonProtocolPage: { content: string; title?: string | null };
+
+  // the shop's shell and its tabs
+  MainContainer: { type: string };
+  HomePage: { type: string };
+  MessagePage: { type: string };
+  MinePage: { type: string };
+  BusinessCenter: {
+    /** carried by the route, not read */
+    title?: string;
+  };
+
+  // shop opening
+  FillInStoreInformationPage: None;
+  FillInLegalBodyInformationPage: { shop: Json; certificateTypes?: Json[] };
+  OtherDocumentInformationPage: { shop: Json; certificates?: Json[] };
+  BusinessCategoryPage: None;
+  ApplicationCommittedPage: { type: string; back: string; desc: string };
+  OnShopProtocol: { type?: string; status?: string };
+  UploadCompanyLicense: None;
+  FillInCompanyInfo: { info: Json };
+  FillInCompanyLegalInfo: None;
+  FillInStoreInfo: None;
+  StoreQualification: { certs: unknown[]; body: Json };
+  BusinessLicenseInformationPage: None;
+  OfflineAgreementPage: None;
+
+  // the offline store's registration
+  OfflineStoreInfo: None;
+  CertPreparation: None;
+  OfflineStoreInfo1: None;
+  OfflineStoreQualification: { isUpkeep: boolean };
+  OfflineLegalRepresent: { isUpkeep: boolean };
+
+  // the shop's home
+  CollectionCodePage: None;
+  PictureManagementPage: None;
+  ApplicationFormPage: None;
+  GoodsManage: None;
+  SearchPage: None;
+  CheckReason: { reason: string };
+  AddressReturn: None;
+  AddressAddOrUpdate: { title: string; id?: number };
+  AddressSelectPage: None;
+  StoreInformation: { type: string };
+  TodayBalance: { turnoverText?: string | null };
+  NewsList: None;
+  OnlineHelpDetailPage: { title: string; content: string; articleTitle: string };
+  MessageDetailPage: { content: string; title: string; date: string };
+  MallMainView: None;
+
+  // orders and after-sales
+  /** `flag` true opens it on "待发货". */
+  OrderManage: { flag: boolean };
+  /** `flag` true opens it on "售后申请". */
+  SalesManage: { flag: boolean };
+  /** `index` 1 opens it on "线下报单". */
+  OfflineOrderManage: { index?: number };
+  OrderDetails: { id: string };
+  OfflineOrderScan: { id: string };
+  OfflineOrderDeclaration: { id: string };
+
+  // money
+  WithdrawPage: { type: number };
+  WithdrawRecord: None;
+  WithdrawalAccountPage: None;
+  MemberBankCardBinding: None;
+  ModifyPaymentPasswordPage: None;
+  TransferPage: { max: number };
+  TransferConfirmPage: { opData: Json };
+  TransterRecordPage: {
+    /** carried by the route, not read */
+    opData?: Json;
+  };
+  Authentication: None;
+  CommonResult: { title: string; label: string; desc: string; toMain?: boolean; popOnly?: boolean };
+
+  // vending machines
+  IdentityChoice: { memberId: number };
+
+  // shared pages
+  CustomWebView: { url: string };
+  PhotoViewGalleryScreen: { images: string[]; index?: number };
+
+  // pages of the browser-test builds
+  NavigationTestPage: { n: number };
+  WebViewTestPage: None;
+  ControlsTestPage: None;
+}
+
+export type ScreenName = keyof ScreenProps;
+
+/** The app's route strings. */
+export class Routers {
+  static readonly registOrChangePassword = '/registEmm';
+  static readonly bindUser = '/bindUser';
+  static readonly fillInStoreInformation = '/fillInStoreInformation';
+  static readonly fillInLegalBodyInformation = '/fillInLegalBodyInformation';
+  static readonly fillInOtherDocumentInformation = '/fillInOtherDocumentInformation';
+  static readonly withdrawPage = '/pages/withdraw/index';
+  static readonly forgetPasswordPage = '/forgetPasswordPage';
+  static readonly collectionCodePage = '/collectionCodePage';
+  static readonly messageDetailPage = '/messageDetailPage';
+  static readonly pictureManagementPage = '/pictureManagementPage';
+  static readonly applicationFormPage = '/applicationFormPage';
+  static readonly applicationCommittedPage = '/applicationCommittedPage';
+  static readonly businessLicenseInformationPage = '/businessLicenseInformationPage';
+  static readonly withdrawalAccountPage = '/withdrawalAccountPage';
+  static readonly offlineAgreementPage = '/offlineAgreementPage';
+  static readonly businessCategoryPage = '/businessCategoryPage';
+  static readonly orderManage = '/orderManage';
+  static readonly salesManage = '/salesManage';
+  static readonly commodityManage = '/commodityManage';
+  static readonly addressReturn = '/addressReturn';
+  static readonly memberBankCardBindingPage = '/memberBankCardBindingPage';
+  static readonly businessCenter = '/businessCenter';
+  static readonly mainContainer = '/pages/home/index';
+  static readonly registerMerchant = '/registerMerchant';
+  static readonly login = '/login';
+  static readonly shopProtocol = '/pages/register/onshop/protocol';
+  static readonly uploadCompanyLicense = '/pages/register/onshop/company-license';
+  static readonly fillInCompanyInfo = '/pages/register/onshop/company-info';
+  static readonly addressAddOrUpdatePage = '/pages/mine/address-add-update';
+  static readonly fillInCompanyLegalInfo = '/pages/register/onshop/company-legal';
+  static readonly fillInStoreInfo = '/pages/register/onshop/shop-info';
+  static readonly storeQualification = '/pages/register/onshop/shop-certificate';
+  static readonly offlineStoreInfo = '/offline/store_info/offlineStoreInfo';
+  static readonly certPreparation = '/certPreparation';
+  static readonly offlineStoreInfo1 = '/offlineStoreInfo1';
+  static readonly offlineStoreQualification = '/offlineStoreQualification';
+  static readonly offlineLegalRepresent = '/offlineLegalRepresent';
+  static readonly todayBalance = '/home/todayBalance';
+  static readonly withdrawRecord = '/pages/withdraw/record';
+}
+
+export type RouterName = Exclude<keyof typeof Routers, 'prototype'>;
+
+/** A route's query: every key with all of its values, in order. */
+export type RouteParams = Record<string, string[]>;
+
+/** A parameter that is missing or does not decode: the route cannot build its screen. */
+export class RouteParamError extends Error {}
+
+/** Reads a route's parameters; every reader takes the first value of its key. */
+export class RouteQuery {
+  constructor(readonly params: RouteParams) {}
+
+  has(name: string): boolean {
+    return (this.params[name]?.length ?? 0) > 0;
+  }
+
+  /** The first value as it came. */
+  raw(name: string): string {
+    const value = this.params[name]?.[0];
+    if (value === undefined) throw new RouteParamError(`${name} is missing`);
+    return value;
+  }
+
+  optionalRaw(name: string): string | undefined {
+    return this.has(name) ? this.raw(name) : undefined;
+  }
+
+  integer(name: string): number {
+    const text = this.raw(name).trim();
+    const value = Number(text);
+    if (!/^[+-]?\d+$/.test(text) || !Number.isSafeInteger(value))
+      throw new RouteParamError(`${name} is no integer`);
+    return value;
+  }
+
+  optionalInteger(name: string): number | undefined {
+    return this.has(name) ? this.integer(name) : undefined;
+  }
+
+  decimal(name: string): number {
+    const text = this.raw(name).trim();
+    const value = Number(text);
+    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) || !Number.isFinite(value)) {
+      throw new RouteParamError(`${name} is no number`);
+    }
+    return value;
+  }
+
+  /** A text in the byte-array encoding. */
+  text(name: string): string {
+    try {
+      return FluroConvertUtil.fluroCnParamsDecode(this.raw(name));
+    } catch (e) {
+      throw e instanceof RouteParamError ? e : new RouteParamError(`${name} is no encoded text`);
+    }
+  }
+
+  /** A map in the byte-array encoding of its JSON text. */
+  map(name: string): Json {
+    try {
+      return FluroConvertUtil.stringToMap(this.raw(name));
+    } catch (e) {
+      throw e instanceof RouteParamError ? e : new RouteParamError(`${name} is no encoded map`);
+    }
+  }
+}
+
+/** Writers of query values, the counterparts of `RouteQuery`'s readers. */
+export const param = {
+  /** A value as it is, escaped only where the query needs it. */
+  raw: (value: string | number): string => encodeURIComponent(String(value)),
+  /** A text in the byte-array encoding. */
+  text: (value: string): string => FluroConvertUtil.fluroCnParamsEncode(value),
+  /** A map in the byte-array encoding of its JSON text. */
+  map: (value: Json): string => FluroConvertUtil.objecttToString(value),
+};
+
+/** The query text of written values, joined by "&&"; an undefined value is left out. */
+export function queryText(values: Record<string, string | undefined>): string {
+  return Object.entries(values)
+    .filter((e): e is [string, string] => e[1] !== undefined)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&&');
+}
+
+export interface RouteEntry<N extends ScreenName = ScreenName> {
+  /** The route string. */
+  readonly route: string;
+  /** The `Routers` text that holds the route string; null for a route opened by its literal. */
+  readonly definedBy: RouterName | null;
+  /** The handler's name. */
+  readonly handler: string;
+  /** The screen that the route opens. */
+  readonly screen: N;
+  /** The screen's props from the route's parameters; throws `RouteParamError`. */
+  readonly decode: (q: RouteQuery) => ScreenProps[N];
+  /**
+   * The query text (without "?") that carries `props`; null when the route cannot carry them (the
+   * screen is then pushed directly).
+   */
+  readonly encode: (props: ScreenProps[N]) => string | null;
+}
+
+type AnyRouteEntry = { [N in ScreenName]: RouteEntry<N> }[ScreenName];
+
+function entry<N extends ScreenName>(e: RouteEntry<N>): AnyRouteEntry {
+  return e as unknown as AnyRouteEntry;
+}
+
+const none = () => ({});
+const noQuery = () => '';
+
+/** Every route of the app, in the order in which the router defines them. */
+export const routeTable: readonly AnyRouteEntry[] = [
+  entry({
+    route: '/registEmm',
+    definedBy: 'registOrChangePassword',
+    handler: 'registEmmHandler',
+    screen: 'PasswordModificationPage',
+    decode: (q) => ({ title: q.text('title') }),
+    encode: (p) => queryText({ title: param.text(p.title) }),
+  }),
+  entry({
+    route: '/bindUser',
+    definedBy: 'bindUser',
+    handler: 'bindUserHandler',
+    screen: 'BindUser',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/fillInStoreInformation',
+    definedBy: 'fillInStoreInformation',
+    handler: 'fillInStoreInformationHandler',
+    screen: 'FillInStoreInformationPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/fillInLegalBodyInformation',
+    definedBy: 'fillInLegalBodyInformation',
+    handler: 'fillInLegalBodyInformationHandler',
+    screen: 'FillInLegalBodyInformationPage',
+    decode: () => ({ shop: {}, certificateTypes: [] }),
+    // the route opens the page empty: the shop so far is handed on in-app
+    encode: (p) => (Object.keys(p.shop).length === 0 && !p.certificateTypes?.length ? '' : null),
+  }),
+  entry({
+    route: '/fillInOtherDocumentInformation',
+    definedBy: 'fillInOtherDocumentInformation',
+    handler: 'fillInOtherDocumentInformationHandler',
+    screen: 'OtherDocumentInformationPage',
+    decode: () => ({ shop: {}, certificates: [] }),
+    encode: (p) => (Object.keys(p.shop).length === 0 && !p.certificates?.length ? '' : null),
+  }),
+  entry({
+    route: '/pages/withdraw/index',
+    definedBy: 'withdrawPage',
+    handler: 'withdrawPageHandler',
+    screen: 'WithdrawPage',
+    decode: (q) => ({ type: q.integer('type') }),
+    encode: (p) => queryText({ type: param.raw(p.type) }),
+  }),
+  entry({
+    route: '/forgetPasswordPage',
+    definedBy: 'forgetPasswordPage',
+    handler: 'forgetPasswordPageHandler',
+    screen: 'ForgetPasswordPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/collectionCodePage',
+    definedBy: 'collectionCodePage',
+    handler: 'collectionCodePageHandler',
+    screen: 'CollectionCodePage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/messageDetailPage',
+    definedBy: 'messageDetailPage',
+    handler: 'messageDetailPageHandler',
+    screen: 'MessageDetailPage',
+    // the route shows fixed sample texts; real messages are pushed with their own
+    decode: () => ({ content: 'html222', title: 'kd', date: 'fjd' }),
+    encode: (p) => (p.content === 'html222' && p.title === 'kd' && p.date === 'fjd' ? '' : null),
+  }),
+  entry({
+    route: '/pictureManagementPage',
+    definedBy: 'pictureManagementPage',
+    handler: 'pictureManagementPageHandler',
+    screen: 'PictureManagementPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/applicationFormPage',
+    definedBy: 'applicationFormPage',
+    handler: 'applicationFormPageHandler',
+    screen: 'ApplicationFormPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/applicationCommittedPage',
+    definedBy: 'applicationCommittedPage',
+    handler: 'applicationCommittedPageHandler',
+    screen: 'ApplicationCommittedPage',
+    decode: (q) => ({ type: q.raw('type'), back: q.raw('back'), desc: q.text('desc') }),
+    encode: (p) => queryText({ type: param.raw(p.type), back: param.raw(p.back), desc: param.text(p.desc) }),
+  }),
+  entry({
+    route: '/businessLicenseInformationPage',
+    definedBy: 'businessLicenseInformationPage',
+    handler: 'businessLicenseInformationPageHandler',
+    screen: 'BusinessLicenseInformationPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/withdrawalAccountPage',
+    definedBy: 'withdrawalAccountPage',
+    handler: 'withdrawalAccountPageHandler',
+    screen: 'WithdrawalAccountPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/offlineAgreementPage',
+    definedBy: 'offlineAgreementPage',
+    handler: 'offlineAgreementPageHandler',
+    screen: 'OfflineAgreementPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/businessCategoryPage',
+    definedBy: 'businessCategoryPage',
+    handler: 'businessCategoryPageHandler',
+    screen: 'BusinessCategoryPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/orderManage',
+    definedBy: 'orderManage',
+    handler: 'orderManageHandler',
+    screen: 'OrderManage',
+    // the route opens the first tab; the second is pushed directly
+    decode: () => ({ flag: false }),
+    encode: (p) => (p.flag ? null : ''),
+  }),
+  entry({
+    route: '/salesManage',
+    definedBy: 'salesManage',
+    handler: 'salesManageHandler',
+    screen: 'SalesManage',
+    decode: () => ({ flag: false }),
+    encode: (p) => (p.flag ? null : ''),
+  }),
+  entry({
+    route: '/commodityManage',
+    definedBy: 'commodityManage',
+    handler: 'commodityManageHandler',
+    screen: 'GoodsManage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/addressReturn',
+    definedBy: 'addressReturn',
+    handler: 'addressReturnHandler',
+    screen: 'AddressReturn',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/memberBankCardBindingPage',
+    definedBy: 'memberBankCardBindingPage',
+    handler: 'memberBankCardBindingPageHandler',
+    screen: 'MemberBankCardBinding',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/businessCenter',
+    definedBy: 'businessCenter',
+    handler: 'businessCenterHandler',
+    screen: 'BusinessCenter',
+    // the title is read but the screen takes none
+    decode: (q) => {
+      q.text('title');
+      return {};
+    },
+    encode: (p) => queryText({ title: param.text(p.title ?? '') }),
+  }),
+  entry({
+    route: '/pages/home/index',
+    definedBy: 'mainContainer',
+    handler: 'mainContainerHandler',
+    screen: 'MainContainer',
+    // opened without a type after a payment: that is an online shop
+    decode: (q) => ({ type: q.has('type') ? q.text('type') : Constant.ONLINE }),
+    encode: (p) => queryText({ type: param.text(p.type) }),
+  }),
+  entry({
+    route: '/registerMerchant',
+    definedBy: 'registerMerchant',
+    handler: 'registerMerchantHandler',
+    screen: 'RegisterMerchant',
+    decode: (q) => ({ memberId: q.integer('id') }),
+    encode: (p) => queryText({ id: param.raw(p.memberId) }),
+  }),
+  entry({
+    route: '/login',
+    definedBy: 'login',
+    handler: 'loginHandler',
+    screen: 'Login',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/pages/register/onshop/protocol',
+    definedBy: 'shopProtocol',
+    handler: 'onShopProtocolHandler',
+    screen: 'OnShopProtocol',
+    decode: (q) => ({ type: q.optionalRaw('type'), status: q.optionalRaw('status') }),
+    encode: (p) =>
+      queryText({
+        type: p.type === undefined ? undefined : param.raw(p.type),
+        status: p.status === undefined ? undefined : param.raw(p.status),
+      }),
+  }),
+  entry({
+    route: '/pages/register/onshop/company-license',
+    definedBy: 'uploadCompanyLicense',
+    handler: 'uploadCompanyLicenseHandler',
+    screen: 'UploadCompanyLicense',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/pages/register/onshop/company-info',
+    definedBy: 'fillInCompanyInfo',
+    handler: 'fillInCompanyInfoHandler',
+    screen: 'FillInCompanyInfo',
+    decode: (q) => ({ info: q.map('info') }),
+    encode: (p) => queryText({ info: param.map(p.info) }),
+  }),
+  entry({
+    route: '/pages/mine/address-add-update',
+    definedBy: 'addressAddOrUpdatePage',
+    handler: 'addressAddOrUpdatePageHandler',
+    screen: 'AddressAddOrUpdate',
+    decode: (q) => ({ title: q.text('title'), id: q.optionalInteger('id') }),
+    encode: (p) => queryText({ title: param.text(p.title), id: p.id == null ? undefined : param.raw(p.id) }),
+  }),
+  entry({
+    route: '/pages/register/onshop/company-legal',
+    definedBy: 'fillInCompanyLegalInfo',
+    handler: 'fillInCompanyLegalInfoHandler',
+    screen: 'FillInCompanyLegalInfo',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/pages/register/onshop/shop-info',
+    definedBy: 'fillInStoreInfo',
+    handler: 'fillInStoreInfoHandler',
+    screen: 'FillInStoreInfo',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/pages/register/onshop/shop-certificate',
+    definedBy: 'storeQualification',
+    handler: 'storeQualificationHandler',
+    screen: 'StoreQualification',
+    decode: (q) => {
+      const map = q.map('certs');
+      console.log(map);
+      const { certs, body } = map;
+      if (!Array.isArray(certs)) throw new RouteParamError('certs holds no list');
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        throw new RouteParamError('certs holds no body');
+      }
+      return { certs: certs as unknown[], body: body as Json };
+    },
+    // one map holds both: "certs" (the required certificates) and "body" (the store form so far)
+    encode: (p) => queryText({ certs: param.map(p) }),
+  }),
+  entry({
+    route: '/offline/store_info/offlineStoreInfo',
+    definedBy: 'offlineStoreInfo',
+    handler: 'offlineStoreInfoHandler',
+    screen: 'OfflineStoreInfo',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/certPreparation',
+    definedBy: 'certPreparation',
+    handler: 'certPreparationHandler',
+    screen: 'CertPreparation',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/offlineStoreInfo1',
+    definedBy: 'offlineStoreInfo1',
+    handler: 'offlineStoreInfo1Handler',
+    screen: 'OfflineStoreInfo1',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/offlineStoreQualification',
+    definedBy: 'offlineStoreQualification',
+    handler: 'offlineStoreQualificationHandler',
+    screen: 'OfflineStoreQualification',
+    // the route opens the registration; the upkeep is pushed directly
+    decode: () => ({ isUpkeep: false }),
+    encode: (p) => (p.isUpkeep ? null : ''),
+  }),
+  entry({
+    route: '/offlineLegalRepresent',
+    definedBy: 'offlineLegalRepresent',
+    handler: 'offlineLegalRepresentHandler',
+    screen: 'OfflineLegalRepresent',
+    decode: () => ({ isUpkeep: false }),
+    encode: (p) => (p.isUpkeep ? null : ''),
+  }),
+  entry({
+    route: '/home/todayBalance',
+    definedBy: 'todayBalance',
+    handler: 'todayBalanceHandler',
+    screen: 'TodayBalance',
+    // the turnover text is handed on in-app only
+    decode: none,
+    encode: (p) => (p.turnoverText == null ? '' : null),
+  }),
+  entry({
+    route: '/pages/withdraw/record',
+    definedBy: 'withdrawRecord',
+    handler: 'withdrawRecordHandler',
+    screen: 'WithdrawRecord',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/pages/pay/setting',
+    definedBy: null,
+    handler: 'modifyPaymentPasswordPageHandler',
+    screen: 'ModifyPaymentPasswordPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/pages/transfer/index',
+    definedBy: null,
+    handler: 'transferPageHandler',
+    screen: 'TransferPage',
+    decode: (q) => ({ max: q.decimal('max') }),
+    encode: (p) => queryText({ max: param.raw(p.max) }),
+  }),
+  entry({
+    route: '/pages/pay/auth',
+    definedBy: null,
+    handler: 'authenticationHandler',
+    screen: 'Authentication',
+    // callers add "back", which is not read
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/pages/transfer/affirm',
+    definedBy: null,
+    handler: 'transferConfirmPageHandler',
+    screen: 'TransferConfirmPage',
+    decode: (q) => ({ opData: q.map('opData') }),
+    encode: (p) => queryText({ opData: param.map(p.opData) }),
+  }),
+  entry({
+    route: '/pages/transfer/record',
+    definedBy: null,
+    handler: 'transferRecordPageHandler',
+    screen: 'TransterRecordPage',
+    decode: (q) => {
+      q.map('opData');
+      return {};
+    },
+    encode: (p) => queryText({ opData: param.map(p.opData ?? {}) }),
+  }),
+  entry({
+    route: '/pages/transfer/detail',
+    definedBy: null,
+    handler: 'transferDetailPageHandler',
+    screen: 'TransterRecordPage',
+    decode: (q) => {
+      q.map('opData');
+      return {};
+    },
+    encode: (p) => queryText({ opData: param.map(p.opData ?? {}) }),
+  }),
+  entry({
+    route: '/pages/common/result',
+    definedBy: null,
+    handler: 'commonResultHandler',
+    screen: 'CommonResult',
+    decode: (q) => ({
+      title: q.text('title'),
+      label: q.text('label'),
+      desc: q.text('desc'),
+      toMain: false,
+      popOnly: false,
+    }),
+    // the route carries the texts only; a result with a flag is pushed directly
+    encode: (p) =>
+      p.toMain || p.popOnly
+        ? null
+        : queryText({ title: param.text(p.title), label: param.text(p.label), desc: param.text(p.desc) }),
+  }),
+  entry({
+    route: '/pages/register/onshop/product',
+    definedBy: null,
+    handler: 'productCategoryHandler',
+    screen: 'Authentication',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/addressSelect',
+    definedBy: null,
+    handler: 'addressSelectHandler',
+    screen: 'AddressSelectPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/LoginPage',
+    definedBy: null,
+    handler: 'loginPageHandler',
+    screen: 'Login',
+    // the sign-in page that ends a session
+    decode: none,
+    encode: noQuery,
+  }),
+];
+
+/** The routes of the browser-test pages; defined only in test builds. */
+export const testRouteTable: readonly AnyRouteEntry[] = [
+  entry({
+    route: '/__test__/navigation',
+    definedBy: null,
+    handler: 'testNavigationHandler',
+    screen: 'NavigationTestPage',
+    decode: (q) => ({ n: q.integer('n') }),
+    encode: (p) => queryText({ n: param.raw(p.n) }),
+  }),
+  entry({
+    route: '/__test__/webview',
+    definedBy: null,
+    handler: 'testWebViewHandler',
+    screen: 'WebViewTestPage',
+    decode: none,
+    encode: noQuery,
+  }),
+  entry({
+    route: '/__test__/controls',
+    definedBy: null,
+    handler: 'testControlsHandler',
+    screen: 'ControlsTestPage',
+    decode: none,
+    encode: noQuery,
+  }),
+];
+
+/** The route that opens `name`: the given one among its routes, or its first. */
+export function routeOf<N extends ScreenName>(name: N, route?: string): RouteEntry<N> | undefined {
+  const all = [...routeTable, ...testRouteTable] as readonly RouteEntry[];
+  const found = all.find((e) => e.screen === name && (route === undefined || e.route === route));
+  return found as RouteEntry<N> | undefined;
+}
+
+/** The route text that opens `name` with `props`; null when the screen is pushed directly. */
+export function routeText<N extends ScreenName>(
+  name: N,
+  props: ScreenProps[N],
+  route?: string,
+): string | null {
+  const e = routeOf(name, route);
+  if (!e) return null;
+  const query = e.encode(props);
+  if (query === null) return null;
+  return query === '' ? e.route : `${e.route}?${query}`;
+}
