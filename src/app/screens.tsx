@@ -56,13 +56,47 @@ const appScreens: ScreenLoaders = {
 
   // orders and after-sales
   OrderManage: () => import('../home/order/order_manage').then((m) => m.OrderManage),
+  OrderDetails: () => import('../home/order/order_details').then((m) => m.OrderDetails),
+  ImmediateDelivery: () => import('../home/order/immediate_delivery').then((m) => m.ImmediateDelivery),
+  ChooseLogisticsCompany: () =>
+    import('../home/order/choose_logistics_company').then((m) => m.ChooseLogisticsCompany),
+  CheckLogistics: () => import('../home/order/check_logistics').then((m) => m.CheckLogistics),
+  LogisticsDetails: () => import('../home/order/logistics_details').then((m) => m.LogisticsDetails),
+  EvaluationDetails: () => import('../home/order/evaluation_details').then((m) => m.EvaluationDetails),
+  OfflineOrderManage: () => import('../home/order/offline_order_manage').then((m) => m.OfflineOrderManage),
+  OfflineOrderScan: () => import('../home/order/offline_order_scan').then((m) => m.OfflineOrderScan),
+  OfflineOrderDeclaration: () =>
+    import('../home/order/offline_order_declaration').then((m) => m.OfflineOrderDeclaration),
   SalesManage: () => import('../home/after_sales/sales_manage').then((m) => m.SalesManage),
+  SalesDetails: () => import('../home/after_sales/sales_details').then((m) => m.SalesDetails),
+  AgreedAfterSales: () => import('../home/after_sales/agreed_after_sales').then((m) => m.AgreedAfterSales),
+  AddressReturnChoose: () => import('../home/address_return_choose').then((m) => m.AddressReturnChoose),
 
   // messages
+  MessagePage: () => import('../message/message_page').then((m) => m.MessagePage),
+  MessageProperty: () => import('../message/message_property').then((m) => m.MessageProperty),
+  MessageSystem: () => import('../message/message_system').then((m) => m.MessageSystem),
   MessageDetailPage: () => import('../message/message_detail_page').then((m) => m.MessageDetailPage),
+  LogisticPage: () => import('../message/logistic_page').then((m) => m.LogisticPage),
+  LogisticDetail: () => import('../message/logistic_detail').then((m) => m.LogisticDetail),
 
   // money
   CommonResult: () => import('../mine/common_result').then((m) => m.CommonResult),
+
+  // vending machines
+  IdentityChoice: () => import('../machine/identity_choice').then((m) => m.IdentityChoice),
+  MachinePage: () => import('../machine/machine_page').then((m) => m.MachinePage),
+  MachineManage: () => import('../machine/machine_manage').then((m) => m.MachineManage),
+  MachineManageDetails: () => import('../machine/machine_manage_details').then((m) => m.MachineManageDetails),
+  AisleSet: () => import('../machine/aisle_set').then((m) => m.AisleSet),
+  Remark: () => import('../machine/remark').then((m) => m.Remark),
+  MapViewPage: () => import('../machine/map_view').then((m) => m.MapViewPage),
+  SettlementAmount: () => import('../machine/machine_amount').then((m) => m.SettlementAmount),
+  DealDetails: () => import('../machine/deal_details').then((m) => m.DealDetails),
+  FundDetails: () => import('../machine/fund_details').then((m) => m.FundDetails),
+  Withdraw: () => import('../machine/withdraw').then((m) => m.Withdraw),
+  Invoice: () => import('../machine/invoice').then((m) => m.Invoice),
+  AlreadyWithdraw: () => import('../machine/withdraw_list').then((m) => m.AlreadyWithdraw),
 
   // shared pages
   CustomWebView: () => import('../web_view/custom_web_view').then((m) => m.CustomWebView),

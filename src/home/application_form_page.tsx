@@ -2,6 +2,7 @@ import { Picker } from 'antd-mobile';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
+import { go } from '../navigation/go';
 import { clientCode } from '../platform/app_info/app_info';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -28,11 +29,7 @@ import {
   MAX_PROOF,
   readNumber,
 } from './application_form_rules';
-import { pushLazy, pushNeighbour } from './neighbour_screens';
 import './application_form.css';
-
-const loadCommonResult = () => import('../mine/common_result').then((m) => m.CommonResult);
-const loadProtocol = () => import('../widgets/common_protocol_page').then((m) => m.CommonProtocolPage);
 
 function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -120,7 +117,7 @@ export function ApplicationFormPage() {
     const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_shop_bdxy' } });
     if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
     const content = isJsonObject(body.data) && typeof body.data.content === 'string' ? body.data.content : '';
-    void pushLazy(navigator, loadProtocol, { content, title: '栗禾商户报单说明' }, 'CommonProtocolPage');
+    void go(navigator, 'CommonProtocolPage', { content, title: '栗禾商户报单说明' });
   };
 
   const _submitForm = async (memberId: unknown, dialog: OverlayHandle<unknown>) => {
@@ -146,18 +143,13 @@ export function ApplicationFormPage() {
     canSubmit.current = true;
     if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
     dialog.close();
-    void pushLazy(
-      navigator,
-      loadCommonResult,
-      {
-        title: '报单已申请',
-        label: '您的报单申请已提交',
-        desc: '请耐心等待审核结果',
-        toMain: true,
-        popOnly: false,
-      },
-      'CommonResult',
-    );
+    void go(navigator, 'CommonResult', {
+      title: '报单已申请',
+      label: '您的报单申请已提交',
+      desc: '请耐心等待审核结果',
+      toMain: true,
+      popOnly: false,
+    });
   };
 
   const _checkMember = async () => {
@@ -226,7 +218,7 @@ export function ApplicationFormPage() {
             type="button"
             className="text-button"
             style={{ fontWeight: 700, fontSize: sp(28) }}
-            onClick={() => void pushNeighbour(navigator, 'OfflineOrderManage', { index: 1 })}
+            onClick={() => void go(navigator, 'OfflineOrderManage', { index: 1 })}
           >
             报单记录
           </button>

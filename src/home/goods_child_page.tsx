@@ -2,6 +2,7 @@ import { PictureWrongOutline, UploadOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
 import { isJsonObject } from '../lib/json_util';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -10,10 +11,9 @@ import { ColorConfig } from '../settings/color_config';
 import { Settings } from '../settings/settings';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
-import { jump, noData, white_or_blue_Button } from '../widgets/common';
+import { noData, white_or_blue_Button } from '../widgets/common';
 import { CircularSpinner } from '../widgets/image_widget';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
-import { CheckReason } from './check_reason';
 import {
   afterShelf,
   afterSubmit,
@@ -152,7 +152,7 @@ export function GoodsChildPage({
       if (b?.code !== 0) return;
       const goods = isJsonObject(b.data) && isJsonObject(b.data.goods) ? b.data.goods : {};
       const text = row.status?.status === 5 ? goods.banning_reason : goods.reject_reason;
-      void jump(<CheckReason reason={typeof text === 'string' ? text : ''} />, navigator);
+      void go(navigator, 'CheckReason', { reason: typeof text === 'string' ? text : '' });
     } catch (e) {
       console.log(String(e));
     }

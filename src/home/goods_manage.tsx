@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
 import { ColorConfig } from '../settings/color_config';
@@ -7,10 +8,7 @@ import { assetImage } from '../widgets/asset_image';
 import { appBar, titleText } from '../widgets/common';
 import { GoodsChildPage } from './goods_child_page';
 import { GOODS_TABS } from './goods_rules';
-import { pushLazy } from './neighbour_screens';
 import './goods.css';
-
-const loadSearchPage = () => import('./search_page').then((m) => m.SearchPage);
 
 /** The bar of the five goods tabs; `indicator` false draws no underline. */
 export function GoodsTabBar({
@@ -69,7 +67,7 @@ export function GoodsManage() {
             type="button"
             className="icon-button"
             aria-label="搜索商品"
-            onClick={() => void pushLazy(navigator, loadSearchPage, {}, 'SearchPage')}
+            onClick={() => void go(navigator, 'SearchPage', {})}
           >
             <img src={assetImage('search.png')} alt="" style={{ width: 24, height: 24 }} />
           </button>

@@ -3,6 +3,7 @@ import { tryRead } from '../entity/json/schema';
 import { type NewsItem, NewsItemSchema } from '../entity/news_item';
 import { type Shop, ShopInitDataSchema } from '../entity/shop_init_data';
 import { isJsonObject } from '../lib/json_util';
+import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
@@ -12,15 +13,10 @@ import { ColorConfig } from '../settings/color_config';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { formatTurnover, readCount } from './home_rules';
-import { pushLazy, pushNeighbour } from './neighbour_screens';
 import { PictureItem } from './picture_item';
 import './home_page.css';
 
 const ORANGE = '#FF6A1F';
-
-export const loadTodayBalance = () => import('./today_balance').then((m) => m.TodayBalance);
-export const loadNewsList = () => import('./news_list').then((m) => m.NewsList);
-export const loadStoreInformation = () => import('./store_information').then((m) => m.StoreInformation);
 
 /** The shop's dashboard, the first tab of the main container, in its online or its offline variant. */
 export function HomePage({ type }: { type: string }) {
@@ -90,7 +86,7 @@ export function HomePage({ type }: { type: string }) {
     };
   }, []);
 
-  const openTurnover = () => void pushLazy(navigator, loadTodayBalance, { turnoverText }, 'TodayBalance');
+  const openTurnover = () => void go(navigator, 'TodayBalance', { turnoverText });
 
   const _userInfoLayout = () => (
     <div className="home-header" style={{ padding: `${w(30)}px ${w(30)}px ${w(40)}px` }}>
@@ -146,15 +142,15 @@ export function HomePage({ type }: { type: string }) {
       <div className="home-figures" style={{ marginTop: w(24) }}>
         {isOnline
           ? figure('待发货', toShipCount, 'home-figure-left', () => {
-              void pushNeighbour(navigator, 'OrderManage', { flag: true });
+              void go(navigator, 'OrderManage', { flag: true });
             })
           : figure(isOffline ? '今日扫码订单' : '', scanOrderCount, 'home-figure-left', () => {
-              void pushNeighbour(navigator, 'OfflineOrderManage', {});
+              void go(navigator, 'OfflineOrderManage', {});
             })}
         <div className="home-figure-divider" />
         {isOnline
           ? figure('售后申请', afterSaleCount, 'home-figure-right', () => {
-              void pushNeighbour(navigator, 'SalesManage', { flag: true });
+              void go(navigator, 'SalesManage', { flag: true });
             })
           : figure(isOffline ? '店铺被收藏数' : '', favouriteCount, 'home-figure-right')}
       </div>
@@ -164,7 +160,7 @@ export function HomePage({ type }: { type: string }) {
   const _notifyLayout = () => {
     if (articles.length === 0) return null;
     const second = articles.length >= 2 ? (articles[1].title ?? '') : '';
-    const open = () => void pushLazy(navigator, loadNewsList, {}, 'NewsList');
+    const open = () => void go(navigator, 'NewsList', {});
     return (
       <div
         className="home-card home-news"
@@ -204,7 +200,7 @@ export function HomePage({ type }: { type: string }) {
       {_sellerBtn('sales_manage', '售后管理', () => NavigatorUtils.goSalesManage(navigator))}
       {_sellerBtn('commodity_manage', '商品管理', () => NavigatorUtils.goCommodityManage(navigator))}
       {_sellerBtn('mall_information', '商城信息', () => {
-        void pushLazy(navigator, loadStoreInformation, { type: Constant.TYPE_ONSHOP }, 'StoreInformation');
+        void go(navigator, 'StoreInformation', { type: Constant.TYPE_ONSHOP });
       })}
       {_sellerBtn('return_address', '退货地址', () => NavigatorUtils.goAddressReturn(navigator))}
     </div>

@@ -1,5 +1,6 @@
 import { type NewsItem, NewsItemSchema } from '../entity/news_item';
 import { isJsonObject } from '../lib/json_util';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
 import { HomeService } from '../service/home_service';
@@ -7,10 +8,7 @@ import { ColorConfig } from '../settings/color_config';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
-import { pushLazy } from './neighbour_screens';
 import './lists.css';
-
-const loadArticlePage = () => import('../mine/online_help_detail_page').then((m) => m.OnlineHelpDetailPage);
 
 /** One page of the platform's articles; null when the server refused it. */
 export async function loadNewsPage(page: number): Promise<PageResult<NewsItem> | null> {
@@ -31,12 +29,11 @@ export function NewsList() {
   const list = usePagedList(loadNewsPage, { refusalIsError: false });
 
   const open = (a: NewsItem) =>
-    void pushLazy(
-      navigator,
-      loadArticlePage,
-      { title: '资讯详情', content: a.content ?? '', articleTitle: a.title ?? '' },
-      'OnlineHelpDetailPage',
-    );
+    void go(navigator, 'OnlineHelpDetailPage', {
+      title: '资讯详情',
+      content: a.content ?? '',
+      articleTitle: a.title ?? '',
+    });
 
   const row = (a: NewsItem, i: number) => (
     <div

@@ -1,3 +1,4 @@
+import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
@@ -9,10 +10,6 @@ import { DataItem } from '../widgets/data_item';
 import { GeneralDialog } from '../widgets/general_dialog';
 import { showDialog } from '../widgets/overlay';
 import { hasDeclarationPermit } from './home_rules';
-import { pushLazy } from './neighbour_screens';
-
-const loadWebView = () => import('../web_view/custom_web_view').then((m) => m.CustomWebView);
-const loadStoreInformation = () => import('./store_information').then((m) => m.StoreInformation);
 
 /** Opens a URL outside the app (the dialer for "tel:"); nothing is shown when it cannot be opened. */
 export async function _makePhoneCall(url: string): Promise<void> {
@@ -41,7 +38,7 @@ export function showNoPermissionDialog(): void {
 }
 
 function openWeb(navigator: PageNavigator, label: string, path: string): void {
-  void pushLazy(navigator, loadWebView, { url: apiChoose(label, path) }, 'CustomWebView');
+  void go(navigator, 'CustomWebView', { url: apiChoose(label, path) });
 }
 
 interface Tile {
@@ -70,8 +67,7 @@ export function PictureItem({ shopJson }: { shopJson: Record<string, unknown> })
       title: '门店信息',
       subtitle: '管理店铺',
       color: '#FF8A1F',
-      onTap: () =>
-        void pushLazy(navigator, loadStoreInformation, { type: Constant.TYPE_OFFSHOP }, 'StoreInformation'),
+      onTap: () => void go(navigator, 'StoreInformation', { type: Constant.TYPE_OFFSHOP }),
     },
     {
       picture: 'application_form',

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { sp, w } from '../platform/screen/screen_util';
 import { ShopService } from '../service/shop_service';
-import { appBar, jump } from '../widgets/common';
-import { PhotoViewGalleryScreen } from '../widgets/photo_view_gallery_screen';
+import { appBar } from '../widgets/common';
 import {
   cellsOf,
   type PictureType,
@@ -83,10 +83,10 @@ export function PictureManagementPage() {
                 className="picture-cell"
                 data-testid="picture-cell"
                 onClick={() =>
-                  void jump(
-                    <PhotoViewGalleryScreen images={(slot ?? []).map((p) => p.url)} index={cell.index} />,
-                    navigator,
-                  )
+                  void go(navigator, 'PhotoViewGalleryScreen', {
+                    images: (slot ?? []).map((p) => p.url),
+                    index: cell.index,
+                  })
                 }
               >
                 <img src={cell.picture.url} alt="" />

@@ -1,5 +1,6 @@
 import { TodayMoneyEntitySchema, type TodayMoneyList } from '../entity/today_money_entity';
 import { isJsonObject } from '../lib/json_util';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { sp, w } from '../platform/screen/screen_util';
@@ -9,7 +10,6 @@ import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
-import { type NeighbourName, pushNeighbour } from './neighbour_screens';
 import './lists.css';
 
 /** One turnover row, with the id of its order when the answer names one. */
@@ -18,7 +18,7 @@ export interface TurnoverRow {
   orderId: string | null;
 }
 
-const DETAIL_PAGES: Record<string, NeighbourName> = {
+const DETAIL_PAGES: Record<string, 'OrderDetails' | 'OfflineOrderScan' | 'OfflineOrderDeclaration'> = {
   onorder: 'OrderDetails',
   scan_order: 'OfflineOrderScan',
   declaration_order: 'OfflineOrderDeclaration',
@@ -31,7 +31,7 @@ export function toDetail(navigator: PageNavigator, row: TurnoverRow): void {
   const page = DETAIL_PAGES[type];
   if (!page) return;
   const id = row.orderId ?? row.item.ordersn ?? '';
-  void pushNeighbour(navigator, page as 'OrderDetails', { id });
+  void go(navigator, page, { id });
 }
 
 /** One page of today's turnover; null when the server refused it. */

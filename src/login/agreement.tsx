@@ -1,6 +1,7 @@
 import { isJsonObject } from '../lib/json_util';
+import { go } from '../navigation/go';
+import { rootNavigator } from '../platform/navigation/page_navigator';
 import { StoreService } from '../service/store_service';
-import { jump } from '../widgets/common';
 
 export const PRIVACY_AGREEMENT = 'lhsj_privacy';
 export const SHOP_AGREEMENT = 'lhsj_shop';
@@ -15,6 +16,5 @@ export async function showAgreement(number: string, withLoading: boolean): Promi
   const data = isJsonObject(body.data) ? body.data : {};
   const content = typeof data.content === 'string' ? data.content : '';
   const title = typeof data.title === 'string' ? data.title : null;
-  const { CommonProtocolPage } = await import('../widgets/common_protocol_page');
-  await jump(<CommonProtocolPage content={content} title={title} />);
+  await go(rootNavigator, 'CommonProtocolPage', { content, title });
 }

@@ -2,14 +2,15 @@ import { Dialog, Picker } from 'antd-mobile';
 import { useState } from 'react';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
-import { ProtocolPage } from '../mine/protocol_page';
+import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
+import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { ColorConfig } from '../settings/color_config';
-import { appBar, jump } from '../widgets/common';
+import { appBar } from '../widgets/common';
 import { useSmsCountdown } from '../widgets/sms_countdown';
 import './way_in.css';
 
@@ -30,7 +31,11 @@ export function nextEnabled(phone: string, code: string): boolean {
 /** The "帮助" action of the way-in pages: the customer-service page. */
 export function helpAction() {
   return (
-    <button type="button" className="app-bar-action" onClick={() => void jump(<ProtocolPage />)}>
+    <button
+      type="button"
+      className="app-bar-action"
+      onClick={() => void go(rootNavigator, 'ProtocolPage', {})}
+    >
       帮助
     </button>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installScreens } from '../navigation/screen_registry';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
@@ -11,6 +12,7 @@ import { UserService } from '../service/user_service';
 import { MemberInfo } from '../state/member_info';
 import { recordServices } from '../test_support/service_recorder';
 import { UpgradeManager } from '../upgrade/upgrade';
+import { CommonProtocolPage } from '../widgets/common_protocol_page';
 import { Login } from './login';
 
 vi.mock('../platform/lifecycle/lifecycle', async (original) => ({
@@ -22,6 +24,7 @@ let get: ReturnType<typeof recordServices>;
 let upgrade: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
+  installScreens({ CommonProtocolPage: async () => CommonProtocolPage });
   localStorage.clear();
   PreferencesStore.resetForTest();
   AppState.register(new MemberInfo());
@@ -83,7 +86,11 @@ describe('first-run consent', () => {
       withLoading: false,
     });
     await vi.waitFor(() => expect(rootNavigator.routes).toHaveLength(2));
-    const frame = document.querySelector('[data-page-top="true"] iframe') as HTMLIFrameElement;
+    const frame = await vi.waitFor(() => {
+      const f = document.querySelector('[data-page-top="true"] iframe');
+      if (!f) throw new Error('the agreement is not shown yet');
+      return f as HTMLIFrameElement;
+    });
     expect(frame.getAttribute('srcdoc')).toContain('<p>正文</p>');
     expect(frame.getAttribute('srcdoc')).not.toContain('x()');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-scripts');

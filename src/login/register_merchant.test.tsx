@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../navigation/navigator_util';
+import { installScreens } from '../navigation/screen_registry';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { StoreService } from '../service/store_service';
 import { UserService } from '../service/user_service';
 import { recordServices } from '../test_support/service_recorder';
+import { CommonProtocolPage } from '../widgets/common_protocol_page';
 import { RegisterMerchant, registerEnabled } from './register_merchant';
 
 let post: ReturnType<typeof recordServices>;
@@ -14,6 +16,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 let goLogin: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  installScreens({ CommonProtocolPage: async () => CommonProtocolPage });
   post = recordServices([
     [UserService.instance, { storeRegister: 'body' }],
     [StoreService.instance, { settleInAgreement: 'body' }],
@@ -98,6 +101,6 @@ describe('store-account registration', () => {
       withLoading: true,
     });
     await vi.waitFor(() => expect(rootNavigator.routes).toHaveLength(pages));
-    if (pages === 2) expect(screen.getAllByText('栗禾生活商户协议').length).toBeGreaterThan(0);
+    if (pages === 2) expect((await screen.findAllByText('栗禾生活商户协议')).length).toBeGreaterThan(0);
   });
 });

@@ -1,10 +1,9 @@
 import { Popup, Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { useBackHandler } from '../platform/navigation/navigator_view';
+import { go } from '../navigation/go';
+import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { Constant } from '../settings/constant';
 import { Settings } from '../settings/settings';
-import { jump } from '../widgets/common';
-import { Login } from './login';
 import './way_in.css';
 
 /** The four environments in screen order, with their API addresses (settings). */
@@ -22,6 +21,7 @@ export function environments(): Array<{ label: string; baseUrl: string }> {
  * proxy, then opens the sign-in page. The choice lasts for this run only.
  */
 export function SwitchEnvironment() {
+  const navigator = useNavigator();
   const [capture, setCapture] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
   const hosts = Settings.captureProxyHosts;
@@ -36,13 +36,13 @@ export function SwitchEnvironment() {
   const choose = (baseUrl: string) => {
     Constant.switchBaseUrl = baseUrl;
     if (capture) setSheetShown(true);
-    else void jump(<Login />);
+    else void go(navigator, 'Login', {});
   };
 
   const chooseProxy = (host: string) => {
     Constant.proxyUrl = host;
     // the sheet stays below the sign-in page
-    void jump(<Login />);
+    void go(navigator, 'Login', {});
   };
 
   return (

@@ -1,9 +1,8 @@
 import type { WithdrawalDetailsEntity } from '../entity/machine/withdrawal_details_entity';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
-import { jump } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import { PhotoViewGalleryScreen } from '../widgets/photo_view_gallery_screen';
 import { InfoRow, LoadView, MachineScaffold, useRecord } from './machine_parts';
 import { withdrawalRows } from './machine_rules';
 
@@ -25,10 +24,7 @@ export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
       rejectReason: w.rejectReason,
     });
     const toPhotoView = (index: number) =>
-      void flight.run(
-        () => jump(<PhotoViewGalleryScreen images={invoice} index={index} />, navigator),
-        'gallery',
-      );
+      void flight.run(() => go(navigator, 'PhotoViewGalleryScreen', { images: invoice, index }), 'gallery');
     return (
       <div className="detail-view">
         <div className="detail-group">

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
-import { openMachine } from './machine_open';
 import { INVESTOR, isOpened, pickRoles, type RoleRecord, SITE_PROVIDER } from './machine_rules';
 import './machine.css';
 
@@ -31,10 +31,7 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
       ToastUtil.instance.showToast(missing);
       return;
     }
-    void flight.run(
-      () => openMachine(navigator, 'MachinePage', { roleId: Number(role.id), roleType }),
-      'open',
-    );
+    void flight.run(() => go(navigator, 'MachinePage', { roleId: Number(role.id), roleType }), 'open');
   };
   const onTZClick = () => open(roles.investor, INVESTOR, '未开通微超投资者业务');
   const onCDClick = () => open(roles.site, SITE_PROVIDER, '未开通微超场地方业务');

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import type { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
@@ -9,7 +10,6 @@ import { useInFlight } from '../widgets/in_flight';
 import { RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
-import { openMachine } from './machine_open';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import {
   CALENDAR_FIRST_DAY,
@@ -68,7 +68,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
 
   const toDetails = (t: MachineAmountEntity, i: number) => {
     void flight.run(
-      () => openMachine(navigator, 'DealDetails', { roleId, roleType, ordersn: t.ordersn ?? '' }),
+      () => go(navigator, 'DealDetails', { roleId, roleType, ordersn: t.ordersn ?? '' }),
       `trade-${i}`,
     );
   };

@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { Machine } from '../entity/machine/machine';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { noData } from '../widgets/common';
@@ -8,7 +9,6 @@ import { useInFlight } from '../widgets/in_flight';
 import { RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
-import { openMachine } from './machine_open';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import { countsLine, listProfitText, MACHINE_TABS, machineStatusColor } from './machine_rules';
 import { useQueryList } from './query_list';
@@ -70,7 +70,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
 
   const toDetails = (m: Machine) => {
     void flight.run(
-      () => openMachine(navigator, 'MachineManageDetails', { roleId, machineId: m.id ?? 0, roleType }),
+      () => go(navigator, 'MachineManageDetails', { roleId, machineId: m.id ?? 0, roleType }),
       `machine-${m.id}`,
     );
   };

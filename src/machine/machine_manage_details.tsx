@@ -1,10 +1,10 @@
 import type { MachineDetailsEntity } from '../entity/machine/machine_details_entity';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { assetImage } from '../widgets/asset_image';
 import { CopyIcon } from '../widgets/copy_button';
 import { useInFlight } from '../widgets/in_flight';
-import { openMachine } from './machine_open';
 import { LoadView, MachinePicture, MachineScaffold, useRecord } from './machine_parts';
 import { breakAfter12, positionText, profitTotalText, turnoverText } from './machine_rules';
 
@@ -34,10 +34,10 @@ export function MachineManageDetails({
 
   const _onClick = (d: MachineDetailsEntity, title: string) => {
     if (title === '货道总数') {
-      void flight.run(() => openMachine(navigator, 'AisleSet', { equipmentId: d.equipmentId }), 'open');
+      void flight.run(() => go(navigator, 'AisleSet', { equipmentId: d.equipmentId }), 'open');
     } else if (title === '备注') {
       void flight.run(async () => {
-        const result = await openMachine(navigator, 'Remark', {
+        const result = await go(navigator, 'Remark', {
           roleId,
           machineId: d.machineId,
           remark: d.remark,
@@ -51,7 +51,7 @@ export function MachineManageDetails({
   const _iconClick = (d: MachineDetailsEntity, title: string) => {
     if (title === '经纬度') {
       void flight.run(
-        () => openMachine(navigator, 'MapViewPage', { longitude: d.longitude, latitude: d.latitude }),
+        () => go(navigator, 'MapViewPage', { longitude: d.longitude, latitude: d.latitude }),
         'open',
       );
     }

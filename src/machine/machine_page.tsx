@@ -1,9 +1,9 @@
 import type { MachineDataEntity } from '../entity/machine/machine_data_entity';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
-import { openMachine } from './machine_open';
 import { LoadView, MachineScaffold, useRecord } from './machine_parts';
 import { INVESTOR, roleTitle, yuan } from './machine_rules';
 
@@ -16,11 +16,11 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
   const toDetails = (target: number) => {
     // the guard holds until the opened page closes
     void flight.run(async () => {
-      if (target === 1) await openMachine(navigator, 'MachineManage', { roleId, roleType });
-      else if (target === 2) await openMachine(navigator, 'SettlementAmount', { roleId, roleType });
+      if (target === 1) await go(navigator, 'MachineManage', { roleId, roleType });
+      else if (target === 2) await go(navigator, 'SettlementAmount', { roleId, roleType });
       else if (target === 3) {
-        if ((await openMachine(navigator, 'Withdraw', { roleId, roleType })) === 1) record.reload();
-      } else if (target === 4 || target === 5) await openMachine(navigator, 'AlreadyWithdraw', { roleId });
+        if ((await go(navigator, 'Withdraw', { roleId, roleType })) === 1) record.reload();
+      } else if (target === 4 || target === 5) await go(navigator, 'AlreadyWithdraw', { roleId });
     }, 'open');
   };
 

@@ -23,8 +23,8 @@ import { Withdraw } from './withdraw';
 import { AlreadyWithdraw } from './withdraw_list';
 
 const opened = vi.hoisted(() => ({ calls: [] as Array<[string, unknown]>, result: undefined as unknown }));
-vi.mock('./machine_open', () => ({
-  openMachine: (_n: unknown, name: string, props: unknown) => {
+vi.mock('../navigation/go', () => ({
+  go: (_n: unknown, name: string, props: unknown) => {
     opened.calls.push([name, props]);
     return Promise.resolve(opened.result);
   },

@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { MachineDataEntity } from '../entity/machine/machine_data_entity';
+import { go } from '../navigation/go';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -13,7 +14,6 @@ import { showPickerImages } from '../widgets/picker_images';
 import { useSmsCountdown } from '../widgets/sms_countdown';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { TextField } from '../widgets/text_field';
-import { openMachine } from './machine_open';
 import { InfoRow, LoadView, MachineScaffold, Required, useRecord } from './machine_parts';
 import { INVESTOR, invoiceTiles, isOverLimit, MAX_INVOICES, withdrawalCheck, yuan } from './machine_rules';
 
@@ -99,7 +99,7 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
       navigator.pop(1);
     }, 'submit');
 
-  const _toInvoice = () => void flight.run(() => openMachine(navigator, 'Invoice', {}), 'invoice');
+  const _toInvoice = () => void flight.run(() => go(navigator, 'Invoice', {}), 'invoice');
 
   const _itemContainer = (tile: 'add' | number) => {
     if (tile === 'add') {

@@ -3,6 +3,7 @@ import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { MachineDataEntity } from '../entity/machine/machine_data_entity';
 import type { WithdrawalListList } from '../entity/machine/withdrawal_list_entity';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
@@ -10,7 +11,6 @@ import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
-import { openMachine } from './machine_open';
 import { MachineScaffold } from './machine_parts';
 import {
   ALL_MONTHS,
@@ -112,7 +112,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   };
 
   const toDetail = (w: WithdrawalListList, i: number) =>
-    void flight.run(() => openMachine(navigator, 'FundDetails', { id: w.id ?? 0, roleId }), `row-${i}`);
+    void flight.run(() => go(navigator, 'FundDetails', { id: w.id ?? 0, roleId }), `row-${i}`);
 
   const withDrawItemWidget = (w: WithdrawalListList, i: number) => (
     <button type="button" key={`${w.id}-${i}`} className="withdrawal-row" onClick={() => toDetail(w, i)}>

@@ -2,12 +2,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installScreens } from '../navigation/screen_registry';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { EXIT_WINDOW_MS, MainContainer } from './main_container';
-import { tabPages } from './tab_pages';
 
 vi.mock('../platform/lifecycle/lifecycle', () => ({ exitApp: vi.fn() }));
 
@@ -36,14 +36,12 @@ function show(type = 'offline') {
 
 beforeEach(() => {
   builds = [];
-  tabPages.home = async () => HomeStub;
-  tabPages.message = async () => MessageStub;
+  installScreens({ HomePage: async () => HomeStub, MessagePage: async () => MessageStub });
 });
 
 afterEach(() => {
   cleanup();
-  delete tabPages.home;
-  delete tabPages.message;
+  installScreens({});
   vi.useRealTimers();
 });
 

@@ -1,11 +1,10 @@
-import { type LazyExoticComponent, lazy, Suspense, useRef, useState } from 'react';
-import { RouteLoading } from '../navigation/route_screens';
+import { useRef, useState } from 'react';
+import { screenElement } from '../navigation/screen_registry';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler } from '../platform/navigation/navigator_view';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FontSizeConfig } from '../settings/font_config';
-import { type TabKey, type TabPage, type TabPageLoader, tabPages } from './tab_pages';
 import './main_container.css';
 
 /** A second back press within this time leaves the app. */
@@ -13,37 +12,38 @@ export const EXIT_WINDOW_MS = 2000;
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}.png`;
 
-const tabs: readonly { key: TabKey; label: string; icon: string; selectedIcon: string }[] = [
+type TabKey = 'home' | 'message' | 'mine';
+
+/** The tabs and the screens they show; a tab whose screen has no code shows an empty body. */
+const tabs: readonly {
+  key: TabKey;
+  page: 'HomePage' | 'MessagePage' | 'MinePage';
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}[] = [
   {
     key: 'home',
+    page: 'HomePage',
     label: '首页',
     icon: asset('icon_container_home'),
     selectedIcon: asset('icon_container_home_select'),
   },
   {
     key: 'message',
+    page: 'MessagePage',
     label: '消息',
     icon: asset('icon_container_message'),
     selectedIcon: asset('icon_container_message_select'),
   },
   {
     key: 'mine',
+    page: 'MinePage',
     label: '我的',
     icon: asset('icon_container_me'),
     selectedIcon: asset('icon_container_me_select'),
   },
 ];
-
-const lazyPages = new Map<TabPageLoader, LazyExoticComponent<TabPage>>();
-
-function lazyPage(load: TabPageLoader): LazyExoticComponent<TabPage> {
-  let page = lazyPages.get(load);
-  if (!page) {
-    page = lazy(() => load().then((c) => ({ default: c })));
-    lazyPages.set(load, page);
-  }
-  return page;
-}
 
 /** The home shell of a shop: home, messages and mine; a second back press within 2 s leaves the app. */
 export function MainContainer({ type }: { type: string }) {
@@ -62,9 +62,6 @@ export function MainContainer({ type }: { type: string }) {
     ToastUtil.instance.showToast('再按一次退出');
     return false;
   });
-
-  const load = tabPages[tabs[currentIndex].key];
-  const Page = load ? lazyPage(load) : null;
 
   const _bottomNavigationBarItem = (index: number) => {
     const tab = tabs[index];
@@ -88,12 +85,8 @@ export function MainContainer({ type }: { type: string }) {
   return (
     <div className="main-container">
       <div className="main-container-body" data-tab={tabs[currentIndex].key}>
-        {Page && (
-          <Suspense fallback={<RouteLoading />}>
-            {/* only the current tab is kept: a switch builds its page from scratch */}
-            <Page key={currentIndex} type={type} />
-          </Suspense>
-        )}
+        {/* only the current tab is kept: a switch builds its page from scratch */}
+        {screenElement(tabs[currentIndex].page, { type }, currentIndex)}
       </div>
       <div className="main-tab-bar" role="tablist">
         {tabs.map((_, i) => _bottomNavigationBarItem(i))}

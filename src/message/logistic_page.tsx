@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LogisticItem } from '../entity/logistic_item';
-import { pushNeighbour } from '../home/neighbour_screens';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MessageService } from '../service/message_service';
 import { assetImage } from '../widgets/asset_image';
@@ -53,10 +53,7 @@ export function LogisticPage() {
             className="logistic-card"
             data-testid="logistic-card"
             onClick={() =>
-              void flight.run(
-                () => pushNeighbour(navigator, 'LogisticDetail', { nu: r.postNo ?? '' }),
-                'open',
-              )
+              void flight.run(() => go(navigator, 'LogisticDetail', { nu: r.postNo ?? '' }), 'open')
             }
           >
             <div className="logistic-card-waybill">{`${r.postName ?? ''}: ${r.postNo ?? ''}`}</div>

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { pushNeighbour } from '../home/neighbour_screens';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
@@ -12,10 +12,10 @@ export function MessagePage(_props: { type?: string }) {
   const flight = useInFlight();
   const open = (row: number) =>
     void flight.run(() => {
-      if (row === 0) return pushNeighbour(navigator, 'LogisticPage', {});
-      if (row === 1) return pushNeighbour(navigator, 'MessageProperty', { title: ASSET_MESSAGES });
-      if (row === 2) return pushNeighbour(navigator, 'MessageProperty', { title: ORDER_MESSAGES });
-      return pushNeighbour(navigator, 'MessageSystem', {});
+      if (row === 0) return go(navigator, 'LogisticPage', {});
+      if (row === 1) return go(navigator, 'MessageProperty', { title: ASSET_MESSAGES });
+      if (row === 2) return go(navigator, 'MessageProperty', { title: ORDER_MESSAGES });
+      return go(navigator, 'MessageSystem', {});
     }, 'open');
   return (
     <div className="message-page" data-testid="message-page">

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { pushNeighbour } from '../home/neighbour_screens';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { type MessageItem, MessageService } from '../service/message_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
@@ -36,8 +36,8 @@ export function MessageProperty({ title }: { title?: string | null }) {
     void flight.run(
       () =>
         target.screen === 'OrderDetails'
-          ? pushNeighbour(navigator, 'OrderDetails', { id: target.id as number | string })
-          : pushNeighbour(navigator, 'SalesDetails', { saleId: target.id }),
+          ? go(navigator, 'OrderDetails', { id: target.id as number | string })
+          : go(navigator, 'SalesDetails', { saleId: target.id }),
       `open-${i}`,
     );
   };

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { pushNeighbour } from '../home/neighbour_screens';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { type MessageItem, MessageService } from '../service/message_service';
 import { assetImage } from '../widgets/asset_image';
@@ -48,7 +48,7 @@ export function MessageSystem() {
               onClick={() =>
                 void flight.run(
                   () =>
-                    pushNeighbour(navigator, 'MessageDetailPage', {
+                    go(navigator, 'MessageDetailPage', {
                       content: text(item.content),
                       title: text(item.title),
                       date,

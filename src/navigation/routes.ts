@@ -81,9 +81,35 @@ export interface ScreenProps {
   SalesManage: { flag: boolean };
   /** `index` 1 opens it on "线下报单". */
   OfflineOrderManage: { index?: number };
-  OrderDetails: { id: string };
-  OfflineOrderScan: { id: string };
-  OfflineOrderDeclaration: { id: string };
+  /** The online order's details, by the order's id (sent as it came). */
+  OrderDetails: { id: number | string };
+  OfflineOrderScan: { id: number | string };
+  OfflineOrderDeclaration: { id: number | string };
+  /** The shipping form of a paid order. */
+  ImmediateDelivery: { orderId: unknown; consignee: string; phone: string; address: string };
+  /** The express companies; closes with the chosen one. */
+  ChooseLogisticsCompany: None;
+  /** The parcels of an order (from `PickerDataProvider`); closes with true after a cancelled shipment. */
+  CheckLogistics: { phone: string };
+  /** The tracking events of one parcel. */
+  LogisticsDetails: { answers: Array<Json | null>; index: number };
+  /** A buyer's evaluation of an order line. */
+  EvaluationDetails: { id: unknown };
+  /** One after-sales case. */
+  SalesDetails: { saleId: unknown };
+  /** Agreeing to an after-sales request; closes with 0 on success. */
+  AgreedAfterSales: { saleId: unknown };
+  /** The shop's return addresses; closes with the chosen one. */
+  AddressReturnChoose: None;
+
+  // messages
+  /** The chat with one customer. */
+  ConversationPage: { arguments: { coversationType: number; targetId: string } };
+  /** Asset ("资产消息") or order ("订单消息") messages. */
+  MessageProperty: { title: string };
+  MessageSystem: None;
+  LogisticPage: None;
+  LogisticDetail: { nu: string };
 
   // money
   WithdrawPage: { type: number };
@@ -102,6 +128,18 @@ export interface ScreenProps {
 
   // vending machines
   IdentityChoice: { memberId: number };
+  MachinePage: { roleId: number; roleType: number };
+  MachineManage: { roleId: number; roleType: number };
+  MachineManageDetails: { roleId: number; machineId: number; roleType: number };
+  AisleSet: { equipmentId: number | null };
+  Remark: { roleId: number; machineId: number | null; remark: string | null; roleType: number };
+  MapViewPage: { longitude: string | null; latitude: string | null };
+  SettlementAmount: { roleId: number; roleType: number };
+  DealDetails: { roleId: number; roleType: number; ordersn: string };
+  FundDetails: { id: number; roleId: number };
+  Withdraw: { roleId: number; roleType: number };
+  Invoice: None;
+  AlreadyWithdraw: { roleId: number };
 
   // shared pages
   CustomWebView: { url: string };

@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '../navigation/navigator_util';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { dotRadii, fullDot, SCALES } from './ball_spin_fade_loader_indicator';
@@ -21,19 +20,17 @@ describe('common page parts', () => {
 
 describe('backButton', () => {
   it.each([
-    [undefined, 1, false],
-    [false, 1, false],
-    [true, 0, true],
-  ])('with the flag %s closes the page (%i pops) or opens the offline home (%s)', (flag, pops, home) => {
+    [false, 1],
+    [true, 0],
+  ])('with a callback %s closes the page (%i pops) or calls it instead', (given, pops) => {
     const nav = new PageNavigator();
     nav.setRoot(<p>root</p>);
     void nav.push(<p>top</p>);
-    const go = vi.spyOn(NavigatorUtils, 'goMainContainer').mockImplementation(() => {});
-    render(backButton(nav, flag));
+    const onBack = vi.fn();
+    render(backButton(nav, given ? onBack : undefined));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.routes).toHaveLength(2 - pops);
-    if (home) expect(go).toHaveBeenCalledWith(nav, 'offline');
-    else expect(go).not.toHaveBeenCalled();
+    expect(onBack).toHaveBeenCalledTimes(given ? 1 : 0);
   });
 });
 

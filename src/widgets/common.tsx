@@ -1,29 +1,19 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { NavigatorUtils } from '../navigation/navigator_util';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { h, screenHeight, screenWidth, w } from '../platform/screen/screen_util';
 import { ColorConfig } from '../settings/color_config';
-import { Constant } from '../settings/constant';
 import { FontSizeConfig } from '../settings/font_config';
 
-/** Pushes a page with the standard transition; completes with the value it is closed with. */
-export function jump<T = unknown>(
-  page: ReactElement,
-  navigator: PageNavigator = rootNavigator,
-): Promise<T | undefined> {
-  return navigator.push<T>(page, { transition: 'native' });
-}
-
-/** The back arrow: closes the page, or with `toOfflineHome` opens the offline store's main container. */
-export function backButton(navigator: PageNavigator = rootNavigator, toOfflineHome?: boolean): ReactElement {
+/** The back arrow: closes the page, or does what the caller gives instead (the offline home, for one). */
+export function backButton(navigator: PageNavigator = rootNavigator, onBack?: () => void): ReactElement {
   return (
     <button
       type="button"
       className="icon-button"
       aria-label="返回"
       onClick={() => {
-        if (toOfflineHome === true) NavigatorUtils.goMainContainer(navigator, Constant.OFFLINE);
+        if (onBack) onBack();
         else navigator.pop();
       }}
     >

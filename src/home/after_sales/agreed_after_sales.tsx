@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AfterSalesDetailsBean } from '../../entity/after_sales/after_sales_details_bean';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AfterSaleService } from '../../service/order_service';
@@ -8,7 +9,6 @@ import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
-import { pushNeighbour } from '../neighbour_screens';
 import { amountText, POINTS_GOODS } from '../order/order_rules';
 import '../order/order.css';
 
@@ -46,7 +46,7 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
 
   const chooseAddress = () =>
     void flight.run(async () => {
-      const chosen = (await pushNeighbour(navigator, 'AddressReturnChoose', {})) as ChosenAddress | undefined;
+      const chosen = (await go(navigator, 'AddressReturnChoose', {})) as ChosenAddress | undefined;
       if (chosen?.id != null) setAddress({ id: chosen.id, label: chosen.areaName ?? '' });
     }, 'address');
 

@@ -1,5 +1,6 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import type { AfterSalesDetailsBean } from '../../entity/after_sales/after_sales_details_bean';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AfterSaleService, OrderService } from '../../service/order_service';
@@ -11,7 +12,6 @@ import { useInFlight } from '../../widgets/in_flight';
 import { NetPicture } from '../../widgets/net_picture';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { pushNeighbour } from '../neighbour_screens';
 import { contactBuyer } from '../order/contact_buyer';
 import { addressText, CopyButton, DetailPair, InfoLine, StatusHeader } from '../order/order_parts';
 import { amountText, POINTS_GOODS } from '../order/order_rules';
@@ -53,7 +53,7 @@ export function SalesDetails({ saleId }: { saleId: unknown }) {
         () =>
           contactBuyer(
             record?.memberId,
-            (args) => void pushNeighbour(navigator, 'ConversationPage', { arguments: args }),
+            (args) => void go(navigator, 'ConversationPage', { arguments: args }),
           ),
         'contact',
       );
@@ -61,7 +61,7 @@ export function SalesDetails({ saleId }: { saleId: unknown }) {
       openRefusal({ saleId: record?.saleId, controller: reason, flight, onRefused: () => navigator.pop() });
     } else if (a === 'agree') {
       void flight.run(async () => {
-        const result = await pushNeighbour(navigator, 'AgreedAfterSales', { saleId: record?.saleId });
+        const result = await go(navigator, 'AgreedAfterSales', { saleId: record?.saleId });
         if (result === 0) navigator.pop();
       }, 'agree');
     } else if (a === 'confirm') {

@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { Fragment, memo, useCallback, useRef, useState } from 'react';
 import { readAfterSalesPage, type SalesList } from '../../entity/after_sales/after_sales_bean';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AfterSaleService, OrderService } from '../../service/order_service';
@@ -11,7 +12,6 @@ import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { pushNeighbour } from '../neighbour_screens';
 import { contactBuyer } from '../order/contact_buyer';
 import { amountText } from '../order/order_rules';
 import {
@@ -74,17 +74,14 @@ export function SalesChildPage({ index }: { index: number }) {
     if (a === 'contact') {
       void flight.run(
         () =>
-          contactBuyer(
-            row.memberId,
-            (args) => void pushNeighbour(navigator, 'ConversationPage', { arguments: args }),
-          ),
+          contactBuyer(row.memberId, (args) => void go(navigator, 'ConversationPage', { arguments: args })),
         key,
       );
     } else if (a === 'refuse') {
       openRefusal({ saleId: row.id, controller: reason, flight, onRefused: () => void refresh() });
     } else if (a === 'agree') {
       void flight.run(async () => {
-        const result = await pushNeighbour(navigator, 'AgreedAfterSales', { saleId: row.id });
+        const result = await go(navigator, 'AgreedAfterSales', { saleId: row.id });
         if (result === 0) await refresh();
       }, key);
     } else if (a === 'confirm') {
@@ -105,7 +102,7 @@ export function SalesChildPage({ index }: { index: number }) {
   };
   const stable = useRef({
     act: (row: SalesList, a: SaleAction) => act.current(row, a),
-    open: (row: SalesList) => void pushNeighbour(navigator, 'SalesDetails', { saleId: row.id }),
+    open: (row: SalesList) => void go(navigator, 'SalesDetails', { saleId: row.id }),
   }).current;
 
   if (!list.loaded) return <CenteredSpinner />;

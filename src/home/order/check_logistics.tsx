@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { OrderLogistics } from '../../entity/order/order_detail_bean';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { AppState } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -11,7 +12,6 @@ import { useInFlight } from '../../widgets/in_flight';
 import { NetPicture } from '../../widgets/net_picture';
 import { showDialog } from '../../widgets/overlay';
 import { ScreenPage } from '../../widgets/screen_page';
-import { pushNeighbour } from '../neighbour_screens';
 import { parcelCard, type TrackingSlot } from './order_rules';
 import './order.css';
 
@@ -76,7 +76,7 @@ export function CheckLogistics({ phone }: { phone: string }) {
   };
 
   const open = (n: number) =>
-    void flight.run(() => pushNeighbour(navigator, 'LogisticsDetails', { answers: slots, index: n }), 'open');
+    void flight.run(() => go(navigator, 'LogisticsDetails', { answers: slots, index: n }), 'open');
 
   return (
     <ScreenPage title="查看物流">

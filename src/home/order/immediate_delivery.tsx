@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import type { LogisticsList } from '../../entity/order/logistics_list_bean';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OrderService } from '../../service/order_service';
 import { assetImage } from '../../widgets/asset_image';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
-import { pushNeighbour } from '../neighbour_screens';
 import { AddressBlock } from './order_parts';
 import './order.css';
 
@@ -36,7 +36,7 @@ export function ImmediateDelivery({
   const choose = () =>
     void flight.run(async () => {
       input.current?.blur();
-      const chosen = await pushNeighbour(navigator, 'ChooseLogisticsCompany', {});
+      const chosen = await go(navigator, 'ChooseLogisticsCompany', {});
       if (chosen != null) setCompany(chosen as LogisticsList);
     }, 'choose');
 

@@ -1,13 +1,13 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import type { DeclarationDetailEntity } from '../../entity/order/declaration_detail_entity';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { OfflineOrderService } from '../../service/offline_order_service';
 import { myDivider } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { NetPicture } from '../../widgets/net_picture';
 import { ScreenPage } from '../../widgets/screen_page';
-import { pushNeighbour } from '../neighbour_screens';
 import { DECLARATION_REVIEW_TEXTS, textOf } from './offline_rules';
 import './order.css';
 
@@ -58,7 +58,7 @@ export function OfflineOrderDeclaration({ id }: { id: unknown }) {
         <button
           type="button"
           className="help-action"
-          onClick={() => void flight.run(() => pushNeighbour(navigator, 'ProtocolPage', {}), 'help')}
+          onClick={() => void flight.run(() => go(navigator, 'ProtocolPage', {}), 'help')}
         >
           帮助
         </button>

@@ -2,6 +2,7 @@ import { Picker, Tabs } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import type { ScanCodeList } from '../../entity/order/scan_code_order_entity';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { OfflineOrderService } from '../../service/offline_order_service';
 import { BackToTopButton, useBackToTop } from '../../widgets/back_to_top';
@@ -9,7 +10,6 @@ import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
-import { pushNeighbour } from '../neighbour_screens';
 import {
   FILTER_CHOICES,
   FILTER_CONDITIONS,
@@ -77,8 +77,8 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
   };
 
   const open = useRef((r: ScanCodeList) => {
-    if (kind === 0) void pushNeighbour(navigator, 'OfflineOrderScan', { id: r.id ?? '' });
-    else void pushNeighbour(navigator, 'OfflineOrderDeclaration', { id: r.id ?? '' });
+    if (kind === 0) void go(navigator, 'OfflineOrderScan', { id: r.id ?? '' });
+    else void go(navigator, 'OfflineOrderDeclaration', { id: r.id ?? '' });
   }).current;
 
   let body: React.ReactNode;

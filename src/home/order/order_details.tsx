@@ -1,5 +1,6 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import type { GoodsInfo } from '../../entity/order/order_detail_bean';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { AppState } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -11,7 +12,6 @@ import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { pushNeighbour } from '../neighbour_screens';
 import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
 import { AddressBlock, addressText, CopyButton, DetailPair, InfoLine, StatusHeader } from './order_parts';
@@ -64,10 +64,7 @@ export function OrderDetails({ id }: { id: unknown }) {
   const contact = () =>
     void flight.run(
       () =>
-        contactBuyer(
-          order?.memberId,
-          (args) => void pushNeighbour(navigator, 'ConversationPage', { arguments: args }),
-        ),
+        contactBuyer(order?.memberId, (args) => void go(navigator, 'ConversationPage', { arguments: args })),
       'contact',
     );
 
@@ -88,7 +85,7 @@ export function OrderDetails({ id }: { id: unknown }) {
   const ship = () =>
     void flight.run(async () => {
       if (!order) return;
-      await pushNeighbour(navigator, 'ImmediateDelivery', {
+      await go(navigator, 'ImmediateDelivery', {
         orderId: order.orderId,
         consignee: address?.consignee ?? '',
         phone: address?.consigneeMobile ?? '',
@@ -115,7 +112,7 @@ export function OrderDetails({ id }: { id: unknown }) {
         ToastUtil.instance.showToast('物流单号错误');
         return;
       }
-      const cancelled = await pushNeighbour(navigator, 'CheckLogistics', { phone });
+      const cancelled = await go(navigator, 'CheckLogistics', { phone });
       if (cancelled === true) await load();
     }, 'track');
 
@@ -186,7 +183,7 @@ export function OrderDetails({ id }: { id: unknown }) {
                     className="line-button"
                     onClick={() =>
                       void flight.run(
-                        () => pushNeighbour(navigator, 'EvaluationDetails', { id: g.evaluateId }),
+                        () => go(navigator, 'EvaluationDetails', { id: g.evaluateId }),
                         `evaluate-${i}`,
                       )
                     }

@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { Fragment, memo, useCallback, useRef, useState } from 'react';
 import type { OrderList } from '../../entity/order/order_bean';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OrderService } from '../../service/order_service';
@@ -11,7 +12,6 @@ import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { pushNeighbour } from '../neighbour_screens';
 import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
 import { amountText, cardActions, ORDER_TABS, orderStatusLabel } from './order_rules';
@@ -62,14 +62,10 @@ export function OrderChildPage({ index }: { index: number }) {
 
   const actions = useRef<CardActions>(null as unknown as CardActions);
   actions.current = {
-    open: (o) => void pushNeighbour(navigator, 'OrderDetails', { id: o.id ?? '' }),
+    open: (o) => void go(navigator, 'OrderDetails', { id: o.id ?? '' }),
     contact: (o) =>
       void flight.run(
-        () =>
-          contactBuyer(
-            o.memberId,
-            (args) => void pushNeighbour(navigator, 'ConversationPage', { arguments: args }),
-          ),
+        () => contactBuyer(o.memberId, (args) => void go(navigator, 'ConversationPage', { arguments: args })),
         `contact-${o.id}`,
       ),
     changeAmount: (o) =>
@@ -86,7 +82,7 @@ export function OrderChildPage({ index }: { index: number }) {
     ship: (o) =>
       void flight.run(async () => {
         const a = o.deliveryAddress;
-        await pushNeighbour(navigator, 'ImmediateDelivery', {
+        await go(navigator, 'ImmediateDelivery', {
           orderId: o.id,
           consignee: a?.consignee ?? '',
           phone: a?.consigneeMobile ?? '',

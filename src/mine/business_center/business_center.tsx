@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Session } from '../../app/session';
 import { tryRead } from '../../entity/json/schema';
 import { type ShopInitData, ShopInitDataSchema } from '../../entity/shop_init_data';
-import { pushNeighbour } from '../../home/neighbour_screens';
+import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ScreenUtil, sp, w } from '../../platform/screen/screen_util';
@@ -143,7 +143,7 @@ export function BusinessCenter() {
       onEnter,
       defaultEnteringDeps({
         openMainContainer: (type) => NavigatorUtils.goMainContainer(navigator, type),
-        pushOfflineHome: () => void pushNeighbour(navigator, 'MallMainView', {}),
+        pushOfflineHome: () => void go(navigator, 'MallMainView', {}),
       }),
     );
   };
@@ -166,7 +166,7 @@ export function BusinessCenter() {
 
   const onMachineTap = () => {
     if (isMachine && memberId.current != null) {
-      void pushNeighbour(navigator, 'IdentityChoice', { memberId: memberId.current });
+      void go(navigator, 'IdentityChoice', { memberId: memberId.current });
     } else ToastUtil.instance.showToast('未开通微超业务');
   };
 
