@@ -63,6 +63,7 @@ describe('MainContainer', () => {
   it('builds the page of a tab anew on every switch and keeps it on a tap of the current tab', async () => {
     const user = userEvent.setup();
     show('online');
+    await screen.findByText('home online 0');
     await user.click(screen.getByRole('tab', { name: '消息' }));
     await user.click(await screen.findByText('message online 0'));
     expect(screen.getByText('message online 1')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import { NavigatorView, useNavigator } from '../platform/navigation/navigator_view';
 import { PageNavigator } from '../platform/navigation/page_navigator';
@@ -232,6 +232,10 @@ describe('go', () => {
       .mockRejectedValueOnce(new Error('chunk gone'))
       .mockResolvedValue(Probe);
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    // the failed load is reported to the window as well; it is expected here
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    onTestFinished(() => window.removeEventListener('error', quiet));
     const nav = mount({ SearchPage: load });
     act(() => {
       void go(nav, 'SearchPage', {});
