@@ -2,6 +2,8 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo } from 'react';
 import { Application } from '../navigation/application';
+import { go } from '../navigation/go';
+import type { ScreenName } from '../navigation/routes';
 import { installScreens, screenElement } from '../navigation/screen_registry';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { LoadingHost } from '../platform/loading/loading_utils';
@@ -38,6 +40,11 @@ export function MyApp() {
   Application.router = Application.createRouter();
   useMemo(() => {
     Session.install();
+    if (import.meta.env.VITE_E2E_TEST_PAGES === '1') {
+      // browser-test builds only: a way for the test to open any screen by its name
+      (window as unknown as Record<string, unknown>).__e2eGo = (name: ScreenName, props: object) =>
+        void go(rootNavigator, name, props as never);
+    }
     if (rootNavigator.routes.length === 0) rootNavigator.setRoot(firstScreen(), { name: '/' });
     rootNavigator.onExit = exitApp;
   }, []);
