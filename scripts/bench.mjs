@@ -8,8 +8,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchOrders } from './bench_orders.mjs';
 
 const TIME_RATIO_BUDGET = 1.2;
+const ORDER_RATIO_BUDGET = 1.5;
 const JS_RATIO_BUDGET = 1.5;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const appPort = Number(process.env.BENCH_PORT ?? 4799);
@@ -153,7 +155,7 @@ try {
   });
   const floorDist = buildFloor();
   start('npx', ['tsx', 'sandbox/main.ts'], {
-    env: { ...process.env, SANDBOX_PORT: String(apiPort), SANDBOX_LOG: '0' },
+    env: { ...process.env, SANDBOX_PORT: String(apiPort), SANDBOX_LOG: '0', SANDBOX_TEST_MODE: '1' },
   });
   start('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(appPort), '--strictPort']);
   start('npx', [
@@ -183,11 +185,16 @@ try {
   });
   const app = [];
   const floor = [];
+  let orders = null;
   try {
     for (let i = 0; i < RUNS; i++) {
       app.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
       floor.push(await measure(browser, `http://127.0.0.1:${floorPort}/`));
     }
+    orders = await benchOrders(browser, {
+      appUrl: `http://127.0.0.1:${appPort}/`,
+      apiUrl: `http://127.0.0.1:${apiPort}`,
+    });
   } finally {
     await browser.close();
   }
@@ -211,7 +218,19 @@ try {
   console.log(
     `JavaScript ratio ${jsRatio.toFixed(2)} (budget ${JS_RATIO_BUDGET}) ${verdict(jsRatio <= JS_RATIO_BUDGET)}`,
   );
-  failed = timeRatio > TIME_RATIO_BUDGET || jsRatio > JS_RATIO_BUDGET;
+  console.log(
+    `orders: first page ${orders.first.toFixed(0)} ms, load-more at ${orders.rowsShown} rows ${orders.more.toFixed(0)} ms, ` +
+      `ratio ${orders.listRatio.toFixed(2)} (budget ${ORDER_RATIO_BUDGET}) ${verdict(orders.listRatio <= ORDER_RATIO_BUDGET)}`,
+  );
+  console.log(
+    `order details: 1 line ${orders.one.toFixed(0)} ms, 50 lines ${orders.fifty.toFixed(0)} ms, ` +
+      `ratio ${orders.detailRatio.toFixed(2)} (budget ${ORDER_RATIO_BUDGET}) ${verdict(orders.detailRatio <= ORDER_RATIO_BUDGET)}`,
+  );
+  failed =
+    timeRatio > TIME_RATIO_BUDGET ||
+    jsRatio > JS_RATIO_BUDGET ||
+    orders.listRatio > ORDER_RATIO_BUDGET ||
+    orders.detailRatio > ORDER_RATIO_BUDGET;
 } catch (e) {
   console.error(e);
   failed = true;

@@ -1,7 +1,6 @@
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Settings } from '../settings/settings';
-import { CircularSpinner } from './image_widget';
 import './net_picture.css';
 
 /** The placeholder-image service's picture for goods without one of their own. */
@@ -42,9 +41,7 @@ export function NetPicture({
         />
       )}
       {phase === 'loading' ? (
-        <span className="net-picture-ring">
-          <CircularSpinner size={20} stroke={2} />
-        </span>
+        <span className="net-picture-ring" role="progressbar" aria-label="加载中" />
       ) : null}
     </div>
   );

@@ -31,6 +31,20 @@ import './order.css';
 
 type Phase = 'loading' | 'error' | 'done';
 
+/** Lines drawn in the first frame of the details; the rest follow in the next one. */
+export const FIRST_LINES = 8;
+
+/** How many of `total` items to draw: the first few at once, all of them a frame later. */
+function useProgressiveCount(total: number, first = FIRST_LINES): number {
+  const [shown, setShown] = useState(first);
+  useEffect(() => {
+    if (total <= shown) return;
+    const frame = requestAnimationFrame(() => setShown(total));
+    return () => cancelAnimationFrame(frame);
+  }, [total, shown]);
+  return Math.min(shown, total);
+}
+
 /** The details of one online order with the actions of its state. */
 export function OrderDetails({ id }: { id: unknown }) {
   const navigator = useNavigator();
@@ -40,6 +54,7 @@ export function OrderDetails({ id }: { id: unknown }) {
   const [order, setOrder] = useState<OrderDetail | null>(null);
   const [endSeconds, setEndSeconds] = useState<number | null>(null);
   const remaining = useCountdown(endSeconds);
+  const linesShown = useProgressiveCount(order?.goodsInfo?.length ?? 0);
 
   const load = useCallback(async () => {
     const reply = await OrderService.instance.orderDetail(id);
@@ -164,7 +179,7 @@ export function OrderDetails({ id }: { id: unknown }) {
         </div>
         <div className="detail-block" data-testid="order-goods">
           <div className="detail-block-title">商品信息</div>
-          {(order.goodsInfo ?? []).map((g, i) =>
+          {(order.goodsInfo ?? []).slice(0, linesShown).map((g, i) =>
             g ? (
               <GoodsLineRow
                 key={i}

@@ -1,0 +1,133 @@
+// Order benchmarks, run inside the first-screen benchmark's browser: a load-more of the order list
+// paged to 1,000 orders against its first page, and the opening of the details of an order of 50 lines
+// against one of a single line (opened: the header and the first screen of goods lines are drawn). Both at
+// 4x CPU throttling; each figure is a median.
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const top = '[data-page-top="true"]';
+/** The goods lines that fill the first screen of the details. */
+const FIRST_SCREEN_LINES = 4;
+
+async function hook(apiUrl, path, body) {
+  const res = await fetch(`${apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.json();
+}
+
+/** Milliseconds (page clock) from `act` until `done` holds in the page, read in the frame where it holds. */
+async function timed(page, act, done, arg) {
+  const t0 = await page.evaluate(() => performance.now());
+  await act();
+  const handle = await page.waitForFunction(
+    ([src, a]) => {
+      // biome-ignore lint/security/noGlobalEval: the predicate comes from this script
+      const ok = (0, eval)(src)(a);
+      return ok ? performance.now() : false;
+    },
+    [done.toString(), arg],
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const t1 = await handle.jsonValue();
+  await handle.dispose();
+  return t1 - t0;
+}
+
+const cardCount = (sel) => document.querySelectorAll(`${sel} [data-testid="order-card"]`).length;
+
+export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
+  await hook(apiUrl, '/__test__/reset', {});
+  await hook(apiUrl, '/__test__/orders/bulk', { count: 1000, status: 50, lines: 1, firstId: 90000 });
+  await hook(apiUrl, '/__test__/orders/bulk', { count: 1, status: 20, lines: 50, firstId: 95000 });
+  await hook(apiUrl, '/__test__/orders/bulk', { count: 1, status: 20, lines: 1, firstId: 95001 });
+
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isFirstRun', '1');
+    // the request log writes every answer; with the browser driven over its debugging protocol each line
+    // is shipped to the driver, which a phone without a debugger does not pay
+    console.log = () => {};
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(appUrl);
+  await page.getByLabel('账号', { exact: true }).fill('13800000001');
+  await page.getByLabel('密码', { exact: true }).fill('lihe1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator(`${top} [data-testid="business-card-online"]`).click();
+  await page.locator(`${top} [data-testid="home-page"]`).waitFor();
+  await page.locator(top).getByRole('button', { name: '线上订单' }).click();
+  await page.locator(top).getByRole('tab', { name: '待付款' }).waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  // the first page of the tab, built afresh each time its tab is chosen
+  const firstPage = [];
+  for (let i = 0; i < runs; i++) {
+    await page.locator(top).getByRole('tab', { name: '待评价' }).click();
+    await page.waitForFunction((s) => !document.querySelector(`${s} .centered-spinner`), top);
+    firstPage.push(
+      await timed(
+        page,
+        () => page.locator(top).getByRole('tab', { name: '已完成' }).click(),
+        ([s, n]) => document.querySelectorAll(`${s} [data-testid="order-card"]`).length >= n,
+        [top, 10],
+      ),
+    );
+  }
+
+  // page on to 1,000 orders and more; the last load-mores are the figure
+  const loadMore = [];
+  for (let rows = 10; rows < 1020; rows += 10) {
+    const ms = await timed(
+      page,
+      () => page.locator(`${top} .refresh-footer`).scrollIntoViewIfNeeded(),
+      ([s, n]) => document.querySelectorAll(`${s} [data-testid="order-card"]`).length >= n,
+      [top, rows + 10],
+    );
+    if (rows >= 1020 - 10 * runs) loadMore.push(ms);
+  }
+  const rowsShown = await page.evaluate(cardCount, top);
+
+  // details of one line against fifty
+  await page.locator(top).getByRole('tab', { name: '待发货' }).click();
+  const details = { 1: [], 50: [] };
+  for (let i = 0; i < runs; i++) {
+    for (const [id, lines] of [
+      [95001, 1],
+      [95000, 50],
+    ]) {
+      await page.locator(`${top} [data-order-id="${id}"]`).waitFor();
+      details[lines].push(
+        await timed(
+          page,
+          () => page.locator(`${top} [data-order-id="${id}"] .order-card-head`).click(),
+          ([s, n]) =>
+            document.querySelector(`${s} [data-testid="status-header"]`) &&
+            document.querySelectorAll(`${s} [data-testid="order-goods"] [data-testid="goods-line"]`).length >=
+              n,
+          [top, Math.min(lines, FIRST_SCREEN_LINES)],
+        ),
+      );
+      await page.locator(`${top} .adm-nav-bar-back`).first().click();
+    }
+  }
+  await context.close();
+
+  const first = median(firstPage);
+  const more = median(loadMore);
+  const one = median(details[1]);
+  const fifty = median(details[50]);
+  return { first, more, rowsShown, one, fifty, listRatio: more / first, detailRatio: fifty / one };
+}
