@@ -7,6 +7,7 @@ import { DeclarationService } from '../service/declaration_service';
 import { ShopService } from '../service/shop_service';
 import { UploadAxios } from '../service/upload_axios';
 import { UserService } from '../service/user_service';
+import { openOverlayCount, removeAllOverlaysForTest } from '../widgets/overlay';
 import { ApplicationFormPage } from './application_form_page';
 
 const picked = vi.hoisted(() => ({
@@ -26,6 +27,7 @@ const click = async (name: string) => {
 };
 
 beforeEach(() => {
+  removeAllOverlaysForTest();
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ShopService.instance, 'offShopDetail').mockResolvedValue({
@@ -80,5 +82,35 @@ describe('submitting a declaration', () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(upload).toHaveBeenCalledTimes(2);
     expect(upload).toHaveBeenLastCalledWith(['blob:proof-1', 'blob:proof-2'], ['shop', 'other']);
+  });
+});
+
+describe('one tap, one declaration', () => {
+  it('opens one confirmation for two taps on "提交", creates one order for two confirms, and leaves no dialog', async () => {
+    let answer!: (v: unknown) => void;
+    vi.mocked(UserService.instance.memberByPhone).mockImplementationOnce(
+      () => new Promise((r) => (answer = r)) as never,
+    );
+    let created!: (v: unknown) => void;
+    create.mockImplementationOnce(() => new Promise((r) => (created = r)) as never);
+    picked.files = [];
+    rootNavigator.setRoot(<ApplicationFormPage />, { name: '/applicationFormPage' });
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(async () => fireEvent.click(screen.getByLabelText('同意报单说明')));
+    await click('提交');
+    await click('提交');
+    await act(async () => answer({ code: 0, data: { id: 7, username: '13800000002' } }));
+    await screen.findByText('用户手机号：13800000002');
+    // a third tap while the dialog is open asks nothing
+    await click('提交');
+    expect(UserService.instance.memberByPhone).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('请确认信息')).toHaveLength(1);
+
+    await click('确认');
+    await click('确认');
+    await act(async () => created({ code: 0, data: { id: 88001 } }));
+    await waitFor(() => expect(openOverlayCount()).toBe(0));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('请确认信息')).toBeNull();
   });
 });

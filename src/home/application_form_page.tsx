@@ -17,6 +17,7 @@ import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
+import { useInFlight } from '../widgets/in_flight';
 import { type OverlayHandle, showDialog } from '../widgets/overlay';
 import { showPickerImages } from '../widgets/picker_images';
 import {
@@ -57,7 +58,7 @@ export function ApplicationFormPage() {
   const [voucherImages, setVoucherImages] = useState<PictureFile[]>([]);
   const [agreed, setAgreed] = useState(false);
   const feeRate = useRef(0);
-  const canSubmit = useRef(true);
+  const flight = useInFlight();
   const alive = useRef(true);
   const form = useRef({ amount, remark, channel, proofImages, voucherImages });
   form.current = { amount, remark, channel, proofImages, voucherImages };
@@ -125,7 +126,6 @@ export function ApplicationFormPage() {
     const [proofUrls, voucherUrls] = await Promise.all([uploadGroup(proof), uploadGroup(voucher)]);
     if (proofUrls === null || voucherUrls === null) {
       // the pictures stay; the merchant may try again
-      canSubmit.current = true;
       ToastUtil.instance.showToast('图片上传失败，请重试');
       return;
     }
@@ -140,7 +140,6 @@ export function ApplicationFormPage() {
         client: clientCode(),
       }),
     );
-    canSubmit.current = true;
     if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
     dialog.close();
     void go(navigator, 'CommonResult', {
@@ -152,26 +151,26 @@ export function ApplicationFormPage() {
     });
   };
 
-  const _checkMember = async () => {
-    if (!agreed) return;
-    const body = await UserService.instance.memberByPhone(phone);
-    if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data) || !alive.current) return;
-    const data = body.data;
-    const dialog: OverlayHandle<unknown> = showDialog(() => (
-      <GeneralDialog
-        title="请确认信息"
-        content={`用户手机号：${String(data.username ?? '')}`}
-        onTap={() => {
-          if (!canSubmit.current) return;
-          canSubmit.current = false;
-          void _submitForm(data.id, dialog).catch((e) => {
-            console.log(String(e));
-            canSubmit.current = true;
-          });
-        }}
-      />
-    ));
-  };
+  // one confirmation at a time: the key stays taken until the dialog has closed
+  const _checkMember = () =>
+    flight.run(async () => {
+      if (!agreed) return;
+      const body = await UserService.instance.memberByPhone(phone);
+      if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data) || !alive.current) return;
+      const data = body.data;
+      const dialog: OverlayHandle<unknown> = showDialog(() => (
+        <GeneralDialog
+          title="请确认信息"
+          content={`用户手机号：${String(data.username ?? '')}`}
+          onTap={() =>
+            void flight
+              .run(() => _submitForm(data.id, dialog), 'submit')
+              .catch((e) => console.log(String(e)))
+          }
+        />
+      ));
+      await dialog.result;
+    }, 'confirm');
 
   const labelRow = (label: string, input: React.ReactNode) => (
     <div className="apply-row" style={{ padding: `${w(28)}px ${w(30)}px`, fontSize: sp(30) }}>
