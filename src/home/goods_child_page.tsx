@@ -13,6 +13,7 @@ import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../widgets/common';
 import { CircularSpinner } from '../widgets/image_widget';
+import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import {
   afterShelf,
@@ -86,6 +87,7 @@ export function GoodsChildPage({
   const loadOrder = useRef<Value[]>([]);
   const rowsNow = useRef<Value[]>([]);
   const wrapper = useRef<HTMLDivElement>(null);
+  const flight = useInFlight();
 
   const load = async (page: number): Promise<PageResult<Value> | null> => {
     // the tab's first request carries no page number
@@ -158,12 +160,14 @@ export function GoodsChildPage({
     }
   };
 
-  const runAction = (row: Value, action: RowAction) => {
-    if (action.kind === 'takeOff') void shelf(row, true);
-    else if (action.kind === 'putOn') void shelf(row, false);
-    else if (action.kind === 'submit') void submit(row);
-    else void reason(row);
-  };
+  // a row's action is ignored while that row's request runs
+  const runAction = (row: Value, action: RowAction) =>
+    void flight.run(() => {
+      if (action.kind === 'takeOff') return shelf(row, true);
+      if (action.kind === 'putOn') return shelf(row, false);
+      if (action.kind === 'submit') return submit(row);
+      return reason(row);
+    }, `row-${row.id}`);
 
   const sortBar = (
     <div className="goods-sort-bar" style={{ background: ColorConfig.grayBackgroundColor, height: w(80) }}>

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../platform/navigation/navigator_view';
+import { rootNavigator } from '../platform/navigation/page_navigator';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { GoodsService } from '../service/goods_service';
+import { GoodsChildPage } from './goods_child_page';
+
+function deferred() {
+  let resolve!: (v: unknown) => void;
+  const promise = new Promise((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const goods = (id: number, status: number) => ({
+  id,
+  name: `g${id}`,
+  min_price: '9.90',
+  inventory: 3,
+  status: { status, label: 'x' },
+  activity: { status: 1 },
+});
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+});
+
+async function showRows(tabIndex: number, rows: unknown[]) {
+  vi.spyOn(GoodsService.instance, 'goodsList').mockResolvedValue({
+    code: 0,
+    data: { list: rows, total: rows.length, current_page: 1, last_page: 1 },
+  } as never);
+  rootNavigator.setRoot(<GoodsChildPage tabIndex={tabIndex} searchType={0} />, { name: '/goods' });
+  render(<NavigatorView navigator={rootNavigator} />);
+  await screen.findAllByTestId('goods-row');
+}
+
+const tapTwice = async (name: string) => {
+  const button = screen.getAllByRole('button', { name }).at(0) as HTMLElement;
+  await act(async () => {
+    fireEvent.click(button);
+    fireEvent.click(button);
+  });
+};
+
+describe('a goods row while its request runs', () => {
+  it.each([
+    ['下架', 0, 1, 'shelf'],
+    ['上架', 2, 3, 'shelf'],
+    ['提交', 3, 4, 'submitAudit'],
+    ['查看原因', 4, 6, 'goodsDetail'],
+  ] as const)('"%s" sends one request for two taps', async (label, tab, status, method) => {
+    const held = deferred();
+    const spy = vi.spyOn(GoodsService.instance, method).mockReturnValue(held.promise as never);
+    await showRows(tab, [goods(1, status), goods(2, status)]);
+    await tapTwice(label);
+    expect(spy).toHaveBeenCalledTimes(1);
+    // another row is not held back
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: label })[1]));
+    expect(spy).toHaveBeenCalledTimes(2);
+    await act(async () => held.resolve({ code: 0, data: { goods: { reject_reason: '图片不清晰' } } }));
+    if (method === 'goodsDetail') {
+      await screen.findAllByText('图片不清晰');
+      await waitFor(() => expect(rootNavigator.routes).toHaveLength(3));
+    }
+  });
+});
