@@ -40,7 +40,7 @@ describe('UploadAxios', () => {
     );
     vi.spyOn(axios, 'create').mockReturnValue({ post } as never);
   });
-  afterEach(() => LoadingUtils.dismiss());
+  afterEach(() => LoadingUtils.dismissAll());
 
   const pic = (n: number) => new Blob([`picture ${n}`], { type: 'image/jpeg' });
   const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -16,6 +16,7 @@ import { Constant } from '../../settings/constant';
 import { FontSizeConfig } from '../../settings/font_config';
 import { MemberInfo } from '../../state/member_info';
 import { assetImage } from '../../widgets/asset_image';
+import { useInFlight } from '../../widgets/in_flight';
 import { refresherHeader } from '../../widgets/refresher';
 import { defaultEnteringDeps, enterOn } from './business_entering';
 import {
@@ -28,6 +29,10 @@ import {
   showStatus,
 } from './business_status';
 import './business_center.css';
+
+type Answer = { state: 'waiting' | 'failed' } | { state: 'ok'; data: ShopInitData };
+const WAITING: Answer = { state: 'waiting' };
+const FAILED: Answer = { state: 'failed' };
 
 function isMap(v: unknown): v is Record<string, any> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -45,13 +50,14 @@ function memberPhone(): string {
 export function BusinessCenter() {
   ScreenUtil.init(750, 1334, false);
   const navigator = useNavigator();
-  const [online, setOnline] = useState<ShopInitData | null>(null);
-  const [offline, setOffline] = useState<ShopInitData | null>(null);
+  const [online, setOnline] = useState<Answer>(WAITING);
+  const [offline, setOffline] = useState<Answer>(WAITING);
   const [, setShopSeen] = useState<number | null>(0);
   const [isMachine, setIsMachine] = useState(false);
   const direct = useRef(false);
   const memberId = useRef<number | null>(null);
   const alive = useRef(true);
+  const flight = useInFlight();
 
   const readInitData = (body: unknown): ShopInitData | null => {
     if (!isMap(body) || body.code !== 0) return null;
@@ -68,14 +74,16 @@ export function BusinessCenter() {
     }
   };
 
+  // a failed answer is not "no shop": the card shows no badge and its tap waits for a good answer
   const initOnStatus = async () => {
     try {
       const data = readInitData(await ShopService.instance.initOnStatus());
-      if (!data || !alive.current) return;
-      setOnline(data);
-      if (data.shop) void initGoodsCate();
+      if (!alive.current) return;
+      setOnline(data ? { state: 'ok', data } : FAILED);
+      if (data?.shop) void initGoodsCate();
     } catch (e) {
       console.log(String(e));
+      if (alive.current) setOnline(FAILED);
     }
   };
 
@@ -83,12 +91,14 @@ export function BusinessCenter() {
     try {
       const body = await ShopService.instance.initOffStatus();
       const data = readInitData(body);
-      if (!data || !alive.current) return;
-      setOffline(data);
+      if (!alive.current) return;
+      setOffline(data ? { state: 'ok', data } : FAILED);
+      if (!data) return;
       const seen = isMap(body.data) ? body.data.shop_seen : undefined;
       setShopSeen(typeof seen === 'number' ? seen : null);
     } catch (e) {
       console.log(String(e));
+      if (alive.current) setOffline(FAILED);
     }
   };
 
@@ -148,10 +158,10 @@ export function BusinessCenter() {
     );
   };
 
-  const run = (action: CardAction) => {
+  const run = async (action: CardAction) => {
     switch (action.kind) {
       case 'open':
-        void toOpen(action.online);
+        await toOpen(action.online);
         return;
       case 'result':
         NavigatorUtils.goApplicationCommittedPage(navigator, action.type, action.back, action.desc);
@@ -170,7 +180,13 @@ export function BusinessCenter() {
     } else ToastUtil.instance.showToast('未开通微超业务');
   };
 
-  const forbidden = isForbidden(online, offline);
+  const on = online.state === 'ok' ? online.data : null;
+  const off = offline.state === 'ok' ? offline.data : null;
+  const bothAnswered = online.state === 'ok' && offline.state === 'ok';
+  const forbidden = isForbidden(on, off);
+  const tap = (action: () => CardAction) => () => {
+    if (bothAnswered) void flight.run(() => run(action()), 'card');
+  };
 
   return (
     <div
@@ -192,18 +208,18 @@ export function BusinessCenter() {
               title: '线上店铺',
               line: '我要网上卖商品，做网店店主',
               picture: 'icon_business_center_online.png',
-              badge: showStatus(online?.shop, online?.registration, forbidden),
-              hint: cardHint(online?.shop, online?.registration),
-              onTap: () => run(onlineCardTap(online, direct.current)),
+              badge: on ? showStatus(on.shop, on.registration, forbidden) : null,
+              hint: on ? cardHint(on.shop, on.registration) : null,
+              onTap: tap(() => onlineCardTap(on, direct.current)),
             })}
             {_card({
               testId: 'business-card-offline',
               title: '线下店铺',
               line: '我希望能在我的实体店铺收款',
               picture: 'icon_business_center_offline.png',
-              badge: showStatus(offline?.shop, offline?.registration, forbidden),
-              hint: cardHint(offline?.shop, offline?.registration),
-              onTap: () => run(offlineCardTap(online, offline, direct.current)),
+              badge: off ? showStatus(off.shop, off.registration, forbidden) : null,
+              hint: off ? cardHint(off.shop, off.registration) : null,
+              onTap: tap(() => offlineCardTap(on, off, direct.current)),
             })}
             {isMachine
               ? _card({

@@ -101,6 +101,7 @@ describe('offlineCardTap', () => {
       { kind: 'enter', direct: true, onEnter: false },
     ],
     ['open store', null, { shop: { status: 1 } }, { kind: 'enter', direct: true, onEnter: false }],
+    ['store taken off', null, { shop: { status: 2 } }, { kind: 'enter', direct: true, onEnter: false }],
     ['unknown store status', null, { shop: { status: 5 } }, { kind: 'none' }],
     [
       'the online forbid flag bans',

@@ -12,12 +12,21 @@ class LoadingState extends Holder {
 
 const loadingState = new LoadingState();
 
-/** The one app-wide loading overlay: any `dismiss` hides it. */
+let showing = 0;
+
+/** The one app-wide loading overlay: it stays until every `show` has had its `dismiss`. */
 export class LoadingUtils {
   static show(): void {
+    showing++;
     loadingState.set(true);
   }
   static dismiss(): void {
+    showing = Math.max(0, showing - 1);
+    if (showing === 0) loadingState.set(false);
+  }
+  /** Hides the overlay whatever still runs (the end of a session). */
+  static dismissAll(): void {
+    showing = 0;
     loadingState.set(false);
   }
   static get isShown(): boolean {
