@@ -163,9 +163,7 @@ export function ApplicationFormPage() {
           title="请确认信息"
           content={`用户手机号：${String(data.username ?? '')}`}
           onTap={() =>
-            void flight
-              .run(() => _submitForm(data.id, dialog), 'submit')
-              .catch((e) => console.log(String(e)))
+            void flight.run(() => _submitForm(data.id, dialog), 'submit').catch((e) => console.log(String(e)))
           }
         />
       ));

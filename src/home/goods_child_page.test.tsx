@@ -69,3 +69,20 @@ describe('a goods row while its request runs', () => {
     }
   });
 });
+
+describe('the first page of a list', () => {
+  it.each([
+    ['an HTML page', '<html>502 Bad Gateway</html>', '服务器异常', null],
+    ['rows of the wrong shape', { code: 0, data: { list: [5] } }, '服务器异常', null],
+    ['no answer', { code: 666, message: '请求超时，请检查您的网络' }, null, '请求超时，请检查您的网络'],
+  ])('%s', async (_name, answer, text, toastText) => {
+    vi.spyOn(GoodsService.instance, 'goodsList').mockResolvedValue(answer as never);
+    rootNavigator.setRoot(<GoodsChildPage tabIndex={0} searchType={0} />, { name: '/goods' });
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(async () => {});
+    if (text) await screen.findByText(text);
+    else expect(screen.queryByText('服务器异常')).toBeNull();
+    if (toastText) expect(ToastUtil.instance.showToast).toHaveBeenCalledWith(toastText);
+    else expect(ToastUtil.instance.showToast).not.toHaveBeenCalled();
+  });
+});

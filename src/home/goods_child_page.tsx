@@ -14,7 +14,7 @@ import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../widgets/common';
 import { CircularSpinner } from '../widgets/image_widget';
 import { useInFlight } from '../widgets/in_flight';
-import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
 import {
   afterShelf,
   afterSubmit,
@@ -93,10 +93,10 @@ export function GoodsChildPage({
     // the tab's first request carries no page number
     const sent = firstRequest.current ? null : page;
     firstRequest.current = false;
-    const b = body(
+    const b = pageEnvelope(
       await GoodsService.instance.goodsList(goodsListParams(tabIndex, searchType, keyword, sent)),
     );
-    if (b?.code !== 0) return null;
+    if (!b) return null;
     const data = isJsonObject(b.data) ? b.data : {};
     const list = Array.isArray(data.list) ? data.list : [];
     const rows = list.map((e) => ValueSchema.fromJson(e));

@@ -7,13 +7,13 @@ import { HomeService } from '../service/home_service';
 import { ColorConfig } from '../settings/color_config';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
-import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
 import './lists.css';
 
 /** One page of the platform's articles; null when the server refused it. */
 export async function loadNewsPage(page: number): Promise<PageResult<NewsItem> | null> {
-  const body = await HomeService.instance.articles(page, 10);
-  if (!isJsonObject(body) || body.code !== 0) return null;
+  const body = pageEnvelope(await HomeService.instance.articles(page, 10));
+  if (!body) return null;
   const data = isJsonObject(body.data) ? body.data : {};
   const list = Array.isArray(data.list) ? data.list : [];
   return {

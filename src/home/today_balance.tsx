@@ -9,7 +9,7 @@ import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
-import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
 import './lists.css';
 
 /** One turnover row, with the id of its order when the answer names one. */
@@ -36,8 +36,8 @@ export function toDetail(navigator: PageNavigator, row: TurnoverRow): void {
 
 /** One page of today's turnover; null when the server refused it. */
 export async function loadTurnoverPage(page: number): Promise<PageResult<TurnoverRow> | null> {
-  const body = await HomeService.instance.turnoverList(page);
-  if (!isJsonObject(body) || body.code !== 0) return null;
+  const body = pageEnvelope(await HomeService.instance.turnoverList(page));
+  if (!body) return null;
   const entity = TodayMoneyEntitySchema.fromJson(body.data);
   const raw = isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [];
   const rows = (entity.list ?? []).flatMap((item, i) => {

@@ -2,6 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { type PageLoader, type PageResult, usePagedList } from './refresher';
 
+function held<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 const page = (rows: number[], currentPage: number, lastPage: number): PageResult<number> => ({
   rows,
   currentPage,
@@ -105,5 +113,80 @@ describe('usePagedList', () => {
     });
     expect(result.current.rows).toEqual([9, 8]);
     expect(result.current.footer).toBe('idle');
+  });
+});
+
+describe('usePagedList asks the right pages', () => {
+  const asked = (load: ReturnType<typeof vi.fn>) => load.mock.calls.map((c) => c[0]);
+
+  it('asks pages 2 and 3 for two load-mores, 1 then 2 after a refresh, and nothing after the last page', async () => {
+    const load = vi.fn<PageLoader<number>>(async (n) => page([n * 10], n, 3));
+    const { result } = await opened(load);
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(asked(load)).toEqual([1, 2, 3]);
+    expect(result.current.rows).toEqual([10, 20, 30]);
+    expect(result.current.footer).toBe('noMore');
+    await act(() => result.current.loadMore());
+    expect(asked(load)).toEqual([1, 2, 3]);
+
+    await act(async () => {
+      await result.current.refresh();
+    });
+    await act(() => result.current.loadMore());
+    expect(asked(load)).toEqual([1, 2, 3, 1, 2]);
+    expect(result.current.rows).toEqual([10, 20]);
+  });
+
+  it('sends no second load-more while one runs, even through the same callback', async () => {
+    const second = held<PageResult<number> | null>();
+    const load = vi.fn<PageLoader<number>>(async (n) => (n === 1 ? page([1], 1, 2) : second.promise));
+    const { result } = await opened(load);
+    const loadMore = result.current.loadMore;
+    let a!: Promise<void>;
+    await act(async () => {
+      a = loadMore();
+      void loadMore();
+    });
+    expect(asked(load)).toEqual([1, 2]);
+    await act(async () => {
+      second.resolve(page([2], 2, 2));
+      await a;
+    });
+    // the page before the last answered: a callback taken earlier asks nothing more
+    await act(() => loadMore());
+    expect(asked(load)).toEqual([1, 2]);
+    expect(result.current.rows).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a load-more replaced by a refresh', 'more'],
+    ['a refresh replaced by a refresh', 'refresh'],
+  ])('drops the late answer of %s', async (_name, first) => {
+    const late = held<PageResult<number> | null>();
+    let calls = 0;
+    const load = vi.fn<PageLoader<number>>(async (n) => {
+      calls++;
+      if (calls === 1) return page([1], 1, 3);
+      if (calls === 2) return late.promise;
+      return page([100 + n], n, 3);
+    });
+    const { result } = await opened(load);
+    let stale!: Promise<unknown>;
+    await act(async () => {
+      stale = first === 'more' ? result.current.loadMore() : result.current.refresh();
+    });
+    await act(async () => {
+      await result.current.refresh();
+    });
+    expect(result.current.rows).toEqual([101]);
+    await act(async () => {
+      late.resolve(page([7, 8], first === 'more' ? 2 : 1, 3));
+      await stale;
+    });
+    expect(result.current.rows).toEqual([101]);
+    await act(() => result.current.loadMore());
+    expect(asked(load).at(-1)).toBe(2);
+    expect(result.current.rows).toEqual([101, 102]);
   });
 });

@@ -1,5 +1,7 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../lib/json_util';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { ColorConfig } from '../settings/color_config';
 
 export type FooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
@@ -77,6 +79,25 @@ export interface PageResult<T> {
  */
 export type PageLoader<T> = (page: number) => Promise<PageResult<T> | null>;
 
+/** The made-up code of a request that got no answer at all. */
+const NO_ANSWER = 666;
+
+/**
+ * Reads the envelope of one list page: the envelope when it succeeded, null when the server refused it
+ * (a request without an answer is toasted here, as the other screens do), and throws when the body is
+ * not an envelope at all, so that a first page shows "服务器异常".
+ */
+export function pageEnvelope(body: unknown): Record<string, any> | null {
+  if (!isJsonObject(body)) throw new Error('the answer is not an envelope');
+  if (body.code === 0) return body;
+  if (body.code === NO_ANSWER) {
+    ToastUtil.instance.showToast(
+      typeof body.message === 'string' ? body.message : '请求超时，请检查您的网络',
+    );
+  }
+  return null;
+}
+
 export interface PagedListOptions {
   /** Load page 1 when the list is created. Default true. */
   auto?: boolean;
@@ -121,7 +142,13 @@ export function usePagedList<T>(
     setLoadedState(v);
   };
   const [error, setError] = useState(false);
-  const [footer, setFooter] = useState<FooterState>('idle');
+  const [footer, setFooterState] = useState<FooterState>('idle');
+  // read by callbacks taken before the last render too
+  const footerRef = useRef<FooterState>('idle');
+  const setFooter = (next: FooterState | ((f: FooterState) => FooterState)) => {
+    footerRef.current = typeof next === 'function' ? next(footerRef.current) : next;
+    setFooterState(footerRef.current);
+  };
   const page = useRef(1);
   const busy = useRef(false);
   const generation = useRef(0);
@@ -155,7 +182,7 @@ export function usePagedList<T>(
 
   const loadMore = useCallback(async () => {
     if (busy.current) return;
-    if (footer === 'noMore') return;
+    if (footerRef.current === 'noMore') return;
     busy.current = true;
     const gen = generation.current;
     const next = page.current + 1;
@@ -177,7 +204,7 @@ export function usePagedList<T>(
     }
     setRowsState((old) => [...old, ...result.rows]);
     setFooter(result.currentPage >= result.lastPage ? 'noMore' : 'idle');
-  }, [footer]);
+  }, []);
 
   useEffect(() => {
     if (auto) void refresh();
