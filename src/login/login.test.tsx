@@ -67,7 +67,7 @@ describe('Login page', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('asks for the SMS code on 100027, then sends it; the code request carries only its own keys', async () => {
+  it('asks for the SMS code on 100027, then sends it; both requests share one map, without the password for the code', async () => {
     render(<Login />);
     await act(async () => {});
     await fill('13800000003', 'lihe1234');
@@ -87,6 +87,8 @@ describe('Login page', () => {
     expect(post.mock.calls[1][0]).toBe('sendCode');
     expect(post.mock.calls[1][1].parameters).toEqual({
       client_id: 'CID',
+      username: '13800000003',
+      is_app: 1,
       mobile: '13800000003',
       type: 30,
       foreign: 0,
@@ -112,6 +114,10 @@ describe('Login page', () => {
       password: 'lihe1234',
       is_app: 1,
       code: '246810',
+      mobile: '13800000003',
+      type: 30,
+      foreign: 0,
+      foreign_code: 86,
     });
   });
 
@@ -168,5 +174,78 @@ describe('Login page', () => {
     expect(screen.getByLabelText('账号')).toHaveValue('');
     expect(screen.getByRole('heading')).toHaveTextContent('商家账号登录');
     expect(screen.getByRole('button', { name: '忘记密码' })).toBeInTheDocument();
+  });
+});
+
+describe('Login page through its inputs', () => {
+  const account = () => screen.getByLabelText('账号') as HTMLInputElement;
+  const type = (label: string, value: string) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+  it.each([
+    ['member', '138a0000-0001#2345', '13800000001'],
+    ['member', '1 3 8 0 0 0 0', '1 3 8 0 0 0'],
+    ['store', 'li#he+sh(o)p@1', 'liheshop1'],
+    ['store', 'abcdefghijklmn', 'abcdefghijk'],
+  ])('%s mode keeps %j as %j', async (mode, typed, kept) => {
+    render(<Login />);
+    if (mode === 'store') await click(/商家登录/);
+    type('账号', typed);
+    expect(account().value).toBe(kept);
+  });
+
+  it('accepts a password of exactly 6 characters', async () => {
+    render(<Login />);
+    await fill('13800000001', '123456');
+    await click('登录');
+    expect(toast).not.toHaveBeenCalledWith('登录密码不能小于6位数，大于16位数');
+    expect(post.mock.calls[0][1].parameters.password).toBe('123456');
+  });
+
+  it('asks the store SMS with type 29, and editing the account after 100027 enables "登录" again', async () => {
+    render(<Login />);
+    await click(/商家登录/);
+    await fill('lihe_shop', 'lihe1234');
+    post.mockReturnValueOnce(reply({ code: 100027, message: '请输入短信验证码' }));
+    await click('登录');
+    type('短信验证码', '123456');
+    post.mockReturnValueOnce(reply({ code: 100027, message: '请输入短信验证码' }));
+    await click('登录');
+    const button = screen.getByRole('button', { name: '登录' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    type('账号', 'lihe_shop2');
+    expect(button).toHaveAttribute('aria-disabled', 'false');
+    post.mockReturnValueOnce(reply({ code: 0 }));
+    await click('获取验证码');
+    expect(post.mock.calls[2][0]).toBe('sendCode');
+    expect(post.mock.calls[2][1].parameters).toMatchObject({ mobile: 'lihe_shop2', type: 29 });
+    expect(post.mock.calls[2][1].parameters).not.toHaveProperty('password');
+  });
+
+  it.each([
+    ['an HTML page with status 200', '<html><body>维护中</body></html>'],
+    ['a success without a token', { code: 0, data: {} }],
+    ['a success without data', { code: 0 }],
+  ])('%s: "请求失败,请重试!" and the form stays usable', async (_name, body) => {
+    render(<Login />);
+    await fill('13800000001', 'lihe1234');
+    post.mockReturnValueOnce(reply(body));
+    await click('登录');
+    expect(toast).toHaveBeenCalledWith('请求失败,请重试!');
+    const button = screen.getByRole('button', { name: '登录' });
+    expect(button).toHaveAttribute('aria-disabled', 'false');
+    await click('登录');
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends one sign-in for two quick taps', async () => {
+    render(<Login />);
+    await fill('13800000001', 'lihe1234');
+    let answer!: (v: unknown) => void;
+    post.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await click('登录');
+    await click('登录');
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ statusCode: 200, data: { code: 5, message: 'x' } }));
   });
 });

@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
+import { isJsonObject } from '../lib/json_util';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
@@ -12,12 +13,14 @@ import { UserService } from '../service/user_service';
 import { ColorConfig } from '../settings/color_config';
 import { FontSizeConfig } from '../settings/font_config';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
+import { useInFlight } from '../widgets/in_flight';
 import { useSmsCountdown } from '../widgets/sms_countdown';
 import { PRIVACY_AGREEMENT, SHOP_AGREEMENT, showAgreement } from './agreement';
 import {
   getIsFirstRun,
   NO_STORE_TEXT,
   NOT_MEMBER_TEXT,
+  REQUEST_FAILED,
   type RestoreUi,
   restoreUser,
   saveIsFirstRun,
@@ -40,6 +43,11 @@ export function loginEnabled(account: string, password: string, code: string, sh
 /** Keeps only what an input accepts, cut to its length. */
 export function filterInput(text: string, disallowed: RegExp, max: number): string {
   return Array.from(text.replace(disallowed, '')).slice(0, max).join('');
+}
+
+function hasToken(body: unknown): boolean {
+  const data = isJsonObject(body) ? body.data : null;
+  return isJsonObject(data) && data.token != null && data.token !== '';
 }
 
 /** The body of the consent dialog: the two agreements are links. */
@@ -75,7 +83,9 @@ export function Login() {
   const [awaitingInput, setAwaitingInput] = useState(false);
   const navigator = useNavigator();
   const countdown = useSmsCountdown();
-  const clientId = useRef<string | undefined>(undefined);
+  // one parameter map for the page's life: each request also carries what the other put in
+  const params = useRef<Record<string, unknown>>({});
+  const flight = useInFlight();
   const lastBack = useRef<number | null>(null);
   const firstRun = useRef<number | undefined>(undefined);
   const [privacyShown, setPrivacyShown] = useState(false);
@@ -120,7 +130,8 @@ export function Login() {
     });
     void PreferencesStore.getInstance().then(
       (store) => {
-        clientId.current = store.getString('client_id');
+        const id = store.getString('client_id');
+        if (id !== undefined && !('client_id' in params.current)) params.current.client_id = id;
       },
       () => {},
     );
@@ -165,55 +176,66 @@ export function Login() {
     setAwaitingInput(false);
   };
 
-  const login = async () => {
-    blur();
-    if (!enabled) return;
-    if (password.length < 6) {
-      ToastUtil.instance.showToast(LOGIN_PASSWORD_TOAST);
-      return;
-    }
-    const parameters: Record<string, unknown> = {};
-    if (clientId.current !== undefined) parameters.client_id = clientId.current;
-    parameters.username = account;
-    parameters.password = password;
-    parameters.is_app = 1;
-    if (showCode) parameters.code = code;
-    const res = isMember
-      ? await UserService.instance.memberLogin({ parameters })
-      : await UserService.instance.storeLogin({ parameters });
-    const entity = tryRead(BaseEntity, res.data);
-    if (!entity) return;
-    switch (entity.code) {
-      case 0:
-        await restoreUser(restoreUi);
+  const login = () =>
+    flight.run(async () => {
+      blur();
+      if (!enabled) return;
+      if (password.length < 6) {
+        ToastUtil.instance.showToast(LOGIN_PASSWORD_TOAST);
         return;
-      case 100027:
-        askForCode();
-        ToastUtil.instance.showToast(entity.message);
+      }
+      const parameters = params.current;
+      parameters.username = account;
+      parameters.password = password;
+      parameters.is_app = 1;
+      if (showCode) parameters.code = code;
+      else delete parameters.code;
+      const res = isMember
+        ? await UserService.instance.memberLogin({ parameters: { ...parameters } })
+        : await UserService.instance.storeLogin({ parameters: { ...parameters } });
+      const entity = tryRead(BaseEntity, res.data);
+      if (!entity) {
+        // not an envelope (an HTML page, for one): say so rather than leave the tap unanswered
+        ToastUtil.instance.showToast(REQUEST_FAILED);
         return;
-      case 200083:
-        if (isMember) return showBtnDialog(NOT_MEMBER_TEXT);
-        break;
-      case 100012:
-        if (isMember) return showBtnDialog(NO_STORE_TEXT);
-        break;
-    }
-    ToastUtil.instance.showToast(entity.message === 'validation_error' ? '验证码失效' : entity.message);
-  };
+      }
+      switch (entity.code) {
+        case 0:
+          if (!hasToken(res.data)) {
+            ToastUtil.instance.showToast(REQUEST_FAILED);
+            return;
+          }
+          await restoreUser(restoreUi);
+          return;
+        case 100027:
+          askForCode();
+          ToastUtil.instance.showToast(entity.message);
+          return;
+        case 200083:
+          if (isMember) return showBtnDialog(NOT_MEMBER_TEXT);
+          break;
+        case 100012:
+          if (isMember) return showBtnDialog(NO_STORE_TEXT);
+          break;
+      }
+      ToastUtil.instance.showToast(entity.message === 'validation_error' ? '验证码失效' : entity.message);
+    }, 'login');
 
-  const getCode = async () => {
-    if (countdown.counting) return;
-    const parameters: Record<string, unknown> = {};
-    if (clientId.current !== undefined) parameters.client_id = clientId.current;
-    parameters.mobile = account;
-    parameters.type = isMember ? 30 : 29;
-    parameters.foreign = 0;
-    parameters.foreign_code = 86;
-    const res = await UserService.instance.sendCode({ parameters });
-    if (res.data?.code !== 0) return;
-    ToastUtil.instance.showToast('验证码已发送，可能会有延后，请耐心等待');
-    countdown.start();
-  };
+  const getCode = () =>
+    flight.run(async () => {
+      if (countdown.counting) return;
+      const parameters = params.current;
+      parameters.mobile = account;
+      parameters.type = isMember ? 30 : 29;
+      parameters.foreign = 0;
+      parameters.foreign_code = 86;
+      // the password never travels with the code request
+      const { password: _password, ...sent } = parameters;
+      const res = await UserService.instance.sendCode({ parameters: sent });
+      if (res.data?.code !== 0) return;
+      ToastUtil.instance.showToast('验证码已发送，可能会有延后，请耐心等待');
+      countdown.start();
+    }, 'code');
 
   const onAccount = (e: ChangeEvent<HTMLInputElement>) => {
     setAwaitingInput(false);

@@ -118,4 +118,17 @@ describe('restore at start-up', () => {
     fireEvent.change(within(page).getByLabelText('密码'), { target: { value: 'lihe1234' } });
     expect(within(page).getByRole('button', { name: '登录' })).toHaveAttribute('aria-disabled', 'true');
   });
+
+  it.each([
+    ['code 0 without data', { code: 0, data: null }],
+    ['code 0 with mistyped data', { code: 0, data: 'member' }],
+    ['code 0 with data of the wrong kinds', { code: 0, data: { member_phone: { a: 1 } } }],
+    ['an HTML page', '<html><body>维护中</body></html>'],
+  ])('%s: "请求失败,请重试!", no business centre, and the form stays', async (_name, data) => {
+    get.mockResolvedValueOnce({ statusCode: 200, data });
+    await start({ isFirstRun: 1, user_token: 'tok' });
+    await vi.waitFor(() => expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('请求失败,请重试!'));
+    expect(rootNavigator.routes).toHaveLength(1);
+    expect(screen.getByLabelText('账号')).toBeEnabled();
+  });
 });

@@ -1,4 +1,5 @@
 import { MemberInfoEntitySchema } from '../entity/member_info_entity';
+import { isJsonObject } from '../lib/json_util';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
@@ -81,7 +82,9 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
         return;
     }
     const data = entity.data;
-    if (!data) throw new Error('the member answer has no data');
+    if (!data || !isJsonObject((res.data as { data?: unknown } | null)?.data)) {
+      throw new Error('the member answer has no data');
+    }
     AppState.of(MemberInfo).setInfo(entity);
     const phone = data.memberPhone;
     if (memberPhone !== phone) {
@@ -93,6 +96,8 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
     console.log(`登陆耗时：${Date.now() - started}`);
     NavigatorUtils.goBusinessCenter(ui.context, BUSINESS_CENTER_TITLE);
   } catch (e) {
+    // an answer that cannot be read leaves the sign-in form usable, with a word about it
     console.log(`restore: ${String(e)}`);
+    ToastUtil.instance.showToast(REQUEST_FAILED);
   }
 }
