@@ -98,8 +98,9 @@ describe('session restore', () => {
     [{ code: 200083, message: 'x' }, NOT_MEMBER_TEXT],
     [{ code: 100012, message: 'x' }, NO_STORE_TEXT],
     [{ code: 5, message: 'x' }, REQUEST_FAILED],
-    [{ code: 0, message: 'no data' }, 'nothing'],
-    ['<html>', 'nothing'],
+    // an answer that cannot be read is reported, not swallowed
+    [{ code: 0, message: 'no data' }, REQUEST_FAILED],
+    ['<html>', REQUEST_FAILED],
   ])('answer %j → %s, no business centre', async (body, want) => {
     await seed({ token: 'tok', phone: '13800000001' });
     answer(body);
