@@ -96,3 +96,44 @@ describe('secrets never reach the log', () => {
     expect(all).toContain('"expires":7200');
   });
 });
+
+describe('a long body in the log', () => {
+  const request = {
+    method: 'POST' as const,
+    baseUrl: 'https://a/',
+    path: 'p',
+    url: 'https://a/p',
+    headers: {},
+  };
+
+  it.each([
+    ['a decoded answer', (rows: unknown[]) => ({ code: 0, data: { list: rows } })],
+    [
+      'an answer that is not decoded JSON',
+      (rows: unknown[]) => JSON.stringify({ code: 0, data: { list: rows } }),
+    ],
+  ])('prints the first 4,000 characters of %s, masked, then its length', (_name, make) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    // the secret sits right at the cut: masking must come first
+    const rows = [
+      { token: 'SECRET-TOKEN-VALUE' },
+      ...Array.from({ length: 5000 }, (_, i) => ({ id: i, name: `g${i}` })),
+    ];
+    new InterceptorDioLog().onResponse({ statusCode: 200, data: make(rows), request });
+    const all = lines.join('');
+    expect(all).not.toContain('SECRET');
+    const body = all.slice(all.indexOf('- BODY:') + '- BODY:'.length);
+    expect(body).toMatch(/…\(\d{5,} characters\)$/);
+    expect(body.length).toBeLessThan(4000 + 40);
+    // a bounded number of console calls, whatever the size of the answer
+    expect(lines.length).toBeLessThan(500);
+  });
+
+  it('prints a short body whole', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    new InterceptorDioLog().onResponse({ statusCode: 200, data: { code: 0, data: { id: 1 } }, request });
+    expect(lines.join('\n')).not.toContain('characters)');
+  });
+});

@@ -34,12 +34,21 @@ export function listToStructureString(list: Json[], indentation = 2): string {
   return result;
 }
 
-/** A body as the log shows it; `isSecret` tells which keys hold secrets (request and answer differ). */
+/** The most of a body the log prints; a longer one is cut and its length named. */
+export const LOG_BODY_LIMIT = 4000;
+
+/** The first `LOG_BODY_LIMIT` characters of a text, then "…(N characters)" when it is longer. */
+export function cutForLog(text: string): string {
+  if (text.length <= LOG_BODY_LIMIT) return text;
+  return `${text.slice(0, LOG_BODY_LIMIT)}…(${text.length} characters)`;
+}
+
+/** A body as the log shows it, masked first and then cut; `isSecret` tells which keys hold secrets. */
 function render(body: unknown, isSecret?: (key: string) => boolean): string {
   const safe = redactBody(body, isSecret);
-  if (isMap(safe)) return mapToStructureString(safe);
-  if (Array.isArray(safe)) return listToStructureString(safe);
-  return redactText(String(safe), isSecret);
+  if (isMap(safe)) return cutForLog(mapToStructureString(safe));
+  if (Array.isArray(safe)) return cutForLog(listToStructureString(safe));
+  return cutForLog(redactText(String(safe), isSecret));
 }
 
 /** Runs of 1 to 800 characters without line breaks, each printed on its own. */
