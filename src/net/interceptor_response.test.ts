@@ -83,6 +83,31 @@ describe('envelope rules', () => {
     else expect(toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'store/oauth/token',
+    'store/index/store/login',
+    'store/index/store/member/login',
+    'store/index/store/create_check',
+    'store/store/store/has/pay/password',
+    'onshop/store/new/shop/has/set/goods/cate',
+    'offshop/store/shop/register/detail',
+  ])('shows nothing for a refusal on the silent path %s', (path) => {
+    new InterceptorsResponse().onResponse(answer(path, { code: 100011, message: 'm' }));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { code: 100011, message: '已存在' }, '已存在', null],
+    ['a 422', { code: 422, message: 'm', data: { a: ['字段有误'] } }, '字段有误', null],
+    ['a sign-in success', { code: 0, data: { token: 'T201' } }, undefined, 'T201'],
+  ])('reads a 201 answer as an envelope: %s', (_name, body, toastText, token) => {
+    const path = token ? 'store/index/store/login' : 'a';
+    new InterceptorsResponse().onResponse(answer(path, body, 201));
+    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
+    else expect(toast).not.toHaveBeenCalled();
+    if (token) expect(setToken).toHaveBeenCalledWith(token);
+  });
+
   it('an absent message reaches the toast as nothing', () => {
     new InterceptorsResponse().onResponse(answer('a', { code: 1 }));
     expect(toast).toHaveBeenCalledWith(undefined);
