@@ -71,6 +71,11 @@ describe('UploadAxios', () => {
     expect(logs.join('\n')).not.toContain(TOKEN);
   });
 
+  it('gives each picture 60 seconds', () => {
+    new UploadAxios();
+    expect(axios.create).toHaveBeenCalledWith(expect.objectContaining({ timeout: 60_000 }));
+  });
+
   it('uses the one element as area and category', async () => {
     const done = new UploadAxios().upload([pic(1)], ['shop']);
     await flush();

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { cameraImagePicker } from './camera_picker';
 import { type ImagePickerImpl, type ImageSource, PickerCancelled } from './picker_types';
-import { registerLocalFile } from './picture_file';
+import { acceptPictures } from './picture_check';
 
 export { type ImagePickerImpl, type ImageSource, PickerCancelled } from './picker_types';
 
@@ -35,15 +35,17 @@ function chooseFiles(opts: { multiple: boolean; camera: boolean }): Promise<File
   });
 }
 
+/** The chooser lets any file through: each is checked (and made smaller) before the app sees it. */
 export const browserImagePicker: ImagePickerImpl = {
   async pickImage(source) {
     const [file] = await chooseFiles({ multiple: false, camera: source === 'camera' });
-    return file ? registerLocalFile(file, file.name) : null;
+    if (!file) return null;
+    return (await acceptPictures([file]))[0] ?? null;
   },
   async pickMultiImage(maxImages) {
     const list = await chooseFiles({ multiple: maxImages > 1, camera: false });
     if (list.length === 0) throw new PickerCancelled();
-    return list.slice(0, Math.max(1, maxImages)).map((f) => registerLocalFile(f, f.name));
+    return acceptPictures(list.slice(0, Math.max(1, maxImages)));
   },
 };
 
