@@ -1,3 +1,4 @@
+import { WEB_PAGE_SANDBOX } from '../platform/web_view/browser_web_view';
 import { Settings } from '../settings/settings';
 import { appBar } from '../widgets/common';
 
@@ -9,6 +10,7 @@ export function ProtocolPage() {
       <iframe
         title="客服中心"
         src={Settings.customerServiceUrl}
+        sandbox={WEB_PAGE_SANDBOX}
         referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', flex: 1, background: '#fff' }}
       />

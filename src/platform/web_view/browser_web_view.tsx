@@ -38,11 +38,14 @@ interface HostState {
   canGoBack: boolean;
 }
 
+/**
+ * The rule of every frame that shows a web page: scripts, forms and its own origin, but never the
+ * navigation of the app itself nor popups that escape the frame.
+ */
+export const WEB_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 function sandboxFor(jsMode: number): string {
-  // the page keeps its own origin; it may not navigate the app nor open windows
-  return jsMode === 0
-    ? 'allow-same-origin allow-forms'
-    : 'allow-scripts allow-same-origin allow-forms allow-modals';
+  return jsMode === 0 ? 'allow-same-origin allow-forms' : `${WEB_PAGE_SANDBOX} allow-modals`;
 }
 
 export interface BrowserWebViewProps {
