@@ -111,6 +111,10 @@ describe('member record and agreements', () => {
     expect(res.data.content).toContain('onerror=');
     expect(res.data.content).toContain('src="http://localhost:80/cms/static/agreement_banner.svg"');
     expect((await call('cms/index/agreement/detail', { number: 'nope' })).code).not.toBe(0);
+    // the declaration page's instructions
+    const bdxy = await call('cms/index/agreement/detail', { number: 'lhsj_shop_bdxy' });
+    expect(bdxy.code).toBe(0);
+    expect(bdxy.data.content).toContain('报单');
     const svg = await sb.app.inject({ method: 'GET', url: '/cms/static/agreement_banner.svg' });
     expect(svg.headers['content-type']).toContain('image/svg+xml');
   });

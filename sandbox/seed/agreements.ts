@@ -31,6 +31,16 @@ export const seedAgreements: SeedAgreement[] = [
       '<p>第二条 商户应遵守平台规则，诚信经营。</p>' +
       '<script>document.body.insertAdjacentHTML("beforeend", "<p id=\\"script-ran\\">脚本已运行</p>")</script>',
   },
+  {
+    number: 'lhsj_shop_bdxy',
+    title: '栗禾商户报单说明',
+    content:
+      '<h3>栗禾商户报单说明</h3>' +
+      '<p>报单用于登记您的门店与栗禾会员之间已在线下完成的交易。</p>' +
+      '<p>一、会员帐号须为已注册栗禾会员的手机号。</p>' +
+      '<p>二、服务费用按门店的服务费率计算，须打款到我司账户后提交。</p>' +
+      '<p>三、证明材料最多5张，交易凭证1张，须真实清晰；审核结果将通知您。</p>',
+  },
 ];
 
 /** A picture wider than a phone screen. */
