@@ -148,6 +148,37 @@ describe('PickerRegionState', () => {
     expect(s.columns[2]).toEqual(['']);
   });
 
+  it('sends "" for a level without regions on a second confirm, after the first had a code there', async () => {
+    const f = manualFetcher();
+    const s = new PickerRegionState(f.fetch);
+    s.start();
+    await f.releaseAll();
+    expect(s.confirm([0, 0, 0])).toEqual(['110000', '110100', '110101', '北京市 北京市 东城区']);
+    s.select(0, 1);
+    vi.advanceTimersByTime(SETTLE_MS);
+    await f.releaseAll();
+    expect(s.confirm([1, 0, 0])).toEqual(['440000', '441900', '', '广东省 东莞市 ']);
+  });
+
+  it('drops the reply of an earlier province pick that arrives after the later one', async () => {
+    const f = manualFetcher();
+    const s = new PickerRegionState(f.fetch);
+    s.start();
+    await f.releaseAll();
+    s.select(0, 1);
+    vi.advanceTimersByTime(SETTLE_MS);
+    const guangdong = f.calls.splice(0);
+    expect(guangdong.map((c) => c.parent)).toEqual([2]);
+    s.select(0, 0);
+    vi.advanceTimersByTime(SETTLE_MS);
+    await f.releaseAll();
+    expect(s.columns[1]).toEqual(['北京市']);
+    for (const c of guangdong) c.release();
+    await f.releaseAll();
+    expect(s.columns).toEqual([['北京市', '广东省'], ['北京市'], ['东城区', '西城区']]);
+    expect(s.confirm([0, 0, 1])?.slice(0, 3)).toEqual(['110000', '110100', '110102']);
+  });
+
   it('reports nothing before three levels are loaded, and hands over one list object', async () => {
     const f = manualFetcher();
     const s = new PickerRegionState(f.fetch);
