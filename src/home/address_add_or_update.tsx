@@ -10,6 +10,7 @@ import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
+import { useInFlight } from '../widgets/in_flight';
 import { showDialog } from '../widgets/overlay';
 import { PickerArea } from '../widgets/picker_area';
 import './address.css';
@@ -71,7 +72,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   const [areaList, setAreaList] = useState<string[]>([]);
   const [detail, setDetail] = useState<AddressDetailEntity | null>(null);
   const alive = useRef(true);
-  const busy = useRef(false);
+  const flight = useInFlight();
 
   const close = () => {
     if (route) navigator.removeRoute(route);
@@ -100,49 +101,51 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
     };
   }, []);
 
-  const _submit = async () => {
-    if (busy.current) return;
-    const parameters = addressParameters(id, { name, contact, tel, address, isDefault }, areaList, detail);
-    if (!parameters) {
-      ToastUtil.instance.showToast('请选择地区');
-      return;
-    }
-    busy.current = true;
+  const _submit = () =>
+    flight.run(async () => {
+      const parameters = addressParameters(id, { name, contact, tel, address, isDefault }, areaList, detail);
+      if (!parameters) {
+        ToastUtil.instance.showToast('请选择地区');
+        return;
+      }
+      try {
+        const body = adding
+          ? await MineService.instance.addressCreate(parameters)
+          : await MineService.instance.addressUpdate(parameters);
+        if (codeOf(body) !== 0 || !alive.current) return;
+        close();
+        ToastUtil.instance.showToast('操作成功');
+      } catch (e) {
+        console.log(String(e));
+      }
+    }, 'save');
+
+  const _delete = async () => {
     try {
-      const body = adding
-        ? await MineService.instance.addressCreate(parameters)
-        : await MineService.instance.addressUpdate(parameters);
+      const body = await MineService.instance.addressDelete(id);
       if (codeOf(body) !== 0 || !alive.current) return;
       close();
-      ToastUtil.instance.showToast('操作成功');
+      ToastUtil.instance.showToast('删除成功');
     } catch (e) {
       console.log(String(e));
-    } finally {
-      busy.current = false;
     }
   };
 
-  const _confirm = () => {
-    showDialog((controller) => (
-      <GeneralDialog
-        title="提示"
-        content="确定删除该退货地址?"
-        onTap={() => {
-          controller.close();
-          void (async () => {
-            try {
-              const body = await MineService.instance.addressDelete(id);
-              if (codeOf(body) !== 0 || !alive.current) return;
-              close();
-              ToastUtil.instance.showToast('删除成功');
-            } catch (e) {
-              console.log(String(e));
-            }
-          })();
-        }}
-      />
-    ));
-  };
+  // one question at a time, and one deletion for it
+  const _confirm = () =>
+    flight.run(async () => {
+      const dialog = showDialog((controller) => (
+        <GeneralDialog
+          title="提示"
+          content="确定删除该退货地址?"
+          onTap={() => {
+            controller.close();
+            void flight.run(_delete, 'delete');
+          }}
+        />
+      ));
+      await dialog.result;
+    }, 'confirm');
 
   const field = (value: string, set: (v: string) => void, hint: string) => (
     <div className="address-field" style={{ padding: `${w(28)}px ${w(30)}px`, fontSize: sp(30) }}>
@@ -225,7 +228,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
         <button
           type="button"
           className="address-delete"
-          onClick={_confirm}
+          onClick={() => void _confirm()}
           style={{ fontSize: sp(30), height: w(100) }}
         >
           <img src={assetImage('icon_setting_out.png')} alt="" style={{ width: w(32), height: w(32) }} />

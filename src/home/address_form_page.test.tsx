@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../platform/navigation/navigator_view';
+import { rootNavigator } from '../platform/navigation/page_navigator';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { MineService } from '../service/mine_service';
+import { UserService } from '../service/user_service';
+import { removeAllOverlaysForTest } from '../widgets/overlay';
+import { ADD_TITLE, AddressAddOrUpdate } from './address_add_or_update';
+
+beforeEach(() => {
+  removeAllOverlaysForTest();
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+  vi.spyOn(UserService.instance, 'Areas').mockResolvedValue({ code: 666 } as never);
+});
+
+function show(title: string, id?: number) {
+  rootNavigator.setRoot(<div />, { name: '/' });
+  void rootNavigator.push(<AddressAddOrUpdate title={title} id={id} />, { name: '/address' });
+  render(<NavigatorView navigator={rootNavigator} />);
+}
+
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+describe('the return-address form', () => {
+  it('toasts "请选择地区" for a new address without a region and sends nothing', async () => {
+    const create = vi.spyOn(MineService.instance, 'addressCreate');
+    show(ADD_TITLE);
+    await act(async () => {});
+    type('如：仓库模版', '仓库');
+    type('请输入退货人姓名', '赵');
+    type('请输入退货人联系方式', '13800000001');
+    type('请输入详细地址', '文一路 1 号');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('请选择地区');
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('asks once for two taps on "删除退货地址" and deletes once for two confirms', async () => {
+    vi.spyOn(MineService.instance, 'addressDetail').mockResolvedValue({
+      code: 0,
+      data: {
+        id: 7,
+        name: '仓',
+        province: '330000',
+        city: '330100',
+        district: '330106',
+        area_name: '浙江省 杭州市 西湖区',
+      },
+    } as never);
+    let answer!: (v: unknown) => void;
+    const remove = vi
+      .spyOn(MineService.instance, 'addressDelete')
+      .mockReturnValue(new Promise((r) => (answer = r)) as never);
+    show('编辑退货地址', 7);
+    await act(async () => {});
+    const del = screen.getByRole('button', { name: /删除退货地址/ });
+    await act(async () => {
+      fireEvent.click(del);
+      fireEvent.click(del);
+    });
+    expect(screen.getAllByText('确定删除该退货地址?')).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    await act(async () => fireEvent.click(del));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    expect(remove).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ code: 0 }));
+    expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('删除成功');
+  });
+});
