@@ -19,8 +19,6 @@ export function progressText(value: number): string {
   return `${Math.trunc(Math.max(0, value) * 100)}%`;
 }
 
-export const numberProgressText = progressText;
-
 const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
 
 /** A horizontal progress bar with its percentage on it. */

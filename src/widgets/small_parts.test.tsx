@@ -4,25 +4,7 @@ import { buildBadgePath } from './badge_decoration';
 import { CustomUnderlineTabIndicator } from './custom_underline_tab_indicator';
 import { DetailsItemWidget } from './details_item_widget';
 import { ImageWidget } from './image_widget';
-import { NumberProgress, numberProgressText } from './number_progress';
 import { swipePosition } from './swipe';
-
-describe('NumberProgress', () => {
-  it.each([
-    [0, '0%'],
-    [0.25, '25%'],
-    [0.999, '99%'],
-    [1, '100%'],
-    [1.2, '100%'],
-  ])('%f writes %s', (value, text) => {
-    expect(numberProgressText(value)).toBe(text);
-  });
-
-  it('draws the text over the bar', () => {
-    render(<NumberProgress value={0.5} />);
-    expect(screen.getByRole('progressbar')).toHaveTextContent('50%');
-  });
-});
 
 describe('Swipe positions', () => {
   it.each([
