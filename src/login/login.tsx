@@ -137,8 +137,10 @@ export function Login() {
     );
     void restoreUser(restoreUi);
     // a newer version is offered silently at every start of the sign-in screen (loaded after the first frame)
-    void import('../upgrade/upgrade').then(({ UpgradeManager }) =>
-      UpgradeManager.instance.onUpdate(navigator),
+    import('../upgrade/upgrade').then(
+      ({ UpgradeManager }) => UpgradeManager.instance.onUpdate(navigator),
+      // the quiet check waits for the next start
+      (e: unknown) => console.log(`update check: ${String(e)}`),
     );
   }, []);
 

@@ -5,6 +5,7 @@ import { AppInfo } from '../platform/app_info/app_info';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
+import { PART_LOAD_FAILED, ToastUtil } from '../platform/toast/toast_utils';
 import { AppService } from '../service/app_service';
 import type { UpdateDialog } from './dialog/update_dialog';
 
@@ -146,7 +147,11 @@ export class UpgradeManager {
           onIgnore,
         });
       })
-      .catch((e: unknown) => console.log(`update dialog: ${String(e)}`))
+      .catch((e: unknown) => {
+        // the dialog's code did not arrive (the connection dropped)
+        console.log(`update dialog: ${String(e)}`);
+        ToastUtil.instance.showToast(PART_LOAD_FAILED);
+      })
       .finally(() => {
         this._opening = false;
       });

@@ -1,6 +1,9 @@
 import { Toast } from 'antd-mobile';
 import { sp } from '../screen/screen_util';
 
+/** What the app says when the code of a screen or of a part of one could not be loaded. */
+export const PART_LOAD_FAILED = '页面加载失败';
+
 export class ToastUtil {
   private static _toastUitl: ToastUtil | null = null;
 
