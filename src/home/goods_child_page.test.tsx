@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installScreens } from '../navigation/screen_registry';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { GoodsService } from '../service/goods_service';
+import { CheckReason } from './check_reason';
 import { GoodsChildPage } from './goods_child_page';
 
 function deferred() {
@@ -25,6 +27,7 @@ const goods = (id: number, status: number) => ({
 
 beforeEach(() => {
   vi.restoreAllMocks();
+  installScreens({ CheckReason: async () => CheckReason });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
 });
