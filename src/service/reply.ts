@@ -59,32 +59,29 @@ export function pageReader<T>(row: Reader<T>): Reader<Page<T>> {
   };
 }
 
-export async function postFor<T>(
-  path: string,
-  parameters: Record<string, unknown>,
-  read: Reader<T>,
-  withLoading = false,
-): Promise<Reply<T>> {
+async function replyOf<T>(send: () => Promise<{ data: unknown }>, read: Reader<T>): Promise<Reply<T>> {
   try {
-    const res = await postResponse<unknown>(path, parameters, withLoading);
-    return toReply(res.data, read);
+    return toReply((await send()).data, read);
   } catch (e) {
     console.log(`-----错误信息：${String(e)}`);
     return { code: -1, message: '', data: null, unreadable: true, body: {} };
   }
 }
 
-export async function getFor<T>(
+export function postFor<T>(
   path: string,
   parameters: Record<string, unknown>,
   read: Reader<T>,
   withLoading = false,
 ): Promise<Reply<T>> {
-  try {
-    const res = await getResponse<unknown>(path, parameters, withLoading);
-    return toReply(res.data, read);
-  } catch (e) {
-    console.log(`-----错误信息：${String(e)}`);
-    return { code: -1, message: '', data: null, unreadable: true, body: {} };
-  }
+  return replyOf(() => postResponse<unknown>(path, parameters, withLoading), read);
+}
+
+export function getFor<T>(
+  path: string,
+  parameters: Record<string, unknown>,
+  read: Reader<T>,
+  withLoading = false,
+): Promise<Reply<T>> {
+  return replyOf(() => getResponse<unknown>(path, parameters, withLoading), read);
 }

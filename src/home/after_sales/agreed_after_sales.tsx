@@ -9,7 +9,7 @@ import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
-import { amountText, POINTS_GOODS } from '../order/order_rules';
+import { goodsLine, POINTS_GOODS } from '../order/order_rules';
 import '../order/order.css';
 
 interface ChosenAddress {
@@ -71,16 +71,7 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
   else
     body = (
       <div className="detail-block agreement-form">
-        <GoodsLineRow
-          line={{
-            image: record.skuImage,
-            name: record.goodsName,
-            price: amountText(record.salePrice, goodsType),
-            quantity: record.quantity,
-            specification: record.specificationName,
-            postage: amountText(record.goodsPostage, goodsType),
-          }}
-        />
+        <GoodsLineRow line={goodsLine(record, goodsType)} />
         <label className="agreement-row">
           <span className="agreement-label">
             {goodsType === POINTS_GOODS ? '申请退款积分：' : '申请退款金额（元）：'}

@@ -14,7 +14,7 @@ import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { contactBuyer } from '../order/contact_buyer';
 import { addressText, CopyButton, DetailPair, InfoLine, StatusHeader } from '../order/order_parts';
-import { amountText, POINTS_GOODS } from '../order/order_rules';
+import { goodsLine, POINTS_GOODS } from '../order/order_rules';
 import {
   SALE_ACTION_LABELS,
   type SaleAction,
@@ -157,16 +157,7 @@ export function SalesDetails({ saleId }: { saleId: unknown }) {
         </div>
         <div className="detail-block" data-testid="sale-info">
           <div className="detail-block-title">售后信息</div>
-          <GoodsLineRow
-            line={{
-              image: r.skuImage,
-              name: r.goodsName,
-              price: amountText(r.salePrice, goodsType),
-              quantity: r.quantity,
-              specification: r.specificationName,
-              postage: amountText(r.goodsPostage, goodsType),
-            }}
-          />
+          <GoodsLineRow line={goodsLine(r, goodsType)} />
           <InfoLine>{`退款类型：${app?.type === 1 ? '退货退款' : '退款'}`}</InfoLine>
           <InfoLine>{`退款原因：${app?.reason ?? ''}`}</InfoLine>
           <InfoLine>{goodsType === POINTS_GOODS ? '退还积分' : `退款金额：${r.actualRefund ?? ''}`}</InfoLine>

@@ -1,5 +1,4 @@
-import { Tabs } from 'antd-mobile';
-import { Fragment, memo, useCallback, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useRef } from 'react';
 import { readAfterSalesPage, type SalesList } from '../../entity/after_sales/after_sales_bean';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -10,10 +9,11 @@ import { noData, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
-import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { ServerError } from '../../widgets/screen_page';
+import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { contactBuyer } from '../order/contact_buyer';
-import { amountText } from '../order/order_rules';
+import { amountText, goodsLine } from '../order/order_rules';
 import {
   SALE_ACTION_LABELS,
   SALE_TABS,
@@ -26,21 +26,10 @@ import '../order/order.css';
 
 /** The after-sales cases in five tabs; `flag` opens "售后申请" first. */
 export function SalesManage({ flag = false }: { flag?: boolean }) {
-  const [tab, setTab] = useState(flag ? 1 : 0);
   return (
-    <ScreenPage title="售后管理" mainClassName="order-manage-main">
-      <Tabs
-        className="order-tabs"
-        activeKey={String(tab)}
-        onChange={(k) => setTab(Number(k))}
-        stretch={false}
-      >
-        {SALE_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t.label} />
-        ))}
-      </Tabs>
-      <SalesChildPage key={tab} index={tab} />
-    </ScreenPage>
+    <TabbedPage title="售后管理" labels={SALE_TABS.map((t) => t.label)} initial={flag ? 1 : 0}>
+      {(index) => <SalesChildPage index={index} />}
+    </TabbedPage>
   );
 }
 
@@ -141,16 +130,7 @@ const SaleCard = memo(function SaleCard({
         <span className="order-card-consignee">{r.deliveryAddress?.consignee ?? ''}</span>
         <span className="order-card-status">{saleStatusLabel(r.status)}</span>
       </div>
-      <GoodsLineRow
-        line={{
-          image: r.skuImage,
-          name: r.goodsName,
-          price: amountText(r.salePrice, r.goodsType),
-          quantity: r.quantity,
-          specification: r.specificationName,
-          postage: `运费：${amountText(r.goodsPostage, r.goodsType)}`,
-        }}
-      />
+      <GoodsLineRow line={goodsLine(r, r.goodsType, '运费：')} />
       <div className="order-card-total">
         {`共计${r.quantity ?? ''}件商品 合计：`}
         <span className="order-card-amount">{amountText(r.amount, r.goodsType)}</span>

@@ -9,7 +9,7 @@ import { NetPicture, placeholderPicture } from '../../widgets/net_picture';
 import { refresherHeader } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { replyDate, replyImages, replySlots } from './evaluation_rules';
-import { amountText } from './order_rules';
+import { goodsLine } from './order_rules';
 import './order.css';
 
 function BuyerHead({
@@ -87,16 +87,7 @@ export function EvaluationDetails({ id }: { id: unknown }) {
       >
         {g ? (
           <div className="detail-block" data-testid="evaluation-goods">
-            <GoodsLineRow
-              line={{
-                image: g.skuImage,
-                name: g.goodsName,
-                price: amountText(g.salePrice, goodsType),
-                quantity: g.quantity,
-                specification: g.specificationName,
-                postage: amountText(g.goodsPostage, goodsType),
-              }}
-            />
+            <GoodsLineRow line={goodsLine(g, goodsType)} />
           </div>
         ) : null}
         <div className="detail-block" data-testid="evaluation">

@@ -1,4 +1,4 @@
-import { Picker, Tabs } from 'antd-mobile';
+import { Picker } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import type { ScanCodeList } from '../../entity/order/scan_code_order_entity';
@@ -9,7 +9,8 @@ import { BackToTopButton, useBackToTop } from '../../widgets/back_to_top';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
-import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { ServerError } from '../../widgets/screen_page';
+import { TabbedPage } from '../../widgets/tabbed_page';
 import {
   FILTER_CHOICES,
   FILTER_CONDITIONS,
@@ -21,15 +22,10 @@ import './order.css';
 
 /** An offline store's scan-code orders and declarations; `index` 1 opens "线下报单" first. */
 export function OfflineOrderManage({ index }: { index?: number }) {
-  const [tab, setTab] = useState(index === 1 ? 1 : 0);
   return (
-    <ScreenPage title="订单管理" mainClassName="order-manage-main">
-      <Tabs className="order-tabs" activeKey={String(tab)} onChange={(k) => setTab(Number(k))}>
-        <Tabs.Tab key="0" title="扫码订单" />
-        <Tabs.Tab key="1" title="线下报单" />
-      </Tabs>
-      <ScanCodeOrder key={tab} kind={tab} />
-    </ScreenPage>
+    <TabbedPage title="订单管理" labels={['扫码订单', '线下报单']} initial={index === 1 ? 1 : 0} stretch>
+      {(kind) => <ScanCodeOrder kind={kind} />}
+    </TabbedPage>
   );
 }
 

@@ -20,6 +20,7 @@ import {
   countdownLine,
   detailActions,
   expiryEndSeconds,
+  goodsLine,
   isAwaitingPayment,
   orderStatusLabel,
   orderTimeLines,
@@ -181,17 +182,7 @@ export function OrderDetails({ id }: { id: unknown }) {
           <div className="detail-block-title">商品信息</div>
           {(order.goodsInfo ?? []).slice(0, linesShown).map((g, i) =>
             g ? (
-              <GoodsLineRow
-                key={i}
-                line={{
-                  image: g.skuImage,
-                  name: g.goodsName,
-                  price: amountText(g.salePrice, goodsType),
-                  quantity: g.quantity,
-                  specification: g.specificationName,
-                  postage: amountText(g.goodsPostage, goodsType),
-                }}
-              >
+              <GoodsLineRow key={i} line={goodsLine(g, goodsType)}>
                 {g.evaluateId != null ? (
                   <button
                     type="button"

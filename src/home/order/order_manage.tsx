@@ -1,5 +1,4 @@
-import { Tabs } from 'antd-mobile';
-import { Fragment, memo, useCallback, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useRef } from 'react';
 import type { OrderList } from '../../entity/order/order_bean';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -10,30 +9,20 @@ import { noData, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
-import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { ServerError } from '../../widgets/screen_page';
+import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
-import { amountText, cardActions, ORDER_TABS, orderStatusLabel } from './order_rules';
+import { cardActions, goodsLine, ORDER_TABS, orderStatusLabel } from './order_rules';
 import './order.css';
 
 /** The online orders in five tabs by state; `flag` opens "待发货" first. */
 export function OrderManage({ flag = false }: { flag?: boolean }) {
-  const [tab, setTab] = useState(flag ? 1 : 0);
   return (
-    <ScreenPage title="订单管理" className="order-manage" mainClassName="order-manage-main">
-      <Tabs
-        className="order-tabs"
-        activeKey={String(tab)}
-        onChange={(k) => setTab(Number(k))}
-        stretch={false}
-      >
-        {ORDER_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t.label} />
-        ))}
-      </Tabs>
-      <OrderChildPage key={tab} index={tab} />
-    </ScreenPage>
+    <TabbedPage title="订单管理" labels={ORDER_TABS.map((t) => t.label)} initial={flag ? 1 : 0}>
+      {(index) => <OrderChildPage index={index} />}
+    </TabbedPage>
   );
 }
 
@@ -138,17 +127,7 @@ const OrderCard = memo(function OrderCard({ order: o, actions }: { order: OrderL
         <span className="order-card-status">{orderStatusLabel(o.status)}</span>
       </div>
       {(o.skuData ?? []).map((g, i) => (
-        <GoodsLineRow
-          key={i}
-          line={{
-            image: g?.skuImage,
-            name: g?.goodsName,
-            price: amountText(g?.salePrice, goodsType),
-            quantity: g?.quantity,
-            specification: g?.specificationName,
-            postage: `运费：${amountText(g?.goodsPostage, goodsType)}`,
-          }}
-        />
+        <GoodsLineRow key={i} line={goodsLine(g, goodsType, '运费：')} />
       ))}
       <div className="order-card-total">
         {`共计${o.totalGoods ?? ''}件商品 合计：`}

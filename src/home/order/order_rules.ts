@@ -34,6 +34,31 @@ export function amountText(value: unknown, goodsType: number | null | undefined)
   return goodsType === POINTS_GOODS ? `${v}积分` : `¥${v}`;
 }
 
+export interface GoodsLineFacts {
+  skuImage?: string | null;
+  goodsName?: string | null;
+  salePrice?: unknown;
+  quantity?: number | null;
+  specificationName?: string | null;
+  goodsPostage?: unknown;
+}
+
+/** What a goods row shows of a line; the lists put "运费：" before the postage. */
+export function goodsLine(
+  g: GoodsLineFacts | null | undefined,
+  goodsType: number | null | undefined,
+  postageLabel = '',
+) {
+  return {
+    image: g?.skuImage,
+    name: g?.goodsName,
+    price: amountText(g?.salePrice, goodsType),
+    quantity: g?.quantity,
+    specification: g?.specificationName,
+    postage: `${postageLabel}${amountText(g?.goodsPostage, goodsType)}`,
+  };
+}
+
 /** The goods total of the details: the text read as a decimal, with two decimals. */
 export function twoDecimals(value: string | null | undefined): string {
   const n = Number.parseFloat(value ?? '');
