@@ -12,6 +12,8 @@ export interface SmsRecord {
   type: number;
   code: string;
   at: number;
+  /** 1 when sent to a number outside the mainland. */
+  foreign?: number;
 }
 
 /** The sandbox's whole state; a reset builds a new one from the seed. */

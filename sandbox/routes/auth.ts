@@ -1,12 +1,21 @@
+import type { FastifyRequest } from 'fastify';
 import { fail, invalid, ok } from '../envelope';
 import { DEV_SMS_CODE } from '../seed/members';
 import type { Sandbox } from '../types';
+import { pictureUrl } from './pictures';
 
 const PHONE = /^1\d{10}$/;
+/** A phone of Hong Kong, Macao or Taiwan, sent with "foreign" 1 and its area code. */
+const FOREIGN_PHONE: Record<string, RegExp> = { '+852': /^\d{8}$/, '+853': /^\d{8}$/, '+886': /^\d{9,10}$/ };
+
+/** Whether a phone had a code sent to it as a foreign number. */
+function foreignPhone(sandbox: Sandbox, phone: string): boolean {
+  return sandbox.state.sms.some((s) => s.mobile === phone && s.foreign === 1);
+}
 /** A store account name: a letter first, then letters, digits or "_". */
 const STORE_NAME = /^[A-Za-z][A-Za-z0-9_]{3,19}$/;
 /** A store password: 6-20 letters and digits, both present. */
-const STORE_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,20}$/;
+export const STORE_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,20}$/;
 /** A member password: 6-20 characters without blanks, of at least two kinds (letters, digits, marks). */
 function memberPasswordOk(p: string): boolean {
   if (!/^\S{6,20}$/.test(p)) return false;
@@ -27,7 +36,7 @@ interface AuthArea {
 const authArea = (sandbox: Sandbox): AuthArea =>
   sandbox.state.area<AuthArea>('auth', () => ({ createChecks: new Map(), smsRecheck: new Set() }));
 
-function memberDetail(sandbox: Sandbox, memberId: number, storeId: number | null) {
+function memberDetail(sandbox: Sandbox, req: FastifyRequest, memberId: number, storeId: number | null) {
   const m = sandbox.state.member(memberId)!;
   const s = sandbox.state.store(storeId);
   return {
@@ -43,7 +52,7 @@ function memberDetail(sandbox: Sandbox, memberId: number, storeId: number | null
     supplier_forbid_state: 0,
     member_phone: m.phone,
     member_nickname: m.nickname,
-    member_head_pic: m.head_pic,
+    member_head_pic: pictureUrl(req, m.head_pic),
     now_login_area: '浙江省杭州市',
     last_login_area: '浙江省杭州市',
     now_login_time: '2026-12-21 08:00:00',
@@ -63,7 +72,7 @@ function memberDetail(sandbox: Sandbox, memberId: number, storeId: number | null
   };
 }
 
-function smsMatches(sandbox: Sandbox, mobile: string, type: number, code: unknown): boolean {
+export function smsMatches(sandbox: Sandbox, mobile: string, type: number, code: unknown): boolean {
   if (typeof code !== 'string' || code.trim() === '') return false;
   if (code === DEV_SMS_CODE) return true;
   return sandbox.state.sms.some((s) => s.mobile === mobile && s.type === type && s.code === code);
@@ -72,9 +81,11 @@ function smsMatches(sandbox: Sandbox, mobile: string, type: number, code: unknow
 export function registerAuth(sandbox: Sandbox): void {
   sandbox.route('pushmsg/index/sms/send-code', ({ q, state }) => {
     const mobile = String(q.mobile ?? '').trim();
-    if (!PHONE.test(mobile)) return invalid({ mobile: ['手机号格式不正确'] });
+    const foreign = Number(q.foreign ?? 0) === 1 ? 1 : 0;
+    const rule = foreign ? FOREIGN_PHONE[String(q.foreign_code ?? '')] : PHONE;
+    if (!rule?.test(mobile)) return invalid({ mobile: ['手机号格式不正确'] });
     const type = Number(q.type);
-    state.sms.push({ mobile, type, code: DEV_SMS_CODE, at: Date.now() });
+    state.sms.push({ mobile, type, code: DEV_SMS_CODE, at: Date.now(), foreign });
     return ok(null, '发送成功');
   });
 
@@ -103,9 +114,9 @@ export function registerAuth(sandbox: Sandbox): void {
     return ok({ token, token_type: 'Bearer', expires_in: 7200 }, '登录成功');
   });
 
-  sandbox.route('store/store/user/detail', ({ session }) => {
+  sandbox.route('store/store/user/detail', ({ session, req }) => {
     if (authArea(sandbox).smsRecheck.has(session.token)) return fail(100027, '请输入短信验证码');
-    return ok(memberDetail(sandbox, session.memberId, session.storeId));
+    return ok(memberDetail(sandbox, req, session.memberId, session.storeId));
   });
 
   // the member's phone is proven before a store account is created for him
@@ -153,7 +164,7 @@ export function registerAuth(sandbox: Sandbox): void {
   sandbox.route('member/index/member/register', ({ q, state }) => {
     const phone = String(q.username ?? '').trim();
     const password = String(q.password ?? '');
-    if (!PHONE.test(phone)) return invalid({ username: ['手机号格式不正确'] });
+    if (!PHONE.test(phone) && !foreignPhone(sandbox, phone)) return invalid({ username: ['手机号格式不正确'] });
     if (state.members.some((m) => m.phone === phone)) return invalid({ username: ['该手机号已注册'] });
     if (!smsMatches(sandbox, phone, 0, q.code)) return invalid({ code: ['验证码错误'] });
     if (!memberPasswordOk(password)) return invalid({ password: ['密码格式不正确'] });

@@ -12,6 +12,7 @@ import { registerIm } from './im';
 import { registerMachines } from './machines';
 import { registerMessages } from './messages';
 import { registerOfflineOrders } from './offline_orders';
+import { registerMine } from './mine';
 import { registerOldRegistration } from './old_registration';
 import { registerOrders } from './orders';
 import { registerPictures } from './pictures';
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   registerOfflineOrders,
   registerMessages,
   registerMachines,
+  registerMine,
 ];

@@ -41,6 +41,17 @@ export const seedAgreements: SeedAgreement[] = [
       '<p>二、服务费用按门店的服务费率计算，须打款到我司账户后提交。</p>' +
       '<p>三、证明材料最多5张，交易凭证1张，须真实清晰；审核结果将通知您。</p>',
   },
+  {
+    number: 'lhsj_yhfwxy',
+    title: '栗禾生活商户协议',
+    content:
+      '<h3>栗禾商户隐私协议</h3>' +
+      '<p>本协议是您与栗禾平台之间关于使用栗禾商家APP的约定。</p>' +
+      '<p><img src="{{static}}/cms/static/agreement_banner.svg" alt="栗禾"></p>' +
+      '<p>第一条 我们仅为提供商家服务收集必要的信息。</p>' +
+      '<p>第二条 您的账号与密码请妥善保管。</p>' +
+      '<script>document.body.insertAdjacentHTML("beforeend", "<p id=\\"script-ran\\">脚本已运行</p>")</script>',
+  },
 ];
 
 /** A picture wider than a phone screen. */

@@ -12,6 +12,8 @@ interface FeedbackFact {
   category: [number, string];
   content: string;
   images: string[];
+  /** The list's "images" text where it is not the JSON of `images` (an old record). */
+  imagesText?: string;
   createdAt: string;
   reply?: { content: string; images: string[]; at: string };
 }
@@ -44,6 +46,21 @@ const facts: FeedbackFact[] = [
       at: '2026-12-16 09:30:00',
     },
   },
+  {
+    id: 804,
+    category: [2, '问题反馈'],
+    content: '早期版本提交的反馈，图片字段格式有误。',
+    images: [],
+    imagesText: 'feedback_804.png',
+    createdAt: '2026-12-01 08:00:00',
+  },
+];
+
+/** The feedback categories of "cms/store/feedback/category/get/all". */
+export const seedFeedbackCategories = [
+  { id: 1, name: '功能建议' },
+  { id: 2, name: '问题反馈' },
+  { id: 3, name: '其他' },
 ];
 
 /** The rows of "cms/store/feedback/get/list"; "status" 1 means replied. */
@@ -52,7 +69,7 @@ export const seedFeedbackRows: FeedbackRowJson[] = facts.map((f) => ({
   feedback_category_id: f.category[0],
   status: f.reply ? 1 : 0,
   content: f.content,
-  images: JSON.stringify(f.images),
+  images: f.imagesText ?? JSON.stringify(f.images),
   created_at: f.createdAt,
   name: f.category[1],
 }));

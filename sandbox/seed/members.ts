@@ -28,7 +28,7 @@ export const seedMembers: SeedMember[] = [
     phone: '13800000001',
     password: 'lihe1234',
     nickname: '栗禾小店',
-    head_pic: '',
+    head_pic: '/seed/pictures/avatar_1001.png',
     needsSms: false,
     storeId: 501,
   },

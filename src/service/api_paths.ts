@@ -107,4 +107,13 @@ export const ApiPaths = {
   machineWithdrawalFigures: 'microshop/store/withdraw/count_amount',
   machineWithdraw: 'microshop/store/withdraw/withdraw',
   machineWithdrawalSearch: 'microshop/store/withdraw/search',
+  searchTurnover: 'order/index/order/search-turnover',
+  verifyStore: 'store/store/store/verify/store',
+  setPayPassword: 'store/store/store/pay/password/set',
+  changePassword: 'store/store/store/find_password',
+  feedbackCategories: 'cms/store/feedback/category/get/all',
+  feedbackCreate: 'cms/store/feedback/create',
+  feedbackList: 'cms/store/feedback/get/list',
+  feedbackDetail: 'cms/store/feedback/detail',
+  helpList: 'cms/store/help/app/list',
 } as const;

@@ -1,0 +1,38 @@
+import { ApiPaths } from './api_paths';
+import { postEnvelope } from './request';
+import type { Envelope } from './service_types';
+
+/** The signed-in member's passwords: the SMS check, the payment password and the login password. */
+export class PasswordService {
+  private static _passwordService: PasswordService | null = null;
+
+  static get instance(): PasswordService {
+    if (!PasswordService._passwordService) PasswordService._passwordService = new PasswordService();
+    return PasswordService._passwordService;
+  }
+
+  /** Proves the member's phone with an SMS code before the payment password is set. */
+  verifyStore(phone: string, code: string): Promise<Envelope<null>> {
+    return postEnvelope(ApiPaths.verifyStore, { phone, code }, true);
+  }
+
+  /** Sets the store's payment password. */
+  setPayPassword(password: string, passwordConfirmation: string): Promise<Envelope<null>> {
+    return postEnvelope(
+      ApiPaths.setPayPassword,
+      { password, password_confirmation: passwordConfirmation },
+      true,
+    );
+  }
+
+  /** Changes the signed-in store account's login password, confirmed by an SMS code. */
+  changeLoginPassword(form: {
+    username: string;
+    password: string;
+    password_confirmation: string;
+    code: string;
+    phone: string;
+  }): Promise<Envelope<null>> {
+    return postEnvelope(ApiPaths.changePassword, form, true);
+  }
+}

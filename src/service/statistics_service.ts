@@ -1,0 +1,36 @@
+import { ApiPaths } from './api_paths';
+import { postEnvelope } from './request';
+import type { Envelope } from './service_types';
+
+/** One period of the turnover statistics. */
+export interface TurnoverRow {
+  turnover?: unknown;
+  label?: unknown;
+}
+
+/** The turnover of a window of dates. */
+export interface TurnoverData {
+  turnover?: unknown;
+  list?: TurnoverRow[];
+}
+
+/** The store's turnover statistics. */
+export class StatisticsService {
+  private static _statisticsService: StatisticsService | null = null;
+
+  static get instance(): StatisticsService {
+    if (!StatisticsService._statisticsService) StatisticsService._statisticsService = new StatisticsService();
+    return StatisticsService._statisticsService;
+  }
+
+  /** The turnover by day or month between two dates (yyyyMMdd), for the given order sources. */
+  searchTurnover(query: {
+    storeid: unknown;
+    search_type: 'day' | 'month';
+    type: string[];
+    begin: string;
+    end: string;
+  }): Promise<Envelope<TurnoverData>> {
+    return postEnvelope(ApiPaths.searchTurnover, query, true);
+  }
+}
