@@ -1,8 +1,8 @@
-import { sp, w } from '../platform/screen/screen_util';
 import { SafeHtmlView } from '../web_view/safe_html_view';
 import { appBar } from '../widgets/common';
+import './mine.css';
 
-/** An article: its title over its HTML, shown sanitised. */
+/** An article: its title over its HTML, shown sanitised (no scripts, pictures no wider than the page). */
 export function OnlineHelpDetailPage({
   title,
   content,
@@ -13,16 +13,14 @@ export function OnlineHelpDetailPage({
   articleTitle: string;
 }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
+    <div className="mine-page">
       {appBar(title)}
-      <div
-        style={{ padding: `${w(30)}px ${w(30)}px 0`, fontSize: sp(34), fontWeight: 700, color: '#131415' }}
-      >
-        {articleTitle}
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <SafeHtmlView html={content} title={articleTitle} />
-      </div>
+      <main className="mine-body help-article">
+        <div className="help-article-title">{articleTitle}</div>
+        <div className="help-article-body">
+          <SafeHtmlView html={content} title={articleTitle} />
+        </div>
+      </main>
     </div>
   );
 }

@@ -1,104 +1,186 @@
-import { Switch } from 'antd-mobile';
+import { Checkbox, Picker } from 'antd-mobile';
 import { useState } from 'react';
-import { BaseEntity } from '../entity/base_entity';
-import { tryRead } from '../entity/json/schema';
-import { helpAction, SmsCodeButton, SubmitButton } from '../login/bind_user';
+import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { ScreenUtil, sp } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { PasswordService } from '../service/password_service';
+import { StoreService } from '../service/store_service';
 import { UserService } from '../service/user_service';
+import { memberData } from '../state/member_info';
 import { appBar } from '../widgets/common';
+import { useInFlight } from '../widgets/in_flight';
+import { CodeRow, FormInput, FormNotice, FormRow, FormSubmit, ShowPasswordRow } from '../widgets/password_form';
 import { useSmsCountdown } from '../widgets/sms_countdown';
-import '../login/way_in.css';
+import {
+  AGREEMENT_NOT_TICKED,
+  areaCodeOf,
+  formComplete,
+  isPasswordTitle,
+  isSignedInChange,
+  type PasswordInputs,
+  smsParameters,
+  submitParameters,
+  submitRoad,
+} from './password_modification_rules';
+import './mine.css';
+
+export const AREA_ENTRIES = ['中国大陆 +86', '香港 +852', '澳门 +853', '台湾 +886'];
+const PASSWORD_RULE =
+  '密码必须是6-20个英文字母、数字或符号（除空格），且字母、数字和标点符号至少包含两种';
 
 /**
- * The login-password form reached from the sign-in pages: "注册会员" registers a member, "商家密码修改"
- * resets a store account's password. Both prove the phone with an SMS code.
+ * One form, three jobs by title: "密码修改" changes the signed-in member's login password, "商家密码修改"
+ * resets a store account's password, "注册会员" registers a member. Each proves the phone by an SMS code.
  */
 export function PasswordModificationPage({ title }: { title: string }) {
-  ScreenUtil.init(750, 1334, false);
   const navigator = useNavigator();
+  const flight = useInFlight();
   const countdown = useSmsCountdown();
-  const isChange = title.includes('密码修改');
-  const [account, setAccount] = useState('');
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
+  const [inputs, setInputs] = useState<PasswordInputs>({
+    account: '',
+    phone: '',
+    code: '',
+    password: '',
+    confirmation: '',
+    area: AREA_ENTRIES[0],
+  });
+  const [agreed, setAgreed] = useState(true);
   const [hidden, setHidden] = useState(true);
-  const enabled = code !== '' && password !== '' && confirm !== '' && (isChange || phone !== '');
+  const data = memberData();
+  const member = {
+    phone: isSignedInChange(title) ? (data?.memberPhone ?? '') : '',
+    username: data?.username ?? '',
+  };
+  const isPassword = isPasswordTitle(title);
+  const complete = formComplete(title, inputs);
+  const set = (key: keyof PasswordInputs) => (text: string) => setInputs((old) => ({ ...old, [key]: text }));
+
+  const pickArea = async () => {
+    // opens on the first entry whatever was chosen before
+    const value = await Picker.prompt({
+      columns: [AREA_ENTRIES.map((a) => ({ label: a, value: a }))],
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    if (!value || typeof value[0] !== 'string') return;
+    set('area')(value[0]);
+  };
 
   const getCode = async () => {
     if (countdown.counting) return;
-    const res = await UserService.instance.sendCode({
-      parameters: { mobile: phone, type: isChange ? 22 : 0, foreign: 0, foreign_code: '+86' },
-    });
-    if (countdown.running || tryRead(BaseEntity, res.data)?.code !== 0) return;
+    const res = await UserService.instance.sendCode({ parameters: smsParameters(title, inputs, member) });
+    if (countdown.running || (res.data as { code?: unknown } | null)?.code !== 0) return;
     countdown.start();
   };
 
-  const formCommit = async () => {
-    const res = isChange
-      ? await UserService.instance.findPassword({
-          username: account,
-          password,
-          password_confirmation: confirm,
-          code,
-          phone,
-        })
-      : await UserService.instance.memberRegister({
-          parameters: { username: phone, password, password_confirmation: confirm, code },
-        });
-    if (tryRead(BaseEntity, res.data)?.code !== 0) return;
-    ToastUtil.instance.showToast(isChange ? '修改成功！' : '注册成功，请登录！');
+  const submit = async () => {
+    if (!agreed) {
+      ToastUtil.instance.showToast(AGREEMENT_NOT_TICKED);
+      return;
+    }
+    const road = submitRoad(title);
+    const parameters = submitParameters(title, inputs, member);
+    let code: unknown;
+    if (road === 'change') {
+      code = (await PasswordService.instance.changeLoginPassword(parameters as never))?.code;
+    } else if (road === 'reset') {
+      code = (await UserService.instance.findPassword(parameters as never)).data?.code;
+    } else {
+      code = ((await UserService.instance.memberRegister({ parameters })).data as { code?: unknown } | null)?.code;
+    }
+    if (code !== 0) return;
+    ToastUtil.instance.showToast(isPassword ? '修改成功！' : '注册成功，请登录！');
     navigator.pop();
   };
 
-  const input = (label: string, value: string, set: (v: string) => void, hint: string, secret = false) => (
-    <input
-      aria-label={label}
-      value={value}
-      type={secret && hidden ? 'password' : 'text'}
-      onChange={(e) => set(e.target.value)}
-      placeholder={hint}
-      style={{ fontSize: sp(30) }}
-    />
+  const openAgreement = async () => {
+    const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_yhfwxy' } });
+    if (body?.code !== 0) return;
+    const d = (body.data ?? {}) as { content?: unknown; title?: unknown };
+    await go(navigator, 'CommonProtocolPage', {
+      content: String(d.content ?? ''),
+      title: d.title == null ? null : String(d.title),
+    });
+  };
+
+  const help = (
+    <button
+      type="button"
+      className="app-bar-action"
+      onClick={() => void flight.run(() => go(navigator, 'ProtocolPage', {}), 'help')}
+    >
+      帮助
+    </button>
   );
 
   return (
-    <>
-      {appBar(title, { right: helpAction() })}
-      <div className="page-body" style={{ background: '#F5F6F7' }}>
-        <div className="way-in-notice" style={{ fontSize: sp(24) }}>
-          <img src="assets/images/icon_warning.png" alt="" style={{ width: 15, height: 15 }} />
-          <span>密码必须是6-20个英文字母、数字或符号（除空格），且字母、数字和标点符号至少包含两种</span>
-        </div>
-        <div className="way-in-form">
-          {isChange ? (
-            <div className="way-in-row">
-              <span className="way-in-label" style={{ fontSize: sp(30) }}>
-                账户名
+    <div className="mine-page">
+      {appBar(title, { right: help })}
+      <main className="mine-body mine-grey">
+        <FormNotice text={PASSWORD_RULE} />
+        <div className="pw-form">
+          {isSignedInChange(title) ? (
+            <FormRow>
+              <span className="pw-label" data-testid="member-phone">
+                {member.phone}
               </span>
-              {input('账户名', account, setAccount, '账户名')}
-            </div>
+            </FormRow>
+          ) : isPassword ? (
+            <FormRow>
+              <span className="pw-label">账户名</span>
+              <FormInput label="账户名" value={inputs.account} onChange={set('account')} hint="账户名" />
+            </FormRow>
           ) : null}
-          <div className="way-in-row">
-            <span className="way-in-area">+86</span>
-            {input('手机号', phone, setPhone, '请输入手机号')}
-          </div>
-          <div className="way-in-row">
-            {input('短信验证码', code, setCode, '请输入短信验证码')}
-            <SmsCodeButton text={countdown.text} onTap={() => void getCode()} />
-          </div>
-          <div className="way-in-row">{input('登录密码', password, setPassword, '请输入登录密码', true)}</div>
-          <div className="way-in-row">{input('确认密码', confirm, setConfirm, '请再次输入密码', true)}</div>
-          <div className="way-in-switch-row" style={{ fontSize: sp(30) }}>
-            <span>显示密码</span>
-            <Switch aria-label="显示密码" checked={!hidden} onChange={(on) => setHidden(!on)} />
-          </div>
-          <SubmitButton text={isChange ? '提交' : '确认'} enabled={enabled} onTap={() => void formCommit()} />
+          {isSignedInChange(title) ? null : (
+            <FormRow>
+              <button type="button" className="pw-area" aria-label="选择区号" onClick={() => void pickArea()}>
+                {areaCodeOf(inputs.area)}
+                <span aria-hidden>▾</span>
+              </button>
+              <FormInput label="手机号" value={inputs.phone} onChange={set('phone')} hint="请输入手机号" />
+            </FormRow>
+          )}
+          <CodeRow
+            code={inputs.code}
+            onCode={set('code')}
+            buttonText={countdown.text}
+            onGetCode={() => void flight.run(getCode, 'code')}
+          />
+          <FormRow>
+            <FormInput
+              label="登录密码"
+              value={inputs.password}
+              onChange={set('password')}
+              hint="请输入登录密码"
+              secret={hidden}
+            />
+          </FormRow>
+          <FormRow>
+            <FormInput
+              label="确认密码"
+              value={inputs.confirmation}
+              onChange={set('confirmation')}
+              hint="请再次输入密码"
+              secret={hidden}
+            />
+          </FormRow>
+          <ShowPasswordRow shown={!hidden} onChange={(on) => setHidden(!on)} />
+          <FormSubmit text={isPassword ? '提交' : '确认'} enabled={complete} onTap={() => void flight.run(submit)} />
+          {isPassword ? null : (
+            <div className="pw-agreement">
+              <Checkbox aria-label="同意协议" checked={agreed} onChange={setAgreed} />
+              <span>已阅读并同意 </span>
+              <button
+                type="button"
+                className="pw-agreement-link"
+                onClick={() => void flight.run(openAgreement, 'agreement')}
+              >
+                《栗禾生活商户协议》
+              </button>
+            </div>
+          )}
         </div>
-      </div>
-    </>
+      </main>
+    </div>
   );
 }

@@ -1,19 +1,30 @@
-import { WEB_PAGE_SANDBOX } from '../platform/web_view/browser_web_view';
-import { Settings } from '../settings/settings';
+import { useRef } from 'react';
+import { customerServiceChatUrl } from '../settings/settings';
+import { WebView } from '../web_view/web_view';
+import type { WebViewController } from '../web_view/web_view_controller';
 import { appBar } from '../widgets/common';
+import './mine.css';
 
-/** The customer-service chat ("客服中心"): the service's web page, full screen. */
+/**
+ * "客服中心": the outside customer-service chat, full screen in a plain web view (no token, no page-app
+ * bridge). The back key closes the page.
+ */
 export function ProtocolPage() {
+  const controller = useRef<WebViewController | null>(null);
   return (
-    <>
+    <div className="mine-page">
       {appBar('客服中心')}
-      <iframe
-        title="客服中心"
-        src={Settings.customerServiceUrl}
-        sandbox={WEB_PAGE_SANDBOX}
-        referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', flex: 1, background: '#fff' }}
-      />
-    </>
+      <main className="mine-body protocol-body">
+        <WebView
+          title="客服中心"
+          javascriptMode="unrestricted"
+          className="protocol-web-view"
+          onWebViewCreated={(c) => {
+            controller.current = c;
+            void c.loadUrl(customerServiceChatUrl());
+          }}
+        />
+      </main>
+    </div>
   );
 }

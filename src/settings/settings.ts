@@ -37,6 +37,22 @@ function onApiHost(path: string, socket = false): string {
   }
 }
 
+/** The customer-service chat's client page: "/im_client/" on its host, with the plug-in and group ids. */
+export function customerServiceChatUrl(
+  host: string = Settings.customerServiceChatHost,
+  pluginId: string = Settings.customerServicePluginId,
+  groupId: string = Settings.customerServiceGroupId,
+): string {
+  try {
+    const url = new URL('/im_client/', host);
+    url.searchParams.set('web_plugin_id', pluginId);
+    url.searchParams.set('group_id', groupId);
+    return url.toString();
+  } catch {
+    return '';
+  }
+}
+
 export const Settings = {
   /** The production API endpoint: a full address ending in "/". */
   apiBaseUrl,
@@ -65,8 +81,12 @@ export const Settings = {
     '开发一',
     '开发二',
   ]),
-  /** The customer-service web chat shown on the "客服中心" page. */
-  customerServiceUrl: text(env.VITE_CUSTOMER_SERVICE_URL, onApiHost('kefu/chat')),
+  /** The host of the customer-service web chat of the "客服中心" page (https in production). */
+  customerServiceChatHost: text(env.VITE_CUSTOMER_SERVICE_CHAT_HOST, onApiHost('')),
+  /** The chat service's identifier of the platform's web plug-in. */
+  customerServicePluginId: text(env.VITE_CUSTOMER_SERVICE_PLUGIN_ID, '61'),
+  /** The chat service's identifier of the platform's agent group. */
+  customerServiceGroupId: text(env.VITE_CUSTOMER_SERVICE_GROUP_ID, '23'),
   /** Application key of the IM service (13 lowercase letters and digits). */
   imAppKey: text(env.VITE_IM_APP_KEY, 'lhsandbox0im1'),
   /** WebSocket address of the IM service. */

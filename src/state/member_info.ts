@@ -1,5 +1,5 @@
-import type { MemberInfoEntity } from '../entity/member_info_entity';
-import { Holder } from '../platform/state/holder';
+import type { Data as MemberInfoData, MemberInfoEntity } from '../entity/member_info_entity';
+import { AppState, Holder } from '../platform/state/holder';
 
 /** The signed-in member's record, app-wide. */
 export class MemberInfo extends Holder {
@@ -18,5 +18,14 @@ export class MemberInfo extends Holder {
   clear(): void {
     this._info = null;
     this.notifyListeners();
+  }
+}
+
+/** The signed-in member's record (`data`), read once without listening; null when there is none. */
+export function memberData(): MemberInfoData | null {
+  try {
+    return AppState.of(MemberInfo).info?.data ?? null;
+  } catch {
+    return null;
   }
 }

@@ -85,7 +85,6 @@ export function layoutChart(
     const height = v * ratio;
     const top = h - height;
     const formatted = transformChartAssets(String(v));
-    const L = formatted.length;
     const label = labels[i] ?? '';
     return {
       x,

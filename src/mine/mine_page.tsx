@@ -1,0 +1,199 @@
+import { RightOutline, SetOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { type AccountInfoEntity, AccountInfoEntitySchema } from '../entity/account/account_info_entity';
+import { defaultNumberText } from '../lib/number_text';
+import { encryptMobile } from '../lib/string_util';
+import { go } from '../navigation/go';
+import { checkPayPassword } from '../navigation/pay_password_gate';
+import type { ScreenName, ScreenProps } from '../navigation/routes';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { AppState, useHolder } from '../platform/state/holder';
+import { AccountService } from '../service/account_service';
+import { Settings } from '../settings/settings';
+import { MemberInfo, memberData } from '../state/member_info';
+import { useInFlight } from '../widgets/in_flight';
+import { NetworkPicture } from '../widgets/network_picture';
+import { figureText, refetchesOnClose } from './mine_rules';
+import './mine.css';
+import './mine_page.css';
+
+/** The default avatar: the placeholder-picture service's 500 × 500 picture with the app's name. */
+export function defaultAvatar(): string {
+  return `${Settings.placeholderImageBaseUrl}imgplaceholder/500x500?text=${encodeURIComponent('栗禾商家')}`;
+}
+
+/** The account figures of the signed-in store; null when there is no store, no answer or no code 0. */
+export async function loadAccountFigures(): Promise<AccountInfoEntity | null> {
+  const accountId = memberData()?.store?.accountId;
+  if (accountId == null) return null;
+  const body = await AccountService.instance.accountInfo({ parameters: { id: accountId } });
+  try {
+    const entity = AccountInfoEntitySchema.fromJson(body);
+    return entity.code === 0 ? entity : null;
+  } catch (e) {
+    console.log(`account figures: ${String(e)}`);
+    return null;
+  }
+}
+
+const TILES = [
+  { title: '店铺资产', sub: '资产明细', icon: 'icon_mine_asset_details', screen: 'StoreAssets' },
+  { title: '提现账户', sub: '账户管理', icon: 'icon_mine_withdrawal_account', screen: 'WithdrawalAccountPage' },
+  { title: '数据统计', sub: '营业额明细', icon: 'icon_mine_data_statistics', screen: 'StatisticsPage' },
+] as const;
+
+const ITEMS = [
+  { title: '我的反馈', icon: 'icon_mine_feedback', screen: 'MyFeedback' },
+  { title: '在线帮助', icon: 'icon_mine_help', screen: 'OnlineHelpPage' },
+  { title: '联系客服', icon: 'icon_mine_customer_service', screen: 'ProtocolPage' },
+  { title: '业务中心', icon: 'icon_mine_business', screen: 'BusinessCenter' },
+] as const;
+
+/** "我的": the merchant, the store account's figures and the entries to finance and the mine pages. */
+export function MinePage({ type }: { type: string }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const member = useHolder(AppState.of(MemberInfo));
+  // read once: the buttons do not follow later changes of the record
+  const [financeOpen] = useState(() => memberData()?.store?.financeAccountStatus === 1);
+  const [figures, setFigures] = useState<AccountInfoEntity | null>(null);
+
+  const getAccountInfo = useCallback(async () => {
+    const entity = await loadAccountFigures();
+    if (entity) setFigures(entity);
+  }, []);
+
+  useEffect(() => {
+    void getAccountInfo();
+  }, [getAccountInfo]);
+
+  /** Opens a screen; the figures are fetched again when a refetching screen is closed or replaced. */
+  const open = <N extends ScreenName>(name: N, props: ScreenProps[N]) =>
+    flight.run(async () => {
+      const closed = go(navigator, name, props);
+      if (refetchesOnClose(name)) void closed.then(() => getAccountInfo());
+    }, name);
+
+  const data = figures?.data ?? null;
+  const balance = data?.balance ?? null;
+  const withdrawn = figureText(data?.withdrawalsMoney);
+  const frozen = figureText(data?.frozenAmount);
+
+  const toTransferOrWithdraw = (kind: 1 | 2) =>
+    flight.run(
+      () =>
+        checkPayPassword(
+          navigator,
+          () =>
+            kind === 1
+              ? go(navigator, 'TransferPage', { max: balance ?? 0 })
+              : go(navigator, 'WithdrawPage', { type: 1 }),
+          () => void getAccountInfo(),
+        ),
+      'gate',
+    );
+
+  const info = member.info?.data ?? null;
+  const avatar = info?.memberHeadPic ? info.memberHeadPic : defaultAvatar();
+
+  return (
+    <main className="mine-tab">
+      <div className="mine-header">
+        <img className="mine-header-picture" src="assets/images/mineBack.png" alt="" />
+        <div className="mine-user">
+          <div className="mine-avatar">
+            <NetworkPicture url={avatar} alt="头像" />
+          </div>
+          <div className="mine-user-text">
+            <div className="mine-nickname">{info?.memberNickname ?? ''}</div>
+            <div className="mine-phone">{info ? encryptMobile(info.memberPhone) : '暂无数据'}</div>
+          </div>
+          <button
+            type="button"
+            className="mine-gear"
+            aria-label="设置"
+            onClick={() => void open('SettingPage', {})}
+          >
+            <SetOutline />
+          </button>
+        </div>
+        <div className="mine-card">
+          <div className="mine-card-top">
+            <button
+              type="button"
+              className="mine-small-figure"
+              onClick={() => void open('WithdrawalsRecordPage', { total: withdrawn })}
+            >
+              <span className="mine-figure-label">
+                已提现金额 <RightOutline />
+              </span>
+              <span className="mine-figure-value" data-testid="mine-withdrawn">
+                {withdrawn}
+              </span>
+            </button>
+            <button
+              type="button"
+              className="mine-small-figure"
+              onClick={() => void open('FrozenAmount', { total: frozen })}
+            >
+              <span className="mine-figure-label">
+                冻结金额 <RightOutline />
+              </span>
+              <span className="mine-figure-value" data-testid="mine-frozen">
+                {frozen}
+              </span>
+            </button>
+          </div>
+          <div className="mine-card-bottom">
+            <div className="mine-balance">
+              <div className="mine-figure-label">可提现金额</div>
+              <div className="mine-balance-value" data-testid="mine-balance">
+                {balance == null ? '¥0' : `¥${defaultNumberText(balance)}`}
+              </div>
+            </div>
+            {financeOpen ? (
+              <div className="mine-buttons">
+                <button type="button" className="mine-transfer" onClick={() => void toTransferOrWithdraw(1)}>
+                  去转账
+                </button>
+                <button type="button" className="mine-withdraw" onClick={() => void toTransferOrWithdraw(2)}>
+                  去提现
+                </button>
+              </div>
+            ) : (
+              <div className="mine-buttons" />
+            )}
+          </div>
+        </div>
+      </div>
+      <div className="mine-tiles">
+        {TILES.map((t) => (
+          <button
+            key={t.screen}
+            type="button"
+            className="mine-tile"
+            onClick={() =>
+              void (t.screen === 'StoreAssets' ? open('StoreAssets', { type }) : open(t.screen, {}))
+            }
+          >
+            <img src={`assets/images/${t.icon}.png`} alt="" className="mine-tile-picture" />
+            <span className="mine-tile-title">{t.title}</span>
+            <span className="mine-tile-sub">{t.sub}</span>
+            <span className="mine-tile-go" aria-hidden>
+              <RightOutline />
+            </span>
+          </button>
+        ))}
+      </div>
+      <div className="mine-others-heading">其它功能</div>
+      <div className="mine-items">
+        {ITEMS.map((item) => (
+          <button key={item.screen} type="button" className="mine-item" onClick={() => void open(item.screen, {})}>
+            <img src={`assets/images/${item.icon}.png`} alt="" />
+            <span>{item.title}</span>
+          </button>
+        ))}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,82 @@
+import {
+  FeedbackDataEntity,
+  type FeedbackDataList,
+  isFeedbackReplied,
+} from '../../entity/mine/feedback_data_entity';
+import { isJsonObject } from '../../lib/json_util';
+import { go } from '../../navigation/go';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { FeedbackService } from '../../service/feedback_service';
+import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
+import { appBar, noData } from '../../widgets/common';
+import { useInFlight } from '../../widgets/in_flight';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { recordPictures } from './feedback_rules';
+import { PictureGrid } from './picture_grid';
+import '../mine.css';
+import './feedback.css';
+
+/** One page of the merchant's feedback; null when the server refused it. */
+export async function loadFeedbackPage(page: number): Promise<PageResult<FeedbackDataList> | null> {
+  const body = await FeedbackService.instance.list(page);
+  if (!isJsonObject(body) || body.code !== 0) return null;
+  if (!isJsonObject(body.data)) throw new Error('no data in the answer');
+  const data = FeedbackDataEntity.schema.fromJson(body.data);
+  return {
+    rows: (data.list ?? []).filter((r): r is FeedbackDataList => r != null),
+    currentPage: data.currentPage ?? page,
+    lastPage: data.lastPage ?? page,
+  };
+}
+
+/** "反馈记录": the merchant's feedback, ten a page; a replied one opens its detail. */
+export function FeedbackRecord() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const list = usePagedList(loadFeedbackPage, { refusalIsError: false });
+
+  const toJump = (row: FeedbackDataList) => {
+    if (!isFeedbackReplied(row) || row.id == null) return;
+    const id = row.id;
+    void flight.run(() => go(navigator, 'FeedbackDetail', { id }), String(id));
+  };
+
+  const item = (row: FeedbackDataList, i: number) => {
+    const replied = isFeedbackReplied(row);
+    return (
+      <div
+        key={`${row.id}-${i}`}
+        className="fb-record"
+        role={replied ? 'button' : undefined}
+        tabIndex={replied ? 0 : undefined}
+        onClick={() => toJump(row)}
+        onKeyDown={(e) => e.key === 'Enter' && toJump(row)}
+      >
+        <div className="fb-record-head">
+          <span className="fb-record-name">{row.name ?? ''}</span>
+          <span className={`fb-tag ${replied ? 'fb-tag-replied' : 'fb-tag-waiting'}`}>
+            {replied ? '已回复' : '待回复'}
+          </span>
+        </div>
+        <div className="fb-record-content">{row.content ?? ''}</div>
+        <PictureGrid pictures={recordPictures(row.images)} />
+        <div className="fb-time">{row.createdAt ?? ''}</div>
+      </div>
+    );
+  };
+
+  let body: React.ReactNode;
+  if (!list.loaded) body = <CenteredSpinner />;
+  else if (list.error) body = <div className="mine-server-error">服务器异常</div>;
+  else if (list.rows.length === 0) body = noData();
+  else body = <RefreshList list={list}>{list.rows.map(item)}</RefreshList>;
+
+  return (
+    <div className="mine-page">
+      {appBar('反馈记录')}
+      <main className="mine-body mine-list-body mine-grey">
+        <div className="mine-list-area">{body}</div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { Picker } from 'antd-mobile';
+import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { isJsonObject } from '../../lib/json_util';
+import { go } from '../../navigation/go';
+import { isPictureFile } from '../../platform/media/picture_file';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { FeedbackService } from '../../service/feedback_service';
+import { UploadAxios } from '../../service/upload_axios';
+import { appBar } from '../../widgets/common';
+import { useInFlight } from '../../widgets/in_flight';
+import { showPickerImages } from '../../widgets/picker_images';
+import { CONTENT_TOO_SHORT_OR_LONG, MAX_PICTURES, UPLOAD_FAILED, addPictures, hasAddTile, pictureOfTile } from './feedback_rules';
+import { type FeedbackDeps, type FeedbackPicture, sendFeedback } from './send_feedback';
+import '../mine.css';
+import './feedback.css';
+
+const HINT =
+  '请输入您使用栗禾商家APP时遇到的问题和意见，若功能异常，上传页面截图可以更快解决问题哦！（反馈内容不得小于15个字,不能大于100个字）';
+const THANKS = '感谢您的反馈，禾禾将定期选出优秀建议，并予以奖励哦~';
+
+const defaultDeps: FeedbackDeps = {
+  upload: (paths, params) => new UploadAxios().upload(paths, params),
+  create: (form) => FeedbackService.instance.create(form),
+};
+
+interface Category {
+  id?: unknown;
+  name?: unknown;
+}
+
+/** "我的反馈": a type, a text of 15 to 100 characters and up to five screenshots. */
+export function MyFeedback({ deps = defaultDeps }: { deps?: FeedbackDeps }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [chosen, setChosen] = useState('');
+  const [content, setContent] = useState('');
+  const [pictures, setPictures] = useState<FeedbackPicture[]>([]);
+  const names = categories.map((c) => String(c.name ?? ''));
+
+  useEffect(() => {
+    void FeedbackService.instance.categories().then((body) => {
+      if (!isJsonObject(body) || body.code !== 0) return;
+      const list = isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [];
+      setCategories(list.filter(isJsonObject));
+    });
+  }, []);
+
+  const pickType = async () => {
+    if (names.length === 0) return;
+    const value = await Picker.prompt({
+      columns: [names.map((n) => ({ label: n, value: n }))],
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    if (!value || typeof value[0] !== 'string') return;
+    setChosen(value[0]);
+  };
+
+  const addImages = () => {
+    if (pictures.length >= MAX_PICTURES) return;
+    showPickerImages({
+      maxImages: MAX_PICTURES,
+      onCameraSelected: (file) => setPictures((old) => addPictures(old, [file])),
+      onMoreSelected: (files) => setPictures((old) => addPictures(old, files)),
+    });
+  };
+
+  const remove = (tile: number) => {
+    const index = pictureOfTile(tile, pictures.length);
+    if (index === null) return;
+    setPictures((old) => old.filter((_, i) => i !== index));
+  };
+
+  const submit = async () => {
+    const outcome = await sendFeedback({ content, chosenType: chosen, categories, pictures }, deps);
+    switch (outcome.kind) {
+      case 'badLength':
+        ToastUtil.instance.showToast(CONTENT_TOO_SHORT_OR_LONG);
+        return;
+      case 'uploadFailed':
+        ToastUtil.instance.showToast(UPLOAD_FAILED);
+        setPictures(outcome.pictures);
+        return;
+      case 'refused':
+        setPictures(outcome.pictures);
+        return;
+      default:
+        void go(
+          navigator,
+          'CommonResult',
+          { title: '反馈已提交', label: '您的反馈已成功提交', desc: THANKS, toMain: false, popOnly: true },
+          { replace: true },
+        );
+    }
+  };
+
+  const addTile = hasAddTile(pictures.length);
+  const tiles: React.ReactNode[] = [];
+  if (addTile) {
+    tiles.push(
+      <button key="add" type="button" className="fb-tile fb-add" aria-label="添加图片" onClick={addImages}>
+        <span className="fb-add-plus">+</span>
+        <span>{`${pictures.length}/5`}</span>
+      </button>,
+    );
+  }
+  pictures.forEach((p, i) => {
+    const tile = addTile ? i + 1 : i;
+    tiles.push(
+      <div key={`${i}-${isPictureFile(p) ? p.path : p}`} className="fb-tile">
+        <img className="fb-tile-picture" src={isPictureFile(p) ? p.path : p} alt={`图片${i + 1}`} />
+        <button type="button" className="fb-tile-close" aria-label={`删除图片${i + 1}`} onClick={() => remove(tile)}>
+          <CloseOutline />
+        </button>
+      </div>,
+    );
+  });
+
+  const records = (
+    <button
+      type="button"
+      className="app-bar-action"
+      onClick={() => void flight.run(() => go(navigator, 'FeedbackRecord', {}), 'records')}
+    >
+      反馈记录
+    </button>
+  );
+
+  return (
+    <div className="mine-page">
+      {appBar('我的反馈', { right: records })}
+      <main className="mine-body fb-form">
+        <button type="button" className="fb-type-row" onClick={() => void pickType()}>
+          <span className={chosen === '' ? 'fb-type-empty' : 'fb-type-chosen'}>
+            {chosen === '' ? '请选择反馈类型' : chosen}
+          </span>
+          <RightOutline className="fb-arrow" />
+        </button>
+        <div className="fb-divider" />
+        <div className="fb-heading">问题和意见</div>
+        <textarea
+          className="fb-text"
+          aria-label="问题和意见"
+          rows={4}
+          placeholder={HINT}
+          value={content}
+          onChange={(e) => setContent(e.target.value)}
+        />
+        <div className="fb-pictures-head">
+          <span>添加图片</span>
+          <span className="fb-max">最多5张</span>
+        </div>
+        <div className="fb-optional">选填，提供问题截图</div>
+        <div className="fb-strip">{tiles}</div>
+        <button type="button" className="fb-submit" onClick={() => void flight.run(submit)}>
+          提交
+        </button>
+        <div className="fb-thanks">{THANKS}</div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { Settings } from '../../settings/settings';
+import { NetworkPicture } from '../../widgets/network_picture';
+
+/** The fixed picture of an entry without an address. */
+export function placeholderPicture(): string {
+  return `${Settings.placeholderImageBaseUrl}imgplaceholder/500x500?text=${encodeURIComponent('栗禾商家')}`;
+}
+
+/** The pictures of a feedback, three a row. */
+export function PictureGrid({ pictures }: { pictures: readonly string[] }) {
+  if (pictures.length === 0) return null;
+  return (
+    <div className="fb-grid">
+      {pictures.map((p, i) => (
+        <div key={`${i}-${p}`} className="fb-grid-cell">
+          <NetworkPicture url={p === '' ? placeholderPicture() : p} alt={`图片${i + 1}`} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { isJsonObject } from '../../lib/json_util';
+import { go } from '../../navigation/go';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { HelpService } from '../../service/help_service';
+import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
+import { appBar, noData } from '../../widgets/common';
+import { useInFlight } from '../../widgets/in_flight';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import '../mine.css';
+
+export interface HelpQuestion {
+  title: string;
+  content: string;
+}
+
+/** One page of the frequent questions; null when the server refused it. An answer without `data` throws. */
+export async function loadHelpPage(page: number): Promise<PageResult<HelpQuestion> | null> {
+  const body = await HelpService.instance.list(page);
+  if (!isJsonObject(body) || body.code !== 0) return null;
+  if (!isJsonObject(body.data) || !Array.isArray(body.data.list)) throw new Error('no list in the answer');
+  const data = body.data;
+  return {
+    rows: (data.list as unknown[]).map((e) => {
+      const entry = isJsonObject(e) ? e : {};
+      return { title: String(entry.title ?? ''), content: String(entry.content ?? '') };
+    }),
+    currentPage: typeof data.current_page === 'number' ? data.current_page : page,
+    lastPage: typeof data.last_page === 'number' ? data.last_page : page,
+  };
+}
+
+/** "在线帮助": the frequent questions, ten a page; a row opens its answer. */
+export function OnlineHelpPage() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const list = usePagedList(loadHelpPage, { refusalIsError: false });
+
+  const open = (q: HelpQuestion, i: number) =>
+    void flight.run(
+      () => go(navigator, 'OnlineHelpDetailPage', { title: '在线帮助', content: q.content, articleTitle: q.title }),
+      String(i),
+    );
+
+  const row = (q: HelpQuestion, i: number) => (
+    <button key={i} type="button" className="help-row" onClick={() => open(q, i)}>
+      <span className="help-row-title">{`${i + 1}、${q.title}`}</span>
+      <RightOutline className="help-row-arrow" />
+    </button>
+  );
+
+  let body: React.ReactNode;
+  if (!list.loaded) body = <CenteredSpinner />;
+  else if (list.error) body = <div className="mine-server-error">服务器异常</div>;
+  else if (list.rows.length === 0) body = noData();
+  else body = <RefreshList list={list}>{list.rows.map(row)}</RefreshList>;
+
+  return (
+    <div className="mine-page">
+      {appBar('在线帮助')}
+      <main className="mine-body mine-list-body mine-grey">
+        <div className="help-heading">常见问题</div>
+        <div className="mine-list-area">{body}</div>
+      </main>
+    </div>
+  );
+}

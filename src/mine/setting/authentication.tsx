@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { go } from '../../navigation/go';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { PasswordService } from '../../service/password_service';
+import { UserService } from '../../service/user_service';
+import { memberData } from '../../state/member_info';
+import { useInFlight } from '../../widgets/in_flight';
+import { CodeRow, FormRow, FormSubmit } from '../../widgets/password_form';
+import { useSmsCountdown } from '../../widgets/sms_countdown';
+import { appBar } from '../../widgets/common';
+import '../mine.css';
+
+/** "身份验证": the member's phone proven by an SMS code before the payment password is set. */
+export function Authentication() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const countdown = useSmsCountdown();
+  const [phone] = useState(() => memberData()?.memberPhone ?? '');
+  const [code, setCode] = useState('');
+  const nextEnabled = code !== '';
+
+  const getCode = async () => {
+    if (countdown.counting) return;
+    const res = await UserService.instance.sendCode({
+      parameters: { mobile: phone, type: 28, foreign: 0, foreign_code: 86 },
+    });
+    // a later answer finds the countdown running and starts none
+    if (countdown.running || (res.data as { code?: unknown } | null)?.code !== 0) return;
+    countdown.start();
+  };
+
+  const submit = async () => {
+    const body = await PasswordService.instance.verifyStore(phone, code);
+    if (body?.code !== 0) return;
+    void go(navigator, 'ModifyPaymentPasswordPage', {}, { replace: true });
+  };
+
+  return (
+    <div className="mine-page">
+      {appBar('身份验证')}
+      <main className="mine-body pw-form">
+        <FormRow>
+          <span data-testid="auth-phone">{phone}</span>
+        </FormRow>
+        <CodeRow
+          code={code}
+          onCode={setCode}
+          buttonText={countdown.text}
+          onGetCode={() => void flight.run(getCode, 'code')}
+        />
+        <div className="pw-sent">
+          {countdown.counting ? (
+            <>
+              <img src="assets/images/system-done.png" alt="" />
+              <span> 验证码已发送，可能会有延后，请耐心等待</span>
+            </>
+          ) : null}
+        </div>
+        <FormSubmit text="下一步" enabled={nextEnabled} onTap={() => void flight.run(submit)} />
+      </main>
+    </div>
+  );
+}

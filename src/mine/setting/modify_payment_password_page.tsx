@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { NavigatorUtils } from '../../navigation/navigator_util';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { PasswordService } from '../../service/password_service';
+import { Constant } from '../../settings/constant';
+import { appBar } from '../../widgets/common';
+import { useInFlight } from '../../widgets/in_flight';
+import { FormInput, FormNotice, FormRow, FormSubmit, ShowPasswordRow } from '../../widgets/password_form';
+import { payPasswordInput } from './payment_password_rules';
+import '../mine.css';
+
+/** "设置支付密码": the new payment password twice; the server checks it. */
+export function ModifyPaymentPasswordPage() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [shown, setShown] = useState(false);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const complete = password !== '' && confirmation !== '';
+
+  const submit = async () => {
+    const body = await PasswordService.instance.setPayPassword(password, confirmation);
+    if (body?.code !== 0) return;
+    ToastUtil.instance.showToast('操作成功！');
+    // opened with the stack cleared (after an online shop's opening) there is nothing to go back to
+    if (navigator.canPop) navigator.pop();
+    else NavigatorUtils.goMainContainer(navigator, Constant.ONLINE);
+  };
+
+  return (
+    <div className="mine-page">
+      {appBar('设置支付密码')}
+      <main className="mine-body">
+        <FormNotice text="密码由6个数字组成" />
+        <div className="pw-form">
+          <FormRow>
+            <FormInput
+              label="支付密码"
+              value={password}
+              onChange={(t) => setPassword(payPasswordInput(t))}
+              hint="请输入支付密码"
+              secret={!shown}
+              numeric
+            />
+          </FormRow>
+          <FormRow>
+            <FormInput
+              label="确认支付密码"
+              value={confirmation}
+              onChange={(t) => setConfirmation(payPasswordInput(t))}
+              hint="请再次输入支付密码"
+              secret={!shown}
+              numeric
+            />
+          </FormRow>
+          <ShowPasswordRow shown={shown} onChange={setShown} />
+          <FormSubmit text="提交" enabled={complete} onTap={() => void flight.run(submit)} />
+        </div>
+      </main>
+    </div>
+  );
+}

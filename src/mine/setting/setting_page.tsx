@@ -1,0 +1,101 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { Session } from '../../app/session';
+import { go } from '../../navigation/go';
+import { NavigatorUtils } from '../../navigation/navigator_util';
+import { AppInfo } from '../../platform/app_info/app_info';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { StoreService } from '../../service/store_service';
+import { UpgradeManager } from '../../upgrade/upgrade';
+import { appBar, myDivider } from '../../widgets/common';
+import { GeneralDialog } from '../../widgets/general_dialog';
+import { useInFlight } from '../../widgets/in_flight';
+import { showDialog } from '../../widgets/overlay';
+import '../mine.css';
+import './setting.css';
+
+export const PRIVACY_AGREEMENT_TITLE = '栗禾商户隐私协议';
+
+/** "设置": the passwords, the agreement, the update check and the sign-out. */
+export function SettingPage() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [version, setVersion] = useState('1.0.0');
+
+  useEffect(() => {
+    let live = true;
+    void AppInfo.versionName().then((v) => {
+      if (live) setVersion(v);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const openAgreement = async () => {
+    try {
+      const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_yhfwxy' } });
+      if (body?.code !== 0) return;
+      const content = String((body.data as { content?: unknown } | undefined)?.content ?? '');
+      await go(navigator, 'CommonProtocolPage', { content, title: PRIVACY_AGREEMENT_TITLE });
+    } catch (e) {
+      console.log(`agreement: ${String(e)}`);
+    }
+  };
+
+  const signOut = () => {
+    const handle = showDialog((controller) => (
+      <GeneralDialog
+        title="温馨提示"
+        content="亲，确定退出当前账号吗"
+        onTap={() => {
+          controller.close();
+          void Session.signOut(navigator);
+        }}
+      />
+    ));
+    void handle.result;
+  };
+
+  const rows: { text: string; action: () => unknown; key: string }[] = [
+    {
+      text: '修改登陆密码',
+      key: 'password',
+      action: () => NavigatorUtils.goRegistOrChangePassword(navigator, '密码修改'),
+    },
+    { text: '修改支付密码', key: 'pay', action: () => go(navigator, 'Authentication', {}) },
+    { text: PRIVACY_AGREEMENT_TITLE, key: 'agreement', action: openAgreement },
+    {
+      text: `当前版本 V${version}`,
+      key: 'update',
+      action: () => UpgradeManager.instance.onUpdate(navigator, { isShowToast: true }),
+    },
+  ];
+
+  return (
+    <div className="mine-page setting-page">
+      {appBar(<span className="setting-title">设置</span>)}
+      <main className="setting-body">
+        <div className="setting-rows">
+          {rows.map((row, i) => (
+            <div key={row.key}>
+              {i > 0 ? myDivider() : null}
+              <button
+                type="button"
+                className="setting-row"
+                onClick={() => void flight.run(async () => row.action(), row.key)}
+              >
+                <span>{row.text}</span>
+                <RightOutline className="setting-arrow" />
+              </button>
+            </div>
+          ))}
+        </div>
+        <button type="button" className="setting-out" onClick={signOut}>
+          <img src="assets/images/icon_setting_out.png" alt="" />
+          <span>{'  退出登录'}</span>
+        </button>
+      </main>
+    </div>
+  );
+}

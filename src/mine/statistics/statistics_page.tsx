@@ -1,0 +1,132 @@
+import { DatePicker } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { StatisticsService } from '../../service/statistics_service';
+import { memberData } from '../../state/member_info';
+import { appBar } from '../../widgets/common';
+import { ColumnChart, chartRatio } from './column_chart';
+import {
+  compactDate,
+  type DateWindow,
+  LatestRequest,
+  parseDateText,
+  pickBegin,
+  pickEnd,
+  readTurnover,
+  type ReportMode,
+  SOURCE_TABS,
+  type TurnoverFigures,
+  windowEnding,
+} from './statistics_rules';
+import '../mine.css';
+import './statistics.css';
+
+interface Query {
+  mode: ReportMode;
+  types: readonly string[];
+  window: DateWindow;
+}
+
+/** "数据统计": the store's turnover by day or month, as a total and a column chart. */
+export function StatisticsPage({ today = () => new Date() }: { today?: () => Date }) {
+  const [query, setQuery] = useState<Query>(() => ({
+    mode: 'day',
+    types: SOURCE_TABS[0].types,
+    window: windowEnding('day', today()),
+  }));
+  const [figures, setFigures] = useState<TurnoverFigures>({ values: [], labels: [], turnover: '' });
+  const latest = useRef(new LatestRequest()).current;
+
+  // every change of window, mode or source sends its own request; only the latest answer is shown
+  useEffect(() => {
+    const ticket = latest.begin();
+    void StatisticsService.instance
+      .searchTurnover({
+        storeid: memberData()?.storeId ?? null,
+        search_type: query.mode,
+        type: [...query.types],
+        begin: compactDate(query.window.begin),
+        end: compactDate(query.window.end),
+      })
+      .then((body) => {
+        if (!latest.isLatest(ticket) || body?.code !== 0) return;
+        setFigures(readTurnover(query.mode, body.data));
+      });
+  }, [query, latest]);
+
+  const switchMode = () => {
+    const mode: ReportMode = query.mode === 'day' ? 'month' : 'day';
+    setQuery({ ...query, mode, window: windowEnding(mode, today()) });
+  };
+
+  const pick = async (which: 'begin' | 'end') => {
+    const current = parseDateText(which === 'begin' ? query.window.begin : query.window.end);
+    const value = await DatePicker.prompt({
+      title: '选择日期',
+      cancelText: '取消',
+      confirmText: '确定',
+      precision: query.mode === 'day' ? 'day' : 'month',
+      defaultValue: current,
+      min: new Date(2000, 0, 1),
+      max: new Date(today().getFullYear() + 1, 11, 31),
+      renderLabel: (type, data) =>
+        type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : data,
+    });
+    if (!value) return;
+    // the month picker has no day column: the shown date's day stays
+    const picked =
+      query.mode === 'month' ? new Date(value.getFullYear(), value.getMonth(), current.getDate(), 12) : value;
+    const window = which === 'begin' ? pickBegin(query.mode, picked) : pickEnd(query.mode, picked);
+    setQuery({ ...query, window });
+  };
+
+  const modeButton = (
+    <button type="button" className="app-bar-action" onClick={switchMode}>
+      {query.mode === 'day' ? '切换月报' : '切换日报'}
+    </button>
+  );
+
+  return (
+    <div className="mine-page">
+      {appBar('数据统计', { right: modeButton })}
+      <main className="mine-body stats-body">
+        <div className="stats-heading">请选择日期区间</div>
+        <div className="stats-dates">
+          <button type="button" className="stats-date" aria-label="开始日期" onClick={() => void pick('begin')}>
+            <span>{query.window.begin}</span>
+            <RightOutline />
+          </button>
+          <span>至</span>
+          <button type="button" className="stats-date" aria-label="结束日期" onClick={() => void pick('end')}>
+            <span>{query.window.end}</span>
+            <RightOutline />
+          </button>
+        </div>
+        <div className="stats-band" />
+        <div className="stats-title">店铺销售额</div>
+        <div className="stats-total" data-testid="stats-total">{`¥${figures.turnover}`}</div>
+        <div className="stats-window">{`${query.window.begin} ~ ${query.window.end}`}</div>
+        <div className="stats-tabs" role="tablist">
+          {SOURCE_TABS.map((tab) => {
+            const selected = query.types.length === tab.types.length;
+            return (
+              <button
+                key={tab.title}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={`stats-tab${selected ? ' stats-tab-selected' : ''}`}
+                onClick={() => setQuery({ ...query, types: tab.types })}
+              >
+                {tab.title}
+              </button>
+            );
+          })}
+        </div>
+        {figures.values.length > 0 ? (
+          <ColumnChart data={figures.values} labels={figures.labels} ratio={chartRatio(figures.values)} />
+        ) : null}
+      </main>
+    </div>
+  );
+}
