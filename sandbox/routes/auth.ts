@@ -164,7 +164,8 @@ export function registerAuth(sandbox: Sandbox): void {
   sandbox.route('member/index/member/register', ({ q, state }) => {
     const phone = String(q.username ?? '').trim();
     const password = String(q.password ?? '');
-    if (!PHONE.test(phone) && !foreignPhone(sandbox, phone)) return invalid({ username: ['手机号格式不正确'] });
+    if (!PHONE.test(phone) && !foreignPhone(sandbox, phone))
+      return invalid({ username: ['手机号格式不正确'] });
     if (state.members.some((m) => m.phone === phone)) return invalid({ username: ['该手机号已注册'] });
     if (!smsMatches(sandbox, phone, 0, q.code)) return invalid({ code: ['验证码错误'] });
     if (!memberPasswordOk(password)) return invalid({ password: ['密码格式不正确'] });

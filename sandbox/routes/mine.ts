@@ -115,7 +115,8 @@ export function registerMine(sandbox: Sandbox): void {
   sandbox.route(
     'order/index/order/search-turnover',
     ({ q, session }) => {
-      if (String(q.storeid ?? '') !== String(session.storeId ?? '')) return fail(100403, '无权查看该店铺数据');
+      if (String(q.storeid ?? '') !== String(session.storeId ?? ''))
+        return fail(100403, '无权查看该店铺数据');
       const begin = dayNumber(String(q.begin ?? ''));
       const end = dayNumber(String(q.end ?? ''));
       if (begin === null || end === null) return invalid({ begin: ['日期格式不正确'] });
@@ -144,7 +145,8 @@ export function registerMine(sandbox: Sandbox): void {
 
   sandbox.route('store/store/store/pay/password/set', ({ q, session }) => {
     const area = mineArea(sandbox);
-    if (session.storeId == null || !area.verified.has(session.storeId)) return fail(100029, '请先完成身份验证');
+    if (session.storeId == null || !area.verified.has(session.storeId))
+      return fail(100029, '请先完成身份验证');
     const password = String(q.password ?? '');
     if (!PAY_PASSWORD.test(password)) return invalid({ password: ['支付密码必须是6位数字'] });
     if (String(q.password_confirmation ?? '') !== password) {
@@ -235,7 +237,9 @@ export function registerMine(sandbox: Sandbox): void {
     const path = 'cms/store/help/app/list';
     const base = origin(req).replace(/\/$/, '');
     const rows = seedHelpEntries.map((e) => ({ ...e, content: e.content.split('{{static}}').join(base) }));
-    return ok(paged(rows, pageOf(q.page), Math.min(pageOf(q.pageSize, 10), 50), perPageAsText[path] ?? false));
+    return ok(
+      paged(rows, pageOf(q.page), Math.min(pageOf(q.pageSize, 10), 50), perPageAsText[path] ?? false),
+    );
   });
 
   // the customer-service web chat that the "客服中心" page shows

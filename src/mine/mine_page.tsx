@@ -38,7 +38,12 @@ export async function loadAccountFigures(): Promise<AccountInfoEntity | null> {
 
 const TILES = [
   { title: '店铺资产', sub: '资产明细', icon: 'icon_mine_asset_details', screen: 'StoreAssets' },
-  { title: '提现账户', sub: '账户管理', icon: 'icon_mine_withdrawal_account', screen: 'WithdrawalAccountPage' },
+  {
+    title: '提现账户',
+    sub: '账户管理',
+    icon: 'icon_mine_withdrawal_account',
+    screen: 'WithdrawalAccountPage',
+  },
   { title: '数据统计', sub: '营业额明细', icon: 'icon_mine_data_statistics', screen: 'StatisticsPage' },
 ] as const;
 
@@ -188,7 +193,12 @@ export function MinePage({ type }: { type: string }) {
       <div className="mine-others-heading">其它功能</div>
       <div className="mine-items">
         {ITEMS.map((item) => (
-          <button key={item.screen} type="button" className="mine-item" onClick={() => void open(item.screen, {})}>
+          <button
+            key={item.screen}
+            type="button"
+            className="mine-item"
+            onClick={() => void open(item.screen, {})}
+          >
             <img src={`assets/images/${item.icon}.png`} alt="" />
             <span>{item.title}</span>
           </button>

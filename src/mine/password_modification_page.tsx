@@ -9,7 +9,14 @@ import { UserService } from '../service/user_service';
 import { memberData } from '../state/member_info';
 import { appBar } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import { CodeRow, FormInput, FormNotice, FormRow, FormSubmit, ShowPasswordRow } from '../widgets/password_form';
+import {
+  CodeRow,
+  FormInput,
+  FormNotice,
+  FormRow,
+  FormSubmit,
+  ShowPasswordRow,
+} from '../widgets/password_form';
 import { useSmsCountdown } from '../widgets/sms_countdown';
 import {
   AGREEMENT_NOT_TICKED,
@@ -25,8 +32,7 @@ import {
 import './mine.css';
 
 export const AREA_ENTRIES = ['中国大陆 +86', '香港 +852', '澳门 +853', '台湾 +886'];
-const PASSWORD_RULE =
-  '密码必须是6-20个英文字母、数字或符号（除空格），且字母、数字和标点符号至少包含两种';
+const PASSWORD_RULE = '密码必须是6-20个英文字母、数字或符号（除空格），且字母、数字和标点符号至少包含两种';
 
 /**
  * One form, three jobs by title: "密码修改" changes the signed-in member's login password, "商家密码修改"
@@ -86,7 +92,8 @@ export function PasswordModificationPage({ title }: { title: string }) {
     } else if (road === 'reset') {
       code = (await UserService.instance.findPassword(parameters as never)).data?.code;
     } else {
-      code = ((await UserService.instance.memberRegister({ parameters })).data as { code?: unknown } | null)?.code;
+      code = ((await UserService.instance.memberRegister({ parameters })).data as { code?: unknown } | null)
+        ?.code;
     }
     if (code !== 0) return;
     ToastUtil.instance.showToast(isPassword ? '修改成功！' : '注册成功，请登录！');
@@ -165,7 +172,11 @@ export function PasswordModificationPage({ title }: { title: string }) {
             />
           </FormRow>
           <ShowPasswordRow shown={!hidden} onChange={(on) => setHidden(!on)} />
-          <FormSubmit text={isPassword ? '提交' : '确认'} enabled={complete} onTap={() => void flight.run(submit)} />
+          <FormSubmit
+            text={isPassword ? '提交' : '确认'}
+            enabled={complete}
+            onTap={() => void flight.run(submit)}
+          />
           {isPassword ? null : (
             <div className="pw-agreement">
               <Checkbox aria-label="同意协议" checked={agreed} onChange={setAgreed} />

@@ -9,7 +9,14 @@ export interface FeedbackCategory {
 }
 
 /** The fields that the record list asks for. */
-export const FEEDBACK_LIST_FIELDS = ['id', 'feedback_category_id', 'status', 'content', 'images', 'created_at'];
+export const FEEDBACK_LIST_FIELDS = [
+  'id',
+  'feedback_category_id',
+  'status',
+  'content',
+  'images',
+  'created_at',
+];
 
 /** The merchant's feedback to the platform and the platform's replies. */
 export class FeedbackService {
@@ -25,7 +32,11 @@ export class FeedbackService {
   }
 
   /** Sends a feedback; a null category goes as the bare key. */
-  create(form: { feedback_category_id: number | null; content: string; images: string[] }): Promise<Envelope> {
+  create(form: {
+    feedback_category_id: number | null;
+    content: string;
+    images: string[];
+  }): Promise<Envelope> {
     return postEnvelope(ApiPaths.feedbackCreate, form, true);
   }
 

@@ -4,7 +4,15 @@ import { CircularSpinner } from './image_widget';
 import './network_picture.css';
 
 /** A network picture cropped to fill its box: a progress ring while it loads, an error icon if it fails. */
-export function NetworkPicture({ url, alt = '', className }: { url: string; alt?: string; className?: string }) {
+export function NetworkPicture({
+  url,
+  alt = '',
+  className,
+}: {
+  url: string;
+  alt?: string;
+  className?: string;
+}) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   useEffect(() => {
     setState('loading');

@@ -20,7 +20,10 @@ export async function loadFeedbackDetail(id: number): Promise<Detail> {
 
 /** "反馈详情": one feedback with the platform's reply under "禾禾回复". */
 export function FeedbackDetail({ id }: { id: number }) {
-  const [state, setState] = useState<{ detail: Detail | null; error: boolean }>({ detail: null, error: false });
+  const [state, setState] = useState<{ detail: Detail | null; error: boolean }>({
+    detail: null,
+    error: false,
+  });
 
   useEffect(() => {
     let live = true;

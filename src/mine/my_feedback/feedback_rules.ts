@@ -26,7 +26,10 @@ export function addPictures<T>(held: readonly T[], chosen: readonly T[]): T[] {
 }
 
 /** The id of the chosen category: the last one of that name; null when none has it. */
-export function categoryId(categories: readonly { id?: unknown; name?: unknown }[], name: string): number | null {
+export function categoryId(
+  categories: readonly { id?: unknown; name?: unknown }[],
+  name: string,
+): number | null {
   let id: number | null = null;
   for (const c of categories) {
     if (c.name === name && typeof c.id === 'number') id = c.id;

@@ -11,7 +11,14 @@ import { UploadAxios } from '../../service/upload_axios';
 import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerImages } from '../../widgets/picker_images';
-import { CONTENT_TOO_SHORT_OR_LONG, MAX_PICTURES, UPLOAD_FAILED, addPictures, hasAddTile, pictureOfTile } from './feedback_rules';
+import {
+  addPictures,
+  CONTENT_TOO_SHORT_OR_LONG,
+  hasAddTile,
+  MAX_PICTURES,
+  pictureOfTile,
+  UPLOAD_FAILED,
+} from './feedback_rules';
 import { type FeedbackDeps, type FeedbackPicture, sendFeedback } from './send_feedback';
 import '../mine.css';
 import './feedback.css';
@@ -112,7 +119,12 @@ export function MyFeedback({ deps = defaultDeps }: { deps?: FeedbackDeps }) {
     tiles.push(
       <div key={`${i}-${isPictureFile(p) ? p.path : p}`} className="fb-tile">
         <img className="fb-tile-picture" src={isPictureFile(p) ? p.path : p} alt={`图片${i + 1}`} />
-        <button type="button" className="fb-tile-close" aria-label={`删除图片${i + 1}`} onClick={() => remove(tile)}>
+        <button
+          type="button"
+          className="fb-tile-close"
+          aria-label={`删除图片${i + 1}`}
+          onClick={() => remove(tile)}
+        >
           <CloseOutline />
         </button>
       </div>,

@@ -15,7 +15,11 @@ export interface FeedbackForm {
 
 export interface FeedbackDeps {
   upload: (paths: string[], params: string[]) => Promise<UploadAnswer[] | null>;
-  create: (form: { feedback_category_id: number | null; content: string; images: string[] }) => Promise<Envelope>;
+  create: (form: {
+    feedback_category_id: number | null;
+    content: string;
+    images: string[];
+  }) => Promise<Envelope>;
 }
 
 export type FeedbackOutcome =

@@ -38,7 +38,12 @@ export function OnlineHelpPage() {
 
   const open = (q: HelpQuestion, i: number) =>
     void flight.run(
-      () => go(navigator, 'OnlineHelpDetailPage', { title: '在线帮助', content: q.content, articleTitle: q.title }),
+      () =>
+        go(navigator, 'OnlineHelpDetailPage', {
+          title: '在线帮助',
+          content: q.content,
+          articleTitle: q.title,
+        }),
       String(i),
     );
 

@@ -4,10 +4,10 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { PasswordService } from '../../service/password_service';
 import { UserService } from '../../service/user_service';
 import { memberData } from '../../state/member_info';
+import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { CodeRow, FormRow, FormSubmit } from '../../widgets/password_form';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
-import { appBar } from '../../widgets/common';
 import '../mine.css';
 
 /** "身份验证": the member's phone proven by an SMS code before the payment password is set. */

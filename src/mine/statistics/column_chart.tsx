@@ -67,7 +67,13 @@ export function ColumnChart({
             >
               {b.valueText}
             </text>
-            <text x={b.labelX} y={height + 12} fontSize={LABEL_FONT_SIZE} fill={AXIS_COLOR} dominantBaseline="hanging">
+            <text
+              x={b.labelX}
+              y={height + 12}
+              fontSize={LABEL_FONT_SIZE}
+              fill={AXIS_COLOR}
+              dominantBaseline="hanging"
+            >
               {b.label}
             </text>
           </g>

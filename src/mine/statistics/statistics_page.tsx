@@ -12,8 +12,8 @@ import {
   parseDateText,
   pickBegin,
   pickEnd,
-  readTurnover,
   type ReportMode,
+  readTurnover,
   SOURCE_TABS,
   type TurnoverFigures,
   windowEnding,
@@ -92,7 +92,12 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
       <main className="mine-body stats-body">
         <div className="stats-heading">请选择日期区间</div>
         <div className="stats-dates">
-          <button type="button" className="stats-date" aria-label="开始日期" onClick={() => void pick('begin')}>
+          <button
+            type="button"
+            className="stats-date"
+            aria-label="开始日期"
+            onClick={() => void pick('begin')}
+          >
             <span>{query.window.begin}</span>
             <RightOutline />
           </button>
