@@ -24,15 +24,6 @@ async function readFile(source: UploadSource): Promise<Blob> {
   return new Blob([await res.arrayBuffer()], { type });
 }
 
-/** The address of an uploaded picture: url + "/" + key, or null when the answer has neither. */
-export function uploadedAddress(answer: UploadAnswer | undefined): string | null {
-  const data = answer?.data;
-  if (!isJsonObject(data)) return null;
-  const { url, key } = data;
-  if (typeof url !== 'string' || typeof key !== 'string' || url === '' || key === '') return null;
-  return `${url}/${key}`;
-}
-
 /** Uploads pictures to the object storage under a fresh token; a new instance per upload. */
 export class UploadAxios {
   private readonly client: AxiosInstance;
