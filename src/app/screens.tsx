@@ -82,6 +82,25 @@ const appScreens: ScreenLoaders = {
 
   // money
   CommonResult: () => import('../mine/common_result').then((m) => m.CommonResult),
+  Authentication: () => import('../mine/setting/authentication').then((m) => m.Authentication),
+  ModifyPaymentPasswordPage: () =>
+    import('../mine/setting/modify_payment_password_page').then((m) => m.ModifyPaymentPasswordPage),
+  StoreAssets: () => import('../one_account/store_assets').then((m) => m.StoreAssets),
+  WithdrawalAccount: () => import('../one_account/withdrawal_account').then((m) => m.WithdrawalAccount),
+  WithdrawalsRecordPage: () =>
+    import('../one_account/withdrawals_record').then((m) => m.WithdrawalsRecordPage),
+  FrozenAmount: () => import('../one_account/frozen_amount').then((m) => m.FrozenAmount),
+  WithdrawPage: () => import('../one_account/withdraw_page').then((m) => m.WithdrawPage),
+  TransferPage: () => import('../one_account/transfer_page').then((m) => m.TransferPage),
+
+  // mine and settings
+  MinePage: () => import('../mine/mine_page').then((m) => m.MinePage),
+  SettingPage: () => import('../mine/setting/setting_page').then((m) => m.SettingPage),
+  StatisticsPage: () => import('../mine/statistics/statistics_page').then((m) => m.StatisticsPage),
+  MyFeedback: () => import('../mine/my_feedback/my_feedback').then((m) => m.MyFeedback),
+  FeedbackRecord: () => import('../mine/my_feedback/feedback_record').then((m) => m.FeedbackRecord),
+  FeedbackDetail: () => import('../mine/my_feedback/feedback_detail').then((m) => m.FeedbackDetail),
+  OnlineHelpPage: () => import('../mine/online_help/online_help_page').then((m) => m.OnlineHelpPage),
 
   // vending machines
   IdentityChoice: () => import('../machine/identity_choice').then((m) => m.IdentityChoice),

@@ -42,7 +42,7 @@ const TILES = [
     title: '提现账户',
     sub: '账户管理',
     icon: 'icon_mine_withdrawal_account',
-    screen: 'WithdrawalAccountPage',
+    screen: 'WithdrawalAccount',
   },
   { title: '数据统计', sub: '营业额明细', icon: 'icon_mine_data_statistics', screen: 'StatisticsPage' },
 ] as const;

@@ -22,7 +22,7 @@ describe('the mine tab', () => {
 
   it.each([
     ['StoreAssets', true],
-    ['WithdrawalAccountPage', true],
+    ['WithdrawalAccount', true],
     ['StatisticsPage', true],
     ['TransferPage', true],
     ['WithdrawPage', true],

@@ -8,7 +8,7 @@ export function figureText(v: number | null | undefined): string {
 /** The screens of the mine tab whose closing fetches the account figures again. */
 export const REFETCHING_SCREENS = new Set([
   'StoreAssets',
-  'WithdrawalAccountPage',
+  'WithdrawalAccount',
   'StatisticsPage',
   'TransferPage',
   'WithdrawPage',

@@ -23,6 +23,7 @@ const routed: Case[] = [
   ['RegisterMerchant', { memberId: 1024 }, '/registerMerchant?id=1024'],
   ['WithdrawPage', { type: 2 }, '/pages/withdraw/index?type=2'],
   ['TransferPage', { max: 1234.56 }, '/pages/transfer/index?max=1234.56'],
+  ['TransferPage', { max: 80 }, '/pages/transfer/index?max=80.0'],
   [
     'AddressAddOrUpdate',
     { title: '编辑退货地址', id: 0 },

@@ -8,6 +8,7 @@
  * Imports nothing from the app above `lib/` and `settings/`.
  */
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
+import { defaultNumberText } from '../lib/number_text';
 import { Constant } from '../settings/constant';
 
 type Json = Record<string, unknown>;
@@ -125,6 +126,20 @@ export interface ScreenProps {
   };
   Authentication: None;
   CommonResult: { title: string; label: string; desc: string; toMain?: boolean; popOnly?: boolean };
+  StoreAssets: { type: string };
+  WithdrawalAccount: None;
+  /** the withdrawn total as the mine tab shows it */
+  WithdrawalsRecordPage: { total: string };
+  /** the frozen total as the mine tab shows it */
+  FrozenAmount: { total: string };
+
+  // mine and settings
+  SettingPage: None;
+  StatisticsPage: None;
+  MyFeedback: None;
+  FeedbackRecord: None;
+  FeedbackDetail: { id: number };
+  OnlineHelpPage: None;
 
   // vending machines
   IdentityChoice: { memberId: number };
@@ -660,7 +675,7 @@ export const routeTable: readonly AnyRouteEntry[] = [
     handler: 'transferPageHandler',
     screen: 'TransferPage',
     decode: (q) => ({ max: q.decimal('max') }),
-    encode: (p) => queryText({ max: param.raw(p.max) }),
+    encode: (p) => queryText({ max: param.raw(defaultNumberText(p.max)) }),
   }),
   entry({
     route: '/pages/pay/auth',

@@ -3,12 +3,16 @@ import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
 import { AppService } from './app_service';
 import { DeclarationService } from './declaration_service';
+import { FeedbackService } from './feedback_service';
 import { FinanceService } from './finance_service';
 import { GoodsService } from './goods_service';
+import { HelpService } from './help_service';
 import { HomeService } from './home_service';
 import { MineService } from './mine_service';
 import { OfflineRegistrationService } from './offline_registration_service';
+import { PasswordService } from './password_service';
 import { ShopService } from './shop_service';
+import { StatisticsService } from './statistics_service';
 import { StoreService } from './store_service';
 import { UserService } from './user_service';
 
@@ -462,6 +466,100 @@ const table: Row[] = [
     true,
     'body',
     () => f().applyDepositRefund(false),
+  ],
+  [
+    'searchTurnover',
+    'post',
+    'order/index/order/search-turnover',
+    { storeid: 501, search_type: 'day', type: ['onorder'], begin: '20240304', end: '20240310' },
+    true,
+    'body',
+    () =>
+      StatisticsService.instance.searchTurnover({
+        storeid: 501,
+        search_type: 'day',
+        type: ['onorder'],
+        begin: '20240304',
+        end: '20240310',
+      }),
+  ],
+  [
+    'verifyStore',
+    'post',
+    'store/store/store/verify/store',
+    { phone: '138', code: '1' },
+    true,
+    'body',
+    () => PasswordService.instance.verifyStore('138', '1'),
+  ],
+  [
+    'setPayPassword',
+    'post',
+    'store/store/store/pay/password/set',
+    { password: '123456', password_confirmation: '123456' },
+    true,
+    'body',
+    () => PasswordService.instance.setPayPassword('123456', '123456'),
+  ],
+  [
+    'changeLoginPassword',
+    'post',
+    'store/store/store/find_password',
+    form,
+    true,
+    'body',
+    () => PasswordService.instance.changeLoginPassword(form),
+  ],
+  [
+    'feedback categories',
+    'get',
+    'cms/store/feedback/category/get/all',
+    undefined,
+    false,
+    'body',
+    () => FeedbackService.instance.categories(),
+  ],
+  [
+    'feedback create',
+    'post',
+    'cms/store/feedback/create',
+    { feedback_category_id: null, content: 'c', images: ['a'] },
+    true,
+    'body',
+    () => FeedbackService.instance.create({ feedback_category_id: null, content: 'c', images: ['a'] }),
+  ],
+  [
+    'feedback list',
+    'post',
+    'cms/store/feedback/get/list',
+    {
+      action: 'query',
+      fields: ['id', 'feedback_category_id', 'status', 'content', 'images', 'created_at'],
+      page: 2,
+      params: [],
+      size: 10,
+    },
+    false,
+    'body',
+    () => FeedbackService.instance.list(2),
+  ],
+  [
+    'feedback detail',
+    'get',
+    'cms/store/feedback/detail',
+    { id: 801 },
+    false,
+    'body',
+    () => FeedbackService.instance.detail(801),
+  ],
+  [
+    'help list',
+    'post',
+    'cms/store/help/app/list',
+    { page: 1, pageSize: 10 },
+    false,
+    'body',
+    () => HelpService.instance.list(1),
   ],
 ];
 

@@ -8,6 +8,7 @@ import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { CodeRow, FormRow, FormSubmit } from '../../widgets/password_form';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
+import { closeOrHome } from './close_or_home';
 import '../mine.css';
 
 /** "身份验证": the member's phone proven by an SMS code before the payment password is set. */
@@ -37,7 +38,7 @@ export function Authentication() {
 
   return (
     <div className="mine-page">
-      {appBar('身份验证')}
+      {appBar('身份验证', { onBack: () => closeOrHome(navigator) })}
       <main className="mine-body pw-form">
         <FormRow>
           <span data-testid="auth-phone">{phone}</span>

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { PasswordService } from '../../service/password_service';
-import { Constant } from '../../settings/constant';
 import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { FormInput, FormNotice, FormRow, FormSubmit, ShowPasswordRow } from '../../widgets/password_form';
+import { closeOrHome } from './close_or_home';
 import { payPasswordInput } from './payment_password_rules';
 import '../mine.css';
 
@@ -23,14 +22,12 @@ export function ModifyPaymentPasswordPage() {
     const body = await PasswordService.instance.setPayPassword(password, confirmation);
     if (body?.code !== 0) return;
     ToastUtil.instance.showToast('操作成功！');
-    // opened with the stack cleared (after an online shop's opening) there is nothing to go back to
-    if (navigator.canPop) navigator.pop();
-    else NavigatorUtils.goMainContainer(navigator, Constant.ONLINE);
+    closeOrHome(navigator);
   };
 
   return (
     <div className="mine-page">
-      {appBar('设置支付密码')}
+      {appBar('设置支付密码', { onBack: () => closeOrHome(navigator) })}
       <main className="mine-body">
         <FormNotice text="密码由6个数字组成" />
         <div className="pw-form">

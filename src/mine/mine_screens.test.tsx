@@ -1,0 +1,199 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../navigation/application';
+import type { ScreenName } from '../navigation/routes';
+import { installScreens, type ScreenLoaders } from '../navigation/screen_registry';
+import { HttpManager } from '../net/http_manager';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { rootNavigator } from '../platform/navigation/page_navigator';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
+import { CommonResult } from './common_result';
+import { MinePage } from './mine_page';
+import { Authentication } from './setting/authentication';
+
+/** A stand-in screen that shows its name and its props. */
+function stub(name: string): () => Promise<ComponentType<any>> {
+  return async () =>
+    function Stub(props: Record<string, unknown>) {
+      const navigator = useNavigator();
+      return (
+        <div>
+          <span data-testid="stub">{`${name} ${JSON.stringify(props)}`}</span>
+          <button type="button" onClick={() => navigator.pop()}>
+            关闭{name}
+          </button>
+        </div>
+      );
+    };
+}
+
+const names: ScreenName[] = [
+  'MainContainer',
+  'BusinessCenter',
+  'ModifyPaymentPasswordPage',
+  'StoreAssets',
+  'MyFeedback',
+  'WithdrawPage',
+  'TransferPage',
+  'Authentication',
+  'SettingPage',
+];
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+  const loaders: ScreenLoaders = {};
+  for (const n of names) (loaders as Record<string, unknown>)[n] = stub(n);
+  installScreens(loaders);
+  Application.router = Application.createRouter();
+  signInMember();
+});
+
+afterEach(() => {
+  cleanup();
+  HttpManager.resetForTest();
+  installScreens({});
+});
+
+const top = () => rootNavigator.top?.name;
+
+describe('the result page', () => {
+  it.each([
+    [true, false, 'MainContainer {"type":"offline"}'],
+    [true, true, 'MainContainer {"type":"offline"}'],
+    [false, true, 'popped'],
+    // the route carries the title, which the business centre does not read
+    [false, false, 'BusinessCenter {}'],
+  ])('toMain %s, popOnly %s: "确定" leads to %s', async (toMain, popOnly, where) => {
+    showScreen(<div>below</div>, 'below');
+    act(
+      () =>
+        void rootNavigator.push(
+          <CommonResult title="t" label="l" desc="d" toMain={toMain} popOnly={popOnly} />,
+          { name: 'result' },
+        ),
+    );
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '确定' })));
+    if (where === 'popped') expect(top()).toBe('below');
+    else expect((await screen.findByTestId('stub')).textContent).toBe(where);
+  });
+
+  it('the app-bar back goes to the offline home only with toMain; the system back always pops', async () => {
+    showScreen(<div>below</div>, 'below');
+    act(
+      () => void rootNavigator.push(<CommonResult title="t" label="l" desc="d" toMain />, { name: 'result' }),
+    );
+    await act(async () => rootNavigator.handleBack());
+    expect(top()).toBe('below');
+    act(() => void rootNavigator.push(<CommonResult title="t" label="l" desc="d" />, { name: 'result' }));
+    const back = document.querySelector('[data-page-top="true"] .adm-nav-bar-back') as HTMLElement;
+    await act(async () => fireEvent.click(back));
+    expect(top()).toBe('below');
+    act(
+      () => void rootNavigator.push(<CommonResult title="t" label="l" desc="d" toMain />, { name: 'result' }),
+    );
+    const back2 = document.querySelector('[data-page-top="true"] .adm-nav-bar-back') as HTMLElement;
+    await act(async () => fireEvent.click(back2));
+    expect((await screen.findByTestId('stub')).textContent).toBe('MainContainer {"type":"offline"}');
+  });
+});
+
+describe('the identity check', () => {
+  it('sends nothing for an empty code; two code taps before the answer start one countdown', async () => {
+    let release: (v: unknown) => void = () => {};
+    const answers: Array<Promise<unknown>> = [];
+    const sent = scriptAnswers({
+      'pushmsg/index/sms/send-code': () => {
+        const p = new Promise((r) => {
+          release = r;
+        });
+        answers.push(p);
+        return p;
+      },
+      'store/store/store/verify/store': () => ({ code: 0 }),
+    });
+    showScreen(<div>below</div>, 'below');
+    act(() => void rootNavigator.push(<Authentication />, { name: 'Authentication' }));
+    expect((await screen.findByTestId('auth-phone')).textContent).toBe('13800000001');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
+    expect(sent.filter((r) => r.path === 'store/store/store/verify/store')).toHaveLength(0);
+
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+      const firstRelease = release;
+      // the guard holds the second tap while the first runs; a later tap after a failed answer sends again
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+      expect(sent.filter((r) => r.path === 'pushmsg/index/sms/send-code')).toHaveLength(1);
+      expect(sent[0].params).toEqual({ mobile: '13800000001', type: '28', foreign: '0', foreign_code: '86' });
+      await act(async () => firstRelease({ code: 0 }));
+      expect(await screen.findByRole('button', { name: '60s重新获取' })).toBeTruthy();
+      expect(screen.getByText(/验证码已发送/)).toBeTruthy();
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
+    } finally {
+      vi.useRealTimers();
+    }
+
+    fireEvent.change(screen.getByLabelText('短信验证码'), { target: { value: '246810' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
+    expect(sent.find((r) => r.path === 'store/store/store/verify/store')?.params).toEqual({
+      phone: '13800000001',
+      code: '246810',
+    });
+    await waitFor(() => expect(top()).toBe('/pages/pay/setting'));
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['below', '/pages/pay/setting']);
+  });
+});
+
+describe('the mine tab', () => {
+  const figures = { code: 0, data: { balance: 80, withdrawalsMoney: 100, frozenAmount: 1234.5 } };
+
+  it('shows the figures; without an open finance account no transfer or withdraw buttons', async () => {
+    signInMember({ financeStatus: 0 });
+    scriptAnswers({ 'finance/store/account/info/count': () => figures });
+    showScreen(<MinePage type="online" />, 'MinePage');
+    expect(screen.getByTestId('mine-balance').textContent).toBe('¥0');
+    await waitFor(() => expect(screen.getByTestId('mine-balance').textContent).toBe('¥80.0'));
+    expect(screen.getByTestId('mine-withdrawn').textContent).toBe('100.00');
+    expect(screen.getByTestId('mine-frozen').textContent).toBe('1234.50');
+    expect(screen.getByText('138****0001')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '去转账' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '去提现' })).toBeNull();
+  });
+
+  it('the gate: 100026 opens the identity check; 0 opens the transfer with the balance and refetches on return', async () => {
+    let hasPassword = false;
+    const sent = scriptAnswers({
+      'finance/store/account/info/count': () => figures,
+      'store/store/store/has/pay/password': () => (hasPassword ? { code: 0 } : { code: 100026 }),
+    });
+    showScreen(<MinePage type="online" />, 'MinePage');
+    await waitFor(() => expect(screen.getByTestId('mine-balance').textContent).toBe('¥80.0'));
+    const counts = () => sent.filter((r) => r.path === 'finance/store/account/info/count').length;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '去提现' })));
+    await waitFor(() => expect(top()).toBe('/pages/pay/auth?back=2'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭Authentication' })));
+    expect(counts()).toBe(1);
+    hasPassword = true;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '去转账' })));
+    expect((await screen.findByTestId('stub')).textContent).toBe('TransferPage {"max":80}');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭TransferPage' })));
+    await waitFor(() => expect(counts()).toBe(2));
+  });
+
+  it('closing the store assets refetches; closing the feedback does not', async () => {
+    const sent = scriptAnswers({ 'finance/store/account/info/count': () => figures });
+    showScreen(<MinePage type="online" />, 'MinePage');
+    const counts = () => sent.filter((r) => r.path === 'finance/store/account/info/count').length;
+    await waitFor(() => expect(counts()).toBe(1));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /我的反馈/ })));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '关闭MyFeedback' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /店铺资产/ })));
+    expect((await screen.findByTestId('stub')).textContent).toBe('StoreAssets {"type":"online"}');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭StoreAssets' })));
+    await waitFor(() => expect(counts()).toBe(2));
+  });
+});
