@@ -235,15 +235,22 @@ export function RefreshList<T>({
 }) {
   const footerRef = useRef<HTMLDivElement>(null);
   const { loadMore, footer } = list;
+  const loadedRef = useRef(list.loaded);
+  loadedRef.current = list.loaded;
   useEffect(() => {
     const el = footerRef.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting) && footer === 'idle') void loadMore();
+      if (!entries.some((e) => e.isIntersecting) || footer !== 'idle' || !loadedRef.current) return;
+      // an entry seen before the first page arrived may come late: the footer must still be in view
+      const r = el.getBoundingClientRect();
+      if (r.bottom <= 0 || r.top >= window.innerHeight) return;
+      void loadMore();
     });
     io.observe(el);
     return () => io.disconnect();
-  }, [loadMore, footer]);
+    // observed anew once the first page is there, so that a short first page still asks for the next
+  }, [loadMore, footer, list.loaded]);
   const [headerFailed, setHeaderFailed] = useState(false);
   const header = refresherHeader();
   return (
