@@ -316,12 +316,39 @@ export interface RouteEntry<N extends ScreenName = ScreenName> {
 
 type AnyRouteEntry = { [N in ScreenName]: RouteEntry<N> }[ScreenName];
 
-function entry<N extends ScreenName>(e: RouteEntry<N>): AnyRouteEntry {
-  return e as unknown as AnyRouteEntry;
-}
+type Codec<N extends ScreenName> = Pick<RouteEntry<N>, 'decode' | 'encode'>;
+
+/** A table entry; a screen without props may leave out its codec (no query either way). */
+type EntrySpec<N extends ScreenName> = Omit<RouteEntry<N>, 'decode' | 'encode'> &
+  (ScreenProps[N] extends None ? Partial<Codec<N>> : Codec<N>);
 
 const none = () => ({});
 const noQuery = () => '';
+
+function entry<N extends ScreenName>(e: EntrySpec<N>): AnyRouteEntry {
+  return { decode: none, encode: noQuery, ...e } as unknown as AnyRouteEntry;
+}
+
+/** A route that always passes its flag off; the flag on is pushed directly. */
+const flagOff = {
+  decode: () => ({ flag: false }),
+  encode: (p: { flag: boolean }) => (p.flag ? null : ''),
+};
+
+/** A route that opens the registration; the upkeep is pushed directly. */
+const upkeepOff = {
+  decode: () => ({ isUpkeep: false }),
+  encode: (p: { isUpkeep: boolean }) => (p.isUpkeep ? null : ''),
+};
+
+/** "opData" is decoded (so a broken one fails) but not read. */
+const opDataDropped = {
+  decode: (q: RouteQuery) => {
+    q.map('opData');
+    return {};
+  },
+  encode: (p: { opData?: Json }) => queryText({ opData: param.map(p.opData ?? {}) }),
+};
 
 /** Every route of the app, in the order in which the router defines them. */
 export const routeTable: readonly AnyRouteEntry[] = [
@@ -338,16 +365,12 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: 'bindUser',
     handler: 'bindUserHandler',
     screen: 'BindUser',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/fillInStoreInformation',
     definedBy: 'fillInStoreInformation',
     handler: 'fillInStoreInformationHandler',
     screen: 'FillInStoreInformationPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/fillInLegalBodyInformation',
@@ -379,16 +402,12 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: 'forgetPasswordPage',
     handler: 'forgetPasswordPageHandler',
     screen: 'ForgetPasswordPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/collectionCodePage',
     definedBy: 'collectionCodePage',
     handler: 'collectionCodePageHandler',
     screen: 'CollectionCodePage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/messageDetailPage',
@@ -404,16 +423,12 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: 'pictureManagementPage',
     handler: 'pictureManagementPageHandler',
     screen: 'PictureManagementPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/applicationFormPage',
     definedBy: 'applicationFormPage',
     handler: 'applicationFormPageHandler',
     screen: 'ApplicationFormPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/applicationCommittedPage',
@@ -428,32 +443,24 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: 'businessLicenseInformationPage',
     handler: 'businessLicenseInformationPageHandler',
     screen: 'BusinessLicenseInformationPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/withdrawalAccountPage',
     definedBy: 'withdrawalAccountPage',
     handler: 'withdrawalAccountPageHandler',
     screen: 'WithdrawalAccountPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/offlineAgreementPage',
     definedBy: 'offlineAgreementPage',
     handler: 'offlineAgreementPageHandler',
     screen: 'OfflineAgreementPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/businessCategoryPage',
     definedBy: 'businessCategoryPage',
     handler: 'businessCategoryPageHandler',
     screen: 'BusinessCategoryPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/orderManage',
@@ -461,40 +468,32 @@ export const routeTable: readonly AnyRouteEntry[] = [
     handler: 'orderManageHandler',
     screen: 'OrderManage',
     // the route opens the first tab; the second is pushed directly
-    decode: () => ({ flag: false }),
-    encode: (p) => (p.flag ? null : ''),
+    ...flagOff,
   }),
   entry({
     route: '/salesManage',
     definedBy: 'salesManage',
     handler: 'salesManageHandler',
     screen: 'SalesManage',
-    decode: () => ({ flag: false }),
-    encode: (p) => (p.flag ? null : ''),
+    ...flagOff,
   }),
   entry({
     route: '/commodityManage',
     definedBy: 'commodityManage',
     handler: 'commodityManageHandler',
     screen: 'GoodsManage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/addressReturn',
     definedBy: 'addressReturn',
     handler: 'addressReturnHandler',
     screen: 'AddressReturn',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/memberBankCardBindingPage',
     definedBy: 'memberBankCardBindingPage',
     handler: 'memberBankCardBindingPageHandler',
     screen: 'MemberBankCardBinding',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/businessCenter',
@@ -530,8 +529,6 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: 'login',
     handler: 'loginHandler',
     screen: 'Login',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/pages/register/onshop/protocol',
@@ -550,8 +547,6 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: 'uploadCompanyLicense',
     handler: 'uploadCompanyLicenseHandler',
     screen: 'UploadCompanyLicense',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/pages/register/onshop/company-info',
@@ -574,16 +569,12 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: 'fillInCompanyLegalInfo',
     handler: 'fillInCompanyLegalInfoHandler',
     screen: 'FillInCompanyLegalInfo',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/pages/register/onshop/shop-info',
     definedBy: 'fillInStoreInfo',
     handler: 'fillInStoreInfoHandler',
     screen: 'FillInStoreInfo',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/pages/register/onshop/shop-certificate',
@@ -608,41 +599,32 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: 'offlineStoreInfo',
     handler: 'offlineStoreInfoHandler',
     screen: 'OfflineStoreInfo',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/certPreparation',
     definedBy: 'certPreparation',
     handler: 'certPreparationHandler',
     screen: 'CertPreparation',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/offlineStoreInfo1',
     definedBy: 'offlineStoreInfo1',
     handler: 'offlineStoreInfo1Handler',
     screen: 'OfflineStoreInfo1',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/offlineStoreQualification',
     definedBy: 'offlineStoreQualification',
     handler: 'offlineStoreQualificationHandler',
     screen: 'OfflineStoreQualification',
-    // the route opens the registration; the upkeep is pushed directly
-    decode: () => ({ isUpkeep: false }),
-    encode: (p) => (p.isUpkeep ? null : ''),
+    ...upkeepOff,
   }),
   entry({
     route: '/offlineLegalRepresent',
     definedBy: 'offlineLegalRepresent',
     handler: 'offlineLegalRepresentHandler',
     screen: 'OfflineLegalRepresent',
-    decode: () => ({ isUpkeep: false }),
-    encode: (p) => (p.isUpkeep ? null : ''),
+    ...upkeepOff,
   }),
   entry({
     route: '/home/todayBalance',
@@ -658,16 +640,12 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: 'withdrawRecord',
     handler: 'withdrawRecordHandler',
     screen: 'WithdrawRecord',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/pages/pay/setting',
     definedBy: null,
     handler: 'modifyPaymentPasswordPageHandler',
     screen: 'ModifyPaymentPasswordPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/pages/transfer/index',
@@ -681,10 +659,8 @@ export const routeTable: readonly AnyRouteEntry[] = [
     route: '/pages/pay/auth',
     definedBy: null,
     handler: 'authenticationHandler',
-    screen: 'Authentication',
     // callers add "back", which is not read
-    decode: none,
-    encode: noQuery,
+    screen: 'Authentication',
   }),
   entry({
     route: '/pages/transfer/affirm',
@@ -699,22 +675,14 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: null,
     handler: 'transferRecordPageHandler',
     screen: 'TransterRecordPage',
-    decode: (q) => {
-      q.map('opData');
-      return {};
-    },
-    encode: (p) => queryText({ opData: param.map(p.opData ?? {}) }),
+    ...opDataDropped,
   }),
   entry({
     route: '/pages/transfer/detail',
     definedBy: null,
     handler: 'transferDetailPageHandler',
     screen: 'TransterRecordPage',
-    decode: (q) => {
-      q.map('opData');
-      return {};
-    },
-    encode: (p) => queryText({ opData: param.map(p.opData ?? {}) }),
+    ...opDataDropped,
   }),
   entry({
     route: '/pages/common/result',
@@ -739,25 +707,19 @@ export const routeTable: readonly AnyRouteEntry[] = [
     definedBy: null,
     handler: 'productCategoryHandler',
     screen: 'Authentication',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/addressSelect',
     definedBy: null,
     handler: 'addressSelectHandler',
     screen: 'AddressSelectPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/LoginPage',
     definedBy: null,
     handler: 'loginPageHandler',
-    screen: 'Login',
     // the sign-in page that ends a session
-    decode: none,
-    encode: noQuery,
+    screen: 'Login',
   }),
 ];
 
@@ -776,16 +738,12 @@ export const testRouteTable: readonly AnyRouteEntry[] = [
     definedBy: null,
     handler: 'testWebViewHandler',
     screen: 'WebViewTestPage',
-    decode: none,
-    encode: noQuery,
   }),
   entry({
     route: '/__test__/controls',
     definedBy: null,
     handler: 'testControlsHandler',
     screen: 'ControlsTestPage',
-    decode: none,
-    encode: noQuery,
   }),
 ];
 
