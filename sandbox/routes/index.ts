@@ -9,6 +9,7 @@ import { registerFinance } from './finance';
 import { registerGoods } from './goods';
 import { registerHome } from './home';
 import { registerIm } from './im';
+import { registerImChat } from './im_chat';
 import { registerMachines } from './machines';
 import { registerMessages } from './messages';
 import { registerMine } from './mine';
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   registerOldRegistration,
   registerUpload,
   registerIm,
+  registerImChat,
   registerPush,
   registerUpgrade,
   registerWebPages,

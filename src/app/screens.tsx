@@ -79,6 +79,7 @@ const appScreens: ScreenLoaders = {
   MessageDetailPage: () => import('../message/message_detail_page').then((m) => m.MessageDetailPage),
   LogisticPage: () => import('../message/logistic_page').then((m) => m.LogisticPage),
   LogisticDetail: () => import('../message/logistic_detail').then((m) => m.LogisticDetail),
+  ImHomePage: () => import('../message/im/im_home_page').then((m) => m.ImHomePage),
 
   // money
   CommonResult: () => import('../mine/common_result').then((m) => m.CommonResult),

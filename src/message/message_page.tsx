@@ -1,21 +1,38 @@
 import { RightOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
+import { useHolder } from '../platform/state/holder';
+import { Constant } from '../settings/constant';
+import { EventBus, mainNotifacation } from '../state/event_bus';
+import { ImUnreadCounter } from '../state/im_unread_counter';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
-import { ASSET_MESSAGES, MESSAGE_ROWS, ORDER_MESSAGES } from './message_rules';
+import { UnreadBadge } from '../widgets/unread_badge';
+import { ASSET_MESSAGES, IM_ROW, MESSAGE_ROWS, ORDER_MESSAGES } from './message_rules';
 import './message.css';
 
-/** The "消息" tab: the rows of the platform's message centre. */
-export function MessagePage(_props: { type?: string }) {
+/** The "消息" tab: the rows of the platform's message centre and, for an online shop, the chats. */
+export function MessagePage({ type }: { type?: string }) {
   const navigator = useNavigator();
   const flight = useInFlight();
+  const counter = useHolder(ImUnreadCounter.instance);
+  const online = type === Constant.ONLINE;
+
+  useEffect(() => {
+    // every received message and every row of the conversation list leaving recounts, 10 ms later
+    EventBus.instance.addListener(mainNotifacation, () => {
+      setTimeout(() => void ImUnreadCounter.instance.recount(), 10);
+    });
+  }, []);
+
   const open = (row: number) =>
     void flight.run(() => {
       if (row === 0) return go(navigator, 'LogisticPage', {});
       if (row === 1) return go(navigator, 'MessageProperty', { title: ASSET_MESSAGES });
       if (row === 2) return go(navigator, 'MessageProperty', { title: ORDER_MESSAGES });
-      return go(navigator, 'MessageSystem', {});
+      if (row === 3) return go(navigator, 'MessageSystem', {});
+      return go(navigator, 'ImHomePage', {});
     }, 'open');
   return (
     <div className="message-page" data-testid="message-page">
@@ -33,6 +50,19 @@ export function MessagePage(_props: { type?: string }) {
             <div className="message-row-divider" />
           </div>
         ))}
+        {online ? (
+          <div>
+            <button type="button" className="message-row" onClick={() => open(4)}>
+              <span className="message-row-icon-box">
+                <img className="message-row-icon" src={assetImage(`${IM_ROW.icon}.png`)} alt="" />
+                <UnreadBadge count={counter.count} className="message-row-badge" />
+              </span>
+              <span className="message-row-label">{IM_ROW.label}</span>
+              <RightOutline className="message-row-chevron" />
+            </button>
+            <div className="message-row-divider" />
+          </div>
+        ) : null}
       </main>
     </div>
   );

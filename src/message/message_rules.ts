@@ -12,6 +12,9 @@ export const MESSAGE_ROWS = [
   { label: '  系统消息', icon: 'message-nav-4' },
 ] as const;
 
+/** The chats' row, in online mode only. */
+export const IM_ROW = { label: '  互动消息', icon: 'message-nav-5' } as const;
+
 export const ORDER_MESSAGES = '订单消息';
 export const ASSET_MESSAGES = '资产消息';
 

@@ -111,6 +111,8 @@ export interface ScreenProps {
   MessageSystem: None;
   LogisticPage: None;
   LogisticDetail: { nu: string };
+  /** The private conversations with customers. */
+  ImHomePage: None;
 
   // money
   WithdrawPage: { type: number };

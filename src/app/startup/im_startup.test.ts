@@ -20,6 +20,7 @@ import {
   ReceiveReceiptResponse,
   UpdateNotificationQuietStatus,
 } from '../../state/event_bus';
+import { ImUnreadCounter } from '../../state/im_unread_counter';
 import { OfflineModel } from '../../state/store_input_info';
 import { Session } from '../session';
 import { CHAT_NOTIFICATION_TITLE, initRongYun, isInQuietHours, resetImStartupForTest } from './im_startup';
@@ -47,6 +48,13 @@ class FakeIm implements ImClient {
   async getNotificationQuietHours() {
     return this.quiet;
   }
+  getConversationList = vi.fn(async () => []);
+  removeConversation = vi.fn(async () => true);
+  clearMessagesUnreadStatus = vi.fn(async () => true);
+  setConversationToTop = vi.fn(async () => 0);
+  sendMessage = vi.fn(async (): Promise<ImMessage> => {
+    throw new Error('not sent in these tests');
+  });
 }
 
 function message(content: MessageContent | undefined, targetId = 'lh_user_2001'): ImMessage {
@@ -193,8 +201,12 @@ describe('initRongYun', () => {
     expect(store).toHaveBeenCalledTimes(1);
   });
 
-  it('disconnects without further pushes when the session ends', async () => {
+  it('disconnects without further pushes when the session ends, and forgets the unread count', async () => {
+    im.getConversationList.mockResolvedValueOnce([{ unreadMessageCount: 7 }] as never);
+    await ImUnreadCounter.instance.recount();
+    expect(ImUnreadCounter.instance.count).toBe(7);
     await Session.clearLocal();
     expect(im.disconnect).toHaveBeenCalledWith(false);
+    expect(ImUnreadCounter.instance.count).toBe(0);
   });
 });

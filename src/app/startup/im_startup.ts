@@ -11,6 +11,7 @@ import {
   ReceiveReceiptResponse,
   UpdateNotificationQuietStatus,
 } from '../../state/event_bus';
+import { ImUnreadCounter } from '../../state/im_unread_counter';
 import { OfflineModel } from '../../state/store_input_info';
 import { Session } from '../session';
 import { _postLocalNotification, takeNotificationTicket } from './local_notification';
@@ -129,6 +130,8 @@ export function initRongYun(): void {
 
   // the end of a session closes the IM connection, and the service stops pushing for the account
   undo.push(Session.onSignOut(() => RongIMClient.instance.disconnect(false)));
+  // the next merchant does not see this one's unread count
+  undo.push(Session.onSignOut(() => ImUnreadCounter.instance.reset()));
 }
 
 /** For tests only. */

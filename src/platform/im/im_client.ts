@@ -1,4 +1,11 @@
-import type { ImMessage, NotificationStatusResult, QuietHoursResult, ReceiptMap } from './im_types';
+import type {
+  ImConversation,
+  ImMessage,
+  NotificationStatusResult,
+  QuietHoursResult,
+  ReceiptMap,
+} from './im_types';
+import type { MessageContent } from './message_content';
 
 export type MessageReceivedCallback = (
   message: ImMessage,
@@ -34,4 +41,15 @@ export interface ImClient {
     targetId: string,
   ): Promise<NotificationStatusResult>;
   getNotificationQuietHours(): Promise<QuietHoursResult>;
+
+  /** The conversations of the given types, pinned ones first, then the latest first; null when unknown. */
+  getConversationList(conversationTypes: number[]): Promise<ImConversation[] | null>;
+  /** Removes a conversation from the list (its messages stay); true on success. */
+  removeConversation(conversationType: number, targetId: string): Promise<boolean>;
+  /** Marks every message of a conversation read; true on success. */
+  clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<boolean>;
+  /** Pins or unpins a conversation; the service's code, 0 on success. */
+  setConversationToTop(conversationType: number, targetId: string, isTop: boolean): Promise<number>;
+  /** Sends a message; the stored message comes back with its final status (sent, or failed: 20). */
+  sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<ImMessage>;
 }

@@ -81,3 +81,21 @@ export interface QuietHoursResult {
 }
 
 export type ReceiptMap = Record<string, any>;
+
+/** A conversation as the IM client keeps it. */
+export interface ImConversation {
+  conversationType: number;
+  targetId: string;
+  unreadMessageCount: number;
+  isTop: boolean;
+  /** An unsent text kept for the conversation; empty when none. */
+  draft: string;
+  mentionedCount: number;
+  /** Of the latest message. */
+  sentStatus: number;
+  sentTime: number;
+  objectName: string;
+  latestMessageContent?: MessageContent;
+  originContentMap?: Record<string, unknown>;
+  latestMessageId: number;
+}

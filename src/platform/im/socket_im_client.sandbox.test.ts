@@ -4,6 +4,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { until } from '../../test_support/sandbox_harness';
 import { ConnectionStatus, ImCode } from './im_types';
+import { TextMessage } from './message_content';
 import { SocketImClient } from './socket_im_client';
 
 describe('SocketImClient against the sandbox', () => {
@@ -101,5 +102,47 @@ describe('SocketImClient against the sandbox', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("keeps the conversations: unread counts, pinning, clearing, removal and the merchant's sends", async () => {
+    const { token } = await hook('/__test__/im/token', { storeId: 504 });
+    const { c, received, connect } = client();
+    expect(await connect(token)).toBe(ImCode.success);
+    await hook('/__test__/im/message', { to: 'store_504', from: 'member_2101', text: '在吗' });
+    await hook('/__test__/im/message', { to: 'store_504', from: 'member_2101', text: '发货了吗' });
+    await hook('/__test__/im/message', { to: 'store_504', from: 'member_2102', text: '你好' });
+    await until(() => received.length === 3);
+    let list = (await c.getConversationList([1]))!;
+    expect(list.map((x) => [x.targetId, x.unreadMessageCount])).toEqual([
+      ['member_2102', 1],
+      ['member_2101', 2],
+    ]);
+    expect(list[1].latestMessageContent?.conversationDigest()).toBe('发货了吗');
+    expect(await c.getConversationList([3])).toEqual([]);
+
+    expect(await c.setConversationToTop(1, 'member_2101', true)).toBe(0);
+    expect(await c.clearMessagesUnreadStatus(1, 'member_2101')).toBe(true);
+    list = (await c.getConversationList([1]))!;
+    expect(list.map((x) => [x.targetId, x.isTop, x.unreadMessageCount])).toEqual([
+      ['member_2101', true, 0],
+      ['member_2102', false, 1],
+    ]);
+
+    const sent = await c.sendMessage(1, 'member_2102', TextMessage.obtain('已发货'));
+    expect(sent.sentStatus).toBe(30);
+    const { sent: log } = (await sandbox.app.inject({ url: '/__test__/im/sent' })).json();
+    expect(log.at(-1)).toMatchObject({
+      from: 'store_504',
+      message: { targetId: 'member_2102', content: { content: '已发货' } },
+    });
+    await hook('/__test__/im/fail-next-send');
+    expect((await c.sendMessage(1, 'member_2102', TextMessage.obtain('再发'))).sentStatus).toBe(20);
+    expect((await c.getConversationList([1]))!.find((x) => x.targetId === 'member_2102')?.sentStatus).toBe(
+      20,
+    );
+
+    expect(await c.removeConversation(1, 'member_2102')).toBe(true);
+    expect((await c.getConversationList([1]))!.map((x) => x.targetId)).toEqual(['member_2101']);
+    c.disconnect(false);
   });
 });

@@ -3,6 +3,7 @@ import type { ConnectCallback, ImClient, MessageReceivedCallback } from './im_cl
 import {
   ConnectionStatus,
   ImCode,
+  type ImConversation,
   type ImMessage,
   MessageDirection,
   type NotificationStatusResult,
@@ -10,7 +11,7 @@ import {
   type ReceiptMap,
   SentStatus,
 } from './im_types';
-import { MessageFactory } from './message_content';
+import { type MessageContent, MessageFactory } from './message_content';
 
 /** A message as the service sends it. */
 export interface WireMessage {
@@ -47,6 +48,8 @@ const FINAL_CLOSE: Record<number, number> = {
   4005: ConnectionStatus.userBlocked,
 };
 
+const conversationKey = (type: number, targetId: string) => `${type}|${targetId}`;
+
 /** The IM client of the browser: one WebSocket to the IM service, requests answered by id. */
 export class SocketImClient implements ImClient {
   onMessageReceived: MessageReceivedCallback | null = null;
@@ -67,6 +70,10 @@ export class SocketImClient implements ImClient {
   /** The local store: every message this client has seen, by local id. */
   protected readonly messages = new Map<number, ImMessage>();
   private nextMessageId = 1;
+  /** The conversations of the connected user, by "type|target". */
+  protected readonly conversations = new Map<string, ImConversation>();
+  /** Whose store this is: another user's connection starts an empty one. */
+  private storeOwner: string | null = null;
 
   constructor(private readonly url: string = Settings.imSocketUrl) {}
 
@@ -109,6 +116,58 @@ export class SocketImClient implements ImClient {
       startTime: typeof r.result?.startTime === 'string' ? r.result.startTime : '',
       spanMins: Number(r.result?.spanMins) || 0,
     };
+  }
+
+  async getConversationList(conversationTypes: number[]): Promise<ImConversation[] | null> {
+    return [...this.conversations.values()]
+      .filter((c) => conversationTypes.includes(c.conversationType))
+      .sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.sentTime - a.sentTime)
+      .map((c) => ({ ...c }));
+  }
+
+  async removeConversation(conversationType: number, targetId: string): Promise<boolean> {
+    return this.conversations.delete(conversationKey(conversationType, targetId));
+  }
+
+  async clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<boolean> {
+    const c = this.conversations.get(conversationKey(conversationType, targetId));
+    if (!c) return false;
+    c.unreadMessageCount = 0;
+    c.mentionedCount = 0;
+    return true;
+  }
+
+  async setConversationToTop(conversationType: number, targetId: string, isTop: boolean): Promise<number> {
+    const c = this.conversations.get(conversationKey(conversationType, targetId));
+    if (!c) return ImCode.notConnected;
+    c.isTop = isTop;
+    return ImCode.success;
+  }
+
+  async sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<ImMessage> {
+    const message = this.store({
+      conversationType,
+      targetId,
+      senderUserId: this.userId ?? '',
+      messageDirection: MessageDirection.send,
+      sentStatus: SentStatus.sending,
+      sentTime: Date.now(),
+      objectName: content.objectName,
+      content: content.toMap(),
+    });
+    const r = await this.request('sendMessage', {
+      conversationType,
+      targetId,
+      objectName: content.objectName,
+      content: content.toMap(),
+    });
+    message.sentStatus = r.ok ? SentStatus.sent : SentStatus.failed;
+    if (r.ok) {
+      message.messageUId = typeof r.result?.messageUId === 'string' ? r.result.messageUId : undefined;
+      if (typeof r.result?.sentTime === 'number') message.sentTime = r.result.sentTime;
+    }
+    this.noteLatest(message, false);
+    return message;
   }
 
   /** Sends one operation and waits for its answer; never throws. */
@@ -158,7 +217,35 @@ export class SocketImClient implements ImClient {
       extra: wire.extra,
     };
     this.messages.set(message.messageId, message);
+    this.noteLatest(message, message.messageDirection === MessageDirection.receive);
     return message;
+  }
+
+  /** Makes a message its conversation's latest; a received one counts as unread. */
+  private noteLatest(message: ImMessage, unread: boolean): void {
+    const key = conversationKey(message.conversationType, message.targetId);
+    const c: ImConversation = this.conversations.get(key) ?? {
+      conversationType: message.conversationType,
+      targetId: message.targetId,
+      unreadMessageCount: 0,
+      isTop: false,
+      draft: '',
+      mentionedCount: 0,
+      sentStatus: message.sentStatus,
+      sentTime: message.sentTime,
+      objectName: message.objectName,
+      latestMessageId: message.messageId,
+    };
+    if (message.sentTime >= c.sentTime || c.latestMessageId === message.messageId) {
+      c.sentStatus = message.sentStatus;
+      c.sentTime = message.sentTime;
+      c.objectName = message.objectName;
+      c.latestMessageContent = message.content;
+      c.originContentMap = message.originContentMap;
+      c.latestMessageId = message.messageId;
+    }
+    if (unread) c.unreadMessageCount += 1;
+    this.conversations.set(key, c);
   }
 
   private open(finished?: ConnectCallback): void {
@@ -189,6 +276,11 @@ export class SocketImClient implements ImClient {
       if (this.socket !== socket) return;
       if (r.ok) {
         this.userId = String(r.result?.userId ?? '');
+        if (this.storeOwner !== this.userId) {
+          this.messages.clear();
+          this.conversations.clear();
+          this.storeOwner = this.userId;
+        }
         this.retryMs = 1000;
         this.reportStatus(ConnectionStatus.connected);
         answer(ImCode.success, this.userId);

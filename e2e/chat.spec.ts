@@ -1,0 +1,64 @@
+import { expect, test, top } from './fixtures';
+import { back, enterOnlineShop } from './shop';
+
+test.describe('the conversations with customers', () => {
+  test('"互动消息" shows its badge and digests; a conversation is pinned, cleared and deleted', async ({
+    page,
+    sb,
+  }) => {
+    await enterOnlineShop(page);
+    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+    await top(page).getByRole('tab', { name: '消息' }).click();
+    const tab = top(page);
+    const chats = tab.getByRole('button', { name: /互动消息/ });
+    await expect(chats).toBeVisible();
+    await expect(chats.getByTestId('unread-badge')).toHaveCount(0);
+
+    await sb.post('/__test__/im/message', { from: 'member_2101', text: '在吗' });
+    await sb.post('/__test__/im/message', { from: 'member_2101', text: '发货了吗' });
+    await sb.post('/__test__/im/message', { from: 'member_2102', text: '你好' });
+    await expect(chats.getByTestId('unread-badge')).toHaveText('3条未读');
+
+    await chats.click();
+    const list = top(page);
+    const rows = list.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('member_2102');
+    await expect(rows.nth(0).getByTestId('conversation-digest')).toHaveText('你好');
+    await expect(rows.nth(1).getByTestId('conversation-digest')).toHaveText('发货了吗');
+    await expect(rows.nth(1).getByTestId('unread-badge')).toHaveText('2条未读');
+
+    const menu = page.getByRole('menu');
+    await rows.nth(1).getByRole('button').dispatchEvent('contextmenu');
+    await menu.getByRole('menuitem', { name: '设置置顶' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(rows.nth(0)).toContainText('member_2101');
+    await expect(rows.nth(0)).toHaveClass(/is-pinned/);
+
+    await rows.nth(0).getByRole('button').dispatchEvent('contextmenu');
+    await expect(menu.getByRole('menuitem', { name: '取消置顶' })).toBeVisible();
+    await menu.getByRole('menuitem', { name: '清除未读' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(rows.nth(0).getByTestId('unread-badge')).toHaveCount(0);
+
+    await rows.nth(1).getByRole('button').dispatchEvent('contextmenu');
+    await menu.getByRole('menuitem', { name: '删除会话' }).click();
+    await expect(rows).toHaveCount(1);
+
+    await back(page);
+    await expect(
+      top(page)
+        .getByRole('button', { name: /互动消息/ })
+        .getByTestId('unread-badge'),
+    ).toHaveCount(0);
+  });
+
+  test('the offline store\'s message tab has no "互动消息"', async ({ page }) => {
+    const { enterOfflineHome } = await import('./shop');
+    await enterOfflineHome(page);
+    await top(page).getByRole('tab', { name: '消息' }).click();
+    await expect(top(page).getByTestId('message-page')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: /系统消息/ })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: /互动消息/ })).toHaveCount(0);
+  });
+});
