@@ -190,3 +190,56 @@ describe('usePagedList asks the right pages', () => {
     expect(result.current.rows).toEqual([101, 102]);
   });
 });
+
+describe('RefreshList asks for the next page when its footer comes into view', () => {
+  it('ignores a sighting of the footer from before the first page arrived once the rows pushed it away', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { RefreshList } = await import('./refresher');
+    const callbacks: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          callbacks.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let top = 100;
+    const rect = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ top, bottom: top + 40 }) as DOMRect);
+    const first = held<PageResult<number> | null>();
+    const load = vi
+      .fn<PageLoader<number>>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue(page([3], 2, 3));
+    function List() {
+      const list = usePagedList(load);
+      return (
+        <RefreshList list={list}>
+          {list.rows.map((r) => (
+            <div key={r}>row {r}</div>
+          ))}
+        </RefreshList>
+      );
+    }
+    render(<List />);
+    const early = callbacks[0];
+    await act(async () => first.resolve(page([1, 2], 1, 3)));
+    await screen.findByText('row 2');
+    const seen = [{ isIntersecting: true }] as IntersectionObserverEntry[];
+    // the rows have pushed the footer below the screen: the early sighting asks for nothing
+    top = 5000;
+    await act(async () => early(seen, {} as IntersectionObserver));
+    await act(async () => callbacks.at(-1)?.(seen, {} as IntersectionObserver));
+    expect(load).toHaveBeenCalledTimes(1);
+    // scrolled to the footer: the next page
+    top = 100;
+    await act(async () => callbacks.at(-1)?.(seen, {} as IntersectionObserver));
+    expect(load).toHaveBeenLastCalledWith(2);
+    rect.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});
