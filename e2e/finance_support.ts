@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, openApp, type SandboxClient, signIn, top } from './fixtures';
+
+export const PAY_PASSWORD = '135790';
+
+/** The route text of a title in the route-parameter encoding. */
+export function encoded(text: string): string {
+  return JSON.stringify([...Buffer.from(text, 'utf8')]);
+}
+
+export async function navigate(page: Page, path: string, options: object = {}): Promise<void> {
+  await page.evaluate(
+    ([p, o]) =>
+      (window as unknown as { __e2eNavigate: (p: string, o: object) => void }).__e2eNavigate(
+        p as string,
+        o as object,
+      ),
+    [path, options] as const,
+  );
+}
+
+/** Opens a screen by its name, as the mine tab's tiles do. */
+export async function goTo(page: Page, name: string, props: object): Promise<void> {
+  await page.evaluate(
+    ([n, p]) =>
+      (window as unknown as { __e2eGo: (n: string, p: object) => void }).__e2eGo(n as string, p as object),
+    [name, props] as const,
+  );
+}
+
+/** Signs the seeded merchant in and enters his shop of the given type. */
+export async function enterShop(
+  page: Page,
+  type: 'online' | 'offline',
+  account = DEMO.memberPhone,
+): Promise<void> {
+  await openApp(page);
+  await signIn(page, { account });
+  await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter/);
+  await navigate(page, `/pages/home/index?type=${encoded(type)}`, { transition: 'fadeIn', clearStack: true });
+  await expect(top(page)).toHaveAttribute('data-page', /^\/pages\/home\/index/);
+}
+
+export async function typePassword(page: Page, digits: string): Promise<void> {
+  const pad = page.getByTestId('main-keyboard');
+  await expect(pad.getByText('请在此输入支付密码')).toBeVisible();
+  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).first().click();
+}
+
+export async function pickWheel(page: Page, text: string): Promise<void> {
+  const picker = page.locator('.adm-picker');
+  await picker.locator('.adm-picker-view-column-item').filter({ hasText: text }).click();
+  await page.waitForTimeout(300);
+  await picker.getByText('确定').click();
+  await expect(page.locator('.adm-picker')).toHaveCount(0);
+}
+
+export async function finance(sb: SandboxClient, store = 501) {
+  return (await sb.get(`/__test__/finance/state?store=${store}`)).account;
+}
