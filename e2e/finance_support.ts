@@ -49,8 +49,15 @@ export async function typePassword(page: Page, digits: string): Promise<void> {
 
 export async function pickWheel(page: Page, text: string): Promise<void> {
   const picker = page.locator('.adm-picker');
-  await picker.locator('.adm-picker-view-column-item').filter({ hasText: text }).click();
-  await page.waitForTimeout(300);
+  const items = picker.locator('.adm-picker-view-column-item');
+  await expect(items.first()).toBeVisible();
+  const texts = await items.allTextContents();
+  const index = texts.findIndex((t) => t.trim() === text);
+  expect(index, `${text} among ${texts.join(', ')}`).toBeGreaterThanOrEqual(0);
+  // the wheel's rows take a tap; the fading masks lie over them
+  if (index > 0) await items.nth(index).dispatchEvent('click');
+  await expect(picker.locator('.adm-picker-view-column-item-active')).toHaveText(text);
+  await page.waitForTimeout(400);
   await picker.getByText('确定').click();
   await expect(page.locator('.adm-picker')).toHaveCount(0);
 }
