@@ -137,7 +137,6 @@ test.describe('finance histories', () => {
     await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter/);
 
     // a second application is refused
-    await enterShop(page, 'online');
     await goTo(page, 'RefundOfDepositPage', { type: 'online', surplus: '1000.00', payType: 1 });
     await top(page).getByTestId('deposit-refund-main').click();
     await top(page).getByTestId('deposit-refund-main').click();

@@ -87,12 +87,36 @@ const appScreens: ScreenLoaders = {
   ModifyPaymentPasswordPage: () =>
     import('../mine/setting/modify_payment_password_page').then((m) => m.ModifyPaymentPasswordPage),
   StoreAssets: () => import('../one_account/store_assets').then((m) => m.StoreAssets),
+  WithdrawPage: () => import('../one_account/withdraw_page').then((m) => m.WithdrawPage),
   WithdrawalAccount: () => import('../one_account/withdrawal_account').then((m) => m.WithdrawalAccount),
+  WithdrawalAccountAlipay: () =>
+    import('../one_account/withdrawal_account_alipay').then((m) => m.WithdrawalAccountAlipay),
+  TransferPage: () => import('../one_account/transfer_page').then((m) => m.TransferPage),
+  TransferConfirmPage: () =>
+    import('../one_account/transfer_confirm_page').then((m) => m.TransferConfirmPage),
+  TransterRecordPage: () => import('../one_account/transfer_records').then((m) => m.TransterRecordPage),
+  TransterDetailPage: () => import('../one_account/transfer_records').then((m) => m.TransterDetailPage),
+  WithdrawRecord: () => import('../one_account/withdraw_record').then((m) => m.WithdrawRecordScreen),
+  WithdrawDetail: () => import('../one_account/withdraw_record').then((m) => m.WithdrawDetail),
   WithdrawalsRecordPage: () =>
     import('../one_account/withdrawals_record').then((m) => m.WithdrawalsRecordPage),
+  WithdrawalDetailsPage: () =>
+    import('../one_account/withdrawals_record').then((m) => m.WithdrawalDetailsPage),
   FrozenAmount: () => import('../one_account/frozen_amount').then((m) => m.FrozenAmount),
-  WithdrawPage: () => import('../one_account/withdraw_page').then((m) => m.WithdrawPage),
-  TransferPage: () => import('../one_account/transfer_page').then((m) => m.TransferPage),
+  FreezeDetails: () => import('../one_account/frozen_amount').then((m) => m.FreezeDetails),
+  CashDepositDetail: () => import('../one_account/cash_deposit').then((m) => m.CashDepositDetail),
+  DepositChildPage: () => import('../one_account/cash_deposit').then((m) => m.DepositChildPage),
+  DepositDetails: () => import('../one_account/cash_deposit').then((m) => m.DepositDetails),
+  RefundOfDepositPage: () => import('../one_account/cash_deposit').then((m) => m.RefundOfDepositPage),
+  MemberBankCardBinding: () =>
+    import('../one_account/bank_card_binding').then((m) => m.MemberBankCardBinding),
+  MerchantBankCardBinding: () =>
+    import('../one_account/bank_card_binding').then((m) => m.MerchantBankCardBinding),
+  BusinessLicenseInformationPage: () =>
+    import('../one_account/enterprise_account').then((m) => m.BusinessLicenseInformationPage),
+  OfflineAgreementPage: () => import('../one_account/enterprise_account').then((m) => m.OfflineAgreementPage),
+  WithdrawalAccountPage: () =>
+    import('../one_account/enterprise_account').then((m) => m.WithdrawalAccountPage),
 
   // mine and settings
   MinePage: () => import('../mine/mine_page').then((m) => m.MinePage),

@@ -5,8 +5,12 @@
  * A new screen: add its props to `ScreenProps` (and an entry to `routeTable` if it has a route), then
  * one loader line in src/app/screens.tsx. Open it with `go(navigator, 'Name', props)`.
  *
- * Imports nothing from the app above `lib/` and `settings/`.
+ * Imports nothing from the app above `lib/` and `settings/`, except the record types of `entity/`.
  */
+import type { Values as LedgerLine } from '../entity/account/account_log_entity';
+import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_entity';
+import type { TransferRecord } from '../entity/transfer_record_entity';
+import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import { defaultNumberText } from '../lib/number_text';
 import { Constant } from '../settings/constant';
@@ -128,12 +132,28 @@ export interface ScreenProps {
   };
   Authentication: None;
   CommonResult: { title: string; label: string; desc: string; toMain?: boolean; popOnly?: boolean };
+  /** The store's money; `type` is the shop type. */
   StoreAssets: { type: string };
+  /** The member balance and the Alipay account to withdraw to. */
   WithdrawalAccount: None;
-  /** the withdrawn total as the mine tab shows it */
+  /** The Alipay account form: a new one (`isEdit`) or the bound one. */
+  WithdrawalAccountAlipay: { isEdit: boolean; accountName?: string; accountNo?: string; id?: string };
+  TransterDetailPage: { record: TransferRecord };
+  WithdrawDetail: { record: WithdrawRecord };
+  /** The settled withdrawals under the total withdrawn (shown as given). */
   WithdrawalsRecordPage: { total: string };
-  /** the frozen total as the mine tab shows it */
+  WithdrawalDetailsPage: { orders: readonly WithdrawOrder[]; index: number };
+  /** The freeze lines under the total frozen (shown as given). */
   FrozenAmount: { total: string };
+  FreezeDetails: { lines: readonly LedgerLine[]; index: number };
+  /** The deposit history of a shop, by its id. */
+  CashDepositDetail: { shopId: string };
+  /** One tab of the deposit history: `index` 0 is every kind. */
+  DepositChildPage: { index: number; shopId: string };
+  DepositDetails: { record: Json };
+  /** The deposit refund: the shop type, the remaining deposit, the deposit's pay type. */
+  RefundOfDepositPage: { type: string; surplus: string; payType?: number };
+  MerchantBankCardBinding: None;
 
   // mine and settings
   SettingPage: None;

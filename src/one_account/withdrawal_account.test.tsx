@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installScreens } from '../navigation/screen_registry';
 import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
@@ -15,6 +16,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   signInMember();
+  installScreens({ WithdrawalAccountAlipay: async () => WithdrawalAccountAlipay });
   list = [{ id: 7001, channel: 'balance', mobile: '13800000001' }];
   sent = scriptAnswers({
     'finance/store/withdraw/account/list': () => ({ code: 0, data: { list } }),
