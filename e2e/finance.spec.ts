@@ -1,4 +1,13 @@
-import { enterShop, finance, goTo, navigate, PAY_PASSWORD, pickWheel, typePassword } from './finance_support';
+import {
+  enterShop,
+  finance,
+  goTo,
+  navigate,
+  PAY_PASSWORD,
+  pickWheel,
+  typePassword,
+  withdrawToBalance,
+} from './finance_support';
 import { DEMO, expect, openApp, signIn, test, toast, top } from './fixtures';
 
 test.describe('finance', () => {
@@ -41,15 +50,9 @@ test.describe('finance', () => {
     sb,
   }) => {
     await enterShop(page, 'online');
-    await navigate(page, '/pages/withdraw/index?type=3');
-    const form = top(page);
-    await form.getByLabel('提现金额').fill('100');
-    await form.getByTestId('withdraw-account').click();
-    await pickWheel(page, '余额账户138****0001');
-    await form.getByTestId('withdraw-confirm').click();
-    await typePassword(page, '111111');
+    await withdrawToBalance(page, 3, '100', '111111');
     await expect(toast(page)).toHaveText('支付密码错误');
-    await expect(form.getByLabel('提现金额')).toHaveValue('100');
+    await expect(top(page).getByLabel('提现金额')).toHaveValue('100');
     expect((await finance(sb)).orders[0].status).toBe('created');
     expect((await finance(sb)).info.beforeBalance).toBe(12000);
   });

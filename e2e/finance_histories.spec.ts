@@ -1,4 +1,12 @@
-import { enterShop, finance, goTo, navigate, PAY_PASSWORD, pickWheel, typePassword } from './finance_support';
+import {
+  enterShop,
+  finance,
+  goTo,
+  navigate,
+  PAY_PASSWORD,
+  typePassword,
+  withdrawToBalance,
+} from './finance_support';
 import { expect, test, toast, top } from './fixtures';
 
 const PICTURE = 'public/assets/images/positive.png';
@@ -9,13 +17,7 @@ test.describe('finance histories', () => {
     sb,
   }) => {
     await enterShop(page, 'online');
-    await navigate(page, '/pages/withdraw/index?type=2');
-    const form = top(page);
-    await form.getByLabel('提现金额').fill('60');
-    await form.getByTestId('withdraw-account').click();
-    await pickWheel(page, '余额账户138****0001');
-    await form.getByTestId('withdraw-confirm').click();
-    await typePassword(page, PAY_PASSWORD);
+    await withdrawToBalance(page, 2, '60', PAY_PASSWORD);
     await expect(toast(page)).toHaveText('提现申请成功');
     // the records take the form's place, on "提现中"
     const records = top(page);

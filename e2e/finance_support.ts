@@ -65,3 +65,19 @@ export async function pickWheel(page: Page, text: string): Promise<void> {
 export async function finance(sb: SandboxClient, store = 501) {
   return (await sb.get(`/__test__/finance/state?store=${store}`)).account;
 }
+
+/** Fills the withdrawal form of the given type with an amount and the member balance, and confirms with a password. */
+export async function withdrawToBalance(
+  page: Page,
+  type: number,
+  amount: string,
+  password: string,
+): Promise<void> {
+  await navigate(page, `/pages/withdraw/index?type=${type}`);
+  const form = top(page);
+  await form.getByLabel('提现金额').fill(amount);
+  await form.getByTestId('withdraw-account').click();
+  await pickWheel(page, '余额账户138****0001');
+  await form.getByTestId('withdraw-confirm').click();
+  await typePassword(page, password);
+}
