@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { ScreenUtil } from '../platform/screen/screen_util';
 import { AppState } from '../platform/state/holder';
 import { SystemChrome } from '../platform/status_bar/system_chrome';
 import { ChooseTimeProvider } from '../state/choose_time_provider';
@@ -8,6 +9,9 @@ import { MyApp } from './my_app';
 import '../styles.css';
 
 export function main(): void {
+  // sizes computed in code (the rest is CSS: --u) follow the window
+  ScreenUtil.init(750, 1334, false);
+  window.addEventListener('resize', () => ScreenUtil.init(750, 1334, false));
   AppState.register(new MemberInfo());
   AppState.register(new PickerDataProvider());
   AppState.register(new ChooseTimeProvider());

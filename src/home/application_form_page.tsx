@@ -6,14 +6,12 @@ import { go } from '../navigation/go';
 import { clientCode } from '../platform/app_info/app_info';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { DeclarationService } from '../service/declaration_service';
 import { ShopService } from '../service/shop_service';
 import { StoreService } from '../service/store_service';
 import { uploadAddresses } from '../service/upload_axios';
 import { UserService } from '../service/user_service';
-import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
@@ -171,18 +169,18 @@ export function ApplicationFormPage() {
     }, 'confirm');
 
   const labelRow = (label: string, input: React.ReactNode) => (
-    <div className="apply-row" style={{ padding: `${w(28)}px ${w(30)}px`, fontSize: sp(30) }}>
-      <span className="apply-label" style={{ width: w(170) }}>
+    <div className="apply-row">
+      <span className="apply-label">
         {label}
       </span>
       {input}
     </div>
   );
 
-  const band = <div className="apply-band" style={{ height: w(20) }} />;
+  const band = <div className="apply-band" />;
 
   const tile = (content: React.ReactNode, key: string) => (
-    <div key={key} className="apply-tile" style={{ width: w(160), height: w(160) }}>
+    <div key={key} className="apply-tile">
       {content}
     </div>
   );
@@ -202,7 +200,7 @@ export function ApplicationFormPage() {
     tile(
       <button type="button" className="apply-tile-add" aria-label={label} onClick={onTap}>
         <AddOutline fontSize={24} color="#999" />
-        <span style={{ fontSize: sp(22) }}>{count}</span>
+        <span className="apply-tile-count">{count}</span>
       </button>,
       'add',
     );
@@ -213,8 +211,7 @@ export function ApplicationFormPage() {
         right: (
           <button
             type="button"
-            className="text-button"
-            style={{ fontWeight: 700, fontSize: sp(28) }}
+            className="text-button apply-records"
             onClick={() => void go(navigator, 'OfflineOrderManage', { index: 1 })}
           >
             报单记录
@@ -258,19 +255,17 @@ export function ApplicationFormPage() {
           tabIndex={0}
           onClick={() => void _pickerAreaNumber()}
           onKeyDown={(e) => e.key === 'Enter' && void _pickerAreaNumber()}
-          style={{ padding: `${w(28)}px ${w(30)}px`, fontSize: sp(30) }}
         >
-          <span style={{ flex: 1, color: channel === 0 ? ColorConfig.grayC0 : '#000' }}>{channelText}</span>
-          <img src={assetImage('enter.png')} alt="" style={{ width: w(24), height: w(24) }} />
+          <span className={channel === 0 ? 'apply-channel-text apply-channel-none' : 'apply-channel-text'}>
+            {channelText}
+          </span>
+          <img className="apply-enter" src={assetImage('enter.png')} alt="" />
         </div>
         {myDivider()}
         {labelRow('订单类型', <span>线下商家报单</span>)}
         {myDivider()}
-        <div
-          className="apply-row apply-remark"
-          style={{ padding: `${w(28)}px ${w(30)}px`, fontSize: sp(30) }}
-        >
-          <span className="apply-label" style={{ width: w(170) }}>
+        <div className="apply-row apply-remark">
+          <span className="apply-label">
             订单说明
           </span>
           <textarea
@@ -282,11 +277,11 @@ export function ApplicationFormPage() {
           />
         </div>
         {band}
-        <div className="apply-section-head" style={{ padding: `${w(28)}px ${w(30)}px 0`, fontSize: sp(30) }}>
+        <div className="apply-section-head">
           <span>证明材料</span>
-          <span style={{ color: ColorConfig.grayCountColor, fontSize: sp(24) }}>最多5张</span>
+          <span className="apply-hint">最多5张</span>
         </div>
-        <div className="apply-strip" style={{ padding: `${w(20)}px ${w(30)}px` }}>
+        <div className="apply-strip">
           {proofImages.length < MAX_PROOF
             ? addTile(`${proofImages.length}/5`, addImages, '添加证明材料')
             : null}
@@ -295,47 +290,36 @@ export function ApplicationFormPage() {
           )}
         </div>
         {band}
-        <div className="apply-section-head" style={{ padding: `${w(28)}px ${w(30)}px 0`, fontSize: sp(30) }}>
+        <div className="apply-section-head">
           <span>交易凭证</span>
-          <span style={{ color: ColorConfig.grayCountColor, fontSize: sp(24) }}>1张</span>
+          <span className="apply-hint">1张</span>
         </div>
-        <div
-          style={{ padding: `${w(10)}px ${w(30)}px 0`, color: ColorConfig.grayCountColor, fontSize: sp(24) }}
-        >
-          交易凭证可以是点子凭证或者交易回执单
+        <div className="apply-hint apply-voucher-hint">交易凭证可以是点子凭证或者交易回执单
         </div>
-        <div className="apply-strip" style={{ padding: `${w(20)}px ${w(30)}px` }}>
+        <div className="apply-strip">
           {voucherImages.length === 0
             ? addTile('0/1', addImage, '添加交易凭证')
             : pictureTile(voucherImages[0], () => setVoucherImages([]), 'voucher')}
         </div>
-        <div className="apply-agree" style={{ padding: `${w(20)}px ${w(30)}px`, fontSize: sp(26) }}>
+        <div className="apply-agree">
           <button
             type="button"
             className="apply-tick"
             aria-label="同意报单说明"
             aria-pressed={agreed}
             onClick={() => setAgreed((v) => !v)}
-            style={{ width: w(36), height: w(36) }}
           >
             {agreed ? <img src={assetImage('tick.png')} alt="" /> : null}
           </button>
-          <span style={{ marginLeft: w(12) }}>提交订单前，请认真阅读</span>
+          <span className="apply-agree-text">提交订单前，请认真阅读</span>
           <button type="button" className="text-button apply-link" onClick={() => void _instructions()}>
             《栗禾商户报单说明》
           </button>
         </div>
         <button
           type="button"
-          className="apply-submit"
+          className={agreed ? 'apply-submit' : 'apply-submit apply-submit-off'}
           onClick={() => void _checkMember()}
-          style={{
-            background: agreed ? '#3A73F3' : '#A9C1F2',
-            height: w(88),
-            margin: `${w(20)}px ${w(30)}px ${w(60)}px`,
-            borderRadius: w(10),
-            fontSize: sp(32),
-          }}
         >
           提交
         </button>

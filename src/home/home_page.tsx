@@ -6,17 +6,14 @@ import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { sp, w } from '../platform/screen/screen_util';
 import { HomeService } from '../service/home_service';
 import { ShopService } from '../service/shop_service';
-import { ColorConfig } from '../settings/color_config';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { formatTurnover, readCount } from './home_rules';
 import { PictureItem } from './picture_item';
 import './home_page.css';
 
-const ORANGE = '#FF6A1F';
 
 /** The shop's dashboard, the first tab of the main container, in its online or its offline variant. */
 export function HomePage({ type }: { type: string }) {
@@ -89,9 +86,9 @@ export function HomePage({ type }: { type: string }) {
   const openTurnover = () => void go(navigator, 'TodayBalance', { turnoverText });
 
   const _userInfoLayout = () => (
-    <div className="home-header" style={{ padding: `${w(30)}px ${w(30)}px ${w(40)}px` }}>
+    <div className="home-header">
       <div className="home-header-row">
-        <span className="home-shop-name" style={{ fontSize: sp(36) }}>
+        <span className="home-shop-name">
           {shopRecord?.shopName || '我的店铺'}
         </span>
         {!isOnline ? (
@@ -101,7 +98,7 @@ export function HomePage({ type }: { type: string }) {
             aria-label="收款码"
             onClick={() => NavigatorUtils.goCollectionCodePage(navigator)}
           >
-            <img src={assetImage('qrCode.png')} alt="" style={{ width: w(48), height: w(48) }} />
+            <img className="home-qr" src={assetImage('qrCode.png')} alt="" />
           </button>
         ) : null}
       </div>
@@ -113,8 +110,8 @@ export function HomePage({ type }: { type: string }) {
         onClick={openTurnover}
         onKeyDown={(e) => e.key === 'Enter' && openTurnover()}
       >
-        <div style={{ fontSize: sp(26), opacity: 0.85, marginTop: w(30) }}>今日营业额（元）</div>
-        <div style={{ fontSize: sp(64), fontWeight: 700, marginTop: w(10) }}>{turnoverText}</div>
+        <div className="home-turnover-label">今日营业额（元）</div>
+        <div className="home-turnover-figure">{turnoverText}</div>
       </div>
     </div>
   );
@@ -128,18 +125,18 @@ export function HomePage({ type }: { type: string }) {
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
     >
-      <div style={{ color: ColorConfig.grayCountColor, fontSize: sp(26) }}>{label}</div>
-      <div style={{ color: ORANGE, fontSize: sp(48), fontWeight: 700, marginTop: w(10) }}>{count}</div>
+      <div className="home-figure-label">{label}</div>
+      <div className="home-figure-count">{count}</div>
     </div>
   );
 
   const _orderOrmyShopLayout = () => (
-    <div className="home-card" style={{ margin: `0 ${w(30)}px`, padding: w(30), borderRadius: w(16) }}>
-      <div className="home-card-heading" style={{ fontSize: sp(30) }}>
-        <span style={{ color: ORANGE, fontWeight: 700 }}>{'l '}</span>
+    <div className="home-card home-orders">
+      <div className="home-card-heading">
+        <span className="home-mark">{'l '}</span>
         {isOnline ? '待处理订单' : isOffline ? '我的店铺' : ''}
       </div>
-      <div className="home-figures" style={{ marginTop: w(24) }}>
+      <div className="home-figures">
         {isOnline
           ? figure('待发货', toShipCount, 'home-figure-left', () => {
               void go(navigator, 'OrderManage', { flag: true });
@@ -169,33 +166,32 @@ export function HomePage({ type }: { type: string }) {
         data-testid="home-news"
         onClick={open}
         onKeyDown={(e) => e.key === 'Enter' && open()}
-        style={{ margin: `${w(24)}px ${w(30)}px 0`, padding: `${w(20)}px ${w(24)}px`, borderRadius: w(16) }}
       >
-        <img src={assetImage('saled_news.png')} alt="栗禾资讯" style={{ width: w(96), height: w(52) }} />
-        <div className="home-news-lines" style={{ fontSize: sp(26), margin: `0 ${w(20)}px` }}>
+        <img className="home-news-logo" src={assetImage('saled_news.png')} alt="栗禾资讯" />
+        <div className="home-news-lines">
           <div className="home-news-line home-news-first">
-            <span style={{ color: ORANGE, fontWeight: 700 }}>{'· '}</span>
+            <span className="home-mark">{'· '}</span>
             {articles[0].title ?? ''}
           </div>
           <div className="home-news-line home-news-second">
-            <span style={{ color: ORANGE, fontWeight: 700 }}>{'· '}</span>
+            <span className="home-mark">{'· '}</span>
             {second}
           </div>
         </div>
-        <img src={assetImage('news.png')} alt="" style={{ width: w(32), height: w(32) }} />
+        <img className="home-news-arrow" src={assetImage('news.png')} alt="" />
       </div>
     );
   };
 
   const _sellerBtn = (icon: string, label: string, onTap: () => void): ReactNode => (
-    <button key={label} type="button" className="home-grid-cell" onClick={onTap} style={{ fontSize: sp(24) }}>
-      <img src={assetImage(`${icon}.png`)} alt="" style={{ width: w(88), height: w(88) }} />
-      <span style={{ marginTop: w(12) }}>{label}</span>
+    <button key={label} type="button" className="home-grid-cell" onClick={onTap}>
+      <img src={assetImage(`${icon}.png`)} alt="" />
+      <span>{label}</span>
     </button>
   );
 
   const _orderBtnItem = () => (
-    <div className="home-card home-grid" style={{ margin: `${w(24)}px ${w(30)}px`, padding: `${w(30)}px 0` }}>
+    <div className="home-card home-grid">
       {_sellerBtn('order_manage', '线上订单', () => NavigatorUtils.goOrderManage(navigator))}
       {_sellerBtn('sales_manage', '售后管理', () => NavigatorUtils.goSalesManage(navigator))}
       {_sellerBtn('commodity_manage', '商品管理', () => NavigatorUtils.goCommodityManage(navigator))}
@@ -212,7 +208,7 @@ export function HomePage({ type }: { type: string }) {
         <div className="home-top" style={{ backgroundImage: `url(${assetImage('home_background.png')})` }}>
           {_userInfoLayout()}
         </div>
-        <div style={{ marginTop: -w(20) }}>{_orderOrmyShopLayout()}</div>
+        <div className="home-overlap">{_orderOrmyShopLayout()}</div>
         {_notifyLayout()}
         {isOnline ? _orderBtnItem() : <PictureItem shopJson={shopJson} />}
       </div>

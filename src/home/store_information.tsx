@@ -2,10 +2,8 @@ import { Picker } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
 import type { PictureFile } from '../platform/media/picture_file';
-import { sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { ShopService } from '../service/shop_service';
-import { ColorConfig } from '../settings/color_config';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
@@ -136,16 +134,14 @@ export function StoreInformation({ type }: { type: string }) {
 
   const clearIcon = (onTap: () => void, label: string) => (
     <button type="button" className="icon-button" aria-label={label} onClick={onTap}>
-      <img src={assetImage('clear.png')} alt="" style={{ width: w(36), height: w(36) }} />
+      <img className="store-info-clear" src={assetImage('clear.png')} alt="" />
     </button>
   );
 
   const row = (label: ReactNode, content: ReactNode, trailing?: ReactNode, divider = true) => (
     <>
-      <div className="store-info-row" style={{ padding: `${w(30)}px ${w(30)}px`, fontSize: sp(30) }}>
-        <span className="store-info-label" style={{ width: w(160) }}>
-          {label}
-        </span>
+      <div className="store-info-row">
+        <span className="store-info-label store-info-label-column">{label}</span>
         <div className="store-info-value">{content}</div>
         {trailing}
       </div>
@@ -163,18 +159,12 @@ export function StoreInformation({ type }: { type: string }) {
       {row(
         '店铺logo',
         logoSrc ? (
-          <img
-            className="store-info-logo"
-            src={logoSrc}
-            alt="店铺logo"
-            style={{ width: w(90), height: w(90) }}
-          />
+          <img className="store-info-logo" src={logoSrc} alt="店铺logo" />
         ) : null,
         isEditing ? (
           <button
             type="button"
-            className="text-button"
-            style={{ color: ColorConfig.blue3A }}
+            className="text-button store-info-link"
             onClick={() =>
               showPickerPhotoBottomSheet((file) => {
                 setLogo([file]);
@@ -211,30 +201,29 @@ export function StoreInformation({ type }: { type: string }) {
                   onClick={() => void _showPickerNumberFormatValue(0)}
                 >
                   {openTime ?? String(shop.business_hours_start ?? '')}
-                  <img src={assetImage('enter.png')} alt="" style={{ width: w(24), height: w(24) }} />
+                  <img className="store-info-enter" src={assetImage('enter.png')} alt="" />
                 </button>
-                <span style={{ whiteSpace: 'pre' }}>{'  至  '}</span>
+                <span className="store-info-to">{'  至  '}</span>
                 <button
                   type="button"
                   className="text-button"
                   onClick={() => void _showPickerNumberFormatValue(1)}
                 >
                   {closeTime ?? String(shop.business_hours_end ?? '')}
-                  <img src={assetImage('enter.png')} alt="" style={{ width: w(24), height: w(24) }} />
+                  <img className="store-info-enter" src={assetImage('enter.png')} alt="" />
                 </button>
               </div>
             ) : (
               <span>{`${String(shop.business_hours_start ?? '')} 至 ${String(shop.business_hours_end ?? '')}`}</span>
             ),
           )}
-      <div style={{ padding: `${w(30)}px ${w(30)}px`, fontSize: sp(30) }}>
+      <div className="store-info-desc-block">
         <div className="store-info-row-head">
           <span className="store-info-label">店铺描述</span>
           {isEditing && desc !== '' ? (
             <button
               type="button"
-              className="text-button"
-              style={{ color: ColorConfig.blue3A }}
+              className="text-button store-info-link"
               onClick={() => setDesc('')}
             >
               清除
@@ -249,7 +238,6 @@ export function StoreInformation({ type }: { type: string }) {
           placeholder="请输入你的店铺描述"
           rows={Math.max(3, desc.split('\n').length)}
           onChange={(e) => setDesc(e.target.value)}
-          style={{ marginTop: w(20), padding: w(20), fontSize: sp(28), borderRadius: w(8) }}
         />
       </div>
       {row(
@@ -269,18 +257,18 @@ export function StoreInformation({ type }: { type: string }) {
           <span>{String(shop.area_name ?? '')}</span>
         ),
         online && isEditing ? (
-          <img src={assetImage('enter.png')} alt="" style={{ width: w(24), height: w(24) }} />
+          <img className="store-info-enter" src={assetImage('enter.png')} alt="" />
         ) : null,
       )}
       {online
         ? null
         : row(
             <>
-              经纬度<span style={{ color: 'transparent' }}>隐</span>
+              经纬度<span className="store-info-hidden">隐</span>
             </>,
             <div className="store-info-coords">
               <span>{`经度:${String(shop.longitude ?? '')}`}</span>
-              <span style={{ marginLeft: w(20) }}>{`纬度:${String(shop.latitude ?? '')}`}</span>
+              <span className="store-info-latitude">{`纬度:${String(shop.latitude ?? '')}`}</span>
             </div>,
           )}
       {row(
@@ -297,7 +285,7 @@ export function StoreInformation({ type }: { type: string }) {
         online,
       )}
       {!online && isEditing ? (
-        <div className="store-info-note" style={{ padding: `0 ${w(30)}px ${w(30)}px`, fontSize: sp(24) }}>
+        <div className="store-info-note">
           注：申请通过后不能手动修改地址，如需修改地址请联系平台客服
         </div>
       ) : null}
@@ -315,12 +303,11 @@ export function StoreInformation({ type }: { type: string }) {
       {appBar(titleText('店铺信息'))}
       <div className="store-info-body">{body}</div>
       {loaded.kind === 'ready' ? (
-        <div className="store-info-bottom" style={{ padding: `${w(20)}px ${w(30)}px` }}>
+        <div className="store-info-bottom">
           <button
             type="button"
             className="store-info-button"
             onClick={onButton}
-            style={{ fontSize: sp(32), height: w(88), borderRadius: w(10) }}
           >
             {buttonText}
           </button>

@@ -2,9 +2,7 @@ import { useRef, useState } from 'react';
 import { screenElement } from '../navigation/screen_registry';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler } from '../platform/navigation/navigator_view';
-import { ScreenUtil } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { FontSizeConfig } from '../settings/font_config';
 import './main_container.css';
 
 /** A second back press within this time leaves the app. */
@@ -47,7 +45,6 @@ const tabs: readonly {
 
 /** The home shell of a shop: home, messages and mine; a second back press within 2 s leaves the app. */
 export function MainContainer({ type }: { type: string }) {
-  ScreenUtil.init(750, 1334, false);
   const [currentIndex, setCurrentIndex] = useState(0);
   const lastPress = useRef<number | null>(null);
 
@@ -73,7 +70,6 @@ export function MainContainer({ type }: { type: string }) {
         role="tab"
         aria-selected={selected}
         className={`main-tab-item${selected ? ' main-tab-item-selected' : ''}`}
-        style={{ fontSize: FontSizeConfig.fontSize22 }}
         onClick={() => setCurrentIndex(index)}
       >
         <img className="main-tab-icon" src={selected ? tab.selectedIcon : tab.icon} alt="" />

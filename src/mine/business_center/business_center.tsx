@@ -6,14 +6,11 @@ import { type ShopInitData, ShopInitDataSchema } from '../../entity/shop_init_da
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
-import { ScreenUtil, sp, w } from '../../platform/screen/screen_util';
 import { AppState } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { ShopService } from '../../service/shop_service';
 import { StoreService } from '../../service/store_service';
-import { ColorConfig } from '../../settings/color_config';
 import { Constant } from '../../settings/constant';
-import { FontSizeConfig } from '../../settings/font_config';
 import { MemberInfo } from '../../state/member_info';
 import { assetImage } from '../../widgets/asset_image';
 import { useInFlight } from '../../widgets/in_flight';
@@ -48,7 +45,6 @@ function memberPhone(): string {
 
 /** The landing page after sign-in: one card per business, its state, and the way into it. */
 export function BusinessCenter() {
-  ScreenUtil.init(750, 1334, false);
   const navigator = useNavigator();
   const [online, setOnline] = useState<Answer>(WAITING);
   const [offline, setOffline] = useState<Answer>(WAITING);
@@ -202,7 +198,7 @@ export function BusinessCenter() {
             loadAll();
           }}
         >
-          <div className="business-center-cards" style={{ padding: `${w(20)}px ${w(30)}px` }}>
+          <div className="business-center-cards">
             {_card({
               testId: 'business-card-online',
               title: '线上店铺',
@@ -238,10 +234,9 @@ export function BusinessCenter() {
       <button
         type="button"
         className="business-center-logout"
-        style={{ fontSize: FontSizeConfig.fontSize30, padding: `${w(30)}px 0` }}
         onClick={() => void Session.signOut(navigator)}
       >
-        <img src={assetImage('icon_setting_out.png')} alt="" style={{ width: w(36), height: w(36) }} />
+        <img src={assetImage('icon_setting_out.png')} alt="" />
         <span>{'  退出登录'}</span>
       </button>
     </div>
@@ -250,20 +245,13 @@ export function BusinessCenter() {
 
 function _header() {
   return (
-    <div className="business-center-header" style={{ padding: `${w(30)}px ${w(30)}px 0` }}>
-      <div className="business-center-heading" style={{ fontSize: sp(44) }}>
+    <div className="business-center-header">
+      <div className="business-center-heading">
         业务类型
       </div>
       <div
         className="business-center-banner"
-        style={{
-          marginTop: w(20),
-          height: w(220),
-          borderRadius: w(20),
-          backgroundImage: `url(${assetImage('icon_business_center.png')})`,
-          paddingLeft: w(40),
-          fontSize: sp(36),
-        }}
+        style={{ backgroundImage: `url(${assetImage('icon_business_center.png')})` }}
       >
         请选择您的业务类型
       </div>
@@ -277,13 +265,7 @@ function _badge(badge: Badge) {
       className="business-badge"
       data-testid="business-badge"
       data-badge={badge.text.trim() === '' ? 'active' : badge.text}
-      style={{
-        backgroundImage: `url(${assetImage(badge.picture)})`,
-        width: w(120),
-        height: w(40),
-        fontSize: sp(22),
-        marginLeft: w(16),
-      }}
+      style={{ backgroundImage: `url(${assetImage(badge.picture)})` }}
     >
       {badge.text}
     </span>
@@ -318,24 +300,19 @@ function _card({
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ padding: `${w(36)}px ${w(30)}px`, marginBottom: w(24), borderRadius: w(20) }}
     >
-      <img src={assetImage(picture)} alt="" style={{ width: w(110), height: w(110) }} />
-      <div className="business-card-text" style={{ marginLeft: w(24) }}>
-        <div className="business-card-title" style={{ fontSize: sp(34) }}>
+      <img className="business-card-picture" src={assetImage(picture)} alt="" />
+      <div className="business-card-text">
+        <div className="business-card-title">
           <span>{title}</span>
           {badge ? _badge(badge) : null}
         </div>
-        <div style={{ fontSize: sp(26), color: ColorConfig.grayCountColor, marginTop: w(12) }}>{line}</div>
+        <div className="business-card-line">{line}</div>
       </div>
       {hint ? (
-        <div className="business-card-hint" style={{ fontSize: sp(26), color: ColorConfig.blue3A }}>
+        <div className="business-card-hint">
           <span>{hint}</span>
-          <img
-            src={assetImage('icon_business_center_next.png')}
-            alt=""
-            style={{ width: w(32), height: w(32), marginLeft: w(6) }}
-          />
+          <img src={assetImage('icon_business_center_next.png')} alt="" />
         </div>
       ) : null}
     </div>
