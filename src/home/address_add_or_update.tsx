@@ -3,10 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { type AddressDetailEntity, AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
 import { isJsonObject } from '../lib/json_util';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
-import { sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MineService } from '../service/mine_service';
-import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
@@ -148,7 +146,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
     }, 'confirm');
 
   const field = (value: string, set: (v: string) => void, hint: string) => (
-    <div className="address-field" style={{ padding: `${w(28)}px ${w(30)}px`, fontSize: sp(30) }}>
+    <div className="address-field">
       <input
         aria-label={hint}
         value={value}
@@ -168,7 +166,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
             setIsFilled(false);
           }}
         >
-          <img src={assetImage('clear.png')} alt="" style={{ width: w(36), height: w(36) }} />
+          <img className="address-clear" src={assetImage('clear.png')} alt="" />
         </button>
       ) : null}
     </div>
@@ -176,44 +174,37 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
 
   const _addAddress = () => (
     <div className="address-form">
-      <div style={{ padding: `${w(28)}px ${w(30)}px 0`, fontWeight: 500, fontSize: sp(30) }}>模板名称</div>
+      <div className="address-template">模板名称</div>
       {field(name, setName, '如：仓库模版')}
       {myDivider()}
       {field(contact, setContact, '请输入退货人姓名')}
       {myDivider()}
       {field(tel, setTel, '请输入退货人联系方式')}
       {myDivider()}
-      <div className="address-region" style={{ padding: `${w(28)}px ${w(30)}px` }}>
+      <div className="address-region">
         <PickerArea
           areaName={detail?.areaName ?? '请选择地区'}
           textAlign="left"
           indented={false}
           onAreaChosen={(result) => setAreaList([...result])}
         />
-        <img src={assetImage('enter.png')} alt="" style={{ width: w(24), height: w(24) }} />
+        <img className="address-enter" src={assetImage('enter.png')} alt="" />
       </div>
       {myDivider()}
       {field(address, setAddress, '请输入详细地址')}
-      <div className="address-band" style={{ height: w(20) }} />
-      <div className="address-switch-row" style={{ padding: `${w(24)}px ${w(30)}px`, fontSize: sp(30) }}>
+      <div className="address-band" />
+      <div className="address-switch-row">
         <span>设为默认地址</span>
         <Switch
           checked={isDefault}
           onChange={setIsDefault}
           aria-label="设为默认地址"
-          style={{ '--checked-color': ColorConfig.indicatorColor } as React.CSSProperties}
         />
       </div>
       <button
         type="button"
-        className="address-submit"
+        className={isFilled ? 'address-submit' : 'address-submit address-submit-off'}
         onClick={() => void _submit()}
-        style={{
-          background: isFilled ? ColorConfig.indicatorColor : '#E7EFFF',
-          height: w(88),
-          borderRadius: w(10),
-          fontSize: sp(32),
-        }}
       >
         提交
       </button>
@@ -229,9 +220,8 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
           type="button"
           className="address-delete"
           onClick={() => void _confirm()}
-          style={{ fontSize: sp(30), height: w(100) }}
         >
-          <img src={assetImage('icon_setting_out.png')} alt="" style={{ width: w(32), height: w(32) }} />
+          <img src={assetImage('icon_setting_out.png')} alt="" />
           {' 删除退货地址'}
         </button>
       )}

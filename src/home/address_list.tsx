@@ -4,9 +4,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AddressListEntitySchema, type Values } from '../entity/address/address_list_entity';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { sp, w } from '../platform/screen/screen_util';
+import { w } from '../platform/screen/screen_util';
 import { MineService } from '../service/mine_service';
-import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { BadgeDecoration } from '../widgets/badge_decoration';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
@@ -69,7 +68,6 @@ function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
       badgeColor={marked ? DEFAULT_MARK : '#ffffff'}
       badgeSize={w(32)}
       className="address-row"
-      style={{ padding: `${w(30)}px ${w(30)}px ${w(30)}px ${w(40)}px` }}
     >
       <div
         data-testid="address-row"
@@ -79,10 +77,8 @@ function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
         onClick={onTap}
         onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
       >
-        <div className="address-row-first" style={{ fontSize: sp(30) }}>
-          {first}
-        </div>
-        <div style={{ marginTop: w(12), color: '#555555', fontSize: sp(26) }}>
+        <div className="address-row-first">{first}</div>
+        <div className="address-row-second">
           {`${v.areaName ?? ''} ${v.address ?? ''}`}
         </div>
       </div>
@@ -109,23 +105,20 @@ export function AddressListPage({ choose }: { choose: boolean }) {
       ? addressRow(
           v,
           <>
-            <span style={{ fontWeight: 500 }}>{v.contact ?? ''}</span>
-            <span style={{ marginLeft: w(30) }}>{v.tel ?? ''}</span>
+            <span className="address-contact">{v.contact ?? ''}</span>
+            <span className="address-tel">{v.tel ?? ''}</span>
           </>,
           () => navigator.pop(v),
         )
       : addressRow(
           v,
           <>
-            <span className="address-half" style={{ fontWeight: 500 }}>
-              {v.contact ?? ''}
-            </span>
+            <span className="address-half address-contact">{v.contact ?? ''}</span>
             <span className="address-half">{v.tel ?? ''}</span>
             <button
               type="button"
               className="address-edit"
               onClick={() => edit(v)}
-              style={{ fontSize: sp(24), padding: `${w(6)}px ${w(20)}px`, borderRadius: w(6) }}
             >
               编辑
             </button>
@@ -145,11 +138,9 @@ export function AddressListPage({ choose }: { choose: boolean }) {
             </PullToRefresh>
           ) : (
             <div className="address-empty">
-              <img src={assetImage('no_data_image.png')} alt="" style={{ width: w(280), height: w(280) }} />
-              <div style={{ fontWeight: 700, fontSize: sp(30), marginTop: w(20) }}>暂无退货地址</div>
-              <div style={{ color: ColorConfig.grayCountColor, fontSize: sp(26), marginTop: w(10) }}>
-                快去添加一个吧~
-              </div>
+              <img src={assetImage('no_data_image.png')} alt="" />
+              <div className="address-empty-title">暂无退货地址</div>
+              <div className="address-empty-hint">快去添加一个吧~</div>
             </div>
           )}
         </div>
@@ -157,10 +148,9 @@ export function AddressListPage({ choose }: { choose: boolean }) {
           type="button"
           className="address-add"
           onClick={add}
-          style={{ fontSize: sp(30), height: w(96), margin: `${w(20)}px ${w(30)}px`, borderRadius: w(10) }}
         >
           <AddOutline />
-          <span style={{ whiteSpace: 'pre' }}>{' 添加退货地址'}</span>
+          <span className="address-add-text">{' 添加退货地址'}</span>
         </button>
       </div>
     );

@@ -4,10 +4,8 @@ import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
 import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { GoodsService } from '../service/goods_service';
-import { ColorConfig } from '../settings/color_config';
 import { Settings } from '../settings/settings';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
@@ -32,7 +30,6 @@ import {
 } from './goods_rules';
 import './goods.css';
 
-const ORANGE = '#FF6A1F';
 /** The back-to-top button shows from this scroll offset on. */
 export const SHOW_TOP_OFFSET = 800;
 
@@ -42,16 +39,15 @@ function placeholderPicture(): string {
 
 function Thumb({ url }: { url: string | null }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const side = w(168);
   return (
-    <div className="goods-thumb" style={{ width: side, height: side, borderRadius: w(4) }}>
+    <div className="goods-thumb">
       {state === 'failed' ? (
         <PictureWrongOutline fontSize={28} color="#C0C0C0" />
       ) : (
         <img
           src={url ?? placeholderPicture()}
           alt=""
-          style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          className={state === 'loaded' ? undefined : 'goods-thumb-waiting'}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
@@ -170,10 +166,9 @@ export function GoodsChildPage({
     }, `row-${row.id}`);
 
   const sortBar = (
-    <div className="goods-sort-bar" style={{ background: ColorConfig.grayBackgroundColor, height: w(80) }}>
+    <div className="goods-sort-bar">
       {SORT_MARKS.map(([key, label]) => {
         const value = sortState[key];
-        const color = value === 0 ? ColorConfig.grayCountColor : ColorConfig.labelColor;
         const icon = value === 2 ? 'unselected_upward' : 'selected_down';
         return (
           <button
@@ -183,18 +178,13 @@ export function GoodsChildPage({
             data-sort={key}
             data-state={value}
             onClick={() => changeSort(key)}
-            style={{ color, fontSize: sp(28) }}
           >
             {label}
             <span
               className="goods-sort-arrow"
               style={{
-                background: color,
                 WebkitMaskImage: `url(${assetImage(`${icon}.png`)})`,
                 maskImage: `url(${assetImage(`${icon}.png`)})`,
-                width: w(20),
-                height: w(20),
-                marginLeft: w(6),
               }}
             />
           </button>
@@ -211,36 +201,31 @@ export function GoodsChildPage({
         className="goods-row"
         data-testid="goods-row"
         data-goods-id={g.id ?? undefined}
-        style={{ margin: `${w(20)}px ${w(24)}px 0`, padding: w(24), borderRadius: w(12) }}
       >
         <div className="goods-row-main">
           <Thumb url={g.thumb} />
-          <div className="goods-row-text" style={{ marginLeft: w(20), height: w(168) }}>
+          <div className="goods-row-text">
             <div className="goods-row-line">
-              <span className="goods-name" style={{ fontSize: sp(28) }}>
-                {g.name ?? ''}
-              </span>
-              <span className="goods-label" style={{ fontSize: sp(24), color: ORANGE }}>
-                {g.status?.label ?? ''}
-              </span>
+              <span className="goods-name">{g.name ?? ''}</span>
+              <span className="goods-label">{g.status?.label ?? ''}</span>
             </div>
             <div className="goods-row-line">
               <span className="goods-tags">
                 {goodsTags(g).map((t) => (
-                  <span key={t} className="goods-tag" style={{ fontSize: sp(20), marginRight: w(10) }}>
+                  <span key={t} className="goods-tag">
                     {t}
                   </span>
                 ))}
               </span>
-              <span style={{ color: ColorConfig.red2d, fontSize: sp(28) }}>{`￥${g.minPrice ?? ''}`}</span>
+              <span className="goods-price">{`￥${g.minPrice ?? ''}`}</span>
             </div>
-            <div style={{ color: ColorConfig.grayCountColor, fontSize: sp(24) }}>
+            <div className="goods-stock">
               {`库存${g.inventory ?? 0} 销量${g.stats?.salesVolume ?? 0}`}
             </div>
           </div>
         </div>
         {action ? (
-          <div className="goods-row-actions" style={{ marginTop: w(16) }}>
+          <div className="goods-row-actions">
             {white_or_blue_Button(action.text, () => runAction(g, action), { isWhiteButton: !action.filled })}
           </div>
         ) : null}
@@ -263,9 +248,7 @@ export function GoodsChildPage({
     >
       <RefreshList list={list} empty={noData({ isSearchNoData: true })}>
         {sortBar}
-        <div className="goods-total" style={{ fontSize: sp(24), padding: `${w(14)}px ${w(24)}px` }}>
-          {`共计${total}件宝贝`}
-        </div>
+        <div className="goods-total">{`共计${total}件宝贝`}</div>
         {list.rows.map(row)}
       </RefreshList>
       {showTop ? (

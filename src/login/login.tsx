@@ -7,11 +7,8 @@ import { NavigatorUtils } from '../navigation/navigator_util';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { PreferencesStore } from '../platform/preferences/preferences';
-import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
-import { ColorConfig } from '../settings/color_config';
-import { FontSizeConfig } from '../settings/font_config';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
 import { useInFlight } from '../widgets/in_flight';
 import { useSmsCountdown } from '../widgets/sms_countdown';
@@ -52,27 +49,25 @@ function hasToken(body: unknown): boolean {
 
 /** The body of the consent dialog: the two agreements are links. */
 function privacySpans(): PrivacySpan[] {
-  const base = { fontSize: FontSizeConfig.fontSize26 };
-  const black = { ...base, color: ColorConfig.blackColor };
-  const link = { ...black, textDecoration: 'underline' };
+  const black = 'login-privacy login-privacy-black';
+  const link = 'login-privacy login-privacy-black login-privacy-link';
   return [
     {
       text: '亲爱的用户，感谢您选择栗禾商家APP。我们非常重视您的个人信息安全和隐私保护。依据最新法律要求，在使用栗禾商家APP前，请您务必仔细阅读并同意',
-      style: { ...base, color: ColorConfig.grayCountColor },
+      className: 'login-privacy login-privacy-gray',
     },
-    { text: '《栗禾商户隐私政策》', style: link, onTap: () => void showAgreement(PRIVACY_AGREEMENT, false) },
-    { text: '和', style: black },
-    { text: '《栗禾商户服务协议》', style: link, onTap: () => void showAgreement(SHOP_AGREEMENT, false) },
+    { text: '《栗禾商户隐私政策》', className: link, onTap: () => void showAgreement(PRIVACY_AGREEMENT, false) },
+    { text: '和', className: black },
+    { text: '《栗禾商户服务协议》', className: link, onTap: () => void showAgreement(SHOP_AGREEMENT, false) },
     {
       text: '，以便我们给您提供更优质的服务！我们承诺将尽全力保护您的个人信息及合法权益，再次感谢您的信任！',
-      style: black,
+      className: black,
     },
   ];
 }
 
 /** The sign-in screen, in member or store mode, with the SMS-code step when the server asks for it. */
 export function Login() {
-  ScreenUtil.init(750, 1334, false);
   const [isMember, setIsMember] = useState(true);
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
@@ -248,24 +243,14 @@ export function Login() {
     <>
       <div className="login-page" onClick={(e) => e.target === e.currentTarget && blur()}>
         <div className="login-top">
-          <button type="button" className="login-switch" onClick={switchMode} style={{ fontSize: sp(28) }}>
-            <img src="assets/images/switch_userStatus.png" alt="" style={{ width: w(34), height: w(34) }} />
+          <button type="button" className="login-switch" onClick={switchMode}>
+            <img src="assets/images/switch_userStatus.png" alt="" />
             <span> {isMember ? '商家' : '会员'}登录</span>
           </button>
         </div>
-        <div
-          className="login-form"
-          style={{ margin: `${w(40)}px ${w(40)}px 0`, padding: `${w(50)}px ${w(40)}px`, borderRadius: w(20) }}
-        >
-          <img
-            className="login-logo"
-            src="assets/images/login_icon.png"
-            alt="栗禾商家"
-            style={{ width: w(132), height: w(132) }}
-          />
-          <h1 className="login-title" style={{ fontSize: sp(40) }}>
-            {mode}账号登录
-          </h1>
+        <div className="login-form">
+          <img className="login-logo" src="assets/images/login_icon.png" alt="栗禾商家" />
+          <h1 className="login-title">{mode}账号登录</h1>
           <div className="login-field">
             <input
               aria-label="账号"
@@ -275,7 +260,6 @@ export function Login() {
               inputMode={isMember ? 'tel' : 'text'}
               type={isMember ? 'tel' : 'text'}
               autoComplete="username"
-              style={{ fontSize: sp(30) }}
             />
           </div>
           <div className="login-field">
@@ -289,7 +273,6 @@ export function Login() {
               placeholder={`请输入${mode}密码`}
               type={hidden ? 'password' : 'text'}
               autoComplete="current-password"
-              style={{ fontSize: sp(30) }}
             />
             <button
               type="button"
@@ -304,7 +287,6 @@ export function Login() {
                     : 'assets/images/icon_password_plaintext.png'
                 }
                 alt=""
-                style={{ width: w(40), height: w(40) }}
               />
             </button>
           </div>
@@ -319,14 +301,12 @@ export function Login() {
                 }}
                 placeholder="请输入短信验证码"
                 inputMode="numeric"
-                style={{ fontSize: sp(30) }}
-              />
+                />
               <span className="login-code-divider" />
               <button
                 type="button"
                 className="login-code-button"
                 onClick={() => void getCode()}
-                style={{ fontSize: sp(28) }}
               >
                 {countdown.text}
               </button>
@@ -337,16 +317,10 @@ export function Login() {
             className="login-button"
             aria-disabled={!enabled}
             onClick={() => void login()}
-            style={{
-              background: enabled ? ColorConfig.indicatorColor : '#E7EFFF',
-              fontSize: sp(32),
-              height: w(90),
-              borderRadius: w(10),
-            }}
           >
             登录
           </button>
-          <div className="login-links" style={{ fontSize: sp(26) }}>
+          <div className="login-links">
             <button type="button" onClick={() => NavigatorUtils.goBindUser(navigator)}>
               注册商家
             </button>

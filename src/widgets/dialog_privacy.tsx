@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
 import { exitApp } from '../platform/lifecycle/lifecycle';
-import { h, sp, w } from '../platform/screen/screen_util';
-import { ColorConfig } from '../settings/color_config';
 import './dialog_privacy.css';
 
 /** One run of the body: its own look and, for a link, its own tap. */
 export interface PrivacySpan {
   text: string;
+  className?: string;
   style?: CSSProperties;
   onTap?: () => void;
 }
@@ -22,12 +21,17 @@ function leaveApp(): void {
 
 function PrivacyRun({ span }: { span: PrivacySpan }) {
   const tap = span.onTap;
-  if (!tap) return <span style={span.style}>{span.text}</span>;
+  if (!tap)
+    return (
+      <span className={span.className} style={span.style}>
+        {span.text}
+      </span>
+    );
   return (
     <span
       role="link"
       tabIndex={0}
-      className="dialog-privacy-link"
+      className={span.className ? `dialog-privacy-link ${span.className}` : 'dialog-privacy-link'}
       style={span.style}
       onClick={() => tap()}
       onKeyDown={(e) => {
@@ -57,16 +61,10 @@ export function DialogPrivacy({
       role="dialog"
       aria-modal="true"
       aria-label={PRIVACY_HEADING}
-      style={{ marginLeft: w(100), marginRight: w(100) }}
       onClick={(e) => e.stopPropagation()}
     >
-      <div
-        className="dialog-privacy-heading"
-        style={{ fontSize: sp(36), padding: `${h(10)}px ${w(30)}px`, marginTop: h(10) }}
-      >
-        {PRIVACY_HEADING}
-      </div>
-      <div className="dialog-privacy-body" style={{ padding: `${h(10)}px ${w(30)}px` }}>
+      <div className="dialog-privacy-heading">{PRIVACY_HEADING}</div>
+      <div className="dialog-privacy-body">
         {children.map((span, i) => (
           <PrivacyRun key={i} span={span} />
         ))}
@@ -75,7 +73,6 @@ export function DialogPrivacy({
         <button
           type="button"
           className="dialog-privacy-refuse"
-          style={{ fontSize: sp(28), padding: `${h(24)}px 0`, color: '#9E9E9E' }}
           onClick={leaveApp}
         >
           不同意
@@ -83,7 +80,6 @@ export function DialogPrivacy({
         <button
           type="button"
           className="dialog-privacy-agree"
-          style={{ fontSize: sp(28), padding: `${h(24)}px 0`, color: ColorConfig.indicatorColor }}
           onClick={() => onTap()}
         >
           同意
