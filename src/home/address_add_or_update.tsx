@@ -195,11 +195,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
       <div className="address-band" />
       <div className="address-switch-row">
         <span>设为默认地址</span>
-        <Switch
-          checked={isDefault}
-          onChange={setIsDefault}
-          aria-label="设为默认地址"
-        />
+        <Switch checked={isDefault} onChange={setIsDefault} aria-label="设为默认地址" />
       </div>
       <button
         type="button"
@@ -216,11 +212,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
       {appBar(title)}
       {_addAddress()}
       {adding ? null : (
-        <button
-          type="button"
-          className="address-delete"
-          onClick={() => void _confirm()}
-        >
+        <button type="button" className="address-delete" onClick={() => void _confirm()}>
           <img src={assetImage('icon_setting_out.png')} alt="" />
           {' 删除退货地址'}
         </button>

@@ -78,9 +78,7 @@ function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
         onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
       >
         <div className="address-row-first">{first}</div>
-        <div className="address-row-second">
-          {`${v.areaName ?? ''} ${v.address ?? ''}`}
-        </div>
+        <div className="address-row-second">{`${v.areaName ?? ''} ${v.address ?? ''}`}</div>
       </div>
     </BadgeDecoration>
   );
@@ -115,11 +113,7 @@ export function AddressListPage({ choose }: { choose: boolean }) {
           <>
             <span className="address-half address-contact">{v.contact ?? ''}</span>
             <span className="address-half">{v.tel ?? ''}</span>
-            <button
-              type="button"
-              className="address-edit"
-              onClick={() => edit(v)}
-            >
+            <button type="button" className="address-edit" onClick={() => edit(v)}>
               编辑
             </button>
           </>,
@@ -144,11 +138,7 @@ export function AddressListPage({ choose }: { choose: boolean }) {
             </div>
           )}
         </div>
-        <button
-          type="button"
-          className="address-add"
-          onClick={add}
-        >
+        <button type="button" className="address-add" onClick={add}>
           <AddOutline />
           <span className="address-add-text">{' 添加退货地址'}</span>
         </button>

@@ -170,9 +170,7 @@ export function ApplicationFormPage() {
 
   const labelRow = (label: string, input: React.ReactNode) => (
     <div className="apply-row">
-      <span className="apply-label">
-        {label}
-      </span>
+      <span className="apply-label">{label}</span>
       {input}
     </div>
   );
@@ -265,9 +263,7 @@ export function ApplicationFormPage() {
         {labelRow('订单类型', <span>线下商家报单</span>)}
         {myDivider()}
         <div className="apply-row apply-remark">
-          <span className="apply-label">
-            订单说明
-          </span>
+          <span className="apply-label">订单说明</span>
           <textarea
             aria-label="订单说明"
             value={remark}
@@ -294,8 +290,7 @@ export function ApplicationFormPage() {
           <span>交易凭证</span>
           <span className="apply-hint">1张</span>
         </div>
-        <div className="apply-hint apply-voucher-hint">交易凭证可以是点子凭证或者交易回执单
-        </div>
+        <div className="apply-hint apply-voucher-hint">交易凭证可以是点子凭证或者交易回执单</div>
         <div className="apply-strip">
           {voucherImages.length === 0
             ? addTile('0/1', addImage, '添加交易凭证')

@@ -3,13 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
 import { GallerySaver } from '../platform/media/gallery_saver';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { sp, w } from '../platform/screen/screen_util';
 import { AppService } from '../service/app_service';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import './collection_code.css';
-
-const RED = '#E8453C';
 
 /** Downloads the code's picture and hands it to the gallery; the toast tells how it went. */
 export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
@@ -57,49 +54,34 @@ export function CollectionCodePage() {
   }, []);
 
   return (
-    <div className="collection-page" style={{ background: RED }}>
+    <div className="collection-page">
       <NavBar
         className="collection-bar"
-        style={{ background: RED, color: '#fff' }}
         onBack={() => navigator.pop()}
         right={
           <button
             type="button"
-            className="text-button"
-            style={{ color: '#fff', fontSize: sp(28) }}
+            className="text-button collection-save"
             onClick={() => void _savenNetworkImage(qrcodeAddress)}
           >
             保存图片
           </button>
         }
       >
-        <span style={{ color: '#fff' }}>收款</span>
+        <span className="collection-title">收款</span>
       </NavBar>
       <div className="collection-body">
-        <div
-          className="collection-card"
-          style={{ margin: `${w(40)}px ${w(50)}px 0`, padding: w(40), borderRadius: w(20) }}
-        >
-          <div className="collection-name" style={{ fontSize: sp(36) }}>
-            {storeName}
-          </div>
-          <div className="collection-code" style={{ marginTop: w(30) }}>
+        <div className="collection-card">
+          <div className="collection-name">{storeName}</div>
+          <div className="collection-code">
             {qrcodeAddress !== '' ? <img src={qrcodeAddress} alt="收款码" /> : null}
           </div>
-          <div style={{ color: '#999', fontSize: sp(24), marginTop: w(20) }}>- 支持以下扫码付款方式 -</div>
-          <img src={assetImage('pay_methods.png')} alt="" style={{ width: w(420), marginTop: w(16) }} />
+          <div className="collection-methods-title">- 支持以下扫码付款方式 -</div>
+          <img className="collection-methods" src={assetImage('pay_methods.png')} alt="" />
         </div>
-        <img
-          src={assetImage('qrcode-desc.png')}
-          alt=""
-          style={{ width: `calc(100% - ${2 * w(50)}px)`, margin: `${w(30)}px ${w(50)}px 0` }}
-        />
-        <div style={{ flex: 1 }} />
-        <img
-          src={assetImage('qrcode-title.png')}
-          alt=""
-          style={{ width: w(420), margin: `0 auto ${w(40)}px` }}
-        />
+        <img className="collection-desc" src={assetImage('qrcode-desc.png')} alt="" />
+        <div className="collection-gap" />
+        <img className="collection-slogan" src={assetImage('qrcode-title.png')} alt="" />
       </div>
     </div>
   );

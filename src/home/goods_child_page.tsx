@@ -196,12 +196,7 @@ export function GoodsChildPage({
   const row = (g: Value) => {
     const action = rowAction(g);
     return (
-      <div
-        key={g.id}
-        className="goods-row"
-        data-testid="goods-row"
-        data-goods-id={g.id ?? undefined}
-      >
+      <div key={g.id} className="goods-row" data-testid="goods-row" data-goods-id={g.id ?? undefined}>
         <div className="goods-row-main">
           <Thumb url={g.thumb} />
           <div className="goods-row-text">
@@ -219,9 +214,7 @@ export function GoodsChildPage({
               </span>
               <span className="goods-price">{`￥${g.minPrice ?? ''}`}</span>
             </div>
-            <div className="goods-stock">
-              {`库存${g.inventory ?? 0} 销量${g.stats?.salesVolume ?? 0}`}
-            </div>
+            <div className="goods-stock">{`库存${g.inventory ?? 0} 销量${g.stats?.salesVolume ?? 0}`}</div>
           </div>
         </div>
         {action ? (

@@ -88,9 +88,7 @@ export function HomePage({ type }: { type: string }) {
   const _userInfoLayout = () => (
     <div className="home-header">
       <div className="home-header-row">
-        <span className="home-shop-name">
-          {shopRecord?.shopName || '我的店铺'}
-        </span>
+        <span className="home-shop-name">{shopRecord?.shopName || '我的店铺'}</span>
         {!isOnline ? (
           <button
             type="button"

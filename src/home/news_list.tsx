@@ -2,9 +2,7 @@ import { type NewsItem, NewsItemSchema } from '../entity/news_item';
 import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { sp, w } from '../platform/screen/screen_util';
 import { HomeService } from '../service/home_service';
-import { ColorConfig } from '../settings/color_config';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
 import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
@@ -43,20 +41,13 @@ export function NewsList() {
       tabIndex={0}
       onClick={() => open(a)}
       onKeyDown={(e) => e.key === 'Enter' && open(a)}
-      style={{ margin: `${w(20)}px ${w(30)}px 0`, padding: w(24), borderRadius: w(16) }}
     >
-      <div className="news-row-text" style={{ marginRight: w(20) }}>
-        <div style={{ fontWeight: 700, color: '#131415', fontSize: sp(30) }}>{a.title ?? ''}</div>
-        <div className="news-row-abstract" style={{ color: ColorConfig.grayFontColor, fontSize: sp(26) }}>
-          {a.abstract ?? ''}
-        </div>
-        <div style={{ color: ColorConfig.grayC0, fontSize: sp(22) }}>{a.createdAt ?? ''}</div>
+      <div className="news-row-text">
+        <div className="news-row-title">{a.title ?? ''}</div>
+        <div className="news-row-abstract">{a.abstract ?? ''}</div>
+        <div className="news-row-date">{a.createdAt ?? ''}</div>
       </div>
-      <img
-        src={a.images ?? ''}
-        alt=""
-        style={{ width: w(180), height: w(180), objectFit: 'cover', borderRadius: w(8), flex: 'none' }}
-      />
+      <img className="news-row-picture" src={a.images ?? ''} alt="" />
     </div>
   );
 

@@ -158,9 +158,7 @@ export function StoreInformation({ type }: { type: string }) {
       {row('店铺信息', <span>{String(shop.shop_name ?? '')}</span>)}
       {row(
         '店铺logo',
-        logoSrc ? (
-          <img className="store-info-logo" src={logoSrc} alt="店铺logo" />
-        ) : null,
+        logoSrc ? <img className="store-info-logo" src={logoSrc} alt="店铺logo" /> : null,
         isEditing ? (
           <button
             type="button"
@@ -221,11 +219,7 @@ export function StoreInformation({ type }: { type: string }) {
         <div className="store-info-row-head">
           <span className="store-info-label">店铺描述</span>
           {isEditing && desc !== '' ? (
-            <button
-              type="button"
-              className="text-button store-info-link"
-              onClick={() => setDesc('')}
-            >
+            <button type="button" className="text-button store-info-link" onClick={() => setDesc('')}>
               清除
             </button>
           ) : null}
@@ -285,9 +279,7 @@ export function StoreInformation({ type }: { type: string }) {
         online,
       )}
       {!online && isEditing ? (
-        <div className="store-info-note">
-          注：申请通过后不能手动修改地址，如需修改地址请联系平台客服
-        </div>
+        <div className="store-info-note">注：申请通过后不能手动修改地址，如需修改地址请联系平台客服</div>
       ) : null}
     </div>
   );
@@ -304,11 +296,7 @@ export function StoreInformation({ type }: { type: string }) {
       <div className="store-info-body">{body}</div>
       {loaded.kind === 'ready' ? (
         <div className="store-info-bottom">
-          <button
-            type="button"
-            className="store-info-button"
-            onClick={onButton}
-          >
+          <button type="button" className="store-info-button" onClick={onButton}>
             {buttonText}
           </button>
         </div>

@@ -3,9 +3,7 @@ import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
-import { sp, w } from '../platform/screen/screen_util';
 import { HomeService } from '../service/home_service';
-import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
@@ -56,18 +54,12 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
   const header = (
     <div
       className="turnover-header"
-      style={{
-        backgroundImage: `url(${assetImage('balance_background.png')})`,
-        margin: `${w(24)}px ${w(30)}px`,
-        height: w(220),
-        borderRadius: w(20),
-        padding: `0 ${w(40)}px`,
-      }}
+      style={{ backgroundImage: `url(${assetImage('balance_background.png')})` }}
     >
-      <span data-testid="turnover-figure" style={{ fontSize: sp(64), fontWeight: 700 }}>
+      <span data-testid="turnover-figure" className="turnover-figure">
         {turnoverText ?? ''}
       </span>
-      <span style={{ fontSize: sp(28), marginLeft: w(8) }}>元</span>
+      <span className="turnover-unit">元</span>
     </div>
   );
 
@@ -79,19 +71,16 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
       tabIndex={0}
       onClick={() => toDetail(navigator, row)}
       onKeyDown={(e) => e.key === 'Enter' && toDetail(navigator, row)}
-      style={{ margin: `0 ${w(30)}px ${w(20)}px`, padding: w(30), borderRadius: w(16), fontSize: sp(28) }}
     >
       <div className="turnover-line">
         <span>交易完成</span>
-        <span style={{ color: ColorConfig.red2d }}>{`+${row.item.orderAmount ?? ''}元`}</span>
+        <span className="turnover-amount">{`+${row.item.orderAmount ?? ''}元`}</span>
       </div>
-      <div className="turnover-line" style={{ marginTop: w(16) }}>
+      <div className="turnover-line turnover-line-next">
         <span>{`订单编号：${row.item.ordersn ?? ''}`}</span>
-        <img src={assetImage('enter.png')} alt="" style={{ width: w(28), height: w(28) }} />
+        <img className="turnover-enter" src={assetImage('enter.png')} alt="" />
       </div>
-      <div style={{ marginTop: w(16), color: ColorConfig.grayCountColor, fontSize: sp(24) }}>
-        {row.item.payTime ?? ''}
-      </div>
+      <div className="turnover-time">{row.item.payTime ?? ''}</div>
     </div>
   );
 

@@ -56,7 +56,11 @@ function privacySpans(): PrivacySpan[] {
       text: '亲爱的用户，感谢您选择栗禾商家APP。我们非常重视您的个人信息安全和隐私保护。依据最新法律要求，在使用栗禾商家APP前，请您务必仔细阅读并同意',
       className: 'login-privacy login-privacy-gray',
     },
-    { text: '《栗禾商户隐私政策》', className: link, onTap: () => void showAgreement(PRIVACY_AGREEMENT, false) },
+    {
+      text: '《栗禾商户隐私政策》',
+      className: link,
+      onTap: () => void showAgreement(PRIVACY_AGREEMENT, false),
+    },
     { text: '和', className: black },
     { text: '《栗禾商户服务协议》', className: link, onTap: () => void showAgreement(SHOP_AGREEMENT, false) },
     {
@@ -301,13 +305,9 @@ export function Login() {
                 }}
                 placeholder="请输入短信验证码"
                 inputMode="numeric"
-                />
+              />
               <span className="login-code-divider" />
-              <button
-                type="button"
-                className="login-code-button"
-                onClick={() => void getCode()}
-              >
+              <button type="button" className="login-code-button" onClick={() => void getCode()}>
                 {countdown.text}
               </button>
             </div>

@@ -3,7 +3,7 @@ import { CheckCircleFill, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { isPictureFile, type PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { h, screenWidth, sp, w } from '../platform/screen/screen_util';
+import { screenWidth } from '../platform/screen/screen_util';
 import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { UploadAxios } from '../service/upload_axios';
 import { unfocusAll } from '../widgets/text_editing_controller';
@@ -145,7 +145,7 @@ export function DotWidget({
 }) {
   const n = dotCount(totalWidth, dashLength, dashSpace);
   return (
-    <span className="dot-widget" data-dashes={n} style={{ display: 'inline-flex' }}>
+    <span className="dot-widget" data-dashes={n}>
       {Array.from({ length: n }, (_, i) => (
         <span
           key={i}
@@ -157,19 +157,10 @@ export function DotWidget({
 }
 
 function Mark({ n, current }: { n: number; current: number }) {
-  if (n < current) return <CheckCircleFill fontSize={w(40)} color="#69f0ae" aria-label={`第${n}步已完成`} />;
+  if (n < current)
+    return <CheckCircleFill className="step-done" color="#69f0ae" aria-label={`第${n}步已完成`} />;
   return (
-    <span
-      className="step-mark"
-      aria-current={n === current ? 'step' : undefined}
-      style={{
-        width: w(32),
-        height: w(32),
-        fontSize: sp(24),
-        background: n === current ? '#ffffff' : '#9e9e9e',
-        color: BAR_COLOR,
-      }}
-    >
+    <span className="step-mark" aria-current={n === current ? 'step' : undefined}>
       {n}
     </span>
   );
@@ -180,20 +171,14 @@ export function RegistrationAppBar({ title, step }: { title: string; step: 1 | 2
   const navigator = useNavigator();
   const dots = 0.3 * screenWidth();
   return (
-    <div className="registration-bar" style={{ background: BAR_COLOR }}>
-      <div className="registration-bar-top" style={{ height: w(100) }}>
-        <button
-          type="button"
-          aria-label="返回"
-          className="registration-back"
-          style={{ color: '#f2f2f2' }}
-          onClick={() => navigator.pop()}
-        >
+    <div className="registration-bar">
+      <div className="registration-bar-top">
+        <button type="button" aria-label="返回" className="registration-back" onClick={() => navigator.pop()}>
           <LeftOutline fontSize={22} />
         </button>
         <h1 className="registration-title">{title}</h1>
       </div>
-      <div className="registration-steps" style={{ minHeight: w(48) }}>
+      <div className="registration-steps">
         <div className="registration-marks">
           <Mark n={1} current={step} />
           <DotWidget totalWidth={dots} />
@@ -201,7 +186,7 @@ export function RegistrationAppBar({ title, step }: { title: string; step: 1 | 2
           <DotWidget totalWidth={dots} />
           <Mark n={3} current={step} />
         </div>
-        <div className="registration-labels" style={{ fontSize: sp(24) }}>
+        <div className="registration-labels">
           <span>店铺信息</span>
           <span>法人信息</span>
           <span>基本信息</span>
@@ -222,7 +207,7 @@ export function FormRow({
   style?: CSSProperties;
 }) {
   return (
-    <div className="form-row" style={{ minHeight: h(96), fontSize: sp(30), ...style }}>
+    <div className="form-row" style={style}>
       {label != null && <span className="form-row-label">{label}</span>}
       <div className="form-row-input">{children}</div>
     </div>
@@ -243,11 +228,10 @@ export function ArrowRow({
 }) {
   return (
     <div
-      className="form-row arrow-row"
+      className={grey ? 'form-row arrow-row arrow-row-grey' : 'form-row arrow-row'}
       role="button"
       tabIndex={0}
       data-testid={testId}
-      style={{ minHeight: h(96), fontSize: sp(30), color: grey ? '#999999' : '#333333' }}
       onClick={onTap}
     >
       <div className="form-row-input">{children}</div>
@@ -257,27 +241,18 @@ export function ArrowRow({
 }
 
 export function SectionHeading({ children }: { children: ReactNode }) {
-  return (
-    <div className="section-heading" style={{ fontSize: sp(30) }}>
-      {children}
-    </div>
-  );
+  return <div className="section-heading">{children}</div>;
 }
 
 /** The light band between groups of lines. */
 export function Band() {
-  return <div className="registration-band" style={{ height: w(16) }} />;
+  return <div className="registration-band" />;
 }
 
 export function NextButton({ onTap }: { onTap: () => void }) {
   return (
-    <div style={{ padding: `${h(40)}px ${w(30)}px` }}>
-      <button
-        type="button"
-        className="registration-next"
-        style={{ fontSize: sp(32), background: BAR_COLOR }}
-        onClick={onTap}
-      >
+    <div className="registration-next-row">
+      <button type="button" className="registration-next" onClick={onTap}>
         下一步
       </button>
     </div>

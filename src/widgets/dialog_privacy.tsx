@@ -70,18 +70,10 @@ export function DialogPrivacy({
         ))}
       </div>
       <div className="dialog-privacy-buttons">
-        <button
-          type="button"
-          className="dialog-privacy-refuse"
-          onClick={leaveApp}
-        >
+        <button type="button" className="dialog-privacy-refuse" onClick={leaveApp}>
           不同意
         </button>
-        <button
-          type="button"
-          className="dialog-privacy-agree"
-          onClick={() => onTap()}
-        >
+        <button type="button" className="dialog-privacy-agree" onClick={() => onTap()}>
           同意
         </button>
       </div>

@@ -246,9 +246,7 @@ export function BusinessCenter() {
 function _header() {
   return (
     <div className="business-center-header">
-      <div className="business-center-heading">
-        业务类型
-      </div>
+      <div className="business-center-heading">业务类型</div>
       <div
         className="business-center-banner"
         style={{ backgroundImage: `url(${assetImage('icon_business_center.png')})` }}
