@@ -1,32 +1,23 @@
-import type { CSSProperties } from 'react';
-import { sp, w } from '../platform/screen/screen_util';
-import { ColorConfig } from '../settings/color_config';
 import { showDialog, useCloseOverlay } from './overlay';
 import type { TextEditingController } from './text_editing_controller';
 import { TextField } from './text_field';
+import './dialogs.css';
 
-const HAIRLINE = '0.5px solid #dddddd';
-
-/** The "取消" / "确定" row shared by the input dialogs. */
-export function DialogButtonRow({ onConfirm, padding }: { onConfirm: () => void; padding?: string }) {
+/** The "取消" / "确定" row shared by the input dialogs; it fills the rest of the card. */
+export function DialogButtonRow({ onConfirm }: { onConfirm: () => void }) {
   const close = useCloseOverlay();
-  const button = (radius: string): CSSProperties => ({
-    flex: 1,
-    border: HAIRLINE,
-    borderRadius: radius,
-    background: 'transparent',
-    padding: padding ?? 0,
-    fontSize: sp(28),
-    cursor: 'pointer',
-  });
   return (
-    <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
-      <button type="button" style={{ ...button('0 0 0 10px'), color: '#9e9e9e' }} onClick={() => close()}>
+    <div className="dialog-buttons dialog-buttons-fill">
+      <button
+        type="button"
+        className="dialog-button dialog-button-left dialog-button-cancel"
+        onClick={() => close()}
+      >
         取消
       </button>
       <button
         type="button"
-        style={{ ...button('0 0 10px 0'), color: ColorConfig.indicatorColor }}
+        className="dialog-button dialog-button-right dialog-button-confirm"
         onClick={() => onConfirm()}
       >
         确定
@@ -44,44 +35,21 @@ export interface AmountChangeDialogProps {
 
 /** The dialog in which a new price of an unpaid order is typed; the caller reads its own controller. */
 export function AmountChangeDialog({ orderAmount, amountController, onConfirm }: AmountChangeDialogProps) {
-  const row: CSSProperties = {
-    flex: 1,
-    display: 'flex',
-    alignItems: 'center',
-    padding: `0 ${w(30)}px`,
-    fontSize: sp(32),
-    minHeight: 0,
-  };
   return (
-    <div
-      className="amount-change-dialog"
-      role="dialog"
-      aria-modal="true"
-      style={{
-        width: w(540),
-        height: w(446),
-        background: '#ffffff',
-        borderRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ ...row, justifyContent: 'center', fontWeight: 'bold', fontSize: sp(36) }}>
-        修改订单金额
-      </div>
-      <div style={{ ...row, justifyContent: 'space-between' }}>
+    <div className="dialog-card amount-change-dialog" role="dialog" aria-modal="true">
+      <div className="amount-row amount-row-heading">修改订单金额</div>
+      <div className="amount-row amount-row-between">
         <span>原订单金额：</span>
         <span>{orderAmount}</span>
       </div>
-      <div style={{ height: 1, background: '#dddddd' }} />
-      <div style={row}>
-        <span style={{ flexShrink: 0 }}>修改此金额：</span>
+      <div className="amount-row-rule" />
+      <div className="amount-row">
+        <span className="amount-row-label">修改此金额：</span>
         <TextField
           controller={amountController}
           hint="请输入实际金额"
           hintColor="#dddddd"
-          style={{ flex: 1, textAlign: 'right', fontSize: sp(32) }}
+          className="amount-field"
         />
       </div>
       <DialogButtonRow onConfirm={onConfirm} />

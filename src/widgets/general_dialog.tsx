@@ -1,30 +1,5 @@
-import type { CSSProperties } from 'react';
-import { h, sp, w } from '../platform/screen/screen_util';
-import { ColorConfig } from '../settings/color_config';
 import { useCloseOverlay } from './overlay';
-
-const HAIRLINE = '0.5px solid #dddddd';
-
-const cardStyle = (sideSpace: number): CSSProperties => ({
-  background: '#ffffff',
-  borderRadius: 10,
-  margin: `0 ${sideSpace}px`,
-  width: `calc(100% - ${2 * sideSpace}px)`,
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-});
-
-const buttonStyle = (radius: string): CSSProperties => ({
-  flex: 1,
-  border: HAIRLINE,
-  borderRadius: radius,
-  background: 'transparent',
-  padding: `${h(24)}px 0`,
-  textAlign: 'center',
-  cursor: 'pointer',
-});
+import './dialogs.css';
 
 export interface GeneralDialogProps {
   /** Runs on the confirming button; closing the dialog is the callback's business. */
@@ -45,39 +20,20 @@ export function GeneralDialog({
 }: GeneralDialogProps) {
   const close = useCloseOverlay();
   return (
-    <div className="general-dialog" role="dialog" aria-modal="true" style={cardStyle(w(100))}>
-      {title != null && (
-        <div
-          className="general-dialog-title"
-          style={{
-            fontWeight: 'bold',
-            fontSize: sp(36),
-            textAlign: 'center',
-            padding: `${h(20)}px ${w(30)}px`,
-          }}
-        >
-          {title}
-        </div>
-      )}
-      {hasContent && (
-        <div
-          className="general-dialog-content"
-          style={{ fontSize: sp(36), textAlign: 'center', padding: `${h(20)}px ${w(30)}px` }}
-        >
-          {content ?? ''}
-        </div>
-      )}
-      <div style={{ display: 'flex' }}>
+    <div className="dialog-card general-dialog" role="dialog" aria-modal="true">
+      {title != null && <div className="general-dialog-title">{title}</div>}
+      {hasContent && <div className="general-dialog-content">{content ?? ''}</div>}
+      <div className="dialog-buttons">
         <button
           type="button"
-          style={{ ...buttonStyle('0 0 0 10px'), color: '#9e9e9e', fontSize: sp(28) }}
+          className="dialog-button dialog-button-left dialog-button-cancel"
           onClick={() => close()}
         >
           取消
         </button>
         <button
           type="button"
-          style={{ ...buttonStyle('0 0 10px 0'), color: ColorConfig.indicatorColor, fontSize: sp(28) }}
+          className="dialog-button dialog-button-right dialog-button-confirm"
           onClick={() => onTap()}
         >
           {confirm}
@@ -97,27 +53,9 @@ export interface GeneralOneButtonDialogProps {
 /** A notice with one button "我知道了". */
 export function GeneralOneButtonDialog({ content, onTap }: GeneralOneButtonDialogProps) {
   return (
-    <div className="general-one-button-dialog" role="dialog" aria-modal="true" style={cardStyle(60)}>
-      <div
-        style={{
-          fontWeight: 'bold',
-          fontSize: sp(30),
-          textAlign: 'center',
-          padding: `${h(30)}px ${w(30)}px`,
-        }}
-      >
-        {content}
-      </div>
-      <button
-        type="button"
-        style={{
-          ...buttonStyle('0 0 10px 10px'),
-          padding: `${h(30)}px 0`,
-          color: ColorConfig.blue3A,
-          fontSize: sp(32),
-        }}
-        onClick={() => onTap()}
-      >
+    <div className="dialog-card general-one-button-dialog" role="dialog" aria-modal="true">
+      <div className="general-one-button-text">{content}</div>
+      <button type="button" className="dialog-button dialog-button-single" onClick={() => onTap()}>
         我知道了
       </button>
     </div>

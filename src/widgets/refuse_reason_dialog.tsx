@@ -1,9 +1,9 @@
-import { h, sp, w } from '../platform/screen/screen_util';
 import { useHolder } from '../platform/state/holder';
 import { DialogButtonRow } from './amount_change_dialog';
 import { showDialog } from './overlay';
 import type { TextEditingController } from './text_editing_controller';
 import { TextField } from './text_field';
+import './dialogs.css';
 
 const MAX_REASON = 100;
 
@@ -17,34 +17,21 @@ export interface RefuseReasonDialogProps {
 export function RefuseReasonDialog({ reasonController, onConfirm }: RefuseReasonDialogProps) {
   useHolder(reasonController);
   return (
-    <div
-      className="refuse-reason-dialog"
-      role="dialog"
-      aria-modal="true"
-      style={{
-        margin: `0 ${w(100)}px`,
-        width: `calc(100% - ${2 * w(100)}px)`,
-        background: '#ffffff',
-        borderRadius: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ fontWeight: 'bold', fontSize: sp(36), padding: `${h(20)}px ${w(20)}px 0` }}>拒绝原因</div>
-      <div style={{ margin: `0 ${w(20)}px ${h(10)}px`, display: 'flex', flexDirection: 'column' }}>
+    <div className="dialog-card refuse-reason-dialog" role="dialog" aria-modal="true">
+      <div className="refuse-reason-heading">拒绝原因</div>
+      <div className="refuse-reason-body">
         <TextField
           controller={reasonController}
           hint="请输入拒绝原因"
           lines={5}
           maxLength={MAX_REASON}
-          style={{ width: '100%', fontSize: sp(30) }}
+          className="refuse-reason-field"
         />
-        <span style={{ alignSelf: 'flex-end', color: '#999999', fontSize: sp(24) }}>
+        <span className="refuse-reason-count">
           {Array.from(reasonController.text).length}/{MAX_REASON}
         </span>
       </div>
-      <DialogButtonRow onConfirm={onConfirm} padding={`${h(24)}px 0`} />
+      <DialogButtonRow onConfirm={onConfirm} />
     </div>
   );
 }

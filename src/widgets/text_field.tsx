@@ -71,7 +71,7 @@ export function TextField({
   };
   const common = {
     ref,
-    className: ['app-text-field', className].filter(Boolean).join(' '),
+    className: ['app-text-field', grows ? 'app-text-field-grows' : null, className].filter(Boolean).join(' '),
     value: controller.text,
     placeholder: hint,
     'aria-label': ariaLabel ?? hint,
@@ -81,32 +81,10 @@ export function TextField({
     onFocus: (e: React.FocusEvent<HTMLElement>) => {
       if (focusNode && !focusNode.canRequestFocus) e.currentTarget.blur();
     },
-    style: {
-      border: 'none',
-      outline: 'none',
-      background: 'transparent',
-      padding: 0,
-      margin: 0,
-      font: 'inherit',
-      color: 'inherit',
-      minWidth: 0,
-      ...(hintColor ? ({ '--hint-color': hintColor } as CSSProperties) : {}),
-      ...style,
-    } as CSSProperties,
+    style: hintColor ? ({ '--hint-color': hintColor, ...style } as CSSProperties) : style,
   };
   if ((lines && lines > 1) || grows) {
-    return (
-      <textarea
-        {...common}
-        rows={grows ? 1 : lines}
-        style={{
-          ...common.style,
-          resize: 'none',
-          ...(grows ? ({ fieldSizing: 'content' } as CSSProperties) : {}),
-        }}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    );
+    return <textarea {...common} rows={grows ? 1 : lines} onChange={(e) => onChange(e.target.value)} />;
   }
   return (
     <input
