@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { sp, w } from '../platform/screen/screen_util';
-import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar } from '../widgets/common';
 import { GoodsChildPage } from './goods_child_page';
@@ -25,15 +23,7 @@ export function SearchPage() {
   };
 
   const field = (
-    <div
-      className="goods-search-field"
-      style={{
-        height: Math.min(w(60), 36),
-        background: ColorConfig.fillColor,
-        borderRadius: w(4),
-        padding: `0 ${w(20)}px`,
-      }}
-    >
+    <div className="goods-search-field">
       <input
         ref={input}
         aria-label="商品名称"
@@ -47,11 +37,10 @@ export function SearchPage() {
           // the search key only ends the editing
           if (e.key === 'Enter') input.current?.blur();
         }}
-        style={{ fontSize: sp(28) }}
       />
       {text !== '' ? (
         <button type="button" className="icon-button" aria-label="清除" onClick={() => setText('')}>
-          <img src={assetImage('clear.png')} alt="" style={{ width: w(32), height: w(32) }} />
+          <img className="goods-search-clear" src={assetImage('clear.png')} alt="" />
         </button>
       ) : null}
     </div>
@@ -61,12 +50,7 @@ export function SearchPage() {
     <div className="goods-page goods-search-page">
       {appBar(field, {
         right: searched ? null : (
-          <button
-            type="button"
-            className="text-button"
-            onClick={search}
-            style={{ color: ColorConfig.indicatorColor, fontSize: sp(34), marginRight: w(38) }}
-          >
+          <button type="button" className="text-button goods-search-button" onClick={search}>
             搜索
           </button>
         ),
@@ -77,11 +61,9 @@ export function SearchPage() {
           <GoodsChildPage key={`${keyword}-${tab}`} tabIndex={tab} searchType={1} keyword={keyword} />
         ) : (
           <div className="goods-search-hint">
-            <img src={assetImage('no_data_image.png')} alt="" style={{ width: w(300), height: w(300) }} />
-            <div style={{ fontWeight: 700, fontSize: sp(32), marginTop: w(20) }}>没有找到匹配的结果</div>
-            <div style={{ color: ColorConfig.grayCountColor, fontSize: sp(26), marginTop: w(12) }}>
-              建议您修改关键词重新搜索
-            </div>
+            <img src={assetImage('no_data_image.png')} alt="" />
+            <div className="goods-search-hint-title">没有找到匹配的结果</div>
+            <div className="goods-search-hint-text">建议您修改关键词重新搜索</div>
           </div>
         )}
       </div>

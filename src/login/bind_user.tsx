@@ -6,7 +6,6 @@ import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
-import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { ColorConfig } from '../settings/color_config';
@@ -43,7 +42,6 @@ export function helpAction() {
 
 /** Proves a member's phone with an SMS code before his store account is registered. */
 export function BindUser() {
-  ScreenUtil.init(750, 1334, false);
   const navigator = useNavigator();
   const route = usePageRoute();
   const countdown = useSmsCountdown();
@@ -150,7 +148,6 @@ export function BindUser() {
             value={phone}
             onChange={(e) => setPhone(e.target.value)}
             placeholder="请输入手机号"
-            style={{ fontSize: sp(30) }}
           />
         </div>
         <div className="way-in-row">
@@ -159,14 +156,13 @@ export function BindUser() {
             value={code}
             onChange={(e) => setCode(e.target.value)}
             placeholder="请输入短信验证码"
-            style={{ fontSize: sp(30) }}
           />
           <SmsCodeButton text={countdown.text} onTap={() => void getCode()} />
         </div>
-        <div className="way-in-hint" style={{ fontSize: sp(24) }}>
+        <div className="way-in-hint">
           {countdown.counting ? (
             <>
-              <img src="assets/images/system-done.png" alt="" style={{ width: w(28), height: w(28) }} />
+              <img src="assets/images/system-done.png" alt="" />
               <span> 验证码已发送，可能会有延后，请耐心等待</span>
             </>
           ) : null}
@@ -182,7 +178,7 @@ export function SmsCodeButton({ text, onTap }: { text: string; onTap: () => void
   return (
     <>
       <span className="way-in-code-divider" />
-      <button type="button" className="way-in-code-button" onClick={onTap} style={{ fontSize: sp(28) }}>
+      <button type="button" className="way-in-code-button" onClick={onTap}>
         {text}
       </button>
     </>
@@ -206,12 +202,6 @@ export function SubmitButton({
       aria-disabled={!enabled}
       onClick={() => {
         if (enabled) onTap();
-      }}
-      style={{
-        background: enabled ? ColorConfig.indicatorColor : '#E7EFFF',
-        fontSize: sp(32),
-        height: w(90),
-        borderRadius: w(10),
       }}
     >
       {text}

@@ -1,5 +1,4 @@
 import { Dialog } from 'antd-mobile';
-import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
 import { appBar } from '../widgets/common';
 import { helpAction, SmsCodeButton } from './bind_user';
 import './way_in.css';
@@ -9,8 +8,8 @@ function getCode(): void {}
 
 function showBtnDialog(): void {
   void Dialog.show({
-    title: <div style={{ textAlign: 'center' }}>找回密码</div>,
-    content: <div style={{ textAlign: 'center' }}>该账号没有实名认证，不能找回密码，请联系栗禾客服人员</div>,
+    title: <div className="way-in-center">找回密码</div>,
+    content: <div className="way-in-center">该账号没有实名认证，不能找回密码，请联系栗禾客服人员</div>,
     closeOnAction: true,
     actions: [
       [
@@ -24,17 +23,14 @@ function showBtnDialog(): void {
 function Row({ label, hint }: { label: string; hint: string }) {
   return (
     <label className="way-in-row">
-      <span className="way-in-label" style={{ fontSize: sp(30) }}>
-        {label}
-      </span>
-      <input aria-label={label} placeholder={hint} style={{ fontSize: sp(30) }} />
+      <span className="way-in-label">{label}</span>
+      <input aria-label={label} placeholder={hint} />
     </label>
   );
 }
 
 /** Recovery of a store password by the owner's identity: the account needs real-name authentication. */
 export function ForgetPasswordPage() {
-  ScreenUtil.init(750, 1334, false);
   return (
     <>
       {appBar('找回商户密码', { right: helpAction() })}
@@ -43,16 +39,11 @@ export function ForgetPasswordPage() {
         <Row label="身份证号" hint="请输入身份证号 " />
         <Row label="手机号" hint="请输入您的手机号" />
         <div className="way-in-row">
-          <input aria-label="短信验证码" placeholder="请输入短信验证码" style={{ fontSize: sp(30) }} />
+          <input aria-label="短信验证码" placeholder="请输入短信验证码" />
           <SmsCodeButton text="获取验证码" onTap={getCode} />
         </div>
         {/* drawn as disabled at all times, yet it tells the user what to do */}
-        <button
-          type="button"
-          className="way-in-submit"
-          onClick={showBtnDialog}
-          style={{ background: '#E7EFFF', fontSize: sp(32), height: w(90), borderRadius: w(10) }}
-        >
+        <button type="button" className="way-in-submit way-in-submit-off" onClick={showBtnDialog}>
           下一步
         </button>
       </div>

@@ -4,7 +4,6 @@ import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { ScreenUtil, sp, w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { appBar } from '../widgets/common';
@@ -28,17 +27,14 @@ export function registerEnabled(
 function LabelledInput({ label, ...input }: { label: string } & InputHTMLAttributes<HTMLInputElement>) {
   return (
     <label className="way-in-row">
-      <span className="way-in-label" style={{ fontSize: sp(30) }}>
-        {label}
-      </span>
-      <input aria-label={label} style={{ fontSize: sp(30) }} {...input} />
+      <span className="way-in-label">{label}</span>
+      <input aria-label={label} {...input} />
     </label>
   );
 }
 
 /** Creates the store account of the member whose phone was just bound. */
 export function RegisterMerchant({ memberId }: { memberId: number }) {
-  ScreenUtil.init(750, 1334, false);
   const navigator = useNavigator();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
@@ -70,9 +66,9 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
   return (
     <>
       {appBar('注册商家', { right: helpAction() })}
-      <div className="page-body" style={{ background: '#F5F6F7' }}>
-        <div className="way-in-notice" style={{ fontSize: sp(24) }}>
-          <img src="assets/images/icon_warning.png" alt="" style={{ width: w(30), height: w(30) }} />
+      <div className="page-body way-in-page">
+        <div className="way-in-notice">
+          <img className="way-in-warning" src="assets/images/icon_warning.png" alt="" />
           <span>为了您的账户安全，设置的密码必须是6-20个英文字母、数字组合。</span>
         </div>
         <div className="way-in-form">
@@ -99,12 +95,12 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
             placeholder="请再次输入您的商户密码"
             autoComplete="new-password"
           />
-          <div className="way-in-switch-row" style={{ fontSize: sp(30) }}>
+          <div className="way-in-switch-row">
             <span>显示密码</span>
             <Switch aria-label="显示密码" checked={showPassword} onChange={setShowPassword} />
           </div>
           <SubmitButton text="注册" enabled={enabled} onTap={() => void merchantLogin()} />
-          <div className="way-in-agreement" style={{ fontSize: sp(24) }}>
+          <div className="way-in-agreement">
             <button
               type="button"
               role="checkbox"
@@ -119,7 +115,6 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
             <button
               type="button"
               className="way-in-link"
-              style={{ fontSize: sp(24) }}
               onClick={() => void showAgreement(SHOP_AGREEMENT, true)}
             >
               《栗禾生活商户协议》

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { h, w } from '../platform/screen/screen_util';
 import { assetImage } from './asset_image';
+import './data_item.css';
 
 export interface DataItemProps {
   imageName: string;
@@ -12,48 +12,17 @@ export interface DataItemProps {
 
 /** A feature tile: a square picture with a title, a subtitle and an arrow disc over it. */
 export function DataItem({ imageName, title, color, subtitle, onClick }: DataItemProps) {
-  const side = h(212);
   return (
     <div
       className="data-item"
       role={onClick ? 'button' : undefined}
       onClick={onClick}
-      style={{
-        position: 'relative',
-        width: side,
-        height: side,
-        backgroundImage: `url(${assetImage(`${imageName}.png`)})`,
-        backgroundSize: '100% 100%',
-      }}
+      style={{ backgroundImage: `url(${assetImage(`${imageName}.png`)})` }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: w(24),
-          top: h(24),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          color,
-        }}
-      >
-        {/* these two follow the phone's own text size */}
-        <span style={{ fontSize: w(34), fontWeight: 500 }}>{title}</span>
-        <span style={{ fontSize: w(24) }}>{subtitle}</span>
-        <span
-          style={{
-            marginTop: h(14),
-            width: w(40),
-            height: w(40),
-            borderRadius: '50%',
-            background: color,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#ffffff',
-            fontSize: w(40) * 0.7,
-          }}
-        >
+      <div className="data-item-text" style={{ color }}>
+        <span className="data-item-title">{title}</span>
+        <span className="data-item-subtitle">{subtitle}</span>
+        <span className="data-item-arrow" style={{ background: color }}>
           <RightOutline />
         </span>
       </div>
