@@ -2,8 +2,6 @@ import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { sp, w } from '../platform/screen/screen_util';
-import { ColorConfig } from '../settings/color_config';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, titleText } from '../widgets/common';
 import { GoodsChildPage } from './goods_child_page';
@@ -21,30 +19,17 @@ export function GoodsTabBar({
   indicator?: boolean;
 }) {
   return (
-    <div className="goods-tab-bar" style={{ height: 45 }}>
+    <div className={indicator ? 'goods-tab-bar' : 'goods-tab-bar goods-tab-bar-plain'}>
       <Tabs
         activeKey={String(active)}
         onChange={(key) => onChange(Number(key))}
         activeLineMode={indicator ? 'auto' : 'fixed'}
-        style={
-          {
-            '--active-title-color': ColorConfig.labelColor,
-            '--title-font-size': `${sp(32)}px`,
-            '--active-line-color': indicator ? ColorConfig.indicatorColor : 'transparent',
-            '--active-line-height': indicator ? '2px' : '0px',
-          } as React.CSSProperties
-        }
       >
         {GOODS_TABS.map((label, i) => (
           <Tabs.Tab
             key={String(i)}
             title={
-              <span
-                style={{
-                  fontWeight: 700,
-                  color: i === active ? undefined : ColorConfig.unselectedLabelColor,
-                }}
-              >
+              <span className={i === active ? 'goods-tab-title' : 'goods-tab-title goods-tab-title-idle'}>
                 {label}
               </span>
             }
@@ -69,12 +54,12 @@ export function GoodsManage() {
             aria-label="搜索商品"
             onClick={() => void go(navigator, 'SearchPage', {})}
           >
-            <img src={assetImage('search.png')} alt="" style={{ width: 24, height: 24 }} />
+            <img className="goods-search-icon" src={assetImage('search.png')} alt="" />
           </button>
         ),
       })}
       <GoodsTabBar active={tab} onChange={setTab} />
-      <div className="goods-tab-view" style={{ paddingTop: w(0) }}>
+      <div className="goods-tab-view">
         {/* a tab page lives while its tab is shown: coming back loads it anew */}
         <GoodsChildPage key={tab} tabIndex={tab} searchType={0} />
       </div>

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { sp, w } from '../platform/screen/screen_util';
 import { ShopService } from '../service/shop_service';
 import { appBar } from '../widgets/common';
 import {
@@ -71,11 +70,11 @@ export function PictureManagementPage() {
     const cells = cellsOf(tag.all, slot);
     return (
       <div key={k} className="picture-section" data-testid="picture-section">
-        <div className="picture-section-title" style={{ marginBottom: 20 }}>{`${tag.name}(${tag.all})`}</div>
-        <div className="picture-grid" style={{ rowGap: w(10), columnGap: w(20) }}>
+        <div className="picture-section-title">{`${tag.name}(${tag.all})`}</div>
+        <div className="picture-grid">
           {cells.map((cell, j) =>
             cell.kind === 'empty' ? (
-              <div key={j} style={{ height: 40 }} />
+              <div key={j} className="picture-empty-cell" />
             ) : (
               <button
                 key={j}
@@ -93,15 +92,7 @@ export function PictureManagementPage() {
                 {(() => {
                   const mark = reviewMark(cell.picture.status);
                   return mark ? (
-                    <span
-                      className="picture-mark"
-                      style={{
-                        color: mark.color,
-                        background: mark.ground,
-                        padding: `${w(8)}px ${w(20)}px`,
-                        fontSize: 14,
-                      }}
-                    >
+                    <span className="picture-mark" style={{ color: mark.color, background: mark.ground }}>
                       {mark.text}
                     </span>
                   ) : null;
@@ -119,7 +110,7 @@ export function PictureManagementPage() {
   return (
     <div className="picture-page">
       {appBar('图片管理')}
-      <div className="picture-body" style={{ padding: '0 15px' }}>
+      <div className="picture-body">
         <div className="picture-chips">
           {(tagList.length > 0 ? tagList : [{ name: '全部', all: allCount }]).map((t, i) => (
             <button
@@ -127,13 +118,12 @@ export function PictureManagementPage() {
               type="button"
               className={`picture-chip${i === selectedTag ? ' picture-chip-on' : ''}`}
               onClick={() => setSelectedTag(i)}
-              style={{ fontSize: sp(26) }}
             >
               {`${t.name}(${t.all})`}
             </button>
           ))}
         </div>
-        <div style={{ height: 10 }} />
+        <div className="picture-gap" />
         {tagList.length > 0 ? shown.map(section) : null}
       </div>
     </div>

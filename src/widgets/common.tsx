@@ -1,9 +1,7 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
-import { h, screenHeight, screenWidth, w } from '../platform/screen/screen_util';
-import { ColorConfig } from '../settings/color_config';
-import { FontSizeConfig } from '../settings/font_config';
+import { screenHeight, screenWidth } from '../platform/screen/screen_util';
 
 /** The back arrow: closes the page, or does what the caller gives instead (the offline home, for one). */
 export function backButton(navigator: PageNavigator = rootNavigator, onBack?: () => void): ReactElement {
@@ -25,13 +23,8 @@ export function backButton(navigator: PageNavigator = rootNavigator, onBack?: ()
 /** The blue app bar. */
 export function customAppBar(title: string, onBack?: () => void, right?: ReactNode): ReactElement {
   return (
-    <NavBar
-      className="app-bar app-bar-blue"
-      style={{ background: ColorConfig.blueF3, color: '#fff', '--height': '48px' } as CSSProperties}
-      onBack={onBack ?? (() => rootNavigator.pop())}
-      right={right}
-    >
-      <span style={{ fontSize: FontSizeConfig.fontSize36, color: '#fff' }}>{title}</span>
+    <NavBar className="app-bar app-bar-blue" onBack={onBack ?? (() => rootNavigator.pop())} right={right}>
+      <span className="title-text">{title}</span>
     </NavBar>
   );
 }
@@ -61,15 +54,8 @@ export function white_or_blue_Button(
   return (
     <button
       type="button"
-      className="outline-button"
+      className={isWhiteButton ? 'outline-button' : 'outline-button outline-button-filled'}
       onClick={onTap}
-      style={{
-        marginLeft: w(10),
-        borderRadius: w(10),
-        border: `1px solid ${ColorConfig.indicatorColor}`,
-        background: isWhiteButton ? '#fff' : ColorConfig.indicatorColor,
-        color: isWhiteButton ? ColorConfig.indicatorColor : '#fff',
-      }}
     >
       {text}
     </button>
@@ -77,7 +63,7 @@ export function white_or_blue_Button(
 }
 
 export function titleText(text: string): ReactElement {
-  return <span style={{ fontSize: FontSizeConfig.fontSize36 }}>{text}</span>;
+  return <span className="title-text">{text}</span>;
 }
 
 /** The size of the empty-list picture box. */
@@ -95,11 +81,7 @@ export function noData({ isSearchNoData = false } = {}): ReactElement {
         alt=""
         style={{ width: box.width, height: box.height, objectFit: 'contain' }}
       />
-      <div
-        style={{ marginTop: h(10), color: ColorConfig.grayCountColor, fontSize: FontSizeConfig.fontSize26 }}
-      >
-        ~ 暂无相关数据 ~
-      </div>
+      <div className="no-data-text">~ 暂无相关数据 ~</div>
     </div>
   );
 }
@@ -117,14 +99,18 @@ export function myDivider({
   indent?: number;
 } = {}): ReactElement {
   return (
-    <div style={{ height: Math.max(height, 0.5), display: 'flex', alignItems: 'center' }}>
+    <div className="my-divider" style={height === 0.1 ? undefined : { height: Math.max(height, 0.5) }}>
       <div
-        style={{
-          flex: 1,
-          marginLeft: w(indent),
-          marginRight: w(endIndent),
-          borderTop: `0.5px solid ${color}`,
-        }}
+        className="my-divider-line"
+        style={
+          color === '#CCCCCC' && indent === 30 && endIndent === 30
+            ? undefined
+            : {
+                marginLeft: `calc(var(--u) * ${indent})`,
+                marginRight: `calc(var(--u) * ${endIndent})`,
+                borderTopColor: color,
+              }
+        }
       />
     </div>
   );

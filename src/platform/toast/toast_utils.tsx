@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import { sp } from '../screen/screen_util';
 
 /** What the app says when the code of a screen or of a part of one could not be loaded. */
 export const PART_LOAD_FAILED = '页面加载失败';
@@ -20,11 +19,7 @@ export class ToastUtil {
   showToast(text?: string | null): void {
     const content = text == null ? '不能提示一个空的字符串' : String(text);
     Toast.show({
-      content: (
-        <span className="app-toast" style={{ fontSize: sp(32) }}>
-          {content}
-        </span>
-      ),
+      content: <span className="app-toast">{content}</span>,
       position: 'center',
       duration: 2000,
     });
