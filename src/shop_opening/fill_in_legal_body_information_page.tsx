@@ -4,7 +4,6 @@ import { StringUtil } from '../lib/string_util';
 import { Routers } from '../navigation/routers';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { screenWidth } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { assetImage } from '../widgets/asset_image';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
@@ -138,7 +137,6 @@ export function FillInLegalBodyInformationPage({
     }
   };
 
-  const sw = screenWidth();
   const frame = (
     file: PictureFile | null,
     placeholder: string,
@@ -146,34 +144,16 @@ export function FillInLegalBodyInformationPage({
     onTap: () => void,
     testId: string,
   ) => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-      <button
-        type="button"
-        data-testid={testId}
-        onClick={onTap}
-        style={{
-          position: 'relative',
-          width: 0.38 * sw,
-          height: 0.25 * sw,
-          border: '1px solid #e5e5e5',
-          borderRadius: 5,
-          padding: 0,
-          overflow: 'hidden',
-          background: '#ffffff',
-        }}
-      >
+    <div className="registration-id-frame">
+      <button type="button" className="registration-id-button" data-testid={testId} onClick={onTap}>
         <img
           src={file ? file.path : assetImage(placeholder)}
           alt={caption}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          className="registration-id-picture"
         />
-        <img
-          src={assetImage('photographic.png')}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
+        <img src={assetImage('photographic.png')} alt="" className="registration-id-camera" />
       </button>
-      <span style={{ fontSize: 13, color: '#333333' }}>{caption}</span>
+      <span className="registration-id-caption">{caption}</span>
     </div>
   );
 
@@ -182,13 +162,13 @@ export function FillInLegalBodyInformationPage({
       <RegistrationAppBar title="法人信息" step={2} />
       <div className="registration-scroll">
         <FormRow label="法人姓名">
-          <TextField controller={name} hint="请输入公司法人姓名" maxLength={4} style={{ flex: 1 }} />
+          <TextField controller={name} hint="请输入公司法人姓名" maxLength={4} className="form-row-field" />
         </FormRow>
         <ArrowRow testId="id-type" grey={idTypeText === ID_TYPE_HINT} onTap={() => void _pickerAreaNumber()}>
           {idTypeText}
         </ArrowRow>
         <FormRow label="身份证号">
-          <TextField controller={number} hint="请输入法人身份证号" style={{ flex: 1 }} />
+          <TextField controller={number} hint="请输入法人身份证号" className="form-row-field" />
         </FormRow>
         <Band />
         <SectionHeading>请选择法人身份证件有效期限</SectionHeading>
@@ -208,7 +188,7 @@ export function FillInLegalBodyInformationPage({
         </ArrowRow>
         <Band />
         <SectionHeading>上传法人手持身份证照片</SectionHeading>
-        <div style={{ display: 'flex', justifyContent: 'space-around', padding: '8px 0' }}>
+        <div className="registration-id-frames">
           {frame(front, 'idcard-on.png', '身份证正面照', () => pickPicture(setFront), 'id-front')}
           {frame(back, 'idcard-off.png', '身份证反面照', () => pickPicture(setBack), 'id-back')}
         </div>

@@ -4,7 +4,6 @@ import { Routers } from '../navigation/routers';
 import type { PoiRecord } from '../platform/map/poi';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { assetImage } from '../widgets/asset_image';
@@ -127,7 +126,6 @@ export function FillInStoreInformationPage() {
     }
   };
 
-  const inputStyle = { flex: 1 };
   return (
     <div className="registration-page" data-testid="fill-in-store-information">
       <RegistrationAppBar title="店铺信息" step={1} />
@@ -145,16 +143,12 @@ export function FillInStoreInformationPage() {
           {logo ? '点击更换图片 ' : '点击选择图片 '}
         </ArrowRow>
         {logo && (
-          <div style={{ padding: '8px 16px' }}>
-            <img
-              src={logo.path}
-              alt="店铺LOGO"
-              style={{ width: w(240), height: w(240), objectFit: 'cover', borderRadius: 4 }}
-            />
+          <div className="registration-picture-row">
+            <img className="registration-picture registration-picture-240" src={logo.path} alt="店铺LOGO" />
           </div>
         )}
         <FormRow label="店铺名称">
-          <TextField controller={inputs.shopName} hint="请输入店铺名称" style={inputStyle} />
+          <TextField controller={inputs.shopName} hint="请输入店铺名称" className="form-row-field" />
         </FormRow>
         <ArrowRow testId="category-picker" grey={category === ''} onTap={() => void chooseCategory()}>
           {category === '' ? '请选择经营范围' : category}
@@ -164,7 +158,12 @@ export function FillInStoreInformationPage() {
         </FormRow>
         <Band />
         <FormRow label="联系人员">
-          <TextField controller={inputs.contact} hint="请输入联系人姓名" maxLength={20} style={inputStyle} />
+          <TextField
+            controller={inputs.contact}
+            hint="请输入联系人姓名"
+            maxLength={20}
+            className="form-row-field"
+          />
         </FormRow>
         <FormRow label="联系电话">
           <TextField
@@ -172,7 +171,7 @@ export function FillInStoreInformationPage() {
             hint="请输入联系人电话"
             maxLength={11}
             inputMode="numeric"
-            style={inputStyle}
+            className="form-row-field"
           />
         </FormRow>
         <FormRow label="客服电话">
@@ -181,33 +180,33 @@ export function FillInStoreInformationPage() {
             hint="请输入客服电话"
             maxLength={11}
             inputMode="tel"
-            style={inputStyle}
+            className="form-row-field"
           />
         </FormRow>
         <Band />
         <FormRow>
-          <div style={{ flex: 1 }}>
+          <div className="form-row-grow">
             <PickerArea indented={false} onAreaChosen={onAreaChosen} />
           </div>
         </FormRow>
         <ArrowRow testId="map-point" onTap={() => void chooseMapPoint()}>
-          <img src={assetImage('mapLocate.png')} alt="" style={{ width: 28, height: 28, marginRight: 10 }} />
+          <img className="registration-map-icon" src={assetImage('mapLocate.png')} alt="" />
           <div>
             <div>去地图上选出店铺的详细位置</div>
-            <div style={{ color: '#999999', fontSize: '0.85em' }}>
+            <div className="registration-map-point">
               {mapPoint ? `经度：${mapPoint.longitude} 纬度：${mapPoint.latitude}` : '经度：？ 纬度：？'}
             </div>
           </div>
         </ArrowRow>
         <FormRow label="详细地址">
-          <TextField controller={inputs.address} hint="请输入详细地址" style={inputStyle} />
+          <TextField controller={inputs.address} hint="请输入详细地址" className="form-row-field" />
         </FormRow>
         <FormRow label="主营产品">
           <TextField
             controller={inputs.mainProduct}
             hint="请输入主营产品名称，如：衣服、酒水、食品等..."
             grows
-            style={inputStyle}
+            className="form-row-field"
           />
         </FormRow>
         <NextButton

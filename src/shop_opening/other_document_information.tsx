@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { isPictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
@@ -142,16 +141,11 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
         {hasPicture(entry.image) ? '点击更换图片 ' : '点击选择图片 '}
       </ArrowRow>
       {hasPicture(entry.image) && (
-        <div style={{ padding: '8px 16px' }}>
+        <div className="registration-picture-row">
           <img
+            className={`registration-picture registration-picture-${side}${isPictureFile(entry.image) ? ' registration-picture-local' : ''}`}
             src={pictureSrc(entry.image)}
             alt=""
-            style={{
-              width: w(side),
-              height: w(side),
-              borderRadius: 4,
-              objectFit: isPictureFile(entry.image) ? 'fill' : 'cover',
-            }}
           />
         </div>
       )}
@@ -168,7 +162,7 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
         <SectionHeading>营业执照</SectionHeading>
         <div className="registration-note">请填写营业执照相关信息</div>
         <FormRow label="营业执照号">
-          <TextField controller={_licenceNoController} hint="请输入" style={{ flex: 1 }} />
+          <TextField controller={_licenceNoController} hint="请输入" className="form-row-field" />
         </FormRow>
         {dateRows(licence, 'licence')}
         {pictureRows(licence, 200, 'licence', '需要文字清晰、易于辨认、边框完整、漏出国徽\n复印件需加盖印章')}

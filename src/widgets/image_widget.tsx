@@ -1,5 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
-import { w } from '../platform/screen/screen_util';
+import { useEffect, useState } from 'react';
 import { assetImage } from './asset_image';
 import './image_widget.css';
 
@@ -38,14 +37,6 @@ export interface ImageWidgetProps {
   onRetry: () => void;
 }
 
-const center: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
 /** A network picture with a spinner while it loads, a fallback picture, and a retry button while the page has no address. */
 export function ImageWidget({ url, defImagePath, fit = 'fill', isRetry, onRetry }: ImageWidgetProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -54,14 +45,10 @@ export function ImageWidget({ url, defImagePath, fit = 'fill', isRetry, onRetry 
   }, [url]);
 
   if (url == null || url === '') {
-    return (
-      <div className="image-widget" style={center}>
-        {isRetry ? _retryButton(onRetry) : <CircularSpinner />}
-      </div>
-    );
+    return <div className="image-widget">{isRetry ? _retryButton(onRetry) : <CircularSpinner />}</div>;
   }
   return (
-    <div className="image-widget" style={{ ...center, position: 'relative' }}>
+    <div className="image-widget image-widget-frame">
       {state === 'failed' ? (
         <img src={assetImage(`${defImagePath}.png`)} alt="" />
       ) : (
@@ -69,18 +56,16 @@ export function ImageWidget({ url, defImagePath, fit = 'fill', isRetry, onRetry 
           key={url}
           src={url}
           alt=""
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
-          }}
+          className={
+            state === 'loaded' ? 'image-widget-picture' : 'image-widget-picture image-widget-waiting'
+          }
+          style={{ objectFit: fit }}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
       )}
       {state === 'loading' && (
-        <div style={{ ...center, position: 'absolute', inset: 0 }}>
+        <div className="image-widget-loading">
           <CircularSpinner />
         </div>
       )}
@@ -91,20 +76,7 @@ export function ImageWidget({ url, defImagePath, fit = 'fill', isRetry, onRetry 
 function _retryButton(onRetry: () => void) {
   return (
     <button type="button" className="image-widget-retry" onClick={() => onRetry()}>
-      <span
-        style={{
-          display: 'block',
-          border: '1px solid #3a73f3',
-          borderRadius: 20,
-          padding: `${w(10)}px ${w(20)}px`,
-          color: '#3a73f3',
-          fontSize: w(24),
-          fontWeight: 700,
-          textAlign: 'center',
-        }}
-      >
-        点击重试
-      </span>
+      <span className="image-widget-retry-label">点击重试</span>
     </button>
   );
 }

@@ -1,6 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { h, w } from '../platform/screen/screen_util';
 import { CustomJPasswordField } from './custom_j_password_field';
 import type { KeyEvent } from './key_event';
 import { MyKeyboard } from './my_keyboard';
@@ -79,14 +78,13 @@ export function MainKeyboard({ title, subtitle = '' }: MainKeyboardProps) {
 
   return (
     <div className="main-keyboard" data-testid="main-keyboard">
-      <div className="main-keyboard-card" style={{ borderRadius: w(20), margin: `0 ${w(74)}px ${h(164)}px` }}>
+      <div className="main-keyboard-card">
         <div
           className="main-keyboard-close-row"
           role="button"
           tabIndex={0}
           aria-label="关闭"
           data-testid="main-keyboard-close"
-          style={{ paddingTop: w(32), paddingLeft: w(32) }}
           onClick={onCloseMark}
         >
           <CloseOutline fontSize={20} />

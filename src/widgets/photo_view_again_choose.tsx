@@ -4,9 +4,9 @@ import { type CropArea, ImageCrop } from '../platform/media/image_crop';
 import { deleteLocalFile, isPictureFile, type PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { screenHeight, screenWidth } from '../platform/screen/screen_util';
-import { FontSizeConfig } from '../settings/font_config';
 import { assetImage } from './asset_image';
 import { showPickerPhotoBottomSheet } from './picker_photo_bottom_sheet';
+import './photo_views.css';
 
 export interface PhotoViewAgainChooseProps {
   image: PictureFile | string;
@@ -116,9 +116,9 @@ export function PhotoViewAgainChoose({
 
   const shownSrc = isPictureFile(shown) ? shown.path : shown;
   return (
-    <div className="photo-again" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+    <div className="photo-again">
       {sample ? (
-        <div data-testid="photo-again-crop" style={{ position: 'absolute', inset: 0 }}>
+        <div data-testid="photo-again-crop" className="photo-again-crop">
           <Cropper
             image={sample.path}
             crop={crop}
@@ -135,48 +135,12 @@ export function PhotoViewAgainChoose({
           />
         </div>
       ) : (
-        <img
-          data-testid="photo-again-image"
-          src={shownSrc}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+        <img data-testid="photo-again-image" src={shownSrc} alt="" className="photo-again-image" />
       )}
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => navigator.pop()}
-        style={{
-          position: 'absolute',
-          zIndex: 2,
-          left: 12,
-          top: 'env(safe-area-inset-top, 0px)',
-          border: 'none',
-          background: 'transparent',
-          padding: 8,
-        }}
-      >
-        <img
-          src={assetImage('return_arrow.png')}
-          alt=""
-          style={{ height: 22, filter: 'brightness(0) invert(1)' }}
-        />
+      <button type="button" aria-label="返回" className="photo-again-back" onClick={() => navigator.pop()}>
+        <img src={assetImage('return_arrow.png')} alt="" />
       </button>
-      <button
-        type="button"
-        onClick={onAction}
-        style={{
-          position: 'absolute',
-          zIndex: 2,
-          right: 12,
-          top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
-          border: 'none',
-          background: 'transparent',
-          color: '#ffffff',
-          fontSize: FontSizeConfig.fontSize30,
-          padding: 0,
-        }}
-      >
+      <button type="button" className="photo-again-action" onClick={onAction}>
         {action}
       </button>
     </div>

@@ -3,6 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import axios from 'axios';
 import { type RefObject, useEffect, useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
+import './photo_views.css';
 
 /** What a picture shows while it loads: "Loading..." until bytes arrive, then the whole percent loaded. */
 export function loadingLabel(loaded: number, expected: number | null | undefined): string {
@@ -39,15 +40,9 @@ function ProgressiveImage({ url, imgRef }: { url: string; imgRef: RefObject<HTML
     };
   }, [url]);
   if (!src) {
-    return (
-      <div className="photo-gallery-loading" style={{ color: '#ffffff', textAlign: 'center' }}>
-        {label}
-      </div>
-    );
+    return <div className="photo-gallery-loading">{label}</div>;
   }
-  return (
-    <img ref={imgRef} src={src} alt="" style={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }} />
-  );
+  return <img ref={imgRef} className="photo-gallery-image" src={src} alt="" />;
 }
 
 export interface PhotoViewGalleryScreenProps {
@@ -60,7 +55,7 @@ export function PhotoViewGalleryScreen({ images, index = 0 }: PhotoViewGallerySc
   const navigator = useNavigator();
   const [current, setCurrent] = useState(index);
   return (
-    <div className="photo-gallery" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+    <div className="photo-gallery">
       <ImageViewer.Multi
         images={images}
         defaultIndex={index}
@@ -70,38 +65,10 @@ export function PhotoViewGalleryScreen({ images, index = 0 }: PhotoViewGallerySc
         onIndexChange={setCurrent}
         imageRender={(image, { ref }) => <ProgressiveImage url={image} imgRef={ref} />}
       />
-      <div
-        data-testid="photo-gallery-counter"
-        style={{
-          position: 'absolute',
-          zIndex: 1100,
-          left: 0,
-          right: 0,
-          top: 'calc(env(safe-area-inset-top, 0px) + 15px)',
-          textAlign: 'center',
-          color: '#ffffff',
-          fontSize: 16,
-          pointerEvents: 'none',
-        }}
-      >
+      <div data-testid="photo-gallery-counter" className="photo-gallery-counter">
         {current + 1}/{images.length}
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        style={{
-          position: 'absolute',
-          zIndex: 1100,
-          right: 10,
-          top: 'env(safe-area-inset-top, 0px)',
-          border: 'none',
-          background: 'transparent',
-          color: '#ffffff',
-          padding: 0,
-          display: 'flex',
-        }}
-        onClick={() => navigator.pop()}
-      >
+      <button type="button" aria-label="关闭" className="photo-gallery-close" onClick={() => navigator.pop()}>
         <CloseOutline fontSize={30} />
       </button>
     </div>

@@ -1,10 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Areas, type Pist } from '../entity/areas';
-import { sp, w } from '../platform/screen/screen_util';
 import { UserService } from '../service/user_service';
-import { ColorConfig } from '../settings/color_config';
-import { FontSizeConfig } from '../settings/font_config';
 import { unfocusAll } from './text_editing_controller';
 import './picker_area.css';
 
@@ -191,16 +188,11 @@ export function PickerArea({
   return (
     <>
       <div
-        className="picker-area"
+        className={`picker-area${indented ? ' picker-area-indented' : ''}${chosen ? ' picker-area-chosen' : ''}`}
         role="button"
         tabIndex={0}
         data-testid="picker-area"
-        style={{
-          paddingLeft: indented ? w(32) : 0,
-          color: chosen ? ColorConfig.blackColor : '#999999',
-          fontSize: FontSizeConfig.fontSize34,
-          textAlign,
-        }}
+        style={{ textAlign }}
         onClick={() => {
           unfocusAll();
           setVisible(true);
@@ -211,18 +203,12 @@ export function PickerArea({
       <Popup visible={visible} className="picker-area-popup" onMaskClick={close} position="bottom">
         <div className="picker-area-sheet">
           <div className="picker-area-header">
-            <button
-              type="button"
-              className="picker-area-header-button"
-              style={{ color: '#999999', fontSize: sp(34) }}
-              onClick={close}
-            >
+            <button type="button" className="picker-area-header-button picker-area-cancel" onClick={close}>
               取消
             </button>
             <button
               type="button"
-              className="picker-area-header-button"
-              style={{ color: '#5074c3', fontSize: sp(34) }}
+              className="picker-area-header-button picker-area-confirm"
               onClick={() => {
                 close();
                 const result = state.confirm(state.selection);

@@ -4,10 +4,7 @@ import { isIOS } from '../platform/lifecycle/lifecycle';
 import { type MapController, MapView } from '../platform/map/map_view';
 import { MapService, type PoiRecord } from '../platform/map/poi';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { screenHeight, screenWidth } from '../platform/screen/screen_util';
 import { useHolder } from '../platform/state/holder';
-import { ColorConfig } from '../settings/color_config';
-import { FontSizeConfig } from '../settings/font_config';
 import { Settings } from '../settings/settings';
 import { assetImage } from './asset_image';
 import { TextEditingController, unfocusAll } from './text_editing_controller';
@@ -87,11 +84,9 @@ export function AddressSelectPage() {
     navigator.pop(results[selectedIndex]);
   };
 
-  const H = screenHeight();
-  const W = screenWidth();
   return (
     <div className="address-select" data-testid="address-select">
-      <div className="address-select-map" style={{ height: '44.444%' }}>
+      <div className="address-select-map">
         <MapView
           onMapCreated={(c) => {
             mapController.current = c;
@@ -131,7 +126,6 @@ export function AddressSelectPage() {
               <button
                 type="button"
                 className="address-select-search"
-                style={{ color: ColorConfig.blue3A }}
                 onClick={() => search(textController.text)}
               >
                 搜索
@@ -142,7 +136,7 @@ export function AddressSelectPage() {
       </div>
       <div className="address-select-panel">
         {hasResults ? (
-          <div className="address-select-results" style={{ height: 0.6 * H, width: W }}>
+          <div className="address-select-results">
             <div ref={list} className="address-select-list" role="listbox">
               {results.map((r, i) => (
                 <_AddressItem
@@ -155,14 +149,9 @@ export function AddressSelectPage() {
             </div>
           </div>
         ) : (
-          <div className="address-select-empty" style={{ height: 0.6 * H }}>
-            <img src={assetImage('icon_map_nodata.png')} alt="" style={{ width: '100%', height: '100%' }} />
-            <div
-              className="address-select-empty-text"
-              style={{ bottom: 0.2 * H, fontSize: FontSizeConfig.fontSize32 }}
-            >
-              暂未搜到相关地址
-            </div>
+          <div className="address-select-empty">
+            <img src={assetImage('icon_map_nodata.png')} alt="" />
+            <div className="address-select-empty-text">暂未搜到相关地址</div>
           </div>
         )}
         <button type="button" className="address-select-confirm" onClick={confirm}>
