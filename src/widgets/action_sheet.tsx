@@ -1,5 +1,3 @@
-import { ColorConfig } from '../settings/color_config';
-import { FontSizeConfig } from '../settings/font_config';
 import { useOverlay } from './overlay';
 import './picker_sheet.css';
 
@@ -21,23 +19,17 @@ export function ActionSheet({
   testId?: string;
 }) {
   const overlay = useOverlay();
-  const action = { color: ColorConfig.indicatorColor, fontSize: FontSizeConfig.fontSize34 };
   return (
     <div className="picker-sheet" data-testid={testId}>
       <div className="picker-sheet-group">
         <div className="picker-sheet-title">{title}</div>
         {actions.map((a) => (
-          <button key={a.text} type="button" className="picker-sheet-action" style={action} onClick={a.onTap}>
+          <button key={a.text} type="button" className="picker-sheet-action" onClick={a.onTap}>
             {a.text}
           </button>
         ))}
       </div>
-      <button
-        type="button"
-        className="picker-sheet-cancel"
-        style={{ ...action, fontWeight: 600 }}
-        onClick={() => overlay?.close()}
-      >
+      <button type="button" className="picker-sheet-cancel" onClick={() => overlay?.close()}>
         {cancelText}
       </button>
     </div>
