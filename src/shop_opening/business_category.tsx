@@ -1,7 +1,6 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { w } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { appBar } from '../widgets/common';
@@ -114,7 +113,7 @@ export function BusinessCategoryPage() {
     _secondCategories.map((entry, j) => {
       const selected = j === _secondIndex;
       return (
-        <div key={`${entry.id}-${j}`} className="category-second-line" style={{ height: w(88) }}>
+        <div key={`${entry.id}-${j}`} className="category-second-line">
           {selected ? (
             <span className="category-mark-selected" role="img" aria-label={`已选 ${entry.name ?? ''}`}>
               <span className="category-mark-square" />
