@@ -14,7 +14,6 @@ import { formatTurnover, readCount } from './home_rules';
 import { PictureItem } from './picture_item';
 import './home_page.css';
 
-
 /** The shop's dashboard, the first tab of the main container, in its online or its offline variant. */
 export function HomePage({ type }: { type: string }) {
   const navigator = useNavigator();
