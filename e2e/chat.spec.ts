@@ -62,3 +62,60 @@ test.describe('the conversations with customers', () => {
     await expect(top(page).getByRole('button', { name: /互动消息/ })).toHaveCount(0);
   });
 });
+
+test.describe('the chat with a buyer', () => {
+  test('"联系买家" opens the chat; a text reaches the customer, the reply appears, a failed send is resent', async ({
+    page,
+    sb,
+  }) => {
+    const { orderCard } = await import('./shop');
+    await enterOnlineShop(page);
+    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+    await top(page).getByRole('button', { name: '线上订单' }).click();
+    await orderCard(page, 7001).getByRole('button', { name: '联系买家' }).click();
+    const chat = top(page);
+    await expect(chat.getByText('与 member_2101 的会话')).toBeVisible();
+
+    await chat.getByLabel('输入消息').fill('您好，马上发货');
+    await chat.getByRole('button', { name: '发送' }).click();
+    await expect(chat.getByTestId('chat-row').last()).toHaveText('您好，马上发货');
+    await expect
+      .poll(async () => (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message.content.content))
+      .toContain('您好，马上发货');
+
+    await sb.post('/__test__/im/message', { from: 'member_2101', text: '好的，谢谢' });
+    await expect(chat.getByTestId('chat-row').last()).toHaveText('好的，谢谢');
+
+    await sb.post('/__test__/im/fail-next-send', {});
+    await chat.getByLabel('输入消息').fill('单号稍后发您');
+    await chat.getByLabel('输入消息').press('Enter');
+    const failed = chat.getByTestId('chat-row').last();
+    await expect(failed).toContainText('单号稍后发您');
+    await failed.getByRole('button', { name: '重新发送' }).click();
+    await expect(chat.getByRole('button', { name: '重新发送' })).toHaveCount(0);
+    await expect
+      .poll(async () => (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message.content.content))
+      .toContain('单号稍后发您');
+    await expect(chat.getByTestId('chat-row')).toHaveCount(3);
+  });
+
+  test('a draft is kept after leaving the chat', async ({ page, sb }) => {
+    await enterOnlineShop(page);
+    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+    await top(page).getByRole('tab', { name: '消息' }).click();
+    await sb.post('/__test__/im/message', { from: 'member_2102', text: '什么时候发货' });
+    await top(page)
+      .getByRole('button', { name: /互动消息/ })
+      .click();
+    await top(page).getByRole('button', { name: '与 member_2102 的会话' }).click();
+    const chat = top(page);
+    await expect(chat.getByTestId('chat-row')).toHaveText(['什么时候发货']);
+    await chat.getByLabel('输入消息').fill('今天下午');
+    await back(page);
+    const row = top(page).getByTestId('conversation-row');
+    await expect(row.getByTestId('conversation-digest')).toHaveText('[草稿] 今天下午');
+    await expect(row.getByTestId('unread-badge')).toHaveCount(0);
+    await top(page).getByRole('button', { name: '与 member_2102 的会话' }).click();
+    await expect(top(page).getByLabel('输入消息')).toHaveValue('今天下午');
+  });
+});

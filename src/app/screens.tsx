@@ -80,6 +80,7 @@ const appScreens: ScreenLoaders = {
   LogisticPage: () => import('../message/logistic_page').then((m) => m.LogisticPage),
   LogisticDetail: () => import('../message/logistic_detail').then((m) => m.LogisticDetail),
   ImHomePage: () => import('../message/im/im_home_page').then((m) => m.ImHomePage),
+  ConversationPage: () => import('../message/im/conversation_page').then((m) => m.ConversationPage),
 
   // money
   CommonResult: () => import('../mine/common_result').then((m) => m.CommonResult),

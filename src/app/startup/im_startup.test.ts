@@ -52,6 +52,10 @@ class FakeIm implements ImClient {
   removeConversation = vi.fn(async () => true);
   clearMessagesUnreadStatus = vi.fn(async () => true);
   setConversationToTop = vi.fn(async () => 0);
+  getHistoryMessages = vi.fn(async (): Promise<ImMessage[]> => []);
+  deleteMessages = vi.fn(async () => 0);
+  saveTextMessageDraft = vi.fn(async () => true);
+  getTextMessageDraft = vi.fn(async () => '');
   sendMessage = vi.fn(async (): Promise<ImMessage> => {
     throw new Error('not sent in these tests');
   });

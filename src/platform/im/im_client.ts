@@ -50,6 +50,17 @@ export interface ImClient {
   clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<boolean>;
   /** Pins or unpins a conversation; the service's code, 0 on success. */
   setConversationToTop(conversationType: number, targetId: string, isTop: boolean): Promise<number>;
+  /** Up to `count` stored messages older than the local id (-1: from the newest), newest first. */
+  getHistoryMessages(
+    conversationType: number,
+    targetId: string,
+    fromMessageId: number,
+    count: number,
+  ): Promise<ImMessage[]>;
+  /** Removes stored messages by local id; 0 on success. */
+  deleteMessages(messageIds: number[]): Promise<number>;
+  saveTextMessageDraft(conversationType: number, targetId: string, text: string): Promise<boolean>;
+  getTextMessageDraft(conversationType: number, targetId: string): Promise<string>;
   /** Sends a message; the stored message comes back with its final status (sent, or failed: 20). */
   sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<ImMessage>;
 }

@@ -72,6 +72,8 @@ export class SocketImClient implements ImClient {
   private nextMessageId = 1;
   /** The conversations of the connected user, by "type|target". */
   protected readonly conversations = new Map<string, ImConversation>();
+  /** Drafts of conversations that have no message yet. */
+  private readonly drafts = new Map<string, string>();
   /** Whose store this is: another user's connection starts an empty one. */
   private storeOwner: string | null = null;
 
@@ -142,6 +144,41 @@ export class SocketImClient implements ImClient {
     if (!c) return ImCode.notConnected;
     c.isTop = isTop;
     return ImCode.success;
+  }
+
+  async getHistoryMessages(
+    conversationType: number,
+    targetId: string,
+    fromMessageId: number,
+    count: number,
+  ): Promise<ImMessage[]> {
+    return [...this.messages.values()]
+      .filter(
+        (m) =>
+          m.conversationType === conversationType &&
+          m.targetId === targetId &&
+          (fromMessageId < 0 || m.messageId < fromMessageId),
+      )
+      .sort((a, b) => b.messageId - a.messageId)
+      .slice(0, Math.max(0, count));
+  }
+
+  async deleteMessages(messageIds: number[]): Promise<number> {
+    for (const id of messageIds) this.messages.delete(id);
+    return ImCode.success;
+  }
+
+  async saveTextMessageDraft(conversationType: number, targetId: string, text: string): Promise<boolean> {
+    const key = conversationKey(conversationType, targetId);
+    const c = this.conversations.get(key);
+    if (c) c.draft = text;
+    else if (text !== '') this.drafts.set(key, text);
+    return true;
+  }
+
+  async getTextMessageDraft(conversationType: number, targetId: string): Promise<string> {
+    const key = conversationKey(conversationType, targetId);
+    return this.conversations.get(key)?.draft ?? this.drafts.get(key) ?? '';
   }
 
   async sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<ImMessage> {
@@ -236,6 +273,10 @@ export class SocketImClient implements ImClient {
       objectName: message.objectName,
       latestMessageId: message.messageId,
     };
+    if (this.drafts.has(key)) {
+      c.draft = this.drafts.get(key) ?? '';
+      this.drafts.delete(key);
+    }
     if (message.sentTime >= c.sentTime || c.latestMessageId === message.messageId) {
       c.sentStatus = message.sentStatus;
       c.sentTime = message.sentTime;
@@ -279,6 +320,7 @@ export class SocketImClient implements ImClient {
         if (this.storeOwner !== this.userId) {
           this.messages.clear();
           this.conversations.clear();
+          this.drafts.clear();
           this.storeOwner = this.userId;
         }
         this.retryMs = 1000;

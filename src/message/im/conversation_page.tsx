@@ -1,0 +1,164 @@
+import { ExclamationCircleFill } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ImMessage, MessageDirection, RongIMClient, TextMessage } from '../../platform/im';
+import { ConversationPageDispose, EventBus, ReceiveMessage } from '../../state/event_bus';
+import { useInFlight } from '../../widgets/in_flight';
+import { ScreenPage } from '../../widgets/screen_page';
+import { conversationTime } from './conversation_rules';
+import './im.css';
+
+const PAGE = 20;
+const FAILED = 20;
+/** Messages further apart than this get a time line between them. */
+export const TIME_GAP_MS = 300_000;
+
+/** Whether a time line stands above a message, given the one shown before it. */
+export function needShowTime(sentTime: number, previousSentTime: number | null): boolean {
+  return previousSentTime === null || sentTime - previousSentTime > TIME_GAP_MS;
+}
+
+/** What a bubble shows of a message: the text, or the kind's digest in brackets. */
+export function bubbleText(m: ImMessage): string {
+  const content = m.content;
+  if (content instanceof TextMessage) return content.content;
+  const digest = content?.conversationDigest() ?? '';
+  return digest === '' ? `[${m.objectName}]` : `[${digest}]`;
+}
+
+/** The chat with one customer: the history, the messages that arrive, sending and resending text. */
+export function ConversationPage({
+  arguments: args,
+}: {
+  arguments: { coversationType: number; targetId: string };
+}) {
+  const conversationType = Number(args.coversationType);
+  const targetId = String(args.targetId);
+  const flight = useInFlight();
+  // newest first, as the IM client answers
+  const [messages, setMessages] = useState<ImMessage[]>([]);
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  textRef.current = text;
+  const listRef = useRef<HTMLDivElement>(null);
+  const more = useRef(true);
+
+  const client = RongIMClient.instance;
+
+  const loadHistory = useCallback(
+    async (fromId: number) => {
+      const page = await client.getHistoryMessages(conversationType, targetId, fromId, PAGE);
+      if (page.length < PAGE) more.current = false;
+      setMessages((old) =>
+        fromId < 0 ? page : [...old, ...page.filter((m) => !old.some((o) => o.messageId === m.messageId))],
+      );
+    },
+    [client, conversationType, targetId],
+  );
+
+  useEffect(() => {
+    void loadHistory(-1);
+    void client.clearMessagesUnreadStatus(conversationType, targetId);
+    void client.getTextMessageDraft(conversationType, targetId).then((draft) => {
+      if (draft) setText((t) => t + draft);
+    });
+    EventBus.instance.addListener(ReceiveMessage, (data) => {
+      const m = data?.message as ImMessage | undefined;
+      if (!m || m.conversationType !== conversationType || m.targetId !== targetId) return;
+      setMessages((old) => [m, ...old]);
+      void client.clearMessagesUnreadStatus(conversationType, targetId);
+    });
+    return () => {
+      EventBus.instance.removeListener(ReceiveMessage);
+      void client.saveTextMessageDraft(conversationType, targetId, textRef.current);
+      void client.clearMessagesUnreadStatus(conversationType, targetId);
+      EventBus.instance.commit(ConversationPageDispose);
+    };
+  }, [client, conversationType, targetId, loadHistory]);
+
+  // the newest message stays in view
+  const newestId = messages[0]?.messageId;
+  useEffect(() => {
+    if (newestId === undefined) return;
+    const el = listRef.current;
+    el?.scrollTo({ top: el.scrollHeight });
+  }, [newestId]);
+
+  const send = () =>
+    void flight.run(async () => {
+      const typed = text;
+      if (typed.trim() === '') return;
+      setText('');
+      const sent = await client.sendMessage(conversationType, targetId, TextMessage.obtain(typed));
+      setMessages((old) => [sent, ...old]);
+    }, 'send');
+
+  const resend = (m: ImMessage) =>
+    void flight.run(async () => {
+      if (!m.content) return;
+      await client.deleteMessages([m.messageId]);
+      const sent = await client.sendMessage(conversationType, targetId, m.content);
+      setMessages((old) => [sent, ...old.filter((o) => o.messageId !== m.messageId)]);
+    }, `resend-${m.messageId}`);
+
+  const shown = [...messages].reverse();
+  return (
+    <ScreenPage
+      title={`与 ${targetId} 的会话`}
+      mainClassName="chat-main"
+      bottom={
+        <form
+          className="chat-input-bar"
+          onSubmit={(e) => {
+            e.preventDefault();
+            send();
+          }}
+        >
+          <input
+            className="chat-input"
+            aria-label="输入消息"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            enterKeyHint="send"
+          />
+          <button type="submit" className="chat-send" disabled={text.trim() === ''}>
+            发送
+          </button>
+        </form>
+      }
+    >
+      <div
+        ref={listRef}
+        className="chat-list"
+        data-testid="chat-list"
+        onScroll={(e) => {
+          const oldest = messages[messages.length - 1];
+          if ((e.target as HTMLElement).scrollTop <= 0 && more.current && oldest)
+            void loadHistory(oldest.messageId);
+        }}
+      >
+        {shown.map((m, i) => {
+          const mine = m.messageDirection === MessageDirection.send;
+          const time = needShowTime(m.sentTime, i > 0 ? shown[i - 1].sentTime : null);
+          return (
+            <div key={m.messageId} className="chat-row-box">
+              {time ? <div className="chat-time">{conversationTime(m.sentTime)}</div> : null}
+              <div className={mine ? 'chat-row is-mine' : 'chat-row'} data-testid="chat-row">
+                {mine && m.sentStatus === FAILED ? (
+                  <button
+                    type="button"
+                    className="chat-failed"
+                    aria-label="重新发送"
+                    onClick={() => resend(m)}
+                  >
+                    <ExclamationCircleFill />
+                  </button>
+                ) : null}
+                <div className="chat-bubble">{bubbleText(m)}</div>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </ScreenPage>
+  );
+}
