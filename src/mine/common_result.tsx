@@ -41,7 +41,7 @@ export function CommonResult({
   };
   return (
     <div className="mine-page">
-      {appBar(title, { onBack: () => (toMain ? toOfflineMain() : navigator.pop()) })}
+      <header>{appBar(title, { onBack: () => (toMain ? toOfflineMain() : navigator.pop()) })}</header>
       <main className="mine-body result-body">
         <div className="result-card">
           <CheckCircleFill className="result-tick" />

@@ -14,7 +14,7 @@ export function OnlineHelpDetailPage({
 }) {
   return (
     <div className="mine-page">
-      {appBar(title)}
+      <header>{appBar(title)}</header>
       <main className="mine-body help-article">
         <div className="help-article-title">{articleTitle}</div>
         <div className="help-article-body">

@@ -122,7 +122,7 @@ export function PasswordModificationPage({ title }: { title: string }) {
 
   return (
     <div className="mine-page">
-      {appBar(title, { right: help })}
+      <header>{appBar(title, { right: help })}</header>
       <main className="mine-body mine-grey">
         <FormNotice text={PASSWORD_RULE} />
         <div className="pw-form">

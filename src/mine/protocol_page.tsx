@@ -13,7 +13,7 @@ export function ProtocolPage() {
   const controller = useRef<WebViewController | null>(null);
   return (
     <div className="mine-page">
-      {appBar('客服中心')}
+      <header>{appBar('客服中心')}</header>
       <main className="mine-body protocol-body">
         <WebView
           title="客服中心"

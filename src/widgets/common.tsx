@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { screenHeight, screenWidth } from '../platform/screen/screen_util';
@@ -37,7 +38,15 @@ export function appBar(
   return (
     <NavBar
       className="app-bar"
-      backArrow={opts.onBack === null ? false : undefined}
+      backArrow={
+        opts.onBack === null ? (
+          false
+        ) : (
+          <span role="button" tabIndex={0} aria-label="返回">
+            <LeftOutline />
+          </span>
+        )
+      }
       onBack={opts.onBack === null ? undefined : (opts.onBack ?? (() => rootNavigator.pop()))}
       right={opts.right}
     >

@@ -66,7 +66,7 @@ export function FeedbackDetail({ id }: { id: number }) {
 
   return (
     <div className="mine-page">
-      {appBar('反馈详情')}
+      <header>{appBar('反馈详情')}</header>
       <main className="mine-body">{body}</main>
     </div>
   );

@@ -73,7 +73,7 @@ export function FeedbackRecord() {
 
   return (
     <div className="mine-page">
-      {appBar('反馈记录')}
+      <header>{appBar('反馈记录')}</header>
       <main className="mine-body mine-list-body mine-grey">
         <div className="mine-list-area">{body}</div>
       </main>

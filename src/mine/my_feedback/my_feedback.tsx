@@ -143,7 +143,7 @@ export function MyFeedback({ deps = defaultDeps }: { deps?: FeedbackDeps }) {
 
   return (
     <div className="mine-page">
-      {appBar('我的反馈', { right: records })}
+      <header>{appBar('我的反馈', { right: records })}</header>
       <main className="mine-body fb-form">
         <button type="button" className="fb-type-row" onClick={() => void pickType()}>
           <span className={chosen === '' ? 'fb-type-empty' : 'fb-type-chosen'}>

@@ -62,7 +62,7 @@ export function OnlineHelpPage() {
 
   return (
     <div className="mine-page">
-      {appBar('在线帮助')}
+      <header>{appBar('在线帮助')}</header>
       <main className="mine-body mine-list-body mine-grey">
         <div className="help-heading">常见问题</div>
         <div className="mine-list-area">{body}</div>

@@ -38,7 +38,7 @@ export function Authentication() {
 
   return (
     <div className="mine-page">
-      {appBar('身份验证', { onBack: () => closeOrHome(navigator) })}
+      <header>{appBar('身份验证', { onBack: () => closeOrHome(navigator) })}</header>
       <main className="mine-body pw-form">
         <FormRow>
           <span data-testid="auth-phone">{phone}</span>

@@ -27,7 +27,7 @@ export function ModifyPaymentPasswordPage() {
 
   return (
     <div className="mine-page">
-      {appBar('设置支付密码', { onBack: () => closeOrHome(navigator) })}
+      <header>{appBar('设置支付密码', { onBack: () => closeOrHome(navigator) })}</header>
       <main className="mine-body">
         <FormNotice text="密码由6个数字组成" />
         <div className="pw-form">

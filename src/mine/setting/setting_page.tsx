@@ -74,7 +74,7 @@ export function SettingPage() {
 
   return (
     <div className="mine-page setting-page">
-      {appBar(<span className="setting-title">设置</span>)}
+      <header>{appBar(<span className="setting-title">设置</span>)}</header>
       <main className="setting-body">
         <div className="setting-rows">
           {rows.map((row, i) => (

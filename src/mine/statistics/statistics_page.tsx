@@ -88,7 +88,7 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
 
   return (
     <div className="mine-page">
-      {appBar('数据统计', { right: modeButton })}
+      <header>{appBar('数据统计', { right: modeButton })}</header>
       <main className="mine-body stats-body">
         <div className="stats-heading">请选择日期区间</div>
         <div className="stats-dates">
