@@ -11,7 +11,9 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
 import { CommonResult } from './common_result';
 import { MinePage } from './mine_page';
+import { PasswordModificationPage } from './password_modification_page';
 import { Authentication } from './setting/authentication';
+import { StatisticsPage } from './statistics/statistics_page';
 
 /** A stand-in screen that shows its name and its props. */
 function stub(name: string): () => Promise<ComponentType<any>> {
@@ -195,5 +197,65 @@ describe('the mine tab', () => {
     expect((await screen.findByTestId('stub')).textContent).toBe('StoreAssets {"type":"online"}');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭StoreAssets' })));
     await waitFor(() => expect(counts()).toBe(2));
+  });
+});
+
+describe('the statistics page', () => {
+  it('asks for the last seven days with every source, and shows only the latest answer', async () => {
+    const held: Array<(v: unknown) => void> = [];
+    const sent = scriptAnswers({
+      'order/index/order/search-turnover': () => new Promise((r) => held.push(r)),
+    });
+    showScreen(<StatisticsPage today={() => new Date(2024, 2, 10, 12)} />, 'StatisticsPage');
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(sent[0].url).toContain(
+      'storeid=501&search_type=day&type%5B%5D=onorder&type%5B%5D=scan_order&type%5B%5D=declaration_order&begin=20240304&end=20240310',
+    );
+    expect(screen.getByText('2024-03-04 ~ 2024-03-10')).toBeTruthy();
+    expect(screen.getByTestId('stats-total').textContent).toBe('¥');
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '线上数据' })));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(sent[1].url).toContain('search_type=day&type%5B%5D=onorder&begin');
+    // the online answer comes first, the stale answer of all sources after it
+    await act(async () =>
+      held[1]({ code: 0, data: { turnover: 1234.5, list: [{ turnover: 1234.5, label: '2024-03-10' }] } }),
+    );
+    await act(async () => held[0]({ code: 0, data: { turnover: 9999, list: [] } }));
+    expect(screen.getByTestId('stats-total').textContent).toBe('¥1234.50');
+    expect(screen.getAllByTestId('chart-bar')).toHaveLength(1);
+    expect(screen.getByText('03.10')).toBeTruthy();
+  });
+});
+
+describe('the login-password page', () => {
+  it.each([
+    ['密码修改', 'store/store/store/find_password', '修改成功！'],
+    ['商家密码修改', 'store/index/store/find_password', '修改成功！'],
+    ['注册会员', 'member/index/member/register', '注册成功，请登录！'],
+  ])('%s submits to %s', async (title, path, done) => {
+    const sent = scriptAnswers({ [path]: () => ({ code: 0 }) });
+    showScreen(<div>below</div>, 'below');
+    act(() => void rootNavigator.push(<PasswordModificationPage title={title} />, { name: 'form' }));
+    const button = await screen.findByRole('button', { name: title === '注册会员' ? '确认' : '提交' });
+    if (title !== '密码修改')
+      fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13800000001' } });
+    if (title === '商家密码修改')
+      fireEvent.change(screen.getByLabelText('账户名'), { target: { value: 'lihe_shop' } });
+    fireEvent.change(screen.getByLabelText('短信验证码'), { target: { value: '246810' } });
+    fireEvent.change(screen.getByLabelText('登录密码'), { target: { value: 'abc123' } });
+    fireEvent.change(screen.getByLabelText('确认密码'), { target: { value: 'abc123' } });
+    if (title === '注册会员') {
+      fireEvent.click(screen.getByRole('checkbox'));
+      await act(async () => fireEvent.click(button));
+      expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('请选中协议！');
+      expect(sent.filter((r) => r.path === path)).toHaveLength(0);
+      fireEvent.click(screen.getByRole('checkbox'));
+    }
+    await act(async () => fireEvent.click(button));
+    const request = sent.find((r) => r.path === path);
+    expect(request?.params.username).toBe(title === '注册会员' ? '13800000001' : 'lihe_shop');
+    expect(request?.params.phone).toBe(title === '注册会员' ? undefined : '13800000001');
+    expect(ToastUtil.instance.showToast).toHaveBeenCalledWith(done);
+    await waitFor(() => expect(top()).toBe('below'));
   });
 });

@@ -27,7 +27,7 @@ const HINT =
   '请输入您使用栗禾商家APP时遇到的问题和意见，若功能异常，上传页面截图可以更快解决问题哦！（反馈内容不得小于15个字,不能大于100个字）';
 const THANKS = '感谢您的反馈，禾禾将定期选出优秀建议，并予以奖励哦~';
 
-const defaultDeps: FeedbackDeps = {
+const feedbackDeps: FeedbackDeps = {
   upload: (paths, params) => new UploadAxios().upload(paths, params),
   create: (form) => FeedbackService.instance.create(form),
 };
@@ -38,7 +38,7 @@ interface Category {
 }
 
 /** "我的反馈": a type, a text of 15 to 100 characters and up to five screenshots. */
-export function MyFeedback({ deps = defaultDeps }: { deps?: FeedbackDeps }) {
+export function MyFeedback() {
   const navigator = useNavigator();
   const flight = useInFlight();
   const [categories, setCategories] = useState<Category[]>([]);
@@ -82,7 +82,7 @@ export function MyFeedback({ deps = defaultDeps }: { deps?: FeedbackDeps }) {
   };
 
   const submit = async () => {
-    const outcome = await sendFeedback({ content, chosenType: chosen, categories, pictures }, deps);
+    const outcome = await sendFeedback({ content, chosenType: chosen, categories, pictures }, feedbackDeps);
     switch (outcome.kind) {
       case 'badLength':
         ToastUtil.instance.showToast(CONTENT_TOO_SHORT_OR_LONG);
