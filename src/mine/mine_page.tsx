@@ -8,6 +8,7 @@ import { checkPayPassword } from '../navigation/pay_password_gate';
 import type { ScreenName, ScreenProps } from '../navigation/routes';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { AppState, useHolder } from '../platform/state/holder';
+import { SystemChrome } from '../platform/status_bar/system_chrome';
 import { AccountService } from '../service/account_service';
 import { Settings } from '../settings/settings';
 import { MemberInfo, memberData } from '../state/member_info';
@@ -69,6 +70,7 @@ export function MinePage({ type }: { type: string }) {
   }, []);
 
   useEffect(() => {
+    void SystemChrome.setLightStatusBarIcons();
     void getAccountInfo();
   }, [getAccountInfo]);
 

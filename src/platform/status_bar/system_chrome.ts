@@ -17,4 +17,15 @@ export const SystemChrome = {
       console.log(`status bar: ${String(e)}`);
     }
   },
+
+  /** Android only: light status-bar icons, for a page whose top is dark (the mine tab's header). */
+  async setLightStatusBarIcons(): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return;
+    try {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
+      await StatusBar.setStyle({ style: Style.Dark });
+    } catch (e) {
+      console.log(`status bar: ${String(e)}`);
+    }
+  },
 };
