@@ -13,6 +13,7 @@ import { CommonResult } from './common_result';
 import { MinePage } from './mine_page';
 import { PasswordModificationPage } from './password_modification_page';
 import { Authentication } from './setting/authentication';
+import { ModifyPaymentPasswordPage } from './setting/modify_payment_password_page';
 import { StatisticsPage } from './statistics/statistics_page';
 
 /** A stand-in screen that shows its name and its props. */
@@ -257,5 +258,23 @@ describe('the login-password page', () => {
     expect(request?.params.phone).toBe(title === '注册会员' ? undefined : '13800000001');
     expect(ToastUtil.instance.showToast).toHaveBeenCalledWith(done);
     await waitFor(() => expect(top()).toBe('below'));
+  });
+});
+
+describe('the payment-password setting', () => {
+  it('keeps digits and blanks up to six, sends both entries, and with nothing below opens the online home', async () => {
+    const sent = scriptAnswers({ 'store/store/store/pay/password/set': () => ({ code: 0 }) });
+    // opened with the stack cleared, as after an online shop's opening
+    showScreen(<ModifyPaymentPasswordPage />, 'setting');
+    const first = screen.getByLabelText('支付密码') as HTMLInputElement;
+    fireEvent.change(first, { target: { value: 'ab123456' } });
+    expect(first.value).toBe('123456');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    expect(sent).toHaveLength(0);
+    fireEvent.change(screen.getByLabelText('确认支付密码'), { target: { value: '12 34' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    expect(sent[0].params).toEqual({ password: '123456', password_confirmation: '12 34' });
+    expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('操作成功！');
+    expect((await screen.findByTestId('stub')).textContent).toBe('MainContainer {"type":"online"}');
   });
 });
