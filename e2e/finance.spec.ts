@@ -1,8 +1,10 @@
 import {
-  enterShop,
+  encoded,
   finance,
-  goTo,
+  mineButton,
   navigate,
+  openMine,
+  openMineTab,
   PAY_PASSWORD,
   pickWheel,
   typePassword,
@@ -15,8 +17,8 @@ test.describe('finance', () => {
     page,
     sb,
   }) => {
-    await enterShop(page, 'online');
-    await navigate(page, '/pages/withdraw/index?type=1');
+    await openMineTab(page);
+    await mineButton(page, '去提现');
     const form = top(page);
     await expect(form.getByText('平台提现')).toBeVisible();
     await expect(form.getByTestId('withdraw-type')).toContainText('请选择提现类型');
@@ -40,17 +42,19 @@ test.describe('finance', () => {
       money: 860.5,
       isToday: 1,
     });
-    // the records take the form's place
+    // the records take the form's place; back from them the mine tab shows the lower balance
     await expect(top(page)).toHaveAttribute('data-page', '/pages/withdraw/record');
     await expect(page.locator('[data-page="/pages/withdraw/index?type=1"]')).toHaveCount(0);
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(top(page).getByTestId('mine-balance')).toHaveText('¥12000.0');
   });
 
   test("a wrong payment password is refused with the sandbox's message and keeps the form", async ({
     page,
     sb,
   }) => {
-    await enterShop(page, 'online');
-    await withdrawToBalance(page, 3, '100', '111111');
+    await openMineTab(page);
+    await withdrawToBalance(page, '往日营业额', '100', '111111');
     await expect(toast(page)).toHaveText('支付密码错误');
     await expect(top(page).getByLabel('提现金额')).toHaveValue('100');
     expect((await finance(sb)).orders[0].status).toBe('created');
@@ -62,8 +66,8 @@ test.describe('finance', () => {
     sb,
   }) => {
     void sb;
-    await enterShop(page, 'online');
-    await goTo(page, 'StoreAssets', { type: 'online' });
+    await openMineTab(page);
+    await mineButton(page, /店铺资产/);
     const assets = top(page);
     await expect(assets.getByTestId('asset-value-0')).toHaveText('1.29万');
     await expect(assets.getByTestId('asset-value-2')).toHaveText('860.50');
@@ -81,8 +85,8 @@ test.describe('finance', () => {
 
   test('store assets of the offline store show its rebate', async ({ page, sb }) => {
     void sb;
-    await enterShop(page, 'offline');
-    await goTo(page, 'StoreAssets', { type: 'offline' });
+    await openMineTab(page, 'offline');
+    await mineButton(page, /店铺资产/);
     const assets = top(page);
     await expect(assets.getByTestId('asset-rebate-actual')).toHaveText('30.5');
     await expect(assets.getByTestId('asset-rebate-remain')).toHaveText('69.5000');
@@ -91,8 +95,8 @@ test.describe('finance', () => {
 
   test('a store without a payment password is sent to set one first', async ({ page, sb }) => {
     await sb.post('/__test__/finance/pay-password', { store: 501, password: null });
-    await enterShop(page, 'online');
-    await goTo(page, 'StoreAssets', { type: 'online' });
+    await openMineTab(page);
+    await mineButton(page, /店铺资产/);
     await top(page).getByRole('button', { name: '立即提现' }).click();
     await expect(top(page)).toHaveAttribute('data-page', '/pages/pay/auth?back=2');
     await expect(page.locator('[data-page^="/pages/withdraw/index"]')).toHaveCount(0);
@@ -108,7 +112,12 @@ test.describe('finance', () => {
     await top(page).getByLabel('短信验证码').fill(sent.code);
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter/);
-    await goTo(page, 'WithdrawalAccount', {});
+    await navigate(page, `/pages/home/index?type=${encoded('online')}`, {
+      transition: 'fadeIn',
+      clearStack: true,
+    });
+    await openMine(page);
+    await mineButton(page, /提现账户/);
     const accounts = top(page);
     await expect(accounts.getByTestId('account-card-balance-number')).toHaveText('138****0003');
     await expect(accounts.getByTestId('account-card-alipay')).toContainText('去绑定');
@@ -139,8 +148,8 @@ test.describe('finance', () => {
     page,
     sb,
   }) => {
-    await enterShop(page, 'online');
-    await goTo(page, 'StoreAssets', { type: 'online' });
+    await openMineTab(page);
+    await mineButton(page, /店铺资产/);
     await expect(top(page).getByTestId('asset-value-0')).toHaveText('1.29万');
     await top(page).getByRole('button', { name: '转账' }).click();
     const form = top(page);

@@ -1,8 +1,10 @@
 import {
   enterShop,
   finance,
-  goTo,
+  mineButton,
   navigate,
+  openMine,
+  openMineTab,
   PAY_PASSWORD,
   typePassword,
   withdrawToBalance,
@@ -16,8 +18,8 @@ test.describe('finance histories', () => {
     page,
     sb,
   }) => {
-    await enterShop(page, 'online');
-    await withdrawToBalance(page, 2, '60', PAY_PASSWORD);
+    await openMineTab(page);
+    await withdrawToBalance(page, '今日营业额', '60', PAY_PASSWORD);
     await expect(toast(page)).toHaveText('提现申请成功');
     // the records take the form's place, on "提现中"
     const records = top(page);
@@ -25,14 +27,15 @@ test.describe('finance histories', () => {
     const created = records.getByTestId('withdraw-tab-created');
     await expect(created.getByTestId('withdraw-record').first()).toContainText('余额账户 138******001');
     await expect(created.getByTestId('withdraw-record').first()).toContainText('+¥60.0');
-    // back from them reaches the page that opened the form
+    // back from them reaches the mine tab, with the lower balance
     await records.locator('.adm-nav-bar-back').click();
-    await expect(top(page)).toHaveAttribute('data-page', /^\/pages\/home\/index/);
+    await expect(top(page).getByTestId('mine-balance')).toHaveText('¥12800.5');
     expect((await finance(sb)).info.todayBalance).toBe(800.5);
 
     const filed = (await finance(sb)).orders[0];
     await sb.post('/__test__/finance/withdraw', { id: filed.id, status: 'paid' });
-    await navigate(page, '/pages/withdraw/record');
+    await mineButton(page, '去提现');
+    await top(page).getByRole('button', { name: '提现记录' }).click();
     await top(page).getByRole('tab', { name: '提现成功' }).click();
     const paid = top(page).getByTestId('withdraw-tab-paid');
     await paid.getByTestId('withdraw-record').first().click();
@@ -45,8 +48,8 @@ test.describe('finance histories', () => {
 
   test('a refused withdrawal shows under "已提现金额" as "失败" with its reason', async ({ page, sb }) => {
     await sb.post('/__test__/finance/withdraw', { id: 40001, status: 'refused', remark: '收款账户已注销' });
-    await enterShop(page, 'online');
-    await goTo(page, 'WithdrawalsRecordPage', { total: '3200.00' });
+    await openMineTab(page);
+    await mineButton(page, /已提现金额/);
     const list = top(page);
     await expect(list.getByTestId('withdrawn-total')).toContainText('¥3200.00');
     const refused = list.getByTestId('withdrawn-order').filter({ hasText: '今日营业额·失败' }).first();
@@ -60,8 +63,8 @@ test.describe('finance histories', () => {
     page,
     sb,
   }) => {
-    await enterShop(page, 'online');
-    await navigate(page, '/pages/transfer/index?max=12860.5');
+    await openMineTab(page);
+    await mineButton(page, '去转账');
     const form = top(page);
     await form.getByLabel('收款账号').fill('13800000004');
     await form.getByLabel('收款人').fill('赵生鲜');
@@ -93,8 +96,8 @@ test.describe('finance histories', () => {
 
   test('the frozen list shows its lines and each opens its detail', async ({ page, sb }) => {
     void sb;
-    await enterShop(page, 'online');
-    await goTo(page, 'FrozenAmount', { total: '500.00' });
+    await openMineTab(page);
+    await mineButton(page, /冻结金额/);
     const list = top(page);
     await expect(list.getByTestId('frozen-total')).toContainText('¥500.00');
     const line = list.getByTestId('frozen-line').first();
@@ -109,8 +112,8 @@ test.describe('finance histories', () => {
     page,
     sb,
   }) => {
-    await enterShop(page, 'online');
-    await goTo(page, 'StoreAssets', { type: 'online' });
+    await openMineTab(page);
+    await mineButton(page, /店铺资产/);
     await expect(top(page).getByTestId('asset-value-0')).toHaveText('1.29万');
     await top(page).getByRole('button', { name: '明细' }).click();
     const history = top(page);
@@ -139,7 +142,11 @@ test.describe('finance histories', () => {
     await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter/);
 
     // a second application is refused
-    await goTo(page, 'RefundOfDepositPage', { type: 'online', surplus: '1000.00', payType: 1 });
+    await top(page).getByTestId('business-card-online').click();
+    await openMine(page);
+    await mineButton(page, /店铺资产/);
+    await expect(top(page).getByTestId('asset-value-0')).toHaveText('1.29万');
+    await top(page).getByRole('button', { name: '保证金退款' }).click();
     await top(page).getByTestId('deposit-refund-main').click();
     await top(page).getByTestId('deposit-refund-main').click();
     await expect(toast(page)).toHaveText('您已提交退保证金申请，请耐心等待');

@@ -19,15 +19,6 @@ export async function navigate(page: Page, path: string, options: object = {}): 
   );
 }
 
-/** Opens a screen by its name, as the mine tab's tiles do. */
-export async function goTo(page: Page, name: string, props: object): Promise<void> {
-  await page.evaluate(
-    ([n, p]) =>
-      (window as unknown as { __e2eGo: (n: string, p: object) => void }).__e2eGo(n as string, p as object),
-    [name, props] as const,
-  );
-}
-
 /** Signs the seeded merchant in and enters his shop of the given type. */
 export async function enterShop(
   page: Page,
@@ -39,6 +30,23 @@ export async function enterShop(
   await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter/);
   await navigate(page, `/pages/home/index?type=${encoded(type)}`, { transition: 'fadeIn', clearStack: true });
   await expect(top(page)).toHaveAttribute('data-page', /^\/pages\/home\/index/);
+}
+
+/** Enters the shop of the given type and opens its "我的" tab. */
+export async function openMineTab(page: Page, type: 'online' | 'offline' = 'online'): Promise<void> {
+  await enterShop(page, type);
+  await openMine(page);
+}
+
+/** Opens the "我的" tab of the main container on top. */
+export async function openMine(page: Page): Promise<void> {
+  await top(page).getByRole('tab', { name: '我的' }).click();
+  await expect(top(page).getByTestId('mine-balance')).toBeVisible();
+}
+
+/** A tile or figure of the mine tab. */
+export async function mineButton(page: Page, name: string | RegExp): Promise<void> {
+  await top(page).getByRole('button', { name }).first().click();
 }
 
 export async function typePassword(page: Page, digits: string): Promise<void> {
@@ -66,15 +74,18 @@ export async function finance(sb: SandboxClient, store = 501) {
   return (await sb.get(`/__test__/finance/state?store=${store}`)).account;
 }
 
-/** Fills the withdrawal form of the given type with an amount and the member balance, and confirms with a password. */
+/** From the mine tab: "去提现", the type, an amount and the member balance, then the password on the pad. */
 export async function withdrawToBalance(
   page: Page,
-  type: number,
+  type: string,
   amount: string,
   password: string,
 ): Promise<void> {
-  await navigate(page, `/pages/withdraw/index?type=${type}`);
+  await mineButton(page, '去提现');
   const form = top(page);
+  await expect(form.getByTestId('withdraw-page')).toBeVisible();
+  await form.getByTestId('withdraw-type').click();
+  await pickWheel(page, type);
   await form.getByLabel('提现金额').fill(amount);
   await form.getByTestId('withdraw-account').click();
   await pickWheel(page, '余额账户138****0001');
