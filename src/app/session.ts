@@ -1,10 +1,26 @@
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { unauthorized } from '../net/http_manager';
+import { LoadingUtils } from '../platform/loading/loading_utils';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../state/member_info';
+import { closeAllOverlays } from '../widgets/overlay';
+
+/**
+ * What both ends of a session share: every dialog, popup and sheet closes first, so that none of
+ * them stays over the sign-in screen or sends a request for the ended session; then the session's
+ * data goes, then the sign-in screen becomes the only page.
+ */
+async function endSession(openSignIn: () => void): Promise<void> {
+  closeAllOverlays();
+  LoadingUtils.dismissAll();
+  await Session.clearLocal();
+  // a hook may have opened something meanwhile
+  closeAllOverlays();
+  openSignIn();
+}
 
 type SignOutHook = () => void | Promise<void>;
 const hooks = new Set<SignOutHook>();
@@ -51,13 +67,13 @@ export const Session = {
    * record is cleared, and the sign-in screen becomes the only page.
    */
   async signOut(navigator: PageNavigator = rootNavigator): Promise<void> {
-    await Session.clearLocal();
-    NavigatorUtils.goLogin(navigator);
+    await endSession(() => NavigatorUtils.goLogin(navigator));
   },
 
   /** The server no longer knows the token: the session ends as on sign-out, on the named sign-in page. */
   async unauthorized(navigator: PageNavigator = rootNavigator): Promise<void> {
-    await Session.clearLocal();
-    void go(navigator, 'Login', {}, { route: '/LoginPage', transition: 'native', clearStack: true });
+    await endSession(
+      () => void go(navigator, 'Login', {}, { route: '/LoginPage', transition: 'native', clearStack: true }),
+    );
   },
 };

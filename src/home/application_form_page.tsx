@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
@@ -29,6 +28,7 @@ import {
   readNumber,
 } from './application_form_rules';
 import './application_form.css';
+import { Prompts } from '../widgets/prompt';
 
 function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -82,7 +82,7 @@ export function ApplicationFormPage() {
 
   const _pickerAreaNumber = async () => {
     unfocus();
-    const value = await Picker.prompt({
+    const value = await Prompts.picker({
       columns: [CHANNELS.map((c) => ({ label: c, value: c }))],
       confirmText: '确定',
       cancelText: '取消',

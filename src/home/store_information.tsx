@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
 import type { PictureFile } from '../platform/media/picture_file';
@@ -12,6 +11,7 @@ import { PickerArea } from '../widgets/picker_area';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
 import { type LogoEntry, saveStoreInformation, withArea } from './store_information_save';
 import './store_information.css';
+import { Prompts } from '../widgets/prompt';
 
 const TEXT_KEYS = ['customer_service_tel', 'main_product', 'address'] as const;
 
@@ -24,7 +24,7 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => ({ label: two(i), value: tw
 
 /** The time picker: hours and minutes, opening at 00:00; "HH:mm", or null when cancelled. */
 export async function pickTime(): Promise<string | null> {
-  const value = await Picker.prompt({
+  const value = await Prompts.picker({
     title: '请选择时间',
     columns: [HOURS, [{ label: ':', value: ':' }], MINUTES],
     defaultValue: ['00', ':', '00'],

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Picker } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { NavigatorView } from '../platform/navigation/navigator_view';
@@ -7,6 +6,7 @@ import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { recordServices } from '../test_support/service_recorder';
+import { Prompts } from '../widgets/prompt';
 import { BindUser, HAS_STORE_MESSAGE, NOT_MEMBER_MESSAGE, nextEnabled } from './bind_user';
 
 let post: ReturnType<typeof recordServices>;
@@ -44,7 +44,7 @@ describe('member-phone binding', () => {
 
   it('sends the code request with the chosen area and counts down; taps while counting send nothing', async () => {
     open();
-    vi.spyOn(Picker, 'prompt').mockResolvedValueOnce(['香港 +852']);
+    vi.spyOn(Prompts, 'picker').mockResolvedValueOnce(['香港 +852']);
     await click('+86');
     expect(screen.getByRole('button', { name: '+852' })).toBeInTheDocument();
     vi.useFakeTimers();

@@ -1,4 +1,3 @@
-import { Dialog, Picker } from 'antd-mobile';
 import { useState } from 'react';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
@@ -12,6 +11,7 @@ import { ColorConfig } from '../settings/color_config';
 import { appBar } from '../widgets/common';
 import { useSmsCountdown } from '../widgets/sms_countdown';
 import './way_in.css';
+import { Prompts } from '../widgets/prompt';
 
 export const AREA_ENTRIES = ['中国大陆 +86', '香港 +852', '澳门 +853', '台湾 +886'] as const;
 export const NOT_MEMBER_MESSAGE = '手机号未注册栗禾会员，是否立即注册？';
@@ -51,7 +51,7 @@ export function BindUser() {
   const enabled = nextEnabled(phone, code);
 
   const pickerAreaNumber = async () => {
-    const value = await Picker.prompt({
+    const value = await Prompts.picker({
       columns: [AREA_ENTRIES.map((a) => ({ label: a, value: a }))],
       cancelText: '取消',
       confirmText: '确定',
@@ -79,7 +79,7 @@ export function BindUser() {
 
   const showTwoBtnDialog = (message: string) => {
     const toLogin = message.includes('登录');
-    void Dialog.show({
+    void Prompts.dialog({
       content: <div className="login-dialog-text">{message}</div>,
       closeOnAction: true,
       actions: [

@@ -1,13 +1,13 @@
-import { Dialog } from 'antd-mobile';
 import { appBar } from '../widgets/common';
 import { helpAction, SmsCodeButton } from './bind_user';
 import './way_in.css';
+import { Prompts } from '../widgets/prompt';
 
 /** The form's code button: the form sends nothing, so it does nothing. */
 function getCode(): void {}
 
 function showBtnDialog(): void {
-  void Dialog.show({
+  void Prompts.dialog({
     title: <div className="way-in-center">找回密码</div>,
     content: <div className="way-in-center">该账号没有实名认证，不能找回密码，请联系栗禾客服人员</div>,
     closeOnAction: true,

@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { BaseEntity } from '../entity/base_entity';
 import { tryRead } from '../entity/json/schema';
@@ -23,6 +22,7 @@ import {
   saveIsFirstRun,
 } from './session_restore';
 import './login.css';
+import { Prompts } from '../widgets/prompt';
 
 const MEMBER_ACCOUNT = /[^0-9 ]/g;
 const STORE_ACCOUNT = /[-#@￥%&*()+]/g;
@@ -93,7 +93,7 @@ export function Login() {
   const enabled = !awaitingInput && loginEnabled(account, password, code, showCode);
 
   const showBtnDialog = (text: string) => {
-    void Dialog.show({
+    void Prompts.dialog({
       content: <div className="login-dialog-text">{text}</div>,
       closeOnMaskClick: true,
       closeOnAction: true,

@@ -131,4 +131,13 @@ describe('restore at start-up', () => {
     expect(rootNavigator.routes).toHaveLength(1);
     expect(screen.getByLabelText('账号')).toBeEnabled();
   });
+
+  it('says "登录失效，请重新登录。" for a stored token the server no longer knows', async () => {
+    get.mockResolvedValueOnce({ statusCode: 401, data: { code: 401, message: 'Unauthenticated.' } });
+    await start({ isFirstRun: 1, user_token: 'stale' });
+    await vi.waitFor(() =>
+      expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('登录失效，请重新登录。'),
+    );
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('请求失败,请重试!');
+  });
 });

@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../navigation/navigator_util';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
-import { ToastUtil } from '../platform/toast/toast_utils';
+import { SESSION_EXPIRED, ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { MemberInfo } from '../state/member_info';
 import { SharedPreferencesUtils } from '../state/shared_preferences_util';
@@ -62,6 +62,11 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
   }
   const started = Date.now();
   const res = await UserService.instance.userInfo();
+  if (res.statusCode === 401) {
+    // the stored session has expired: the session's end has brought a fresh sign-in page
+    ToastUtil.instance.showToast(SESSION_EXPIRED);
+    return;
+  }
   try {
     const entity = MemberInfoEntitySchema.fromJson(res.data);
     switch (entity.code) {

@@ -3,7 +3,7 @@ import { isJsonObject } from '../lib/json_util';
 import { Signal } from '../lib/signal';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { TokenStore } from '../platform/preferences/token_store';
-import { ToastUtil } from '../platform/toast/toast_utils';
+import { SESSION_EXPIRED, ToastUtil } from '../platform/toast/toast_utils';
 import { ApiConfig } from '../settings/api_config';
 import { Constant } from '../settings/constant';
 import { InterceptorDioLog } from './interceptor_dio_log';
@@ -25,7 +25,7 @@ export interface CallOptions {
 
 const TIMEOUT_MS = 10_000;
 
-/** Raised once for each answer with HTTP status 401, after both tokens are gone; the app ends the session. */
+/** Raised once for a 401 of the session stored now, after both tokens are gone; the app ends the session. */
 export const unauthorized = new Signal();
 
 /** The one client of the platform API. Callers never see an exception for HTTP or network errors. */
@@ -125,12 +125,10 @@ export class HttpManager {
   private async onFailure(method: Method, error: HttpError): Promise<HttpResponse> {
     const res = error.response;
     if (res && res.statusCode === 401) {
-      ToastUtil.instance.showToast(
-        method === 'POST'
-          ? '登录失效，请重新登录。'
-          : '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。',
-      );
-      await HttpManager.signOutOn401();
+      // one 401 at a time: a later one finds the session it belonged to already ended
+      const handled = HttpManager.last401.then(() => HttpManager.on401(method, error.request));
+      HttpManager.last401 = handled.catch(() => undefined);
+      await handled;
       return withEnvelope(res);
     }
     if (res) {
@@ -147,7 +145,22 @@ export class HttpManager {
     return { statusCode: 666, data: { code: 666 } };
   }
 
-  private static async signOutOn401(): Promise<void> {
+  private static last401: Promise<void> = Promise.resolve();
+
+  /**
+   * Ends the session of the token the request was sent with. A 401 for another token than the one
+   * stored now (a late answer from an earlier session, or one already ended) changes nothing.
+   */
+  private static async on401(method: Method, request: RequestOptions): Promise<void> {
+    const sent = String(request.headers?.authorization ?? '');
+    const current = (await TokenStore.getUserToken()) ?? '';
+    if (sent !== (current === '' ? '' : `Bearer ${current}`)) {
+      console.log('401 for an earlier session: ignored');
+      return;
+    }
+    ToastUtil.instance.showToast(
+      method === 'POST' ? SESSION_EXPIRED : '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。',
+    );
     await TokenStore.removeAll();
     await unauthorized.emit();
   }

@@ -1,4 +1,4 @@
-import { ActionSheet, DatePicker } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
 import { useState } from 'react';
 import { ImagePicker, type ImageSource } from '../platform/media/image_picker';
 import type { PictureFile } from '../platform/media/picture_file';
@@ -11,13 +11,15 @@ import { FinanceNavigation } from './finance_navigation';
 import { FinancePage, SubmitButton } from './finance_widgets';
 import { formDateText } from './records_rules';
 import './bank_forms.css';
+import { trackLayer } from '../widgets/overlay';
+import { Prompts } from '../widgets/prompt';
 
 /** The latest day of the end-of-validity picker. */
 const LAST_END_DATE = new Date(2100, 0, 1, 1, 1);
 
 async function pickDate(max: Date): Promise<string | null> {
   unfocusAll();
-  const value = await DatePicker.prompt({
+  const value = await Prompts.datePicker({
     precision: 'day',
     max,
     confirmText: '确定',
@@ -225,7 +227,9 @@ export function MerchantBankCardBinding() {
         sheet.close();
         void pick(index, action.key === 'camera' ? 'camera' : 'gallery');
       },
+      afterClose: () => untrack(),
     });
+    const untrack = trackLayer(() => sheet.close());
   };
 
   return (

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { DatePicker } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithdrawRecordSchema } from '../entity/withdraw_record_entity';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
 import { showScreen, signInMember } from '../test_support/finance_screens';
+import { Prompts } from '../widgets/prompt';
 import { MemberBankCardBinding } from './bank_card_binding';
 import { CashDepositDetail, DepositDetails, RefundOfDepositPage } from './cash_deposit';
 import { FinanceNavigation } from './finance_navigation';
@@ -164,7 +164,7 @@ describe('the member bank-card form', () => {
     await act(async () => fireEvent.click(screen.getByTestId('bank-next')));
     expect(toast).toHaveBeenCalledWith('请选择起始日期');
     expect(next).not.toHaveBeenCalled();
-    const prompt = vi.spyOn(DatePicker, 'prompt').mockResolvedValueOnce(new Date(2024, 2, 5));
+    const prompt = vi.spyOn(Prompts, 'datePicker').mockResolvedValueOnce(new Date(2024, 2, 5));
     await act(async () => fireEvent.click(screen.getByTestId('bank-start')));
     expect(prompt.mock.calls[0][0].max?.toDateString()).toBe(new Date().toDateString());
     expect(screen.getByText('2024-3-5')).toBeTruthy();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Picker } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../navigation/application';
 import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { pad } from '../test_support/finance_pad';
 import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
+import { Prompts } from '../widgets/prompt';
 import { WithdrawPage } from './withdraw_page';
 
 vi.mock('../widgets/main_keyboard', () => import('../test_support/finance_pad'));
@@ -52,7 +52,7 @@ const amount = () => screen.getByLabelText('提现金额') as HTMLInputElement;
 const orders = () => sent.filter((r) => r.path === ORDER);
 
 async function pick(row: string, value: string) {
-  vi.spyOn(Picker, 'prompt').mockResolvedValueOnce([value]);
+  vi.spyOn(Prompts, 'picker').mockResolvedValueOnce([value]);
   await act(async () => fireEvent.click(screen.getByTestId(row)));
 }
 
@@ -92,7 +92,7 @@ describe('the withdrawal form', () => {
 
   it('offers only the labelled accounts, and the chosen label files its own entry', async () => {
     await open(2);
-    const prompt = vi.spyOn(Picker, 'prompt').mockResolvedValueOnce(['2']);
+    const prompt = vi.spyOn(Prompts, 'picker').mockResolvedValueOnce(['2']);
     await act(async () => fireEvent.click(screen.getByTestId('withdraw-account')));
     const columns = prompt.mock.calls[0][0].columns as Array<Array<{ label: string }>>;
     expect(columns[0].map((c) => c.label)).toEqual([

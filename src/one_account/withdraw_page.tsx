@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -6,6 +5,7 @@ import { AccountService } from '../service/account_service';
 import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
 import { showMainKeyboard } from '../widgets/main_keyboard';
+import { Prompts } from '../widgets/prompt';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
 import {
@@ -99,7 +99,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
 
   const pickType = async () => {
     unfocus();
-    const value = await Picker.prompt({
+    const value = await Prompts.picker({
       columns: [TYPE_LIST.map((label) => ({ label, value: label }))],
       cancelText: '取消',
       confirmText: '确定',
@@ -114,7 +114,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
   const pickAccount = async () => {
     unfocus();
     const list = accounts ?? [];
-    const value = await Picker.prompt({
+    const value = await Prompts.picker({
       columns: [list.map((a, i) => ({ label: a.label, value: String(i) }))],
       cancelText: '取消',
       confirmText: '确定',

@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { StringUtil } from '../lib/string_util';
 import { Routers } from '../navigation/routers';
@@ -7,6 +6,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { assetImage } from '../widgets/asset_image';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
+import { Prompts } from '../widgets/prompt';
 import { TextEditingController, unfocusAll } from '../widgets/text_editing_controller';
 import { TextField } from '../widgets/text_field';
 import {
@@ -78,7 +78,7 @@ export function FillInLegalBodyInformationPage({
 
   const _pickerAreaNumber = async () => {
     unfocusAll();
-    const value = await Picker.prompt({
+    const value = await Prompts.picker({
       columns: [ID_TYPES.map((label, i) => ({ label, value: String(i) }))],
     });
     if (!value || value[0] == null) return;

@@ -1,4 +1,3 @@
-import { DatePicker } from 'antd-mobile';
 import { CheckCircleFill, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { isPictureFile, type PictureFile } from '../platform/media/picture_file';
@@ -8,6 +7,7 @@ import { OfflineRegistrationService } from '../service/offline_registration_serv
 import { UploadAxios } from '../service/upload_axios';
 import { unfocusAll } from '../widgets/text_editing_controller';
 import './offline_registration.css';
+import { Prompts } from '../widgets/prompt';
 
 /** The shop record that travels through the three steps. */
 export type ShopRecord = Record<string, unknown>;
@@ -105,7 +105,7 @@ export function pictureSrc(image: unknown): string | undefined {
 export async function pickDay(kind: 'start' | 'end'): Promise<string | null> {
   unfocusAll();
   const now = new Date();
-  const value = await DatePicker.prompt({
+  const value = await Prompts.datePicker({
     title: '选择日期',
     precision: 'day',
     defaultValue: now,

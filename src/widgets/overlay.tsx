@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { Dialog, Modal, Popup } from 'antd-mobile';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { rootNavigator } from '../platform/navigation/page_navigator';
@@ -230,8 +230,37 @@ export function openOverlayCount(): number {
   return stack.length;
 }
 
-/** For tests: closes every layer and removes it at once, without exit animations. */
-export function removeAllOverlaysForTest(): void {
+/** Layers that live outside this stack (a sheet or dialog of another kind), closed with the others. */
+const others = new Set<() => void>();
+
+/** Lets `closeAllOverlays` close a layer of another kind too; the returned function forgets it. */
+export function trackLayer(close: () => void): () => void {
+  others.add(close);
+  return () => {
+    others.delete(close);
+  };
+}
+
+/**
+ * Closes every dialog, popup and sheet at once, without exit animations, so that nothing of the
+ * ended session stays on screen or can be tapped: the end of a session does this.
+ */
+export function closeAllOverlays(): void {
   while (closeTopOverlay()) {}
   for (const unmount of [...mounted]) unmount();
+  for (const close of [...others]) {
+    others.delete(close);
+    try {
+      close();
+    } catch (e) {
+      console.log(`closing a layer: ${String(e)}`);
+    }
+  }
+  Dialog.clear();
+  Modal.clear();
+}
+
+/** For tests: closes every layer and removes it at once, without exit animations. */
+export function removeAllOverlaysForTest(): void {
+  closeAllOverlays();
 }

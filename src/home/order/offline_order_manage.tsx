@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import type { ScanCodeList } from '../../entity/order/scan_code_order_entity';
@@ -19,6 +18,7 @@ import {
   offlineRowTexts,
 } from './offline_rules';
 import './order.css';
+import { Prompts } from '../../widgets/prompt';
 
 /** An offline store's scan-code orders and declarations; `index` 1 opens "线下报单" first. */
 export function OfflineOrderManage({ index }: { index?: number }) {
@@ -55,7 +55,7 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
   const [filtering, setFiltering] = useState(false);
 
   const choose = async () => {
-    const value = await Picker.prompt({
+    const value = await Prompts.picker({
       columns: [FILTER_CHOICES.map((c) => ({ label: c, value: c }))],
       cancelText: '取消',
       confirmText: '确定',

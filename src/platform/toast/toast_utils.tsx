@@ -2,6 +2,8 @@ import { Toast } from 'antd-mobile';
 
 /** What the app says when the code of a screen or of a part of one could not be loaded. */
 export const PART_LOAD_FAILED = '页面加载失败';
+/** What the app says when the server no longer knows the session. */
+export const SESSION_EXPIRED = '登录失效，请重新登录。';
 
 export class ToastUtil {
   private static _toastUitl: ToastUtil | null = null;

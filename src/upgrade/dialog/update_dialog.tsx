@@ -13,6 +13,7 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { argb } from '../../settings/color_config';
 import { NumberProgress } from '../../widgets/number_progress';
+import { trackLayer } from '../../widgets/overlay';
 import { isAllowedPackageUrl } from '../package_url';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
@@ -315,6 +316,7 @@ export type UpdateDialogOptions = Omit<UpdateWidgetProps, 'onClose'>;
 /** The modal update window: neither a tap beside it nor the back key closes it. */
 export class UpdateDialog {
   private _isShowing = false;
+  private _untrack: (() => void) | null = null;
   private _root: Root | null = null;
   private _host: HTMLElement | null = null;
   private _removeBack: (() => void) | null = null;
@@ -364,6 +366,8 @@ export class UpdateDialog {
       );
       const top = this._context.top;
       this._removeBack = top ? this._context.addBackHandler(top, () => false) : null;
+      // the end of a session closes it with the other dialogs
+      this._untrack = trackLayer(() => void this.dismiss());
       this._isShowing = true;
       return true;
     } catch (e) {
@@ -388,6 +392,8 @@ export class UpdateDialog {
   private _teardown(): void {
     this._removeBack?.();
     this._removeBack = null;
+    this._untrack?.();
+    this._untrack = null;
     const root = this._root;
     const host = this._host;
     this._root = null;

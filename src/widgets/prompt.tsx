@@ -1,0 +1,72 @@
+import {
+  DatePicker,
+  type DatePickerProps,
+  Dialog,
+  type DialogProps,
+  Picker,
+  type PickerProps,
+} from 'antd-mobile';
+import { showOverlay } from './overlay';
+
+type Asked<P> = Omit<P, 'visible' | 'afterClose'>;
+type PickerValue = NonNullable<PickerProps['value']>[number];
+
+/**
+ * The wheel pickers and the alert dialog as one question each, on the app's own layer: the back action and the end of a
+ * session close them like every other dialog (nothing chosen).
+ */
+export const Prompts = {
+  picker(props: Asked<PickerProps>): Promise<PickerValue[] | null> {
+    const handle = showOverlay<PickerValue[]>((controller, closing, finish) => (
+      <Picker
+        {...props}
+        visible={!closing}
+        onConfirm={(value, extend) => {
+          props.onConfirm?.(value, extend);
+          controller.close(value);
+        }}
+        onClose={() => {
+          props.onClose?.();
+          controller.close();
+        }}
+        afterClose={finish}
+      />
+    ));
+    return handle.result.then((v) => v ?? null);
+  },
+
+  datePicker(props: Asked<DatePickerProps>): Promise<Date | null> {
+    const handle = showOverlay<Date>((controller, closing, finish) => (
+      <DatePicker
+        {...props}
+        visible={!closing}
+        onConfirm={(value) => {
+          props.onConfirm?.(value);
+          controller.close(value);
+        }}
+        onClose={() => {
+          props.onClose?.();
+          controller.close();
+        }}
+        afterClose={finish}
+      />
+    ));
+    return handle.result.then((v) => v ?? null);
+  },
+
+  /** An alert with its actions; closes on an action when `closeOnAction` is set. */
+  dialog(props: Asked<DialogProps>): Promise<void> {
+    const handle = showOverlay<void>((controller, closing, finish) => (
+      <Dialog
+        {...props}
+        visible={!closing}
+        onClose={() => {
+          props.onClose?.();
+          controller.close();
+        }}
+        afterClose={finish}
+      />
+    ));
+    return handle.result.then(() => undefined);
+  },
+};
