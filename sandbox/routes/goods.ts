@@ -110,4 +110,19 @@ export function registerGoods(sandbox: Sandbox): void {
       },
     });
   });
+
+  if (!sandbox.testMode) return;
+
+  /** Adds numbered copies of the store's first goods, for long lists: {count, store?}. */
+  sandbox.app.post('/__test__/goods/copies', async (req) => {
+    const { count = 0, store = 501 } = (req.body ?? {}) as { count?: number; store?: number };
+    const list = goodsOf(sandbox.state, store);
+    const first = list[0];
+    if (!first) return { ok: false };
+    const top = Math.max(...list.map((g) => g.id ?? 0));
+    for (let i = 1; i <= count; i++) {
+      list.push({ ...structuredClone(first), id: top + i, name: `${first.name} #${i}` });
+    }
+    return { ok: true, total: list.length };
+  });
 }
