@@ -105,7 +105,6 @@ test.describe('pictures and lists', () => {
     const footer = top(page).locator('.refresh-footer').first();
     for (let i = 0; i < 6 && (await footer.getAttribute('data-footer')) !== 'noMore'; i++) {
       await footer.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(0);
       await expect(footer).not.toHaveAttribute('data-footer', 'loading');
     }
     await expect(footer).toHaveText('-- 没有更多了 --');
