@@ -1,4 +1,4 @@
-import { Checkbox, Picker } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -30,6 +30,7 @@ import {
   submitRoad,
 } from './password_modification_rules';
 import './mine.css';
+import { Prompts } from '../widgets/prompt';
 
 export const AREA_ENTRIES = ['中国大陆 +86', '香港 +852', '澳门 +853', '台湾 +886'];
 const PASSWORD_RULE = '密码必须是6-20个英文字母、数字或符号（除空格），且字母、数字和标点符号至少包含两种';
@@ -63,7 +64,7 @@ export function PasswordModificationPage({ title }: { title: string }) {
 
   const pickArea = async () => {
     // opens on the first entry whatever was chosen before
-    const value = await Picker.prompt({
+    const value = await Prompts.picker({
       columns: [AREA_ENTRIES.map((a) => ({ label: a, value: a }))],
       cancelText: '取消',
       confirmText: '确定',

@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { isJsonObject } from '../../lib/json_util';
@@ -22,6 +21,7 @@ import {
 import { type FeedbackDeps, type FeedbackPicture, sendFeedback } from './send_feedback';
 import '../mine.css';
 import './feedback.css';
+import { Prompts } from '../../widgets/prompt';
 
 const HINT =
   '请输入您使用栗禾商家APP时遇到的问题和意见，若功能异常，上传页面截图可以更快解决问题哦！（反馈内容不得小于15个字,不能大于100个字）';
@@ -57,7 +57,7 @@ export function MyFeedback() {
 
   const pickType = async () => {
     if (names.length === 0) return;
-    const value = await Picker.prompt({
+    const value = await Prompts.picker({
       columns: [names.map((n) => ({ label: n, value: n }))],
       cancelText: '取消',
       confirmText: '确定',

@@ -1,4 +1,3 @@
-import { DatePicker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { StatisticsService } from '../../service/statistics_service';
@@ -20,6 +19,7 @@ import {
 } from './statistics_rules';
 import '../mine.css';
 import './statistics.css';
+import { Prompts } from '../../widgets/prompt';
 
 interface Query {
   mode: ReportMode;
@@ -61,7 +61,7 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
 
   const pick = async (which: 'begin' | 'end') => {
     const current = parseDateText(which === 'begin' ? query.window.begin : query.window.end);
-    const value = await DatePicker.prompt({
+    const value = await Prompts.datePicker({
       title: '选择日期',
       cancelText: '取消',
       confirmText: '确定',
