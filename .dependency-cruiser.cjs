@@ -100,6 +100,15 @@ module.exports = {
       to: { path: `(${ANY_FEATURE})|(^src/app/)` },
     },
     {
+      name: 'widgets-open-no-screens',
+      severity: 'error',
+      comment:
+        'Widgets take callbacks and never open screens themselves: the screen that uses a widget decides ' +
+        'where a tap leads, so widgets import nothing of navigation/.',
+      from: { path: '^src/widgets/' },
+      to: { path: '^src/navigation/' },
+    },
+    {
       name: 'no-cross-feature-imports',
       severity: 'error',
       comment:
