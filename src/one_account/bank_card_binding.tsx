@@ -1,17 +1,18 @@
-import { ActionSheet } from 'antd-mobile';
 import { useState } from 'react';
 import { ImagePicker, type ImageSource } from '../platform/media/image_picker';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { ActionSheet } from '../widgets/action_sheet';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
+import { showModalPopup } from '../widgets/overlay';
+import { ScreenPage } from '../widgets/screen_page';
 import { unfocusAll } from '../widgets/text_editing_controller';
 import { FinanceNavigation } from './finance_navigation';
-import { FinancePage, SubmitButton } from './finance_widgets';
+import { SubmitButton } from './finance_widgets';
 import { formDateText } from './records_rules';
 import './bank_forms.css';
-import { trackLayer } from '../widgets/overlay';
 import { Prompts } from '../widgets/prompt';
 
 /** The latest day of the end-of-validity picker. */
@@ -107,10 +108,10 @@ export function MemberBankCardBinding() {
   };
 
   return (
-    <FinancePage
+    <ScreenPage
       title="会员银行卡绑定"
       testId="member-bank-card"
-      footer={
+      bottom={
         <SubmitButton text="下一步" active={start !== ''} tapWhenPale onClick={next} testId="bank-next" />
       }
     >
@@ -197,7 +198,7 @@ export function MemberBankCardBinding() {
           《栗禾生活用户协议》
         </button>
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 }
 
@@ -216,24 +217,23 @@ export function MerchantBankCardBinding() {
   };
 
   const _showMyActionSheet = (index = 0) => {
-    const sheet = ActionSheet.show({
-      extra: '选择图片',
-      cancelText: '关闭',
-      actions: [
-        { key: 'gallery', text: '图库' },
-        { key: 'camera', text: '照相' },
-      ],
-      onAction: (action) => {
-        sheet.close();
-        void pick(index, action.key === 'camera' ? 'camera' : 'gallery');
-      },
-      afterClose: () => untrack(),
-    });
-    const untrack = trackLayer(() => sheet.close());
+    const sheet = showModalPopup(() => (
+      <ActionSheet
+        title="选择图片"
+        actions={[
+          { text: '图库', onTap: () => choose('gallery') },
+          { text: '照相', onTap: () => choose('camera') },
+        ]}
+      />
+    ));
+    const choose = (source: ImageSource) => {
+      sheet.close();
+      void pick(index, source);
+    };
   };
 
   return (
-    <FinancePage title="商户银行卡绑定" testId="merchant-bank-card">
+    <ScreenPage title="商户银行卡绑定" testId="merchant-bank-card">
       <div className="bank-block">
         <div className="bank-note">注意：开通的提现账户是对公账户，需绑定对公银行卡</div>
         <div className="bank-heading">上传法人身份证照片</div>
@@ -261,6 +261,6 @@ export function MerchantBankCardBinding() {
         </div>
       </div>
       <SubmitButton text="下一步" active onClick={() => {}} />
-    </FinancePage>
+    </ScreenPage>
   );
 }

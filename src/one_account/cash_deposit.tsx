@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { payTypeName } from '../lib/pay_type';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -7,9 +6,11 @@ import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { usePagedList } from '../widgets/refresher';
+import { ScreenPage } from '../widgets/screen_page';
+import { TabbedPage } from '../widgets/tabbed_page';
 import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
 import { FinanceNavigation } from './finance_navigation';
-import { FinancePage, SubmitButton } from './finance_widgets';
+import { SubmitButton } from './finance_widgets';
 import {
   DEPOSIT_TABS,
   depositAmount,
@@ -36,23 +37,12 @@ export function loadDepositRecords(shopId: string, index: number, page: number) 
   return FinanceService.instance.depositRecords(shopId, depositTabType(index), page).then(depositPage);
 }
 
-/** "保证金明细": the deposit history, one tab per kind of operation. */
+/** "保证金明细": the deposit history, one tab per kind; a tab's list starts again from page 1 when shown. */
 export function CashDepositDetail({ shopId }: { shopId: string }) {
-  const [active, setActive] = useState(0);
   return (
-    <FinancePage title="保证金明细" testId="deposit-history">
-      <Tabs
-        className="records-tabs deposit-tabs"
-        activeKey={String(active)}
-        onChange={(k) => setActive(Number(k))}
-      >
-        {DEPOSIT_TABS.map((label, i) => (
-          <Tabs.Tab key={String(i)} title={label} />
-        ))}
-      </Tabs>
-      {/* a tab's list is built when it is shown, and starts again from page 1 */}
-      <DepositChildPage key={active} index={active} shopId={shopId} />
-    </FinancePage>
+    <TabbedPage title="保证金明细" labels={DEPOSIT_TABS} testId="deposit-history">
+      {(index) => <DepositChildPage index={index} shopId={shopId} />}
+    </TabbedPage>
   );
 }
 
@@ -92,7 +82,7 @@ export function DepositChildPage({ index, shopId }: { index: number; shopId: str
 /** "保证金详情": one deposit operation. */
 export function DepositDetails({ record }: { record: DepositRecord }) {
   return (
-    <FinancePage title="保证金详情" testId="deposit-detail" className="deposit-detail-page">
+    <ScreenPage title="保证金详情" testId="deposit-detail" className="deposit-detail-page">
       <div className="deposit-detail-amount">{depositAmount(record)}</div>
       <div className="records-detail deposit-detail-card">
         {_contentItem(0)}
@@ -102,7 +92,7 @@ export function DepositDetails({ record }: { record: DepositRecord }) {
           {depositRemark(record)}
         </div>
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 
   function _contentItem(flag: 0 | 1) {
@@ -138,7 +128,7 @@ export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositP
     });
 
   return (
-    <FinancePage title="保证金退款" testId="deposit-refund">
+    <ScreenPage title="保证金退款" testId="deposit-refund">
       <div className="deposit-refund">
         <img className="deposit-refund-picture" src={assetImage('blueAttention.png')} alt="" />
         <div className="deposit-refund-message" data-testid="deposit-refund-message">
@@ -151,6 +141,6 @@ export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositP
           </button>
         )}
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 }

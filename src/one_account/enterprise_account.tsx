@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
+import { ScreenPage } from '../widgets/screen_page';
 import { FormFieldRow } from './bank_card_binding';
 import { FinanceNavigation } from './finance_navigation';
-import { FinancePage, SubmitButton } from './finance_widgets';
+import { SubmitButton } from './finance_widgets';
 import './bank_forms.css';
 
 function PromptRow({ text }: { text: string }) {
@@ -23,10 +24,10 @@ export function BusinessLicenseInformationPage() {
   const navigator = useNavigator();
   const flight = useInFlight();
   return (
-    <FinancePage
+    <ScreenPage
       title="营业执照信息"
       testId="business-licence"
-      footer={
+      bottom={
         <SubmitButton
           text="下一步"
           active={false}
@@ -58,7 +59,7 @@ export function BusinessLicenseInformationPage() {
         <PromptRow text="请选择起始日期" />
         <PromptRow text="请选择结束日期" />
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 }
 
@@ -66,17 +67,17 @@ export function BusinessLicenseInformationPage() {
 export function OfflineAgreementPage() {
   const [, redraw] = useState(0);
   return (
-    <FinancePage
+    <ScreenPage
       title="XX协议（h5提供）"
       testId="offline-agreement"
-      footer={<SubmitButton text="下一步" active onClick={() => {}} />}
+      bottom={<SubmitButton text="下一步" active onClick={() => {}} />}
     >
       <div className="bank-agreement bank-agreement-tall">
         <Checkbox checked onChange={() => redraw((n) => n + 1)} aria-label="同意商户协议" />
         <span>已阅读并同意 </span>
         <span className="bank-link">《栗禾生活商户协议》</span>
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 }
 
@@ -84,7 +85,7 @@ export function OfflineAgreementPage() {
 export function WithdrawalAccountPage() {
   const [sheet, setSheet] = useState(false);
   return (
-    <FinancePage
+    <ScreenPage
       title="提现账户"
       testId="corporate-account"
       right={
@@ -92,7 +93,7 @@ export function WithdrawalAccountPage() {
           <SearchOutline />
         </button>
       }
-      footer={<SubmitButton text="提交" active={false} onClick={() => {}} />}
+      bottom={<SubmitButton text="提交" active={false} onClick={() => {}} />}
     >
       <div className="bank-block">
         <button type="button" className="bank-row bank-pick" onClick={() => setSheet(true)}>
@@ -115,6 +116,6 @@ export function WithdrawalAccountPage() {
           <div>取消</div>
         </div>
       </Popup>
-    </FinancePage>
+    </ScreenPage>
   );
 }

@@ -3,6 +3,7 @@ import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../widgets/common';
 import { type PagedList, RefreshList } from '../widgets/refresher';
+import { ServerError } from '../widgets/screen_page';
 import './records.css';
 
 /**
@@ -21,7 +22,7 @@ export function FinanceListBody<T>({
   testId?: string;
 }) {
   if (!list.loaded) return <CenteredSpinner />;
-  if (list.error) return <div className="records-server-error">服务器异常</div>;
+  if (list.error) return <ServerError />;
   return (
     <div className="records-list" data-testid={testId}>
       {header}

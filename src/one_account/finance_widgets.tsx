@@ -1,31 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { appBar } from '../widgets/common';
 import './finance.css';
-
-/** The frame of a finance page: the app bar in a header, the content in the main landmark, a footer. */
-export function FinancePage({
-  title,
-  right,
-  children,
-  footer,
-  className,
-  testId,
-}: {
-  title: string;
-  right?: ReactNode;
-  children: ReactNode;
-  footer?: ReactNode;
-  className?: string;
-  testId?: string;
-}) {
-  return (
-    <div className={['fin-page', className].filter(Boolean).join(' ')} data-testid={testId}>
-      <header>{appBar(title, { right })}</header>
-      <main className="fin-body">{children}</main>
-      {footer}
-    </div>
-  );
-}
 
 /** One row of a finance form: its label at the left, the value or the input after it. */
 export function FinanceRow({
@@ -116,7 +90,7 @@ export function BarAction({
   return (
     <button
       type="button"
-      className={['fin-bar-action', className].filter(Boolean).join(' ')}
+      className={['app-bar-action', className].filter(Boolean).join(' ')}
       onClick={onClick}
     >
       {text}

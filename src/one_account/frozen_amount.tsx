@@ -1,12 +1,13 @@
 import type { Values as LedgerLine } from '../entity/account/account_log_entity';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
+import { DetailsItemWidget } from '../widgets/details_item_widget';
 import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, usePagedList } from '../widgets/refresher';
-import { DetailRow, FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
+import { ScreenPage } from '../widgets/screen_page';
+import { FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
-import { FinancePage } from './finance_widgets';
 import { FROZEN_TYPES, freezeDetailAmount, freezeTypeName, frozenRow, ledgerPage } from './records_rules';
 
 /** Page `page` of the account's freeze and unfreeze lines, in the server's page size. */
@@ -53,13 +54,13 @@ export function FrozenAmount({ total }: { total: string }) {
   };
 
   return (
-    <FinancePage title="冻结金额" testId="frozen-amount">
+    <ScreenPage title="冻结金额" testId="frozen-amount">
       <FinanceListBody
         list={list}
         header={<RecordsHeader caption="冻结金额" amount={`¥${total}`} testId="frozen-total" />}
         renderRow={_listItemWidget}
       />
-    </FinancePage>
+    </ScreenPage>
   );
 }
 
@@ -67,14 +68,14 @@ export function FrozenAmount({ total }: { total: string }) {
 export function FreezeDetails({ lines, index }: { lines: readonly LedgerLine[]; index: number }) {
   const line = lines[index] ?? ({} as LedgerLine);
   return (
-    <FinancePage title="冻结详情" testId="freeze-detail">
+    <ScreenPage title="冻结详情" testId="freeze-detail">
       <div className="records-detail records-detail-card">
-        <DetailRow label="订单类型" value={freezeTypeName(line.transactionType)} />
-        <DetailRow label="订单编号" value={line.id == null ? '' : String(line.id)} />
-        <DetailRow label="冻结时间" value={line.createTime ?? ''} />
-        <DetailRow label="冻结金额" value={freezeDetailAmount(line.balance)} testId="freeze-amount" />
-        <DetailRow label="冻结原因" value={line.remark ?? ''} />
+        <DetailsItemWidget label="订单类型" content={freezeTypeName(line.transactionType)} />
+        <DetailsItemWidget label="订单编号" content={line.id == null ? '' : String(line.id)} />
+        <DetailsItemWidget label="冻结时间" content={line.createTime ?? ''} />
+        <DetailsItemWidget label="冻结金额" content={freezeDetailAmount(line.balance)} />
+        <DetailsItemWidget label="冻结原因" content={line.remark ?? ''} />
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 }

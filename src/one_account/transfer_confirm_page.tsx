@@ -4,8 +4,9 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
 import { showMainKeyboard } from '../widgets/main_keyboard';
+import { ScreenPage } from '../widgets/screen_page';
 import { FinanceNavigation } from './finance_navigation';
-import { FinancePage, SubmitButton } from './finance_widgets';
+import { SubmitButton } from './finance_widgets';
 import { transferParams } from './transfer_rules';
 import './transfer.css';
 
@@ -40,7 +41,7 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
   };
 
   return (
-    <FinancePage title="确认转账信息" testId="transfer-confirm">
+    <ScreenPage title="确认转账信息" testId="transfer-confirm">
       <div className="transfer-summary">
         <div className="transfer-summary-name">{textOf(opData.receiverName)}</div>
         <div className="transfer-summary-amount" data-testid="transfer-amount">
@@ -54,6 +55,6 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
       </div>
       <div className="transfer-confirm-remark">转账备注：{textOf(opData.remark)}</div>
       <SubmitButton text="确认转账" active onClick={handlePay} testId="transfer-pay" />
-    </FinancePage>
+    </ScreenPage>
   );
 }

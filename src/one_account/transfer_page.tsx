@@ -4,16 +4,10 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
+import { ScreenPage } from '../widgets/screen_page';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
-import {
-  BarAction,
-  FinanceInputRow,
-  FinanceNotes,
-  FinancePage,
-  FinanceRow,
-  SubmitButton,
-} from './finance_widgets';
+import { BarAction, FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
 import {
   amountInput,
   checkTransferAmount,
@@ -54,7 +48,7 @@ export function TransferPage({ max }: TransferPageProps) {
     });
 
   return (
-    <FinancePage
+    <ScreenPage
       title="转账"
       testId="transfer-page"
       right={
@@ -63,7 +57,7 @@ export function TransferPage({ max }: TransferPageProps) {
           onClick={() => void flight.run(() => FinanceNavigation.transferRecords(navigator), 'records')}
         />
       }
-      footer={<SubmitButton text="下一步" active={enabled} onClick={submit} testId="transfer-next" />}
+      bottom={<SubmitButton text="下一步" active={enabled} onClick={submit} testId="transfer-next" />}
     >
       <div className="fin-card transfer-card">
         <FinanceRow label="账号类型">店铺资产</FinanceRow>
@@ -94,6 +88,6 @@ export function TransferPage({ max }: TransferPageProps) {
         </div>
         <FinanceNotes heading="转账说明：" lines={TRANSFER_NOTES} />
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 }

@@ -3,10 +3,10 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, usePagedList } from '../widgets/refresher';
+import { ScreenPage } from '../widgets/screen_page';
 import { DetailRow, FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
-import { FinancePage } from './finance_widgets';
 import { TRANSFER_TYPES, transferAmountText, transferPage } from './records_rules';
 
 /** Page `page` of the store account's transfers, ten to a page. */
@@ -45,16 +45,16 @@ export function TransterRecordPage(_props: { opData?: Record<string, unknown> })
   );
 
   return (
-    <FinancePage title="转账记录" testId="transfer-records">
+    <ScreenPage title="转账记录" testId="transfer-records">
       <FinanceListBody list={list} renderRow={row} />
-    </FinancePage>
+    </ScreenPage>
   );
 }
 
 /** "转账详情": one transfer. */
 export function TransterDetailPage({ record }: { record: TransferRecord }) {
   return (
-    <FinancePage title="转账详情" testId="transfer-detail">
+    <ScreenPage title="转账详情" testId="transfer-detail">
       <RecordsHeader caption="转账成功" />
       <div className="records-detail">
         <DetailRow label="转账编号：" value={record.relationOrder ?? ''} />
@@ -64,6 +64,6 @@ export function TransterDetailPage({ record }: { record: TransferRecord }) {
         <DetailRow label="转账时间：" value={record.createTime ?? ''} />
         <DetailRow label="备注：" value={record.remark ?? ''} />
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 }

@@ -6,16 +6,10 @@ import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { Prompts } from '../widgets/prompt';
+import { ScreenPage } from '../widgets/screen_page';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
-import {
-  BarAction,
-  FinanceInputRow,
-  FinanceNotes,
-  FinancePage,
-  FinanceRow,
-  SubmitButton,
-} from './finance_widgets';
+import { BarAction, FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
 import {
   availableFor,
   checkWithdraw,
@@ -155,7 +149,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
   const active = amount !== '' && withdrawType !== NO_TYPE && account !== null;
 
   return (
-    <FinancePage
+    <ScreenPage
       title="平台提现"
       testId="withdraw-page"
       right={
@@ -164,7 +158,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
           onClick={() => void flight.run(() => FinanceNavigation.withdrawRecords(navigator), 'records')}
         />
       }
-      footer={
+      bottom={
         <SubmitButton
           text="确认"
           active={active}
@@ -175,7 +169,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       }
     >
       {_bodyWidget()}
-    </FinancePage>
+    </ScreenPage>
   );
 
   function _bodyWidget() {

@@ -1,18 +1,18 @@
-import { Steps, Tabs } from 'antd-mobile';
+import { Steps } from 'antd-mobile';
 import { useState } from 'react';
 import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
 import { usePagedList } from '../widgets/refresher';
+import { ScreenPage } from '../widgets/screen_page';
+import { TabbedPage } from '../widgets/tabbed_page';
 import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
-import { FinancePage } from './finance_widgets';
 import {
   labelWords,
   RECORD_TABS,
-  type RecordTab,
   recordAmountText,
   recordTab,
   statusLine,
@@ -36,19 +36,12 @@ export async function loadWithdrawRecords(status: string, page: number) {
   return withdrawRecordPage(body);
 }
 
-/** "提现记录": the withdrawals by state, one tab each. */
+/** "提现记录": the withdrawals by state, one tab each; a tab's list starts again from page 1 when shown. */
 export function WithdrawRecordScreen() {
-  const [active, setActive] = useState<RecordTab>('提现中');
   return (
-    <FinancePage title="提现记录" testId="withdraw-records">
-      <Tabs className="records-tabs" activeKey={active} onChange={(key) => setActive(key as RecordTab)}>
-        {RECORD_TABS.map((label) => (
-          <Tabs.Tab key={label} title={label} />
-        ))}
-      </Tabs>
-      {/* a tab's list is built when it is shown, and starts again from page 1 */}
-      <WithdrawRecordTab key={active} label={active} />
-    </FinancePage>
+    <TabbedPage title="提现记录" labels={RECORD_TABS} testId="withdraw-records">
+      {(index) => <WithdrawRecordTab label={RECORD_TABS[index]} />}
+    </TabbedPage>
   );
 }
 
@@ -100,7 +93,7 @@ export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
   const words = labelWords(record.label);
 
   return (
-    <FinancePage
+    <ScreenPage
       title="提现明细"
       testId="withdraw-detail"
       right={
@@ -132,7 +125,7 @@ export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
         <DetailRow label="创建时间" value={record.createTime ?? ''} />
         <DetailRow label="订单编号" value={record.ordersn ?? ''} />
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 
   function _buildStep(index: number) {

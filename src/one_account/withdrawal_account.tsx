@@ -3,8 +3,8 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
+import { ScreenPage } from '../widgets/screen_page';
 import { FinanceNavigation } from './finance_navigation';
-import { FinancePage } from './finance_widgets';
 import { type AccountEntry, accountsByChannel, alipayFormProps, cardLines } from './withdrawal_account_rules';
 import './withdrawal_account.css';
 
@@ -40,7 +40,7 @@ export function WithdrawalAccount() {
   const { balanceMobile, alipayAccountNo } = cardLines(accounts);
 
   return (
-    <FinancePage title="提现账户" testId="withdrawal-account">
+    <ScreenPage title="提现账户" testId="withdrawal-account">
       <div className="withdrawal-accounts">
         {_withdrawalAccountItem('icon_withdrawal_accout_money', '会员余额', null, {
           accountNum: balanceMobile,
@@ -52,7 +52,7 @@ export function WithdrawalAccount() {
           testId: 'account-card-alipay',
         })}
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 
   function _withdrawalAccountItem(

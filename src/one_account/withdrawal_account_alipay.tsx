@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
+import { ScreenPage } from '../widgets/screen_page';
 import { financeMember } from './finance_member';
-import { FinanceInputRow, FinancePage, SubmitButton } from './finance_widgets';
+import { FinanceInputRow, SubmitButton } from './finance_widgets';
 import { canSubmitAlipay } from './withdrawal_account_rules';
 import './withdrawal_account.css';
 
@@ -55,13 +56,13 @@ export function WithdrawalAccountAlipay({
     });
 
   return (
-    <FinancePage
+    <ScreenPage
       title="支付宝"
       testId="alipay-form"
       right={
         <button
           type="button"
-          className={`fin-bar-action ${editing ? 'alipay-edit-on' : 'alipay-edit'}`}
+          className={`app-bar-action ${editing ? 'alipay-edit-on' : 'alipay-edit'}`}
           aria-label="编辑"
           onClick={() => setEditing((e) => !e)}
         >
@@ -88,6 +89,6 @@ export function WithdrawalAccountAlipay({
         />
       </div>
       {editing && <SubmitButton text="提交" active={canSubmit} onClick={submit} testId="alipay-submit" />}
-    </FinancePage>
+    </ScreenPage>
   );
 }

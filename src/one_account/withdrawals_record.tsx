@@ -1,11 +1,12 @@
 import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_entity';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
+import { DetailsItemWidget } from '../widgets/details_item_widget';
 import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, usePagedList } from '../widgets/refresher';
-import { DetailRow, FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
+import { ScreenPage } from '../widgets/screen_page';
+import { FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { FinanceNavigation } from './finance_navigation';
-import { FinancePage } from './finance_widgets';
 import {
   channelName,
   statusText,
@@ -55,13 +56,13 @@ export function WithdrawalsRecordPage({ total }: { total: string }) {
   );
 
   return (
-    <FinancePage title="已提现金额" testId="withdrawn-list">
+    <ScreenPage title="已提现金额" testId="withdrawn-list">
       <FinanceListBody
         list={list}
         header={<RecordsHeader caption="已提现金额" amount={`¥${total}`} testId="withdrawn-total" />}
         renderRow={card}
       />
-    </FinancePage>
+    </ScreenPage>
   );
 }
 
@@ -76,15 +77,15 @@ export function WithdrawalDetailsPage({
   const order = orders[index] ?? ({} as WithdrawOrder);
   const refused = order.status === 'refused';
   return (
-    <FinancePage title="提现明细" testId="withdrawn-detail">
+    <ScreenPage title="提现明细" testId="withdrawn-detail">
       <div className="records-detail records-detail-card">
-        <DetailRow label="提现状态" value={statusText(order.status)} />
-        <DetailRow label="提现账户" value={channelName(order.channel)} />
-        <DetailRow label="订单编号" value={order.ordersn ?? ''} />
-        <DetailRow label="审核时间" value={order.auditTime ?? ''} />
-        {!refused && <DetailRow label="提现金额" value={withdrawnDetailAmount(order.money)} />}
-        {refused && <DetailRow label="驳回原因" value={order.remark ?? ''} testId="withdrawn-reason" />}
+        <DetailsItemWidget label="提现状态" content={statusText(order.status)} />
+        <DetailsItemWidget label="提现账户" content={channelName(order.channel)} />
+        <DetailsItemWidget label="订单编号" content={order.ordersn ?? ''} />
+        <DetailsItemWidget label="审核时间" content={order.auditTime ?? ''} />
+        {!refused && <DetailsItemWidget label="提现金额" content={withdrawnDetailAmount(order.money)} />}
+        {refused && <DetailsItemWidget label="驳回原因" content={order.remark ?? ''} />}
       </div>
-    </FinancePage>
+    </ScreenPage>
   );
 }

@@ -14,6 +14,7 @@ export function ScreenPage({
   children,
   className,
   mainClassName,
+  testId,
 }: {
   title?: ReactNode;
   bar?: ReactNode;
@@ -22,9 +23,10 @@ export function ScreenPage({
   children: ReactNode;
   className?: string;
   mainClassName?: string;
+  testId?: string;
 }) {
   return (
-    <div className={`screen-page ${className ?? ''}`}>
+    <div className={`screen-page ${className ?? ''}`} data-testid={testId}>
       <header className="screen-page-header">{bar ?? appBar(title, { right })}</header>
       <main className={`screen-page-main ${mainClassName ?? ''}`}>{children}</main>
       {bottom ? <footer className="screen-page-bottom">{bottom}</footer> : null}

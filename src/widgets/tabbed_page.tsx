@@ -12,17 +12,19 @@ export function TabbedPage({
   labels,
   initial = 0,
   stretch = false,
+  testId,
   children,
 }: {
   title: string;
   labels: readonly string[];
   initial?: number;
   stretch?: boolean;
+  testId?: string;
   children: (index: number) => ReactNode;
 }) {
   const [tab, setTab] = useState(initial);
   return (
-    <ScreenPage title={title} mainClassName="tabbed-page-main">
+    <ScreenPage title={title} mainClassName="tabbed-page-main" testId={testId}>
       <Tabs
         className="page-tabs"
         activeKey={String(tab)}
