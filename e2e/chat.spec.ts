@@ -78,13 +78,24 @@ test.describe('the chat with a buyer', () => {
 
     await chat.getByLabel('输入消息').fill('您好，马上发货');
     await chat.getByRole('button', { name: '发送' }).click();
-    await expect(chat.getByTestId('chat-row').last()).toHaveText('您好，马上发货');
+    await expect(chat.getByTestId('chat-row').last()).toContainText('您好，马上发货');
     await expect
       .poll(async () => (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message.content.content))
       .toContain('您好，马上发货');
 
+    // the customer reads it, types and answers
+    await expect(chat.getByTestId('chat-row').last()).not.toContainText('已读');
+    await sb.post('/__test__/im/receipt', { from: 'member_2101', kind: 'read' });
+    await expect(chat.getByTestId('chat-row').last()).toContainText('已读');
+    await sb.post('/__test__/im/typing', { from: 'member_2101', objectNames: ['RC:TxtMsg'] });
+    await expect(chat.getByText('对方正在输入...')).toBeVisible();
+    await sb.post('/__test__/im/typing', { from: 'member_2101', objectNames: [] });
+    await expect(chat.getByText('与 member_2101 的会话')).toBeVisible();
     await sb.post('/__test__/im/message', { from: 'member_2101', text: '好的，谢谢' });
     await expect(chat.getByTestId('chat-row').last()).toHaveText('好的，谢谢');
+    // the merchant's side answers with a read receipt for it, and told the customer of the typing
+    await expect.poll(async () => (await sb.get('/__test__/im/sent')).receipts.length).toBeGreaterThan(0);
+    expect((await sb.get('/__test__/im/sent')).typing.length).toBeGreaterThan(0);
 
     await sb.post('/__test__/im/fail-next-send', {});
     await chat.getByLabel('输入消息').fill('单号稍后发您');

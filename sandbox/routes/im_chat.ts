@@ -1,7 +1,11 @@
+import { DEMO_CUSTOMER_IM_ID } from '../seed/vendor';
 import type { Sandbox } from '../types';
-import { type ImWireMessage, imOps, newMessageUId } from './im';
+import { type ImWireMessage, imEvent, imOps, imUserIdOfStore, newMessageUId } from './im';
 
 interface ChatState {
+  /** Read receipts and typing states the merchants sent. */
+  receipts: Array<{ from: string; targetId: string; sentTime: number }>;
+  typing: Array<{ from: string; targetId: string; objectName: string }>;
   /** What the merchants sent, in order. */
   sent: Array<{ from: string; message: ImWireMessage }>;
   /** Sends to refuse next, with their codes. */
@@ -9,7 +13,7 @@ interface ChatState {
 }
 
 const chatOf = (sandbox: Sandbox): ChatState =>
-  sandbox.state.area<ChatState>('im_chat', () => ({ sent: [], failNext: [] }));
+  sandbox.state.area<ChatState>('im_chat', () => ({ sent: [], failNext: [], receipts: [], typing: [] }));
 
 /** A refused send: the message could not be delivered. */
 export const SEND_FAILED = 30003;
@@ -36,8 +40,39 @@ export function registerImChat(sandbox: Sandbox): void {
     return { ok: true, result: { messageUId: message.messageUId, sentTime: message.sentTime } };
   });
 
+  imOps.set('sendReadReceipt', ({ sandbox: sb, userId, args }) => {
+    chatOf(sb).receipts.push({
+      from: userId,
+      targetId: String(args.targetId),
+      sentTime: Number(args.sentTime),
+    });
+    return { ok: true };
+  });
+  imOps.set('sendTypingStatus', ({ sandbox: sb, userId, args }) => {
+    chatOf(sb).typing.push({
+      from: userId,
+      targetId: String(args.targetId),
+      objectName: String(args.objectName),
+    });
+    return { ok: true };
+  });
+
   if (!sandbox.testMode) return;
-  sandbox.app.get('/__test__/im/sent', async () => ({ sent: chatOf(sandbox).sent }));
+  sandbox.app.get('/__test__/im/sent', async () => {
+    const chat = chatOf(sandbox);
+    return { sent: chat.sent, receipts: chat.receipts, typing: chat.typing };
+  });
+  /** The customer types (object names) or stops (an empty list). */
+  sandbox.app.post('/__test__/im/typing', async (req) => {
+    const body = (req.body ?? {}) as { from?: string; to?: string; objectNames?: string[] };
+    const from = String(body.from ?? DEMO_CUSTOMER_IM_ID);
+    const delivered = imEvent(sandbox, String(body.to ?? imUserIdOfStore(501)), 'typing', {
+      conversationType: 1,
+      targetId: from,
+      objectNames: body.objectNames ?? ['RC:TxtMsg'],
+    });
+    return { delivered };
+  });
   sandbox.app.post('/__test__/im/fail-next-send', async (req) => {
     const { code = SEND_FAILED } = (req.body ?? {}) as { code?: number };
     chatOf(sandbox).failNext.push(code);

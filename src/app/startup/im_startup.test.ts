@@ -56,6 +56,9 @@ class FakeIm implements ImClient {
   deleteMessages = vi.fn(async () => 0);
   saveTextMessageDraft = vi.fn(async () => true);
   getTextMessageDraft = vi.fn(async () => '');
+  onTypingStatusChanged: ImClient['onTypingStatusChanged'] = null;
+  sendReadReceiptMessage = vi.fn(async () => 0);
+  sendTypingStatus = vi.fn(async () => {});
   sendMessage = vi.fn(async (): Promise<ImMessage> => {
     throw new Error('not sent in these tests');
   });

@@ -1,7 +1,7 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ImMessage, MessageDirection, RongIMClient, TextMessage } from '../../platform/im';
-import { ConversationPageDispose, EventBus, ReceiveMessage } from '../../state/event_bus';
+import { ConversationPageDispose, EventBus, ReceiveMessage, ReceiveReadReceipt } from '../../state/event_bus';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
 import { conversationTime } from './conversation_rules';
@@ -9,12 +9,27 @@ import './im.css';
 
 const PAGE = 20;
 const FAILED = 20;
+const READ = 50;
 /** Messages further apart than this get a time line between them. */
 export const TIME_GAP_MS = 300_000;
 
 /** Whether a time line stands above a message, given the one shown before it. */
 export function needShowTime(sentTime: number, previousSentTime: number | null): boolean {
   return previousSentTime === null || sentTime - previousSentTime > TIME_GAP_MS;
+}
+
+/** The title while the other side types: texts, voice, or the conversation's own title. */
+export function typingTitle(defaultTitle: string, objectNames: readonly string[], current: string): string {
+  if (objectNames.length === 0) return defaultTitle;
+  const last = objectNames[objectNames.length - 1];
+  if (last === 'RC:TxtMsg') return '对方正在输入...';
+  if (last === 'RC:HQVCMsg' || last === 'RC:VcMsg') return '对方正在讲话...';
+  return current;
+}
+
+/** The sent time of the newest received message, which a read receipt names; null without one. */
+export function receiptTime(newestFirst: readonly ImMessage[]): number | null {
+  return newestFirst.find((m) => m.messageDirection === MessageDirection.receive)?.sentTime ?? null;
 }
 
 /** What a bubble shows of a message: the text, or the kind's digest in brackets. */
@@ -37,6 +52,10 @@ export function ConversationPage({
   // newest first, as the IM client answers
   const [messages, setMessages] = useState<ImMessage[]>([]);
   const [text, setText] = useState('');
+  const defaultTitle = `与 ${targetId} 的会话`;
+  const [title, setTitle] = useState(defaultTitle);
+  const shownRef = useRef<ImMessage[]>([]);
+  shownRef.current = messages;
   const textRef = useRef('');
   textRef.current = text;
   const listRef = useRef<HTMLDivElement>(null);
@@ -44,19 +63,36 @@ export function ConversationPage({
 
   const client = RongIMClient.instance;
 
+  const sendReadReceipt = useCallback(
+    (newestFirst: readonly ImMessage[]) => {
+      const time = receiptTime(newestFirst);
+      if (time === null || conversationType !== 1) return;
+      void client.sendReadReceiptMessage(conversationType, targetId, time).then((code) => {
+        console.log(
+          code === 0 ? 'sendReadReceiptMessageSuccess' : `sendReadReceiptMessageFailed:code = + ${code}`,
+        );
+      });
+    },
+    [client, conversationType, targetId],
+  );
+
   const loadHistory = useCallback(
     async (fromId: number) => {
       const page = await client.getHistoryMessages(conversationType, targetId, fromId, PAGE);
+      if (fromId < 0) {
+        more.current = page.length >= PAGE;
+        setMessages(page);
+        return page;
+      }
       if (page.length < PAGE) more.current = false;
-      setMessages((old) =>
-        fromId < 0 ? page : [...old, ...page.filter((m) => !old.some((o) => o.messageId === m.messageId))],
-      );
+      setMessages((old) => [...old, ...page.filter((m) => !old.some((o) => o.messageId === m.messageId))]);
+      return page;
     },
     [client, conversationType, targetId],
   );
 
   useEffect(() => {
-    void loadHistory(-1);
+    void loadHistory(-1).then(sendReadReceipt);
     void client.clearMessagesUnreadStatus(conversationType, targetId);
     void client.getTextMessageDraft(conversationType, targetId).then((draft) => {
       if (draft) setText((t) => t + draft);
@@ -64,16 +100,26 @@ export function ConversationPage({
     EventBus.instance.addListener(ReceiveMessage, (data) => {
       const m = data?.message as ImMessage | undefined;
       if (!m || m.conversationType !== conversationType || m.targetId !== targetId) return;
-      setMessages((old) => [m, ...old]);
+      setMessages((old) => [m, ...old.filter((o) => o.messageId !== m.messageId)]);
+      sendReadReceipt([m, ...shownRef.current]);
       void client.clearMessagesUnreadStatus(conversationType, targetId);
     });
+    // the other side read: the rows show it after a reload of the first page
+    EventBus.instance.addListener(ReceiveReadReceipt, (data) => {
+      if (String(data?.tId ?? '') === targetId) void loadHistory(-1);
+    });
+    client.onTypingStatusChanged = (type, target, objectNames) => {
+      if (type !== conversationType || target !== targetId) return;
+      setTitle((current) => typingTitle(defaultTitle, objectNames, current));
+    };
     return () => {
       EventBus.instance.removeListener(ReceiveMessage);
+      EventBus.instance.removeListener(ReceiveReadReceipt);
       void client.saveTextMessageDraft(conversationType, targetId, textRef.current);
       void client.clearMessagesUnreadStatus(conversationType, targetId);
       EventBus.instance.commit(ConversationPageDispose);
     };
-  }, [client, conversationType, targetId, loadHistory]);
+  }, [client, conversationType, targetId, loadHistory, sendReadReceipt, defaultTitle]);
 
   // the newest message stays in view
   const newestId = messages[0]?.messageId;
@@ -103,7 +149,7 @@ export function ConversationPage({
   const shown = [...messages].reverse();
   return (
     <ScreenPage
-      title={`与 ${targetId} 的会话`}
+      title={title}
       mainClassName="chat-main"
       bottom={
         <form
@@ -117,7 +163,10 @@ export function ConversationPage({
             className="chat-input"
             aria-label="输入消息"
             value={text}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => {
+              setText(e.target.value);
+              void client.sendTypingStatus(conversationType, targetId, 'RC:TxtMsg');
+            }}
             enterKeyHint="send"
           />
           <button type="submit" className="chat-send" disabled={text.trim() === ''}>
@@ -154,6 +203,7 @@ export function ConversationPage({
                   </button>
                 ) : null}
                 <div className="chat-bubble">{bubbleText(m)}</div>
+                {mine && m.sentStatus === READ ? <span className="chat-read">已读</span> : null}
               </div>
             </div>
           );

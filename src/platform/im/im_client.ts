@@ -26,6 +26,8 @@ export interface ImClient {
   onReceiveReceiptResponse: ((data: ReceiptMap) => void) | null;
   onReadReceiptReceived: ((data: ReceiptMap) => void) | null;
   onConnectionStatusChange: ((status: number) => void) | null;
+  /** The other side's typing states in a conversation; an empty list when they stopped (or lapsed). */
+  onTypingStatusChanged: ((conversationType: number, targetId: string, objectNames: string[]) => void) | null;
 
   /** Initialises the client with the application key; once per run. */
   init(appKey: string): void;
@@ -61,6 +63,10 @@ export interface ImClient {
   deleteMessages(messageIds: number[]): Promise<number>;
   saveTextMessageDraft(conversationType: number, targetId: string, text: string): Promise<boolean>;
   getTextMessageDraft(conversationType: number, targetId: string): Promise<string>;
+  /** Tells the other side that this side read up to a sent time; the service's code. */
+  sendReadReceiptMessage(conversationType: number, targetId: string, sentTime: number): Promise<number>;
+  /** Tells the other side what kind of message is being composed. */
+  sendTypingStatus(conversationType: number, targetId: string, objectName: string): Promise<void>;
   /** Sends a message; the stored message comes back with its final status (sent, or failed: 20). */
   sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<ImMessage>;
 }

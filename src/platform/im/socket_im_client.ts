@@ -58,6 +58,12 @@ export class SocketImClient implements ImClient {
   onReceiveReceiptResponse: ((data: ReceiptMap) => void) | null = null;
   onReadReceiptReceived: ((data: ReceiptMap) => void) | null = null;
   onConnectionStatusChange: ((status: number) => void) | null = null;
+  onTypingStatusChanged:
+    | ((conversationType: number, targetId: string, objectNames: string[]) => void)
+    | null = null;
+  /** A typing state lapses when nothing follows it for this long. */
+  static readonly TYPING_LAPSE_MS = 6000;
+  private readonly typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
   private appKey = '';
   private token: string | null = null;
@@ -179,6 +185,45 @@ export class SocketImClient implements ImClient {
   async getTextMessageDraft(conversationType: number, targetId: string): Promise<string> {
     const key = conversationKey(conversationType, targetId);
     return this.conversations.get(key)?.draft ?? this.drafts.get(key) ?? '';
+  }
+
+  async sendReadReceiptMessage(
+    conversationType: number,
+    targetId: string,
+    sentTime: number,
+  ): Promise<number> {
+    const r = await this.request('sendReadReceipt', { conversationType, targetId, sentTime });
+    return r.ok ? ImCode.success : r.code;
+  }
+
+  async sendTypingStatus(conversationType: number, targetId: string, objectName: string): Promise<void> {
+    await this.request('sendTypingStatus', { conversationType, targetId, objectName });
+  }
+
+  /** The other side read what this side sent up to `time`. */
+  private markRead(targetId: string, time: number): void {
+    for (const m of this.messages.values()) {
+      if (m.targetId === targetId && m.messageDirection === MessageDirection.send && m.sentTime <= time)
+        if (m.sentStatus === SentStatus.sent || m.sentStatus === SentStatus.received)
+          m.sentStatus = SentStatus.read;
+    }
+  }
+
+  private typing(conversationType: number, targetId: string, objectNames: string[]): void {
+    const key = conversationKey(conversationType, targetId);
+    const timer = this.typingTimers.get(key);
+    if (timer) clearTimeout(timer);
+    this.typingTimers.delete(key);
+    if (objectNames.length > 0) {
+      this.typingTimers.set(
+        key,
+        setTimeout(() => {
+          this.typingTimers.delete(key);
+          this.onTypingStatusChanged?.(conversationType, targetId, []);
+        }, SocketImClient.TYPING_LAPSE_MS),
+      );
+    }
+    this.onTypingStatusChanged?.(conversationType, targetId, objectNames);
   }
 
   async sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<ImMessage> {
@@ -434,7 +479,15 @@ export class SocketImClient implements ImClient {
         this.onReceiveReceiptResponse?.(data ?? {});
         break;
       case 'readReceipt':
+        this.markRead(String(data?.tId ?? ''), Number(data?.messageTime) || 0);
         this.onReadReceiptReceived?.(data ?? {});
+        break;
+      case 'typing':
+        this.typing(
+          Number(data?.conversationType ?? 1),
+          String(data?.targetId ?? ''),
+          Array.isArray(data?.objectNames) ? data.objectNames.map(String) : [],
+        );
         break;
       case 'connectionStatus':
         this.reportStatus(Number(data?.status));
