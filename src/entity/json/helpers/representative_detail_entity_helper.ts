@@ -1,0 +1,49 @@
+// The conversion functions of each lenient record class of the record file.
+import {
+  RepresentativeDetailEntity,
+  RepresentativeDetailExpireStatus,
+  RepresentativeDetailIdCardConfig,
+  RepresentativeDetailIdCardImage,
+  RepresentativeDetailInfo,
+  RepresentativeDetailInfoCertificateNo,
+  RepresentativeDetailInfoExpireDate,
+  RepresentativeDetailInfoIdCardType,
+  RepresentativeDetailInfoImage,
+  RepresentativeDetailInfoImageValue,
+  RepresentativeDetailInfoRegisterDate,
+  RepresentativeDetailInfoRepresentativeName,
+} from '../../process/representative_detail_entity';
+
+export const representativeDetailInfoImageValueFromJson =
+  RepresentativeDetailInfoImageValue.converters.fromJson;
+export const representativeDetailInfoImageValueToJson = RepresentativeDetailInfoImageValue.converters.toJson;
+export const representativeDetailInfoImageFromJson = RepresentativeDetailInfoImage.converters.fromJson;
+export const representativeDetailInfoImageToJson = RepresentativeDetailInfoImage.converters.toJson;
+export const representativeDetailInfoExpireDateFromJson =
+  RepresentativeDetailInfoExpireDate.converters.fromJson;
+export const representativeDetailInfoExpireDateToJson = RepresentativeDetailInfoExpireDate.converters.toJson;
+export const representativeDetailInfoIdCardTypeFromJson =
+  RepresentativeDetailInfoIdCardType.converters.fromJson;
+export const representativeDetailInfoIdCardTypeToJson = RepresentativeDetailInfoIdCardType.converters.toJson;
+export const representativeDetailInfoRegisterDateFromJson =
+  RepresentativeDetailInfoRegisterDate.converters.fromJson;
+export const representativeDetailInfoRegisterDateToJson =
+  RepresentativeDetailInfoRegisterDate.converters.toJson;
+export const representativeDetailInfoCertificateNoFromJson =
+  RepresentativeDetailInfoCertificateNo.converters.fromJson;
+export const representativeDetailInfoCertificateNoToJson =
+  RepresentativeDetailInfoCertificateNo.converters.toJson;
+export const representativeDetailInfoRepresentativeNameFromJson =
+  RepresentativeDetailInfoRepresentativeName.converters.fromJson;
+export const representativeDetailInfoRepresentativeNameToJson =
+  RepresentativeDetailInfoRepresentativeName.converters.toJson;
+export const representativeDetailInfoFromJson = RepresentativeDetailInfo.converters.fromJson;
+export const representativeDetailInfoToJson = RepresentativeDetailInfo.converters.toJson;
+export const representativeDetailIdCardImageFromJson = RepresentativeDetailIdCardImage.converters.fromJson;
+export const representativeDetailIdCardImageToJson = RepresentativeDetailIdCardImage.converters.toJson;
+export const representativeDetailIdCardConfigFromJson = RepresentativeDetailIdCardConfig.converters.fromJson;
+export const representativeDetailIdCardConfigToJson = RepresentativeDetailIdCardConfig.converters.toJson;
+export const representativeDetailExpireStatusFromJson = RepresentativeDetailExpireStatus.converters.fromJson;
+export const representativeDetailExpireStatusToJson = RepresentativeDetailExpireStatus.converters.toJson;
+export const representativeDetailEntityFromJson = RepresentativeDetailEntity.converters.fromJson;
+export const representativeDetailEntityToJson = RepresentativeDetailEntity.converters.toJson;
