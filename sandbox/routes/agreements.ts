@@ -1,10 +1,12 @@
 import { fail, ok } from '../envelope';
-import { AGREEMENT_BANNER_SVG, seedAgreements } from '../seed/agreements';
+import { AGREEMENT_BANNER_SVG, seedAgreements, seedOpeningAgreements } from '../seed/agreements';
 import type { Sandbox } from '../types';
 
 export function registerAgreements(sandbox: Sandbox): void {
   sandbox.route('cms/index/agreement/detail', ({ q, req }) => {
-    const agreement = seedAgreements.find((a) => a.number === String(q.number ?? ''));
+    const agreement = [...seedAgreements, ...seedOpeningAgreements].find(
+      (a) => a.number === String(q.number ?? ''),
+    );
     if (!agreement) return fail(100404, '协议不存在');
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     return ok({

@@ -21,6 +21,7 @@ import { registerPlaces } from './places';
 import { registerPush } from './push';
 import { registerRegions } from './regions';
 import { registerShopInfo } from './shop_info';
+import { registerShopOpening } from './shop_opening';
 import { registerUpgrade } from './upgrade';
 import { registerUpload } from './upload';
 import { registerWebPages } from './web_pages';
@@ -52,4 +53,5 @@ export const routeModules: RouteModule[] = [
   registerMessages,
   registerMachines,
   registerMine,
+  registerShopOpening,
 ];

@@ -148,7 +148,15 @@ function payPage(charge: string): string {
 <script>(function () {
   var origin = (location.ancestorOrigins && location.ancestorOrigins[0]) || '*';
   function end(result) { parent.postMessage({ lihe_pay: 1, result: result }, origin); }
-  document.getElementById('done').onclick = function () { end('success'); };
+  var charge = ${JSON.stringify(charge).replace(/</g, '\\u003c')};
+  // the platform learns of the payment before the app does
+  document.getElementById('done').onclick = function () {
+    var ordersn = null;
+    try { ordersn = JSON.parse(charge).ordersn || null; } catch (e) {}
+    if (!ordersn) { end('success'); return; }
+    fetch('/__pay/complete', { method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ordersn: ordersn }) }).then(function () { end('success'); }, function () { end('success'); });
+  };
   document.getElementById('cancel').onclick = function () { end('cancel'); };
 })();</script></body></html>`;
 }

@@ -60,3 +60,26 @@ export const AGREEMENT_BANNER_SVG =
   '<rect width="1200" height="300" fill="#3e5995"/>' +
   '<text x="600" y="170" font-size="96" text-anchor="middle" fill="#fff" font-family="sans-serif">LIHE</text>' +
   '</svg>';
+
+const openingParts = (name: string) =>
+  `<h3>${name}</h3>` +
+  '<p>第一条 商户应保证所提交资料真实、准确、完整。<br></p><p>第二条 商户应遵守平台规则，诚信经营。</p>' +
+  '<p><img src="{{static}}/cms/static/agreement_banner.svg" alt="栗禾"></p>' +
+  '<script>document.body.insertAdjacentHTML("beforeend", "<p id=\\"script-ran\\">脚本已运行</p>")</script>' +
+  '<p><img src="{{static}}/cms/static/missing.png" alt="" onerror="document.body.insertAdjacentHTML(\'beforeend\', \'<p id=onerror-ran>onerror已运行</p>\')"></p>';
+
+/** The opening and deposit agreements. */
+export const seedOpeningAgreements: SeedAgreement[] = [
+  {
+    number: 'lhsj_onshop_register',
+    title: '栗禾线上店铺入驻协议',
+    content: openingParts('栗禾线上店铺入驻协议'),
+  },
+  {
+    number: 'lhsj_offshop_register',
+    title: '栗禾线下门店入驻协议',
+    content: openingParts('栗禾线下门店入驻协议'),
+  },
+  { number: 'lhsh_bzj', title: '线上店铺保证金协议', content: openingParts('线上店铺保证金协议') },
+  { number: 'lhsh_bzjx', title: '线下门店保证金协议', content: openingParts('线下门店保证金协议') },
+];

@@ -29,6 +29,18 @@ const appScreens: ScreenLoaders = {
   BusinessCenter: () => import('../mine/business_center/business_center').then((m) => m.BusinessCenter),
 
   // shop opening
+  ApplicationCommittedPage: () =>
+    import('../shop_opening/application_committed_page').then((m) => m.ApplicationCommittedPage),
+  ServiceAgreementPage: () =>
+    import('../shop_opening/service_agreement_page').then((m) => m.ServiceAgreementPage),
+  OnShopProtocol: () => import('../shop_opening/on_shop_protocol').then((m) => m.OnShopProtocol),
+  UploadCompanyLicense: () =>
+    import('../shop_opening/upload_company_license').then((m) => m.UploadCompanyLicense),
+  FillInCompanyInfo: () => import('../shop_opening/fill_in_company_info').then((m) => m.FillInCompanyInfo),
+  FillInCompanyLegalInfo: () =>
+    import('../shop_opening/fill_in_company_legal_info').then((m) => m.FillInCompanyLegalInfo),
+  FillInStoreInfo: () => import('../shop_opening/fill_in_store_info').then((m) => m.FillInStoreInfo),
+  StoreQualification: () => import('../shop_opening/store_qualification').then((m) => m.StoreQualification),
   FillInStoreInformationPage: () =>
     import('../shop_opening/fill_in_store_information_page').then((m) => m.FillInStoreInformationPage),
   FillInLegalBodyInformationPage: () =>

@@ -52,6 +52,12 @@ export interface ScreenProps {
   FillInCompanyLegalInfo: None;
   FillInStoreInfo: None;
   StoreQualification: { certs: unknown[]; body: Json };
+  /** Pushed from a deposit reminder or the result page: the deposit agreement and its payment. */
+  ServiceAgreementPage: {
+    content: string;
+    title: string;
+    params: { money: number; shop: number; type: number; direct: boolean };
+  };
   BusinessLicenseInformationPage: None;
   OfflineAgreementPage: None;
 
@@ -61,6 +67,8 @@ export interface ScreenProps {
   OfflineStoreInfo1: None;
   OfflineStoreQualification: { isUpkeep: boolean };
   OfflineLegalRepresent: { isUpkeep: boolean };
+  OfflineStoreInfo2: None;
+  OfflineStoreOtherQualification: { certs: unknown[]; isUpkeep: boolean };
 
   // the shop's home
   CollectionCodePage: None;

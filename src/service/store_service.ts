@@ -62,6 +62,26 @@ export class StoreService {
     return getEnvelope(ApiPaths.settleInAgreement, parameters, withLoading);
   }
 
+  /** The children of a goods category ("cate_id" 0: the top level); `data` is the list. */
+  goodsCategoryChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return getEnvelope(ApiPaths.goodsCategoryByUp, parameters, false);
+  }
+
+  /** The children of an offline shop category; `data.list`. */
+  o2oCategoryChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return postEnvelope(ApiPaths.o2oCategoryChildren, parameters, false);
+  }
+
+  /** The child regions of "parent_id", for the cascade picker; `data.list`. */
+  regionChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return getEnvelope(ApiPaths.regionChildren, parameters, false);
+  }
+
+  /** The other certificates an offline shop category requires; `data.list`. */
+  o2oCertificateTypesRequired({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
+    return postEnvelope(ApiPaths.o2oCertificateTypesRequired, parameters, false);
+  }
+
   realAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
     return getEnvelope(ApiPaths.realAuth, parameters, true);
   }

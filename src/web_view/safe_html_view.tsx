@@ -32,14 +32,25 @@ export interface SafeHtmlViewProps {
   className?: string;
   style?: CSSProperties;
   title?: string;
+  /** Called once the text has been laid out in the frame. */
+  onLoad?: () => void;
 }
 
 /**
  * Shows an HTML text of the API: sanitised, in a frame that runs no script. Its links open outside the
  * app, and only for http and https addresses.
  */
-export function SafeHtmlView({ html, autoHeight = false, className, style, title }: SafeHtmlViewProps) {
+export function SafeHtmlView({
+  html,
+  autoHeight = false,
+  className,
+  style,
+  title,
+  onLoad,
+}: SafeHtmlViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const loaded = useRef(onLoad);
+  loaded.current = onLoad;
   const doc = useMemo(() => safeHtmlDocument(html), [html]);
 
   useEffect(() => {
@@ -55,6 +66,7 @@ export function SafeHtmlView({ html, autoHeight = false, className, style, title
     };
     const onLoad = () => {
       // the frame has the app's origin but no script of its own: the app listens for it
+      loaded.current?.();
       const inner = frame.contentDocument;
       if (!inner) return;
       inner.addEventListener('click', onClick);

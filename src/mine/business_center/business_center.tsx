@@ -16,6 +16,7 @@ import { assetImage } from '../../widgets/asset_image';
 import { useInFlight } from '../../widgets/in_flight';
 import { refresherHeader } from '../../widgets/refresher';
 import { defaultEnteringDeps, enterOn } from './business_entering';
+import { checkDepositAndEnter } from './deposit_reminder_dialog';
 import {
   type Badge,
   type CardAction,
@@ -48,7 +49,7 @@ export function BusinessCenter() {
   const navigator = useNavigator();
   const [online, setOnline] = useState<Answer>(WAITING);
   const [offline, setOffline] = useState<Answer>(WAITING);
-  const [, setShopSeen] = useState<number | null>(0);
+  const [shopSeen, setShopSeen] = useState<number | null>(0);
   const [isMachine, setIsMachine] = useState(false);
   const direct = useRef(false);
   const memberId = useRef<number | null>(null);
@@ -144,14 +145,24 @@ export function BusinessCenter() {
   };
 
   const toOnEnter = ({ direct: d = false, onEnter }: { direct?: boolean; onEnter: boolean }) => {
-    void enterOn(
-      d,
+    const enter = (withDirect: boolean) =>
+      void enterOn(
+        withDirect,
+        onEnter,
+        defaultEnteringDeps({
+          openMainContainer: (type) => NavigatorUtils.goMainContainer(navigator, type),
+          pushOfflineHome: () => void go(navigator, 'MallMainView', {}),
+        }),
+      );
+    const data = onEnter ? online : offline;
+    checkDepositAndEnter({
+      navigator,
+      data: data.state === 'ok' ? data.data : null,
       onEnter,
-      defaultEnteringDeps({
-        openMainContainer: (type) => NavigatorUtils.goMainContainer(navigator, type),
-        pushOfflineHome: () => void go(navigator, 'MallMainView', {}),
-      }),
-    );
+      shopSeen,
+      direct: d,
+      enter,
+    });
   };
 
   const run = async (action: CardAction) => {

@@ -1,0 +1,89 @@
+import { go } from '../../navigation/go';
+import { NavigatorUtils } from '../../navigation/navigator_util';
+import type { PageNavigator } from '../../platform/navigation/page_navigator';
+import { StoreService } from '../../service/store_service';
+import { useInFlight } from '../../widgets/in_flight';
+import { type OverlayController, showDialog } from '../../widgets/overlay';
+import { type DepositInit, depositCheck, depositParams, reminderTexts } from './deposit_reminder';
+
+interface ReminderArgs {
+  navigator: PageNavigator;
+  data: DepositInit | null;
+  onEnter: boolean;
+  shopSeen: number | null;
+  direct: boolean;
+  /** Enters the business (`enterOn` with the given `direct`). */
+  enter: (direct: boolean) => void;
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function Reminder({
+  index,
+  deadLine,
+  args,
+  controller,
+}: {
+  index: 0 | 1;
+  deadLine: string;
+  args: ReminderArgs;
+  controller: OverlayController;
+}) {
+  const flight = useInFlight();
+  const texts = reminderTexts[index];
+  const pay = async () => {
+    const params = depositParams(args.data, args.data?.shop?.id, args.onEnter, args.direct);
+    const body = await StoreService.instance.settleInAgreement({
+      parameters: { number: args.onEnter ? 'lhsh_bzj' : 'lhsh_bzjx' },
+      withLoading: false,
+    });
+    if (!isMap(body) || body.code !== 0 || !params) return;
+    const data = isMap(body.data) ? body.data : {};
+    controller.close();
+    void go(args.navigator, 'ServiceAgreementPage', {
+      content: String(data.content ?? ''),
+      title: String(data.title ?? ''),
+      params,
+    });
+  };
+  return (
+    <div className="reminder-dialog" role="alertdialog" aria-modal="true" aria-label={texts.title}>
+      <div className="reminder-title">{texts.title}</div>
+      <div className="reminder-line">{texts.first(deadLine)}</div>
+      <div className="reminder-line reminder-red">{texts.second}</div>
+      <div className="reminder-actions">
+        <button
+          type="button"
+          onClick={() => {
+            // the deadline does not block entering; the dialog leaves with the business centre
+            if (index === 0) {
+              controller.close();
+              args.enter(true);
+            } else controller.close();
+          }}
+        >
+          取消
+        </button>
+        <button type="button" onClick={() => void flight.run(pay)}>
+          立即去缴纳
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The deposit checks before entering: a reminder, the "one-see" result, or entering at once. */
+export function checkDepositAndEnter(args: ReminderArgs): void {
+  const check = depositCheck(args.data, args.onEnter, args.shopSeen);
+  if (check.kind === 'enter') {
+    args.enter(args.direct);
+    return;
+  }
+  if (check.kind === 'one-see') {
+    NavigatorUtils.goApplicationCommittedPage(args.navigator, 'one-see', check.back, '');
+    return;
+  }
+  showDialog((controller) => (
+    <Reminder index={check.index} deadLine={check.deadLine ?? ''} args={args} controller={controller} />
+  ));
+}

@@ -1,0 +1,92 @@
+/** The deposit payment chain: confirm, create and pay an order once; later attempts pay that order again. */
+import { isMap, type Json } from './opening_rules';
+import type { DepositParams } from './result_rules';
+
+export const PAY_ALIPAY = 2;
+export const PAY_BALANCE = 4;
+export const NETWORK_ERROR = '网络错误，请稍后重试！';
+
+export interface DepositDeps {
+  confirm(p: Json): Promise<unknown>;
+  create(p: Json): Promise<unknown>;
+  pay(p: Json, withLoading: boolean): Promise<unknown>;
+  changeToPaying(p: Json, withLoading: boolean): Promise<unknown>;
+  /** The native payment; "orderSN" means paid. */
+  wakeUpPing(charge: unknown): Promise<unknown>;
+  client(): number;
+  toast(text: string): void;
+  /** The deposit is paid. */
+  onPaid(): void;
+}
+
+const code = (body: unknown) => (isMap(body) ? body.code : undefined);
+
+export class DepositPayment {
+  private order: Json | null = null;
+  private running = false;
+
+  constructor(
+    private readonly params: DepositParams,
+    private readonly deps: DepositDeps,
+  ) {}
+
+  get orderSn(): string | null {
+    return this.order ? String(this.order.ordersn) : null;
+  }
+
+  /** Whether a payment runs now: a tap meanwhile starts nothing. */
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** One payment attempt; false when another is still running. */
+  async pay(kind: number, password?: string): Promise<boolean> {
+    if (this.running) return false;
+    this.running = true;
+    try {
+      await this.attempt(kind, password);
+    } catch (e) {
+      console.log(`deposit payment: ${String(e)}`);
+      this.deps.toast(NETWORK_ERROR);
+    } finally {
+      this.running = false;
+    }
+    return true;
+  }
+
+  private async attempt(kind: number, password?: string): Promise<void> {
+    const { money, shop, type } = this.params;
+    const earlier = this.order !== null;
+    if (!this.order) {
+      const base = { shop_id: shop, shop_type: type, money };
+      const confirmed = await this.deps.confirm({ order: { type: kind }, ...base });
+      const data = isMap(confirmed) ? confirmed.data : undefined;
+      const list = isMap(data) && isMap(data.order) ? data.order.confirm : undefined;
+      if (!Array.isArray(list)) return;
+      const created = await this.deps.create({
+        order: { type: kind, client: this.deps.client(), confirm: list },
+        ...base,
+      });
+      if (!isMap(created) || !isMap(created.data)) return;
+      this.order = created.data;
+    }
+    const order = this.order;
+    const payParams: Json = { ordersn: order.ordersn, money: order.order_amount, pay_type: kind };
+    if (kind === PAY_BALANCE) payParams.password = password;
+    const paid = await this.deps.pay(payParams, !earlier);
+    // the password is not kept after the request
+    delete payParams.password;
+    if (code(paid) !== 0) return;
+    if (kind === PAY_ALIPAY) {
+      const data = isMap(paid) ? paid.data : undefined;
+      const result = await this.deps.wakeUpPing(isMap(data) ? data.charge_data : undefined);
+      if (result === 'orderSN') this.deps.onPaid();
+      else this.deps.toast(String(result));
+      return;
+    }
+    const changed = await this.deps.changeToPaying({ ordersn: order.ordersn }, !earlier);
+    if (code(changed) !== 0) return;
+    if (earlier) this.deps.toast('支付成功');
+    this.deps.onPaid();
+  }
+}

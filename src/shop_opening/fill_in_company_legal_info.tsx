@@ -1,0 +1,160 @@
+import { Picker } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../navigation/navigator_util';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { StoreService } from '../service/store_service';
+import { uploadAddresses } from '../service/upload_axios';
+import { assetImage } from '../widgets/asset_image';
+import { pickExpiryDate } from '../widgets/expiry_date_picker';
+import { useInFlight } from '../widgets/in_flight';
+import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
+import { unfocusAll } from '../widgets/text_editing_controller';
+import { InputRow, NextButton, Note, OpeningPage, PictureBox, TapRow } from './opening_parts';
+import {
+  isLocal,
+  isMap,
+  legalParams,
+  type PhotoType,
+  placeUploads,
+  readLegalRecord,
+  readPhotoTypes,
+  rebuildSlots,
+  type Slot,
+} from './opening_rules';
+
+export const UPLOAD_FAILED = '照片上传失败，请重试！';
+
+/** The third step: the legal person's document, its photos and expiry. */
+export function FillInCompanyLegalInfo() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const cardTypes = useRef<string[]>([]);
+  const [photoTypes, setPhotoTypes] = useState<PhotoType[]>([]);
+  const [slots, setSlots] = useState<Slot[]>(rebuildSlots([], []));
+  const [cardType, setCardType] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [number, setNumber] = useState('');
+  const [expireDate, setExpireDate] = useState<string | null>(null);
+  const slotsRef = useRef(slots);
+  slotsRef.current = slots;
+
+  useEffect(() => {
+    let alive = true;
+    void StoreService.instance
+      .cardType()
+      .then((body) => {
+        const data = isMap(body) ? body.data : undefined;
+        if (Array.isArray(data))
+          cardTypes.current = data.map((t) => String(isMap(t) ? (t.type_name ?? '') : ''));
+      })
+      .catch((e) => console.log(String(e)));
+    (async () => {
+      try {
+        const types = readPhotoTypes((await StoreService.instance.legalThumbPic())?.data);
+        if (!alive || !types) return;
+        setPhotoTypes(types);
+        setSlots(rebuildSlots(types, slotsRef.current));
+        const record = readLegalRecord(
+          (await StoreService.instance.certRecord({ parameters: { type: 1 } }))?.data,
+        );
+        if (!alive || !record) return;
+        if (record.pictures) setSlots(rebuildSlots(types, record.pictures));
+        if (record.cardType !== null) {
+          setCardType(record.cardType);
+          setName(record.name);
+          setNumber(record.number);
+          setExpireDate(record.expireDate);
+        }
+      } catch (e) {
+        console.log(String(e));
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const pickCardType = async () => {
+    unfocusAll();
+    const value = await Picker.prompt({
+      columns: [cardTypes.current.map((t) => ({ label: t, value: t }))],
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    if (value) setCardType(value[0] == null ? '' : String(value[0]));
+  };
+
+  const pick = (i: number) =>
+    showPickerPhotoBottomSheet((file) =>
+      setSlots((s) => s.map((slot, k) => (k === i ? { ...slot, url: file.path } : slot))),
+    );
+
+  const next = async () => {
+    let current = slotsRef.current;
+    const local = photoTypes.map((_, i) => current[i]?.url ?? '').filter(isLocal);
+    if (local.length > 0) {
+      const addresses = await uploadAddresses(local, ['qualification', 'idcard']);
+      if (!addresses) {
+        ToastUtil.instance.showToast(UPLOAD_FAILED);
+        return;
+      }
+      current = placeUploads(current, photoTypes, addresses);
+      setSlots(current);
+    }
+    try {
+      const body = await StoreService.instance.createLegalLicence({
+        parameters: legalParams({ cardType, name, number, expireDate }, photoTypes, current),
+      });
+      if (isMap(body) && body.code === 0) NavigatorUtils.goFillInStoreInfo(navigator);
+    } catch (e) {
+      console.log(String(e));
+    }
+  };
+
+  const tiles = photoTypes.length === 0 ? [{ thumb_pic: '', type_name: '' }] : photoTypes;
+  return (
+    <OpeningPage title="填写法人信息" testId="fill-in-company-legal-info">
+      <Note />
+      <TapRow
+        label="法人证件类型"
+        value={cardType}
+        hint="请选择法人身份证类型"
+        onTap={() => void pickCardType()}
+      />
+      <InputRow label="法人姓名" hint="请输入法人姓名" value={name} onChange={setName} />
+      <InputRow label="法人证件号" hint="请输入法人证件号" value={number} onChange={setNumber} />
+      <TapRow
+        label="证件截止日期"
+        value={expireDate === null ? null : expireDate || ' '}
+        hint="截止日期"
+        onTap={async () => {
+          const d = await pickExpiryDate();
+          if (d !== null) setExpireDate(d);
+        }}
+      />
+      <div className="opening-card">
+        <div>为了提高身份证的识别精准度</div>
+        <div>需要您拍摄清晰完整的身份证照片</div>
+      </div>
+      <div className="opening-tiles">
+        {tiles.map((t, i) => {
+          const url = slots[i]?.url ?? '';
+          const sample = t.thumb_pic === '' ? assetImage('home_background.png') : t.thumb_pic;
+          return (
+            <PictureBox
+              // biome-ignore lint/suspicious/noArrayIndexKey: one tile per photo type, in order
+              key={i}
+              src={t.thumb_pic === '' ? null : url === '' ? null : url}
+              sample={sample}
+              label={t.type_name || '证件照片'}
+              onPick={() => pick(i)}
+              onClear={() => setSlots((s) => s.map((slot, k) => (k === i ? { ...slot, url: '' } : slot)))}
+            />
+          );
+        })}
+      </div>
+      <NextButton onTap={() => void flight.run(next)} />
+    </OpeningPage>
+  );
+}

@@ -1,0 +1,174 @@
+import { Picker } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../navigation/navigator_util';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { StoreService } from '../service/store_service';
+import { useInFlight } from '../widgets/in_flight';
+import { PickerArea } from '../widgets/picker_area';
+import { unfocusAll } from '../widgets/text_editing_controller';
+import { showGoodsSortSheet } from './goods_sort_bottom_sheet';
+import { GoodsSortProvider } from './goods_sort_provider';
+import { InputRow, NextButton, OpeningPage, TapRow } from './opening_parts';
+import {
+  type CertRecord,
+  categoryRowText,
+  certCategory,
+  chooseCategory,
+  isMap,
+  readShopRecord,
+  regionText,
+  type ShopForm,
+  shopBody,
+  withSavedCerts,
+} from './opening_rules';
+
+const EMPTY: ShopForm = {
+  shopTypeText: null,
+  shopName: '',
+  serviceTel: '',
+  contact: '',
+  tel: '',
+  categoryIds: [],
+  categoryNames: [],
+  categoryLevel: null,
+  areaValues: ['', '', '', ''],
+};
+
+/** The fourth step: the shop's type, name, category, phones and region. */
+export function FillInStoreInfo() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [f, setF] = useState<ShopForm>(EMPTY);
+  const form = useRef(f);
+  form.current = f;
+  const provider = useRef(new GoodsSortProvider(1)).current;
+  const certRecords = useRef<CertRecord[]>([]);
+  const set = (patch: Partial<ShopForm>) => setF((x) => ({ ...x, ...patch }));
+
+  useEffect(() => {
+    let alive = true;
+    const names = async (ids: unknown[]) => {
+      const found: string[] = [];
+      for (let level = 0; level < ids.length; level++) {
+        const body = await StoreService.instance.goodsCategoryChildren({
+          parameters: { cate_id: level === 0 ? 0 : ids[level - 1] },
+        });
+        const list = isMap(body) ? body.data : undefined;
+        if (!Array.isArray(list)) return;
+        const item = list.find((c) => isMap(c) && String(c.cate_id) === String(ids[level]));
+        if (!item) return;
+        found.push(String(item.name ?? ''));
+        if (alive) set({ categoryNames: [...found] });
+      }
+    };
+    (async () => {
+      try {
+        const { form: saved, certs } = readShopRecord((await StoreService.instance.shopInfoRecord())?.data);
+        if (!alive) return;
+        certRecords.current = certs;
+        if (!saved) return;
+        set(saved);
+        await names(saved.categoryIds ?? []);
+      } catch (e) {
+        console.log(String(e));
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const pickShopType = async () => {
+    unfocusAll();
+    const value = await Picker.prompt({
+      columns: [['个人', '企业'].map((t) => ({ label: t, value: t }))],
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    if (value?.[0]) set({ shopTypeText: String(value[0]) });
+  };
+
+  const pickCategory = async () => {
+    set({ categoryNames: provider.chosenNames() });
+    await showGoodsSortSheet(provider, (id, name, level) => {
+      setF((x) => chooseCategory(x, id, name, level));
+    });
+  };
+
+  const next = async () => {
+    const body = shopBody(form.current);
+    if (!body) return;
+    try {
+      const valid = await StoreService.instance.createShopInfo({ parameters: body });
+      if (!isMap(valid) || valid.code !== 0) return;
+      const category = certCategory(body);
+      if (category === '') return;
+      const answer = await StoreService.instance.goodsCert({ parameters: { cate_id: category } });
+      if (!isMap(answer) || answer.code !== 0) return;
+      const certs = Array.isArray(answer.data) ? answer.data : [];
+      if (certs.length === 0) {
+        const done = await StoreService.instance.commitShopInfo({ parameters: { ...body, certificate: [] } });
+        if (isMap(done) && done.code === 0)
+          NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', '6', 'desc00000');
+        return;
+      }
+      NavigatorUtils.goStoreQualification(navigator, {
+        certs: withSavedCerts(certs, certRecords.current),
+        body,
+      });
+    } catch (e) {
+      console.log(String(e));
+    }
+  };
+
+  return (
+    <OpeningPage title="填写店铺信息" testId="fill-in-store-info">
+      <TapRow
+        label="店铺类型"
+        value={f.shopTypeText}
+        hint="请选择店铺类型"
+        onTap={() => void pickShopType()}
+      />
+      <InputRow
+        label="店铺名称"
+        hint="请输入店铺名称"
+        value={f.shopName}
+        onChange={(v) => set({ shopName: v })}
+      />
+      <TapRow
+        label="店铺主营分类"
+        value={categoryRowText(f.categoryNames)}
+        hint="请选择店铺主营分类"
+        onTap={() => void pickCategory()}
+      />
+      <div className="opening-row">
+        <span className="opening-row-label">服务费比例</span>
+        <span className="opening-row-value">15%</span>
+      </div>
+      <InputRow
+        label="客服电话"
+        hint="请输入客服电话"
+        value={f.serviceTel}
+        onChange={(v) => set({ serviceTel: v })}
+      />
+      <InputRow
+        label="紧急联系人"
+        hint="请输入紧急联系人"
+        value={f.contact}
+        onChange={(v) => set({ contact: v })}
+      />
+      <InputRow label="联系人电话" hint="请输入联系人电话" value={f.tel} onChange={(v) => set({ tel: v })} />
+      <div className="opening-row">
+        <span className="opening-row-label">店铺所在地</span>
+        <div className="opening-row-value">
+          <PickerArea
+            areaName={regionText(f.areaValues) ?? '请选择店铺所在地'}
+            textAlign="right"
+            onAreaChosen={(result) => set({ areaValues: [...result] })}
+          />
+        </div>
+      </div>
+      <NextButton onTap={() => void flight.run(next)} />
+    </OpeningPage>
+  );
+}

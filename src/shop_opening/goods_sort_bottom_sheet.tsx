@@ -1,0 +1,116 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { BallSpinFadeLoaderIndicator } from '../widgets/ball_spin_fade_loader_indicator';
+import { showModalPopup, useOverlay } from '../widgets/overlay';
+import { unfocusAll } from '../widgets/text_editing_controller';
+import type { GoodsSortProvider } from './goods_sort_provider';
+import './opening.css';
+
+const ROW = 48;
+
+export type SortCallback = (id: string, name: string, level: number) => void;
+
+/** The cascade picker's sheet: one tab per level, the current level's list, an overlay while a level loads. */
+export function GoodsSortBottomSheet({
+  callback,
+  provider,
+}: {
+  callback: SortCallback;
+  provider: GoodsSortProvider;
+}) {
+  const overlay = useOverlay();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [loading, setLoading] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const off = provider.listen(redraw);
+    void provider.initData();
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [provider]);
+
+  const tapRow = async (row: number) => {
+    if (loading) return;
+    setLoading(true);
+    const more = await provider.choose(row, callback);
+    if (!alive.current) return;
+    setLoading(false);
+    if (more) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    else overlay?.close(true);
+  };
+
+  const tapTab = (t: number) => {
+    if (provider.tabs[t] === '') return;
+    provider.setList(t);
+    provider.setIndex(t);
+    requestAnimationFrame(() => list.current?.scrollTo({ top: ROW * provider.chosenRows[t] }));
+  };
+
+  const current = provider.tabs[Math.min(provider.index, 2)];
+  return (
+    <div className="sort-sheet" data-testid="sort-sheet">
+      <div className="sort-sheet-header">
+        <span>{provider.chooseUrl === 3 ? '请选择地区' : '请选择经营品类'}</span>
+        <button
+          type="button"
+          className="sort-sheet-close"
+          aria-label="关闭"
+          onClick={() => overlay?.close(false)}
+        >
+          <CloseOutline />
+        </button>
+      </div>
+      <div className="sort-sheet-tabs" role="tablist">
+        {provider.tabs.map((caption, t) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three levels are fixed
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={t === Math.min(provider.index, 2)}
+            className={`sort-sheet-tab ${t === Math.min(provider.index, 2) ? 'sort-sheet-tab-on' : ''}`}
+            onClick={() => tapTab(t)}
+          >
+            {caption}
+          </button>
+        ))}
+      </div>
+      <div className="sort-sheet-list" ref={list}>
+        {provider.currentList.map((item, r) => {
+          const name = item.name == null ? '' : String(item.name);
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in the level's list
+              key={r}
+              type="button"
+              className={`sort-sheet-row ${name === current ? 'sort-sheet-row-on' : ''}`}
+              onClick={() => void tapRow(r)}
+            >
+              {name}
+            </button>
+          );
+        })}
+      </div>
+      {loading ? (
+        <div className="sort-sheet-loading" data-testid="sort-sheet-loading">
+          <BallSpinFadeLoaderIndicator />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Shows the picker: true when it closed by itself, false by its close mark, undefined when dismissed. */
+export function showGoodsSortSheet(
+  provider: GoodsSortProvider,
+  callback: SortCallback,
+): Promise<boolean | undefined> {
+  unfocusAll();
+  return showModalPopup<boolean>(() => <GoodsSortBottomSheet provider={provider} callback={callback} />)
+    .result;
+}

@@ -1,0 +1,157 @@
+/** The cascade picker's model: the lists of three levels, their tab captions and the current level. */
+import { StoreService } from '../service/store_service';
+import { isMap, type Json } from './opening_rules';
+
+export type SortItem = Json;
+
+/** A request of one level: mode 1 goods categories, 2 offline shop categories, 3 regions. */
+export type SortFetcher = (mode: number, parentId: string, shopType: number) => Promise<unknown>;
+
+export const fetchSortLevel: SortFetcher = (mode, parentId, shopType) => {
+  switch (mode) {
+    case 1:
+      return StoreService.instance.goodsCategoryChildren({ parameters: { cate_id: parentId } });
+    case 2:
+      return StoreService.instance.o2oCategoryChildren({
+        parameters: { parent_id: parentId, shop_type: shopType },
+      });
+    default:
+      return StoreService.instance.regionChildren({ parameters: { parent_id: parentId } });
+  }
+};
+
+export const CHOOSE = '请选择';
+
+/** The id of an item: `cate_id` when present, else `id`, as text ("" for neither). */
+export function itemId(item: SortItem): string {
+  const v = item.cate_id ?? item.id;
+  return v == null ? '' : String(v);
+}
+
+export class GoodsSortProvider {
+  url = '';
+  params: Json = {};
+  index = 0;
+  tabs: string[] = [CHOOSE, '', ''];
+  firstList: SortItem[] = [];
+  secondList: SortItem[] = [];
+  thirdList: SortItem[] = [];
+  currentList: SortItem[] = [];
+  chosenRows = [0, 0, 0];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly chooseUrl: number,
+    readonly shopType = 1,
+    private readonly fetch: SortFetcher = fetchSortLevel,
+  ) {}
+
+  listen(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private notify(): void {
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  /** The list of an answer: `data` in mode 1, `data.list` otherwise; null when it is no list. */
+  private listOf(body: unknown): SortItem[] | null {
+    if (!isMap(body)) return null;
+    const list = this.chooseUrl === 1 ? body.data : isMap(body.data) ? body.data.list : undefined;
+    return Array.isArray(list) ? list.filter(isMap) : null;
+  }
+
+  private paramsFor(parentId: string): Json {
+    if (this.chooseUrl === 1) return { cate_id: parentId };
+    if (this.chooseUrl === 2) return { parent_id: parentId, shop_type: this.shopType };
+    return { parent_id: parentId };
+  }
+
+  private request(parentId: string): Promise<unknown> {
+    this.params = this.paramsFor(parentId);
+    return this.fetch(this.chooseUrl, parentId, this.shopType);
+  }
+
+  async initData(): Promise<void> {
+    if (this.currentList.length > 0 || ![1, 2, 3].includes(this.chooseUrl)) return;
+    this.url = String(this.chooseUrl);
+    try {
+      const body = await this.request('0');
+      const list = isMap(body) && body.code === 0 ? this.listOf(body) : null;
+      if (!list) return;
+      this.firstList = list;
+      this.currentList = this.firstList;
+      this.notify();
+    } catch (e) {
+      console.log(`cascade level 0: ${String(e)}`);
+    }
+  }
+
+  /** The children of `parentId` for level `index`; a failure or a missing list is false, as an error code. */
+  async setListAndChangeTab(parentId: string): Promise<boolean> {
+    if (![1, 2, 3].includes(this.chooseUrl)) return false;
+    let list: SortItem[] | null;
+    try {
+      const body = await this.request(parentId);
+      if (!isMap(body) || body.code !== 0) return false;
+      list = this.listOf(body);
+    } catch (e) {
+      console.log(`cascade level ${this.index}: ${String(e)}`);
+      return false;
+    }
+    if (!list) return false;
+    if (list.length > 0 && this.index < 3) {
+      if (this.index === 1) {
+        this.secondList = list;
+        this.currentList = this.secondList;
+        this.tabs[1] = CHOOSE;
+        this.tabs[2] = '';
+      } else if (this.index === 2) {
+        this.thirdList = list;
+        this.currentList = this.thirdList;
+        this.tabs[2] = CHOOSE;
+      }
+      this.notify();
+      return true;
+    }
+    for (let t = this.index; t < 3; t++) this.tabs[t] = '';
+    return false;
+  }
+
+  setList(level: number): void {
+    if (level === 0) this.currentList = this.firstList;
+    else if (level === 1) this.currentList = this.secondList;
+    else if (level === 2) this.currentList = this.thirdList;
+  }
+
+  indexIncrement(isAdd = true): void {
+    this.index += isAdd ? 1 : -1;
+  }
+
+  setIndex(level: number): void {
+    this.index = level;
+    this.notify();
+  }
+
+  /** A tap on row `row` of the current list: true when the sheet stays on the next level. */
+  async choose(row: number, callback: (id: string, name: string, level: number) => void): Promise<boolean> {
+    const item = this.currentList[row];
+    if (!item) return true;
+    const level = this.index;
+    const id = itemId(item);
+    const name = item.name == null ? '' : String(item.name);
+    callback(id, name, level);
+    this.tabs[level] = name;
+    this.chosenRows[level] = row;
+    this.indexIncrement();
+    const more = await this.setListAndChangeTab(id);
+    if (!more) this.indexIncrement(false);
+    return more;
+  }
+
+  /** The captions that name a choice, in level order. */
+  chosenNames(): string[] {
+    return this.tabs.filter((t) => t !== '' && t !== CHOOSE);
+  }
+}

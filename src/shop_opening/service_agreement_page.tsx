@@ -1,0 +1,143 @@
+import { useRef, useState } from 'react';
+import { defaultNumberText } from '../lib/number_text';
+import { Application } from '../navigation/application';
+import { go } from '../navigation/go';
+import { NavigatorUtils } from '../navigation/navigator_util';
+import { checkPayPassword } from '../navigation/pay_password_gate';
+import { clientCode } from '../platform/app_info/app_info';
+import { AliPay } from '../platform/native_channels/ali_pay';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import type { PageNavigator } from '../platform/navigation/page_navigator';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { DepositService } from '../service/deposit_service';
+import { SafeHtmlView } from '../web_view/safe_html_view';
+import { assetImage } from '../widgets/asset_image';
+import { useInFlight } from '../widgets/in_flight';
+import { showMainKeyboard } from '../widgets/main_keyboard';
+import { type OverlayController, showDialog } from '../widgets/overlay';
+import { DepositPayment, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
+import { NextButton, OpeningPage } from './opening_parts';
+import { isMap } from './opening_rules';
+import type { DepositParams } from './result_rules';
+
+/** What a paid deposit opens: the shop, the product step or the offline store's home. */
+function afterPaid(
+  navigator: PageNavigator,
+  params: DepositParams,
+  dialog: () => OverlayController | null,
+): void {
+  if (params.type === 1 && params.direct) NavigatorUtils.goMainContainer(navigator, 'online');
+  else if (params.type === 1)
+    void Application.router.navigateTo(navigator, '/pages/register/onshop/product', {
+      transition: 'native',
+      clearStack: true,
+    });
+  else if (params.type === 2) {
+    // the dialog belongs to this page: it leaves before the store's home covers the page
+    dialog()?.close();
+    void go(navigator, 'MallMainView', {});
+  }
+}
+
+function PaymentChoice({
+  params,
+  payment,
+  navigator,
+  controller,
+}: {
+  params: DepositParams;
+  payment: DepositPayment;
+  navigator: PageNavigator;
+  controller: OverlayController;
+}) {
+  const flight = useInFlight();
+  const byBalance = async () => {
+    if (payment.busy) return;
+    const check = await DepositService.instance.balanceIsEnough(params.type === 1);
+    if (!isMap(check) || check.code !== 0) return;
+    await checkPayPassword(navigator, async () => {
+      const password = await showMainKeyboard(
+        '请输入会员提现支付密码',
+        '若忘记密码，请到“栗禾生活APP”重置密码。',
+      );
+      if (password?.length === 6) await payment.pay(PAY_BALANCE, password);
+    });
+  };
+  return (
+    <div className="deposit-dialog" role="dialog" aria-modal="true" aria-label="支付方式">
+      <button type="button" className="deposit-close" aria-label="关闭" onClick={() => controller.close()}>
+        ×
+      </button>
+      <div className="deposit-money">需支付¥{defaultNumberText(params.money)}</div>
+      <button
+        type="button"
+        className="deposit-way deposit-alipay"
+        onClick={() => void flight.run(() => payment.pay(PAY_ALIPAY), 'pay')}
+      >
+        <img src={assetImage('alipay_icon.png')} alt="" />
+        {'  支付宝支付'}
+      </button>
+      <button
+        type="button"
+        className="deposit-way deposit-balance"
+        onClick={() => void flight.run(byBalance, 'pay')}
+      >
+        <img src={assetImage('balance_icon.png')} alt="" />
+        {'  会员余额支付'}
+      </button>
+    </div>
+  );
+}
+
+/** The deposit agreement and its payment by Alipay or by member balance. */
+export function ServiceAgreementPage({
+  content,
+  title,
+  params,
+}: {
+  content: string;
+  title: string;
+  params: DepositParams;
+}) {
+  const navigator = useNavigator();
+  const [loaded, setLoaded] = useState(false);
+  const dialog = useRef<OverlayController | null>(null);
+  const payment = useRef<DepositPayment | null>(null);
+  payment.current ??= new DepositPayment(params, {
+    confirm: (p) => DepositService.instance.confirm({ parameters: p }),
+    create: (p) => DepositService.instance.create({ parameters: p }),
+    pay: (p, withLoading) => DepositService.instance.pay({ parameters: p, withLoading }),
+    changeToPaying: (p, withLoading) =>
+      DepositService.instance.changeToPaying({ parameters: p, withLoading }),
+    wakeUpPing: (charge) => AliPay.wakeUpPingWithCharge(charge),
+    client: clientCode,
+    toast: (t) => ToastUtil.instance.showToast(t),
+    onPaid: () => afterPaid(navigator, params, () => dialog.current),
+  });
+
+  const openChoice = () => {
+    showDialog((controller) => {
+      dialog.current = controller;
+      return (
+        <PaymentChoice
+          params={params}
+          payment={payment.current!}
+          navigator={navigator}
+          controller={controller}
+        />
+      );
+    });
+  };
+
+  return (
+    <OpeningPage title={title} testId="service-agreement">
+      <div className="opening-agreement">
+        <SafeHtmlView html={content} title={title} onLoad={() => setLoaded(true)} />
+        {loaded ? null : <div className="opening-cover" />}
+      </div>
+      <div className="opening-consent">
+        <NextButton text="同意并缴纳" onTap={openChoice} />
+      </div>
+    </OpeningPage>
+  );
+}
