@@ -16,7 +16,6 @@ import { assetImage } from '../../widgets/asset_image';
 import { useInFlight } from '../../widgets/in_flight';
 import { refresherHeader } from '../../widgets/refresher';
 import { defaultEnteringDeps, enterOn } from './business_entering';
-import { checkDepositAndEnter } from './deposit_reminder_dialog';
 import {
   type Badge,
   type CardAction,
@@ -26,6 +25,7 @@ import {
   onlineCardTap,
   showStatus,
 } from './business_status';
+import { checkDepositAndEnter } from './deposit_reminder_dialog';
 import './business_center.css';
 
 type Answer = { state: 'waiting' | 'failed' } | { state: 'ok'; data: ShopInitData };

@@ -2,9 +2,9 @@
 import { defaultNumberText } from '../../lib/number_text';
 
 export interface DepositInit {
-  dead_line?: string | null;
-  deposit_money?: number | null;
-  refund_status?: number | null;
+  deadLine?: string | null;
+  depositMoney?: number | null;
+  refundStatus?: number | null;
   shop?: { id?: number | null } | null;
 }
 
@@ -22,10 +22,10 @@ export function depositCheck(
   onEnter: boolean,
   shopSeen: number | null,
 ): DepositCheck {
-  if (data?.dead_line != null) return { kind: 'reminder', index: 0, deadLine: data.dead_line };
-  const money = data?.deposit_money ?? 0;
+  if (data?.deadLine != null) return { kind: 'reminder', index: 0, deadLine: data.deadLine };
+  const money = data?.depositMoney ?? 0;
   if (!(money > 0)) return { kind: 'enter' };
-  if (!onEnter && shopSeen === 0 && data?.refund_status === 0) {
+  if (!onEnter && shopSeen === 0 && data?.refundStatus === 0) {
     return { kind: 'one-see', back: `${defaultNumberText(money)}--${data?.shop?.id ?? ''}` };
   }
   return { kind: 'reminder', index: 1, deadLine: null };
@@ -39,7 +39,7 @@ export function depositParams(
   direct: boolean,
 ): { money: number; shop: number; type: number; direct: boolean } | null {
   if (shopId == null) return null;
-  return { money: data?.deposit_money ?? 0, shop: shopId, type: onEnter ? 1 : 2, direct };
+  return { money: data?.depositMoney ?? 0, shop: shopId, type: onEnter ? 1 : 2, direct };
 }
 
 export const reminderTexts = [

@@ -16,7 +16,8 @@ interface ReminderArgs {
   enter: (direct: boolean) => void;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function Reminder({
   index,

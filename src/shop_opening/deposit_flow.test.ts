@@ -1,0 +1,186 @@
+import { describe, expect, it, vi } from 'vitest';
+import { depositCheck, depositParams } from '../mine/business_center/deposit_reminder';
+import { type DepositDeps, DepositPayment, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
+import { depositFromBack, retryOrSome, textButton } from './result_rules';
+
+const params = { money: 1000, shop: 12, type: 1, direct: false };
+
+function deps(over: Partial<DepositDeps> = {}) {
+  const calls: string[] = [];
+  const sent: Record<string, unknown>[] = [];
+  const d: DepositDeps = {
+    confirm: vi.fn(async (p) => {
+      calls.push('confirm');
+      sent.push(p);
+      return { code: 0, data: { order: { confirm: [{ shop_id: 12 }] } } };
+    }),
+    create: vi.fn(async (p) => {
+      calls.push('create');
+      sent.push(p);
+      return { code: 0, data: { ordersn: 'SN1', order_amount: 1000 } };
+    }),
+    pay: vi.fn(async (p, withLoading) => {
+      calls.push(`pay:${p.pay_type}:${withLoading}`);
+      sent.push({ ...p });
+      return { code: 0, data: { charge_data: { id: 'ch' } } };
+    }),
+    changeToPaying: vi.fn(async (_p, withLoading) => {
+      calls.push(`paying:${withLoading}`);
+      return { code: 0 };
+    }),
+    wakeUpPing: vi.fn(async () => 'cancel'),
+    client: () => 11,
+    toast: vi.fn(),
+    onPaid: vi.fn(),
+    ...over,
+  };
+  return { d, calls, sent };
+}
+
+describe('the deposit payment', () => {
+  it('a first balance payment confirms, creates, pays and leaves without a toast', async () => {
+    const { d, calls, sent } = deps();
+    const p = new DepositPayment(params, d);
+    await p.pay(PAY_BALANCE, '135790');
+    expect(calls).toEqual(['confirm', 'create', 'pay:4:true', 'paying:true']);
+    expect(sent[1]).toMatchObject({
+      order: { type: 4, client: 11, confirm: [{ shop_id: 12 }] },
+      shop_id: 12,
+      shop_type: 1,
+    });
+    expect(sent[2]).toMatchObject({ ordersn: 'SN1', money: 1000, pay_type: 4, password: '135790' });
+    expect(d.toast).not.toHaveBeenCalled();
+    expect(d.onPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry after an Alipay cancel pays the same order without confirm, create or overlay', async () => {
+    const { d, calls } = deps();
+    const p = new DepositPayment(params, d);
+    await p.pay(PAY_ALIPAY);
+    expect(d.toast).toHaveBeenCalledWith('cancel');
+    expect(d.wakeUpPing).toHaveBeenCalledWith({ id: 'ch' });
+    calls.length = 0;
+    await p.pay(PAY_BALANCE, '135790');
+    expect(calls).toEqual(['pay:4:false', 'paying:false']);
+    expect(p.orderSn).toBe('SN1');
+    expect(d.toast).toHaveBeenLastCalledWith('支付成功');
+    expect(d.onPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap makes one order', async () => {
+    const { d } = deps();
+    const p = new DepositPayment(params, d);
+    const [a, b] = await Promise.all([p.pay(PAY_BALANCE, '135790'), p.pay(PAY_BALANCE, '135790')]);
+    expect([a, b]).toEqual([true, false]);
+    expect(d.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('an exception in the chain toasts and ends it; the next attempt starts again', async () => {
+    const { d } = deps({ create: vi.fn().mockRejectedValueOnce(new Error('x')) });
+    const p = new DepositPayment(params, d);
+    await p.pay(PAY_ALIPAY);
+    expect(d.toast).toHaveBeenCalledWith('网络错误，请稍后重试！');
+    expect(p.busy).toBe(false);
+    expect(p.orderSn).toBeNull();
+  });
+
+  it('a confirm answer without its list ends the attempt without an order', async () => {
+    const { d } = deps({ confirm: vi.fn(async () => ({ code: 0, data: {} })) });
+    const p = new DepositPayment(params, d);
+    await p.pay(PAY_ALIPAY);
+    expect(d.create).not.toHaveBeenCalled();
+    expect(d.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the deposit reminders', () => {
+  it.each([
+    [
+      { deadLine: '2027-01-01', depositMoney: 5 },
+      true,
+      0,
+      { kind: 'reminder', index: 0, deadLine: '2027-01-01' },
+    ],
+    [
+      { depositMoney: 5, refundStatus: 0, shop: { id: 9 } },
+      true,
+      0,
+      { kind: 'reminder', index: 1, deadLine: null },
+    ],
+    [
+      { depositMoney: 1000, refundStatus: 0, shop: { id: 9 } },
+      false,
+      0,
+      { kind: 'one-see', back: '1000.0--9' },
+    ],
+    [{ depositMoney: 0.5, refundStatus: 0, shop: { id: 9 } }, false, 0, { kind: 'one-see', back: '0.5--9' }],
+    [
+      { depositMoney: 5, refundStatus: 0, shop: { id: 9 } },
+      false,
+      null,
+      { kind: 'reminder', index: 1, deadLine: null },
+    ],
+    [
+      { depositMoney: 5, refundStatus: 0, shop: { id: 9 } },
+      false,
+      1,
+      { kind: 'reminder', index: 1, deadLine: null },
+    ],
+    [
+      { depositMoney: 5, refundStatus: 1, shop: { id: 9 } },
+      false,
+      0,
+      { kind: 'reminder', index: 1, deadLine: null },
+    ],
+    [{ depositMoney: 0 }, true, 0, { kind: 'enter' }],
+  ])('%j (online %s, seen %j)', (data, onEnter, seen, check) => {
+    expect(depositCheck(data, onEnter, seen)).toEqual(check);
+  });
+
+  it('builds the four-key params; none without a shop', () => {
+    expect(depositParams({ depositMoney: 300 }, 7, true, false)).toEqual({
+      money: 300,
+      shop: 7,
+      type: 1,
+      direct: false,
+    });
+    expect(depositParams({ depositMoney: 300 }, 8, false, true)).toEqual({
+      money: 300,
+      shop: 8,
+      type: 2,
+      direct: true,
+    });
+    expect(depositParams({ depositMoney: 300 }, null, true, true)).toBeNull();
+  });
+});
+
+describe('the result page', () => {
+  it.each([
+    ['apply', null],
+    ['ban', null],
+    ['fail', '重新申请'],
+    ['pay-success', '管理店铺'],
+    ['one-see', '去缴纳'],
+    ['pay-fail', '重新支付'],
+    ['other', null],
+  ])('%s has the button %j', (type, text) => {
+    expect(textButton(type)).toBe(text);
+  });
+
+  it.each([
+    ['one-see', '1000.0--12', { kind: 'deposit', params: { money: 1000, shop: 12, type: 2, direct: false } }],
+    ['one-see', 'x--12', { kind: 'none' }],
+    ['fail', 'offline', { kind: 'protocol', type: 'offline', status: 'fail' }],
+    ['one-see', 'offline', { kind: 'none' }],
+    ['fail', '3', { kind: 'protocol' }],
+    ['pay-success', '3', { kind: 'businessCenter' }],
+    ['pay-fail', '3', { kind: 'businessCenter' }],
+    ['apply', '6', { kind: 'none' }],
+  ])('%s with back %j', (type, back, action) => {
+    expect(retryOrSome(type, back)).toEqual(action);
+  });
+
+  it('reads the amount before the first "--" and the shop after the last', () => {
+    expect(depositFromBack('0.5--a--3')).toMatchObject({ money: 0.5, shop: 3 });
+  });
+});
