@@ -259,7 +259,7 @@ export function registerShopOpening(sandbox: Sandbox): void {
 
   sandbox.route('order/store/order/change-to-paying', ({ q, state, session }) => {
     const order = openingArea(state).orders.find((o) => o.ordersn === text(q.ordersn));
-    if (!order || order.status !== 'charged') return fail(100702, '订单不存在');
+    if (order?.status !== 'charged') return fail(100702, '订单不存在');
     markPaid(state, order, session.storeId);
     return ok(null);
   });

@@ -143,7 +143,6 @@ export function FillInCompanyLegalInfo() {
           const sample = t.thumb_pic === '' ? assetImage('home_background.png') : t.thumb_pic;
           return (
             <PictureBox
-              // biome-ignore lint/suspicious/noArrayIndexKey: one tile per photo type, in order
               key={i}
               src={t.thumb_pic === '' ? null : url === '' ? null : url}
               sample={sample}

@@ -68,7 +68,6 @@ export function GoodsSortBottomSheet({
       <div className="sort-sheet-tabs" role="tablist">
         {provider.tabs.map((caption, t) => (
           <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the three levels are fixed
             key={t}
             type="button"
             role="tab"
@@ -85,7 +84,6 @@ export function GoodsSortBottomSheet({
           const name = item.name == null ? '' : String(item.name);
           return (
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in the level's list
               key={r}
               type="button"
               className={`sort-sheet-row ${name === current ? 'sort-sheet-row-on' : ''}`}

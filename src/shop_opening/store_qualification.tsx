@@ -74,7 +74,6 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
         const p = pictures[i];
         const src = p === '' || p === undefined ? null : isLocalPicture(p) ? p.local : p;
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one item per certificate, in order
           <section className="opening-cert" key={i} aria-label={String(c.name ?? '')}>
             <PictureBox
               src={src}
