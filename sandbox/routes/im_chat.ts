@@ -15,6 +15,33 @@ interface ChatState {
 const chatOf = (sandbox: Sandbox): ChatState =>
   sandbox.state.area<ChatState>('im_chat', () => ({ sent: [], failNext: [], receipts: [], typing: [] }));
 
+/** The server's older messages of the demo shop with one customer: 30, a day apart, alternating sides. */
+export const HISTORY_CUSTOMER = 'member_2101';
+export const HISTORY_SIZE = 30;
+
+function historyOf(sandbox: Sandbox, userId: string, targetId: string): ImWireMessage[] {
+  return sandbox.state
+    .area('im_history', () => {
+      const start = Date.now() - HISTORY_SIZE * 86_400_000;
+      return Array.from({ length: HISTORY_SIZE }, (_, i): ImWireMessage => {
+        const mine = i % 2 === 1;
+        return {
+          conversationType: 1,
+          targetId: HISTORY_CUSTOMER,
+          senderUserId: mine ? imUserIdOfStore(501) : HISTORY_CUSTOMER,
+          messageDirection: mine ? 1 : 2,
+          sentStatus: 30,
+          receivedStatus: 0,
+          sentTime: start + i * 86_400_000,
+          objectName: 'RC:TxtMsg',
+          messageUId: `HIST-${i + 1}`,
+          content: { content: `历史消息 ${i + 1}` },
+        };
+      });
+    })
+    .filter(() => userId === imUserIdOfStore(501) && targetId === HISTORY_CUSTOMER);
+}
+
 /** A refused send: the message could not be delivered. */
 export const SEND_FAILED = 30003;
 
@@ -40,6 +67,21 @@ export function registerImChat(sandbox: Sandbox): void {
     return { ok: true, result: { messageUId: message.messageUId, sentTime: message.sentTime } };
   });
 
+  imOps.set('getRemoteHistory', ({ sandbox: sb, userId, args }) => {
+    const targetId = String(args.targetId ?? '');
+    const before = Number(args.sentTime) > 0 ? Number(args.sentTime) : Date.now() + 1;
+    const count = Math.min(Math.max(Number(args.count) || 20, 1), 100);
+    const pair = [
+      ...historyOf(sb, userId, targetId),
+      ...chatOf(sb)
+        .sent.filter((x) => x.from === userId && x.message.targetId === targetId)
+        .map((x) => x.message),
+    ]
+      .filter((m) => m.sentTime < before)
+      .sort((a, b) => b.sentTime - a.sentTime)
+      .slice(0, count);
+    return { ok: true, result: { messages: pair } };
+  });
   imOps.set('sendReadReceipt', ({ sandbox: sb, userId, args }) => {
     chatOf(sb).receipts.push({
       from: userId,

@@ -54,6 +54,7 @@ class FakeIm implements ImClient {
   setConversationToTop = vi.fn(async () => 0);
   getHistoryMessages = vi.fn(async (): Promise<ImMessage[]> => []);
   deleteMessages = vi.fn(async () => 0);
+  getRemoteHistoryMessages = vi.fn(async (): Promise<ImMessage[] | null> => []);
   saveTextMessageDraft = vi.fn(async () => true);
   getTextMessageDraft = vi.fn(async () => '');
   onTypingStatusChanged: ImClient['onTypingStatusChanged'] = null;

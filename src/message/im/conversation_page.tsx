@@ -1,6 +1,12 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type ImMessage, MessageDirection, RongIMClient, TextMessage } from '../../platform/im';
+import {
+  type ImClient,
+  type ImMessage,
+  MessageDirection,
+  RongIMClient,
+  TextMessage,
+} from '../../platform/im';
 import { ConversationPageDispose, EventBus, ReceiveMessage, ReceiveReadReceipt } from '../../state/event_bus';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
@@ -32,6 +38,38 @@ export function receiptTime(newestFirst: readonly ImMessage[]): number | null {
   return newestFirst.find((m) => m.messageDirection === MessageDirection.receive)?.sentTime ?? null;
 }
 
+type HistoryClient = Pick<ImClient, 'getHistoryMessages' | 'getRemoteHistoryMessages'>;
+
+/**
+ * The older pages of a conversation, from the oldest held message back: a local page first; when it runs
+ * short of 20, the server's messages before the oldest one held. An empty local page asks nothing more.
+ * A remote page is always shown, whatever its length.
+ */
+export async function pullMoreHistory(
+  client: HistoryClient,
+  conversationType: number,
+  targetId: string,
+  held: readonly ImMessage[],
+): Promise<ImMessage[]> {
+  const oldest = held[held.length - 1];
+  if (!oldest) return [...held];
+  const local = await client.getHistoryMessages(
+    conversationType,
+    targetId,
+    oldest.messageId < 1 ? -1 : oldest.messageId,
+    PAGE,
+  );
+  if (local.length === 0) return [...held];
+  const known = new Set(held.map((m) => m.messageId));
+  const next = [...held, ...local.filter((m) => !known.has(m.messageId))];
+  if (local.length >= PAGE) return next;
+  const before = next[next.length - 1].sentTime;
+  const remote = await client.getRemoteHistoryMessages(conversationType, targetId, before, PAGE);
+  if (!remote) return next;
+  const now = new Set(next.map((m) => m.messageId));
+  return [...next, ...remote.filter((m) => !now.has(m.messageId)).sort((a, b) => b.sentTime - a.sentTime)];
+}
+
 /** What a bubble shows of a message: the text, or the kind's digest in brackets. */
 export function bubbleText(m: ImMessage): string {
   const content = m.content;
@@ -59,7 +97,6 @@ export function ConversationPage({
   const textRef = useRef('');
   textRef.current = text;
   const listRef = useRef<HTMLDivElement>(null);
-  const more = useRef(true);
 
   const client = RongIMClient.instance;
 
@@ -76,23 +113,15 @@ export function ConversationPage({
     [client, conversationType, targetId],
   );
 
-  const loadHistory = useCallback(
-    async (fromId: number) => {
-      const page = await client.getHistoryMessages(conversationType, targetId, fromId, PAGE);
-      if (fromId < 0) {
-        more.current = page.length >= PAGE;
-        setMessages(page);
-        return page;
-      }
-      if (page.length < PAGE) more.current = false;
-      setMessages((old) => [...old, ...page.filter((m) => !old.some((o) => o.messageId === m.messageId))]);
-      return page;
-    },
-    [client, conversationType, targetId],
-  );
+  // the first page, newest first; it replaces all that was held
+  const loadHistory = useCallback(async () => {
+    const page = await client.getHistoryMessages(conversationType, targetId, -1, PAGE);
+    setMessages(page);
+    return page;
+  }, [client, conversationType, targetId]);
 
   useEffect(() => {
-    void loadHistory(-1).then(sendReadReceipt);
+    void loadHistory().then(sendReadReceipt);
     void client.clearMessagesUnreadStatus(conversationType, targetId);
     void client.getTextMessageDraft(conversationType, targetId).then((draft) => {
       if (draft) setText((t) => t + draft);
@@ -106,7 +135,7 @@ export function ConversationPage({
     });
     // the other side read: the rows show it after a reload of the first page
     EventBus.instance.addListener(ReceiveReadReceipt, (data) => {
-      if (String(data?.tId ?? '') === targetId) void loadHistory(-1);
+      if (String(data?.tId ?? '') === targetId) void loadHistory();
     });
     client.onTypingStatusChanged = (type, target, objectNames) => {
       if (type !== conversationType || target !== targetId) return;
@@ -180,9 +209,11 @@ export function ConversationPage({
         className="chat-list"
         data-testid="chat-list"
         onScroll={(e) => {
-          const oldest = messages[messages.length - 1];
-          if ((e.target as HTMLElement).scrollTop <= 0 && more.current && oldest)
-            void loadHistory(oldest.messageId);
+          if ((e.target as HTMLElement).scrollTop > 0) return;
+          void flight.run(async () => {
+            const next = await pullMoreHistory(client, conversationType, targetId, shownRef.current);
+            if (next.length !== shownRef.current.length) setMessages(next);
+          }, 'history');
         }}
       >
         {shown.map((m, i) => {

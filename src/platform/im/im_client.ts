@@ -59,6 +59,13 @@ export interface ImClient {
     fromMessageId: number,
     count: number,
   ): Promise<ImMessage[]>;
+  /** Up to `count` of the server's messages sent before `sentTime` (0: now), newest first; null on a refusal. */
+  getRemoteHistoryMessages(
+    conversationType: number,
+    targetId: string,
+    sentTime: number,
+    count: number,
+  ): Promise<ImMessage[] | null>;
   /** Removes stored messages by local id; 0 on success. */
   deleteMessages(messageIds: number[]): Promise<number>;
   saveTextMessageDraft(conversationType: number, targetId: string, text: string): Promise<boolean>;

@@ -145,4 +145,22 @@ describe('SocketImClient against the sandbox', () => {
     expect((await c.getConversationList([1]))!.map((x) => x.targetId)).toEqual(['member_2101']);
     c.disconnect(false);
   });
+
+  it("pages the server's history, keeping each message once in the local store", async () => {
+    const { token } = await hook('/__test__/im/token', { storeId: 501 });
+    const { c, connect } = client();
+    expect(await connect(token)).toBe(ImCode.success);
+    const first = (await c.getRemoteHistoryMessages(1, 'member_2101', 0, 20))!;
+    expect(first).toHaveLength(20);
+    expect(first[0].originContentMap?.content).toBe('历史消息 30');
+    const second = (await c.getRemoteHistoryMessages(1, 'member_2101', first[19].sentTime, 20))!;
+    expect(second.map((m) => m.originContentMap?.content)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `历史消息 ${10 - i}`),
+    );
+    await c.getRemoteHistoryMessages(1, 'member_2101', 0, 20);
+    expect(await c.getHistoryMessages(1, 'member_2101', -1, 100)).toHaveLength(30);
+    // the history does not count as unread, nor make a conversation of its own
+    expect(await c.getConversationList([1])).toEqual([]);
+    c.disconnect(false);
+  });
 });

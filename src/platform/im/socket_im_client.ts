@@ -158,15 +158,36 @@ export class SocketImClient implements ImClient {
     fromMessageId: number,
     count: number,
   ): Promise<ImMessage[]> {
+    // pages go by sent time: pages fetched from the server are older than what arrived before them
+    const from = fromMessageId < 0 ? null : this.messages.get(fromMessageId);
+    const older = (m: ImMessage) =>
+      from == null ||
+      m.sentTime < from.sentTime ||
+      (m.sentTime === from.sentTime && m.messageId < from.messageId);
     return [...this.messages.values()]
-      .filter(
-        (m) =>
-          m.conversationType === conversationType &&
-          m.targetId === targetId &&
-          (fromMessageId < 0 || m.messageId < fromMessageId),
-      )
-      .sort((a, b) => b.messageId - a.messageId)
+      .filter((m) => m.conversationType === conversationType && m.targetId === targetId && older(m))
+      .sort((a, b) => b.sentTime - a.sentTime || b.messageId - a.messageId)
       .slice(0, Math.max(0, count));
+  }
+
+  /**
+   * Up to `count` of the server's messages sent before `sentTime` (0: now), newest first; they join the
+   * local store once, so a later local page holds them. Null when the server refused.
+   */
+  async getRemoteHistoryMessages(
+    conversationType: number,
+    targetId: string,
+    sentTime: number,
+    count: number,
+  ): Promise<ImMessage[] | null> {
+    const r = await this.request('getRemoteHistory', { conversationType, targetId, sentTime, count });
+    if (!r.ok || !Array.isArray(r.result?.messages)) return null;
+    return (r.result.messages as WireMessage[]).map((w) => {
+      const known = w.messageUId
+        ? [...this.messages.values()].find((m) => m.messageUId === w.messageUId)
+        : undefined;
+      return known ?? this.store(w, false);
+    });
   }
 
   async deleteMessages(messageIds: number[]): Promise<number> {
@@ -281,7 +302,7 @@ export class SocketImClient implements ImClient {
   }
 
   /** Puts a message of the service into the local store. */
-  protected store(wire: WireMessage): ImMessage {
+  protected store(wire: WireMessage, latest = true): ImMessage {
     const message: ImMessage = {
       messageId: this.nextMessageId++,
       conversationType: wire.conversationType,
@@ -299,7 +320,7 @@ export class SocketImClient implements ImClient {
       extra: wire.extra,
     };
     this.messages.set(message.messageId, message);
-    this.noteLatest(message, message.messageDirection === MessageDirection.receive);
+    if (latest) this.noteLatest(message, message.messageDirection === MessageDirection.receive);
     return message;
   }
 
