@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { checkPayPassword } from '../navigation/pay_password_gate';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
+import { SystemChrome } from '../platform/status_bar/system_chrome';
 import { AccountService } from '../service/account_service';
 import { FinanceService } from '../service/finance_service';
 import { ShopService } from '../service/shop_service';
@@ -39,6 +40,8 @@ export function StoreAssets({ type }: StoreAssetsProps) {
 
   useEffect(() => {
     alive.current = true;
+    // the page's top is dark
+    void SystemChrome.setLightStatusBarIcons();
     void getDepositAndAssets();
     return () => {
       alive.current = false;
