@@ -181,6 +181,8 @@ test.describe('deposits', () => {
     await choice.getByRole('button', { name: '会员余额支付' }).click();
     for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).last().click();
     await expect(top(page).getByTestId('home-page')).toBeVisible();
+    // the dialog left with its page
+    await expect(page.getByRole('dialog', { name: '支付方式' })).toHaveCount(0);
     const { orders } = await sb.get('/__test__/shop_opening');
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ status: 'paid', pay_type: 4, order_amount: 1000 });
@@ -237,9 +239,13 @@ test.describe('deposits', () => {
       .frameLocator('[data-testid="pay-overlay"] iframe')
       .getByRole('button', { name: '确认支付' })
       .click();
-    await expect(choice).toHaveCount(0);
+    // the store's home covers the deposit page and its dialog; back shows them again
+    await expect(choice).toBeHidden();
+    await expect(top(page).getByText('页面不存在')).toBeVisible();
     const { orders } = await sb.get('/__test__/shop_opening');
     expect(orders[0]).toMatchObject({ status: 'paid', pay_type: 2, shop_type: 2, order_amount: 2000 });
+    await page.goBack();
+    await expect(choice).toBeVisible();
   });
 });
 

@@ -21,22 +21,15 @@ import { isMap } from './opening_rules';
 import type { DepositParams } from './result_rules';
 
 /** What a paid deposit opens: the shop, the product step or the offline store's home. */
-function afterPaid(
-  navigator: PageNavigator,
-  params: DepositParams,
-  dialog: () => OverlayController | null,
-): void {
+function afterPaid(navigator: PageNavigator, params: DepositParams): void {
   if (params.type === 1 && params.direct) NavigatorUtils.goMainContainer(navigator, 'online');
   else if (params.type === 1)
     void Application.router.navigateTo(navigator, '/pages/register/onshop/product', {
       transition: 'native',
       clearStack: true,
     });
-  else if (params.type === 2) {
-    // the dialog belongs to this page: it leaves before the store's home covers the page
-    dialog()?.close();
-    void go(navigator, 'MallMainView', {});
-  }
+  // the open dialog stays with this page, under the store's home
+  else if (params.type === 2) void go(navigator, 'MallMainView', {});
 }
 
 function PaymentChoice({
@@ -101,7 +94,6 @@ export function ServiceAgreementPage({
 }) {
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState(false);
-  const dialog = useRef<OverlayController | null>(null);
   const payment = useRef<DepositPayment | null>(null);
   payment.current ??= new DepositPayment(params, {
     confirm: (p) => DepositService.instance.confirm({ parameters: p }),
@@ -112,21 +104,18 @@ export function ServiceAgreementPage({
     wakeUpPing: (charge) => AliPay.wakeUpPingWithCharge(charge),
     client: clientCode,
     toast: (t) => ToastUtil.instance.showToast(t),
-    onPaid: () => afterPaid(navigator, params, () => dialog.current),
+    onPaid: () => afterPaid(navigator, params),
   });
 
   const openChoice = () => {
-    showDialog((controller) => {
-      dialog.current = controller;
-      return (
-        <PaymentChoice
-          params={params}
-          payment={payment.current!}
-          navigator={navigator}
-          controller={controller}
-        />
-      );
-    });
+    showDialog((controller) => (
+      <PaymentChoice
+        params={params}
+        payment={payment.current!}
+        navigator={navigator}
+        controller={controller}
+      />
+    ));
   };
 
   return (

@@ -113,6 +113,7 @@ export function showOverlay<T>(
       closed = true;
       link.closed = true;
       removeBack?.();
+      stopFollowing?.();
       const i = stack.indexOf(entry);
       if (i >= 0) stack.splice(i, 1);
       // like a page, the layer hands back its value when it is closed, before its exit animation
@@ -130,6 +131,14 @@ export function showOverlay<T>(
   stack.push(entry);
 
   const top = rootNavigator.top;
+  // the layer belongs to the page that opened it: hidden while a page covers it, closed when it leaves
+  const stopFollowing = top
+    ? rootNavigator.addListener(() => {
+        if (closed) return;
+        if (!rootNavigator.routes.includes(top)) controller.close();
+        else host.style.display = rootNavigator.top === top ? '' : 'none';
+      })
+    : null;
   if (top) {
     removeBack = rootNavigator.addBackHandler(top, () => {
       const last = stack[stack.length - 1];

@@ -56,11 +56,9 @@ function Reminder({
         <button
           type="button"
           onClick={() => {
-            // the deadline does not block entering; the dialog leaves with the business centre
-            if (index === 0) {
-              controller.close();
-              args.enter(true);
-            } else controller.close();
+            // the deadline does not block entering: the dialog stays with the business centre
+            if (index === 0) args.enter(true);
+            else controller.close();
           }}
         >
           取消

@@ -1,0 +1,30 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../platform/navigation/page_navigator';
+import { openOverlayCount, removeAllOverlaysForTest, showDialog } from './overlay';
+
+function host(): HTMLElement {
+  return document.querySelector('.app-overlay-host') as HTMLElement;
+}
+
+describe('a dialog belongs to the page that opened it', () => {
+  afterEach(() => {
+    removeAllOverlaysForTest();
+    rootNavigator.setRoot(<div />);
+  });
+
+  it('hides while a pushed page covers it, shows again on return and closes when its page leaves', async () => {
+    rootNavigator.setRoot(<div />);
+    void rootNavigator.push(<div />);
+    const handle = act(() => showDialog(() => <p>提醒</p>));
+    const shown = await handle;
+    expect(host().style.display).toBe('');
+    act(() => void rootNavigator.push(<div />));
+    expect(host().style.display).toBe('none');
+    act(() => void rootNavigator.pop());
+    expect(host().style.display).toBe('');
+    act(() => void rootNavigator.pop());
+    expect(await shown.result).toBeUndefined();
+    expect(openOverlayCount()).toBe(0);
+  });
+});
