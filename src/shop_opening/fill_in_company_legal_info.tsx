@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -9,6 +8,7 @@ import { assetImage } from '../widgets/asset_image';
 import { pickExpiryDate } from '../widgets/expiry_date_picker';
 import { useInFlight } from '../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
+import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
 import { InputRow, NextButton, Note, OpeningPage, PictureBox, TapRow } from './opening_parts';
 import {
@@ -77,7 +77,7 @@ export function FillInCompanyLegalInfo() {
 
   const pickCardType = async () => {
     unfocusAll();
-    const value = await Picker.prompt({
+    const value = await Prompts.picker({
       columns: [cardTypes.current.map((t) => ({ label: t, value: t }))],
       cancelText: '取消',
       confirmText: '确定',

@@ -1,10 +1,10 @@
-import { Picker } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { StoreService } from '../service/store_service';
 import { useInFlight } from '../widgets/in_flight';
 import { PickerArea } from '../widgets/picker_area';
+import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
 import { showGoodsSortSheet } from './goods_sort_bottom_sheet';
 import { GoodsSortProvider } from './goods_sort_provider';
@@ -80,7 +80,7 @@ export function FillInStoreInfo() {
 
   const pickShopType = async () => {
     unfocusAll();
-    const value = await Picker.prompt({
+    const value = await Prompts.picker({
       columns: [['个人', '企业'].map((t) => ({ label: t, value: t }))],
       cancelText: '取消',
       confirmText: '确定',
