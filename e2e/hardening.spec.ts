@@ -154,3 +154,45 @@ test.describe('the end of a session', () => {
     await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
   });
 });
+
+test.describe('fidelity', () => {
+  test('text buttons, the full-width "提交", the grid corners and the indented address lines', async ({
+    page,
+  }) => {
+    await toDeclarationForm(page);
+    // the shop-information page has not been opened: text buttons are still drawn as text
+    const records = top(page).getByRole('button', { name: '报单记录' });
+    const look = await records.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { background: s.backgroundColor, border: s.borderTopWidth };
+    });
+    expect(look).toEqual({ background: 'rgba(0, 0, 0, 0)', border: '0px' });
+    const width = page.viewportSize()!.width;
+    const margins = async () => {
+      const box = (await top(page).getByRole('button', { name: '提交', exact: true }).boundingBox())!;
+      return [Math.round(box.x), Math.round(width - box.x - box.width)];
+    };
+    // 30 design units at each side, once the page has slid in
+    await expect.poll(margins).toEqual([(width / 750) * 30, (width / 750) * 30]);
+
+    await navigate(page, `/pages/home/index?type=${encoded('online')}`);
+    const grid = top(page).locator('.home-grid');
+    await expect(grid).toBeVisible();
+    expect(await grid.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe(
+      `${(width / 750) * 16}px`,
+    );
+
+    await top(page).getByRole('button', { name: '退货地址' }).click();
+    const rows = top(page).locator('.address-row');
+    await expect(rows.nth(1)).toBeVisible();
+    const lines = await rows.evaluateAll((els) =>
+      els.map((el) => {
+        const s = getComputedStyle(el, '::before');
+        return { content: s.content, left: s.left, line: s.borderTopWidth };
+      }),
+    );
+    expect(lines[0].content).toBe('none');
+    for (const l of lines.slice(1))
+      expect(l).toEqual({ content: '""', left: `${(width / 750) * 40}px`, line: '1px' });
+  });
+});
