@@ -1,7 +1,7 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
-import { go } from '../navigation/go';
+import { go, goFromLink } from '../navigation/go';
 import { clientCode } from '../platform/app_info/app_info';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -116,7 +116,7 @@ export function ApplicationFormPage() {
     const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_shop_bdxy' } });
     if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
     const content = isJsonObject(body.data) && typeof body.data.content === 'string' ? body.data.content : '';
-    void go(navigator, 'CommonProtocolPage', { content, title: '栗禾商户报单说明' });
+    void goFromLink(navigator, 'CommonProtocolPage', { content, title: '栗禾商户报单说明' });
   };
 
   const _submitForm = async (memberId: unknown, dialog: OverlayHandle<unknown>) => {

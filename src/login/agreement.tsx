@@ -1,5 +1,5 @@
 import { isJsonObject } from '../lib/json_util';
-import { go } from '../navigation/go';
+import { goFromLink } from '../navigation/go';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { StoreService } from '../service/store_service';
 
@@ -16,5 +16,5 @@ export async function showAgreement(number: string, withLoading: boolean): Promi
   const data = isJsonObject(body.data) ? body.data : {};
   const content = typeof data.content === 'string' ? data.content : '';
   const title = typeof data.title === 'string' ? data.title : null;
-  await go(rootNavigator, 'CommonProtocolPage', { content, title });
+  await goFromLink(rootNavigator, 'CommonProtocolPage', { content, title });
 }

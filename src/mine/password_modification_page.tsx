@@ -1,6 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
-import { go } from '../navigation/go';
+import { go, goFromLink } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { PasswordService } from '../service/password_service';
@@ -105,7 +105,7 @@ export function PasswordModificationPage({ title }: { title: string }) {
     const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_yhfwxy' } });
     if (body?.code !== 0) return;
     const d = (body.data ?? {}) as { content?: unknown; title?: unknown };
-    await go(navigator, 'CommonProtocolPage', {
+    await goFromLink(navigator, 'CommonProtocolPage', {
       content: String(d.content ?? ''),
       title: d.title == null ? null : String(d.title),
     });

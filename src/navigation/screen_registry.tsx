@@ -22,6 +22,20 @@ export function hasScreen(name: ScreenName): boolean {
   return loaders[name] !== undefined;
 }
 
+/** Fetches a screen's code ahead of opening it: false when it cannot be loaded (the connection dropped). */
+export async function preloadScreen(name: ScreenName): Promise<boolean> {
+  const load = loaders[name] as ScreenLoader<object> | undefined;
+  // without a loader the not-found page tells the merchant
+  if (!load) return true;
+  try {
+    await load();
+    return true;
+  } catch (e) {
+    console.log(`screen ${name} failed to load: ${String(e)}`);
+    return false;
+  }
+}
+
 /** The screen as a component whose code loads on first use; one per name. */
 function lazyScreen(name: ScreenName): LazyExoticComponent<ComponentType<any>> | null {
   const load = loaders[name] as ScreenLoader<object> | undefined;

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { Session } from '../../app/session';
-import { go } from '../../navigation/go';
+import { go, goFromLink } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { AppInfo } from '../../platform/app_info/app_info';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -37,7 +37,7 @@ export function SettingPage() {
       const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_yhfwxy' } });
       if (body?.code !== 0) return;
       const content = String((body.data as { content?: unknown } | undefined)?.content ?? '');
-      await go(navigator, 'CommonProtocolPage', { content, title: PRIVACY_AGREEMENT_TITLE });
+      await goFromLink(navigator, 'CommonProtocolPage', { content, title: PRIVACY_AGREEMENT_TITLE });
     } catch (e) {
       console.log(`agreement: ${String(e)}`);
     }
