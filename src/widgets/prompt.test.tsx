@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeAllOverlays, openOverlayCount } from './overlay';
@@ -34,5 +36,21 @@ describe('Prompts', () => {
     await act(async () => close());
     expect(await answer).toBeNull();
     expect(openOverlayCount()).toBe(0);
+  });
+});
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
+
+describe('questions of the app', () => {
+  it("go through Prompts, never the library's own imperative prompts, which the end of a session cannot close", () => {
+    const direct = /\b(Picker|DatePicker|CascadePicker)\.prompt\(|\bDialog\.(show|alert|confirm)\(/;
+    const offenders = sources(join(__dirname, '..')).filter((f) => direct.test(readFileSync(f, 'utf8')));
+    expect(offenders).toEqual([]);
   });
 });
