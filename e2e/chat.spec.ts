@@ -53,6 +53,23 @@ test.describe('the conversations with customers', () => {
     ).toHaveCount(0);
   });
 
+  test('a refused connection asks the merchant to sign in again from the list', async ({ page, sb }) => {
+    await enterOnlineShop(page);
+    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+    await top(page).getByRole('tab', { name: '消息' }).click();
+    await top(page)
+      .getByRole('button', { name: /互动消息/ })
+      .click();
+    await expect(top(page).getByText('消息列表')).toBeVisible();
+    await sb.post('/__test__/im/connection-status', { status: 4 });
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('连接状态变化 4, 请退出后重新登录');
+    await alert.getByRole('button', { name: '重新登录' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(top(page).getByTestId('home-page')).toBeVisible();
+    await expect(page.locator('[data-page]')).toHaveCount(1);
+  });
+
   test('the offline store\'s message tab has no "互动消息"', async ({ page }) => {
     const { enterOfflineHome } = await import('./shop');
     await enterOfflineHome(page);

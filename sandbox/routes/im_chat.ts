@@ -104,6 +104,14 @@ export function registerImChat(sandbox: Sandbox): void {
     const chat = chatOf(sandbox);
     return { sent: chat.sent, receipts: chat.receipts, typing: chat.typing };
   });
+  /** The service reports a connection state to the merchant (2 kicked, 4 token refused, 5 blocked …). */
+  sandbox.app.post('/__test__/im/connection-status', async (req) => {
+    const body = (req.body ?? {}) as { to?: string; status?: number };
+    const delivered = imEvent(sandbox, String(body.to ?? imUserIdOfStore(501)), 'connectionStatus', {
+      status: Number(body.status ?? 4),
+    });
+    return { delivered };
+  });
   /** The customer types (object names) or stops (an empty list). */
   sandbox.app.post('/__test__/im/typing', async (req) => {
     const body = (req.body ?? {}) as { from?: string; to?: string; objectNames?: string[] };
