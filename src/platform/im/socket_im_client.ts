@@ -129,7 +129,12 @@ export class SocketImClient implements ImClient {
   async getConversationList(conversationTypes: number[]): Promise<ImConversation[] | null> {
     return [...this.conversations.values()]
       .filter((c) => conversationTypes.includes(c.conversationType))
-      .sort((a, b) => Number(b.isTop) - Number(a.isTop) || b.sentTime - a.sentTime)
+      .sort(
+        (a, b) =>
+          Number(b.isTop) - Number(a.isTop) ||
+          b.sentTime - a.sentTime ||
+          b.latestMessageId - a.latestMessageId,
+      )
       .map((c) => ({ ...c }));
   }
 
