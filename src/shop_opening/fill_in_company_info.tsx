@@ -4,28 +4,8 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { StoreService } from '../service/store_service';
 import { pickExpiryDate } from '../widgets/expiry_date_picker';
 import { useInFlight } from '../widgets/in_flight';
-import { PickerArea } from '../widgets/picker_area';
-import { InputRow, NextButton, Note, OpeningPage, TapRow } from './opening_parts';
-import {
-  type CompanyFields,
-  companyPrefill,
-  isMap,
-  type Json,
-  licenceParams,
-  regionText,
-} from './opening_rules';
-
-/** Region row: the chosen region, or the hint. */
-export function RegionRow({ area, onChosen }: { area: unknown[]; onChosen: (result: string[]) => void }) {
-  return (
-    <div className="opening-row">
-      <span className="opening-row-label">{'地区  '}</span>
-      <div className="opening-row-value">
-        <PickerArea areaName={regionText(area) ?? '请选择地区'} textAlign="right" onAreaChosen={onChosen} />
-      </div>
-    </div>
-  );
-}
+import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
+import { type CompanyFields, companyPrefill, isMap, type Json, licenceParams } from './opening_rules';
 
 /** The second step: the licence data checked and corrected, its region and expiry. */
 export function FillInCompanyInfo({ info }: { info: Json }) {
@@ -46,26 +26,26 @@ export function FillInCompanyInfo({ info }: { info: Json }) {
   return (
     <OpeningPage title="填写企业信息" testId="fill-in-company-info">
       <Note />
-      <InputRow
-        label="营业执照号"
-        hint="请输入营业执照号"
-        value={f.cardNumber}
-        onChange={(v) => set({ cardNumber: v })}
+      <TextRows
+        rows={[
+          ['营业执照号', '请输入营业执照号', 'cardNumber'],
+          ['单位名称', '请输入单位名称', 'businessName'],
+          ['类型', '请输入类型', 'businessType'],
+        ]}
+        values={f}
+        onChange={(key, v) => set({ [key]: v })}
       />
-      <InputRow
-        label="单位名称"
-        hint="请输入单位名称"
-        value={f.businessName}
-        onChange={(v) => set({ businessName: v })}
+      <RegionRow
+        label={'地区  '}
+        hint="请选择地区"
+        area={f.area}
+        onChosen={(result) => set({ area: [...result] })}
       />
-      <InputRow
-        label="类型"
-        hint="请输入类型"
-        value={f.businessType}
-        onChange={(v) => set({ businessType: v })}
+      <TextRows
+        rows={[['地址', '请输入地址', 'address']]}
+        values={f}
+        onChange={(key, v) => set({ [key]: v })}
       />
-      <RegionRow area={f.area} onChosen={(result) => set({ area: [...result] })} />
-      <InputRow label="地址" hint="请输入地址" value={f.address} onChange={(v) => set({ address: v })} />
       <TapRow
         label={'执照截止日期  '}
         value={f.expireDate}

@@ -3,12 +3,11 @@ import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { StoreService } from '../service/store_service';
 import { useInFlight } from '../widgets/in_flight';
-import { PickerArea } from '../widgets/picker_area';
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
 import { showGoodsSortSheet } from './goods_sort_bottom_sheet';
 import { GoodsSortProvider } from './goods_sort_provider';
-import { InputRow, NextButton, OpeningPage, TapRow } from './opening_parts';
+import { NextButton, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
 import {
   type CertRecord,
   categoryRowText,
@@ -16,7 +15,6 @@ import {
   chooseCategory,
   isMap,
   readShopRecord,
-  regionText,
   type ShopForm,
   shopBody,
   withSavedCerts,
@@ -129,11 +127,10 @@ export function FillInStoreInfo() {
         hint="请选择店铺类型"
         onTap={() => void pickShopType()}
       />
-      <InputRow
-        label="店铺名称"
-        hint="请输入店铺名称"
-        value={f.shopName}
-        onChange={(v) => set({ shopName: v })}
+      <TextRows
+        rows={[['店铺名称', '请输入店铺名称', 'shopName']]}
+        values={f}
+        onChange={(k, v) => set({ [k]: v })}
       />
       <TapRow
         label="店铺主营分类"
@@ -145,29 +142,21 @@ export function FillInStoreInfo() {
         <span className="opening-row-label">服务费比例</span>
         <span className="opening-row-value">15%</span>
       </div>
-      <InputRow
-        label="客服电话"
-        hint="请输入客服电话"
-        value={f.serviceTel}
-        onChange={(v) => set({ serviceTel: v })}
+      <TextRows
+        rows={[
+          ['客服电话', '请输入客服电话', 'serviceTel'],
+          ['紧急联系人', '请输入紧急联系人', 'contact'],
+          ['联系人电话', '请输入联系人电话', 'tel'],
+        ]}
+        values={f}
+        onChange={(k, v) => set({ [k]: v })}
       />
-      <InputRow
-        label="紧急联系人"
-        hint="请输入紧急联系人"
-        value={f.contact}
-        onChange={(v) => set({ contact: v })}
+      <RegionRow
+        label="店铺所在地"
+        hint="请选择店铺所在地"
+        area={f.areaValues}
+        onChosen={(result) => set({ areaValues: [...result] })}
       />
-      <InputRow label="联系人电话" hint="请输入联系人电话" value={f.tel} onChange={(v) => set({ tel: v })} />
-      <div className="opening-row">
-        <span className="opening-row-label">店铺所在地</span>
-        <div className="opening-row-value">
-          <PickerArea
-            areaName={regionText(f.areaValues) ?? '请选择店铺所在地'}
-            textAlign="right"
-            onAreaChosen={(result) => set({ areaValues: [...result] })}
-          />
-        </div>
-      </div>
       <NextButton onTap={() => void flight.run(next)} />
     </OpeningPage>
   );

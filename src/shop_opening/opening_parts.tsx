@@ -3,6 +3,8 @@ import { NavBar } from 'antd-mobile';
 import { AddCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
+import { PickerArea } from '../widgets/picker_area';
+import { regionText } from './opening_rules';
 import './opening.css';
 
 export function OpeningPage({
@@ -145,6 +147,53 @@ export function PictureBox({
         <span className="opening-badge">示例</span>
       )}
       {has ? null : <AddCircleOutline className="opening-add" />}
+    </div>
+  );
+}
+
+/** Text rows of a form: each [label, hint, key] edits `values[key]`. */
+export function TextRows<K extends string>({
+  rows,
+  values,
+  onChange,
+}: {
+  rows: readonly (readonly [string, string, K])[];
+  values: Record<K, string>;
+  onChange: (key: K, value: string) => void;
+}) {
+  return (
+    <>
+      {rows.map(([label, hint, key]) => (
+        <InputRow
+          key={key}
+          label={label}
+          hint={hint}
+          value={values[key]}
+          onChange={(v) => onChange(key, v)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The region row: the region text once it has more than five characters, else the hint. */
+export function RegionRow({
+  label,
+  hint,
+  area,
+  onChosen,
+}: {
+  label: string;
+  hint: string;
+  area: unknown[];
+  onChosen: (result: string[]) => void;
+}) {
+  return (
+    <div className="opening-row">
+      <span className="opening-row-label">{label}</span>
+      <div className="opening-row-value">
+        <PickerArea areaName={regionText(area) ?? hint} textAlign="right" onAreaChosen={onChosen} />
+      </div>
     </div>
   );
 }
