@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  categoryRowText,
   certCategory,
   certificateList,
   chooseCategory,
@@ -161,6 +162,11 @@ describe('the shop body', () => {
     });
     expect(f.categoryNames).toEqual(['图书']);
     expect(certCategory(body)).toBe('3');
+    expect([categoryRowText(['a', 'null', 'b']), categoryRowText(['a', '']), categoryRowText([])]).toEqual([
+      'a>b',
+      'a',
+      '',
+    ]);
     expect(shopBody(base)).toBeNull();
     expect(shopBody({ ...chooseCategory(base, '1', 'a', 0), shopTypeText: '个人' })?.shop_type).toBe(1);
   });

@@ -251,9 +251,9 @@ export function readShopRecord(data: unknown): { form: Partial<ShopForm> | null;
   return { form, certs };
 }
 
-/** The category row: the names joined by ">", never ending with ">". */
+/** The category row: the names joined by ">" without ">null", never ending with ">". */
 export function categoryRowText(names: string[]): string {
-  const t = names.join('>');
+  const t = names.join('>').split('>null').join('');
   return t.endsWith('>') ? t.slice(0, -1) : t;
 }
 
