@@ -2,6 +2,7 @@ import { fail, invalid, ok } from '../envelope';
 import type { SandboxState } from '../state';
 import type { Sandbox } from '../types';
 import { businessesOf } from './business';
+import { memberAccountId } from './offline_home';
 
 export interface DeclarationRow {
   id: number;
@@ -32,7 +33,12 @@ export function registerDeclaration(sandbox: Sandbox): void {
     if (phone === '') return invalid({ phone: ['请输入会员手机号'] });
     const member = state.members.find((m) => m.phone === phone);
     if (!member) return fail(200083, '该手机号未注册栗禾会员');
-    return ok({ id: member.id, username: member.phone, nickname: member.nickname });
+    return ok({
+      id: member.id,
+      username: member.phone,
+      nickname: member.nickname,
+      account_id: memberAccountId(member.id),
+    });
   });
 
   sandbox.route('offorder/store/declaration-order/create', ({ q, state, session }) => {

@@ -301,7 +301,17 @@ export function registerFinance(sandbox: Sandbox): void {
       const types = Array.isArray(q.type) ? q.type.map(text) : [];
       if (types.length === 0) return invalid({ type: ['请选择订单类型'] });
       const storeId = session.storeId ?? 0;
-      return ok({ store_id: storeId, type: types, store_service_amount: seedServiceFees[storeId] ?? '0.00' });
+      if (types.includes('offorder') && text(q.storeid) !== String(storeId)) {
+        return fail(200403, '无权查看该门店数据');
+      }
+      return ok({
+        store_id: storeId,
+        type: types,
+        store_service_amount: seedServiceFees[storeId] ?? '0.00',
+        turnover: 1234567.8,
+        complete_in_transaction: '1034567.80',
+        amount_in_transaction: 0,
+      });
     },
     { auth: true },
   );

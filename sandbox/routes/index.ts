@@ -13,6 +13,7 @@ import { registerImChat } from './im_chat';
 import { registerMachines } from './machines';
 import { registerMessages } from './messages';
 import { registerMine } from './mine';
+import { registerOfflineHome } from './offline_home';
 import { registerOfflineOrders } from './offline_orders';
 import { registerOldRegistration } from './old_registration';
 import { registerOrders } from './orders';
@@ -50,6 +51,7 @@ export const routeModules: RouteModule[] = [
   registerOrders,
   registerAfterSales,
   registerOfflineOrders,
+  registerOfflineHome,
   registerMessages,
   registerMachines,
   registerMine,

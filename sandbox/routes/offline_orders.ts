@@ -8,6 +8,7 @@ import {
 import { perPageAsText } from '../seed/paging';
 import type { Sandbox } from '../types';
 import { declarationsOf } from './declaration';
+import { asksForDay, todayDeclarationPage } from './offline_home';
 import { pictureUrl } from './pictures';
 
 function pageOf(v: unknown): number {
@@ -55,6 +56,7 @@ export function registerOfflineOrders(sandbox: Sandbox): void {
   });
 
   sandbox.route('offorder/store/declaration-order/list', ({ q, state }) => {
+    if (asksForDay(q)) return todayDeclarationPage(state, q);
     const filed = [...declarationsOf(state)].reverse().map((r) => ({
       id: r.id,
       order_amount: null,

@@ -66,6 +66,19 @@ const appScreens: ScreenLoaders = {
   NewsList: () => import('../home/news_list').then((m) => m.NewsList),
   OnlineHelpDetailPage: () => import('../mine/online_help_detail_page').then((m) => m.OnlineHelpDetailPage),
 
+  // the offline store's home
+  MallMainView: () => import('../new_home/mall_main_view').then((m) => m.MallMainView),
+  ScanPage: () => import('../new_home/scan_page').then((m) => m.ScanPage),
+  SaleGoods: () => import('../new_home/sale_goods').then((m) => m.SaleGoods),
+  CheckSaleStatus: () => import('../new_home/check_sale_status').then((m) => m.CheckSaleStatus),
+  OfflineTodayBalance: () => import('../new_home/offline_today_balance').then((m) => m.OfflineTodayBalance),
+  StoreProperty: () => import('../new_home/store_property').then((m) => m.StoreProperty),
+  PropertyDetail: () => import('../new_home/property_detail').then((m) => m.PropertyDetail),
+  RefundOfDeposit: () => import('../new_home/property_detail').then((m) => m.RefundOfDeposit),
+  RefundRequest: () => import('../new_home/property_detail').then((m) => m.RefundRequest),
+  ShowQrcode: () => import('../new_home/show_qrcode').then((m) => m.ShowQrcode),
+  DataStatistical: () => import('../new_home/data_statistical').then((m) => m.DataStatistical),
+
   // orders and after-sales
   OrderManage: () => import('../home/order/order_manage').then((m) => m.OrderManage),
   OrderDetails: () => import('../home/order/order_details').then((m) => m.OrderDetails),

@@ -21,10 +21,7 @@ export function readCount(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
-/** Whether the offline store may file declaration orders: its "declaration_permit" is the number 1. */
-export function hasDeclarationPermit(shopJson: Record<string, unknown> | null | undefined): boolean {
-  return shopJson?.declaration_permit === 1;
-}
+export { hasDeclarationPermit } from '../lib/declaration_permit';
 
 /** The two lines of the news strip: the first two titles, the second empty with one article. */
 export function newsLines(titles: Array<string | null | undefined>): [string, string] {

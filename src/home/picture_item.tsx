@@ -2,40 +2,14 @@ import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
-import { UrlLauncher } from '../platform/url_launcher/url_launcher';
 import { apiChoose } from '../settings/api_hosts';
 import { Constant } from '../settings/constant';
 import { Settings } from '../settings/settings';
 import { DataItem } from '../widgets/data_item';
-import { GeneralDialog } from '../widgets/general_dialog';
-import { showDialog } from '../widgets/overlay';
+import { showNoPermissionDialog } from '../widgets/no_permission_dialog';
 import { hasDeclarationPermit } from './home_rules';
 
-/** Opens a URL outside the app (the dialer for "tel:"); nothing is shown when it cannot be opened. */
-export async function _makePhoneCall(url: string): Promise<void> {
-  try {
-    if (!(await UrlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
-    await UrlLauncher.launch(url);
-  } catch (e) {
-    console.log(String(e instanceof Error ? e.message : e));
-  }
-}
-
-/** Tells the merchant that declaring needs a permit, and offers to call the customer service. */
-export function showNoPermissionDialog(): void {
-  const handle = showDialog((controller) => (
-    <GeneralDialog
-      title="温馨提示"
-      content="您还没有报单权限，请联系客服开通权限!"
-      confirm="联系客服"
-      onTap={() => {
-        controller.close();
-        void _makePhoneCall(`tel:${Settings.customerServiceTel}`);
-      }}
-    />
-  ));
-  void handle.result;
-}
+export { _makePhoneCall, showNoPermissionDialog } from '../widgets/no_permission_dialog';
 
 function openWeb(navigator: PageNavigator, label: string, path: string): void {
   void go(navigator, 'CustomWebView', { url: apiChoose(label, path) });

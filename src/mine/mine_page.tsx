@@ -1,6 +1,6 @@
 import { RightOutline, SetOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
-import { type AccountInfoEntity, AccountInfoEntitySchema } from '../entity/account/account_info_entity';
+import type { AccountInfoEntity } from '../entity/account/account_info_entity';
 import { defaultNumberText } from '../lib/number_text';
 import { encryptMobile } from '../lib/string_util';
 import { go } from '../navigation/go';
@@ -9,33 +9,14 @@ import type { ScreenName, ScreenProps } from '../navigation/routes';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { AppState, useHolder } from '../platform/state/holder';
 import { SystemChrome } from '../platform/status_bar/system_chrome';
-import { AccountService } from '../service/account_service';
-import { Settings } from '../settings/settings';
+import { loadAccountFigures } from '../service/account_figures';
 import { MemberInfo, memberData } from '../state/member_info';
+import { defaultAvatar } from '../widgets/default_avatar';
 import { useInFlight } from '../widgets/in_flight';
 import { NetworkPicture } from '../widgets/network_picture';
 import { figureText, refetchesOnClose } from './mine_rules';
 import './mine.css';
 import './mine_page.css';
-
-/** The default avatar: the placeholder-picture service's 500 × 500 picture with the app's name. */
-export function defaultAvatar(): string {
-  return `${Settings.placeholderImageBaseUrl}imgplaceholder/500x500?text=${encodeURIComponent('栗禾商家')}`;
-}
-
-/** The account figures of the signed-in store; null when there is no store, no answer or no code 0. */
-export async function loadAccountFigures(): Promise<AccountInfoEntity | null> {
-  const accountId = memberData()?.store?.accountId;
-  if (accountId == null) return null;
-  const body = await AccountService.instance.accountInfo({ parameters: { id: accountId } });
-  try {
-    const entity = AccountInfoEntitySchema.fromJson(body);
-    return entity.code === 0 ? entity : null;
-  } catch (e) {
-    console.log(`account figures: ${String(e)}`);
-    return null;
-  }
-}
 
 const TILES = [
   { title: '店铺资产', sub: '资产明细', icon: 'icon_mine_asset_details', screen: 'StoreAssets' },

@@ -87,6 +87,21 @@ export interface ScreenProps {
   MessageDetailPage: { content: string; title: string; date: string };
   MallMainView: None;
 
+  // the offline store's home
+  ScanPage: None;
+  /** The order of a scanned code, by the id taken from it (sent as one query value). */
+  SaleGoods: { orderId: string };
+  CheckSaleStatus: None;
+  /** Today's lists; the two figures are shown as the home tab passes them. */
+  OfflineTodayBalance: { turnover: string; orderCount: string };
+  StoreProperty: None;
+  /** The deposit history: the shop id, the remaining deposit (shown as given), the deposit's pay type. */
+  PropertyDetail: { shopId: string; surplus: string; payType: number };
+  RefundOfDeposit: { type: string; amount: string; payType: number };
+  RefundRequest: None;
+  ShowQrcode: None;
+  DataStatistical: None;
+
   // orders and after-sales
   /** `flag` true opens it on "待发货". */
   OrderManage: { flag: boolean };

@@ -1,0 +1,189 @@
+import { InformationCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../lib/json_util';
+import { groupedMoney } from '../lib/money_format';
+import { OfflineHomeService } from '../service/offline_home_service';
+import { memberData } from '../state/member_info';
+import { showInfoPopup } from '../widgets/info_popup';
+import { showPopupWindow } from '../widgets/popup_window';
+import { appBarOpacity, axisLabel, type ChartColumns, dayLabel, setRowAndColumn } from './new_home_rules';
+import { FadingAppBar } from './store_property';
+import './new_home.css';
+
+const TOTALS_LINES = [
+  '交易总金额：指已完成和未完成的交易数据，不包括退款完成的金额',
+  '交易完成金额：指已经核销/扫码/报单完成的交易数据，不包括退款完成的金额',
+  '交易中金额：指已经下单并支付完成金额未到商家账户上的交易数据，不包括退款完成的金额',
+];
+
+interface Chart extends ChartColumns {
+  data: unknown[];
+  date: unknown[];
+  all: unknown;
+}
+
+function chartOf(raw: unknown, isOrderCount: boolean): Chart {
+  const m = isJsonObject(raw) ? raw : {};
+  const data = Array.isArray(m.data) ? m.data : [];
+  return {
+    ...setRowAndColumn(data, isOrderCount),
+    data,
+    date: Array.isArray(m.date) ? m.date : [],
+    all: m.all,
+  };
+}
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** "数据统计": the store's three totals and the seven-day order-count and sales charts. */
+export function DataStatistical() {
+  const [totals, setTotals] = useState({ turnover: '0', complete: '0', trading: '0' });
+  const [charts, setCharts] = useState<{ number: Chart; money: Chart } | null>(null);
+  const [selector, setSelector] = useState<1 | 0>(1);
+  const [opacity, setOpacity] = useState(0);
+  const infoRef = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const storeId = memberData()?.storeId;
+    void OfflineHomeService.instance.storeTotals(storeId == null ? '' : String(storeId)).then((body) => {
+      if (!alive || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
+      const d = body.data;
+      try {
+        setTotals({
+          turnover: groupedMoney(d.turnover),
+          complete: groupedMoney(d.complete_in_transaction),
+          trading: groupedMoney(d.amount_in_transaction),
+        });
+      } catch (e) {
+        console.log(`store totals: ${String(e)}`);
+      }
+    });
+    void OfflineHomeService.instance.chart().then((body) => {
+      if (!alive || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
+      setCharts({ number: chartOf(body.data.number, true), money: chartOf(body.data.money, false) });
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const isOrderCount = selector === 1;
+  const chart = charts ? (isOrderCount ? charts.number : charts.money) : null;
+  // the day labels come from the other chart's list; both cover the same seven days
+  const days = charts ? (isOrderCount ? charts.money.date : charts.number.date) : [];
+
+  const showPop = (index: number) => {
+    if (!chart) return;
+    void showPopupWindow(
+      <div className="stat-pop" data-testid="stat-pop">
+        <div>{shown(days[index])}</div>
+        <div>{`${isOrderCount ? '笔数 ' : '金额 '}${shown(chart.data[index])}`}</div>
+      </div>,
+      undefined,
+      0,
+      undefined,
+      undefined,
+      { left: 200, right: 200, top: window.innerHeight - 100, bottom: 0 },
+    );
+  };
+
+  const labels = chart ? [...chart.columnValue].reverse() : [];
+  return (
+    <div className="screen-page property-page">
+      <FadingAppBar title="数据统计" opacity={opacity} />
+      <main
+        className="property-scroll"
+        onScroll={(e) => setOpacity(appBarOpacity(e.currentTarget.scrollTop))}
+      >
+        <div className="property-band" />
+        <div className="property-card">
+          <div className="property-card-title">
+            <span>交易总金额</span>
+            <button
+              ref={infoRef}
+              type="button"
+              className="stat-info"
+              aria-label="交易总金额说明"
+              onClick={() => void showInfoPopup(infoRef.current, TOTALS_LINES, 674)}
+            >
+              <InformationCircleOutline />
+            </button>
+          </div>
+          <b className="offmine-balance" data-testid="stat-turnover">
+            {totals.turnover}
+          </b>
+          <div className="offmine-figures">
+            <div>
+              <span>交易完成金额</span>
+              <b data-testid="stat-complete">{totals.complete}</b>
+            </div>
+            <div>
+              <span>交易中金额</span>
+              <b data-testid="stat-trading">{totals.trading}</b>
+            </div>
+          </div>
+        </div>
+        <section className="property-block">
+          <div className="stat-switch">
+            <button
+              type="button"
+              className={`stat-pill${isOrderCount ? ' stat-pill-on' : ''}`}
+              aria-pressed={isOrderCount}
+              onClick={() => setSelector(1)}
+            >
+              订单数统计
+            </button>
+            <button
+              type="button"
+              className={`stat-pill${isOrderCount ? '' : ' stat-pill-on'}`}
+              aria-pressed={!isOrderCount}
+              onClick={() => setSelector(0)}
+            >
+              销售额统计
+            </button>
+          </div>
+          <div className="stat-total" data-testid="stat-total">
+            {chart ? `总计${shown(chart.all)}${isOrderCount ? '笔' : '元'}` : '  '}
+          </div>
+          {chart ? (
+            <div className="stat-chart" data-testid="stat-chart">
+              <div className="stat-axis">
+                {labels.map((v, i) => (
+                  <div
+                    key={i}
+                    className={i === 0 ? 'stat-axis-slot stat-axis-first' : 'stat-axis-slot'}
+                    style={i === 0 ? undefined : { height: `calc(var(--u) * ${571 / (labels.length - 1)})` }}
+                    data-testid="stat-axis-label"
+                  >
+                    {axisLabel(v, isOrderCount)}
+                  </div>
+                ))}
+              </div>
+              <div className="stat-columns">
+                {chart.rateData.map((r, i) => (
+                  <button
+                    key={i}
+                    type="button"
+                    className="stat-column"
+                    data-testid="stat-column"
+                    aria-label={`${shown(days[i])} ${shown(chart.data[i])}`}
+                    onClick={() => showPop(i)}
+                  >
+                    <span
+                      className="stat-bar-space"
+                      style={{ height: `calc(var(--u) * ${582 * (1 - r)})` }}
+                    />
+                    <span className="stat-bar" style={{ height: `calc(var(--u) * ${582 * r})` }} />
+                    <span className="stat-day">{dayLabel(days[i])}</span>
+                  </button>
+                ))}
+              </div>
+            </div>
+          ) : null}
+          <div className="stat-note">注：订单数及销售金额只展示近七天的数据</div>
+        </section>
+      </main>
+    </div>
+  );
+}

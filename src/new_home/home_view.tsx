@@ -1,0 +1,195 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { hasDeclarationPermit } from '../lib/declaration_permit';
+import { isJsonObject } from '../lib/json_util';
+import { groupedMoney } from '../lib/money_format';
+import { go } from '../navigation/go';
+import { NavigatorUtils } from '../navigation/navigator_util';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { OfflineHomeService } from '../service/offline_home_service';
+import { ShopService } from '../service/shop_service';
+import { apiChoose } from '../settings/api_hosts';
+import { Settings } from '../settings/settings';
+import { assetImage } from '../widgets/asset_image';
+import { useInFlight } from '../widgets/in_flight';
+import { showInfoPopup } from '../widgets/info_popup';
+import { showNoPermissionDialog } from '../widgets/no_permission_dialog';
+import './new_home.css';
+
+export const TURNOVER_EXPLANATION = '指用户已经核销/报单/扫码下单完成后的订单金额';
+
+interface Figures {
+  turnover: string;
+  orderCount: string;
+  toReceive: string;
+  afterSales: string;
+}
+
+/** The figures of a home answer; null when the turnover is no number (nothing changes then). */
+export function readHomeFigures(data: unknown): Figures | null {
+  if (!isJsonObject(data)) return null;
+  try {
+    return {
+      turnover: groupedMoney(data.order_amount),
+      orderCount: String(data.order_count),
+      toReceive: String(data.order_dsh),
+      afterSales: String(data.sale_count),
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** The offline store's home tab: its name, the scanner and collection code, today's figures and tiles. */
+export function HomeView() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const infoRef = useRef<HTMLButtonElement>(null);
+  const alive = useRef(true);
+  const [figures, setFigures] = useState<Figures>({
+    turnover: '0',
+    orderCount: '0',
+    toReceive: '0',
+    afterSales: '0',
+  });
+  const [shop, setShop] = useState<Record<string, unknown>>({});
+
+  const getData = useCallback(async () => {
+    const body = await OfflineHomeService.instance.homeFigures();
+    if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
+    const next = readHomeFigures(body.data);
+    if (next) setFigures(next);
+  }, []);
+
+  const getOffShopStatus = useCallback(async () => {
+    const body = await ShopService.instance.initOffStatus();
+    if (!alive.current || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
+    if (isJsonObject(body.data.shop)) setShop(body.data.shop);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void getData();
+    void getOffShopStatus();
+    return () => {
+      alive.current = false;
+    };
+  }, [getData, getOffShopStatus]);
+
+  const openWeb = (label: string, path: string) =>
+    void flight.run(() => {
+      void go(navigator, 'CustomWebView', { url: apiChoose(label, path) });
+    }, path);
+  const web = (path: string) => openWeb(Settings.webHostLabel, path);
+
+  const openTurnover = () =>
+    void flight.run(() => {
+      void go(navigator, 'OfflineTodayBalance', {
+        turnover: figures.turnover,
+        orderCount: figures.orderCount,
+      }).then(() => getData());
+    }, 'turnover');
+
+  const shopName = typeof shop.shop_name === 'string' && shop.shop_name !== '' ? shop.shop_name : '我的店铺';
+
+  const tiles = [
+    { icon: 'order2_manage', title: '订单管理', sub: '订单类型/明细', tap: () => web('o2o/order/orderlist') },
+    {
+      icon: 'saled_manage',
+      title: '售后管理',
+      sub: '售后统计/处理',
+      tap: () => web('o2o/order/after-sale-list'),
+    },
+    {
+      icon: 'submit_order_commit',
+      title: '报单管理',
+      sub: '报单管理',
+      tap: () =>
+        hasDeclarationPermit(shop) ? web('o2o/declaration/declarationListHome') : showNoPermissionDialog(),
+    },
+    { icon: 'goods_manage', title: '商品管理', sub: '商品统计/编辑', tap: () => web('o2o/commodity') },
+    {
+      icon: 'store_info',
+      title: '店铺信息',
+      sub: '店铺信息/资质',
+      tap: () => void flight.run(() => NavigatorUtils.goOfflineStoreInfo(navigator), 'store-info'),
+    },
+    {
+      icon: 'shared_canteen',
+      title: '共享饭店',
+      sub: '充值/数据',
+      tap: () => openWeb(Settings.canteenHostLabel, '#/pages/shared_hotel/index'),
+    },
+  ];
+
+  return (
+    <main className="offhome-page" data-testid="offline-home-view">
+      <div className="offhome-header" style={{ backgroundImage: `url(${assetImage('home_view_back.png')})` }}>
+        <div className="offhome-title-row">
+          <span className="offhome-shop-name">{shopName}</span>
+          <button
+            type="button"
+            className="offhome-icon"
+            aria-label="扫码核销"
+            onClick={() => void flight.run(() => void go(navigator, 'ScanPage', {}), 'scan')}
+          >
+            <img src={assetImage('scan_icon.png')} alt="" />
+          </button>
+          <button
+            type="button"
+            className="offhome-icon"
+            aria-label="收款码"
+            onClick={() => void flight.run(() => void go(navigator, 'ShowQrcode', {}), 'qrcode')}
+          >
+            <img src={assetImage('qrcode2.png')} alt="" />
+          </button>
+        </div>
+        <div className="offhome-turnover-label">
+          今日营业额 (元)
+          <button
+            ref={infoRef}
+            type="button"
+            className="offhome-info"
+            aria-label="说明"
+            onClick={() => void showInfoPopup(infoRef.current, [TURNOVER_EXPLANATION], 684)}
+          >
+            <img src={assetImage('attention_icon_white.png')} alt="" />
+          </button>
+        </div>
+        <button
+          type="button"
+          className="offhome-turnover"
+          data-testid="offhome-turnover"
+          onClick={openTurnover}
+        >
+          <span>{figures.turnover}</span>
+          <RightOutline />
+        </button>
+        <div className="offhome-card">
+          <button type="button" className="offhome-figure" onClick={() => web('o2o/order/orderlist?type=3')}>
+            <span className="offhome-figure-label">待收货</span>
+            <span className="offhome-figure-count" data-testid="offhome-to-receive">
+              {figures.toReceive}
+            </span>
+          </button>
+          <div className="offhome-divider" />
+          <button type="button" className="offhome-figure" onClick={() => web('o2o/order/after-sale-list')}>
+            <span className="offhome-figure-label">售后申请</span>
+            <span className="offhome-figure-count" data-testid="offhome-after-sales">
+              {figures.afterSales}
+            </span>
+          </button>
+        </div>
+      </div>
+      <div className="offhome-grid">
+        {tiles.map((t) => (
+          <button key={t.icon} type="button" className="offhome-tile" onClick={t.tap}>
+            <img src={assetImage(`${t.icon}.png`)} alt="" />
+            <span className="offhome-tile-title">{t.title}</span>
+            <span className="offhome-tile-sub">{t.sub}</span>
+          </button>
+        ))}
+      </div>
+    </main>
+  );
+}

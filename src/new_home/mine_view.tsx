@@ -1,0 +1,190 @@
+import { SetOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AccountInfoEntity } from '../entity/account/account_info_entity';
+import { defaultNumberText } from '../lib/number_text';
+import { encryptMobile } from '../lib/string_util';
+import { go } from '../navigation/go';
+import { checkPayPassword } from '../navigation/pay_password_gate';
+import type { ScreenName, ScreenProps } from '../navigation/routes';
+import { LoadingUtils } from '../platform/loading/loading_utils';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { AppState, useHolder } from '../platform/state/holder';
+import { loadAccountFigures } from '../service/account_figures';
+import { MemberInfo, memberData } from '../state/member_info';
+import { assetImage } from '../widgets/asset_image';
+import { defaultAvatar } from '../widgets/default_avatar';
+import { useInFlight } from '../widgets/in_flight';
+import { showInfoPopup } from '../widgets/info_popup';
+import { NetworkPicture } from '../widgets/network_picture';
+import { MEMBER_BALANCE_LINES, requestMemberStatistic, requestPendingTransfer } from './member_balance';
+import './new_home.css';
+
+const OTHERS = [
+  { icon: 'icon_mine_feedback', label: '我的反馈', screen: 'MyFeedback' },
+  { icon: 'icon_mine_help', label: '在线帮助', screen: 'OnlineHelpPage' },
+  { icon: 'icon_mine_customer_service', label: '联系客服', screen: 'ProtocolPage' },
+  { icon: 'icon_mine_business', label: '业务中心', screen: 'BusinessCenter' },
+] as const;
+
+/** The withdrawable balance as the card and the transfer route write it: 100 → "100.0". */
+export function withdrawableText(balance: number | null | undefined): string {
+  return defaultNumberText(balance ?? 0);
+}
+
+/** The offline store's "我的": the merchant, the member balance, the withdrawable money and the entries. */
+export function MineView() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const member = useHolder(AppState.of(MemberInfo));
+  const infoRef = useRef<HTMLButtonElement>(null);
+  // read once, when the tab is built
+  const [phone] = useState(() => memberData()?.memberPhone ?? '');
+  const [accountId] = useState(() => memberData()?.store?.accountId ?? null);
+  const [balance, setBalance] = useState('0');
+  const [todayIn, setTodayIn] = useState('0');
+  const [pending, setPending] = useState('0');
+  const [summary, setSummary] = useState<AccountInfoEntity | null>(null);
+  const alive = useRef(true);
+
+  const _getAccountInfo = useCallback(async () => {
+    if (accountId == null) return;
+    const entity = await loadAccountFigures();
+    if (alive.current && entity) setSummary(entity);
+  }, [accountId]);
+
+  useEffect(() => {
+    alive.current = true;
+    LoadingUtils.show();
+    const steps = [
+      requestMemberStatistic(phone, (s) => {
+        if (!alive.current) return;
+        setBalance(s.accountBalance);
+        setTodayIn(s.todayIncrease);
+      }),
+      requestPendingTransfer().then((text) => {
+        if (alive.current && text !== null) setPending(text);
+      }),
+      _getAccountInfo(),
+    ];
+    void Promise.allSettled(steps).then(() => LoadingUtils.dismiss());
+    return () => {
+      alive.current = false;
+    };
+  }, [phone, _getAccountInfo]);
+
+  const open = <N extends ScreenName>(name: N, props: ScreenProps[N]) =>
+    void flight.run(() => {
+      void go(navigator, name, props);
+    }, name);
+
+  const withdrawable = summary?.data?.balance ?? 0;
+  const toTransferOrWithdraw = (type: 1 | 2) =>
+    void flight.run(
+      () =>
+        checkPayPassword(
+          navigator,
+          () =>
+            type === 1
+              ? go(navigator, 'TransferPage', { max: withdrawable })
+              : go(navigator, 'WithdrawPage', { type: 1 }),
+          () => void _getAccountInfo(),
+        ),
+      'gate',
+    );
+
+  const info = member.info?.data ?? null;
+  const avatar = info?.memberHeadPic ? info.memberHeadPic : defaultAvatar();
+
+  return (
+    <main className="offmine" data-testid="offline-mine-view">
+      <div className="offmine-band" />
+      <div className="offmine-user">
+        <div className="offmine-avatar">
+          <NetworkPicture url={avatar} alt="头像" />
+        </div>
+        <div className="offmine-user-text">
+          <div className="offmine-nickname">{info?.memberNickname ?? ''}</div>
+          <div className="offmine-phone">{info ? encryptMobile(info.memberPhone) : '暂无数据'}</div>
+        </div>
+        <button
+          type="button"
+          className="offmine-gear"
+          aria-label="设置"
+          onClick={() => open('SettingPage', {})}
+        >
+          <SetOutline />
+        </button>
+      </div>
+      <div className="offmine-card">
+        <div className="offmine-card-title">
+          会员余额
+          <button
+            ref={infoRef}
+            type="button"
+            className="offmine-info"
+            aria-label="会员余额说明"
+            onClick={() => void showInfoPopup(infoRef.current, MEMBER_BALANCE_LINES, 674)}
+          >
+            <img src={assetImage('attention_icon.png')} alt="" />
+          </button>
+        </div>
+        <b className="offmine-balance" data-testid="offmine-balance">
+          {balance}
+        </b>
+        <div className="offmine-card-divider" />
+        <div className="offmine-figures">
+          <div>
+            <b data-testid="offmine-today">{todayIn}</b>
+            <span>今日转入会员余额</span>
+          </div>
+          <div>
+            <b data-testid="offmine-pending">{pending}</b>
+            <span>待转入会员余额</span>
+          </div>
+        </div>
+      </div>
+      {summary && withdrawable !== 0 ? (
+        <div className="offmine-card offmine-withdrawable" data-testid="offmine-withdrawable">
+          <div className="offmine-withdrawable-row">
+            <div>
+              <div>可提现金额</div>
+              <b>¥{withdrawableText(withdrawable)}</b>
+            </div>
+            <div className="offmine-buttons">
+              <button type="button" className="offmine-outline" onClick={() => toTransferOrWithdraw(1)}>
+                去转账
+              </button>
+              <button type="button" className="offmine-filled" onClick={() => toTransferOrWithdraw(2)}>
+                去提现
+              </button>
+            </div>
+          </div>
+          <div className="offmine-note">
+            注：当前金额提现或转账完成后，现在收入的金额将自动转入栗禾生活会员账户进行提现
+          </div>
+        </div>
+      ) : null}
+      <div className="offmine-tiles">
+        <button type="button" className="offmine-tile" onClick={() => open('StoreProperty', {})}>
+          <img src={assetImage('store_property.png')} alt="" />
+          <b>店铺资产</b>
+          <span>资产明细</span>
+        </button>
+        <button type="button" className="offmine-tile" onClick={() => open('DataStatistical', {})}>
+          <img src={assetImage('data_statistical.png')} alt="" />
+          <b>数据统计</b>
+          <span>营业额明细</span>
+        </button>
+      </div>
+      <div className="offmine-heading">其它功能</div>
+      <div className="offmine-others">
+        {OTHERS.map((o) => (
+          <button key={o.screen} type="button" className="offmine-other" onClick={() => open(o.screen, {})}>
+            <img src={assetImage(`${o.icon}.png`)} alt="" />
+            <span>{o.label}</span>
+          </button>
+        ))}
+      </div>
+    </main>
+  );
+}

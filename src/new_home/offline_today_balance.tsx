@@ -1,0 +1,338 @@
+import { useRef, useState } from 'react';
+import { type O2oOrderItemList, O2oOrderItemListSchema } from '../entity/o2o/o2o_order_item_entity';
+import {
+  type O2oOrderPayItemEntity,
+  O2oOrderPayItemEntitySchema,
+} from '../entity/o2o/o2o_order_pay_item_entity';
+import { type O2oSaleItemEntity, O2oSaleItemEntitySchema } from '../entity/o2o/o2o_sale_item_entity';
+import { go } from '../navigation/go';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { OfflineHomeService } from '../service/offline_home_service';
+import { apiChoose } from '../settings/api_hosts';
+import { Settings } from '../settings/settings';
+import { assetImage } from '../widgets/asset_image';
+import { BallSpinFadeLoaderIndicator } from '../widgets/ball_spin_fade_loader_indicator';
+import { customAppBar } from '../widgets/common';
+import { GeneralDialog } from '../widgets/general_dialog';
+import { useInFlight } from '../widgets/in_flight';
+import { showInfoPopup } from '../widgets/info_popup';
+import { NetworkPicture } from '../widgets/network_picture';
+import { showDialog } from '../widgets/overlay';
+import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { showRefuseReasonDialog } from '../widgets/refuse_reason_dialog';
+import { ServerError } from '../widgets/screen_page';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { TURNOVER_EXPLANATION } from './home_view';
+import { orderTabPage, todayText } from './new_home_rules';
+import './new_home.css';
+
+export const ORDER_COUNT_EXPLANATION =
+  '指今天所有下单包含未取消/已核销/未核销/报单/扫码完成的订单笔数，不包含退款订单';
+
+const TABS = [
+  { label: '全部', status: 0 },
+  { label: '待收货', status: 3 },
+  { label: '已完成', status: 4 },
+  { label: '售后', status: 5 },
+  { label: '报单', status: 6 },
+] as const;
+
+type Row = O2oOrderItemList | O2oSaleItemEntity | O2oOrderPayItemEntity;
+
+/** The page that a tab asks the server for, from the list's own page number (1 is the first). */
+export function requestedPage(status: number, listPage: number): number {
+  return status === 6 ? listPage : orderTabPage(listPage);
+}
+
+/** Loads one page of a tab: today's orders, after-sales cases or declarations. */
+export async function loadTabPage(
+  status: number,
+  listPage: number,
+  now = new Date(),
+): Promise<PageResult<Row> | null> {
+  const service = OfflineHomeService.instance;
+  const today = todayText(now);
+  const page = requestedPage(status, listPage);
+  const body =
+    status === 6
+      ? await service.todayDeclarations(page, today)
+      : status === 5
+        ? await service.todaySales(page, today)
+        : await service.todayOrders(page, status, today);
+  const envelope = pageEnvelope(body);
+  if (!envelope) return null;
+  const data = envelope.data ?? {};
+  const list: unknown[] = Array.isArray(data.list) ? data.list : [];
+  const schema =
+    status === 6
+      ? O2oOrderPayItemEntitySchema
+      : status === 5
+        ? O2oSaleItemEntitySchema
+        : O2oOrderItemListSchema;
+  const rows = list.map((r) => schema.fromJson(r) as Row);
+  const current = typeof data.current_page === 'number' ? data.current_page : 1;
+  return {
+    rows,
+    currentPage: current,
+    lastPage: typeof data.last_page === 'number' ? data.last_page : current,
+  };
+}
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** One tab's list; built when the tab is shown, dropped when another is chosen. */
+export function GoodsTap({ status }: { status: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const reason = useRef(new TextEditingController()).current;
+  const list = usePagedList<Row>((page) => loadTabPage(status, page), { refusalIsError: false });
+  const isSale = status === 5;
+
+  const openDetail = (path: string) =>
+    void flight.run(() => {
+      void go(navigator, 'CustomWebView', { url: apiChoose(Settings.webHostLabel, path) });
+    }, `detail-${path}`);
+
+  /** Sends the action, closes the dialog at once and reloads the tab half a second later. */
+  const orderAction = (id: unknown, type: 0 | 1 | 3, close: () => void) =>
+    void flight.run(
+      async () => {
+        const sent =
+          type === 3
+            ? OfflineHomeService.instance.cancelOrder(id)
+            : OfflineHomeService.instance.checkSale(id, type, reason.text);
+        close();
+        const reload = new Promise<void>((resolve) =>
+          setTimeout(() => {
+            void list.refresh();
+            resolve();
+          }, 500),
+        );
+        const body = await sent;
+        if (body?.code === 0) ToastUtil.instance.showToast(type === 3 ? '订单取消成功' : '操作成功');
+        await reload;
+      },
+      `action-${shown(id)}`,
+    );
+
+  const confirm = (content: string, id: unknown, type: 1 | 3) => {
+    const handle = showDialog((controller) => (
+      <GeneralDialog content={content} onTap={() => orderAction(id, type, () => controller.close())} />
+    ));
+    void handle.result;
+  };
+
+  const refuse = (id: unknown) => {
+    const handle = showRefuseReasonDialog({
+      reasonController: reason,
+      onConfirm: () => orderAction(id, 0, () => handle.close()),
+    });
+  };
+
+  const goodWidget = (r: O2oOrderItemList | O2oSaleItemEntity) => {
+    const sale = isSale ? (r as O2oSaleItemEntity) : null;
+    const order = isSale ? null : (r as O2oOrderItemList);
+    const listTime = sale ? sale.order?.listTime : order?.listTime;
+    const goods = r.orderGoods ?? [];
+    const received = order?.status === 20;
+    const path = sale
+      ? `o2o/order/after-sale-detail?id=${Number(r.id)}&type=2`
+      : `o2o/order/order-detail?id=${Number(r.id)}&type=2`;
+    return (
+      <div
+        key={`${status}-${shown(r.id)}`}
+        className="today-row"
+        data-testid="today-row"
+        role="button"
+        tabIndex={0}
+        onClick={() => openDetail(path)}
+        onKeyDown={(e) => e.key === 'Enter' && openDetail(path)}
+      >
+        <div className="today-band" />
+        <div className="today-line">
+          <span>
+            <b>{sale ? `${shown(sale.orderTypeTranstation)}:  ` : '订单编号： '}</b>
+            {sale ? shown(sale.saleSn) : shown(order?.ordersn)}
+          </span>
+          <b className="today-status">{shown(r.statusTranstation)}</b>
+        </div>
+        <div className="today-line today-time">
+          <span>
+            <b>{listTime ? `${shown(listTime.title)}:  ` : ''}</b>
+            {shown(listTime?.time)}
+          </span>
+        </div>
+        {received ? null : <div className="today-divider" />}
+        {(sale ? goods : goods.slice(0, 3)).map((g, i) => (
+          <div className="today-goods" key={`${shown(g?.id)}-${i}`} data-testid="today-goods">
+            <div className="today-goods-picture">
+              <NetworkPicture url={shown(g?.goodsImg)} alt="" />
+            </div>
+            <div className="today-goods-text">
+              <div>{g?.goodsName ?? ' '}</div>
+              <div className="today-grey">{shown(g?.goodsSkuName)}</div>
+              <div className="today-goods-line">
+                <span className="today-grey">X{shown(g?.goodsNumber)} </span>
+                <span>¥{shown(g?.goodsPrice)}</span>
+              </div>
+            </div>
+          </div>
+        ))}
+        <div className="today-total">
+          {received ? null : <span className="today-grey">共计{goods.length}件商品 </span>}
+          {sale ? '申退金额：' : '合计'}
+          <b className="today-amount">{sale ? shown(sale.refundTotalAmount) : shown(order?.orderAmount)}</b>
+        </div>
+        {r.status === 10 ? (
+          <div
+            className="today-actions"
+            onClick={(e) => e.stopPropagation()}
+            onKeyDown={(e) => e.stopPropagation()}
+          >
+            {sale ? (
+              <>
+                <button type="button" className="today-button today-button-grey" onClick={() => refuse(r.id)}>
+                  拒绝退款
+                </button>
+                <button
+                  type="button"
+                  className="today-button"
+                  onClick={() => confirm('亲，确定同意买家退款吗', r.id, 1)}
+                >
+                  同意退款
+                </button>
+              </>
+            ) : (
+              <button
+                type="button"
+                className="today-button"
+                onClick={() => confirm('亲，确定取消订单吗', r.id, 3)}
+              >
+                取消订单
+              </button>
+            )}
+          </div>
+        ) : null}
+      </div>
+    );
+  };
+
+  const orderPayWidget = (r: O2oOrderPayItemEntity) => {
+    const path = `o2o/declaration/declarationDetail?id=${Number(r.id)}&type=2`;
+    return (
+      <div
+        key={`6-${shown(r.id)}`}
+        className="today-row"
+        data-testid="today-row"
+        role="button"
+        tabIndex={0}
+        onClick={() => openDetail(path)}
+        onKeyDown={(e) => e.key === 'Enter' && openDetail(path)}
+      >
+        <div className="today-band" />
+        <div className="today-line">
+          <span>售后编号： {shown(r.ordersn)}</span>
+          <span className="today-status">{shown(r.statusLabel)}</span>
+        </div>
+        <div className="today-line">申请时间： {shown(r.createdAt)}</div>
+        <div className="today-line">报单金额： {shown(r.amount)}</div>
+      </div>
+    );
+  };
+
+  if (!list.loaded) {
+    return (
+      <div className="today-center">
+        <BallSpinFadeLoaderIndicator />
+      </div>
+    );
+  }
+  if (list.error) return <ServerError />;
+  return (
+    <RefreshList
+      list={list}
+      className="today-list"
+      empty={
+        <div className="today-empty">
+          <img src={assetImage('icon_account_nodata.png')} alt="" />
+          <span>很遗憾，暂无订单</span>
+        </div>
+      }
+    >
+      {list.rows.map((r) =>
+        status === 6 ? orderPayWidget(r as O2oOrderPayItemEntity) : goodWidget(r as O2oOrderItemList),
+      )}
+    </RefreshList>
+  );
+}
+
+/** "今日营业额": the two figures the home tab hands over and today's five lists. */
+export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string; orderCount: string }) {
+  const [tab, setTab] = useState(0);
+  const turnoverInfo = useRef<HTMLButtonElement>(null);
+  const countInfo = useRef<HTMLButtonElement>(null);
+  return (
+    <div className="screen-page today-page">
+      <header>{customAppBar('今日营业额')}</header>
+      <main className="today-main">
+        <div className="today-header">
+          <div className="today-card">
+            <div className="today-figure">
+              <div className="today-figure-label">
+                今日营业额
+                <button
+                  ref={turnoverInfo}
+                  type="button"
+                  className="today-info"
+                  aria-label="今日营业额说明"
+                  onClick={() => void showInfoPopup(turnoverInfo.current, [TURNOVER_EXPLANATION], 684)}
+                >
+                  <img src={assetImage('attention_icon.png')} alt="" />
+                </button>
+              </div>
+              <b className="today-figure-value" data-testid="today-turnover">
+                {turnover}
+              </b>
+            </div>
+            <div className="today-card-divider" />
+            <div className="today-figure">
+              <div className="today-figure-label">
+                今日订单数
+                <button
+                  ref={countInfo}
+                  type="button"
+                  className="today-info"
+                  aria-label="今日订单数说明"
+                  onClick={() => void showInfoPopup(countInfo.current, [ORDER_COUNT_EXPLANATION], 684, true)}
+                >
+                  <img src={assetImage('attention_icon.png')} alt="" />
+                </button>
+              </div>
+              <b className="today-figure-value" data-testid="today-order-count">
+                {orderCount}
+              </b>
+            </div>
+          </div>
+        </div>
+        <div className="today-tabs" role="tablist">
+          {TABS.map((t, i) => (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              aria-selected={i === tab}
+              className={`today-tab${i === tab ? ' today-tab-selected' : ''}`}
+              onClick={() => setTab(i)}
+            >
+              {t.label}
+            </button>
+          ))}
+        </div>
+        <div className="today-body">
+          <GoodsTap key={TABS[tab].status} status={TABS[tab].status} />
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { isJsonObject } from '../lib/json_util';
+import { payTypeName } from '../lib/pay_type';
+import { go } from '../navigation/go';
+import { NavigatorUtils } from '../navigation/navigator_util';
+import { screenElement } from '../navigation/screen_registry';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { FinanceService } from '../service/finance_service';
+import { Constant } from '../settings/constant';
+import { assetImage } from '../widgets/asset_image';
+import { customAppBar } from '../widgets/common';
+import { useInFlight } from '../widgets/in_flight';
+import './new_home.css';
+
+/** "保证金明细": the store's deposit history, and the way to the refund. */
+export function PropertyDetail({
+  shopId,
+  surplus,
+  payType,
+}: {
+  shopId: string;
+  surplus: string;
+  payType: number;
+}) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const withdraw = () =>
+    void flight.run(() => {
+      void go(navigator, 'RefundOfDeposit', { type: Constant.OFFLINE, amount: surplus, payType });
+    }, 'refund');
+  return (
+    <div className="screen-page">
+      <header>
+        {customAppBar(
+          '保证金明细',
+          undefined,
+          <button type="button" className="app-bar-action" onClick={withdraw}>
+            {'保证金退款  '}
+          </button>,
+        )}
+      </header>
+      <main className="property-detail-body">
+        {screenElement('DepositChildPage', { index: 0, shopId }, 'deposits')}
+      </main>
+    </div>
+  );
+}
+
+/** The refund line: "退款方式：支付宝支付（退至余额）". */
+export function refundWayText(payType: number): string {
+  return `退款方式：${payTypeName(payType)}（退至余额）`;
+}
+
+/** "保证金退款": the amount and the way of the refund, and the request. */
+export function RefundOfDeposit({ amount, payType }: { type: string; amount: string; payType: number }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const refund = () =>
+    void flight.run(async () => {
+      const body = await FinanceService.instance.applyDepositRefund(false);
+      if (isJsonObject(body) && body.code === 0) void go(navigator, 'RefundRequest', {});
+    }, 'refund');
+  return (
+    <div className="screen-page">
+      <header>{customAppBar('保证金退款')}</header>
+      <main className="refund-body">
+        <div className="refund-block">
+          <img className="refund-picture" src={assetImage('blueAttention2.png')} alt="" />
+          <div className="refund-amount">{`退款金额：${amount}元\n`}</div>
+          <div className="refund-way">{refundWayText(payType)}</div>
+        </div>
+        <div className="refund-note">
+          {'退款说明：\n保证金退款后您的店铺将下架，\n提交申请成功保证金将在1-7个工作日内退还'}
+        </div>
+        <button type="button" className="blue-pill-button refund-button" onClick={refund}>
+          确认退保证金
+        </button>
+        <button
+          type="button"
+          className="outline-pill-button refund-button"
+          onClick={() => void navigator.pop()}
+        >
+          返回
+        </button>
+      </main>
+    </div>
+  );
+}
+
+/** The refund was accepted; "返回" leaves only the main container in offline mode. */
+export function RefundRequest() {
+  const navigator = useNavigator();
+  return (
+    <div className="screen-page">
+      <header>{customAppBar('保证金退款')}</header>
+      <main className="refund-body">
+        <div className="result-block">
+          <CheckCircleFill className="result-icon" />
+          <b>退保证金申请提交成功</b>
+          <span className="refund-grey">保证金将在1~7个工作日内退还</span>
+        </div>
+        <button
+          type="button"
+          className="blue-pill-button refund-button"
+          onClick={() => NavigatorUtils.goMainContainer(navigator, Constant.OFFLINE)}
+        >
+          返回
+        </button>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { isJsonObject } from '../lib/json_util';
+import { go } from '../navigation/go';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { OfflineHomeService } from '../service/offline_home_service';
+import { customAppBar } from '../widgets/common';
+import { useInFlight } from '../widgets/in_flight';
+import { NetworkPicture } from '../widgets/network_picture';
+import { rowsThatFit } from './new_home_rules';
+import './new_home.css';
+
+type Row = Record<string, unknown>;
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** How many goods rows fit on this screen. */
+function fitOnScreen(): number {
+  return rowsThatFit(window.innerHeight, 0, 0, window.innerWidth / 750);
+}
+
+/** The rows a collapsed or expanded list shows. */
+export function visibleRows<T>(rows: readonly T[], fit: number, expanded: boolean): readonly T[] {
+  return expanded ? rows : rows.slice(0, fit);
+}
+
+/** The order of a scanned code: its goods and "立即核销". */
+export function SaleGoods({ orderId }: { orderId: string }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [amount, setAmount] = useState('0');
+  const [time, setTime] = useState('1990-01-01');
+  const [goods, setGoods] = useState<Row[]>([]);
+  const [fit, setFit] = useState(0);
+  const [expanded, setExpanded] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    void OfflineHomeService.instance.order(orderId).then((body) => {
+      if (!alive || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
+      const d = body.data;
+      setAmount(shown(d.order_amount));
+      setTime(shown(d.created_at));
+      setGoods(Array.isArray(d.order_goods) ? d.order_goods.filter(isJsonObject) : []);
+      setFit(fitOnScreen());
+    });
+    return () => {
+      alive = false;
+    };
+  }, [orderId]);
+
+  // one redemption at a time: a second tap while it runs sends nothing
+  const checkSale = () =>
+    flight.run(async () => {
+      const body = await OfflineHomeService.instance.consume(orderId);
+      if (isJsonObject(body) && body.code === 0) void go(navigator, 'CheckSaleStatus', {});
+    }, 'consume');
+
+  const count = `(共${goods.length}件)`;
+  return (
+    <div className="screen-page sale-goods">
+      <header>{customAppBar('核销商品')}</header>
+      <main className="sale-goods-body">
+        <div className="sale-goods-summary">
+          <div>
+            订单总价： <b data-testid="sale-amount">{amount}</b>
+          </div>
+          <div>
+            商品数量： <span data-testid="sale-count">共{goods.length}件</span>
+          </div>
+          <div>
+            下单时间： <span data-testid="sale-time">{time}</span>
+          </div>
+        </div>
+        <div className="sale-goods-rows">
+          {visibleRows(goods, fit, expanded).map((g, i) => (
+            <div className="sale-goods-row" key={`${shown(g.id)}-${i}`} data-testid="sale-goods-row">
+              <div className="sale-goods-picture">
+                <NetworkPicture url={shown(g.goods_img)} alt="" />
+              </div>
+              <div className="sale-goods-text">
+                <div className="sale-goods-name">{shown(g.goods_name)}</div>
+                <div className="sale-goods-sku">
+                  {g.goods_sku_name == null ? ' ' : shown(g.goods_sku_name)}
+                </div>
+                <div className="sale-goods-line">
+                  <span>X{shown(g.goods_number)}</span>
+                  <span>¥{shown(g.goods_total_price)}</span>
+                </div>
+              </div>
+            </div>
+          ))}
+        </div>
+        {goods.length > fit ? (
+          <button type="button" className="sale-goods-toggle" onClick={() => setExpanded((e) => !e)}>
+            {expanded ? `收起${count}` : `展开${count}`}
+            {expanded ? <DownOutline /> : <UpOutline />}
+          </button>
+        ) : null}
+      </main>
+      <footer className="sale-goods-bottom">
+        <button type="button" className="blue-pill-button" onClick={() => void checkSale()}>
+          立即核销
+        </button>
+      </footer>
+    </div>
+  );
+}

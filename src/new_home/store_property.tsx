@@ -1,0 +1,242 @@
+import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../lib/json_util';
+import { go } from '../navigation/go';
+import { LoadingUtils } from '../platform/loading/loading_utils';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { OfflineHomeService } from '../service/offline_home_service';
+import { ShopService } from '../service/shop_service';
+import { memberData } from '../state/member_info';
+import { assetImage } from '../widgets/asset_image';
+import { useInFlight } from '../widgets/in_flight';
+import { type InfoWidth, showInfoPopup } from '../widgets/info_popup';
+import { MEMBER_BALANCE_LINES, requestMemberStatistic, requestPendingTransfer } from './member_balance';
+import { appBarOpacity } from './new_home_rules';
+import './new_home.css';
+
+const DEPOSIT_ROWS = [
+  ['已缴纳保证金 ', 'paid'],
+  ['已扣减保证金 ', 'reduce'],
+  ['剩余保证金 ', 'surplus'],
+  ['已退保证金 ', 'return'],
+] as const;
+
+/** What the shop detail gives the page. */
+export interface DepositFacts {
+  shopId: string;
+  payType?: number;
+  deposit: Record<string, unknown>;
+}
+
+/** Reads the shop detail's id, pay type and deposit figures; throws on a pay type that is no integer. */
+export function readDeposit(data: Record<string, unknown>): DepositFacts {
+  const payText = data.pay_type === undefined || data.pay_type === null ? '' : String(data.pay_type).trim();
+  const payType = payText === '' ? undefined : Number(payText);
+  if (payType !== undefined && !Number.isInteger(payType)) throw new TypeError(`pay_type: ${payText}`);
+  return {
+    shopId: String(data.id),
+    payType,
+    deposit: {
+      paid: data.paid_deposit,
+      reduce: data.reduce_deposit,
+      surplus: data.surplus_deposit,
+      return: data.return_deposit,
+    },
+  };
+}
+
+/** The props "明细" opens the deposit history with. */
+export function detailProps(facts: DepositFacts) {
+  const surplus = facts.deposit.surplus;
+  return {
+    shopId: facts.shopId,
+    surplus: surplus === undefined || surplus === null ? '0' : String(surplus),
+    payType: facts.payType ?? 0,
+  };
+}
+
+/** A white app bar that fades in over the blue band as the page scrolls. */
+export function FadingAppBar({ title, opacity }: { title: string; opacity: number }) {
+  const navigator = useNavigator();
+  const grey = Math.round(255 * (1 - opacity));
+  return (
+    <header className="fading-bar" style={{ background: `rgba(255,255,255,${opacity})` }}>
+      <NavBar
+        style={{ color: `rgb(${grey},${grey},${grey})` }}
+        backArrow={
+          <span role="button" tabIndex={0} aria-label="返回">
+            <LeftOutline />
+          </span>
+        }
+        onBack={() => void navigator.pop()}
+      >
+        {title}
+      </NavBar>
+    </header>
+  );
+}
+
+/** "店铺资产": the member balance, the rebate quota and the offline store's deposit. */
+export function StoreProperty() {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [opacity, setOpacity] = useState(0);
+  const [facts, setFacts] = useState<DepositFacts>({ shopId: '0', deposit: {} });
+  const [rebate, setRebate] = useState<{ actual_rebate: unknown; last_rebate: unknown }>({
+    actual_rebate: '',
+    last_rebate: '',
+  });
+  const [money, setMoney] = useState({ today: '0', total: '0', balance: '0', pending: '0' });
+  const icons = [
+    useRef<HTMLButtonElement>(null),
+    useRef<HTMLButtonElement>(null),
+    useRef<HTMLButtonElement>(null),
+  ];
+
+  useEffect(() => {
+    let alive = true;
+    LoadingUtils.show();
+    const phone = memberData()?.memberPhone ?? '';
+    const pending: Partial<typeof money> = {};
+    const steps = [
+      ShopService.instance.offShopDetail().then((body) => {
+        if (isJsonObject(body) && body.code === 0 && isJsonObject(body.data)) {
+          const next = readDeposit(body.data);
+          if (alive) setFacts(next);
+        }
+      }),
+      requestMemberStatistic(phone, (s) => {
+        if (alive)
+          setMoney((m) => ({
+            ...m,
+            today: s.todayIncrease,
+            total: s.totalIncrease,
+            balance: s.accountBalance,
+          }));
+      }),
+      requestPendingTransfer().then((text) => {
+        if (text !== null) pending.pending = text;
+      }),
+      OfflineHomeService.instance.rebate().then((body) => {
+        if (isJsonObject(body) && body.code === 0 && isJsonObject(body.data) && alive) {
+          setRebate({ actual_rebate: body.data.actual_rebate, last_rebate: body.data.last_rebate });
+        }
+      }),
+    ];
+    void Promise.allSettled(steps).then(() => {
+      LoadingUtils.dismiss();
+      if (alive && pending.pending !== undefined)
+        setMoney((m) => ({ ...m, pending: pending.pending as string }));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const popup = (i: number, lines: readonly string[], width: InfoWidth) =>
+    void showInfoPopup(icons[i].current, lines, width);
+
+  const shownRebate = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const shownDeposit = (v: unknown) => (v === undefined || v === null ? '0.00' : String(v));
+
+  return (
+    <div className="screen-page property-page">
+      <FadingAppBar title="店铺资产" opacity={opacity} />
+      <main
+        className="property-scroll"
+        onScroll={(e) => setOpacity(appBarOpacity(e.currentTarget.scrollTop))}
+      >
+        <div className="property-band" />
+        <div className="property-card">
+          <div className="property-card-title">
+            <span>{'   会员余额'}</span>
+            <button
+              ref={icons[0]}
+              type="button"
+              className="offmine-info"
+              aria-label="会员余额说明"
+              onClick={() =>
+                popup(0, [...MEMBER_BALANCE_LINES, '历史转入会员余额：开店至今所有转入会员余额中的金额'], 674)
+              }
+            >
+              <img src={assetImage('attention_icon.png')} alt="" />
+            </button>
+          </div>
+          <b className="offmine-balance" data-testid="property-balance">
+            {money.balance}
+          </b>
+          <div className="property-columns">
+            <div>
+              <span>今日转入会员余额</span>
+              <b className="property-red">{money.today}</b>
+            </div>
+            <div>
+              <span>待转入会员余额</span>
+              <b data-testid="property-pending">{money.pending}</b>
+            </div>
+            <div>
+              <span>历史转入会员余额</span>
+              <b>{money.total}</b>
+            </div>
+          </div>
+        </div>
+        <section className="property-block">
+          <b className="property-heading">返利额度</b>
+          <div className="property-row">
+            <span>
+              已返利额度{' '}
+              <button
+                ref={icons[1]}
+                type="button"
+                className="property-small-info"
+                aria-label="已返利额度说明"
+                onClick={() => popup(1, ['指平台设置总返利额度当前已经返利的额度'], 510)}
+              >
+                <img src={assetImage('attention_icon.png')} alt="" />
+              </button>
+            </span>
+            <span data-testid="rebate-actual">{shownRebate(rebate.actual_rebate)}</span>
+          </div>
+          <div className="property-row">
+            <span>
+              剩余返利额度{' '}
+              <button
+                ref={icons[2]}
+                type="button"
+                className="property-small-info"
+                aria-label="剩余返利额度说明"
+                onClick={() => popup(2, ['指平台设置的总返利额度当前剩余返利额度'], 424)}
+              >
+                <img src={assetImage('attention_icon.png')} alt="" />
+              </button>
+            </span>
+            <span data-testid="rebate-last">{shownRebate(rebate.last_rebate)}</span>
+          </div>
+        </section>
+        <section className="property-block">
+          <div className="property-heading-row">
+            <b className="property-heading">线下店铺保证金</b>
+            <button
+              type="button"
+              className="property-detail-link"
+              onClick={() =>
+                void flight.run(() => {
+                  void go(navigator, 'PropertyDetail', detailProps(facts));
+                }, 'detail')
+              }
+            >
+              明细
+            </button>
+          </div>
+          {DEPOSIT_ROWS.map(([label, key]) => (
+            <div key={key} className="property-row">
+              <span className="property-grey">{label}</span>
+              <span data-testid={`deposit-${key}`}>{shownDeposit(facts.deposit[key])}</span>
+            </div>
+          ))}
+        </section>
+      </main>
+    </div>
+  );
+}
