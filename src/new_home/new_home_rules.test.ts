@@ -55,7 +55,13 @@ describe('setRowAndColumn and the axis labels', () => {
   it.each([
     ['all zero', [0, 0, 0, 0, 0, 0, 0], true, ['0', '0'], [0, 0, 0, 0, 0, 0, 0]],
     ['maximum 3', [3, 2, 1, 0, 0, 0, 0], true, ['3', '2', '1', '0'], [1, 2 / 3, 1 / 3, 0, 0, 0, 0]],
-    ['maximum 7 (3.5 → 4)', [7, 0, 0, 0, 0, 0, 0], true, ['7', '6', '5', '4', '2', '1', '0'], [1, 0, 0, 0, 0, 0, 0]],
+    [
+      'maximum 7 (3.5 → 4)',
+      [7, 0, 0, 0, 0, 0, 0],
+      true,
+      ['7', '6', '5', '4', '2', '1', '0'],
+      [1, 0, 0, 0, 0, 0, 0],
+    ],
     ['sales 0.5', [0.5, 0.25, 0, 0, 0, 0, 0], false, ['0.5', '0'], [1, 0.5, 0, 0, 0, 0, 0]],
     [
       'sales 120',
@@ -96,7 +102,7 @@ describe('dayLabel', () => {
   });
 });
 
-describe('page numbers of today\'s lists', () => {
+describe("page numbers of today's lists", () => {
   it.each([
     [1, 0],
     [2, 2],

@@ -1,0 +1,281 @@
+import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../navigation/application';
+import type { ScreenName } from '../navigation/routes';
+import { installScreens, type ScreenLoaders } from '../navigation/screen_registry';
+import { HttpManager } from '../net/http_manager';
+import { GallerySaver } from '../platform/media/gallery_saver';
+import { MediaPermissions } from '../platform/media/permissions';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { rootNavigator } from '../platform/navigation/page_navigator';
+import { QrScanner } from '../platform/scanner/qr_scanner';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
+import { usePagedList } from '../widgets/refresher';
+import { MineView } from './mine_view';
+import { loadTabPage } from './offline_today_balance';
+import { SaleGoods } from './sale_goods';
+import { QrcodeState, savePoster } from './show_qrcode';
+
+vi.mock('../platform/media/poster', () => ({
+  renderPoster: vi.fn(async () => new Blob(['png'], { type: 'image/png' })),
+}));
+
+function stub(name: string): () => Promise<ComponentType<any>> {
+  return async () =>
+    function Stub(props: Record<string, unknown>) {
+      const navigator = useNavigator();
+      return (
+        <div>
+          <span data-testid="stub">{`${name} ${JSON.stringify(props)}`}</span>
+          <button type="button" onClick={() => navigator.pop()}>
+            关闭{name}
+          </button>
+        </div>
+      );
+    };
+}
+
+const names: ScreenName[] = ['CheckSaleStatus', 'TransferPage', 'WithdrawPage'];
+const ok = (data: unknown = null) => ({ code: 0, message: '', data });
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+  const loaders: ScreenLoaders = {};
+  for (const n of names) (loaders as Record<string, unknown>)[n] = stub(n);
+  installScreens(loaders);
+  Application.router = Application.createRouter();
+  signInMember();
+});
+
+afterEach(() => {
+  cleanup();
+  HttpManager.resetForTest();
+  installScreens({});
+  MediaPermissions.setRequester(null);
+  GallerySaver.use(null);
+});
+
+describe('the redemption lock', () => {
+  it('a double tap on "立即核销" sends one redemption; a failed one lets the next tap through', async () => {
+    let release: (v: unknown) => void = () => {};
+    const sent = scriptAnswers({
+      'offorder/store/order': () =>
+        ok({ order_amount: '36.00', created_at: '2026-12-26 09:00:00', order_goods: [] }),
+      'offorder/store/order/consumption': () =>
+        new Promise((r) => {
+          release = r;
+        }),
+    });
+    showScreen(<SaleGoods orderId="5&x=1" />, 'SaleGoods');
+    expect((await screen.findByTestId('sale-amount')).textContent).toBe('36.00');
+    // the scanned text reaches the request as one value
+    expect(sent.find((r) => r.path === 'offorder/store/order')?.params).toEqual({ id: '5&x=1' });
+    const button = screen.getByRole('button', { name: '立即核销' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    const consumptions = () => sent.filter((r) => r.path === 'offorder/store/order/consumption');
+    expect(consumptions()).toHaveLength(1);
+    expect(consumptions()[0].params).toEqual({ order_id: '5&x=1' });
+    await act(async () => release({ code: 400410, message: '该订单已核销' }));
+    await act(async () => fireEvent.click(button));
+    expect(consumptions()).toHaveLength(2);
+    await act(async () => release(ok()));
+    expect((await screen.findByTestId('stub')).textContent).toBe('CheckSaleStatus {}');
+  });
+
+  it('keeps the initial texts and stays enabled after a refused order', async () => {
+    scriptAnswers({ 'offorder/store/order': () => ({ code: 400404, message: '订单不存在' }) });
+    showScreen(<SaleGoods orderId="9" />, 'SaleGoods');
+    await waitFor(() => expect(screen.getByTestId('sale-time').textContent).toBe('1990-01-01'));
+    expect(screen.getByTestId('sale-count').textContent).toBe('共0件');
+    expect(screen.getByRole('button', { name: '立即核销' })).toBeEnabled();
+  });
+});
+
+describe('the mine tab and the payment-password gate', () => {
+  const script = (payCode: number) => ({
+    'member/store/member/phone/get_member_info': () => ok({ account_id: 81001 }),
+    'finance/store/account/financeLogStatistic': () =>
+      ok({ todayIncrease: 0, totalIncrease: 1, accountBalance: 1234567.891 }),
+    'order/store/order/account-list': () => ok({ not_into_member_account: '15' }),
+    'finance/store/account/info/count': () => ok({ balance: 250 }),
+    'store/store/store/has/pay/password': () => ({ code: payCode, message: '' }),
+  });
+
+  it('with a password: "去转账" opens the transfer page with the balance; closing it reloads the summary only', async () => {
+    const sent = scriptAnswers(script(0));
+    showScreen(<MineView />, 'mine');
+    expect((await screen.findByTestId('offmine-balance')).textContent).toBe('1,234,567.89');
+    await waitFor(() => expect(screen.getByTestId('offmine-pending').textContent).toBe('15.00'));
+    expect(screen.getByTestId('offmine-withdrawable').textContent).toContain('¥250.0');
+    const before = sent.length;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '去转账' })));
+    expect((await screen.findByTestId('stub')).textContent).toBe('TransferPage {"max":250}');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭TransferPage' })));
+    await waitFor(() => expect(sent.length).toBe(before + 2));
+    expect(sent.slice(before).map((r) => r.path)).toEqual([
+      'store/store/store/has/pay/password',
+      'finance/store/account/info/count',
+    ]);
+  });
+
+  it('without a password: the identity check opens and nothing reloads', async () => {
+    const sent = scriptAnswers(script(100026));
+    showScreen(<MineView />, 'mine');
+    await screen.findByTestId('offmine-withdrawable');
+    const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
+    const before = sent.length;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '去提现' })));
+    expect(navigate.mock.calls[0][1]).toBe('/pages/pay/auth?back=2');
+    expect(sent.slice(before).map((r) => r.path)).toEqual(['store/store/store/has/pay/password']);
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalled();
+  });
+
+  it('hides the withdrawable card for a balance of 0', async () => {
+    scriptAnswers({ ...script(0), 'finance/store/account/info/count': () => ok({ balance: 0 }) });
+    showScreen(<MineView />, 'mine');
+    await waitFor(() => expect(screen.getByTestId('offmine-pending').textContent).toBe('15.00'));
+    expect(screen.queryByTestId('offmine-withdrawable')).toBeNull();
+  });
+});
+
+describe('page numbers of a tab', () => {
+  const run = async (status: number, steps: Array<'pullDown' | 'pullUp' | 'failNext'>) => {
+    let fail = false;
+    const page = (items: number, current: number) =>
+      ok({ list: [], current_page: current, last_page: 5, items });
+    const row = (id: number) => ({ id, ordersn: `S${id}`, status: 20, order_goods: [] });
+    const answer = (p: Record<string, string>) => {
+      if (fail) {
+        fail = false;
+        return { code: 500, message: 'busy' };
+      }
+      const n = Number(p.page);
+      return {
+        ...page(1, Math.max(1, n)),
+        data: { list: [row(n)], current_page: Math.max(1, n), last_page: 5 },
+      };
+    };
+    const sent = scriptAnswers({
+      'offorder/store/app/order/list': answer,
+      'offorder/store/declaration-order/list': answer,
+    });
+    const { result } = renderHook(() =>
+      usePagedList((p) => loadTabPage(status, p), { refusalIsError: false }),
+    );
+    await waitFor(() => expect(result.current.loaded).toBe(true));
+    for (const s of steps) {
+      if (s === 'failNext') fail = true;
+      else
+        await act(
+          async () => void (await (s === 'pullDown' ? result.current.refresh() : result.current.loadMore())),
+        );
+    }
+    return sent.map((r) => Number(r.params.page));
+  };
+
+  it.each([
+    ['first load', 0, [], [0]],
+    ['pull-up', 0, ['pullUp', 'pullUp'], [0, 2, 3]],
+    ['pull-down then pull-up', 3, ['pullUp', 'pullDown', 'pullUp'], [0, 2, 0, 2]],
+    ['declaration tab', 6, ['pullUp', 'pullUp'], [1, 2, 3]],
+    ['failed pull-up asks the same page again', 4, ['failNext', 'pullUp', 'pullUp'], [0, 2, 2]],
+  ] as const)('%s', async (_name, status, steps, pages) => {
+    expect(await run(status, [...steps])).toEqual(pages);
+  });
+
+  it('sends today, and the declaration query as one day', async () => {
+    const sent = scriptAnswers({
+      'offorder/store/declaration-order/list': () => ok({ list: [], current_page: 1, last_page: 1 }),
+    });
+    await loadTabPage(6, 1, new Date(2026, 9, 1, 12));
+    const url = decodeURIComponent(sent[0].url.replaceAll('+', ' '));
+    expect(url).toContain('created_at');
+    expect(url).toContain('2026-10-01 00:00:00');
+    expect(url).toContain('2026-10-01 23:59:59');
+    expect(sent[0].params).toMatchObject({ page: '1', size: '10', action: 'query' });
+  });
+});
+
+describe('saving the poster', () => {
+  const loaded = () =>
+    Object.assign(new QrcodeState(), { url: 'http://x/qr.png', picture: 'loaded' as const });
+  const poster = document.createElement('div');
+
+  it.each([
+    ['a refused permission: nothing', false, loaded, { isSuccess: true, filePath: 'a' }, null, false],
+    [
+      'a picture still loading: "保存失败"',
+      true,
+      () => Object.assign(loaded(), { picture: 'loading' as const }),
+      { isSuccess: true, filePath: 'a' },
+      '保存失败',
+      false,
+    ],
+    [
+      'a failed picture: "保存失败"',
+      true,
+      () => Object.assign(loaded(), { picture: 'failed' as const }),
+      { isSuccess: true, filePath: 'a' },
+      '保存失败',
+      false,
+    ],
+    ['a saver without answer: "保存失败"', true, loaded, null, '保存失败', false],
+    [
+      'a saved poster: "保存成功", closed',
+      true,
+      loaded,
+      { isSuccess: true, filePath: 'a' },
+      '保存成功',
+      true,
+    ],
+  ])('%s', async (_name, granted, state, saved, toastText, closed) => {
+    MediaPermissions.setRequester(async () => granted);
+    GallerySaver.use({ saveImage: async () => saved });
+    const close = vi.fn();
+    await savePoster(state(), poster, close);
+    if (toastText) expect(ToastUtil.instance.showToast).toHaveBeenCalledWith(toastText);
+    else expect(ToastUtil.instance.showToast).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+});
+
+describe('the scanner', () => {
+  it('captures one code, pauses itself, and looks again after resume', () => {
+    const frames = [null, { data: new Uint8ClampedArray(4), width: 1, height: 1 }];
+    let i = 0;
+    const seen: string[] = [];
+    const decoder = vi.fn(() => 'lihe://order?order_id=7');
+    const scanner = new QrScanner((t) => seen.push(t), decoder, { grab: () => frames[Math.min(i++, 1)] });
+    expect(scanner.scanOnce()).toBe(false);
+    expect(scanner.scanOnce()).toBe(true);
+    expect(scanner.isPaused).toBe(true);
+    expect(scanner.scanOnce()).toBe(false);
+    expect(seen).toEqual(['lihe://order?order_id=7']);
+    scanner.resume();
+    expect(scanner.scanOnce()).toBe(true);
+    scanner.stop();
+    scanner.resume();
+    expect(scanner.scanOnce()).toBe(false);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('a frame without a code captures nothing', () => {
+    const onCapture = vi.fn();
+    const scanner = new QrScanner(onCapture, () => null, {
+      grab: () => ({ data: new Uint8ClampedArray(4), width: 1, height: 1 }),
+    });
+    expect(scanner.scanOnce()).toBe(false);
+    expect(onCapture).not.toHaveBeenCalled();
+  });
+});
+
+afterEach(() => {
+  rootNavigator.setRoot(<div />, { name: 'blank' });
+});
