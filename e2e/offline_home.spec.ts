@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { expect, test, toast, top } from './fixtures';
 import { counter, enterMallMain, mineTab } from './offline_home_support';
 
@@ -39,7 +40,9 @@ test.describe('the offline store home', () => {
     await expect(top(page)).toHaveAttribute('data-page', /CustomWebView|declarationListHome/);
     await page.goBack();
     await sb.post('/__test__/business/status', { offline: { shop: { declaration_permit: 0 } } });
-    await enterMallMain(page);
+    // the tab is built anew, with the store's record asked for again
+    await mineTab(page);
+    await top(page).getByRole('tab', { name: '首页' }).click();
     await top(page)
       .getByRole('button', { name: /报单管理/ })
       .click();
@@ -47,6 +50,23 @@ test.describe('the offline store home', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByText('您还没有报单权限，请联系客服开通权限!')).toHaveCount(0);
   });
+});
+
+test('without a camera the scanner says so, and a picture from the album redeems', async ({ page, sb }) => {
+  await sb.reset();
+  await enterMallMain(page);
+  await top(page).getByRole('button', { name: '扫码核销' }).click();
+  await expect(top(page).getByRole('status')).toHaveText('无法使用相机，可从相册选择订单码图片');
+  const picture = await QRCode.toBuffer('lihe://order?order_id=7005', { width: 400 });
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+  await expect(top(page).getByText('核销商品')).toBeVisible();
+  await expect(top(page).getByTestId('sale-amount')).not.toHaveText('0');
+  await top(page).getByRole('button', { name: '立即核销' }).click();
+  await expect(top(page).getByText('核销成功').first()).toBeVisible();
+  const state = await sb.get('/__test__/offline-home');
+  expect(state.orders.find((o: { id: number }) => o.id === 7005).status).toBe(30);
 });
 
 test.describe("today's orders", () => {

@@ -36,7 +36,6 @@ const dir = join(tmpdir(), `offline-home-e2e-${process.pid}`);
 mkdirSync(dir, { recursive: true });
 /** An open order of the seeded offline store, with five goods. */
 const CAMERA_ORDER = 7002;
-const PICTURE_ORDER = 7005;
 const video = codeVideo(`lihe://order?order_id=${CAMERA_ORDER}`, join(dir, 'code.y4m'));
 
 test.use({
@@ -54,10 +53,7 @@ test.use({
   },
 });
 
-test('scans, unfolds, redeems once, opens a new shell; the same code is refused; a picture redeems another', async ({
-  page,
-  sb,
-}) => {
+test('scans, unfolds, redeems once, opens a new shell; the same code is refused', async ({ page, sb }) => {
   await sb.reset();
   const consumptions = counter(page, 'offorder/store/order/consumption');
   await enterMallMain(page);
@@ -84,21 +80,9 @@ test('scans, unfolds, redeems once, opens a new shell; the same code is refused;
   await top(page).getByRole('button', { name: '扫码核销' }).click();
   await expect(toast(page)).toHaveText('该订单已核销', { timeout: 15_000 });
   await expect(top(page).getByTestId('sale-amount')).toHaveText('0');
-  await page.goBack();
-  await expect(top(page).getByTestId('scan-page')).toBeVisible();
-
-  // a picture of another code from the album
-  const picture = await QRCode.toBuffer(`lihe://order?order_id=${PICTURE_ORDER}`, { width: 400 });
-  const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
-  await expect(top(page).getByText('核销商品')).toBeVisible();
-  await top(page).getByRole('button', { name: '立即核销' }).click();
-  await expect(top(page).getByText('核销成功').first()).toBeVisible();
   const state = await sb.get('/__test__/offline-home');
   const statuses = Object.fromEntries(
     state.orders.map((o: { id: number; status: number }) => [o.id, o.status]),
   );
   expect(statuses[CAMERA_ORDER]).toBe(30);
-  expect(statuses[PICTURE_ORDER]).toBe(30);
 });
