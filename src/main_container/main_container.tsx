@@ -3,6 +3,7 @@ import { screenElement } from '../navigation/screen_registry';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { BottomTabBar } from '../widgets/bottom_tab_bar';
 import './main_container.css';
 
 /** A second back press within this time leaves the app. */
@@ -60,33 +61,13 @@ export function MainContainer({ type }: { type: string }) {
     return false;
   });
 
-  const _bottomNavigationBarItem = (index: number) => {
-    const tab = tabs[index];
-    const selected = index === currentIndex;
-    return (
-      <button
-        key={tab.key}
-        type="button"
-        role="tab"
-        aria-selected={selected}
-        className={`main-tab-item${selected ? ' main-tab-item-selected' : ''}`}
-        onClick={() => setCurrentIndex(index)}
-      >
-        <img className="main-tab-icon" src={selected ? tab.selectedIcon : tab.icon} alt="" />
-        <span>{tab.label}</span>
-      </button>
-    );
-  };
-
   return (
     <div className="main-container">
       <div className="main-container-body" data-tab={tabs[currentIndex].key}>
         {/* only the current tab is kept: a switch builds its page from scratch */}
         {screenElement(tabs[currentIndex].page, { type }, currentIndex)}
       </div>
-      <div className="main-tab-bar" role="tablist">
-        {tabs.map((_, i) => _bottomNavigationBarItem(i))}
-      </div>
+      <BottomTabBar tabs={tabs} current={currentIndex} onTap={setCurrentIndex} className="main-tab-bar" />
     </div>
   );
 }

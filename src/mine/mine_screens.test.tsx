@@ -1,36 +1,18 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../navigation/application';
 import type { ScreenName } from '../navigation/routes';
 import { installScreens, type ScreenLoaders } from '../navigation/screen_registry';
 import { HttpManager } from '../net/http_manager';
-import { useNavigator } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
+import { scriptAnswers, showScreen, signInMember, stubScreen } from '../test_support/finance_screens';
 import { CommonResult } from './common_result';
 import { MinePage } from './mine_page';
 import { PasswordModificationPage } from './password_modification_page';
 import { Authentication } from './setting/authentication';
 import { ModifyPaymentPasswordPage } from './setting/modify_payment_password_page';
 import { StatisticsPage } from './statistics/statistics_page';
-
-/** A stand-in screen that shows its name and its props. */
-function stub(name: string): () => Promise<ComponentType<any>> {
-  return async () =>
-    function Stub(props: Record<string, unknown>) {
-      const navigator = useNavigator();
-      return (
-        <div>
-          <span data-testid="stub">{`${name} ${JSON.stringify(props)}`}</span>
-          <button type="button" onClick={() => navigator.pop()}>
-            关闭{name}
-          </button>
-        </div>
-      );
-    };
-}
 
 const names: ScreenName[] = [
   'MainContainer',
@@ -49,7 +31,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   const loaders: ScreenLoaders = {};
-  for (const n of names) (loaders as Record<string, unknown>)[n] = stub(n);
+  for (const n of names) (loaders as Record<string, unknown>)[n] = stubScreen(n);
   installScreens(loaders);
   Application.router = Application.createRouter();
   signInMember();

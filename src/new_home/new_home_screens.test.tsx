@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../navigation/application';
 import type { ScreenName } from '../navigation/routes';
@@ -7,11 +6,10 @@ import { installScreens, type ScreenLoaders } from '../navigation/screen_registr
 import { HttpManager } from '../net/http_manager';
 import { GallerySaver } from '../platform/media/gallery_saver';
 import { MediaPermissions } from '../platform/media/permissions';
-import { useNavigator } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { QrScanner } from '../platform/scanner/qr_scanner';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
+import { scriptAnswers, showScreen, signInMember, stubScreen } from '../test_support/finance_screens';
 import { usePagedList } from '../widgets/refresher';
 import { MineView } from './mine_view';
 import { loadTabPage } from './offline_today_balance';
@@ -22,21 +20,6 @@ vi.mock('../platform/media/poster', () => ({
   renderPoster: vi.fn(async () => new Blob(['png'], { type: 'image/png' })),
 }));
 
-function stub(name: string): () => Promise<ComponentType<any>> {
-  return async () =>
-    function Stub(props: Record<string, unknown>) {
-      const navigator = useNavigator();
-      return (
-        <div>
-          <span data-testid="stub">{`${name} ${JSON.stringify(props)}`}</span>
-          <button type="button" onClick={() => navigator.pop()}>
-            关闭{name}
-          </button>
-        </div>
-      );
-    };
-}
-
 const names: ScreenName[] = ['CheckSaleStatus', 'TransferPage', 'WithdrawPage'];
 const ok = (data: unknown = null) => ({ code: 0, message: '', data });
 
@@ -45,7 +28,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   const loaders: ScreenLoaders = {};
-  for (const n of names) (loaders as Record<string, unknown>)[n] = stub(n);
+  for (const n of names) (loaders as Record<string, unknown>)[n] = stubScreen(n);
   installScreens(loaders);
   Application.router = Application.createRouter();
   signInMember();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { type O2oOrderItemList, O2oOrderItemListSchema } from '../entity/o2o/o2o_order_item_entity';
 import {
   type O2oOrderPayItemEntity,
@@ -81,6 +81,59 @@ export async function loadTabPage(
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** A row that opens its record's detail page, under a grey band. */
+function TappableRow({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
+  return (
+    <div
+      className="today-row"
+      data-testid="today-row"
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
+    >
+      <div className="today-band" />
+      {children}
+    </div>
+  );
+}
+
+/** One of the header's two figures, with its explanation under the info icon. */
+function HeaderFigure({
+  label,
+  value,
+  testId,
+  text,
+  tall = false,
+}: {
+  label: string;
+  value: string;
+  testId: string;
+  text: string;
+  tall?: boolean;
+}) {
+  const info = useRef<HTMLButtonElement>(null);
+  return (
+    <div className="today-figure">
+      <div className="today-figure-label">
+        {label}
+        <button
+          ref={info}
+          type="button"
+          className="today-info"
+          aria-label={`${label}说明`}
+          onClick={() => void showInfoPopup(info.current, [text], 684, tall)}
+        >
+          <img src={assetImage('attention_icon.png')} alt="" />
+        </button>
+      </div>
+      <b className="today-figure-value" data-testid={testId}>
+        {value}
+      </b>
+    </div>
+  );
+}
+
 /** One tab's list; built when the tab is shown, dropped when another is chosen. */
 export function GoodsTap({ status }: { status: number }) {
   const navigator = useNavigator();
@@ -140,16 +193,7 @@ export function GoodsTap({ status }: { status: number }) {
       ? `o2o/order/after-sale-detail?id=${Number(r.id)}&type=2`
       : `o2o/order/order-detail?id=${Number(r.id)}&type=2`;
     return (
-      <div
-        key={`${status}-${shown(r.id)}`}
-        className="today-row"
-        data-testid="today-row"
-        role="button"
-        tabIndex={0}
-        onClick={() => openDetail(path)}
-        onKeyDown={(e) => e.key === 'Enter' && openDetail(path)}
-      >
-        <div className="today-band" />
+      <TappableRow key={`${status}-${shown(r.id)}`} onOpen={() => openDetail(path)}>
         <div className="today-line">
           <span>
             <b>{sale ? `${shown(sale.orderTypeTranstation)}:  ` : '订单编号： '}</b>
@@ -214,30 +258,21 @@ export function GoodsTap({ status }: { status: number }) {
             )}
           </div>
         ) : null}
-      </div>
+      </TappableRow>
     );
   };
 
   const orderPayWidget = (r: O2oOrderPayItemEntity) => {
     const path = `o2o/declaration/declarationDetail?id=${Number(r.id)}&type=2`;
     return (
-      <div
-        key={`6-${shown(r.id)}`}
-        className="today-row"
-        data-testid="today-row"
-        role="button"
-        tabIndex={0}
-        onClick={() => openDetail(path)}
-        onKeyDown={(e) => e.key === 'Enter' && openDetail(path)}
-      >
-        <div className="today-band" />
+      <TappableRow key={`6-${shown(r.id)}`} onOpen={() => openDetail(path)}>
         <div className="today-line">
           <span>售后编号： {shown(r.ordersn)}</span>
           <span className="today-status">{shown(r.statusLabel)}</span>
         </div>
         <div className="today-line">申请时间： {shown(r.createdAt)}</div>
         <div className="today-line">报单金额： {shown(r.amount)}</div>
-      </div>
+      </TappableRow>
     );
   };
 
@@ -270,49 +305,26 @@ export function GoodsTap({ status }: { status: number }) {
 /** "今日营业额": the two figures the home tab hands over and today's five lists. */
 export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string; orderCount: string }) {
   const [tab, setTab] = useState(0);
-  const turnoverInfo = useRef<HTMLButtonElement>(null);
-  const countInfo = useRef<HTMLButtonElement>(null);
   return (
     <div className="screen-page today-page">
       <header>{customAppBar('今日营业额')}</header>
       <main className="today-main">
         <div className="today-header">
           <div className="today-card">
-            <div className="today-figure">
-              <div className="today-figure-label">
-                今日营业额
-                <button
-                  ref={turnoverInfo}
-                  type="button"
-                  className="today-info"
-                  aria-label="今日营业额说明"
-                  onClick={() => void showInfoPopup(turnoverInfo.current, [TURNOVER_EXPLANATION], 684)}
-                >
-                  <img src={assetImage('attention_icon.png')} alt="" />
-                </button>
-              </div>
-              <b className="today-figure-value" data-testid="today-turnover">
-                {turnover}
-              </b>
-            </div>
+            <HeaderFigure
+              label="今日营业额"
+              value={turnover}
+              testId="today-turnover"
+              text={TURNOVER_EXPLANATION}
+            />
             <div className="today-card-divider" />
-            <div className="today-figure">
-              <div className="today-figure-label">
-                今日订单数
-                <button
-                  ref={countInfo}
-                  type="button"
-                  className="today-info"
-                  aria-label="今日订单数说明"
-                  onClick={() => void showInfoPopup(countInfo.current, [ORDER_COUNT_EXPLANATION], 684, true)}
-                >
-                  <img src={assetImage('attention_icon.png')} alt="" />
-                </button>
-              </div>
-              <b className="today-figure-value" data-testid="today-order-count">
-                {orderCount}
-              </b>
-            </div>
+            <HeaderFigure
+              label="今日订单数"
+              value={orderCount}
+              testId="today-order-count"
+              text={ORDER_COUNT_EXPLANATION}
+              tall
+            />
           </div>
         </div>
         <div className="today-tabs" role="tablist">

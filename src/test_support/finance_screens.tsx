@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { MemberInfoEntitySchema } from '../entity/member_info_entity';
 import { HttpManager } from '../net/http_manager';
-import { NavigatorView } from '../platform/navigation/navigator_view';
+import { NavigatorView, useNavigator } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { AppState } from '../platform/state/holder';
 import { ApiConfig } from '../settings/api_config';
@@ -59,4 +59,20 @@ export function scriptAnswers(
 export function showScreen(element: ReactElement, name = 'page'): void {
   rootNavigator.setRoot(element, { name });
   render(<NavigatorView navigator={rootNavigator} />);
+}
+
+/** A stand-in screen loader: the screen shows its name and props, and a button that closes it. */
+export function stubScreen(name: string): () => Promise<ComponentType<any>> {
+  return async () =>
+    function Stub(props: Record<string, unknown>) {
+      const navigator = useNavigator();
+      return (
+        <div>
+          <span data-testid="stub">{`${name} ${JSON.stringify(props)}`}</span>
+          <button type="button" onClick={() => navigator.pop()}>
+            关闭{name}
+          </button>
+        </div>
+      );
+    };
 }
