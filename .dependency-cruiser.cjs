@@ -8,7 +8,7 @@
 
 // Every top folder under src/ that is not a layer below the features (nor app/, tests or assets) is a
 // feature folder: main_container, login, shop_opening, home (with home/order and home/after_sales as its
-// parts), message, mine, one_account, offline, machine, upgrade, and any that comes after them.
+// parts), message, mine, one_account, offline, new_home, machine, upgrade, and any that comes after them.
 const NOT_FEATURES = [
   'app',
   'widgets',
