@@ -38,11 +38,15 @@ export const test = base.extend<{ sb: SandboxClient; consented: boolean }>({
     }
     await use(page);
   },
-  sb: async ({ page }, use) => {
-    const sb = new SandboxClient(page);
-    await sb.reset();
-    await use(sb);
-  },
+  /** Every test starts on a fresh sandbox, whether or not it talks to the hooks itself. */
+  sb: [
+    async ({ page }, use) => {
+      const sb = new SandboxClient(page);
+      await sb.reset();
+      await use(sb);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
