@@ -14,6 +14,7 @@ import { registerMachines } from './machines';
 import { registerMessages } from './messages';
 import { registerMine } from './mine';
 import { registerOfflineHome } from './offline_home';
+import { registerOfflineOpening } from './offline_opening';
 import { registerOfflineOrders } from './offline_orders';
 import { registerOldRegistration } from './old_registration';
 import { registerOrders } from './orders';
@@ -42,6 +43,7 @@ export const routeModules: RouteModule[] = [
   registerWebPages,
   registerPictures,
   registerBusiness,
+  registerOfflineOpening,
   registerHome,
   registerGoods,
   registerShopInfo,

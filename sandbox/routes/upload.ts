@@ -21,6 +21,8 @@ interface StoredObject {
 export interface UploadState {
   tokens: Map<string, { disk: string; expiresAt: number }>;
   objects: Map<string, StoredObject>;
+  /** test hook: the next answers that come without "key" */
+  withoutKey?: number;
 }
 
 export const uploadState = (sandbox: Sandbox): UploadState =>
@@ -79,6 +81,11 @@ export async function registerUpload(sandbox: Sandbox): Promise<void> {
     if (!file || file.body.length === 0) return storageError(reply, 400, 'file is missing');
     if (uploadState(sandbox).objects.has(key)) return storageError(reply, 409, 'file exists');
     uploadState(sandbox).objects.set(key, { ...file, disk: grant.disk });
+    const state = uploadState(sandbox);
+    if ((state.withoutKey ?? 0) > 0) {
+      state.withoutKey = (state.withoutKey ?? 0) - 1;
+      return reply.code(200).send({ hash: 'x', url: storageAddress(req) });
+    }
     // the three entries of the upload policy
     return reply.code(200).send({
       hash: createHash('sha1').update(file.body).digest('base64url'),
@@ -86,6 +93,15 @@ export async function registerUpload(sandbox: Sandbox): Promise<void> {
       url: storageAddress(req),
     });
   });
+
+  if (sandbox.testMode) {
+    /** The next `count` (default 1) uploads answer without "key". */
+    app.post('/__test__/upload/without-key', async (req) => {
+      const { count = 1 } = (req.body ?? {}) as { count?: number };
+      uploadState(sandbox).withoutKey = count;
+      return { ok: true };
+    });
+  }
 
   app.get('/storage/files/:key', async (req, reply) => {
     const { key } = req.params as { key: string };

@@ -28,6 +28,19 @@ const appScreens: ScreenLoaders = {
   HomePage: () => import('../home/home_page').then((m) => m.HomePage),
   BusinessCenter: () => import('../mine/business_center/business_center').then((m) => m.BusinessCenter),
 
+  // the offline store's opening
+  CertPreparation: () => import('../offline/opening/cert_preparation').then((m) => m.CertPreparation),
+  OfflineStoreInfo1: () => import('../offline/opening/offline_store_info1').then((m) => m.OfflineStoreInfo1),
+  OfflineStoreInfo2: () => import('../offline/opening/offline_store_info2').then((m) => m.OfflineStoreInfo2),
+  OfflineStoreQualification: () =>
+    import('../offline/opening/offline_store_qualification').then((m) => m.OfflineStoreQualification),
+  OfflineStoreOtherQualification: () =>
+    import('../offline/opening/offline_store_other_qualification').then(
+      (m) => m.OfflineStoreOtherQualification,
+    ),
+  OfflineLegalRepresent: () =>
+    import('../offline/opening/offline_legal_represent').then((m) => m.OfflineLegalRepresent),
+
   // shop opening
   ApplicationCommittedPage: () =>
     import('../shop_opening/application_committed_page').then((m) => m.ApplicationCommittedPage),

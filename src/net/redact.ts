@@ -3,6 +3,9 @@ const SECRET_KEY = /(pass(word)?|pwd|code|token|secret|authorization|pay_passwor
 /** Codes that are not secrets: envelope codes, region codes and the like. */
 const PUBLIC_KEYS = new Set(['code', 'foreign_code', 'country_code', 'area_code', 'goods_code', 'zip_code']);
 
+/** Identity data: masked in the logs, though it travels in the query. */
+const ID_KEYS = new Set(['certificate_no', 'representative_name', 'realname', 'idcard']);
+
 function baseKey(key: string): string {
   // the innermost name of a bracket key such as params[0][password]
   const names = key.split(/\[|\]|%5B|%5D/i).filter((s) => s !== '' && !/^\d+$/.test(s));
@@ -12,7 +15,7 @@ function baseKey(key: string): string {
 /** Whether a request parameter holds a secret. "code" is an SMS code in a request. */
 export function isSecretParam(key: string): boolean {
   const name = baseKey(key);
-  if (name === 'code' || name === 'verify_code') return true;
+  if (name === 'code' || name === 'verify_code' || ID_KEYS.has(name)) return true;
   if (PUBLIC_KEYS.has(name)) return false;
   return SECRET_KEY.test(name);
 }
@@ -20,6 +23,7 @@ export function isSecretParam(key: string): boolean {
 /** Whether a key of an answer body holds a secret ("code" there is the envelope code). */
 export function isSecretBodyKey(key: string): boolean {
   const name = baseKey(key);
+  if (ID_KEYS.has(name)) return true;
   if (PUBLIC_KEYS.has(name) || /_code$/i.test(name) || name === 'code') return false;
   return SECRET_KEY.test(name);
 }

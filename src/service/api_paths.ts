@@ -137,4 +137,12 @@ export const ApiPaths = {
   offShopRebate: 'offshop/store/shop/rebate',
   financeLogStatistic: 'finance/store/account/financeLogStatistic',
   pendingTransfer: 'order/store/order/account-list',
+  o2oStepValidate: 'offshop/store/shop/o2o-step-create-validate',
+  o2oRegisterDetail: 'offshop/store/shop/register/detail',
+  o2oSendType: 'offshop/index/shop-category/send-type',
+  o2oAddressChange: 'offshop/index/shop/address-change',
+  o2oLicenceData: 'offshop/store/shop-certificate/licence-data',
+  o2oCertificateConfig: 'offshop/store/shop-certificate/config',
+  o2oIdImageData: 'offshop/store/shop-certificate/id-image-data',
+  o2oRegister: 'offshop/store/shop/o2o-register',
 } as const;

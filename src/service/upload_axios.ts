@@ -134,3 +134,34 @@ export async function uploadAddresses(paths: UploadSource[], params: string[]): 
     return null;
   }
 }
+
+/**
+ * Uploads the picked pictures of some slots: the slots with every address that came back put in, and
+ * whether all of them did. A failed upload leaves the local file in its slot.
+ */
+export async function uploadSlots(
+  slots: readonly string[],
+  indexes: readonly number[],
+  params: string[],
+): Promise<{ slots: string[]; ok: boolean }> {
+  const out = [...slots];
+  let answers: UploadAnswer[] | null = null;
+  try {
+    answers = await new UploadAxios().upload(
+      indexes.map((i) => slots[i]),
+      params,
+    );
+  } catch (e) {
+    console.log(`upload: ${String(e)}`);
+  }
+  if (!answers) return { slots: out, ok: false };
+  let ok = answers.length === indexes.length;
+  indexes.forEach((slot, n) => {
+    const data = answers?.[n]?.data;
+    const address =
+      isJsonObject(data) && Object.keys(data).length === 3 ? uploadedAddress(answers?.[n]) : null;
+    if (address === null) ok = false;
+    else out[slot] = address;
+  });
+  return { slots: out, ok };
+}

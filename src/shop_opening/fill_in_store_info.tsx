@@ -2,11 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { StoreService } from '../service/store_service';
+import { showGoodsSortSheet } from '../widgets/goods_sort_bottom_sheet';
+import { GoodsSortProvider } from '../widgets/goods_sort_provider';
 import { useInFlight } from '../widgets/in_flight';
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
-import { showGoodsSortSheet } from './goods_sort_bottom_sheet';
-import { GoodsSortProvider } from './goods_sort_provider';
+import { showGoodsSortSheet } from '../widgets/goods_sort_bottom_sheet';
+import { GoodsSortProvider } from '../widgets/goods_sort_provider';
 import { NextButton, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
 import {
   type CertRecord,

@@ -54,6 +54,20 @@ export function cropRect(w: number, h: number, area: CropArea, scale = 1) {
 
 /** Picture sampling and cropping; every call writes a new file. */
 export const ImageCrop = {
+  /** A JPEG copy (no metadata, orientation applied) scaled by `scaleOf(width, height)`. */
+  async encode(
+    file: PictureFile,
+    scaleOf: (w: number, h: number) => number,
+    quality: number,
+  ): Promise<PictureFile> {
+    const img = await decode(file);
+    const k = scaleOf(img.width, img.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(img.width * k));
+    canvas.height = Math.max(1, Math.round(img.height * k));
+    canvas.getContext('2d')!.drawImage(img, 0, 0, canvas.width, canvas.height);
+    return toFile(canvas, `${Date.now()}.jpg`, quality);
+  },
   /** A copy of the picture whose longer side is at most `preferredSize`. */
   async sampleImage(file: PictureFile, preferredSize: number): Promise<PictureFile> {
     const img = await decode(file);

@@ -1,10 +1,10 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { BallSpinFadeLoaderIndicator } from '../widgets/ball_spin_fade_loader_indicator';
-import { showModalPopup, useOverlay } from '../widgets/overlay';
-import { unfocusAll } from '../widgets/text_editing_controller';
+import { BallSpinFadeLoaderIndicator } from './ball_spin_fade_loader_indicator';
 import type { GoodsSortProvider } from './goods_sort_provider';
-import './opening.css';
+import { showModalPopup, useOverlay } from './overlay';
+import { unfocusAll } from './text_editing_controller';
+import './goods_sort_bottom_sheet.css';
 
 const ROW = 48;
 

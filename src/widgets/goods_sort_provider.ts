@@ -1,6 +1,9 @@
 /** The cascade picker's model: the lists of three levels, their tab captions and the current level. */
+
+import { isJsonObject as isMap } from '../lib/json_util';
 import { StoreService } from '../service/store_service';
-import { isMap, type Json } from './opening_rules';
+
+type Json = Record<string, any>;
 
 export type SortItem = Json;
 

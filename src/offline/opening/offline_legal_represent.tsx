@@ -1,0 +1,222 @@
+/** Step 3 of 3: the legal representative's identity document, recognised, and the one submission. */
+import { useEffect, useRef, useState } from 'react';
+import { NavigatorUtils } from '../../navigation/navigator_util';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { OfflineStoreService } from '../../service/offline_store_service';
+import { uploadSlots } from '../../service/upload_axios';
+import { emptySteps, OfflineModel } from '../../state/store_input_info';
+import { pickExpiryDate } from '../../widgets/expiry_date_picker';
+import { useInFlight } from '../../widgets/in_flight';
+import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
+import { Prompts } from '../../widgets/prompt';
+import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
+import { isMap, text } from '../store_info/store_info_rules';
+import {
+  backSide,
+  fieldMessage,
+  frontSide,
+  ID_TYPE_NAMES,
+  type LegalForm,
+  legalFromStep4,
+  legalMissing,
+  legalStep,
+  matchSlots,
+  openingSubmission,
+  type PictureKind,
+} from './cert_rules';
+
+const FRONT_UNCLEAR = '身份证正面上传不清晰，请重新上传';
+const BACK_UNCLEAR = '身份证背面上传不清晰，请重新上传';
+
+export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [form, setForm] = useState<LegalForm>(() =>
+    isUpkeep ? legalFromStep4(null) : legalFromStep4(OfflineModel.instance.steps[4]),
+  );
+  const formRef = useRef(form);
+  formRef.current = form;
+  const [kinds, setKinds] = useState<PictureKind[]>([]);
+  const [idError, setIdError] = useState<string | null>(null);
+  const [hints, setHints] = useState({ name: false, number: false, date: false });
+  const patch = (p: Partial<LegalForm>) => setForm((f) => ({ ...f, ...p }));
+  const setSlot = (i: number, url: string, remark?: string) =>
+    setForm((f) => ({
+      ...f,
+      slots: f.slots.map((s, j) => (j === i ? { url, remark: remark ?? s.remark } : s)),
+    }));
+
+  useEffect(() => {
+    void (async () => {
+      const body = await OfflineStoreService.instance.certificateConfig();
+      if (body.code !== 0 || !Array.isArray(body.data) || body.data.length === 0) return;
+      const list = body.data.filter(isMap) as PictureKind[];
+      setKinds(list);
+      setForm((f) => ({ ...f, slots: matchSlots(list, f.slots) }));
+    })();
+  }, []);
+
+  const recognise = async (i: number, path: string) => {
+    const kind = kinds[i];
+    const { slots, ok } = await uploadSlots([path], [0], ['qualification', 'idcard']);
+    if (!ok) {
+      ToastUtil.instance.showToast('照片上传失败，请重试！');
+      return;
+    }
+    const url = slots[0];
+    setSlot(i, url, text(kind?.type_name));
+    const upload = Number(kind?.upload ?? 0);
+    if (upload === 0) return;
+    const side = upload === 1 ? 'front' : 'back';
+    const read = await OfflineStoreService.instance.idImageData(url, side);
+    if (side === 'back') {
+      const r = backSide(Number(read.code), read.data);
+      if (!r.ok) {
+        setIdError(BACK_UNCLEAR);
+        // an unclear back side leaves the expiry not chosen, so the submission asks for it
+        patch({ expiry: null });
+        return;
+      }
+      setIdError(null);
+      setHints((h) => ({ ...h, date: r.expiry === undefined }));
+      if (r.expiry !== undefined) patch({ expiry: r.expiry });
+      return;
+    }
+    const r = frontSide(Number(read.code), read.data);
+    if (!r.ok) {
+      patch({ name: '', number: '' });
+      setIdError(FRONT_UNCLEAR);
+      return;
+    }
+    if (r.number === undefined) {
+      // a front read without a number fills the name only
+      setIdError(null);
+      if (r.name !== undefined) patch({ name: r.name });
+      setHints((h) => ({ ...h, name: r.name === undefined, number: true }));
+      ToastUtil.instance.showToast('证件号未识别，请手动输入');
+      return;
+    }
+    const check = await OfflineStoreService.instance.validateStep(
+      { certificate_no: r.number, type: 1 },
+      true,
+    );
+    if (check.code === 0) {
+      setIdError(null);
+      setHints((h) => ({ ...h, name: r.name === undefined, number: false }));
+      patch({ ...(r.name !== undefined ? { name: r.name } : {}), number: r.number });
+    } else {
+      setSlot(i, '');
+      setIdError(fieldMessage(check.data, 'certificate_no') ?? FRONT_UNCLEAR);
+    }
+  };
+
+  const pick = (i: number) =>
+    showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(i, file.path), `slot${i}`));
+
+  const chooseType = async () => {
+    const v = await Prompts.picker({
+      title: '请选择法人证件类型',
+      columns: [ID_TYPE_NAMES.map((n, i) => ({ label: n, value: String(i) }))],
+      value: [String(form.idTypeIndex)],
+      confirmText: '确认',
+    });
+    if (v?.[0] != null) patch({ idTypeIndex: Number(v[0]) });
+  };
+
+  const chooseDate = async () => {
+    const d = await pickExpiryDate();
+    if (d === null) return;
+    patch({ expiry: d });
+    setHints((h) => ({ ...h, date: false }));
+  };
+
+  const submit = async () => {
+    const f = formRef.current;
+    const missing = legalMissing(f);
+    if (missing) {
+      ToastUtil.instance.showToast(missing.toast);
+      const hint = missing.hint;
+      if (hint) setHints((h) => ({ ...h, [hint]: true }));
+      return;
+    }
+    const model = OfflineModel.instance;
+    model.steps[4] = legalStep(f);
+    void OfflineModel.storeLocalModel();
+    const { shop, certificate } = openingSubmission(model.steps);
+    if (model.steps[0]) Object.assign(model.steps[0], model.steps[1] ?? {});
+    const body = await OfflineStoreService.instance.register(shop, certificate);
+    if (body.code !== 0) return;
+    ToastUtil.instance.showToast('申请成功');
+    model.steps = emptySteps();
+    void OfflineModel.storeLocalModel();
+    NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', 'offline', '0');
+  };
+
+  const count = kinds.length > 0 ? kinds.length : 3;
+  return (
+    <StepPage step={3} title="法人代表" testId="offline-legal-represent">
+      <div className="off-section">
+        <FormRow label="法人证件类型" required={false}>
+          <ChooseValue
+            label="法人证件类型"
+            value={ID_TYPE_NAMES[form.idTypeIndex]}
+            hint=""
+            onTap={() => void chooseType()}
+          />
+        </FormRow>
+      </div>
+      <div className="off-grid">
+        {Array.from({ length: count }, (_, i) => {
+          const kind = kinds[i];
+          const slot = form.slots[i] ?? { url: '', remark: '' };
+          const name = text(kind?.type_name);
+          return (
+            <div className="off-grid-cell" key={name || i}>
+              <PictureCell
+                src={slot.url || null}
+                sample={kind?.thumb_pic ? text(kind.thumb_pic) : null}
+                badge={slot.url ? null : '示例'}
+                label={name || `证件照${i + 1}`}
+                onTap={() => pick(i)}
+              />
+              <span>{name}</span>
+            </div>
+          );
+        })}
+      </div>
+      {idError ? <div className="off-error off-text-warn">{idError}</div> : null}
+      <div className="off-section">
+        <FormRow label="法人姓名" required={false} error={hints.name ? '请填写法人姓名' : null}>
+          <input
+            aria-label="法人姓名"
+            placeholder="请输入法人姓名"
+            maxLength={36}
+            value={form.name}
+            onChange={(e) => patch({ name: e.target.value })}
+            onBlur={() => setHints((h) => ({ ...h, name: formRef.current.name === '' }))}
+          />
+        </FormRow>
+        <FormRow label="法人证件号" required={false} error={hints.number ? '请填写法人证件号' : null}>
+          <input
+            aria-label="法人证件号"
+            placeholder="请输入法人证件号"
+            maxLength={36}
+            value={form.number}
+            onChange={(e) => patch({ number: e.target.value })}
+            onBlur={() => setHints((h) => ({ ...h, number: formRef.current.number === '' }))}
+          />
+        </FormRow>
+        <FormRow label="法人证件截止日期" required={false} error={hints.date ? '请选择证件日期' : null}>
+          <ChooseValue
+            label="法人证件截止日期"
+            value={form.expiry}
+            hint="请选择证件日期"
+            onTap={() => void chooseDate()}
+          />
+        </FormRow>
+      </div>
+      <WideButton text="提交审核" onTap={() => void flight.run(submit)} />
+    </StepPage>
+  );
+}

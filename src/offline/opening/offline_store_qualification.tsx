@@ -1,0 +1,163 @@
+/** Step 2 of 3: the business licence, recognised by the platform. */
+import { useEffect, useState } from 'react';
+import { go } from '../../navigation/go';
+import { NavigatorUtils } from '../../navigation/navigator_util';
+import type { PictureFile } from '../../platform/media/picture_file';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { OfflineStoreService } from '../../service/offline_store_service';
+import { StoreService } from '../../service/store_service';
+import { uploadSlots } from '../../service/upload_axios';
+import { OfflineModel } from '../../state/store_input_info';
+import { assetImage } from '../../widgets/asset_image';
+import { pickExpiryDate } from '../../widgets/expiry_date_picker';
+import { useInFlight } from '../../widgets/in_flight';
+import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
+import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
+import { draftCategoryOf, isMap, text } from '../store_info/store_info_rules';
+import { fieldMessage, licenceMissing, licenceStep, licenceUnclear, shownExpiry } from './cert_rules';
+
+const UNCLEAR = '营业执照不清晰，请重新上传';
+const onlyLettersAndDigits = (s: string) => s.replace(/[^a-zA-Z0-9]/g, '');
+
+export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [image, setImage] = useState('');
+  const [number, setNumber] = useState('');
+  const [expiry, setExpiry] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [noHint, setNoHint] = useState(false);
+  const [dateHint, setDateHint] = useState(false);
+  const [rows, setRows] = useState(false);
+
+  useEffect(() => {
+    if (isUpkeep) return;
+    const s = OfflineModel.instance.steps[2];
+    if (!isMap(s)) return;
+    setImage(text(s.image));
+    setExpiry(shownExpiry(s.expire_date));
+    setNumber(text(s.certificate_no));
+    setRows(true);
+  }, [isUpkeep]);
+
+  const recognise = async (file: PictureFile) => {
+    const { slots, ok } = await uploadSlots([file.path], [0], ['qualification', 'idcard']);
+    if (!ok) {
+      ToastUtil.instance.showToast('照片上传失败，请重试！');
+      return;
+    }
+    const url = slots[0];
+    setImage(url);
+    const read = await OfflineStoreService.instance.licenceData(url);
+    if (read.code !== 0) return;
+    if (licenceUnclear(read.data)) {
+      setRows(true);
+      setError(UNCLEAR);
+      setNumber('');
+      setExpiry('');
+      return;
+    }
+    const data = read.data as Record<string, unknown>;
+    const code = text(data.social_credit_code);
+    const check = await OfflineStoreService.instance.validateStep({ certificate_no: code, type: 2 }, true);
+    if (check.code === 0) {
+      setRows(true);
+      setError(null);
+      setNoHint(code === '');
+      setDateHint(data.valid_date == null);
+      if (code !== '') setNumber(code);
+      if (data.valid_date != null) setExpiry(text(data.valid_date));
+    } else {
+      setImage('');
+      const message = fieldMessage(check.data, 'certificate_no');
+      if (message === null) setRows(true);
+      setError(message ?? UNCLEAR);
+    }
+  };
+
+  const pick = () => showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(file), 'picture'));
+
+  const chooseDate = async () => {
+    const d = await pickExpiryDate();
+    if (d === null) return;
+    setExpiry(d);
+    setDateHint(false);
+  };
+
+  const toNext = async () => {
+    const check = await OfflineStoreService.instance.validateStep({ certificate_no: number, type: 2 }, true);
+    if (check.code !== 0) {
+      const m = fieldMessage(check.data, 'certificate_no');
+      if (m !== null) setError(m);
+      else setError((e) => e ?? UNCLEAR);
+    }
+    const missing = licenceMissing(image, number, expiry);
+    if (missing) {
+      ToastUtil.instance.showToast(missing);
+      return;
+    }
+    const model = OfflineModel.instance;
+    const category = draftCategoryOf(model.steps[0]);
+    model.steps[2] = licenceStep(number, expiry, image);
+    void OfflineModel.storeLocalModel();
+    if (category === '') return;
+    const body = await StoreService.instance.o2oCertificateTypesRequired({
+      parameters: { shop_category: category },
+    });
+    if (body.code !== 0) return;
+    const list = isMap(body.data) && Array.isArray(body.data.list) ? body.data.list : [];
+    if (list.length === 0) NavigatorUtils.goOfflineLegalRepresent(navigator);
+    else void go(navigator, 'OfflineStoreOtherQualification', { certs: list, isUpkeep: false });
+  };
+
+  return (
+    <StepPage step={2} title="店铺资质 " testId="offline-store-qualification">
+      <div className="off-section">
+        <div className="off-text">
+          {'为了提高营业执照的识别精准度\n需要您拍摄或上传一张清晰完整的营业执照'}
+        </div>
+        <PictureCell
+          wide
+          src={image.includes('http') ? image : null}
+          sample={assetImage('license2_cover.png')}
+          badge={image.includes('http') ? null : '示例'}
+          label="营业执照"
+          onTap={pick}
+        />
+        {error ? <div className="off-error off-text-warn">{error}</div> : null}
+        {rows ? (
+          <>
+            <FormRow
+              label="营业执照号"
+              required={false}
+              error={noHint ? '营业执照号未识别，请手动输入' : null}
+            >
+              <input
+                aria-label="营业执照号"
+                placeholder="请输入营业执照号"
+                autoComplete="off"
+                value={number}
+                onChange={(e) => setNumber(onlyLettersAndDigits(e.target.value))}
+                onBlur={() => setNoHint(number === '')}
+              />
+            </FormRow>
+            <FormRow
+              label="证件截止日期"
+              required={false}
+              error={dateHint ? '执照截止日期未识别，请手动选择' : null}
+            >
+              <ChooseValue
+                label="证件截止日期"
+                value={expiry}
+                hint={expiry === '' ? '' : '截止日期'}
+                onTap={() => void chooseDate()}
+              />
+            </FormRow>
+          </>
+        ) : null}
+      </div>
+      <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
+    </StepPage>
+  );
+}

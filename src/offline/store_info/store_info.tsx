@@ -1,0 +1,397 @@
+/** The offline store's information: the basic form (part 0) and the three store photos (part 1). */
+import { useEffect, useRef, useState } from 'react';
+import { go } from '../../navigation/go';
+import { NavigatorUtils } from '../../navigation/navigator_util';
+import type { PoiRecord } from '../../platform/map/poi';
+import { compressStorePicture } from '../../platform/media/compress';
+import { localFileExists, type PictureFile } from '../../platform/media/picture_file';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { OfflineStoreService } from '../../service/offline_store_service';
+import { uploadSlots } from '../../service/upload_axios';
+import { OfflineModel } from '../../state/store_input_info';
+import { assetImage } from '../../widgets/asset_image';
+import { showGoodsSortSheet } from '../../widgets/goods_sort_bottom_sheet';
+import { GoodsSortProvider } from '../../widgets/goods_sort_provider';
+import { useInFlight } from '../../widgets/in_flight';
+import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
+import { pickBusinessHours } from './hours_sheet';
+import { ChooseValue, FormRow, PictureCell, WideButton } from './offline_parts';
+import {
+  areaAfterClose,
+  draftFromRegistration,
+  ERROR_TEXT,
+  emptyStoreForm,
+  firstStoreError,
+  formFromStep0,
+  hoursStart,
+  isMap,
+  PHOTO_NAMES,
+  phoneClears,
+  phoneHint,
+  photoPlan,
+  SEND_TYPE_NAMES,
+  SHOP_TYPE_NAMES,
+  type StoreError,
+  type StoreForm,
+  slotsFromStep1,
+  step0Map,
+  step1Map,
+  text,
+} from './store_info_rules';
+
+const PHOTO_SAMPLES = ['gateway_logo.png', 'gate_example_cover.png', 'store_environment_example_cover.png'];
+const PHOTO_HINTS = ['示例', '需包含完整牌匾', '拍摄店内真实环境'];
+const PHOTO_TITLES = ['门店LOGO', '门脸图       ', '店内环境图'];
+
+type Errors = Partial<Record<StoreError, boolean>>;
+
+export function StoreInfo({ part, edit }: { part: number; edit: boolean }) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [form, setForm] = useState<StoreForm>(emptyStoreForm);
+  const formRef = useRef(form);
+  formRef.current = form;
+  const [errors, setErrors] = useState<Errors>({});
+  const [shopNameHint, setShopNameHint] = useState('请输入店铺名称');
+  const [telHint, setTelHint] = useState('联系人电话格式不正确');
+  const [serviceTelHint, setServiceTelHint] = useState('联系人电话格式不正确');
+  const [sendTypes, setSendTypes] = useState<number[]>([]);
+  const [photos, setPhotos] = useState<string[]>(['', '', '']);
+  const categoryProvider = useRef(new GoodsSortProvider(2, 1));
+  const areaProvider = useRef(new GoodsSortProvider(3));
+  const names = useRef<string[]>([]);
+
+  const patch = (p: Partial<StoreForm>) => setForm((f) => ({ ...f, ...p }));
+  const flag = (k: StoreError, on: boolean) => setErrors((e) => ({ ...e, [k]: on }));
+
+  const loadSendTypes = async (topId: unknown) => {
+    if (topId == null || topId === '') return;
+    const body = await OfflineStoreService.instance.sendTypes(Number(topId));
+    if (body.code !== 0) return;
+    const list = (isMap(body.data) && Array.isArray(body.data.send_type) ? body.data.send_type : []).map(
+      Number,
+    );
+    setSendTypes(list);
+    if (list.length === 1) patch({ sendType: list[0] });
+  };
+
+  const loadCacheData = () => {
+    const steps = OfflineModel.instance.steps;
+    if (steps[0] && part === 0) {
+      const f = formFromStep0(steps[0]);
+      setForm(f);
+      if (f.sendType) setSendTypes((s) => (s.includes(f.sendType) ? s : [...s, f.sendType]));
+      categoryProvider.current = new GoodsSortProvider(2, f.shopType);
+      void categoryProvider.current.initData();
+    } else if (steps[1] && part === 1) {
+      setPhotos(slotsFromStep1(steps[1]));
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up load runs once
+  useEffect(() => {
+    if (edit) return;
+    if (OfflineModel.instance.steps.every((s) => s === null)) {
+      void (async () => {
+        try {
+          const body = await OfflineStoreService.instance.registerDetail();
+          if (body.code === 0 && isMap(body.data))
+            OfflineModel.instance.steps = draftFromRegistration(body.data);
+          loadCacheData();
+        } catch (e) {
+          console.log(`register detail: ${String(e)}`);
+        }
+      })();
+    } else loadCacheData();
+  }, []);
+
+  const chooseShopType = (t: number) => {
+    if (t === form.shopType) return;
+    categoryProvider.current = new GoodsSortProvider(2, t);
+    names.current = [];
+    patch({ shopType: t, categoryIds: [], categoryName: '', categoryLevel: 0, sendType: 0 });
+    setSendTypes([]);
+    flag('shopTypeError', false);
+  };
+
+  const chooseCategory = async () => {
+    if (form.shopType === 0) {
+      ToastUtil.instance.showToast('请先选择店铺类型');
+      return;
+    }
+    const ids: unknown[] = [];
+    const chosen: string[] = [];
+    let deepest = -1;
+    const done = await showGoodsSortSheet(categoryProvider.current, (id, name, level) => {
+      ids[level] = id;
+      chosen[level] = name;
+      ids.length = level + 1;
+      chosen.length = level + 1;
+      deepest = level;
+    });
+    if (deepest < 0) return;
+    if (!done && chosen.length === 0) return;
+    patch({ categoryIds: ids, categoryName: chosen.join('>'), categoryLevel: deepest, sendType: 0 });
+    flag('categoryError', false);
+    setSendTypes([]);
+    void loadSendTypes(ids[0]);
+  };
+
+  const chooseHours = async () => {
+    const h = await pickBusinessHours(
+      hoursStart(form.businessHours, false),
+      hoursStart(form.businessHours, true),
+    );
+    if (h === null) return;
+    patch({ businessHours: h });
+    flag('hoursError', false);
+  };
+
+  const chooseArea = async () => {
+    const area = [...formRef.current.area] as StoreForm['area'];
+    const done = await showGoodsSortSheet(areaProvider.current, (id, _name, level) => {
+      area[level] = id;
+    });
+    const next = areaAfterClose(area, areaProvider.current.tabs, done === true);
+    if (!next.changed) return;
+    patch({ area: next.area });
+    if (done === true) flag('areaError', false);
+  };
+
+  const chooseAddress = async () => {
+    const p = await go<'AddressSelectPage', PoiRecord>(navigator, 'AddressSelectPage', {});
+    if (!p) return;
+    patch({
+      longitude: p.longitude,
+      latitude: p.latitude,
+      address: [p.provinceName, p.cityName, p.districtName, p.title].join(' '),
+    });
+    flag('addressError', false);
+    const body = await OfflineStoreService.instance.addressChange(p.provinceName, p.cityName, p.districtName);
+    if (body.code !== 0 || !isMap(body.data)) return;
+    const d = body.data;
+    patch({
+      area: [
+        d.province_code ?? '',
+        d.city_code ?? '',
+        d.district_code ?? '',
+        [d.province, d.city, d.district].map(text).join(' '),
+      ],
+    });
+    flag('areaError', false);
+  };
+
+  const checkShopName = async () => {
+    const name = formRef.current.shopName;
+    if (name === '') {
+      flag('shopNameError', true);
+      setShopNameHint('请输入店铺名称');
+      return;
+    }
+    if (name.length < 3) {
+      flag('shopNameError', true);
+      setShopNameHint('店铺名称必须在 3 到 30 个字之间！');
+      return;
+    }
+    const body = await OfflineStoreService.instance.validateStep({ shop_name: name }, false);
+    if (body.code === 0) flag('shopNameError', false);
+    else if (body.code === 422 && isMap(body.data) && Array.isArray(body.data.shop_name)) {
+      flag('shopNameError', true);
+      setShopNameHint(text(body.data.shop_name[0]));
+    }
+  };
+
+  const nextBasic = async () => {
+    const failed = firstStoreError(form);
+    if (failed) {
+      flag(failed, true);
+      ToastUtil.instance.showToast('操作失败，请修改标红信息！');
+      return;
+    }
+    const map = step0Map(form);
+    const body = await OfflineStoreService.instance.validateStep({ ...map, query_step: 1 }, true);
+    if (body.code !== 0) return;
+    OfflineModel.instance.steps[0] = map;
+    void OfflineModel.storeLocalModel();
+    void go(navigator, 'OfflineStoreInfo2', {});
+  };
+
+  const nextPhotos = async () => {
+    const plan = photoPlan(photos, localFileExists);
+    if ('missing' in plan) {
+      ToastUtil.instance.showToast(plan.missing);
+      return;
+    }
+    if (plan.upload.length === 0) {
+      NavigatorUtils.goOfflineStoreQualification(navigator);
+      return;
+    }
+    const { slots, ok } = await uploadSlots(photos, plan.upload, ['qualification', 'shop']);
+    // the addresses that came back stay, so a retry uploads only the rest
+    setPhotos(slots);
+    if (!ok) {
+      ToastUtil.instance.showToast('照片上传失败，请重试！');
+      return;
+    }
+    OfflineModel.instance.steps[1] = step1Map(slots);
+    void OfflineModel.storeLocalModel();
+    NavigatorUtils.goOfflineStoreQualification(navigator);
+  };
+
+  const pickPhoto = (i: number) => {
+    const current = photos[i];
+    showPickerPhotoBottomSheet(async (file: PictureFile) => {
+      const used = current === '' ? file : await compressStorePicture(file);
+      setPhotos((p) => p.map((s, j) => (j === i ? used.path : s)));
+    });
+  };
+
+  const err = (k: StoreError, message: string = ERROR_TEXT[k]) => (errors[k] ? message : null);
+
+  if (part === 1) {
+    return (
+      <div className="off-section" data-testid="store-photos">
+        {[0, 1, 2].map((i) => (
+          <div className="off-photo-row" key={i}>
+            <span>
+              <span className="off-star">*</span>
+              {PHOTO_TITLES[i]}
+            </span>
+            <PictureCell
+              src={photos[i] || null}
+              sample={assetImage(PHOTO_SAMPLES[i])}
+              badge={photos[i] === '' ? PHOTO_HINTS[i] : null}
+              label={PHOTO_NAMES[i]}
+              onTap={() => pickPhoto(i)}
+            />
+          </div>
+        ))}
+        <WideButton text="下一步" onTap={() => void flight.run(nextPhotos)} />
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="store-basic">
+      <div className="off-section">
+        <FormRow label="店铺类型" error={err('shopTypeError')}>
+          {[1, 2].map((t) => (
+            <button
+              type="button"
+              key={t}
+              className={`off-chip ${form.shopType === t ? 'off-chip-on' : ''}`}
+              aria-pressed={form.shopType === t}
+              onClick={() => chooseShopType(t)}
+            >
+              {SHOP_TYPE_NAMES[t]}
+            </button>
+          ))}
+        </FormRow>
+        <FormRow label="经营品类" error={err('categoryError')}>
+          <ChooseValue
+            label="经营品类"
+            value={form.categoryName}
+            hint="请选择店铺主营分类"
+            onTap={() => void chooseCategory()}
+          />
+        </FormRow>
+        {sendTypes.length > 0 ? (
+          <FormRow label="配送方式">
+            {sendTypes.map((t) => (
+              <button
+                type="button"
+                key={t}
+                className={`off-chip ${form.sendType === t ? 'off-chip-on' : ''}`}
+                aria-pressed={form.sendType === t}
+                onClick={() => patch({ sendType: t })}
+              >
+                {SEND_TYPE_NAMES[t] ?? String(t)}
+              </button>
+            ))}
+          </FormRow>
+        ) : null}
+        <FormRow label="店铺名称" error={err('shopNameError', shopNameHint)}>
+          <input
+            aria-label="店铺名称"
+            placeholder="请输入店铺名称"
+            maxLength={30}
+            value={form.shopName}
+            onChange={(e) => patch({ shopName: e.target.value })}
+            onBlur={() => void checkShopName()}
+          />
+        </FormRow>
+      </div>
+      <div className="off-section">
+        <FormRow label="联系人" error={err('contactError')}>
+          <input
+            aria-label="联系人"
+            placeholder="请输入联系人名称"
+            value={form.contact}
+            onChange={(e) => patch({ contact: e.target.value })}
+            onBlur={() => {
+              if (formRef.current.contact !== '') flag('contactError', false);
+            }}
+          />
+        </FormRow>
+        <FormRow label="联系人电话" error={err('telError', telHint)}>
+          <input
+            aria-label="联系人电话"
+            placeholder="请输入联系人电话"
+            inputMode="tel"
+            value={form.tel}
+            onChange={(e) => {
+              patch({ tel: e.target.value });
+              setTelHint(phoneHint(e.target.value, '请输入联系人电话'));
+            }}
+            onBlur={() => {
+              if (phoneClears(formRef.current.tel)) flag('telError', false);
+            }}
+          />
+        </FormRow>
+        <FormRow label="客服电话" error={err('serviceTelError', serviceTelHint)}>
+          <input
+            aria-label="客服电话"
+            placeholder="请输入客服电话"
+            inputMode="tel"
+            value={form.serviceTel}
+            onChange={(e) => {
+              patch({ serviceTel: e.target.value });
+              setServiceTelHint(phoneHint(e.target.value, '请输入客服电话'));
+            }}
+            onBlur={() => {
+              if (phoneClears(formRef.current.serviceTel)) flag('serviceTelError', false);
+            }}
+          />
+        </FormRow>
+        <FormRow label="营业时间" error={err('hoursError')}>
+          <ChooseValue
+            label="营业时间"
+            value={form.businessHours}
+            hint="请选择营业时间"
+            onTap={() => void chooseHours()}
+          />
+        </FormRow>
+      </div>
+      <div className="off-section">
+        <FormRow label="店铺所在地" error={err('areaError')}>
+          <ChooseValue
+            label="店铺所在地"
+            value={form.area[3]}
+            hint="请选择店铺所在地"
+            onTap={() => void chooseArea()}
+          />
+        </FormRow>
+        <FormRow label="店铺详细地址" error={err('addressError')}>
+          <ChooseValue
+            label="店铺详细地址"
+            value={form.address}
+            hint="请填写详细地址"
+            onTap={() => void flight.run(chooseAddress, 'address')}
+          />
+        </FormRow>
+      </div>
+      <WideButton text="下一步" onTap={() => void flight.run(nextBasic)} />
+    </div>
+  );
+}
