@@ -195,8 +195,12 @@ export function registerShopOpening(sandbox: Sandbox): void {
     ok({ list: seedO2oCategories[Number(q.parent_id ?? 0)] ?? [] }),
   );
 
-  sandbox.route('offshop/index/shop-register/o2o-certificate-types-required', ({ q }) =>
-    ok({ list: seedO2oRequiredCertificates[text(q.shop_category)] ?? [] }),
+  sandbox.route('offshop/index/shop-register/o2o-certificate-types-required', ({ q, req }) =>
+    ok({
+      list: (seedO2oRequiredCertificates[text(q.shop_category)] ?? []).map((c) =>
+        c.sample_image ? { ...c, sample_image: pictureUrl(req, c.sample_image) } : c,
+      ),
+    }),
   );
 
   // deposits

@@ -69,9 +69,19 @@ export const seedO2oCategories: Record<number, { id: number; name: string }[]> =
 };
 
 /** Other certificates an offline shop category requires ("o2o-certificate-types-required"). */
-export const seedO2oRequiredCertificates: Record<string, { id: number; name: string }[]> = {
-  '3': [{ id: 31, name: '食品经营许可证' }],
-  '121': [{ id: 31, name: '食品经营许可证' }],
+const foodLicence = {
+  id: 31,
+  name: '食品经营许可证',
+  type: 3,
+  sample_image: '/assets/images/license_example.png',
+};
+
+export const seedO2oRequiredCertificates: Record<
+  string,
+  { id: number; name: string; type?: number; sample_image?: string }[]
+> = {
+  '3': [foodLicence],
+  '121': [foodLicence],
 };
 
 /** What recognising a licence picture yields, by case. */

@@ -38,3 +38,21 @@ describe('offline-store draft', () => {
     expect(OfflineModel.instance.steps[0]).toEqual({});
   });
 });
+
+describe('the draft in the log', () => {
+  it('names the filled steps, never their contents', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    OfflineModel.instance.steps = [
+      { representative_name: '李四' },
+      null,
+      { certificate_no: '3301' },
+      null,
+      null,
+    ];
+    await OfflineModel.storeLocalModel();
+    const printed = log.mock.calls.flat().join('\n');
+    expect(printed).toContain('steps filled: [1,0,1,0,0]');
+    expect(printed).not.toContain('李四');
+    expect(printed).not.toContain('3301');
+  });
+});

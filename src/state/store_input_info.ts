@@ -6,6 +6,10 @@ export type Steps = [StepMap | null, StepMap | null, StepMap | null, StepMap | n
 
 export const emptySteps = (): Steps => [null, null, null, null, null];
 
+/** Which steps hold a map, for the log: the draft carries identity data, never printed. */
+export const filledSteps = (steps: readonly (StepMap | null)[]): string =>
+  `steps filled: [${steps.map((s) => (s ? 1 : 0)).join(',')}]`;
+
 /** The draft of an unfinished offline-store opening: five step slots, mirrored under "step0" … "step4". */
 export class OfflineModel {
   private static _offlineModel: OfflineModel | null = null;
@@ -38,7 +42,7 @@ export class OfflineModel {
       if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`step${i} is not a map`);
       model.steps[i] = value as StepMap;
     }
-    console.log(JSON.stringify(model.steps));
+    console.log(filledSteps(model.steps));
   }
 
   /** Writes all five steps; an empty step as the JSON null. Nobody waits for it. */
@@ -52,6 +56,6 @@ export class OfflineModel {
         FluroConvertUtil.fluroCnParamsEncode(JSON.stringify(steps[i] ?? null)),
       );
     }
-    console.log(JSON.stringify(steps));
+    console.log(filledSteps(steps));
   }
 }

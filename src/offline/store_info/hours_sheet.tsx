@@ -6,6 +6,7 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { showModalPopup, useOverlay } from '../../widgets/overlay';
 import { unfocusAll } from '../../widgets/text_editing_controller';
 import { hoursText } from './store_info_rules';
+import './offline_parts.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const columns = [

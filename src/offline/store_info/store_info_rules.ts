@@ -6,8 +6,12 @@ export type Json = Record<string, any>;
 
 export const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 export const text = (v: unknown): string => (v == null ? '' : String(v));
-/** A picture slot counts as uploaded when it holds an address. */
-export const isAddress = (v: unknown): boolean => typeof v === 'string' && v.includes('http');
+/**
+ * A picture slot counts as uploaded when it holds an address. A picked file in the browser is a
+ * "blob:http…" URL: not an address, although it contains "http".
+ */
+export const isAddress = (v: unknown): boolean =>
+  typeof v === 'string' && v.includes('http') && !v.startsWith('blob:');
 
 export const SHOP_TYPE_NAMES: Record<number, string> = { 1: '零售', 2: '服务' };
 export const SEND_TYPE_NAMES: Record<number, string> = { 1: '门店自提', 2: '服务核销' };
