@@ -7,8 +7,6 @@ import { GoodsSortProvider } from '../widgets/goods_sort_provider';
 import { useInFlight } from '../widgets/in_flight';
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
-import { showGoodsSortSheet } from '../widgets/goods_sort_bottom_sheet';
-import { GoodsSortProvider } from '../widgets/goods_sort_provider';
 import { NextButton, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
 import {
   type CertRecord,
