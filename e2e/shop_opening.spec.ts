@@ -293,7 +293,8 @@ test.describe('the offline agreement page', () => {
     await dialog.getByRole('button', { name: '去填写' }).click();
     // the category "3" needs one more certificate
     await expect(dialog).toHaveCount(0);
-    await expect(top(page).getByText('页面不存在')).toBeVisible();
+    const others = top(page).getByTestId('offline-store-other-qualification');
+    await expect(others.getByText('食品经营许可证').first()).toBeVisible();
   });
 
   test('after a refusal no dialog is offered', async ({ page, sb }) => {
