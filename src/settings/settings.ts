@@ -122,6 +122,8 @@ export const Settings = {
   placeholderImageBaseUrl: text(env.VITE_PLACEHOLDER_IMAGE_BASE_URL, apiBaseUrl),
   /** The portrait of a chat row without one of its own. */
   defaultPortraitUrl: text(env.VITE_DEFAULT_PORTRAIT_URL, onApiHost('seed/pictures/default_portrait.png')),
+  /** The portrait every IM user made from its id alone gets. */
+  imUserPortraitUrl: text(env.VITE_IM_USER_PORTRAIT_URL, onApiHost('seed/pictures/im_user_portrait.png')),
   /** Whom the vending partners make their withdrawal invoices out to (demo values by default). */
   invoiceCompanyName: text(env.VITE_INVOICE_COMPANY_NAME, '杭州栗禾网络科技有限公司'),
   invoiceTaxNumber: text(env.VITE_INVOICE_TAX_NUMBER, '91330100MA2DEMO001'),

@@ -1,4 +1,3 @@
-import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type ImClient,
@@ -10,20 +9,12 @@ import {
 import { ConversationPageDispose, EventBus, ReceiveMessage, ReceiveReadReceipt } from '../../state/event_bus';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
-import { conversationTime } from './conversation_rules';
+import { MessageContentList } from './message_content_list';
 import './im.css';
 
 const PAGE = 20;
-const FAILED = 20;
-const READ = 50;
-/** Messages further apart than this get a time line between them. */
-export const TIME_GAP_MS = 300_000;
-
-/** Whether a time line stands above a message, given the one shown before it. */
-export function needShowTime(sentTime: number, previousSentTime: number | null): boolean {
-  return previousSentTime === null || sentTime - previousSentTime > TIME_GAP_MS;
-}
-
+const NONE: readonly number[] = [];
+const NO_BURNS: ReadonlyMap<number, number> = new Map();
 /** The title while the other side types: texts, voice, or the conversation's own title. */
 export function typingTitle(defaultTitle: string, objectNames: readonly string[], current: string): string {
   if (objectNames.length === 0) return defaultTitle;
@@ -70,14 +61,6 @@ export async function pullMoreHistory(
   return [...next, ...remote.filter((m) => !now.has(m.messageId)).sort((a, b) => b.sentTime - a.sentTime)];
 }
 
-/** What a bubble shows of a message: the text, or the kind's digest in brackets. */
-export function bubbleText(m: ImMessage): string {
-  const content = m.content;
-  if (content instanceof TextMessage) return content.content;
-  const digest = content?.conversationDigest() ?? '';
-  return digest === '' ? `[${m.objectName}]` : `[${digest}]`;
-}
-
 /** The chat with one customer: the history, the messages that arrive, sending and resending text. */
 export function ConversationPage({
   arguments: args,
@@ -96,7 +79,6 @@ export function ConversationPage({
   shownRef.current = messages;
   const textRef = useRef('');
   textRef.current = text;
-  const listRef = useRef<HTMLDivElement>(null);
 
   const client = RongIMClient.instance;
 
@@ -150,14 +132,6 @@ export function ConversationPage({
     };
   }, [client, conversationType, targetId, loadHistory, sendReadReceipt, defaultTitle]);
 
-  // the newest message stays in view
-  const newestId = messages[0]?.messageId;
-  useEffect(() => {
-    if (newestId === undefined) return;
-    const el = listRef.current;
-    el?.scrollTo({ top: el.scrollHeight });
-  }, [newestId]);
-
   const send = () =>
     void flight.run(async () => {
       const typed = text;
@@ -175,7 +149,6 @@ export function ConversationPage({
       setMessages((old) => [sent, ...old.filter((o) => o.messageId !== m.messageId)]);
     }, `resend-${m.messageId}`);
 
-  const shown = [...messages].reverse();
   return (
     <ScreenPage
       title={title}
@@ -204,42 +177,26 @@ export function ConversationPage({
         </form>
       }
     >
-      <div
-        ref={listRef}
-        className="chat-list"
-        data-testid="chat-list"
-        onScroll={(e) => {
-          if ((e.target as HTMLElement).scrollTop > 0) return;
-          void flight.run(async () => {
-            const next = await pullMoreHistory(client, conversationType, targetId, shownRef.current);
-            if (next.length !== shownRef.current.length) setMessages(next);
-          }, 'history');
+      <MessageContentList
+        messageList={messages}
+        multiSelect={false}
+        selectedMessageIds={NONE}
+        burnDurations={NO_BURNS}
+        delegate={{
+          didTapMessageItem: () => {},
+          didTapReSendMessage: resend,
+          didLongPressMessageItem: () => {},
+          didLongPressUserPortrait: () => {},
+          didSendMessageRequest: () => {},
+          didTapMessageReadInfo: () => {},
+          didTapItem: () => {},
+          willpullMoreHistoryMessage: () =>
+            void flight.run(async () => {
+              const next = await pullMoreHistory(client, conversationType, targetId, shownRef.current);
+              if (next.length !== shownRef.current.length) setMessages(next);
+            }, 'history'),
         }}
-      >
-        {shown.map((m, i) => {
-          const mine = m.messageDirection === MessageDirection.send;
-          const time = needShowTime(m.sentTime, i > 0 ? shown[i - 1].sentTime : null);
-          return (
-            <div key={m.messageId} className="chat-row-box">
-              {time ? <div className="chat-time">{conversationTime(m.sentTime)}</div> : null}
-              <div className={mine ? 'chat-row is-mine' : 'chat-row'} data-testid="chat-row">
-                {mine && m.sentStatus === FAILED ? (
-                  <button
-                    type="button"
-                    className="chat-failed"
-                    aria-label="重新发送"
-                    onClick={() => resend(m)}
-                  >
-                    <ExclamationCircleFill />
-                  </button>
-                ) : null}
-                <div className="chat-bubble">{bubbleText(m)}</div>
-                {mine && m.sentStatus === READ ? <span className="chat-read">已读</span> : null}
-              </div>
-            </div>
-          );
-        })}
-      </div>
+      />
     </ScreenPage>
   );
 }

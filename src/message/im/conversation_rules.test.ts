@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type ImConversation, TextMessage } from '../../platform/im';
 import { badgeWidth } from '../../widgets/unread_badge';
-import { conversationTime, digestLine, unreadTotal } from './conversation_rules';
+import { digestLine, unreadTotal } from './conversation_rules';
 
 function conversation(over: Partial<ImConversation> = {}): ImConversation {
   return {
@@ -20,6 +20,12 @@ function conversation(over: Partial<ImConversation> = {}): ImConversation {
   };
 }
 
+const card = (objectName: string, raw: Record<string, unknown>): Partial<ImConversation> => ({
+  objectName,
+  latestMessageContent: undefined,
+  originContentMap: raw,
+});
+
 const burning = () => {
   const m = TextMessage.obtain('秘密');
   m.destructDuration = 10;
@@ -34,6 +40,19 @@ describe('conversation rows', () => {
     ['a failed send', { sentStatus: 20 }, '发货了吗', true],
     ['burn after reading', { latestMessageContent: burning() }, '[阅后即焚]', false],
     ['an undecoded kind', { latestMessageContent: undefined, objectName: 'RC:VcMsg' }, '', false],
+    ['a goods card', card('app:goods', { goodsName: '苹果' }), '[商品详情]', false],
+    ['an order card', card('app:order', { orderId: '7' }), '[订单详情]', false],
+    ['an empty order card', card('app:order', {}), '[订单详情]', false],
+    ['an after-sale card', card('app:aftersale', {}), '[售后详情]', false],
+    ['a card that does not decode', card('app:order', { orderId: 7 }), '', false],
+    ['a card with a draft', { ...card('app:goods', {}), draft: '稍等' }, '[草稿] 稍等', false],
+    ['a failed card', { ...card('app:aftersale', {}), sentStatus: 20 }, '[售后详情]', true],
+    [
+      'a card without its raw content',
+      { latestMessageContent: undefined, objectName: 'app:goods' },
+      '',
+      false,
+    ],
   ])('%s', (_n, over, text, failed) => {
     expect(digestLine(conversation(over))).toEqual({ text, failed });
   });
@@ -50,14 +69,5 @@ describe('conversation rows', () => {
     expect(
       unreadTotal([{ unreadMessageCount: 2 }, { unreadMessageCount: 0 }, { unreadMessageCount: 99 }]),
     ).toBe(101);
-  });
-
-  it.each([
-    [new Date(2021, 4, 9, 9, 5).getTime(), '09:05'],
-    [new Date(2021, 4, 8, 23, 0).getTime(), '05-08'],
-    [new Date(2020, 11, 31, 8, 0).getTime(), '2020-12-31'],
-    [0, ''],
-  ])('the time of %i at 10:00 on 9 May 2021 is %s', (ms, text) => {
-    expect(conversationTime(ms, new Date(2021, 4, 9, 10, 0))).toBe(text);
   });
 });

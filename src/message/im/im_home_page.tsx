@@ -13,7 +13,9 @@ import { noData } from '../../widgets/common';
 import { showDialog, showModalPopup } from '../../widgets/overlay';
 import { ScreenPage } from '../../widgets/screen_page';
 import { UnreadBadge } from '../../widgets/unread_badge';
-import { conversationTime, digestLine } from './conversation_rules';
+import { digestLine } from './conversation_rules';
+import { convertTime } from './time_util';
+import { UserInfoDataSource, useUserInfo } from './user_info_data_source';
 import './im.css';
 
 const PRIVATE = 1;
@@ -49,6 +51,10 @@ function ConversationMenu({ pinned, onPick }: { pinned: boolean; onPick: (key: M
 /** The private conversations with customers: "消息列表". */
 export function ImHomePage() {
   const navigator = useNavigator();
+  // every customer is known by the IM user id, before the first row looks one up
+  useState(() => {
+    UserInfoDataSource.cacheListener = UserInfoDataSource.generateUserInfo;
+  });
   const [list, setList] = useState<ImConversation[]>([]);
   const live = useRef(true);
 
@@ -173,6 +179,7 @@ const ConversationListItem = memo(function ConversationListItem({
   const heldOpen = useRef(false);
   const skipClick = useRef(false);
   const digest = digestLine(c);
+  const user = useUserInfo(c.conversationType === PRIVATE ? c.targetId : undefined);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -215,11 +222,11 @@ const ConversationListItem = memo(function ConversationListItem({
         }}
       >
         <span className="conversation-portrait">
-          <img src={Settings.defaultPortraitUrl} alt="" />
+          <img src={user?.portraitUrl || Settings.defaultPortraitUrl} alt="" />
           <UnreadBadge count={c.unreadMessageCount} className="conversation-badge" />
         </span>
         <span className="conversation-content">
-          <span className="conversation-title">{c.targetId}</span>
+          <span className="conversation-title">{user?.id ?? ''}</span>
           <span className="conversation-digest" data-testid="conversation-digest">
             {digest.failed ? (
               <ExclamationCircleFill className="conversation-failed" aria-label="发送失败" />
@@ -227,7 +234,7 @@ const ConversationListItem = memo(function ConversationListItem({
             {digest.text}
           </span>
         </span>
-        <span className="conversation-time">{conversationTime(c.sentTime)}</span>
+        <span className="conversation-time">{c.sentTime > 0 ? convertTime(c.sentTime) : ''}</span>
       </button>
     </li>
   );

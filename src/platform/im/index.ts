@@ -4,6 +4,7 @@ import { SocketImClient } from './socket_im_client';
 export type * from './im_client';
 export * from './im_types';
 export * from './message_content';
+export * from './standard_contents';
 
 let current: ImClient | null = null;
 
