@@ -16,6 +16,7 @@ import { registerMine } from './mine';
 import { registerOfflineHome } from './offline_home';
 import { registerOfflineOpening } from './offline_opening';
 import { registerOfflineOrders } from './offline_orders';
+import { registerOfflineStoreInfo } from './offline_store_info';
 import { registerOldRegistration } from './old_registration';
 import { registerOrders } from './orders';
 import { registerPictures } from './pictures';
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   registerPictures,
   registerBusiness,
   registerOfflineOpening,
+  registerOfflineStoreInfo,
   registerHome,
   registerGoods,
   registerShopInfo,

@@ -29,6 +29,7 @@ const appScreens: ScreenLoaders = {
   BusinessCenter: () => import('../mine/business_center/business_center').then((m) => m.BusinessCenter),
 
   // the offline store's opening
+  OfflineStoreInfo: () => import('../offline/store_info/offline_store_info').then((m) => m.OfflineStoreInfo),
   CertPreparation: () => import('../offline/opening/cert_preparation').then((m) => m.CertPreparation),
   OfflineStoreInfo1: () => import('../offline/opening/offline_store_info1').then((m) => m.OfflineStoreInfo1),
   OfflineStoreInfo2: () => import('../offline/opening/offline_store_info2').then((m) => m.OfflineStoreInfo2),

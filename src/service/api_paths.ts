@@ -145,4 +145,6 @@ export const ApiPaths = {
   o2oCertificateConfig: 'offshop/store/shop-certificate/config',
   o2oIdImageData: 'offshop/store/shop-certificate/id-image-data',
   o2oRegister: 'offshop/store/shop/o2o-register',
+  o2oDetail: 'offshop/store/shop/o2o-detail',
+  o2oUpdate: 'offshop/store/shop/o2o-update',
 } as const;

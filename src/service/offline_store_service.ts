@@ -52,4 +52,14 @@ export class OfflineStoreService {
   register(shop: Params, certificate: Params[]): Promise<EnvelopeBody> {
     return postEnvelope(ApiPaths.o2oRegister, { shop, certificate }, true);
   }
+
+  /** The open store's own record. */
+  storeDetail(): Promise<EnvelopeBody> {
+    return getEnvelope(ApiPaths.o2oDetail, {}, true);
+  }
+
+  /** Saves the store's information. */
+  updateStore(parameters: Params): Promise<EnvelopeBody> {
+    return postEnvelope(ApiPaths.o2oUpdate, parameters, false);
+  }
 }

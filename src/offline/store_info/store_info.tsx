@@ -19,6 +19,7 @@ import { pickBusinessHours } from './hours_sheet';
 import { ChooseValue, FormRow, PictureCell, WideButton } from './offline_parts';
 import {
   areaAfterClose,
+  detailToForm,
   draftFromRegistration,
   ERROR_TEXT,
   emptyStoreForm,
@@ -27,17 +28,20 @@ import {
   hoursStart,
   isMap,
   PHOTO_NAMES,
+  type PictureRecord,
   phoneClears,
   phoneHint,
   photoPlan,
   SEND_TYPE_NAMES,
   SHOP_TYPE_NAMES,
+  STATUS_LABELS,
   type StoreError,
   type StoreForm,
   slotsFromStep1,
   step0Map,
   step1Map,
   text,
+  updateMap,
 } from './store_info_rules';
 
 const PHOTO_SAMPLES = ['gateway_logo.png', 'gate_example_cover.png', 'store_environment_example_cover.png'];
@@ -46,9 +50,16 @@ const PHOTO_TITLES = ['门店LOGO', '门脸图       ', '店内环境图'];
 
 type Errors = Partial<Record<StoreError, boolean>>;
 
-export function StoreInfo({ part, edit }: { part: number; edit: boolean }) {
+export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boolean }) {
   const navigator = useNavigator();
   const flight = useInFlight();
+  const [part, setPart] = useState(firstPart);
+  const [editing, setEditing] = useState(!edit);
+  const [status, setStatus] = useState(1);
+  const [isSelectSend, setIsSelectSend] = useState(0);
+  const [records, setRecords] = useState<PictureRecord[]>([]);
+  const shopId = useRef('');
+  const loadedShopName = useRef<string | null>(null);
   const [form, setForm] = useState<StoreForm>(emptyStoreForm);
   const formRef = useRef(form);
   formRef.current = form;
@@ -89,9 +100,29 @@ export function StoreInfo({ part, edit }: { part: number; edit: boolean }) {
     }
   };
 
+  const getHistoryData = async () => {
+    const body = await OfflineStoreService.instance.storeDetail();
+    if (body.code !== 0 || !isMap(body.data)) return;
+    const d = detailToForm(body.data);
+    setForm(d.form);
+    setErrors({});
+    setStatus(d.status);
+    setIsSelectSend(d.isSelectSend);
+    setPhotos(d.photos);
+    setRecords(d.records);
+    setSendTypes(d.form.sendType ? [d.form.sendType] : []);
+    shopId.current = d.shopId;
+    loadedShopName.current = d.form.shopName;
+    categoryProvider.current = new GoodsSortProvider(2, d.form.shopType);
+    void loadSendTypes(d.form.categoryIds[0]);
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up load runs once
   useEffect(() => {
-    if (edit) return;
+    if (edit) {
+      void getHistoryData();
+      return;
+    }
     if (OfflineModel.instance.steps.every((s) => s === null)) {
       void (async () => {
         try {
@@ -184,6 +215,7 @@ export function StoreInfo({ part, edit }: { part: number; edit: boolean }) {
 
   const checkShopName = async () => {
     const name = formRef.current.shopName;
+    if (name === loadedShopName.current) return;
     if (name === '') {
       flag('shopNameError', true);
       setShopNameHint('请输入店铺名称');
@@ -194,7 +226,10 @@ export function StoreInfo({ part, edit }: { part: number; edit: boolean }) {
       setShopNameHint('店铺名称必须在 3 到 30 个字之间！');
       return;
     }
-    const body = await OfflineStoreService.instance.validateStep({ shop_name: name }, false);
+    const body = await OfflineStoreService.instance.validateStep(
+      edit ? { shop_name: name, id: shopId.current } : { shop_name: name },
+      false,
+    );
     if (body.code === 0) flag('shopNameError', false);
     else if (body.code === 422 && isMap(body.data) && Array.isArray(body.data.shop_name)) {
       flag('shopNameError', true);
@@ -247,7 +282,73 @@ export function StoreInfo({ part, edit }: { part: number; edit: boolean }) {
     });
   };
 
+  const save = async () => {
+    const body = await OfflineStoreService.instance.updateStore(updateMap(form, status, isSelectSend));
+    if (body.code !== 0) return;
+    ToastUtil.instance.showToast('保存成功');
+    setEditing(false);
+  };
+
+  const cancel = async () => {
+    setEditing(false);
+    await getHistoryData();
+  };
+
   const err = (k: StoreError, message: string = ERROR_TEXT[k]) => (errors[k] ? message : null);
+
+  const tabs = edit ? (
+    <div className="off-tabs" role="tablist">
+      {['店铺基本信息', '店铺环境照'].map((t, i) => (
+        <button
+          type="button"
+          role="tab"
+          key={t}
+          aria-selected={part === i}
+          className={`off-tab ${part === i ? 'off-tab-on' : ''}`}
+          onClick={() => setPart(i)}
+        >
+          {t}
+        </button>
+      ))}
+    </div>
+  ) : null;
+
+  if (edit && part === 1) {
+    const env = records.slice(2);
+    return (
+      <div data-testid="store-photos-upkeep">
+        {tabs}
+        <div className="off-section">
+          {[0, 1, 2].map((i) => {
+            const r = i < 2 ? records[i] : env[0];
+            const label = r ? (STATUS_LABELS[r.status] ?? '') : '';
+            return (
+              <div key={i}>
+                <div className="off-photo-row">
+                  <span>
+                    <span className="off-star">*</span>
+                    {PHOTO_TITLES[i]}
+                  </span>
+                  <PictureCell
+                    src={photos[i] || null}
+                    sample={assetImage(PHOTO_SAMPLES[i])}
+                    badge={label || null}
+                    warn={r != null && r.status !== '2'}
+                    label={PHOTO_NAMES[i]}
+                    onTap={() => undefined}
+                  />
+                </div>
+                {r && r.url !== '' && r.reject_reason !== '' ? (
+                  <div className="off-error">驳回原因：{r.reject_reason}</div>
+                ) : null}
+              </div>
+            );
+          })}
+          {env.length > 1 ? <div className="off-text">共{env.length}张店内环境图</div> : null}
+        </div>
+      </div>
+    );
+  }
 
   if (part === 1) {
     return (
@@ -274,124 +375,167 @@ export function StoreInfo({ part, edit }: { part: number; edit: boolean }) {
 
   return (
     <div data-testid="store-basic">
-      <div className="off-section">
-        <FormRow label="店铺类型" error={err('shopTypeError')}>
-          {[1, 2].map((t) => (
-            <button
-              type="button"
-              key={t}
-              className={`off-chip ${form.shopType === t ? 'off-chip-on' : ''}`}
-              aria-pressed={form.shopType === t}
-              onClick={() => chooseShopType(t)}
-            >
-              {SHOP_TYPE_NAMES[t]}
-            </button>
-          ))}
-        </FormRow>
-        <FormRow label="经营品类" error={err('categoryError')}>
-          <ChooseValue
-            label="经营品类"
-            value={form.categoryName}
-            hint="请选择店铺主营分类"
-            onTap={() => void chooseCategory()}
-          />
-        </FormRow>
-        {sendTypes.length > 0 ? (
-          <FormRow label="配送方式">
-            {sendTypes.map((t) => (
+      {tabs}
+      <fieldset className="off-fieldset" disabled={!editing}>
+        <div className="off-section">
+          <FormRow label="店铺类型" error={err('shopTypeError')}>
+            {[1, 2].map((t) => (
               <button
                 type="button"
                 key={t}
-                className={`off-chip ${form.sendType === t ? 'off-chip-on' : ''}`}
-                aria-pressed={form.sendType === t}
-                onClick={() => patch({ sendType: t })}
+                className={`off-chip ${form.shopType === t ? 'off-chip-on' : ''}`}
+                aria-pressed={form.shopType === t}
+                onClick={() => chooseShopType(t)}
               >
-                {SEND_TYPE_NAMES[t] ?? String(t)}
+                {SHOP_TYPE_NAMES[t]}
               </button>
             ))}
           </FormRow>
+          <FormRow label="经营品类" error={err('categoryError')}>
+            <ChooseValue
+              label="经营品类"
+              value={form.categoryName}
+              hint="请选择店铺主营分类"
+              onTap={() => void chooseCategory()}
+            />
+          </FormRow>
+          {sendTypes.length > 0 ? (
+            <FormRow label="配送方式">
+              {sendTypes.map((t) => (
+                <button
+                  type="button"
+                  key={t}
+                  className={`off-chip ${form.sendType === t ? 'off-chip-on' : ''}`}
+                  aria-pressed={form.sendType === t}
+                  onClick={() => patch({ sendType: t })}
+                >
+                  {SEND_TYPE_NAMES[t] ?? String(t)}
+                </button>
+              ))}
+            </FormRow>
+          ) : null}
+          <FormRow label="店铺名称" error={err('shopNameError', shopNameHint)}>
+            <input
+              aria-label="店铺名称"
+              placeholder="请输入店铺名称"
+              maxLength={30}
+              readOnly={edit}
+              value={form.shopName}
+              onChange={(e) => patch({ shopName: e.target.value })}
+              onBlur={() => void checkShopName()}
+            />
+          </FormRow>
+        </div>
+        <div className="off-section">
+          <FormRow label="联系人" error={err('contactError')}>
+            <input
+              aria-label="联系人"
+              placeholder="请输入联系人名称"
+              value={form.contact}
+              onChange={(e) => patch({ contact: e.target.value })}
+              onBlur={() => {
+                if (formRef.current.contact !== '') flag('contactError', false);
+              }}
+            />
+          </FormRow>
+          <FormRow label="联系人电话" error={err('telError', telHint)}>
+            <input
+              aria-label="联系人电话"
+              placeholder="请输入联系人电话"
+              inputMode="tel"
+              value={form.tel}
+              onChange={(e) => {
+                patch({ tel: e.target.value });
+                setTelHint(phoneHint(e.target.value, '请输入联系人电话'));
+              }}
+              onBlur={() => {
+                if (phoneClears(formRef.current.tel)) flag('telError', false);
+              }}
+            />
+          </FormRow>
+          <FormRow label="客服电话" error={err('serviceTelError', serviceTelHint)}>
+            <input
+              aria-label="客服电话"
+              placeholder="请输入客服电话"
+              inputMode="tel"
+              value={form.serviceTel}
+              onChange={(e) => {
+                patch({ serviceTel: e.target.value });
+                setServiceTelHint(phoneHint(e.target.value, '请输入客服电话'));
+              }}
+              onBlur={() => {
+                if (phoneClears(formRef.current.serviceTel)) flag('serviceTelError', false);
+              }}
+            />
+          </FormRow>
+          <FormRow label="营业时间" error={err('hoursError')}>
+            <ChooseValue
+              label="营业时间"
+              value={form.businessHours}
+              hint="请选择营业时间"
+              onTap={() => void chooseHours()}
+            />
+          </FormRow>
+        </div>
+        <div className="off-section">
+          <FormRow label="店铺所在地" error={err('areaError')}>
+            <ChooseValue
+              label="店铺所在地"
+              value={form.area[3]}
+              hint="请选择店铺所在地"
+              onTap={() => void chooseArea()}
+            />
+          </FormRow>
+          <FormRow label="店铺详细地址" error={err('addressError')}>
+            <ChooseValue
+              label="店铺详细地址"
+              value={form.address}
+              hint="请填写详细地址"
+              onTap={() => void flight.run(chooseAddress, 'address')}
+            />
+          </FormRow>
+        </div>
+        {edit ? (
+          <div className="off-section">
+            <FormRow label="营业状态" required={false}>
+              {[1, 0].map((v) => (
+                <button
+                  type="button"
+                  key={v}
+                  className={`off-chip ${status === v ? 'off-chip-on' : ''}`}
+                  aria-pressed={status === v}
+                  onClick={() => setStatus(v)}
+                >
+                  {v === 1 ? '营业中' : '休息中'}
+                </button>
+              ))}
+            </FormRow>
+            <FormRow label="用户自主选择自提时间" required={false}>
+              <input
+                type="checkbox"
+                aria-label="用户自主选择自提时间"
+                className="off-switch"
+                checked={isSelectSend === 1}
+                onChange={(e) => setIsSelectSend(e.target.checked ? 1 : 0)}
+              />
+            </FormRow>
+          </div>
         ) : null}
-        <FormRow label="店铺名称" error={err('shopNameError', shopNameHint)}>
-          <input
-            aria-label="店铺名称"
-            placeholder="请输入店铺名称"
-            maxLength={30}
-            value={form.shopName}
-            onChange={(e) => patch({ shopName: e.target.value })}
-            onBlur={() => void checkShopName()}
-          />
-        </FormRow>
-      </div>
-      <div className="off-section">
-        <FormRow label="联系人" error={err('contactError')}>
-          <input
-            aria-label="联系人"
-            placeholder="请输入联系人名称"
-            value={form.contact}
-            onChange={(e) => patch({ contact: e.target.value })}
-            onBlur={() => {
-              if (formRef.current.contact !== '') flag('contactError', false);
-            }}
-          />
-        </FormRow>
-        <FormRow label="联系人电话" error={err('telError', telHint)}>
-          <input
-            aria-label="联系人电话"
-            placeholder="请输入联系人电话"
-            inputMode="tel"
-            value={form.tel}
-            onChange={(e) => {
-              patch({ tel: e.target.value });
-              setTelHint(phoneHint(e.target.value, '请输入联系人电话'));
-            }}
-            onBlur={() => {
-              if (phoneClears(formRef.current.tel)) flag('telError', false);
-            }}
-          />
-        </FormRow>
-        <FormRow label="客服电话" error={err('serviceTelError', serviceTelHint)}>
-          <input
-            aria-label="客服电话"
-            placeholder="请输入客服电话"
-            inputMode="tel"
-            value={form.serviceTel}
-            onChange={(e) => {
-              patch({ serviceTel: e.target.value });
-              setServiceTelHint(phoneHint(e.target.value, '请输入客服电话'));
-            }}
-            onBlur={() => {
-              if (phoneClears(formRef.current.serviceTel)) flag('serviceTelError', false);
-            }}
-          />
-        </FormRow>
-        <FormRow label="营业时间" error={err('hoursError')}>
-          <ChooseValue
-            label="营业时间"
-            value={form.businessHours}
-            hint="请选择营业时间"
-            onTap={() => void chooseHours()}
-          />
-        </FormRow>
-      </div>
-      <div className="off-section">
-        <FormRow label="店铺所在地" error={err('areaError')}>
-          <ChooseValue
-            label="店铺所在地"
-            value={form.area[3]}
-            hint="请选择店铺所在地"
-            onTap={() => void chooseArea()}
-          />
-        </FormRow>
-        <FormRow label="店铺详细地址" error={err('addressError')}>
-          <ChooseValue
-            label="店铺详细地址"
-            value={form.address}
-            hint="请填写详细地址"
-            onTap={() => void flight.run(chooseAddress, 'address')}
-          />
-        </FormRow>
-      </div>
-      <WideButton text="下一步" onTap={() => void flight.run(nextBasic)} />
+      </fieldset>
+      {!edit ? (
+        <WideButton text="下一步" onTap={() => void flight.run(nextBasic)} />
+      ) : editing ? (
+        <div className="off-buttons">
+          <button type="button" className="off-button-outline" onClick={() => void flight.run(cancel)}>
+            取消
+          </button>
+          <button type="button" className="off-button off-button-fill" onClick={() => void flight.run(save)}>
+            保存
+          </button>
+        </div>
+      ) : (
+        <WideButton text="编辑" onTap={() => setEditing(true)} />
+      )}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   areaAfterClose,
   categoryIdsFromDraft,
+  detailToForm,
   draftCategoryOf,
   draftFromRegistration,
   emptyStoreForm,
@@ -14,6 +15,7 @@ import {
   photoPlan,
   type StoreForm,
   step0Map,
+  updateMap,
 } from './store_info_rules';
 
 const valid: StoreForm = {
@@ -185,5 +187,82 @@ describe('a refused registration', () => {
     expect(steps[2]?.image).toBe('http://1');
     expect(steps[3]).toEqual({ otherType: [] });
     expect(steps[4]).toEqual({ type: '1' });
+  });
+});
+
+describe('the store record in upkeep', () => {
+  it.each([
+    [
+      'no logo, a face with type "", no environment pictures, third level 0',
+      {
+        top_o2o_category: 3,
+        second_goods_category: 12,
+        third_goods_category: 0,
+        category_names: ['餐饮美食', '中餐'],
+        images: { face: { type: '', url: 'http://f', id: 2, status: '-1', reject_reason: 'x' }, images: [] },
+      },
+      {
+        ids: [3, 12],
+        level: 1,
+        photos: ['', 'http://f', ''],
+        types: ['1', '2', '3'],
+        statuses: ['2', '-1', '2'],
+      },
+    ],
+    [
+      'three environment pictures',
+      {
+        top_o2o_category: 4,
+        images: {
+          logo: { type: '1', url: 'http://l', status: '2' },
+          images: [
+            { url: 'http://e1', status: '2' },
+            { url: 'http://e2', status: '1' },
+            { url: 'http://e3' },
+          ],
+        },
+      },
+      {
+        ids: [4],
+        level: 0,
+        photos: ['http://l', '', 'http://e1'],
+        types: ['1', '2', '3', '3', '3'],
+        statuses: ['2', '2', '2', '1', '2'],
+      },
+    ],
+  ])('%s', (_, data, out) => {
+    const d = detailToForm(data);
+    expect(d.form.categoryIds).toEqual(out.ids);
+    expect(d.form.categoryLevel).toBe(out.level);
+    expect(d.photos).toEqual(out.photos);
+    expect(d.records.map((r) => r.type)).toEqual(out.types);
+    expect(d.records.map((r) => r.status)).toEqual(out.statuses);
+  });
+
+  it('"保存" sends twenty keys in order, without "category_name"', () => {
+    const m = updateMap(valid, 0, 1);
+    expect(Object.keys(m)).toEqual([
+      'shop_type',
+      'top_o2o_category',
+      'second_o2o_category',
+      'third_o2o_category',
+      'send_type',
+      'shop_name',
+      'contact',
+      'tel',
+      'business_hours_start',
+      'business_hours_end',
+      'customer_service_tel',
+      'status',
+      'is_select_send',
+      'province',
+      'city',
+      'district',
+      'address',
+      'longitude',
+      'latitude',
+      'area_name',
+    ]);
+    expect(m).toMatchObject({ status: 0, is_select_send: 1 });
   });
 });

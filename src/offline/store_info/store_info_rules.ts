@@ -253,3 +253,112 @@ export function draftCategoryOf(step0: Json | null): string {
   }
   return '';
 }
+
+// ---- upkeep of an open store
+
+export interface PictureRecord {
+  type: string;
+  url: string;
+  id?: unknown;
+  status: string;
+  reject_reason: string;
+}
+
+export const STATUS_LABELS: Record<string, string> = {
+  '1': '审核中',
+  '-1': '已驳回',
+  '-2': '已失效',
+  '-3': '即将失效',
+  '2': '',
+};
+
+const record = (p: unknown, type: string): PictureRecord =>
+  isMap(p)
+    ? {
+        type: text(p.type) || type,
+        url: text(p.url),
+        id: p.id,
+        status: text(p.status) || '2',
+        reject_reason: text(p.reject_reason),
+      }
+    : { type, url: '', id: '', status: '2', reject_reason: '' };
+
+export interface StoreDetail {
+  form: StoreForm;
+  shopId: string;
+  status: number;
+  isSelectSend: number;
+  photos: string[];
+  environmentUrls: string[];
+  /** logo, store front, then each environment picture */
+  records: PictureRecord[];
+}
+
+/** The form, the switches and the pictures of the store's record. */
+export function detailToForm(d: Json): StoreDetail {
+  const names = Array.isArray(d.category_names) ? d.category_names.map(text) : [];
+  const ids: unknown[] = [d.top_o2o_category];
+  for (const k of ['second_goods_category', 'third_goods_category']) {
+    const v = d[k];
+    if (v == null || v === 0 || v === '' || v === '0') break;
+    ids.push(v);
+  }
+  const images = isMap(d.images) ? d.images : {};
+  const env = Array.isArray(images.images) ? images.images.map((p: unknown) => record(p, '3')) : [];
+  const records = [
+    record(images.logo, '1'),
+    record(images.face, '2'),
+    ...(env.length ? env : [record(null, '3')]),
+  ];
+  return {
+    form: {
+      shopType: Number(d.shop_type) || 0,
+      categoryIds: ids,
+      categoryName: names.filter((n: string) => n !== '').join('>'),
+      categoryLevel: ids.length - 1,
+      shopName: text(d.shop_name),
+      contact: text(d.contact),
+      tel: text(d.tel),
+      serviceTel: text(d.customer_service_tel),
+      businessHours: `${text(d.business_hours_start)}~${text(d.business_hours_end)}`,
+      area: [d.province ?? '', d.city ?? '', d.district ?? '', text(d.area_name)],
+      address: text(d.address),
+      longitude: text(d.longitude),
+      latitude: text(d.latitude),
+      sendType: Number(d.send_type) || 0,
+    },
+    shopId: text(d.id),
+    status: Number(d.status ?? 1),
+    isSelectSend: Number(d.is_select_send ?? 0),
+    photos: [records[0].url, records[1].url, records[2].url],
+    environmentUrls: env.map((r: PictureRecord) => r.url),
+    records,
+  };
+}
+
+/** The map "保存" sends: twenty keys in their order, without "category_name". */
+export function updateMap(f: StoreForm, status: number, isSelectSend: number): StepMap {
+  const s = step0Map(f);
+  return {
+    shop_type: s.shop_type,
+    top_o2o_category: s.top_o2o_category,
+    second_o2o_category: s.second_o2o_category,
+    third_o2o_category: s.third_o2o_category,
+    send_type: s.send_type,
+    shop_name: s.shop_name,
+    contact: s.contact,
+    tel: s.tel,
+    business_hours_start: s.business_hours_start,
+    business_hours_end: s.business_hours_end,
+    customer_service_tel: s.customer_service_tel,
+    status,
+    is_select_send: isSelectSend,
+    province: s.province,
+    city: s.city,
+    district: s.district,
+    address: s.address,
+    longitude: s.longitude,
+    latitude: s.latitude,
+    area_name: s.area_name,
+  };
+}

@@ -1,0 +1,44 @@
+/** An open offline store's information: its basic information and photos, qualifications, representative. */
+import { useState } from 'react';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { assetImage } from '../../widgets/asset_image';
+import { StoreInfo } from './store_info';
+import './offline_parts.css';
+
+const TAB_LABELS = ['店铺信息', '店铺资质', '法人代表'];
+
+export function OfflineStoreInfo() {
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(0);
+  return (
+    <div className="off-page" data-testid="offline-store-info">
+      <header className="off-upkeep-bar">
+        <button type="button" className="off-upkeep-back" aria-label="返回" onClick={() => navigator.pop()}>
+          <img src={assetImage('return_arrow.png')} alt="" />
+        </button>
+        <div className="off-upkeep-tabs" role="tablist">
+          {TAB_LABELS.map((t, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={t}
+              aria-selected={tab === i}
+              className={`off-upkeep-tab ${tab === i ? 'off-upkeep-tab-on' : ''}`}
+              onClick={() => setTab(i)}
+            >
+              {t}
+            </button>
+          ))}
+        </div>
+      </header>
+      <main className="off-main">
+        {/* only the tab bar switches the pages; each keeps its state while hidden */}
+        <div hidden={tab !== 0}>
+          <StoreInfo part={0} edit />
+        </div>
+        <div hidden={tab !== 1}>{'  '}</div>
+        <div hidden={tab !== 2}>{'  '}</div>
+      </main>
+    </div>
+  );
+}
