@@ -109,7 +109,7 @@ test.describe('the chat with a buyer', () => {
     await sb.post('/__test__/im/typing', { from: 'member_2101', objectNames: [] });
     await expect(chat.getByText('与 member_2101 的会话')).toBeVisible();
     await sb.post('/__test__/im/message', { from: 'member_2101', text: '好的，谢谢' });
-    await expect(chat.getByTestId('chat-row').last()).toHaveText('好的，谢谢');
+    await expect(chat.getByTestId('bubble').last()).toHaveText('好的，谢谢');
     // the merchant's side answers with a read receipt for it, and told the customer of the typing
     await expect.poll(async () => (await sb.get('/__test__/im/sent')).receipts.length).toBeGreaterThan(0);
     expect((await sb.get('/__test__/im/sent')).typing.length).toBeGreaterThan(0);
@@ -137,7 +137,7 @@ test.describe('the chat with a buyer', () => {
       .click();
     await top(page).getByRole('button', { name: '与 member_2102 的会话' }).click();
     const chat = top(page);
-    await expect(chat.getByTestId('chat-row')).toHaveText(['什么时候发货']);
+    await expect(chat.getByTestId('bubble')).toHaveText(['什么时候发货']);
     await chat.getByLabel('输入消息').fill('今天下午');
     await back(page);
     const row = top(page).getByTestId('conversation-row');
