@@ -64,8 +64,20 @@ export async function pickWheel(page: Page, text: string): Promise<void> {
   expect(index, `${text} among ${texts.join(', ')}`).toBeGreaterThanOrEqual(0);
   // the wheel's rows take a tap; the fading masks lie over them
   if (index > 0) await items.nth(index).dispatchEvent('click');
-  await expect(picker.locator('.adm-picker-view-column-item-active')).toHaveText(text);
-  await page.waitForTimeout(400);
+  const active = picker.locator('.adm-picker-view-column-item-active');
+  await expect(active).toHaveText(text);
+  // the picker takes a tapped row a moment after the tap: wait until the wheel has come to rest on it
+  await expect
+    .poll(() =>
+      active.evaluate((row) => {
+        const middle = row.closest('.adm-picker-view')?.querySelector('.adm-picker-view-mask-middle');
+        if (!middle) return false;
+        const a = row.getBoundingClientRect();
+        const b = middle.getBoundingClientRect();
+        return Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) < 1;
+      }),
+    )
+    .toBe(true);
   await picker.getByText('确定').click();
   await expect(page.locator('.adm-picker')).toHaveCount(0);
 }

@@ -45,7 +45,10 @@ const widget = `export function Row({ text }: { text: string }) {
 }
 `;
 
-describe('the layer check of npm run lint', () => {
+// each case starts dependency-cruiser in a process of its own: about a second alone, far more on a busy machine
+const CRUISE_TIMEOUT_MS = 60_000;
+
+describe('the layer check of npm run lint', { timeout: CRUISE_TIMEOUT_MS }, () => {
   it('reports upward, type-only and circular imports, reading JSX', () => {
     const { status, out } = cruise({
       'src/home/home_page.tsx': screen,

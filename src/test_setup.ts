@@ -3,7 +3,11 @@ import { afterEach } from 'vitest';
 // browser-side helpers only where there is a DOM (sandbox tests run in node)
 if (typeof document !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // findBy/waitFor give up after this long. Their 1 s default is too short on a busy machine: when the process is
+  // held up past it, Node may run the expired timeout before the render that was queued first, so a wait that needed
+  // one more task fails. A passing wait ends at once; only a failing one waits the whole time.
+  configure({ asyncUtilTimeout: 4000 });
   const { Dialog } = await import('antd-mobile');
   afterEach(() => {
     cleanup();

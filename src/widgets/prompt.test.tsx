@@ -24,6 +24,16 @@ describe('Prompts', () => {
     expect(await answer).toEqual(['2']);
   });
 
+  it('answers the first rows on "确定" when nothing was turned', async () => {
+    let answer: Promise<unknown> = Promise.resolve();
+    // opened and confirmed at once, before any timer of the wheels has run
+    act(() => {
+      answer = Prompts.picker({ columns, confirmText: '确定', cancelText: '取消' });
+    });
+    act(() => fireEvent.click(screen.getByText('确定')));
+    expect(await answer).toEqual(['1']);
+  });
+
   it.each([
     ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
     ['the end of a session', () => closeAllOverlays()],

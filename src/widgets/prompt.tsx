@@ -31,17 +31,31 @@ function Appearing({
   return <>{children(shown && !closing)}</>;
 }
 
+/** The value of each column's first row, for fixed columns. */
+function firstRows(columns: PickerProps['columns']): PickerValue[] | undefined {
+  if (typeof columns === 'function') return undefined;
+  return columns.map((column) => {
+    const row = column[0];
+    if (row === undefined) return null;
+    return typeof row === 'string' ? row : row.value;
+  });
+}
+
 /**
  * The wheel pickers and the alert dialog as one question each, on the app's own layer: the back action and the end of a
  * session close them like every other dialog (nothing chosen).
  */
 export const Prompts = {
   picker(props: Asked<PickerProps>): Promise<PickerValue[] | null> {
+    // without a value the wheels pick their first rows themselves, a moment after they show, and that late pick
+    // overrides a row tapped meanwhile: start on the first rows instead
+    const defaultValue = props.value ?? props.defaultValue ?? firstRows(props.columns);
     const handle = showOverlay<PickerValue[]>((controller, closing, finish) => (
       <Appearing closing={closing} finish={finish}>
         {(visible) => (
           <Picker
             {...props}
+            defaultValue={defaultValue}
             visible={visible}
             onConfirm={(value, extend) => {
               props.onConfirm?.(value, extend);

@@ -86,23 +86,26 @@ describe('SocketImClient against the sandbox', () => {
   });
 
   it('reconnects after the service goes away, and reports a token the service no longer knows', async () => {
+    // the socket works in real time, which a busy machine stretches well past waitFor's 1 s; each poll also moves
+    // the fake clock 50 ms, so 5 s of polling stays short of the requests' own 10 s timeout
+    const network = { timeout: 5000 };
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const { token } = await hook('/__test__/im/token', { storeId: 501 });
       const { c, statuses, connect } = client();
       const connected = connect(token);
-      await vi.waitFor(() => expect(statuses).toContain(ConnectionStatus.connected));
+      await vi.waitFor(() => expect(statuses).toContain(ConnectionStatus.connected), network);
       await connected;
       // a reset forgets the token and drops the connection
       await hook('/__test__/reset');
-      await vi.waitFor(() => expect(statuses).toContain(ConnectionStatus.networkUnavailable));
+      await vi.waitFor(() => expect(statuses).toContain(ConnectionStatus.networkUnavailable), network);
       await vi.advanceTimersByTimeAsync(1000);
-      await vi.waitFor(() => expect(statuses.at(-1)).toBe(ConnectionStatus.tokenIncorrect));
+      await vi.waitFor(() => expect(statuses.at(-1)).toBe(ConnectionStatus.tokenIncorrect), network);
       expect(c.currentUserId).toBeNull();
     } finally {
       vi.useRealTimers();
     }
-  });
+  }, 20_000);
 
   it("keeps the conversations: unread counts, pinning, clearing, removal and the merchant's sends", async () => {
     const { token } = await hook('/__test__/im/token', { storeId: 504 });
