@@ -241,7 +241,7 @@ test.describe('deposits', () => {
       .click();
     // the store's home covers the deposit page and its dialog; back shows them again
     await expect(choice).toBeHidden();
-    await expect(top(page).getByText('页面不存在')).toBeVisible();
+    await expect(top(page).getByTestId('mall-main-view')).toBeVisible();
     const { orders } = await sb.get('/__test__/shop_opening');
     expect(orders[0]).toMatchObject({ status: 'paid', pay_type: 2, shop_type: 2, order_amount: 2000 });
     await page.goBack();
