@@ -36,7 +36,51 @@ test.describe('offline store information', () => {
 
     // the photos tab shows the review states and the rejection reason
     await again.getByRole('tab', { name: '店铺环境照' }).click();
-    await expect(again.getByText('驳回原因：牌匾不完整')).toBeVisible();
-    await expect(again.getByText('已驳回')).toBeVisible();
+    const photos = again.getByTestId('store-photos-upkeep');
+    await expect(photos.getByText('驳回原因：牌匾不完整')).toBeVisible();
+    await expect(photos.getByText('已驳回')).toBeVisible();
+  });
+
+  test('a rejected licence shows its reason; a new picture and "提交审核" bring "审核中"', async ({
+    page,
+    sb,
+  }) => {
+    void sb;
+    await enterMallMain(page);
+    await top(page)
+      .getByRole('button', { name: /店铺信息/ })
+      .first()
+      .click();
+    const info = top(page).getByTestId('offline-store-info');
+    await info.getByRole('tab', { name: '店铺资质' }).click();
+    const licence = info.getByTestId('licence-upkeep');
+    await expect(licence.getByTestId('review-line')).toHaveText('驳回原因：执照照片模糊');
+    await expect(licence.getByText('已驳回')).toBeVisible();
+    await expect(licence.getByRole('button', { name: '证件截止日期' })).toContainText('永久');
+
+    await licence.getByRole('button', { name: '编辑' }).click();
+    await licence.getByRole('button', { name: '更换营业执照' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
+    await (await chooser).setFiles('public/assets/images/idcard-on.png');
+    await expect(licence.getByLabel('营业执照号')).toHaveValue('91330100MA2OFF001X');
+    await expect(licence.getByTestId('review-line')).toHaveCount(0);
+    await licence.getByRole('button', { name: '提交审核' }).click();
+    await expect(toast(page)).toHaveText('提交审核成功，请耐心等待');
+    await expect(licence.getByText('审核中')).toBeVisible();
+    const sent = await sb.get('/__test__/offline_store_info/resubmitted');
+    expect(sent[0]).toMatchObject({
+      index: '1',
+      type: '2',
+      id: '4502',
+      certificate_no: '91330100MA2OFF001X',
+    });
+
+    // under review "编辑" is allowed, every change is refused
+    await licence.getByRole('button', { name: '编辑' }).click();
+    await licence.getByRole('button', { name: '证件截止日期' }).click();
+    await expect(toast(page)).toHaveText('正在审核中，暂不能编辑');
+    await licence.getByRole('button', { name: '提交审核' }).click();
+    await expect(toast(page)).toHaveText('正在审核中，请勿重新提交');
   });
 });

@@ -1,13 +1,28 @@
 import { invalid, ok } from '../envelope';
-import { O2O_UPDATE_KEYS, seedO2oDetail } from '../seed/offline_store_info';
+import { O2O_UPDATE_KEYS, seedLicenceRecord, seedO2oDetail } from '../seed/offline_store_info';
+import { seedRepresentative } from '../seed/representative';
 import type { SandboxState } from '../state';
 import type { Sandbox } from '../types';
 import { pictureUrl } from './pictures';
 
 type Json = Record<string, unknown>;
 
+interface StoreInfoArea {
+  details: Record<number, Json>;
+  /** stored certificates of the seeded store by type ("1", "2") */
+  certificates: Record<string, Json>;
+  resubmitted: Json[];
+}
+
 const area = (state: SandboxState) =>
-  state.area<{ details: Record<number, Json> }>('offline_store_info', () => ({ details: {} }));
+  state.area<StoreInfoArea>('offline_store_info', () => ({
+    details: {},
+    certificates: {
+      '1': structuredClone(seedRepresentative) as unknown as Json,
+      '2': structuredClone(seedLicenceRecord) as Json,
+    },
+    resubmitted: [],
+  }));
 
 function detailOf(state: SandboxState, storeId: number | null): Json | null {
   if (storeId !== 501) return null;
@@ -46,4 +61,56 @@ export function registerOfflineStoreInfo(sandbox: Sandbox): void {
     if (q.third_o2o_category !== undefined) d.third_goods_category = Number(q.third_o2o_category) || 0;
     return ok(null);
   });
+
+  sandbox.route('offshop/store/shop-certificate/representative/o2o-detail', ({ q, state, session, req }) => {
+    if (session.storeId !== 501) return invalid({ type: ['证件不存在'] });
+    const c = area(state).certificates[String(q.type)];
+    if (!c) return invalid({ type: ['证件不存在'] });
+    const info = (c.info ?? {}) as Json;
+    const image = (info.image ?? {}) as Json;
+    const value = Array.isArray(image.value)
+      ? image.value.map((v) =>
+          typeof v === 'string'
+            ? pictureUrl(req, v)
+            : { ...(v as Json), url: pictureUrl(req, String((v as Json).url ?? '')) },
+        )
+      : [];
+    return ok({ ...c, info: { ...info, image: { ...image, value } } });
+  });
+
+  sandbox.route('offshop/store/shop-certificate/create-many', ({ q, state }) => {
+    const a = area(state);
+    const records = Object.entries(q).filter(([k]) => /^\d+$/.test(k));
+    if (records.length === 0) return invalid({ certificate: ['没有证件'] });
+    for (const [k, v] of records) {
+      const r = v as Json;
+      a.resubmitted.push({ index: k, ...r });
+      const type = k === '0' ? '1' : k === '1' ? '2' : null;
+      if (type && a.certificates[type]) {
+        const c = a.certificates[type];
+        c.certificate_no = r.certificate_no ?? c.certificate_no;
+        c.expire_date = r.expire_date === '' ? null : (r.expire_date ?? c.expire_date);
+        c.expire_status = { status: 1 };
+        if (typeof r.image === 'string')
+          c.info = { ...((c.info as Json) ?? {}), image: { label: '证件照片', value: [r.image] } };
+      }
+    }
+    return ok(null);
+  });
+
+  if (!sandbox.testMode) return;
+
+  /** Sets the review state (and reason) of a stored certificate: {type: 1 | 2, status, reason?}. */
+  sandbox.app.post('/__test__/offline_store_info/certificate', async (req) => {
+    const { type, status, reason } = (req.body ?? {}) as { type: number; status: number; reason?: string };
+    const c = area(sandbox.state).certificates[String(type)];
+    if (c) {
+      c.expire_status = { status };
+      if (reason !== undefined) c.failure_reason = reason;
+    }
+    return { ok: true };
+  });
+
+  /** What "create-many" received. */
+  sandbox.app.get('/__test__/offline_store_info/resubmitted', async () => area(sandbox.state).resubmitted);
 }

@@ -58,3 +58,16 @@ export const O2O_UPDATE_KEYS = [
   'latitude',
   'area_name',
 ];
+
+/** The seeded store's business licence ("representative/o2o-detail" with "type" 2), rejected. */
+export const seedLicenceRecord = {
+  id: 4502,
+  shop_id: SEED_OFFLINE_SHOP_ID,
+  type: 2,
+  certificate_type_id: 2,
+  certificate_no: '91330100MA2SEED01X',
+  expire_date: null,
+  failure_reason: '执照照片模糊',
+  expire_status: { status: -1 },
+  info: { image: { label: '证件照片', value: [pic('licence')] } },
+};

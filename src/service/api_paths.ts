@@ -147,4 +147,6 @@ export const ApiPaths = {
   o2oRegister: 'offshop/store/shop/o2o-register',
   o2oDetail: 'offshop/store/shop/o2o-detail',
   o2oUpdate: 'offshop/store/shop/o2o-update',
+  o2oCertificateDetail: 'offshop/store/shop-certificate/representative/o2o-detail',
+  certificateCreateMany: 'offshop/store/shop-certificate/create-many',
 } as const;

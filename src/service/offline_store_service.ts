@@ -62,4 +62,14 @@ export class OfflineStoreService {
   updateStore(parameters: Params): Promise<EnvelopeBody> {
     return postEnvelope(ApiPaths.o2oUpdate, parameters, false);
   }
+
+  /** A stored certificate of the store: type 1 the legal representative, 2 the business licence. */
+  certificateDetail(type: 1 | 2): Promise<EnvelopeBody> {
+    return getEnvelope(ApiPaths.o2oCertificateDetail, { type }, false);
+  }
+
+  /** Resubmits certificates for review: "0" the representative, "1" the licence, "2"… the others. */
+  createMany(parameters: Params): Promise<EnvelopeBody> {
+    return postEnvelope(ApiPaths.certificateCreateMany, parameters, false);
+  }
 }

@@ -17,6 +17,7 @@ import {
   otherCertsPlan,
   otherCertsStep,
 } from './cert_rules';
+import { reviewHint } from './offline_store_qualification';
 
 describe('store picture compression', () => {
   it.each([
@@ -179,5 +180,18 @@ describe('identity data in the request log', () => {
     expect(line).toBe(
       '/x?certificate_no=***&representative_name=***&realname=***&idcard=***&shop_name=c&certificate[2][certificate_no]=***',
     );
+  });
+});
+
+describe('the review-state line of a stored licence', () => {
+  it.each([
+    [-1, '驳回原因：R'],
+    [-2, '当前资质认证信息已失效，\n请及时更新证件信息，并重新提交认证'],
+    [-3, '当前资质认证信息即将失效，\n请及时更新证件信息，并重新提交认证'],
+    [1, 'HINT'],
+    [2, 'HINT'],
+    [7, ''],
+  ])('state %i', (state, line) => {
+    expect(reviewHint(state, 'R', 'HINT')).toBe(line);
   });
 });

@@ -1,5 +1,5 @@
 /** Step 2 of 3: the business licence, recognised by the platform. */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import type { PictureFile } from '../../platform/media/picture_file';
@@ -20,9 +20,33 @@ import { fieldMessage, licenceMissing, licenceStep, licenceUnclear, shownExpiry 
 const UNCLEAR = '营业执照不清晰，请重新上传';
 const onlyLettersAndDigits = (s: string) => s.replace(/[^a-zA-Z0-9]/g, '');
 
+const STATUS_LABELS: Record<number, string> = {
+  1: '审核中',
+  [-1]: '已驳回',
+  [-2]: '已失效',
+  [-3]: '即将失效',
+};
+const UPLOAD_HINT = '为了提高营业执照的识别精准度\n需要您拍摄或上传一张清晰完整的营业执照';
+const REVIEWING = '正在审核中，暂不能编辑';
+
+/** The review-state line of a stored certificate. */
+export function reviewHint(state: number, reason: string, uploadHint: string): string {
+  if (state === -1) return `驳回原因：${reason}`;
+  if (state === -2) return '当前资质认证信息已失效，\n请及时更新证件信息，并重新提交认证';
+  if (state === -3) return '当前资质认证信息即将失效，\n请及时更新证件信息，并重新提交认证';
+  if (state === 1 || state === 2) return uploadHint;
+  return '';
+}
+
 export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   const navigator = useNavigator();
   const flight = useInFlight();
+  const [isEditing, setIsEditing] = useState(!isUpkeep);
+  const [reviewState, setReviewState] = useState(2);
+  const [rejectionReason, setRejectionReason] = useState('');
+  const [showStatus, setShowStatus] = useState(true);
+  const recordId = useRef<unknown>(null);
+  const savedLicenseNo = useRef<string | null>(null);
   const [image, setImage] = useState('');
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState<string | null>(null);
@@ -31,8 +55,29 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   const [dateHint, setDateHint] = useState(false);
   const [rows, setRows] = useState(false);
 
+  const getLicenseDetail = async () => {
+    const body = await OfflineStoreService.instance.certificateDetail(2);
+    if (body.code !== 0 || !isMap(body.data)) return;
+    const d = body.data;
+    recordId.current = d.id;
+    const state = isMap(d.expire_status) ? Number(d.expire_status.status) : 2;
+    setReviewState(state);
+    if (state === -1) setRejectionReason(text(d.failure_reason));
+    const urls =
+      isMap(d.info) && isMap(d.info.image) && Array.isArray(d.info.image.value) ? d.info.image.value : [];
+    setImage(text(urls[0]));
+    setExpiry(shownExpiry(d.expire_date));
+    setNumber(text(d.certificate_no));
+    savedLicenseNo.current = text(d.certificate_no);
+    setRows(true);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {
-    if (isUpkeep) return;
+    if (isUpkeep) {
+      void getLicenseDetail();
+      return;
+    }
     const s = OfflineModel.instance.steps[2];
     if (!isMap(s)) return;
     setImage(text(s.image));
@@ -49,6 +94,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     }
     const url = slots[0];
     setImage(url);
+    setShowStatus(false);
     const read = await OfflineStoreService.instance.licenceData(url);
     if (read.code !== 0) return;
     if (licenceUnclear(read.data)) {
@@ -76,25 +122,55 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     }
   };
 
-  const pick = () => showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(file), 'picture'));
+  const pick = () => {
+    if (image.includes('http') && reviewState === 1) {
+      ToastUtil.instance.showToast(REVIEWING);
+      return;
+    }
+    showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(file), 'picture'));
+  };
 
   const chooseDate = async () => {
+    if (reviewState === 1) {
+      ToastUtil.instance.showToast(REVIEWING);
+      return;
+    }
     const d = await pickExpiryDate();
     if (d === null) return;
     setExpiry(d);
     setDateHint(false);
   };
 
+  const submitAudit = async () => {
+    const record = { ...licenceStep(number, expiry, image), id: recordId.current };
+    console.log(`resubmit licence: ${Object.keys(record).join(',')}`);
+    const body = await OfflineStoreService.instance.createMany({ 1: record });
+    if (body.code !== 0) return;
+    setShowStatus(true);
+    ToastUtil.instance.showToast('提交审核成功，请耐心等待');
+    setReviewState(1);
+    setIsEditing(false);
+  };
+
   const toNext = async () => {
-    const check = await OfflineStoreService.instance.validateStep({ certificate_no: number, type: 2 }, true);
-    if (check.code !== 0) {
-      const m = fieldMessage(check.data, 'certificate_no');
-      if (m !== null) setError(m);
-      else setError((e) => e ?? UNCLEAR);
+    if (number !== savedLicenseNo.current) {
+      const check = await OfflineStoreService.instance.validateStep(
+        { certificate_no: number, type: 2 },
+        true,
+      );
+      if (check.code !== 0) {
+        const m = fieldMessage(check.data, 'certificate_no');
+        if (m !== null) setError(m);
+        else setError((e) => e ?? UNCLEAR);
+      }
     }
     const missing = licenceMissing(image, number, expiry);
     if (missing) {
       ToastUtil.instance.showToast(missing);
+      return;
+    }
+    if (isUpkeep && isEditing) {
+      await submitAudit();
       return;
     }
     const model = OfflineModel.instance;
@@ -111,17 +187,32 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     else void go(navigator, 'OfflineStoreOtherQualification', { certs: list, isUpkeep: false });
   };
 
-  return (
-    <StepPage step={2} title="店铺资质 " testId="offline-store-qualification">
-      <div className="off-section">
-        <div className="off-text">
-          {'为了提高营业执照的识别精准度\n需要您拍摄或上传一张清晰完整的营业执照'}
-        </div>
+  const badge = !image.includes('http')
+    ? '示例'
+    : isUpkeep && showStatus && reviewState !== 2
+      ? (STATUS_LABELS[reviewState] ?? null)
+      : null;
+  const body = (
+    <>
+      <fieldset className="off-fieldset off-section" disabled={!isEditing}>
+        {isUpkeep ? (
+          showStatus ? (
+            <div
+              className={`off-text ${reviewState === 1 || reviewState === 2 ? '' : 'off-text-warn'}`}
+              data-testid="review-line"
+            >
+              {reviewHint(reviewState, rejectionReason, UPLOAD_HINT)}
+            </div>
+          ) : null
+        ) : (
+          <div className="off-text">{UPLOAD_HINT}</div>
+        )}
         <PictureCell
           wide
           src={image.includes('http') ? image : null}
           sample={assetImage('license2_cover.png')}
-          badge={image.includes('http') ? null : '示例'}
+          badge={badge}
+          warn={isUpkeep && image.includes('http')}
           label="营业执照"
           onTap={pick}
         />
@@ -139,6 +230,11 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
                 autoComplete="off"
                 value={number}
                 onChange={(e) => setNumber(onlyLettersAndDigits(e.target.value))}
+                onFocus={(e) => {
+                  if (reviewState !== 1) return;
+                  ToastUtil.instance.showToast(REVIEWING);
+                  e.currentTarget.blur();
+                }}
                 onBlur={() => setNoHint(number === '')}
               />
             </FormRow>
@@ -156,8 +252,45 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
             </FormRow>
           </>
         ) : null}
-      </div>
-      <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
+      </fieldset>
+      {!isUpkeep ? (
+        <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
+      ) : isEditing ? (
+        <div className="off-buttons">
+          <button
+            type="button"
+            className="off-button-outline"
+            onClick={() =>
+              void flight.run(async () => {
+                setIsEditing(false);
+                await getLicenseDetail();
+              })
+            }
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            className="off-button"
+            onClick={() =>
+              void flight.run(async () => {
+                if (reviewState === 1) ToastUtil.instance.showToast('正在审核中，请勿重新提交');
+                else await toNext();
+              })
+            }
+          >
+            提交审核
+          </button>
+        </div>
+      ) : (
+        <WideButton text="编辑" onTap={() => setIsEditing(true)} />
+      )}
+    </>
+  );
+  if (isUpkeep) return <div data-testid="licence-upkeep">{body}</div>;
+  return (
+    <StepPage step={2} title="店铺资质 " testId="offline-store-qualification">
+      {body}
     </StepPage>
   );
 }

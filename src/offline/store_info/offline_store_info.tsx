@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { assetImage } from '../../widgets/asset_image';
+import { StoreAsset } from './store_asset';
 import { StoreInfo } from './store_info';
 import './offline_parts.css';
 
@@ -36,7 +37,9 @@ export function OfflineStoreInfo() {
         <div hidden={tab !== 0}>
           <StoreInfo part={0} edit />
         </div>
-        <div hidden={tab !== 1}>{'  '}</div>
+        <div hidden={tab !== 1}>
+          <StoreAsset />
+        </div>
         <div hidden={tab !== 2}>{'  '}</div>
       </main>
     </div>
