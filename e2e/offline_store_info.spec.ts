@@ -83,4 +83,54 @@ test.describe('offline store information', () => {
     await licence.getByRole('button', { name: '提交审核' }).click();
     await expect(toast(page)).toHaveText('正在审核中，请勿重新提交');
   });
+
+  test('the legal representative: "" shows "永久"; under review every change is refused', async ({
+    page,
+    sb,
+  }) => {
+    await sb.post('/__test__/offline_store_info/certificate', { type: 1, status: 1, expire: '' });
+    await enterMallMain(page);
+    await top(page)
+      .getByRole('button', { name: /店铺信息/ })
+      .first()
+      .click();
+    const info = top(page).getByTestId('offline-store-info');
+    await info.getByRole('tab', { name: '法人代表' }).click();
+    const legal = info.getByTestId('legal-upkeep');
+    await expect(legal.getByLabel('法人姓名')).toHaveValue('王栗禾');
+    await expect(legal.getByRole('button', { name: '法人证件截止日期' })).toContainText('永久');
+    await expect(legal.getByRole('button', { name: '更换身份证正面照' })).toBeVisible();
+    await expect(legal.getByText('审核中').first()).toBeVisible();
+
+    await legal.getByRole('button', { name: '编辑' }).click();
+    await legal.getByRole('button', { name: '法人证件截止日期' }).click();
+    await expect(toast(page)).toHaveText('正在审核中，暂不能编辑');
+    await legal.getByRole('button', { name: '提交审核' }).click();
+    await expect(toast(page)).toHaveText('正在审核中，请勿重新提交');
+  });
+
+  test('a rejected representative shows its reason and resubmits as "0"', async ({ page, sb }) => {
+    await sb.post('/__test__/offline_store_info/certificate', { type: 1, status: -1, reason: '证件过期' });
+    await enterMallMain(page);
+    await top(page)
+      .getByRole('button', { name: /店铺信息/ })
+      .first()
+      .click();
+    const info = top(page).getByTestId('offline-store-info');
+    await info.getByRole('tab', { name: '法人代表' }).click();
+    const legal = info.getByTestId('legal-upkeep');
+    await expect(legal.getByTestId('review-banner')).toHaveText('驳回原因：证件过期');
+    await legal.getByRole('button', { name: '编辑' }).click();
+    await legal.getByLabel('法人姓名').fill('王栗禾二');
+    await legal.getByRole('button', { name: '提交审核' }).click();
+    await expect(toast(page)).toHaveText('提交审核成功，请耐心等待');
+    await expect(legal.getByRole('button', { name: '编辑' })).toBeVisible();
+    const sent = await sb.get('/__test__/offline_store_info/resubmitted');
+    expect(sent[0]).toMatchObject({
+      index: '0',
+      type: '1',
+      representative_name: '王栗禾二',
+      id_card_type: '1',
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { invalid, ok } from '../envelope';
+import { seedIdPictureKinds } from '../seed/offline_opening';
 import { O2O_UPDATE_KEYS, seedLicenceRecord, seedO2oDetail } from '../seed/offline_store_info';
 import { seedRepresentative } from '../seed/representative';
 import type { SandboxState } from '../state';
@@ -6,6 +7,16 @@ import type { Sandbox } from '../types';
 import { pictureUrl } from './pictures';
 
 type Json = Record<string, unknown>;
+
+/** The seeded representative, its pictures named as the identity picture kinds are. */
+function representativeRecord(): Json {
+  const r = structuredClone(seedRepresentative) as unknown as Json;
+  const info = r.info as Json;
+  const image = info.image as Json;
+  const names = seedIdPictureKinds.map((k) => k.type_name);
+  image.value = (image.value as Json[]).map((v, i) => ({ ...v, remark: names[i] ?? v.remark }));
+  return r;
+}
 
 interface StoreInfoArea {
   details: Record<number, Json>;
@@ -18,7 +29,7 @@ const area = (state: SandboxState) =>
   state.area<StoreInfoArea>('offline_store_info', () => ({
     details: {},
     certificates: {
-      '1': structuredClone(seedRepresentative) as unknown as Json,
+      '1': representativeRecord(),
       '2': structuredClone(seedLicenceRecord) as Json,
     },
     resubmitted: [],
@@ -102,11 +113,17 @@ export function registerOfflineStoreInfo(sandbox: Sandbox): void {
 
   /** Sets the review state (and reason) of a stored certificate: {type: 1 | 2, status, reason?}. */
   sandbox.app.post('/__test__/offline_store_info/certificate', async (req) => {
-    const { type, status, reason } = (req.body ?? {}) as { type: number; status: number; reason?: string };
+    const { type, status, reason, expire } = (req.body ?? {}) as {
+      type: number;
+      status?: number;
+      reason?: string;
+      expire?: string | null;
+    };
     const c = area(sandbox.state).certificates[String(type)];
     if (c) {
-      c.expire_status = { status };
+      if (status !== undefined) c.expire_status = { status };
       if (reason !== undefined) c.failure_reason = reason;
+      if (expire !== undefined) c.expire_date = expire;
     }
     return { ok: true };
   });

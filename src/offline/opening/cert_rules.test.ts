@@ -17,6 +17,7 @@ import {
   otherCertsPlan,
   otherCertsStep,
 } from './cert_rules';
+import { legalFromRecord, representativeBanner } from './offline_legal_represent';
 import { reviewHint } from './offline_store_qualification';
 
 describe('store picture compression', () => {
@@ -193,5 +194,40 @@ describe('the review-state line of a stored licence', () => {
     [7, ''],
   ])('state %i', (state, line) => {
     expect(reviewHint(state, 'R', 'HINT')).toBe(line);
+  });
+});
+
+describe('the stored representative record', () => {
+  const record = (over: Record<string, unknown>) => ({
+    info: {
+      id_card_type: { value: '1' },
+      representative_name: { value: '王' },
+      certificate_no: { value: '3301' },
+      image: { value: [{ url: 'http://f', remark: '身份证正面照' }] },
+    },
+    expire_status: { status: 2 },
+    ...over,
+  });
+  it.each([
+    ['id_card_type "0"', record({ info: { id_card_type: { value: '0' } } }), { idTypeIndex: 0 }],
+    ['id_card_type "9"', record({ info: { id_card_type: { value: '9' } } }), { idTypeIndex: 3 }],
+    ['expiry absent', record({}), { expiry: '永久' }],
+    ['expiry ""', record({ expire_date: '' }), { expiry: '永久' }],
+    [
+      'a rejection without reason',
+      record({ expire_status: { status: -1 } }),
+      { reviewState: -1, reason: '无' },
+    ],
+    ['no review state', record({ expire_status: undefined }), { reviewState: null }],
+  ])('%s', (_, data, out) => {
+    expect(legalFromRecord(data)).toMatchObject(out);
+  });
+
+  it('banners only for rejected, expired and expiring records', () => {
+    expect(representativeBanner(-1, 'R')).toBe('驳回原因：R');
+    expect(representativeBanner(-2, '')).toBe('当前身份认证信息已失效，\n请及时更新证件信息，并重新提交认证');
+    expect(representativeBanner(-3, '')).toContain('即将失效');
+    expect(representativeBanner(1, '')).toBeNull();
+    expect(representativeBanner(2, '')).toBeNull();
   });
 });

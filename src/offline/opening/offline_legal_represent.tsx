@@ -14,9 +14,11 @@ import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../stor
 import { isMap, text } from '../store_info/store_info_rules';
 import {
   backSide,
+  emptySlot,
   fieldMessage,
   frontSide,
   ID_TYPE_NAMES,
+  type IdSlot,
   type LegalForm,
   legalFromStep4,
   legalMissing,
@@ -24,14 +26,57 @@ import {
   matchSlots,
   openingSubmission,
   type PictureKind,
+  shownExpiry,
 } from './cert_rules';
 
 const FRONT_UNCLEAR = '身份证正面上传不清晰，请重新上传';
 const BACK_UNCLEAR = '身份证背面上传不清晰，请重新上传';
 
+const STATUS_LABELS: Record<number, string> = {
+  1: '审核中',
+  [-1]: '已驳回',
+  [-2]: '已失效',
+  [-3]: '即将失效',
+};
+const REVIEWING = '正在审核中，暂不能编辑';
+
+/** The banner of a stored representative record; null when it shows none. */
+export function representativeBanner(state: number, reason: string): string | null {
+  if (state === -1) return `驳回原因：${reason}`;
+  if (state === -2 || state === -3)
+    return `当前身份认证信息${state === -2 ? '已' : '即将'}失效，\n请及时更新证件信息，并重新提交认证`;
+  return null;
+}
+
+/** The form of a stored representative record (the pictures still to be placed by kind). */
+export function legalFromRecord(
+  d: Record<string, any>,
+): LegalForm & { reviewState: number | null; reason: string } {
+  const info = isMap(d.info) ? d.info : {};
+  const value = (k: string) => (isMap(info[k]) ? info[k].value : undefined);
+  const kind = Math.trunc(Number(value('id_card_type')));
+  const images = Array.isArray(value('image')) ? (value('image') as unknown[]) : [];
+  const state = isMap(d.expire_status) ? Number(d.expire_status.status) : null;
+  return {
+    idTypeIndex: Number.isFinite(kind) ? Math.min(3, Math.max(0, kind - 1)) : 0,
+    name: text(value('representative_name')),
+    number: text(value('certificate_no')),
+    expiry: shownExpiry(d.expire_date),
+    slots: images.map((i) => (isMap(i) ? { url: text(i.url), remark: text(i.remark) } : emptySlot())),
+    reviewState: state,
+    reason: d.failure_reason == null || d.failure_reason === '' ? '无' : text(d.failure_reason),
+  };
+}
+
 export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   const navigator = useNavigator();
   const flight = useInFlight();
+  const [isEditing, setIsEditing] = useState(!isUpkeep);
+  const [reviewState, setReviewState] = useState(2);
+  const [rejectionReason, setRejectionReason] = useState('');
+  const [showStatus, setShowStatus] = useState(true);
+  const kindsRef = useRef<PictureKind[] | null>(null);
+  const storedSlots = useRef<IdSlot[] | null>(null);
   const [form, setForm] = useState<LegalForm>(() =>
     isUpkeep ? legalFromStep4(null) : legalFromStep4(OfflineModel.instance.steps[4]),
   );
@@ -47,14 +92,37 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       slots: f.slots.map((s, j) => (j === i ? { url, remark: remark ?? s.remark } : s)),
     }));
 
+  const getRepresentativeDetail = async () => {
+    const body = await OfflineStoreService.instance.certificateDetail(1);
+    if (body.code !== 0 || !isMap(body.data)) return;
+    const r = legalFromRecord(body.data);
+    // the stored pictures are placed by kind once the kinds have answered too
+    storedSlots.current = r.slots;
+    const kinds = kindsRef.current;
+    setForm({
+      idTypeIndex: r.idTypeIndex,
+      name: r.name,
+      number: r.number,
+      expiry: r.expiry,
+      slots: kinds ? matchSlots(kinds, r.slots) : r.slots,
+    });
+    if (r.reviewState !== null) {
+      setReviewState(r.reviewState);
+      if (r.reviewState === -1) setRejectionReason(r.reason);
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up loads run once
   useEffect(() => {
     void (async () => {
       const body = await OfflineStoreService.instance.certificateConfig();
       if (body.code !== 0 || !Array.isArray(body.data) || body.data.length === 0) return;
       const list = body.data.filter(isMap) as PictureKind[];
+      kindsRef.current = list;
       setKinds(list);
       setForm((f) => ({ ...f, slots: matchSlots(list, f.slots) }));
     })();
+    if (isUpkeep) void getRepresentativeDetail();
   }, []);
 
   const recognise = async (i: number, path: string) => {
@@ -66,6 +134,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     }
     const url = slots[0];
     setSlot(i, url, text(kind?.type_name));
+    setShowStatus(false);
     const upload = Number(kind?.upload ?? 0);
     if (upload === 0) return;
     const side = upload === 1 ? 'front' : 'back';
@@ -111,10 +180,22 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     }
   };
 
-  const pick = (i: number) =>
+  const pick = (i: number) => {
+    if (form.slots[i]?.url && reviewState === 1) {
+      ToastUtil.instance.showToast(REVIEWING);
+      return;
+    }
     showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(i, file.path), `slot${i}`));
+  };
+
+  const refused = () => {
+    if (reviewState !== 1) return false;
+    ToastUtil.instance.showToast(REVIEWING);
+    return true;
+  };
 
   const chooseType = async () => {
+    if (refused()) return;
     const v = await Prompts.picker({
       title: '请选择法人证件类型',
       columns: [ID_TYPE_NAMES.map((n, i) => ({ label: n, value: String(i) }))],
@@ -125,6 +206,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   };
 
   const chooseDate = async () => {
+    if (refused()) return;
     const d = await pickExpiryDate();
     if (d === null) return;
     patch({ expiry: d });
@@ -143,6 +225,15 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     const model = OfflineModel.instance;
     model.steps[4] = legalStep(f);
     void OfflineModel.storeLocalModel();
+    if (isUpkeep && isEditing) {
+      const body = await OfflineStoreService.instance.createMany({ 0: legalStep(f) });
+      if (body.code !== 0) return;
+      setShowStatus(true);
+      ToastUtil.instance.showToast('提交审核成功，请耐心等待');
+      setReviewState(1);
+      setIsEditing(false);
+      return;
+    }
     const { shop, certificate } = openingSubmission(model.steps);
     if (model.steps[0]) Object.assign(model.steps[0], model.steps[1] ?? {});
     const body = await OfflineStoreService.instance.register(shop, certificate);
@@ -154,69 +245,125 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   };
 
   const count = kinds.length > 0 ? kinds.length : 3;
+  const banner = isUpkeep && showStatus ? representativeBanner(reviewState, rejectionReason) : null;
+  const reviewBadge =
+    isUpkeep && showStatus && reviewState !== 2 ? (STATUS_LABELS[reviewState] ?? null) : null;
+  const refuseFocus = (e: { currentTarget: HTMLInputElement }) => {
+    if (reviewState !== 1) return;
+    ToastUtil.instance.showToast(REVIEWING);
+    e.currentTarget.blur();
+  };
+  const body = (
+    <>
+      {banner ? (
+        <div className="off-text off-text-warn" data-testid="review-banner">
+          {banner}
+        </div>
+      ) : null}
+      <fieldset className="off-fieldset" disabled={!isEditing}>
+        <div className="off-section">
+          <FormRow label="法人证件类型" required={false}>
+            <ChooseValue
+              label="法人证件类型"
+              value={ID_TYPE_NAMES[form.idTypeIndex]}
+              hint=""
+              onTap={() => void chooseType()}
+            />
+          </FormRow>
+          {reviewState === 1 || reviewState === 2 ? (
+            <div className="off-text">{'为了提高审核的高效性\n需要您拍摄或上传清晰完整的证件照片'}</div>
+          ) : null}
+        </div>
+        <div className="off-grid">
+          {Array.from({ length: count }, (_, i) => {
+            const kind = kinds[i];
+            const slot = form.slots[i] ?? { url: '', remark: '' };
+            const name = text(kind?.type_name);
+            return (
+              <div className="off-grid-cell" key={name || i}>
+                <PictureCell
+                  src={slot.url || null}
+                  sample={kind?.thumb_pic ? text(kind.thumb_pic) : null}
+                  badge={slot.url ? reviewBadge : '示例'}
+                  warn={slot.url !== ''}
+                  label={name || `证件照${i + 1}`}
+                  onTap={() => pick(i)}
+                />
+                <span>{name}</span>
+              </div>
+            );
+          })}
+        </div>
+        {idError ? <div className="off-error off-text-warn">{idError}</div> : null}
+        <div className="off-section">
+          <FormRow label="法人姓名" required={false} error={hints.name ? '请填写法人姓名' : null}>
+            <input
+              aria-label="法人姓名"
+              placeholder="请输入法人姓名"
+              maxLength={36}
+              value={form.name}
+              onChange={(e) => patch({ name: e.target.value })}
+              onFocus={refuseFocus}
+              onBlur={() => setHints((h) => ({ ...h, name: formRef.current.name === '' }))}
+            />
+          </FormRow>
+          <FormRow label="法人证件号" required={false} error={hints.number ? '请填写法人证件号' : null}>
+            <input
+              aria-label="法人证件号"
+              placeholder="请输入法人证件号"
+              maxLength={36}
+              value={form.number}
+              onChange={(e) => patch({ number: e.target.value })}
+              onFocus={refuseFocus}
+              onBlur={() => setHints((h) => ({ ...h, number: formRef.current.number === '' }))}
+            />
+          </FormRow>
+          <FormRow label="法人证件截止日期" required={false} error={hints.date ? '请选择证件日期' : null}>
+            <ChooseValue
+              label="法人证件截止日期"
+              value={form.expiry}
+              hint="请选择证件日期"
+              onTap={() => void chooseDate()}
+            />
+          </FormRow>
+        </div>
+      </fieldset>
+      {!isUpkeep ? (
+        <WideButton text="提交审核" onTap={() => void flight.run(submit)} />
+      ) : isEditing ? (
+        <div className="off-buttons">
+          <button
+            type="button"
+            className="off-button-outline"
+            onClick={() => {
+              setIsEditing(false);
+              void flight.run(getRepresentativeDetail, 'reload');
+            }}
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            className="off-button"
+            onClick={() =>
+              void flight.run(async () => {
+                if (reviewState === 1) ToastUtil.instance.showToast('正在审核中，请勿重新提交');
+                else await submit();
+              })
+            }
+          >
+            提交审核
+          </button>
+        </div>
+      ) : (
+        <WideButton text="编辑" onTap={() => setIsEditing(true)} />
+      )}
+    </>
+  );
+  if (isUpkeep) return <div data-testid="legal-upkeep">{body}</div>;
   return (
     <StepPage step={3} title="法人代表" testId="offline-legal-represent">
-      <div className="off-section">
-        <FormRow label="法人证件类型" required={false}>
-          <ChooseValue
-            label="法人证件类型"
-            value={ID_TYPE_NAMES[form.idTypeIndex]}
-            hint=""
-            onTap={() => void chooseType()}
-          />
-        </FormRow>
-      </div>
-      <div className="off-grid">
-        {Array.from({ length: count }, (_, i) => {
-          const kind = kinds[i];
-          const slot = form.slots[i] ?? { url: '', remark: '' };
-          const name = text(kind?.type_name);
-          return (
-            <div className="off-grid-cell" key={name || i}>
-              <PictureCell
-                src={slot.url || null}
-                sample={kind?.thumb_pic ? text(kind.thumb_pic) : null}
-                badge={slot.url ? null : '示例'}
-                label={name || `证件照${i + 1}`}
-                onTap={() => pick(i)}
-              />
-              <span>{name}</span>
-            </div>
-          );
-        })}
-      </div>
-      {idError ? <div className="off-error off-text-warn">{idError}</div> : null}
-      <div className="off-section">
-        <FormRow label="法人姓名" required={false} error={hints.name ? '请填写法人姓名' : null}>
-          <input
-            aria-label="法人姓名"
-            placeholder="请输入法人姓名"
-            maxLength={36}
-            value={form.name}
-            onChange={(e) => patch({ name: e.target.value })}
-            onBlur={() => setHints((h) => ({ ...h, name: formRef.current.name === '' }))}
-          />
-        </FormRow>
-        <FormRow label="法人证件号" required={false} error={hints.number ? '请填写法人证件号' : null}>
-          <input
-            aria-label="法人证件号"
-            placeholder="请输入法人证件号"
-            maxLength={36}
-            value={form.number}
-            onChange={(e) => patch({ number: e.target.value })}
-            onBlur={() => setHints((h) => ({ ...h, number: formRef.current.number === '' }))}
-          />
-        </FormRow>
-        <FormRow label="法人证件截止日期" required={false} error={hints.date ? '请选择证件日期' : null}>
-          <ChooseValue
-            label="法人证件截止日期"
-            value={form.expiry}
-            hint="请选择证件日期"
-            onTap={() => void chooseDate()}
-          />
-        </FormRow>
-      </div>
-      <WideButton text="提交审核" onTap={() => void flight.run(submit)} />
+      {body}
     </StepPage>
   );
 }

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { assetImage } from '../../widgets/asset_image';
+import { OfflineLegalRepresent } from '../opening/offline_legal_represent';
 import { StoreAsset } from './store_asset';
 import { StoreInfo } from './store_info';
 import './offline_parts.css';
@@ -40,7 +41,9 @@ export function OfflineStoreInfo() {
         <div hidden={tab !== 1}>
           <StoreAsset />
         </div>
-        <div hidden={tab !== 2}>{'  '}</div>
+        <div hidden={tab !== 2}>
+          <OfflineLegalRepresent isUpkeep />
+        </div>
       </main>
     </div>
   );
