@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8791);
@@ -25,7 +27,42 @@ export class SandboxClient {
   }
 }
 
-export const test = base.extend<{ sb: SandboxClient; consented: boolean }>({
+/**
+ * Audits what the page shows now with axe-core and fails on any violation.
+ * Two rules are off on purpose: "color-contrast" (the app's greys and oranges are its
+ * design colours) and "meta-viewport" (a phone web view keeps zoom disabled).
+ */
+export async function audit(page: Page, step = 'page'): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(['color-contrast', 'meta-viewport'])
+    .analyze();
+  const found = violations.map(
+    (v) =>
+      `${v.id}: ${v.help}\n${v.nodes
+        .slice(0, 5)
+        .map((n) => `    ${n.target.join(' ')}  ${n.html.slice(0, 160)}`)
+        .join('\n')}`,
+  );
+  if (process.env.A11Y_SURVEY && found.length) {
+    appendFileSync(
+      process.env.A11Y_SURVEY,
+      `${base.info().titlePath.join(' › ')} — ${step}\n${found.join('\n')}\n\n`,
+    );
+    return;
+  }
+  expect(found, `accessibility of ${step}`).toEqual([]);
+}
+
+export const test = base.extend<{ sb: SandboxClient; consented: boolean; a11y: void }>({
+  /** Every test that passed ends with an audit of the screen it left open. */
+  a11y: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      await audit(page, 'the last screen');
+    },
+    { auto: true },
+  ],
   /** Whether the privacy terms count as agreed before the app opens (set false to test the first start). */
   consented: [true, { option: true }],
   page: async ({ page, consented }, use) => {
@@ -74,6 +111,7 @@ export const DEMO = {
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await audit(page, 'the first screen');
 }
 
 /** Signs in from the sign-in screen. */

@@ -68,7 +68,7 @@ test.describe('navigation', () => {
     // a route that matches no screen at all
     await open(page, '/pages/register/onshop/pay');
     await expect(top(page).getByText('页面不存在')).toBeVisible();
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('main').getByRole('button', { name: '返回' }).click();
     await expect(account(page)).toHaveValue('13800000002');
 
     await open(page, '/pages/home/index?type=online', { clearStack: true });

@@ -33,7 +33,7 @@ export function ControlsTestPage() {
     });
 
   return (
-    <div
+    <main
       style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 12, padding: 12, background: '#fff' }}
     >
       <h1 style={{ margin: 0, fontSize: 18 }}>控件测试页</h1>
@@ -53,6 +53,6 @@ export function ControlsTestPage() {
       {picture.startsWith('http') && (
         <img data-testid="uploaded" src={picture} alt="" style={{ width: 60 }} />
       )}
-    </div>
+    </main>
   );
 }

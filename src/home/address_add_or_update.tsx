@@ -209,14 +209,16 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
 
   return (
     <div className="address-form-page">
-      {appBar(title)}
-      {_addAddress()}
-      {adding ? null : (
-        <button type="button" className="address-delete" onClick={() => void _confirm()}>
-          <img src={assetImage('icon_setting_out.png')} alt="" />
-          {' 删除退货地址'}
-        </button>
-      )}
+      <header className="app-bar-header">{appBar(title)}</header>
+      <main className="page-main">
+        {_addAddress()}
+        {adding ? null : (
+          <button type="button" className="address-delete" onClick={() => void _confirm()}>
+            <img src={assetImage('icon_setting_out.png')} alt="" />
+            {' 删除退货地址'}
+          </button>
+        )}
+      </main>
     </div>
   );
 }

@@ -147,8 +147,8 @@ export function AddressListPage({ choose }: { choose: boolean }) {
 
   return (
     <div className="address-page">
-      {appBar(choose ? '选择退货地址' : '退货地址')}
-      {body}
+      <header className="app-bar-header">{appBar(choose ? '选择退货地址' : '退货地址')}</header>
+      <main className="page-main">{body}</main>
     </div>
   );
 }

@@ -205,120 +205,128 @@ export function ApplicationFormPage() {
 
   return (
     <div className="apply-page">
-      {appBar('申请报单', {
-        right: (
-          <button
-            type="button"
-            className="text-button apply-records"
-            onClick={() => void go(navigator, 'OfflineOrderManage', { index: 1 })}
-          >
-            报单记录
-          </button>
-        ),
-      })}
-      <div className="apply-form">
-        {labelRow(
-          '会员帐号',
-          <input
-            aria-label="会员帐号"
-            value={phone}
-            placeholder="请输入注册栗禾会员的手机号"
-            onChange={(e) => setPhone(e.target.value)}
-          />,
-        )}
-        {band}
-        {labelRow(
-          '交易金额',
-          <input
-            aria-label="交易金额"
-            value={amount}
-            placeholder="请输入交易总金额"
-            onChange={(e) => onAmount(e.target.value)}
-          />,
-        )}
-        {myDivider()}
-        {labelRow(
-          '服务费用',
-          <input
-            aria-label="服务费用"
-            value={fee}
-            placeholder="支付给平台的服务费"
-            onChange={(e) => setFee(e.target.value)}
-          />,
-        )}
-        {myDivider()}
-        <div
-          className="apply-row apply-channel"
-          role="button"
-          tabIndex={0}
-          onClick={() => void _pickerAreaNumber()}
-          onKeyDown={(e) => e.key === 'Enter' && void _pickerAreaNumber()}
-        >
-          <span className={channel === 0 ? 'apply-channel-text apply-channel-none' : 'apply-channel-text'}>
-            {channelText}
-          </span>
-          <img className="apply-enter" src={assetImage('enter.png')} alt="" />
-        </div>
-        {myDivider()}
-        {labelRow('订单类型', <span>线下商家报单</span>)}
-        {myDivider()}
-        <div className="apply-row apply-remark">
-          <span className="apply-label">订单说明</span>
-          <textarea
-            aria-label="订单说明"
-            value={remark}
-            placeholder="对订单的情况进行简要说明，10-255字"
-            rows={2}
-            onChange={(e) => setRemark(e.target.value)}
-          />
-        </div>
-        {band}
-        <div className="apply-section-head">
-          <span>证明材料</span>
-          <span className="apply-hint">最多5张</span>
-        </div>
-        <div className="apply-strip">
-          {proofImages.length < MAX_PROOF
-            ? addTile(`${proofImages.length}/5`, addImages, '添加证明材料')
-            : null}
-          {proofImages.map((f, i) =>
-            pictureTile(f, () => setProofImages((list) => list.filter((_, k) => k !== i)), `${f.path}-${i}`),
+      <header className="app-bar-header">
+        {appBar('申请报单', {
+          right: (
+            <button
+              type="button"
+              className="text-button apply-records"
+              onClick={() => void go(navigator, 'OfflineOrderManage', { index: 1 })}
+            >
+              报单记录
+            </button>
+          ),
+        })}
+      </header>
+      <main className="page-main">
+        <div className="apply-form">
+          {labelRow(
+            '会员帐号',
+            <input
+              aria-label="会员帐号"
+              value={phone}
+              placeholder="请输入注册栗禾会员的手机号"
+              onChange={(e) => setPhone(e.target.value)}
+            />,
           )}
-        </div>
-        {band}
-        <div className="apply-section-head">
-          <span>交易凭证</span>
-          <span className="apply-hint">1张</span>
-        </div>
-        <div className="apply-hint apply-voucher-hint">交易凭证可以是点子凭证或者交易回执单</div>
-        <div className="apply-strip">
-          {voucherImages.length === 0
-            ? addTile('0/1', addImage, '添加交易凭证')
-            : pictureTile(voucherImages[0], () => setVoucherImages([]), 'voucher')}
-        </div>
-        <div className="apply-agree">
+          {band}
+          {labelRow(
+            '交易金额',
+            <input
+              aria-label="交易金额"
+              value={amount}
+              placeholder="请输入交易总金额"
+              onChange={(e) => onAmount(e.target.value)}
+            />,
+          )}
+          {myDivider()}
+          {labelRow(
+            '服务费用',
+            <input
+              aria-label="服务费用"
+              value={fee}
+              placeholder="支付给平台的服务费"
+              onChange={(e) => setFee(e.target.value)}
+            />,
+          )}
+          {myDivider()}
+          <div
+            className="apply-row apply-channel"
+            role="button"
+            tabIndex={0}
+            onClick={() => void _pickerAreaNumber()}
+            onKeyDown={(e) => e.key === 'Enter' && void _pickerAreaNumber()}
+          >
+            <span className={channel === 0 ? 'apply-channel-text apply-channel-none' : 'apply-channel-text'}>
+              {channelText}
+            </span>
+            <img className="apply-enter" src={assetImage('enter.png')} alt="" />
+          </div>
+          {myDivider()}
+          {labelRow('订单类型', <span>线下商家报单</span>)}
+          {myDivider()}
+          <div className="apply-row apply-remark">
+            <span className="apply-label">订单说明</span>
+            <textarea
+              aria-label="订单说明"
+              value={remark}
+              placeholder="对订单的情况进行简要说明，10-255字"
+              rows={2}
+              onChange={(e) => setRemark(e.target.value)}
+            />
+          </div>
+          {band}
+          <div className="apply-section-head">
+            <span>证明材料</span>
+            <span className="apply-hint">最多5张</span>
+          </div>
+          <div className="apply-strip">
+            {proofImages.length < MAX_PROOF
+              ? addTile(`${proofImages.length}/5`, addImages, '添加证明材料')
+              : null}
+            {proofImages.map((f, i) =>
+              pictureTile(
+                f,
+                () => setProofImages((list) => list.filter((_, k) => k !== i)),
+                `${f.path}-${i}`,
+              ),
+            )}
+          </div>
+          {band}
+          <div className="apply-section-head">
+            <span>交易凭证</span>
+            <span className="apply-hint">1张</span>
+          </div>
+          <div className="apply-hint apply-voucher-hint">交易凭证可以是点子凭证或者交易回执单</div>
+          <div className="apply-strip">
+            {voucherImages.length === 0
+              ? addTile('0/1', addImage, '添加交易凭证')
+              : pictureTile(voucherImages[0], () => setVoucherImages([]), 'voucher')}
+          </div>
+          <div className="apply-agree">
+            <button
+              type="button"
+              className="apply-tick"
+              aria-label="同意报单说明"
+              aria-pressed={agreed}
+              onClick={() => setAgreed((v) => !v)}
+            >
+              {agreed ? <img src={assetImage('tick.png')} alt="" /> : null}
+            </button>
+            <span className="apply-agree-text">提交订单前，请认真阅读</span>
+            <button type="button" className="text-button apply-link" onClick={() => void _instructions()}>
+              《栗禾商户报单说明》
+            </button>
+          </div>
           <button
             type="button"
-            className="apply-tick"
-            aria-label="同意报单说明"
-            aria-pressed={agreed}
-            onClick={() => setAgreed((v) => !v)}
+            className={agreed ? 'apply-submit' : 'apply-submit apply-submit-off'}
+            onClick={() => void _checkMember()}
           >
-            {agreed ? <img src={assetImage('tick.png')} alt="" /> : null}
-          </button>
-          <span className="apply-agree-text">提交订单前，请认真阅读</span>
-          <button type="button" className="text-button apply-link" onClick={() => void _instructions()}>
-            《栗禾商户报单说明》
+            提交
           </button>
         </div>
-        <button
-          type="button"
-          className={agreed ? 'apply-submit' : 'apply-submit apply-submit-off'}
-          onClick={() => void _checkMember()}
-        >
-          提交
-        </button>
-      </div>
+      </main>
     </div>
   );
 }

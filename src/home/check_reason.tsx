@@ -5,10 +5,10 @@ import './goods.css';
 export function CheckReason({ reason }: { reason: string }) {
   return (
     <div className="check-reason-page">
-      <div className="check-reason-bar">{appBar(titleText('查看原因'))}</div>
-      <div data-testid="check-reason" className="check-reason">
+      <header className="check-reason-bar">{appBar(titleText('查看原因'))}</header>
+      <main data-testid="check-reason" className="check-reason">
         {reason}
-      </div>
+      </main>
     </div>
   );
 }

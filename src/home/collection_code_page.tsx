@@ -1,4 +1,4 @@
-import { NavBar, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
 import { GallerySaver } from '../platform/media/gallery_saver';
@@ -6,6 +6,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { AppService } from '../service/app_service';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
+import { NavBar } from '../widgets/nav_bar';
 import './collection_code.css';
 
 /** Downloads the code's picture and hands it to the gallery; the toast tells how it went. */
@@ -55,22 +56,24 @@ export function CollectionCodePage() {
 
   return (
     <div className="collection-page">
-      <NavBar
-        className="collection-bar"
-        onBack={() => navigator.pop()}
-        right={
-          <button
-            type="button"
-            className="text-button collection-save"
-            onClick={() => void _savenNetworkImage(qrcodeAddress)}
-          >
-            保存图片
-          </button>
-        }
-      >
-        <span className="collection-title">收款</span>
-      </NavBar>
-      <div className="collection-body">
+      <header className="app-bar-header">
+        <NavBar
+          className="collection-bar"
+          onBack={() => navigator.pop()}
+          right={
+            <button
+              type="button"
+              className="text-button collection-save"
+              onClick={() => void _savenNetworkImage(qrcodeAddress)}
+            >
+              保存图片
+            </button>
+          }
+        >
+          <span className="collection-title">收款</span>
+        </NavBar>
+      </header>
+      <main className="collection-body">
         <div className="collection-card">
           <div className="collection-name">{storeName}</div>
           <div className="collection-code">
@@ -82,7 +85,7 @@ export function CollectionCodePage() {
         <img className="collection-desc" src={assetImage('qrcode-desc.png')} alt="" />
         <div className="collection-gap" />
         <img className="collection-slogan" src={assetImage('qrcode-title.png')} alt="" />
-      </div>
+      </main>
     </div>
   );
 }

@@ -46,23 +46,27 @@ export function GoodsManage() {
   const [tab, setTab] = useState(0);
   return (
     <div className="goods-page">
-      {appBar(titleText('商品管理'), {
-        right: (
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="搜索商品"
-            onClick={() => void go(navigator, 'SearchPage', {})}
-          >
-            <img className="goods-search-icon" src={assetImage('search.png')} alt="" />
-          </button>
-        ),
-      })}
-      <GoodsTabBar active={tab} onChange={setTab} />
-      <div className="goods-tab-view">
-        {/* a tab page lives while its tab is shown: coming back loads it anew */}
-        <GoodsChildPage key={tab} tabIndex={tab} searchType={0} />
-      </div>
+      <header className="app-bar-header">
+        {appBar(titleText('商品管理'), {
+          right: (
+            <button
+              type="button"
+              className="icon-button"
+              aria-label="搜索商品"
+              onClick={() => void go(navigator, 'SearchPage', {})}
+            >
+              <img className="goods-search-icon" src={assetImage('search.png')} alt="" />
+            </button>
+          ),
+        })}
+      </header>
+      <main className="page-main">
+        <GoodsTabBar active={tab} onChange={setTab} />
+        <div className="goods-tab-view">
+          {/* a tab page lives while its tab is shown: coming back loads it anew */}
+          <GoodsChildPage key={tab} tabIndex={tab} searchType={0} />
+        </div>
+      </main>
     </div>
   );
 }

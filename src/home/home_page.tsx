@@ -200,7 +200,7 @@ export function HomePage({ type }: { type: string }) {
   );
 
   return (
-    <div className="home-page" data-testid="home-page">
+    <main className="home-page" data-testid="home-page">
       <div className="home-scroll">
         <div className="home-top" style={{ backgroundImage: `url(${assetImage('home_background.png')})` }}>
           {_userInfoLayout()}
@@ -209,6 +209,6 @@ export function HomePage({ type }: { type: string }) {
         {_notifyLayout()}
         {isOnline ? _orderBtnItem() : <PictureItem shopJson={shopJson} />}
       </div>
-    </div>
+    </main>
   );
 }

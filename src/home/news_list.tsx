@@ -59,17 +59,19 @@ export function NewsList() {
 
   return (
     <div className="list-page">
-      {appBar('栗禾资讯', {
-        right: (
-          <button type="button" className="icon-button" aria-label="搜索" onClick={() => {}}>
-            <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2.5">
-              <circle cx="11" cy="11" r="7" />
-              <path d="M16 16l5 5" />
-            </svg>
-          </button>
-        ),
-      })}
-      {body}
+      <header className="app-bar-header">
+        {appBar('栗禾资讯', {
+          right: (
+            <button type="button" className="icon-button" aria-label="搜索" onClick={() => {}}>
+              <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2.5">
+                <circle cx="11" cy="11" r="7" />
+                <path d="M16 16l5 5" />
+              </svg>
+            </button>
+          ),
+        })}
+      </header>
+      <main className="page-main">{body}</main>
     </div>
   );
 }

@@ -109,23 +109,25 @@ export function PictureManagementPage() {
 
   return (
     <div className="picture-page">
-      {appBar('图片管理')}
-      <div className="picture-body">
-        <div className="picture-chips">
-          {(tagList.length > 0 ? tagList : [{ name: '全部', all: allCount }]).map((t, i) => (
-            <button
-              key={`${t.name}-${i}`}
-              type="button"
-              className={`picture-chip${i === selectedTag ? ' picture-chip-on' : ''}`}
-              onClick={() => setSelectedTag(i)}
-            >
-              {`${t.name}(${t.all})`}
-            </button>
-          ))}
+      <header className="app-bar-header">{appBar('图片管理')}</header>
+      <main className="page-main">
+        <div className="picture-body">
+          <div className="picture-chips">
+            {(tagList.length > 0 ? tagList : [{ name: '全部', all: allCount }]).map((t, i) => (
+              <button
+                key={`${t.name}-${i}`}
+                type="button"
+                className={`picture-chip${i === selectedTag ? ' picture-chip-on' : ''}`}
+                onClick={() => setSelectedTag(i)}
+              >
+                {`${t.name}(${t.all})`}
+              </button>
+            ))}
+          </div>
+          <div className="picture-gap" />
+          {tagList.length > 0 ? shown.map(section) : null}
         </div>
-        <div className="picture-gap" />
-        {tagList.length > 0 ? shown.map(section) : null}
-      </div>
+      </main>
     </div>
   );
 }

@@ -48,25 +48,29 @@ export function SearchPage() {
 
   return (
     <div className="goods-page goods-search-page">
-      {appBar(field, {
-        right: searched ? null : (
-          <button type="button" className="text-button goods-search-button" onClick={search}>
-            搜索
-          </button>
-        ),
-      })}
-      {searched ? <GoodsTabBar active={tab} onChange={setTab} indicator={false} /> : null}
-      <div className="goods-tab-view" onClick={() => input.current?.blur()}>
-        {searched ? (
-          <GoodsChildPage key={`${keyword}-${tab}`} tabIndex={tab} searchType={1} keyword={keyword} />
-        ) : (
-          <div className="goods-search-hint">
-            <img src={assetImage('no_data_image.png')} alt="" />
-            <div className="goods-search-hint-title">没有找到匹配的结果</div>
-            <div className="goods-search-hint-text">建议您修改关键词重新搜索</div>
-          </div>
-        )}
-      </div>
+      <header className="app-bar-header">
+        {appBar(field, {
+          right: searched ? null : (
+            <button type="button" className="text-button goods-search-button" onClick={search}>
+              搜索
+            </button>
+          ),
+        })}
+      </header>
+      <main className="page-main">
+        {searched ? <GoodsTabBar active={tab} onChange={setTab} indicator={false} /> : null}
+        <div className="goods-tab-view" onClick={() => input.current?.blur()}>
+          {searched ? (
+            <GoodsChildPage key={`${keyword}-${tab}`} tabIndex={tab} searchType={1} keyword={keyword} />
+          ) : (
+            <div className="goods-search-hint">
+              <img src={assetImage('no_data_image.png')} alt="" />
+              <div className="goods-search-hint-title">没有找到匹配的结果</div>
+              <div className="goods-search-hint-text">建议您修改关键词重新搜索</div>
+            </div>
+          )}
+        </div>
+      </main>
     </div>
   );
 }

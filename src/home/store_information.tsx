@@ -292,15 +292,17 @@ export function StoreInformation({ type }: { type: string }) {
 
   return (
     <div className="store-info-page">
-      {appBar(titleText('店铺信息'))}
-      <div className="store-info-body">{body}</div>
-      {loaded.kind === 'ready' ? (
-        <div className="store-info-bottom">
-          <button type="button" className="store-info-button" onClick={onButton}>
-            {buttonText}
-          </button>
-        </div>
-      ) : null}
+      <header className="app-bar-header">{appBar(titleText('店铺信息'))}</header>
+      <main className="page-main">
+        <div className="store-info-body">{body}</div>
+        {loaded.kind === 'ready' ? (
+          <div className="store-info-bottom">
+            <button type="button" className="store-info-button" onClick={onButton}>
+              {buttonText}
+            </button>
+          </div>
+        ) : null}
+      </main>
     </div>
   );
 }

@@ -97,8 +97,8 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
 
   return (
     <div className="list-page">
-      {appBar('今日营业额')}
-      {body}
+      <header className="app-bar-header">{appBar('今日营业额')}</header>
+      <main className="page-main">{body}</main>
     </div>
   );
 }

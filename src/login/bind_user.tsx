@@ -134,41 +134,43 @@ export function BindUser() {
 
   return (
     <>
-      {appBar('绑定会员手机号', { right: helpAction() })}
-      <div className="page-body way-in-form">
-        <div className="way-in-row">
-          <button type="button" className="way-in-area" onClick={() => void pickerAreaNumber()}>
-            {areaCode(area)}
-            <span className="way-in-arrow" aria-hidden="true">
-              ▾
-            </span>
-          </button>
-          <input
-            aria-label="手机号"
-            value={phone}
-            onChange={(e) => setPhone(e.target.value)}
-            placeholder="请输入手机号"
-          />
+      <header className="app-bar-header">{appBar('绑定会员手机号', { right: helpAction() })}</header>
+      <main className="page-main">
+        <div className="page-body way-in-form">
+          <div className="way-in-row">
+            <button type="button" className="way-in-area" onClick={() => void pickerAreaNumber()}>
+              {areaCode(area)}
+              <span className="way-in-arrow" aria-hidden="true">
+                ▾
+              </span>
+            </button>
+            <input
+              aria-label="手机号"
+              value={phone}
+              onChange={(e) => setPhone(e.target.value)}
+              placeholder="请输入手机号"
+            />
+          </div>
+          <div className="way-in-row">
+            <input
+              aria-label="短信验证码"
+              value={code}
+              onChange={(e) => setCode(e.target.value)}
+              placeholder="请输入短信验证码"
+            />
+            <SmsCodeButton text={countdown.text} onTap={() => void getCode()} />
+          </div>
+          <div className="way-in-hint">
+            {countdown.counting ? (
+              <>
+                <img src="assets/images/system-done.png" alt="" />
+                <span> 验证码已发送，可能会有延后，请耐心等待</span>
+              </>
+            ) : null}
+          </div>
+          <SubmitButton text="下一步" enabled={enabled} onTap={() => void formCommit()} />
         </div>
-        <div className="way-in-row">
-          <input
-            aria-label="短信验证码"
-            value={code}
-            onChange={(e) => setCode(e.target.value)}
-            placeholder="请输入短信验证码"
-          />
-          <SmsCodeButton text={countdown.text} onTap={() => void getCode()} />
-        </div>
-        <div className="way-in-hint">
-          {countdown.counting ? (
-            <>
-              <img src="assets/images/system-done.png" alt="" />
-              <span> 验证码已发送，可能会有延后，请耐心等待</span>
-            </>
-          ) : null}
-        </div>
-        <SubmitButton text="下一步" enabled={enabled} onTap={() => void formCommit()} />
-      </div>
+      </main>
     </>
   );
 }

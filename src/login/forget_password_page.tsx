@@ -33,20 +33,22 @@ function Row({ label, hint }: { label: string; hint: string }) {
 export function ForgetPasswordPage() {
   return (
     <>
-      {appBar('找回商户密码', { right: helpAction() })}
-      <div className="page-body way-in-form">
-        <Row label="真实姓名" hint="请输入身份证上的姓名" />
-        <Row label="身份证号" hint="请输入身份证号 " />
-        <Row label="手机号" hint="请输入您的手机号" />
-        <div className="way-in-row">
-          <input aria-label="短信验证码" placeholder="请输入短信验证码" />
-          <SmsCodeButton text="获取验证码" onTap={getCode} />
+      <header className="app-bar-header">{appBar('找回商户密码', { right: helpAction() })}</header>
+      <main className="page-main">
+        <div className="page-body way-in-form">
+          <Row label="真实姓名" hint="请输入身份证上的姓名" />
+          <Row label="身份证号" hint="请输入身份证号 " />
+          <Row label="手机号" hint="请输入您的手机号" />
+          <div className="way-in-row">
+            <input aria-label="短信验证码" placeholder="请输入短信验证码" />
+            <SmsCodeButton text="获取验证码" onTap={getCode} />
+          </div>
+          {/* drawn as disabled at all times, yet it tells the user what to do */}
+          <button type="button" className="way-in-submit way-in-submit-off" onClick={showBtnDialog}>
+            下一步
+          </button>
         </div>
-        {/* drawn as disabled at all times, yet it tells the user what to do */}
-        <button type="button" className="way-in-submit way-in-submit-off" onClick={showBtnDialog}>
-          下一步
-        </button>
-      </div>
+      </main>
     </>
   );
 }

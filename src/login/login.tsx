@@ -245,7 +245,7 @@ export function Login() {
 
   return (
     <>
-      <div className="login-page" onClick={(e) => e.target === e.currentTarget && blur()}>
+      <main className="login-page" onClick={(e) => e.target === e.currentTarget && blur()}>
         <div className="login-top">
           <button type="button" className="login-switch" onClick={switchMode}>
             <img src="assets/images/switch_userStatus.png" alt="" />
@@ -336,7 +336,7 @@ export function Login() {
             )}
           </div>
         </div>
-      </div>
+      </main>
       {privacyShown ? (
         <div className="modal-barrier" onClick={() => setPrivacyShown(false)}>
           <DialogPrivacy onTap={() => void agree()} confirm="隐私政策协议">

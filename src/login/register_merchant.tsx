@@ -65,63 +65,65 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
 
   return (
     <>
-      {appBar('注册商家', { right: helpAction() })}
-      <div className="page-body way-in-page">
-        <div className="way-in-notice">
-          <img className="way-in-warning" src="assets/images/icon_warning.png" alt="" />
-          <span>为了您的账户安全，设置的密码必须是6-20个英文字母、数字组合。</span>
-        </div>
-        <div className="way-in-form">
-          <LabelledInput
-            label="商家账号"
-            value={account}
-            onChange={(e) => setAccount(Array.from(e.target.value).slice(0, ACCOUNT_MAX).join(''))}
-            placeholder="英文字母开头与数字组合"
-            autoComplete="username"
-          />
-          <LabelledInput
-            label="商户密码"
-            type={passwordType}
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-            placeholder="请输入您的商户密码"
-            autoComplete="new-password"
-          />
-          <LabelledInput
-            label="确认密码"
-            type={passwordType}
-            value={confirm}
-            onChange={(e) => setConfirm(e.target.value)}
-            placeholder="请再次输入您的商户密码"
-            autoComplete="new-password"
-          />
-          <div className="way-in-switch-row">
-            <span>显示密码</span>
-            <Switch aria-label="显示密码" checked={showPassword} onChange={setShowPassword} />
+      <header className="app-bar-header">{appBar('注册商家', { right: helpAction() })}</header>
+      <main className="page-main">
+        <div className="page-body way-in-page">
+          <div className="way-in-notice">
+            <img className="way-in-warning" src="assets/images/icon_warning.png" alt="" />
+            <span>为了您的账户安全，设置的密码必须是6-20个英文字母、数字组合。</span>
           </div>
-          <SubmitButton text="注册" enabled={enabled} onTap={() => void merchantLogin()} />
-          <div className="way-in-agreement">
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={agreed}
-              aria-label="同意商户协议"
-              className="way-in-tick"
-              onClick={() => setAgreed((v) => !v)}
-            >
-              {agreed ? '✓' : ''}
-            </button>
-            <span>已阅读并同意 </span>
-            <button
-              type="button"
-              className="way-in-link"
-              onClick={() => void showAgreement(SHOP_AGREEMENT, true)}
-            >
-              《栗禾生活商户协议》
-            </button>
+          <div className="way-in-form">
+            <LabelledInput
+              label="商家账号"
+              value={account}
+              onChange={(e) => setAccount(Array.from(e.target.value).slice(0, ACCOUNT_MAX).join(''))}
+              placeholder="英文字母开头与数字组合"
+              autoComplete="username"
+            />
+            <LabelledInput
+              label="商户密码"
+              type={passwordType}
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              placeholder="请输入您的商户密码"
+              autoComplete="new-password"
+            />
+            <LabelledInput
+              label="确认密码"
+              type={passwordType}
+              value={confirm}
+              onChange={(e) => setConfirm(e.target.value)}
+              placeholder="请再次输入您的商户密码"
+              autoComplete="new-password"
+            />
+            <div className="way-in-switch-row">
+              <span>显示密码</span>
+              <Switch aria-label="显示密码" checked={showPassword} onChange={setShowPassword} />
+            </div>
+            <SubmitButton text="注册" enabled={enabled} onTap={() => void merchantLogin()} />
+            <div className="way-in-agreement">
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={agreed}
+                aria-label="同意商户协议"
+                className="way-in-tick"
+                onClick={() => setAgreed((v) => !v)}
+              >
+                {agreed ? '✓' : ''}
+              </button>
+              <span>已阅读并同意 </span>
+              <button
+                type="button"
+                className="way-in-link"
+                onClick={() => void showAgreement(SHOP_AGREEMENT, true)}
+              >
+                《栗禾生活商户协议》
+              </button>
+            </div>
           </div>
         </div>
-      </div>
+      </main>
     </>
   );
 }

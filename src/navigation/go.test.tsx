@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
@@ -222,7 +222,7 @@ describe('go', () => {
     });
     expect(screen.getByText('页面不存在')).toBeInTheDocument();
     expect(nav.routes).toHaveLength(3);
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(within(screen.getByRole('main')).getByRole('button', { name: '返回' }));
     await closed;
     expect(nav.routes.map((r) => r.name)).toEqual(['/', 'below']);
   });
@@ -242,7 +242,7 @@ describe('go', () => {
       void go(nav, 'SearchPage', {});
     });
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(within(screen.getByRole('main')).getByRole('button', { name: '返回' }));
     expect(nav.routes).toHaveLength(1);
     act(() => {
       void go(nav, 'SearchPage', {});

@@ -1,6 +1,7 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
 import { Component, type ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
+import { NavBar } from '../widgets/nav_bar';
 
 /** Shown while a screen's code is being loaded. */
 export function RouteLoading() {
@@ -22,8 +23,10 @@ export function RouteNotFoundPage({ text = '页面不存在' }: { text?: string 
   };
   return (
     <div className="route-not-found" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <NavBar className="app-bar" onBack={back} />
-      <div
+      <header className="app-bar-header">
+        <NavBar className="app-bar" onBack={back} />
+      </header>
+      <main
         style={{
           flex: 1,
           display: 'flex',
@@ -39,7 +42,7 @@ export function RouteNotFoundPage({ text = '页面不存在' }: { text?: string 
         <Button size="small" color="primary" fill="outline" onClick={back}>
           返回
         </Button>
-      </div>
+      </main>
     </div>
   );
 }

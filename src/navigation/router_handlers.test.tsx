@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
@@ -209,7 +209,7 @@ describe('route handlers', () => {
       opened = router.navigateTo(nav, '/pages/register/onshop/pay');
     });
     expect(screen.getByText('页面不存在')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(within(screen.getByRole('main')).getByRole('button', { name: '返回' }));
     await opened;
     expect(nav.routes).toHaveLength(1);
   });

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { checkPayPassword } from '../navigation/pay_password_gate';
 import { LoadingUtils } from '../platform/loading/loading_utils';
@@ -10,6 +9,7 @@ import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
+import { NavBar } from '../widgets/nav_bar';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
 import {

@@ -134,19 +134,23 @@ export function BusinessCategoryPage() {
 
   return (
     <div className="business-category" data-testid="business-category">
-      {appBar('经营品类', {
-        right: (
-          <button type="button" className="category-done" onClick={done}>
-            完成
-          </button>
-        ),
-      })}
-      <div className="business-category-body">
-        <div className="category-left" role="tablist">
-          {_topCategories.map((_, i) => getRow(i))}
+      <header className="app-bar-header">
+        {appBar('经营品类', {
+          right: (
+            <button type="button" className="category-done" onClick={done}>
+              完成
+            </button>
+          ),
+        })}
+      </header>
+      <main className="page-main">
+        <div className="business-category-body">
+          <div className="category-left" role="tablist">
+            {_topCategories.map((_, i) => getRow(i))}
+          </div>
+          <div className="category-right">{getChip()}</div>
         </div>
-        <div className="category-right">{getChip()}</div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 /** The parts the opening's pages share: the blue page, form rows, picture boxes and "下一步". */
-import { NavBar } from 'antd-mobile';
 import { AddCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
+import { NavBar } from '../widgets/nav_bar';
 import { PickerArea } from '../widgets/picker_area';
 import { regionText } from './opening_rules';
 import './opening.css';

@@ -23,23 +23,25 @@ export function BottomTabBar({
   className?: string;
 }) {
   return (
-    <div className={`bottom-tab-bar ${className ?? ''}`} role="tablist">
-      {tabs.map((tab, index) => {
-        const selected = index === current;
-        return (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={`bottom-tab-item${selected ? ' bottom-tab-item-selected' : ''}`}
-            onClick={() => onTap(index)}
-          >
-            <img className="bottom-tab-icon" src={selected ? tab.selectedIcon : tab.icon} alt="" />
-            <span>{tab.label}</span>
-          </button>
-        );
-      })}
-    </div>
+    <nav className={`bottom-tab-bar ${className ?? ''}`}>
+      <div className="bottom-tab-list" role="tablist">
+        {tabs.map((tab, index) => {
+          const selected = index === current;
+          return (
+            <button
+              key={tab.key}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`bottom-tab-item${selected ? ' bottom-tab-item-selected' : ''}`}
+              onClick={() => onTap(index)}
+            >
+              <img className="bottom-tab-icon" src={selected ? tab.selectedIcon : tab.icon} alt="" />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }

@@ -1,8 +1,7 @@
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { screenHeight, screenWidth } from '../platform/screen/screen_util';
+import { NavBar } from './nav_bar';
 
 /** The back arrow: closes the page, or does what the caller gives instead (the offline home, for one). */
 export function backButton(navigator: PageNavigator = rootNavigator, onBack?: () => void): ReactElement {
@@ -38,15 +37,6 @@ export function appBar(
   return (
     <NavBar
       className="app-bar"
-      backArrow={
-        opts.onBack === null ? (
-          false
-        ) : (
-          <span role="button" tabIndex={0} aria-label="返回">
-            <LeftOutline />
-          </span>
-        )
-      }
       onBack={opts.onBack === null ? undefined : (opts.onBack ?? (() => rootNavigator.pop()))}
       right={opts.right}
     >

@@ -5,10 +5,14 @@ import { appBar } from './common';
 export function CommonProtocolPage({ content, title }: { content: string; title?: string | null }) {
   return (
     <>
-      {appBar(<span style={{ color: '#000' }}>{title ?? ''}</span>)}
-      <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>
-        <SafeHtmlView html={String(content ?? '')} title={title ?? ''} />
-      </div>
+      <header className="app-bar-header">
+        {appBar(<span style={{ color: '#000' }}>{title ?? ''}</span>)}
+      </header>
+      <main className="page-main">
+        <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>
+          <SafeHtmlView html={String(content ?? '')} title={title ?? ''} />
+        </div>
+      </main>
     </>
   );
 }

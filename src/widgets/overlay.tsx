@@ -156,7 +156,43 @@ export function showOverlay<T>(
   };
 }
 
-export interface DialogOptions extends OverlayOptions {
+/** What the layer is called for a screen reader; without it, the layer's first title names it. */
+export interface LayerLabel {
+  label?: string;
+}
+
+const TITLE = 'h1, h2, h3, [data-dialog-title], [class*="title"], [class*="heading"]';
+let layerIds = 0;
+
+/**
+ * Makes a layer a dialog for a screen reader: the content's own dialog if it has one, else the layer
+ * itself; named by `label` or by its first title, and focused once shown so that reading starts there.
+ */
+function dialogFrame(label: string | undefined): (el: HTMLElement | null) => void {
+  let done = false;
+  return (el) => {
+    if (!el || done) return;
+    done = true;
+    const inner = el.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+    const dialog = inner ?? el;
+    if (!inner) {
+      el.setAttribute('role', 'dialog');
+      el.setAttribute('aria-modal', 'true');
+    }
+    if (label) dialog.setAttribute('aria-label', label);
+    else if (!dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
+      const title = dialog.querySelector<HTMLElement>(TITLE);
+      if (title) {
+        if (!title.id) title.id = `app-layer-title-${++layerIds}`;
+        dialog.setAttribute('aria-labelledby', title.id);
+      }
+    }
+    if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+    dialog.focus({ preventScroll: true });
+  };
+}
+
+export interface DialogOptions extends OverlayOptions, LayerLabel {
   /** Whether a tap outside the content closes the dialog. Default true. */
   barrierDismissible?: boolean;
   /** Colour of the barrier behind the dialog. */
@@ -166,8 +202,9 @@ export interface DialogOptions extends OverlayOptions {
 /** Shows a centred modal dialog over a dimmed barrier. */
 export function showDialog<T = unknown>(
   builder: (controller: OverlayController) => ReactNode,
-  { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', ...opts }: DialogOptions = {},
+  { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', label, ...opts }: DialogOptions = {},
 ): OverlayHandle<T> {
+  const frame = dialogFrame(label);
   return showOverlay<T>((controller, closing, finish) => {
     if (closing) {
       queueMicrotask(finish);
@@ -177,6 +214,7 @@ export function showDialog<T = unknown>(
       <div
         className="app-dialog-barrier"
         role="presentation"
+        ref={frame}
         style={{ background: barrierColor }}
         onClick={(e) => {
           if (e.target === e.currentTarget && barrierDismissible) controller.close();
@@ -188,7 +226,7 @@ export function showDialog<T = unknown>(
   }, opts);
 }
 
-export interface PopupOptions extends OverlayOptions {
+export interface PopupOptions extends OverlayOptions, LayerLabel {
   /** Whether a tap on the dimmed area closes the popup. Default true. */
   closeOnMaskClick?: boolean;
   /** Whether the area behind the popup is dimmed. Default true. */
@@ -199,8 +237,9 @@ export interface PopupOptions extends OverlayOptions {
 /** Shows content in a modal popup that rises from the bottom edge of the screen. */
 export function showModalPopup<T = unknown>(
   builder: (controller: OverlayController) => ReactNode,
-  { closeOnMaskClick = true, mask = true, bodyStyle, ...opts }: PopupOptions = {},
+  { closeOnMaskClick = true, mask = true, bodyStyle, label, ...opts }: PopupOptions = {},
 ): OverlayHandle<T> {
+  const frame = dialogFrame(label);
   return showOverlay<T>(
     (controller, closing, finish) => (
       <Popup
@@ -213,7 +252,16 @@ export function showModalPopup<T = unknown>(
         bodyStyle={{ background: 'transparent', ...bodyStyle }}
         destroyOnClose
       >
-        {builder(controller)}
+        <div
+          className="app-popup-dialog"
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          tabIndex={-1}
+          ref={frame}
+        >
+          {builder(controller)}
+        </div>
       </Popup>
     ),
     opts,

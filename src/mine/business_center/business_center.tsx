@@ -201,7 +201,7 @@ export function BusinessCenter() {
       style={{ backgroundImage: `url(${assetImage('icon_business_center_bg.png')})` }}
     >
       {_header()}
-      <div className="business-center-body">
+      <main className="business-center-body">
         <PullToRefresh
           {...refresherHeader()}
           onRefresh={async () => {
@@ -241,30 +241,32 @@ export function BusinessCenter() {
               : null}
           </div>
         </PullToRefresh>
-      </div>
-      <button
-        type="button"
-        className="business-center-logout"
-        onClick={() => void Session.signOut(navigator)}
-      >
-        <img src={assetImage('icon_setting_out.png')} alt="" />
-        <span>{'  退出登录'}</span>
-      </button>
+      </main>
+      <footer className="business-center-foot">
+        <button
+          type="button"
+          className="business-center-logout"
+          onClick={() => void Session.signOut(navigator)}
+        >
+          <img src={assetImage('icon_setting_out.png')} alt="" />
+          <span>{'  退出登录'}</span>
+        </button>
+      </footer>
     </div>
   );
 }
 
 function _header() {
   return (
-    <div className="business-center-header">
-      <div className="business-center-heading">业务类型</div>
+    <header className="business-center-header">
+      <h1 className="business-center-heading">业务类型</h1>
       <div
         className="business-center-banner"
         style={{ backgroundImage: `url(${assetImage('icon_business_center.png')})` }}
       >
         请选择您的业务类型
       </div>
-    </div>
+    </header>
   );
 }
 

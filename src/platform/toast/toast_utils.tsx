@@ -5,6 +5,25 @@ export const PART_LOAD_FAILED = '页面加载失败';
 /** What the app says when the server no longer knows the session. */
 export const SESSION_EXPIRED = '登录失效，请重新登录。';
 
+let liveRegion: HTMLElement | null = null;
+
+/** Reads `text` out through a polite live region that stays in the page (the library's toast has none). */
+export function announce(text: string): void {
+  if (!liveRegion || !liveRegion.isConnected) {
+    liveRegion = document.createElement('div');
+    liveRegion.className = 'app-live-region';
+    liveRegion.setAttribute('role', 'status');
+    liveRegion.setAttribute('aria-live', 'polite');
+    document.body.appendChild(liveRegion);
+  }
+  const region = liveRegion;
+  region.textContent = '';
+  // a change after the emptying is what a screen reader reads, also for the same text twice
+  setTimeout(() => {
+    region.textContent = text;
+  }, 50);
+}
+
 export class ToastUtil {
   private static _toastUitl: ToastUtil | null = null;
 
@@ -20,8 +39,13 @@ export class ToastUtil {
   /** A short toast in the centre of the screen; returns at once. */
   showToast(text?: string | null): void {
     const content = text == null ? '不能提示一个空的字符串' : String(text);
+    announce(content);
     Toast.show({
-      content: <span className="app-toast">{content}</span>,
+      content: (
+        <span className="app-toast" aria-hidden="true">
+          {content}
+        </span>
+      ),
       position: 'center',
       duration: 2000,
     });

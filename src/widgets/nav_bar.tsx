@@ -1,0 +1,39 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import 'antd-mobile/es/components/nav-bar/nav-bar.css';
+import './nav_bar.css';
+
+/**
+ * The app bar's row, in the library's classes and look: the back arrow is one button named "返回"
+ * (the library wraps it in a second, unnamed button role).
+ */
+export function NavBar({
+  className,
+  onBack,
+  backArrow = true,
+  right,
+  children,
+}: {
+  className?: string;
+  /** What the back arrow does; without it there is no arrow. */
+  onBack?: () => void;
+  /** The arrow's picture; false for none. */
+  backArrow?: ReactNode | boolean;
+  right?: ReactNode;
+  children?: ReactNode;
+}) {
+  const arrow = backArrow === true ? <LeftOutline /> : backArrow;
+  return (
+    <div className={`adm-nav-bar ${className ?? ''}`}>
+      <div className="adm-nav-bar-left">
+        {onBack && arrow !== false ? (
+          <button type="button" className="adm-nav-bar-back app-nav-back" aria-label="返回" onClick={onBack}>
+            <span className="adm-nav-bar-back-arrow">{arrow}</span>
+          </button>
+        ) : null}
+      </div>
+      <div className="adm-nav-bar-title">{children}</div>
+      <div className="adm-nav-bar-right">{right}</div>
+    </div>
+  );
+}
