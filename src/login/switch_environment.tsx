@@ -62,7 +62,7 @@ export function SwitchEnvironment() {
         </button>
       ))}
       <Popup visible={sheetShown} onMaskClick={() => setSheetShown(false)} getContainer={null}>
-        <div className="switch-environment-sheet" role="group" aria-label="抓包代理">
+        <div className="switch-environment-sheet" role="dialog" aria-modal="true" aria-label="抓包代理">
           {hosts.slice(0, 5).map((host, i) => (
             <button
               key={host}

@@ -110,7 +110,13 @@ export function WithdrawalAccountPage() {
         <FormFieldRow label="手机号" hint="请输入银行卡预留手机号" />
       </div>
       <Popup visible={sheet} onMaskClick={() => setSheet(false)} onClose={() => setSheet(false)}>
-        <div className="bank-sheet" data-testid="account-kind-sheet">
+        <div
+          className="bank-sheet"
+          data-testid="account-kind-sheet"
+          role="dialog"
+          aria-modal="true"
+          aria-label="账户类型"
+        >
           <div>基本户</div>
           <div>一般户</div>
           <div>取消</div>

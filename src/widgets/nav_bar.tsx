@@ -32,7 +32,13 @@ export function NavBar({
           </button>
         ) : null}
       </div>
-      <div className="adm-nav-bar-title">{children}</div>
+      {children != null && children !== '' ? (
+        <div className="adm-nav-bar-title" role="heading" aria-level={1}>
+          {children}
+        </div>
+      ) : (
+        <div className="adm-nav-bar-title" />
+      )}
       <div className="adm-nav-bar-right">{right}</div>
     </div>
   );

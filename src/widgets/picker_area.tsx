@@ -201,7 +201,14 @@ export function PickerArea({
         {text}
       </div>
       <Popup visible={visible} className="picker-area-popup" onMaskClick={close} position="bottom">
-        <div className="picker-area-sheet">
+        <div
+          className="picker-area-sheet"
+          role="dialog"
+          aria-modal="true"
+          aria-label="选择地区"
+          tabIndex={-1}
+          ref={(el) => el?.focus({ preventScroll: true })}
+        >
           <div className="picker-area-header">
             <button type="button" className="picker-area-header-button picker-area-cancel" onClick={close}>
               取消
