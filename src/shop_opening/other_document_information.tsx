@@ -134,7 +134,7 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
     </>
   );
 
-  const pictureRows = (entry: CertificateEntry, side: number, testId: string, note: string) => (
+  const pictureRows = (entry: CertificateEntry, side: number, testId: string, note: string, name: string) => (
     <>
       <SectionHeading>上传证件照片</SectionHeading>
       <ArrowRow testId={`${testId}-picture`} onTap={() => pickPicture(entry)}>
@@ -145,7 +145,7 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
           <img
             className={`registration-picture registration-picture-${side}${isPictureFile(entry.image) ? ' registration-picture-local' : ''}`}
             src={pictureSrc(entry.image)}
-            alt=""
+            alt={name}
           />
         </div>
       )}
@@ -165,7 +165,13 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
           <TextField controller={_licenceNoController} hint="请输入" className="form-row-field" />
         </FormRow>
         {dateRows(licence, 'licence')}
-        {pictureRows(licence, 200, 'licence', '需要文字清晰、易于辨认、边框完整、漏出国徽\n复印件需加盖印章')}
+        {pictureRows(
+          licence,
+          200,
+          'licence',
+          '需要文字清晰、易于辨认、边框完整、漏出国徽\n复印件需加盖印章',
+          '营业执照',
+        )}
         <Band />
         {Array.from({ length: _otherCertificateCount }, (_, k) => {
           const entry = _certificates[k + 2];
@@ -180,6 +186,7 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
                 240,
                 `certificate-${k + 2}`,
                 '需要文字清晰、易于辨认、边框完整、露出国徽\n复印件需加盖印章',
+                String(entry.name ?? '证件照片'),
               )}
               <Band />
             </section>

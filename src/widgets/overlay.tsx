@@ -168,7 +168,7 @@ let layerIds = 0;
  * Makes a layer a dialog for a screen reader: the content's own dialog if it has one, else the layer
  * itself; named by `label` or by its first title, and focused once shown so that reading starts there.
  */
-function dialogFrame(label: string | undefined): (el: HTMLElement | null) => void {
+export function dialogFrame(label: string | undefined): (el: HTMLElement | null) => void {
   let done = false;
   return (el) => {
     if (!el || done) return;

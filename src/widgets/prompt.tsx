@@ -7,7 +7,7 @@ import {
   type PickerProps,
 } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
-import { showOverlay } from './overlay';
+import { dialogFrame, showOverlay } from './overlay';
 
 type Asked<P> = Omit<P, 'visible' | 'afterClose'>;
 type PickerValue = NonNullable<PickerProps['value']>[number];
@@ -16,19 +16,30 @@ type PickerValue = NonNullable<PickerProps['value']>[number];
 function Appearing({
   closing,
   finish,
+  label,
   children,
 }: {
   closing: boolean;
   finish: () => void;
-  children: (visible: boolean) => ReactNode;
+  /** The wheel's title, for a screen reader. */
+  label: ReactNode;
+  children: (visible: boolean, className: string) => ReactNode;
 }) {
   const [shown, setShown] = useState(false);
+  const [popupClassName] = useState(() => `app-prompt-${++prompts}`);
   useEffect(() => setShown(true), []);
+  // the library's wheel sheet is no dialog: once shown it becomes one, named by its title
+  useEffect(() => {
+    if (!shown) return;
+    const body =
+      document.querySelector(`.${popupClassName}`)?.closest<HTMLElement>('.adm-popup-body') ?? null;
+    dialogFrame(typeof label === 'string' && label !== '' ? label : undefined)(body);
+  }, [shown, popupClassName, label]);
   // closed before it ever showed: there is no exit to wait for
   useEffect(() => {
     if (closing && !shown) finish();
   }, [closing, shown, finish]);
-  return <>{children(shown && !closing)}</>;
+  return <>{children(shown && !closing, popupClassName)}</>;
 }
 
 /** The value of each column's first row, for fixed columns. */
@@ -41,6 +52,8 @@ function firstRows(columns: PickerProps['columns']): PickerValue[] | undefined {
   });
 }
 
+let prompts = 0;
+
 /**
  * The wheel pickers and the alert dialog as one question each, on the app's own layer: the back action and the end of a
  * session close them like every other dialog (nothing chosen).
@@ -51,11 +64,12 @@ export const Prompts = {
     // overrides a row tapped meanwhile: start on the first rows instead
     const defaultValue = props.value ?? props.defaultValue ?? firstRows(props.columns);
     const handle = showOverlay<PickerValue[]>((controller, closing, finish) => (
-      <Appearing closing={closing} finish={finish}>
-        {(visible) => (
+      <Appearing closing={closing} finish={finish} label={props.title}>
+        {(visible, popupClassName) => (
           <Picker
             {...props}
             defaultValue={defaultValue}
+            className={props.className ? `${props.className} ${popupClassName}` : popupClassName}
             visible={visible}
             onConfirm={(value, extend) => {
               props.onConfirm?.(value, extend);
@@ -75,10 +89,11 @@ export const Prompts = {
 
   datePicker(props: Asked<DatePickerProps>): Promise<Date | null> {
     const handle = showOverlay<Date>((controller, closing, finish) => (
-      <Appearing closing={closing} finish={finish}>
-        {(visible) => (
+      <Appearing closing={closing} finish={finish} label={props.title}>
+        {(visible, popupClassName) => (
           <DatePicker
             {...props}
+            className={props.className ? `${props.className} ${popupClassName}` : popupClassName}
             visible={visible}
             onConfirm={(value) => {
               props.onConfirm?.(value);
