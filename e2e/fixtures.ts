@@ -53,12 +53,14 @@ export async function audit(page: Page, step = 'page'): Promise<void> {
   expect(found, `accessibility of ${step}`).toEqual([]);
 }
 
-export const test = base.extend<{ sb: SandboxClient; consented: boolean; a11y: void }>({
+export const test = base.extend<{ sb: SandboxClient; consented: boolean; a11y: undefined }>({
   /** Every test that passed ends with an audit of the screen it left open. */
   a11y: [
     async ({ page }, use, testInfo) => {
-      await use();
+      await use(undefined);
       if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      // a test that ends by leaving the app has no screen left to audit
+      if (page.url() === 'about:blank') return;
       await audit(page, 'the last screen');
     },
     { auto: true },

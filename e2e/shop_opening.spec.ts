@@ -78,7 +78,7 @@ test.describe('opening an online shop', () => {
 
     const result = top(page).getByTestId('application-result');
     await expect(result.getByText('申请信息已提交')).toBeVisible();
-    await result.getByRole('button', { name: '返回', exact: true }).click();
+    await result.getByRole('main').getByRole('button', { name: '返回', exact: true }).click();
     await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
     await expect(top(page).getByTestId('business-card-online').getByTestId('business-badge')).toHaveAttribute(
       'data-badge',

@@ -9,7 +9,7 @@ export function NavigationTestPage({ n }: { n: number }) {
   const open = (options: Parameters<typeof Application.router.navigateTo>[2]) =>
     void Application.router.navigateTo(navigator, next, options);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
+    <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
       <h1 style={{ margin: 0, padding: 12, fontSize: 18 }}>{`测试页 ${n}`}</h1>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
         <button type="button" onClick={() => open({ transition: 'native' })}>
@@ -25,11 +25,17 @@ export function NavigationTestPage({ n }: { n: number }) {
           主页
         </button>
       </div>
-      <ul data-testid="rows" style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
+      <ul
+        data-testid="rows"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard
+        tabIndex={0}
+        aria-label="行"
+        style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
+      >
         {Array.from({ length: 100 }, (_, i) => (
           <li key={i} style={{ padding: '12px 16px', borderBottom: '1px solid #eee' }}>{`第 ${i + 1} 行`}</li>
         ))}
       </ul>
-    </div>
+    </main>
   );
 }

@@ -13,7 +13,7 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { argb } from '../../settings/color_config';
 import { NumberProgress } from '../../widgets/number_progress';
-import { trackLayer } from '../../widgets/overlay';
+import { dialogFrame, trackLayer } from '../../widgets/overlay';
 import { isAllowedPackageUrl } from '../package_url';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
@@ -350,6 +350,7 @@ export class UpdateDialog {
         <div
           role="dialog"
           aria-modal="true"
+          ref={dialogFrame(undefined)}
           data-testid="update-dialog"
           style={{
             position: 'fixed',
