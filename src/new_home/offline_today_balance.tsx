@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type HTMLAttributes, type ReactNode, useRef, useState } from 'react';
 import { type O2oOrderItemList, O2oOrderItemListSchema } from '../entity/o2o/o2o_order_item_entity';
 import {
   type O2oOrderPayItemEntity,
@@ -81,19 +81,37 @@ export async function loadTabPage(
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** A row that opens its record's detail page, under a grey band. */
-function TappableRow({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
+/**
+ * A row that opens its record's detail page, under a grey band. With `actions` (its own buttons) the
+ * record's lines are the open button and the actions sit beside them: buttons are never nested.
+ */
+function TappableRow({
+  onOpen,
+  children,
+  actions,
+}: {
+  onOpen: () => void;
+  children: ReactNode;
+  actions?: ReactNode;
+}) {
+  const open: HTMLAttributes<HTMLDivElement> = {
+    role: 'button',
+    tabIndex: 0,
+    onKeyDown: (e) => {
+      if (e.key === 'Enter') onOpen();
+    },
+  };
   return (
-    <div
-      className="today-row"
-      data-testid="today-row"
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
-    >
+    <div className="today-row" data-testid="today-row" onClick={onOpen} {...(actions ? {} : open)}>
       <div className="today-band" />
-      {children}
+      {actions ? (
+        <>
+          <div {...open}>{children}</div>
+          {actions}
+        </>
+      ) : (
+        children
+      )}
     </div>
   );
 }
@@ -193,7 +211,46 @@ export function GoodsTap({ status }: { status: number }) {
       ? `o2o/order/after-sale-detail?id=${Number(r.id)}&type=2`
       : `o2o/order/order-detail?id=${Number(r.id)}&type=2`;
     return (
-      <TappableRow key={`${status}-${shown(r.id)}`} onOpen={() => openDetail(path)}>
+      <TappableRow
+        key={`${status}-${shown(r.id)}`}
+        onOpen={() => openDetail(path)}
+        actions={
+          r.status === 10 ? (
+            <div
+              className="today-actions"
+              onClick={(e) => e.stopPropagation()}
+              onKeyDown={(e) => e.stopPropagation()}
+            >
+              {sale ? (
+                <>
+                  <button
+                    type="button"
+                    className="today-button today-button-grey"
+                    onClick={() => refuse(r.id)}
+                  >
+                    拒绝退款
+                  </button>
+                  <button
+                    type="button"
+                    className="today-button"
+                    onClick={() => confirm('亲，确定同意买家退款吗', r.id, 1)}
+                  >
+                    同意退款
+                  </button>
+                </>
+              ) : (
+                <button
+                  type="button"
+                  className="today-button"
+                  onClick={() => confirm('亲，确定取消订单吗', r.id, 3)}
+                >
+                  取消订单
+                </button>
+              )}
+            </div>
+          ) : null
+        }
+      >
         <div className="today-line">
           <span>
             <b>{sale ? `${shown(sale.orderTypeTranstation)}:  ` : '订单编号： '}</b>
@@ -228,36 +285,6 @@ export function GoodsTap({ status }: { status: number }) {
           {sale ? '申退金额：' : '合计'}
           <b className="today-amount">{sale ? shown(sale.refundTotalAmount) : shown(order?.orderAmount)}</b>
         </div>
-        {r.status === 10 ? (
-          <div
-            className="today-actions"
-            onClick={(e) => e.stopPropagation()}
-            onKeyDown={(e) => e.stopPropagation()}
-          >
-            {sale ? (
-              <>
-                <button type="button" className="today-button today-button-grey" onClick={() => refuse(r.id)}>
-                  拒绝退款
-                </button>
-                <button
-                  type="button"
-                  className="today-button"
-                  onClick={() => confirm('亲，确定同意买家退款吗', r.id, 1)}
-                >
-                  同意退款
-                </button>
-              </>
-            ) : (
-              <button
-                type="button"
-                className="today-button"
-                onClick={() => confirm('亲，确定取消订单吗', r.id, 3)}
-              >
-                取消订单
-              </button>
-            )}
-          </div>
-        ) : null}
       </TappableRow>
     );
   };

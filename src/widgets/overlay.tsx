@@ -164,6 +164,15 @@ export interface LayerLabel {
 const TITLE = 'h1, h2, h3, [data-dialog-title], [class*="title"], [class*="heading"]';
 let layerIds = 0;
 
+/** The first element that holds text of its own: what a layer without a title is called by. */
+function firstTextElement(root: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (n.textContent?.trim() && n.parentElement) return n.parentElement;
+  }
+  return null;
+}
+
 /**
  * Makes a layer a dialog for a screen reader: the content's own dialog if it has one, else the layer
  * itself; named by `label` or by its first title, and focused once shown so that reading starts there.
@@ -181,7 +190,7 @@ export function dialogFrame(label: string | undefined): (el: HTMLElement | null)
     }
     if (label) dialog.setAttribute('aria-label', label);
     else if (!dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) {
-      const title = dialog.querySelector<HTMLElement>(TITLE);
+      const title = dialog.querySelector<HTMLElement>(TITLE) ?? firstTextElement(dialog);
       if (title) {
         if (!title.id) title.id = `app-layer-title-${++layerIds}`;
         dialog.setAttribute('aria-labelledby', title.id);

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type OverlayController, type OverlayHandle, showOverlay } from './overlay';
+import { dialogFrame, type OverlayController, type OverlayHandle, showOverlay } from './overlay';
 
 /** Distances of a rectangle from the overlay's left, top, right and bottom edges. */
 export interface RelativeRect {
@@ -83,7 +83,8 @@ function PopupWindowLayer({
   controller: OverlayController;
 }) {
   const a = useAnimationValue(closing, finish);
-  const contentRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const [frame] = useState(() => dialogFrame(undefined));
   const [contentHeight, setContentHeight] = useState(0);
   const W = window.innerWidth;
   const H = window.innerHeight;
@@ -106,7 +107,10 @@ function PopupWindowLayer({
         style={{ position: 'absolute', left: x, top: y, width: box.width, height: box.height }}
       >
         <div
-          ref={contentRef}
+          ref={(el) => {
+            contentRef.current = el;
+            frame(el);
+          }}
           className="popup-window"
           role="dialog"
           style={{
