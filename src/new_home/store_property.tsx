@@ -1,5 +1,3 @@
-import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
@@ -11,6 +9,7 @@ import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { type InfoWidth, showInfoPopup } from '../widgets/info_popup';
+import { NavBar } from '../widgets/nav_bar';
 import { MEMBER_BALANCE_LINES, requestMemberStatistic, requestPendingTransfer } from './member_balance';
 import { appBarOpacity } from './new_home_rules';
 import './new_home.css';
@@ -62,15 +61,7 @@ export function FadingAppBar({ title, opacity }: { title: string; opacity: numbe
   const grey = Math.round(255 * (1 - opacity));
   return (
     <header className="fading-bar" style={{ background: `rgba(255,255,255,${opacity})` }}>
-      <NavBar
-        style={{ color: `rgb(${grey},${grey},${grey})` }}
-        backArrow={
-          <span role="button" tabIndex={0} aria-label="返回">
-            <LeftOutline />
-          </span>
-        }
-        onBack={() => void navigator.pop()}
-      >
+      <NavBar style={{ color: `rgb(${grey},${grey},${grey})` }} onBack={() => void navigator.pop()}>
         {title}
       </NavBar>
     </header>

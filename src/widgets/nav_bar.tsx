@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import './nav_bar.css';
 
@@ -9,12 +9,14 @@ import './nav_bar.css';
  */
 export function NavBar({
   className,
+  style,
   onBack,
   backArrow = true,
   right,
   children,
 }: {
   className?: string;
+  style?: CSSProperties;
   /** What the back arrow does; without it there is no arrow. */
   onBack?: () => void;
   /** The arrow's picture; false for none. */
@@ -24,7 +26,7 @@ export function NavBar({
 }) {
   const arrow = backArrow === true ? <LeftOutline /> : backArrow;
   return (
-    <div className={`adm-nav-bar ${className ?? ''}`}>
+    <div className={`adm-nav-bar ${className ?? ''}`} style={style}>
       <div className="adm-nav-bar-left">
         {onBack && arrow !== false ? (
           <button type="button" className="adm-nav-bar-back app-nav-back" aria-label="返回" onClick={onBack}>

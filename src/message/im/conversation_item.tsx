@@ -195,6 +195,8 @@ export function ConversationItem({
         <button
           type="button"
           className="message-read"
+          // an empty state (a burning message) is a gap, not a control
+          {...(readInfo === '' ? { 'aria-hidden': true, tabIndex: -1 } : {})}
           onClick={() => {
             if (!delegate) return warn();
             if (message.readReceiptInfo?.isReceiptRequestMessage) delegate.didTapMessageReadInfo(message);
