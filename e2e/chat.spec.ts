@@ -94,7 +94,7 @@ test.describe('the chat with a buyer', () => {
     await expect(chat.getByText('与 member_2101 的会话')).toBeVisible();
 
     await chat.getByLabel('输入消息').fill('您好，马上发货');
-    await chat.getByRole('button', { name: '发送' }).click();
+    await chat.getByLabel('输入消息').press('Enter');
     await expect(chat.getByTestId('chat-row').last()).toContainText('您好，马上发货');
     await expect
       .poll(async () => (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message.content.content))

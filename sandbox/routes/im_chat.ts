@@ -10,10 +10,18 @@ interface ChatState {
   sent: Array<{ from: string; message: ImWireMessage }>;
   /** Sends to refuse next, with their codes. */
   failNext: number[];
+  /** What the merchants recalled. */
+  recalled: Array<{ from: string; messageUId: string; objectName: string }>;
 }
 
-const chatOf = (sandbox: Sandbox): ChatState =>
-  sandbox.state.area<ChatState>('im_chat', () => ({ sent: [], failNext: [], receipts: [], typing: [] }));
+export const chatOf = (sandbox: Sandbox): ChatState =>
+  sandbox.state.area<ChatState>('im_chat', () => ({
+    sent: [],
+    failNext: [],
+    receipts: [],
+    typing: [],
+    recalled: [],
+  }));
 
 /** The server's older messages of the demo shop with one customer: 30, a day apart, alternating sides. */
 export const HISTORY_CUSTOMER = 'member_2101';
@@ -102,7 +110,7 @@ export function registerImChat(sandbox: Sandbox): void {
   if (!sandbox.testMode) return;
   sandbox.app.get('/__test__/im/sent', async () => {
     const chat = chatOf(sandbox);
-    return { sent: chat.sent, receipts: chat.receipts, typing: chat.typing };
+    return { sent: chat.sent, receipts: chat.receipts, typing: chat.typing, recalled: chat.recalled };
   });
   /** The service reports a connection state to the merchant (2 kicked, 4 token refused, 5 blocked …). */
   sandbox.app.post('/__test__/im/connection-status', async (req) => {

@@ -10,6 +10,7 @@ import { registerGoods } from './goods';
 import { registerHome } from './home';
 import { registerIm } from './im';
 import { registerImChat } from './im_chat';
+import { registerImMedia } from './im_media';
 import { registerMachines } from './machines';
 import { registerMessages } from './messages';
 import { registerMine } from './mine';
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   registerUpload,
   registerIm,
   registerImChat,
+  registerImMedia,
   registerPush,
   registerUpgrade,
   registerWebPages,

@@ -120,6 +120,9 @@ const appScreens: ScreenLoaders = {
   LogisticDetail: () => import('../message/logistic_detail').then((m) => m.LogisticDetail),
   ImHomePage: () => import('../message/im/im_home_page').then((m) => m.ImHomePage),
   ConversationPage: () => import('../message/im/conversation_page').then((m) => m.ConversationPage),
+  ImagePreviewPage: () => import('../message/im/image_preview_page').then((m) => m.ImagePreviewPage),
+  SelectConversationPage: () =>
+    import('../message/im/select_conversation_page').then((m) => m.SelectConversationPage),
 
   // money
   CommonResult: () => import('../mine/common_result').then((m) => m.CommonResult),

@@ -13,6 +13,7 @@ import type { TransferRecord } from '../entity/transfer_record_entity';
 import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import { defaultNumberText } from '../lib/number_text';
+import type { ImMessage } from '../platform/im';
 import { Constant } from '../settings/constant';
 
 type Json = Record<string, unknown>;
@@ -133,6 +134,10 @@ export interface ScreenProps {
   // messages
   /** The chat with one customer. */
   ConversationPage: { arguments: { coversationType: number; targetId: string } };
+  /** A chat picture in full. */
+  ImagePreviewPage: { message: ImMessage };
+  /** Choosing where to forward chat messages (0 one by one, 1 combined); closes with true when sent. */
+  SelectConversationPage: { selectMessages: ImMessage[]; forwardType: number };
   /** Asset ("资产消息") or order ("订单消息") messages. */
   MessageProperty: { title: string };
   MessageSystem: None;

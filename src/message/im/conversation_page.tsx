@@ -1,19 +1,35 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  GifMessage,
+  ImageMessage,
   type ImClient,
   type ImMessage,
+  type MessageContent,
   MessageDirection,
+  MessageFactory,
   RongIMClient,
   TextMessage,
+  VoiceMessage,
 } from '../../platform/im';
-import { ConversationPageDispose, EventBus, ReceiveMessage, ReceiveReadReceipt } from '../../state/event_bus';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import {
+  ConversationPageDispose,
+  EventBus,
+  ForwardMessageEnd,
+  ReceiveMessage,
+  ReceiveReadReceipt,
+} from '../../state/event_bus';
+import { assetImage } from '../../widgets/asset_image';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
+import { type ChatActions, useChatActions } from './conversation_actions';
+import { BottomInputBar, type BottomInputBarHandle, BottomToolBar, InputPanel } from './input_bar';
+import { InputBarStatus, type QuoteDraft } from './input_bar_rules';
+import { MediaUtil } from './media_util';
 import { MessageContentList } from './message_content_list';
 import './im.css';
 
 const PAGE = 20;
-const NONE: readonly number[] = [];
 const NO_BURNS: ReadonlyMap<number, number> = new Map();
 /** The title while the other side types: texts, voice, or the conversation's own title. */
 export function typingTitle(defaultTitle: string, objectNames: readonly string[], current: string): string {
@@ -61,7 +77,19 @@ export async function pullMoreHistory(
   return [...next, ...remote.filter((m) => !now.has(m.messageId)).sort((a, b) => b.sentTime - a.sentTime)];
 }
 
-/** The chat with one customer: the history, the messages that arrive, sending and resending text. */
+/** A quote reply when a quote is held and its kind decodes here; else the plain text. */
+export function textContent(text: string, quote: QuoteDraft | null): MessageContent {
+  if (!quote) return TextMessage.obtain(text);
+  const reply = MessageFactory.decode('RC:ReferenceMsg', {
+    content: text,
+    referMsgUserId: quote.userId,
+    objName: quote.content.objectName,
+    referMsg: quote.content.toMap(),
+  });
+  return reply ?? TextMessage.obtain(text);
+}
+
+/** The chat with one customer: the history, the messages that arrive, sending, resending and the actions. */
 export function ConversationPage({
   arguments: args,
 }: {
@@ -70,15 +98,19 @@ export function ConversationPage({
   const conversationType = Number(args.coversationType);
   const targetId = String(args.targetId);
   const flight = useInFlight();
+  const navigator = useNavigator();
   // newest first, as the IM client answers
   const [messages, setMessages] = useState<ImMessage[]>([]);
-  const [text, setText] = useState('');
   const defaultTitle = `与 ${targetId} 的会话`;
   const [title, setTitle] = useState(defaultTitle);
+  const [inputStatus, setInputStatus] = useState<InputBarStatus>(InputBarStatus.Normal);
+  const [recording, setRecording] = useState(false);
+  const [multiSelect, setMultiSelect] = useState(false);
+  const [selectedIds, setSelectedIds] = useState<number[]>([]);
   const shownRef = useRef<ImMessage[]>([]);
   shownRef.current = messages;
   const textRef = useRef('');
-  textRef.current = text;
+  const barRef = useRef<BottomInputBarHandle>(null);
 
   const client = RongIMClient.instance;
 
@@ -102,11 +134,20 @@ export function ConversationPage({
     return page;
   }, [client, conversationType, targetId]);
 
+  const insertOrReplace = useCallback((m: ImMessage) => {
+    setMessages((old) =>
+      old.some((o) => o.messageId === m.messageId)
+        ? old.map((o) => (o.messageId === m.messageId ? m : o))
+        : [m, ...old],
+    );
+  }, []);
+
   useEffect(() => {
+    void MediaUtil.instance.requestPermissions();
     void loadHistory().then(sendReadReceipt);
     void client.clearMessagesUnreadStatus(conversationType, targetId);
     void client.getTextMessageDraft(conversationType, targetId).then((draft) => {
-      if (draft) setText((t) => t + draft);
+      if (draft) barRef.current?.setTextContent(draft);
     });
     EventBus.instance.addListener(ReceiveMessage, (data) => {
       const m = data?.message as ImMessage | undefined;
@@ -119,6 +160,11 @@ export function ConversationPage({
     EventBus.instance.addListener(ReceiveReadReceipt, (data) => {
       if (String(data?.tId ?? '') === targetId) void loadHistory();
     });
+    EventBus.instance.addListener(ForwardMessageEnd, (data) => {
+      console.log(`ForwardMessageEnd：${String(data?.targetId ?? '')}`);
+      setMultiSelect(false);
+      setSelectedIds([]);
+    });
     client.onTypingStatusChanged = (type, target, objectNames) => {
       if (type !== conversationType || target !== targetId) return;
       setTitle((current) => typingTitle(defaultTitle, objectNames, current));
@@ -126,20 +172,19 @@ export function ConversationPage({
     return () => {
       EventBus.instance.removeListener(ReceiveMessage);
       EventBus.instance.removeListener(ReceiveReadReceipt);
+      EventBus.instance.removeListener(ForwardMessageEnd);
+      MediaUtil.instance.stopPlayAudio();
       void client.saveTextMessageDraft(conversationType, targetId, textRef.current);
       void client.clearMessagesUnreadStatus(conversationType, targetId);
       EventBus.instance.commit(ConversationPageDispose);
     };
   }, [client, conversationType, targetId, loadHistory, sendReadReceipt, defaultTitle]);
 
-  const send = () =>
-    void flight.run(async () => {
-      const typed = text;
-      if (typed.trim() === '') return;
-      setText('');
-      const sent = await client.sendMessage(conversationType, targetId, TextMessage.obtain(typed));
-      setMessages((old) => [sent, ...old]);
-    }, 'send');
+  const sendContent = (content: MessageContent, key = 'send') =>
+    flight.run(async () => {
+      const sent = await client.sendMessage(conversationType, targetId, content);
+      insertOrReplace(sent);
+    }, key);
 
   const resend = (m: ImMessage) =>
     void flight.run(async () => {
@@ -149,47 +194,104 @@ export function ConversationPage({
       setMessages((old) => [sent, ...old.filter((o) => o.messageId !== m.messageId)]);
     }, `resend-${m.messageId}`);
 
+  const actions: ChatActions = useChatActions({
+    client,
+    navigator,
+    conversationType,
+    targetId,
+    bar: barRef,
+    loadHistory,
+    insertOrReplace,
+    multiSelect,
+    selectedIds,
+    setSelectedIds,
+    enterMultiSelect: () => {
+      setMultiSelect(true);
+      setInputStatus(InputBarStatus.Normal);
+    },
+    leaveMultiSelect: () => {
+      setMultiSelect(false);
+      setSelectedIds([]);
+    },
+  });
+
+  const lastTyped = useRef('');
+  const delegate = {
+    willSendText: (typed: string, quote: QuoteDraft | null) => {
+      void sendContent(textContent(typed, quote), `send-${Date.now()}`);
+      barRef.current?.clearReferenceMessage();
+    },
+    willSendVoice: (path: string, duration: number) => {
+      void sendContent(VoiceMessage.obtain(path, duration), `voice-${path}`);
+    },
+    willStartRecordVoice: () => {
+      setRecording(true);
+      void client.sendTypingStatus(conversationType, targetId, 'RC:VcMsg');
+    },
+    willStopRecordVoice: () => setRecording(false),
+    inputStatusDidChange: (status: InputBarStatus) => setInputStatus(status),
+    onTextChange: (typed: string) => {
+      textRef.current = typed;
+      if (typed === lastTyped.current) return;
+      lastTyped.current = typed;
+      void client.sendTypingStatus(conversationType, targetId, 'RC:TxtMsg');
+    },
+  };
+
+  const sendPicture = (from: 'gallery' | 'camera') =>
+    void flight.run(async () => {
+      const picked = await (from === 'gallery'
+        ? MediaUtil.instance.pickImage()
+        : MediaUtil.instance.takePhoto()
+      ).catch(() => null);
+      if (!picked) return;
+      console.log(`imagepath ${picked.path}`);
+      const content =
+        from === 'gallery' && picked.gif ? GifMessage.obtain(picked.path) : ImageMessage.obtain(picked.path);
+      const sent = await client.sendMessage(conversationType, targetId, content);
+      insertOrReplace(sent);
+    }, 'picture');
+
   return (
     <ScreenPage
       title={title}
       mainClassName="chat-main"
       bottom={
-        <form
-          className="chat-input-bar"
-          onSubmit={(e) => {
-            e.preventDefault();
-            send();
-          }}
-        >
-          <input
-            className="chat-input"
-            aria-label="输入消息"
-            value={text}
-            onChange={(e) => {
-              setText(e.target.value);
-              void client.sendTypingStatus(conversationType, targetId, 'RC:TxtMsg');
-            }}
-            enterKeyHint="send"
-          />
-          <button type="submit" className="chat-send" disabled={text.trim() === ''}>
-            发送
-          </button>
-        </form>
+        multiSelect ? (
+          <BottomToolBar delegate={actions} />
+        ) : (
+          <>
+            <BottomInputBar ref={barRef} delegate={delegate} onOpenQuote={actions.openQuote} />
+            <InputPanel
+              status={inputStatus}
+              onPhrase={(phrase) => {
+                void sendContent(TextMessage.obtain(phrase), `phrase-${phrase}`);
+                setInputStatus(InputBarStatus.Normal);
+              }}
+              onEmoji={(emoji) => barRef.current?.setTextContent(emoji)}
+              onPickImage={() => sendPicture('gallery')}
+              onTakePhoto={() => sendPicture('camera')}
+            />
+          </>
+        )
       }
     >
+      {recording ? (
+        <div className="recording-overlay" role="status" aria-label="正在录音">
+          <img src={assetImage('voice_recoder.gif')} alt="" />
+        </div>
+      ) : null}
       <MessageContentList
         messageList={messages}
-        multiSelect={false}
-        selectedMessageIds={NONE}
+        multiSelect={multiSelect}
+        selectedMessageIds={selectedIds}
         burnDurations={NO_BURNS}
         delegate={{
-          didTapMessageItem: () => {},
+          ...actions,
           didTapReSendMessage: resend,
-          didLongPressMessageItem: () => {},
-          didLongPressUserPortrait: () => {},
+          didLongPressUserPortrait: (userId) => console.log(`长按头像${userId}`),
           didSendMessageRequest: () => {},
           didTapMessageReadInfo: () => {},
-          didTapItem: () => {},
           willpullMoreHistoryMessage: () =>
             void flight.run(async () => {
               const next = await pullMoreHistory(client, conversationType, targetId, shownRef.current);

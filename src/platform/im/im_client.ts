@@ -5,7 +5,7 @@ import type {
   QuietHoursResult,
   ReceiptMap,
 } from './im_types';
-import type { MessageContent } from './message_content';
+import type { MessageContent, RecallNotificationMessage } from './message_content';
 
 export type MessageReceivedCallback = (
   message: ImMessage,
@@ -74,6 +74,15 @@ export interface ImClient {
   sendReadReceiptMessage(conversationType: number, targetId: string, sentTime: number): Promise<number>;
   /** Tells the other side what kind of message is being composed. */
   sendTypingStatus(conversationType: number, targetId: string, objectName: string): Promise<void>;
-  /** Sends a message; the stored message comes back with its final status (sent, or failed: 20). */
+  /**
+   * Sends a message; the stored message comes back with its final status (sent, or failed: 20). A picture or
+   * voice with a local file goes to the IM media store first; a failed upload is a failed send.
+   */
   sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<ImMessage>;
+  /** Recalls a sent message; the recall notice that replaces its content, or null when refused. */
+  recallMessage(message: ImMessage, pushContent: string): Promise<RecallNotificationMessage | null>;
+  /** Puts a file into the IM media store; its address, or null on a failure. */
+  uploadFile(file: Blob): Promise<string | null>;
+  /** A stored message by local id, or null. */
+  getMessage(messageId: number): Promise<ImMessage | null>;
 }

@@ -64,16 +64,27 @@ export class ImageMessage extends MessageContent {
   readonly objectName: string = 'RC:ImgMsg';
   localPath = '';
   imageUri = '';
+  /** A small JPEG of the picture, Base64; empty when none. */
+  content = '';
+
+  static obtain(localPath: string): ImageMessage {
+    const m = new ImageMessage();
+    m.localPath = localPath;
+    return m;
+  }
 
   static decode(map: RawContent): ImageMessage {
     const m = new ImageMessage();
     m.localPath = text(map.localPath);
     m.imageUri = text(map.imageUri);
+    m.content = text(map.content);
     return m.readCommon(map);
   }
 
   override toMap(): RawContent {
-    return { localPath: this.localPath, imageUri: this.imageUri, ...super.toMap() };
+    const map: RawContent = { localPath: this.localPath, imageUri: this.imageUri, ...super.toMap() };
+    if (this.content !== '') map.content = this.content;
+    return map;
   }
 
   conversationDigest(): string {
@@ -83,6 +94,12 @@ export class ImageMessage extends MessageContent {
 
 export class GifMessage extends ImageMessage {
   override readonly objectName = 'RC:GIFMsg';
+
+  static override obtain(localPath: string): GifMessage {
+    const m = new GifMessage();
+    m.localPath = localPath;
+    return m;
+  }
 
   static override decode(map: RawContent): GifMessage {
     const m = new GifMessage();
@@ -102,6 +119,13 @@ export class VoiceMessage extends MessageContent {
   remoteUrl = '';
   /** Seconds. */
   duration = 0;
+
+  static obtain(localPath: string, duration: number): VoiceMessage {
+    const m = new VoiceMessage();
+    m.localPath = localPath;
+    m.duration = duration;
+    return m;
+  }
 
   static decode(map: RawContent): VoiceMessage {
     const m = new VoiceMessage();

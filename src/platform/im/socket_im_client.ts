@@ -1,4 +1,6 @@
 import { Settings } from '../../settings/settings';
+import { compressPicture } from '../media/compress';
+import { deleteLocalFile, readLocalFile } from '../media/picture_file';
 import type { ConnectCallback, ImClient, MessageReceivedCallback } from './im_client';
 import {
   ConnectionStatus,
@@ -11,7 +13,46 @@ import {
   type ReceiptMap,
   SentStatus,
 } from './im_types';
-import { type MessageContent, MessageFactory } from './message_content';
+import {
+  ImageMessage,
+  type MessageContent,
+  MessageFactory,
+  RecallNotificationMessage,
+  VoiceMessage,
+} from './message_content';
+
+/** Longer side of a picture's thumbnail, in pixels. */
+const THUMBNAIL_SIDE = 160;
+
+function blobBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result ?? '').replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => resolve('');
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** A small JPEG of a picture as Base64; empty when the picture cannot be drawn. */
+async function thumbnailOf(path: string, blob: Blob): Promise<string> {
+  try {
+    const small = await compressPicture(
+      { path, name: 'thumb.jpg', type: blob.type, size: blob.size },
+      { maxSide: THUMBNAIL_SIDE },
+    );
+    const bytes = await readLocalFile(small.path);
+    deleteLocalFile(small.path);
+    return bytes ? await blobBase64(bytes) : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The content as the other side gets it: the local file's path stays on this device. */
+function wireContent(content: MessageContent): Record<string, unknown> {
+  const { localPath: _local, ...map } = content.toMap();
+  return map;
+}
 
 /** A message as the service sends it. */
 export interface WireMessage {
@@ -263,11 +304,18 @@ export class SocketImClient implements ImClient {
       objectName: content.objectName,
       content: content.toMap(),
     });
+    const uploaded = await this.uploadMedia(content);
+    if (!uploaded) {
+      message.sentStatus = SentStatus.failed;
+      this.noteLatest(message, false);
+      return message;
+    }
+    message.content = content;
     const r = await this.request('sendMessage', {
       conversationType,
       targetId,
       objectName: content.objectName,
-      content: content.toMap(),
+      content: wireContent(content),
     });
     message.sentStatus = r.ok ? SentStatus.sent : SentStatus.failed;
     if (r.ok) {
@@ -276,6 +324,54 @@ export class SocketImClient implements ImClient {
     }
     this.noteLatest(message, false);
     return message;
+  }
+
+  /** Puts a picture's or voice's local file into the media store and notes its address; false on a failure. */
+  private async uploadMedia(content: MessageContent): Promise<boolean> {
+    const picture = content instanceof ImageMessage;
+    if (!picture && !(content instanceof VoiceMessage)) return true;
+    const remote = picture ? content.imageUri : content.remoteUrl;
+    if (remote !== '' || content.localPath === '') return true;
+    const blob = await readLocalFile(content.localPath);
+    if (!blob) return false;
+    const url = await this.uploadFile(blob);
+    if (!url) return false;
+    if (picture) {
+      content.imageUri = url;
+      if (content.content === '') content.content = await thumbnailOf(content.localPath, blob);
+    } else content.remoteUrl = url;
+    return true;
+  }
+
+  async uploadFile(file: Blob): Promise<string | null> {
+    const data = await blobBase64(file);
+    if (data === '') return null;
+    const r = await this.request('uploadMedia', { data, type: file.type });
+    if (!r.ok || typeof r.result?.path !== 'string') return null;
+    return new URL(r.result.path, this.url.replace(/^ws/, 'http')).href;
+  }
+
+  async recallMessage(message: ImMessage, pushContent: string): Promise<RecallNotificationMessage | null> {
+    if (!message.messageUId) return null;
+    const r = await this.request('recallMessage', { messageUId: message.messageUId, pushContent });
+    if (!r.ok) return null;
+    const notice = RecallNotificationMessage.decode({
+      operatorId: this.userId ?? '',
+      recallTime: Date.now(),
+      originalObjectName: message.objectName,
+      ...(r.result ?? {}),
+    });
+    const stored = this.messages.get(message.messageId);
+    if (stored) {
+      stored.content = notice;
+      stored.objectName = notice.objectName;
+      stored.originContentMap = notice.toMap();
+    }
+    return notice;
+  }
+
+  async getMessage(messageId: number): Promise<ImMessage | null> {
+    return this.messages.get(messageId) ?? null;
   }
 
   /** Sends one operation and waits for its answer; never throws. */

@@ -1,0 +1,159 @@
+import { execSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
+import { expect, type SandboxClient, test, toast, top } from './fixtures';
+import { enterOnlineShop } from './shop';
+
+const PICTURE = 'public/assets/images/icon_machine.png';
+
+// the fake microphone answers getUserMedia without asking
+test.use({
+  permissions: ['microphone', 'clipboard-read', 'clipboard-write'],
+  launchOptions: {
+    executablePath:
+      process.env.CHROMIUM_PATH ??
+      execSync('command -v chromium || command -v chromium-browser').toString().trim(),
+    args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+});
+
+/** Opens the chat with the customer of order 7001 ("联系买家"). */
+async function openChat(page: Page, sb: SandboxClient) {
+  const { orderCard } = await import('./shop');
+  await sb.reset();
+  await enterOnlineShop(page);
+  await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+  await top(page).getByRole('button', { name: '线上订单' }).click();
+  await orderCard(page, 7001).getByRole('button', { name: '联系买家' }).click();
+  const chat = top(page);
+  await expect(chat.getByText('与 member_2101 的会话')).toBeVisible();
+  return chat;
+}
+
+/** The type the app's page gets for an address of the media store. */
+const servedType = (page: Page, url: string) =>
+  page.evaluate(async (u) => {
+    const res = await fetch(u);
+    return res.ok ? (res.headers.get('content-type') ?? '') : `HTTP ${res.status}`;
+  }, url);
+
+const sent = async (sb: SandboxClient) => (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message);
+
+test.describe('the chat input bar and message actions', () => {
+  test('a phrase and an emoji are sent', async ({ page, sb }) => {
+    const chat = await openChat(page, sb);
+    await chat.getByRole('button', { name: '快捷回复' }).click();
+    await chat.getByRole('button', { name: '感谢亲对我们的支持！' }).click();
+    await expect(chat.getByTestId('chat-row').last()).toContainText('感谢亲对我们的支持！');
+    // the panel closes after a phrase
+    await expect(chat.getByRole('button', { name: '亲爱的买家您好~!' })).toHaveCount(0);
+
+    await chat.getByLabel('输入消息').fill('好的');
+    await chat.getByRole('button', { name: '表情' }).click();
+    await chat.getByRole('group', { name: '表情' }).getByRole('button', { name: '👍' }).click();
+    await expect(chat.getByLabel('输入消息')).toHaveValue('好的👍');
+    // a tap into the field closes the panel
+    await chat.getByLabel('输入消息').click();
+    await expect(chat.getByRole('group', { name: '表情' })).toHaveCount(0);
+    await chat.getByLabel('输入消息').press('Enter');
+    await expect(chat.getByTestId('chat-row').last()).toContainText('好的👍');
+    await expect(chat.getByLabel('输入消息')).toHaveValue('');
+    await expect
+      .poll(async () => (await sent(sb)).map((m: any) => m.content.content))
+      .toEqual(['感谢亲对我们的支持！', '好的👍']);
+  });
+
+  test('a picture from "相册" is uploaded, sent and shown, and opens in the preview', async ({
+    page,
+    sb,
+  }) => {
+    const chat = await openChat(page, sb);
+    await chat.getByRole('button', { name: '更多' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(PICTURE);
+    const row = chat.getByTestId('chat-row').last();
+    await expect(row.getByRole('img', { name: '图片' })).toBeVisible();
+    await expect.poll(async () => (await sent(sb)).map((m: any) => m.objectName)).toEqual(['RC:ImgMsg']);
+    const [picture] = await sent(sb);
+    // the customer gets the media store's address and a thumbnail, never the device's path
+    expect(picture.content.imageUri).toMatch(/^http:\/\/.+\/im-media\//);
+    expect(picture.content.content).not.toBe('');
+    expect(picture.content.localPath).toBeUndefined();
+    expect(await servedType(page, picture.content.imageUri)).toContain('image/');
+
+    await row.getByRole('button').last().click();
+    const preview = top(page);
+    await expect(preview.getByText('图片预览')).toBeVisible();
+    await expect(preview.getByRole('img', { name: '图片' })).toBeVisible();
+  });
+
+  test('a message is copied, recalled and deleted from its long-press menu', async ({ page, sb }) => {
+    const chat = await openChat(page, sb);
+    await sb.post('/__test__/im/message', { from: 'member_2101', text: '收到货了' });
+    const received = chat.getByTestId('chat-row').filter({ hasText: '收到货了' });
+    await expect(received).toContainText('收到货了');
+    const menu = page.getByRole('menu', { name: '消息操作' });
+    await received.getByRole('button').last().dispatchEvent('contextmenu');
+    // a received text cannot be recalled
+    await expect(menu.getByRole('menuitem')).toHaveText(['删除', '复制', '引用消息', '多选']);
+    await menu.getByRole('menuitem', { name: '复制' }).click();
+    await expect(toast(page)).toContainText('已复制到粘贴板');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('收到货了');
+    await expect(menu).toHaveCount(0);
+
+    await chat.getByLabel('输入消息').fill('发错了');
+    await chat.getByLabel('输入消息').press('Enter');
+    const mine = chat.getByTestId('chat-row').last();
+    await expect(mine).toContainText('发错了');
+    await expect.poll(async () => (await sent(sb)).length).toBe(1);
+
+    // a refused recall keeps the message
+    await sb.post('/__test__/im/fail-next-recall', {});
+    await mine.getByRole('button').last().dispatchEvent('contextmenu');
+    await menu.getByRole('menuitem', { name: '撤回消息' }).click();
+    await expect(toast(page)).toContainText('撤回失败');
+    await expect(mine).toContainText('发错了');
+    await expect(menu).toHaveCount(0);
+
+    await mine.getByRole('button').last().dispatchEvent('contextmenu');
+    await menu.getByRole('menuitem', { name: '撤回消息' }).click();
+    await expect(mine).toContainText('撤回了一条消息');
+    expect((await sb.get('/__test__/im/sent')).recalled).toHaveLength(1);
+    await expect(menu).toHaveCount(0);
+
+    await received.getByRole('button').last().dispatchEvent('contextmenu');
+    await menu.getByRole('menuitem', { name: '删除' }).click();
+    await expect(chat.getByText('收到货了')).toHaveCount(0);
+  });
+
+  test('a voice message from the microphone is sent; a press under a second is not', async ({ page, sb }) => {
+    const chat = await openChat(page, sb);
+    await chat.getByRole('button', { name: '语音' }).click();
+    const talk = chat.getByRole('button', { name: '按住 说话' });
+    const box = await talk.boundingBox();
+    if (!box) throw new Error('no talk button');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+
+    // too short
+    await talk.dispatchEvent('pointerdown');
+    await expect(page.getByRole('status', { name: '正在录音' })).toBeVisible();
+    await talk.dispatchEvent('pointerup');
+    await expect(toast(page)).toContainText('说话时间太短');
+    await expect(page.getByRole('status', { name: '正在录音' })).toHaveCount(0);
+
+    await page.mouse.move(x, y);
+    await talk.dispatchEvent('pointerdown');
+    await expect(page.getByRole('status', { name: '正在录音' })).toBeVisible();
+    // the recorder has to run for more than a second of real time
+    await page.waitForTimeout(1600);
+    await talk.dispatchEvent('pointerup');
+    await expect.poll(async () => (await sent(sb)).map((m: any) => m.objectName)).toEqual(['RC:HQVCMsg']);
+    const [voice] = await sent(sb);
+    expect(voice.content.duration).toBeGreaterThanOrEqual(1);
+    expect(await servedType(page, voice.content.remoteUrl)).toContain('audio/webm');
+    await expect(chat.getByTestId('chat-row').last()).toContainText('语音');
+    const typing = (await sb.get('/__test__/im/sent')).typing.map((t: any) => t.objectName);
+    expect(typing).toContain('RC:VcMsg');
+  });
+});

@@ -1,0 +1,352 @@
+import {
+  AddCircleOutline,
+  AudioOutline,
+  CameraOutline,
+  CloseOutline,
+  DeleteOutline,
+  PictureOutline,
+  SendOutline,
+  SmileOutline,
+} from 'antd-mobile-icons';
+import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { ImMessage, MessageContent } from '../../platform/im';
+import {
+  EMOJIS,
+  InputBarStatus,
+  type InputSwitch,
+  QUICK_PHRASES,
+  type QuoteDraft,
+  quoteOf,
+  switchStatus,
+} from './input_bar_rules';
+import { MediaUtil } from './media_util';
+import './input_bar.css';
+
+const LOG = 'example.BottomInputBar';
+
+/** What the bar hands to the chat screen. */
+export interface BottomInputBarDelegate {
+  willSendText(text: string, quote: QuoteDraft | null): void;
+  willSendVoice(path: string, duration: number): void;
+  willStartRecordVoice(): void;
+  willStopRecordVoice(): void;
+  inputStatusDidChange(status: InputBarStatus): void;
+  onTextChange(text: string): void;
+}
+
+export interface BottomInputBarHandle {
+  /** Appends a text (an emoji, a draft) and puts the caret at the end. */
+  setTextContent(text: string | null | undefined): void;
+  makeReferenceMessage(message: ImMessage | null): void;
+  clearReferenceMessage(): void;
+  /** The quoted message, or null. */
+  readonly message: ImMessage | null;
+}
+
+/** What a quote preview shows of the quoted content. */
+function ReferenceContent({ content, onTap }: { content: MessageContent; onTap: () => void }) {
+  const c = content as MessageContent & Record<string, unknown>;
+  let body: ReactNode = null;
+  if (content.objectName === 'RC:TxtMsg')
+    body = <span className="quote-text">{String(c.content ?? '')}</span>;
+  else if (content.objectName === 'RC:ImgTextMsg')
+    body = <span className="quote-link">[图文] {String(c.title ?? '')}</span>;
+  else if (content.objectName === 'RC:FileMsg')
+    body = <span className="quote-link">[文件] {String(c.name ?? '')}</span>;
+  else if (content.objectName === 'RC:ImgMsg') {
+    const thumb = String(c.content ?? '');
+    const src = thumb !== '' ? `data:image/jpeg;base64,${thumb}` : String(c.localPath || c.imageUri || '');
+    body = src ? <img className="quote-picture" src={src} alt="图片" /> : null;
+  }
+  return (
+    <button type="button" className="quote-content" onClick={onTap}>
+      {body}
+    </button>
+  );
+}
+
+/** The input bar: text, press-to-talk, and the switches of the panels under it. */
+export const BottomInputBar = forwardRef<
+  BottomInputBarHandle,
+  {
+    delegate: BottomInputBarDelegate | null;
+    onOpenQuote?: (message: ImMessage, content: MessageContent) => void;
+  }
+>(function BottomInputBar({ delegate, onOpenQuote }, ref) {
+  const [status, setStatus] = useState<InputBarStatus>(InputBarStatus.Normal);
+  const [text, setText] = useState('');
+  const [quoted, setQuoted] = useState<ImMessage | null>(null);
+  const [quote, setQuote] = useState<QuoteDraft | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const delegateRef = useRef(delegate);
+  delegateRef.current = delegate;
+  const statusRef = useRef(status);
+  statusRef.current = status;
+  const quotedRef = useRef(quoted);
+  quotedRef.current = quoted;
+
+  const withDelegate = (act: (d: BottomInputBarDelegate) => void) => {
+    const d = delegateRef.current;
+    if (d) act(d);
+    else console.log(LOG, '没有实现 BottomInputBarDelegate');
+  };
+  const changeText = (next: string) => {
+    setText(next);
+    withDelegate((d) => d.onTextChange(next));
+  };
+  const notifyStatus = (next: InputBarStatus) => {
+    setStatus(next);
+    statusRef.current = next;
+    withDelegate((d) => d.inputStatusDidChange(next));
+  };
+  const toggle = (which: InputSwitch) => {
+    console.log(LOG, which);
+    const { status: next, blur } = switchStatus(which, statusRef.current);
+    if (blur) field.current?.blur();
+    notifyStatus(next);
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setTextContent(more) {
+        setText((t) => {
+          const next = t + (more ?? '');
+          delegateRef.current?.onTextChange(next);
+          return next;
+        });
+        requestAnimationFrame(() => {
+          const el = field.current;
+          if (el) el.setSelectionRange(el.value.length, el.value.length);
+        });
+      },
+      makeReferenceMessage(message) {
+        if (!message) {
+          setQuote(null);
+          return;
+        }
+        setQuoted(message);
+        setQuote(quoteOf(message));
+      },
+      clearReferenceMessage() {
+        setQuoted(null);
+        setQuote(null);
+      },
+      get message() {
+        return quotedRef.current;
+      },
+    }),
+    [],
+  );
+
+  // delegate dropped on disposal: a late recording only logs
+  useEffect(
+    () => () => {
+      delegateRef.current = null;
+    },
+    [],
+  );
+
+  const send = () => {
+    if (text === '') {
+      console.log(LOG, 'clickSendMessage MessageStr 不能为空');
+      return;
+    }
+    withDelegate((d) => d.willSendText(text, quote));
+    changeText('');
+  };
+
+  const pressing = useRef(false);
+  const pressStart = () => {
+    if (pressing.current) return;
+    pressing.current = true;
+    console.log(LOG, '_onVoiceGesLongPress');
+    void MediaUtil.instance.startRecordAudio();
+    withDelegate((d) => d.willStartRecordVoice());
+  };
+  const pressEnd = () => {
+    if (!pressing.current) return;
+    pressing.current = false;
+    console.log(LOG, '_onVoiceGesLongPressEnd');
+    withDelegate((d) => d.willStopRecordVoice());
+    void MediaUtil.instance.stopRecordAudio((path, seconds) => {
+      const d = delegateRef.current;
+      if (!d || !path) {
+        console.log(LOG, '没有实现 BottomInputBarDelegate || 录音路径为空');
+        return;
+      }
+      d.willSendVoice(path, seconds);
+    });
+  };
+
+  return (
+    <div className="input-bar">
+      {quote && quoted ? (
+        <div className="quote-preview" data-testid="quote-preview">
+          <div className="quote-divider" />
+          <div className="quote-body">
+            <div className="quote-caption">{quote.userId}:</div>
+            <ReferenceContent content={quote.content} onTap={() => onOpenQuote?.(quoted, quote.content)} />
+          </div>
+          <button
+            type="button"
+            className="quote-close"
+            aria-label="取消引用"
+            onClick={() => {
+              setQuoted(null);
+              setQuote(null);
+            }}
+          >
+            <CloseOutline />
+          </button>
+        </div>
+      ) : null}
+      <button type="button" className="phrases-chip" onClick={() => toggle('switchPhrases')}>
+        快捷回复
+      </button>
+      <div className="input-row">
+        <button
+          type="button"
+          className="input-icon"
+          aria-label={status === InputBarStatus.Voice ? '键盘' : '语音'}
+          onClick={() => toggle('switchVoice')}
+        >
+          <AudioOutline />
+        </button>
+        {status === InputBarStatus.Voice ? (
+          <button
+            type="button"
+            className="input-main talk-button"
+            onPointerDown={(e) => {
+              e.preventDefault();
+              pressStart();
+            }}
+            onPointerUp={pressEnd}
+            onPointerCancel={pressEnd}
+            onContextMenu={(e) => e.preventDefault()}
+          >
+            按住 说话
+          </button>
+        ) : (
+          <form
+            className="input-main"
+            onSubmit={(e) => {
+              e.preventDefault();
+              send();
+            }}
+          >
+            <input
+              ref={field}
+              className="input-field"
+              aria-label="输入消息"
+              placeholder="随便说点什么吧"
+              value={text}
+              enterKeyHint="send"
+              // biome-ignore lint/a11y/noAutofocus: the keyboard comes up when the chat opens
+              autoFocus
+              onFocus={() => {
+                if (statusRef.current !== InputBarStatus.Normal) notifyStatus(InputBarStatus.Normal);
+              }}
+              onChange={(e) => changeText(e.target.value)}
+              onSelect={(e) => withDelegate((d) => d.onTextChange((e.target as HTMLInputElement).value))}
+            />
+          </form>
+        )}
+        <button type="button" className="input-icon" aria-label="表情" onClick={() => toggle('switchEmoji')}>
+          <SmileOutline />
+        </button>
+        <button
+          type="button"
+          className="input-icon"
+          aria-label="更多"
+          onClick={() => toggle('switchExtention')}
+        >
+          <AddCircleOutline />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The panel under the bar for the chat screen's copy of the status. */
+export function InputPanel({
+  status,
+  onPhrase,
+  onEmoji,
+  onPickImage,
+  onTakePhoto,
+}: {
+  status: InputBarStatus;
+  onPhrase: (phrase: string) => void;
+  onEmoji: (emoji: string) => void;
+  onPickImage: () => void;
+  onTakePhoto: () => void;
+}) {
+  if (status === InputBarStatus.Extention)
+    return (
+      <div className="input-panel extention-panel" data-testid="extention-panel">
+        <button type="button" className="extention-tool" onClick={onPickImage}>
+          <span className="extention-tile">
+            <PictureOutline />
+          </span>
+          相册
+        </button>
+        <button type="button" className="extention-tool" onClick={onTakePhoto}>
+          <span className="extention-tile">
+            <CameraOutline />
+          </span>
+          相机
+        </button>
+      </div>
+    );
+  if (status === InputBarStatus.Phrases)
+    return (
+      <ul className="input-panel phrases-panel" aria-label="快捷回复">
+        {QUICK_PHRASES.map((p) => (
+          <li key={p}>
+            <button type="button" className="phrase-row" onClick={() => onPhrase(p)}>
+              {p}
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  if (status === InputBarStatus.Emoji)
+    return (
+      <div className="input-panel emoji-panel" role="group" aria-label="表情">
+        {EMOJIS.map((e) => (
+          <button key={e} type="button" className="emoji-cell" onClick={() => onEmoji(e)}>
+            {e}
+          </button>
+        ))}
+      </div>
+    );
+  return null;
+}
+
+/** Stands in the input bar's place while messages are selected. */
+export function BottomToolBar({
+  delegate,
+}: {
+  delegate: { didTapDelete(): void; didTapForward(): void } | null;
+}) {
+  const tap = (act: 'didTapDelete' | 'didTapForward') => {
+    if (delegate) delegate[act]();
+    else console.log('example.BottomToolBar', '没有实现 BottomToolBarDelegate');
+  };
+  return (
+    <div className="tool-bar">
+      <button type="button" className="tool-bar-button" aria-label="删除" onClick={() => tap('didTapDelete')}>
+        <DeleteOutline />
+      </button>
+      <button
+        type="button"
+        className="tool-bar-button"
+        aria-label="转发"
+        onClick={() => tap('didTapForward')}
+      >
+        <SendOutline />
+      </button>
+    </div>
+  );
+}

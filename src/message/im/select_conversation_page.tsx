@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import {
+  type ImConversation,
+  type ImMessage,
+  type MessageContent,
+  MessageFactory,
+  RongIMClient,
+} from '../../platform/im';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { EventBus, ForwardMessageEnd } from '../../state/event_bus';
+import { GeneralDialog } from '../../widgets/general_dialog';
+import { useInFlight } from '../../widgets/in_flight';
+import { showDialog } from '../../widgets/overlay';
+import { ScreenPage } from '../../widgets/screen_page';
+import './im.css';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** One line of a combined summary: "id：digest". */
+export function summaryLine(m: ImMessage): string {
+  return `${m.senderUserId}：${m.content?.conversationDigest() ?? ''}`;
+}
+
+/** The page of a combined forward: every text escaped, no script. */
+export function combinePage(messages: readonly ImMessage[]): string {
+  const rows = messages
+    .map(
+      (m) =>
+        `<div class="row"><div class="name">${escapeHtml(m.senderUserId)}</div>` +
+        `<div class="text">${escapeHtml(m.content?.conversationDigest() ?? '')}</div></div>`,
+    )
+    .join('');
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>聊天记录</title></head><body>${rows}</body></html>`;
+}
+
+/** A combined content of the messages, with its page at `remoteUrl`. */
+export function combineContent(
+  messages: readonly ImMessage[],
+  remoteUrl: string,
+): MessageContent | undefined {
+  const names = [...new Set(messages.map((m) => m.senderUserId))];
+  return MessageFactory.decode('RC:CombineMsg', {
+    conversationType: 1,
+    nameList: names,
+    summaryList: messages.slice(0, 4).map(summaryLine),
+    remoteUrl,
+  });
+}
+
+/** Choosing the conversation to forward messages to: "选择会话". */
+export function SelectConversationPage({
+  selectMessages,
+  forwardType,
+}: {
+  selectMessages: ImMessage[];
+  forwardType: number;
+}) {
+  const navigator = useNavigator();
+  const flight = useInFlight();
+  const [list, setList] = useState<ImConversation[]>([]);
+  const client = RongIMClient.instance;
+
+  useEffect(() => {
+    void client.getConversationList([1]).then((l) => setList(l ?? []));
+  }, [client]);
+
+  const forward = async (targetId: string): Promise<boolean> => {
+    if (forwardType === 1) {
+      const url = await client.uploadFile(new Blob([combinePage(selectMessages)], { type: 'text/html' }));
+      const content = url ? combineContent(selectMessages, url) : undefined;
+      if (!content) return false;
+      return (await client.sendMessage(1, targetId, content)).sentStatus !== 20;
+    }
+    for (const m of selectMessages) {
+      if (!m.content) continue;
+      const sent = await client.sendMessage(1, targetId, m.content);
+      if (sent.sentStatus === 20) return false;
+    }
+    return true;
+  };
+
+  const ask = (targetId: string) => {
+    const dialog = showDialog(() => (
+      <GeneralDialog
+        content={`转发给 ${targetId}？`}
+        onTap={() =>
+          void flight.run(async () => {
+            const ok = await forward(targetId);
+            dialog.close();
+            if (!ok) {
+              ToastUtil.instance.showToast('转发失败');
+              return;
+            }
+            ToastUtil.instance.showToast('已转发');
+            EventBus.instance.commit(ForwardMessageEnd, { targetId });
+            navigator.pop(true);
+          }, 'forward')
+        }
+      />
+    ));
+  };
+
+  return (
+    <ScreenPage title="选择会话">
+      <ul className="conversation-list">
+        {list.map((c) => (
+          <li key={c.targetId} className="conversation-row" data-testid="conversation-row">
+            <button type="button" className="conversation-tap" onClick={() => ask(c.targetId)}>
+              <span className="conversation-content">
+                <span className="conversation-title">{c.targetId}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,112 @@
+import SparkMD5 from 'spark-md5';
+
+/** What the cache answers for an address: progress while downloading, then the file, or an error. */
+export type CacheResponse =
+  | { kind: 'progress'; url: string; totalSize: number | null; downloaded: number }
+  | { kind: 'file'; url: string; file: string; validTill: number }
+  | { kind: 'error'; url: string };
+
+const CACHE_NAME = 'chat-images';
+/** How long a cached copy counts as valid. */
+const VALID_MS = 30 * 86_400_000;
+
+/** Files already read in this run: the address to its object URL and validity. */
+const memory = new Map<string, { file: string; validTill: number }>();
+/** Downloads under way, so that one address is fetched once. */
+const inFlight = new Map<string, Promise<{ file: string; validTill: number } | null>>();
+
+/** The cache entry's key: the MD5 of the address exactly as written. */
+export function cacheKey(url: string): string {
+  return `/__image_cache__/${SparkMD5.hash(url)}`;
+}
+
+async function openCache(): Promise<Cache | null> {
+  try {
+    return typeof caches === 'undefined' ? null : await caches.open(CACHE_NAME);
+  } catch {
+    return null;
+  }
+}
+
+async function download(
+  url: string,
+  report: (r: CacheResponse) => void,
+): Promise<{ file: string; validTill: number } | null> {
+  const cache = await openCache();
+  const cached = await cache?.match(cacheKey(url));
+  const validTill = Number(cached?.headers.get('x-valid-till') ?? 0);
+  if (cached && validTill > Date.now()) {
+    return { file: URL.createObjectURL(await cached.blob()), validTill };
+  }
+  const res = await fetch(url);
+  if (!res.ok) return null;
+  const length = Number(res.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : null;
+  const chunks: Uint8Array[] = [];
+  let downloaded = 0;
+  const reader = res.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      downloaded += value.length;
+      report({ kind: 'progress', url, totalSize: total, downloaded });
+    }
+  } else chunks.push(new Uint8Array(await res.arrayBuffer()));
+  const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' });
+  const till = Date.now() + VALID_MS;
+  await cache
+    ?.put(cacheKey(url), new Response(blob, { headers: { 'x-valid-till': String(till) } }))
+    .catch(() => undefined);
+  return { file: URL.createObjectURL(blob), validTill: till };
+}
+
+/**
+ * Answers an address with progress reports and then the cached file (downloading it once when it is not
+ * cached), or an error. Returns a function that stops the reports.
+ */
+export function getFileStream(url: string, listener: (r: CacheResponse) => void): () => void {
+  let live = true;
+  const report = (r: CacheResponse) => {
+    if (live) listener(r);
+  };
+  const known = memory.get(url);
+  if (known && known.validTill > Date.now()) {
+    queueMicrotask(() => report({ kind: 'file', url, ...known }));
+    return () => {
+      live = false;
+    };
+  }
+  let job = inFlight.get(url);
+  if (!job) {
+    job = download(url, (r) => {
+      for (const l of listeners.get(url) ?? []) l(r);
+    })
+      .catch(() => null)
+      .then((got) => {
+        inFlight.delete(url);
+        if (got) memory.set(url, got);
+        return got;
+      });
+    inFlight.set(url, job);
+  }
+  const set = listeners.get(url) ?? new Set();
+  set.add(report);
+  listeners.set(url, set);
+  void job.then((got) => {
+    set.delete(report);
+    report(got ? { kind: 'file', url, ...got } : { kind: 'error', url });
+  });
+  return () => {
+    live = false;
+    set.delete(report);
+  };
+}
+
+const listeners = new Map<string, Set<(r: CacheResponse) => void>>();
+
+/** Forgets what this run read (tests). */
+export function clearImageMemoryForTest(): void {
+  memory.clear();
+}
