@@ -81,7 +81,7 @@ test.describe('the chat input bar and message actions', () => {
     expect(picture.content.localPath).toBeUndefined();
     expect(await servedType(page, picture.content.imageUri)).toContain('image/');
 
-    await row.getByRole('button').last().click();
+    await row.locator('.message-tap').click();
     const preview = top(page);
     await expect(preview.getByText('图片预览')).toBeVisible();
     await expect(preview.getByRole('img', { name: '图片' })).toBeVisible();
@@ -93,7 +93,7 @@ test.describe('the chat input bar and message actions', () => {
     const received = chat.getByTestId('chat-row').filter({ hasText: '收到货了' });
     await expect(received).toContainText('收到货了');
     const menu = page.getByRole('menu', { name: '消息操作' });
-    await received.getByRole('button').last().dispatchEvent('contextmenu');
+    await received.locator('.message-tap').dispatchEvent('contextmenu');
     // a received text cannot be recalled
     await expect(menu.getByRole('menuitem')).toHaveText(['删除', '复制', '引用消息', '多选']);
     await menu.getByRole('menuitem', { name: '复制' }).click();
@@ -109,19 +109,19 @@ test.describe('the chat input bar and message actions', () => {
 
     // a refused recall keeps the message
     await sb.post('/__test__/im/fail-next-recall', {});
-    await mine.getByRole('button').last().dispatchEvent('contextmenu');
+    await mine.locator('.message-tap').dispatchEvent('contextmenu');
     await menu.getByRole('menuitem', { name: '撤回消息' }).click();
     await expect(toast(page)).toContainText('撤回失败');
     await expect(mine).toContainText('发错了');
     await expect(menu).toHaveCount(0);
 
-    await mine.getByRole('button').last().dispatchEvent('contextmenu');
+    await mine.locator('.message-tap').dispatchEvent('contextmenu');
     await menu.getByRole('menuitem', { name: '撤回消息' }).click();
-    await expect(mine).toContainText('撤回了一条消息');
+    await expect(mine).toContainText('成功撤回一条消息');
     expect((await sb.get('/__test__/im/sent')).recalled).toHaveLength(1);
     await expect(menu).toHaveCount(0);
 
-    await received.getByRole('button').last().dispatchEvent('contextmenu');
+    await received.locator('.message-tap').dispatchEvent('contextmenu');
     await menu.getByRole('menuitem', { name: '删除' }).click();
     await expect(chat.getByText('收到货了')).toHaveCount(0);
   });
@@ -152,7 +152,7 @@ test.describe('the chat input bar and message actions', () => {
     const [voice] = await sent(sb);
     expect(voice.content.duration).toBeGreaterThanOrEqual(1);
     expect(await servedType(page, voice.content.remoteUrl)).toContain('audio/webm');
-    await expect(chat.getByTestId('chat-row').last()).toContainText('语音');
+    await expect(chat.getByTestId('chat-row').last()).toContainText(`${voice.content.duration}''`);
     const typing = (await sb.get('/__test__/im/sent')).typing.map((t: any) => t.objectName);
     expect(typing).toContain('RC:VcMsg');
   });

@@ -66,6 +66,8 @@ function useLongPress(onLong: (p: Position) => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const last = useRef<Position>({ x: 0, y: 0 });
   const fired = useRef(false);
+  // a hold's own context menu reports the same press once
+  const heldForMenu = useRef(false);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -76,9 +78,11 @@ function useLongPress(onLong: (p: Position) => void) {
       onPointerDown: (e: PointerEvent) => {
         last.current = { x: e.clientX, y: e.clientY };
         fired.current = false;
+        heldForMenu.current = false;
         cancel();
         timer.current = setTimeout(() => {
           fired.current = true;
+          heldForMenu.current = true;
           onLong(last.current);
         }, LONG_PRESS_MS);
       },
@@ -86,7 +90,8 @@ function useLongPress(onLong: (p: Position) => void) {
       onPointerLeave: cancel,
       onContextMenu: (e: MouseEvent) => {
         e.preventDefault();
-        const wasHeld = fired.current && timer.current === null;
+        const wasHeld = heldForMenu.current;
+        heldForMenu.current = false;
         cancel();
         if (!wasHeld) {
           fired.current = true;
