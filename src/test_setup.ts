@@ -9,6 +9,9 @@ if (typeof document !== 'undefined') {
   // one more task fails. A passing wait ends at once; only a failing one waits the whole time.
   configure({ asyncUtilTimeout: 4000 });
   const { Dialog } = await import('antd-mobile');
+  // what the app loads right after its first frame (app/warm_up.ts) is there in tests from the start
+  const { warmUpNow } = await import('./app/warm_up');
+  await warmUpNow();
   afterEach(() => {
     cleanup();
     Dialog.clear();

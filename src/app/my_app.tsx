@@ -1,7 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo } from 'react';
-import { Application } from '../navigation/application';
 import { go } from '../navigation/go';
 import type { ScreenName } from '../navigation/routes';
 import { installScreens, screenElement } from '../navigation/screen_registry';
@@ -12,6 +11,7 @@ import { rootNavigator } from '../platform/navigation/page_navigator';
 import { Constant } from '../settings/constant';
 import { firstScreens, screens } from './screens';
 import { Session } from './session';
+import { warmUpAfterFirstFrame } from './warm_up';
 
 export type StartupStep = () => void | Promise<void>;
 
@@ -35,9 +35,8 @@ function firstScreen() {
 
 /** The root view: first screen, page stack, back button, loading overlay. */
 export function MyApp() {
-  // every build of the root installs the screens and a freshly configured router
+  // the router is built on first use, with the routes of the screens installed here
   installScreens(screens);
-  Application.router = Application.createRouter();
   useMemo(() => {
     Session.install();
     if (import.meta.env.VITE_E2E_TEST_PAGES === '1') {
@@ -52,6 +51,7 @@ export function MyApp() {
   useEffect(() => {
     if (started) return;
     started = true;
+    warmUpAfterFirstFrame();
     for (const step of startupSteps) {
       try {
         void Promise.resolve(step()).catch((e) => console.log(`start-up: ${String(e)}`));

@@ -1,6 +1,6 @@
+import { unauthorized } from '../lib/unauthorized';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
-import { unauthorized } from '../net/http_manager';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { TokenStore } from '../platform/preferences/token_store';

@@ -22,7 +22,6 @@ import {
   saveIsFirstRun,
 } from './session_restore';
 import './login.css';
-import { Prompts } from '../widgets/prompt';
 
 const MEMBER_ACCOUNT = /[^0-9 ]/g;
 const STORE_ACCOUNT = /[-#@￥%&*()+]/g;
@@ -92,26 +91,29 @@ export function Login() {
   const mode = isMember ? '会员' : '商家';
   const enabled = !awaitingInput && loginEnabled(account, password, code, showCode);
 
+  // the dialog's code is not part of the first screen
   const showBtnDialog = (text: string) => {
-    void Prompts.dialog({
-      content: <div className="login-dialog-text">{text}</div>,
-      closeOnMaskClick: true,
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'later', text: '考虑一下', style: { color: '#999' } },
-          {
-            key: 'go',
-            text: '前往注册',
-            style: { color: '#3A73F3' },
-            onClick: () => {
-              if (text.includes('商家')) NavigatorUtils.goBindUser(navigator);
-              else NavigatorUtils.goRegistOrChangePassword(navigator, '注册会员');
+    void import('../widgets/prompt').then(({ Prompts }) =>
+      Prompts.dialog({
+        content: <div className="login-dialog-text">{text}</div>,
+        closeOnMaskClick: true,
+        closeOnAction: true,
+        actions: [
+          [
+            { key: 'later', text: '考虑一下', style: { color: '#999' } },
+            {
+              key: 'go',
+              text: '前往注册',
+              style: { color: '#3A73F3' },
+              onClick: () => {
+                if (text.includes('商家')) NavigatorUtils.goBindUser(navigator);
+                else NavigatorUtils.goRegistOrChangePassword(navigator, '注册会员');
+              },
             },
-          },
+          ],
         ],
-      ],
-    });
+      }),
+    );
   };
 
   const askForCode = () => {

@@ -2,18 +2,45 @@
  * Opens a screen by its name: `go(navigator, 'Name', props)`. A screen with a route is opened
  * through `Application.router` with the route text its props encode to; any other screen is pushed.
  * The names and props are those of `ScreenProps` in routes.ts; the loaders come from app/screens.tsx.
+ *
+ * The route table and the router load after the first frame (`preloadNavigation`), not with the
+ * first screen; a screen opened before that opens once they are there.
  */
+import { createElement } from 'react';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PART_LOAD_FAILED, ToastUtil } from '../platform/toast/toast_utils';
-import type { NavigateOptions } from './app_router';
-import { Application } from './application';
-import { notFoundPage } from './route_screens';
-import { routeText, type ScreenName, type ScreenProps } from './routes';
-import { preloadScreen, screenElement } from './screen_registry';
+import type { GoOptions } from './open_screen';
+import { RouteNotFoundPage } from './route_screens';
+import type { ScreenName, ScreenProps } from './routes';
+import { preloadScreen } from './screen_registry';
 
-export interface GoOptions extends NavigateOptions {
-  /** Which of the screen's routes, when it has more than one; its first by default. */
-  route?: string;
+export type { GoOptions };
+
+type Opener = typeof import('./open_screen');
+let opener: Opener | null = null;
+let loading: Promise<Opener> | null = null;
+
+function loadOpener(): Promise<Opener> {
+  loading ??= import('./open_screen').then(
+    (m) => {
+      opener = m;
+      return m;
+    },
+    (e: unknown) => {
+      // the next opening tries again
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Loads the route table and the router ahead of the first opening. */
+export function preloadNavigation(): Promise<void> {
+  return loadOpener().then(
+    () => undefined,
+    (e: unknown) => console.log(`navigation: ${String(e)}`),
+  );
 }
 
 /** Opens `name` with `props` (transition native unless given); completes with the value it is closed with. */
@@ -23,20 +50,15 @@ export function go<N extends ScreenName, T = unknown>(
   props: ScreenProps[N],
   options: GoOptions = {},
 ): Promise<T | undefined> {
-  const { route, ...rest } = options;
-  const opts: NavigateOptions = { transition: 'native', ...rest };
-  const path = routeText(name, props, route);
-  if (path !== null) return Application.router.navigateTo<T>(navigator, path, opts);
-  const element = screenElement(name, props);
-  const push = { name, transition: opts.transition };
-  if (!element) {
-    console.log(`route not find: ${name}`);
-    // always pushed, so that there is a way back
-    return navigator.push<T>(notFoundPage(), push);
-  }
-  if (opts.clearStack) return navigator.pushAndRemoveUntil<T>(element, push, () => false);
-  if (opts.replace) return navigator.replace<T>(element, push);
-  return navigator.push<T>(element, push);
+  if (opener) return opener.openScreen<N, T>(navigator, name, props, options);
+  return loadOpener().then(
+    (o) => o.openScreen<N, T>(navigator, name, props, options),
+    (e: unknown) => {
+      console.log(`route ${name} failed: ${String(e)}`);
+      // always pushed, so that there is a way back; the next opening tries again
+      return navigator.push<T>(createElement(RouteNotFoundPage, { text: '页面加载失败' }), { name });
+    },
+  );
 }
 
 /**

@@ -1,5 +1,6 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { Component, type ReactNode } from 'react';
+import { Spinner } from '../platform/loading/spinner';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { NavBar } from '../widgets/nav_bar';
 
@@ -10,7 +11,7 @@ export function RouteLoading() {
       className="route-loading"
       style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <SpinLoading color="primary" style={{ '--size': '32px' }} aria-label="加载中" />
+      <Spinner color="primary" style={{ '--size': '32px' }} aria-label="加载中" />
     </div>
   );
 }

@@ -11,11 +11,20 @@ export type ScreenLoaders = { [N in ScreenName]?: ScreenLoader<ScreenProps[N]> }
 let loaders: ScreenLoaders = {};
 const lazyScreens = new Map<ScreenName, LazyExoticComponent<ComponentType<any>>>();
 
+const installed = new Set<() => void>();
+
+/** Calls `fn` whenever another set of loaders is installed (the router defines its routes anew). */
+export function onScreensInstalled(fn: () => void): () => void {
+  installed.add(fn);
+  return () => installed.delete(fn);
+}
+
 /** Installs the app's screen loaders (the root does, at start-up). */
 export function installScreens(screens: ScreenLoaders): void {
   if (screens === loaders) return;
   loaders = screens;
   lazyScreens.clear();
+  for (const fn of [...installed]) fn();
 }
 
 export function hasScreen(name: ScreenName): boolean {

@@ -1,6 +1,6 @@
-import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 import { isJsonObject } from '../lib/json_util';
-import { Signal } from '../lib/signal';
+import { unauthorized } from '../lib/unauthorized';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { TokenStore } from '../platform/preferences/token_store';
 import { SESSION_EXPIRED, ToastUtil } from '../platform/toast/toast_utils';
@@ -25,13 +25,30 @@ export interface CallOptions {
 
 const TIMEOUT_MS = 10_000;
 
-/** Raised once for a 401 of the session stored now, after both tokens are gone; the app ends the session. */
-export const unauthorized = new Signal();
+// the HTTP client's code loads on first use (or when `HttpManager.preload` asks), not with the first screen
+let axiosLoading: Promise<AxiosStatic> | null = null;
+let loadedAxios: AxiosStatic | null = null;
+function loadAxios(): Promise<AxiosStatic> {
+  axiosLoading ??= import('axios').then(
+    (m) => {
+      loadedAxios = m.default;
+      return m.default;
+    },
+    (e: unknown) => {
+      // the next request tries again
+      axiosLoading = null;
+      throw e;
+    },
+  );
+  return axiosLoading;
+}
+
+export { unauthorized };
 
 /** The one client of the platform API. Callers never see an exception for HTTP or network errors. */
 export class HttpManager {
   private static _httpManager: HttpManager | null = null;
-  private readonly client: AxiosInstance;
+  private client: AxiosInstance | null = null;
   private readonly baseUrl: string;
   readonly interceptors: Interceptor[];
 
@@ -52,20 +69,34 @@ export class HttpManager {
     HttpManager.adapter = adapter;
   }
 
+  /** Loads the HTTP client's code ahead of the first request. */
+  static preload(): Promise<void> {
+    return loadAxios().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   private constructor() {
     this.baseUrl = ApiConfig.baseUrl;
-    this.client = axios.create({
+    this.interceptors = [new InterceptorDioLog(), new InterceptorsResponse()];
+    if (Constant.proxyUrl !== '') {
+      // a browser cannot route through a capture proxy; the choice is only reported
+      console.log(`PROXY ${Constant.proxyUrl}:${Constant.proxyPort}`);
+    }
+  }
+
+  private async getClient(): Promise<AxiosInstance> {
+    if (this.client) return this.client;
+    const axios = await loadAxios();
+    this.client ??= axios.create({
       timeout: TIMEOUT_MS,
       maxRedirects: 5,
       validateStatus: (s) => s >= 200 && s < 300,
       transitional: { clarifyTimeoutError: true },
       adapter: HttpManager.adapter,
     });
-    this.interceptors = [new InterceptorDioLog(), new InterceptorsResponse()];
-    if (Constant.proxyUrl !== '') {
-      // a browser cannot route through a capture proxy; the choice is only reported
-      console.log(`PROXY ${Constant.proxyUrl}:${Constant.proxyPort}`);
-    }
+    return this.client;
   }
 
   get(api: string, options: CallOptions = {}): Promise<HttpResponse> {
@@ -105,7 +136,8 @@ export class HttpManager {
     let response: HttpResponse;
     try {
       for (const i of this.interceptors) await i.onRequest?.(options);
-      const res = await this.client.request({ method, url: options.url, headers: options.headers });
+      const client = await this.getClient();
+      const res = await client.request({ method, url: options.url, headers: options.headers });
       response = { statusCode: res.status, data: res.data, request: options };
       for (const i of this.interceptors) await i.onResponse?.(response);
       return response;
@@ -171,6 +203,7 @@ export class HttpManager {
     _savePath: string,
     onReceiveProgress?: (received: number, total: number) => void,
   ): Promise<HttpResponse<Blob>> {
+    const axios = await loadAxios();
     const res = await axios.get(url, {
       responseType: 'blob',
       onDownloadProgress: (e) => onReceiveProgress?.(e.loaded, e.total ?? -1),
@@ -189,7 +222,7 @@ function withEnvelope(res: HttpResponse, message?: string): HttpResponse {
 
 function toHttpError(e: unknown, options: RequestOptions): HttpError {
   if (e instanceof HttpError) return e;
-  if (isAxiosError(e)) {
+  if (loadedAxios?.isAxiosError(e)) {
     if (e.response) {
       return new HttpError('response', e.message, options, {
         statusCode: e.response.status,

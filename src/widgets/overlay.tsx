@@ -1,7 +1,10 @@
-import { Dialog, Modal, Popup } from 'antd-mobile';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import type DialogApi from 'antd-mobile/es/components/dialog';
+import type ModalApi from 'antd-mobile/es/components/modal';
+import type { PopupProps } from 'antd-mobile/es/components/popup';
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { rootNavigator } from '../platform/navigation/page_navigator';
+import { preloadable } from '../platform/preloadable';
 import './overlay.css';
 
 /** What the content of a dialog or popup can ask of the layer that shows it. */
@@ -16,6 +19,50 @@ export interface OverlayHandle<T> {
   /** Completes when the layer has closed, with the value it was closed with. */
   readonly result: Promise<T | undefined>;
   close(value?: T): void;
+}
+
+// the library's popup and its dialogs load after the first frame, not with the first screen
+const popup = preloadable<PopupProps>(() => import('antd-mobile/es/components/popup'));
+const Popup = popup.Component;
+
+type LibraryLayers = [typeof DialogApi, typeof ModalApi];
+let libraryLayers: LibraryLayers | null = null;
+let libraryLoading: Promise<LibraryLayers | null> | null = null;
+
+function loadLibraryLayers(): Promise<LibraryLayers | null> {
+  libraryLoading ??= Promise.all([
+    import('antd-mobile/es/components/dialog'),
+    import('antd-mobile/es/components/modal'),
+    popup.preload(),
+  ]).then(
+    ([dialog, modal]) => {
+      libraryLayers = [dialog.default, modal.default];
+      return libraryLayers;
+    },
+    (e: unknown) => {
+      libraryLoading = null;
+      console.log(`overlay: ${String(e)}`);
+      return null;
+    },
+  );
+  return libraryLoading;
+}
+
+/** Loads the code of the library's dialogs and popup ahead of their first use. */
+export function preloadOverlays(): Promise<void> {
+  return loadLibraryLayers().then(() => undefined);
+}
+
+function clearLibraryLayers(layers: LibraryLayers): void {
+  for (const api of layers) api.clear();
+}
+
+/** Stands in for a popup whose code is still loading; a popup closed meanwhile has no exit to wait for. */
+function PopupLoading({ closing, finish }: { closing: boolean; finish: () => void }) {
+  useEffect(() => {
+    if (closing) finish();
+  }, [closing, finish]);
+  return null;
 }
 
 const OverlayContext = createContext<OverlayController | null>(null);
@@ -251,27 +298,29 @@ export function showModalPopup<T = unknown>(
   const frame = dialogFrame(label);
   return showOverlay<T>(
     (controller, closing, finish) => (
-      <Popup
-        visible={!closing}
-        mask={mask}
-        onMaskClick={() => {
-          if (closeOnMaskClick) controller.close();
-        }}
-        afterClose={finish}
-        bodyStyle={{ background: 'transparent', ...bodyStyle }}
-        destroyOnClose
-      >
-        <div
-          className="app-popup-dialog"
-          role="dialog"
-          aria-modal="true"
-          aria-label={label}
-          tabIndex={-1}
-          ref={frame}
+      <Suspense fallback={<PopupLoading closing={closing} finish={finish} />}>
+        <Popup
+          visible={!closing}
+          mask={mask}
+          onMaskClick={() => {
+            if (closeOnMaskClick) controller.close();
+          }}
+          afterClose={finish}
+          bodyStyle={{ background: 'transparent', ...bodyStyle }}
+          destroyOnClose
         >
-          {builder(controller)}
-        </div>
-      </Popup>
+          <div
+            className="app-popup-dialog"
+            role="dialog"
+            aria-modal="true"
+            aria-label={label}
+            tabIndex={-1}
+            ref={frame}
+          >
+            {builder(controller)}
+          </div>
+        </Popup>
+      </Suspense>
     ),
     opts,
   );
@@ -322,8 +371,9 @@ export function closeAllOverlays(): void {
       console.log(`closing a layer: ${String(e)}`);
     }
   }
-  Dialog.clear();
-  Modal.clear();
+  // the library's own dialogs can only be open once their code is there
+  if (libraryLayers) clearLibraryLayers(libraryLayers);
+  else void loadLibraryLayers().then((layers) => layers && clearLibraryLayers(layers));
 }
 
 /** For tests: closes every layer and removes it at once, without exit animations. */

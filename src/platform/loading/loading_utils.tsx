@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { Holder, useHolder } from '../state/holder';
+import { Spinner } from './spinner';
 
 class LoadingState extends Holder {
   shown = false;
@@ -41,7 +41,7 @@ export function LoadingHost() {
   return (
     <div className="loading-overlay" role="progressbar" aria-label="加载中" data-testid="loading-overlay">
       <div className="loading-box">
-        <SpinLoading color="white" style={{ '--size': '36px' } as React.CSSProperties} />
+        <Spinner color="white" style={{ '--size': '36px' } as React.CSSProperties} />
       </div>
     </div>
   );

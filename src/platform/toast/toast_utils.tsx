@@ -1,4 +1,25 @@
-import { Toast } from 'antd-mobile';
+import type ToastApi from 'antd-mobile/es/components/toast';
+
+type Toasts = typeof ToastApi;
+
+// the toast's code loads after the first frame (or with the first toast); a toast asked for before
+// that is shown once it is there
+let toasts: Toasts | null = null;
+let loading: Promise<Toasts | null> | null = null;
+function loadToasts(): Promise<Toasts | null> {
+  loading ??= import('antd-mobile/es/components/toast').then(
+    (m) => {
+      toasts = m.default;
+      return toasts;
+    },
+    (e: unknown) => {
+      loading = null;
+      console.log(`toast: ${String(e)}`);
+      return null;
+    },
+  );
+  return loading;
+}
 
 /** What the app says when the code of a screen or of a part of one could not be loaded. */
 export const PART_LOAD_FAILED = '页面加载失败';
@@ -36,18 +57,26 @@ export class ToastUtil {
     return ToastUtil._toastUitl;
   }
 
+  /** Loads the toast's code ahead of the first toast. */
+  static preload(): Promise<void> {
+    return loadToasts().then(() => undefined);
+  }
+
   /** A short toast in the centre of the screen; returns at once. */
   showToast(text?: string | null): void {
     const content = text == null ? '不能提示一个空的字符串' : String(text);
     announce(content);
-    Toast.show({
-      content: (
-        <span className="app-toast" aria-hidden="true">
-          {content}
-        </span>
-      ),
-      position: 'center',
-      duration: 2000,
-    });
+    const show = (t: Toasts) =>
+      t.show({
+        content: (
+          <span className="app-toast" aria-hidden="true">
+            {content}
+          </span>
+        ),
+        position: 'center',
+        duration: 2000,
+      });
+    if (toasts) show(toasts);
+    else void loadToasts().then((t) => t && show(t));
   }
 }
