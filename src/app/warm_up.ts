@@ -1,4 +1,5 @@
 import { preloadNavigation } from '../navigation/go';
+import { preloadNotFoundPage } from '../navigation/route_screens';
 import { preloadSpinner } from '../platform/loading/spinner';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { preloadRequests } from '../service/request';
@@ -12,6 +13,7 @@ export async function warmUpNow(): Promise<void> {
     preloadOverlays(),
     preloadSpinner(),
     preloadNavigation(),
+    preloadNotFoundPage(),
     import('../widgets/prompt').catch((e: unknown) => console.log(`prompt: ${String(e)}`)),
   ]);
 }

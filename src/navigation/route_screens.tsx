@@ -1,8 +1,6 @@
-import { Button } from 'antd-mobile';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, Suspense } from 'react';
 import { Spinner } from '../platform/loading/spinner';
-import { useNavigator } from '../platform/navigation/navigator_view';
-import { NavBar } from '../widgets/nav_bar';
+import { preloadable } from '../platform/preloadable';
 
 /** Shown while a screen's code is being loaded. */
 export function RouteLoading() {
@@ -16,35 +14,25 @@ export function RouteLoading() {
   );
 }
 
+// the page's bar and button are not part of the first screen
+const notFound = preloadable<{ text?: string }>(() =>
+  import('./route_not_found').then((m) => ({ default: m.RouteNotFoundView })),
+);
+
+/** Loads the not-found page's code ahead of its first showing. */
+export function preloadNotFoundPage(): Promise<void> {
+  return notFound.preload().then(
+    () => undefined,
+    (e: unknown) => console.log(`not-found page: ${String(e)}`),
+  );
+}
+
 /** The screen of a route that opens nothing: a title bar with back and a short notice. */
 export function RouteNotFoundPage({ text = '页面不存在' }: { text?: string }) {
-  const navigator = useNavigator();
-  const back = () => {
-    navigator.pop();
-  };
   return (
-    <div className="route-not-found" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <header className="app-bar-header">
-        <NavBar className="app-bar" onBack={back} />
-      </header>
-      <main
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          color: '#999',
-          fontSize: 15,
-        }}
-      >
-        <span>{text}</span>
-        <Button size="small" color="primary" fill="outline" onClick={back}>
-          返回
-        </Button>
-      </main>
-    </div>
+    <Suspense fallback={<RouteLoading />}>
+      <notFound.Component text={text} />
+    </Suspense>
   );
 }
 

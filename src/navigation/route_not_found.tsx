@@ -1,0 +1,35 @@
+import { Button } from 'antd-mobile';
+import { useNavigator } from '../platform/navigation/navigator_view';
+import { NavBar } from '../widgets/nav_bar';
+
+/** The screen of a route that opens nothing: a title bar with back and a short notice. */
+export function RouteNotFoundView({ text = '页面不存在' }: { text?: string }) {
+  const navigator = useNavigator();
+  const back = () => {
+    navigator.pop();
+  };
+  return (
+    <div className="route-not-found" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <header className="app-bar-header">
+        <NavBar className="app-bar" onBack={back} />
+      </header>
+      <main
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          color: '#999',
+          fontSize: 15,
+        }}
+      >
+        <span>{text}</span>
+        <Button size="small" color="primary" fill="outline" onClick={back}>
+          返回
+        </Button>
+      </main>
+    </div>
+  );
+}
