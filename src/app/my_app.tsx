@@ -43,6 +43,11 @@ export function MyApp() {
       // browser-test builds only: a way for the test to open any screen by its name
       (window as unknown as Record<string, unknown>).__e2eGo = (name: ScreenName, props: object) =>
         void go(rootNavigator, name, props as never);
+      // and any route (the router replaces this with its own once it is built)
+      (window as unknown as Record<string, unknown>).__e2eNavigate = (path: string, options?: object) =>
+        void import('../navigation/application').then(({ Application }) =>
+          Application.router.navigateTo(rootNavigator, path, options),
+        );
     }
     if (rootNavigator.routes.length === 0) rootNavigator.setRoot(firstScreen(), { name: '/' });
     rootNavigator.onExit = exitApp;
