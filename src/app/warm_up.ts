@@ -1,24 +1,38 @@
 import { preloadNavigation } from '../navigation/go';
 import { preloadNotFoundPage } from '../navigation/route_screens';
 import { preloadSpinner } from '../platform/loading/spinner';
+import { TokenStore } from '../platform/preferences/token_store';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { preloadRequests } from '../service/request';
 import { preloadOverlays } from '../widgets/overlay';
 
 /** Loads what the first screen does not draw but a first tap needs: the request road, the route table, toasts, dialogs, spinners. */
 export async function warmUpNow(): Promise<void> {
+  // the road of the first request and of the page it may open first, the controls after them
+  await Promise.all([preloadRequests(), preloadNavigation()]);
   await Promise.all([
-    preloadRequests(),
     ToastUtil.preload(),
     preloadOverlays(),
     preloadSpinner(),
-    preloadNavigation(),
     preloadNotFoundPage(),
     import('../widgets/prompt').catch((e: unknown) => console.log(`prompt: ${String(e)}`)),
   ]);
 }
 
-/** The same, once the first frame is on screen. */
+/**
+ * The same, once the first frame is on screen; at once when a session is stored, since the first
+ * screen's first act is then a request whose answer may open another page.
+ */
 export function warmUpAfterFirstFrame(): void {
-  requestAnimationFrame(() => setTimeout(() => void warmUpNow(), 0));
+  let done = false;
+  const warmUp = () => {
+    if (done) return;
+    done = true;
+    void warmUpNow();
+  };
+  void TokenStore.getUserToken().then(
+    (token) => token && warmUp(),
+    () => {},
+  );
+  requestAnimationFrame(() => setTimeout(warmUp, 0));
 }

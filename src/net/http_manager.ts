@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
 import { isJsonObject } from '../lib/json_util';
 import { unauthorized } from '../lib/unauthorized';
 import { LoadingUtils } from '../platform/loading/loading_utils';
@@ -25,30 +25,12 @@ export interface CallOptions {
 
 const TIMEOUT_MS = 10_000;
 
-// the HTTP client's code loads on first use (or when `HttpManager.preload` asks), not with the first screen
-let axiosLoading: Promise<AxiosStatic> | null = null;
-let loadedAxios: AxiosStatic | null = null;
-function loadAxios(): Promise<AxiosStatic> {
-  axiosLoading ??= import('axios').then(
-    (m) => {
-      loadedAxios = m.default;
-      return m.default;
-    },
-    (e: unknown) => {
-      // the next request tries again
-      axiosLoading = null;
-      throw e;
-    },
-  );
-  return axiosLoading;
-}
-
 export { unauthorized };
 
 /** The one client of the platform API. Callers never see an exception for HTTP or network errors. */
 export class HttpManager {
   private static _httpManager: HttpManager | null = null;
-  private client: AxiosInstance | null = null;
+  private readonly client: AxiosInstance;
   private readonly baseUrl: string;
   readonly interceptors: Interceptor[];
 
@@ -69,34 +51,20 @@ export class HttpManager {
     HttpManager.adapter = adapter;
   }
 
-  /** Loads the HTTP client's code ahead of the first request. */
-  static preload(): Promise<void> {
-    return loadAxios().then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
   private constructor() {
     this.baseUrl = ApiConfig.baseUrl;
-    this.interceptors = [new InterceptorDioLog(), new InterceptorsResponse()];
-    if (Constant.proxyUrl !== '') {
-      // a browser cannot route through a capture proxy; the choice is only reported
-      console.log(`PROXY ${Constant.proxyUrl}:${Constant.proxyPort}`);
-    }
-  }
-
-  private async getClient(): Promise<AxiosInstance> {
-    if (this.client) return this.client;
-    const axios = await loadAxios();
-    this.client ??= axios.create({
+    this.client = axios.create({
       timeout: TIMEOUT_MS,
       maxRedirects: 5,
       validateStatus: (s) => s >= 200 && s < 300,
       transitional: { clarifyTimeoutError: true },
       adapter: HttpManager.adapter,
     });
-    return this.client;
+    this.interceptors = [new InterceptorDioLog(), new InterceptorsResponse()];
+    if (Constant.proxyUrl !== '') {
+      // a browser cannot route through a capture proxy; the choice is only reported
+      console.log(`PROXY ${Constant.proxyUrl}:${Constant.proxyPort}`);
+    }
   }
 
   get(api: string, options: CallOptions = {}): Promise<HttpResponse> {
@@ -136,8 +104,7 @@ export class HttpManager {
     let response: HttpResponse;
     try {
       for (const i of this.interceptors) await i.onRequest?.(options);
-      const client = await this.getClient();
-      const res = await client.request({ method, url: options.url, headers: options.headers });
+      const res = await this.client.request({ method, url: options.url, headers: options.headers });
       response = { statusCode: res.status, data: res.data, request: options };
       for (const i of this.interceptors) await i.onResponse?.(response);
       return response;
@@ -203,7 +170,6 @@ export class HttpManager {
     _savePath: string,
     onReceiveProgress?: (received: number, total: number) => void,
   ): Promise<HttpResponse<Blob>> {
-    const axios = await loadAxios();
     const res = await axios.get(url, {
       responseType: 'blob',
       onDownloadProgress: (e) => onReceiveProgress?.(e.loaded, e.total ?? -1),
@@ -222,7 +188,7 @@ function withEnvelope(res: HttpResponse, message?: string): HttpResponse {
 
 function toHttpError(e: unknown, options: RequestOptions): HttpError {
   if (e instanceof HttpError) return e;
-  if (loadedAxios?.isAxiosError(e)) {
+  if (isAxiosError(e)) {
     if (e.response) {
       return new HttpError('response', e.message, options, {
         statusCode: e.response.status,

@@ -24,7 +24,6 @@ async function load(method: 'get' | 'post', path: string, parameters: Parameters
 export async function preloadRequests(): Promise<void> {
   try {
     net ??= await import('../net/http_manager');
-    await net.HttpManager.preload();
   } catch (e) {
     console.log(`http: ${String(e)}`);
   }
