@@ -156,4 +156,57 @@ test.describe('the chat input bar and message actions', () => {
     const typing = (await sb.get('/__test__/im/sent')).typing.map((t: any) => t.objectName);
     expect(typing).toContain('RC:VcMsg');
   });
+
+  test('a quoted message is answered; two selected messages are forwarded one by one', async ({
+    page,
+    sb,
+  }) => {
+    const chat = await openChat(page, sb);
+    await sb.post('/__test__/im/message', { from: 'member_2101', text: '有红色的吗' });
+    const asked = chat.getByTestId('chat-row').filter({ hasText: '有红色的吗' }).first();
+    await expect(asked).toBeVisible();
+    const menu = page.getByRole('menu', { name: '消息操作' });
+    await asked.locator('.message-tap').dispatchEvent('contextmenu');
+    await menu.getByRole('menuitem', { name: '引用消息' }).click();
+    await expect(chat.getByTestId('quote-preview')).toContainText('member_2101:');
+    await chat.getByLabel('输入消息').fill('有的');
+    await chat.getByLabel('输入消息').press('Enter');
+    await expect(chat.getByTestId('quote-preview')).toHaveCount(0);
+    await expect
+      .poll(async () => (await sent(sb)).map((m: any) => m.objectName))
+      .toEqual(['RC:ReferenceMsg']);
+    const [reply] = await sent(sb);
+    expect(reply.content).toMatchObject({
+      content: '有的',
+      referMsgUserId: 'member_2101',
+      objName: 'RC:TxtMsg',
+    });
+    await expect(menu).toHaveCount(0);
+
+    await chat.getByLabel('输入消息').fill('今天发货');
+    await chat.getByLabel('输入消息').press('Enter');
+    await expect.poll(async () => (await sent(sb)).length).toBe(2);
+    await asked.locator('.message-tap').dispatchEvent('contextmenu');
+    await menu.getByRole('menuitem', { name: '多选' }).click();
+    await asked.click();
+    await chat.getByTestId('chat-row').filter({ hasText: '今天发货' }).click();
+    await expect(chat.getByRole('checkbox', { name: '选择', checked: true })).toHaveCount(2);
+    await chat.getByRole('button', { name: '转发' }).click();
+    await page.getByRole('menuitem', { name: '逐条转发' }).click();
+    const select = top(page);
+    await expect(select.getByText('选择会话')).toBeVisible();
+    await select
+      .getByTestId('conversation-row')
+      .filter({ hasText: 'member_2101' })
+      .getByRole('button')
+      .click();
+    await page.getByRole('dialog').getByText('转发给 member_2101？').isVisible();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toContainText('已转发');
+    await expect(top(page).getByText('与 member_2101 的会话')).toBeVisible();
+    await expect(top(page).getByRole('checkbox')).toHaveCount(0);
+    await expect
+      .poll(async () => (await sent(sb)).slice(2).map((m: any) => m.content.content))
+      .toEqual(['有红色的吗', '今天发货']);
+  });
 });

@@ -152,10 +152,8 @@ export function ConversationItem({
     }
     if (!multiSelect) delegate?.beginDestruct?.(message);
     if (!delegate) return warn();
-    if (multiSelect) {
-      delegate.didTapItem(message);
-      return;
-    }
+    // in multi-select the tap reaches the row, which toggles the selection once
+    if (multiSelect) return;
     if (!showContent) setShowContent(true);
     delegate.didTapMessageItem(message);
   };
