@@ -254,9 +254,9 @@ export function registerMine(sandbox: Sandbox): void {
           '<meta name="viewport" content="width=device-width, initial-scale=1"><title>栗禾客服</title></head>' +
           '<body style="font-family:sans-serif;margin:0;padding:16px;background:#f5f6f7">' +
           (known
-            ? '<h3>栗禾客服 · 在线咨询</h3><p>您好，请问有什么可以帮您？</p>' +
+            ? '<h2 style="font-size:1.17em">栗禾客服 · 在线咨询</h2><p>您好，请问有什么可以帮您？</p>' +
               '<p style="color:#999">工作时间：每天 9:00-21:00</p>'
-            : '<h3>客服插件不存在</h3>') +
+            : '<h2 style="font-size:1.17em">客服插件不存在</h2>') +
           '</body></html>',
       );
   });
