@@ -34,6 +34,9 @@ export class SandboxClient {
  */
 export async function audit(page: Page, step = 'page'): Promise<void> {
   const { violations } = await new AxeBuilder({ page })
+    // the frames' results are joined inside the page: the default opens a second tab for it, which
+    // Chromium refuses here on pages with frames
+    .setLegacyMode(true)
     .disableRules(['color-contrast', 'meta-viewport'])
     .analyze();
   const found = violations.map(
