@@ -8,7 +8,7 @@ export function progressValue(totalSize: number | null, downloaded: number): num
 }
 
 /** A circular progress of stroke 4: a share of the ring when the value is known, else spinning. */
-function ProgressCircle({ value }: { value: number | null }) {
+export function ProgressCircle({ value }: { value: number | null }) {
   const size = 40;
   const r = (size - 4) / 2;
   const ring = 2 * Math.PI * r;

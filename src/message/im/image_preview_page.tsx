@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { ImageMessage, type ImMessage } from '../../platform/im';
 import { localFileExists } from '../../platform/media/picture_file';
 import { ScreenPage } from '../../widgets/screen_page';
-import { CachedNetworkImage } from './cached_network_image';
+import { ProgressCircle } from './cached_network_image';
 import { MediaUtil } from './media_util';
 import './input_bar.css';
 
@@ -17,6 +18,30 @@ export function previewSource(message: ImMessage): { local: string } | { remote:
   return { remote };
 }
 
+/** The network picture itself, not through the picture cache; a spinner until it has loaded. */
+function RemotePicture({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <>
+      {state === 'loading' ? (
+        <div className="image-preview-loading">
+          <ProgressCircle value={null} />
+        </div>
+      ) : null}
+      {state === 'failed' ? null : (
+        <img
+          className="image-preview-picture"
+          src={url}
+          alt="图片"
+          hidden={state !== 'loaded'}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </>
+  );
+}
+
 /** A picture or GIF message in full: "图片预览". */
 export function ImagePreviewPage({ message }: { message: ImMessage }) {
   const source = previewSource(message);
@@ -26,7 +51,7 @@ export function ImagePreviewPage({ message }: { message: ImMessage }) {
         {'local' in source ? (
           <img className="image-preview-picture" src={source.local} alt="图片" />
         ) : source.remote !== '' ? (
-          <CachedNetworkImage imageUrl={source.remote} className="image-preview-picture" />
+          <RemotePicture url={source.remote} />
         ) : null}
       </div>
     </ScreenPage>

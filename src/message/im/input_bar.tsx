@@ -10,6 +10,8 @@ import {
 } from 'antd-mobile-icons';
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ImMessage, MessageContent } from '../../platform/im';
+import { localFileExists } from '../../platform/media/picture_file';
+import { CachedNetworkImage } from './cached_network_image';
 import {
   EMOJIS,
   InputBarStatus,
@@ -55,8 +57,13 @@ function ReferenceContent({ content, onTap }: { content: MessageContent; onTap: 
     body = <span className="quote-link">[文件] {String(c.name ?? '')}</span>;
   else if (content.objectName === 'RC:ImgMsg') {
     const thumb = String(c.content ?? '');
-    const src = thumb !== '' ? `data:image/jpeg;base64,${thumb}` : String(c.localPath || c.imageUri || '');
-    body = src ? <img className="quote-picture" src={src} alt="图片" /> : null;
+    const local = MediaUtil.instance.getCorrectedLocalPath(String(c.localPath ?? ''));
+    const remote = String(c.imageUri ?? '');
+    if (thumb !== '')
+      body = <img className="quote-picture" src={`data:image/jpeg;base64,${thumb}`} alt="图片" />;
+    else if (local !== '' && localFileExists(local))
+      body = <img className="quote-picture" src={local} alt="图片" />;
+    else if (remote !== '') body = <CachedNetworkImage imageUrl={remote} className="quote-picture" />;
   }
   return (
     <button type="button" className="quote-content" onClick={onTap}>
