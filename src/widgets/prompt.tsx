@@ -31,9 +31,16 @@ function Appearing({
   // the library's wheel sheet is no dialog: once shown it becomes one, named by its title
   useEffect(() => {
     if (!shown) return;
-    const body =
-      document.querySelector(`.${popupClassName}`)?.closest<HTMLElement>('.adm-popup-body') ?? null;
-    dialogFrame(typeof label === 'string' && label !== '' ? label : undefined)(body);
+    // the sheet mounts a frame or two after it is asked to show
+    let tries = 0;
+    let frame = 0;
+    const find = () => {
+      const body = document.querySelector(`.${popupClassName}`)?.closest<HTMLElement>('.adm-popup-body');
+      if (body) dialogFrame(typeof label === 'string' && label !== '' ? label : undefined)(body);
+      else if (++tries < 30) frame = requestAnimationFrame(find);
+    };
+    find();
+    return () => cancelAnimationFrame(frame);
   }, [shown, popupClassName, label]);
   // closed before it ever showed: there is no exit to wait for
   useEffect(() => {
