@@ -16,7 +16,7 @@ export function WebViewTestPage() {
   const open = (label: string, path: string) =>
     void navigator.push(<CustomWebView url={apiChoose(label, path)} />, { name: 'web' });
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
+    <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
       <h1 style={{ margin: 0, padding: 12, fontSize: 18 }}>网页测试页</h1>
       <button type="button" onClick={() => open(Settings.webHostLabel, 'o2o/order/orderlist?type=3')}>
         订单列表
@@ -27,6 +27,6 @@ export function WebViewTestPage() {
       <div style={{ height: 240 }}>
         <SafeHtmlView html={UNSAFE_HTML} />
       </div>
-    </div>
+    </main>
   );
 }
