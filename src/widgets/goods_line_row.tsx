@@ -13,7 +13,7 @@ export interface GoodsLine {
   postage: string;
 }
 
-/** One goods line: the picture, name, price and quantity, specification and postage. */
+/** One goods line: the picture, name, price and quantity, variant and postage. */
 export function GoodsLineRow({ line, children }: { line: GoodsLine; children?: ReactNode }) {
   const spec = line.specification ?? '';
   return (
