@@ -14,6 +14,7 @@ import { registerImMedia } from './im_media';
 import { registerMachines } from './machines';
 import { registerMessages } from './messages';
 import { registerMine } from './mine';
+import { registerOfflineCertificates } from './offline_certificates';
 import { registerOfflineHome } from './offline_home';
 import { registerOfflineOpening } from './offline_opening';
 import { registerOfflineOrders } from './offline_orders';
@@ -48,6 +49,7 @@ export const routeModules: RouteModule[] = [
   registerBusiness,
   registerOfflineOpening,
   registerOfflineStoreInfo,
+  registerOfflineCertificates,
   registerHome,
   registerGoods,
   registerShopInfo,

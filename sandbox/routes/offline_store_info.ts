@@ -4,6 +4,7 @@ import { O2O_UPDATE_KEYS, seedLicenceRecord, seedO2oDetail } from '../seed/offli
 import { seedRepresentative } from '../seed/representative';
 import type { SandboxState } from '../state';
 import type { Sandbox } from '../types';
+import { isOtherCertificate, resubmitOtherCertificate, setOtherCertificate } from './offline_certificates';
 import { pictureUrl } from './pictures';
 
 type Json = Record<string, unknown>;
@@ -93,8 +94,12 @@ export function registerOfflineStoreInfo(sandbox: Sandbox): void {
     const a = area(state);
     const records = Object.entries(q).filter(([k]) => /^\d+$/.test(k));
     if (records.length === 0) return invalid({ certificate: ['没有证件'] });
+    // the other qualifications ("2"…) must each name a type of the store and carry a picture
+    if (records.some(([k, v]) => Number(k) >= 2 && !isOtherCertificate(state, v)))
+      return invalid({ certificate_type_id: ['资质类型不存在'] });
     for (const [k, v] of records) {
       const r = v as Json;
+      if (Number(k) >= 2) resubmitOtherCertificate(state, r);
       a.resubmitted.push({ index: k, ...r });
       const type = k === '0' ? '1' : k === '1' ? '2' : null;
       if (type && a.certificates[type]) {
@@ -111,14 +116,22 @@ export function registerOfflineStoreInfo(sandbox: Sandbox): void {
 
   if (!sandbox.testMode) return;
 
-  /** Sets the review state (and reason) of a stored certificate: {type: 1 | 2, status, reason?}. */
+  /**
+   * Sets the review state (and reason) of a stored certificate: {type: 1 | 2, status, reason?}, or of
+   * an other qualification: {type: 3, type_id, status, reason?, expire?}.
+   */
   sandbox.app.post('/__test__/offline_store_info/certificate', async (req) => {
-    const { type, status, reason, expire } = (req.body ?? {}) as {
+    const { type, type_id, status, reason, expire } = (req.body ?? {}) as {
       type: number;
+      type_id?: number;
       status?: number;
       reason?: string;
       expire?: string | null;
     };
+    if (type === 3 && type_id !== undefined) {
+      setOtherCertificate(sandbox.state, type_id, { status, reason, expire });
+      return { ok: true };
+    }
     const c = area(sandbox.state).certificates[String(type)];
     if (c) {
       if (status !== undefined) c.expire_status = { status };

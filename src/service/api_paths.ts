@@ -149,4 +149,5 @@ export const ApiPaths = {
   o2oUpdate: 'offshop/store/shop/o2o-update',
   o2oCertificateDetail: 'offshop/store/shop-certificate/representative/o2o-detail',
   certificateCreateMany: 'offshop/store/shop-certificate/create-many',
+  o2oCertificateList: 'offshop/store/shop-certificate/o2o-list',
 } as const;

@@ -68,6 +68,11 @@ export class OfflineStoreService {
     return getEnvelope(ApiPaths.o2oCertificateDetail, { type }, false);
   }
 
+  /** The certificate types the store must hold, each with its stored "certificate" (null when none). */
+  certificateList(): Promise<EnvelopeBody> {
+    return getEnvelope(ApiPaths.o2oCertificateList, {}, false);
+  }
+
   /** Resubmits certificates for review: "0" the representative, "1" the licence, "2"… the others. */
   createMany(parameters: Params): Promise<EnvelopeBody> {
     return postEnvelope(ApiPaths.certificateCreateMany, parameters, false);

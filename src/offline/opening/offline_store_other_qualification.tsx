@@ -1,8 +1,12 @@
-/** Step 2 of 3, when the category needs them: one picture and expiry per further certificate. */
+/**
+ * The further certificates a store's category needs, one picture and expiry each: step 2 of 3 of the
+ * opening, or (upkeep) the stored certificates with their review states, replaced and resubmitted.
+ */
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
+import { OfflineStoreService } from '../../service/offline_store_service';
 import { uploadSlots } from '../../service/upload_axios';
 import { OfflineModel } from '../../state/store_input_info';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
@@ -11,19 +15,50 @@ import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sh
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
 import { isMap, type Json, text } from '../store_info/store_info_rules';
 import { type OtherCert, otherCertsFrom, otherCertsPlan, otherCertsStep } from './cert_rules';
+import {
+  noReview,
+  type OtherReview,
+  othersFromList,
+  othersHint,
+  othersResubmission,
+  othersResubmitPlan,
+  othersSummary,
+  STATUS_LABELS,
+} from './other_cert_upkeep';
+
+const REVIEWING = '正在审核中，暂不能编辑';
+const UPLOAD_FAILED = '照片上传失败，请重试！';
 
 export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unknown[]; isUpkeep: boolean }) {
   const navigator = useNavigator();
   const flight = useInFlight();
   const certTypes = useRef(certs.filter(isMap) as Json[]).current;
   const [list, setList] = useState<OtherCert[]>(() => otherCertsFrom(certTypes, null));
+  const [reviews, setReviews] = useState<OtherReview[]>(() => certTypes.map(noReview));
+  const [isEditing, setIsEditing] = useState(!isUpkeep);
   const [showStatus, setShowStatus] = useState(true);
+  const alive = useRef(true);
 
+  const getLicenseDetail = async () => {
+    const body = await OfflineStoreService.instance.certificateList();
+    if (!alive.current || body.code !== 0 || !Array.isArray(body.data)) return;
+    const stored = othersFromList(certTypes, body.data);
+    setList(stored.records);
+    setReviews(stored.reviews);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {
-    if (isUpkeep) return;
-    const s = OfflineModel.instance.steps[3];
-    // copies of the draft's records: a picked file never sits in the draft
-    if (isMap(s)) setList(otherCertsFrom(certTypes, s));
+    alive.current = true;
+    if (isUpkeep) void getLicenseDetail();
+    else {
+      const s = OfflineModel.instance.steps[3];
+      // copies of the draft's records: a picked file never sits in the draft
+      if (isMap(s)) setList(otherCertsFrom(certTypes, s));
+    }
+    return () => {
+      alive.current = false;
+    };
   }, [isUpkeep, certTypes]);
 
   const save = (records: OtherCert[]) => {
@@ -34,13 +69,24 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
   const setAt = (i: number, p: Partial<OtherCert>) =>
     setList((l) => l.map((c, j) => (j === i ? { ...c, ...p } : c)));
 
-  const pick = (i: number) =>
+  const underReview = (i: number) => reviews[i]?.state === 1;
+
+  const tapPicture = (i: number) => {
+    if (list[i].image !== '' && underReview(i)) {
+      ToastUtil.instance.showToast(REVIEWING);
+      return;
+    }
     showPickerPhotoBottomSheet((file) => {
       setAt(i, { image: file.path });
       setShowStatus(false);
     });
+  };
 
   const chooseDate = async (i: number) => {
+    if (underReview(i)) {
+      ToastUtil.instance.showToast(REVIEWING);
+      return;
+    }
     const d = await pickExpiryDate();
     if (d !== null) setAt(i, { expire_date: d });
   };
@@ -62,7 +108,7 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
       // the pictures that came back keep their addresses; the draft takes no local file
       setList(records);
       if (!ok) {
-        ToastUtil.instance.showToast('照片上传失败，请重试！');
+        ToastUtil.instance.showToast(UPLOAD_FAILED);
         return;
       }
     }
@@ -70,39 +116,113 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
     NavigatorUtils.goOfflineLegalRepresent(navigator);
   };
 
-  return (
-    <StepPage step={2} title="店铺其他资质" testId="offline-store-other-qualification">
-      <div className="off-text off-text-warn">请根据资质名称上传对应的资质图片</div>
-      {certTypes.map((t, i) => {
-        const c = list[i];
-        return (
-          <div className="off-section" key={text(t.id) || i}>
-            {showStatus ? (
-              <div className="off-text">
-                {i === 0 ? '为了提高审核的高效性\n需要您拍摄或上传一张清晰完整的资质照片' : ''}
-              </div>
-            ) : null}
-            <PictureCell
-              wide
-              src={c.image || null}
-              sample={t.sample_image ? text(t.sample_image) : null}
-              badge={c.image ? null : '示例'}
-              label={text(t.name)}
-              onTap={() => pick(i)}
-            />
-            <div className="off-text">{text(t.name)}</div>
-            <FormRow label="执照截止日期（默认永久）" required={false}>
-              <ChooseValue
-                label={`${text(t.name)}截止日期`}
-                value={c.expire_date}
-                hint="截止日期"
-                onTap={() => void chooseDate(i)}
-              />
-            </FormRow>
+  const submitAudit = async () => {
+    const plan = othersResubmitPlan(certTypes, list);
+    if ('toast' in plan) {
+      ToastUtil.instance.showToast(plan.toast);
+      return;
+    }
+    const { slots, ok } = await uploadSlots(
+      list.map((c) => c.image),
+      plan.upload,
+      ['qualification', 'shop'],
+    );
+    // every replaced picture stays as picked until all of them are stored, so a retry sends them all
+    if (!ok) {
+      ToastUtil.instance.showToast(UPLOAD_FAILED);
+      return;
+    }
+    const records = list.map((c, i) => ({ ...c, image: slots[i] }));
+    const request = othersResubmission(certTypes, records, plan.upload);
+    console.log(`resubmit other qualifications: ${Object.keys(request).join(',')}`);
+    const body = await OfflineStoreService.instance.createMany(request);
+    if (body.code !== 0) return;
+    if (!alive.current) return;
+    setShowStatus(true);
+    ToastUtil.instance.showToast('提交审核成功，请耐心等待');
+    await getLicenseDetail();
+  };
+
+  const summary = isUpkeep && showStatus ? othersSummary(reviews.map((r) => r.state)) : null;
+  const items = certTypes.map((t, i) => {
+    const c = list[i];
+    const review = reviews[i] ?? noReview();
+    const hint = othersHint(i, review);
+    const badge =
+      c.image === ''
+        ? '示例'
+        : showStatus && review.state !== 2
+          ? (STATUS_LABELS[review.state] ?? null)
+          : null;
+    return (
+      <div className="off-section" key={text(t.id) || i} data-testid={`other-cert-${i}`}>
+        {showStatus ? (
+          <div className={`off-text ${hint.warn ? 'off-text-warn' : ''}`} data-testid="review-line">
+            {hint.text}
           </div>
-        );
-      })}
-      <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
-    </StepPage>
+        ) : null}
+        <PictureCell
+          wide
+          src={c.image || null}
+          sample={t.sample_image ? text(t.sample_image) : null}
+          badge={badge}
+          warn={c.image !== ''}
+          label={text(t.name)}
+          onTap={() => tapPicture(i)}
+        />
+        <div className="off-text">{text(t.name)}</div>
+        <FormRow label="执照截止日期（默认永久）" required={false}>
+          <ChooseValue
+            label={`${text(t.name)}截止日期`}
+            value={c.expire_date}
+            hint="截止日期"
+            onTap={() => void chooseDate(i)}
+          />
+        </FormRow>
+      </div>
+    );
+  });
+
+  if (!isUpkeep) {
+    return (
+      <StepPage step={2} title="店铺其他资质" testId="offline-store-other-qualification">
+        <div className="off-text off-text-warn">请根据资质名称上传对应的资质图片</div>
+        {items}
+        <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
+      </StepPage>
+    );
+  }
+  return (
+    <div data-testid="others-upkeep">
+      {summary ? (
+        <div className="off-text off-text-warn" data-testid="others-summary">
+          {summary}
+        </div>
+      ) : null}
+      <fieldset className="off-fieldset" disabled={!isEditing}>
+        {items}
+      </fieldset>
+      {isEditing ? (
+        <div className="off-buttons">
+          <button
+            type="button"
+            className="off-button-outline"
+            onClick={() =>
+              void flight.run(async () => {
+                setIsEditing(false);
+                await getLicenseDetail();
+              })
+            }
+          >
+            取消
+          </button>
+          <button type="button" className="off-button" onClick={() => void flight.run(submitAudit)}>
+            提交审核
+          </button>
+        </div>
+      ) : (
+        <WideButton text="编辑" onTap={() => setIsEditing(true)} />
+      )}
+    </div>
   );
 }

@@ -1,10 +1,61 @@
-/** The store's qualifications tab: the business licence as the platform holds it. */
+/** The store's qualifications tab: the business licence and, when the category needs them, the others. */
+import { useEffect, useState } from 'react';
+import { OfflineStoreService } from '../../service/offline_store_service';
+import { OfflineStoreOtherQualification } from '../opening/offline_store_other_qualification';
 import { OfflineStoreQualification } from '../opening/offline_store_qualification';
+import './store_asset.css';
+
+const SUB_TABS = ['  营业执照  ', '  其他资质  '];
 
 export function StoreAsset() {
+  const [subTabIndex, setSubTabIndex] = useState(0);
+  /** null until the list has answered: the tab stays blank */
+  const [otherCerts, setOtherCerts] = useState<unknown[] | null>(null);
+  // the other qualifications load their list once they are first shown, and keep their edits after
+  const [othersBuilt, setOthersBuilt] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    void OfflineStoreService.instance.certificateList().then((body) => {
+      if (alive && body.code === 0 && Array.isArray(body.data)) setOtherCerts(body.data);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const choose = (i: number) => {
+    setSubTabIndex(i);
+    if (i === 1) setOthersBuilt(true);
+  };
+
+  if (otherCerts === null) return <div data-testid="store-asset" />;
   return (
     <div data-testid="store-asset">
-      <OfflineStoreQualification isUpkeep />
+      {otherCerts.length > 0 ? (
+        <div className="asset-tabs" role="tablist">
+          {SUB_TABS.map((label, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={label}
+              aria-selected={subTabIndex === i}
+              className={`asset-tab ${subTabIndex === i ? 'asset-tab-on' : ''}`}
+              onClick={() => choose(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div hidden={subTabIndex !== 0}>
+        <OfflineStoreQualification isUpkeep />
+      </div>
+      {othersBuilt ? (
+        <div hidden={subTabIndex !== 1}>
+          <OfflineStoreOtherQualification certs={otherCerts} isUpkeep />
+        </div>
+      ) : null}
     </div>
   );
 }
