@@ -1,8 +1,11 @@
 // @vitest-environment node
+
+import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { until } from '../../test_support/sandbox_harness';
+import { type ImStoreBackend, IndexedDbStoreBackend } from './im_store';
 import { ConnectionStatus, ImCode } from './im_types';
 import { TextMessage } from './message_content';
 import { SocketImClient } from './socket_im_client';
@@ -23,8 +26,8 @@ describe('SocketImClient against the sandbox', () => {
     vi.unstubAllGlobals();
   });
 
-  function client() {
-    const c = new SocketImClient(url);
+  function client(backend?: ImStoreBackend) {
+    const c = new SocketImClient(url, backend);
     c.init('lhsandbox0im1');
     const statuses: number[] = [];
     const received: Array<[string, number, boolean, boolean]> = [];
@@ -165,5 +168,99 @@ describe('SocketImClient against the sandbox', () => {
     // the history does not count as unread, nor make a conversation of its own
     expect(await c.getConversationList([1])).toEqual([]);
     c.disconnect(false);
+  });
+
+  describe('the local store between runs', () => {
+    const text = (m: { originContentMap?: Record<string, unknown> }) => String(m.originContentMap?.content);
+
+    it("a reload finds the same user's messages, conversation state and drafts; another user starts empty", async () => {
+      const disk = new IndexedDbStoreBackend(new IDBFactory());
+      const { token } = await hook('/__test__/im/token', { storeId: 505 });
+      const first = client(disk);
+      expect(await first.connect(token)).toBe(0);
+      await hook('/__test__/im/message', { to: 'store_505', from: 'member_2101', text: '在吗' });
+      await hook('/__test__/im/message', { to: 'store_505', from: 'member_2102', text: '你好' });
+      await until(() => first.received.length === 2);
+      const sent = await first.c.sendMessage(1, 'member_2101', TextMessage.obtain('在的'));
+      await hook('/__test__/im/fail-next-send');
+      const failed = await first.c.sendMessage(1, 'member_2101', TextMessage.obtain('没发出'));
+      await first.c.setConversationToTop(1, 'member_2102', true);
+      await first.c.saveTextMessageDraft(1, 'member_2101', '稍等');
+      await first.c.saveTextMessageDraft(1, 'member_2103', '还没聊过');
+      await first.c.deleteMessages([failed.messageId]);
+      await first.c.flush();
+      first.c.disconnect(false);
+
+      // the same user on a new page
+      const again = client(disk);
+      expect(await again.connect(token)).toBe(0);
+      const history = await again.c.getHistoryMessages(1, 'member_2101', -1, 20);
+      expect(history.map((m) => [text(m), m.sentStatus, m.messageDirection])).toEqual([
+        ['在的', 30, 1],
+        ['在吗', 30, 2],
+      ]);
+      expect(history[0]).toMatchObject({ messageId: sent.messageId, messageUId: sent.messageUId });
+      expect(history[0].content).toBeInstanceOf(TextMessage);
+      const list = (await again.c.getConversationList([1]))!;
+      expect(list.map((x) => [x.targetId, x.isTop, x.unreadMessageCount, x.draft])).toEqual([
+        ['member_2102', true, 1, ''],
+        ['member_2101', false, 1, '稍等'],
+      ]);
+      expect(list[1].latestMessageContent?.conversationDigest()).toBe('没发出');
+      expect(await again.c.getTextMessageDraft(1, 'member_2103')).toBe('还没聊过');
+      // new local ids never repeat a stored one
+      const next = await again.c.sendMessage(1, 'member_2101', TextMessage.obtain('新消息'));
+      expect(next.messageId).toBeGreaterThan(failed.messageId);
+      await again.c.flush();
+      again.c.disconnect(false);
+
+      const { token: other } = await hook('/__test__/im/token', { storeId: 506 });
+      const stranger = client(disk);
+      expect(await stranger.connect(other)).toBe(0);
+      expect(await stranger.c.getConversationList([1])).toEqual([]);
+      expect(await stranger.c.getHistoryMessages(1, 'member_2101', -1, 20)).toEqual([]);
+      stranger.c.disconnect(false);
+    });
+
+    it('keeps fetched server pages, so after a reload the local pages hold them', async () => {
+      const disk = new IndexedDbStoreBackend(new IDBFactory());
+      const { token } = await hook('/__test__/im/token', { storeId: 501 });
+      const first = client(disk);
+      expect(await first.connect(token)).toBe(0);
+      const page = (await first.c.getRemoteHistoryMessages(1, 'member_2101', 0, 20))!;
+      expect(page).toHaveLength(20);
+      await first.c.flush();
+      first.c.disconnect(false);
+
+      const again = client(disk);
+      expect(await again.connect(token)).toBe(0);
+      const local = await again.c.getHistoryMessages(1, 'member_2101', -1, 100);
+      const fetched = local.filter((m) => m.messageUId?.startsWith('HIST-'));
+      expect(fetched.map(text)).toEqual(page.map(text));
+      // the same page asked again joins nothing new
+      const repeated = (await again.c.getRemoteHistoryMessages(1, 'member_2101', 0, 20))!;
+      expect(repeated.map((m) => m.messageId)).toEqual(page.map((m) => m.messageId));
+      expect(await again.c.getHistoryMessages(1, 'member_2101', -1, 100)).toHaveLength(local.length);
+      again.c.disconnect(false);
+    });
+
+    it('holds what the service pushes at connect until the store has loaded', async () => {
+      const disk = new IndexedDbStoreBackend(new IDBFactory());
+      const { token } = await hook('/__test__/im/token', { storeId: 507 });
+      const first = client(disk);
+      expect(await first.connect(token)).toBe(0);
+      await hook('/__test__/im/message', { to: 'store_507', from: 'member_2101', text: '一' });
+      await until(() => first.received.length === 1);
+      await first.c.flush();
+      first.c.disconnect(false);
+      await hook('/__test__/im/message', { to: 'store_507', from: 'member_2101', text: '二' });
+
+      const again = client(disk);
+      expect(await again.connect(token)).toBe(0);
+      await until(() => again.received.length === 1);
+      expect((await again.c.getHistoryMessages(1, 'member_2101', -1, 20)).map(text)).toEqual(['二', '一']);
+      expect((await again.c.getConversationList([1]))![0].unreadMessageCount).toBe(2);
+      again.c.disconnect(false);
+    });
   });
 });

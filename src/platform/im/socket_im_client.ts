@@ -3,6 +3,15 @@ import { compressPicture } from '../media/compress';
 import { deleteLocalFile, readLocalFile } from '../media/picture_file';
 import type { ConnectCallback, ImClient, MessageReceivedCallback } from './im_client';
 import {
+  defaultStoreBackend,
+  type ImStoreBackend,
+  type ImStoreChanges,
+  restoredConversation,
+  restoredMessage,
+  storedConversation,
+  storedMessage,
+} from './im_store';
+import {
   ConnectionStatus,
   ImCode,
   type ImConversation,
@@ -90,6 +99,8 @@ const FINAL_CLOSE: Record<number, number> = {
 };
 
 const conversationKey = (type: number, targetId: string) => `${type}|${targetId}`;
+/** How long changes gather before they are written down together. */
+const PERSIST_DELAY_MS = 20;
 
 /** The IM client of the browser: one WebSocket to the IM service, requests answered by id. */
 export class SocketImClient implements ImClient {
@@ -121,10 +132,22 @@ export class SocketImClient implements ImClient {
   protected readonly conversations = new Map<string, ImConversation>();
   /** Drafts of conversations that have no message yet. */
   private readonly drafts = new Map<string, string>();
-  /** Whose store this is: another user's connection starts an empty one. */
+  /** Local id of each message by its server uid. */
+  private readonly byUid = new Map<string, number>();
+  /** Whose store this is: another user's connection loads that user's own. */
   private storeOwner: string | null = null;
+  /** Events that came while the store was loading; replayed once it is. */
+  private heldEvents: Array<[string, unknown]> | null = null;
+  private readonly dirtyMessages = new Set<number>();
+  private readonly dirtyConversations = new Set<string>();
+  private readonly dirtyDrafts = new Set<string>();
+  private persistTimer: ReturnType<typeof setTimeout> | null = null;
+  private writing: Promise<void> = Promise.resolve();
 
-  constructor(private readonly url: string = Settings.imSocketUrl) {}
+  constructor(
+    private readonly url: string = Settings.imSocketUrl,
+    private readonly backend: ImStoreBackend = defaultStoreBackend(),
+  ) {}
 
   get currentUserId(): string | null {
     return this.userId;
@@ -146,6 +169,7 @@ export class SocketImClient implements ImClient {
     this.token = null;
     const wasConnected = this.socket !== null;
     this.closeSocket();
+    void this.flush();
     if (wasConnected) this.reportStatus(ConnectionStatus.disconnected);
   }
 
@@ -180,7 +204,10 @@ export class SocketImClient implements ImClient {
   }
 
   async removeConversation(conversationType: number, targetId: string): Promise<boolean> {
-    return this.conversations.delete(conversationKey(conversationType, targetId));
+    const key = conversationKey(conversationType, targetId);
+    if (!this.conversations.delete(key)) return false;
+    this.touchConversation(key);
+    return true;
   }
 
   async clearMessagesUnreadStatus(conversationType: number, targetId: string): Promise<boolean> {
@@ -188,6 +215,7 @@ export class SocketImClient implements ImClient {
     if (!c) return false;
     c.unreadMessageCount = 0;
     c.mentionedCount = 0;
+    this.touchConversation(conversationKey(conversationType, targetId));
     return true;
   }
 
@@ -195,6 +223,7 @@ export class SocketImClient implements ImClient {
     const c = this.conversations.get(conversationKey(conversationType, targetId));
     if (!c) return ImCode.notConnected;
     c.isTop = isTop;
+    this.touchConversation(conversationKey(conversationType, targetId));
     return ImCode.success;
   }
 
@@ -229,23 +258,34 @@ export class SocketImClient implements ImClient {
     const r = await this.request('getRemoteHistory', { conversationType, targetId, sentTime, count });
     if (!r.ok || !Array.isArray(r.result?.messages)) return null;
     return (r.result.messages as WireMessage[]).map((w) => {
-      const known = w.messageUId
-        ? [...this.messages.values()].find((m) => m.messageUId === w.messageUId)
-        : undefined;
+      const known = w.messageUId ? this.messages.get(this.byUid.get(w.messageUId) ?? -1) : undefined;
       return known ?? this.store(w, false);
     });
   }
 
   async deleteMessages(messageIds: number[]): Promise<number> {
-    for (const id of messageIds) this.messages.delete(id);
+    for (const id of messageIds) {
+      const m = this.messages.get(id);
+      if (!m) continue;
+      this.messages.delete(id);
+      if (m.messageUId && this.byUid.get(m.messageUId) === id) this.byUid.delete(m.messageUId);
+      this.touchMessage(id);
+    }
     return ImCode.success;
   }
 
   async saveTextMessageDraft(conversationType: number, targetId: string, text: string): Promise<boolean> {
     const key = conversationKey(conversationType, targetId);
     const c = this.conversations.get(key);
-    if (c) c.draft = text;
-    else if (text !== '') this.drafts.set(key, text);
+    if (c) {
+      c.draft = text;
+      this.touchConversation(key);
+    } else {
+      if (text !== '') this.drafts.set(key, text);
+      else this.drafts.delete(key);
+      this.dirtyDrafts.add(key);
+      this.schedulePersist();
+    }
     return true;
   }
 
@@ -271,8 +311,10 @@ export class SocketImClient implements ImClient {
   private markRead(targetId: string, time: number): void {
     for (const m of this.messages.values()) {
       if (m.targetId === targetId && m.messageDirection === MessageDirection.send && m.sentTime <= time)
-        if (m.sentStatus === SentStatus.sent || m.sentStatus === SentStatus.received)
+        if (m.sentStatus === SentStatus.sent || m.sentStatus === SentStatus.received) {
           m.sentStatus = SentStatus.read;
+          this.touchMessage(m.messageId);
+        }
     }
   }
 
@@ -320,8 +362,10 @@ export class SocketImClient implements ImClient {
     message.sentStatus = r.ok ? SentStatus.sent : SentStatus.failed;
     if (r.ok) {
       message.messageUId = typeof r.result?.messageUId === 'string' ? r.result.messageUId : undefined;
+      if (message.messageUId) this.byUid.set(message.messageUId, message.messageId);
       if (typeof r.result?.sentTime === 'number') message.sentTime = r.result.sentTime;
     }
+    this.touchMessage(message.messageId);
     this.noteLatest(message, false);
     return message;
   }
@@ -366,6 +410,7 @@ export class SocketImClient implements ImClient {
       stored.content = notice;
       stored.objectName = notice.objectName;
       stored.originContentMap = notice.toMap();
+      this.touchMessage(stored.messageId);
     }
     return notice;
   }
@@ -421,6 +466,8 @@ export class SocketImClient implements ImClient {
       extra: wire.extra,
     };
     this.messages.set(message.messageId, message);
+    if (message.messageUId) this.byUid.set(message.messageUId, message.messageId);
+    this.touchMessage(message.messageId);
     if (latest) this.noteLatest(message, message.messageDirection === MessageDirection.receive);
     return message;
   }
@@ -443,6 +490,7 @@ export class SocketImClient implements ImClient {
     if (this.drafts.has(key)) {
       c.draft = this.drafts.get(key) ?? '';
       this.drafts.delete(key);
+      this.dirtyDrafts.add(key);
     }
     if (message.sentTime >= c.sentTime || c.latestMessageId === message.messageId) {
       c.sentStatus = message.sentStatus;
@@ -454,6 +502,92 @@ export class SocketImClient implements ImClient {
     }
     if (unread) c.unreadMessageCount += 1;
     this.conversations.set(key, c);
+    this.touchConversation(key);
+  }
+
+  private touchMessage(id: number): void {
+    this.dirtyMessages.add(id);
+    this.schedulePersist();
+  }
+
+  private touchConversation(key: string): void {
+    this.dirtyConversations.add(key);
+    this.schedulePersist();
+  }
+
+  private schedulePersist(): void {
+    if (this.persistTimer || this.storeOwner === null) return;
+    this.persistTimer = setTimeout(() => void this.flush(), PERSIST_DELAY_MS);
+  }
+
+  /** Writes what changed since the last write; resolves once it is written down. */
+  flush(): Promise<void> {
+    if (this.persistTimer) clearTimeout(this.persistTimer);
+    this.persistTimer = null;
+    const owner = this.storeOwner;
+    if (owner === null) return this.writing;
+    const changes: ImStoreChanges = {
+      messages: [],
+      deletedMessages: [],
+      conversations: [],
+      deletedConversations: [],
+      drafts: [],
+      deletedDrafts: [],
+      nextMessageId: this.nextMessageId,
+    };
+    for (const id of this.dirtyMessages) {
+      const m = this.messages.get(id);
+      if (m) changes.messages.push(storedMessage(m));
+      else changes.deletedMessages.push(id);
+    }
+    for (const key of this.dirtyConversations) {
+      const c = this.conversations.get(key);
+      if (c) changes.conversations.push(storedConversation(key, c));
+      else changes.deletedConversations.push(key);
+    }
+    for (const key of this.dirtyDrafts) {
+      const text = this.drafts.get(key);
+      if (text !== undefined) changes.drafts.push([key, text]);
+      else changes.deletedDrafts.push(key);
+    }
+    this.dirtyMessages.clear();
+    this.dirtyConversations.clear();
+    this.dirtyDrafts.clear();
+    this.writing = this.writing
+      .then(() => this.backend.save(owner, changes))
+      .catch((e) => console.warn('IM store write failed', e));
+    return this.writing;
+  }
+
+  /** Replaces what is held by the user's own store. */
+  private async loadStore(userId: string): Promise<void> {
+    if (this.storeOwner !== null) await this.flush();
+    this.messages.clear();
+    this.conversations.clear();
+    this.drafts.clear();
+    this.byUid.clear();
+    this.dirtyMessages.clear();
+    this.dirtyConversations.clear();
+    this.dirtyDrafts.clear();
+    this.nextMessageId = 1;
+    this.storeOwner = userId;
+    try {
+      const snapshot = await this.backend.load(userId);
+      for (const s of snapshot.messages) {
+        const m = restoredMessage(s);
+        this.messages.set(m.messageId, m);
+        if (m.messageUId) this.byUid.set(m.messageUId, m.messageId);
+        this.nextMessageId = Math.max(this.nextMessageId, m.messageId + 1);
+      }
+      for (const s of snapshot.conversations) {
+        const [key, c] = restoredConversation(s);
+        this.conversations.set(key, c);
+      }
+      for (const [key, text] of snapshot.drafts) this.drafts.set(key, text);
+      this.nextMessageId = Math.max(this.nextMessageId, snapshot.nextMessageId);
+    } catch (e) {
+      console.warn('IM store read failed', e);
+    }
   }
 
   private open(finished?: ConnectCallback): void {
@@ -480,21 +614,26 @@ export class SocketImClient implements ImClient {
       finished?.(code, userId);
     };
     socket.onopen = async () => {
+      // what the service pushes before the user's own store is loaded waits for it
+      this.heldEvents = [];
       const r = await this.request('connect', { appKey: this.appKey, token });
       if (this.socket !== socket) return;
       if (r.ok) {
-        this.userId = String(r.result?.userId ?? '');
-        if (this.storeOwner !== this.userId) {
-          this.messages.clear();
-          this.conversations.clear();
-          this.drafts.clear();
-          this.storeOwner = this.userId;
+        const userId = String(r.result?.userId ?? '');
+        if (this.storeOwner !== userId) {
+          await this.loadStore(userId);
+          if (this.socket !== socket) return;
         }
+        this.userId = userId;
         this.retryMs = 1000;
         this.reportStatus(ConnectionStatus.connected);
-        answer(ImCode.success, this.userId);
+        answer(ImCode.success, userId);
+        const held = this.heldEvents ?? [];
+        this.heldEvents = null;
+        for (const [event, data] of held) this.onEvent(event, data);
         return;
       }
+      this.heldEvents = null;
       answer(r.code, '');
       this.closeSocket();
       if (
@@ -544,6 +683,7 @@ export class SocketImClient implements ImClient {
     const socket = this.socket;
     this.socket = null;
     this.userId = null;
+    this.heldEvents = null;
     this.failPending();
     if (socket && socket.readyState <= WebSocket.OPEN) socket.close(1000);
   }
@@ -575,7 +715,8 @@ export class SocketImClient implements ImClient {
       p.resolve(frame);
       return;
     }
-    this.onEvent(frame.event, frame.data);
+    if (this.heldEvents) this.heldEvents.push([frame.event, frame.data]);
+    else this.onEvent(frame.event, frame.data);
   }
 
   /** Events pushed by the service. */
