@@ -62,6 +62,10 @@ class FakeIm implements ImClient {
   recallMessage = vi.fn(async () => null);
   uploadFile = vi.fn(async () => null);
   getMessage = vi.fn(async () => null);
+  onMessageDestructing: ImClient['onMessageDestructing'] = null;
+  onRecallMessageReceived: ImClient['onRecallMessageReceived'] = null;
+  messageBeginDestruct = vi.fn();
+  getDestructingDurations = vi.fn(() => new Map<number, number>());
   sendTypingStatus = vi.fn(async () => {});
   sendMessage = vi.fn(async (): Promise<ImMessage> => {
     throw new Error('not sent in these tests');

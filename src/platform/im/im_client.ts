@@ -28,6 +28,10 @@ export interface ImClient {
   onConnectionStatusChange: ((status: number) => void) | null;
   /** The other side's typing states in a conversation; an empty list when they stopped (or lapsed). */
   onTypingStatusChanged: ((conversationType: number, targetId: string, objectNames: string[]) => void) | null;
+  /** A burning message's remaining seconds, once a second; at 0 the message is gone from the store. */
+  onMessageDestructing: ((message: ImMessage, remainDuration: number) => void) | null;
+  /** The other side recalled a message; it now carries the recall notice. */
+  onRecallMessageReceived: ((message: ImMessage) => void) | null;
 
   /** Initialises the client with the application key; once per run. */
   init(appKey: string): void;
@@ -85,4 +89,8 @@ export interface ImClient {
   uploadFile(file: Blob): Promise<string | null>;
   /** A stored message by local id, or null. */
   getMessage(messageId: number): Promise<ImMessage | null>;
+  /** Starts the burn-after-reading countdown of a received message; one that runs goes on unchanged. */
+  messageBeginDestruct(message: ImMessage): void;
+  /** The remaining seconds of the countdowns that run, by local id. */
+  getDestructingDurations(): ReadonlyMap<number, number>;
 }

@@ -11,9 +11,12 @@ import {
   storedMessage,
 } from './im_store';
 import type { ImMessage } from './im_types';
-import { ImageMessage, TextMessage } from './message_content';
+import { ImageMessage, type MessageContent, TextMessage } from './message_content';
 
-const message = (messageId: number, content = TextMessage.obtain(`m${messageId}`)): ImMessage => ({
+const message = (
+  messageId: number,
+  content: MessageContent = TextMessage.obtain(`m${messageId}`),
+): ImMessage => ({
   messageId,
   conversationType: 1,
   targetId: 'member_2101',

@@ -4,7 +4,11 @@ import { type MessageContent, MessageFactory } from './message_content';
 type RawContent = Record<string, unknown>;
 
 /** A message as it is written down: the decoded content as its wire map. */
-export type StoredMessage = Omit<ImMessage, 'content'> & { contentMap?: RawContent };
+export type StoredMessage = Omit<ImMessage, 'content'> & {
+  contentMap?: RawContent;
+  /** When a running burn-after-reading countdown ends (ms since 1970). */
+  burnEndsAt?: number;
+};
 /** A conversation as it is written down, under its "type|target" key. */
 export type StoredConversation = Omit<ImConversation, 'latestMessageContent'> & {
   key: string;
@@ -60,7 +64,7 @@ export function storedMessage(m: ImMessage): StoredMessage {
 }
 
 export function restoredMessage(s: StoredMessage): ImMessage {
-  const { contentMap: map, ...rest } = s;
+  const { contentMap: map, burnEndsAt: _ends, ...rest } = s;
   return { ...rest, content: MessageFactory.decode(s.objectName, map ?? s.originContentMap) };
 }
 

@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStoreBackend } from './im_store';
+import type { ImMessage } from './im_types';
 import { SocketImClient } from './socket_im_client';
 
 class Probe extends SocketImClient {
   event(name: string, data: unknown) {
     this.onEvent(name, data);
+  }
+  open(userId: string) {
+    return this.loadStore(userId);
   }
 }
 
@@ -22,5 +27,96 @@ describe('typing states', () => {
     expect(seen).toEqual([['RC:TxtMsg'], ['RC:VcMsg']]);
     vi.advanceTimersByTime(1);
     expect(seen).toEqual([['RC:TxtMsg'], ['RC:VcMsg'], []]);
+  });
+});
+
+const wire = (uid: string, content: Record<string, unknown>, direction = 2) => ({
+  message: {
+    conversationType: 1,
+    targetId: 'member_2101',
+    senderUserId: direction === 2 ? 'member_2101' : 'store_501',
+    messageDirection: direction,
+    sentTime: Date.now(),
+    objectName: 'RC:TxtMsg',
+    messageUId: uid,
+    content,
+  },
+  left: 0,
+  hasPackage: false,
+});
+
+async function probe(disk: MemoryStoreBackend) {
+  const c = new Probe('', disk);
+  await c.open('store_501');
+  const reports: Array<[string, number]> = [];
+  c.onMessageDestructing = (m, remain) => reports.push([String(m.originContentMap?.content), remain]);
+  const received: ImMessage[] = [];
+  c.onMessageReceived = (m) => received.push(m);
+  return { c, reports, received };
+}
+
+describe('burn after reading', () => {
+  it('ticks each second, deletes at 0, and goes on from what is left after a reload', async () => {
+    vi.useFakeTimers({ now: new Date(2021, 4, 9, 10, 0, 0) });
+    const disk = new MemoryStoreBackend();
+    const first = await probe(disk);
+    first.c.event('message', wire('U1', { content: '看完就删', burnDuration: 5 }));
+    first.c.event('message', wire('U2', { content: '普通消息' }));
+    const [burning, plain] = first.received;
+    // only a received burning message counts down; a second start changes nothing
+    first.c.messageBeginDestruct(plain);
+    first.c.messageBeginDestruct(burning);
+    vi.advanceTimersByTime(1000);
+    first.c.messageBeginDestruct(burning);
+    vi.advanceTimersByTime(1000);
+    expect(first.reports).toEqual([
+      ['看完就删', 4],
+      ['看完就删', 3],
+    ]);
+    expect([...first.c.getDestructingDurations()]).toEqual([[burning.messageId, 3]]);
+    await first.c.flush();
+
+    // a new page a second later: 2 seconds are left
+    vi.advanceTimersByTime(1000);
+    const again = await probe(disk);
+    expect([...again.c.getDestructingDurations()]).toEqual([[burning.messageId, 2]]);
+    vi.advanceTimersByTime(2000);
+    expect(again.reports).toEqual([
+      ['看完就删', 1],
+      ['看完就删', 0],
+    ]);
+    expect((await again.c.getHistoryMessages(1, 'member_2101', -1, 20)).map((m) => m.messageUId)).toEqual([
+      'U2',
+    ]);
+    expect(again.c.getDestructingDurations().size).toBe(0);
+    await again.c.flush();
+    const third = await probe(disk);
+    expect(await third.c.getMessage(burning.messageId)).toBeNull();
+  });
+
+  it('a countdown that ended while no page was open deletes the message at load', async () => {
+    vi.useFakeTimers();
+    const disk = new MemoryStoreBackend();
+    const first = await probe(disk);
+    first.c.event('message', wire('U1', { content: '看完就删', burnDuration: 3 }));
+    first.c.messageBeginDestruct(first.received[0]);
+    await first.c.flush();
+    vi.setSystemTime(Date.now() + 60_000);
+    const again = await probe(disk);
+    expect(await again.c.getMessage(first.received[0].messageId)).toBeNull();
+  });
+});
+
+describe('recalls by the other side', () => {
+  it('turn the stored message into a recall notice and report it; an unknown uid reports nothing', async () => {
+    const { c, received } = await probe(new MemoryStoreBackend());
+    const recalled: ImMessage[] = [];
+    c.onRecallMessageReceived = (m) => recalled.push(m);
+    c.event('message', wire('U1', { content: '发错了' }));
+    c.event('recall', { messageUId: 'nope' });
+    c.event('recall', { messageUId: 'U1' });
+    expect(recalled.map((m) => [m.messageId, m.objectName])).toEqual([[received[0].messageId, 'RC:RcNtf']]);
+    expect((await c.getMessage(received[0].messageId))?.content?.conversationDigest()).toBe('撤回了一条消息');
+    expect((await c.getConversationList([1]))![0].objectName).toBe('RC:RcNtf');
   });
 });

@@ -113,6 +113,13 @@ export class SocketImClient implements ImClient {
   onTypingStatusChanged:
     | ((conversationType: number, targetId: string, objectNames: string[]) => void)
     | null = null;
+  onMessageDestructing: ((message: ImMessage, remainDuration: number) => void) | null = null;
+  onRecallMessageReceived: ((message: ImMessage) => void) | null = null;
+  /** Running burn-after-reading countdowns by local id: seconds left and when they end. */
+  private readonly burns = new Map<
+    number,
+    { remaining: number; endsAt: number; timer: ReturnType<typeof setInterval> }
+  >();
   /** A typing state lapses when nothing follows it for this long. */
   static readonly TYPING_LAPSE_MS = 6000;
   private readonly typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -419,6 +426,52 @@ export class SocketImClient implements ImClient {
     return this.messages.get(messageId) ?? null;
   }
 
+  messageBeginDestruct(message: ImMessage): void {
+    const stored = this.messages.get(message.messageId);
+    const burn = stored?.content?.destructDuration ?? 0;
+    if (!stored || burn <= 0 || stored.messageDirection !== MessageDirection.receive) return;
+    if (this.burns.has(stored.messageId)) return;
+    this.runBurn(stored.messageId, burn);
+  }
+
+  getDestructingDurations(): ReadonlyMap<number, number> {
+    return new Map([...this.burns].map(([id, b]) => [id, b.remaining]));
+  }
+
+  /** Counts a burning message down a second at a time; at 0 it leaves the store. */
+  private runBurn(messageId: number, seconds: number): void {
+    const burn = {
+      remaining: seconds,
+      endsAt: Date.now() + seconds * 1000,
+      timer: setInterval(() => {
+        const m = this.messages.get(messageId);
+        if (!m) return this.stopBurn(messageId);
+        burn.remaining -= 1;
+        if (burn.remaining <= 0) {
+          this.stopBurn(messageId);
+          this.messages.delete(messageId);
+          if (m.messageUId && this.byUid.get(m.messageUId) === messageId) this.byUid.delete(m.messageUId);
+          this.touchMessage(messageId);
+          this.onMessageDestructing?.(m, 0);
+          return;
+        }
+        this.onMessageDestructing?.(m, burn.remaining);
+      }, 1000),
+    };
+    this.burns.set(messageId, burn);
+    this.touchMessage(messageId);
+  }
+
+  private stopBurn(messageId: number): void {
+    const burn = this.burns.get(messageId);
+    if (burn) clearInterval(burn.timer);
+    this.burns.delete(messageId);
+  }
+
+  private stopAllBurns(): void {
+    for (const id of [...this.burns.keys()]) this.stopBurn(id);
+  }
+
   /** Sends one operation and waits for its answer; never throws. */
   protected request(
     op: string,
@@ -537,7 +590,8 @@ export class SocketImClient implements ImClient {
     };
     for (const id of this.dirtyMessages) {
       const m = this.messages.get(id);
-      if (m) changes.messages.push(storedMessage(m));
+      const burn = this.burns.get(id);
+      if (m) changes.messages.push({ ...storedMessage(m), ...(burn ? { burnEndsAt: burn.endsAt } : {}) });
       else changes.deletedMessages.push(id);
     }
     for (const key of this.dirtyConversations) {
@@ -560,8 +614,9 @@ export class SocketImClient implements ImClient {
   }
 
   /** Replaces what is held by the user's own store. */
-  private async loadStore(userId: string): Promise<void> {
+  protected async loadStore(userId: string): Promise<void> {
     if (this.storeOwner !== null) await this.flush();
+    this.stopAllBurns();
     this.messages.clear();
     this.conversations.clear();
     this.drafts.clear();
@@ -573,11 +628,22 @@ export class SocketImClient implements ImClient {
     this.storeOwner = userId;
     try {
       const snapshot = await this.backend.load(userId);
+      const burning: Array<[number, number]> = [];
       for (const s of snapshot.messages) {
         const m = restoredMessage(s);
         this.messages.set(m.messageId, m);
         if (m.messageUId) this.byUid.set(m.messageUId, m.messageId);
         this.nextMessageId = Math.max(this.nextMessageId, m.messageId + 1);
+        if (typeof s.burnEndsAt === 'number') burning.push([m.messageId, s.burnEndsAt]);
+      }
+      // a countdown that ran on an earlier page goes on from what is left of it
+      for (const [id, endsAt] of burning) {
+        const left = Math.ceil((endsAt - Date.now()) / 1000);
+        if (left > 0) this.runBurn(id, left);
+        else {
+          this.messages.delete(id);
+          this.touchMessage(id);
+        }
       }
       for (const s of snapshot.conversations) {
         const [key, c] = restoredConversation(s);
@@ -752,6 +818,25 @@ export class SocketImClient implements ImClient {
           Array.isArray(data?.objectNames) ? data.objectNames.map(String) : [],
         );
         break;
+      case 'recall': {
+        const id = this.byUid.get(String(data?.messageUId ?? ''));
+        const stored = id === undefined ? undefined : this.messages.get(id);
+        if (!stored) break;
+        const notice = RecallNotificationMessage.decode({
+          operatorId: stored.senderUserId,
+          recallTime: Number(data?.recallTime) || Date.now(),
+          originalObjectName: stored.objectName,
+        });
+        this.stopBurn(stored.messageId);
+        stored.content = notice;
+        stored.objectName = notice.objectName;
+        stored.originContentMap = notice.toMap();
+        this.touchMessage(stored.messageId);
+        const c = this.conversations.get(conversationKey(stored.conversationType, stored.targetId));
+        if (c?.latestMessageId === stored.messageId) this.noteLatest(stored, false);
+        this.onRecallMessageReceived?.(stored);
+        break;
+      }
       case 'connectionStatus':
         this.reportStatus(Number(data?.status));
         break;
