@@ -13,6 +13,7 @@ import {
 } from '../../platform/im';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import {
+  BurnMessage,
   ConversationPageDispose,
   EventBus,
   ForwardMessageEnd,
@@ -30,7 +31,6 @@ import { MessageContentList } from './message_content_list';
 import './im.css';
 
 const PAGE = 20;
-const NO_BURNS: ReadonlyMap<number, number> = new Map();
 /** The title while the other side types: texts, voice, or the conversation's own title. */
 export function typingTitle(defaultTitle: string, objectNames: readonly string[], current: string): string {
   if (objectNames.length === 0) return defaultTitle;
@@ -107,6 +107,10 @@ export function ConversationPage({
   const [recording, setRecording] = useState(false);
   const [multiSelect, setMultiSelect] = useState(false);
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
+  // a countdown that ran while the chat was closed goes on from where it is
+  const [burnDurations, setBurnDurations] = useState<ReadonlyMap<number, number>>(() =>
+    RongIMClient.instance.getDestructingDurations(),
+  );
   const shownRef = useRef<ImMessage[]>([]);
   shownRef.current = messages;
   const textRef = useRef('');
@@ -169,7 +173,28 @@ export function ConversationPage({
       if (type !== conversationType || target !== targetId) return;
       setTitle((current) => typingTitle(defaultTitle, objectNames, current));
     };
+    let open = true;
+    client.onMessageDestructing = (m, remain) => {
+      if (!open) return;
+      EventBus.instance.commit(BurnMessage, { messageId: m.messageId, remainDuration: remain });
+      // the id and the time only: what a burning message says stays out of the log
+      console.log(`burn messageId:${m.messageId} remainDuration:${remain}`);
+      setBurnDurations((old) => {
+        const next = new Map(old);
+        if (remain === 0) next.delete(m.messageId);
+        else next.set(m.messageId, remain);
+        return next;
+      });
+      if (remain === 0) {
+        setMessages((old) => old.filter((o) => o.messageId !== m.messageId));
+        void loadHistory();
+      }
+    };
+    client.onRecallMessageReceived = (m) => {
+      if (open && m.targetId === targetId) insertOrReplace(m);
+    };
     return () => {
+      open = false;
       EventBus.instance.removeListener(ReceiveMessage);
       EventBus.instance.removeListener(ReceiveReadReceipt);
       EventBus.instance.removeListener(ForwardMessageEnd);
@@ -178,7 +203,7 @@ export function ConversationPage({
       void client.clearMessagesUnreadStatus(conversationType, targetId);
       EventBus.instance.commit(ConversationPageDispose);
     };
-  }, [client, conversationType, targetId, loadHistory, sendReadReceipt, defaultTitle]);
+  }, [client, conversationType, targetId, loadHistory, sendReadReceipt, defaultTitle, insertOrReplace]);
 
   const sendContent = (content: MessageContent, key = 'send') =>
     flight.run(async () => {
@@ -285,9 +310,10 @@ export function ConversationPage({
         messageList={messages}
         multiSelect={multiSelect}
         selectedMessageIds={selectedIds}
-        burnDurations={NO_BURNS}
+        burnDurations={burnDurations}
         delegate={{
           ...actions,
+          beginDestruct: (m) => client.messageBeginDestruct(m),
           didTapReSendMessage: resend,
           didLongPressUserPortrait: (userId) => console.log(`长按头像${userId}`),
           didSendMessageRequest: () => {},

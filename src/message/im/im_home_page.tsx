@@ -80,6 +80,7 @@ export function ImHomePage() {
         )
           void updateConversationList();
       });
+      client.onRecallMessageReceived = () => void updateConversationList();
       client.onConnectionStatusChange = (status) => {
         if (status === 0) void updateConversationList();
         else if (LOST.includes(status)) {

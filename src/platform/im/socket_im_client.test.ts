@@ -7,7 +7,7 @@ class Probe extends SocketImClient {
   event(name: string, data: unknown) {
     this.onEvent(name, data);
   }
-  open(userId: string) {
+  openStore(userId: string) {
     return this.loadStore(userId);
   }
 }
@@ -47,7 +47,7 @@ const wire = (uid: string, content: Record<string, unknown>, direction = 2) => (
 
 async function probe(disk: MemoryStoreBackend) {
   const c = new Probe('', disk);
-  await c.open('store_501');
+  await c.openStore('store_501');
   const reports: Array<[string, number]> = [];
   c.onMessageDestructing = (m, remain) => reports.push([String(m.originContentMap?.content), remain]);
   const received: ImMessage[] = [];
