@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, pref, type SandboxClient, signIn, test, toast, top } from './fixtures';
+import { pickPicture } from './offline_home_support';
 
-const PICTURE = 'public/assets/images/idcard-on.png';
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
 const NULL_STEP = '[110,117,108,108]';
 
@@ -13,14 +13,6 @@ async function toBusinessCentre(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page);
   await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
-}
-
-/** Taps a picture box, then "图库", and hands the chooser a picture. */
-async function pickPicture(page: Page, box: Locator): Promise<void> {
-  await box.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
-  await (await chooser).setFiles(PICTURE);
 }
 
 /** Business centre -> the offline card -> the agreement -> the preparation -> step 1. */

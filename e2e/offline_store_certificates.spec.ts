@@ -1,24 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, toast, top } from './fixtures';
-import { enterMallMain } from './offline_home_support';
-
-const PICTURE = 'public/assets/images/idcard-on.png';
-
-async function pickPicture(page: Page, box: Locator): Promise<void> {
-  await box.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
-  await (await chooser).setFiles(PICTURE);
-}
+import { expect, test, toast } from './fixtures';
+import { openOfflineStoreInfo, pickPicture } from './offline_home_support';
 
 /** The offline home's "店铺信息" → "店铺资质" → "其他资质". */
 async function toOtherQualifications(page: Page): Promise<Locator> {
-  await enterMallMain(page);
-  await top(page)
-    .getByRole('button', { name: /店铺信息/ })
-    .first()
-    .click();
-  const info = top(page).getByTestId('offline-store-info');
+  const info = await openOfflineStoreInfo(page);
   await info.getByRole('tab', { name: '店铺资质' }).click();
   const asset = info.getByTestId('store-asset');
   await expect(asset.getByRole('tab', { name: '营业执照' })).toHaveAttribute('aria-selected', 'true');

@@ -4,6 +4,14 @@ import { isAddress, isMap, type Json, text } from '../store_info/store_info_rule
 
 export const PERMANENT = '永久';
 
+/** The badges of a stored certificate's review state; 2 (approved) and any other state have none. */
+export const STATUS_LABELS: Record<number, string> = {
+  1: '审核中',
+  [-1]: '已驳回',
+  [-2]: '已失效',
+  [-3]: '即将失效',
+};
+
 /** The stored expiry of a shown one: "永久" is the empty text. */
 export const storedExpiry = (shown: string | null | undefined): string =>
   shown == null || shown === PERMANENT ? '' : shown;

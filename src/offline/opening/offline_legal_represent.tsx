@@ -10,7 +10,14 @@ import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../../widgets/prompt';
-import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
+import {
+  ChooseValue,
+  FormRow,
+  PictureCell,
+  StepPage,
+  UpkeepButtons,
+  WideButton,
+} from '../store_info/offline_parts';
 import { isMap, text } from '../store_info/store_info_rules';
 import {
   backSide,
@@ -26,18 +33,13 @@ import {
   matchSlots,
   openingSubmission,
   type PictureKind,
+  STATUS_LABELS,
   shownExpiry,
 } from './cert_rules';
 
 const FRONT_UNCLEAR = '身份证正面上传不清晰，请重新上传';
 const BACK_UNCLEAR = '身份证背面上传不清晰，请重新上传';
 
-const STATUS_LABELS: Record<number, string> = {
-  1: '审核中',
-  [-1]: '已驳回',
-  [-2]: '已失效',
-  [-3]: '即将失效',
-};
 const REVIEWING = '正在审核中，暂不能编辑';
 
 /** The banner of a stored representative record; null when it shows none. */
@@ -330,33 +332,21 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       </fieldset>
       {!isUpkeep ? (
         <WideButton text="提交审核" onTap={() => void flight.run(submit)} />
-      ) : isEditing ? (
-        <div className="off-buttons">
-          <button
-            type="button"
-            className="off-button-outline"
-            onClick={() => {
-              setIsEditing(false);
-              void flight.run(getRepresentativeDetail, 'reload');
-            }}
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            className="off-button"
-            onClick={() =>
-              void flight.run(async () => {
-                if (reviewState === 1) ToastUtil.instance.showToast('正在审核中，请勿重新提交');
-                else await submit();
-              })
-            }
-          >
-            提交审核
-          </button>
-        </div>
       ) : (
-        <WideButton text="编辑" onTap={() => setIsEditing(true)} />
+        <UpkeepButtons
+          editing={isEditing}
+          onEdit={() => setIsEditing(true)}
+          onCancel={() => {
+            setIsEditing(false);
+            void flight.run(getRepresentativeDetail, 'reload');
+          }}
+          onSend={() =>
+            void flight.run(async () => {
+              if (reviewState === 1) ToastUtil.instance.showToast('正在审核中，请勿重新提交');
+              else await submit();
+            })
+          }
+        />
       )}
     </>
   );

@@ -93,6 +93,7 @@ describe('other qualifications in upkeep', () => {
     expect(createMany).not.toHaveBeenCalled();
 
     upload.mockResolvedValueOnce([stored('k2.jpg'), stored('k3.jpg')]);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交审核' })));
     expect(upload.mock.calls[1][0]).toEqual(['blob:http://app/1', 'blob:http://app/2']);
     expect(createMany).toHaveBeenCalledTimes(1);
@@ -101,6 +102,10 @@ describe('other qualifications in upkeep', () => {
       3: { certificate_type_id: 32, type: 3, image: 'http://store/k3.jpg', expire_date: '' },
     });
     expect(toasts.at(-1)).toBe('提交审核成功，请耐心等待');
+    // the request is logged by its keys only
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain('resubmit other qualifications: 2,3');
+    expect(lines.some((l) => l.includes('k2.jpg'))).toBe(false);
   });
 
   it('a failed upload (no replies) also sends nothing', async () => {

@@ -12,9 +12,16 @@ import { OfflineModel } from '../../state/store_input_info';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
-import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
+import {
+  ChooseValue,
+  FormRow,
+  PictureCell,
+  StepPage,
+  UpkeepButtons,
+  WideButton,
+} from '../store_info/offline_parts';
 import { isMap, type Json, text } from '../store_info/store_info_rules';
-import { type OtherCert, otherCertsFrom, otherCertsPlan, otherCertsStep } from './cert_rules';
+import { type OtherCert, otherCertsFrom, otherCertsPlan, otherCertsStep, STATUS_LABELS } from './cert_rules';
 import {
   noReview,
   type OtherReview,
@@ -23,7 +30,6 @@ import {
   othersResubmission,
   othersResubmitPlan,
   othersSummary,
-  STATUS_LABELS,
 } from './other_cert_upkeep';
 
 const REVIEWING = '正在审核中，暂不能编辑';
@@ -47,7 +53,6 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
     setReviews(stored.reviews);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
   useEffect(() => {
     alive.current = true;
     if (isUpkeep) void getLicenseDetail();
@@ -202,27 +207,17 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
       <fieldset className="off-fieldset" disabled={!isEditing}>
         {items}
       </fieldset>
-      {isEditing ? (
-        <div className="off-buttons">
-          <button
-            type="button"
-            className="off-button-outline"
-            onClick={() =>
-              void flight.run(async () => {
-                setIsEditing(false);
-                await getLicenseDetail();
-              })
-            }
-          >
-            取消
-          </button>
-          <button type="button" className="off-button" onClick={() => void flight.run(submitAudit)}>
-            提交审核
-          </button>
-        </div>
-      ) : (
-        <WideButton text="编辑" onTap={() => setIsEditing(true)} />
-      )}
+      <UpkeepButtons
+        editing={isEditing}
+        onEdit={() => setIsEditing(true)}
+        onCancel={() =>
+          void flight.run(async () => {
+            setIsEditing(false);
+            await getLicenseDetail();
+          })
+        }
+        onSend={() => void flight.run(submitAudit)}
+      />
     </div>
   );
 }

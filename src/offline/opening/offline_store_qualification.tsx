@@ -13,19 +13,27 @@ import { assetImage } from '../../widgets/asset_image';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
-import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
+import {
+  ChooseValue,
+  FormRow,
+  PictureCell,
+  StepPage,
+  UpkeepButtons,
+  WideButton,
+} from '../store_info/offline_parts';
 import { draftCategoryOf, isMap, text } from '../store_info/store_info_rules';
-import { fieldMessage, licenceMissing, licenceStep, licenceUnclear, shownExpiry } from './cert_rules';
+import {
+  fieldMessage,
+  licenceMissing,
+  licenceStep,
+  licenceUnclear,
+  STATUS_LABELS,
+  shownExpiry,
+} from './cert_rules';
 
 const UNCLEAR = '营业执照不清晰，请重新上传';
 const onlyLettersAndDigits = (s: string) => s.replace(/[^a-zA-Z0-9]/g, '');
 
-const STATUS_LABELS: Record<number, string> = {
-  1: '审核中',
-  [-1]: '已驳回',
-  [-2]: '已失效',
-  [-3]: '即将失效',
-};
 const UPLOAD_HINT = '为了提高营业执照的识别精准度\n需要您拍摄或上传一张清晰完整的营业执照';
 const REVIEWING = '正在审核中，暂不能编辑';
 
@@ -255,35 +263,23 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
       </fieldset>
       {!isUpkeep ? (
         <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
-      ) : isEditing ? (
-        <div className="off-buttons">
-          <button
-            type="button"
-            className="off-button-outline"
-            onClick={() =>
-              void flight.run(async () => {
-                setIsEditing(false);
-                await getLicenseDetail();
-              })
-            }
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            className="off-button"
-            onClick={() =>
-              void flight.run(async () => {
-                if (reviewState === 1) ToastUtil.instance.showToast('正在审核中，请勿重新提交');
-                else await toNext();
-              })
-            }
-          >
-            提交审核
-          </button>
-        </div>
       ) : (
-        <WideButton text="编辑" onTap={() => setIsEditing(true)} />
+        <UpkeepButtons
+          editing={isEditing}
+          onEdit={() => setIsEditing(true)}
+          onCancel={() =>
+            void flight.run(async () => {
+              setIsEditing(false);
+              await getLicenseDetail();
+            })
+          }
+          onSend={() =>
+            void flight.run(async () => {
+              if (reviewState === 1) ToastUtil.instance.showToast('正在审核中，请勿重新提交');
+              else await toNext();
+            })
+          }
+        />
       )}
     </>
   );

@@ -1,19 +1,12 @@
 /** The other qualifications of an open store: the stored certificates, their review and the resubmission. */
-import { isAddress, isMap, type Json, text } from '../store_info/store_info_rules';
-import { type OtherCert, shownExpiry, storedExpiry } from './cert_rules';
+import { isMap, type Json, text } from '../store_info/store_info_rules';
+import { type OtherCert, otherCertsPlan, shownExpiry, storedExpiry } from './cert_rules';
 
 export interface OtherReview {
   /** 1 under review, -1 rejected, -2 expired, -3 expiring, 2 approved or nothing stored */
   state: number;
   reason: string;
 }
-
-export const STATUS_LABELS: Record<number, string> = {
-  1: '审核中',
-  [-1]: '已驳回',
-  [-2]: '已失效',
-  [-3]: '即将失效',
-};
 
 export const noReview = (): OtherReview => ({ state: 2, reason: '' });
 
@@ -68,15 +61,10 @@ export function othersResubmitPlan(
   certTypes: Json[],
   records: OtherCert[],
 ): { toast: string } | { upload: number[] } {
-  const upload: number[] = [];
-  for (let i = 0; i < records.length; i++) {
-    const image = records[i].image;
-    if (isAddress(image)) continue;
-    if (image === '') return { toast: `请上传${text(certTypes[i]?.name)}图` };
-    upload.push(i);
-  }
-  if (upload.length === 0) return { toast: '请重新上传图片后再提交审核' };
-  return { upload };
+  const plan = otherCertsPlan(certTypes, records);
+  if ('missing' in plan) return { toast: plan.missing };
+  if (plan.upload.length === 0) return { toast: '请重新上传图片后再提交审核' };
+  return plan;
 }
 
 /** The "create-many" map of the replaced items: the item's index plus 2, each with "type" 3. */

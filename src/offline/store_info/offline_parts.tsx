@@ -122,3 +122,30 @@ export function WideButton({ text, onTap }: { text: string; onTap: () => void })
     </button>
   );
 }
+
+/** The upkeep buttons: "编辑" while read-only, else "取消" beside the sending button. */
+export function UpkeepButtons({
+  editing,
+  onEdit,
+  onCancel,
+  onSend,
+  sendText = '提交审核',
+}: {
+  editing: boolean;
+  onEdit: () => void;
+  onCancel: () => void;
+  onSend: () => void;
+  sendText?: string;
+}) {
+  if (!editing) return <WideButton text="编辑" onTap={onEdit} />;
+  return (
+    <div className="off-buttons">
+      <button type="button" className="off-button-outline" onClick={onCancel}>
+        取消
+      </button>
+      <button type="button" className="off-button" onClick={onSend}>
+        {sendText}
+      </button>
+    </div>
+  );
+}
