@@ -1,6 +1,11 @@
 import { invalid, ok } from '../envelope';
 import { seedIdPictureKinds } from '../seed/offline_opening';
-import { O2O_UPDATE_KEYS, seedLicenceRecord, seedO2oDetail } from '../seed/offline_store_info';
+import {
+  O2O_UPDATE_KEYS,
+  seedLicenceRecord,
+  seedO2oDetail,
+  seedO2oDetailSecond,
+} from '../seed/offline_store_info';
 import { seedRepresentative } from '../seed/representative';
 import type { SandboxState } from '../state';
 import type { Sandbox } from '../types';
@@ -24,7 +29,17 @@ interface StoreInfoArea {
   /** stored certificates of the seeded store by type ("1", "2") */
   certificates: Record<string, Json>;
   resubmitted: Json[];
+  /** category changes by store: the month ("YYYY-MM") and how many were made in it */
+  categoryChanges: Record<number, { month: string; count: number }>;
+  /** the last picture submission by store, as received */
+  pictureSubmissions: Record<number, Json>;
+  nextPictureId: number;
 }
+
+/** Changes of the category allowed in one month. */
+export const CATEGORY_CHANGES_PER_MONTH = 2;
+
+const thisMonth = () => new Date().toISOString().slice(0, 7);
 
 const area = (state: SandboxState) =>
   state.area<StoreInfoArea>('offline_store_info', () => ({
@@ -34,12 +49,64 @@ const area = (state: SandboxState) =>
       '2': structuredClone(seedLicenceRecord) as Json,
     },
     resubmitted: [],
+    categoryChanges: {},
+    pictureSubmissions: {},
+    nextPictureId: 8001,
   }));
 
-function detailOf(state: SandboxState, storeId: number | null): Json | null {
-  if (storeId !== 501) return null;
+function changesThisMonth(state: SandboxState, storeId: number): { month: string; count: number } {
   const a = area(state);
-  a.details[storeId] ??= structuredClone(seedO2oDetail) as Json;
+  const month = thisMonth();
+  const c = a.categoryChanges[storeId];
+  if (!c || c.month !== month) a.categoryChanges[storeId] = { month, count: 0 };
+  return a.categoryChanges[storeId];
+}
+
+const categoryOf = (d: Json) =>
+  [d.top_o2o_category, d.second_goods_category, d.third_goods_category].map((v) => Number(v) || 0).join('/');
+
+/** The pictures of a submission ("5" the logo, "6" the store front, "7"… the environment). */
+function picturesOf(state: SandboxState, q: Record<string, unknown>, before: Json): Json | null {
+  const a = area(state);
+  const keys = Object.keys(q)
+    .filter((k) => /^\d+$/.test(k) && Number(k) >= 5)
+    .sort((x, y) => Number(x) - Number(y));
+  if (keys.length < 3) return null;
+  const stored = [before.logo, before.face, ...(Array.isArray(before.images) ? before.images : [])].filter(
+    (p): p is Json => p != null && typeof p === 'object',
+  );
+  const out: Json[] = [];
+  for (const k of keys) {
+    const r = q[k];
+    if (!r || typeof r !== 'object') return null;
+    const rec = r as Json;
+    const url = String(rec.url ?? '');
+    if (url === '') {
+      out.push({});
+      continue;
+    }
+    const id = rec.id == null || rec.id === '' ? null : Number(rec.id);
+    const old = id === null ? undefined : stored.find((p) => Number(p.id) === id);
+    // a record without "id" is a new picture, under review
+    out.push(
+      old
+        ? { ...old }
+        : { type: String(rec.type ?? ''), url, id: a.nextPictureId++, status: '1', reject_reason: '' },
+    );
+  }
+  const [logo, face, ...env] = out;
+  return {
+    ...(logo.url ? { logo } : {}),
+    ...(face.url ? { face } : {}),
+    images: env.filter((p) => p.url),
+  };
+}
+
+function detailOf(state: SandboxState, storeId: number | null): Json | null {
+  const seed = storeId === 501 ? seedO2oDetail : storeId === 503 ? seedO2oDetailSecond : null;
+  if (!seed || storeId == null) return null;
+  const a = area(state);
+  a.details[storeId] ??= structuredClone(seed) as Json;
   return a.details[storeId];
 }
 
@@ -63,7 +130,8 @@ export function registerOfflineStoreInfo(sandbox: Sandbox): void {
 
   sandbox.route('offshop/store/shop/o2o-update', ({ q, state, session }) => {
     const d = detailOf(state, session.storeId);
-    if (!d) return invalid({ shop: ['店铺不存在'] });
+    if (!d || session.storeId == null) return invalid({ shop: ['店铺不存在'] });
+    const before = categoryOf(d);
     for (const k of O2O_UPDATE_KEYS) {
       if (q[k] === undefined) continue;
       const v = q[k];
@@ -71,6 +139,24 @@ export function registerOfflineStoreInfo(sandbox: Sandbox): void {
     }
     if (q.second_o2o_category !== undefined) d.second_goods_category = Number(q.second_o2o_category) || 0;
     if (q.third_o2o_category !== undefined) d.third_goods_category = Number(q.third_o2o_category) || 0;
+    if (categoryOf(d) !== before) changesThisMonth(state, session.storeId).count++;
+    return ok(null);
+  });
+
+  sandbox.route('offshop/store/shop/check-update-category', ({ state, session }) => {
+    if (!detailOf(state, session.storeId) || session.storeId == null)
+      return invalid({ shop: ['店铺不存在'] });
+    const used = changesThisMonth(state, session.storeId).count;
+    return ok({ can_update: used < CATEGORY_CHANGES_PER_MONTH ? 1 : 0 });
+  });
+
+  sandbox.route('offshop/store/shop/images/o2o-update', ({ q, state, session }) => {
+    const d = detailOf(state, session.storeId);
+    if (!d || session.storeId == null) return invalid({ shop: ['店铺不存在'] });
+    const images = picturesOf(state, q, (d.images ?? {}) as Json);
+    if (!images) return invalid({ images: ['图片信息不完整'] });
+    area(state).pictureSubmissions[session.storeId] = structuredClone(q) as Json;
+    d.images = images;
     return ok(null);
   });
 
@@ -139,6 +225,46 @@ export function registerOfflineStoreInfo(sandbox: Sandbox): void {
       if (expire !== undefined) c.expire_date = expire;
     }
     return { ok: true };
+  });
+
+  /**
+   * Sets the review state (and reason) of a picture of a store's record:
+   * {store?: 501, picture: "logo" | "face" | n (the nth environment picture, from 0), status, reason?}.
+   */
+  sandbox.app.post('/__test__/offline_store_info/picture', async (req, reply) => {
+    const {
+      store = 501,
+      picture,
+      status,
+      reason,
+    } = (req.body ?? {}) as {
+      store?: number;
+      picture: 'logo' | 'face' | number;
+      status?: string | number;
+      reason?: string;
+    };
+    const d = detailOf(sandbox.state, store);
+    const images = (d?.images ?? {}) as Json;
+    const p = (
+      typeof picture === 'number' ? (images.images as Json[] | undefined)?.[picture] : images[picture]
+    ) as Json | undefined;
+    if (!p) return reply.code(404).send({ ok: false });
+    if (status !== undefined) p.status = String(status);
+    if (reason !== undefined) p.reject_reason = reason;
+    return { ok: true };
+  });
+
+  /** Sets how many category changes a store made this month: {store?: 501, count}. */
+  sandbox.app.post('/__test__/offline_store_info/category-changes', async (req) => {
+    const { store = 501, count } = (req.body ?? {}) as { store?: number; count: number };
+    changesThisMonth(sandbox.state, store).count = count;
+    return { ok: true };
+  });
+
+  /** The last picture submission of a store (?store=501). */
+  sandbox.app.get('/__test__/offline_store_info/pictures', async (req) => {
+    const store = Number((req.query as { store?: string }).store ?? 501);
+    return area(sandbox.state).pictureSubmissions[store] ?? null;
   });
 
   /** What "create-many" received. */

@@ -35,6 +35,19 @@ export const seedO2oDetail = {
   },
 };
 
+/** The offline store that the business hook can give store 503: no logo, one environment picture. */
+export const seedO2oDetailSecond = {
+  ...seedO2oDetail,
+  id: 4503,
+  shop_name: '新门店',
+  contact: '孙三',
+  tel: '13800000003',
+  images: {
+    face: { type: '', url: pic('shop_face_2'), id: 7102, status: '2', reject_reason: '' },
+    images: [{ type: '3', url: pic('shop_env_21'), id: 7103, status: '-1', reject_reason: '环境照片过暗' }],
+  },
+};
+
 /** The keys "offshop/store/shop/o2o-update" keeps. */
 export const O2O_UPDATE_KEYS = [
   'shop_type',

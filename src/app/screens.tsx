@@ -189,6 +189,8 @@ const appScreens: ScreenLoaders = {
   CustomWebView: () => import('../web_view/custom_web_view').then((m) => m.CustomWebView),
   PhotoViewGalleryScreen: () =>
     import('../widgets/photo_view_gallery_screen').then((m) => m.PhotoViewGalleryScreen),
+  PhotoViewAgainChoose: () =>
+    import('../widgets/photo_view_again_choose').then((m) => m.PhotoViewAgainChoose),
 };
 
 const testScreens: ScreenLoaders = {

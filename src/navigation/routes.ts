@@ -14,6 +14,7 @@ import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import { defaultNumberText } from '../lib/number_text';
 import type { ImMessage } from '../platform/im';
+import type { PictureFile } from '../platform/media/picture_file';
 import { Constant } from '../settings/constant';
 
 type Json = Record<string, unknown>;
@@ -209,6 +210,13 @@ export interface ScreenProps {
   // shared pages
   CustomWebView: { url: string };
   PhotoViewGalleryScreen: { images: string[]; index?: number };
+  /** A picture full screen with "重新上传"; the new one is handed to `onSelected` (cropped first when asked). */
+  PhotoViewAgainChoose: {
+    image: PictureFile | string;
+    onSelected: (file: PictureFile) => void;
+    showCropImage: boolean;
+    firstCropFile?: PictureFile | null;
+  };
 
   // pages of the browser-test builds
   NavigationTestPage: { n: number };

@@ -147,6 +147,8 @@ export const ApiPaths = {
   o2oRegister: 'offshop/store/shop/o2o-register',
   o2oDetail: 'offshop/store/shop/o2o-detail',
   o2oUpdate: 'offshop/store/shop/o2o-update',
+  o2oImagesUpdate: 'offshop/store/shop/images/o2o-update',
+  o2oCheckUpdateCategory: '/offshop/store/shop/check-update-category',
   o2oCertificateDetail: 'offshop/store/shop-certificate/representative/o2o-detail',
   certificateCreateMany: 'offshop/store/shop-certificate/create-many',
   o2oCertificateList: 'offshop/store/shop-certificate/o2o-list',

@@ -63,6 +63,16 @@ export class OfflineStoreService {
     return postEnvelope(ApiPaths.o2oUpdate, parameters, false);
   }
 
+  /** Sends the store's pictures for review: "5" the logo, "6" the store front, "7"… the environment. */
+  updateImages(parameters: Params): Promise<EnvelopeBody> {
+    return postEnvelope(ApiPaths.o2oImagesUpdate, parameters, false);
+  }
+
+  /** Whether the category may change now: `data.can_update` 1. */
+  checkUpdateCategory(): Promise<EnvelopeBody> {
+    return getEnvelope(ApiPaths.o2oCheckUpdateCategory, {}, false);
+  }
+
   /** A stored certificate of the store: type 1 the legal representative, 2 the business licence. */
   certificateDetail(type: 1 | 2): Promise<EnvelopeBody> {
     return getEnvelope(ApiPaths.o2oCertificateDetail, { type }, false);

@@ -116,7 +116,7 @@ export function PhotoViewAgainChoose({
 
   const shownSrc = isPictureFile(shown) ? shown.path : shown;
   return (
-    <div className="photo-again">
+    <main className="photo-again">
       {sample ? (
         <div data-testid="photo-again-crop" className="photo-again-crop">
           <Cropper
@@ -143,6 +143,6 @@ export function PhotoViewAgainChoose({
       <button type="button" className="photo-again-action" onClick={onAction}>
         {action}
       </button>
-    </div>
+    </main>
   );
 }

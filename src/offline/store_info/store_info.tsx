@@ -11,9 +11,11 @@ import { OfflineStoreService } from '../../service/offline_store_service';
 import { uploadSlots } from '../../service/upload_axios';
 import { OfflineModel } from '../../state/store_input_info';
 import { assetImage } from '../../widgets/asset_image';
+import { GeneralOneButtonDialog } from '../../widgets/general_dialog';
 import { showGoodsSortSheet } from '../../widgets/goods_sort_bottom_sheet';
 import { GoodsSortProvider } from '../../widgets/goods_sort_provider';
 import { useInFlight } from '../../widgets/in_flight';
+import { showDialog } from '../../widgets/overlay';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { pickBusinessHours } from './hours_sheet';
 import { ChooseValue, FormRow, PictureCell, WideButton } from './offline_parts';
@@ -28,13 +30,11 @@ import {
   hoursStart,
   isMap,
   PHOTO_NAMES,
-  type PictureRecord,
   phoneClears,
   phoneHint,
   photoPlan,
   SEND_TYPE_NAMES,
   SHOP_TYPE_NAMES,
-  STATUS_LABELS,
   type StoreError,
   type StoreForm,
   slotsFromStep1,
@@ -43,10 +43,15 @@ import {
   text,
   updateMap,
 } from './store_info_rules';
+import { PHOTO_SAMPLES, PhotoRow, StorePhotosUpkeep } from './store_photos';
+import { emptyUpkeepPhotos, photosFromDetail, type UpkeepPhotos } from './store_photos_rules';
 
-const PHOTO_SAMPLES = ['gateway_logo.png', 'gate_example_cover.png', 'store_environment_example_cover.png'];
 const PHOTO_HINTS = ['示例', '需包含完整牌匾', '拍摄店内真实环境'];
-const PHOTO_TITLES = ['门店LOGO', '门脸图       ', '店内环境图'];
+
+/** A notice with "我知道了". */
+function showNotice(content: string) {
+  showDialog((c) => <GeneralOneButtonDialog content={content} onTap={() => c.close()} />);
+}
 
 type Errors = Partial<Record<StoreError, boolean>>;
 
@@ -57,7 +62,8 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
   const [editing, setEditing] = useState(!edit);
   const [status, setStatus] = useState(1);
   const [isSelectSend, setIsSelectSend] = useState(0);
-  const [records, setRecords] = useState<PictureRecord[]>([]);
+  const [photosEditing, setPhotosEditing] = useState(!edit);
+  const [upkeepPhotos, setUpkeepPhotos] = useState<UpkeepPhotos>(emptyUpkeepPhotos);
   const shopId = useRef('');
   const loadedShopName = useRef<string | null>(null);
   const [form, setForm] = useState<StoreForm>(emptyStoreForm);
@@ -108,8 +114,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
     setErrors({});
     setStatus(d.status);
     setIsSelectSend(d.isSelectSend);
-    setPhotos(d.photos);
-    setRecords(d.records);
+    setUpkeepPhotos((v) => photosFromDetail(d, v));
     setSendTypes(d.form.sendType ? [d.form.sendType] : []);
     shopId.current = d.shopId;
     loadedShopName.current = d.form.shopName;
@@ -144,6 +149,13 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
     patch({ shopType: t, categoryIds: [], categoryName: '', categoryLevel: 0, sendType: 0 });
     setSendTypes([]);
     flag('shopTypeError', false);
+  };
+
+  const checkCategoryChange = async () => {
+    const body = await OfflineStoreService.instance.checkUpdateCategory();
+    if (body.code !== 0) return;
+    if (isMap(body.data) && Number(body.data.can_update) === 1) await chooseCategory();
+    else showNotice('本月已修改两次，不可修改');
   };
 
   const chooseCategory = async () => {
@@ -314,39 +326,16 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
   ) : null;
 
   if (edit && part === 1) {
-    const env = records.slice(2);
     return (
-      <div data-testid="store-photos-upkeep">
-        {tabs}
-        <div className="off-section">
-          {[0, 1, 2].map((i) => {
-            const r = i < 2 ? records[i] : env[0];
-            const label = r ? (STATUS_LABELS[r.status] ?? '') : '';
-            return (
-              <div key={i}>
-                <div className="off-photo-row">
-                  <span>
-                    <span className="off-star">*</span>
-                    {PHOTO_TITLES[i]}
-                  </span>
-                  <PictureCell
-                    src={photos[i] || null}
-                    sample={assetImage(PHOTO_SAMPLES[i])}
-                    badge={label || null}
-                    warn={r != null && r.status !== '2'}
-                    label={PHOTO_NAMES[i]}
-                    onTap={() => undefined}
-                  />
-                </div>
-                {r && r.url !== '' && r.reject_reason !== '' ? (
-                  <div className="off-error">驳回原因：{r.reject_reason}</div>
-                ) : null}
-              </div>
-            );
-          })}
-          {env.length > 1 ? <div className="off-text">共{env.length}张店内环境图</div> : null}
-        </div>
-      </div>
+      <StorePhotosUpkeep
+        tabs={tabs}
+        view={upkeepPhotos}
+        setView={setUpkeepPhotos}
+        editing={photosEditing}
+        setEditing={setPhotosEditing}
+        reload={getHistoryData}
+        flight={flight}
+      />
     );
   }
 
@@ -354,11 +343,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
     return (
       <div className="off-section" data-testid="store-photos">
         {[0, 1, 2].map((i) => (
-          <div className="off-photo-row" key={i}>
-            <span>
-              <span className="off-star">*</span>
-              {PHOTO_TITLES[i]}
-            </span>
+          <PhotoRow row={i} key={i}>
             <PictureCell
               src={photos[i] || null}
               sample={assetImage(PHOTO_SAMPLES[i])}
@@ -366,7 +351,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
               label={PHOTO_NAMES[i]}
               onTap={() => pickPhoto(i)}
             />
-          </div>
+          </PhotoRow>
         ))}
         <WideButton text="下一步" onTap={() => void flight.run(nextPhotos)} />
       </div>
@@ -379,7 +364,15 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
       <fieldset className="off-fieldset" disabled={!editing}>
         <div className="off-section">
           <FormRow label="店铺类型" error={err('shopTypeError')}>
-            {[1, 2].map((t) => (
+            {edit ? (
+              <ChooseValue
+                label="店铺类型"
+                value={SHOP_TYPE_NAMES[form.shopType]}
+                hint="请选择店铺类型"
+                onTap={() => showNotice('店铺类型暂不可修改，若要修改请联系运营人员')}
+              />
+            ) : null}
+            {(edit ? [] : [1, 2]).map((t) => (
               <button
                 type="button"
                 key={t}
@@ -396,7 +389,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
               label="经营品类"
               value={form.categoryName}
               hint="请选择店铺主营分类"
-              onTap={() => void chooseCategory()}
+              onTap={() => void (edit ? flight.run(checkCategoryChange, 'category') : chooseCategory())}
             />
           </FormRow>
           {sendTypes.length > 0 ? (
