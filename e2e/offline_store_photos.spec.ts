@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, toast, top } from './fixtures';
-import { enterMallMain } from './offline_home_support';
+import { openOfflineStoreInfo, pickPicture } from './offline_home_support';
 
 async function openStoreInfo(page: Page): Promise<Locator> {
-  await enterMallMain(page);
-  await top(page)
-    .getByRole('button', { name: /店铺信息/ })
-    .first()
-    .click();
-  const info = top(page).getByTestId('offline-store-info');
+  const info = await openOfflineStoreInfo(page);
   await expect(info.getByLabel('联系人', { exact: true })).toHaveValue('陈一');
   return info;
 }
@@ -30,10 +25,7 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 /** Taps the carousel, and in the preview "重新上传" → "图库" → a picture. */
 async function replaceShown(page: Page, photos: Locator): Promise<void> {
   await photos.getByTestId('environment-carousel').click();
-  await top(page).getByRole('button', { name: '重新上传' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
-  await (await chooser).setFiles('public/assets/images/idcard-on.png');
+  await pickPicture(page, top(page).getByRole('button', { name: '重新上传' }));
   await expect(top(page).getByTestId('offline-store-info')).toBeVisible();
 }
 

@@ -18,7 +18,7 @@ import { useInFlight } from '../../widgets/in_flight';
 import { showDialog } from '../../widgets/overlay';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { pickBusinessHours } from './hours_sheet';
-import { ChooseValue, FormRow, PictureCell, WideButton } from './offline_parts';
+import { ChooseValue, FormRow, PictureCell, UpkeepButtons, WideButton } from './offline_parts';
 import {
   areaAfterClose,
   detailToForm,
@@ -517,17 +517,14 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
       </fieldset>
       {!edit ? (
         <WideButton text="下一步" onTap={() => void flight.run(nextBasic)} />
-      ) : editing ? (
-        <div className="off-buttons">
-          <button type="button" className="off-button-outline" onClick={() => void flight.run(cancel)}>
-            取消
-          </button>
-          <button type="button" className="off-button off-button-fill" onClick={() => void flight.run(save)}>
-            保存
-          </button>
-        </div>
       ) : (
-        <WideButton text="编辑" onTap={() => setEditing(true)} />
+        <UpkeepButtons
+          editing={editing}
+          onEdit={() => setEditing(true)}
+          onCancel={() => void flight.run(cancel)}
+          onSend={() => void flight.run(save)}
+          sendText="保存"
+        />
       )}
     </div>
   );

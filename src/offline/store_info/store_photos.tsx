@@ -11,7 +11,7 @@ import { assetImage } from '../../widgets/asset_image';
 import type { InFlightHandle } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Swipe } from '../../widgets/swipe';
-import { PictureCell, WideButton } from './offline_parts';
+import { PictureCell, UpkeepButtons } from './offline_parts';
 import { PHOTO_NAMES } from './store_info_rules';
 import {
   hasCarousel,
@@ -220,22 +220,12 @@ export function StorePhotosUpkeep({
           );
         })}
       </div>
-      {editing ? (
-        <div className="off-buttons">
-          <button type="button" className="off-button-outline" onClick={() => void flight.run(cancel)}>
-            取消
-          </button>
-          <button
-            type="button"
-            className="off-button off-button-fill"
-            onClick={() => void flight.run(submit)}
-          >
-            提交审核
-          </button>
-        </div>
-      ) : (
-        <WideButton text="编辑" onTap={() => setEditing(true)} />
-      )}
+      <UpkeepButtons
+        editing={editing}
+        onEdit={() => setEditing(true)}
+        onCancel={() => void flight.run(cancel)}
+        onSend={() => void flight.run(submit)}
+      />
     </div>
   );
 }
