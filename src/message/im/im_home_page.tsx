@@ -1,5 +1,6 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type Components, type ContextProp, type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { type ImConversation, RongIMClient } from '../../platform/im';
@@ -147,27 +148,42 @@ export function ImHomePage() {
   }).current;
 
   return (
-    <ScreenPage title="消息列表">
+    <ScreenPage title="消息列表" mainClassName="conversation-main">
       {list.length === 0 ? (
         noData()
       ) : (
-        <ul className="conversation-list">
-          {list.map((c) => (
-            <ConversationListItem
-              key={`${c.conversationType}|${c.targetId}`}
-              conversation={c}
-              actions={actions}
-            />
-          ))}
-        </ul>
+        <Virtuoso
+          className="conversation-scroller"
+          data={list}
+          computeItemKey={(_i, c) => `${c.conversationType}|${c.targetId}`}
+          increaseViewportBy={{ top: 200, bottom: 400 }}
+          components={LIST_PARTS}
+          itemContent={(_i, c) => <ConversationListItem conversation={c} actions={actions} />}
+        />
       )}
     </ScreenPage>
   );
 }
 
+/** The virtual list's parts: a list of conversation rows, pinned ones light blue. */
+const LIST_PARTS: Components<ImConversation, unknown, HTMLUListElement> = {
+  List: forwardRef<HTMLUListElement, ListProps<HTMLUListElement> & ContextProp<unknown>>(
+    function ConversationList({ context: _context, ...props }, ref) {
+      return <ul {...props} ref={ref} className="conversation-list" />;
+    },
+  ),
+  Item: ({ item, context: _context, ...props }: ItemProps<ImConversation> & ContextProp<unknown>) => (
+    <li
+      {...props}
+      className={item.isTop ? 'conversation-row is-pinned' : 'conversation-row'}
+      data-testid="conversation-row"
+    />
+  ),
+};
+
 const LONG_PRESS_MS = 500;
 
-/** One conversation: portrait with its badge, the customer's id, the digest line and the time. */
+/** One conversation, in its row: portrait with its badge, the customer's id, the digest line and the time. */
 const ConversationListItem = memo(function ConversationListItem({
   conversation: c,
   actions,
@@ -190,53 +206,48 @@ const ConversationListItem = memo(function ConversationListItem({
     actions.menu(c);
   };
   return (
-    <li
-      className={c.isTop ? 'conversation-row is-pinned' : 'conversation-row'}
-      data-testid="conversation-row"
-    >
-      <button
-        type="button"
-        className="conversation-tap"
-        aria-label={`与 ${c.targetId} 的会话`}
-        onPointerDown={() => {
-          heldOpen.current = false;
+    <button
+      type="button"
+      className="conversation-tap"
+      aria-label={`与 ${c.targetId} 的会话`}
+      onPointerDown={() => {
+        heldOpen.current = false;
+        skipClick.current = false;
+        timer.current = setTimeout(() => {
+          heldOpen.current = true;
+          openMenu();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        cancel();
+        if (heldOpen.current) heldOpen.current = false;
+        else openMenu();
+      }}
+      onClick={() => {
+        if (skipClick.current) {
           skipClick.current = false;
-          timer.current = setTimeout(() => {
-            heldOpen.current = true;
-            openMenu();
-          }, LONG_PRESS_MS);
-        }}
-        onPointerUp={cancel}
-        onPointerLeave={cancel}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          cancel();
-          if (heldOpen.current) heldOpen.current = false;
-          else openMenu();
-        }}
-        onClick={() => {
-          if (skipClick.current) {
-            skipClick.current = false;
-            return;
-          }
-          actions.open(c);
-        }}
-      >
-        <span className="conversation-portrait">
-          <img src={user?.portraitUrl || Settings.defaultPortraitUrl} alt="" />
-          <UnreadBadge count={c.unreadMessageCount} className="conversation-badge" />
+          return;
+        }
+        actions.open(c);
+      }}
+    >
+      <span className="conversation-portrait">
+        <img src={user?.portraitUrl || Settings.defaultPortraitUrl} alt="" />
+        <UnreadBadge count={c.unreadMessageCount} className="conversation-badge" />
+      </span>
+      <span className="conversation-content">
+        <span className="conversation-title">{user?.id ?? ''}</span>
+        <span className="conversation-digest" data-testid="conversation-digest">
+          {digest.failed ? (
+            <ExclamationCircleFill className="conversation-failed" aria-label="发送失败" />
+          ) : null}
+          {digest.text}
         </span>
-        <span className="conversation-content">
-          <span className="conversation-title">{user?.id ?? ''}</span>
-          <span className="conversation-digest" data-testid="conversation-digest">
-            {digest.failed ? (
-              <ExclamationCircleFill className="conversation-failed" aria-label="发送失败" />
-            ) : null}
-            {digest.text}
-          </span>
-        </span>
-        <span className="conversation-time">{c.sentTime > 0 ? convertTime(c.sentTime) : ''}</span>
-      </button>
-    </li>
+      </span>
+      <span className="conversation-time">{c.sentTime > 0 ? convertTime(c.sentTime) : ''}</span>
+    </button>
   );
 });

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import {
   CombineMessage,
@@ -11,7 +13,12 @@ import {
 } from '../../platform/im';
 import { BurnMessage, EventBus } from '../../state/event_bus';
 import { buildReadInfo } from './conversation_item';
-import { MessageContentList, type MessageContentListDelegate, rowShowsTime } from './message_content_list';
+import {
+  MessageContentList,
+  type MessageContentListDelegate,
+  nextFirstItemIndex,
+  rowShowsTime,
+} from './message_content_list';
 
 const message = (over: Partial<ImMessage>): ImMessage => ({
   messageId: 1,
@@ -39,15 +46,24 @@ function delegate(): MessageContentListDelegate {
   };
 }
 
+/** jsdom lays nothing out: the virtual list is told its sizes, a view with room for ten rows. */
+export const sized = (ui: ReactNode) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
+    {ui}
+  </VirtuosoMockContext.Provider>
+);
+
 function show(list: ImMessage[], d = delegate(), multiSelect = false, selected: number[] = []) {
   render(
-    <MessageContentList
-      messageList={list}
-      multiSelect={multiSelect}
-      selectedMessageIds={selected}
-      delegate={d}
-      burnDurations={new Map()}
-    />,
+    sized(
+      <MessageContentList
+        messageList={list}
+        multiSelect={multiSelect}
+        selectedMessageIds={selected}
+        delegate={d}
+        burnDurations={new Map()}
+      />,
+    ),
   );
   return d;
 }
@@ -200,5 +216,77 @@ describe('rows', () => {
     expect(row).not.toHaveTextContent('已读');
     act(() => EventBus.instance.commit(BurnMessage, { messageId: 5, remainDuration: 0 }));
     expect(row.querySelector('.message-countdown')).toBeNull();
+  });
+});
+
+describe('the virtual list', () => {
+  /** Newest first, n text messages a minute apart; the newest is "消息 n". */
+  const conversation = (n: number, firstId = 1) =>
+    Array.from({ length: n }, (_, k) => {
+      const id = firstId + n - 1 - k;
+      return message({
+        messageId: id,
+        sentTime: 1_000_000 + id * 60_000,
+        content: TextMessage.obtain(`消息 ${id}`),
+      });
+    });
+  const shown = () => screen.queryAllByTestId('bubble').map((b) => b.textContent);
+
+  it('a conversation of 5,000 opens at its newest message with only the rows near the view in the page', () => {
+    show(conversation(5000));
+    const rows = screen.getAllByTestId('chat-row');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThanOrEqual(30);
+    expect(shown().at(-1)).toBe('消息 5000');
+    expect(shown()).not.toContain('消息 1');
+  });
+
+  it('a new message at the bottom is scrolled to; reaching the top asks for older history each time', () => {
+    const d = delegate();
+    const { rerender } = render(
+      sized(
+        <MessageContentList
+          messageList={conversation(50)}
+          multiSelect={false}
+          selectedMessageIds={[]}
+          delegate={d}
+          burnDurations={new Map()}
+        />,
+      ),
+    );
+    const arrived = [
+      message({ messageId: 99, sentTime: 9_000_000_000, content: TextMessage.obtain('刚到') }),
+      ...conversation(50),
+    ];
+    rerender(
+      sized(
+        <MessageContentList
+          messageList={arrived}
+          multiSelect={false}
+          selectedMessageIds={[]}
+          delegate={d}
+          burnDurations={new Map()}
+        />,
+      ),
+    );
+    expect(shown().at(-1)).toBe('刚到');
+    const scroller = screen.getByTestId('chat-list');
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    fireEvent.scroll(scroller);
+    expect(d.willpullMoreHistoryMessage).toHaveBeenCalledTimes(2);
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    expect(d.willpullMoreHistoryMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the first list', { first: 1000 }, [3, 2, 1], 1000],
+    ['older rows before the oldest', { first: 1000, oldestId: 3 }, [1, 2, 3, 4], 998],
+    ['a row added at the newest end', { first: 1000, oldestId: 1 }, [1, 2, 3], 1000],
+    ['a list that no longer holds the oldest', { first: 980, oldestId: 7 }, [20, 21], 980],
+  ])('the index of the oldest row: %s', (_n, previous, ids, first) => {
+    const oldestFirst = ids.map((messageId) => message({ messageId }));
+    expect(nextFirstItemIndex(previous, oldestFirst)).toBe(first);
   });
 });

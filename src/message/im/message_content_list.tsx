@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, type HTMLAttributes, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ImMessage } from '../../platform/im';
 import { Settings } from '../../settings/settings';
 import { BurnMessage, EventBus } from '../../state/event_bus';
@@ -21,7 +22,31 @@ export function startingCountdown(m: ImMessage, burnDurations: ReadonlyMap<numbe
   return burnDurations.get(m.messageId) ?? burnDurationOf(m);
 }
 
-/** The chat's messages, newest at the bottom; reaching the top asks for older history. */
+/** Index the virtual list gives the oldest row at first; older pages count down from it. */
+export const FIRST_ITEM_INDEX = 10_000_000;
+
+/**
+ * The virtual index of the oldest row after a list change: older rows put before the previous oldest lower it
+ * by their number, so the rows already drawn keep their place; rows added at the newest end leave it alone.
+ */
+export function nextFirstItemIndex(
+  previous: { first: number; oldestId?: number },
+  oldestFirst: readonly ImMessage[],
+): number {
+  if (previous.oldestId === undefined) return previous.first;
+  const at = oldestFirst.findIndex((m) => m.messageId === previous.oldestId);
+  return at > 0 ? previous.first - at : previous.first;
+}
+
+const Edge = () => <div className="chat-list-edge" />;
+const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Scroller(props, ref) {
+  return <div {...props} ref={ref} className="chat-list" data-testid="chat-list" />;
+});
+
+/**
+ * The chat's messages, newest at the bottom; reaching the top asks for older history. Only the rows near the
+ * view are in the page, so a conversation of thousands of messages scrolls as lightly as a short one.
+ */
 export function MessageContentList({
   messageList,
   multiSelect,
@@ -36,7 +61,7 @@ export function MessageContentList({
   delegate: MessageContentListDelegate;
   burnDurations: ReadonlyMap<number, number>;
 }) {
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<VirtuosoHandle>(null);
   const [counts, setCounts] = useState<ReadonlyMap<number, number>>(new Map());
   const delegateRef = useRef(delegate);
   delegateRef.current = delegate;
@@ -50,42 +75,79 @@ export function MessageContentList({
     });
   }, []);
 
-  // the newest message stays in view
+  const oldestFirst = useMemo(() => [...messageList].reverse(), [messageList]);
+  const indexRef = useRef<{ first: number; oldestId?: number }>({ first: FIRST_ITEM_INDEX });
+  const oldestId = oldestFirst[0]?.messageId;
+  if (oldestId !== indexRef.current.oldestId) {
+    indexRef.current = { first: nextFirstItemIndex(indexRef.current, oldestFirst), oldestId };
+  }
+  const firstItemIndex = indexRef.current.first;
+
+  // the newest message stays in view: on opening, on sending and on arrival
   const newestId = messageList[0]?.messageId;
   useEffect(() => {
     if (newestId === undefined) return;
-    const el = listRef.current;
-    if (el) el.scrollTop = el.scrollHeight;
+    listRef.current?.scrollToIndex({ index: 'LAST', align: 'end' });
   }, [newestId]);
 
-  const rows = [];
-  for (let i = messageList.length - 1; i >= 0; i--) {
-    const m = messageList[i];
-    const countdown = counts.get(m.messageId) ?? startingCountdown(m, burnDurations);
-    rows.push(
-      <div key={m.messageId} className="message-list-row">
-        <ConversationItem
-          message={m}
-          delegate={delegate}
-          showTime={rowShowsTime(messageList, i)}
-          multiSelect={multiSelect}
-          selectedMessageIds={selectedMessageIds}
-          countdown={countdown}
-          defaultPortrait={Settings.defaultPortraitUrl}
-        />
-      </div>,
-    );
-  }
+  // a view that shrinks at the bottom (the keyboard, a panel) keeps the newest message in sight
+  const atBottom = useRef(true);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      if (scroller.scrollTop <= 0) delegateRef.current.willpullMoreHistoryMessage();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    let height = scroller.clientHeight;
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const shrunk = scroller.clientHeight < height;
+            height = scroller.clientHeight;
+            if (shrunk && atBottom.current) listRef.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+          });
+    resize?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+    };
+  }, [scroller]);
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    setScroller(el instanceof HTMLElement ? el : null);
+  }, []);
+
+  if (messageList.length === 0) return <div className="chat-list" data-testid="chat-list" />;
   return (
-    <div
+    <Virtuoso
       ref={listRef}
-      className="chat-list"
-      data-testid="chat-list"
-      onScroll={(e) => {
-        if ((e.target as HTMLElement).scrollTop <= 0) delegateRef.current.willpullMoreHistoryMessage();
+      data={oldestFirst}
+      firstItemIndex={firstItemIndex}
+      computeItemKey={(_i, m) => m.messageId}
+      increaseViewportBy={{ top: 400, bottom: 200 }}
+      atBottomStateChange={(bottom) => {
+        atBottom.current = bottom;
       }}
-    >
-      {rows}
-    </div>
+      scrollerRef={scrollerRef}
+      components={{ Scroller, Header: Edge, Footer: Edge }}
+      itemContent={(index, m) => {
+        const i = messageList.length - 1 - (index - firstItemIndex);
+        const countdown = counts.get(m.messageId) ?? startingCountdown(m, burnDurations);
+        return (
+          <div className={i === messageList.length - 1 ? 'message-list-row' : 'message-list-row is-spaced'}>
+            <ConversationItem
+              message={m}
+              delegate={delegate}
+              showTime={rowShowsTime(messageList, i)}
+              multiSelect={multiSelect}
+              selectedMessageIds={selectedMessageIds}
+              countdown={countdown}
+              defaultPortrait={Settings.defaultPortraitUrl}
+            />
+          </div>
+        );
+      }}
+    />
   );
 }
