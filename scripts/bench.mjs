@@ -2,22 +2,35 @@
 // antd-mobile page needs to show the same form), measured side by side in one browser run.
 // Prints each median, the time ratio and the gzipped JavaScript each page loaded before its
 // account input took focus; exits non-zero when a ratio is over its budget.
+// `--only first|orders|chat` runs one part alone; by default all run.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { benchChat } from './bench_chat.mjs';
 import { benchOrders } from './bench_orders.mjs';
 
 const TIME_RATIO_BUDGET = 1.2;
 const ORDER_RATIO_BUDGET = 1.5;
+const CHAT_RATIO_BUDGET = 1.5;
+/** Message rows, or conversation rows, in the page at once while scrolling through a long one. */
+const ROWS_BUDGET = 300;
 const JS_RATIO_BUDGET = 1.5;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const appPort = Number(process.env.BENCH_PORT ?? 4799);
 const floorPort = appPort + 1;
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8799);
 const root = process.cwd();
+const PARTS = ['first', 'orders', 'chat'];
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
+if (only !== null && !PARTS.includes(only)) {
+  console.error(`--only takes one of ${PARTS.join(', ')}`);
+  process.exit(2);
+}
+const runs = (part) => only === null || only === part;
 
 /** Children run in their own process groups, so that stopping one stops its whole tree. */
 const children = [];
@@ -153,25 +166,26 @@ try {
     stdio: 'inherit',
     env: { ...process.env, VITE_API_BASE_URL: `http://api.localhost:${apiPort}/` },
   });
-  const floorDist = buildFloor();
+  const floorDist = runs('first') ? buildFloor() : null;
   start('npx', ['tsx', 'sandbox/main.ts'], {
     env: { ...process.env, SANDBOX_PORT: String(apiPort), SANDBOX_LOG: '0', SANDBOX_TEST_MODE: '1' },
   });
   start('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--port', String(appPort), '--strictPort']);
-  start('npx', [
-    'vite',
-    'preview',
-    floorDir,
-    '--outDir',
-    floorDist,
-    '--port',
-    String(floorPort),
-    '--strictPort',
-  ]);
+  if (floorDist)
+    start('npx', [
+      'vite',
+      'preview',
+      floorDir,
+      '--outDir',
+      floorDist,
+      '--port',
+      String(floorPort),
+      '--strictPort',
+    ]);
   await Promise.all([
     waitUp(`http://127.0.0.1:${apiPort}/`),
     waitUp(`http://127.0.0.1:${appPort}/`),
-    waitUp(`http://127.0.0.1:${floorPort}/`),
+    floorDist ? waitUp(`http://127.0.0.1:${floorPort}/`) : null,
   ]);
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
   const browser = await chromium.launch({
@@ -186,51 +200,83 @@ try {
   const app = [];
   const floor = [];
   let orders = null;
+  let chat = null;
   try {
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
-      floor.push(await measure(browser, `http://127.0.0.1:${floorPort}/`));
-    }
-    orders = await benchOrders(browser, {
-      appUrl: `http://127.0.0.1:${appPort}/`,
-      apiUrl: `http://127.0.0.1:${apiPort}`,
-    });
+    if (runs('first'))
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
+        floor.push(await measure(browser, `http://127.0.0.1:${floorPort}/`));
+      }
+    if (runs('orders'))
+      orders = await benchOrders(browser, {
+        appUrl: `http://127.0.0.1:${appPort}/`,
+        apiUrl: `http://127.0.0.1:${apiPort}`,
+      });
+    if (runs('chat'))
+      chat = await benchChat(browser, {
+        appUrl: `http://127.0.0.1:${appPort}/`,
+        apiUrl: `http://127.0.0.1:${apiPort}`,
+      });
   } finally {
     await browser.close();
   }
-  const appMs = median(app.map((r) => r.ms));
-  const floorMs = median(floor.map((r) => r.ms));
-  const appKb = median(app.map((r) => r.bytes)) / 1024;
-  const floorKb = median(floor.map((r) => r.bytes)) / 1024;
-  const timeRatio = appMs / floorMs;
-  const jsRatio = appKb / floorKb;
   const verdict = (ok) => (ok ? 'ok' : 'OVER');
-  console.log(`runs: ${RUNS} each, alternating, 375x667 mobile, 4x CPU throttling`);
-  console.log(
-    `app   median ${appMs.toFixed(0)} ms, ${appKb.toFixed(1)} KB gzip JavaScript before the input took focus`,
-  );
-  console.log(
-    `floor median ${floorMs.toFixed(0)} ms, ${floorKb.toFixed(1)} KB gzip JavaScript before the input took focus`,
-  );
-  console.log(
-    `time ratio ${timeRatio.toFixed(2)} (budget ${TIME_RATIO_BUDGET}) ${verdict(timeRatio <= TIME_RATIO_BUDGET)}`,
-  );
-  console.log(
-    `JavaScript ratio ${jsRatio.toFixed(2)} (budget ${JS_RATIO_BUDGET}) ${verdict(jsRatio <= JS_RATIO_BUDGET)}`,
-  );
-  console.log(
-    `orders: first page ${orders.first.toFixed(0)} ms, load-more at ${orders.rowsShown} rows ${orders.more.toFixed(0)} ms, ` +
-      `ratio ${orders.listRatio.toFixed(2)} (budget ${ORDER_RATIO_BUDGET}) ${verdict(orders.listRatio <= ORDER_RATIO_BUDGET)}`,
-  );
-  console.log(
-    `order details: 1 line ${orders.one.toFixed(0)} ms, 50 lines ${orders.fifty.toFixed(0)} ms, ` +
-      `ratio ${orders.detailRatio.toFixed(2)} (budget ${ORDER_RATIO_BUDGET}) ${verdict(orders.detailRatio <= ORDER_RATIO_BUDGET)}`,
-  );
-  failed =
-    timeRatio > TIME_RATIO_BUDGET ||
-    jsRatio > JS_RATIO_BUDGET ||
-    orders.listRatio > ORDER_RATIO_BUDGET ||
-    orders.detailRatio > ORDER_RATIO_BUDGET;
+  if (runs('first')) {
+    const appMs = median(app.map((r) => r.ms));
+    const floorMs = median(floor.map((r) => r.ms));
+    const appKb = median(app.map((r) => r.bytes)) / 1024;
+    const floorKb = median(floor.map((r) => r.bytes)) / 1024;
+    const timeRatio = appMs / floorMs;
+    const jsRatio = appKb / floorKb;
+    console.log(`runs: ${RUNS} each, alternating, 375x667 mobile, 4x CPU throttling`);
+    console.log(
+      `app   median ${appMs.toFixed(0)} ms, ${appKb.toFixed(1)} KB gzip JavaScript before the input took focus`,
+    );
+    console.log(
+      `floor median ${floorMs.toFixed(0)} ms, ${floorKb.toFixed(1)} KB gzip JavaScript before the input took focus`,
+    );
+    console.log(
+      `time ratio ${timeRatio.toFixed(2)} (budget ${TIME_RATIO_BUDGET}) ${verdict(timeRatio <= TIME_RATIO_BUDGET)}`,
+    );
+    console.log(
+      `JavaScript ratio ${jsRatio.toFixed(2)} (budget ${JS_RATIO_BUDGET}) ${verdict(jsRatio <= JS_RATIO_BUDGET)}`,
+    );
+    failed ||= timeRatio > TIME_RATIO_BUDGET || jsRatio > JS_RATIO_BUDGET;
+  }
+  if (orders) {
+    console.log(
+      `orders: first page ${orders.first.toFixed(0)} ms, load-more at ${orders.rowsShown} rows ${orders.more.toFixed(0)} ms, ` +
+        `ratio ${orders.listRatio.toFixed(2)} (budget ${ORDER_RATIO_BUDGET}) ${verdict(orders.listRatio <= ORDER_RATIO_BUDGET)}`,
+    );
+    console.log(
+      `order details: 1 line ${orders.one.toFixed(0)} ms, 50 lines ${orders.fifty.toFixed(0)} ms, ` +
+        `ratio ${orders.detailRatio.toFixed(2)} (budget ${ORDER_RATIO_BUDGET}) ${verdict(orders.detailRatio <= ORDER_RATIO_BUDGET)}`,
+    );
+    failed ||= orders.listRatio > ORDER_RATIO_BUDGET || orders.detailRatio > ORDER_RATIO_BUDGET;
+  }
+  if (chat) {
+    console.log(
+      `chat: 20 messages ${chat.short.toFixed(0)} ms, 5,000 messages ${chat.long.toFixed(0)} ms to the newest, ` +
+        `ratio ${chat.chatRatio.toFixed(2)} (budget ${CHAT_RATIO_BUDGET}) ${verdict(chat.chatRatio <= CHAT_RATIO_BUDGET)}`,
+    );
+    console.log(
+      `chat scrolled up through 5,000 messages in ${chat.scrollSeconds.toFixed(0)} s: at most ${chat.chatRows} message rows ` +
+        `in the page (budget ${ROWS_BUDGET}) ${verdict(chat.chatRows <= ROWS_BUDGET)}`,
+    );
+    console.log(
+      `conversation list: 20 conversations ${chat.few.toFixed(0)} ms, 500 conversations ${chat.lots.toFixed(0)} ms, ` +
+        `ratio ${chat.listRatio.toFixed(2)} (budget ${CHAT_RATIO_BUDGET}) ${verdict(chat.listRatio <= CHAT_RATIO_BUDGET)}`,
+    );
+    console.log(
+      `conversation list scrolled through 500: at most ${chat.listRows} rows in the page ` +
+        `(budget ${ROWS_BUDGET}) ${verdict(chat.listRows <= ROWS_BUDGET)}`,
+    );
+    failed ||=
+      chat.chatRatio > CHAT_RATIO_BUDGET ||
+      chat.listRatio > CHAT_RATIO_BUDGET ||
+      chat.chatRows > ROWS_BUDGET ||
+      chat.listRows > ROWS_BUDGET;
+  }
 } catch (e) {
   console.error(e);
   failed = true;

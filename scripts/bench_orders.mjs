@@ -3,7 +3,7 @@
 // against one of a single line (opened: the header and the first screen of goods lines are drawn). Both at
 // 4x CPU throttling; each figure is a median.
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
@@ -13,7 +13,7 @@ const top = '[data-page-top="true"]';
 /** The goods lines that fill the first screen of the details. */
 const FIRST_SCREEN_LINES = 4;
 
-async function hook(apiUrl, path, body) {
+export async function hook(apiUrl, path, body) {
   const res = await fetch(`${apiUrl}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -24,7 +24,7 @@ async function hook(apiUrl, path, body) {
 }
 
 /** Milliseconds (page clock) from `act` until `done` holds in the page, read in the frame where it holds. */
-async function timed(page, act, done, arg) {
+export async function timed(page, act, done, arg) {
   const t0 = await page.evaluate(() => performance.now());
   await act();
   const handle = await page.waitForFunction(
@@ -43,12 +43,8 @@ async function timed(page, act, done, arg) {
 
 const cardCount = (sel) => document.querySelectorAll(`${sel} [data-testid="order-card"]`).length;
 
-export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
-  await hook(apiUrl, '/__test__/reset', {});
-  await hook(apiUrl, '/__test__/orders/bulk', { count: 1000, status: 50, lines: 1, firstId: 90000 });
-  await hook(apiUrl, '/__test__/orders/bulk', { count: 1, status: 20, lines: 50, firstId: 95000 });
-  await hook(apiUrl, '/__test__/orders/bulk', { count: 1, status: 20, lines: 1, firstId: 95001 });
-
+/** A phone-sized page signed in as the demo merchant, on the online shop's home; not throttled yet. */
+export async function openOnlineShop(browser, appUrl) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -68,6 +64,16 @@ export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.locator(`${top} [data-testid="business-card-online"]`).click();
   await page.locator(`${top} [data-testid="home-page"]`).waitFor();
+  return { context, page, cdp };
+}
+
+export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
+  await hook(apiUrl, '/__test__/reset', {});
+  await hook(apiUrl, '/__test__/orders/bulk', { count: 1000, status: 50, lines: 1, firstId: 90000 });
+  await hook(apiUrl, '/__test__/orders/bulk', { count: 1, status: 20, lines: 50, firstId: 95000 });
+  await hook(apiUrl, '/__test__/orders/bulk', { count: 1, status: 20, lines: 1, firstId: 95001 });
+
+  const { context, page, cdp } = await openOnlineShop(browser, appUrl);
   await page.locator(top).getByRole('button', { name: '线上订单' }).click();
   await page.locator(top).getByRole('tab', { name: '待付款' }).waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -9,6 +9,7 @@ import { registerFinance } from './finance';
 import { registerGoods } from './goods';
 import { registerHome } from './home';
 import { registerIm } from './im';
+import { registerImBench } from './im_bench';
 import { registerImChat } from './im_chat';
 import { registerImMedia } from './im_media';
 import { registerMachines } from './machines';
@@ -64,4 +65,5 @@ export const routeModules: RouteModule[] = [
   registerMachines,
   registerMine,
   registerShopOpening,
+  registerImBench,
 ];
