@@ -123,6 +123,10 @@ const appScreens: ScreenLoaders = {
   ImagePreviewPage: () => import('../message/im/image_preview_page').then((m) => m.ImagePreviewPage),
   SelectConversationPage: () =>
     import('../message/im/select_conversation_page').then((m) => m.SelectConversationPage),
+  ChatWebViewPage: () => import('../message/im/chat_web_view_page').then((m) => m.ChatWebViewPage),
+  FilePreviewPage: () => import('../message/im/file_preview_page').then((m) => m.FilePreviewPage),
+  VideoPlayPage: () => import('../message/im/video_play_page').then((m) => m.VideoPlayPage),
+  MessageReadPage: () => import('../message/im/message_read_page').then((m) => m.MessageReadPage),
 
   // money
   CommonResult: () => import('../mine/common_result').then((m) => m.CommonResult),

@@ -139,6 +139,14 @@ export interface ScreenProps {
   ImagePreviewPage: { message: ImMessage };
   /** Choosing where to forward chat messages (0 one by one, 1 combined); closes with true when sent. */
   SelectConversationPage: { selectMessages: ImMessage[]; forwardType: number };
+  /** A web page or a cached combined page a chat message leads to (checked before it is pushed). */
+  ChatWebViewPage: { url: string; title: string };
+  /** A chat file: "文件预览". */
+  FilePreviewPage: { message: ImMessage };
+  /** A chat short video: "视频". */
+  VideoPlayPage: { message: ImMessage };
+  /** Who read a sent chat message: "阅读状态". */
+  MessageReadPage: { message: ImMessage };
   /** Asset ("资产消息") or order ("订单消息") messages. */
   MessageProperty: { title: string };
   MessageSystem: None;

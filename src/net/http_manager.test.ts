@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileStore } from '../platform/files/file_store';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
@@ -131,5 +132,21 @@ describe('HttpManager', () => {
     await vi.waitFor(async () =>
       expect((await PreferencesStore.getInstance()).getString('user_token')).toBe('tok'),
     );
+  });
+});
+
+describe('HttpManager.download', () => {
+  it.each([
+    ['a save path', '/tmp/combine/a.html', 200, 'page', 'page'],
+    ['no save path', '', 200, 'page', null],
+    ['a failing answer', '/tmp/combine/b.html', 404, 'missing', null],
+  ])('%s: the file store holds the answer only after a whole, successful download', async (_, path, status, body, stored) => {
+    await withAnswer({ status, data: new Blob([body]) });
+    const result = HttpManager.download('https://media.example/page.html', path);
+    if (status === 200) await expect(result).resolves.toMatchObject({ statusCode: 200 });
+    else await expect(result).rejects.toThrow();
+    const probe = path === '' ? '/tmp/combine/none.html' : path;
+    const file = await FileStore.read(probe);
+    expect(file ? await file.text() : null).toBe(stored);
   });
 });

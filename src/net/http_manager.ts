@@ -1,6 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
 import { isJsonObject } from '../lib/json_util';
 import { unauthorized } from '../lib/unauthorized';
+import { FileStore } from '../platform/files/file_store';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { TokenStore } from '../platform/preferences/token_store';
 import { SESSION_EXPIRED, ToastUtil } from '../platform/toast/toast_utils';
@@ -164,17 +165,24 @@ export class HttpManager {
     await unauthorized.emit();
   }
 
-  /** Downloads an address with a fresh client: no base address, no app headers, no log. */
+  /**
+   * Downloads an address with a fresh client: no base address, no app headers, no log. With a save path
+   * the whole answer is written to the file store there once it has arrived; a failed download writes
+   * nothing and rejects.
+   */
   static async download(
     url: string,
-    _savePath: string,
+    savePath: string,
     onReceiveProgress?: (received: number, total: number) => void,
   ): Promise<HttpResponse<Blob>> {
     const res = await axios.get(url, {
       responseType: 'blob',
+      adapter: HttpManager.adapter,
       onDownloadProgress: (e) => onReceiveProgress?.(e.loaded, e.total ?? -1),
     });
-    return { statusCode: res.status, data: res.data as Blob };
+    const data = res.data as Blob;
+    if (savePath !== '') await FileStore.write(savePath, data);
+    return { statusCode: res.status, data };
   }
 }
 

@@ -27,8 +27,11 @@ export class AppService {
     return postResponse(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 });
   }
 
-  /** Downloads a file from any address (no API base, no app headers). */
-  download(url: string): Promise<HttpResponse<Blob>> {
-    return HttpManager.download(url, '');
+  /**
+   * Downloads a file from any address (no API base, no app headers); with a save path the file is also
+   * written to the file store there. Rejects when the download fails.
+   */
+  download(url: string, savePath = ''): Promise<HttpResponse<Blob>> {
+    return HttpManager.download(url, savePath);
   }
 }

@@ -35,8 +35,21 @@ export const DeviceStorage = {
     }
   },
 
+  /** The app's temporary (cache) directory; null if none. */
+  async temporaryDirectory(): Promise<string | null> {
+    if (!Capacitor.isNativePlatform()) return '/tmp';
+    try {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
+      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+      return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
+    } catch {
+      return null;
+    }
+  },
+
+  /** Whether a directory or a file exists at the path. */
   async exists(dir: string): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return memoryDirs.has(dir);
+    if (!Capacitor.isNativePlatform()) return memoryDirs.has(dir) || memoryFiles.has(dir);
     const { Filesystem } = await import('@capacitor/filesystem');
     return Filesystem.stat({ path: `file://${dir}` }).then(
       () => true,
@@ -61,6 +74,20 @@ export const DeviceStorage = {
     const { Filesystem } = await import('@capacitor/filesystem');
     const base64 = await blobToBase64(data);
     await Filesystem.writeFile({ path: `file://${path}`, data: base64 });
+  },
+
+  /** The bytes of a file; null when there is none. */
+  async readFile(path: string): Promise<Blob | null> {
+    if (!Capacitor.isNativePlatform()) return memoryFiles.get(path) ?? null;
+    try {
+      const { Filesystem } = await import('@capacitor/filesystem');
+      const { data } = await Filesystem.readFile({ path: `file://${path}` });
+      if (typeof data !== 'string') return data;
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      return new Blob([bytes]);
+    } catch {
+      return null;
+    }
   },
 
   /** A file written in this run without device storage. */

@@ -1,0 +1,49 @@
+import { Button } from 'antd-mobile';
+import { FileStore } from '../../platform/files/file_store';
+import { FileMessage, type ImMessage } from '../../platform/im';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import { useInFlight } from '../../widgets/in_flight';
+import { ScreenPage } from '../../widgets/screen_page';
+import { mediaSource } from './chat_media_source';
+import { CANNOT_OPEN } from './chat_pages_rules';
+import { FileTypeIcon } from './file_type_icon';
+import { formatFileSize } from './media_util';
+import './chat_pages.css';
+
+/** A file message: its icon, name and size, and "打开文件", which hands it to the system. */
+export function FilePreviewPage({ message }: { message: ImMessage }) {
+  const flight = useInFlight();
+  const file = message.content instanceof FileMessage ? message.content : null;
+  const name = file?.name ?? '';
+
+  const open = () =>
+    void flight.run(async () => {
+      const source = file ? await mediaSource(file.localPath, file.remoteUrl) : null;
+      const done =
+        source?.kind === 'web'
+          ? await UrlLauncher.launch(source.url)
+          : source?.kind === 'file'
+            ? await FileStore.openOutside(source.path)
+            : false;
+      if (!done) ToastUtil.instance.showToast(CANNOT_OPEN);
+    }, 'open');
+
+  return (
+    <ScreenPage title="文件预览" mainClassName="file-preview-main" testId="file-preview">
+      <div className="file-preview">
+        <FileTypeIcon name={name} className="file-preview-icon" />
+        <div className="file-preview-name">{name}</div>
+        <div className="file-preview-size">{formatFileSize(file?.size ?? 0)}</div>
+        <Button
+          className="file-preview-open"
+          color="primary"
+          loading={flight.isRunning('open')}
+          onClick={open}
+        >
+          打开文件
+        </Button>
+      </div>
+    </ScreenPage>
+  );
+}

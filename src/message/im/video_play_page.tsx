@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { type ImMessage, SightMessage } from '../../platform/im';
+import { ScreenPage } from '../../widgets/screen_page';
+import { loadableAddress, mediaSource } from './chat_media_source';
+import './chat_pages.css';
+
+/** A short video message, played from the file store or its http(s) address. */
+export function VideoPlayPage({ message }: { message: ImMessage }) {
+  const sight = message.content instanceof SightMessage ? message.content : null;
+  const [src, setSrc] = useState<string | null | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const source = sight ? await mediaSource(sight.localPath, sight.remoteUrl) : null;
+      const address = source ? await loadableAddress(source) : null;
+      if (alive) setSrc(address);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [sight]);
+
+  const poster = sight?.content ? `data:image/jpeg;base64,${sight.content}` : undefined;
+  return (
+    <ScreenPage title="视频" mainClassName="video-play-main" testId="video-play">
+      {src ? (
+        // biome-ignore lint/a11y/useMediaCaption: a customer's short video has no captions to offer
+        <video className="video-play" src={src} poster={poster} controls autoPlay playsInline aria-label="视频" />
+      ) : src === null ? (
+        <div className="video-play-none">视频无法播放</div>
+      ) : null}
+    </ScreenPage>
+  );
+}
