@@ -12,6 +12,7 @@ import { registerIm } from './im';
 import { registerImBench } from './im_bench';
 import { registerImChat } from './im_chat';
 import { registerImMedia } from './im_media';
+import { registerImReceipts } from './im_receipts';
 import { registerMachines } from './machines';
 import { registerMessages } from './messages';
 import { registerMine } from './mine';
@@ -43,6 +44,7 @@ export const routeModules: RouteModule[] = [
   registerIm,
   registerImChat,
   registerImMedia,
+  registerImReceipts,
   registerPush,
   registerUpgrade,
   registerWebPages,

@@ -140,13 +140,16 @@ describe('HttpManager.download', () => {
     ['a save path', '/tmp/combine/a.html', 200, 'page', 'page'],
     ['no save path', '', 200, 'page', null],
     ['a failing answer', '/tmp/combine/b.html', 404, 'missing', null],
-  ])('%s: the file store holds the answer only after a whole, successful download', async (_, path, status, body, stored) => {
-    await withAnswer({ status, data: new Blob([body]) });
-    const result = HttpManager.download('https://media.example/page.html', path);
-    if (status === 200) await expect(result).resolves.toMatchObject({ statusCode: 200 });
-    else await expect(result).rejects.toThrow();
-    const probe = path === '' ? '/tmp/combine/none.html' : path;
-    const file = await FileStore.read(probe);
-    expect(file ? await file.text() : null).toBe(stored);
-  });
+  ])(
+    '%s: the file store holds the answer only after a whole, successful download',
+    async (_, path, status, body, stored) => {
+      await withAnswer({ status, data: new Blob([body]) });
+      const result = HttpManager.download('https://media.example/page.html', path);
+      if (status === 200) await expect(result).resolves.toMatchObject({ statusCode: 200 });
+      else await expect(result).rejects.toThrow();
+      const probe = path === '' ? '/tmp/combine/none.html' : path;
+      const file = await FileStore.read(probe);
+      expect(file ? await file.text() : null).toBe(stored);
+    },
+  );
 });

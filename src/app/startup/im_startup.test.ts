@@ -59,6 +59,9 @@ class FakeIm implements ImClient {
   getTextMessageDraft = vi.fn(async () => '');
   onTypingStatusChanged: ImClient['onTypingStatusChanged'] = null;
   sendReadReceiptMessage = vi.fn(async () => 0);
+  syncConversationReadStatus = vi.fn(async () => 0);
+  sendReadReceiptRequest = vi.fn(async () => 0);
+  sendReadReceiptResponse = vi.fn(async () => 0);
   recallMessage = vi.fn(async () => null);
   uploadFile = vi.fn(async () => null);
   getMessage = vi.fn(async () => null);

@@ -77,15 +77,13 @@ describe('the combined pages cache', () => {
       expect(download).toHaveBeenCalledTimes(2);
     });
 
-    it.each([
-      [''],
-      [null],
-      ['javascript:alert(1)'],
-      ['file:///etc/passwd'],
-    ])('fetches nothing for %j', async (url) => {
-      await CombineMessageUtils.downLoadHtml(url);
-      await settle();
-      expect(download).not.toHaveBeenCalled();
-    });
+    it.each([[''], [null], ['javascript:alert(1)'], ['file:///etc/passwd']])(
+      'fetches nothing for %j',
+      async (url) => {
+        await CombineMessageUtils.downLoadHtml(url);
+        await settle();
+        expect(download).not.toHaveBeenCalled();
+      },
+    );
   });
 });

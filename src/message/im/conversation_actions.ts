@@ -1,16 +1,25 @@
 import type { RefObject } from 'react';
 import { go } from '../../navigation/go';
 import { setClipboardText } from '../../platform/clipboard/clipboard';
+import { FileStore } from '../../platform/files/file_store';
 import {
+  CombineMessage,
+  FileMessage,
   type ImClient,
   type ImMessage,
   type MessageContent,
+  ReferenceMessage,
+  RichContentMessage,
+  SightMessage,
   TextMessage,
   VoiceMessage,
 } from '../../platform/im';
 import { localFileExists } from '../../platform/media/picture_file';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
+import type { InFlightHandle } from '../../widgets/in_flight';
+import { CANNOT_OPEN, chatWebTarget } from './chat_pages_rules';
+import { CombineMessageUtils, combineCacheDirectory } from './combine_message_utils';
 import { DialogUtil, showMessageMenu } from './dialog_util';
 import type { BottomInputBarHandle } from './input_bar';
 import { MediaUtil } from './media_util';
@@ -23,12 +32,28 @@ export interface ChatActions {
   didTapDelete(): void;
   didTapForward(): void;
   openQuote(m: ImMessage, content: MessageContent): void;
+  didSendMessageRequest(m: ImMessage): void;
+  didTapMessageReadInfo(m: ImMessage): void;
+}
+
+/**
+ * The address a combined message opens: its cached page when the cache holds it (a download still
+ * running is waited for), else its remote address; "" without either.
+ */
+export async function combinedPageAddress(c: CombineMessage): Promise<string> {
+  const local = FileStore.getCorrectedLocalPath(c.localPath);
+  if (local !== '' && (await FileStore.exists(local))) return local;
+  if (c.remoteUrl === '') return '';
+  await CombineMessageUtils.pendingDownload(c.remoteUrl);
+  const cached = await CombineMessageUtils.getLocalPathFormUrl(c.remoteUrl);
+  return (await FileStore.exists(cached)) ? cached : c.remoteUrl;
 }
 
 /** The chat screen's actions on its messages: the long-press menu, taps, multi-select. */
 export function useChatActions(ctx: {
   client: ImClient;
   navigator: PageNavigator;
+  flight: InFlightHandle;
   conversationType: number;
   targetId: string;
   bar: RefObject<BottomInputBarHandle | null>;
@@ -42,6 +67,26 @@ export function useChatActions(ctx: {
 }): ChatActions {
   const { client } = ctx;
   const openPicture = (m: ImMessage) => void go(ctx.navigator, 'ImagePreviewPage', { message: m });
+  const openFile = (m: ImMessage) => void go(ctx.navigator, 'FilePreviewPage', { message: m });
+  // an address from a message opens only when it may: the rest is refused before anything is pushed
+  const openWeb = (url: string | Promise<string>, title: string) =>
+    void ctx.flight.run(async () => {
+      const target = chatWebTarget(await url, await combineCacheDirectory());
+      if (!target) {
+        ToastUtil.instance.showToast(CANNOT_OPEN);
+        return;
+      }
+      void go(ctx.navigator, 'ChatWebViewPage', {
+        url: target.kind === 'web' ? target.url : target.path,
+        title,
+      });
+    }, 'open-web');
+  // a quoted picture, file or rich content opens as its own message would
+  const openQuote = (m: ImMessage, content: MessageContent) => {
+    if (content.objectName === 'RC:ImgMsg') openPicture({ ...m, content });
+    else if (content instanceof FileMessage) openFile({ ...m, content });
+    else if (content instanceof RichContentMessage) openWeb(content.url, content.title);
+  };
 
   const act = async (m: ImMessage, key: string) => {
     switch (key) {
@@ -89,10 +134,11 @@ export function useChatActions(ctx: {
         return;
       }
       if (m.objectName === 'RC:ImgMsg' || m.objectName === 'RC:GIFMsg') openPicture(m);
-      if (m.objectName === 'RC:ReferenceMsg') {
-        const refer = (c as (MessageContent & { referMsg?: MessageContent }) | undefined)?.referMsg;
-        if (refer?.objectName === 'RC:ImgMsg') openPicture({ ...m, content: refer });
-      }
+      else if (c instanceof SightMessage) void go(ctx.navigator, 'VideoPlayPage', { message: m });
+      else if (c instanceof RichContentMessage) openWeb(c.url, c.title);
+      else if (c instanceof FileMessage) openFile(m);
+      else if (c instanceof CombineMessage) openWeb(combinedPageAddress(c), CombineMessageUtils.getTitle(c));
+      else if (c instanceof ReferenceMessage && c.referMsg) openQuote(m, c.referMsg);
     },
     didTapItem(m) {
       if (!ctx.multiSelect) return;
@@ -128,8 +174,22 @@ export function useChatActions(ctx: {
         ]);
       });
     },
-    openQuote(m, content) {
-      if (content.objectName === 'RC:ImgMsg') openPicture({ ...m, content });
+    openQuote,
+    didSendMessageRequest(m) {
+      console.log(`didSendMessageRequest ${m.objectName}`);
+      void ctx.flight.run(async () => {
+        const code = await client.sendReadReceiptRequest(m);
+        if (code !== 0) {
+          console.log('sendReadReceiptRequest error');
+          return;
+        }
+        console.log('sendReadReceiptRequest success');
+        await ctx.loadHistory();
+      }, `receipt-request-${m.messageId}`);
+    },
+    didTapMessageReadInfo(m) {
+      console.log(`didTapMessageReadInfo ${m.objectName}`);
+      void go(ctx.navigator, 'MessageReadPage', { message: m });
     },
   };
 }

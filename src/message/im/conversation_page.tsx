@@ -24,6 +24,7 @@ import { assetImage } from '../../widgets/asset_image';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
 import { type ChatActions, useChatActions } from './conversation_actions';
+import { useReceiptHandlers } from './conversation_receipts';
 import { BottomInputBar, type BottomInputBarHandle, BottomToolBar, InputPanel } from './input_bar';
 import { InputBarStatus, type QuoteDraft } from './input_bar_rules';
 import { MediaUtil } from './media_util';
@@ -127,6 +128,13 @@ export function ConversationPage({
           code === 0 ? 'sendReadReceiptMessageSuccess' : `sendReadReceiptMessageFailed:code = + ${code}`,
         );
       });
+      void client.syncConversationReadStatus(conversationType, targetId, time).then((code) => {
+        console.log(
+          code === 0
+            ? 'syncConversationReadStatusSuccess'
+            : `syncConversationReadStatusFailed:code = + ${code}`,
+        );
+      });
     },
     [client, conversationType, targetId],
   );
@@ -219,9 +227,12 @@ export function ConversationPage({
       setMessages((old) => [sent, ...old.filter((o) => o.messageId !== m.messageId)]);
     }, `resend-${m.messageId}`);
 
+  useReceiptHandlers({ client, conversationType, targetId, shown: shownRef, loadHistory });
+
   const actions: ChatActions = useChatActions({
     client,
     navigator,
+    flight,
     conversationType,
     targetId,
     bar: barRef,
@@ -316,8 +327,6 @@ export function ConversationPage({
           beginDestruct: (m) => client.messageBeginDestruct(m),
           didTapReSendMessage: resend,
           didLongPressUserPortrait: (userId) => console.log(`长按头像${userId}`),
-          didSendMessageRequest: () => {},
-          didTapMessageReadInfo: () => {},
           willpullMoreHistoryMessage: () =>
             void flight.run(async () => {
               const next = await pullMoreHistory(client, conversationType, targetId, shownRef.current);

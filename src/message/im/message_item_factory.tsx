@@ -1,4 +1,6 @@
 import { PlayOutline, SoundOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
+import { FileStore } from '../../platform/files/file_store';
 import {
   CombineMessage,
   FileMessage,
@@ -21,14 +23,9 @@ import {
   recogniseMessage,
 } from './app_message_contents';
 import { CombineMessageUtils } from './combine_message_utils';
+import { FileTypeIcon } from './file_type_icon';
+import { formatFileSize } from './media_util';
 import './message_bubbles.css';
-
-/** Decimal file size with its unit. */
-function sizeText(bytes: number): string {
-  if (bytes < 1024) return `${bytes}B`;
-  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`;
-  return `${(bytes / 1024 / 1024).toFixed(2)}MB`;
-}
 
 function Placeholder({ mine, label }: { mine: boolean; label: string }) {
   return (
@@ -79,10 +76,10 @@ function sightMessageItem(c: SightMessage, showContent: boolean, mine: boolean) 
 function fileMessageItem(c: FileMessage) {
   return (
     <div className="bubble-file">
-      <span className="bubble-file-icon" aria-hidden="true" />
+      <FileTypeIcon name={c.name} className="bubble-file-icon" />
       <div className="bubble-file-text">
         <div className="bubble-file-name">{c.name}</div>
-        <div className="bubble-file-size">{sizeText(c.size)}</div>
+        <div className="bubble-file-size">{formatFileSize(c.size)}</div>
       </div>
     </div>
   );
@@ -129,7 +126,18 @@ function referenceMessageItem(c: ReferenceMessage) {
   );
 }
 
-function combineMessageItem(c: CombineMessage) {
+/** A combined message; drawing it fetches its page into the cache when the cache lacks it. */
+function CombineMessageItem({ c }: { c: CombineMessage }) {
+  useEffect(() => {
+    let alive = true;
+    const local = FileStore.getCorrectedLocalPath(c.localPath);
+    void (local === '' ? Promise.resolve(false) : FileStore.exists(local)).then((cached) => {
+      if (alive && !cached) void CombineMessageUtils.downLoadHtml(c.remoteUrl);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [c.localPath, c.remoteUrl]);
   return (
     <div className="bubble-combine">
       <div className="bubble-combine-title">{CombineMessageUtils.getTitle(c)}</div>
@@ -224,7 +232,7 @@ function messageItem(message: ImMessage, showContent: boolean, mine: boolean) {
   if (c instanceof GifMessage) return imageMessageItem(c, showContent, mine);
   if (c instanceof ImageMessage) return imageMessageItem(c, showContent, mine);
   if (c instanceof FileMessage) return fileMessageItem(c);
-  if (c instanceof CombineMessage) return combineMessageItem(c);
+  if (c instanceof CombineMessage) return <CombineMessageItem c={c} />;
   if (c instanceof VoiceMessage) return voiceMessageItem(c.duration, mine);
   if (c instanceof NormalVoiceMessage) return voiceMessageItem(c.duration ?? 0, mine);
   return unknown(message.objectName);

@@ -26,7 +26,15 @@ export function VideoPlayPage({ message }: { message: ImMessage }) {
     <ScreenPage title="视频" mainClassName="video-play-main" testId="video-play">
       {src ? (
         // biome-ignore lint/a11y/useMediaCaption: a customer's short video has no captions to offer
-        <video className="video-play" src={src} poster={poster} controls autoPlay playsInline aria-label="视频" />
+        <video
+          className="video-play"
+          src={src}
+          poster={poster}
+          controls
+          autoPlay
+          playsInline
+          aria-label="视频"
+        />
       ) : src === null ? (
         <div className="video-play-none">视频无法播放</div>
       ) : null}

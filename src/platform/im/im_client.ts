@@ -76,6 +76,12 @@ export interface ImClient {
   getTextMessageDraft(conversationType: number, targetId: string): Promise<string>;
   /** Tells the other side that this side read up to a sent time; the service's code. */
   sendReadReceiptMessage(conversationType: number, targetId: string, sentTime: number): Promise<number>;
+  /** Tells this user's other devices that the conversation was read up to a sent time; the service's code. */
+  syncConversationReadStatus(conversationType: number, targetId: string, sentTime: number): Promise<number>;
+  /** Asks the other side to confirm it read a sent message; 0 when asked, the message is then a request. */
+  sendReadReceiptRequest(message: ImMessage): Promise<number>;
+  /** Confirms to the other side that its messages (read-receipt requests) were read; the service's code. */
+  sendReadReceiptResponse(conversationType: number, targetId: string, messages: ImMessage[]): Promise<number>;
   /** Tells the other side what kind of message is being composed. */
   sendTypingStatus(conversationType: number, targetId: string, objectName: string): Promise<void>;
   /**

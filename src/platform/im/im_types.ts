@@ -19,6 +19,8 @@ export const ImCode = {
   networkUnavailable: 30001,
   timeout: 30002,
   notConnected: 30003,
+  /** The message is not known to the service (it has no server uid yet). */
+  messageNotFound: 30006,
   appKeyInvalid: 31002,
   tokenIncorrect: 31004,
 } as const;

@@ -170,6 +170,61 @@ describe('SocketImClient against the sandbox', () => {
     c.disconnect(false);
   });
 
+  it('asks for and answers read receipts; the answers and requests mark the stored messages', async () => {
+    const { token } = await hook('/__test__/im/token', { storeId: 505 });
+    const { c, received, connect } = client();
+    const responses: Array<Record<string, unknown>> = [];
+    const requests: Array<Record<string, unknown>> = [];
+    c.onReceiveReceiptResponse = (d) => responses.push(d);
+    c.onReceiveReceiptRequest = (d) => requests.push(d);
+    expect(await connect(token)).toBe(ImCode.success);
+    const mine = await c.sendMessage(1, 'member_2101', TextMessage.obtain('发货了'));
+    expect(await c.sendReadReceiptRequest(mine)).toBe(0);
+    expect((await c.getMessage(mine.messageId))?.readReceiptInfo).toMatchObject({
+      isReceiptRequestMessage: true,
+    });
+    // a message the service never got cannot be asked about
+    expect(await c.sendReadReceiptRequest({ ...mine, messageUId: undefined })).toBe(ImCode.messageNotFound);
+
+    await hook('/__test__/im/receipt', {
+      to: 'store_505',
+      from: 'member_2101',
+      kind: 'response',
+      messageUId: mine.messageUId,
+    });
+    await until(() => responses.length === 1);
+    const readers = (await c.getMessage(mine.messageId))?.readReceiptInfo?.userIdList ?? {};
+    expect(Object.keys(readers)).toEqual(['member_2101']);
+
+    await hook('/__test__/im/message', { to: 'store_505', from: 'member_2101', text: '收到了吗' });
+    await until(() => received.length === 1);
+    const [theirs] = await c.getHistoryMessages(1, 'member_2101', -1, 1);
+    await hook('/__test__/im/receipt', {
+      to: 'store_505',
+      from: 'member_2101',
+      kind: 'request',
+      messageUId: theirs.messageUId,
+    });
+    await until(() => requests.length === 1);
+    expect((await c.getMessage(theirs.messageId))?.readReceiptInfo).toEqual({
+      isReceiptRequestMessage: true,
+      hasRespond: false,
+    });
+    expect(await c.sendReadReceiptResponse(1, 'member_2101', [theirs])).toBe(0);
+    expect((await c.getMessage(theirs.messageId))?.readReceiptInfo?.hasRespond).toBe(true);
+    expect(await c.syncConversationReadStatus(1, 'member_2101', theirs.sentTime)).toBe(0);
+
+    const log = (await sandbox.app.inject({ url: '/__test__/im/receipts' })).json();
+    expect(log.requests).toEqual([
+      { from: 'store_505', targetId: 'member_2101', messageUId: mine.messageUId },
+    ]);
+    expect(log.responses).toEqual([
+      { from: 'store_505', targetId: 'member_2101', messageUIds: [theirs.messageUId] },
+    ]);
+    expect(log.syncs).toEqual([{ from: 'store_505', targetId: 'member_2101', sentTime: theirs.sentTime }]);
+    c.disconnect(false);
+  });
+
   describe('the local store between runs', () => {
     const text = (m: { originContentMap?: Record<string, unknown> }) => String(m.originContentMap?.content);
 

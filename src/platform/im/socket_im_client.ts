@@ -19,6 +19,7 @@ import {
   MessageDirection,
   type NotificationStatusResult,
   type QuietHoursResult,
+  type ReadReceiptInfo,
   type ReceiptMap,
   SentStatus,
 } from './im_types';
@@ -308,6 +309,54 @@ export class SocketImClient implements ImClient {
   ): Promise<number> {
     const r = await this.request('sendReadReceipt', { conversationType, targetId, sentTime });
     return r.ok ? ImCode.success : r.code;
+  }
+
+  async syncConversationReadStatus(
+    conversationType: number,
+    targetId: string,
+    sentTime: number,
+  ): Promise<number> {
+    const r = await this.request('syncReadStatus', { conversationType, targetId, sentTime });
+    return r.ok ? ImCode.success : r.code;
+  }
+
+  async sendReadReceiptRequest(message: ImMessage): Promise<number> {
+    if (!message.messageUId) return ImCode.messageNotFound;
+    const r = await this.request('sendReadReceiptRequest', {
+      conversationType: message.conversationType,
+      targetId: message.targetId,
+      messageUId: message.messageUId,
+    });
+    if (!r.ok) return r.code;
+    this.updateReceipt(message.messageId, (info) => ({ ...info, isReceiptRequestMessage: true }));
+    return ImCode.success;
+  }
+
+  async sendReadReceiptResponse(
+    conversationType: number,
+    targetId: string,
+    messages: ImMessage[],
+  ): Promise<number> {
+    const messageUIds = messages.map((m) => m.messageUId).filter((u): u is string => !!u);
+    if (messageUIds.length === 0) return ImCode.messageNotFound;
+    const r = await this.request('sendReadReceiptResponse', { conversationType, targetId, messageUIds });
+    if (!r.ok) return r.code;
+    for (const m of messages) this.updateReceipt(m.messageId, (info) => ({ ...info, hasRespond: true }));
+    return ImCode.success;
+  }
+
+  /** Replaces a stored message's receipt information (with a new record, so views see the change). */
+  private updateReceipt(messageId: number, change: (info: ReadReceiptInfo) => ReadReceiptInfo): void {
+    const stored = this.messages.get(messageId);
+    if (!stored) return;
+    const info = stored.readReceiptInfo ?? { isReceiptRequestMessage: false, hasRespond: false };
+    this.messages.set(messageId, { ...stored, readReceiptInfo: change(info) });
+    this.touchMessage(messageId);
+  }
+
+  /** The local id of a message by its server uid. */
+  private idOfUid(messageUId: unknown): number | undefined {
+    return this.byUid.get(String(messageUId ?? ''));
   }
 
   async sendTypingStatus(conversationType: number, targetId: string, objectName: string): Promise<void> {
@@ -801,12 +850,27 @@ export class SocketImClient implements ImClient {
       case 'data':
         this.onDataReceived?.(data ?? {});
         break;
-      case 'receiptRequest':
+      case 'receiptRequest': {
+        // the other side asks whether its message was read
+        const id = this.idOfUid(data?.messageUId);
+        if (id !== undefined)
+          this.updateReceipt(id, (info) => ({ ...info, isReceiptRequestMessage: true, hasRespond: false }));
         this.onReceiveReceiptRequest?.(data ?? {});
         break;
-      case 'receiptResponse':
+      }
+      case 'receiptResponse': {
+        // the other side read a message this side asked about
+        const id = this.idOfUid(data?.messageUId);
+        const readers = data?.userIdList && typeof data.userIdList === 'object' ? data.userIdList : {};
+        if (id !== undefined)
+          this.updateReceipt(id, (info) => ({
+            ...info,
+            isReceiptRequestMessage: true,
+            userIdList: { ...(info.userIdList ?? {}), ...readers },
+          }));
         this.onReceiveReceiptResponse?.(data ?? {});
         break;
+      }
       case 'readReceipt':
         this.markRead(String(data?.tId ?? ''), Number(data?.messageTime) || 0);
         this.onReadReceiptReceived?.(data ?? {});
