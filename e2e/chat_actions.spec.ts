@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { expect, type SandboxClient, test, toast, top } from './fixtures';
-import { enterOnlineShop } from './shop';
+import { openChat, sentMessages as sent } from './chat_support';
+import { expect, test, toast, top } from './fixtures';
 
 const PICTURE = 'public/assets/images/icon_machine.png';
 
@@ -16,27 +16,12 @@ test.use({
   },
 });
 
-/** Opens the chat with the customer of order 7001 ("联系买家"). */
-async function openChat(page: Page, sb: SandboxClient) {
-  const { orderCard } = await import('./shop');
-  await sb.reset();
-  await enterOnlineShop(page);
-  await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
-  await top(page).getByRole('button', { name: '线上订单' }).click();
-  await orderCard(page, 7001).getByRole('button', { name: '联系买家' }).click();
-  const chat = top(page);
-  await expect(chat.getByText('与 member_2101 的会话')).toBeVisible();
-  return chat;
-}
-
 /** The type the app's page gets for an address of the media store. */
 const servedType = (page: Page, url: string) =>
   page.evaluate(async (u) => {
     const res = await fetch(u);
     return res.ok ? (res.headers.get('content-type') ?? '') : `HTTP ${res.status}`;
   }, url);
-
-const sent = async (sb: SandboxClient) => (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message);
 
 test.describe('the chat input bar and message actions', () => {
   test('a phrase and an emoji are sent', async ({ page, sb }) => {

@@ -59,6 +59,7 @@ class FakeIm implements ImClient {
   getTextMessageDraft = vi.fn(async () => '');
   onTypingStatusChanged: ImClient['onTypingStatusChanged'] = null;
   sendReadReceiptMessage = vi.fn(async () => 0);
+  onMessageSent = null;
   syncConversationReadStatus = vi.fn(async () => 0);
   sendReadReceiptRequest = vi.fn(async () => 0);
   sendReadReceiptResponse = vi.fn(async () => 0);

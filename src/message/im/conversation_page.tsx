@@ -198,6 +198,14 @@ export function ConversationPage({
         void loadHistory();
       }
     };
+    // a send that ends shows in place; a forward to this chat shows here too
+    client.onMessageSent = (messageId, status, code) => {
+      console.log(`messageId:${messageId} status:${status} code:${code}`);
+      void client.getMessage(messageId).then((m) => {
+        if (open && m && m.conversationType === conversationType && m.targetId === targetId)
+          insertOrReplace(m);
+      });
+    };
     client.onRecallMessageReceived = (m) => {
       if (open && m.targetId === targetId) insertOrReplace(m);
     };
@@ -224,7 +232,10 @@ export function ConversationPage({
       if (!m.content) return;
       await client.deleteMessages([m.messageId]);
       const sent = await client.sendMessage(conversationType, targetId, m.content);
-      setMessages((old) => [sent, ...old.filter((o) => o.messageId !== m.messageId)]);
+      setMessages((old) => [
+        sent,
+        ...old.filter((o) => o.messageId !== m.messageId && o.messageId !== sent.messageId),
+      ]);
     }, `resend-${m.messageId}`);
 
   useReceiptHandlers({ client, conversationType, targetId, shown: shownRef, loadHistory });

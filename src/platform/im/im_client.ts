@@ -26,6 +26,8 @@ export interface ImClient {
   onReceiveReceiptResponse: ((data: ReceiptMap) => void) | null;
   onReadReceiptReceived: ((data: ReceiptMap) => void) | null;
   onConnectionStatusChange: ((status: number) => void) | null;
+  /** A send has ended: the message's local id, its sent status and the service's code. */
+  onMessageSent: ((messageId: number, status: number, code: number) => void) | null;
   /** The other side's typing states in a conversation; an empty list when they stopped (or lapsed). */
   onTypingStatusChanged: ((conversationType: number, targetId: string, objectNames: string[]) => void) | null;
   /** A burning message's remaining seconds, once a second; at 0 the message is gone from the store. */

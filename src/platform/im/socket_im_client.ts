@@ -111,6 +111,7 @@ export class SocketImClient implements ImClient {
   onReceiveReceiptResponse: ((data: ReceiptMap) => void) | null = null;
   onReadReceiptReceived: ((data: ReceiptMap) => void) | null = null;
   onConnectionStatusChange: ((status: number) => void) | null = null;
+  onMessageSent: ((messageId: number, status: number, code: number) => void) | null = null;
   onTypingStatusChanged:
     | ((conversationType: number, targetId: string, objectNames: string[]) => void)
     | null = null;
@@ -406,6 +407,7 @@ export class SocketImClient implements ImClient {
     if (!uploaded) {
       message.sentStatus = SentStatus.failed;
       this.noteLatest(message, false);
+      this.onMessageSent?.(message.messageId, message.sentStatus, ImCode.networkUnavailable);
       return message;
     }
     message.content = content;
@@ -423,6 +425,7 @@ export class SocketImClient implements ImClient {
     }
     this.touchMessage(message.messageId);
     this.noteLatest(message, false);
+    this.onMessageSent?.(message.messageId, message.sentStatus, r.ok ? ImCode.success : r.code);
     return message;
   }
 

@@ -1,0 +1,19 @@
+import type { Page } from '@playwright/test';
+import { expect, type SandboxClient, top } from './fixtures';
+import { enterOnlineShop, orderCard } from './shop';
+
+/** Opens the chat with the customer of order 7001 ("联系买家"). */
+export async function openChat(page: Page, sb: SandboxClient) {
+  await sb.reset();
+  await enterOnlineShop(page);
+  await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+  await top(page).getByRole('button', { name: '线上订单' }).click();
+  await orderCard(page, 7001).getByRole('button', { name: '联系买家' }).click();
+  const chat = top(page);
+  await expect(chat.getByText('与 member_2101 的会话')).toBeVisible();
+  return chat;
+}
+
+/** What the merchant sent, oldest first. */
+export const sentMessages = async (sb: SandboxClient) =>
+  (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message);
