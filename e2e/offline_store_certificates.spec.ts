@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, toast } from './fixtures';
+import { expect, test, toast, top } from './fixtures';
 import { openOfflineStoreInfo, pickPicture } from './offline_home_support';
 
 /** The offline home's "店铺信息" → "店铺资质" → "其他资质". */
@@ -71,7 +71,8 @@ test.describe('offline store other qualifications', () => {
     await expect(toast(page)).toHaveText('请重新上传图片后再提交审核');
 
     // one replaced picture: only its entry, the permanent expiry as ""
-    await pickPicture(page, others.getByRole('button', { name: '更换食品经营许可证' }));
+    await others.getByRole('button', { name: '更换食品经营许可证' }).click();
+    await pickPicture(page, top(page).getByRole('button', { name: '重新上传' }));
     await expect(others.getByTestId('others-summary')).toHaveCount(0);
     await expect(others.getByText('已驳回')).toHaveCount(0);
     await others.getByRole('button', { name: '提交审核' }).click();

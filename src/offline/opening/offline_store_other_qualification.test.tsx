@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as nav from '../../navigation/go';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
 import { type UploadAnswer, UploadAxios } from '../../service/upload_axios';
@@ -51,10 +52,18 @@ beforeEach(() => {
   createMany = vi.fn().mockResolvedValue({ code: 0, msg: '', data: null });
   vi.spyOn(OfflineStoreService.instance, 'createMany').mockImplementation(createMany as never);
   upload = vi.spyOn(UploadAxios.prototype, 'upload');
-  vi.spyOn(sheet, 'showPickerPhotoBottomSheet').mockImplementation((onPicked) => {
+  const pick = () => {
     picked += 1;
-    onPicked({ path: `blob:http://app/${picked}`, name: 'a.jpg', type: 'image/jpeg', size: 1 } as never);
+    return { path: `blob:http://app/${picked}`, name: 'a.jpg', type: 'image/jpeg', size: 1 } as never;
+  };
+  vi.spyOn(sheet, 'showPickerPhotoBottomSheet').mockImplementation((onPicked) => {
+    onPicked(pick());
     return { result: Promise.resolve(undefined), close: () => {} } as never;
+  });
+  // a stored picture is replaced from its full-screen view
+  vi.spyOn(nav, 'go').mockImplementation(async (_navigator, name, props) => {
+    if (name === 'PhotoViewAgainChoose') (props as { onSelected: (f: never) => void }).onSelected(pick());
+    return undefined as never;
   });
 });
 

@@ -3,7 +3,9 @@
  * opening, or (upkeep) the stored certificates with their review states, replaced and resubmitted.
  */
 import { useEffect, useRef, useState } from 'react';
+import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
+import type { PictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
@@ -77,14 +79,21 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
   const underReview = (i: number) => reviews[i]?.state === 1;
 
   const tapPicture = (i: number) => {
-    if (list[i].image !== '' && underReview(i)) {
+    const replace = (file: PictureFile) => {
+      setAt(i, { image: file.path });
+      setShowStatus(false);
+    };
+    const current = list[i].image;
+    if (current === '') {
+      showPickerPhotoBottomSheet(replace);
+      return;
+    }
+    if (underReview(i)) {
       ToastUtil.instance.showToast(REVIEWING);
       return;
     }
-    showPickerPhotoBottomSheet((file) => {
-      setAt(i, { image: file.path });
-      setShowStatus(false);
-    });
+    // the picture full screen, where "重新上传" picks its replacement
+    void go(navigator, 'PhotoViewAgainChoose', { image: current, showCropImage: false, onSelected: replace });
   };
 
   const chooseDate = async (i: number) => {
