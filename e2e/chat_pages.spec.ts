@@ -130,11 +130,13 @@ test.describe('the pages a chat message opens', () => {
     expect(await loaded?.headerValue('authorization')).toBeNull();
   });
 
-  test('a file opens "文件预览", which opens it outside the app; a short video plays in "视频"', async ({
+  test('a file opens "文件预览", which opens it outside the app; a short video is played from its address in "视频"', async ({
     page,
     sb,
   }) => {
-    await serveOutside(page, { '/invoice.pdf': { type: 'text/plain', body: 'invoice 7002' } });
+    const outside = await serveOutside(page, {
+      '/invoice.pdf': { type: 'text/plain', body: 'invoice 7002' },
+    });
     const chat = await openChat(page, sb);
     await sb.post('/__test__/im/message', {
       from: CUSTOMER,
@@ -164,7 +166,9 @@ test.describe('the pages a chat message opens', () => {
     await video.locator('.message-tap').click();
     const player = top(page);
     await expect(player.getByRole('heading', { name: '视频' })).toBeVisible();
-    await expect(player.locator('video')).toHaveAttribute('src', `${OUTSIDE}/clip.webm`);
+    // the player asks for the video's address; one that does not load says so
+    await expect.poll(() => outside.some((r) => r.url() === `${OUTSIDE}/clip.webm`)).toBe(true);
+    await expect(player.getByText('视频无法播放')).toBeVisible();
   });
 
   test('a sent message is asked about, then its readers show in "阅读状态"; the customer\'s request is answered', async ({

@@ -22,9 +22,10 @@ export function VideoPlayPage({ message }: { message: ImMessage }) {
   }, [sight]);
 
   const poster = sight?.content ? `data:image/jpeg;base64,${sight.content}` : undefined;
+  const [failed, setFailed] = useState(false);
   return (
     <ScreenPage title="视频" mainClassName="video-play-main" testId="video-play">
-      {src ? (
+      {src && !failed ? (
         // biome-ignore lint/a11y/useMediaCaption: a customer's short video has no captions to offer
         <video
           className="video-play"
@@ -34,8 +35,9 @@ export function VideoPlayPage({ message }: { message: ImMessage }) {
           autoPlay
           playsInline
           aria-label="视频"
+          onError={() => setFailed(true)}
         />
-      ) : src === null ? (
+      ) : src === null || failed ? (
         <div className="video-play-none">视频无法播放</div>
       ) : null}
     </ScreenPage>
