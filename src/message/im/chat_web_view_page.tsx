@@ -30,9 +30,10 @@ export function ChatWebViewPage({ url, title }: { url: string; title: string }) 
     };
   }, [url]);
 
+  // a link without a title still names its page
   const frameTitle = title === '' ? '网页' : title;
   return (
-    <ScreenPage title={title} mainClassName="chat-web-main" testId="chat-web-view">
+    <ScreenPage title={frameTitle} mainClassName="chat-web-main" testId="chat-web-view">
       {target?.kind === 'web' ? (
         <iframe
           className="chat-web-frame"

@@ -66,21 +66,23 @@ export function useChatActions(ctx: {
   leaveMultiSelect: () => void;
 }): ChatActions {
   const { client } = ctx;
-  const openPicture = (m: ImMessage) => void go(ctx.navigator, 'ImagePreviewPage', { message: m });
-  const openFile = (m: ImMessage) => void go(ctx.navigator, 'FilePreviewPage', { message: m });
+  // one page at a time: a second tap while a page loads or shows opens nothing more
+  const open = (action: () => Promise<unknown>) => void ctx.flight.run(action, 'open');
+  const openPicture = (m: ImMessage) => open(() => go(ctx.navigator, 'ImagePreviewPage', { message: m }));
+  const openFile = (m: ImMessage) => open(() => go(ctx.navigator, 'FilePreviewPage', { message: m }));
   // an address from a message opens only when it may: the rest is refused before anything is pushed
   const openWeb = (url: string | Promise<string>, title: string) =>
-    void ctx.flight.run(async () => {
+    open(async () => {
       const target = chatWebTarget(await url, await combineCacheDirectory());
       if (!target) {
         ToastUtil.instance.showToast(CANNOT_OPEN);
         return;
       }
-      void go(ctx.navigator, 'ChatWebViewPage', {
+      await go(ctx.navigator, 'ChatWebViewPage', {
         url: target.kind === 'web' ? target.url : target.path,
         title,
       });
-    }, 'open-web');
+    });
   // a quoted picture, file or rich content opens as its own message would
   const openQuote = (m: ImMessage, content: MessageContent) => {
     if (content.objectName === 'RC:ImgMsg') openPicture({ ...m, content });
@@ -134,7 +136,7 @@ export function useChatActions(ctx: {
         return;
       }
       if (m.objectName === 'RC:ImgMsg' || m.objectName === 'RC:GIFMsg') openPicture(m);
-      else if (c instanceof SightMessage) void go(ctx.navigator, 'VideoPlayPage', { message: m });
+      else if (c instanceof SightMessage) open(() => go(ctx.navigator, 'VideoPlayPage', { message: m }));
       else if (c instanceof RichContentMessage) openWeb(c.url, c.title);
       else if (c instanceof FileMessage) openFile(m);
       else if (c instanceof CombineMessage) openWeb(combinedPageAddress(c), CombineMessageUtils.getTitle(c));
@@ -189,7 +191,7 @@ export function useChatActions(ctx: {
     },
     didTapMessageReadInfo(m) {
       console.log(`didTapMessageReadInfo ${m.objectName}`);
-      void go(ctx.navigator, 'MessageReadPage', { message: m });
+      open(() => go(ctx.navigator, 'MessageReadPage', { message: m }));
     },
   };
 }

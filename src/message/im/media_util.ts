@@ -1,3 +1,4 @@
+import { FileStore } from '../../platform/files/file_store';
 import { AudioPlayer } from '../../platform/media/audio_player';
 import { AudioRecorder, type AudioRecording } from '../../platform/media/audio_recorder';
 import { ImagePicker } from '../../platform/media/image_picker';
@@ -99,9 +100,9 @@ export class MediaUtil {
     return { path: file.path, gif: file.type === 'image/gif' || /gif$/i.test(file.name) };
   }
 
-  /** The browser's paths need no correction. */
+  /** The file store's paths need no correction. */
   getCorrectedLocalPath(path: string): string {
-    return path;
+    return FileStore.getCorrectedLocalPath(path);
   }
 }
 
