@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
+import { tile } from '../png';
+import { offlineSeed, SEED_THUMBNAIL_NAME } from '../seed/im_offline';
 import { DEMO_CUSTOMER_IM_ID, SANDBOX_IM_APP_KEY } from '../seed/vendor';
 import type { Sandbox } from '../types';
 import { closeOnReset, installWebsocket, sendJson, socketHub } from './sockets';
@@ -41,14 +44,51 @@ export interface ImState {
   log: Array<{ to: string; message: ImWireMessage }>;
 }
 
+/** The demo shop's offline messages, as of now. */
+function seededOffline(): ImWireMessage[] {
+  const now = Date.now();
+  return offlineSeed.map((seed) => ({
+    conversationType: 1,
+    targetId: seed.from,
+    senderUserId: seed.from,
+    messageDirection: 2,
+    sentStatus: 30,
+    receivedStatus: 0,
+    sentTime: now - seed.minutesAgo * 60_000,
+    objectName: seed.objectName,
+    messageUId: newMessageUId(),
+    content: structuredClone(seed.content),
+  }));
+}
+
 export const imState = (sandbox: Sandbox): ImState =>
   sandbox.state.area<ImState>('im', () => ({
     tokens: new Map(),
     notificationStatus: new Map(),
     quietHours: new Map(),
-    offline: new Map(),
+    offline: new Map([[imUserIdOfStore(501), seededOffline()]]),
     log: [],
   }));
+
+const THUMBNAIL_KINDS = new Set(['RC:ImgMsg', 'RC:SightMsg', 'RC:LBSMsg']);
+let thumbnail: string | null = null;
+
+/** A seeded content as the user receives it: the sandbox's own paths as addresses, thumbnails filled in. */
+function handedOver(message: ImWireMessage, origin: string): ImWireMessage {
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return /^\/(im-media|seed)\//.test(v) ? origin + v.slice(1) : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    return v;
+  };
+  const content = walk(message.content) as Record<string, unknown>;
+  if (THUMBNAIL_KINDS.has(message.objectName) && content.content === SEED_THUMBNAIL_NAME) {
+    thumbnail ??= tile('im-thumbnail', 48).toString('base64');
+    content.content = thumbnail;
+  }
+  return { ...message, content };
+}
 
 /** The IM user of a store account. */
 export const imUserIdOfStore = (storeId: number): string => `store_${storeId}`;
@@ -109,8 +149,8 @@ export function deliverImMessage(
   return 'queued';
 }
 
-function flushOffline(sandbox: Sandbox, userId: string): void {
-  const queue = imState(sandbox).offline.get(userId) ?? [];
+function flushOffline(sandbox: Sandbox, userId: string, origin: string): void {
+  const queue = (imState(sandbox).offline.get(userId) ?? []).map((m) => handedOver(m, origin));
   imState(sandbox).offline.delete(userId);
   for (let start = 0; start < queue.length; start += OFFLINE_PACKAGE) {
     const pkg = queue.slice(start, start + OFFLINE_PACKAGE);
@@ -153,7 +193,7 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
 
   closeOnReset(sandbox, hub);
 
-  app.get('/im/socket', { websocket: true }, (socket: WebSocket) => {
+  app.get('/im/socket', { websocket: true }, (socket: WebSocket, req: FastifyRequest) => {
     let userId: string | null = null;
     socket.on('message', async (raw) => {
       let frame: { id?: number; op?: string; args?: Record<string, any> };
@@ -174,7 +214,7 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
         userId = user;
         hub(sandbox).set(user, socket);
         answer({ ok: true, result: { userId: user } });
-        flushOffline(sandbox, user);
+        flushOffline(sandbox, user, `http://${req.headers.host ?? '127.0.0.1'}/`);
         return;
       }
       if (!userId) return answer({ ok: false, code: IM_CODE.notConnected });

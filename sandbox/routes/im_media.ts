@@ -1,3 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { animatedGif, toneWav } from '../media_files';
+import { tile } from '../png';
+import { offlineSeed } from '../seed/im_offline';
 import type { Sandbox } from '../types';
 import { imOps } from './im';
 import { chatOf } from './im_chat';
@@ -49,6 +53,12 @@ export function registerImMedia(sandbox: Sandbox): void {
     };
   });
 
+  sandbox.app.get('/im-media/seed/:name', async (req, reply) => {
+    const made = seedMedia((req.params as { name: string }).name);
+    if (!made) return reply.code(404).send();
+    return reply.type(made.type).send(made.body);
+  });
+
   sandbox.app.get('/im-media/:id', async (req, reply) => {
     const file = mediaOf(sandbox).files.get((req.params as { id: string }).id);
     if (!file) return reply.code(404).send();
@@ -61,4 +71,81 @@ export function registerImMedia(sandbox: Sandbox): void {
     mediaOf(sandbox).failRecall.push(code);
     return { ok: true };
   });
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+/** The page of the seeded combined message: the forwarded lines, and a script the app must not run. */
+function combinePage(): string {
+  const seed = offlineSeed.find((m) => m.objectName === 'RC:CombineMsg');
+  const lines = Array.isArray(seed?.content.summaryList) ? (seed.content.summaryList as string[]) : [];
+  const items = lines.map((line) => `<li>${escapeHtml(line)}</li>`).join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>聊天记录</title></head><body><h1>聊天记录</h1><ul>${items}</ul><script>document.title = 'script ran';</script></body></html>`;
+}
+
+/** A one-page PDF that says what it is. */
+function invoicePdf(): Buffer {
+  const text = 'BT /F1 18 Tf 40 100 Td (Invoice 7002) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) body += `${String(o).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+/** A short video made once by scripts/make_media.mjs; absent in a checkout that never made it. */
+const VIDEO = new URL('../seed/short_video.webm', import.meta.url);
+
+/** The files of the seeded offline messages. */
+function seedMedia(name: string): { type: string; body: Buffer | string } | null {
+  switch (name) {
+    case 'picture.png':
+      return { type: 'image/png', body: tile('im-seed-picture', 240) };
+    case 'animation.gif':
+      return {
+        type: 'image/gif',
+        body: animatedGif(
+          120,
+          60,
+          [0, 1, 2].map((f) => (x: number, y: number) => (Math.floor(x / 20) + Math.floor(y / 20) + f) % 3),
+          [
+            [0xf5, 0x6c, 0x2d],
+            [0xff, 0xd5, 0x4f],
+            [0x4c, 0xaf, 0x50],
+          ],
+        ),
+      };
+    case 'voice.wav':
+      return { type: 'audio/wav', body: toneWav(2) };
+    case 'invoice.pdf':
+      return { type: 'application/pdf', body: invoicePdf() };
+    case 'rich.html':
+      return {
+        type: 'text/html; charset=utf-8',
+        body: '<!doctype html><html><head><meta charset="utf-8"><title>夏季水果上新</title></head><body><main><h1>夏季水果上新</h1><p>新鲜直达，满 59 元包邮</p></main></body></html>',
+      };
+    case 'combine.html':
+      return { type: 'text/html; charset=utf-8', body: combinePage() };
+    case 'video.webm':
+      return existsSync(VIDEO) ? { type: 'video/webm', body: readFileSync(VIDEO) } : null;
+    default:
+      return null;
+  }
 }

@@ -3,11 +3,13 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
+import { offlineSeed } from '../../../sandbox/seed/im_offline';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { until } from '../../test_support/sandbox_harness';
 import { type ImStoreBackend, IndexedDbStoreBackend } from './im_store';
+import type { ImMessage } from './im_types';
 import { ConnectionStatus, ImCode } from './im_types';
-import { TextMessage } from './message_content';
+import { type ImageMessage, TextMessage } from './message_content';
 import { SocketImClient } from './socket_im_client';
 
 describe('SocketImClient against the sandbox', () => {
@@ -153,9 +155,13 @@ describe('SocketImClient against the sandbox', () => {
   });
 
   it("pages the server's history, keeping each message once in the local store", async () => {
+    await hook('/__test__/reset');
     const { token } = await hook('/__test__/im/token', { storeId: 501 });
-    const { c, connect } = client();
+    const { c, received, connect } = client();
     expect(await connect(token)).toBe(ImCode.success);
+    // the demo shop's offline messages come first
+    await until(() => received.length === offlineSeed.length);
+    const conversations = await c.getConversationList([1]);
     const first = (await c.getRemoteHistoryMessages(1, 'member_2101', 0, 20))!;
     expect(first).toHaveLength(20);
     expect(first[0].originContentMap?.content).toBe('历史消息 30');
@@ -164,9 +170,65 @@ describe('SocketImClient against the sandbox', () => {
       Array.from({ length: 10 }, (_, i) => `历史消息 ${10 - i}`),
     );
     await c.getRemoteHistoryMessages(1, 'member_2101', 0, 20);
-    expect(await c.getHistoryMessages(1, 'member_2101', -1, 100)).toHaveLength(30);
-    // the history does not count as unread, nor make a conversation of its own
-    expect(await c.getConversationList([1])).toEqual([]);
+    const local = await c.getHistoryMessages(1, 'member_2101', -1, 100);
+    expect(local.filter((m) => m.messageUId?.startsWith('HIST-'))).toHaveLength(30);
+    // the history counts as no unread and is not the conversation's latest
+    expect(await c.getConversationList([1])).toEqual(conversations);
+    c.disconnect(false);
+  });
+
+  it('hands the demo shop every kind of message of three customers at connect, in two packages', async () => {
+    await hook('/__test__/reset');
+    const { token } = await hook('/__test__/im/token', { storeId: 501 });
+    const { c, received, connect } = client();
+    const messages: ImMessage[] = [];
+    const flags: Array<[number, boolean]> = [];
+    c.onMessageReceived = (m, left, hasPackage) => {
+      messages.push(m);
+      flags.push([left, hasPackage]);
+      received.push(['', left, hasPackage, true]);
+    };
+    expect(await connect(token)).toBe(ImCode.success);
+    await until(() => messages.length === offlineSeed.length);
+    expect(offlineSeed.length).toBeGreaterThan(20);
+    expect(flags[19]).toEqual([0, true]);
+    expect(flags.at(-1)).toEqual([0, false]);
+    expect(new Set(messages.map((m) => m.targetId))).toEqual(
+      new Set(['member_2101', 'member_2102', 'member_2103']),
+    );
+    const kinds = new Set(messages.map((m) => m.objectName));
+    for (const kind of [
+      'RC:TxtMsg',
+      'RC:ImgMsg',
+      'RC:GIFMsg',
+      'RC:HQVCMsg',
+      'RC:VcMsg',
+      'RC:SightMsg',
+      'RC:FileMsg',
+      'RC:ImgTextMsg',
+      'RC:LBSMsg',
+      'RC:ReferenceMsg',
+      'RC:CombineMsg',
+      'app:goods',
+      'app:order',
+      'app:aftersale',
+    ])
+      expect(kinds).toContain(kind);
+    expect(
+      messages.filter((m) => m.objectName === 'app:order').map((m) => typeof m.originContentMap?.orderId),
+    ).toEqual(['string', 'number']);
+    const burning = messages.filter((m) => (m.content?.destructDuration ?? 0) > 0).map((m) => m.objectName);
+    expect(burning).toEqual(['RC:TxtMsg', 'RC:ImgMsg']);
+    // the media are the sandbox's own, served at the addresses handed over
+    const base = url.replace('ws', 'http').replace('/im/socket', '/');
+    const picture = messages.find((m) => m.objectName === 'RC:ImgMsg')!.content as ImageMessage;
+    expect(picture.imageUri.startsWith(base)).toBe(true);
+    expect(picture.content).not.toBe('');
+    const combine = messages.find((m) => m.objectName === 'RC:CombineMsg')!.originContentMap!;
+    for (const address of [picture.imageUri, String(combine.remoteUrl)]) {
+      const res = await sandbox.app.inject({ url: new URL(address).pathname });
+      expect(res.statusCode).toBe(200);
+    }
     c.disconnect(false);
   });
 
