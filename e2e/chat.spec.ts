@@ -1,6 +1,10 @@
 import { expect, test, top } from './fixtures';
 import { back, enterOnlineShop } from './shop';
 
+// the demo shop's offline messages at connect (sandbox/seed/im_offline.ts): of 22, member_2101 sent 5,
+// member_2102 6 and member_2103 11
+const SEEDED = { total: 22, member_2101: 5, member_2102: 6, member_2103: 11 };
+
 test.describe('the conversations with customers', () => {
   test('"互动消息" shows its badge and digests; a conversation is pinned, cleared and deleted', async ({
     page,
@@ -12,21 +16,22 @@ test.describe('the conversations with customers', () => {
     const tab = top(page);
     const chats = tab.getByRole('button', { name: /互动消息/ });
     await expect(chats).toBeVisible();
-    await expect(chats.getByTestId('unread-badge')).toHaveCount(0);
+    await expect(chats.getByTestId('unread-badge')).toHaveText(`${SEEDED.total}条未读`);
 
     await sb.post('/__test__/im/message', { from: 'member_2101', text: '在吗' });
     await sb.post('/__test__/im/message', { from: 'member_2101', text: '发货了吗' });
     await sb.post('/__test__/im/message', { from: 'member_2102', text: '你好' });
-    await expect(chats.getByTestId('unread-badge')).toHaveText('3条未读');
+    await expect(chats.getByTestId('unread-badge')).toHaveText(`${SEEDED.total + 3}条未读`);
 
     await chats.click();
     const list = top(page);
     const rows = list.getByTestId('conversation-row');
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toContainText('member_2102');
     await expect(rows.nth(0).getByTestId('conversation-digest')).toHaveText('你好');
     await expect(rows.nth(1).getByTestId('conversation-digest')).toHaveText('发货了吗');
-    await expect(rows.nth(1).getByTestId('unread-badge')).toHaveText('2条未读');
+    await expect(rows.nth(1).getByTestId('unread-badge')).toHaveText(`${SEEDED.member_2101 + 2}条未读`);
+    await expect(rows.nth(2)).toContainText('member_2103');
 
     const menu = page.getByRole('menu');
     await rows.nth(1).getByRole('button').dispatchEvent('contextmenu');
@@ -41,16 +46,19 @@ test.describe('the conversations with customers', () => {
     await expect(menu).toHaveCount(0);
     await expect(rows.nth(0).getByTestId('unread-badge')).toHaveCount(0);
 
+    await expect(rows.nth(1)).toContainText('member_2102');
     await rows.nth(1).getByRole('button').dispatchEvent('contextmenu');
     await menu.getByRole('menuitem', { name: '删除会话' }).click();
-    await expect(rows).toHaveCount(1);
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toContainText('member_2103');
 
+    // what is left unread is member_2103's
     await back(page);
     await expect(
       top(page)
         .getByRole('button', { name: /互动消息/ })
         .getByTestId('unread-badge'),
-    ).toHaveCount(0);
+    ).toHaveText(`${SEEDED.member_2103}条未读`);
   });
 
   test('a refused connection asks the merchant to sign in again from the list', async ({ page, sb }) => {
@@ -124,7 +132,7 @@ test.describe('the chat with a buyer', () => {
     await expect
       .poll(async () => (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message.content.content))
       .toContain('单号稍后发您');
-    await expect(chat.getByTestId('chat-row')).toHaveCount(3);
+    await expect(chat.getByTestId('chat-row')).toHaveCount(SEEDED.member_2101 + 3);
   });
 
   test('a draft is kept after leaving the chat', async ({ page, sb }) => {
@@ -137,10 +145,11 @@ test.describe('the chat with a buyer', () => {
       .click();
     await top(page).getByRole('button', { name: '与 member_2102 的会话' }).click();
     const chat = top(page);
-    await expect(chat.getByTestId('bubble')).toHaveText(['什么时候发货']);
+    await expect(chat.getByTestId('bubble')).toHaveCount(SEEDED.member_2102 + 1);
+    await expect(chat.getByTestId('bubble').last()).toHaveText('什么时候发货');
     await chat.getByLabel('输入消息').fill('今天下午');
     await back(page);
-    const row = top(page).getByTestId('conversation-row');
+    const row = top(page).getByTestId('conversation-row').filter({ hasText: 'member_2102' });
     await expect(row.getByTestId('conversation-digest')).toHaveText('[草稿] 今天下午');
     await expect(row.getByTestId('unread-badge')).toHaveCount(0);
     await top(page).getByRole('button', { name: '与 member_2102 的会话' }).click();

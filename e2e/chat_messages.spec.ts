@@ -40,7 +40,8 @@ test.describe('the app cards in a chat', () => {
     await top(page)
       .getByRole('button', { name: /互动消息/ })
       .click();
-    const row = top(page).getByTestId('conversation-row');
+    // the demo shop's offline messages (sandbox/seed/im_offline.ts) make the other rows
+    const row = top(page).getByTestId('conversation-row').filter({ hasText: from });
     await expect(row.getByTestId('conversation-digest')).toHaveText('[售后详情]');
     await expect(row).toContainText(from);
 
@@ -67,15 +68,15 @@ test.describe('the app cards in a chat', () => {
     await expect(afterSaleCard).toContainText('订单：LH202105060002');
     await expect(afterSaleCard).toContainText('退款中');
     await expect(chat.getByTestId('bubble').last()).toHaveText('无法识别消息 app:order');
-    // each row names its sender; the oldest has a time line
+    // each row names its sender; the cards, 5 minutes after the seeded messages, have a time line
     await expect(chat.getByTestId('chat-row').first().locator('.message-name')).toHaveText(from);
-    await expect(chat.locator('.message-row-time').first()).toHaveText(/^\d{1,2}:\d{1,2}$/);
+    await expect(chat.locator('.message-row-time').last()).toHaveText(/^\d{1,2}:\d{1,2}$/);
 
     // a card has no tap action of its own: the chat stays
     await orderCard.click();
     await expect(top(page).getByText(`与 ${from} 的会话`)).toBeVisible();
     await expect(top(page).getByTestId('order-card')).toBeVisible();
     await back(page);
-    await expect(top(page).getByTestId('conversation-row')).toHaveCount(1);
+    await expect(top(page).getByTestId('conversation-row')).toHaveCount(3);
   });
 });

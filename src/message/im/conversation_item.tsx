@@ -1,6 +1,6 @@
-import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { type MouseEvent, type PointerEvent, useRef, useState } from 'react';
 import { type ImMessage, MessageDirection } from '../../platform/im';
+import { assetImage } from '../../widgets/asset_image';
 import { MessageItemFactory } from './message_item_factory';
 import { convertTime } from './time_util';
 import { useUserInfo } from './user_info_data_source';
@@ -57,8 +57,12 @@ export function MessageTimeWidget({ millis }: { millis: number }) {
 }
 
 /** A 45-unit portrait: a network address, or the default portrait when there is none. */
-export function UserPortrait({ address, fallback }: { address?: string; fallback: string }) {
-  const src = address?.startsWith('http') ? address : address ? null : fallback;
+export function UserPortrait({ address, fallback }: { address?: string; fallback?: string }) {
+  const src = address?.startsWith('http')
+    ? address
+    : address
+      ? null
+      : fallback || assetImage('default_portrait.png');
   return src ? <img className="message-portrait" src={src} alt="" /> : <span className="message-portrait" />;
 }
 
@@ -175,7 +179,7 @@ export function ConversationItem({
             else delegate?.didTapReSendMessage(message);
           }}
         >
-          <ExclamationCircleFill />
+          <img src={assetImage('rc_ic_warning.png')} alt="" />
         </button>
       ) : null}
       <button type="button" className="message-tap" onClick={tapBubble} {...bubblePress.handlers}>

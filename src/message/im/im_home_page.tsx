@@ -1,4 +1,3 @@
-import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type Components, type ContextProp, type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
 import { go } from '../../navigation/go';
@@ -18,6 +17,7 @@ import { digestLine } from './conversation_rules';
 import { convertTime } from './time_util';
 import { UserInfoDataSource, useUserInfo } from './user_info_data_source';
 import './im.css';
+import { assetImage } from '../../widgets/asset_image';
 
 const PRIVATE = 1;
 /** Connection states after which the merchant has to sign in again. */
@@ -242,7 +242,7 @@ const ConversationListItem = memo(function ConversationListItem({
         <span className="conversation-title">{user?.id ?? ''}</span>
         <span className="conversation-digest" data-testid="conversation-digest">
           {digest.failed ? (
-            <ExclamationCircleFill className="conversation-failed" aria-label="发送失败" />
+            <img className="conversation-failed" src={assetImage('rc_ic_warning.png')} alt="发送失败" />
           ) : null}
           {digest.text}
         </span>

@@ -1,4 +1,3 @@
-import { PlayOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { FileStore } from '../../platform/files/file_store';
 import {
@@ -15,6 +14,7 @@ import {
   TextMessage,
   VoiceMessage,
 } from '../../platform/im';
+import { assetImage } from '../../widgets/asset_image';
 import {
   type AfterSalesMessage,
   GoodsMessage,
@@ -30,6 +30,11 @@ import './message_bubbles.css';
 function Placeholder({ mine, label }: { mine: boolean; label: string }) {
   return (
     <div className={mine ? 'bubble-burn is-mine' : 'bubble-burn'} data-testid="burn-placeholder">
+      <img
+        className="bubble-burn-picture"
+        src={assetImage(mine ? 'burnPicture.png' : 'burnPictureForm.png')}
+        alt=""
+      />
       <span className="bubble-burn-label">{label}</span>
     </div>
   );
@@ -53,7 +58,13 @@ function imageMessageItem(c: ImageMessage, showContent: boolean, mine: boolean) 
 
 function voiceMessageItem(duration: number, mine: boolean) {
   const seconds = <span className="bubble-voice-time">{`${Math.trunc(duration)}''`}</span>;
-  const icon = <SoundOutline className={mine ? 'bubble-voice-icon' : 'bubble-voice-icon is-reverse'} />;
+  const icon = (
+    <img
+      className="bubble-voice-icon"
+      src={assetImage(mine ? 'voice_icon.png' : 'voice_icon_reverse.png')}
+      alt=""
+    />
+  );
   return (
     <div className="bubble-voice">
       {mine ? seconds : icon}
@@ -67,7 +78,7 @@ function sightMessageItem(c: SightMessage, showContent: boolean, mine: boolean) 
   return (
     <div className="bubble-sight">
       {c.content ? <img src={`data:image/jpeg;base64,${c.content}`} alt="" /> : null}
-      <PlayOutline className="bubble-sight-play" aria-label="播放" />
+      <img className="bubble-sight-play" src={assetImage('sight_message_icon.png')} alt="播放" />
       <span className="bubble-sight-time">{`${c.duration}'s`}</span>
     </div>
   );
@@ -149,11 +160,7 @@ function CombineMessageItem({ c }: { c: CombineMessage }) {
 }
 
 function CardPicture({ src }: { src?: string }) {
-  return src ? (
-    <img className="card-picture" src={src} alt="" />
-  ) : (
-    <span className="card-picture is-default" aria-hidden="true" />
-  );
+  return <img className="card-picture" src={src || assetImage('rich_content_msg_default.png')} alt="" />;
 }
 
 function goodsMessageItem(c: GoodsMessage) {

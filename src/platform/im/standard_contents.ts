@@ -162,7 +162,7 @@ export class CombineMessage extends MessageContent {
   }
 
   conversationDigest(): string {
-    return '聊天记录';
+    return '[聊天记录]';
   }
 }
 
