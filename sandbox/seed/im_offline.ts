@@ -172,6 +172,6 @@ export const offlineSeed: OfflineSeed[] = [
     from: burner,
     minutesAgo: 46,
     objectName: 'RC:ImgMsg',
-    content: { imageUri: '/im-media/seed/picture.png', content: SEED_THUMBNAIL_NAME, burnDuration: 10 },
+    content: { imageUri: '/im-media/seed/picture.png', content: SEED_THUMBNAIL_NAME, burnDuration: 30 },
   },
 ];

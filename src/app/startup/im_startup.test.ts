@@ -147,6 +147,17 @@ describe('initRongYun', () => {
     );
   });
 
+  it('logs a burn-after-reading message without what it says', () => {
+    const burning = TextMessage.obtain('收货电话 138 0000 0000');
+    burning.destructDuration = 10;
+    im.onMessageReceived?.(message(burning), 0, false, false);
+    im.onMessageReceived?.(message(TextMessage.obtain('在吗？')), 0, false, false);
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(lines.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
+    expect(lines.some((l) => l.includes('objectName:RC:TxtMsg content:[burn 10]'))).toBe(true);
+    expect(lines.some((l) => l.includes('在吗？'))).toBe(true);
+  });
+
   it.each([
     ['no content', undefined, 1, false],
     ['a text in a do-not-disturb conversation', TextMessage.obtain('hi'), 0, true],

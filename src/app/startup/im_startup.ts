@@ -1,4 +1,4 @@
-import { type ImMessage, RongIMClient, TextMessage } from '../../platform/im';
+import { type ImMessage, type MessageContent, RongIMClient, TextMessage } from '../../platform/im';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { Settings } from '../../settings/settings';
 import {
@@ -79,12 +79,17 @@ async function notifyChat(message: ImMessage, ticket: number): Promise<void> {
   void _postLocalNotification(CHAT_NOTIFICATION_TITLE, content.content, { itemX: '111' }, ticket);
 }
 
+/** What the receive log shows of a content: a burn-after-reading one keeps what it says out of the log. */
+function loggedContent(content: MessageContent): string {
+  return content.destructDuration > 0 ? `[burn ${content.destructDuration}]` : content.encode();
+}
+
 function onMessageReceived(message: ImMessage, left: number, hasPackage: boolean, offline: boolean): void {
   const ticket = takeNotificationTicket();
   if (message.content) {
     commit(mainNotifacation);
     console.log(
-      `onMessageReceived objectName:${message.objectName} content:${message.content.encode()} left:${left} hasPackage:${hasPackage} offline:${offline}`,
+      `onMessageReceived objectName:${message.objectName} content:${loggedContent(message.content)} left:${left} hasPackage:${hasPackage} offline:${offline}`,
     );
   } else {
     console.log(

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { expect, type SandboxClient, test, top } from './fixtures';
+import { back, enterOnlineShop } from './shop';
+
+/** The conversation list, once the demo shop's offline messages (sandbox/seed/im_offline.ts) are in. */
+async function openConversations(page: Page, sb: SandboxClient) {
+  await enterOnlineShop(page);
+  await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+  await top(page).getByRole('tab', { name: '消息' }).click();
+  await top(page)
+    .getByRole('button', { name: /互动消息/ })
+    .click();
+  await expect(top(page).getByText('消息列表')).toBeVisible();
+  const rows = top(page).getByTestId('conversation-row');
+  await expect(rows).toHaveCount(3);
+  return rows;
+}
+
+test.describe('the messages that waited for the shop', () => {
+  test('arrive at connect as three conversations with their digests, every kind drawn in its bubble', async ({
+    page,
+    sb,
+  }) => {
+    const rows = await openConversations(page, sb);
+    await expect(rows).toHaveCount(3);
+    const digests: Array<[string, string, string]> = [
+      ['member_2101', '[阅后即焚]', '5条未读'],
+      ['member_2102', '退款什么时候到账？', '6条未读'],
+      ['member_2103', '[聊天记录]', '11条未读'],
+    ];
+    for (const [i, [id, digest, unread]] of digests.entries()) {
+      await expect(rows.nth(i)).toContainText(id);
+      await expect(rows.nth(i).getByTestId('conversation-digest')).toHaveText(digest);
+      await expect(rows.nth(i).getByTestId('unread-badge')).toHaveText(unread);
+    }
+
+    // the list's rows make the message tab count them
+    await back(page);
+    const chats = top(page).getByRole('button', { name: /互动消息/ });
+    await expect(chats.getByTestId('unread-badge')).toHaveText('22条未读');
+    await chats.click();
+    await top(page).getByRole('button', { name: '与 member_2103 的会话' }).click();
+    const chat = top(page);
+    await expect(chat.getByTestId('chat-row')).toHaveCount(11);
+    const bubbles = chat.getByTestId('bubble');
+    await expect(bubbles.nth(0)).toHaveText('您好，我想问问这几样东西');
+    await expect(bubbles.nth(1).getByRole('img', { name: '图片' })).toBeVisible();
+    // the voice bubbles of both kinds, with their own pictures
+    await expect(bubbles.nth(3)).toHaveText("2''");
+    await expect(bubbles.nth(4)).toHaveText("2''");
+    await expect(bubbles.nth(3).locator('img')).toHaveAttribute('src', /voice_icon_reverse\.png$/);
+    await expect(bubbles.nth(5).getByRole('img', { name: '播放' })).toBeVisible();
+    await expect(bubbles.nth(6)).toContainText('发票.pdf');
+    await expect(bubbles.nth(6)).toContainText('24.00 KB');
+    await expect(bubbles.nth(6).locator('img')).toHaveAttribute('src', /file_message_icon_pdf\.png$/);
+    await expect(bubbles.nth(7)).toContainText('夏季水果上新');
+    await expect(bubbles.nth(8)).toHaveText('位置消息 RC:LBSMsg');
+    await expect(bubbles.nth(9)).toContainText('就是这张图里的');
+    await expect(bubbles.nth(10)).toContainText('member_2103的聊天记录');
+    await expect(bubbles.nth(10)).toContainText('聊天记录');
+    // every picture the bubbles name is there
+    const broken = await chat
+      .locator('img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+      );
+    expect(broken).toEqual([]);
+
+    await back(page);
+    await top(page).getByRole('button', { name: '与 member_2102 的会话' }).click();
+    await expect(top(page).getByTestId('goods-card')).toContainText('¥29.90');
+    await expect(top(page).getByTestId('order-card')).toContainText('订单：LH202105060002');
+    await expect(top(page).getByTestId('aftersale-card')).toContainText('退款中');
+    await expect(top(page).getByText('无法识别消息 app:order')).toBeVisible();
+  });
+
+  test('a burn-after-reading picture is revealed by a tap, counts down, goes on after the chat is reopened and is gone at 0', async ({
+    page,
+    sb,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await page.clock.install();
+    const rows = await openConversations(page, sb);
+    await rows.filter({ hasText: 'member_2101' }).getByRole('button').click();
+    const chat = top(page);
+    await expect(chat.getByTestId('chat-row')).toHaveCount(5);
+    // the burning text and picture wait behind their placeholders
+    const placeholders = chat.getByTestId('burn-placeholder');
+    await expect(placeholders).toHaveCount(1);
+    await expect(placeholders.locator('img')).toHaveAttribute('src', /burnPictureForm\.png$/);
+    await expect(chat.getByTestId('bubble').filter({ hasText: '点击查看' })).toHaveCount(2);
+
+    const pictureRow = chat.getByTestId('chat-row').last();
+    // a tap reveals it and, like any picture, opens it in the preview
+    await pictureRow.getByTestId('burn-placeholder').click();
+    await expect(top(page).getByRole('heading', { name: '图片预览' })).toBeVisible();
+    await back(page);
+    await expect(pictureRow.getByRole('img', { name: '图片' })).toBeVisible();
+    // 30 seconds to read it; the page's clock is moved on by hand, and runs meanwhile
+    const count = async (row: typeof pictureRow) =>
+      Number((await row.locator('.message-countdown').textContent())?.trim());
+    await expect(pictureRow.locator('.message-countdown')).toHaveText(/^ \d+$/);
+    const first = await count(pictureRow);
+    expect(first).toBeLessThan(30);
+    await page.clock.runFor(3000);
+    await expect.poll(() => count(pictureRow)).toBeLessThanOrEqual(first - 3);
+
+    // closed and opened again, the picture stays shown and its count goes on from where it was
+    const before = await count(pictureRow);
+    await back(page);
+    await top(page).getByRole('button', { name: '与 member_2101 的会话' }).click();
+    const again = top(page).getByTestId('chat-row').last();
+    await expect(again.getByRole('img', { name: '图片' })).toBeVisible();
+    await expect(again.getByTestId('burn-placeholder')).toHaveCount(0);
+    const resumed = await count(again);
+    expect(resumed).toBeGreaterThan(0);
+    expect(resumed).toBeLessThanOrEqual(before);
+    await page.clock.runFor(30_000);
+    await expect(top(page).getByTestId('chat-row')).toHaveCount(4);
+    await expect(top(page).getByRole('img', { name: '图片' })).toHaveCount(0);
+
+    // the burning text, opened and gone as well; the log never held what it said
+    const text = top(page).getByTestId('bubble').filter({ hasText: '点击查看' });
+    await text.click();
+    await expect(top(page).getByText('收货电话 138 0000 0000')).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(top(page).getByText('收货电话 138 0000 0000')).toHaveCount(0);
+    await expect(top(page).getByTestId('chat-row')).toHaveCount(3);
+    expect(logged.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
+    expect(logged.some((l) => /^burn messageId:\d+ remainDuration:0$/.test(l))).toBe(true);
+  });
+});
