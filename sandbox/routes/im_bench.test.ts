@@ -11,12 +11,20 @@ beforeEach(async () => {
 
 const post = (url: string, payload: object) =>
   sandbox.app.inject({ method: 'POST', url, payload }).then((r) => r.json());
+/** What waits for the demo shop after the hook, less the demo's own offline messages before it. */
+const queued = async (hook: () => Promise<unknown>) => {
+  const seeded = imState(sandbox).offline.get('store_501')?.length ?? 0;
+  await hook();
+  return (imState(sandbox).offline.get('store_501') ?? []).slice(seeded);
+};
 
 describe('the chat benchmark hooks', () => {
   it('a long conversation waits for the shop as offline messages, oldest first, ending in a text', async () => {
-    const answer = await post('/__test__/im/bench/conversation', { from: 'bench_long', count: 300 });
+    let answer: unknown;
+    const queue = await queued(async () => {
+      answer = await post('/__test__/im/bench/conversation', { from: 'bench_long', count: 300 });
+    });
     expect(answer).toMatchObject({ count: 300, newest: expect.stringMatching(/^第300条 /) });
-    const queue = imState(sandbox).offline.get('store_501') ?? [];
     expect(queue).toHaveLength(300);
     expect(queue.every((m) => m.targetId === 'bench_long')).toBe(true);
     const times = queue.map((m) => m.sentTime);
@@ -29,9 +37,11 @@ describe('the chat benchmark hooks', () => {
   });
 
   it('many conversations: one message each, the last one the newest', async () => {
-    const answer = await post('/__test__/im/bench/conversations', { count: 500 });
+    let answer: unknown;
+    const queue = await queued(async () => {
+      answer = await post('/__test__/im/bench/conversations', { count: 500 });
+    });
     expect(answer).toEqual({ count: 500, first: 'bench_c_0001', last: 'bench_c_0500' });
-    const queue = imState(sandbox).offline.get('store_501') ?? [];
     expect(new Set(queue.map((m) => m.targetId)).size).toBe(500);
     expect(queue[499].sentTime).toBeGreaterThan(queue[0].sentTime);
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
+import { offlineSeed } from '../../../sandbox/seed/im_offline';
 import { type RunningSandbox, startSandbox, until } from '../../test_support/sandbox_harness';
 
 // app modules, loaded after the settings point at this sandbox
@@ -64,9 +65,11 @@ describe('push and IM start-up against the sandbox', () => {
     await sb.post('/__test__/im/message', { text: 'two' });
     const { token, userId } = await sb.post('/__test__/im/token', { storeId: 501 });
     expect(await connect(token)).toEqual([0, userId]);
-    await until(() => seen.filter((e) => e[0] === bus.ReceiveMessage).length === 2);
+    // after the demo shop's own offline messages (sandbox/seed/im_offline.ts), in a second package
+    const total = offlineSeed.length + 2;
+    await until(() => seen.filter((e) => e[0] === bus.ReceiveMessage).length === total);
     const received = seen.filter((e) => e[0] === bus.ReceiveMessage).map((e) => e[1]);
-    expect(received.map((r) => [r.message.content.content, r.left, r.hasPackage])).toEqual([
+    expect(received.slice(-2).map((r) => [r.message.content.content, r.left, r.hasPackage])).toEqual([
       ['one', 1, false],
       ['two', 0, false],
     ]);
