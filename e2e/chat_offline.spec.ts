@@ -41,30 +41,37 @@ test.describe('the messages that waited for the shop', () => {
     await chats.click();
     await top(page).getByRole('button', { name: '与 member_2103 的会话' }).click();
     const chat = top(page);
-    await expect(chat.getByTestId('chat-row')).toHaveCount(11);
-    const bubbles = chat.getByTestId('bubble');
-    await expect(bubbles.nth(0)).toHaveText('您好，我想问问这几样东西');
-    await expect(bubbles.nth(1).getByRole('img', { name: '图片' })).toBeVisible();
-    // the voice bubbles of both kinds, with their own pictures
-    await expect(bubbles.nth(3)).toHaveText("2''");
-    await expect(bubbles.nth(4)).toHaveText("2''");
-    await expect(bubbles.nth(3).locator('img')).toHaveAttribute('src', /voice_icon_reverse\.png$/);
-    await expect(bubbles.nth(5).getByRole('img', { name: '播放' })).toBeVisible();
-    await expect(bubbles.nth(6)).toContainText('发票.pdf');
-    await expect(bubbles.nth(6)).toContainText('24.00 KB');
-    await expect(bubbles.nth(6).locator('img')).toHaveAttribute('src', /file_message_icon_pdf\.png$/);
-    await expect(bubbles.nth(7)).toContainText('夏季水果上新');
-    await expect(bubbles.nth(8)).toHaveText('位置消息 RC:LBSMsg');
-    await expect(bubbles.nth(9)).toContainText('就是这张图里的');
-    await expect(bubbles.nth(10)).toContainText('member_2103的聊天记录');
-    await expect(bubbles.nth(10)).toContainText('聊天记录');
-    // every picture the bubbles name is there
-    const broken = await chat
-      .locator('img')
-      .evaluateAll((imgs) =>
-        (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
-      );
-    expect(broken).toEqual([]);
+    const bubble = (text: string) => chat.getByTestId('bubble').filter({ hasText: text });
+    // every picture the bubbles in the page name is there
+    const noBrokenPictures = async () => {
+      const broken = await chat
+        .locator('img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+        );
+      expect(broken).toEqual([]);
+    };
+    // the newest at the bottom: combined, quote, location, rich content, file, short video, the two voices
+    await expect(chat.getByTestId('bubble').last()).toContainText('member_2103的聊天记录');
+    await expect(chat.getByTestId('bubble').last()).toContainText('聊天记录');
+    await expect(bubble('就是这张图里的')).toBeVisible();
+    await expect(bubble('位置消息 RC:LBSMsg')).toHaveText('位置消息 RC:LBSMsg');
+    await expect(bubble('夏季水果上新')).toContainText('新鲜直达');
+    await expect(bubble('发票.pdf')).toContainText('24.00 KB');
+    await expect(bubble('发票.pdf').locator('img')).toHaveAttribute('src', /file_message_icon_pdf\.png$/);
+    await expect(chat.getByTestId('bubble').getByRole('img', { name: '播放' })).toBeVisible();
+    const voices = chat.getByTestId('bubble').filter({ hasText: "2''" });
+    await expect(voices).toHaveCount(2);
+    await expect(voices.first().locator('img')).toHaveAttribute('src', /voice_icon_reverse\.png$/);
+    await noBrokenPictures();
+    // the oldest at the top: the greeting, the picture and the GIF
+    await chat.getByTestId('chat-list').evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    await expect(chat.getByTestId('bubble').first()).toHaveText('您好，我想问问这几样东西');
+    await expect(chat.getByTestId('bubble').nth(1).getByRole('img', { name: '图片' })).toBeVisible();
+    await expect(chat.getByTestId('bubble').nth(2).locator('img')).toHaveAttribute('src', /animation\.gif$/);
+    await noBrokenPictures();
 
     await back(page);
     await top(page).getByRole('button', { name: '与 member_2102 的会话' }).click();
