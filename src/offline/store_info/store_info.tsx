@@ -418,6 +418,9 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
               onBlur={() => void checkShopName()}
             />
           </FormRow>
+          <FormRow label="服务费比例" required={false}>
+            <span className="off-value">15%</span>
+          </FormRow>
         </div>
         <div className="off-section">
           <FormRow label="联系人" error={err('contactError')}>
@@ -470,27 +473,9 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
             />
           </FormRow>
         </div>
-        <div className="off-section">
-          <FormRow label="店铺所在地" error={err('areaError')}>
-            <ChooseValue
-              label="店铺所在地"
-              value={form.area[3]}
-              hint="请选择店铺所在地"
-              onTap={() => void chooseArea()}
-            />
-          </FormRow>
-          <FormRow label="店铺详细地址" error={err('addressError')}>
-            <ChooseValue
-              label="店铺详细地址"
-              value={form.address}
-              hint="请填写详细地址"
-              onTap={() => void flight.run(chooseAddress, 'address')}
-            />
-          </FormRow>
-        </div>
         {edit ? (
           <div className="off-section">
-            <FormRow label="营业状态" required={false}>
+            <FormRow label="店铺营业状态" required={false}>
               {[1, 0].map((v) => (
                 <button
                   type="button"
@@ -514,6 +499,42 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
             </FormRow>
           </div>
         ) : null}
+        <div className="off-section">
+          <FormRow label="店铺所在地" error={err('areaError')}>
+            {edit ? (
+              <span className="off-value">{form.area[3] || '请选择店铺所在地'}</span>
+            ) : (
+              <ChooseValue
+                label="店铺所在地"
+                value={form.area[3]}
+                hint="请选择店铺所在地"
+                onTap={() => void chooseArea()}
+              />
+            )}
+          </FormRow>
+          <FormRow label="店铺详细地址" error={err('addressError')}>
+            {edit ? (
+              <span className="off-value">{form.address || '标注店铺详细位置'}</span>
+            ) : (
+              <ChooseValue
+                label="店铺详细地址"
+                value={form.address}
+                hint="请填写详细地址"
+                onTap={() => void flight.run(chooseAddress, 'address')}
+              />
+            )}
+          </FormRow>
+          <FormRow label="店铺位置（经纬度）" required={false}>
+            <span className="off-value off-value-lines">
+              {form.longitude !== '' && form.latitude !== ''
+                ? `经度：${form.longitude}\n纬度：${form.latitude}`
+                : ' '}
+            </span>
+          </FormRow>
+        </div>
+        <div className="off-text off-note">
+          提示：申请通过后店铺名称及地址不能手动修改，如需修改店铺名称及地址请联系平台客服（地址包括地区/详细地址/经纬度）
+        </div>
       </fieldset>
       {!edit ? (
         <WideButton text="下一步" onTap={() => void flight.run(nextBasic)} />

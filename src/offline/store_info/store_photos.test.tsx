@@ -66,7 +66,8 @@ beforeEach(() => {
 
 async function photosTab() {
   render(<StoreInfo part={0} edit />);
-  await act(async () => fireEvent.click(await screen.findByRole('tab', { name: '店铺环境照' })));
+  const tab = await screen.findByRole('tab', { name: '店铺环境照' });
+  await act(async () => fireEvent.click(tab));
   const section = screen.getByTestId('store-photos-upkeep');
   await within(section).findByTestId('environment-carousel');
   return section;

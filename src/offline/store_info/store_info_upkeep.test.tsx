@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OfflineStoreService } from '../../service/offline_store_service';
+import type { EnvelopeBody } from '../../service/service_types';
+import { removeAllOverlaysForTest } from '../../widgets/overlay';
+import { StoreInfo } from './store_info';
+
+const sheet = vi.hoisted(() => ({ opened: 0 }));
+vi.mock('../../widgets/goods_sort_bottom_sheet', () => ({
+  showGoodsSortSheet: async () => {
+    sheet.opened++;
+    return undefined;
+  },
+}));
+
+beforeEach(() => {
+  removeAllOverlaysForTest();
+  vi.restoreAllMocks();
+  sheet.opened = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(OfflineStoreService.instance, 'storeDetail').mockResolvedValue({
+    code: 0,
+    data: { id: 401, shop_type: 1, top_o2o_category: 3, category_names: ['餐饮美食'], images: {} },
+  });
+  vi.spyOn(OfflineStoreService.instance, 'sendTypes').mockResolvedValue({
+    code: 0,
+    data: { send_type: [1] },
+  });
+});
+
+async function editing() {
+  render(<StoreInfo part={0} edit />);
+  await screen.findByText('餐饮美食');
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑' })));
+}
+const click = async (name: string) => {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name })));
+};
+
+describe('the upkeep notices', () => {
+  it.each<[string, EnvelopeBody, number, string | null]>([
+    ['may change', { code: 0, data: { can_update: 1 } }, 1, null],
+    ['changed twice this month', { code: 0, data: { can_update: 0 } }, 0, '本月已修改两次，不可修改'],
+    ['a refused check', { code: 500, message: '失败' }, 0, null],
+  ])('the category row: %s', async (_, answer, opened, notice) => {
+    const check = vi.spyOn(OfflineStoreService.instance, 'checkUpdateCategory').mockResolvedValue(answer);
+    await editing();
+    await click('经营品类');
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(sheet.opened).toBe(opened);
+    if (notice) {
+      expect(screen.getByRole('dialog').textContent).toContain(notice);
+      await click('我知道了');
+    }
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the shop type cannot change: its row shows the notice and keeps the type', async () => {
+    await editing();
+    await click('店铺类型');
+    expect(screen.getByRole('dialog').textContent).toContain('店铺类型暂不可修改，若要修改请联系运营人员');
+    await click('我知道了');
+    expect(screen.getByRole('button', { name: '店铺类型' }).textContent).toContain('零售');
+  });
+});
