@@ -22,6 +22,11 @@ export function startingCountdown(m: ImMessage, burnDurations: ReadonlyMap<numbe
   return burnDurations.get(m.messageId) ?? burnDurationOf(m);
 }
 
+/** How near the end a view may stop and still count as showing the newest message. */
+const AT_BOTTOM_PX = 8;
+/** Frames after a jump to the newest message in which the view is pulled on to the end. */
+const SETTLE_FRAMES = 10;
+
 /** Index the virtual list gives the oldest row at first; older pages count down from it. */
 export const FIRST_ITEM_INDEX = 10_000_000;
 
@@ -83,39 +88,66 @@ export function MessageContentList({
   }
   const firstItemIndex = indexRef.current.first;
 
-  // the newest message stays in view: on opening, on sending and on arrival
+  // the newest message stays in view: on opening, on sending and on arrival. Rows far from the view are not
+  // measured yet, so the first jump may stop short of the end; the next frames finish it.
+  const scrollerEl = useRef<HTMLElement | null>(null);
+  const settling = useRef(0);
+  const toNewest = useCallback(() => {
+    listRef.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+    if (typeof requestAnimationFrame === 'undefined') return;
+    cancelAnimationFrame(settling.current);
+    let frames = 0;
+    let settled = 0;
+    const settle = () => {
+      const el = scrollerEl.current;
+      if (!el || frames++ >= SETTLE_FRAMES) return;
+      if (el.scrollHeight - el.scrollTop - el.clientHeight > AT_BOTTOM_PX) {
+        settled = 0;
+        el.scrollTop = el.scrollHeight;
+      } else if (++settled >= 2) return;
+      settling.current = requestAnimationFrame(settle);
+    };
+    settling.current = requestAnimationFrame(settle);
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(settling.current), []);
   const newestId = messageList[0]?.messageId;
   useEffect(() => {
-    if (newestId === undefined) return;
-    listRef.current?.scrollToIndex({ index: 'LAST', align: 'end' });
-  }, [newestId]);
+    if (newestId !== undefined) toNewest();
+  }, [newestId, toNewest]);
 
   // a view that shrinks at the bottom (the keyboard, a panel) keeps the newest message in sight
-  const atBottom = useRef(true);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
       if (scroller.scrollTop <= 0) delegateRef.current.willpullMoreHistoryMessage();
     };
+    // the merchant's own scrolling ends a pull towards the newest message
+    const stopSettling = () => cancelAnimationFrame(settling.current);
+    const inputs = ['touchstart', 'wheel', 'pointerdown'] as const;
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    for (const e of inputs) scroller.addEventListener(e, stopSettling, { passive: true });
     let height = scroller.clientHeight;
     const resize =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
+            // measured against the height before the change: the browser keeps the top where it was
+            const wasAtBottom = scroller.scrollHeight - scroller.scrollTop - height <= AT_BOTTOM_PX;
             const shrunk = scroller.clientHeight < height;
             height = scroller.clientHeight;
-            if (shrunk && atBottom.current) listRef.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+            if (shrunk && wasAtBottom) toNewest();
           });
     resize?.observe(scroller);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      for (const e of inputs) scroller.removeEventListener(e, stopSettling);
       resize?.disconnect();
     };
-  }, [scroller]);
+  }, [scroller, toNewest]);
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
-    setScroller(el instanceof HTMLElement ? el : null);
+    scrollerEl.current = el instanceof HTMLElement ? el : null;
+    setScroller(scrollerEl.current);
   }, []);
 
   if (messageList.length === 0) return <div className="chat-list" data-testid="chat-list" />;
@@ -126,9 +158,6 @@ export function MessageContentList({
       firstItemIndex={firstItemIndex}
       computeItemKey={(_i, m) => m.messageId}
       increaseViewportBy={{ top: 400, bottom: 200 }}
-      atBottomStateChange={(bottom) => {
-        atBottom.current = bottom;
-      }}
       scrollerRef={scrollerRef}
       components={{ Scroller, Header: Edge, Footer: Edge }}
       itemContent={(index, m) => {

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { expect, test, top } from './fixtures';
+import { back, enterOnlineShop } from './shop';
+
+async function openConversations(page: Page, sb: { get: (h: string) => Promise<any> }) {
+  await enterOnlineShop(page);
+  await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+  await top(page).getByRole('tab', { name: '消息' }).click();
+  await top(page)
+    .getByRole('button', { name: /互动消息/ })
+    .click();
+  await expect(top(page).getByText('消息列表')).toBeVisible();
+}
+
+test.describe('long conversations and many of them', () => {
+  test('a chat of 150 messages opens at the newest, pages back to the oldest as it is scrolled up, and comes back down for a send', async ({
+    page,
+    sb,
+  }) => {
+    const seeded = await sb.post('/__test__/im/bench/conversation', { from: 'bench_long', count: 150 });
+    await openConversations(page, sb);
+    // every offline message is in once the newest is the digest: later arrivals would scroll the chat down
+    const conversation = top(page).getByRole('button', { name: '与 bench_long 的会话', exact: true });
+    await expect(conversation.getByTestId('conversation-digest')).toHaveText(seeded.newest);
+    await conversation.click();
+    const chat = top(page);
+    const bubbles = chat.getByTestId('bubble');
+    await expect(bubbles.last()).toHaveText(seeded.newest);
+    await expect(bubbles.last()).toBeInViewport();
+
+    // each time the top is reached an older page comes in above, until the oldest message
+    const list = chat.getByTestId('chat-list');
+    const oldest = chat.getByTestId('chat-row').filter({ hasText: seeded.oldest });
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => {
+            el.scrollTop = 0;
+          });
+          return oldest.count();
+        },
+        { timeout: 30_000, intervals: [100] },
+      )
+      .toBe(1);
+    await expect(oldest).toBeInViewport();
+    // the oldest row has its time line; only the rows near the view are in the page
+    await expect(oldest.locator('.message-row-time')).toHaveCount(1);
+    expect(await chat.getByTestId('chat-row').count()).toBeLessThan(60);
+
+    // the emoji panel takes room at the bottom; a send brings the newest message into view
+    await chat.getByLabel('输入消息').fill('马上给您发货');
+    await chat.getByLabel('输入消息').press('Enter');
+    await expect(bubbles.last()).toHaveText('马上给您发货');
+    await expect(bubbles.last()).toBeInViewport();
+    await chat.getByRole('button', { name: '表情' }).click();
+    await expect(chat.getByRole('group', { name: '表情' })).toBeVisible();
+    await expect(bubbles.last()).toBeInViewport();
+
+    // a customer's message arrives while the merchant reads older ones: it is scrolled to
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    await expect(bubbles.last()).not.toBeInViewport();
+    await sb.post('/__test__/im/message', { from: 'bench_long', text: '好的，等你消息' });
+    await expect(bubbles.last()).toHaveText('好的，等你消息');
+    await expect(bubbles.last()).toBeInViewport();
+  });
+
+  test('a list of 500 conversations scrolls to its oldest one, which opens; back, the list is where it was', async ({
+    page,
+    sb,
+  }) => {
+    const seeded = await sb.post('/__test__/im/bench/conversations', { count: 500 });
+    await openConversations(page, sb);
+    const rows = top(page).getByTestId('conversation-row');
+    await expect(
+      top(page).getByRole('button', { name: `与 ${seeded.last} 的会话`, exact: true }),
+    ).toBeVisible();
+    const last = top(page).getByRole('button', { name: `与 ${seeded.first} 的会话`, exact: true });
+    const scroller = top(page).locator('.conversation-scroller');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          return last.count();
+        },
+        { timeout: 30_000, intervals: [100] },
+      )
+      .toBe(1);
+    expect(await rows.count()).toBeLessThan(60);
+    await last.click();
+    await expect(top(page).getByText(`与 ${seeded.first} 的会话`)).toBeVisible();
+    await expect(top(page).getByTestId('bubble')).toHaveText(['第1条 好的']);
+    await back(page);
+    await expect(
+      top(page).getByRole('button', { name: `与 ${seeded.first} 的会话`, exact: true }),
+    ).toBeInViewport();
+  });
+});
