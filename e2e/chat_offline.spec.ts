@@ -137,4 +137,37 @@ test.describe('the messages that waited for the shop', () => {
     expect(logged.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
     expect(logged.some((l) => /^burn messageId:\d+ remainDuration:0$/.test(l))).toBe(true);
   });
+
+  test('a voice message without its file on the phone plays once its file has been fetched', async ({
+    page,
+    sb,
+  }) => {
+    // what the player is asked to play
+    await page.addInitScript(() => {
+      const played: string[] = [];
+      (window as unknown as { played: string[] }).played = played;
+      HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+        played.push(this.src);
+        return Promise.resolve();
+      };
+    });
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/im-media/seed/voice.wav')) fetched.push(r.url());
+    });
+    await openConversations(page, sb);
+    await top(page).getByRole('button', { name: '与 member_2103 的会话' }).click();
+    const voice = top(page).getByTestId('bubble').filter({ hasText: "2''" }).first();
+    await voice.click();
+    const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played);
+    await expect.poll(played).toHaveLength(1);
+    expect(fetched).toHaveLength(1);
+    // the fetched file, not the remote address
+    expect((await played())[0]).toMatch(/^blob:/);
+    // a second tap plays the same file without fetching it again
+    await voice.click();
+    await expect.poll(played).toHaveLength(2);
+    expect((await played())[1]).toBe((await played())[0]);
+    expect(fetched).toHaveLength(1);
+  });
 });

@@ -69,6 +69,8 @@ class FakeIm implements ImClient {
   onMessageDestructing: ImClient['onMessageDestructing'] = null;
   onRecallMessageReceived: ImClient['onRecallMessageReceived'] = null;
   messageBeginDestruct = vi.fn();
+  onMediaDownloaded: ImClient['onMediaDownloaded'] = null;
+  downloadMediaMessage = vi.fn(async () => null);
   getDestructingDurations = vi.fn(() => new Map<number, number>());
   sendTypingStatus = vi.fn(async () => {});
   sendMessage = vi.fn(async (): Promise<ImMessage> => {

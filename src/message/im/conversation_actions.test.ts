@@ -1,32 +1,56 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../../platform/files/file_store';
-import { CombineMessage } from '../../platform/im';
-import { CombineMessageUtils } from './combine_message_utils';
-import { combinedPageAddress } from './conversation_actions';
+import { type ImMessage, VoiceMessage } from '../../platform/im';
+import { registerLocalFile } from '../../platform/media/picture_file';
+import { voiceSource } from './conversation_actions';
 
-const combined = (localPath: string, remoteUrl: string) =>
-  CombineMessage.decode({ conversationType: 1, nameList: ['a'], localPath, remoteUrl });
+const REMOTE = 'http://127.0.0.1:4620/im-media/seed/voice.wav';
 
-describe('the address a combined message opens', () => {
-  it.each([
-    ['neither a local path nor a remote address', '', '', ''],
-    [
-      'a remote address not cached yet',
-      '',
-      'http://media.example/not-cached.html',
-      'http://media.example/not-cached.html',
-    ],
-    // a path the store does not hold is not opened, whatever the content says
-    ['a local path that names no file', '/etc/passwd', '', ''],
-  ])('%s', async (_, local, remote, address) => {
-    expect(await combinedPageAddress(combined(local, remote))).toBe(address);
+function voiceMessage(localPath: string): [ImMessage, VoiceMessage] {
+  const c = VoiceMessage.decode({ localPath, remoteUrl: REMOTE, duration: 2 });
+  return [
+    {
+      messageId: 7,
+      conversationType: 1,
+      targetId: 'member_2103',
+      messageDirection: 2,
+      senderUserId: 'member_2103',
+      sentStatus: 30,
+      sentTime: 1,
+      objectName: c.objectName,
+      content: c,
+    },
+    c,
+  ];
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('what a tapped voice message plays', () => {
+  it('its own file while it is there, without fetching anything', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:recorded');
+    const recorded = registerLocalFile(new Blob(['x'], { type: 'audio/webm' }), 'a.webm');
+    const download = vi.fn();
+    const [m, c] = voiceMessage(recorded.path);
+    expect(await voiceSource({ downloadMediaMessage: download }, m, c)).toBe('blob:recorded');
+    expect(download).not.toHaveBeenCalled();
   });
 
-  it('opens the cached page of a remote address, and a local path the store holds', async () => {
-    const remote = 'http://media.example/cached.html';
-    const cached = await CombineMessageUtils.getLocalPathFormUrl(remote);
-    await FileStore.write(cached, new Blob(['<p>x</p>']));
-    expect(await combinedPageAddress(combined('', remote))).toBe(cached);
-    expect(await combinedPageAddress(combined(cached, ''))).toBe(cached);
+  it('a file gone: the remote file, fetched into the file store first', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:fetched');
+    const path = `${await FileStore.temporaryDirectory()}/im_media/7`;
+    const [m, c] = voiceMessage('blob:gone-after-reload');
+    const download = vi.fn(async (x: ImMessage) => {
+      await FileStore.write(path, new Blob(['wav']));
+      (x.content as VoiceMessage).localPath = path;
+      return x;
+    });
+    expect(await voiceSource({ downloadMediaMessage: download }, m, c)).toBe('blob:fetched');
+    expect(download).toHaveBeenCalledWith(m);
+  });
+
+  it('the remote address itself when the fetch fails', async () => {
+    const [m, c] = voiceMessage('');
+    expect(await voiceSource({ downloadMediaMessage: async () => null }, m, c)).toBe(REMOTE);
   });
 });

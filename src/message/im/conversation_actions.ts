@@ -49,6 +49,29 @@ export async function combinedPageAddress(c: CombineMessage): Promise<string> {
   return (await FileStore.exists(cached)) ? cached : c.remoteUrl;
 }
 
+/** An address the player can load for a local file: a picked or recorded one, or one of the file store. */
+async function playableFile(path: string): Promise<string | null> {
+  if (path === '') return null;
+  if (localFileExists(path)) return path;
+  return FileStore.objectUrl(FileStore.getCorrectedLocalPath(path));
+}
+
+/**
+ * What a voice message plays: its own file while it is there; else its remote file, fetched into the file
+ * store by the IM client first; the remote address itself when that fetch fails.
+ */
+export async function voiceSource(
+  client: Pick<ImClient, 'downloadMediaMessage'>,
+  m: ImMessage,
+  c: VoiceMessage,
+): Promise<string> {
+  const local = await playableFile(c.localPath);
+  if (local) return local;
+  const downloaded = await client.downloadMediaMessage(m);
+  const path = downloaded?.content instanceof VoiceMessage ? downloaded.content.localPath : '';
+  return (await playableFile(path)) ?? c.remoteUrl;
+}
+
 /** The chat screen's actions on its messages: the long-press menu, taps, multi-select. */
 export function useChatActions(ctx: {
   client: ImClient;
@@ -130,9 +153,9 @@ export function useChatActions(ctx: {
       if (ctx.multiSelect) return;
       const c = m.content;
       if (c instanceof VoiceMessage) {
-        MediaUtil.instance.startPlayAudio(
-          c.localPath !== '' && localFileExists(c.localPath) ? c.localPath : c.remoteUrl,
-        );
+        void voiceSource(client, m, c).then((source) => {
+          if (source !== '') MediaUtil.instance.startPlayAudio(source);
+        });
         return;
       }
       if (m.objectName === 'RC:ImgMsg' || m.objectName === 'RC:GIFMsg') openPicture(m);

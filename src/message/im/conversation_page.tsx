@@ -206,6 +206,10 @@ export function ConversationPage({
           insertOrReplace(m);
       });
     };
+    // the stored message itself gets its local file: rows show it at their next drawing
+    client.onMediaDownloaded = (code, progress, messageId) => {
+      if (open) console.log(`media download messageId:${messageId} code:${code} progress:${progress}`);
+    };
     client.onRecallMessageReceived = (m) => {
       if (open && m.targetId === targetId) insertOrReplace(m);
     };

@@ -32,6 +32,8 @@ export interface ImClient {
   onTypingStatusChanged: ((conversationType: number, targetId: string, objectNames: string[]) => void) | null;
   /** A burning message's remaining seconds, once a second; at 0 the message is gone from the store. */
   onMessageDestructing: ((message: ImMessage, remainDuration: number) => void) | null;
+  /** A media download ended: code 0 with the message now holding its local file, else a failure code. */
+  onMediaDownloaded: ((code: number, progress: number, messageId: number, message: ImMessage) => void) | null;
   /** The other side recalled a message; it now carries the recall notice. */
   onRecallMessageReceived: ((message: ImMessage) => void) | null;
 
@@ -97,6 +99,11 @@ export interface ImClient {
   uploadFile(file: Blob): Promise<string | null>;
   /** A stored message by local id, or null. */
   getMessage(messageId: number): Promise<ImMessage | null>;
+  /**
+   * Fetches the remote file of a voice, picture, GIF, short video or file message into the file store and
+   * keeps its path as the content's local path; the updated message, or null when it could not be fetched.
+   */
+  downloadMediaMessage(message: ImMessage): Promise<ImMessage | null>;
   /** Starts the burn-after-reading countdown of a received message; one that runs goes on unchanged. */
   messageBeginDestruct(message: ImMessage): void;
   /** The remaining seconds of the countdowns that run, by local id. */

@@ -6,10 +6,11 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { offlineSeed } from '../../../sandbox/seed/im_offline';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { until } from '../../test_support/sandbox_harness';
+import { FileStore } from '../files/file_store';
 import { type ImStoreBackend, IndexedDbStoreBackend } from './im_store';
 import type { ImMessage } from './im_types';
 import { ConnectionStatus, ImCode } from './im_types';
-import { type ImageMessage, TextMessage } from './message_content';
+import { type ImageMessage, TextMessage, VoiceMessage } from './message_content';
 import { SocketImClient } from './socket_im_client';
 
 describe('SocketImClient against the sandbox', () => {
@@ -284,6 +285,50 @@ describe('SocketImClient against the sandbox', () => {
       { from: 'store_505', targetId: 'member_2101', messageUIds: [theirs.messageUId] },
     ]);
     expect(log.syncs).toEqual([{ from: 'store_505', targetId: 'member_2101', sentTime: theirs.sentTime }]);
+    c.disconnect(false);
+  });
+
+  it("fetches a message's media into the file store, named by the message; an address it cannot fetch reports a failure", async () => {
+    await hook('/__test__/reset');
+    const { token } = await hook('/__test__/im/token', { storeId: 501 });
+    const { c, received, connect } = client();
+    const reports: Array<[number, number, number]> = [];
+    c.onMediaDownloaded = (code, progress, id) => reports.push([code, progress, id]);
+    const messages: ImMessage[] = [];
+    c.onMessageReceived = (m) => {
+      messages.push(m);
+      received.push(['', 0, false, true]);
+    };
+    expect(await connect(token)).toBe(ImCode.success);
+    await until(() => messages.length === offlineSeed.length);
+    const voice = messages.find((m) => m.objectName === 'RC:HQVCMsg')!;
+    expect((voice.content as VoiceMessage).localPath).toBe('');
+    const done = await c.downloadMediaMessage(voice);
+    const path = (done!.content as VoiceMessage).localPath;
+    expect(path).toMatch(new RegExp(`/im_media/${voice.messageId}$`));
+    const served = await sandbox.app.inject({
+      url: new URL((voice.content as VoiceMessage).remoteUrl).pathname,
+    });
+    const bytes = new Uint8Array(await (await FileStore.read(path))!.arrayBuffer());
+    expect(Buffer.from(bytes).equals(served.rawPayload)).toBe(true);
+    // the stored message holds the file from now on
+    expect(((await c.getMessage(voice.messageId))!.content as VoiceMessage).localPath).toBe(path);
+
+    const text = messages.find((m) => m.objectName === 'RC:TxtMsg')!;
+    expect(await c.downloadMediaMessage(text)).toBeNull();
+    const gone = {
+      ...voice,
+      messageId: 9999,
+      content: VoiceMessage.decode({
+        remoteUrl: `${url.replace('ws', 'http').replace('/im/socket', '')}/im-media/seed/none.wav`,
+      }),
+    };
+    expect(await c.downloadMediaMessage(gone)).toBeNull();
+    expect(reports).toEqual([
+      [0, 100, voice.messageId],
+      [ImCode.networkUnavailable, 0, text.messageId],
+      [ImCode.networkUnavailable, 0, 9999],
+    ]);
     c.disconnect(false);
   });
 

@@ -1,4 +1,5 @@
 import { Settings } from '../../settings/settings';
+import { FileStore } from '../files/file_store';
 import { compressPicture } from '../media/compress';
 import { deleteLocalFile, readLocalFile } from '../media/picture_file';
 import type { ConnectCallback, ImClient, MessageReceivedCallback } from './im_client';
@@ -64,6 +65,14 @@ function wireContent(content: MessageContent): Record<string, unknown> {
   return map;
 }
 
+/** Where a media content's file is on the service; empty for other kinds. */
+function remoteAddressOf(content: MessageContent | undefined): string {
+  if (content instanceof VoiceMessage) return content.remoteUrl;
+  if (content instanceof ImageMessage) return content.imageUri;
+  const other = content as { remoteUrl?: unknown } | undefined;
+  return typeof other?.remoteUrl === 'string' ? other.remoteUrl : '';
+}
+
 /** A message as the service sends it. */
 export interface WireMessage {
   conversationType: number;
@@ -117,6 +126,9 @@ export class SocketImClient implements ImClient {
     | null = null;
   onMessageDestructing: ((message: ImMessage, remainDuration: number) => void) | null = null;
   onRecallMessageReceived: ((message: ImMessage) => void) | null = null;
+  onMediaDownloaded:
+    | ((code: number, progress: number, messageId: number, message: ImMessage) => void)
+    | null = null;
   /** Running burn-after-reading countdowns by local id: seconds left and when they end. */
   private readonly burns = new Map<
     number,
@@ -476,6 +488,36 @@ export class SocketImClient implements ImClient {
 
   async getMessage(messageId: number): Promise<ImMessage | null> {
     return this.messages.get(messageId) ?? null;
+  }
+
+  async downloadMediaMessage(message: ImMessage): Promise<ImMessage | null> {
+    const stored = this.messages.get(message.messageId) ?? message;
+    const content = stored.content as (MessageContent & { localPath?: string }) | undefined;
+    const remote = remoteAddressOf(content);
+    const fail = (code: number) => {
+      this.onMediaDownloaded?.(code, 0, stored.messageId, stored);
+      return null;
+    };
+    if (!content || !/^https?:\/\//i.test(remote)) return fail(ImCode.networkUnavailable);
+    let blob: Blob;
+    try {
+      const res = await fetch(remote);
+      if (!res.ok) return fail(ImCode.networkUnavailable);
+      blob = await res.blob();
+    } catch {
+      return fail(ImCode.networkUnavailable);
+    }
+    // named by the message, never by a name the sender chose
+    const path = `${await FileStore.temporaryDirectory()}/im_media/${stored.messageId}`;
+    try {
+      await FileStore.write(path, blob);
+    } catch {
+      return fail(ImCode.networkUnavailable);
+    }
+    content.localPath = path;
+    this.touchMessage(stored.messageId);
+    this.onMediaDownloaded?.(ImCode.success, 100, stored.messageId, stored);
+    return stored;
   }
 
   messageBeginDestruct(message: ImMessage): void {
