@@ -135,6 +135,34 @@ test.describe('the chat with a buyer', () => {
     await expect(chat.getByTestId('chat-row')).toHaveCount(SEEDED.member_2101 + 3);
   });
 
+  test("the customer's recall turns the message into a recall notice, in the chat and in the list", async ({
+    page,
+    sb,
+  }) => {
+    await enterOnlineShop(page);
+    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+    await top(page).getByRole('tab', { name: '消息' }).click();
+    await top(page)
+      .getByRole('button', { name: /互动消息/ })
+      .click();
+    await top(page).getByRole('button', { name: '与 member_2102 的会话' }).click();
+    const chat = top(page);
+    await sb.post('/__test__/im/message', { from: 'member_2102', text: '地址写错了' });
+    await expect(chat.getByTestId('bubble').last()).toHaveText('地址写错了');
+    await sb.post('/__test__/im/recall', { from: 'member_2102' });
+    await expect(chat.getByTestId('chat-row').last()).toHaveText(/成功撤回一条消息/);
+    await expect(chat.getByText('地址写错了')).toHaveCount(0);
+    await back(page);
+    const row = top(page).getByTestId('conversation-row').filter({ hasText: 'member_2102' });
+    await expect(row.getByTestId('conversation-digest')).toHaveText('撤回了一条消息');
+    // with the list open, a recall reloads it
+    await sb.post('/__test__/im/message', { from: 'member_2101', text: '不要了' });
+    const other = top(page).getByTestId('conversation-row').filter({ hasText: 'member_2101' });
+    await expect(other.getByTestId('conversation-digest')).toHaveText('不要了');
+    await sb.post('/__test__/im/recall', { from: 'member_2101' });
+    await expect(other.getByTestId('conversation-digest')).toHaveText('撤回了一条消息');
+  });
+
   test('a draft is kept after leaving the chat', async ({ page, sb }) => {
     await enterOnlineShop(page);
     await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');

@@ -270,6 +270,39 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
     return { delivered: imEvent(sandbox, target(body), event, { ...data, ...(body.data ?? {}) }) };
   });
 
+  // a customer recalls a message it sent the shop (its uid, or the latest one)
+  app.post('/__test__/im/recall', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, any>;
+    const from = String(body.from ?? DEMO_CUSTOMER_IM_ID);
+    const to = target(body);
+    const uid = typeof body.messageUId === 'string' ? body.messageUId : null;
+    const state = imState(sandbox);
+    const known = new Set([
+      ...state.log.filter((x) => x.to === to).map((x) => x.message),
+      ...(state.offline.get(to) ?? []),
+    ]);
+    const sent = [...known]
+      .filter((m) => m.senderUserId === from)
+      .sort((a, b) => a.sentTime - b.sentTime)
+      .filter((m) => m.objectName !== 'RC:RcNtf' && (uid === null || m.messageUId === uid))
+      .at(-1);
+    if (!sent) return reply.code(404).send({ error: 'no such message of that customer' });
+    const recallTime = Date.now();
+    const notice = { operatorId: from, recallTime, originalObjectName: sent.objectName };
+    // one still waiting for the shop is handed over as its recall notice
+    const waiting = state.offline.get(to)?.includes(sent);
+    sent.objectName = 'RC:RcNtf';
+    sent.content = notice;
+    if (waiting) return { delivered: false, messageUId: sent.messageUId };
+    const delivered = imEvent(sandbox, to, 'recall', {
+      conversationType: sent.conversationType,
+      targetId: from,
+      messageUId: sent.messageUId,
+      recallTime,
+    });
+    return { delivered, messageUId: sent.messageUId };
+  });
+
   app.post('/__test__/im/notification-status', async (req) => {
     const body = (req.body ?? {}) as Record<string, any>;
     const key = `${target(body)}|${Number(body.conversationType ?? 1)}|${String(body.targetId ?? DEMO_CUSTOMER_IM_ID)}`;

@@ -332,6 +332,41 @@ describe('SocketImClient against the sandbox', () => {
     c.disconnect(false);
   });
 
+  it("a customer's recall reaches the shop as a recall notice; one still waiting is handed over as one", async () => {
+    const { token } = await hook('/__test__/im/token', { storeId: 508 });
+    await hook('/__test__/im/message', { to: 'store_508', from: 'member_2102', text: '等你上线' });
+    expect(await hook('/__test__/im/recall', { to: 'store_508', from: 'member_2102' })).toMatchObject({
+      delivered: false,
+    });
+    const { c, received, connect } = client();
+    const recalled: ImMessage[] = [];
+    c.onRecallMessageReceived = (m) => recalled.push(m);
+    expect(await connect(token)).toBe(0);
+    await until(() => received.length === 1);
+    expect((await c.getConversationList([1]))![0].objectName).toBe('RC:RcNtf');
+
+    const { message } = await hook('/__test__/im/message', {
+      to: 'store_508',
+      from: 'member_2101',
+      text: '发错了',
+    });
+    await until(() => received.length === 2);
+    expect(await hook('/__test__/im/recall', { to: 'store_508', from: 'member_2101' })).toEqual({
+      delivered: true,
+      messageUId: message.messageUId,
+    });
+    await until(() => recalled.length === 1);
+    expect(recalled[0]).toMatchObject({ objectName: 'RC:RcNtf', targetId: 'member_2101' });
+    // only what that customer sent
+    const refused = await sandbox.app.inject({
+      method: 'POST',
+      url: '/__test__/im/recall',
+      payload: { to: 'store_508', from: 'member_2103' },
+    });
+    expect(refused.statusCode).toBe(404);
+    c.disconnect(false);
+  });
+
   describe('the local store between runs', () => {
     const text = (m: { originContentMap?: Record<string, unknown> }) => String(m.originContentMap?.content);
 
