@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
@@ -17,7 +17,8 @@ describe('the business hours sheets', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
     expect(await screen.findByText('选择营业结束时间')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    // the sheet's exit is over before the page is torn down
+    await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
     expect(result).toBe('08:05~17:00');
   });
 });
