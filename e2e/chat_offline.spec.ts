@@ -136,6 +136,14 @@ test.describe('the messages that waited for the shop', () => {
     await expect(top(page).getByTestId('chat-row')).toHaveCount(3);
     expect(logged.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
     expect(logged.some((l) => /^burn messageId:\d+ remainDuration:0$/.test(l))).toBe(true);
+    // the list shows what is left as the latest
+    await back(page);
+    await expect(
+      top(page)
+        .getByTestId('conversation-row')
+        .filter({ hasText: 'member_2101' })
+        .getByTestId('conversation-digest'),
+    ).toHaveText('看到了吗');
   });
 
   test('a voice message without its file on the phone plays once its file has been fetched', async ({

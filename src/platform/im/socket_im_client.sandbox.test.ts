@@ -403,7 +403,8 @@ describe('SocketImClient against the sandbox', () => {
         ['member_2102', true, 1, ''],
         ['member_2101', false, 1, '稍等'],
       ]);
-      expect(list[1].latestMessageContent?.conversationDigest()).toBe('没发出');
+      // the failed one was deleted: the one before it is the latest
+      expect(list[1].latestMessageContent?.conversationDigest()).toBe('在的');
       expect(await again.c.getTextMessageDraft(1, 'member_2103')).toBe('还没聊过');
       // new local ids never repeat a stored one
       const next = await again.c.sendMessage(1, 'member_2101', TextMessage.obtain('新消息'));

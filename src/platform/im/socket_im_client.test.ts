@@ -120,3 +120,32 @@ describe('recalls by the other side', () => {
     expect((await c.getConversationList([1]))![0].objectName).toBe('RC:RcNtf');
   });
 });
+
+describe('the latest message of a conversation', () => {
+  it('falls back to the one before when it burns or is deleted; none left leaves an empty digest', async () => {
+    vi.useFakeTimers();
+    const { c, received } = await probe(new MemoryStoreBackend());
+    c.event('message', wire('U1', { content: '第一条' }));
+    vi.advanceTimersByTime(1000);
+    c.event('message', wire('U2', { content: '第二条' }));
+    vi.advanceTimersByTime(1000);
+    c.event('message', wire('U3', { content: '看完就删', burnDuration: 2 }));
+    const digest = async () => {
+      const [conversation] = (await c.getConversationList([1]))!;
+      return [conversation.latestMessageContent?.conversationDigest() ?? '', conversation.latestMessageId];
+    };
+    expect(await digest()).toEqual(['看完就删', received[2].messageId]);
+    c.messageBeginDestruct(received[2]);
+    vi.advanceTimersByTime(2000);
+    expect(await digest()).toEqual(['第二条', received[1].messageId]);
+    await c.deleteMessages([received[1].messageId]);
+    expect(await digest()).toEqual(['第一条', received[0].messageId]);
+    // an older message going changes nothing
+    c.event('message', wire('U4', { content: '第四条' }));
+    await c.deleteMessages([received[0].messageId]);
+    expect(await digest()).toEqual(['第四条', received[3].messageId]);
+    await c.deleteMessages([received[3].messageId]);
+    expect(await digest()).toEqual(['', -1]);
+    expect((await c.getConversationList([1]))!.map((x) => x.targetId)).toEqual(['member_2101']);
+  });
+});

@@ -287,10 +287,7 @@ export class SocketImClient implements ImClient {
   async deleteMessages(messageIds: number[]): Promise<number> {
     for (const id of messageIds) {
       const m = this.messages.get(id);
-      if (!m) continue;
-      this.messages.delete(id);
-      if (m.messageUId && this.byUid.get(m.messageUId) === id) this.byUid.delete(m.messageUId);
-      this.touchMessage(id);
+      if (m) this.forget(m);
     }
     return ImCode.success;
   }
@@ -543,9 +540,7 @@ export class SocketImClient implements ImClient {
         burn.remaining -= 1;
         if (burn.remaining <= 0) {
           this.stopBurn(messageId);
-          this.messages.delete(messageId);
-          if (m.messageUId && this.byUid.get(m.messageUId) === messageId) this.byUid.delete(m.messageUId);
-          this.touchMessage(messageId);
+          this.forget(m);
           this.onMessageDestructing?.(m, 0);
           return;
         }
@@ -652,6 +647,33 @@ export class SocketImClient implements ImClient {
     this.touchConversation(key);
   }
 
+  /** Takes a message out of the store; a conversation whose latest it was falls back to the one before. */
+  private forget(m: ImMessage): void {
+    this.stopBurn(m.messageId);
+    this.messages.delete(m.messageId);
+    if (m.messageUId && this.byUid.get(m.messageUId) === m.messageId) this.byUid.delete(m.messageUId);
+    this.touchMessage(m.messageId);
+    const key = conversationKey(m.conversationType, m.targetId);
+    const c = this.conversations.get(key);
+    if (!c || c.latestMessageId !== m.messageId) return;
+    let previous: ImMessage | undefined;
+    for (const o of this.messages.values())
+      if (o.conversationType === m.conversationType && o.targetId === m.targetId)
+        if (
+          !previous ||
+          o.sentTime > previous.sentTime ||
+          (o.sentTime === previous.sentTime && o.messageId > previous.messageId)
+        )
+          previous = o;
+    c.sentStatus = previous?.sentStatus ?? 0;
+    c.objectName = previous?.objectName ?? '';
+    c.latestMessageContent = previous?.content;
+    c.originContentMap = previous?.originContentMap;
+    c.latestMessageId = previous?.messageId ?? -1;
+    if (previous) c.sentTime = previous.sentTime;
+    this.touchConversation(key);
+  }
+
   private touchMessage(id: number): void {
     this.dirtyMessages.add(id);
     this.schedulePersist();
@@ -730,21 +752,19 @@ export class SocketImClient implements ImClient {
         this.nextMessageId = Math.max(this.nextMessageId, m.messageId + 1);
         if (typeof s.burnEndsAt === 'number') burning.push([m.messageId, s.burnEndsAt]);
       }
-      // a countdown that ran on an earlier page goes on from what is left of it
-      for (const [id, endsAt] of burning) {
-        const left = Math.ceil((endsAt - Date.now()) / 1000);
-        if (left > 0) this.runBurn(id, left);
-        else {
-          this.messages.delete(id);
-          this.touchMessage(id);
-        }
-      }
       for (const s of snapshot.conversations) {
         const [key, c] = restoredConversation(s);
         this.conversations.set(key, c);
       }
       for (const [key, text] of snapshot.drafts) this.drafts.set(key, text);
       this.nextMessageId = Math.max(this.nextMessageId, snapshot.nextMessageId);
+      // a countdown that ran on an earlier page goes on from what is left of it
+      for (const [id, endsAt] of burning) {
+        const left = Math.ceil((endsAt - Date.now()) / 1000);
+        const m = this.messages.get(id);
+        if (left > 0) this.runBurn(id, left);
+        else if (m) this.forget(m);
+      }
     } catch (e) {
       console.warn('IM store read failed', e);
     }
