@@ -1,3 +1,4 @@
+import { openChat, openConversations } from './chat_support';
 import { expect, test, top } from './fixtures';
 import { back, enterOnlineShop } from './shop';
 
@@ -62,13 +63,7 @@ test.describe('the conversations with customers', () => {
   });
 
   test('a refused connection asks the merchant to sign in again from the list', async ({ page, sb }) => {
-    await enterOnlineShop(page);
-    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
-    await top(page).getByRole('tab', { name: '消息' }).click();
-    await top(page)
-      .getByRole('button', { name: /互动消息/ })
-      .click();
-    await expect(top(page).getByText('消息列表')).toBeVisible();
+    await openConversations(page, sb);
     await sb.post('/__test__/im/connection-status', { status: 4 });
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('连接状态变化 4, 请退出后重新登录');
@@ -93,13 +88,7 @@ test.describe('the chat with a buyer', () => {
     page,
     sb,
   }) => {
-    const { orderCard } = await import('./shop');
-    await enterOnlineShop(page);
-    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
-    await top(page).getByRole('button', { name: '线上订单' }).click();
-    await orderCard(page, 7001).getByRole('button', { name: '联系买家' }).click();
-    const chat = top(page);
-    await expect(chat.getByText('与 member_2101 的会话')).toBeVisible();
+    const chat = await openChat(page, sb);
 
     await chat.getByLabel('输入消息').fill('您好，马上发货');
     await chat.getByLabel('输入消息').press('Enter');
@@ -139,12 +128,7 @@ test.describe('the chat with a buyer', () => {
     page,
     sb,
   }) => {
-    await enterOnlineShop(page);
-    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
-    await top(page).getByRole('tab', { name: '消息' }).click();
-    await top(page)
-      .getByRole('button', { name: /互动消息/ })
-      .click();
+    await openConversations(page, sb);
     await top(page).getByRole('button', { name: '与 member_2102 的会话' }).click();
     const chat = top(page);
     await sb.post('/__test__/im/message', { from: 'member_2102', text: '地址写错了' });

@@ -1,16 +1,6 @@
-import type { Page } from '@playwright/test';
+import { openConversations } from './chat_support';
 import { expect, test, top } from './fixtures';
-import { back, enterOnlineShop } from './shop';
-
-async function openConversations(page: Page, sb: { get: (h: string) => Promise<any> }) {
-  await enterOnlineShop(page);
-  await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
-  await top(page).getByRole('tab', { name: '消息' }).click();
-  await top(page)
-    .getByRole('button', { name: /互动消息/ })
-    .click();
-  await expect(top(page).getByText('消息列表')).toBeVisible();
-}
+import { back } from './shop';
 
 test.describe('long conversations and many of them', () => {
   test('a chat of 150 messages opens at the newest, pages back to the oldest as it is scrolled up, and comes back down for a send', async ({

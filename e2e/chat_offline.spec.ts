@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
+import { openConversations } from './chat_support';
 import { expect, type SandboxClient, test, top } from './fixtures';
-import { back, enterOnlineShop } from './shop';
+import { back } from './shop';
 
 /** The conversation list, once the demo shop's offline messages (sandbox/seed/im_offline.ts) are in. */
-async function openConversations(page: Page, sb: SandboxClient) {
-  await enterOnlineShop(page);
-  await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
-  await top(page).getByRole('tab', { name: '消息' }).click();
-  await top(page)
-    .getByRole('button', { name: /互动消息/ })
-    .click();
-  await expect(top(page).getByText('消息列表')).toBeVisible();
-  const rows = top(page).getByTestId('conversation-row');
+async function seededConversations(page: Page, sb: SandboxClient) {
+  const rows = await openConversations(page, sb);
   await expect(rows).toHaveCount(3);
   return rows;
 }
@@ -21,7 +15,7 @@ test.describe('the messages that waited for the shop', () => {
     page,
     sb,
   }) => {
-    const rows = await openConversations(page, sb);
+    const rows = await seededConversations(page, sb);
     await expect(rows).toHaveCount(3);
     const digests: Array<[string, string, string]> = [
       ['member_2101', '[阅后即焚]', '5条未读'],
@@ -88,7 +82,7 @@ test.describe('the messages that waited for the shop', () => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await page.clock.install();
-    const rows = await openConversations(page, sb);
+    const rows = await seededConversations(page, sb);
     await rows.filter({ hasText: 'member_2101' }).getByRole('button').click();
     const chat = top(page);
     await expect(chat.getByTestId('chat-row')).toHaveCount(5);
@@ -163,7 +157,7 @@ test.describe('the messages that waited for the shop', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/im-media/seed/voice.wav')) fetched.push(r.url());
     });
-    await openConversations(page, sb);
+    await seededConversations(page, sb);
     await top(page).getByRole('button', { name: '与 member_2103 的会话' }).click();
     const voice = top(page).getByTestId('bubble').filter({ hasText: "2''" }).first();
     await voice.click();
