@@ -264,7 +264,7 @@ try {
         `in the page (budget ${ROWS_BUDGET}) ${verdict(chat.chatRows <= ROWS_BUDGET)}`,
     );
     console.log(
-      `conversation list: 20 conversations ${chat.few.toFixed(0)} ms, 500 conversations ${chat.lots.toFixed(0)} ms, ` +
+      `conversation list: 20 seeded conversations ${chat.few.toFixed(0)} ms, 500 seeded ${chat.lots.toFixed(0)} ms, ` +
         `ratio ${chat.listRatio.toFixed(2)} (budget ${CHAT_RATIO_BUDGET}) ${verdict(chat.listRatio <= CHAT_RATIO_BUDGET)}`,
     );
     console.log(
