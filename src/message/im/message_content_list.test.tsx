@@ -47,7 +47,7 @@ function delegate(): MessageContentListDelegate {
 }
 
 /** jsdom lays nothing out: the virtual list is told its sizes, a view with room for ten rows. */
-export const sized = (ui: ReactNode) => (
+const sized = (ui: ReactNode) => (
   <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
     {ui}
   </VirtuosoMockContext.Provider>
