@@ -123,7 +123,8 @@ export function ConversationItem({
   selectedMessageIds: readonly number[];
   /** Remaining burn-after-reading seconds. */
   countdown: number;
-  defaultPortrait: string;
+  /** The portrait of a sender without one; the app's own picture when absent. */
+  defaultPortrait?: string;
 }) {
   const [showContent, setShowContent] = useState(() => initialShowContent(message, countdown));
   const user = useUserInfo(message.senderUserId);

@@ -1,7 +1,6 @@
 import { forwardRef, type HTMLAttributes, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ImMessage } from '../../platform/im';
-import { Settings } from '../../settings/settings';
 import { BurnMessage, EventBus } from '../../state/event_bus';
 import { burnDurationOf, ConversationItem, type ConversationItemDelegate } from './conversation_item';
 import { needShowTime } from './time_util';
@@ -172,7 +171,6 @@ export function MessageContentList({
               multiSelect={multiSelect}
               selectedMessageIds={selectedMessageIds}
               countdown={countdown}
-              defaultPortrait={Settings.defaultPortraitUrl}
             />
           </div>
         );
