@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import { fileTypeImagePath } from './media_util';
 
-/** The icon of a file by its name's suffix; a plain box until the picture loads. */
+/** The icon of a file by its name's suffix; a plain box when the picture cannot load. */
 export function FileTypeIcon({ name, className }: { name: string; className: string }) {
   const [failed, setFailed] = useState(false);
   const src = `${import.meta.env.BASE_URL}${fileTypeImagePath(name)}`;
   return (
-    <span className={`${className} file-type-icon`} aria-hidden="true">
+    <span
+      className={`${className} file-type-icon${failed ? ' file-type-icon--missing' : ''}`}
+      aria-hidden="true"
+    >
       {failed ? null : <img src={src} alt="" onError={() => setFailed(true)} />}
     </span>
   );
