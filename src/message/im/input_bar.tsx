@@ -22,6 +22,7 @@ import {
   switchStatus,
 } from './input_bar_rules';
 import { MediaUtil } from './media_util';
+import { useUserInfo } from './user_info_data_source';
 import './input_bar.css';
 
 const LOG = 'example.BottomInputBar';
@@ -89,6 +90,8 @@ export const BottomInputBar = forwardRef<
   delegateRef.current = delegate;
   const statusRef = useRef(status);
   statusRef.current = status;
+  // the quoted sender's record is looked up once; the bar draws again when it arrives
+  useUserInfo(quote?.userId);
   const quotedRef = useRef(quoted);
   quotedRef.current = quoted;
 
