@@ -1,8 +1,5 @@
-import {
-  type DeliveryAddress,
-  emptyDeliveryAddress,
-  type OrderLogistics,
-} from '../entity/order/order_detail_bean';
+import { type DeliveryAddress, emptyDeliveryAddress } from '../entity/order/delivery_address';
+import type { OrderLogistics } from '../entity/order/order_detail_bean';
 import { Holder } from '../platform/state/holder';
 
 export type { DeliveryAddress, OrderLogistics };

@@ -1,15 +1,8 @@
 import { any, defineRecord, int, list, rec, string } from '../json/schema';
-import { deliveryAddressShape } from './delivery_address_shape';
+import { DeliveryAddressSchema } from './delivery_address';
 import { goodsLineShape } from './goods_line_shape';
 
-export const DeliveryAddressSchema = defineRecord('OrderDetailBean.DeliveryAddress', deliveryAddressShape);
-export type DeliveryAddress = typeof DeliveryAddressSchema.type;
-export const DeliveryAddress = DeliveryAddressSchema;
-
-/** An address whose seven fields are all null. */
-export function emptyDeliveryAddress(): DeliveryAddress {
-  return DeliveryAddressSchema.empty();
-}
+export { DeliveryAddress, DeliveryAddressSchema, emptyDeliveryAddress } from './delivery_address';
 
 /** Reads no key: any object gives an empty record. */
 export const AfterSaleDataSchema = defineRecord('OrderDetailBean.AfterSaleData', {});
