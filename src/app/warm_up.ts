@@ -9,7 +9,13 @@ import { preloadOverlays } from '../widgets/overlay';
 /** Loads what the first screen does not draw but a first tap needs: the request road, the route table, toasts, dialogs, spinners. */
 export async function warmUpNow(): Promise<void> {
   // the road of the first request and of the page it may open first, the controls after them
-  await Promise.all([preloadRequests(), preloadNavigation()]);
+  await Promise.all([
+    preloadRequests(),
+    preloadNavigation(),
+    // the sign-in page's services and the path table
+    import('../service/user_service').catch((e: unknown) => console.log(`services: ${String(e)}`)),
+    import('../service/store_service').catch((e: unknown) => console.log(`services: ${String(e)}`)),
+  ]);
   await Promise.all([
     ToastUtil.preload(),
     preloadOverlays(),

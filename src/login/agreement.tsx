@@ -1,7 +1,7 @@
 import { isJsonObject } from '../lib/json_util';
 import { goFromLink } from '../navigation/go';
 import { rootNavigator } from '../platform/navigation/page_navigator';
-import { StoreService } from '../service/store_service';
+import { storeService } from './sign_in_services';
 
 export const PRIVACY_AGREEMENT = 'lhsj_privacy';
 export const SHOP_AGREEMENT = 'lhsj_shop';
@@ -11,7 +11,9 @@ export const SHOP_AGREEMENT = 'lhsj_shop';
  * nothing (the HTTP client has shown the server's message).
  */
 export async function showAgreement(number: string, withLoading: boolean): Promise<void> {
-  const body = await StoreService.instance.settleInAgreement({ parameters: { number }, withLoading });
+  const stores = await storeService();
+  if (!stores) return;
+  const body = await stores.settleInAgreement({ parameters: { number }, withLoading });
   if (!isJsonObject(body) || body.code !== 0) return;
   const data = isJsonObject(body.data) ? body.data : {};
   const content = typeof data.content === 'string' ? data.content : '';

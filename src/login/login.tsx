@@ -7,7 +7,6 @@ import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { UserService } from '../service/user_service';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
 import { useInFlight } from '../widgets/in_flight';
 import { useSmsCountdown } from '../widgets/sms_countdown';
@@ -21,6 +20,7 @@ import {
   restoreUser,
   saveIsFirstRun,
 } from './session_restore';
+import { userService } from './sign_in_services';
 import './login.css';
 
 const MEMBER_ACCOUNT = /[^0-9 ]/g;
@@ -193,9 +193,11 @@ export function Login() {
       parameters.is_app = 1;
       if (showCode) parameters.code = code;
       else delete parameters.code;
+      const users = await userService();
+      if (!users) return;
       const res = isMember
-        ? await UserService.instance.memberLogin({ parameters: { ...parameters } })
-        : await UserService.instance.storeLogin({ parameters: { ...parameters } });
+        ? await users.memberLogin({ parameters: { ...parameters } })
+        : await users.storeLogin({ parameters: { ...parameters } });
       const entity = tryRead(BaseEntity, res.data);
       if (!entity) {
         // not an envelope (an HTML page, for one): say so rather than leave the tap unanswered
@@ -234,7 +236,9 @@ export function Login() {
       parameters.foreign_code = 86;
       // the password never travels with the code request
       const { password: _password, ...sent } = parameters;
-      const res = await UserService.instance.sendCode({ parameters: sent });
+      const users = await userService();
+      if (!users) return;
+      const res = await users.sendCode({ parameters: sent });
       if (res.data?.code !== 0) return;
       ToastUtil.instance.showToast('验证码已发送，可能会有延后，请耐心等待');
       countdown.start();

@@ -5,10 +5,10 @@ import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
 import { SESSION_EXPIRED, ToastUtil } from '../platform/toast/toast_utils';
-import { UserService } from '../service/user_service';
 import { MemberInfo } from '../state/member_info';
 import { SharedPreferencesUtils } from '../state/shared_preferences_util';
 import { emptySteps, OfflineModel } from '../state/store_input_info';
+import { userService } from './sign_in_services';
 
 export const FIRST_RUN_KEY = 'isFirstRun';
 export const NOT_MEMBER_TEXT = '手机号未注册栗禾会员，是否立即注册？';
@@ -61,7 +61,9 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
     return;
   }
   const started = Date.now();
-  const res = await UserService.instance.userInfo();
+  const users = await userService();
+  if (!users) return;
+  const res = await users.userInfo();
   if (res.statusCode === 401) {
     // the stored session has expired: the session's end has brought a fresh sign-in page
     ToastUtil.instance.showToast(SESSION_EXPIRED);
