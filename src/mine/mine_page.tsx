@@ -1,19 +1,16 @@
-import { RightOutline, SetOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import type { AccountInfoEntity } from '../entity/account/account_info_entity';
 import { defaultNumberText } from '../lib/number_text';
-import { encryptMobile } from '../lib/string_util';
 import { go } from '../navigation/go';
-import { checkPayPassword } from '../navigation/pay_password_gate';
+import { transferOrWithdraw } from '../navigation/pay_password_gate';
 import type { ScreenName, ScreenProps } from '../navigation/routes';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { AppState, useHolder } from '../platform/state/holder';
 import { SystemChrome } from '../platform/status_bar/system_chrome';
 import { loadAccountFigures } from '../service/account_figures';
-import { MemberInfo, memberData } from '../state/member_info';
-import { defaultAvatar } from '../widgets/default_avatar';
+import { memberData } from '../state/member_info';
 import { useInFlight } from '../widgets/in_flight';
-import { NetworkPicture } from '../widgets/network_picture';
+import { MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
 import { figureText, refetchesOnClose } from './mine_rules';
 import './mine.css';
 import './mine_page.css';
@@ -30,17 +27,16 @@ const TILES = [
 ] as const;
 
 const ITEMS = [
-  { title: '我的反馈', icon: 'icon_mine_feedback', screen: 'MyFeedback' },
-  { title: '在线帮助', icon: 'icon_mine_help', screen: 'OnlineHelpPage' },
-  { title: '联系客服', icon: 'icon_mine_customer_service', screen: 'ProtocolPage' },
-  { title: '业务中心', icon: 'icon_mine_business', screen: 'BusinessCenter' },
+  { title: '我的反馈', icon: 'icon_mine_feedback', key: 'MyFeedback' },
+  { title: '在线帮助', icon: 'icon_mine_help', key: 'OnlineHelpPage' },
+  { title: '联系客服', icon: 'icon_mine_customer_service', key: 'ProtocolPage' },
+  { title: '业务中心', icon: 'icon_mine_business', key: 'BusinessCenter' },
 ] as const;
 
 /** "我的": the merchant, the store account's figures and the entries to finance and the mine pages. */
 export function MinePage({ type }: { type: string }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const member = useHolder(AppState.of(MemberInfo));
   // read once: the buttons do not follow later changes of the record
   const [financeOpen] = useState(() => memberData()?.store?.financeAccountStatus === 1);
   const [figures, setFigures] = useState<AccountInfoEntity | null>(null);
@@ -68,43 +64,13 @@ export function MinePage({ type }: { type: string }) {
   const frozen = figureText(data?.frozenAmount);
 
   const toTransferOrWithdraw = (kind: 1 | 2) =>
-    flight.run(
-      () =>
-        checkPayPassword(
-          navigator,
-          () =>
-            kind === 1
-              ? go(navigator, 'TransferPage', { max: balance ?? 0 })
-              : go(navigator, 'WithdrawPage', { type: 1 }),
-          () => void getAccountInfo(),
-        ),
-      'gate',
-    );
-
-  const info = member.info?.data ?? null;
-  const avatar = info?.memberHeadPic ? info.memberHeadPic : defaultAvatar();
+    flight.run(() => transferOrWithdraw(navigator, kind, balance ?? 0, () => void getAccountInfo()), 'gate');
 
   return (
     <main className="mine-tab">
       <div className="mine-header">
         <img className="mine-header-picture" src="assets/images/mineBack.png" alt="" />
-        <div className="mine-user">
-          <div className="mine-avatar">
-            <NetworkPicture url={avatar} alt="头像" />
-          </div>
-          <div className="mine-user-text">
-            <div className="mine-nickname">{info?.memberNickname ?? ''}</div>
-            <div className="mine-phone">{info ? encryptMobile(info.memberPhone) : '暂无数据'}</div>
-          </div>
-          <button
-            type="button"
-            className="mine-gear"
-            aria-label="设置"
-            onClick={() => void open('SettingPage', {})}
-          >
-            <SetOutline />
-          </button>
-        </div>
+        <MineUserRow prefix="mine" onSetting={() => void open('SettingPage', {})} />
         <div className="mine-card">
           <div className="mine-card-top">
             <button
@@ -173,20 +139,7 @@ export function MinePage({ type }: { type: string }) {
           </button>
         ))}
       </div>
-      <div className="mine-others-heading">其它功能</div>
-      <div className="mine-items">
-        {ITEMS.map((item) => (
-          <button
-            key={item.screen}
-            type="button"
-            className="mine-item"
-            onClick={() => void open(item.screen, {})}
-          >
-            <img src={`assets/images/${item.icon}.png`} alt="" />
-            <span>{item.title}</span>
-          </button>
-        ))}
-      </div>
+      <MineOtherEntries prefix="mine" entries={ITEMS} onOpen={(screen) => void open(screen, {})} />
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { FinanceService } from '../service/finance_service';
 import { Application } from './application';
+import { go } from './go';
 
 /** Opens the page that the gate lets through to; completes when that page leaves the navigator. */
 export type GateTarget = () => Promise<unknown>;
@@ -40,4 +41,21 @@ export async function checkPayPassword(
   } else if (code === NO_PAY_PASSWORD) {
     openAuthentication(navigator);
   }
+}
+
+/**
+ * The account card's "去转账" (1, up to `max`) and "去提现" (2) behind the gate; `onReturn` runs once
+ * the opened page is closed.
+ */
+export function transferOrWithdraw(
+  navigator: PageNavigator,
+  kind: 1 | 2,
+  max: number,
+  onReturn: () => void,
+): Promise<void> {
+  return checkPayPassword(
+    navigator,
+    () => (kind === 1 ? go(navigator, 'TransferPage', { max }) : go(navigator, 'WithdrawPage', { type: 1 })),
+    onReturn,
+  );
 }

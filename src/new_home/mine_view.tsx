@@ -1,29 +1,25 @@
-import { SetOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AccountInfoEntity } from '../entity/account/account_info_entity';
 import { defaultNumberText } from '../lib/number_text';
-import { encryptMobile } from '../lib/string_util';
 import { go } from '../navigation/go';
-import { checkPayPassword } from '../navigation/pay_password_gate';
+import { transferOrWithdraw } from '../navigation/pay_password_gate';
 import type { ScreenName, ScreenProps } from '../navigation/routes';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { AppState, useHolder } from '../platform/state/holder';
 import { loadAccountFigures } from '../service/account_figures';
-import { MemberInfo, memberData } from '../state/member_info';
+import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
-import { defaultAvatar } from '../widgets/default_avatar';
 import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
-import { NetworkPicture } from '../widgets/network_picture';
+import { MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
 import { MEMBER_BALANCE_LINES, requestMemberStatistic, requestPendingTransfer } from './member_balance';
 import './new_home.css';
 
 const OTHERS = [
-  { icon: 'icon_mine_feedback', label: '我的反馈', screen: 'MyFeedback' },
-  { icon: 'icon_mine_help', label: '在线帮助', screen: 'OnlineHelpPage' },
-  { icon: 'icon_mine_customer_service', label: '联系客服', screen: 'ProtocolPage' },
-  { icon: 'icon_mine_business', label: '业务中心', screen: 'BusinessCenter' },
+  { title: '我的反馈', icon: 'icon_mine_feedback', key: 'MyFeedback' },
+  { title: '在线帮助', icon: 'icon_mine_help', key: 'OnlineHelpPage' },
+  { title: '联系客服', icon: 'icon_mine_customer_service', key: 'ProtocolPage' },
+  { title: '业务中心', icon: 'icon_mine_business', key: 'BusinessCenter' },
 ] as const;
 
 /** The withdrawable balance as the card and the transfer route write it: 100 → "100.0". */
@@ -35,7 +31,6 @@ export function withdrawableText(balance: number | null | undefined): string {
 export function MineView() {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const member = useHolder(AppState.of(MemberInfo));
   const infoRef = useRef<HTMLButtonElement>(null);
   // read once, when the tab is built
   const [phone] = useState(() => memberData()?.memberPhone ?? '');
@@ -80,41 +75,14 @@ export function MineView() {
   const withdrawable = summary?.data?.balance ?? 0;
   const toTransferOrWithdraw = (type: 1 | 2) =>
     void flight.run(
-      () =>
-        checkPayPassword(
-          navigator,
-          () =>
-            type === 1
-              ? go(navigator, 'TransferPage', { max: withdrawable })
-              : go(navigator, 'WithdrawPage', { type: 1 }),
-          () => void _getAccountInfo(),
-        ),
+      () => transferOrWithdraw(navigator, type, withdrawable, () => void _getAccountInfo()),
       'gate',
     );
-
-  const info = member.info?.data ?? null;
-  const avatar = info?.memberHeadPic ? info.memberHeadPic : defaultAvatar();
 
   return (
     <main className="offmine" data-testid="offline-mine-view">
       <div className="offmine-band" />
-      <div className="offmine-user">
-        <div className="offmine-avatar">
-          <NetworkPicture url={avatar} alt="头像" />
-        </div>
-        <div className="offmine-user-text">
-          <div className="offmine-nickname">{info?.memberNickname ?? ''}</div>
-          <div className="offmine-phone">{info ? encryptMobile(info.memberPhone) : '暂无数据'}</div>
-        </div>
-        <button
-          type="button"
-          className="offmine-gear"
-          aria-label="设置"
-          onClick={() => open('SettingPage', {})}
-        >
-          <SetOutline />
-        </button>
-      </div>
+      <MineUserRow prefix="offmine" onSetting={() => open('SettingPage', {})} />
       <div className="offmine-card">
         <div className="offmine-card-title">
           会员余额
@@ -176,15 +144,7 @@ export function MineView() {
           <span>营业额明细</span>
         </button>
       </div>
-      <div className="offmine-heading">其它功能</div>
-      <div className="offmine-others">
-        {OTHERS.map((o) => (
-          <button key={o.screen} type="button" className="offmine-other" onClick={() => open(o.screen, {})}>
-            <img src={assetImage(`${o.icon}.png`)} alt="" />
-            <span>{o.label}</span>
-          </button>
-        ))}
-      </div>
+      <MineOtherEntries prefix="offmine" entries={OTHERS} onOpen={(screen) => open(screen, {})} />
     </main>
   );
 }

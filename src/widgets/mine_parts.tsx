@@ -1,0 +1,71 @@
+import { SetOutline } from 'antd-mobile-icons';
+import { encryptMobile } from '../lib/string_util';
+import { AppState, useHolder } from '../platform/state/holder';
+import { MemberInfo } from '../state/member_info';
+import { assetImage } from './asset_image';
+import { defaultAvatar } from './default_avatar';
+import { NetworkPicture } from './network_picture';
+
+/**
+ * The "我的" tabs share their parts; each tab styles them through its own class prefix
+ * (`mine` gives "mine-user", "mine-avatar", …).
+ */
+export type MinePrefix = 'mine' | 'offmine';
+
+/** The signed-in merchant's row: avatar, nickname, masked phone ("暂无数据" without a record) and the gear. */
+export function MineUserRow({ prefix, onSetting }: { prefix: MinePrefix; onSetting: () => void }) {
+  const member = useHolder(AppState.of(MemberInfo));
+  const info = member.info?.data ?? null;
+  const avatar = info?.memberHeadPic ? info.memberHeadPic : defaultAvatar();
+  return (
+    <div className={`${prefix}-user`}>
+      <div className={`${prefix}-avatar`}>
+        <NetworkPicture url={avatar} alt="头像" />
+      </div>
+      <div className={`${prefix}-user-text`}>
+        <div className={`${prefix}-nickname`}>{info?.memberNickname ?? ''}</div>
+        <div className={`${prefix}-phone`}>{info ? encryptMobile(info.memberPhone) : '暂无数据'}</div>
+      </div>
+      <button type="button" className={`${prefix}-gear`} aria-label="设置" onClick={onSetting}>
+        <SetOutline />
+      </button>
+    </div>
+  );
+}
+
+export interface MineEntry<K extends string> {
+  title: string;
+  /** the picture's file name under assets/images, without ".png" */
+  icon: string;
+  key: K;
+}
+
+/** The "其它功能" heading and its grid of entries; a tap reports the entry's key. */
+export function MineOtherEntries<K extends string>({
+  prefix,
+  entries,
+  onOpen,
+}: {
+  prefix: MinePrefix;
+  entries: readonly MineEntry<K>[];
+  onOpen: (key: K) => void;
+}) {
+  return (
+    <>
+      <div className={`${prefix}-others-heading`}>其它功能</div>
+      <div className={`${prefix}-items`}>
+        {entries.map((entry) => (
+          <button
+            key={entry.key}
+            type="button"
+            className={`${prefix}-item`}
+            onClick={() => onOpen(entry.key)}
+          >
+            <img src={assetImage(`${entry.icon}.png`)} alt="" />
+            <span>{entry.title}</span>
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
