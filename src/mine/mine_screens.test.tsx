@@ -1,12 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../navigation/application';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScreenName } from '../navigation/routes';
-import { installScreens, type ScreenLoaders } from '../navigation/screen_registry';
-import { HttpManager } from '../net/http_manager';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { scriptAnswers, showScreen, signInMember, stubScreen } from '../test_support/finance_screens';
+import {
+  scriptAnswers,
+  showScreen,
+  signInMember,
+  stubScreensEachTest,
+} from '../test_support/finance_screens';
 import { CommonResult } from './common_result';
 import { MinePage } from './mine_page';
 import { PasswordModificationPage } from './password_modification_page';
@@ -26,22 +28,7 @@ const names: ScreenName[] = [
   'SettingPage',
 ];
 
-beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  const loaders: ScreenLoaders = {};
-  for (const n of names) (loaders as Record<string, unknown>)[n] = stubScreen(n);
-  installScreens(loaders);
-  Application.router = Application.createRouter();
-  signInMember();
-});
-
-afterEach(() => {
-  cleanup();
-  HttpManager.resetForTest();
-  installScreens({});
-});
+stubScreensEachTest(names);
 
 const top = () => rootNavigator.top?.name;
 

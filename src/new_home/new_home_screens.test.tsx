@@ -1,15 +1,13 @@
-import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../navigation/application';
 import type { ScreenName } from '../navigation/routes';
-import { installScreens, type ScreenLoaders } from '../navigation/screen_registry';
-import { HttpManager } from '../net/http_manager';
 import { GallerySaver } from '../platform/media/gallery_saver';
 import { MediaPermissions } from '../platform/media/permissions';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { QrScanner } from '../platform/scanner/qr_scanner';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { scriptAnswers, showScreen, signInMember, stubScreen } from '../test_support/finance_screens';
+import { scriptAnswers, showScreen, stubScreensEachTest } from '../test_support/finance_screens';
 import { usePagedList } from '../widgets/refresher';
 import { MineView } from './mine_view';
 import { loadTabPage } from './offline_today_balance';
@@ -23,21 +21,9 @@ vi.mock('../platform/media/poster', () => ({
 const names: ScreenName[] = ['CheckSaleStatus', 'TransferPage', 'WithdrawPage'];
 const ok = (data: unknown = null) => ({ code: 0, message: '', data });
 
-beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  const loaders: ScreenLoaders = {};
-  for (const n of names) (loaders as Record<string, unknown>)[n] = stubScreen(n);
-  installScreens(loaders);
-  Application.router = Application.createRouter();
-  signInMember();
-});
+stubScreensEachTest(names);
 
 afterEach(() => {
-  cleanup();
-  HttpManager.resetForTest();
-  installScreens({});
   MediaPermissions.setRequester(null);
   GallerySaver.use(null);
 });

@@ -1,10 +1,15 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { MemberInfoEntitySchema } from '../entity/member_info_entity';
+import { Application } from '../navigation/application';
+import type { ScreenName } from '../navigation/routes';
+import { installScreens, type ScreenLoaders } from '../navigation/screen_registry';
 import { HttpManager } from '../net/http_manager';
 import { NavigatorView, useNavigator } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { AppState } from '../platform/state/holder';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { ApiConfig } from '../settings/api_config';
 import { MemberInfo } from '../state/member_info';
 
@@ -75,4 +80,27 @@ export function stubScreen(name: string): () => Promise<ComponentType<any>> {
         </div>
       );
     };
+}
+
+/**
+ * Around each test of the file: the screens `names` open as stand-ins (`stubScreen`), the router is
+ * fresh, the seeded merchant is signed in, the log and the toasts are quiet; the screen is unmounted
+ * and the HTTP client and the loaders are reset afterwards.
+ */
+export function stubScreensEachTest(names: ScreenName[]): void {
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+    const loaders: ScreenLoaders = {};
+    for (const n of names) (loaders as Record<string, unknown>)[n] = stubScreen(n);
+    installScreens(loaders);
+    Application.router = Application.createRouter();
+    signInMember();
+  });
+  afterEach(() => {
+    cleanup();
+    HttpManager.resetForTest();
+    installScreens({});
+  });
 }
