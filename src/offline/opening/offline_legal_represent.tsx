@@ -4,21 +4,14 @@ import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
-import { uploadSlots } from '../../service/upload_axios';
 import { emptySteps, OfflineModel } from '../../state/store_input_info';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../../widgets/prompt';
-import {
-  ChooseValue,
-  FormRow,
-  PictureCell,
-  StepPage,
-  UpkeepButtons,
-  WideButton,
-} from '../store_info/offline_parts';
+import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
 import { isMap, text } from '../store_info/store_info_rules';
+import { CertUpkeepButtons, uploadCertPicture, useCertReview } from './cert_review';
 import {
   backSide,
   emptySlot,
@@ -39,8 +32,6 @@ import {
 
 const FRONT_UNCLEAR = '身份证正面上传不清晰，请重新上传';
 const BACK_UNCLEAR = '身份证背面上传不清晰，请重新上传';
-
-const REVIEWING = '正在审核中，暂不能编辑';
 
 /** The banner of a stored representative record; null when it shows none. */
 export function representativeBanner(state: number, reason: string): string | null {
@@ -73,10 +64,10 @@ export function legalFromRecord(
 export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const [isEditing, setIsEditing] = useState(!isUpkeep);
-  const [reviewState, setReviewState] = useState(2);
-  const [rejectionReason, setRejectionReason] = useState('');
-  const [showStatus, setShowStatus] = useState(true);
+  const review = useCertReview(isUpkeep);
+  const { isEditing, setIsEditing, reviewState, setReviewState, rejectionReason, setRejectionReason } =
+    review;
+  const { showStatus, setShowStatus, refused, refuseFocus } = review;
   const kindsRef = useRef<PictureKind[] | null>(null);
   const storedSlots = useRef<IdSlot[] | null>(null);
   const [form, setForm] = useState<LegalForm>(() =>
@@ -129,12 +120,8 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
 
   const recognise = async (i: number, path: string) => {
     const kind = kinds[i];
-    const { slots, ok } = await uploadSlots([path], [0], ['qualification', 'idcard']);
-    if (!ok) {
-      ToastUtil.instance.showToast('照片上传失败，请重试！');
-      return;
-    }
-    const url = slots[0];
+    const url = await uploadCertPicture(path);
+    if (url === null) return;
     setSlot(i, url, text(kind?.type_name));
     setShowStatus(false);
     const upload = Number(kind?.upload ?? 0);
@@ -183,17 +170,8 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   };
 
   const pick = (i: number) => {
-    if (form.slots[i]?.url && reviewState === 1) {
-      ToastUtil.instance.showToast(REVIEWING);
-      return;
-    }
+    if (form.slots[i]?.url && refused()) return;
     showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(i, file.path), `slot${i}`));
-  };
-
-  const refused = () => {
-    if (reviewState !== 1) return false;
-    ToastUtil.instance.showToast(REVIEWING);
-    return true;
   };
 
   const chooseType = async () => {
@@ -250,11 +228,6 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   const banner = isUpkeep && showStatus ? representativeBanner(reviewState, rejectionReason) : null;
   const reviewBadge =
     isUpkeep && showStatus && reviewState !== 2 ? (STATUS_LABELS[reviewState] ?? null) : null;
-  const refuseFocus = (e: { currentTarget: HTMLInputElement }) => {
-    if (reviewState !== 1) return;
-    ToastUtil.instance.showToast(REVIEWING);
-    e.currentTarget.blur();
-  };
   const body = (
     <>
       {banner ? (
@@ -333,19 +306,14 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       {!isUpkeep ? (
         <WideButton text="提交审核" onTap={() => void flight.run(submit)} />
       ) : (
-        <UpkeepButtons
-          editing={isEditing}
-          onEdit={() => setIsEditing(true)}
+        <CertUpkeepButtons
+          review={review}
+          flight={flight}
           onCancel={() => {
             setIsEditing(false);
             void flight.run(getRepresentativeDetail, 'reload');
           }}
-          onSend={() =>
-            void flight.run(async () => {
-              if (reviewState === 1) ToastUtil.instance.showToast('正在审核中，请勿重新提交');
-              else await submit();
-            })
-          }
+          onSubmit={submit}
         />
       )}
     </>

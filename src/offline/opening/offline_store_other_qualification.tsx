@@ -23,6 +23,7 @@ import {
   WideButton,
 } from '../store_info/offline_parts';
 import { isMap, type Json, text } from '../store_info/store_info_rules';
+import { REVIEWING } from './cert_review';
 import { type OtherCert, otherCertsFrom, otherCertsPlan, otherCertsStep, STATUS_LABELS } from './cert_rules';
 import {
   noReview,
@@ -34,7 +35,6 @@ import {
   othersSummary,
 } from './other_cert_upkeep';
 
-const REVIEWING = '正在审核中，暂不能编辑';
 const UPLOAD_FAILED = '照片上传失败，请重试！';
 
 export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unknown[]; isUpkeep: boolean }) {

@@ -7,21 +7,14 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
 import { StoreService } from '../../service/store_service';
-import { uploadSlots } from '../../service/upload_axios';
 import { OfflineModel } from '../../state/store_input_info';
 import { assetImage } from '../../widgets/asset_image';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
-import {
-  ChooseValue,
-  FormRow,
-  PictureCell,
-  StepPage,
-  UpkeepButtons,
-  WideButton,
-} from '../store_info/offline_parts';
+import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
 import { draftCategoryOf, isMap, text } from '../store_info/store_info_rules';
+import { CertUpkeepButtons, uploadCertPicture, useCertReview } from './cert_review';
 import {
   fieldMessage,
   licenceMissing,
@@ -35,7 +28,6 @@ const UNCLEAR = '营业执照不清晰，请重新上传';
 const onlyLettersAndDigits = (s: string) => s.replace(/[^a-zA-Z0-9]/g, '');
 
 const UPLOAD_HINT = '为了提高营业执照的识别精准度\n需要您拍摄或上传一张清晰完整的营业执照';
-const REVIEWING = '正在审核中，暂不能编辑';
 
 /** The review-state line of a stored certificate. */
 export function reviewHint(state: number, reason: string, uploadHint: string): string {
@@ -49,10 +41,10 @@ export function reviewHint(state: number, reason: string, uploadHint: string): s
 export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const [isEditing, setIsEditing] = useState(!isUpkeep);
-  const [reviewState, setReviewState] = useState(2);
-  const [rejectionReason, setRejectionReason] = useState('');
-  const [showStatus, setShowStatus] = useState(true);
+  const review = useCertReview(isUpkeep);
+  const { isEditing, setIsEditing, reviewState, setReviewState, rejectionReason, setRejectionReason } =
+    review;
+  const { showStatus, setShowStatus, refused, refuseFocus } = review;
   const recordId = useRef<unknown>(null);
   const savedLicenseNo = useRef<string | null>(null);
   const [image, setImage] = useState('');
@@ -95,12 +87,8 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   }, [isUpkeep]);
 
   const recognise = async (file: PictureFile) => {
-    const { slots, ok } = await uploadSlots([file.path], [0], ['qualification', 'idcard']);
-    if (!ok) {
-      ToastUtil.instance.showToast('照片上传失败，请重试！');
-      return;
-    }
-    const url = slots[0];
+    const url = await uploadCertPicture(file.path);
+    if (url === null) return;
     setImage(url);
     setShowStatus(false);
     const read = await OfflineStoreService.instance.licenceData(url);
@@ -131,18 +119,12 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   };
 
   const pick = () => {
-    if (image.includes('http') && reviewState === 1) {
-      ToastUtil.instance.showToast(REVIEWING);
-      return;
-    }
+    if (image.includes('http') && refused()) return;
     showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(file), 'picture'));
   };
 
   const chooseDate = async () => {
-    if (reviewState === 1) {
-      ToastUtil.instance.showToast(REVIEWING);
-      return;
-    }
+    if (refused()) return;
     const d = await pickExpiryDate();
     if (d === null) return;
     setExpiry(d);
@@ -238,11 +220,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
                 autoComplete="off"
                 value={number}
                 onChange={(e) => setNumber(onlyLettersAndDigits(e.target.value))}
-                onFocus={(e) => {
-                  if (reviewState !== 1) return;
-                  ToastUtil.instance.showToast(REVIEWING);
-                  e.currentTarget.blur();
-                }}
+                onFocus={refuseFocus}
                 onBlur={() => setNoHint(number === '')}
               />
             </FormRow>
@@ -264,21 +242,16 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
       {!isUpkeep ? (
         <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
       ) : (
-        <UpkeepButtons
-          editing={isEditing}
-          onEdit={() => setIsEditing(true)}
+        <CertUpkeepButtons
+          review={review}
+          flight={flight}
           onCancel={() =>
             void flight.run(async () => {
               setIsEditing(false);
               await getLicenseDetail();
             })
           }
-          onSend={() =>
-            void flight.run(async () => {
-              if (reviewState === 1) ToastUtil.instance.showToast('正在审核中，请勿重新提交');
-              else await toNext();
-            })
-          }
+          onSubmit={toNext}
         />
       )}
     </>
