@@ -307,6 +307,31 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
   };
 
   const err = (k: StoreError, message: string = ERROR_TEXT[k]) => (errors[k] ? message : null);
+  /** A phone row: its hint follows what is typed, its message clears once the number is sound. */
+  const phoneRow = (
+    label: string,
+    field: 'tel' | 'serviceTel',
+    errorKey: StoreError,
+    hint: string,
+    setHint: (hint: string) => void,
+  ) => (
+    <FormRow label={label} error={err(errorKey, hint)}>
+      <input
+        aria-label={label}
+        placeholder={`请输入${label}`}
+        inputMode="tel"
+        value={form[field]}
+        onChange={(e) => {
+          const value = e.target.value;
+          patch(field === 'tel' ? { tel: value } : { serviceTel: value });
+          setHint(phoneHint(value, `请输入${label}`));
+        }}
+        onBlur={() => {
+          if (phoneClears(formRef.current[field])) flag(errorKey, false);
+        }}
+      />
+    </FormRow>
+  );
 
   const tabs = edit ? (
     <div className="off-tabs" role="tablist">
@@ -434,36 +459,8 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
               }}
             />
           </FormRow>
-          <FormRow label="联系人电话" error={err('telError', telHint)}>
-            <input
-              aria-label="联系人电话"
-              placeholder="请输入联系人电话"
-              inputMode="tel"
-              value={form.tel}
-              onChange={(e) => {
-                patch({ tel: e.target.value });
-                setTelHint(phoneHint(e.target.value, '请输入联系人电话'));
-              }}
-              onBlur={() => {
-                if (phoneClears(formRef.current.tel)) flag('telError', false);
-              }}
-            />
-          </FormRow>
-          <FormRow label="客服电话" error={err('serviceTelError', serviceTelHint)}>
-            <input
-              aria-label="客服电话"
-              placeholder="请输入客服电话"
-              inputMode="tel"
-              value={form.serviceTel}
-              onChange={(e) => {
-                patch({ serviceTel: e.target.value });
-                setServiceTelHint(phoneHint(e.target.value, '请输入客服电话'));
-              }}
-              onBlur={() => {
-                if (phoneClears(formRef.current.serviceTel)) flag('serviceTelError', false);
-              }}
-            />
-          </FormRow>
+          {phoneRow('联系人电话', 'tel', 'telError', telHint, setTelHint)}
+          {phoneRow('客服电话', 'serviceTel', 'serviceTelError', serviceTelHint, setServiceTelHint)}
           <FormRow label="营业时间" error={err('hoursError')}>
             <ChooseValue
               label="营业时间"
