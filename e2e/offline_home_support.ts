@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, signIn, top } from './fixtures';
+import { expect, openApp, signIn, toast, top } from './fixtures';
 
 /** Signs in and enters the offline store through the business centre's offline card. */
 export async function enterMallMain(page: Page): Promise<void> {
@@ -10,14 +10,28 @@ export async function enterMallMain(page: Page): Promise<void> {
   await expect(top(page).getByTestId('mall-main-view')).toBeVisible();
 }
 
-/** The offline home's "店铺信息": the store information page. */
-export async function openOfflineStoreInfo(page: Page): Promise<Locator> {
-  await enterMallMain(page);
+/** Taps the offline home's "店铺信息": the store information page. */
+export async function tapOfflineStoreInfo(page: Page): Promise<Locator> {
   await top(page)
     .getByRole('button', { name: /店铺信息/ })
     .first()
     .click();
   return top(page).getByTestId('offline-store-info');
+}
+
+/** Signs in, enters the offline store and opens its store information page. */
+export async function openOfflineStoreInfo(page: Page): Promise<Locator> {
+  await enterMallMain(page);
+  return tapOfflineStoreInfo(page);
+}
+
+/** A record under review: "编辑" opens, yet changing the date and sending again are refused. */
+export async function expectUnderReviewRefusals(page: Page, form: Locator, dateLabel: string): Promise<void> {
+  await form.getByRole('button', { name: '编辑' }).click();
+  await form.getByRole('button', { name: dateLabel }).click();
+  await expect(toast(page)).toHaveText('正在审核中，暂不能编辑');
+  await form.getByRole('button', { name: '提交审核' }).click();
+  await expect(toast(page)).toHaveText('正在审核中，请勿重新提交');
 }
 
 /** Taps a picture box, then "图库", and hands the chooser a picture. */

@@ -1,15 +1,15 @@
-import { expect, test, toast, top } from './fixtures';
-import { enterMallMain } from './offline_home_support';
+import { expect, test, toast } from './fixtures';
+import {
+  expectUnderReviewRefusals,
+  openOfflineStoreInfo,
+  pickPicture,
+  tapOfflineStoreInfo,
+} from './offline_home_support';
 
 test.describe('offline store information', () => {
   test('edit the contact and save; "取消" restores the stored values', async ({ page, sb }) => {
     void sb;
-    await enterMallMain(page);
-    await top(page)
-      .getByRole('button', { name: /店铺信息/ })
-      .first()
-      .click();
-    const info = top(page).getByTestId('offline-store-info');
+    const info = await openOfflineStoreInfo(page);
     await expect(info.getByLabel('联系人', { exact: true })).toHaveValue('陈一');
     await expect(info.getByRole('button', { name: '经营品类' })).toContainText('餐饮美食>中餐>川菜');
     await expect(info.getByLabel('联系人', { exact: true })).toBeDisabled();
@@ -22,11 +22,7 @@ test.describe('offline store information', () => {
 
     // reopened, the saved contact is there
     await info.getByRole('button', { name: '返回' }).click();
-    await top(page)
-      .getByRole('button', { name: /店铺信息/ })
-      .first()
-      .click();
-    const again = top(page).getByTestId('offline-store-info');
+    const again = await tapOfflineStoreInfo(page);
     await expect(again.getByLabel('联系人', { exact: true })).toHaveValue('陈二');
 
     await again.getByRole('button', { name: '编辑' }).click();
@@ -46,12 +42,7 @@ test.describe('offline store information', () => {
     sb,
   }) => {
     void sb;
-    await enterMallMain(page);
-    await top(page)
-      .getByRole('button', { name: /店铺信息/ })
-      .first()
-      .click();
-    const info = top(page).getByTestId('offline-store-info');
+    const info = await openOfflineStoreInfo(page);
     await info.getByRole('tab', { name: '店铺资质' }).click();
     const licence = info.getByTestId('licence-upkeep');
     await expect(licence.getByTestId('review-line')).toHaveText('驳回原因：执照照片模糊');
@@ -59,10 +50,7 @@ test.describe('offline store information', () => {
     await expect(licence.getByRole('button', { name: '证件截止日期' })).toContainText('永久');
 
     await licence.getByRole('button', { name: '编辑' }).click();
-    await licence.getByRole('button', { name: '更换营业执照' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
-    await (await chooser).setFiles('public/assets/images/idcard-on.png');
+    await pickPicture(page, licence.getByRole('button', { name: '更换营业执照' }));
     await expect(licence.getByLabel('营业执照号')).toHaveValue('91330100MA2OFF001X');
     await expect(licence.getByTestId('review-line')).toHaveCount(0);
     await licence.getByRole('button', { name: '提交审核' }).click();
@@ -77,11 +65,7 @@ test.describe('offline store information', () => {
     });
 
     // under review "编辑" is allowed, every change is refused
-    await licence.getByRole('button', { name: '编辑' }).click();
-    await licence.getByRole('button', { name: '证件截止日期' }).click();
-    await expect(toast(page)).toHaveText('正在审核中，暂不能编辑');
-    await licence.getByRole('button', { name: '提交审核' }).click();
-    await expect(toast(page)).toHaveText('正在审核中，请勿重新提交');
+    await expectUnderReviewRefusals(page, licence, '证件截止日期');
   });
 
   test('the legal representative: "" shows "永久"; under review every change is refused', async ({
@@ -89,12 +73,7 @@ test.describe('offline store information', () => {
     sb,
   }) => {
     await sb.post('/__test__/offline_store_info/certificate', { type: 1, status: 1, expire: '' });
-    await enterMallMain(page);
-    await top(page)
-      .getByRole('button', { name: /店铺信息/ })
-      .first()
-      .click();
-    const info = top(page).getByTestId('offline-store-info');
+    const info = await openOfflineStoreInfo(page);
     await info.getByRole('tab', { name: '法人代表' }).click();
     const legal = info.getByTestId('legal-upkeep');
     await expect(legal.getByLabel('法人姓名')).toHaveValue('王栗禾');
@@ -102,21 +81,12 @@ test.describe('offline store information', () => {
     await expect(legal.getByRole('button', { name: '更换身份证正面照' })).toBeVisible();
     await expect(legal.getByText('审核中').first()).toBeVisible();
 
-    await legal.getByRole('button', { name: '编辑' }).click();
-    await legal.getByRole('button', { name: '法人证件截止日期' }).click();
-    await expect(toast(page)).toHaveText('正在审核中，暂不能编辑');
-    await legal.getByRole('button', { name: '提交审核' }).click();
-    await expect(toast(page)).toHaveText('正在审核中，请勿重新提交');
+    await expectUnderReviewRefusals(page, legal, '法人证件截止日期');
   });
 
   test('a rejected representative shows its reason and resubmits as "0"', async ({ page, sb }) => {
     await sb.post('/__test__/offline_store_info/certificate', { type: 1, status: -1, reason: '证件过期' });
-    await enterMallMain(page);
-    await top(page)
-      .getByRole('button', { name: /店铺信息/ })
-      .first()
-      .click();
-    const info = top(page).getByTestId('offline-store-info');
+    const info = await openOfflineStoreInfo(page);
     await info.getByRole('tab', { name: '法人代表' }).click();
     const legal = info.getByTestId('legal-upkeep');
     await expect(legal.getByTestId('review-banner')).toHaveText('驳回原因：证件过期');
