@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { O2O_UPDATE_KEYS } from '../../../sandbox/seed/offline_store_info';
 import {
   areaAfterClose,
   categoryIdsFromDraft,
@@ -240,11 +239,30 @@ describe('the store record in upkeep', () => {
     expect(d.records.map((r) => r.status)).toEqual(out.statuses);
   });
 
-  it('"保存" sends the twenty keys the update keeps, in order, without "category_name"', () => {
+  it('"保存" sends twenty keys in order, without "category_name"', () => {
     const m = updateMap(valid, 0, 1);
-    expect(O2O_UPDATE_KEYS).toHaveLength(20);
-    expect(O2O_UPDATE_KEYS).not.toContain('category_name');
-    expect(Object.keys(m)).toEqual(O2O_UPDATE_KEYS);
+    expect(Object.keys(m)).toEqual([
+      'shop_type',
+      'top_o2o_category',
+      'second_o2o_category',
+      'third_o2o_category',
+      'send_type',
+      'shop_name',
+      'contact',
+      'tel',
+      'business_hours_start',
+      'business_hours_end',
+      'customer_service_tel',
+      'status',
+      'is_select_send',
+      'province',
+      'city',
+      'district',
+      'address',
+      'longitude',
+      'latitude',
+      'area_name',
+    ]);
     expect(m).toMatchObject({ status: 0, is_select_send: 1 });
   });
 });
