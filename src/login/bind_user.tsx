@@ -8,7 +8,9 @@ import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { ColorConfig } from '../settings/color_config';
+import { CodeButton } from '../widgets/code_button';
 import { appBar } from '../widgets/common';
+import { CodeSentLine, FormSubmit } from '../widgets/password_form';
 import { useSmsCountdown } from '../widgets/sms_countdown';
 import './way_in.css';
 import { Prompts } from '../widgets/prompt';
@@ -158,55 +160,12 @@ export function BindUser() {
               onChange={(e) => setCode(e.target.value)}
               placeholder="请输入短信验证码"
             />
-            <SmsCodeButton text={countdown.text} onTap={() => void getCode()} />
+            <CodeButton look="way-in" text={countdown.text} onTap={() => void getCode()} />
           </div>
-          <div className="way-in-hint">
-            {countdown.counting ? (
-              <>
-                <img src="assets/images/system-done.png" alt="" />
-                <span> 验证码已发送，可能会有延后，请耐心等待</span>
-              </>
-            ) : null}
-          </div>
-          <SubmitButton text="下一步" enabled={enabled} onTap={() => void formCommit()} />
+          <CodeSentLine shown={countdown.counting} look="way-in" />
+          <FormSubmit look="way-in" text="下一步" enabled={enabled} onTap={() => void formCommit()} />
         </div>
       </main>
     </>
-  );
-}
-
-/** The divider and the button that asks for an SMS code, closing the code row. */
-export function SmsCodeButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <>
-      <span className="way-in-code-divider" />
-      <button type="button" className="way-in-code-button" onClick={onTap}>
-        {text}
-      </button>
-    </>
-  );
-}
-
-/** The full-width submit button of the way-in forms; a tap while disabled does nothing. */
-export function SubmitButton({
-  text,
-  enabled,
-  onTap,
-}: {
-  text: string;
-  enabled: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="way-in-submit"
-      aria-disabled={!enabled}
-      onClick={() => {
-        if (enabled) onTap();
-      }}
-    >
-      {text}
-    </button>
   );
 }

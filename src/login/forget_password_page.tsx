@@ -1,5 +1,6 @@
+import { CodeButton } from '../widgets/code_button';
 import { appBar } from '../widgets/common';
-import { helpAction, SmsCodeButton } from './bind_user';
+import { helpAction } from './bind_user';
 import './way_in.css';
 import { Prompts } from '../widgets/prompt';
 
@@ -41,7 +42,7 @@ export function ForgetPasswordPage() {
           <Row label="手机号" hint="请输入您的手机号" />
           <div className="way-in-row">
             <input aria-label="短信验证码" placeholder="请输入短信验证码" />
-            <SmsCodeButton text="获取验证码" onTap={getCode} />
+            <CodeButton look="way-in" text="获取验证码" onTap={getCode} />
           </div>
           {/* drawn as disabled at all times, yet it tells the user what to do */}
           <button type="button" className="way-in-submit way-in-submit-off" onClick={showBtnDialog}>

@@ -7,6 +7,7 @@ import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { CodeButton } from '../widgets/code_button';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
 import { useInFlight } from '../widgets/in_flight';
 import { useSmsCountdown } from '../widgets/sms_countdown';
@@ -312,10 +313,7 @@ export function Login() {
                 placeholder="请输入短信验证码"
                 inputMode="numeric"
               />
-              <span className="login-code-divider" />
-              <button type="button" className="login-code-button" onClick={() => void getCode()}>
-                {countdown.text}
-              </button>
+              <CodeButton look="login" text={countdown.text} onTap={() => void getCode()} />
             </div>
           ) : null}
           <button

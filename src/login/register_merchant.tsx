@@ -7,8 +7,9 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { appBar } from '../widgets/common';
+import { FormSubmit } from '../widgets/password_form';
 import { SHOP_AGREEMENT, showAgreement } from './agreement';
-import { helpAction, SubmitButton } from './bind_user';
+import { helpAction } from './bind_user';
 import './way_in.css';
 
 export const ACCOUNT_MAX = 20;
@@ -100,7 +101,7 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
               <span>显示密码</span>
               <Switch aria-label="显示密码" checked={showPassword} onChange={setShowPassword} />
             </div>
-            <SubmitButton text="注册" enabled={enabled} onTap={() => void merchantLogin()} />
+            <FormSubmit look="way-in" text="注册" enabled={enabled} onTap={() => void merchantLogin()} />
             <div className="way-in-agreement">
               <button
                 type="button"

@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { CodeButton, type FormLook } from './code_button';
 import './password_form.css';
 
 /** The pale strip with the warning sign and an orange rule text over a password form. */
@@ -62,11 +63,22 @@ export function CodeRow({
   return (
     <FormRow>
       <FormInput label="短信验证码" value={code} onChange={onCode} hint="请输入短信验证码" />
-      <span className="pw-code-divider" />
-      <button type="button" className="pw-code-button" onClick={onGetCode}>
-        {buttonText}
-      </button>
+      <CodeButton text={buttonText} onTap={onGetCode} />
     </FormRow>
+  );
+}
+
+/** The line under a code row: "验证码已发送…" with its tick while the resend wait runs, else empty. */
+export function CodeSentLine({ shown, look = 'pw' }: { shown: boolean; look?: FormLook }) {
+  return (
+    <div className={`${look}-sent`}>
+      {shown ? (
+        <>
+          <img src="assets/images/system-done.png" alt="" />
+          <span> 验证码已发送，可能会有延后，请耐心等待</span>
+        </>
+      ) : null}
+    </div>
   );
 }
 
@@ -81,11 +93,21 @@ export function ShowPasswordRow({ shown, onChange }: { shown: boolean; onChange:
 }
 
 /** The full-width submit button: dark blue while the form is complete, pale otherwise (a tap does nothing). */
-export function FormSubmit({ text, enabled, onTap }: { text: string; enabled: boolean; onTap: () => void }) {
+export function FormSubmit({
+  text,
+  enabled,
+  onTap,
+  look = 'pw',
+}: {
+  text: string;
+  enabled: boolean;
+  onTap: () => void;
+  look?: FormLook;
+}) {
   return (
     <button
       type="button"
-      className={`pw-submit${enabled ? '' : ' pw-submit-off'}`}
+      className={`${look}-submit${enabled ? '' : ` ${look}-submit-off`}`}
       aria-disabled={!enabled}
       onClick={() => {
         if (enabled) onTap();

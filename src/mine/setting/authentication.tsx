@@ -6,7 +6,7 @@ import { UserService } from '../../service/user_service';
 import { memberData } from '../../state/member_info';
 import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
-import { CodeRow, FormRow, FormSubmit } from '../../widgets/password_form';
+import { CodeRow, CodeSentLine, FormRow, FormSubmit } from '../../widgets/password_form';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
 import { closeOrHome } from './close_or_home';
 import '../mine.css';
@@ -49,14 +49,7 @@ export function Authentication() {
           buttonText={countdown.text}
           onGetCode={() => void flight.run(getCode, 'code')}
         />
-        <div className="pw-sent">
-          {countdown.counting ? (
-            <>
-              <img src="assets/images/system-done.png" alt="" />
-              <span> 验证码已发送，可能会有延后，请耐心等待</span>
-            </>
-          ) : null}
-        </div>
+        <CodeSentLine shown={countdown.counting} />
         <FormSubmit text="下一步" enabled={nextEnabled} onTap={() => void flight.run(submit)} />
       </main>
     </div>
