@@ -1,30 +1,8 @@
-import { showDialog, useCloseOverlay } from './overlay';
+import { DialogButtonRow } from './general_dialog';
+import { showDialog } from './overlay';
 import type { TextEditingController } from './text_editing_controller';
 import { TextField } from './text_field';
 import './dialogs.css';
-
-/** The "取消" / "确定" row shared by the input dialogs; it fills the rest of the card. */
-export function DialogButtonRow({ onConfirm }: { onConfirm: () => void }) {
-  const close = useCloseOverlay();
-  return (
-    <div className="dialog-buttons dialog-buttons-fill">
-      <button
-        type="button"
-        className="dialog-button dialog-button-left dialog-button-cancel"
-        onClick={() => close()}
-      >
-        取消
-      </button>
-      <button
-        type="button"
-        className="dialog-button dialog-button-right dialog-button-confirm"
-        onClick={() => onConfirm()}
-      >
-        确定
-      </button>
-    </div>
-  );
-}
 
 export interface AmountChangeDialogProps {
   heading?: string;

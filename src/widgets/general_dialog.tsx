@@ -1,6 +1,40 @@
 import { useCloseOverlay } from './overlay';
 import './dialogs.css';
 
+/**
+ * The "取消" / confirming row of the dialogs: "取消" closes the dialog, the other button runs
+ * `onConfirm`. In the input dialogs it fills the rest of the card.
+ */
+export function DialogButtonRow({
+  onConfirm,
+  confirm = '确定',
+  fill = true,
+}: {
+  onConfirm: () => void;
+  confirm?: string;
+  fill?: boolean;
+}) {
+  const close = useCloseOverlay();
+  return (
+    <div className={fill ? 'dialog-buttons dialog-buttons-fill' : 'dialog-buttons'}>
+      <button
+        type="button"
+        className="dialog-button dialog-button-left dialog-button-cancel"
+        onClick={() => close()}
+      >
+        取消
+      </button>
+      <button
+        type="button"
+        className="dialog-button dialog-button-right dialog-button-confirm"
+        onClick={() => onConfirm()}
+      >
+        {confirm}
+      </button>
+    </div>
+  );
+}
+
 export interface GeneralDialogProps {
   /** Runs on the confirming button; closing the dialog is the callback's business. */
   onTap: () => void;
@@ -18,27 +52,11 @@ export function GeneralDialog({
   content,
   hasContent = true,
 }: GeneralDialogProps) {
-  const close = useCloseOverlay();
   return (
     <div className="dialog-card general-dialog" role="dialog" aria-modal="true">
       {title != null && <div className="general-dialog-title">{title}</div>}
       {hasContent && <div className="general-dialog-content">{content ?? ''}</div>}
-      <div className="dialog-buttons">
-        <button
-          type="button"
-          className="dialog-button dialog-button-left dialog-button-cancel"
-          onClick={() => close()}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          className="dialog-button dialog-button-right dialog-button-confirm"
-          onClick={() => onTap()}
-        >
-          {confirm}
-        </button>
-      </div>
+      <DialogButtonRow onConfirm={onTap} confirm={confirm} fill={false} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useHolder } from '../platform/state/holder';
-import { DialogButtonRow } from './amount_change_dialog';
+import { DialogButtonRow } from './general_dialog';
 import { showDialog } from './overlay';
 import type { TextEditingController } from './text_editing_controller';
 import { TextField } from './text_field';
