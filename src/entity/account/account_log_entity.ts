@@ -1,5 +1,5 @@
-import { defineRecord, int, list, rec } from '../json/schema';
-import { ledgerLineShape } from './ledger_line';
+import { defineRecord, rec } from '../json/schema';
+import { accountPageShape, ledgerLineShape } from './ledger_line';
 
 /** One line of the store account's ledger. */
 export const ValuesSchema = defineRecord('AccountLogEntity.Values', ledgerLineShape);
@@ -7,13 +7,7 @@ export type Values = typeof ValuesSchema.type;
 export const Values = ValuesSchema;
 
 /** One page of the ledger. */
-export const DataSchema = defineRecord('AccountLogEntity.Data', {
-  current_page: int,
-  last_page: int,
-  list: list(rec(ValuesSchema)),
-  per_page: int,
-  total: int,
-});
+export const DataSchema = defineRecord('AccountLogEntity.Data', accountPageShape(ValuesSchema));
 export type Data = typeof DataSchema.type;
 export const Data = DataSchema;
 

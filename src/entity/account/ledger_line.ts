@@ -1,4 +1,4 @@
-import { double, int, string } from '../json/schema';
+import { double, int, list, type RecordSchema, rec, type Shape, string } from '../json/schema';
 
 /** The keys of one line of the store account's ledger (a ledger line and a transfer record). */
 export const ledgerLineShape = {
@@ -67,3 +67,14 @@ export const withdrawOrderShape = {
   updateTime: string,
   withdrawName: string,
 } as const;
+
+/** The keys of one page of an account list (the ledger, the withdrawal orders) of `line` records. */
+export function accountPageShape<S extends Shape, R>(line: RecordSchema<S, any, R>) {
+  return {
+    current_page: int,
+    last_page: int,
+    list: list(rec(line)),
+    per_page: int,
+    total: int,
+  } as const;
+}

@@ -1,5 +1,5 @@
-import { defineRecord, int, list, rec } from '../json/schema';
-import { withdrawOrderShape } from './ledger_line';
+import { defineRecord, rec } from '../json/schema';
+import { accountPageShape, withdrawOrderShape } from './ledger_line';
 
 /** One withdrawal order. */
 export const ValuesSchema = defineRecord('WithdrawOrderEntity.Values', withdrawOrderShape);
@@ -7,13 +7,7 @@ export type Values = typeof ValuesSchema.type;
 export const Values = ValuesSchema;
 
 /** One page of withdrawal orders. */
-export const DataSchema = defineRecord('WithdrawOrderEntity.Data', {
-  current_page: int,
-  last_page: int,
-  list: list(rec(ValuesSchema)),
-  per_page: int,
-  total: int,
-});
+export const DataSchema = defineRecord('WithdrawOrderEntity.Data', accountPageShape(ValuesSchema));
 export type Data = typeof DataSchema.type;
 export const Data = DataSchema;
 
