@@ -6,8 +6,8 @@ import { OfflineHomeService } from '../service/offline_home_service';
 import { memberData } from '../state/member_info';
 import { showInfoPopup } from '../widgets/info_popup';
 import { showPopupWindow } from '../widgets/popup_window';
-import { appBarOpacity, axisLabel, type ChartColumns, dayLabel, setRowAndColumn } from './new_home_rules';
-import { FadingAppBar } from './store_property';
+import { axisLabel, type ChartColumns, dayLabel, setRowAndColumn } from './new_home_rules';
+import { PropertyFrame } from './store_property';
 import './new_home.css';
 
 const TOTALS_LINES = [
@@ -40,7 +40,6 @@ export function DataStatistical() {
   const [totals, setTotals] = useState({ turnover: '0', complete: '0', trading: '0' });
   const [charts, setCharts] = useState<{ number: Chart; money: Chart } | null>(null);
   const [selector, setSelector] = useState<1 | 0>(1);
-  const [opacity, setOpacity] = useState(0);
   const infoRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
@@ -90,100 +89,90 @@ export function DataStatistical() {
 
   const labels = chart ? [...chart.columnValue].reverse() : [];
   return (
-    <div className="screen-page property-page">
-      <FadingAppBar title="数据统计" opacity={opacity} />
-      <main
-        className="property-scroll"
-        onScroll={(e) => setOpacity(appBarOpacity(e.currentTarget.scrollTop))}
-      >
-        <div className="property-band" />
-        <div className="property-card">
-          <div className="property-card-title">
-            <span>交易总金额</span>
-            <button
-              ref={infoRef}
-              type="button"
-              className="stat-info"
-              aria-label="交易总金额说明"
-              onClick={() => void showInfoPopup(infoRef.current, TOTALS_LINES, 674)}
-            >
-              <InformationCircleOutline />
-            </button>
+    <PropertyFrame title="数据统计">
+      <div className="property-card">
+        <div className="property-card-title">
+          <span>交易总金额</span>
+          <button
+            ref={infoRef}
+            type="button"
+            className="stat-info"
+            aria-label="交易总金额说明"
+            onClick={() => void showInfoPopup(infoRef.current, TOTALS_LINES, 674)}
+          >
+            <InformationCircleOutline />
+          </button>
+        </div>
+        <b className="offmine-balance" data-testid="stat-turnover">
+          {totals.turnover}
+        </b>
+        <div className="offmine-figures">
+          <div>
+            <span>交易完成金额</span>
+            <b data-testid="stat-complete">{totals.complete}</b>
           </div>
-          <b className="offmine-balance" data-testid="stat-turnover">
-            {totals.turnover}
-          </b>
-          <div className="offmine-figures">
-            <div>
-              <span>交易完成金额</span>
-              <b data-testid="stat-complete">{totals.complete}</b>
-            </div>
-            <div>
-              <span>交易中金额</span>
-              <b data-testid="stat-trading">{totals.trading}</b>
-            </div>
+          <div>
+            <span>交易中金额</span>
+            <b data-testid="stat-trading">{totals.trading}</b>
           </div>
         </div>
-        <section className="property-block">
-          <div className="stat-switch">
-            <button
-              type="button"
-              className={`stat-pill${isOrderCount ? ' stat-pill-on' : ''}`}
-              aria-pressed={isOrderCount}
-              onClick={() => setSelector(1)}
-            >
-              订单数统计
-            </button>
-            <button
-              type="button"
-              className={`stat-pill${isOrderCount ? '' : ' stat-pill-on'}`}
-              aria-pressed={!isOrderCount}
-              onClick={() => setSelector(0)}
-            >
-              销售额统计
-            </button>
-          </div>
-          <div className="stat-total" data-testid="stat-total">
-            {chart ? `总计${shown(chart.all)}${isOrderCount ? '笔' : '元'}` : '  '}
-          </div>
-          {chart ? (
-            <div className="stat-chart" data-testid="stat-chart">
-              <div className="stat-axis">
-                {labels.map((v, i) => (
-                  <div
-                    key={i}
-                    className={i === 0 ? 'stat-axis-slot stat-axis-first' : 'stat-axis-slot'}
-                    style={i === 0 ? undefined : { height: `calc(var(--u) * ${571 / (labels.length - 1)})` }}
-                    data-testid="stat-axis-label"
-                  >
-                    {axisLabel(v, isOrderCount)}
-                  </div>
-                ))}
-              </div>
-              <div className="stat-columns">
-                {chart.rateData.map((r, i) => (
-                  <button
-                    key={i}
-                    type="button"
-                    className="stat-column"
-                    data-testid="stat-column"
-                    aria-label={`${shown(days[i])} ${shown(chart.data[i])}`}
-                    onClick={() => showPop(i)}
-                  >
-                    <span
-                      className="stat-bar-space"
-                      style={{ height: `calc(var(--u) * ${582 * (1 - r)})` }}
-                    />
-                    <span className="stat-bar" style={{ height: `calc(var(--u) * ${582 * r})` }} />
-                    <span className="stat-day">{dayLabel(days[i])}</span>
-                  </button>
-                ))}
-              </div>
+      </div>
+      <section className="property-block">
+        <div className="stat-switch">
+          <button
+            type="button"
+            className={`stat-pill${isOrderCount ? ' stat-pill-on' : ''}`}
+            aria-pressed={isOrderCount}
+            onClick={() => setSelector(1)}
+          >
+            订单数统计
+          </button>
+          <button
+            type="button"
+            className={`stat-pill${isOrderCount ? '' : ' stat-pill-on'}`}
+            aria-pressed={!isOrderCount}
+            onClick={() => setSelector(0)}
+          >
+            销售额统计
+          </button>
+        </div>
+        <div className="stat-total" data-testid="stat-total">
+          {chart ? `总计${shown(chart.all)}${isOrderCount ? '笔' : '元'}` : '  '}
+        </div>
+        {chart ? (
+          <div className="stat-chart" data-testid="stat-chart">
+            <div className="stat-axis">
+              {labels.map((v, i) => (
+                <div
+                  key={i}
+                  className={i === 0 ? 'stat-axis-slot stat-axis-first' : 'stat-axis-slot'}
+                  style={i === 0 ? undefined : { height: `calc(var(--u) * ${571 / (labels.length - 1)})` }}
+                  data-testid="stat-axis-label"
+                >
+                  {axisLabel(v, isOrderCount)}
+                </div>
+              ))}
             </div>
-          ) : null}
-          <div className="stat-note">注：订单数及销售金额只展示近七天的数据</div>
-        </section>
-      </main>
-    </div>
+            <div className="stat-columns">
+              {chart.rateData.map((r, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className="stat-column"
+                  data-testid="stat-column"
+                  aria-label={`${shown(days[i])} ${shown(chart.data[i])}`}
+                  onClick={() => showPop(i)}
+                >
+                  <span className="stat-bar-space" style={{ height: `calc(var(--u) * ${582 * (1 - r)})` }} />
+                  <span className="stat-bar" style={{ height: `calc(var(--u) * ${582 * r})` }} />
+                  <span className="stat-day">{dayLabel(days[i])}</span>
+                </button>
+              ))}
+            </div>
+          </div>
+        ) : null}
+        <div className="stat-note">注：订单数及销售金额只展示近七天的数据</div>
+      </section>
+    </PropertyFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
 import { LoadingUtils } from '../platform/loading/loading_utils';
@@ -56,7 +56,7 @@ export function detailProps(facts: DepositFacts) {
 }
 
 /** A white app bar that fades in over the blue band as the page scrolls. */
-export function FadingAppBar({ title, opacity }: { title: string; opacity: number }) {
+function FadingAppBar({ title, opacity }: { title: string; opacity: number }) {
   const navigator = useNavigator();
   const grey = Math.round(255 * (1 - opacity));
   return (
@@ -68,11 +68,27 @@ export function FadingAppBar({ title, opacity }: { title: string; opacity: numbe
   );
 }
 
+/** The frame of the money pages: the fading app bar over a scrolling page that starts with the blue band. */
+export function PropertyFrame({ title, children }: { title: string; children: ReactNode }) {
+  const [opacity, setOpacity] = useState(0);
+  return (
+    <div className="screen-page property-page">
+      <FadingAppBar title={title} opacity={opacity} />
+      <main
+        className="property-scroll"
+        onScroll={(e) => setOpacity(appBarOpacity(e.currentTarget.scrollTop))}
+      >
+        <div className="property-band" />
+        {children}
+      </main>
+    </div>
+  );
+}
+
 /** "店铺资产": the member balance, the rebate quota and the offline store's deposit. */
 export function StoreProperty() {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const [opacity, setOpacity] = useState(0);
   const [facts, setFacts] = useState<DepositFacts>({ shopId: '0', deposit: {} });
   const [rebate, setRebate] = useState<{ actual_rebate: unknown; last_rebate: unknown }>({
     actual_rebate: '',
@@ -132,102 +148,95 @@ export function StoreProperty() {
   const shownDeposit = (v: unknown) => (v === undefined || v === null ? '0.00' : String(v));
 
   return (
-    <div className="screen-page property-page">
-      <FadingAppBar title="店铺资产" opacity={opacity} />
-      <main
-        className="property-scroll"
-        onScroll={(e) => setOpacity(appBarOpacity(e.currentTarget.scrollTop))}
-      >
-        <div className="property-band" />
-        <div className="property-card">
-          <div className="property-card-title">
-            <span>{'   会员余额'}</span>
+    <PropertyFrame title="店铺资产">
+      <div className="property-card">
+        <div className="property-card-title">
+          <span>{'   会员余额'}</span>
+          <button
+            ref={icons[0]}
+            type="button"
+            className="offmine-info"
+            aria-label="会员余额说明"
+            onClick={() =>
+              popup(0, [...MEMBER_BALANCE_LINES, '历史转入会员余额：开店至今所有转入会员余额中的金额'], 674)
+            }
+          >
+            <img src={assetImage('attention_icon.png')} alt="" />
+          </button>
+        </div>
+        <b className="offmine-balance" data-testid="property-balance">
+          {money.balance}
+        </b>
+        <div className="property-columns">
+          <div>
+            <span>今日转入会员余额</span>
+            <b className="property-red">{money.today}</b>
+          </div>
+          <div>
+            <span>待转入会员余额</span>
+            <b data-testid="property-pending">{money.pending}</b>
+          </div>
+          <div>
+            <span>历史转入会员余额</span>
+            <b>{money.total}</b>
+          </div>
+        </div>
+      </div>
+      <section className="property-block">
+        <b className="property-heading">返利额度</b>
+        <div className="property-row">
+          <span>
+            已返利额度{' '}
             <button
-              ref={icons[0]}
+              ref={icons[1]}
               type="button"
-              className="offmine-info"
-              aria-label="会员余额说明"
-              onClick={() =>
-                popup(0, [...MEMBER_BALANCE_LINES, '历史转入会员余额：开店至今所有转入会员余额中的金额'], 674)
-              }
+              className="property-small-info"
+              aria-label="已返利额度说明"
+              onClick={() => popup(1, ['指平台设置总返利额度当前已经返利的额度'], 510)}
             >
               <img src={assetImage('attention_icon.png')} alt="" />
             </button>
-          </div>
-          <b className="offmine-balance" data-testid="property-balance">
-            {money.balance}
-          </b>
-          <div className="property-columns">
-            <div>
-              <span>今日转入会员余额</span>
-              <b className="property-red">{money.today}</b>
-            </div>
-            <div>
-              <span>待转入会员余额</span>
-              <b data-testid="property-pending">{money.pending}</b>
-            </div>
-            <div>
-              <span>历史转入会员余额</span>
-              <b>{money.total}</b>
-            </div>
-          </div>
+          </span>
+          <span data-testid="rebate-actual">{shownRebate(rebate.actual_rebate)}</span>
         </div>
-        <section className="property-block">
-          <b className="property-heading">返利额度</b>
-          <div className="property-row">
-            <span>
-              已返利额度{' '}
-              <button
-                ref={icons[1]}
-                type="button"
-                className="property-small-info"
-                aria-label="已返利额度说明"
-                onClick={() => popup(1, ['指平台设置总返利额度当前已经返利的额度'], 510)}
-              >
-                <img src={assetImage('attention_icon.png')} alt="" />
-              </button>
-            </span>
-            <span data-testid="rebate-actual">{shownRebate(rebate.actual_rebate)}</span>
-          </div>
-          <div className="property-row">
-            <span>
-              剩余返利额度{' '}
-              <button
-                ref={icons[2]}
-                type="button"
-                className="property-small-info"
-                aria-label="剩余返利额度说明"
-                onClick={() => popup(2, ['指平台设置的总返利额度当前剩余返利额度'], 424)}
-              >
-                <img src={assetImage('attention_icon.png')} alt="" />
-              </button>
-            </span>
-            <span data-testid="rebate-last">{shownRebate(rebate.last_rebate)}</span>
-          </div>
-        </section>
-        <section className="property-block">
-          <div className="property-heading-row">
-            <b className="property-heading">线下店铺保证金</b>
+        <div className="property-row">
+          <span>
+            剩余返利额度{' '}
             <button
+              ref={icons[2]}
               type="button"
-              className="property-detail-link"
-              onClick={() =>
-                void flight.run(() => {
-                  void go(navigator, 'PropertyDetail', detailProps(facts));
-                }, 'detail')
-              }
+              className="property-small-info"
+              aria-label="剩余返利额度说明"
+              onClick={() => popup(2, ['指平台设置的总返利额度当前剩余返利额度'], 424)}
             >
-              明细
+              <img src={assetImage('attention_icon.png')} alt="" />
             </button>
+          </span>
+          <span data-testid="rebate-last">{shownRebate(rebate.last_rebate)}</span>
+        </div>
+      </section>
+      <section className="property-block">
+        <div className="property-heading-row">
+          <b className="property-heading">线下店铺保证金</b>
+          <button
+            type="button"
+            className="property-detail-link"
+            onClick={() =>
+              void flight.run(() => {
+                void go(navigator, 'PropertyDetail', detailProps(facts));
+              }, 'detail')
+            }
+          >
+            明细
+          </button>
+        </div>
+        {DEPOSIT_ROWS.map(([label, key]) => (
+          <div key={key} className="property-row">
+            <span className="property-grey">{label}</span>
+            <span data-testid={`deposit-${key}`}>{shownDeposit(facts.deposit[key])}</span>
           </div>
-          {DEPOSIT_ROWS.map(([label, key]) => (
-            <div key={key} className="property-row">
-              <span className="property-grey">{label}</span>
-              <span data-testid={`deposit-${key}`}>{shownDeposit(facts.deposit[key])}</span>
-            </div>
-          ))}
-        </section>
-      </main>
-    </div>
+        ))}
+      </section>
+    </PropertyFrame>
   );
 }
