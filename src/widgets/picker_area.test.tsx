@@ -72,6 +72,27 @@ function manualFetcher() {
   return { fetch, calls, releaseAll };
 }
 
+/** A region state over a hand-released fetcher, started, with its first three levels loaded. */
+async function loadedState() {
+  const f = manualFetcher();
+  const s = new PickerRegionState(f.fetch);
+  s.start();
+  await f.releaseAll();
+  return { f, s };
+}
+
+/** Picks a row of a column, lets the settling wait pass and answers what the pick asked for. */
+async function pickAndSettle(
+  f: ReturnType<typeof manualFetcher>,
+  s: PickerRegionState,
+  column: number,
+  row: number,
+): Promise<void> {
+  s.select(column, row);
+  vi.advanceTimersByTime(SETTLE_MS);
+  await f.releaseAll();
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   ScreenUtil.setForTest(375, 667);
@@ -82,26 +103,18 @@ afterEach(() => {
 
 describe('PickerRegionState', () => {
   it("loads provinces, the first province's cities and the first city's districts, one after the other", async () => {
-    const f = manualFetcher();
-    const s = new PickerRegionState(f.fetch);
-    s.start();
-    await f.releaseAll();
+    const { f, s } = await loadedState();
     expect(f.fetch.mock.calls.map((c) => c[0])).toEqual([0, 1, 11]);
     expect(s.columns).toEqual([['北京市', '广东省'], ['北京市'], ['东城区', '西城区']]);
   });
 
   it('a settled province loads its cities and their first districts; a moved one loads nothing', async () => {
-    const f = manualFetcher();
-    const s = new PickerRegionState(f.fetch);
-    s.start();
-    await f.releaseAll();
+    const { f, s } = await loadedState();
     f.fetch.mockClear();
     s.select(0, 1);
     vi.advanceTimersByTime(SETTLE_MS - 100);
     s.select(0, 0);
-    s.select(0, 1);
-    vi.advanceTimersByTime(SETTLE_MS);
-    await f.releaseAll();
+    await pickAndSettle(f, s, 0, 1);
     expect(f.fetch.mock.calls.map((c) => c[0])).toEqual([2, 21]);
     // the first city has no districts: one empty row
     expect(s.columns).toEqual([['北京市', '广东省'], ['东莞市', '深圳市'], ['']]);
@@ -109,29 +122,17 @@ describe('PickerRegionState', () => {
   });
 
   it('a settled city loads only districts; the district column loads nothing', async () => {
-    const f = manualFetcher();
-    const s = new PickerRegionState(f.fetch);
-    s.start();
-    await f.releaseAll();
-    s.select(0, 1);
-    vi.advanceTimersByTime(SETTLE_MS);
-    await f.releaseAll();
+    const { f, s } = await loadedState();
+    await pickAndSettle(f, s, 0, 1);
     f.fetch.mockClear();
-    s.select(1, 1);
-    vi.advanceTimersByTime(SETTLE_MS);
-    await f.releaseAll();
-    s.select(2, 0);
-    vi.advanceTimersByTime(SETTLE_MS);
-    await f.releaseAll();
+    await pickAndSettle(f, s, 1, 1);
+    await pickAndSettle(f, s, 2, 0);
     expect(f.fetch.mock.calls.map((c) => c[0])).toEqual([22]);
     expect(s.confirm([1, 1, 0])).toEqual(['440000', '440300', '440305', '广东省 深圳市 南山区']);
   });
 
   it('drops a reply for an earlier choice', async () => {
-    const f = manualFetcher();
-    const s = new PickerRegionState(f.fetch);
-    s.start();
-    await f.releaseAll();
+    const { f, s } = await loadedState();
     // Guangdong, then its second city before the first chain's reply
     s.select(0, 1);
     vi.advanceTimersByTime(SETTLE_MS);
@@ -149,29 +150,19 @@ describe('PickerRegionState', () => {
   });
 
   it('sends "" for a level without regions on a second confirm, after the first had a code there', async () => {
-    const f = manualFetcher();
-    const s = new PickerRegionState(f.fetch);
-    s.start();
-    await f.releaseAll();
+    const { f, s } = await loadedState();
     expect(s.confirm([0, 0, 0])).toEqual(['110000', '110100', '110101', '北京市 北京市 东城区']);
-    s.select(0, 1);
-    vi.advanceTimersByTime(SETTLE_MS);
-    await f.releaseAll();
+    await pickAndSettle(f, s, 0, 1);
     expect(s.confirm([1, 0, 0])).toEqual(['440000', '441900', '', '广东省 东莞市 ']);
   });
 
   it('drops the reply of an earlier province pick that arrives after the later one', async () => {
-    const f = manualFetcher();
-    const s = new PickerRegionState(f.fetch);
-    s.start();
-    await f.releaseAll();
+    const { f, s } = await loadedState();
     s.select(0, 1);
     vi.advanceTimersByTime(SETTLE_MS);
     const guangdong = f.calls.splice(0);
     expect(guangdong.map((c) => c.parent)).toEqual([2]);
-    s.select(0, 0);
-    vi.advanceTimersByTime(SETTLE_MS);
-    await f.releaseAll();
+    await pickAndSettle(f, s, 0, 0);
     expect(s.columns[1]).toEqual(['北京市']);
     for (const c of guangdong) c.release();
     await f.releaseAll();
