@@ -1,3 +1,5 @@
+import './code_button.css';
+
 /**
  * The class families of the forms' rows: the password forms ("pw-…"), the way-in forms ("way-in-…")
  * and the sign-in page ("login-…", its code button only). Each family keeps its own sizes.
