@@ -1,6 +1,6 @@
-import { openChat, openConversations } from './chat_support';
+import { openChat, openConversations, openMessageTab } from './chat_support';
 import { expect, test, top } from './fixtures';
-import { back, enterOnlineShop } from './shop';
+import { back } from './shop';
 
 // the demo shop's offline messages at connect (sandbox/seed/im_offline.ts): of 22, member_2101 sent 5,
 // member_2102 6 and member_2103 11
@@ -11,9 +11,7 @@ test.describe('the conversations with customers', () => {
     page,
     sb,
   }) => {
-    await enterOnlineShop(page);
-    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
-    await top(page).getByRole('tab', { name: '消息' }).click();
+    await openMessageTab(page, sb);
     const tab = top(page);
     const chats = tab.getByRole('button', { name: /互动消息/ });
     await expect(chats).toBeVisible();
@@ -148,9 +146,7 @@ test.describe('the chat with a buyer', () => {
   });
 
   test('a draft is kept after leaving the chat', async ({ page, sb }) => {
-    await enterOnlineShop(page);
-    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
-    await top(page).getByRole('tab', { name: '消息' }).click();
+    await openMessageTab(page, sb);
     await sb.post('/__test__/im/message', { from: 'member_2102', text: '什么时候发货' });
     await top(page)
       .getByRole('button', { name: /互动消息/ })

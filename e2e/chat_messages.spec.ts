@@ -1,5 +1,6 @@
+import { openMessageTab } from './chat_support';
 import { expect, test, top } from './fixtures';
-import { back, enterOnlineShop } from './shop';
+import { back } from './shop';
 
 const goods = {
   messageType: 1,
@@ -30,9 +31,7 @@ test.describe('the app cards in a chat', () => {
     page,
     sb,
   }) => {
-    await enterOnlineShop(page);
-    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
-    await top(page).getByRole('tab', { name: '消息' }).click();
+    await openMessageTab(page, sb);
     const from = 'member_2101';
     await sb.post('/__test__/im/message', { from, objectName: 'app:goods', content: goods });
     await sb.post('/__test__/im/message', { from, objectName: 'app:order', content: order });

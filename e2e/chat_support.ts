@@ -18,11 +18,16 @@ export async function openChat(page: Page, sb: SandboxClient) {
 export const sentMessages = async (sb: SandboxClient) =>
   (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message);
 
-/** Opens "互动消息" of the online shop once its IM client is connected; the rows of the conversation list. */
-export async function openConversations(page: Page, sb: Pick<SandboxClient, 'get'>) {
+/** Opens the online shop's message tab once its IM client is connected. */
+export async function openMessageTab(page: Page, sb: Pick<SandboxClient, 'get'>) {
   await enterOnlineShop(page);
   await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
   await top(page).getByRole('tab', { name: '消息' }).click();
+}
+
+/** Opens "互动消息" of the online shop once its IM client is connected; the rows of the conversation list. */
+export async function openConversations(page: Page, sb: Pick<SandboxClient, 'get'>) {
+  await openMessageTab(page, sb);
   await top(page)
     .getByRole('button', { name: /互动消息/ })
     .click();
