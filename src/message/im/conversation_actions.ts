@@ -146,7 +146,10 @@ export function useChatActions(ctx: {
 
   return {
     didLongPressMessageItem(m) {
-      void showMessageMenu(longPressMenu(m)).then((key) => act(m, key));
+      // delete and recall change the message: one at a time per message
+      void showMessageMenu(longPressMenu(m)).then((key) =>
+        ctx.flight.run(() => act(m, key), `menu-${m.messageId}`),
+      );
     },
     didTapMessageItem(m) {
       console.log(`didTapMessageItem ${m.objectName}`);
