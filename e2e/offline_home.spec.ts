@@ -95,12 +95,12 @@ test.describe("today's orders", () => {
     await top(page).locator('.refresh-footer').scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(16);
     const numbers = await top(page)
-      .locator('[data-testid="today-row"] .today-line')
+      .locator('[data-testid="today-row"] [data-testid="today-line"]')
       .first()
       .allTextContents();
     expect(numbers.length).toBeGreaterThan(0);
     const all = await rows.evaluateAll((els) =>
-      els.map((e) => e.querySelector('.today-line span')?.textContent),
+      els.map((e) => e.querySelector('[data-testid="today-line"] span')?.textContent),
     );
     expect(new Set(all).size).toBe(16);
     expect(pages.filter((p) => p.startsWith('order/list'))).toEqual(['order/list:0', 'order/list:2']);
@@ -219,7 +219,7 @@ test.describe('the offline mine tab and the money pages', () => {
     await expect(t.getByTestId('stat-total')).toHaveText('总计22笔');
     await expect(t.getByTestId('stat-column')).toHaveCount(7);
     await expect(t.getByTestId('stat-axis-label')).toHaveText(['7', '6', '5', '4', '2', '1', '0']);
-    await expect(t.locator('.stat-day')).toHaveText([
+    await expect(t.getByTestId('stat-day')).toHaveText([
       '9-28',
       '9-29',
       '9-30',

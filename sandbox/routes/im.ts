@@ -180,7 +180,8 @@ function customerMessage(from: string, body: Record<string, any>): ImWireMessage
     messageDirection: 2,
     sentStatus: 30,
     receivedStatus: 0,
-    sentTime: Date.now(),
+    // a test may pin the time, so that a screen showing it is drawn the same each time
+    sentTime: Number(body.sentTime ?? Date.now()),
     objectName,
     messageUId: newMessageUId(),
     content,

@@ -7,6 +7,7 @@ import { MemberInfo } from '../state/member_info';
 import { PickerDataProvider } from '../state/picker_data_provider';
 import { MyApp } from './my_app';
 import '../styles.css';
+import '../widgets/global_classes.css';
 
 export function main(): void {
   // sizes computed in code (the rest is CSS: --u) follow the window

@@ -11,9 +11,10 @@ import { ColorConfig } from '../settings/color_config';
 import { CodeButton } from '../widgets/code_button';
 import { appBar } from '../widgets/common';
 import { CodeSentLine, FormSubmit } from '../widgets/password_form';
-import { useSmsCountdown } from '../widgets/sms_countdown';
-import './way_in.css';
 import { Prompts } from '../widgets/prompt';
+import { useSmsCountdown } from '../widgets/sms_countdown';
+import loginStyles from './login.module.css';
+import styles from './way_in.module.css';
 
 export const AREA_ENTRIES = ['中国大陆 +86', '香港 +852', '澳门 +853', '台湾 +886'] as const;
 export const NOT_MEMBER_MESSAGE = '手机号未注册栗禾会员，是否立即注册？';
@@ -82,7 +83,7 @@ export function BindUser() {
   const showTwoBtnDialog = (message: string) => {
     const toLogin = message.includes('登录');
     void Prompts.dialog({
-      content: <div className="login-dialog-text">{message}</div>,
+      content: <div className={loginStyles.loginDialogText}>{message}</div>,
       closeOnAction: true,
       actions: [
         [
@@ -138,11 +139,11 @@ export function BindUser() {
     <>
       <header className="app-bar-header">{appBar('绑定会员手机号', { right: helpAction() })}</header>
       <main className="page-main">
-        <div className="page-body way-in-form">
-          <div className="way-in-row">
-            <button type="button" className="way-in-area" onClick={() => void pickerAreaNumber()}>
+        <div className={`page-body ${styles.wayInForm}`}>
+          <div className={styles.wayInRow}>
+            <button type="button" className={styles.wayInArea} onClick={() => void pickerAreaNumber()}>
               {areaCode(area)}
-              <span className="way-in-arrow" aria-hidden="true">
+              <span className={styles.wayInArrow} aria-hidden="true">
                 ▾
               </span>
             </button>
@@ -153,7 +154,7 @@ export function BindUser() {
               placeholder="请输入手机号"
             />
           </div>
-          <div className="way-in-row">
+          <div className={styles.wayInRow}>
             <input
               aria-label="短信验证码"
               value={code}

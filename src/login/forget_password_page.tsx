@@ -1,16 +1,16 @@
 import { CodeButton } from '../widgets/code_button';
 import { appBar } from '../widgets/common';
-import { helpAction } from './bind_user';
-import './way_in.css';
 import { Prompts } from '../widgets/prompt';
+import { helpAction } from './bind_user';
+import styles from './way_in.module.css';
 
 /** The form's code button: the form sends nothing, so it does nothing. */
 function getCode(): void {}
 
 function showBtnDialog(): void {
   void Prompts.dialog({
-    title: <div className="way-in-center">找回密码</div>,
-    content: <div className="way-in-center">该账号没有实名认证，不能找回密码，请联系栗禾客服人员</div>,
+    title: <div className={styles.wayInCenter}>找回密码</div>,
+    content: <div className={styles.wayInCenter}>该账号没有实名认证，不能找回密码，请联系栗禾客服人员</div>,
     closeOnAction: true,
     actions: [
       [
@@ -23,8 +23,8 @@ function showBtnDialog(): void {
 
 function Row({ label, hint }: { label: string; hint: string }) {
   return (
-    <label className="way-in-row">
-      <span className="way-in-label">{label}</span>
+    <label className={styles.wayInRow}>
+      <span className={styles.wayInLabel}>{label}</span>
       <input aria-label={label} placeholder={hint} />
     </label>
   );
@@ -36,16 +36,20 @@ export function ForgetPasswordPage() {
     <>
       <header className="app-bar-header">{appBar('找回商户密码', { right: helpAction() })}</header>
       <main className="page-main">
-        <div className="page-body way-in-form">
+        <div className={`page-body ${styles.wayInForm}`}>
           <Row label="真实姓名" hint="请输入身份证上的姓名" />
           <Row label="身份证号" hint="请输入身份证号 " />
           <Row label="手机号" hint="请输入您的手机号" />
-          <div className="way-in-row">
+          <div className={styles.wayInRow}>
             <input aria-label="短信验证码" placeholder="请输入短信验证码" />
             <CodeButton look="way-in" text="获取验证码" onTap={getCode} />
           </div>
           {/* drawn as disabled at all times, yet it tells the user what to do */}
-          <button type="button" className="way-in-submit way-in-submit-off" onClick={showBtnDialog}>
+          <button
+            type="button"
+            className={`${styles.wayInSubmit} ${styles.wayInSubmitOff}`}
+            onClick={showBtnDialog}
+          >
             下一步
           </button>
         </div>

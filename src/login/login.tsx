@@ -8,10 +8,11 @@ import { useBackHandler, useNavigator } from '../platform/navigation/navigator_v
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { CodeButton } from '../widgets/code_button';
-import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
+import { DialogPrivacy, ModalBarrier, type PrivacySpan } from '../widgets/dialog_privacy';
 import { useInFlight } from '../widgets/in_flight';
 import { useSmsCountdown } from '../widgets/sms_countdown';
 import { PRIVACY_AGREEMENT, SHOP_AGREEMENT, showAgreement } from './agreement';
+import styles from './login.module.css';
 import {
   getIsFirstRun,
   NO_STORE_TEXT,
@@ -22,7 +23,6 @@ import {
   saveIsFirstRun,
 } from './session_restore';
 import { userService } from './sign_in_services';
-import './login.css';
 
 const MEMBER_ACCOUNT = /[^0-9 ]/g;
 const STORE_ACCOUNT = /[-#@￥%&*()+]/g;
@@ -49,12 +49,12 @@ function hasToken(body: unknown): boolean {
 
 /** The body of the consent dialog: the two agreements are links. */
 function privacySpans(): PrivacySpan[] {
-  const black = 'login-privacy login-privacy-black';
-  const link = 'login-privacy login-privacy-black login-privacy-link';
+  const black = `${styles.loginPrivacy} ${styles.loginPrivacyBlack}`;
+  const link = `${styles.loginPrivacy} ${styles.loginPrivacyBlack} ${styles.loginPrivacyLink}`;
   return [
     {
       text: '亲爱的用户，感谢您选择栗禾商家APP。我们非常重视您的个人信息安全和隐私保护。依据最新法律要求，在使用栗禾商家APP前，请您务必仔细阅读并同意',
-      className: 'login-privacy login-privacy-gray',
+      className: `${styles.loginPrivacy} ${styles.loginPrivacyGray}`,
     },
     {
       text: '《栗禾商户隐私政策》',
@@ -96,7 +96,7 @@ export function Login() {
   const showBtnDialog = (text: string) => {
     void import('../widgets/prompt').then(({ Prompts }) =>
       Prompts.dialog({
-        content: <div className="login-dialog-text">{text}</div>,
+        content: <div className={styles.loginDialogText}>{text}</div>,
         closeOnMaskClick: true,
         closeOnAction: true,
         actions: [
@@ -252,17 +252,17 @@ export function Login() {
 
   return (
     <>
-      <main className="login-page" onClick={(e) => e.target === e.currentTarget && blur()}>
-        <div className="login-top">
-          <button type="button" className="login-switch" onClick={switchMode}>
+      <main className={styles.loginPage} onClick={(e) => e.target === e.currentTarget && blur()}>
+        <div className={styles.loginTop}>
+          <button type="button" className={styles.loginSwitch} onClick={switchMode}>
             <img src="assets/images/switch_userStatus.png" alt="" />
             <span> {isMember ? '商家' : '会员'}登录</span>
           </button>
         </div>
-        <div className="login-form">
-          <img className="login-logo" src="assets/images/login_icon.png" alt="栗禾商家" />
-          <h1 className="login-title">{mode}账号登录</h1>
-          <div className="login-field">
+        <div className={styles.loginForm}>
+          <img className={styles.loginLogo} src="assets/images/login_icon.png" alt="栗禾商家" />
+          <h1 className={styles.loginTitle}>{mode}账号登录</h1>
+          <div className={styles.loginField}>
             <input
               aria-label="账号"
               value={account}
@@ -273,7 +273,7 @@ export function Login() {
               autoComplete="username"
             />
           </div>
-          <div className="login-field">
+          <div className={styles.loginField}>
             <input
               aria-label="密码"
               value={password}
@@ -287,7 +287,7 @@ export function Login() {
             />
             <button
               type="button"
-              className="login-eye"
+              className={styles.loginEye}
               aria-label={hidden ? '显示密码' : '隐藏密码'}
               onClick={() => setHidden((v) => !v)}
             >
@@ -302,7 +302,7 @@ export function Login() {
             </button>
           </div>
           {showCode ? (
-            <div className="login-field">
+            <div className={styles.loginField}>
               <input
                 aria-label="短信验证码"
                 value={code}
@@ -318,13 +318,13 @@ export function Login() {
           ) : null}
           <button
             type="button"
-            className="login-button"
+            className={styles.loginButton}
             aria-disabled={!enabled}
             onClick={() => void login()}
           >
             登录
           </button>
-          <div className="login-links">
+          <div className={styles.loginLinks}>
             <button type="button" onClick={() => NavigatorUtils.goBindUser(navigator)}>
               注册商家
             </button>
@@ -342,11 +342,11 @@ export function Login() {
         </div>
       </main>
       {privacyShown ? (
-        <div className="modal-barrier" onClick={() => setPrivacyShown(false)}>
+        <ModalBarrier onTap={() => setPrivacyShown(false)}>
           <DialogPrivacy onTap={() => void agree()} confirm="隐私政策协议">
             {spans}
           </DialogPrivacy>
-        </div>
+        </ModalBarrier>
       ) : null}
     </>
   );

@@ -10,7 +10,7 @@ import { appBar } from '../widgets/common';
 import { FormSubmit } from '../widgets/password_form';
 import { SHOP_AGREEMENT, showAgreement } from './agreement';
 import { helpAction } from './bind_user';
-import './way_in.css';
+import styles from './way_in.module.css';
 
 export const ACCOUNT_MAX = 20;
 
@@ -27,8 +27,8 @@ export function registerEnabled(
 /** A form row: its label, then the input named by it. */
 function LabelledInput({ label, ...input }: { label: string } & InputHTMLAttributes<HTMLInputElement>) {
   return (
-    <label className="way-in-row">
-      <span className="way-in-label">{label}</span>
+    <label className={styles.wayInRow}>
+      <span className={styles.wayInLabel}>{label}</span>
       <input aria-label={label} {...input} />
     </label>
   );
@@ -68,12 +68,12 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
     <>
       <header className="app-bar-header">{appBar('注册商家', { right: helpAction() })}</header>
       <main className="page-main">
-        <div className="page-body way-in-page">
-          <div className="way-in-notice">
-            <img className="way-in-warning" src="assets/images/icon_warning.png" alt="" />
+        <div className={`page-body ${styles.wayInPage}`}>
+          <div className={styles.wayInNotice}>
+            <img className={styles.wayInWarning} src="assets/images/icon_warning.png" alt="" />
             <span>为了您的账户安全，设置的密码必须是6-20个英文字母、数字组合。</span>
           </div>
-          <div className="way-in-form">
+          <div className={styles.wayInForm}>
             <LabelledInput
               label="商家账号"
               value={account}
@@ -97,18 +97,18 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
               placeholder="请再次输入您的商户密码"
               autoComplete="new-password"
             />
-            <div className="way-in-switch-row">
+            <div className={styles.wayInSwitchRow}>
               <span>显示密码</span>
               <Switch aria-label="显示密码" checked={showPassword} onChange={setShowPassword} />
             </div>
             <FormSubmit look="way-in" text="注册" enabled={enabled} onTap={() => void merchantLogin()} />
-            <div className="way-in-agreement">
+            <div className={styles.wayInAgreement}>
               <button
                 type="button"
                 role="checkbox"
                 aria-checked={agreed}
                 aria-label="同意商户协议"
-                className="way-in-tick"
+                className={styles.wayInTick}
                 onClick={() => setAgreed((v) => !v)}
               >
                 {agreed ? '✓' : ''}
@@ -116,7 +116,7 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
               <span>已阅读并同意 </span>
               <button
                 type="button"
-                className="way-in-link"
+                className={styles.wayInLink}
                 onClick={() => void showAgreement(SHOP_AGREEMENT, true)}
               >
                 《栗禾生活商户协议》

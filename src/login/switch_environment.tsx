@@ -4,7 +4,7 @@ import { go } from '../navigation/go';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { Constant } from '../settings/constant';
 import { Settings } from '../settings/settings';
-import './way_in.css';
+import styles from './way_in.module.css';
 
 /** The four environments in screen order, with their API addresses (settings). */
 export function environments(): Array<{ label: string; baseUrl: string }> {
@@ -46,8 +46,8 @@ export function SwitchEnvironment() {
   };
 
   return (
-    <div className="switch-environment">
-      <div className="switch-environment-capture">
+    <div className={styles.switchEnvironment}>
+      <div className={styles.switchEnvironmentCapture}>
         <span>是否开启抓包</span>
         <Switch aria-label="是否开启抓包" checked={capture} onChange={setCapture} />
       </div>
@@ -55,23 +55,23 @@ export function SwitchEnvironment() {
         <button
           key={env.label}
           type="button"
-          className="switch-environment-button"
+          className={styles.switchEnvironmentButton}
           onClick={() => choose(env.baseUrl)}
         >
           {env.label}
         </button>
       ))}
       <Popup visible={sheetShown} onMaskClick={() => setSheetShown(false)} getContainer={null}>
-        <div className="switch-environment-sheet" role="dialog" aria-modal="true" aria-label="抓包代理">
+        <div className={styles.switchEnvironmentSheet} role="dialog" aria-modal="true" aria-label="抓包代理">
           {hosts.slice(0, 5).map((host, i) => (
             <button
               key={host}
               type="button"
-              className="switch-environment-proxy"
+              className={styles.switchEnvironmentProxy}
               onClick={() => chooseProxy(host)}
             >
-              <span className="switch-environment-proxy-label">{labels[i] ?? ''} : </span>
-              <span className="switch-environment-proxy-host">
+              <span className={styles.switchEnvironmentProxyLabel}>{labels[i] ?? ''} : </span>
+              <span className={styles.switchEnvironmentProxyHost}>
                 {host}:{Constant.proxyPort}
               </span>
             </button>

@@ -4,7 +4,7 @@ import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { BottomTabBar } from '../widgets/bottom_tab_bar';
-import './main_container.css';
+import styles from './main_container.module.css';
 
 /** A second back press within this time leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -62,12 +62,12 @@ export function MainContainer({ type }: { type: string }) {
   });
 
   return (
-    <div className="main-container">
-      <div className="main-container-body" data-tab={tabs[currentIndex].key}>
+    <div className={styles.root}>
+      <div className={styles.body} data-tab={tabs[currentIndex].key}>
         {/* only the current tab is kept: a switch builds its page from scratch */}
         {screenElement(tabs[currentIndex].page, { type }, currentIndex)}
       </div>
-      <BottomTabBar tabs={tabs} current={currentIndex} onTap={setCurrentIndex} className="main-tab-bar" />
+      <BottomTabBar tabs={tabs} current={currentIndex} onTap={setCurrentIndex} className={styles.tabBar} />
     </div>
   );
 }

@@ -3,28 +3,29 @@ import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { customAppBar } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import './new_home.css';
+import { PageFrame } from '../widgets/screen_page';
+import styles from './new_home.module.css';
 
 /** The redemption's result; "返回首页" opens a further offline home on top. */
 export function CheckSaleStatus() {
   const navigator = useNavigator();
   const flight = useInFlight();
   return (
-    <div className="screen-page">
+    <PageFrame>
       <header>{customAppBar('核销成功')}</header>
-      <main className="result-body">
-        <div className="result-block">
-          <CheckCircleFill className="result-icon" />
+      <main className={styles.resultBody}>
+        <div className={styles.resultBlock}>
+          <CheckCircleFill className={styles.resultIcon} />
           <b>核销成功</b>
         </div>
         <button
           type="button"
-          className="blue-pill-button result-button"
+          className={`${styles.bluePillButton} ${styles.resultButton}`}
           onClick={() => void flight.run(() => void go(navigator, 'MallMainView', {}), 'home')}
         >
           返回首页
         </button>
       </main>
-    </div>
+    </PageFrame>
   );
 }

@@ -6,9 +6,9 @@ import { OfflineHomeService } from '../service/offline_home_service';
 import { memberData } from '../state/member_info';
 import { showInfoPopup } from '../widgets/info_popup';
 import { showPopupWindow } from '../widgets/popup_window';
+import styles from './new_home.module.css';
 import { axisLabel, type ChartColumns, dayLabel, setRowAndColumn } from './new_home_rules';
 import { PropertyFrame } from './store_property';
-import './new_home.css';
 
 const TOTALS_LINES = [
   '交易总金额：指已完成和未完成的交易数据，不包括退款完成的金额',
@@ -75,7 +75,7 @@ export function DataStatistical() {
   const showPop = (index: number) => {
     if (!chart) return;
     void showPopupWindow(
-      <div className="stat-pop" data-testid="stat-pop">
+      <div className={styles.statPop} data-testid="stat-pop">
         <div>{shown(days[index])}</div>
         <div>{`${isOrderCount ? '笔数 ' : '金额 '}${shown(chart.data[index])}`}</div>
       </div>,
@@ -90,23 +90,23 @@ export function DataStatistical() {
   const labels = chart ? [...chart.columnValue].reverse() : [];
   return (
     <PropertyFrame title="数据统计">
-      <div className="property-card">
-        <div className="property-card-title">
+      <div className={styles.propertyCard}>
+        <div className={styles.propertyCardTitle}>
           <span>交易总金额</span>
           <button
             ref={infoRef}
             type="button"
-            className="stat-info"
+            className={styles.statInfo}
             aria-label="交易总金额说明"
             onClick={() => void showInfoPopup(infoRef.current, TOTALS_LINES, 674)}
           >
             <InformationCircleOutline />
           </button>
         </div>
-        <b className="offmine-balance" data-testid="stat-turnover">
+        <b className={styles.offmineBalance} data-testid="stat-turnover">
           {totals.turnover}
         </b>
-        <div className="offmine-figures">
+        <div className={styles.offmineFigures}>
           <div>
             <span>交易完成金额</span>
             <b data-testid="stat-complete">{totals.complete}</b>
@@ -117,11 +117,11 @@ export function DataStatistical() {
           </div>
         </div>
       </div>
-      <section className="property-block">
-        <div className="stat-switch">
+      <section className={styles.propertyBlock}>
+        <div className={styles.statSwitch}>
           <button
             type="button"
-            className={`stat-pill${isOrderCount ? ' stat-pill-on' : ''}`}
+            className={`${styles.statPill}${isOrderCount ? styles.statPillOn : ''}`}
             aria-pressed={isOrderCount}
             onClick={() => setSelector(1)}
           >
@@ -129,23 +129,23 @@ export function DataStatistical() {
           </button>
           <button
             type="button"
-            className={`stat-pill${isOrderCount ? '' : ' stat-pill-on'}`}
+            className={`${styles.statPill}${isOrderCount ? '' : styles.statPillOn}`}
             aria-pressed={!isOrderCount}
             onClick={() => setSelector(0)}
           >
             销售额统计
           </button>
         </div>
-        <div className="stat-total" data-testid="stat-total">
+        <div className={styles.statTotal} data-testid="stat-total">
           {chart ? `总计${shown(chart.all)}${isOrderCount ? '笔' : '元'}` : '  '}
         </div>
         {chart ? (
-          <div className="stat-chart" data-testid="stat-chart">
-            <div className="stat-axis">
+          <div className={styles.statChart} data-testid="stat-chart">
+            <div className={styles.statAxis}>
               {labels.map((v, i) => (
                 <div
                   key={i}
-                  className={i === 0 ? 'stat-axis-slot stat-axis-first' : 'stat-axis-slot'}
+                  className={i === 0 ? `${styles.statAxisSlot} ${styles.statAxisFirst}` : styles.statAxisSlot}
                   style={i === 0 ? undefined : { height: `calc(var(--u) * ${571 / (labels.length - 1)})` }}
                   data-testid="stat-axis-label"
                 >
@@ -153,25 +153,30 @@ export function DataStatistical() {
                 </div>
               ))}
             </div>
-            <div className="stat-columns">
+            <div className={styles.statColumns}>
               {chart.rateData.map((r, i) => (
                 <button
                   key={i}
                   type="button"
-                  className="stat-column"
+                  className={styles.statColumn}
                   data-testid="stat-column"
                   aria-label={`${shown(days[i])} ${shown(chart.data[i])}`}
                   onClick={() => showPop(i)}
                 >
-                  <span className="stat-bar-space" style={{ height: `calc(var(--u) * ${582 * (1 - r)})` }} />
-                  <span className="stat-bar" style={{ height: `calc(var(--u) * ${582 * r})` }} />
-                  <span className="stat-day">{dayLabel(days[i])}</span>
+                  <span
+                    className={styles.statBarSpace}
+                    style={{ height: `calc(var(--u) * ${582 * (1 - r)})` }}
+                  />
+                  <span className={styles.statBar} style={{ height: `calc(var(--u) * ${582 * r})` }} />
+                  <span className={styles.statDay} data-testid="stat-day">
+                    {dayLabel(days[i])}
+                  </span>
                 </button>
               ))}
             </div>
           </div>
         ) : null}
-        <div className="stat-note">注：订单数及销售金额只展示近七天的数据</div>
+        <div className={styles.statNote}>注：订单数及销售金额只展示近七天的数据</div>
       </section>
     </PropertyFrame>
   );

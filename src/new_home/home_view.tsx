@@ -14,7 +14,7 @@ import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
 import { showNoPermissionDialog } from '../widgets/no_permission_dialog';
-import './new_home.css';
+import styles from './new_home.module.css';
 
 export const TURNOVER_EXPLANATION = '指用户已经核销/报单/扫码下单完成后的订单金额';
 
@@ -123,13 +123,16 @@ export function HomeView() {
   ];
 
   return (
-    <main className="offhome-page" data-testid="offline-home-view">
-      <div className="offhome-header" style={{ backgroundImage: `url(${assetImage('home_view_back.png')})` }}>
-        <div className="offhome-title-row">
-          <span className="offhome-shop-name">{shopName}</span>
+    <main className={styles.offhomePage} data-testid="offline-home-view">
+      <div
+        className={styles.offhomeHeader}
+        style={{ backgroundImage: `url(${assetImage('home_view_back.png')})` }}
+      >
+        <div className={styles.offhomeTitleRow}>
+          <span className={styles.offhomeShopName}>{shopName}</span>
           <button
             type="button"
-            className="offhome-icon"
+            className={styles.offhomeIcon}
             aria-label="扫码核销"
             onClick={() => void flight.run(() => void go(navigator, 'ScanPage', {}), 'scan')}
           >
@@ -137,19 +140,19 @@ export function HomeView() {
           </button>
           <button
             type="button"
-            className="offhome-icon"
+            className={styles.offhomeIcon}
             aria-label="收款码"
             onClick={() => void flight.run(() => void go(navigator, 'ShowQrcode', {}), 'qrcode')}
           >
             <img src={assetImage('qrcode2.png')} alt="" />
           </button>
         </div>
-        <div className="offhome-turnover-label">
+        <div className={styles.offhomeTurnoverLabel}>
           今日营业额 (元)
           <button
             ref={infoRef}
             type="button"
-            className="offhome-info"
+            className={styles.offhomeInfo}
             aria-label="说明"
             onClick={() => void showInfoPopup(infoRef.current, [TURNOVER_EXPLANATION], 684)}
           >
@@ -158,35 +161,43 @@ export function HomeView() {
         </div>
         <button
           type="button"
-          className="offhome-turnover"
+          className={styles.offhomeTurnover}
           data-testid="offhome-turnover"
           onClick={openTurnover}
         >
           <span>{figures.turnover}</span>
           <RightOutline />
         </button>
-        <div className="offhome-card">
-          <button type="button" className="offhome-figure" onClick={() => web('o2o/order/orderlist?type=3')}>
-            <span className="offhome-figure-label">待收货</span>
-            <span className="offhome-figure-count" data-testid="offhome-to-receive">
+        <div className={styles.offhomeCard}>
+          <button
+            type="button"
+            className={styles.offhomeFigure}
+            onClick={() => web('o2o/order/orderlist?type=3')}
+          >
+            <span className={styles.offhomeFigureLabel}>待收货</span>
+            <span className={styles.offhomeFigureCount} data-testid="offhome-to-receive">
               {figures.toReceive}
             </span>
           </button>
-          <div className="offhome-divider" />
-          <button type="button" className="offhome-figure" onClick={() => web('o2o/order/after-sale-list')}>
-            <span className="offhome-figure-label">售后申请</span>
-            <span className="offhome-figure-count" data-testid="offhome-after-sales">
+          <div className={styles.offhomeDivider} />
+          <button
+            type="button"
+            className={styles.offhomeFigure}
+            onClick={() => web('o2o/order/after-sale-list')}
+          >
+            <span className={styles.offhomeFigureLabel}>售后申请</span>
+            <span className={styles.offhomeFigureCount} data-testid="offhome-after-sales">
               {figures.afterSales}
             </span>
           </button>
         </div>
       </div>
-      <div className="offhome-grid">
+      <div className={styles.offhomeGrid}>
         {tiles.map((t) => (
-          <button key={t.icon} type="button" className="offhome-tile" onClick={t.tap}>
+          <button key={t.icon} type="button" className={styles.offhomeTile} onClick={t.tap}>
             <img src={assetImage(`${t.icon}.png`)} alt="" />
-            <span className="offhome-tile-title">{t.title}</span>
-            <span className="offhome-tile-sub">{t.sub}</span>
+            <span className={styles.offhomeTileTitle}>{t.title}</span>
+            <span className={styles.offhomeTileSub}>{t.sub}</span>
           </button>
         ))}
       </div>

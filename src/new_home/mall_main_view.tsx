@@ -5,7 +5,7 @@ import { assetImage } from '../widgets/asset_image';
 import { BottomTabBar } from '../widgets/bottom_tab_bar';
 import { HomeView } from './home_view';
 import { MineView } from './mine_view';
-import './new_home.css';
+import styles from './new_home.module.css';
 
 const tab = (key: string, label: string) => ({
   key,
@@ -27,16 +27,16 @@ export function MallMainView() {
       <HomeView key="home" />
     ) : currentIndex === 1 ? (
       (screenElement('MessagePage', { type: Constant.OFFLINE }, 'message') ?? (
-        <main className="mall-empty-tab" />
+        <main className={styles.mallEmptyTab} />
       ))
     ) : (
       <MineView key="mine" />
     );
 
   return (
-    <div className="mall-main" data-testid="mall-main-view">
-      <div className="mall-main-body">{page}</div>
-      <BottomTabBar tabs={TABS} current={currentIndex} onTap={_onItemTapped} className="mall-tab-bar" />
+    <div className={styles.mallMain} data-testid="mall-main-view">
+      <div className={styles.mallMainBody}>{page}</div>
+      <BottomTabBar tabs={TABS} current={currentIndex} onTap={_onItemTapped} className={styles.mallTabBar} />
     </div>
   );
 }

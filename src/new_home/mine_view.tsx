@@ -11,9 +11,22 @@ import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
-import { MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
+import { type MineClasses, MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
 import { MEMBER_BALANCE_LINES, requestMemberStatistic, requestPendingTransfer } from './member_balance';
-import './new_home.css';
+import styles from './new_home.module.css';
+
+/** The shared mine parts in this tab's look. */
+const MINE_CLASSES: MineClasses = {
+  user: styles.offmineUser,
+  avatar: styles.offmineAvatar,
+  userText: styles.offmineUserText,
+  nickname: styles.offmineNickname,
+  phone: styles.offminePhone,
+  gear: styles.offmineGear,
+  othersHeading: styles.offmineOthersHeading,
+  items: styles.offmineItems,
+  item: styles.offmineItem,
+};
 
 const OTHERS = [
   { title: '我的反馈', icon: 'icon_mine_feedback', key: 'MyFeedback' },
@@ -80,27 +93,27 @@ export function MineView() {
     );
 
   return (
-    <main className="offmine" data-testid="offline-mine-view">
-      <div className="offmine-band" />
-      <MineUserRow prefix="offmine" onSetting={() => open('SettingPage', {})} />
-      <div className="offmine-card">
-        <div className="offmine-card-title">
+    <main className={styles.offmine} data-testid="offline-mine-view">
+      <div className={styles.offmineBand} />
+      <MineUserRow prefix={MINE_CLASSES} onSetting={() => open('SettingPage', {})} />
+      <div className={styles.offmineCard}>
+        <div className={styles.offmineCardTitle}>
           会员余额
           <button
             ref={infoRef}
             type="button"
-            className="offmine-info"
+            className={styles.offmineInfo}
             aria-label="会员余额说明"
             onClick={() => void showInfoPopup(infoRef.current, MEMBER_BALANCE_LINES, 674)}
           >
             <img src={assetImage('attention_icon.png')} alt="" />
           </button>
         </div>
-        <b className="offmine-balance" data-testid="offmine-balance">
+        <b className={styles.offmineBalance} data-testid="offmine-balance">
           {balance}
         </b>
-        <div className="offmine-card-divider" />
-        <div className="offmine-figures">
+        <div className={styles.offmineCardDivider} />
+        <div className={styles.offmineFigures}>
           <div>
             <b data-testid="offmine-today">{todayIn}</b>
             <span>今日转入会员余额</span>
@@ -112,39 +125,39 @@ export function MineView() {
         </div>
       </div>
       {summary && withdrawable !== 0 ? (
-        <div className="offmine-card offmine-withdrawable" data-testid="offmine-withdrawable">
-          <div className="offmine-withdrawable-row">
+        <div className={styles.offmineCard} data-testid="offmine-withdrawable">
+          <div className={styles.offmineWithdrawableRow}>
             <div>
               <div>可提现金额</div>
               <b>¥{withdrawableText(withdrawable)}</b>
             </div>
-            <div className="offmine-buttons">
-              <button type="button" className="offmine-outline" onClick={() => toTransferOrWithdraw(1)}>
+            <div className={styles.offmineButtons}>
+              <button type="button" className={styles.offmineOutline} onClick={() => toTransferOrWithdraw(1)}>
                 去转账
               </button>
-              <button type="button" className="offmine-filled" onClick={() => toTransferOrWithdraw(2)}>
+              <button type="button" className={styles.offmineFilled} onClick={() => toTransferOrWithdraw(2)}>
                 去提现
               </button>
             </div>
           </div>
-          <div className="offmine-note">
+          <div className={styles.offmineNote}>
             注：当前金额提现或转账完成后，现在收入的金额将自动转入栗禾生活会员账户进行提现
           </div>
         </div>
       ) : null}
-      <div className="offmine-tiles">
-        <button type="button" className="offmine-tile" onClick={() => open('StoreProperty', {})}>
+      <div className={styles.offmineTiles}>
+        <button type="button" className={styles.offmineTile} onClick={() => open('StoreProperty', {})}>
           <img src={assetImage('store_property.png')} alt="" />
           <b>店铺资产</b>
           <span>资产明细</span>
         </button>
-        <button type="button" className="offmine-tile" onClick={() => open('DataStatistical', {})}>
+        <button type="button" className={styles.offmineTile} onClick={() => open('DataStatistical', {})}>
           <img src={assetImage('data_statistical.png')} alt="" />
           <b>数据统计</b>
           <span>营业额明细</span>
         </button>
       </div>
-      <MineOtherEntries prefix="offmine" entries={OTHERS} onOpen={(screen) => open(screen, {})} />
+      <MineOtherEntries prefix={MINE_CLASSES} entries={OTHERS} onOpen={(screen) => open(screen, {})} />
     </main>
   );
 }

@@ -21,11 +21,11 @@ import { NetworkPicture } from '../widgets/network_picture';
 import { showDialog } from '../widgets/overlay';
 import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
 import { showRefuseReasonDialog } from '../widgets/refuse_reason_dialog';
-import { ServerError } from '../widgets/screen_page';
+import { PageFrame, ServerError } from '../widgets/screen_page';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { TURNOVER_EXPLANATION } from './home_view';
+import styles from './new_home.module.css';
 import { orderTabPage, todayText } from './new_home_rules';
-import './new_home.css';
 
 export const ORDER_COUNT_EXPLANATION =
   '指今天所有下单包含未取消/已核销/未核销/报单/扫码完成的订单笔数，不包含退款订单';
@@ -102,8 +102,8 @@ function TappableRow({
     },
   };
   return (
-    <div className="today-row" data-testid="today-row" onClick={onOpen} {...(actions ? {} : open)}>
-      <div className="today-band" />
+    <div data-testid="today-row" onClick={onOpen} {...(actions ? {} : open)}>
+      <div className={styles.todayBand} />
       {actions ? (
         <>
           <div {...open}>{children}</div>
@@ -132,20 +132,20 @@ function HeaderFigure({
 }) {
   const info = useRef<HTMLButtonElement>(null);
   return (
-    <div className="today-figure">
-      <div className="today-figure-label">
+    <div className={styles.todayFigure}>
+      <div className={styles.todayFigureLabel}>
         {label}
         <button
           ref={info}
           type="button"
-          className="today-info"
+          className={styles.todayInfo}
           aria-label={`${label}说明`}
           onClick={() => void showInfoPopup(info.current, [text], 684, tall)}
         >
           <img src={assetImage('attention_icon.png')} alt="" />
         </button>
       </div>
-      <b className="today-figure-value" data-testid={testId}>
+      <b className={styles.todayFigureValue} data-testid={testId}>
         {value}
       </b>
     </div>
@@ -217,7 +217,7 @@ export function GoodsTap({ status }: { status: number }) {
         actions={
           r.status === 10 ? (
             <div
-              className="today-actions"
+              className={styles.todayActions}
               onClick={(e) => e.stopPropagation()}
               onKeyDown={(e) => e.stopPropagation()}
             >
@@ -225,14 +225,14 @@ export function GoodsTap({ status }: { status: number }) {
                 <>
                   <button
                     type="button"
-                    className="today-button today-button-grey"
+                    className={`${styles.todayButton} ${styles.todayButtonGrey}`}
                     onClick={() => refuse(r.id)}
                   >
                     拒绝退款
                   </button>
                   <button
                     type="button"
-                    className="today-button"
+                    className={styles.todayButton}
                     onClick={() => confirm('亲，确定同意买家退款吗', r.id, 1)}
                   >
                     同意退款
@@ -241,7 +241,7 @@ export function GoodsTap({ status }: { status: number }) {
               ) : (
                 <button
                   type="button"
-                  className="today-button"
+                  className={styles.todayButton}
                   onClick={() => confirm('亲，确定取消订单吗', r.id, 3)}
                 >
                   取消订单
@@ -251,39 +251,41 @@ export function GoodsTap({ status }: { status: number }) {
           ) : null
         }
       >
-        <div className="today-line">
+        <div className={styles.todayLine} data-testid="today-line">
           <span>
             <b>{sale ? `${shown(sale.orderTypeTranstation)}:  ` : '订单编号： '}</b>
             {sale ? shown(sale.saleSn) : shown(order?.ordersn)}
           </span>
-          <b className="today-status">{shown(r.statusTranstation)}</b>
+          <b className={styles.todayStatus}>{shown(r.statusTranstation)}</b>
         </div>
-        <div className="today-line today-time">
+        <div className={`${styles.todayLine} ${styles.todayTime}`} data-testid="today-line">
           <span>
             <b>{listTime ? `${shown(listTime.title)}:  ` : ''}</b>
             {shown(listTime?.time)}
           </span>
         </div>
-        {received ? null : <div className="today-divider" />}
+        {received ? null : <div className={styles.todayDivider} />}
         {(sale ? goods : goods.slice(0, 3)).map((g, i) => (
-          <div className="today-goods" key={`${shown(g?.id)}-${i}`} data-testid="today-goods">
-            <div className="today-goods-picture">
+          <div className={styles.todayGoods} key={`${shown(g?.id)}-${i}`} data-testid="today-goods">
+            <div className={styles.todayGoodsPicture}>
               <NetworkPicture url={shown(g?.goodsImg)} alt="" />
             </div>
-            <div className="today-goods-text">
+            <div className={styles.todayGoodsText}>
               <div>{g?.goodsName ?? ' '}</div>
-              <div className="today-grey">{shown(g?.goodsSkuName)}</div>
-              <div className="today-goods-line">
-                <span className="today-grey">X{shown(g?.goodsNumber)} </span>
+              <div className={styles.todayGrey}>{shown(g?.goodsSkuName)}</div>
+              <div className={styles.todayGoodsLine}>
+                <span className={styles.todayGrey}>X{shown(g?.goodsNumber)} </span>
                 <span>¥{shown(g?.goodsPrice)}</span>
               </div>
             </div>
           </div>
         ))}
-        <div className="today-total">
-          {received ? null : <span className="today-grey">共计{goods.length}件商品 </span>}
+        <div className={styles.todayTotal}>
+          {received ? null : <span className={styles.todayGrey}>共计{goods.length}件商品 </span>}
           {sale ? '申退金额：' : '合计'}
-          <b className="today-amount">{sale ? shown(sale.refundTotalAmount) : shown(order?.orderAmount)}</b>
+          <b className={styles.todayAmount}>
+            {sale ? shown(sale.refundTotalAmount) : shown(order?.orderAmount)}
+          </b>
         </div>
       </TappableRow>
     );
@@ -293,19 +295,23 @@ export function GoodsTap({ status }: { status: number }) {
     const path = `o2o/declaration/declarationDetail?id=${Number(r.id)}&type=2`;
     return (
       <TappableRow key={`6-${shown(r.id)}`} onOpen={() => openDetail(path)}>
-        <div className="today-line">
+        <div className={styles.todayLine} data-testid="today-line">
           <span>售后编号： {shown(r.ordersn)}</span>
-          <span className="today-status">{shown(r.statusLabel)}</span>
+          <span className={styles.todayStatus}>{shown(r.statusLabel)}</span>
         </div>
-        <div className="today-line">申请时间： {shown(r.createdAt)}</div>
-        <div className="today-line">报单金额： {shown(r.amount)}</div>
+        <div className={styles.todayLine} data-testid="today-line">
+          申请时间： {shown(r.createdAt)}
+        </div>
+        <div className={styles.todayLine} data-testid="today-line">
+          报单金额： {shown(r.amount)}
+        </div>
       </TappableRow>
     );
   };
 
   if (!list.loaded) {
     return (
-      <div className="today-center">
+      <div className={styles.todayCenter}>
         <BallSpinFadeLoaderIndicator />
       </div>
     );
@@ -314,9 +320,9 @@ export function GoodsTap({ status }: { status: number }) {
   return (
     <RefreshList
       list={list}
-      className="today-list"
+      className={styles.todayList}
       empty={
-        <div className="today-empty">
+        <div className={styles.todayEmpty}>
           <img src={assetImage('icon_account_nodata.png')} alt="" />
           <span>很遗憾，暂无订单</span>
         </div>
@@ -333,18 +339,18 @@ export function GoodsTap({ status }: { status: number }) {
 export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string; orderCount: string }) {
   const [tab, setTab] = useState(0);
   return (
-    <div className="screen-page today-page">
+    <PageFrame>
       <header>{customAppBar('今日营业额')}</header>
-      <main className="today-main">
-        <div className="today-header">
-          <div className="today-card">
+      <main className={styles.todayMain}>
+        <div className={styles.todayHeader}>
+          <div className={styles.todayCard}>
             <HeaderFigure
               label="今日营业额"
               value={turnover}
               testId="today-turnover"
               text={TURNOVER_EXPLANATION}
             />
-            <div className="today-card-divider" />
+            <div className={styles.todayCardDivider} />
             <HeaderFigure
               label="今日订单数"
               value={orderCount}
@@ -354,24 +360,24 @@ export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string
             />
           </div>
         </div>
-        <div className="today-tabs" role="tablist">
+        <div className={styles.todayTabs} role="tablist">
           {TABS.map((t, i) => (
             <button
               key={t.label}
               type="button"
               role="tab"
               aria-selected={i === tab}
-              className={`today-tab${i === tab ? ' today-tab-selected' : ''}`}
+              className={`${styles.todayTab}${i === tab ? styles.todayTabSelected : ''}`}
               onClick={() => setTab(i)}
             >
               {t.label}
             </button>
           ))}
         </div>
-        <div className="today-body">
+        <div className={styles.todayBody}>
           <GoodsTap key={TABS[tab].status} status={TABS[tab].status} />
         </div>
       </main>
-    </div>
+    </PageFrame>
   );
 }

@@ -10,7 +10,8 @@ import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { customAppBar } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import './new_home.css';
+import { PageFrame } from '../widgets/screen_page';
+import styles from './new_home.module.css';
 
 /** "保证金明细": the store's deposit history, and the way to the refund. */
 export function PropertyDetail({
@@ -29,7 +30,7 @@ export function PropertyDetail({
       void go(navigator, 'RefundOfDeposit', { type: Constant.OFFLINE, amount: surplus, payType });
     }, 'refund');
   return (
-    <div className="screen-page">
+    <PageFrame>
       <header>
         {customAppBar(
           '保证金明细',
@@ -39,10 +40,10 @@ export function PropertyDetail({
           </button>,
         )}
       </header>
-      <main className="property-detail-body">
+      <main className={styles.propertyDetailBody}>
         {screenElement('DepositChildPage', { index: 0, shopId }, 'deposits')}
       </main>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -61,29 +62,29 @@ export function RefundOfDeposit({ amount, payType }: { type: string; amount: str
       if (isJsonObject(body) && body.code === 0) void go(navigator, 'RefundRequest', {});
     }, 'refund');
   return (
-    <div className="screen-page">
+    <PageFrame>
       <header>{customAppBar('保证金退款')}</header>
-      <main className="refund-body">
-        <div className="refund-block">
-          <img className="refund-picture" src={assetImage('blueAttention2.png')} alt="" />
-          <div className="refund-amount">{`退款金额：${amount}元\n`}</div>
-          <div className="refund-way">{refundWayText(payType)}</div>
+      <main className={styles.refundBody}>
+        <div className={styles.refundBlock}>
+          <img className={styles.refundPicture} src={assetImage('blueAttention2.png')} alt="" />
+          <div className={styles.refundAmount}>{`退款金额：${amount}元\n`}</div>
+          <div className={styles.refundWay}>{refundWayText(payType)}</div>
         </div>
-        <div className="refund-note">
+        <div className={styles.refundNote}>
           {'退款说明：\n保证金退款后您的店铺将下架，\n提交申请成功保证金将在1-7个工作日内退还'}
         </div>
-        <button type="button" className="blue-pill-button refund-button" onClick={refund}>
+        <button type="button" className={`${styles.bluePillButton} ${styles.refundButton}`} onClick={refund}>
           确认退保证金
         </button>
         <button
           type="button"
-          className="outline-pill-button refund-button"
+          className={`${styles.outlinePillButton} ${styles.refundButton}`}
           onClick={() => void navigator.pop()}
         >
           返回
         </button>
       </main>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -91,22 +92,22 @@ export function RefundOfDeposit({ amount, payType }: { type: string; amount: str
 export function RefundRequest() {
   const navigator = useNavigator();
   return (
-    <div className="screen-page">
+    <PageFrame>
       <header>{customAppBar('保证金退款')}</header>
-      <main className="refund-body">
-        <div className="result-block">
-          <CheckCircleFill className="result-icon" />
+      <main className={styles.refundBody}>
+        <div className={styles.resultBlock}>
+          <CheckCircleFill className={styles.resultIcon} />
           <b>退保证金申请提交成功</b>
-          <span className="refund-grey">保证金将在1~7个工作日内退还</span>
+          <span className={styles.refundGrey}>保证金将在1~7个工作日内退还</span>
         </div>
         <button
           type="button"
-          className="blue-pill-button refund-button"
+          className={`${styles.bluePillButton} ${styles.refundButton}`}
           onClick={() => NavigatorUtils.goMainContainer(navigator, Constant.OFFLINE)}
         >
           返回
         </button>
       </main>
-    </div>
+    </PageFrame>
   );
 }

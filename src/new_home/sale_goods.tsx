@@ -7,8 +7,9 @@ import { OfflineHomeService } from '../service/offline_home_service';
 import { customAppBar } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { NetworkPicture } from '../widgets/network_picture';
+import { PageFrame } from '../widgets/screen_page';
+import styles from './new_home.module.css';
 import { rowsThatFit } from './new_home_rules';
-import './new_home.css';
 
 type Row = Record<string, unknown>;
 
@@ -58,10 +59,10 @@ export function SaleGoods({ orderId }: { orderId: string }) {
 
   const count = `(共${goods.length}件)`;
   return (
-    <div className="screen-page sale-goods">
+    <PageFrame>
       <header>{customAppBar('核销商品')}</header>
-      <main className="sale-goods-body">
-        <div className="sale-goods-summary">
+      <main className={styles.saleGoodsBody}>
+        <div className={styles.saleGoodsSummary}>
           <div>
             订单总价： <b data-testid="sale-amount">{amount}</b>
           </div>
@@ -72,18 +73,18 @@ export function SaleGoods({ orderId }: { orderId: string }) {
             下单时间： <span data-testid="sale-time">{time}</span>
           </div>
         </div>
-        <div className="sale-goods-rows">
+        <div>
           {visibleRows(goods, fit, expanded).map((g, i) => (
-            <div className="sale-goods-row" key={`${shown(g.id)}-${i}`} data-testid="sale-goods-row">
-              <div className="sale-goods-picture">
+            <div className={styles.saleGoodsRow} key={`${shown(g.id)}-${i}`} data-testid="sale-goods-row">
+              <div className={styles.saleGoodsPicture}>
                 <NetworkPicture url={shown(g.goods_img)} alt="" />
               </div>
-              <div className="sale-goods-text">
-                <div className="sale-goods-name">{shown(g.goods_name)}</div>
-                <div className="sale-goods-sku">
+              <div className={styles.saleGoodsText}>
+                <div>{shown(g.goods_name)}</div>
+                <div className={styles.saleGoodsSku}>
                   {g.goods_sku_name == null ? ' ' : shown(g.goods_sku_name)}
                 </div>
-                <div className="sale-goods-line">
+                <div className={styles.saleGoodsLine}>
                   <span>X{shown(g.goods_number)}</span>
                   <span>¥{shown(g.goods_total_price)}</span>
                 </div>
@@ -92,17 +93,17 @@ export function SaleGoods({ orderId }: { orderId: string }) {
           ))}
         </div>
         {goods.length > fit ? (
-          <button type="button" className="sale-goods-toggle" onClick={() => setExpanded((e) => !e)}>
+          <button type="button" className={styles.saleGoodsToggle} onClick={() => setExpanded((e) => !e)}>
             {expanded ? `收起${count}` : `展开${count}`}
             {expanded ? <DownOutline /> : <UpOutline />}
           </button>
         ) : null}
       </main>
-      <footer className="sale-goods-bottom">
-        <button type="button" className="blue-pill-button" onClick={() => void checkSale()}>
+      <footer className={styles.saleGoodsBottom}>
+        <button type="button" className={styles.bluePillButton} onClick={() => void checkSale()}>
           立即核销
         </button>
       </footer>
-    </div>
+    </PageFrame>
   );
 }

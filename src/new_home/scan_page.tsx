@@ -6,8 +6,8 @@ import { useIsTopPage, useNavigator } from '../platform/navigation/navigator_vie
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { decodePicture, loadQrDecoder, QrScanner } from '../platform/scanner/qr_scanner';
 import { assetImage } from '../widgets/asset_image';
+import styles from './new_home.module.css';
 import { getResult } from './new_home_rules';
-import './new_home.css';
 
 export const CAMERA_REFUSED = '无法使用相机，可从相册选择订单码图片';
 
@@ -67,26 +67,35 @@ export function ScanPage() {
   };
 
   return (
-    <main className="scan-page" data-testid="scan-page">
-      <video ref={videoRef} className="scan-video" muted playsInline data-testid="scan-video" />
-      <div className="scan-area" aria-hidden>
-        <div className="scan-line" />
+    <main className={styles.scanPage} data-testid="scan-page">
+      <video ref={videoRef} className={styles.scanVideo} muted playsInline data-testid="scan-video" />
+      <div className={styles.scanArea} aria-hidden>
+        <div className={styles.scanLine} />
       </div>
       {refused ? (
-        <div className="scan-refused" role="status">
+        <div className={styles.scanRefused} role="status">
           {CAMERA_REFUSED}
         </div>
       ) : null}
-      <header className="scan-header">
-        <button type="button" className="scan-back" aria-label="返回" onClick={() => void navigator.pop()}>
+      <header className={styles.scanHeader}>
+        <button
+          type="button"
+          className={styles.scanBack}
+          aria-label="返回"
+          onClick={() => void navigator.pop()}
+        >
           <LeftOutline />
         </button>
       </header>
-      <button type="button" className="scan-round scan-torch" onClick={toggleTorch}>
+      <button type="button" className={`${styles.scanRound} ${styles.scanTorch}`} onClick={toggleTorch}>
         <img src={assetImage(`${torchIcon}.png`)} alt="" data-testid="torch-icon" data-icon={torchIcon} />
         <span>点亮</span>
       </button>
-      <button type="button" className="scan-round scan-album" onClick={() => void pickFromAlbum()}>
+      <button
+        type="button"
+        className={`${styles.scanRound} ${styles.scanAlbum}`}
+        onClick={() => void pickFromAlbum()}
+      >
         <img src={assetImage('album.png')} alt="" />
         <span>相册</span>
       </button>

@@ -12,8 +12,9 @@ import { backButton } from '../widgets/common';
 import { ImageWidget } from '../widgets/image_widget';
 import { useInFlight } from '../widgets/in_flight';
 import { showDialog } from '../widgets/overlay';
+import { PageFrame } from '../widgets/screen_page';
+import styles from './new_home.module.css';
 import { posterCanBeSaved, type QrPictureState } from './new_home_rules';
-import './new_home.css';
 
 /** The page's state, shared with its save dialog so that a reload redraws both. */
 export class QrcodeState extends Holder {
@@ -99,23 +100,23 @@ function SaveDialog({ state, close }: { state: QrcodeState; close: () => void })
   const flight = useInFlight();
   const poster = useRef<HTMLDivElement>(null);
   return (
-    <div className="qr-dialog" role="dialog" aria-modal="true" aria-label="保存图片">
+    <div className={styles.qrDialog} role="dialog" aria-modal="true" aria-label="保存图片">
       <div
         ref={poster}
-        className="qr-poster"
+        className={styles.qrPoster}
         data-testid="qr-poster"
         style={{ backgroundImage: `url(${assetImage('qrcode_background.png')})` }}
       >
-        <div className="qr-poster-code">
+        <div className={styles.qrPosterCode}>
           <QrPicture state={state} />
         </div>
       </div>
       <button
         type="button"
-        className="qr-save-button"
+        className={styles.qrSaveButton}
         onClick={() => void flight.run(() => savePoster(state, poster.current, close), 'save')}
       >
-        <img className="qr-save-icon" src={assetImage('save_down.png')} alt="" />
+        <img className={styles.qrSaveIcon} src={assetImage('save_down.png')} alt="" />
         <b>保存图片</b>
       </button>
     </div>
@@ -157,38 +158,38 @@ export function ShowQrcode() {
   };
 
   return (
-    <div className="screen-page qr-page" style={{ backgroundImage: `url(${assetImage('qrCodeBack.png')})` }}>
-      <header className="qr-bar">
+    <PageFrame className={styles.qrPage} style={{ backgroundImage: `url(${assetImage('qrCodeBack.png')})` }}>
+      <header className={styles.qrBar}>
         {backButton(navigator)}
-        <span className="qr-title">收款</span>
-        <button type="button" className="qr-bar-action" onClick={_showQrcodePic}>
+        <span className={styles.qrTitle}>收款</span>
+        <button type="button" className={styles.qrBarAction} onClick={_showQrcodePic}>
           保存图片
         </button>
       </header>
-      <main className="qr-main">
-        <div className="qr-card">
-          <b className="qr-shop-name">{state.shopName}</b>
-          <div className="qr-square" data-testid="qr-square">
+      <main className={styles.qrMain}>
+        <div className={styles.qrCard}>
+          <b className={styles.qrShopName}>{state.shopName}</b>
+          <div className={styles.qrSquare} data-testid="qr-square">
             <QrPicture state={state} />
           </div>
         </div>
-        <div className="qr-card">
-          <div className="qr-ways-title">- 支持以下扫码付款方式 -</div>
-          <div className="qr-ways">
+        <div className={styles.qrCard}>
+          <div className={styles.qrWaysTitle}>- 支持以下扫码付款方式 -</div>
+          <div className={styles.qrWays}>
             {[
               ['alipay', '支付宝'],
               ['weixin_pay', '微信'],
               ['lihe_pay', '栗禾生活'],
             ].map(([icon, label]) => (
-              <div key={icon} className="qr-way">
-                <img className="qr-way-icon" src={assetImage(`${icon}.png`)} alt="" />
+              <div key={icon} className={styles.qrWay}>
+                <img className={styles.qrWayIcon} src={assetImage(`${icon}.png`)} alt="" />
                 <span>{label}</span>
               </div>
             ))}
           </div>
         </div>
-        <img className="qr-bottom" src={assetImage('qr_bottom.png')} alt="" />
+        <img className={styles.qrBottom} src={assetImage('qr_bottom.png')} alt="" />
       </main>
-    </div>
+    </PageFrame>
   );
 }

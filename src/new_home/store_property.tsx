@@ -10,9 +10,10 @@ import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { type InfoWidth, showInfoPopup } from '../widgets/info_popup';
 import { NavBar } from '../widgets/nav_bar';
+import { PageFrame } from '../widgets/screen_page';
 import { MEMBER_BALANCE_LINES, requestMemberStatistic, requestPendingTransfer } from './member_balance';
+import styles from './new_home.module.css';
 import { appBarOpacity } from './new_home_rules';
-import './new_home.css';
 
 const DEPOSIT_ROWS = [
   ['已缴纳保证金 ', 'paid'],
@@ -60,7 +61,7 @@ function FadingAppBar({ title, opacity }: { title: string; opacity: number }) {
   const navigator = useNavigator();
   const grey = Math.round(255 * (1 - opacity));
   return (
-    <header className="fading-bar" style={{ background: `rgba(255,255,255,${opacity})` }}>
+    <header className={styles.fadingBar} style={{ background: `rgba(255,255,255,${opacity})` }}>
       <NavBar style={{ color: `rgb(${grey},${grey},${grey})` }} onBack={() => void navigator.pop()}>
         {title}
       </NavBar>
@@ -72,16 +73,16 @@ function FadingAppBar({ title, opacity }: { title: string; opacity: number }) {
 export function PropertyFrame({ title, children }: { title: string; children: ReactNode }) {
   const [opacity, setOpacity] = useState(0);
   return (
-    <div className="screen-page property-page">
+    <PageFrame className={styles.propertyPage}>
       <FadingAppBar title={title} opacity={opacity} />
       <main
-        className="property-scroll"
+        className={styles.propertyScroll}
         onScroll={(e) => setOpacity(appBarOpacity(e.currentTarget.scrollTop))}
       >
-        <div className="property-band" />
+        <div className={styles.propertyBand} />
         {children}
       </main>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -149,13 +150,13 @@ export function StoreProperty() {
 
   return (
     <PropertyFrame title="店铺资产">
-      <div className="property-card">
-        <div className="property-card-title">
+      <div className={styles.propertyCard}>
+        <div className={styles.propertyCardTitle}>
           <span>{'   会员余额'}</span>
           <button
             ref={icons[0]}
             type="button"
-            className="offmine-info"
+            className={styles.offmineInfo}
             aria-label="会员余额说明"
             onClick={() =>
               popup(0, [...MEMBER_BALANCE_LINES, '历史转入会员余额：开店至今所有转入会员余额中的金额'], 674)
@@ -164,13 +165,13 @@ export function StoreProperty() {
             <img src={assetImage('attention_icon.png')} alt="" />
           </button>
         </div>
-        <b className="offmine-balance" data-testid="property-balance">
+        <b className={styles.offmineBalance} data-testid="property-balance">
           {money.balance}
         </b>
-        <div className="property-columns">
+        <div className={styles.propertyColumns}>
           <div>
             <span>今日转入会员余额</span>
-            <b className="property-red">{money.today}</b>
+            <b className={styles.propertyRed}>{money.today}</b>
           </div>
           <div>
             <span>待转入会员余额</span>
@@ -182,15 +183,15 @@ export function StoreProperty() {
           </div>
         </div>
       </div>
-      <section className="property-block">
-        <b className="property-heading">返利额度</b>
-        <div className="property-row">
+      <section className={styles.propertyBlock}>
+        <b className={styles.propertyHeading}>返利额度</b>
+        <div className={styles.propertyRow}>
           <span>
             已返利额度{' '}
             <button
               ref={icons[1]}
               type="button"
-              className="property-small-info"
+              className={styles.propertySmallInfo}
               aria-label="已返利额度说明"
               onClick={() => popup(1, ['指平台设置总返利额度当前已经返利的额度'], 510)}
             >
@@ -199,13 +200,13 @@ export function StoreProperty() {
           </span>
           <span data-testid="rebate-actual">{shownRebate(rebate.actual_rebate)}</span>
         </div>
-        <div className="property-row">
+        <div className={styles.propertyRow}>
           <span>
             剩余返利额度{' '}
             <button
               ref={icons[2]}
               type="button"
-              className="property-small-info"
+              className={styles.propertySmallInfo}
               aria-label="剩余返利额度说明"
               onClick={() => popup(2, ['指平台设置的总返利额度当前剩余返利额度'], 424)}
             >
@@ -215,12 +216,12 @@ export function StoreProperty() {
           <span data-testid="rebate-last">{shownRebate(rebate.last_rebate)}</span>
         </div>
       </section>
-      <section className="property-block">
-        <div className="property-heading-row">
-          <b className="property-heading">线下店铺保证金</b>
+      <section className={styles.propertyBlock}>
+        <div className={styles.propertyHeadingRow}>
+          <b className={styles.propertyHeading}>线下店铺保证金</b>
           <button
             type="button"
-            className="property-detail-link"
+            className={styles.propertyDetailLink}
             onClick={() =>
               void flight.run(() => {
                 void go(navigator, 'PropertyDetail', detailProps(facts));
@@ -231,8 +232,8 @@ export function StoreProperty() {
           </button>
         </div>
         {DEPOSIT_ROWS.map(([label, key]) => (
-          <div key={key} className="property-row">
-            <span className="property-grey">{label}</span>
+          <div key={key} className={styles.propertyRow}>
+            <span className={styles.propertyGrey}>{label}</span>
             <span data-testid={`deposit-${key}`}>{shownDeposit(facts.deposit[key])}</span>
           </div>
         ))}

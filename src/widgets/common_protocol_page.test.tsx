@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { CommonProtocolPage } from './common_protocol_page';
 import { DialogPrivacy } from './dialog_privacy';
+import styles from './dialog_privacy.module.css';
 
 vi.mock('../platform/lifecycle/lifecycle', async (original) => ({
   ...(await original<typeof import('../platform/lifecycle/lifecycle')>()),
@@ -53,6 +54,6 @@ describe('privacy consent dialog', () => {
 
   it('has an empty body for no runs', () => {
     render(<DialogPrivacy onTap={() => {}}>{[]}</DialogPrivacy>);
-    expect(document.querySelector('.dialog-privacy-body')).toBeEmptyDOMElement();
+    expect(document.querySelector(`.${styles.dialogPrivacyBody}`)).toBeEmptyDOMElement();
   });
 });

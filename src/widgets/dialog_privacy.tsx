@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { exitApp } from '../platform/lifecycle/lifecycle';
-import './dialog_privacy.css';
+import styles from './dialog_privacy.module.css';
 
 /** One run of the body: its own look and, for a link, its own tap. */
 export interface PrivacySpan {
@@ -31,7 +31,7 @@ function PrivacyRun({ span }: { span: PrivacySpan }) {
     <span
       role="link"
       tabIndex={0}
-      className={span.className ? `dialog-privacy-link ${span.className}` : 'dialog-privacy-link'}
+      className={span.className ? `${styles.dialogPrivacyLink} ${span.className}` : styles.dialogPrivacyLink}
       style={span.style}
       onClick={() => tap()}
       onKeyDown={(e) => {
@@ -57,26 +57,35 @@ export function DialogPrivacy({
 }) {
   return (
     <div
-      className="dialog-privacy"
+      className={styles.dialogPrivacy}
       role="dialog"
       aria-modal="true"
       aria-label={PRIVACY_HEADING}
       onClick={(e) => e.stopPropagation()}
     >
-      <div className="dialog-privacy-heading">{PRIVACY_HEADING}</div>
-      <div className="dialog-privacy-body">
+      <div className={styles.dialogPrivacyHeading}>{PRIVACY_HEADING}</div>
+      <div className={styles.dialogPrivacyBody}>
         {children.map((span, i) => (
           <PrivacyRun key={i} span={span} />
         ))}
       </div>
-      <div className="dialog-privacy-buttons">
-        <button type="button" className="dialog-privacy-refuse" onClick={leaveApp}>
+      <div className={styles.dialogPrivacyButtons}>
+        <button type="button" className={styles.dialogPrivacyRefuse} onClick={leaveApp}>
           不同意
         </button>
-        <button type="button" className="dialog-privacy-agree" onClick={() => onTap()}>
+        <button type="button" className={styles.dialogPrivacyAgree} onClick={() => onTap()}>
           同意
         </button>
       </div>
+    </div>
+  );
+}
+
+/** The dimmed barrier under a dialog: a tap on it calls `onTap`. */
+export function ModalBarrier({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <div className={styles.barrier} onClick={onTap}>
+      {children}
     </div>
   );
 }

@@ -14,9 +14,9 @@ describe('MineUserRow', () => {
   it('shows the masked phone, follows the record and reports the gear', () => {
     signInMember();
     const onSetting = vi.fn();
-    const { container } = render(<MineUserRow prefix="offmine" onSetting={onSetting} />);
+    const { container } = render(<MineUserRow prefix="mine" onSetting={onSetting} />);
     expect(screen.getByText('138****0001')).toBeTruthy();
-    expect(container.querySelector('.offmine-user .offmine-avatar img')).toBeTruthy();
+    expect(container.querySelector('.mine-user .mine-avatar img')).toBeTruthy();
     act(() => AppState.of(MemberInfo).clear());
     expect(screen.getByText('暂无数据')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
@@ -25,6 +25,24 @@ describe('MineUserRow', () => {
 });
 
 describe('MineOtherEntries', () => {
+  it("takes a module's classes instead of a prefix", () => {
+    const classes = {
+      user: 'u',
+      avatar: 'a',
+      userText: 't',
+      nickname: 'n',
+      phone: 'p',
+      gear: 'g',
+      othersHeading: 'h',
+      items: 'list',
+      item: 'one',
+    };
+    const entries = [{ title: '甲', icon: 'a', key: 'A' }] as const;
+    render(<MineOtherEntries prefix={classes} entries={entries} onOpen={() => {}} />);
+    expect(screen.getByText('其它功能').className).toBe('h');
+    expect(screen.getByRole('button', { name: '甲' }).className).toBe('one');
+  });
+
   it('reports the key of the tapped entry', () => {
     const onOpen = vi.fn();
     const entries = [

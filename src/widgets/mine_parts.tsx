@@ -6,11 +6,22 @@ import { assetImage } from './asset_image';
 import { defaultAvatar } from './default_avatar';
 import { NetworkPicture } from './network_picture';
 
+/** The parts' classes, from the CSS Module of the tab that shows them. */
+export type MineClasses = Record<
+  'user' | 'avatar' | 'userText' | 'nickname' | 'phone' | 'gear' | 'othersHeading' | 'items' | 'item',
+  string
+>;
+
 /**
- * The "我的" tabs share their parts; each tab styles them through its own class prefix
- * (`mine` gives "mine-user", "mine-avatar", …).
+ * The "我的" tabs share their parts; each tab styles them through its own classes: a module's
+ * `MineClasses`, or the prefix of a plain sheet (`mine` gives "mine-user", "mine-avatar", …).
  */
-export type MinePrefix = 'mine' | 'offmine';
+export type MinePrefix = 'mine' | MineClasses;
+
+const part = (prefix: MinePrefix, name: keyof MineClasses) =>
+  typeof prefix === 'string'
+    ? `${prefix}-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`
+    : prefix[name];
 
 /** The signed-in merchant's row: avatar, nickname, masked phone ("暂无数据" without a record) and the gear. */
 export function MineUserRow({ prefix, onSetting }: { prefix: MinePrefix; onSetting: () => void }) {
@@ -18,15 +29,15 @@ export function MineUserRow({ prefix, onSetting }: { prefix: MinePrefix; onSetti
   const info = member.info?.data ?? null;
   const avatar = info?.memberHeadPic ? info.memberHeadPic : defaultAvatar();
   return (
-    <div className={`${prefix}-user`}>
-      <div className={`${prefix}-avatar`}>
+    <div className={part(prefix, 'user')}>
+      <div className={part(prefix, 'avatar')}>
         <NetworkPicture url={avatar} alt="头像" />
       </div>
-      <div className={`${prefix}-user-text`}>
-        <div className={`${prefix}-nickname`}>{info?.memberNickname ?? ''}</div>
-        <div className={`${prefix}-phone`}>{info ? encryptMobile(info.memberPhone) : '暂无数据'}</div>
+      <div className={part(prefix, 'userText')}>
+        <div className={part(prefix, 'nickname')}>{info?.memberNickname ?? ''}</div>
+        <div className={part(prefix, 'phone')}>{info ? encryptMobile(info.memberPhone) : '暂无数据'}</div>
       </div>
-      <button type="button" className={`${prefix}-gear`} aria-label="设置" onClick={onSetting}>
+      <button type="button" className={part(prefix, 'gear')} aria-label="设置" onClick={onSetting}>
         <SetOutline />
       </button>
     </div>
@@ -52,13 +63,13 @@ export function MineOtherEntries<K extends string>({
 }) {
   return (
     <>
-      <div className={`${prefix}-others-heading`}>其它功能</div>
-      <div className={`${prefix}-items`}>
+      <div className={part(prefix, 'othersHeading')}>其它功能</div>
+      <div className={part(prefix, 'items')}>
         {entries.map((entry) => (
           <button
             key={entry.key}
             type="button"
-            className={`${prefix}-item`}
+            className={part(prefix, 'item')}
             onClick={() => onOpen(entry.key)}
           >
             <img src={assetImage(`${entry.icon}.png`)} alt="" />

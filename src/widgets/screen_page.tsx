@@ -1,6 +1,29 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { appBar } from './common';
-import './screen_page.css';
+import styles from './screen_page.module.css';
+
+/** A page's frame: a column filling the page, on the grey background; `className` adds the page's own look. */
+export function PageFrame({
+  className,
+  style,
+  testId,
+  children,
+}: {
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className ? `${styles.frame} ${className}` : styles.frame}
+      style={style}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * A page: the white app bar (or the page's own `bar`) in its header, the content in the main landmark,
@@ -26,15 +49,15 @@ export function ScreenPage({
   testId?: string;
 }) {
   return (
-    <div className={`screen-page ${className ?? ''}`} data-testid={testId}>
-      <header className="screen-page-header">{bar ?? appBar(title, { right })}</header>
-      <main className={`screen-page-main ${mainClassName ?? ''}`}>{children}</main>
-      {bottom ? <footer className="screen-page-bottom">{bottom}</footer> : null}
-    </div>
+    <PageFrame className={className} testId={testId}>
+      <header className={styles.header}>{bar ?? appBar(title, { right })}</header>
+      <main className={mainClassName ? `${styles.main} ${mainClassName}` : styles.main}>{children}</main>
+      {bottom ? <footer className={styles.bottom}>{bottom}</footer> : null}
+    </PageFrame>
   );
 }
 
 /** The centred text of a first load that failed. */
 export function ServerError({ text = '服务器异常' }: { text?: string }) {
-  return <div className="server-error-text">{text}</div>;
+  return <div className={styles.serverError}>{text}</div>;
 }

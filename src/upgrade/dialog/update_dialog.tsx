@@ -15,6 +15,7 @@ import { argb } from '../../settings/color_config';
 import { NumberProgress } from '../../widgets/number_progress';
 import { dialogFrame, trackLayer } from '../../widgets/overlay';
 import { isAllowedPackageUrl } from '../package_url';
+import styles from './update_dialog.module.css';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 const APPLICATION_ID = 'com.tovan.homeport';
@@ -216,54 +217,25 @@ export function UpdateWidget(props: UpdateWidgetProps) {
 
   const width = getFitWidth() * 0.618;
   const showButtons = task.status === 'undefined' || task.status === 'failed' || task.status === 'canceled';
-  const buttonBase: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    border: 0,
-    borderRadius: 5,
-    padding: '8px 0',
-    fontSize: buttonTextSize,
-    cursor: 'pointer',
-  };
+  const buttonFont: CSSProperties = { fontSize: buttonTextSize };
 
   return (
-    <div
-      className="update-dialog"
-      style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <img src={topPicture} alt="" style={{ width: '100%', display: 'block' }} />
-      <div
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          background: '#fff',
-          borderRadius: `0 0 ${radius}px ${radius}px`,
-          padding: '8px 16px',
-          maxHeight: '60vh',
-          overflowY: 'auto',
-          textAlign: 'left',
-        }}
-      >
+    <div className={styles.dialog} style={{ width }}>
+      <img src={topPicture} alt="" className={styles.picture} />
+      <div className={styles.body} style={{ borderRadius: `0 0 ${radius}px ${radius}px` }}>
         <div style={{ height: extraHeight }} />
-        <div className="update-title" style={{ color: '#000', fontSize: titleTextSize }}>
+        <div className={styles.title} style={{ fontSize: titleTextSize }}>
           {title}
         </div>
-        <div
-          className="update-content"
-          style={{
-            color: argb(0xff666666),
-            fontSize: contentTextSize,
-            margin: '10px 0',
-            whiteSpace: 'pre-wrap',
-          }}
-        >
+        <div className={styles.content} style={{ fontSize: contentTextSize }}>
           {updateContent}
         </div>
         {showButtons ? (
           <>
             <button
               type="button"
-              style={{ ...buttonBase, background: themeColor, color: '#fff' }}
+              className={`${styles.button} ${styles.update}`}
+              style={{ ...buttonFont, background: themeColor }}
               onClick={() => void onUpdate()}
             >
               {task.status === 'undefined' ? updateButtonText : '下载失败,请重试'}
@@ -271,7 +243,8 @@ export function UpdateWidget(props: UpdateWidgetProps) {
             {enableIgnore && onIgnore ? (
               <button
                 type="button"
-                style={{ ...buttonBase, background: 'transparent', color: argb(0xff666666), marginTop: 4 }}
+                className={`${styles.button} ${styles.ignore}`}
+                style={buttonFont}
                 onClick={onIgnore}
               >
                 {ignoreButtonText}
@@ -289,21 +262,9 @@ export function UpdateWidget(props: UpdateWidgetProps) {
       </div>
       {isForce ? null : (
         <>
-          <div style={{ width: 1.5, height: 50, background: '#fff' }} />
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClosePressed}
-            style={{
-              width: 30,
-              height: 30,
-              padding: 0,
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <img src={closeIcon} alt="" style={{ width: 30, height: 30, display: 'block' }} />
+          <div className={styles.stem} />
+          <button type="button" aria-label="关闭" onClick={onClosePressed} className={styles.close}>
+            <img src={closeIcon} alt="" className={styles.closeIcon} />
           </button>
         </>
       )}
@@ -342,7 +303,6 @@ export class UpdateDialog {
     if (this._isShowing) return false;
     try {
       const host = document.createElement('div');
-      host.className = 'update-dialog-host';
       document.body.appendChild(host);
       this._host = host;
       this._root = createRoot(host);
@@ -352,15 +312,7 @@ export class UpdateDialog {
           aria-modal="true"
           ref={dialogFrame(undefined)}
           data-testid="update-dialog"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 990,
-            background: 'rgba(0,0,0,0.54)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.barrier}
         >
           {this._widget}
         </div>,

@@ -1,0 +1,461 @@
+/**
+ * Every feature's representative screen, drawn at 375 × 667.
+ *
+ * "cold and warm": each screen opened first after sign-in (a fresh context) and again after a fixed tour of
+ * other screens ("今日营业额", the message tab, a chat and a file preview) must give the same picture.
+ *
+ * With SHOTS_DIR set, "the picture of" compares each cold screen with `SHOTS_DIR/<name>.png`
+ * (`--update-snapshots` writes them): a before/after comparison of a style change.
+ */
+import { writeFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
+import { DEMO, expect, openApp, type SandboxClient, signIn, test, top } from './fixtures';
+
+/** A fixed clock (today at noon, as the sandbox's figures are of today): times on the screens stay put. */
+const NOW = new Date(new Date().setHours(12, 0, 0, 0));
+const CUSTOMER = 'member_2101';
+
+async function navigate(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (p) =>
+      (window as unknown as { __e2eNavigate: (p: string, o: object) => void }).__e2eNavigate(p, {
+        transition: 'fadeIn',
+        clearStack: true,
+      }),
+    path,
+  );
+}
+
+type Start = 'signin' | 'centre' | 'online' | 'offline';
+
+const onlineHome = async (page: Page) => {
+  await expect(top(page).getByTestId('home-page')).toBeVisible();
+};
+const offlineHome = async (page: Page) => {
+  await expect(top(page).getByTestId('mall-main-view')).toBeVisible();
+};
+const tab = (name: string) => async (page: Page) => {
+  await top(page).getByRole('tab', { name }).click();
+};
+const button = (name: string | RegExp) => async (page: Page) => {
+  await top(page).getByRole('button', { name }).first().click();
+};
+const testId = (id: string) => async (page: Page) => {
+  await top(page).getByTestId(id).click();
+};
+const steps =
+  (...all: ((page: Page) => Promise<void>)[]) =>
+  async (page: Page) => {
+    for (const s of all) await s(page);
+  };
+
+interface Screen {
+  name: string;
+  start: Start;
+  /** From the start screen to this screen, through the app's own navigation. */
+  open: (page: Page, sb: SandboxClient) => Promise<void>;
+  /** What is on the screen once it has loaded. */
+  ready: (page: Page) => Promise<void>;
+  /** The sandbox as this screen needs it, set before the app opens. */
+  arrange?: (sb: SandboxClient) => Promise<void>;
+  /** Whether the warm visit applies (the update offer is made only at start). */
+  warm?: false;
+}
+
+const text = (t: string | RegExp) => async (page: Page) => {
+  await expect(top(page).getByText(t).first()).toBeVisible();
+};
+
+export const SCREENS: Screen[] = [
+  { name: 'sign-in', start: 'signin', open: async () => {}, ready: button('登录') },
+  {
+    name: 'update-offer',
+    start: 'signin',
+    arrange: (sb) => sb.post('/__test__/upgrade/mode', { mode: 'optional' }),
+    open: async () => {},
+    ready: async (page) => {
+      await expect(page.getByRole('dialog').getByText('是否升级到V1.3.0版本？')).toBeVisible();
+    },
+    warm: false,
+  },
+  { name: 'business-centre', start: 'centre', open: async () => {}, ready: testId('business-card-online') },
+  { name: 'online-home', start: 'online', open: async () => {}, ready: onlineHome },
+  {
+    name: 'online-orders',
+    start: 'online',
+    open: testId('home-figure-left'),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('order-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'after-sales',
+    start: 'online',
+    open: testId('home-figure-right'),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('sale-card').first()).toBeVisible();
+    },
+  },
+  { name: 'goods', start: 'online', open: button('商品管理'), ready: text(/.+/) },
+  { name: 'shop-information', start: 'online', open: button('商城信息'), ready: button('编辑') },
+  { name: 'return-addresses', start: 'online', open: button('退货地址'), ready: button('添加退货地址') },
+  { name: 'message-tab', start: 'online', open: tab('消息'), ready: button(/互动消息/) },
+  {
+    name: 'conversations',
+    start: 'online',
+    open: steps(tab('消息'), button(/互动消息/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('conversation-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'chat',
+    start: 'online',
+    open: async (page, sb) => {
+      await button('线上订单')(page);
+      await top(page)
+        .locator('[data-testid="order-card"][data-order-id="7001"]')
+        .getByRole('button', { name: '联系买家' })
+        .click();
+      await expect(top(page).getByText(`与 ${CUSTOMER} 的会话`)).toBeVisible();
+      await receiveFile(page, sb);
+    },
+    ready: text('发票.PDF'),
+  },
+  {
+    name: 'online-mine',
+    start: 'online',
+    open: tab('我的'),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('mine-balance')).toBeVisible();
+    },
+  },
+  { name: 'settings', start: 'online', open: steps(tab('我的'), button('设置')), ready: text(/当前版本 V/) },
+  {
+    name: 'online-statistics',
+    start: 'online',
+    open: steps(tab('我的'), button(/数据统计/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('chart-bar')).toHaveCount(7);
+    },
+  },
+  {
+    name: 'withdrawal',
+    start: 'online',
+    open: steps(tab('我的'), button('去提现')),
+    ready: text('平台提现'),
+  },
+  { name: 'offline-home', start: 'offline', open: async () => {}, ready: offlineHome },
+  {
+    name: 'offline-today',
+    start: 'offline',
+    open: testId('offhome-turnover'),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('today-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-qrcode',
+    start: 'offline',
+    open: button('收款码'),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('qr-square').locator('img')).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-store-information',
+    start: 'offline',
+    open: button(/店铺信息/),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('offline-store-info')).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-mine',
+    start: 'offline',
+    open: tab('我的'),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('offline-mine-view')).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-store-assets',
+    start: 'offline',
+    open: steps(tab('我的'), button(/店铺资产/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('property-balance')).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-statistics',
+    start: 'offline',
+    open: steps(tab('我的'), button(/数据统计/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('stat-column')).toHaveCount(7);
+    },
+  },
+  {
+    name: 'machine-roles',
+    start: 'centre',
+    open: testId('business-card-machine'),
+    ready: async (page) => {
+      await expect(top(page).getByRole('heading', { name: '栗禾微超' })).toBeVisible();
+    },
+  },
+  {
+    name: 'machine-investor',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('role-phone')).toHaveText(DEMO.memberPhone);
+    },
+  },
+  {
+    name: 'shop-opening',
+    start: 'centre',
+    arrange: (sb) => sb.post('/__test__/business/status', { online: { shop: null, registration: null } }),
+    open: testId('business-card-online'),
+    ready: text('《栗禾线上店铺入驻协议》'),
+  },
+];
+
+/** A file message from the customer of the open chat (once: the tour may have left one). */
+async function receiveFile(page: Page, sb: SandboxClient): Promise<void> {
+  const rows = top(page).getByTestId('chat-row').filter({ hasText: '发票.PDF' });
+  await expect(top(page).getByTestId('chat-row').first()).toBeVisible();
+  if ((await rows.count()) > 0) return;
+  await sb.post('/__test__/im/message', {
+    from: CUSTOMER,
+    objectName: 'RC:FileMsg',
+    sentTime: NOW.getTime(),
+    content: { name: '发票.PDF', size: 1536, type: 'pdf', fileUrl: 'http://127.0.0.1:9/invoice.pdf' },
+  });
+  await expect(rows).toBeVisible();
+}
+
+async function prepare(page: Page): Promise<void> {
+  pending.set(page, inFlight(page));
+  await page.clock.setFixedTime(NOW);
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.isFirstRun') === null) {
+      localStorage.setItem('CapacitorStorage.isFirstRun', '1');
+    }
+  });
+}
+
+/** From the business centre to the screen's start. */
+async function toStart(page: Page, sb: SandboxClient, start: Start): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter/);
+  if (start === 'online') {
+    const card = top(page).getByTestId('business-card-online');
+    await expect(card.getByTestId('business-badge')).toHaveAttribute('data-badge', 'active');
+    await card.click();
+    await onlineHome(page);
+    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+  } else if (start === 'offline') {
+    await top(page).getByTestId('business-card-offline').click();
+    await offlineHome(page);
+  }
+}
+
+/** Back to the business centre, as the only page. */
+async function toCentre(page: Page, centre: string): Promise<void> {
+  await navigate(page, centre);
+  await expect(top(page)).toHaveAttribute('data-page', centre);
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+}
+
+/** The tour before a warm visit: "今日营业额", the message tab, a chat and a file preview. */
+async function tour(page: Page, sb: SandboxClient, centre: string): Promise<void> {
+  await toStart(page, sb, 'offline');
+  await testId('offhome-turnover')(page);
+  await expect(top(page).getByTestId('today-row').first()).toBeVisible();
+  await toCentre(page, centre);
+  await toStart(page, sb, 'online');
+  await tab('消息')(page);
+  await expect(top(page).getByRole('button', { name: /互动消息/ })).toBeVisible();
+  await tab('首页')(page);
+  await SCREENS.find((s) => s.name === 'chat')!.open(page, sb);
+  await top(page).getByTestId('chat-row').filter({ hasText: '发票.PDF' }).locator('.message-tap').click();
+  await expect(top(page).getByRole('heading', { name: '文件预览' })).toBeVisible();
+  await toCentre(page, centre);
+}
+
+/** Requests of the page not answered yet. */
+function inFlight(page: Page): () => number {
+  const open = new Set<unknown>();
+  page.on('request', (r) => {
+    if (['xhr', 'fetch', 'image', 'stylesheet', 'script'].includes(r.resourceType())) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
+}
+const pending = new WeakMap<Page, () => number>();
+
+/** Waits until the screen is still: requests answered, pictures decoded, fonts loaded, two frames drawn. */
+async function settle(page: Page): Promise<void> {
+  // a chat message's banner comes and goes on its own
+  await expect(page.getByRole('status').filter({ hasText: '互动消息通知' })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  const open = pending.get(page);
+  if (open) await expect.poll(open).toBe(0);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
+    );
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+}
+
+async function shoot(page: Page): Promise<Buffer> {
+  await settle(page);
+  return page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
+}
+
+/** Opens the screen first after sign-in (or at start, for the sign-in screens). */
+async function openCold(page: Page, sb: SandboxClient, s: Screen): Promise<void> {
+  await s.arrange?.(sb);
+  await page.goto('/');
+  if (s.start !== 'signin') {
+    await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await signIn(page);
+    await toStart(page, sb, s.start);
+  }
+  await s.open(page, sb);
+  await s.ready(page);
+}
+
+/** Opens the screen after the tour. */
+async function openWarm(page: Page, sb: SandboxClient, s: Screen): Promise<void> {
+  await openApp(page);
+  await signIn(page);
+  await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter/);
+  const centre = (await top(page).getAttribute('data-page'))!;
+  await tour(page, sb, centre);
+  await s.arrange?.(sb);
+  if (s.start === 'signin') {
+    await toStart(page, sb, 'online');
+    await tab('我的')(page);
+    await button('设置')(page);
+    await button(/退出登录/)(page);
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  } else {
+    // the centre asks for the businesses again when it is opened
+    await toCentre(page, centre);
+    await toStart(page, sb, s.start);
+  }
+  await s.open(page, sb);
+  await s.ready(page);
+}
+
+/** The pixels that differ between two pictures of one size, and the box around them (drawn by the page). */
+async function pixelDiff(page: Page, a: Buffer, b: Buffer): Promise<{ count: number; box: number[] }> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const load = async (data: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${data}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        return g.getImageData(0, 0, img.width, img.height);
+      };
+      const [x, y] = [await load(a), await load(b)];
+      if (x.width !== y.width || x.height !== y.height) return { count: -1, box: [] };
+      let count = 0;
+      const box = [x.width, x.height, -1, -1];
+      for (let i = 0; i < x.data.length; i += 4) {
+        if (
+          x.data[i] === y.data[i] &&
+          x.data[i + 1] === y.data[i + 1] &&
+          x.data[i + 2] === y.data[i + 2] &&
+          x.data[i + 3] === y.data[i + 3]
+        )
+          continue;
+        count++;
+        const px = (i / 4) % x.width;
+        const py = Math.floor(i / 4 / x.width);
+        box[0] = Math.min(box[0], px);
+        box[1] = Math.min(box[1], py);
+        box[2] = Math.max(box[2], px);
+        box[3] = Math.max(box[3], py);
+      }
+      return { count, box };
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+async function freshPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await prepare(page);
+  return page;
+}
+
+test.describe('the picture of', () => {
+  test.skip(!process.env.SHOTS_DIR, 'SHOTS_DIR names the folder of the pictures to compare with');
+  for (const s of SCREENS) {
+    test(s.name, async ({ page, sb }) => {
+      await prepare(page);
+      await openCold(page, sb, s);
+      expect(await shoot(page)).toMatchSnapshot(`${s.name}.png`, { maxDiffPixels: 0 });
+    });
+  }
+});
+
+test.describe('cold and warm', () => {
+  for (const s of SCREENS.filter((s) => s.warm !== false)) {
+    test(`${s.name} looks the same`, async ({ page, sb, browser, baseURL }, testInfo) => {
+      test.setTimeout(120_000);
+      await prepare(page);
+      await openCold(page, sb, s);
+      const cold = await shoot(page);
+      await testInfo.attach('cold', { body: cold, contentType: 'image/png' });
+
+      await sb.reset();
+      const warmPage = await freshPage(browser, baseURL);
+      await openWarm(warmPage, sb, s);
+      const warm = await shoot(warmPage);
+      await testInfo.attach('warm', { body: warm, contentType: 'image/png' });
+      if (s.name === 'offline-statistics') {
+        const note = top(warmPage).getByText('注：订单数及销售金额只展示近七天的数据');
+        await note.scrollIntoViewIfNeeded();
+        await expect(note).toBeInViewport({ ratio: 1 });
+      }
+      const diff = warm.equals(cold) ? { count: 0, box: [] } : await pixelDiff(warmPage, cold, warm);
+      await warmPage.context().close();
+      if (diff.count) {
+        writeFileSync(testInfo.outputPath('cold.png'), cold);
+        writeFileSync(testInfo.outputPath('warm.png'), warm);
+      }
+      expect(diff, 'pixels of the warm screen that differ from the cold one (cold.png, warm.png)').toEqual({
+        count: 0,
+        box: [],
+      });
+    });
+  }
+  test('offline-statistics: the note scrolls into view when the screen is opened first', async ({
+    page,
+    sb,
+  }) => {
+    await prepare(page);
+    await openCold(page, sb, SCREENS.find((s) => s.name === 'offline-statistics')!);
+    const note = top(page).getByText('注：订单数及销售金额只展示近七天的数据');
+    await note.scrollIntoViewIfNeeded();
+    await expect(note).toBeInViewport({ ratio: 1 });
+  });
+});

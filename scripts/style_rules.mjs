@@ -1,0 +1,152 @@
+// The style rules of src/: styles come from CSS Modules (`name.module.css`), whose classes are used
+// through the module; the only plain sheets are the global ones, imported by src/app/main.tsx.
+//   - no import of a plain .css file, except in src/app/main.tsx
+//   - no plain .css file in a checked folder (src/styles.css aside)
+//   - no literal class name of the project in a `className`-like prop (antd-mobile's `adm-` classes
+//     and the GLOBALS aside)
+//   - no hex colour in a CSS Module: colours are the `--color-*` tokens of src/styles.css
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** The folders (or files) held to the rules; the module and colour rules hold everywhere. */
+export const CHECKED = [
+  'src/login',
+  'src/main_container',
+  'src/upgrade',
+  'src/new_home',
+  'src/widgets/screen_page.tsx',
+];
+
+/** The sheets' importer and the global sheets themselves. */
+const IMPORTER = 'src/app/main.tsx';
+const GLOBAL_SHEETS = ['src/styles.css', 'src/widgets/global_classes.css'];
+
+/** Global classes a literal may name: the app shell of src/styles.css and src/widgets/global_classes.css. */
+export const GLOBALS = new Set([
+  'app-root',
+  'app-bar-header',
+  'page-main',
+  'app-live-region',
+  // src/widgets/global_classes.css
+  'app-bar',
+  'app-bar-action',
+  'app-bar-blue',
+  'page-body',
+  'icon-button',
+  'text-button',
+  'outline-button',
+  'outline-button-filled',
+  'title-text',
+  'no-data-text',
+  'my-divider',
+  'my-divider-line',
+  'no-data',
+  'loading-overlay',
+  'loading-box',
+  'centered-spinner',
+  'refresh-list',
+  'refresh-footer',
+  'refresh-drop',
+  'app-toast',
+]);
+
+const allowed = (name) => name.startsWith('adm-') || GLOBALS.has(name);
+
+/** Line number of an offset. */
+const lineOf = (text, at) => text.slice(0, at).split('\n').length;
+
+/** The class names written literally in a source file's `className`-like props: [name, line]. */
+export function literalClasses(text) {
+  const found = [];
+  const props =
+    /\b\w*[cC]lassName\s*=\s*(?:"([^"]*)"|'([^']*)'|\{\s*(?:"([^"]*)"|'([^']*)'|`((?:[^`\\]|\\.)*)`)\s*\})/g;
+  for (const m of text.matchAll(props)) {
+    const literal = m[1] ?? m[2] ?? m[3] ?? m[4];
+    const line = lineOf(text, m.index);
+    if (literal !== undefined) {
+      for (const name of literal.split(/\s+/).filter(Boolean)) found.push([name, line]);
+      continue;
+    }
+    // a template: its text between the interpolations; a word touching one is a built name
+    const parts = m[5].split(/\$\{(?:[^{}]|\{[^{}]*\})*\}/);
+    parts.forEach((part, i) => {
+      const words = part.split(/(\s+)/);
+      words.forEach((w, j) => {
+        if (!w.trim()) return;
+        const touchesBefore = j === 0 && i > 0;
+        const touchesAfter = j === words.length - 1 && i < parts.length - 1;
+        if (!touchesBefore && !touchesAfter) found.push([w, line]);
+      });
+    });
+  }
+  return found;
+}
+
+/** Plain .css files a source file imports: [specifier, line]. */
+export function plainSheetImports(text) {
+  const found = [];
+  for (const m of text.matchAll(/\bimport\s*(?:[\w{}\s,*]+from\s*)?['"]([^'"]+\.css)(?:\?[^'"]*)?['"]/g)) {
+    if (!m[1].endsWith('.module.css')) found.push([m[1], lineOf(text, m.index)]);
+  }
+  for (const m of text.matchAll(/\bimport\(\s*['"]([^'"]+\.css)['"]\s*\)/g)) {
+    if (!m[1].endsWith('.module.css')) found.push([m[1], lineOf(text, m.index)]);
+  }
+  return found;
+}
+
+/** Hex colours of a sheet, comments aside: [colour, line]. */
+export function hexColours(css) {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+  return [...text.matchAll(/#[0-9a-fA-F]{3,8}\b/g)].map((m) => [m[0], lineOf(text, m.index)]);
+}
+
+function walk(dir, out = []) {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) walk(p, out);
+    else out.push(p);
+  }
+  return out;
+}
+
+/** The rule breaks under `root`, as "path:line: what" lines. */
+export function violations(root = ROOT, checked = CHECKED) {
+  const out = [];
+  const files = walk(join(root, 'src')).map((f) => relative(root, f).split(sep).join('/'));
+  const isChecked = (f) => checked.some((c) => f === c || f.startsWith(`${c}/`));
+  for (const f of files) {
+    const text = () => readFileSync(join(root, f), 'utf8');
+    if (f.endsWith('.module.css')) {
+      for (const [hex, line] of hexColours(text()))
+        out.push(`${f}:${line}: hex colour ${hex}: use a --color-* token`);
+      continue;
+    }
+    if (!isChecked(f)) continue;
+    if (f.endsWith('.css') && !GLOBAL_SHEETS.includes(f)) {
+      out.push(`${f}:1: a plain sheet: make it a CSS Module (name.module.css)`);
+    } else if (/\.(tsx?|jsx?)$/.test(f) && !f.endsWith('.d.ts')) {
+      const src = text();
+      if (f !== IMPORTER) {
+        for (const [spec, line] of plainSheetImports(src)) {
+          out.push(`${f}:${line}: imports the plain sheet ${spec}: import a CSS Module`);
+        }
+      }
+      for (const [name, line] of literalClasses(src)) {
+        if (!allowed(name))
+          out.push(`${f}:${line}: literal class "${name}": use the module's styles.${name}`);
+      }
+    }
+  }
+  return out;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const found = violations();
+  if (found.length) {
+    console.error(`style rules (scripts/style_rules.mjs):\n  ${found.join('\n  ')}`);
+    process.exit(1);
+  }
+}

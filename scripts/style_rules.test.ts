@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+// @ts-expect-error: a script of ours without declarations
+import { classNames, declaration } from './css_modules.mjs';
+// @ts-expect-error: a script of ours without declarations
+import { literalClasses, violations } from './style_rules.mjs';
+
+let root = '';
+function tree(files: Record<string, string>): string {
+  root = mkdtempSync(join(tmpdir(), 'style-rules-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+const clean = {
+  'src/app/main.tsx': "import '../styles.css';\n",
+  'src/styles.css': ':root { --color-white: #ffffff; }\n',
+  'src/done/row.module.css':
+    '.row { color: var(--color-white); }\n.row :global(.adm-list-item) { padding: 0; }\n',
+  'src/done/row.tsx':
+    "import styles from './row.module.css';\nexport const Row = () => <div className={`${styles.row} adm-list page-body`} />;\n",
+  'src/later/old.css': '.old { color: #123456; }\n',
+  'src/later/old.tsx': 'import \'./old.css\';\nexport const Old = () => <div className="old" />;\n',
+};
+
+describe('the style rules', () => {
+  it('pass a converted folder and leave an unconverted one alone', () => {
+    expect(violations(tree(clean), ['src/done'])).toEqual([]);
+  });
+
+  it('catch each planted break in a converted folder', () => {
+    const dir = tree({
+      ...clean,
+      'src/done/row.tsx':
+        "import styles from './row.module.css';\nimport '../later/old.css';\n" +
+        'export const Row = () => (\n  <div className={styles.row}>\n    <span className="row-title adm-ellipsis" />\n' +
+        "    <i className={'icon'} />\n    <b className={`cell ${styles.row}`} />\n  </div>\n);\n",
+      'src/done/left.css': '.left {}\n',
+      'src/later/bad.module.css': '/* #000 in a comment is fine */\n.bad {\n  color: #FD6C56;\n}\n',
+    });
+    expect(violations(dir, ['src/done'])).toEqual([
+      'src/done/left.css:1: a plain sheet: make it a CSS Module (name.module.css)',
+      'src/done/row.tsx:2: imports the plain sheet ../later/old.css: import a CSS Module',
+      'src/done/row.tsx:5: literal class "row-title": use the module\'s styles.row-title',
+      'src/done/row.tsx:6: literal class "icon": use the module\'s styles.icon',
+      'src/done/row.tsx:7: literal class "cell": use the module\'s styles.cell',
+      'src/later/bad.module.css:3: hex colour #FD6C56: use a --color-* token',
+    ]);
+  });
+
+  it('read class names out of templates but not the names built there', () => {
+    expect(
+      literalClasses(
+        '<a className={`tile ${on ? styles.on : ""} x-${kind} ${styles.a}b`} mainClassName="main" />',
+      ),
+    ).toEqual([
+      ['tile', 1],
+      ['main', 1],
+    ]);
+  });
+});
+
+describe('the declarations of a CSS Module', () => {
+  it('name the local classes, not the global ones, the values or the comments', () => {
+    const css = readFileSync('src/main_container/main_container.module.css', 'utf8');
+    expect(classNames(css)).toEqual(['body', 'root', 'tabBar']);
+    expect(
+      classNames(
+        '/* .note */\n.a:hover .b-c, .d > :global(.adm-x .y) { width: 0.5px; background: url(a.b.png); }\n' +
+          '@media (min-width: 1px) { .e { content: ".f"; } }\n',
+      ),
+    ).toEqual(['a', 'b-c', 'd', 'e']);
+    expect(declaration('a.module.css', ['a', 'b-c'])).toContain(
+      "  readonly a: string;\n  readonly 'b-c': string;",
+    );
+  });
+});
