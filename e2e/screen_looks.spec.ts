@@ -62,12 +62,15 @@ interface Screen {
   warm?: false;
 }
 
+const shown = (name: string | RegExp) => async (page: Page) => {
+  await expect(top(page).getByRole('button', { name }).first()).toBeVisible();
+};
 const text = (t: string | RegExp) => async (page: Page) => {
   await expect(top(page).getByText(t).first()).toBeVisible();
 };
 
 export const SCREENS: Screen[] = [
-  { name: 'sign-in', start: 'signin', open: async () => {}, ready: button('登录') },
+  { name: 'sign-in', start: 'signin', open: async () => {}, ready: shown('登录') },
   {
     name: 'update-offer',
     start: 'signin',
@@ -78,7 +81,15 @@ export const SCREENS: Screen[] = [
     },
     warm: false,
   },
-  { name: 'business-centre', start: 'centre', open: async () => {}, ready: testId('business-card-online') },
+  {
+    name: 'business-centre',
+    start: 'centre',
+    open: async () => {},
+    ready: async (page) => {
+      const card = top(page).getByTestId('business-card-online');
+      await expect(card.getByTestId('business-badge')).toHaveAttribute('data-badge', 'active');
+    },
+  },
   { name: 'online-home', start: 'online', open: async () => {}, ready: onlineHome },
   {
     name: 'online-orders',
@@ -97,9 +108,9 @@ export const SCREENS: Screen[] = [
     },
   },
   { name: 'goods', start: 'online', open: button('商品管理'), ready: text(/.+/) },
-  { name: 'shop-information', start: 'online', open: button('商城信息'), ready: button('编辑') },
-  { name: 'return-addresses', start: 'online', open: button('退货地址'), ready: button('添加退货地址') },
-  { name: 'message-tab', start: 'online', open: tab('消息'), ready: button(/互动消息/) },
+  { name: 'shop-information', start: 'online', open: button('商城信息'), ready: shown('编辑') },
+  { name: 'return-addresses', start: 'online', open: button('退货地址'), ready: shown('添加退货地址') },
+  { name: 'message-tab', start: 'online', open: tab('消息'), ready: shown(/互动消息/) },
   {
     name: 'conversations',
     start: 'online',
@@ -312,7 +323,9 @@ async function settle(page: Page): Promise<void> {
 
 async function shoot(page: Page): Promise<Buffer> {
   await settle(page);
-  return page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
+  // the seeded chats' times follow the sandbox's clock
+  const times = page.getByText(/^\d{1,2}:\d{2}$/);
+  return page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css', mask: [times] });
 }
 
 /** Opens the screen first after sign-in (or at start, for the sign-in screens). */

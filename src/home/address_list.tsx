@@ -11,6 +11,7 @@ import { BadgeDecoration } from '../widgets/badge_decoration';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar } from '../widgets/common';
 import { refresherHeader } from '../widgets/refresher';
+import { ServerError } from '../widgets/screen_page';
 import './address.css';
 
 const DEFAULT_MARK = '#6489DA';
@@ -121,7 +122,7 @@ export function AddressListPage({ choose }: { choose: boolean }) {
 
   let body: ReactNode;
   if (status === 'loading') body = <CenteredSpinner />;
-  else if (status === 'error') body = <div className="server-error">服务器异常</div>;
+  else if (status === 'error') body = <ServerError />;
   else
     body = (
       <div className="address-content">

@@ -13,6 +13,7 @@ import { noData, white_or_blue_Button } from '../widgets/common';
 import { CircularSpinner } from '../widgets/image_widget';
 import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { ServerError } from '../widgets/screen_page';
 import {
   afterShelf,
   afterSubmit,
@@ -227,7 +228,7 @@ export function GoodsChildPage({
   };
 
   if (!list.loaded) return <CenteredSpinner />;
-  if (list.error) return <div className="server-error">服务器异常</div>;
+  if (list.error) return <ServerError />;
 
   return (
     <div

@@ -6,6 +6,7 @@ import { HomeService } from '../service/home_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
 import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { ServerError } from '../widgets/screen_page';
 import './lists.css';
 
 /** One page of the platform's articles; null when the server refused it. */
@@ -53,7 +54,7 @@ export function NewsList() {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <div className="server-error">服务器异常</div>;
+  else if (list.error) body = <ServerError />;
   else if (list.rows.length === 0) body = <div className="list-body">{noData()}</div>;
   else body = <RefreshList list={list}>{list.rows.map(row)}</RefreshList>;
 

@@ -12,6 +12,7 @@ import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet
 import { type LogoEntry, saveStoreInformation, withArea } from './store_information_save';
 import './store_information.css';
 import { Prompts } from '../widgets/prompt';
+import { ServerError } from '../widgets/screen_page';
 
 const TEXT_KEYS = ['customer_service_tel', 'main_product', 'address'] as const;
 
@@ -286,7 +287,7 @@ export function StoreInformation({ type }: { type: string }) {
 
   let body: ReactNode;
   if (loaded.kind === 'loading') body = <CenteredSpinner />;
-  else if (loaded.kind === 'error') body = <div className="server-error">服务器异常</div>;
+  else if (loaded.kind === 'error') body = <ServerError />;
   else if (loaded.kind === 'refused') body = noData();
   else body = _rows();
 

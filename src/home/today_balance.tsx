@@ -8,6 +8,7 @@ import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
 import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { ServerError } from '../widgets/screen_page';
 import './lists.css';
 
 /** One turnover row, with the id of its order when the answer names one. */
@@ -86,7 +87,7 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <div className="server-error">服务器异常</div>;
+  else if (list.error) body = <ServerError />;
   else
     body = (
       <RefreshList list={list}>
