@@ -304,27 +304,38 @@ function inFlight(page: Page): () => number {
 }
 const pending = new WeakMap<Page, () => number>();
 
-/** Waits until the screen is still: requests answered, pictures decoded, fonts loaded, two frames drawn. */
+/** Waits until the screen is still: requests answered, pictures (backgrounds too) decoded, fonts loaded. */
 async function settle(page: Page): Promise<void> {
   // a chat message's banner comes and goes on its own
   await expect(page.getByRole('status').filter({ hasText: '互动消息通知' })).toHaveCount(0, {
     timeout: 15_000,
   });
   const open = pending.get(page);
-  if (open) await expect.poll(open).toBe(0);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))),
-    );
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  });
+  for (;;) {
+    if (open) await expect.poll(open).toBe(0);
+    const waited = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const urls = new Set<string>();
+      for (const el of document.querySelectorAll('*')) {
+        for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(m[1]);
+      }
+      const pictures = [...document.images, ...[...urls].map((u) => Object.assign(new Image(), { src: u }))];
+      const loading = pictures.filter((img) => !img.complete);
+      await Promise.all(loading.map((img) => img.decode().catch(() => null)));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return loading.length;
+    });
+    // a picture's ring goes once its picture has been drawn
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+    // drawing the frames may have asked for more
+    if (!waited && (!open || open() === 0)) break;
+  }
 }
 
 async function shoot(page: Page): Promise<Buffer> {
   await settle(page);
   // the seeded chats' times follow the sandbox's clock
-  const times = page.getByText(/^\d{1,2}:\d{2}$/);
+  const times = page.getByText(/^\d{1,2}:\d{1,2}$/);
   return page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css', mask: [times] });
 }
 

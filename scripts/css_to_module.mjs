@@ -147,7 +147,10 @@ for (const [file, src] of sources) {
       return line.replace(/'([\w -]+)'/g, (all, body) => {
         const words = body.split(/\s+/).filter(Boolean);
         if (!words.length || !words.every((w) => local.has(w))) return all;
-        return words.length === 1 ? ref(words[0]) : `\`${words.map((w) => `\${${ref(w)}}`).join(' ')}\``;
+        // ' a' (added to another class) keeps its space
+        const [lead, trail] = [/^\s/.test(body) ? ' ' : '', /\s$/.test(body) ? ' ' : ''];
+        if (words.length === 1 && !lead && !trail) return ref(words[0]);
+        return `\`${lead}${words.map((w) => `\${${ref(w)}}`).join(' ')}${trail}\``;
       });
     })
     .join('\n');

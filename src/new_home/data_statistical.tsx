@@ -121,7 +121,7 @@ export function DataStatistical() {
         <div className={styles.statSwitch}>
           <button
             type="button"
-            className={`${styles.statPill}${isOrderCount ? styles.statPillOn : ''}`}
+            className={isOrderCount ? `${styles.statPill} ${styles.statPillOn}` : styles.statPill}
             aria-pressed={isOrderCount}
             onClick={() => setSelector(1)}
           >
@@ -129,7 +129,7 @@ export function DataStatistical() {
           </button>
           <button
             type="button"
-            className={`${styles.statPill}${isOrderCount ? '' : styles.statPillOn}`}
+            className={isOrderCount ? styles.statPill : `${styles.statPill} ${styles.statPillOn}`}
             aria-pressed={!isOrderCount}
             onClick={() => setSelector(0)}
           >

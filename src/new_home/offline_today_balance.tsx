@@ -367,7 +367,7 @@ export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string
               type="button"
               role="tab"
               aria-selected={i === tab}
-              className={`${styles.todayTab}${i === tab ? styles.todayTabSelected : ''}`}
+              className={i === tab ? `${styles.todayTab} ${styles.todayTabSelected}` : styles.todayTab}
               onClick={() => setTab(i)}
             >
               {t.label}
