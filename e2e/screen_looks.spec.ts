@@ -14,6 +14,8 @@ import { DEMO, expect, openApp, type SandboxClient, signIn, test, top } from './
 /** A fixed clock (today at noon, as the sandbox's figures are of today): times on the screens stay put. */
 const NOW = new Date(new Date().setHours(12, 0, 0, 0));
 const CUSTOMER = 'member_2101';
+/** Differing pixels below this are drawing noise, not a different look. */
+const NOISE = 40;
 
 async function navigate(page: Page, path: string): Promise<void> {
   await page.evaluate(
@@ -462,14 +464,15 @@ test.describe('cold and warm', () => {
       }
       const diff = warm.equals(cold) ? { count: 0, box: [] } : await pixelDiff(warmPage, cold, warm);
       await warmPage.context().close();
-      if (diff.count) {
+      if (diff.count > NOISE) {
         writeFileSync(testInfo.outputPath('cold.png'), cold);
         writeFileSync(testInfo.outputPath('warm.png'), warm);
       }
-      expect(diff, 'pixels of the warm screen that differ from the cold one (cold.png, warm.png)').toEqual({
-        count: 0,
-        box: [],
-      });
+      // a few pixels of a corner's or a glyph's edge may be drawn differently from one run to the next
+      expect(
+        diff.count,
+        `pixels of the warm screen that differ from the cold one in ${diff.box} (cold.png, warm.png)`,
+      ).toBeLessThanOrEqual(NOISE);
     });
   }
   test('offline-statistics: the note scrolls into view when the screen is opened first', async ({

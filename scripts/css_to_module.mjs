@@ -82,7 +82,7 @@ while (i < text.length) {
       return all;
     });
   }
-  out += decls + prelude + '{';
+  out += `${decls}${prelude}{`;
   i = brace + 1;
 }
 const unknown = new Set();
@@ -130,7 +130,7 @@ for (const [file, src] of sources) {
     return e ? `${prop}=${e}` : all;
   });
   // templates: className={`a ${x}`}
-  t = t.replace(/\b(\w*[cC]lassName)=\{`((?:[^`\\]|\\.)*)`\}/g, (all, prop, body) => {
+  t = t.replace(/\b(\w*[cC]lassName)=\{`((?:[^`\\]|\\.)*)`\}/g, (_all, prop, body) => {
     const parts = body.split(/(\$\{(?:[^{}]|\{[^{}]*\})*\})/);
     const done = parts.map((p) =>
       p.startsWith('${')

@@ -58,31 +58,85 @@ const allowed = (name) => name.startsWith('adm-') || GLOBALS.has(name);
 /** Line number of an offset. */
 const lineOf = (text, at) => text.slice(0, at).split('\n').length;
 
-/** The class names written literally in a source file's `className`-like props: [name, line]. */
+/** The words of a template's text parts; a word touching an interpolation is a built name, not a class. */
+function templateWords(body) {
+  const out = [];
+  const parts = body.split(/\$\{(?:[^{}]|\{[^{}]*\})*\}/);
+  parts.forEach((part, i) => {
+    const words = part.split(/(\s+)/);
+    words.forEach((w, j) => {
+      if (!w.trim()) return;
+      const touchesBefore = j === 0 && i > 0;
+      const touchesAfter = j === words.length - 1 && i < parts.length - 1;
+      if (!touchesBefore && !touchesAfter) out.push(w);
+    });
+  });
+  return out;
+}
+
+/** The words of the string literals of an expression (quoted strings and templates' text). */
+function literalWords(expr) {
+  const out = [];
+  for (const m of expr.matchAll(/"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|`((?:[^`\\]|\\.)*)`/g)) {
+    if (m[3] !== undefined) {
+      out.push(...templateWords(m[3]));
+      for (const inner of m[3].matchAll(/\$\{((?:[^{}]|\{[^{}]*\})*)\}/g))
+        out.push(...literalWords(inner[1]));
+    } else out.push(...(m[1] ?? m[2]).split(/\s+/).filter(Boolean));
+  }
+  return out;
+}
+
+/** The expression in braces that starts at `at` (the opening brace), its text without the braces. */
+function braced(text, at) {
+  let depth = 0;
+  for (let i = at; i < text.length; i++) {
+    const c = text[i];
+    if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return text.slice(at + 1, i);
+    else if (c === '"' || c === "'" || c === '`') {
+      // skip the string (a template's interpolations hold no quotes of the same kind here)
+      const close = text.indexOf(c, i + 1);
+      if (close < 0) break;
+      i = close;
+    }
+  }
+  return '';
+}
+
+/**
+ * The class names written literally in a source file's `className`-like props and `className:` keys:
+ * [name, line]. A prop's expression counts whole: the strings of a condition are class names too.
+ */
 export function literalClasses(text) {
   const found = [];
-  const props =
-    /\b\w*[cC]lassName\s*=\s*(?:"([^"]*)"|'([^']*)'|\{\s*(?:"([^"]*)"|'([^']*)'|`((?:[^`\\]|\\.)*)`)\s*\})/g;
-  for (const m of text.matchAll(props)) {
-    const literal = m[1] ?? m[2] ?? m[3] ?? m[4];
+  for (const m of text.matchAll(/\b\w*[cC]lassName\s*(=|:)\s*/g)) {
     const line = lineOf(text, m.index);
-    if (literal !== undefined) {
-      for (const name of literal.split(/\s+/).filter(Boolean)) found.push([name, line]);
-      continue;
-    }
-    // a template: its text between the interpolations; a word touching one is a built name
-    const parts = m[5].split(/\$\{(?:[^{}]|\{[^{}]*\})*\}/);
-    parts.forEach((part, i) => {
-      const words = part.split(/(\s+)/);
-      words.forEach((w, j) => {
-        if (!w.trim()) return;
-        const touchesBefore = j === 0 && i > 0;
-        const touchesAfter = j === words.length - 1 && i < parts.length - 1;
-        if (!touchesBefore && !touchesAfter) found.push([w, line]);
-      });
-    });
+    const at = m.index + m[0].length;
+    const c = text[at];
+    let expr;
+    if (c === '{') expr = braced(text, at);
+    else if (c === '"' || c === "'" || c === '`') expr = text.slice(at, text.indexOf(c, at + 1) + 1);
+    else if (m[1] === ':') expr = untilEnd(text, at);
+    else continue;
+    for (const name of literalWords(expr)) found.push([name, line]);
   }
   return found;
+}
+
+/** An object value's expression from `at`: up to the next comma, brace or line end outside brackets. */
+function untilEnd(text, at) {
+  let depth = 0;
+  for (let i = at; i < text.length; i++) {
+    const c = text[i];
+    if ('([{'.includes(c)) depth++;
+    else if (')]}'.includes(c)) {
+      if (depth === 0) return text.slice(at, i);
+      depth--;
+    } else if (depth === 0 && (c === ',' || c === ';' || c === '\n')) return text.slice(at, i);
+    else if (c === '"' || c === "'" || c === '`') i = Math.max(i, text.indexOf(c, i + 1));
+  }
+  return text.slice(at);
 }
 
 /** Plain .css files a source file imports: [specifier, line]. */

@@ -55,14 +55,18 @@ describe('the style rules', () => {
     ]);
   });
 
-  it('read class names out of templates but not the names built there', () => {
-    expect(
-      literalClasses(
-        '<a className={`tile ${on ? styles.on : ""} x-${kind} ${styles.a}b`} mainClassName="main" />',
-      ),
-    ).toEqual([
+  it('read class names out of templates, conditions and keys, but not the names built there', () => {
+    const source = [
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text under test
+      '<a className={`tile ${on ? styles.on : "off"} x-${kind} ${styles.a}b`} mainClassName="main" />',
+      "const chip = { className: on ? 'chip chip-on' : styles.chip };",
+    ].join('\n');
+    expect(literalClasses(source)).toEqual([
       ['tile', 1],
+      ['off', 1],
       ['main', 1],
+      ['chip', 2],
+      ['chip-on', 2],
     ]);
   });
 });
