@@ -328,7 +328,7 @@ async function settle(page: Page): Promise<void> {
       return loading.length;
     });
     // a picture's ring goes once its picture has been drawn
-    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     // drawing the frames may have asked for more
     if (!waited && (!open || open() === 0)) break;
   }

@@ -18,6 +18,10 @@ export const CHECKED = [
   'src/upgrade',
   'src/new_home',
   'src/widgets/screen_page.tsx',
+  'src/widgets/dialog_privacy.tsx',
+  'src/widgets/net_picture.tsx',
+  'src/widgets/network_picture.tsx',
+  'src/widgets/mine_parts.tsx',
 ];
 
 /** The sheets' importer and the global sheets themselves. */
@@ -75,8 +79,16 @@ function templateWords(body) {
 }
 
 /** The words of the string literals of an expression (quoted strings and templates' text). */
-function literalWords(expr) {
+function literalWords(source) {
   const out = [];
+  // strings compared with (`phase === 'loaded'`) or handed to a call (`part(prefix, 'user')`) are no classes
+  let expr = source
+    .replace(/(?:===?|!==?)\s*(["'`])(?:(?!\1)[^\\]|\\.)*\1/g, '')
+    .replace(/(["'`])(?:(?!\1)[^\\]|\\.)*\1\s*(?:===?|!==?)/g, '');
+  for (let before = ''; before !== expr; ) {
+    before = expr;
+    expr = expr.replace(/\b[\w$.]+\s*\([^()]*\)/g, '');
+  }
   for (const m of expr.matchAll(/"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'|`((?:[^`\\]|\\.)*)`/g)) {
     if (m[3] !== undefined) {
       out.push(...templateWords(m[3]));

@@ -60,6 +60,7 @@ describe('the style rules', () => {
       // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text under test
       '<a className={`tile ${on ? styles.on : "off"} x-${kind} ${styles.a}b`} mainClassName="main" />',
       "const chip = { className: on ? 'chip chip-on' : styles.chip };",
+      "<i className={phase === 'loaded' ? styles.img : part(prefix, 'user')} />",
     ].join('\n');
     expect(literalClasses(source)).toEqual([
       ['tile', 1],

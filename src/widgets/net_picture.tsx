@@ -1,7 +1,7 @@
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Settings } from '../settings/settings';
-import './net_picture.css';
+import styles from './net_picture.module.css';
 
 /** The placeholder-image service's picture for goods without one of their own. */
 export function placeholderPicture(): string {
@@ -28,20 +28,22 @@ export function NetPicture({
   });
   const phase = state.src === src ? state.phase : 'loading';
   return (
-    <div className={`net-picture ${className ?? ''}`} data-phase={phase}>
+    <div className={`${styles.netPicture} ${className ?? ''}`} data-phase={phase}>
       {phase === 'failed' ? (
-        <PictureWrongOutline className="net-picture-error" aria-label="图片加载失败" />
+        <PictureWrongOutline className={styles.netPictureError} aria-label="图片加载失败" />
       ) : (
         <img
           src={src}
           alt={alt}
-          className={phase === 'loaded' ? 'net-picture-img' : 'net-picture-img is-loading'}
+          className={
+            phase === 'loaded' ? styles.netPictureImg : `${styles.netPictureImg} ${styles.isLoading}`
+          }
           onLoad={() => setState({ src, phase: 'loaded' })}
           onError={() => setState({ src, phase: 'failed' })}
         />
       )}
       {phase === 'loading' ? (
-        <span className="net-picture-ring" role="progressbar" aria-label="加载中" />
+        <span className={styles.netPictureRing} role="progressbar" aria-label="加载中" />
       ) : null}
     </div>
   );

@@ -1,7 +1,7 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CircularSpinner } from './image_widget';
-import './network_picture.css';
+import styles from './network_picture.module.css';
 
 /** A network picture cropped to fill its box: a progress ring while it loads, an error icon if it fails. */
 export function NetworkPicture({
@@ -13,26 +13,31 @@ export function NetworkPicture({
   alt?: string;
   className?: string;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => {
-    setState('loading');
-  }, [url]);
+  // the phase belongs to one address: a new address starts loading, and a picture that loads before
+  // any effect has run (one from the cache) stays loaded
+  const [seen, setSeen] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    state: 'loading',
+  });
+  const state = seen.url === url ? seen.state : 'loading';
   return (
-    <div className={`net-picture ${className ?? ''}`} data-state={state}>
+    <div className={`${styles.netPicture} ${className ?? ''}`} data-state={state}>
       {state === 'failed' ? (
-        <CloseCircleOutline className="net-picture-error" aria-label="图片加载失败" />
+        <CloseCircleOutline className={styles.netPictureError} aria-label="图片加载失败" />
       ) : (
         <img
           key={url}
           src={url}
           alt={alt}
-          className={state === 'loaded' ? 'net-picture-img' : 'net-picture-img net-picture-hidden'}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          className={
+            state === 'loaded' ? styles.netPictureImg : `${styles.netPictureImg} ${styles.netPictureHidden}`
+          }
+          onLoad={() => setSeen({ url, state: 'loaded' })}
+          onError={() => setSeen({ url, state: 'failed' })}
         />
       )}
       {state === 'loading' ? (
-        <div className="net-picture-cover">
+        <div className={styles.netPictureCover}>
           <CircularSpinner size={24} stroke={4} />
         </div>
       ) : null}
