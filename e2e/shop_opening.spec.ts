@@ -167,6 +167,14 @@ test.describe('the application result', () => {
 test.describe('deposits', () => {
   test('an owed deposit is paid by balance with the password and the shop opens', async ({ page, sb }) => {
     await sb.post('/__test__/business/status', { online: { deposit_money: 1000 } });
+    // the keypad asks for the member's password: a store without one of its own pays all the same
+    await sb.post('/__test__/finance/pay-password', { store: 501, password: null });
+    const sent: { path: string; query: URLSearchParams }[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      const step = /^\/order\/store\/order\/(confirm|create|pay|change-to-paying)$/.exec(url.pathname);
+      if (step) sent.push({ path: step[1], query: url.searchParams });
+    });
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await toBusinessCentre(page);
@@ -185,7 +193,16 @@ test.describe('deposits', () => {
     await expect(page.getByRole('dialog', { name: '支付方式' })).toHaveCount(0);
     const { orders } = await sb.get('/__test__/shop_opening');
     expect(orders).toHaveLength(1);
-    expect(orders[0]).toMatchObject({ status: 'paid', pay_type: 4, order_amount: 1000 });
+    expect(orders[0]).toMatchObject({
+      status: 'paid',
+      pay_type: 4,
+      order_amount: 1000,
+      kind: 'on_shop_deposit',
+    });
+    expect(sent.map((r) => r.path)).toEqual(['confirm', 'create', 'pay', 'change-to-paying']);
+    expect(sent[0].query.get('order[type]')).toBe('on_shop_deposit');
+    expect(sent[1].query.get('order[type]')).toBe('on_shop_deposit');
+    expect(sent[2].query.get('pay_type')).toBe('4');
     expect(logs.join('\n')).not.toContain('135790');
   });
 
@@ -243,7 +260,13 @@ test.describe('deposits', () => {
     await expect(choice).toBeHidden();
     await expect(top(page).getByTestId('mall-main-view')).toBeVisible();
     const { orders } = await sb.get('/__test__/shop_opening');
-    expect(orders[0]).toMatchObject({ status: 'paid', pay_type: 2, shop_type: 2, order_amount: 2000 });
+    expect(orders[0]).toMatchObject({
+      status: 'paid',
+      pay_type: 2,
+      shop_type: 2,
+      order_amount: 2000,
+      kind: 'off_shop_deposit',
+    });
     await page.goBack();
     await expect(choice).toBeVisible();
   });
