@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedAccountInfo } from '../sandbox/seed/finance';
 import { dailyTurnover, dayNumber } from '../sandbox/seed/sales';
 import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
 import { back, enterOnlineShop } from './shop';
@@ -37,6 +38,24 @@ test.describe('the mine tab', () => {
     await expect(t.getByTestId('mine-frozen')).toHaveText('500.00');
     await expect(t.getByRole('button', { name: '去提现' })).toBeVisible();
     await expect(t.getByRole('main')).toBeVisible();
+  });
+
+  test('a long withdrawable amount shrinks to fit with its label, cents included', async ({ page, sb }) => {
+    await sb.next('finance/store/account/info/count', {
+      envelope: { code: 0, message: 'ok', data: { ...seedAccountInfo, balance: 123456789012.55 } },
+    });
+    await openMineTab(page);
+    const amount = top(page).getByTestId('mine-balance');
+    await expect(amount).toHaveText('¥123456789012.55');
+    // 300 design units of the 375-pixel column
+    const shown = await amount.evaluate((el) => {
+      const box = el.parentElement!.parentElement!.getBoundingClientRect();
+      const text = el.getBoundingClientRect();
+      return { boxWidth: box.width, left: text.left - box.left, right: text.right - box.left };
+    });
+    expect(shown.boxWidth).toBeLessThanOrEqual(150.5);
+    expect(shown.left).toBeGreaterThanOrEqual(0);
+    expect(shown.right).toBeLessThanOrEqual(shown.boxWidth + 0.5);
   });
 
   test('with the finance account closed the tab shows the figures but no transfer or withdraw', async ({

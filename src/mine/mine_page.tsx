@@ -9,6 +9,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { SystemChrome } from '../platform/status_bar/system_chrome';
 import { loadAccountFigures } from '../service/account_figures';
 import { memberData } from '../state/member_info';
+import { FitWidth } from '../widgets/fit_width';
 import { useInFlight } from '../widgets/in_flight';
 import { MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
 import { figureText, refetchesOnClose } from './mine_rules';
@@ -99,12 +100,12 @@ export function MinePage({ type }: { type: string }) {
             </button>
           </div>
           <div className="mine-card-bottom">
-            <div className="mine-balance">
+            <FitWidth className="mine-balance" maxWidth="calc(var(--u) * 300)">
               <div className="mine-figure-label">可提现金额</div>
               <div className="mine-balance-value" data-testid="mine-balance">
                 {balance == null ? '¥0' : `¥${defaultNumberText(balance)}`}
               </div>
-            </div>
+            </FitWidth>
             {financeOpen ? (
               <div className="mine-buttons">
                 <button type="button" className="mine-transfer" onClick={() => void toTransferOrWithdraw(1)}>

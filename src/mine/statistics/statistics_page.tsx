@@ -7,6 +7,7 @@ import { ColumnChart, chartRatio } from './column_chart';
 import {
   compactDate,
   type DateWindow,
+  inPickedMonth,
   LatestRequest,
   parseDateText,
   pickBegin,
@@ -73,9 +74,8 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
         type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : data,
     });
     if (!value) return;
-    // the month picker has no day column: the shown date's day stays
-    const picked =
-      query.mode === 'month' ? new Date(value.getFullYear(), value.getMonth(), current.getDate(), 12) : value;
+    // the month picker has no day column: the shown date's day stays where the month has it
+    const picked = query.mode === 'month' ? inPickedMonth(value, current.getDate()) : value;
     const window = which === 'begin' ? pickBegin(query.mode, picked) : pickEnd(query.mode, picked);
     setQuery({ ...query, window });
   };
