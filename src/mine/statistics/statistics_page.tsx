@@ -64,6 +64,7 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
     const current = parseDateText(which === 'begin' ? query.window.begin : query.window.end);
     const value = await Prompts.datePicker({
       title: '选择日期',
+      className: 'stats-picker',
       cancelText: '取消',
       confirmText: '确定',
       precision: query.mode === 'day' ? 'day' : 'month',
