@@ -55,6 +55,7 @@ async function throughLegalPerson(page: Page): Promise<void> {
   await pickPicture(page, legal.getByRole('button', { name: '上传身份证正面照' }));
   await legal.getByRole('button', { name: '下一步' }).click();
   await expect(top(page).getByTestId('fill-in-store-info')).toBeVisible();
+  await expect(top(page).getByTestId('fill-in-store-info').getByText('请认真核对，编辑信息~')).toBeVisible();
 }
 
 async function chooseCategory(page: Page, names: string[]): Promise<void> {
@@ -135,6 +136,48 @@ test.describe('opening an online shop', () => {
     const again = top(page).getByTestId('fill-in-store-info');
     await expect(again.getByLabel('店铺名称')).toHaveValue('栗禾酒坊');
     await expect(again.getByRole('button', { name: '店铺主营分类' })).toContainText('食品饮料>酒水饮料>白酒');
+  });
+});
+
+test.describe('the opening forms', () => {
+  test('a saved region shows in black beside its arrow; the shop form starts with the note', async ({
+    page,
+    sb,
+  }) => {
+    await noShop(sb);
+    await sb.post('/__test__/shop_opening', {
+      licence: {
+        image: ['http://127.0.0.1/seed/pictures/licence.png'],
+        info: {
+          certificate_no: { value: '91330100MA0000000X' },
+          business_name: { value: '杭州栗禾测试商贸有限公司' },
+          business_type: { value: '有限责任公司' },
+          expire_date: { value: '永久' },
+        },
+        address: '文三路 1 号',
+        province: '330000',
+        city: '330100',
+        district: '330106',
+        area_name: '浙江省杭州市西湖区',
+      },
+    });
+    await toBusinessCentre(page);
+    await page.evaluate(() =>
+      (window as unknown as { __e2eNavigate: (p: string, o: object) => void }).__e2eNavigate(
+        '/pages/register/onshop/company-license',
+        { transition: 'fadeIn' },
+      ),
+    );
+    const licence = top(page).getByTestId('upload-company-license');
+    await expect(licence.getByTestId('picture-box')).toHaveAttribute('data-has-picture', 'true');
+    await licence.getByRole('button', { name: '下一步' }).click();
+    const company = top(page).getByTestId('fill-in-company-info');
+    const region = company.locator('.opening-region');
+    await expect(region.getByTestId('picker-area')).toHaveText('浙江省杭州市西湖区');
+    await expect(region.getByTestId('picker-area')).toHaveCSS('color', 'rgb(19, 20, 21)');
+    await expect(region.getByTestId('picker-area')).toHaveCSS('font-size', '15px');
+    await expect(region.locator('.opening-row-arrow')).toBeVisible();
+    await expect(company.getByText('请认真核对，编辑信息~')).toBeVisible();
   });
 });
 
