@@ -215,6 +215,8 @@ test.describe('deposits', () => {
     const sent: { path: string; query: URLSearchParams }[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
+      if (url.pathname.endsWith('/has/pay/password'))
+        sent.push({ path: 'has-pay-password', query: url.searchParams });
       const step = /^\/order\/store\/order\/(confirm|create|pay|change-to-paying)$/.exec(url.pathname);
       if (step) sent.push({ path: step[1], query: url.searchParams });
     });
