@@ -106,6 +106,26 @@ test.describe('the mine tab', () => {
     await expect(t.getByTestId('chart-bar').first()).toContainText('03.03');
   });
 
+  test('a month picked from the 31st lands in that month, on its last day', async ({ page, sb }) => {
+    void sb;
+    await page.clock.setFixedTime(new Date(2024, 2, 31, 12));
+    await openMineTab(page);
+    await top(page)
+      .getByRole('button', { name: /数据统计/ })
+      .click();
+    const t = top(page);
+    await t.getByRole('button', { name: '切换月报' }).click();
+    await expect(t.getByText('2023-10-01 ~ 2024-03-31')).toBeVisible();
+    await t.getByRole('button', { name: '结束日期' }).click();
+    const picker = page.locator('.adm-picker');
+    await expect(picker.getByText('取消')).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await expect(picker.getByText('确定')).toHaveCSS('color', 'rgb(80, 116, 195)');
+    await picker.getByRole('button', { name: '选择上一项：2月' }).dispatchEvent('click');
+    await expect(picker.getByRole('button', { name: '当前选择的是：2月' })).toBeAttached();
+    await picker.getByText('确定').click();
+    await expect(t.getByText('2023-08-29 ~ 2024-02-29')).toBeVisible();
+  });
+
   test('no payment password: "去提现" leads through the identity check to setting it; the next tap opens the form', async ({
     page,
     sb,
