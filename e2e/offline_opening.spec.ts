@@ -21,7 +21,9 @@ async function toStoreInfo(page: Page): Promise<Locator> {
   const protocol = top(page).getByTestId('on-shop-protocol');
   await protocol.getByRole('checkbox', { name: '同意协议' }).click();
   await protocol.getByRole('button', { name: '下一步' }).click();
-  await top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }).click();
+  const preparation = top(page).getByTestId('cert-preparation');
+  await expectPicturesLoaded(preparation);
+  await preparation.getByRole('button', { name: '我准备好了' }).click();
   const form = top(page).getByTestId('offline-store-info1');
   await expect(form.getByText('店铺信息')).toBeVisible();
   return form;
@@ -142,6 +144,7 @@ async function fillPhotos(page: Page): Promise<void> {
   const photos = top(page).getByTestId('offline-store-info2');
   await photos.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page)).toHaveText('请上传门店LOGO图');
+  await expectPicturesLoaded(photos);
   await pickStorePhotos(page, photos);
   // a filled picture opens its preview, whose "重新上传" replaces it
   await photos.getByRole('button', { name: '更换门脸图' }).click();
@@ -155,6 +158,7 @@ async function fillLicence(page: Page): Promise<void> {
   const licence = top(page).getByTestId('offline-store-qualification');
   await licence.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page)).toHaveText('请上传营业执照！');
+  await expectPicturesLoaded(licence);
   await pickPicture(page, licence.getByRole('button', { name: '上传营业执照' }));
   await expect(licence.getByLabel('营业执照号')).toHaveValue('91330100MA2OFF001X');
   await expect(licence.getByRole('button', { name: '证件截止日期' })).toContainText('2036-06-30');
@@ -173,12 +177,15 @@ test.describe('offline store opening', () => {
 
     const others = top(page).getByTestId('offline-store-other-qualification');
     await expect(others.getByText('食品经营许可证').first()).toBeVisible();
+    await expectPicturesLoaded(others);
     await others.getByRole('button', { name: '下一步' }).click();
     await expect(toast(page)).toHaveText('请上传食品经营许可证图');
     await pickPicture(page, others.getByRole('button', { name: '上传食品经营许可证' }));
     await others.getByRole('button', { name: '下一步' }).click();
 
     const legal = top(page).getByTestId('offline-legal-represent');
+    await expect(legal.getByRole('button', { name: '上传身份证反面照' })).toBeVisible();
+    await expectPicturesLoaded(legal);
     await legal.getByRole('button', { name: '提交审核' }).click();
     await expect(toast(page)).toHaveText('请上传身份证照！');
     await pickPicture(page, legal.getByRole('button', { name: '上传身份证正面照' }));
