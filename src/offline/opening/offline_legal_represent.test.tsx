@@ -26,7 +26,7 @@ describe('the picture cells of the legal representative', () => {
           { type_name: '身份证正面照', upload: 1, thumb_pic: 'http://p/front.png' },
           { type_name: '身份证反面照', upload: 2, thumb_pic: 'http://p/back.png' },
         ],
-      }),
+      } as unknown as EnvelopeBody),
     );
     expect(screen.getAllByRole('button', { name: /^上传/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
       ['上传身份证正面照', '上传身份证反面照'],
