@@ -1,8 +1,7 @@
 import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
 import { ApiPaths } from './api_paths';
-import { postResponse } from './request';
-import type { EnvelopeResponse } from './service_types';
+import { objectData, postFor, type Reply } from './reply';
 
 /** The newest version of the app as the platform announces it. */
 export interface UpdateData {
@@ -23,8 +22,8 @@ export class AppService {
   }
 
   /** Asks for the newest version of the merchant app on a system ("android" or "ios"). */
-  checkUpdate(clientType: 'android' | 'ios'): Promise<EnvelopeResponse<UpdateData>> {
-    return postResponse(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 });
+  checkUpdate(clientType: 'android' | 'ios'): Promise<Reply<UpdateData>> {
+    return postFor(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 }, objectData);
   }
 
   /**

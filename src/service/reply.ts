@@ -4,6 +4,9 @@ import { getResponse, postResponse } from './request';
 /** The made-up code of the request road for a request that got no answer (no server, timeout, no code). */
 export const NO_ANSWER = 666;
 
+/** The HTTP status of an answer to a request without a valid session; such an answer is refused with it. */
+export const UNAUTHORIZED = 401;
+
 /** The server answered code 0 and the payload read. */
 export interface Ok<T> {
   readonly kind: 'ok';
@@ -71,9 +74,11 @@ export function noAnswer(message = ''): NoAnswer {
 /** Reads an answer body: the payload only on code 0; a reader failure makes it unreadable. */
 export function toReply<T>(body: unknown, read: Reader<T>, statusCode?: number): Reply<T> {
   if (!isJsonObject(body) || typeof body.code !== 'number') {
+    if (statusCode === UNAUTHORIZED) return refused(UNAUTHORIZED);
     return statusCode === NO_ANSWER ? noAnswer() : unreadable();
   }
   const message = typeof body.message === 'string' ? body.message : '';
+  if (statusCode === UNAUTHORIZED) return refused(UNAUTHORIZED, message, body.data ?? null);
   if (body.code === NO_ANSWER) return noAnswer(message);
   if (body.code !== 0) return refused(body.code, message, body.data ?? null);
   try {
@@ -93,9 +98,9 @@ export const objectData: Reader<Record<string, unknown>> = (d) => {
   return d;
 };
 
-/** A payload read by a record's reader (`XSchema.fromJson`). */
+/** A payload read by a record's reader (`XSchema.fromJson`); a payload that is no object does not read. */
 export function recordData<T>(schema: { fromJson(json: unknown): T }): Reader<T> {
-  return (d) => schema.fromJson(d);
+  return (d) => schema.fromJson(objectData(d));
 }
 
 /** One page of rows of a paged payload, each row read by `row`. */
@@ -147,4 +152,12 @@ export function getFor<T>(
   withLoading = false,
 ): Promise<Reply<T>> {
   return replyOf(() => getResponse<unknown>(path, parameters, withLoading), read);
+}
+
+/** Whether the server refused with `code` (for the few codes a screen answers itself: 422, 100026, 100027 …). */
+export function refusedWith<C extends number>(
+  reply: Reply<unknown>,
+  code: C,
+): reply is Refused & { readonly code: C } {
+  return reply.kind === 'refused' && reply.code === code;
 }

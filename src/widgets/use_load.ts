@@ -66,14 +66,17 @@ export interface Send {
    * Sends unless the same key is still running (then resolves undefined, nothing is sent). The answer
    * is handed back only while the screen is open: after it closed, the send resolves undefined.
    */
-  send<T>(request: () => Promise<Reply<T>>, key?: string): Promise<Reply<T> | undefined>;
+  send<R>(request: () => R | Promise<R>, key?: string): Promise<R | undefined>;
   /** Whether the key runs now; the screen re-renders when it changes. */
   isRunning(key?: string): boolean;
   /** Whether any send runs now. */
   busy: boolean;
 }
 
-/** A screen's changing requests, one at a time per key, through the in-flight guard. */
+/**
+ * A screen's changing requests (and the taps that lead to them), one at a time per key, through the
+ * in-flight guard.
+ */
 export function useSend(): Send {
   const guard = useInFlight();
   const mounted = useRef(true);
@@ -85,7 +88,7 @@ export function useSend(): Send {
   }, []);
   const { run } = guard;
   const send = useCallback(
-    async <T>(request: () => Promise<Reply<T>>, key?: string): Promise<Reply<T> | undefined> => {
+    async <R>(request: () => R | Promise<R>, key?: string): Promise<R | undefined> => {
       const reply = await run(request, key);
       return mounted.current ? reply : undefined;
     },
