@@ -1,7 +1,8 @@
 import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
 import { ApiPaths } from './api_paths';
-import { objectData, postFor, type Reply } from './reply';
+import { isJsonObject } from '../lib/json_util';
+import { postFor, type Reply } from './reply';
 
 /** The newest version of the app as the platform announces it. */
 export interface UpdateData {
@@ -23,7 +24,10 @@ export class AppService {
 
   /** Asks for the newest version of the merchant app on a system ("android" or "ios"). */
   checkUpdate(clientType: 'android' | 'ios'): Promise<Reply<UpdateData>> {
-    return postFor(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 }, objectData);
+    // a code-0 answer without an object announces nothing newer
+    return postFor(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 }, (d) =>
+      isJsonObject(d) ? d : {},
+    );
   }
 
   /**

@@ -161,3 +161,17 @@ export function refusedWith<C extends number>(
 ): reply is Refused & { readonly code: C } {
   return reply.kind === 'refused' && reply.code === code;
 }
+
+/**
+ * Reads an ok payload further (into the texts a screen shows, for one); a `read` that throws makes the
+ * reply unreadable. Other cases pass unchanged.
+ */
+export function mapOk<T, U>(reply: Reply<T>, read: (data: T) => U): Reply<U> {
+  if (reply.kind !== 'ok') return reply;
+  try {
+    return ok(read(reply.data), reply.message);
+  } catch (e) {
+    console.log(`reply: ${String(e)}`);
+    return unreadable(0, reply.message);
+  }
+}

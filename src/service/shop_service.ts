@@ -6,12 +6,21 @@ import { getFor, objectData, type Reader, type Reply, rawData, recordData } from
 import { getEnvelope, postEnvelope } from './request';
 import type { Envelope, EnvelopeBody, ListData } from './service_types';
 
-/** The offline store's opening state, with how often the store was seen (`shop_seen`, null when not a number). */
-export type OffShopInit = ShopInitData & { shopSeen: number | null };
+/**
+ * The offline store's opening state, with how often the store was seen (`shop_seen`, null when not a
+ * number) and the shop as sent (`shopJson`, for the keys its record does not declare).
+ */
+export type OffShopInit = ShopInitData & { shopSeen: number | null; shopJson: Record<string, unknown> };
 
 const offShopInit: Reader<OffShopInit> = (d) => {
-  const seen = isJsonObject(d) ? d.shop_seen : undefined;
-  return { ...ShopInitDataSchema.fromJson(d), shopSeen: typeof seen === 'number' ? seen : null };
+  const init = ShopInitDataSchema.fromJson(objectData(d));
+  const raw = objectData(d);
+  const seen = raw.shop_seen;
+  return {
+    ...init,
+    shopSeen: typeof seen === 'number' ? seen : null,
+    shopJson: isJsonObject(raw.shop) ? raw.shop : {},
+  };
 };
 
 /** The member's machine roles: a non-empty list means the member runs machines. */

@@ -1,5 +1,5 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
-import { type Failure, type Reply, unreadable } from '../service/reply';
+import { type Failure, type Page, type Reply, unreadable } from '../service/reply';
 import { useInFlight } from './in_flight';
 
 export type LoadStatus = 'loading' | 'ok' | 'failed';
@@ -95,4 +95,14 @@ export function useSend(): Send {
     [run],
   );
   return { send, isRunning: guard.isRunning, busy: guard.busy };
+}
+
+/**
+ * One page of a paged list (`usePagedList`) from a reply: null for a refusal or no answer (the list
+ * keeps what it has); an unreadable page throws, which the list shows as failed.
+ */
+export function pageResult<T>(reply: Reply<Page<T>>): { rows: T[]; currentPage: number; lastPage: number } | null {
+  if (reply.kind === 'unreadable') throw new Error('the page is unreadable');
+  if (reply.kind !== 'ok') return null;
+  return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
 }

@@ -9,8 +9,8 @@ import { StoreService } from '../../service/store_service';
 import { BusinessCenter } from './business_center';
 
 const none = ok(ShopInitDataSchema.fromJson({ shop: null, registration: null }));
-const open = ok({ ...ShopInitDataSchema.fromJson({ shop: { id: 1, status: 1 }, registration: null }), shopSeen: 0 });
-const noneOff = ok({ ...none.data, shopSeen: 0 });
+const open = ok({ ...ShopInitDataSchema.fromJson({ shop: { id: 1, status: 1 }, registration: null }), shopSeen: 0, shopJson: {} });
+const noneOff = ok({ ...none.data, shopSeen: 0, shopJson: {} });
 
 beforeEach(() => {
   vi.restoreAllMocks();
