@@ -5,13 +5,7 @@ import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** The feature folders under src/ that are checked; a folder joins with one line here. */
-export const CHECKED_FOLDERS = [
-  'login',
-  'main_container',
-  'upgrade',
-  'new_home',
-  'mine/business_center',
-];
+export const CHECKED_FOLDERS = ['login', 'main_container', 'upgrade', 'new_home', 'mine/business_center'];
 
 interface Rule {
   pattern: RegExp;
@@ -22,7 +16,7 @@ const RULES: Rule[] = [
   {
     // `body.code === 0`, `res?.code !== 100026`, `0 === body.code`, `typeof body.code === 'number'`
     pattern: /\??\.code\s*[!=]==?\s*-?\d|-?\d\s*[!=]==?\s*[\w.?[\]]+\.code\b|typeof\s+[\w.?[\]]+\.code\b/,
-    why: 'tests the code of an answer body: read the reply\'s `kind` (or `refusedWith` for a code the screen needs)',
+    why: "tests the code of an answer body: read the reply's `kind` (or `refusedWith` for a code the screen needs)",
   },
   { pattern: /Envelope/, why: 'an envelope reaches the feature: call a service method that returns a Reply' },
   {

@@ -6,8 +6,8 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { OfflineHomeService } from '../service/offline_home_service';
 import { customAppBar } from '../widgets/common';
 import { NetworkPicture } from '../widgets/network_picture';
-import { rowsThatFit } from './new_home_rules';
 import { useLoad, useSend } from '../widgets/use_load';
+import { rowsThatFit } from './new_home_rules';
 import './new_home.css';
 
 type Row = Record<string, unknown>;

@@ -110,11 +110,11 @@ export function StoreProperty() {
       }),
       requestMemberStatistic(phone, (s) => {
         setMoney((m) => ({
-            ...m,
-            today: s.todayIncrease,
-            total: s.totalIncrease,
-            balance: s.accountBalance,
-          }));
+          ...m,
+          today: s.todayIncrease,
+          total: s.totalIncrease,
+          balance: s.accountBalance,
+        }));
       }),
       requestPendingTransfer().then((text) => {
         if (text !== null) pending.pending = text;

@@ -1,7 +1,7 @@
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
 import { ApiPaths } from './api_paths';
-import { isJsonObject } from '../lib/json_util';
 import { postFor, type Reply } from './reply';
 
 /** The newest version of the app as the platform announces it. */

@@ -56,13 +56,17 @@ export class OfflineHomeService {
 
   /** A page of the declaration orders filed on one day. */
   todayDeclarations(page: number, date: string): Promise<Reply<Page<O2oOrderPayItemEntity>>> {
-    return postFor(ApiPaths.declarationOrder, {
-      action: 'query',
-      params: [['created_at', 'in', [`${date} 00:00:00`, `${date} 23:59:59`]]],
-      fields: ['id', 'member_id', 'status', 'ordersn', 'amount', 'service_charge', 'created_at', 'remark'],
-      size: 10,
-      page,
-    }, pageReader(recordData(O2oOrderPayItemEntitySchema)));
+    return postFor(
+      ApiPaths.declarationOrder,
+      {
+        action: 'query',
+        params: [['created_at', 'in', [`${date} 00:00:00`, `${date} 23:59:59`]]],
+        fields: ['id', 'member_id', 'status', 'ordersn', 'amount', 'service_charge', 'created_at', 'remark'],
+        size: 10,
+        page,
+      },
+      pageReader(recordData(O2oOrderPayItemEntitySchema)),
+    );
   }
 
   cancelOrder(id: unknown): Promise<Reply<unknown>> {
@@ -95,7 +99,12 @@ export class OfflineHomeService {
 
   /** The store's totals: `turnover`, `complete_in_transaction`, `amount_in_transaction`. */
   storeTotals(storeId: string): Promise<Reply<Figures>> {
-    return postFor(ApiPaths.storeData, { storeid: storeId, type: [...OFFLINE_ORDER_TYPES] }, objectData, true);
+    return postFor(
+      ApiPaths.storeData,
+      { storeid: storeId, type: [...OFFLINE_ORDER_TYPES] },
+      objectData,
+      true,
+    );
   }
 
   /** The seven-day charts: "number" and "money", each with "data", "date" and "all". */

@@ -73,7 +73,11 @@ export class ShopService {
   }
 
   /** The offline store's record. */
-  offShopRecord({ withLoading = false }: { withLoading?: boolean } = {}): Promise<Reply<Record<string, unknown>>> {
+  offShopRecord({
+    withLoading = false,
+  }: {
+    withLoading?: boolean;
+  } = {}): Promise<Reply<Record<string, unknown>>> {
     return getFor(ApiPaths.getOffShopInfo, undefined, objectData, withLoading);
   }
 

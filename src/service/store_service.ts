@@ -1,5 +1,5 @@
-import { ApiPaths } from './api_paths';
 import { isJsonObject } from '../lib/json_util';
+import { ApiPaths } from './api_paths';
 import { getFor, type Reply, rawData } from './reply';
 import { getEnvelope, postEnvelope } from './request';
 import type { EnvelopeBody, ServiceArgs } from './service_types';

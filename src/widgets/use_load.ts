@@ -53,7 +53,6 @@ export function useLoad<T>(loader: () => Promise<Reply<T>>, deps: DependencyList
     };
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps decide when to ask again
   useEffect(() => {
     void reload();
   }, deps);
@@ -101,7 +100,9 @@ export function useSend(): Send {
  * One page of a paged list (`usePagedList`) from a reply: null for a refusal or no answer (the list
  * keeps what it has); an unreadable page throws, which the list shows as failed.
  */
-export function pageResult<T>(reply: Reply<Page<T>>): { rows: T[]; currentPage: number; lastPage: number } | null {
+export function pageResult<T>(
+  reply: Reply<Page<T>>,
+): { rows: T[]; currentPage: number; lastPage: number } | null {
   if (reply.kind === 'unreadable') throw new Error('the page is unreadable');
   if (reply.kind !== 'ok') return null;
   return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };

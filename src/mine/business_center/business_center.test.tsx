@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShopInitDataSchema } from '../../entity/shop_init_data';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
-import { ShopInitDataSchema } from '../../entity/shop_init_data';
 import { noAnswer, ok, refused, unreadable } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { StoreService } from '../../service/store_service';
 import { BusinessCenter } from './business_center';
 
 const none = ok(ShopInitDataSchema.fromJson({ shop: null, registration: null }));
-const open = ok({ ...ShopInitDataSchema.fromJson({ shop: { id: 1, status: 1 }, registration: null }), shopSeen: 0, shopJson: {} });
+const open = ok({
+  ...ShopInitDataSchema.fromJson({ shop: { id: 1, status: 1 }, registration: null }),
+  shopSeen: 0,
+  shopJson: {},
+});
 const noneOff = ok({ ...none.data, shopSeen: 0, shopJson: {} });
 
 beforeEach(() => {
