@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { noAnswer, ok, type Reply, refused, unreadable } from '../service/reply';
-import { useLoad, useSend } from './use_load';
+import { pageResult, useLoad, useSend } from './use_load';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -107,5 +107,18 @@ describe('useSend', () => {
     unmount();
     answer.resolve(refused(422, 'x'));
     expect(await sent).toBeUndefined();
+  });
+});
+
+describe('pageResult', () => {
+  it('hands a page on, keeps the list on a refusal or no answer, and fails the list on an unreadable page', () => {
+    expect(pageResult(ok({ list: [1, 2], currentPage: 1, lastPage: 3 }))).toEqual({
+      rows: [1, 2],
+      currentPage: 1,
+      lastPage: 3,
+    });
+    expect(pageResult(refused(500))).toBeNull();
+    expect(pageResult(noAnswer())).toBeNull();
+    expect(() => pageResult(unreadable(0))).toThrow('unreadable');
   });
 });
