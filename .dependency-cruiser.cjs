@@ -141,7 +141,7 @@ module.exports = {
       severity: 'error',
       comment:
         'Screens and their rule modules never talk to the HTTP client: each request is a method of a ' +
-        'class in service/ named after what it does, returning the envelope with typed data. A test ' +
+        'class in service/ named after what it does, returning its typed reply. A test ' +
         'may script the HTTP client under the services that its screen calls.',
       from: { path: ANY_FEATURE, pathNot: TEST },
       to: { path: '^src/net/' },
