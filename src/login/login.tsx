@@ -1,12 +1,10 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
-import { BaseEntity } from '../entity/base_entity';
-import { tryRead } from '../entity/json/schema';
-import { isJsonObject } from '../lib/json_util';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { refusedWith } from '../service/reply';
 import { CodeButton } from '../widgets/code_button';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
 import { useInFlight } from '../widgets/in_flight';
@@ -40,11 +38,6 @@ export function loginEnabled(account: string, password: string, code: string, sh
 /** Keeps only what an input accepts, cut to its length. */
 export function filterInput(text: string, disallowed: RegExp, max: number): string {
   return Array.from(text.replace(disallowed, '')).slice(0, max).join('');
-}
-
-function hasToken(body: unknown): boolean {
-  const data = isJsonObject(body) ? body.data : null;
-  return isJsonObject(data) && data.token != null && data.token !== '';
 }
 
 /** The body of the consent dialog: the two agreements are links. */
@@ -196,35 +189,26 @@ export function Login() {
       else delete parameters.code;
       const users = await userService();
       if (!users) return;
-      const res = isMember
-        ? await users.memberLogin({ parameters: { ...parameters } })
-        : await users.storeLogin({ parameters: { ...parameters } });
-      const entity = tryRead(BaseEntity, res.data);
-      if (!entity) {
-        // not an envelope (an HTML page, for one): say so rather than leave the tap unanswered
+      const reply = isMember
+        ? await users.memberLogin({ ...parameters })
+        : await users.storeLogin({ ...parameters });
+      if (reply.kind === 'ok') {
+        await restoreUser(restoreUi);
+        return;
+      }
+      if (reply.kind === 'unreadable') {
+        // no envelope (an HTML page, for one) or no token: say so rather than leave the tap unanswered
         ToastUtil.instance.showToast(REQUEST_FAILED);
         return;
       }
-      switch (entity.code) {
-        case 0:
-          if (!hasToken(res.data)) {
-            ToastUtil.instance.showToast(REQUEST_FAILED);
-            return;
-          }
-          await restoreUser(restoreUi);
-          return;
-        case 100027:
-          askForCode();
-          ToastUtil.instance.showToast(entity.message);
-          return;
-        case 200083:
-          if (isMember) return showBtnDialog(NOT_MEMBER_TEXT);
-          break;
-        case 100012:
-          if (isMember) return showBtnDialog(NO_STORE_TEXT);
-          break;
+      if (refusedWith(reply, 100027)) {
+        askForCode();
+        ToastUtil.instance.showToast(reply.message);
+        return;
       }
-      ToastUtil.instance.showToast(entity.message === 'validation_error' ? '验证码失效' : entity.message);
+      if (isMember && refusedWith(reply, 200083)) return showBtnDialog(NOT_MEMBER_TEXT);
+      if (isMember && refusedWith(reply, 100012)) return showBtnDialog(NO_STORE_TEXT);
+      ToastUtil.instance.showToast(reply.message === 'validation_error' ? '验证码失效' : reply.message);
     }, 'login');
 
   const getCode = () =>
@@ -239,8 +223,8 @@ export function Login() {
       const { password: _password, ...sent } = parameters;
       const users = await userService();
       if (!users) return;
-      const res = await users.sendCode({ parameters: sent });
-      if (res.data?.code !== 0) return;
+      const reply = await users.smsCode(sent);
+      if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('验证码已发送，可能会有延后，请耐心等待');
       countdown.start();
     }, 'code');

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -102,43 +101,33 @@ export function StoreProperty() {
   ];
 
   useEffect(() => {
-    let alive = true;
     LoadingUtils.show();
     const phone = memberData()?.memberPhone ?? '';
     const pending: Partial<typeof money> = {};
     const steps = [
-      ShopService.instance.offShopDetail().then((body) => {
-        if (isJsonObject(body) && body.code === 0 && isJsonObject(body.data)) {
-          const next = readDeposit(body.data);
-          if (alive) setFacts(next);
-        }
+      ShopService.instance.offShopRecord().then((reply) => {
+        if (reply.kind === 'ok') setFacts(readDeposit(reply.data));
       }),
       requestMemberStatistic(phone, (s) => {
-        if (alive)
-          setMoney((m) => ({
-            ...m,
-            today: s.todayIncrease,
-            total: s.totalIncrease,
-            balance: s.accountBalance,
-          }));
+        setMoney((m) => ({
+          ...m,
+          today: s.todayIncrease,
+          total: s.totalIncrease,
+          balance: s.accountBalance,
+        }));
       }),
       requestPendingTransfer().then((text) => {
         if (text !== null) pending.pending = text;
       }),
-      OfflineHomeService.instance.rebate().then((body) => {
-        if (isJsonObject(body) && body.code === 0 && isJsonObject(body.data) && alive) {
-          setRebate({ actual_rebate: body.data.actual_rebate, last_rebate: body.data.last_rebate });
-        }
+      OfflineHomeService.instance.rebate().then((reply) => {
+        if (reply.kind !== 'ok') return;
+        setRebate({ actual_rebate: reply.data.actual_rebate, last_rebate: reply.data.last_rebate });
       }),
     ];
     void Promise.allSettled(steps).then(() => {
       LoadingUtils.dismiss();
-      if (alive && pending.pending !== undefined)
-        setMoney((m) => ({ ...m, pending: pending.pending as string }));
+      if (pending.pending !== undefined) setMoney((m) => ({ ...m, pending: pending.pending as string }));
     });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const popup = (i: number, lines: readonly string[], width: InfoWidth) =>

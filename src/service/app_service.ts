@@ -1,8 +1,8 @@
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
 import { ApiPaths } from './api_paths';
-import { postResponse } from './request';
-import type { EnvelopeResponse } from './service_types';
+import { postFor, type Reply } from './reply';
 
 /** The newest version of the app as the platform announces it. */
 export interface UpdateData {
@@ -23,8 +23,11 @@ export class AppService {
   }
 
   /** Asks for the newest version of the merchant app on a system ("android" or "ios"). */
-  checkUpdate(clientType: 'android' | 'ios'): Promise<EnvelopeResponse<UpdateData>> {
-    return postResponse(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 });
+  checkUpdate(clientType: 'android' | 'ios'): Promise<Reply<UpdateData>> {
+    // a code-0 answer without an object announces nothing newer
+    return postFor(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 }, (d) =>
+      isJsonObject(d) ? d : {},
+    );
   }
 
   /**

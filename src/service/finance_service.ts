@@ -1,4 +1,5 @@
 import { ApiPaths } from './api_paths';
+import { postFor, type Reply, rawData } from './reply';
 import { postEnvelope } from './request';
 import type { Envelope, ListData } from './service_types';
 
@@ -89,6 +90,16 @@ export class FinanceService {
   }
 
   /** Applies for the deposit back: the online shop's, or the offline store's. */
+  depositRefund(online: boolean): Promise<Reply<unknown>> {
+    return postFor(
+      online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund,
+      undefined,
+      rawData,
+      true,
+    );
+  }
+
+  /** @deprecated the envelope road; use `depositRefund`. */
   applyDepositRefund(online: boolean): Promise<Envelope> {
     return postEnvelope(
       online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund,

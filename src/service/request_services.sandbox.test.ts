@@ -20,9 +20,11 @@ describe('the request methods against the sandbox', () => {
     registration = await import('./offline_registration_service');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const signIn = await user.UserService.instance.memberLogin({
-      parameters: { username: '13800000001', password: 'lihe1234', is_app: 1 },
+      username: '13800000001',
+      password: 'lihe1234',
+      is_app: 1,
     });
-    expect(signIn.data.code).toBe(0);
+    expect(signIn.kind).toBe('ok');
   });
   afterAll(() => sb.close());
 
@@ -46,9 +48,9 @@ describe('the request methods against the sandbox', () => {
     else expect(body.data).toEqual(expect.any(Object));
   });
 
-  it('hands out an IM token with the whole answer', async () => {
-    const res = await user.UserService.instance.imToken();
-    expect(res.statusCode).toBe(200);
-    expect(typeof res.data.data?.token).toBe('string');
+  it('hands out an IM token', async () => {
+    const reply = await user.UserService.instance.imToken();
+    expect(reply.kind).toBe('ok');
+    expect(typeof reply.data).toBe('string');
   });
 });

@@ -41,7 +41,15 @@ const certificates = [{ type: 1 }, { type: 2 }];
 const form = { username: 's1', password: 'p', password_confirmation: 'p', code: '1234', phone: '138' };
 
 // [operation, method, path, exact parameters (undefined: none), overlay, result kind, call]
-type Row = [string, 'get' | 'post', string, unknown, boolean, 'response' | 'body', () => Promise<unknown>];
+type Row = [
+  string,
+  'get' | 'post',
+  string,
+  unknown,
+  boolean,
+  'response' | 'body' | 'reply',
+  () => Promise<unknown>,
+];
 const table: Row[] = [
   [
     'findPassword',
@@ -67,7 +75,7 @@ const table: Row[] = [
     'member/store/rclound/store_token',
     undefined,
     true,
-    'response',
+    'reply',
     () => UserService.instance.imToken(),
   ],
   [
@@ -194,7 +202,7 @@ const table: Row[] = [
     'health/store/shop/check',
     undefined,
     false,
-    'body',
+    'reply',
     () => ShopService.instance.healthCheck(),
   ],
   [
@@ -338,7 +346,7 @@ const table: Row[] = [
     'platformsys/index/app/check/update',
     { client_type: 'ios', app_type: 2 },
     false,
-    'response',
+    'reply',
     () => AppService.instance.checkUpdate('ios'),
   ],
   [
@@ -587,7 +595,11 @@ describe('the request methods', () => {
       expect(calledPath).toBe(path);
       expect(options.parameters).toEqual(parameters);
       expect(options.withLoading).toBe(overlay);
-      expect(result).toBe(kind === 'response' ? response : response.data);
+      if (kind === 'reply') {
+        // a typed method reads the payload itself: ok, or rejected by its reader, never the envelope
+        expect(['ok', 'unreadable']).toContain((result as { kind?: unknown }).kind);
+        expect((result as { code?: unknown }).code).toBe(0);
+      } else expect(result).toBe(kind === 'response' ? response : response.data);
     },
   );
 

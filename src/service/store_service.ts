@@ -1,4 +1,6 @@
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
+import { getFor, type Reply, rawData } from './reply';
 import { getEnvelope, postEnvelope } from './request';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
 
@@ -55,6 +57,7 @@ export class StoreService {
     return getEnvelope(ApiPaths.certRecord, parameters, false);
   }
 
+  /** @deprecated the envelope road; use `agreement`. */
   settleInAgreement({
     parameters,
     withLoading = true,
@@ -82,7 +85,13 @@ export class StoreService {
     return postEnvelope(ApiPaths.o2oCertificateTypesRequired, parameters, false);
   }
 
-  realAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.realAuth, parameters, true);
+  /** An agreement by its number: `title`, `content`. */
+  agreement(number: string, withLoading = true): Promise<Reply<Record<string, unknown>>> {
+    return getFor(ApiPaths.settleInAgreement, { number }, (d) => (isJsonObject(d) ? d : {}), withLoading);
+  }
+
+  /** Whether the member's phone passed the real-name check; refused when it did not. */
+  realAuth(mobile: string): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.realAuth, { mobile }, rawData, true);
   }
 }

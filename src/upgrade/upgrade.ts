@@ -1,6 +1,5 @@
 import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
-import { isJsonObject } from '../lib/json_util';
 import { AppInfo } from '../platform/app_info/app_info';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
@@ -46,11 +45,10 @@ export class UpgradeManager {
 
   /** The check itself; completes when it has decided. */
   async check(context: PageNavigator | undefined, isShowToast: boolean): Promise<void> {
-    const response = await AppService.instance.checkUpdate(isAndroid() ? 'android' : 'ios');
+    const reply = await AppService.instance.checkUpdate(isAndroid() ? 'android' : 'ios');
     const localVersion = await AppInfo.versionName();
-    const body = response.data;
-    if (!isJsonObject(body) || body.code !== 0) return;
-    const data = isJsonObject(body.data) ? body.data : {};
+    if (reply.kind !== 'ok') return;
+    const data = reply.data;
     const version = data.version;
     if (UpgradeManager.compareVersion(localVersion, version) >= 0) {
       console.log('无须更新');

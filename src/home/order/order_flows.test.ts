@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrderLogistics } from '../../entity/order/order_detail_bean';
 import { agreementRequest, OrderService, shipmentParams } from '../../service/order_service';
-import type { Reply } from '../../service/reply';
+import { ok, type Reply, refused } from '../../service/reply';
 import { queryParcels } from './check_logistics';
 import { contactBuyer } from './contact_buyer';
 import { replyDate, replySlots } from './evaluation_rules';
@@ -11,7 +11,7 @@ import { FILTER_CONDITIONS, filterIndexFor, offlineRowTexts } from './offline_ru
 import { useCountdown } from './use_countdown';
 
 function reply(code: number, data: any, message = ''): Reply<any> {
-  return { code, message, data, unreadable: false, body: {} };
+  return code === 0 ? ok(data, message) : refused(code, message, data);
 }
 
 afterEach(() => {

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type RunningSandbox, startSandbox } from '../test_support/sandbox_harness';
+
+// service modules, loaded after the settings point at this sandbox
+let user: typeof import('./user_service');
+let shop: typeof import('./shop_service');
+let store: typeof import('./store_service');
+let app: typeof import('./app_service');
+let offline: typeof import('./offline_home_service');
+let finance: typeof import('./finance_service');
+
+function today(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+// each method reads the sandbox's answer with the record reader the screens rely on: an answer whose
+// shape differs from the record comes back unreadable and fails here
+describe('the typed services against the sandbox', () => {
+  let sb: RunningSandbox;
+
+  beforeAll(async () => {
+    sb = await startSandbox();
+    user = await import('./user_service');
+    shop = await import('./shop_service');
+    store = await import('./store_service');
+    app = await import('./app_service');
+    offline = await import('./offline_home_service');
+    finance = await import('./finance_service');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const signIn = await user.UserService.instance.memberLogin({
+      username: '13800000001',
+      password: 'lihe1234',
+      is_app: 1,
+    });
+    expect(signIn.kind).toBe('ok');
+  });
+  afterAll(() => sb.close());
+
+  it.each([
+    ['userInfo', () => user.UserService.instance.userInfo()],
+    ['memberOfPhone', () => user.UserService.instance.memberOfPhone('13800000001')],
+    ['imToken', () => user.UserService.instance.imToken()],
+    ['onShopInit', () => shop.ShopService.instance.onShopInit()],
+    ['offShopInit', () => shop.ShopService.instance.offShopInit()],
+    ['offShopRecord', () => shop.ShopService.instance.offShopRecord()],
+    ['storeRecord', () => shop.ShopService.instance.storeRecord()],
+    ['machineRoles', () => shop.ShopService.instance.machineRoles(1001)],
+    ['healthCheck', () => shop.ShopService.instance.healthCheck()],
+    ['agreement', () => store.StoreService.instance.agreement('lhsj_privacy', false)],
+    ['checkUpdate', () => app.AppService.instance.checkUpdate('android')],
+    ['homeFigures', () => offline.OfflineHomeService.instance.homeFigures()],
+    ['todayOrders', () => offline.OfflineHomeService.instance.todayOrders(0, 0, today())],
+    ['todaySales', () => offline.OfflineHomeService.instance.todaySales(0, today())],
+    ['todayDeclarations', () => offline.OfflineHomeService.instance.todayDeclarations(1, today())],
+    ['pendingTransfer', () => offline.OfflineHomeService.instance.pendingTransfer()],
+    ['rebate', () => offline.OfflineHomeService.instance.rebate()],
+    ['chart', () => offline.OfflineHomeService.instance.chart()],
+    [
+      'storeTotals',
+      async () => {
+        const member = await user.UserService.instance.userInfo();
+        return offline.OfflineHomeService.instance.storeTotals(String(member.data?.storeId ?? ''));
+      },
+    ],
+    [
+      'memberBalance',
+      async () => {
+        const member = await user.UserService.instance.memberOfPhone('13800000001');
+        return offline.OfflineHomeService.instance.memberBalance(Number(member.data?.account_id));
+      },
+    ],
+  ] as const)('%s reads', async (_n, call) => {
+    const reply = await call();
+    expect(reply).toMatchObject({ kind: 'ok', code: 0 });
+  });
+
+  it('reads the member record and the offline store with its extra keys', async () => {
+    const member = await user.UserService.instance.userInfo();
+    expect(member.kind === 'ok' && member.data.memberPhone).toBe('13800000001');
+    const init = await shop.ShopService.instance.offShopInit();
+    expect(init.kind).toBe('ok');
+    if (init.kind === 'ok') expect(init.data.shopJson).toEqual(expect.any(Object));
+  });
+
+  it('gives the codes the screens answer themselves', async () => {
+    const wrong = await user.UserService.instance.storeLogin({ username: 'lihe_shop', password: 'nope' });
+    expect(wrong.kind).toBe('refused');
+    const refund = await finance.FinanceService.instance.depositRefund(false);
+    expect(refund.kind === 'ok' || refund.kind === 'refused').toBe(true);
+  });
+});
