@@ -71,7 +71,7 @@ export function MessageContentList({
   delegateRef.current = delegate;
 
   useEffect(() => {
-    EventBus.instance.addListener(BurnMessage, (data) => {
+    return EventBus.instance.addListener(BurnMessage, (data) => {
       const id = Number(data?.messageId);
       const remain = Number(data?.remainDuration);
       if (!Number.isFinite(id) || !Number.isFinite(remain)) return;

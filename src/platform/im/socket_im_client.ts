@@ -2,7 +2,8 @@ import { Settings } from '../../settings/settings';
 import { FileStore } from '../files/file_store';
 import { compressPicture } from '../media/compress';
 import { deleteLocalFile, readLocalFile } from '../media/picture_file';
-import type { ConnectCallback, ImClient, MessageReceivedCallback } from './im_client';
+import type { ConnectCallback, ImClient } from './im_client';
+import { ImEventHub, type ImSubscribe } from './im_events';
 import {
   defaultStoreBackend,
   type ImStoreBackend,
@@ -21,7 +22,6 @@ import {
   type NotificationStatusResult,
   type QuietHoursResult,
   type ReadReceiptInfo,
-  type ReceiptMap,
   SentStatus,
 } from './im_types';
 import {
@@ -114,21 +114,8 @@ const PERSIST_DELAY_MS = 20;
 
 /** The IM client of the browser: one WebSocket to the IM service, requests answered by id. */
 export class SocketImClient implements ImClient {
-  onMessageReceived: MessageReceivedCallback | null = null;
-  onDataReceived: ((data: Record<string, any>) => void) | null = null;
-  onReceiveReceiptRequest: ((data: ReceiptMap) => void) | null = null;
-  onReceiveReceiptResponse: ((data: ReceiptMap) => void) | null = null;
-  onReadReceiptReceived: ((data: ReceiptMap) => void) | null = null;
-  onConnectionStatusChange: ((status: number) => void) | null = null;
-  onMessageSent: ((messageId: number, status: number, code: number) => void) | null = null;
-  onTypingStatusChanged:
-    | ((conversationType: number, targetId: string, objectNames: string[]) => void)
-    | null = null;
-  onMessageDestructing: ((message: ImMessage, remainDuration: number) => void) | null = null;
-  onRecallMessageReceived: ((message: ImMessage) => void) | null = null;
-  onMediaDownloaded:
-    | ((code: number, progress: number, messageId: number, message: ImMessage) => void)
-    | null = null;
+  protected readonly events = new ImEventHub();
+  readonly on: ImSubscribe = this.events.on;
   /** Running burn-after-reading countdowns by local id: seconds left and when they end. */
   private readonly burns = new Map<
     number,
@@ -394,14 +381,19 @@ export class SocketImClient implements ImClient {
         key,
         setTimeout(() => {
           this.typingTimers.delete(key);
-          this.onTypingStatusChanged?.(conversationType, targetId, []);
+          this.events.emit('typingStatusChanged', conversationType, targetId, []);
         }, SocketImClient.TYPING_LAPSE_MS),
       );
     }
-    this.onTypingStatusChanged?.(conversationType, targetId, objectNames);
+    this.events.emit('typingStatusChanged', conversationType, targetId, objectNames);
   }
 
-  async sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<ImMessage> {
+  async sendMessage(
+    conversationType: number,
+    targetId: string,
+    content: MessageContent,
+    stored?: (message: ImMessage) => void,
+  ): Promise<ImMessage> {
     const message = this.store({
       conversationType,
       targetId,
@@ -412,11 +404,16 @@ export class SocketImClient implements ImClient {
       objectName: content.objectName,
       content: content.toMap(),
     });
+    try {
+      stored?.({ ...message });
+    } catch (e) {
+      console.log(`stored listener failed: ${String(e)}`);
+    }
     const uploaded = await this.uploadMedia(content);
     if (!uploaded) {
       message.sentStatus = SentStatus.failed;
       this.noteLatest(message, false);
-      this.onMessageSent?.(message.messageId, message.sentStatus, ImCode.networkUnavailable);
+      this.events.emit('messageSent', message.messageId, message.sentStatus, ImCode.networkUnavailable);
       return message;
     }
     message.content = content;
@@ -434,7 +431,7 @@ export class SocketImClient implements ImClient {
     }
     this.touchMessage(message.messageId);
     this.noteLatest(message, false);
-    this.onMessageSent?.(message.messageId, message.sentStatus, r.ok ? ImCode.success : r.code);
+    this.events.emit('messageSent', message.messageId, message.sentStatus, r.ok ? ImCode.success : r.code);
     return message;
   }
 
@@ -492,7 +489,7 @@ export class SocketImClient implements ImClient {
     const content = stored.content as (MessageContent & { localPath?: string }) | undefined;
     const remote = remoteAddressOf(content);
     const fail = (code: number) => {
-      this.onMediaDownloaded?.(code, 0, stored.messageId, stored);
+      this.events.emit('mediaDownloaded', code, 0, stored.messageId, stored);
       return null;
     };
     if (!content || !/^https?:\/\//i.test(remote)) return fail(ImCode.networkUnavailable);
@@ -513,7 +510,7 @@ export class SocketImClient implements ImClient {
     }
     content.localPath = path;
     this.touchMessage(stored.messageId);
-    this.onMediaDownloaded?.(ImCode.success, 100, stored.messageId, stored);
+    this.events.emit('mediaDownloaded', ImCode.success, 100, stored.messageId, stored);
     return stored;
   }
 
@@ -541,10 +538,10 @@ export class SocketImClient implements ImClient {
         if (burn.remaining <= 0) {
           this.stopBurn(messageId);
           this.forget(m);
-          this.onMessageDestructing?.(m, 0);
+          this.events.emit('messageDestructing', m, 0);
           return;
         }
-        this.onMessageDestructing?.(m, burn.remaining);
+        this.events.emit('messageDestructing', m, burn.remaining);
       }, 1000),
     };
     this.burns.set(messageId, burn);
@@ -877,7 +874,7 @@ export class SocketImClient implements ImClient {
   }
 
   private reportStatus(status: number): void {
-    this.onConnectionStatusChange?.(status);
+    this.events.emit('connectionStatusChange', status);
   }
 
   private onFrame(text: string): void {
@@ -904,7 +901,8 @@ export class SocketImClient implements ImClient {
     switch (event) {
       case 'message': {
         const message = this.store(data.message as WireMessage);
-        this.onMessageReceived?.(
+        this.events.emit(
+          'messageReceived',
           message,
           Number(data.left) || 0,
           data.hasPackage === true,
@@ -913,14 +911,14 @@ export class SocketImClient implements ImClient {
         break;
       }
       case 'data':
-        this.onDataReceived?.(data ?? {});
+        this.events.emit('dataReceived', data ?? {});
         break;
       case 'receiptRequest': {
         // the other side asks whether its message was read
         const id = this.idOfUid(data?.messageUId);
         if (id !== undefined)
           this.updateReceipt(id, (info) => ({ ...info, isReceiptRequestMessage: true, hasRespond: false }));
-        this.onReceiveReceiptRequest?.(data ?? {});
+        this.events.emit('receiveReceiptRequest', data ?? {});
         break;
       }
       case 'receiptResponse': {
@@ -933,12 +931,12 @@ export class SocketImClient implements ImClient {
             isReceiptRequestMessage: true,
             userIdList: { ...(info.userIdList ?? {}), ...readers },
           }));
-        this.onReceiveReceiptResponse?.(data ?? {});
+        this.events.emit('receiveReceiptResponse', data ?? {});
         break;
       }
       case 'readReceipt':
         this.markRead(String(data?.tId ?? ''), Number(data?.messageTime) || 0);
-        this.onReadReceiptReceived?.(data ?? {});
+        this.events.emit('readReceiptReceived', data ?? {});
         break;
       case 'typing':
         this.typing(
@@ -963,7 +961,7 @@ export class SocketImClient implements ImClient {
         this.touchMessage(stored.messageId);
         const c = this.conversations.get(conversationKey(stored.conversationType, stored.targetId));
         if (c?.latestMessageId === stored.messageId) this.noteLatest(stored, false);
-        this.onRecallMessageReceived?.(stored);
+        this.events.emit('recallMessageReceived', stored);
         break;
       }
       case 'connectionStatus':
