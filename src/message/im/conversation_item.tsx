@@ -5,6 +5,7 @@ import { MessageItemFactory } from './message_item_factory';
 import { convertTime } from './time_util';
 import { useUserInfo } from './user_info_data_source';
 
+const SENDING = 10;
 const FAILED = 20;
 const READ = 50;
 const LONG_PRESS_MS = 500;
@@ -220,6 +221,8 @@ export function ConversationItem({
     <div
       data-testid="chat-row"
       className={mine ? 'chat-row-box is-mine' : 'chat-row-box'}
+      // a message on its way is busy until its sent report
+      aria-busy={mine && message.sentStatus === SENDING ? true : undefined}
       onClick={multiSelect ? () => (delegate ? delegate.didTapItem(message) : warn()) : undefined}
     >
       {time}

@@ -16,6 +16,7 @@ import {
   EMOJIS,
   InputBarStatus,
   type InputSwitch,
+  isBlankText,
   QUICK_PHRASES,
   type QuoteDraft,
   quoteOf,
@@ -158,7 +159,7 @@ export const BottomInputBar = forwardRef<
   );
 
   const send = () => {
-    if (text === '') {
+    if (isBlankText(text)) {
       console.log(LOG, 'clickSendMessage MessageStr 不能为空');
       return;
     }
