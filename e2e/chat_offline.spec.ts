@@ -100,8 +100,8 @@ test.describe('the messages that waited for the shop', () => {
     await expect(pictureRow.getByRole('img', { name: '图片' })).toBeVisible();
     // 30 seconds to read it; the page's clock is moved on by hand, and runs meanwhile
     const count = async (row: typeof pictureRow) =>
-      Number((await row.locator('.message-countdown').textContent())?.trim());
-    await expect(pictureRow.locator('.message-countdown')).toHaveText(/^ \d+$/);
+      Number((await row.getByTestId('message-countdown').textContent())?.trim());
+    await expect(pictureRow.getByTestId('message-countdown')).toHaveText(/^ \d+$/);
     const first = await count(pictureRow);
     expect(first).toBeLessThan(30);
     await page.clock.runFor(3000);

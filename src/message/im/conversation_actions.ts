@@ -18,7 +18,7 @@ import { localFileExists } from '../../platform/media/picture_file';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import type { InFlightHandle } from '../../widgets/in_flight';
-import { CANNOT_OPEN, chatWebTarget } from './chat_pages_rules';
+import { CANNOT_OPEN, chatWebTarget, isWebUrl } from './chat_pages_rules';
 import { CombineMessageUtils, combineCacheDirectory } from './combine_message_utils';
 import type { ConversationStore } from './conversation_store';
 import { DialogUtil, type MenuPosition, showLongPressMenu } from './dialog_util';
@@ -59,7 +59,7 @@ async function playableFile(path: string): Promise<string | null> {
 
 /**
  * What a voice message plays: its own file while it is there; else its remote file, fetched into the file
- * store by the IM client first; the remote address itself when that fetch fails.
+ * store by the IM client first; the remote address itself when that fetch fails and it is http(s); else "".
  */
 export async function voiceSource(
   client: Pick<ImClient, 'downloadMediaMessage'>,
@@ -70,7 +70,7 @@ export async function voiceSource(
   if (local) return local;
   const downloaded = await client.downloadMediaMessage(m);
   const path = downloaded?.content instanceof VoiceMessage ? downloaded.content.localPath : '';
-  return (await playableFile(path)) ?? c.remoteUrl;
+  return (await playableFile(path)) ?? (isWebUrl(c.remoteUrl) ? c.remoteUrl : '');
 }
 
 /** The chat screen's actions on its messages: the long-press menu, taps, multi-select. */

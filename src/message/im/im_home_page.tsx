@@ -130,6 +130,7 @@ export function ConversationListPage() {
   return (
     <Virtuoso
       className={styles.scroller}
+      data-testid="conversation-scroller"
       data={list}
       computeItemKey={(_i, c) => `${c.conversationType}|${c.targetId}`}
       increaseViewportBy={{ top: 200, bottom: 400 }}

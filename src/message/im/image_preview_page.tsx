@@ -3,8 +3,8 @@ import { ImageMessage, type ImMessage } from '../../platform/im';
 import { localFileExists } from '../../platform/media/picture_file';
 import { ScreenPage } from '../../widgets/screen_page';
 import { ProgressCircle } from './cached_network_image';
+import bar from './input_bar.module.css';
 import { MediaUtil } from './media_util';
-import './input_bar.css';
 
 /** The address a preview shows: the local file when it is still there, else the remote address. */
 export function previewSource(message: ImMessage): { local: string } | { remote: string } {
@@ -24,13 +24,13 @@ function RemotePicture({ url }: { url: string }) {
   return (
     <>
       {state === 'loading' ? (
-        <div className="image-preview-loading">
+        <div className={bar.imagePreviewLoading}>
           <ProgressCircle value={null} />
         </div>
       ) : null}
       {state === 'failed' ? null : (
         <img
-          className="image-preview-picture"
+          className={bar.imagePreviewPicture}
           src={url}
           alt="图片"
           hidden={state !== 'loaded'}
@@ -46,10 +46,10 @@ function RemotePicture({ url }: { url: string }) {
 export function ImagePreviewPage({ message }: { message: ImMessage }) {
   const source = previewSource(message);
   return (
-    <ScreenPage title="图片预览" mainClassName="image-preview-main">
-      <div className="image-preview">
+    <ScreenPage title="图片预览" mainClassName={bar.imagePreviewMain}>
+      <div className={bar.imagePreview}>
         {'local' in source ? (
-          <img className="image-preview-picture" src={source.local} alt="图片" />
+          <img className={bar.imagePreviewPicture} src={source.local} alt="图片" />
         ) : source.remote !== '' ? (
           <RemotePicture url={source.remote} />
         ) : null}

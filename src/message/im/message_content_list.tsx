@@ -3,8 +3,9 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ImMessage } from '../../platform/im';
 import { BurnMessage, EventBus } from '../../state/event_bus';
 import { burnDurationOf, ConversationItem, type ConversationItemDelegate } from './conversation_item';
+import im from './im.module.css';
+import bubbles from './message_bubbles.module.css';
 import { needShowTime } from './time_util';
-import './message_bubbles.css';
 
 export interface MessageContentListDelegate extends ConversationItemDelegate {
   willpullMoreHistoryMessage(): void;
@@ -42,9 +43,9 @@ export function nextFirstItemIndex(
   return at > 0 ? previous.first - at : previous.first;
 }
 
-const Edge = () => <div className="chat-list-edge" />;
+const Edge = () => <div className={im.chatListEdge} />;
 const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Scroller(props, ref) {
-  return <div {...props} ref={ref} className="chat-list" data-testid="chat-list" />;
+  return <div {...props} ref={ref} className={im.chatList} data-testid="chat-list" />;
 });
 
 /**
@@ -149,7 +150,7 @@ export function MessageContentList({
     setScroller(scrollerEl.current);
   }, []);
 
-  if (messageList.length === 0) return <div className="chat-list" data-testid="chat-list" />;
+  if (messageList.length === 0) return <div className={im.chatList} data-testid="chat-list" />;
   return (
     <Virtuoso
       ref={listRef}
@@ -163,7 +164,13 @@ export function MessageContentList({
         const i = messageList.length - 1 - (index - firstItemIndex);
         const countdown = counts.get(m.messageId) ?? startingCountdown(m, burnDurations);
         return (
-          <div className={i === messageList.length - 1 ? 'message-list-row' : 'message-list-row is-spaced'}>
+          <div
+            className={
+              i === messageList.length - 1
+                ? bubbles.messageListRow
+                : `${bubbles.messageListRow} ${bubbles.isSpaced}`
+            }
+          >
             <ConversationItem
               message={m}
               delegate={delegate}
