@@ -76,7 +76,15 @@ export function gifBox(
  * A network picture loaded straight, without the picture cache: a ring with the loaded share of the
  * expected bytes (spinning while the size is unknown), then the picture; nothing when it fails.
  */
-export function NetworkPicture({ url, className }: { url: string; className?: string }) {
+export function NetworkPicture({
+  url,
+  className,
+  loadingClassName,
+}: {
+  url: string;
+  className?: string;
+  loadingClassName?: string;
+}) {
   const [state, setState] = useState<
     | { kind: 'loading'; total: number | null; loaded: number }
     | { kind: 'loaded'; src: string }
@@ -120,7 +128,7 @@ export function NetworkPicture({ url, className }: { url: string; className?: st
   if (state.kind === 'failed') return null;
   if (state.kind === 'loading')
     return (
-      <span className={styles.loading}>
+      <span className={loadingClassName ?? styles.loading}>
         <ProgressCircle value={progressValue(state.total, state.loaded)} />
       </span>
     );

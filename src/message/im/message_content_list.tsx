@@ -3,8 +3,8 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ImMessage } from '../../platform/im';
 import { BurnMessage, EventBus } from '../../state/event_bus';
 import { burnDurationOf, ConversationItem, type ConversationItemDelegate } from './conversation_item';
-import im from './im.module.css';
 import bubbles from './message_bubbles.module.css';
+import styles from './message_content_list.module.css';
 import { needShowTime } from './time_util';
 
 export interface MessageContentListDelegate extends ConversationItemDelegate {
@@ -43,9 +43,9 @@ export function nextFirstItemIndex(
   return at > 0 ? previous.first - at : previous.first;
 }
 
-const Edge = () => <div className={im.chatListEdge} />;
+const Edge = () => <div className={styles.chatListEdge} />;
 const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Scroller(props, ref) {
-  return <div {...props} ref={ref} className={im.chatList} data-testid="chat-list" />;
+  return <div {...props} ref={ref} className={styles.chatList} data-testid="chat-list" />;
 });
 
 /**
@@ -150,7 +150,7 @@ export function MessageContentList({
     setScroller(scrollerEl.current);
   }, []);
 
-  if (messageList.length === 0) return <div className={im.chatList} data-testid="chat-list" />;
+  if (messageList.length === 0) return <div className={styles.chatList} data-testid="chat-list" />;
   return (
     <Virtuoso
       ref={listRef}

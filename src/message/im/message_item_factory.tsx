@@ -209,7 +209,10 @@ const unknown = (objectName: string) => (
 /** The inside of one chat bubble, by the kind of its content. */
 export function MessageItemFactory({ message, showContent }: { message: ImMessage; showContent: boolean }) {
   const mine = message.messageDirection === MessageDirection.send;
-  const bg = message.messageDirection === MessageDirection.receive ? 'bubble is-received' : 'bubble';
+  const bg =
+    message.messageDirection === MessageDirection.receive
+      ? `${bubbles.bubble} ${bubbles.isReceived}`
+      : bubbles.bubble;
   return (
     <div className={bg} data-testid="bubble">
       {messageItem(message, showContent, mine)}

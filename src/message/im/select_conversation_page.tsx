@@ -13,7 +13,7 @@ import { GeneralDialog } from '../../widgets/general_dialog';
 import { useInFlight } from '../../widgets/in_flight';
 import { showDialog } from '../../widgets/overlay';
 import { ScreenPage } from '../../widgets/screen_page';
-import im from './im.module.css';
+import styles from './select_conversation_page.module.css';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -138,12 +138,12 @@ export function SelectConversationPage({
 
   return (
     <ScreenPage title="选择会话">
-      <ul className={im.conversationList}>
+      <ul className={styles.conversationList}>
         {list.map((c) => (
-          <li key={c.targetId} className={im.conversationRow} data-testid="conversation-row">
-            <button type="button" className={im.conversationTap} onClick={() => ask(c.targetId)}>
-              <span className={im.conversationContent}>
-                <span className={im.conversationTitle}>{c.targetId}</span>
+          <li key={c.targetId} className={styles.conversationRow} data-testid="conversation-row">
+            <button type="button" className={styles.conversationTap} onClick={() => ask(c.targetId)}>
+              <span className={styles.conversationContent}>
+                <span className={styles.conversationTitle}>{c.targetId}</span>
               </span>
             </button>
           </li>
