@@ -1,5 +1,5 @@
 import { openChat, openConversations, sentMessages } from './chat_support';
-import { expect, test, top } from './fixtures';
+import { API, expect, test, top } from './fixtures';
 
 test.describe('the chat keeps every message while answers are late', () => {
   test('a customer message that arrives while an older page is held back: no crash, the older and the new both show', async ({
@@ -104,5 +104,33 @@ test.describe('the chat keeps every message while answers are late', () => {
     await expect(field).not.toBeFocused();
     await expect(chat.getByTestId('quote-preview')).toBeVisible();
     expect(await sentMessages(sb)).toEqual([]);
+  });
+
+  test('a picture whose local file is gone is fetched again and shown; one of another scheme is not shown', async ({
+    page,
+    sb,
+  }) => {
+    const chat = await openChat(page, sb);
+    await sb.post('/__test__/im/message', {
+      from: 'member_2101',
+      objectName: 'RC:ImgMsg',
+      content: { imageUri: `${API}/im-media/seed/picture.png`, localPath: '/data/im_media/gone.png' },
+    });
+    const row = chat.getByTestId('chat-row').last();
+    const picture = row.getByRole('img', { name: '图片' });
+    await expect(picture).toBeVisible();
+    // once the IM client has fetched the file, the bubble shows it from the file store
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await sb.post('/__test__/im/message', {
+      from: 'member_2101',
+      objectName: 'RC:ImgMsg',
+      content: { imageUri: 'javascript:alert(1)', localPath: 'file:///etc/hosts' },
+    });
+    // the new row is drawn without a picture, and no address of another scheme is in the page
+    await expect(chat.getByTestId('chat-row').last().getByRole('img', { name: '图片' })).toHaveCount(0);
+    await expect(chat.getByTestId('chat-row').last().getByTestId('bubble')).toBeVisible();
+    await expect(chat.locator('img[src^="javascript"], img[src^="file"]')).toHaveCount(0);
   });
 });
