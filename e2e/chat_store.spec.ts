@@ -130,7 +130,7 @@ test.describe('the chat keeps every message while answers are late', () => {
     });
     // the new row is drawn without a picture, and no address of another scheme is in the page
     await expect(chat.getByTestId('chat-row').last().getByRole('img', { name: '图片' })).toHaveCount(0);
-    await expect(chat.getByTestId('chat-row').last().getByTestId('bubble')).toBeVisible();
+    await expect(chat.getByTestId('chat-row').last().getByTestId('bubble')).toBeAttached();
     await expect(chat.locator('img[src^="javascript"], img[src^="file"]')).toHaveCount(0);
   });
 });

@@ -151,6 +151,7 @@ const LIST_PARTS: Components<ImConversation, unknown, HTMLUListElement> = {
     <li
       {...props}
       className={item.isTop ? `${styles.row} ${styles.pinned}` : styles.row}
+      data-pinned={item.isTop ? 'true' : undefined}
       data-testid="conversation-row"
     />
   ),
