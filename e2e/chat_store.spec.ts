@@ -129,8 +129,23 @@ test.describe('the chat keeps every message while answers are late', () => {
       content: { imageUri: 'javascript:alert(1)', localPath: 'file:///etc/hosts' },
     });
     // the new row is drawn without a picture, and no address of another scheme is in the page
-    await expect(chat.getByTestId('chat-row').last().getByRole('img', { name: '图片' })).toHaveCount(0);
-    await expect(chat.getByTestId('chat-row').last().getByTestId('bubble')).toBeAttached();
+    await expect(chat.getByTestId('chat-row').last().getByTestId('bubble').locator('img')).toHaveCount(0);
+    await expect(
+      chat.getByTestId('chat-row').last().getByTestId('bubble').getByRole('img', { name: '图片' }),
+    ).toBeAttached();
     await expect(chat.locator('img[src^="javascript"], img[src^="file"]')).toHaveCount(0);
+  });
+
+  test('a message for another conversation is not shown, and this one is confirmed read again', async ({
+    page,
+    sb,
+  }) => {
+    const chat = await openChat(page, sb);
+    const receipts = async () =>
+      (await sb.get('/__test__/im/sent')).receipts.filter((r: any) => r.targetId === 'member_2101').length;
+    await expect.poll(receipts).toBe(1);
+    await sb.post('/__test__/im/message', { from: 'member_2102', text: '另一位顾客的消息' });
+    await expect.poll(receipts).toBe(2);
+    await expect(chat.getByText('另一位顾客的消息')).toHaveCount(0);
   });
 });

@@ -19,6 +19,7 @@ export function ProgressCircle({ value }: { value: number | null }) {
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
+      aria-label="加载中"
       aria-valuenow={value === null ? undefined : Math.round(value * 100)}
     >
       <circle

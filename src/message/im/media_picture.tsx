@@ -153,7 +153,7 @@ export function BubblePicture({ message, content }: { message: ImMessage; conten
   const box = gif ? gifBox(content.width, content.height, window.innerWidth) : null;
   const style = box ? { width: box.width, height: box.height } : undefined;
   if (!source || source.kind === 'none')
-    return <span className={gif ? styles.gif : styles.picture} style={style} />;
+    return <span className={gif ? styles.gif : styles.picture} style={style} role="img" aria-label="图片" />;
   if (source.kind === 'remote')
     return (
       <span className={gif ? styles.gif : styles.picture} style={style}>
