@@ -1,5 +1,5 @@
 import { openChat, openConversations, sentMessages } from './chat_support';
-import { API, expect, test, top } from './fixtures';
+import { expect, test, top } from './fixtures';
 
 test.describe('the chat keeps every message while answers are late', () => {
   test('a customer message that arrives while an older page is held back: no crash, the older and the new both show', async ({
@@ -114,7 +114,7 @@ test.describe('the chat keeps every message while answers are late', () => {
     await sb.post('/__test__/im/message', {
       from: 'member_2101',
       objectName: 'RC:ImgMsg',
-      content: { imageUri: `${API}/im-media/seed/picture.png`, localPath: '/data/im_media/gone.png' },
+      content: { imageUri: `${sb.api}/im-media/seed/picture.png`, localPath: '/data/im_media/gone.png' },
     });
     const row = chat.getByTestId('chat-row').last();
     const picture = row.getByRole('img', { name: '图片' });
