@@ -18,7 +18,8 @@ let idleWaiters: Array<() => void> = [];
 function settleIdle(): void {
   const waiters = idleWaiters;
   idleWaiters = [];
-  for (const w of waiters) w();
+  // a turn later, so that what the last answer started (its toast, its navigation) has run first
+  for (const w of waiters) setTimeout(w, 0);
 }
 
 /** The one app-wide loading overlay: it stays until every `show` has had its `dismiss`. */
@@ -43,7 +44,7 @@ export class LoadingUtils {
   static get isShown(): boolean {
     return loadingState.shown;
   }
-  /** Completes once the overlay is down (at once when it is not shown). */
+  /** Completes once the overlay is down and the answers' own work has run (at once when it is not shown). */
   static whenIdle(): Promise<void> {
     if (!loadingState.shown) return Promise.resolve();
     return new Promise((resolve) => idleWaiters.push(resolve));
