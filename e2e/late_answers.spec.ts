@@ -9,6 +9,7 @@ import {
   withdrawToBalance,
 } from './finance_support';
 import { DEMO, expect, openApp, signIn, test, toast, top } from './fixtures';
+import { enterOnlineShop, orderCard } from './shop';
 
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
 
@@ -128,5 +129,32 @@ test.describe('late answers', () => {
     await expect(page.getByRole('dialog', { name: '支付方式' })).toHaveCount(0);
     const { orders } = await sb.get('/__test__/shop_opening');
     expect(orders.every((o: { status: string }) => o.status !== 'paid')).toBe(true);
+  });
+
+  test('back pressed while a shipment is sent: its late answer leaves the order list open', async ({
+    page,
+  }) => {
+    await enterOnlineShop(page);
+    await top(page).getByTestId('home-figure-left').click();
+    const list = top(page);
+    await expect(list.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+    await orderCard(page, 7003).getByRole('button', { name: '立即发货' }).click();
+    const form = top(page);
+    await form.getByTestId('company-row').click();
+    await top(page).getByTestId('company').filter({ hasText: '中通快递' }).click();
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await form.getByLabel('物流单号').fill('ZTO5550001');
+    const held = await holdRequests(page, 'onorder/store/order/deliver-goods');
+    await form.getByRole('button', { name: '确定' }).click();
+    const shipment = await held.next();
+    await page.goBack();
+    await expect(list.getByRole('tab', { name: '待发货' })).toBeVisible();
+    const listPage = await top(page).getAttribute('data-page');
+    await shipment.continue();
+    await expect(toast(page)).toHaveText('操作成功');
+    await settled(page);
+    // the answer closed nothing: the order list stays on top
+    expect(await top(page).getAttribute('data-page')).toBe(listPage);
+    await expect(list.getByRole('tab', { name: '待收货' })).toBeVisible();
   });
 });
