@@ -68,7 +68,8 @@ describe('a goods row while its request runs', () => {
     await act(async () => held.resolve({ code: 0, data: { goods: { reject_reason: '图片不清晰' } } }));
     if (method === 'goodsDetail') {
       await screen.findAllByText('图片不清晰');
-      await waitFor(() => expect(rootNavigator.routes).toHaveLength(3));
+      // the second answer comes while the first reason covers the list: it opens nothing more
+      await waitFor(() => expect(rootNavigator.routes).toHaveLength(2));
     }
   });
 });

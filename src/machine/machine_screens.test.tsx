@@ -389,6 +389,20 @@ describe('withdrawal request', () => {
     expect(toast).toHaveBeenLastCalledWith('请输入验证码');
   });
 
+  it('offers a decimal keypad and refuses an amount that is not a positive one of at most two decimals', async () => {
+    const withdraw = vi.spyOn(svc, 'withdraw');
+    pushed(<Withdraw roleId={61} roleType={1} />);
+    expect(await screen.findByLabelText('提现金额')).toHaveAttribute('inputmode', 'decimal');
+    await tap(screen.getByRole('button', { name: '添加发票' }));
+    for (const amount of ['-5', '0', '1e2', '12.345']) {
+      await fill(amount, '246810');
+      await tap(screen.getByRole('button', { name: '提现' }));
+      expect(toast).toHaveBeenLastCalledWith('请输入合法金额');
+    }
+    expect(upload).not.toHaveBeenCalled();
+    expect(withdraw).not.toHaveBeenCalled();
+  });
+
   it('keeps the invoices when the upload fails; a double tap files once and the page closes with 1', async () => {
     const filed = deferred<Reply<unknown>>();
     const withdraw = vi.spyOn(svc, 'withdraw').mockReturnValue(filed.promise);

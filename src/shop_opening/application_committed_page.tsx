@@ -46,12 +46,16 @@ export function ApplicationCommittedPage({ type, back, desc }: { type: string; b
         });
         if (!isMap(body) || body.code !== 0) return;
         const data = isMap(body.data) ? body.data : {};
-        navigator.pop();
-        void go(navigator, 'ServiceAgreementPage', {
-          content: String(data.content ?? ''),
-          title: data.title == null ? undefined : String(data.title),
-          params: action.params,
-        });
+        void go(
+          navigator,
+          'ServiceAgreementPage',
+          {
+            content: String(data.content ?? ''),
+            title: data.title == null ? undefined : String(data.title),
+            params: action.params,
+          },
+          { replace: true },
+        );
         return;
       }
       case 'none':
