@@ -30,14 +30,6 @@ const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body'
     (p) => UserService.instance.qiniuAuth({ parameters: p }),
   ],
   [
-    'memberRegister',
-    'post',
-    'member/index/member/register',
-    true,
-    'response',
-    (p) => UserService.instance.memberRegister({ parameters: p }),
-  ],
-  [
     'sendCode',
     'post',
     'pushmsg/index/sms/send-code',
@@ -236,6 +228,14 @@ describe('service classes', () => {
       P,
     ],
     ['smsCode', 'post', 'pushmsg/index/sms/send-code', true, () => UserService.instance.smsCode(P), P],
+    [
+      'memberRegister',
+      'post',
+      'member/index/member/register',
+      true,
+      () => UserService.instance.memberRegister(P),
+      P,
+    ],
     [
       'realAuth',
       'get',

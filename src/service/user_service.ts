@@ -3,7 +3,7 @@ import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 import { getEnvelope, postEnvelope, postResponse } from './request';
-import type { Envelope, EnvelopeBody, EnvelopeResponse, ServiceArgs, ServiceResponse } from './service_types';
+import type { Envelope, EnvelopeBody, ServiceArgs, ServiceResponse } from './service_types';
 
 /** The payload of a sign-in: the session token (stored by the request road), never empty. */
 export interface SignedIn {
@@ -75,8 +75,9 @@ export class UserService {
     return postFor(ApiPaths.storeLogin, parameters, signedIn, true);
   }
 
-  memberRegister({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return postResponse(ApiPaths.memberRegister, parameters, true);
+  /** Registers a member by phone, SMS code and password. */
+  memberRegister(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.memberRegister, parameters, rawData, true);
   }
 
   /** Signs in with a member phone; refused 100027 (SMS code), 200083 (no member), 100012 (no store). */
@@ -101,8 +102,8 @@ export class UserService {
     password_confirmation: string;
     code: string;
     phone: string;
-  }): Promise<EnvelopeResponse> {
-    return postResponse(ApiPaths.findPassword, form, true);
+  }): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.findPassword, form, rawData, true);
   }
 
   /** @deprecated the envelope road; use `memberOfPhone`. */

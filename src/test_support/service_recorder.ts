@@ -22,7 +22,10 @@ export function recordServices(methods: Array<[object, Record<string, AnswerKind
   const record = vi.fn(async (_name: string, ..._args: any[]): Promise<any> => NO_ANSWER);
   // the responses of the reply methods, in the order the methods sent their requests
   const answers: HttpResponse[] = [];
-  const road = { get: async () => answers.shift() ?? NO_ANSWER, post: async () => answers.shift() ?? NO_ANSWER };
+  const road = {
+    get: async () => answers.shift() ?? NO_ANSWER,
+    post: async () => answers.shift() ?? NO_ANSWER,
+  };
   if (methods.some(([, kinds]) => Object.values(kinds).includes('reply'))) {
     vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue(road as unknown as HttpManager);
   }
