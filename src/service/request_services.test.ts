@@ -229,7 +229,7 @@ const table: Row[] = [
     'offshop/store/shop/three-step-create-validate',
     { step: 2, shop, certificate: certificates },
     true,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.validateStep(2, shop, certificates, true),
   ],
   [
@@ -238,7 +238,7 @@ const table: Row[] = [
     'offshop/store/shop/three-step-create-validate',
     { step: 1, shop, certificate: certificates },
     false,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.validateStep(1, shop, certificates, false),
   ],
   [
@@ -247,7 +247,7 @@ const table: Row[] = [
     'offshop/index/shop-register/certificate-types-required',
     { shop_category: 21 },
     true,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.certificateTypes(21),
   ],
   [
@@ -256,7 +256,7 @@ const table: Row[] = [
     'offshop/index/shop-category/children',
     { parent_id: null },
     false,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.categoryChildren(null),
   ],
   [
@@ -265,7 +265,7 @@ const table: Row[] = [
     'offshop/store/shop/register',
     { shop, certificate: certificates },
     true,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.register(shop, certificates),
   ],
   [

@@ -148,7 +148,7 @@ describe('the pages', () => {
     post = recordServices([
       [
         OfflineRegistrationService.instance,
-        { validateStep: 'body', certificateTypes: 'body', categoryChildren: 'body', register: 'body' },
+        { validateStep: 'reply', certificateTypes: 'reply', categoryChildren: 'reply', register: 'reply' },
       ],
     ]);
     vi.spyOn(UserService.instance, 'Areas').mockResolvedValue({ code: 0, data: { list: [] } });
