@@ -7,7 +7,10 @@ import { memberData } from '../state/member_info';
 import { AccountService } from './account_service';
 import { ok, type Reply } from './reply';
 
-/** The account figures of the signed-in store; null when there is no store, no answer or no code 0. */
+/**
+ * The account figures of the signed-in store; null when there is no store, no answer or no code 0.
+ * @deprecated the envelope road; use `accountFigures`.
+ */
 export async function loadAccountFigures(): Promise<AccountInfoEntity | null> {
   const accountId = memberData()?.store?.accountId;
   if (accountId == null) return null;

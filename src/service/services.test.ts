@@ -30,14 +30,6 @@ const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body'
     (p) => UserService.instance.qiniuAuth({ parameters: p }),
   ],
   [
-    'sendCode',
-    'post',
-    'pushmsg/index/sms/send-code',
-    true,
-    'response',
-    (p) => UserService.instance.sendCode({ parameters: p }),
-  ],
-  [
     'settleInAgreement',
     'get',
     'cms/index/agreement/detail',

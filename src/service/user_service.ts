@@ -2,8 +2,8 @@ import { type Data as MemberData, DataSchema as MemberDataSchema } from '../enti
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
-import { getEnvelope, postEnvelope, postResponse } from './request';
-import type { Envelope, EnvelopeBody, ServiceArgs, ServiceResponse } from './service_types';
+import { getEnvelope, postEnvelope } from './request';
+import type { Envelope, EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The payload of a sign-in: the session token (stored by the request road), never empty. */
 export interface SignedIn {
@@ -83,11 +83,6 @@ export class UserService {
   /** Signs in with a member phone; refused 100027 (SMS code), 200083 (no member), 100012 (no store). */
   memberLogin(parameters: Record<string, unknown>): Promise<Reply<SignedIn>> {
     return postFor(ApiPaths.memberLogin, parameters, signedIn, true);
-  }
-
-  /** @deprecated the envelope road; use `smsCode`. */
-  sendCode({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return postResponse(ApiPaths.sendCode, parameters, true);
   }
 
   /** Sends an SMS code (`mobile`, `type`, `foreign`, `foreign_code`). */
