@@ -30,7 +30,6 @@ const MIDDLE = '^src/(net|service|entity|state|widgets|web_view|navigation)/';
 const TEST = '\\.test\\.tsx?$';
 // feature modules that still read envelopes until their folders move to typed replies; the list only shrinks
 const ENVELOPE_READERS_LEFT = [
-  '^src/mine/my_feedback/send_feedback\\.ts$',
   '^src/one_account/store_assets_rules\\.ts$',
   '^src/one_account/records_rules\\.ts$',
 ];

@@ -1,18 +1,18 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
-import type { AccountInfoEntity } from '../entity/account/account_info_entity';
+import { useEffect, useState } from 'react';
 import { defaultNumberText } from '../lib/number_text';
 import { go } from '../navigation/go';
 import { transferOrWithdraw } from '../navigation/pay_password_gate';
 import type { ScreenName, ScreenProps } from '../navigation/routes';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { SystemChrome } from '../platform/status_bar/system_chrome';
-import { loadAccountFigures } from '../service/account_figures';
+import { accountFigures } from '../service/account_figures';
 import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
 import { FitWidth } from '../widgets/fit_width';
 import { useInFlight } from '../widgets/in_flight';
 import { MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
+import { useLoad } from '../widgets/use_load';
 import { figureText, refetchesOnClose } from './mine_rules';
 import './mine.css';
 import './mine_page.css';
@@ -41,17 +41,13 @@ export function MinePage({ type }: { type: string }) {
   const flight = useInFlight();
   // read once: the buttons do not follow later changes of the record
   const [financeOpen] = useState(() => memberData()?.store?.financeAccountStatus === 1);
-  const [figures, setFigures] = useState<AccountInfoEntity | null>(null);
-
-  const getAccountInfo = useCallback(async () => {
-    const entity = await loadAccountFigures();
-    if (entity) setFigures(entity);
-  }, []);
+  // a failed answer keeps the figures shown before (at first the zeros)
+  const figures = useLoad(accountFigures, []);
+  const getAccountInfo = figures.reload;
 
   useEffect(() => {
     void SystemChrome.setLightStatusBarIcons();
-    void getAccountInfo();
-  }, [getAccountInfo]);
+  }, []);
 
   /** Opens a screen; the figures are fetched again when a refetching screen is closed or replaced. */
   const open = <N extends ScreenName>(name: N, props: ScreenProps[N]) =>
@@ -60,7 +56,7 @@ export function MinePage({ type }: { type: string }) {
       if (refetchesOnClose(name)) void closed.then(() => getAccountInfo());
     }, name);
 
-  const data = figures?.data ?? null;
+  const data = figures.data;
   const balance = data?.balance ?? null;
   const withdrawn = figureText(data?.withdrawalsMoney);
   const frozen = figureText(data?.frozenAmount);

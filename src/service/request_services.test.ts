@@ -57,7 +57,7 @@ const table: Row[] = [
     'store/index/store/find_password',
     form,
     true,
-    'response',
+    'reply',
     () => UserService.instance.findPassword(form),
   ],
   [
@@ -229,7 +229,7 @@ const table: Row[] = [
     'offshop/store/shop/three-step-create-validate',
     { step: 2, shop, certificate: certificates },
     true,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.validateStep(2, shop, certificates, true),
   ],
   [
@@ -238,7 +238,7 @@ const table: Row[] = [
     'offshop/store/shop/three-step-create-validate',
     { step: 1, shop, certificate: certificates },
     false,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.validateStep(1, shop, certificates, false),
   ],
   [
@@ -247,7 +247,7 @@ const table: Row[] = [
     'offshop/index/shop-register/certificate-types-required',
     { shop_category: 21 },
     true,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.certificateTypes(21),
   ],
   [
@@ -256,7 +256,7 @@ const table: Row[] = [
     'offshop/index/shop-category/children',
     { parent_id: null },
     false,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.categoryChildren(null),
   ],
   [
@@ -265,7 +265,7 @@ const table: Row[] = [
     'offshop/store/shop/register',
     { shop, certificate: certificates },
     true,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.register(shop, certificates),
   ],
   [
@@ -481,7 +481,7 @@ const table: Row[] = [
     'order/index/order/search-turnover',
     { storeid: 501, search_type: 'day', type: ['onorder'], begin: '20240304', end: '20240310' },
     true,
-    'body',
+    'reply',
     () =>
       StatisticsService.instance.searchTurnover({
         storeid: 501,
@@ -497,7 +497,7 @@ const table: Row[] = [
     'store/store/store/verify/store',
     { phone: '138', code: '1' },
     true,
-    'body',
+    'reply',
     () => PasswordService.instance.verifyStore('138', '1'),
   ],
   [
@@ -506,7 +506,7 @@ const table: Row[] = [
     'store/store/store/pay/password/set',
     { password: '123456', password_confirmation: '123456' },
     true,
-    'body',
+    'reply',
     () => PasswordService.instance.setPayPassword('123456', '123456'),
   ],
   [
@@ -515,7 +515,7 @@ const table: Row[] = [
     'store/store/store/find_password',
     form,
     true,
-    'body',
+    'reply',
     () => PasswordService.instance.changeLoginPassword(form),
   ],
   [
@@ -524,7 +524,7 @@ const table: Row[] = [
     'cms/store/feedback/category/get/all',
     undefined,
     false,
-    'body',
+    'reply',
     () => FeedbackService.instance.categories(),
   ],
   [
@@ -533,7 +533,7 @@ const table: Row[] = [
     'cms/store/feedback/create',
     { feedback_category_id: null, content: 'c', images: ['a'] },
     true,
-    'body',
+    'reply',
     () => FeedbackService.instance.create({ feedback_category_id: null, content: 'c', images: ['a'] }),
   ],
   [
@@ -548,7 +548,7 @@ const table: Row[] = [
       size: 10,
     },
     false,
-    'body',
+    'reply',
     () => FeedbackService.instance.list(2),
   ],
   [
@@ -557,7 +557,7 @@ const table: Row[] = [
     'cms/store/feedback/detail',
     { id: 801 },
     false,
-    'body',
+    'reply',
     () => FeedbackService.instance.detail(801),
   ],
   [
@@ -566,7 +566,7 @@ const table: Row[] = [
     'cms/store/help/app/list',
     { page: 1, pageSize: 10 },
     false,
-    'body',
+    'reply',
     () => HelpService.instance.list(1),
   ],
 ];

@@ -1,8 +1,16 @@
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getFor, type Reply, rawData } from './reply';
+import { getFor, objectData, postFor, type Reader, type Reply, rawData } from './reply';
 import { getEnvelope, postEnvelope } from './request';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
+
+const cardTypeNames: Reader<string[]> = (d) =>
+  Array.isArray(d) ? d.map((t) => String(isJsonObject(t) ? (t.type_name ?? '') : '')) : [];
+
+const categoryList: Reader<Record<string, unknown>[]> = (d) => {
+  if (!Array.isArray(d)) throw new TypeError('data is no list');
+  return d.filter(isJsonObject);
+};
 
 /** The steps of opening an online shop, agreements and the real-name state. */
 export class StoreService {
@@ -17,44 +25,52 @@ export class StoreService {
     return StoreService._storeService;
   }
 
-  createShopInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.createShopInfo, parameters, true);
+  /** Checks the shop's form before its certificates are asked for. */
+  createShopInfo(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.createShopInfo, parameters, rawData, true);
   }
 
-  cardType({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.cardType, parameters, false);
+  /** The names of the legal person's document types (`type_name` of each entry). */
+  cardType(): Promise<Reply<string[]>> {
+    return getFor(ApiPaths.cardType, undefined, cardTypeNames, false);
   }
 
-  legalThumbPic({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.legalThumbPic, parameters, false);
+  /** The photo types of the legal person's document (`thumb_pic`, `type_name`). */
+  legalThumbPic(): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.legalThumbPic, undefined, rawData, false);
   }
 
-  commitShopInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.commitShopInfo, parameters, true);
+  /** Submits the shop with its certificates. */
+  commitShopInfo(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.commitShopInfo, parameters, rawData, true);
   }
 
-  goodsCert({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.goodsCert, parameters, true);
+  /** The certificates a goods category requires; a payload that is no list requires none. */
+  goodsCert(cateId: unknown): Promise<Reply<unknown[]>> {
+    return getFor(ApiPaths.goodsCert, { cate_id: cateId }, (d) => (Array.isArray(d) ? d : []), true);
   }
 
-  createLegalLicence({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.createLegalLicence, parameters, true);
+  createLegalLicence(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.createLegalLicence, parameters, rawData, true);
   }
 
-  createLicence({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.createLicence, parameters, true);
+  createLicence(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.createLicence, parameters, rawData, true);
   }
 
-  uploadPicture({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.uploadLicence, parameters, true);
+  /** Recognises an uploaded business licence: the licence's fields. */
+  uploadPicture(picUrl: string): Promise<Reply<Record<string, unknown>>> {
+    return postFor(ApiPaths.uploadLicence, { pic_url: picUrl }, objectData, true);
   }
 
-  shopInfoRecord({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.shopInfoRecord, parameters, false);
+  /** The shop's saved form and certificates. */
+  shopInfoRecord(): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.shopInfoRecord, undefined, rawData, false);
   }
 
-  certRecord({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.certRecord, parameters, false);
+  /** A saved certificate: 1 the legal person's document, 2 the business licence. */
+  certRecord(type: 1 | 2): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.certRecord, { type }, rawData, false);
   }
 
   /** @deprecated the envelope road; use `agreement`. */
@@ -65,7 +81,12 @@ export class StoreService {
     return getEnvelope(ApiPaths.settleInAgreement, parameters, withLoading);
   }
 
-  /** The children of a goods category ("cate_id" 0: the top level); `data` is the list. */
+  /** The children of a goods category ("cate_id" 0: the top level); a payload that is no list does not read. */
+  goodsCategories(cateId: unknown): Promise<Reply<Record<string, unknown>[]>> {
+    return getFor(ApiPaths.goodsCategoryByUp, { cate_id: cateId }, categoryList, false);
+  }
+
+  /** @deprecated the envelope road; use `goodsCategories`. */
   goodsCategoryChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
     return getEnvelope(ApiPaths.goodsCategoryByUp, parameters, false);
   }
@@ -80,7 +101,17 @@ export class StoreService {
     return getEnvelope(ApiPaths.regionChildren, parameters, false);
   }
 
-  /** The other certificates an offline shop category requires; `data.list`. */
+  /** The other certificates an offline shop category requires; a payload without a list requires none. */
+  requiredCertificates(shopCategory: unknown): Promise<Reply<unknown[]>> {
+    return postFor(
+      ApiPaths.o2oCertificateTypesRequired,
+      { shop_category: shopCategory },
+      (d) => (isJsonObject(d) && Array.isArray(d.list) ? d.list : []),
+      false,
+    );
+  }
+
+  /** @deprecated the envelope road; use `requiredCertificates`. */
   o2oCertificateTypesRequired({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
     return postEnvelope(ApiPaths.o2oCertificateTypesRequired, parameters, false);
   }

@@ -8,6 +8,12 @@ let store: typeof import('./store_service');
 let app: typeof import('./app_service');
 let offline: typeof import('./offline_home_service');
 let finance: typeof import('./finance_service');
+let help: typeof import('./help_service');
+let feedback: typeof import('./feedback_service');
+let statistics: typeof import('./statistics_service');
+let deposit: typeof import('./deposit_service');
+let registration: typeof import('./offline_registration_service');
+let account: typeof import('./account_service');
 
 function today(): string {
   const d = new Date();
@@ -28,6 +34,12 @@ describe('the typed services against the sandbox', () => {
     app = await import('./app_service');
     offline = await import('./offline_home_service');
     finance = await import('./finance_service');
+    help = await import('./help_service');
+    feedback = await import('./feedback_service');
+    statistics = await import('./statistics_service');
+    deposit = await import('./deposit_service');
+    registration = await import('./offline_registration_service');
+    account = await import('./account_service');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const signIn = await user.UserService.instance.memberLogin({
       username: '13800000001',
@@ -70,6 +82,57 @@ describe('the typed services against the sandbox', () => {
         const member = await user.UserService.instance.memberOfPhone('13800000001');
         return offline.OfflineHomeService.instance.memberBalance(Number(member.data?.account_id));
       },
+    ],
+    ['help list', () => help.HelpService.instance.list(1)],
+    ['feedback categories', () => feedback.FeedbackService.instance.categories()],
+    ['feedback list', () => feedback.FeedbackService.instance.list(1)],
+    [
+      'feedback detail',
+      async () => {
+        const page = await feedback.FeedbackService.instance.list(1);
+        const id = page.kind === 'ok' ? page.data.list?.[0]?.id : null;
+        expect(id).toEqual(expect.any(Number));
+        return feedback.FeedbackService.instance.detail(Number(id));
+      },
+    ],
+    [
+      'searchTurnover',
+      async () => {
+        const me = await user.UserService.instance.userInfo();
+        return statistics.StatisticsService.instance.searchTurnover({
+          storeid: me.data?.storeId ?? null,
+          search_type: 'day',
+          type: ['onorder', 'scan_order', 'declaration_order'],
+          begin: today().replaceAll('-', ''),
+          end: today().replaceAll('-', ''),
+        });
+      },
+    ],
+    [
+      'accountFigures',
+      async () => {
+        const me = await user.UserService.instance.userInfo();
+        return account.AccountService.instance.accountFigures(me.data?.store?.accountId);
+      },
+    ],
+    ['cardType', () => store.StoreService.instance.cardType()],
+    ['legalThumbPic', () => store.StoreService.instance.legalThumbPic()],
+    ['shopInfoRecord', () => store.StoreService.instance.shopInfoRecord()],
+    ['certRecord of the licence', () => store.StoreService.instance.certRecord(2)],
+    ['certRecord of the legal person', () => store.StoreService.instance.certRecord(1)],
+    ['goodsCategories', () => store.StoreService.instance.goodsCategories(0)],
+    ['requiredCertificates', () => store.StoreService.instance.requiredCertificates('1')],
+    ['categoryChildren', () => registration.OfflineRegistrationService.instance.categoryChildren(0)],
+    ['certificateTypes', () => registration.OfflineRegistrationService.instance.certificateTypes(21)],
+    [
+      'deposit confirm',
+      () =>
+        deposit.DepositService.instance.confirm({
+          order: { type: 'on_shop_deposit' },
+          shop_id: 12,
+          shop_type: 1,
+          money: 1000,
+        }),
     ],
   ] as const)('%s reads', async (_n, call) => {
     const reply = await call();

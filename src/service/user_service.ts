@@ -2,8 +2,8 @@ import { type Data as MemberData, DataSchema as MemberDataSchema } from '../enti
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
-import { getEnvelope, postEnvelope, postResponse } from './request';
-import type { Envelope, EnvelopeBody, EnvelopeResponse, ServiceArgs, ServiceResponse } from './service_types';
+import { getEnvelope, postEnvelope } from './request';
+import type { Envelope, EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The payload of a sign-in: the session token (stored by the request road), never empty. */
 export interface SignedIn {
@@ -75,18 +75,14 @@ export class UserService {
     return postFor(ApiPaths.storeLogin, parameters, signedIn, true);
   }
 
-  memberRegister({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return postResponse(ApiPaths.memberRegister, parameters, true);
+  /** Registers a member by phone, SMS code and password. */
+  memberRegister(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.memberRegister, parameters, rawData, true);
   }
 
   /** Signs in with a member phone; refused 100027 (SMS code), 200083 (no member), 100012 (no store). */
   memberLogin(parameters: Record<string, unknown>): Promise<Reply<SignedIn>> {
     return postFor(ApiPaths.memberLogin, parameters, signedIn, true);
-  }
-
-  /** @deprecated the envelope road; use `smsCode`. */
-  sendCode({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return postResponse(ApiPaths.sendCode, parameters, true);
   }
 
   /** Sends an SMS code (`mobile`, `type`, `foreign`, `foreign_code`). */
@@ -101,8 +97,8 @@ export class UserService {
     password_confirmation: string;
     code: string;
     phone: string;
-  }): Promise<EnvelopeResponse> {
-    return postResponse(ApiPaths.findPassword, form, true);
+  }): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.findPassword, form, rawData, true);
   }
 
   /** @deprecated the envelope road; use `memberOfPhone`. */

@@ -7,7 +7,6 @@ import { Settings } from '../settings/settings';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { NextButton, OpeningPage } from './opening_parts';
-import { isMap } from './opening_rules';
 import { resultTypes, retryOrSome, textButton } from './result_rules';
 
 /** The outcome of an application or a deposit step, and the way on from it. */
@@ -40,12 +39,9 @@ export function ApplicationCommittedPage({ type, back, desc }: { type: string; b
         toBusinessCenter(true);
         return;
       case 'deposit': {
-        const body = await StoreService.instance.settleInAgreement({
-          parameters: { number: 'lhsh_bzjx' },
-          withLoading: false,
-        });
-        if (!isMap(body) || body.code !== 0) return;
-        const data = isMap(body.data) ? body.data : {};
+        const reply = await StoreService.instance.agreement('lhsh_bzjx', false);
+        if (reply.kind !== 'ok') return;
+        const data = reply.data;
         void go(
           navigator,
           'ServiceAgreementPage',

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { noAnswer, ok, refused, unreadable } from '../service/reply';
 import {
   type DepositDeps,
   DepositPayment,
@@ -17,21 +18,21 @@ function deps(over: Partial<DepositDeps> = {}) {
     confirm: vi.fn(async (p) => {
       calls.push('confirm');
       sent.push(p);
-      return { code: 0, data: { order: { confirm: [{ shop_id: 12 }] } } };
+      return ok([{ shop_id: 12 }]);
     }),
     create: vi.fn(async (p) => {
       calls.push('create');
       sent.push(p);
-      return { code: 0, data: { ordersn: 'SN1', order_amount: 1000 } };
+      return ok({ ordersn: 'SN1', order_amount: 1000 });
     }),
     pay: vi.fn(async (p, withLoading) => {
       calls.push(`pay:${p.pay_type}:${withLoading}`);
       sent.push({ ...p });
-      return { code: 0, data: { charge_data: { id: 'ch' } } };
+      return ok({ chargeData: { id: 'ch' } });
     }),
     changeToPaying: vi.fn(async (_p, withLoading) => {
       calls.push(`paying:${withLoading}`);
-      return { code: 0 };
+      return ok(null);
     }),
     wakeUpPing: vi.fn(async () => 'cancel'),
     client: () => 11,
@@ -114,10 +115,38 @@ describe('the deposit payment', () => {
   });
 
   it('a confirm answer without its list ends the attempt without an order', async () => {
-    const { d } = deps({ confirm: vi.fn(async () => ({ code: 0, data: {} })) });
+    const { d } = deps({ confirm: vi.fn(async () => unreadable(0)) });
     const p = new DepositPayment(params, d);
     await p.pay(PAY_ALIPAY);
     expect(d.create).not.toHaveBeenCalled();
+    expect(d.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal that carries field messages', refused(422, '金额错误', { money: ['金额错误'] })],
+    ['no answer', noAnswer()],
+    ['a create answer without its order', unreadable(0)],
+  ])('%s of create pays nothing and remembers no order', async (_n, answer) => {
+    const { d } = deps({ create: vi.fn(async () => answer) });
+    const p = new DepositPayment(params, d);
+    await p.pay(PAY_BALANCE, '135790');
+    expect(d.pay).not.toHaveBeenCalled();
+    expect(p.orderSn).toBeNull();
+    expect(d.onPaid).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['pay', { pay: vi.fn(async () => refused(500, 'x')) }, ['confirm', 'create']],
+    [
+      'change-to-paying',
+      { changeToPaying: vi.fn(async () => refused(500, 'x')) },
+      ['confirm', 'create', 'pay:4:true'],
+    ],
+  ] as const)('a refused %s ends the attempt without leaving', async (_n, over, steps) => {
+    const { d, calls } = deps(over as Partial<DepositDeps>);
+    await new DepositPayment(params, d).pay(PAY_BALANCE, '135790');
+    expect(calls).toEqual(steps);
+    expect(d.onPaid).not.toHaveBeenCalled();
     expect(d.toast).not.toHaveBeenCalled();
   });
 });

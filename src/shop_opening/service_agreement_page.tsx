@@ -16,7 +16,6 @@ import { showMainKeyboard } from '../widgets/main_keyboard';
 import { type OverlayController, showDialog } from '../widgets/overlay';
 import { DepositPayment, onlineBalanceCheck, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
 import { NextButton, OpeningPage } from './opening_parts';
-import { isMap } from './opening_rules';
 import type { DepositParams } from './result_rules';
 
 /** What a paid deposit opens: the shop, the product step or the offline store's home. */
@@ -44,7 +43,7 @@ function PaymentChoice({
   const byBalance = async () => {
     if (payment.busy) return;
     const check = await DepositService.instance.balanceIsEnough(onlineBalanceCheck(params.type));
-    if (!isMap(check) || check.code !== 0) return;
+    if (check.kind !== 'ok') return;
     // the keypad asks for the member's own password: the store's payment password plays no part
     const password = await showMainKeyboard(
       '请输入会员提现支付密码',
@@ -93,11 +92,10 @@ export function ServiceAgreementPage({
   const [loaded, setLoaded] = useState(false);
   const payment = useRef<DepositPayment | null>(null);
   payment.current ??= new DepositPayment(params, {
-    confirm: (p) => DepositService.instance.confirm({ parameters: p }),
-    create: (p) => DepositService.instance.create({ parameters: p }),
-    pay: (p, withLoading) => DepositService.instance.pay({ parameters: p, withLoading }),
-    changeToPaying: (p, withLoading) =>
-      DepositService.instance.changeToPaying({ parameters: p, withLoading }),
+    confirm: (p) => DepositService.instance.confirm(p),
+    create: (p) => DepositService.instance.create(p),
+    pay: (p, withLoading) => DepositService.instance.pay(p, withLoading),
+    changeToPaying: (p, withLoading) => DepositService.instance.changeToPaying(p, withLoading),
     wakeUpPing: (charge) => AliPay.wakeUpPingWithCharge(charge),
     client: clientCode,
     toast: (t) => ToastUtil.instance.showToast(t),

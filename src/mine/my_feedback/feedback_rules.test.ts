@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerLocalFile } from '../../platform/media/picture_file';
+import { ok, refused } from '../../service/reply';
 import { addPictures, categoryId, contentLengthOk, pictureOfTile, recordPictures } from './feedback_rules';
 import { type FeedbackDeps, sendFeedback } from './send_feedback';
 
@@ -53,7 +54,7 @@ describe('sending a feedback', () => {
     upload: vi.fn(async (paths: string[]) =>
       paths.map((_, i) => ({ statusCode: 200, data: { url: 'http://s/files', key: `k${i}`, hash: 'h' } })),
     ),
-    create: vi.fn(async () => ({ code: 0 })),
+    create: vi.fn(async () => ok(null)),
     ...over,
   });
   const form = { content: text(20), chosenType: '', categories: [{ id: 2, name: '问题反馈' }] };
@@ -138,7 +139,7 @@ describe('sending a feedback', () => {
   );
 
   it('a refused feedback keeps the uploaded addresses, so a second try uploads nothing', async () => {
-    const d = deps({ create: vi.fn(async () => ({ code: 422 })) });
+    const d = deps({ create: vi.fn(async () => refused(422)) });
     const first = await sendFeedback({ ...form, pictures: [file()] }, d);
     expect(first).toEqual({ kind: 'refused', pictures: ['http://s/files/k0'] });
     await sendFeedback({ ...form, pictures: first.kind === 'refused' ? first.pictures : [] }, d);

@@ -1,5 +1,5 @@
 import { isPictureFile, type PictureFile } from '../../platform/media/picture_file';
-import type { Envelope } from '../../service/service_types';
+import type { Reply } from '../../service/reply';
 import { type UploadAnswer, uploadedAddress } from '../../service/upload_axios';
 import { categoryId, contentLengthOk } from './feedback_rules';
 
@@ -19,7 +19,7 @@ export interface FeedbackDeps {
     feedback_category_id: number | null;
     content: string;
     images: string[];
-  }) => Promise<Envelope>;
+  }) => Promise<Reply<unknown>>;
 }
 
 export type FeedbackOutcome =
@@ -58,10 +58,10 @@ export async function sendFeedback(form: FeedbackForm, deps: FeedbackDeps): Prom
     if (!answers || missing) return { kind: 'uploadFailed', pictures };
   }
   const images = pictures.filter((p): p is string => typeof p === 'string' && p !== '');
-  const body = await deps.create({
+  const reply = await deps.create({
     feedback_category_id: categoryId(form.categories, form.chosenType),
     content: form.content,
     images,
   });
-  return body?.code === 0 ? { kind: 'sent' } : { kind: 'refused', pictures: images };
+  return reply.kind === 'ok' ? { kind: 'sent' } : { kind: 'refused', pictures: images };
 }

@@ -1,14 +1,15 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { mapOk } from '../../service/reply';
 import { StatisticsService } from '../../service/statistics_service';
 import { memberData } from '../../state/member_info';
 import { appBar } from '../../widgets/common';
+import { useLoad } from '../../widgets/use_load';
 import { ColumnChart, chartRatio } from './column_chart';
 import {
   compactDate,
   type DateWindow,
   inPickedMonth,
-  LatestRequest,
   parseDateText,
   pickBegin,
   pickEnd,
@@ -21,6 +22,8 @@ import {
 import '../mine.css';
 import './statistics.css';
 import { Prompts } from '../../widgets/prompt';
+
+const NO_FIGURES: TurnoverFigures = { values: [], labels: [], turnover: '' };
 
 interface Query {
   mode: ReportMode;
@@ -35,25 +38,23 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
     types: SOURCE_TABS[0].types,
     window: windowEnding('day', today()),
   }));
-  const [figures, setFigures] = useState<TurnoverFigures>({ values: [], labels: [], turnover: '' });
-  const latest = useRef(new LatestRequest()).current;
-
-  // every change of window, mode or source sends its own request; only the latest answer is shown
-  useEffect(() => {
-    const ticket = latest.begin();
-    void StatisticsService.instance
-      .searchTurnover({
-        storeid: memberData()?.storeId ?? null,
-        search_type: query.mode,
-        type: [...query.types],
-        begin: compactDate(query.window.begin),
-        end: compactDate(query.window.end),
-      })
-      .then((body) => {
-        if (!latest.isLatest(ticket) || body?.code !== 0) return;
-        setFigures(readTurnover(query.mode, body.data));
-      });
-  }, [query, latest]);
+  // every change of window, mode or source sends its own request; only the latest answer is shown,
+  // and a failed one keeps the figures shown before
+  const load = useLoad(
+    async () =>
+      mapOk(
+        await StatisticsService.instance.searchTurnover({
+          storeid: memberData()?.storeId ?? null,
+          search_type: query.mode,
+          type: [...query.types],
+          begin: compactDate(query.window.begin),
+          end: compactDate(query.window.end),
+        }),
+        (data) => readTurnover(query.mode, data),
+      ),
+    [query],
+  );
+  const figures: TurnoverFigures = load.data ?? NO_FIGURES;
 
   const switchMode = () => {
     const mode: ReportMode = query.mode === 'day' ? 'month' : 'day';

@@ -4,7 +4,6 @@ import {
   compactDate,
   dateText,
   inPickedMonth,
-  LatestRequest,
   pickBegin,
   pickEnd,
   readTurnover,
@@ -105,13 +104,5 @@ describe('the answer of the turnover statistics', () => {
       labels: [],
       turnover: '0.00',
     });
-  });
-
-  it('applies only the latest request: an earlier answer arriving last is dropped', () => {
-    const latest = new LatestRequest();
-    const first = latest.begin();
-    const second = latest.begin();
-    expect(latest.isLatest(second)).toBe(true);
-    expect(latest.isLatest(first)).toBe(false);
   });
 });

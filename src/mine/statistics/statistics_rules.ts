@@ -108,17 +108,3 @@ export function readTurnover(mode: ReportMode, data: unknown): TurnoverFigures {
   const total = readAmount(d.turnover);
   return { values, labels, turnover: total === null ? '' : total.toFixed(2) };
 }
-
-/** Hands out request numbers; only the answer of the latest request is applied. */
-export class LatestRequest {
-  private last = 0;
-
-  begin(): number {
-    this.last += 1;
-    return this.last;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
-  }
-}
