@@ -7,7 +7,7 @@ import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { Calendar, dayOf } from '../widgets/calendar';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import { RefreshList } from '../widgets/refresher';
+import { answered, RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
@@ -41,6 +41,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
     void MachineService.instance.tradeSums(parameters).then((sums) => {
       if (load === loads.current && sums.code === 0 && sums.data) setTotals(sums.data);
     });
+    answered(res);
     if (res.unreadable) throw new Error('trade list unreadable');
     return res.code === 0 ? res.data : null;
   });

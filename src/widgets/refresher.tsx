@@ -1,7 +1,6 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
-import { ToastUtil } from '../platform/toast/toast_utils';
 import { ColorConfig } from '../settings/color_config';
 
 export type FooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
@@ -75,27 +74,51 @@ export interface PageResult<T> {
 
 /**
  * Loads one page: a result on success, null when the server refused it (the refusal has been reported
- * already); an answer that cannot be read throws.
+ * already); an answer that cannot be read, or none at all (`NoAnswer`), throws.
  */
 export type PageLoader<T> = (page: number) => Promise<PageResult<T> | null>;
 
-/** The made-up code of a request that got no answer at all. */
+/** The made-up code of a request that got no answer at all (the request road has said so already). */
 const NO_ANSWER = 666;
 
+/** A page whose request got no answer: a first page that throws it shows its failed state. */
+export class NoAnswer extends Error {
+  constructor() {
+    super('no answer');
+    this.name = 'NoAnswer';
+  }
+}
+
 /**
- * Reads the envelope of one list page: the envelope when it succeeded, null when the server refused it
- * (a request without an answer is toasted here, as the other screens do), and throws when the body is
- * not an envelope at all, so that a first page shows "服务器异常".
+ * Reads the envelope of one list page: the envelope when it succeeded, null when the server refused it;
+ * throws when the request got no answer or the body is not an envelope at all, so that a first page
+ * shows its failed state.
  */
 export function pageEnvelope(body: unknown): Record<string, any> | null {
   if (!isJsonObject(body)) throw new Error('the answer is not an envelope');
   if (body.code === 0) return body;
-  if (body.code === NO_ANSWER) {
-    ToastUtil.instance.showToast(
-      typeof body.message === 'string' ? body.message : '请求超时，请检查您的网络',
-    );
-  }
+  if (body.code === NO_ANSWER) throw new NoAnswer();
   return null;
+}
+
+/** The decoded answer of one page request, as the services hand it back. */
+export interface PageReply<T> {
+  code: number;
+  unreadable: boolean;
+  data: { list: T[]; currentPage: number; lastPage: number } | null;
+}
+
+/** Throws `NoAnswer` for a request that got no answer; a page loader calls it before reading a reply. */
+export function answered(reply: { code?: unknown }): void {
+  if (reply.code === NO_ANSWER) throw new NoAnswer();
+}
+
+/** One page of a decoded answer: null for a refusal; no answer or an unreadable one throws. */
+export function pageOf<T>(reply: PageReply<T>): PageResult<T> | null {
+  answered(reply);
+  if (reply.unreadable) throw new Error('the page is unreadable');
+  if (reply.code !== 0 || !reply.data) return null;
+  return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
 }
 
 export interface PagedListOptions {
@@ -103,7 +126,7 @@ export interface PagedListOptions {
   auto?: boolean;
   /**
    * Whether a refused first page counts as an error (else the list shows as loaded and empty). A first
-   * page that throws is always an error. Default true.
+   * page that throws (no answer, or one that cannot be read) is always an error. Default true.
    */
   refusalIsError?: boolean;
   /**
@@ -121,6 +144,11 @@ export interface PagedList<T> {
   error: boolean;
   footer: FooterState;
   refresh: () => Promise<boolean>;
+  /**
+   * Starts a new query: the rows go, the list counts as not loaded and page 1 is asked; its failure is
+   * a first page's failure.
+   */
+  restart: () => Promise<boolean>;
   loadMore: () => Promise<void>;
   setRows: (update: (rows: T[]) => T[]) => void;
 }
@@ -128,7 +156,8 @@ export interface PagedList<T> {
 /**
  * The paged-list rules: page 1 on open and on pull-down, the next page at the end of the list, no more
  * pages once the current page reaches the last one. A failed page keeps its number for the next try;
- * an empty later page keeps the rows and ends the list.
+ * an empty later page keeps the rows and ends the list. A load-more asked while page 1 is on its way
+ * runs once it has arrived.
  */
 export function usePagedList<T>(
   load: PageLoader<T>,
@@ -151,13 +180,17 @@ export function usePagedList<T>(
   };
   const page = useRef(1);
   const busy = useRef(false);
+  const refreshing = useRef(false);
+  const moreAsked = useRef(false);
   const generation = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const loadMoreRef = useRef<() => Promise<void>>(async () => {});
 
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
     busy.current = true;
+    refreshing.current = true;
     let threw = false;
     const result = await loadRef.current(1).catch((e) => {
       console.log(`page 1: ${String(e)}`);
@@ -166,21 +199,50 @@ export function usePagedList<T>(
     });
     if (gen !== generation.current) return false;
     busy.current = false;
+    refreshing.current = false;
     const first = !loadedRef.current;
     setLoaded(true);
     if (!result) {
-      if (first && (threw || refusalIsError)) setError(true);
+      const failed = first && (threw || refusalIsError);
+      if (failed) {
+        setError(true);
+        moreAsked.current = false;
+      }
       setFooter((f) => (f === 'loading' ? 'idle' : f));
+      if (!failed) askedMore();
       return false;
     }
     page.current = 1;
     setError(false);
     setRowsState(result.rows);
     setFooter(endTest === 'afterRows' && result.currentPage >= result.lastPage ? 'noMore' : 'idle');
+    askedMore();
     return true;
   }, [refusalIsError, endTest]);
 
+  // the footer stays in view through a reload, so its request is kept for afterwards
+  const askedMore = () => {
+    if (!moreAsked.current) return;
+    moreAsked.current = false;
+    void loadMoreRef.current();
+  };
+
+  const restart = useCallback(async () => {
+    generation.current++;
+    page.current = 1;
+    moreAsked.current = false;
+    setRowsState([]);
+    setLoaded(false);
+    setError(false);
+    setFooter('idle');
+    return refresh();
+  }, [refresh]);
+
   const loadMore = useCallback(async () => {
+    if (refreshing.current) {
+      moreAsked.current = true;
+      return;
+    }
     if (busy.current) return;
     if (footerRef.current === 'noMore') return;
     busy.current = true;
@@ -205,6 +267,7 @@ export function usePagedList<T>(
     setRowsState((old) => [...old, ...result.rows]);
     setFooter(result.currentPage >= result.lastPage ? 'noMore' : 'idle');
   }, []);
+  loadMoreRef.current = loadMore;
 
   useEffect(() => {
     if (auto) void refresh();
@@ -216,6 +279,7 @@ export function usePagedList<T>(
     error,
     footer,
     refresh,
+    restart,
     loadMore,
     setRows: (update) => setRowsState(update),
   };

@@ -10,7 +10,7 @@ import { FeedbackService } from '../../service/feedback_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { answered, type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { recordPictures } from './feedback_rules';
 import { PictureGrid } from './picture_grid';
 import '../mine.css';
@@ -19,6 +19,7 @@ import './feedback.css';
 /** One page of the merchant's feedback; null when the server refused it. */
 export async function loadFeedbackPage(page: number): Promise<PageResult<FeedbackDataList> | null> {
   const body = await FeedbackService.instance.list(page);
+  if (isJsonObject(body)) answered(body);
   if (!isJsonObject(body) || body.code !== 0) return null;
   if (!isJsonObject(body.data)) throw new Error('no data in the answer');
   const data = FeedbackDataEntity.schema.fromJson(body.data);

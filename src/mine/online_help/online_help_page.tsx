@@ -6,7 +6,7 @@ import { HelpService } from '../../service/help_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { answered, type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import '../mine.css';
 
 export interface HelpQuestion {
@@ -17,6 +17,7 @@ export interface HelpQuestion {
 /** One page of the frequent questions; null when the server refused it. An answer without `data` throws. */
 export async function loadHelpPage(page: number): Promise<PageResult<HelpQuestion> | null> {
   const body = await HelpService.instance.list(page);
+  if (isJsonObject(body)) answered(body);
   if (!isJsonObject(body) || body.code !== 0) return null;
   if (!isJsonObject(body.data) || !Array.isArray(body.data.list)) throw new Error('no list in the answer');
   const data = body.data;
