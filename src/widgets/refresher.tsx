@@ -108,9 +108,14 @@ export interface PageReply<T> {
   data: { list: T[]; currentPage: number; lastPage: number } | null;
 }
 
+/** Whether a request got an answer at all (without one the request road has already said so). */
+export function isAnswered(reply: { code?: unknown }): boolean {
+  return reply.code !== NO_ANSWER;
+}
+
 /** Throws `NoAnswer` for a request that got no answer; a page loader calls it before reading a reply. */
 export function answered(reply: { code?: unknown }): void {
-  if (reply.code === NO_ANSWER) throw new NoAnswer();
+  if (!isAnswered(reply)) throw new NoAnswer();
 }
 
 /** One page of a decoded answer: null for a refusal; no answer or an unreadable one throws. */

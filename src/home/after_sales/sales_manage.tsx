@@ -92,7 +92,7 @@ export function SalesChildPage({ index }: { index: number }) {
   };
   const stable = useRef({
     act: (row: SalesList, a: SaleAction) => act.current(row, a),
-    open: (row: SalesList) => void go(navigator, 'SalesDetails', { saleId: row.id }),
+    open: (row: SalesList) => void go(navigator, 'SalesDetails', { saleId: row.id, goodsId: row.goodsId }),
   }).current;
 
   if (!list.loaded) return <CenteredSpinner />;

@@ -123,6 +123,20 @@ describe('tracking queries', () => {
     expect((await queryParcels(['A', 'E', 'F'].map(parcel), '')).closed).toBe(true);
     expect(asked).toEqual(['A', 'E']);
   });
+
+  it.each([
+    ['no answer', reply(666, null)],
+    ['an unreadable answer', { ...reply(0, null), unreadable: true }],
+  ])('fails the run on %s and asks no later parcel', async (_n, bad) => {
+    const asked: string[] = [];
+    vi.spyOn(OrderService.instance, 'expressQuery').mockImplementation(async (nu) => {
+      asked.push(String(nu));
+      return nu === 'B' ? bad : reply(0, { status_name: '运输中' });
+    });
+    const run = await queryParcels(['A', 'B', 'C'].map(parcel), '8000');
+    expect(run).toMatchObject({ closed: false, failed: true });
+    expect(asked).toEqual(['A', 'B']);
+  });
 });
 
 describe('countdown hook', () => {
