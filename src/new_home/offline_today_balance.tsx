@@ -22,6 +22,7 @@ import { showDialog } from '../widgets/overlay';
 import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
 import { showRefuseReasonDialog } from '../widgets/refuse_reason_dialog';
 import { ServerError } from '../widgets/screen_page';
+import { useSwipeTabs } from '../widgets/swipe_tabs';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { TURNOVER_EXPLANATION } from './home_view';
 import { orderTabPage, todayText } from './new_home_rules';
@@ -332,6 +333,7 @@ export function GoodsTap({ status }: { status: number }) {
 /** "今日营业额": the two figures the home tab hands over and today's five lists. */
 export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string; orderCount: string }) {
   const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(tab, TABS.length, setTab);
   return (
     <div className="screen-page today-page">
       <header>{customAppBar('今日营业额')}</header>
@@ -368,7 +370,7 @@ export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string
             </button>
           ))}
         </div>
-        <div className="today-body">
+        <div data-testid="tab-page" {...swipe} className={`today-body ${swipe.className}`}>
           <GoodsTap key={TABS[tab].status} status={TABS[tab].status} />
         </div>
       </main>

@@ -39,7 +39,7 @@ export async function loadWithdrawRecords(status: string, page: number) {
 /** "提现记录": the withdrawals by state, one tab each; a tab's list starts again from page 1 when shown. */
 export function WithdrawRecordScreen() {
   return (
-    <TabbedPage title="提现记录" labels={RECORD_TABS} testId="withdraw-records">
+    <TabbedPage labelWeight="medium" title="提现记录" labels={RECORD_TABS} testId="withdraw-records">
       {(index) => <WithdrawRecordTab label={RECORD_TABS[index]} />}
     </TabbedPage>
   );
