@@ -370,7 +370,7 @@ export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string
             </button>
           ))}
         </div>
-        <div data-testid="tab-page" {...swipe} className={`today-body ${swipe.className}`}>
+        <div className="today-body" data-testid="tab-page" {...swipe}>
           <GoodsTap key={TABS[tab].status} status={TABS[tab].status} />
         </div>
       </main>

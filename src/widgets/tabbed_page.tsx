@@ -41,7 +41,7 @@ export function TabbedPage({
           <Tabs.Tab key={String(i)} title={label} />
         ))}
       </Tabs>
-      <div key={tab} data-testid="tab-page" {...swipe} className={`tabbed-page-body ${swipe.className}`}>
+      <div key={tab} className="tabbed-page-body" data-testid="tab-page" {...swipe}>
         {children(tab)}
       </div>
     </ScreenPage>
