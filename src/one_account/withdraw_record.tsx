@@ -79,7 +79,7 @@ export function WithdrawRecordTab({ label }: { label: string }) {
 
   return (
     <div className="records-tab-body" data-testid={`withdraw-tab-${status}`}>
-      <FinanceListBody list={list} renderRow={row} />
+      <FinanceListBody list={list} renderRow={row} firstLoad="refresh" />
     </div>
   );
 }

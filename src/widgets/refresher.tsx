@@ -2,6 +2,7 @@ import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
 import { ColorConfig } from '../settings/color_config';
+import styles from './refresher.module.css';
 
 export type FooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 
@@ -19,6 +20,15 @@ export function refresherHeader() {
 }
 
 export const REFRESH_FAILED_TEXT = '刷新失败,请重试';
+
+/** The refresh header as it shows while refreshing, for a list whose first load runs as a refresh. */
+export function RefreshingHeader() {
+  return (
+    <div className={styles.refreshing} data-testid="refreshing-header" role="status" aria-label="加载中">
+      {refresherHeader().refreshingText}
+    </div>
+  );
+}
 
 function RefreshIcon() {
   return (
