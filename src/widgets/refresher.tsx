@@ -1,5 +1,5 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Children, lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
 import { ColorConfig } from '../settings/color_config';
 import styles from './refresher.module.css';
@@ -300,7 +300,15 @@ export function usePagedList<T>(
   };
 }
 
-/** A pull-to-refresh list with the app-wide footer; loads the next page when the footer comes into view. */
+/** From this many rows on, a list draws only the rows near the view. */
+export const WINDOW_FROM = 200;
+const WindowedRows = lazy(() => import('./windowed_rows'));
+
+/**
+ * A pull-to-refresh list with the app-wide footer; loads the next page when the footer comes into view.
+ * A long list draws only the rows near the view (each child is one row); `data-rows` tells how many it
+ * holds.
+ */
 export function RefreshList<T>({
   list,
   children,
@@ -331,9 +339,12 @@ export function RefreshList<T>({
     // observed anew once the first page is there, so that a short first page still asks for the next
   }, [loadMore, footer, list.loaded]);
   const [headerFailed, setHeaderFailed] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = refresherHeader();
+  const rows = Children.toArray(children);
+  const windowed = rows.length >= WINDOW_FROM;
   return (
-    <div className={`refresh-list ${className ?? ''}`}>
+    <div ref={setScroller} className={`refresh-list ${className ?? ''}`} data-rows={list.rows.length}>
       <PullToRefresh
         {...header}
         completeText={headerFailed ? REFRESH_FAILED_TEXT : header.completeText}
@@ -342,7 +353,16 @@ export function RefreshList<T>({
           setHeaderFailed(!ok);
         }}
       >
-        {list.loaded && list.rows.length === 0 && empty ? empty : children}
+        {list.loaded && list.rows.length === 0 && empty
+          ? empty
+          : windowed
+            ? // drawn once the scroller is known, which is right after the first commit
+              scroller && (
+                <Suspense fallback={null}>
+                  <WindowedRows rows={rows} scroller={scroller} />
+                </Suspense>
+              )
+            : children}
         {list.rows.length > 0 || !list.loaded ? (
           <div ref={footerRef}>{refresherFooter(footer, () => void loadMore())}</div>
         ) : null}
