@@ -199,3 +199,36 @@ test.describe('tracking', () => {
     await expect(address).not.toContainText('13655556666');
   });
 });
+
+test.describe('after-sale details', () => {
+  test('开启售后 names the line by its goods id; the refusal dialog closes on a tap outside it', async ({
+    page,
+  }) => {
+    const reopened: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/onorder/store/order/open-after-sale') && r.method() === 'POST')
+        reopened.push(u.searchParams.get('id') ?? '');
+    });
+    await enterOnlineShop(page);
+    await top(page).getByTestId('home-figure-right').click();
+    const list = top(page);
+    // a tap beside the refusal dialog closes it and sends nothing
+    await list
+      .locator('[data-testid="sale-card"][data-sale-id="9101"]')
+      .getByRole('button', { name: '拒绝售后' })
+      .click();
+    await expect(page.locator('.refuse-reason-dialog')).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(page.locator('.refuse-reason-dialog')).toHaveCount(0);
+
+    await list.getByRole('tab', { name: '售后拒绝' }).click();
+    await list.locator('[data-testid="sale-card"][data-sale-id="9109"]').click();
+    const details = top(page);
+    await expect(details.getByTestId('sale-sn-line')).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await details.getByRole('button', { name: '开启售后' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    await expect(details.getByRole('button', { name: '开启售后' })).toHaveCount(0);
+    expect(reopened).toEqual(['6004']);
+  });
+});
