@@ -328,3 +328,43 @@ describe('RefreshList asks for the next page when its footer comes into view', (
     vi.unstubAllGlobals();
   });
 });
+
+describe('RefreshList with a long page', () => {
+  it('draws only a window of the rows, and names how many it holds', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { RefreshList, WINDOW_FROM } = await import('./refresher');
+    const { VirtuosoMockContext } = await import('react-virtuoso');
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const count = WINDOW_FROM * 5;
+    const rows = Array.from({ length: count }, (_, i) => i);
+    function List() {
+      const list = usePagedList(async () => page(rows, 1, 1));
+      return (
+        <RefreshList list={list}>
+          {list.rows.map((r) => (
+            <div key={r} data-testid="row">
+              row {r}
+            </div>
+          ))}
+        </RefreshList>
+      );
+    }
+    const { container } = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+        <List />
+      </VirtuosoMockContext.Provider>,
+    );
+    await screen.findByText('row 0');
+    const drawn = screen.getAllByTestId('row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    expect(container.querySelector('.refresh-list')?.getAttribute('data-rows')).toBe(String(count));
+  });
+});
