@@ -37,9 +37,10 @@ vi.mock('../platform/clipboard/clipboard', async () => {
       copied.texts.push(text);
       return true;
     },
-    copyWithToast: async (text: string) => {
+    copyWithToast: async (text: string, done = '已复制到粘贴板') => {
       copied.texts.push(text);
-      ToastUtil.instance.showToast('已复制到粘贴板');
+      ToastUtil.instance.showToast(done);
+      return true;
     },
   };
 });

@@ -6,6 +6,7 @@ import { CopyIcon } from '../widgets/copy_button';
 import { ScreenPage } from '../widgets/screen_page';
 import { TrackingTimeline } from '../widgets/timeline';
 import './message.css';
+import styles from './logistic_detail.module.css';
 
 /** The tracking state and timeline of one waybill. */
 export function LogisticDetail({ nu }: { nu: string }) {
@@ -29,9 +30,9 @@ export function LogisticDetail({ nu }: { nu: string }) {
     <ScreenPage
       title="物流消息"
       right={
-        <button type="button" className="icon-button" aria-label="搜索">
+        <span className={styles.searchIcon} aria-hidden="true" data-testid="logistic-search-icon">
           <SearchOutline fontSize={20} />
-        </button>
+        </span>
       }
     >
       <div className="logistic-header" data-testid="logistic-header">

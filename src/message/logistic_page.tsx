@@ -7,7 +7,7 @@ import { assetImage } from '../widgets/asset_image';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { NetPicture } from '../widgets/net_picture';
-import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, pageOf, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { LOGISTIC_TABS } from './message_rules';
 import './message.css';
@@ -24,9 +24,7 @@ export function LogisticPage() {
       page,
       LOGISTIC_TABS[asked.current].statusIds,
     );
-    if (reply.unreadable) throw new Error('logistics page unreadable');
-    if (reply.code !== 0 || !reply.data) return null;
-    return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+    return pageOf(reply);
   }, []);
   const list = usePagedList(load, { refusalIsError: false });
 

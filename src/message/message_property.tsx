@@ -5,7 +5,7 @@ import { type MessageItem, MessageService } from '../service/message_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { answered, type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { ASSET_MESSAGES, decodeAssetItem, messageTarget, ORDER_MESSAGES, propertyRow } from './message_rules';
 import './message.css';
@@ -21,6 +21,7 @@ export function MessageProperty({ title }: { title?: string | null }) {
       const reply = orderMode
         ? await MessageService.instance.orderMessages(page)
         : await MessageService.instance.propertyMessages(page);
+      answered(reply);
       if (reply.unreadable) throw new Error('message page unreadable');
       if (reply.code !== 0 || !reply.data) return null;
       const rows = orderMode ? reply.data.list : reply.data.list.map(decodeAssetItem);

@@ -5,7 +5,7 @@ import { type MessageItem, MessageService } from '../service/message_service';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { useInFlight } from '../widgets/in_flight';
-import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, pageOf, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { systemDate, systemTitle } from './message_rules';
 import './message.css';
@@ -18,9 +18,7 @@ export function MessageSystem() {
   const flight = useInFlight();
   const load = useCallback(async (page: number): Promise<PageResult<MessageItem> | null> => {
     const reply = await MessageService.instance.systemMessages(page);
-    if (reply.unreadable) throw new Error('message page unreadable');
-    if (reply.code !== 0 || !reply.data) return null;
-    return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+    return pageOf(reply);
   }, []);
   const list = usePagedList(load, { refusalIsError: false });
 

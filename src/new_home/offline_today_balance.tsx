@@ -20,6 +20,7 @@ import { showDialog } from '../widgets/overlay';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { showRefuseReasonDialog } from '../widgets/refuse_reason_dialog';
 import { ServerError } from '../widgets/screen_page';
+import { useSwipeTabs } from '../widgets/swipe_tabs';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { pageResult } from '../widgets/use_load';
 import { TURNOVER_EXPLANATION } from './home_view';
@@ -315,6 +316,7 @@ export function GoodsTap({ status }: { status: number }) {
 /** "今日营业额": the two figures the home tab hands over and today's five lists. */
 export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string; orderCount: string }) {
   const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(tab, TABS.length, setTab);
   return (
     <div className="screen-page today-page">
       <header>{customAppBar('今日营业额')}</header>
@@ -351,7 +353,7 @@ export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string
             </button>
           ))}
         </div>
-        <div className="today-body">
+        <div className="today-body" data-testid="tab-page" {...swipe}>
           <GoodsTap key={TABS[tab].status} status={TABS[tab].status} />
         </div>
       </main>

@@ -40,7 +40,7 @@ export async function loadWithdrawRecords(status: string, page: number) {
 /** "提现记录": the withdrawals by state, one tab each; a tab's list starts again from page 1 when shown. */
 export function WithdrawRecordScreen() {
   return (
-    <TabbedPage title="提现记录" labels={RECORD_TABS} testId="withdraw-records">
+    <TabbedPage labelWeight="medium" title="提现记录" labels={RECORD_TABS} testId="withdraw-records">
       {(index) => <WithdrawRecordTab label={RECORD_TABS[index]} />}
     </TabbedPage>
   );
@@ -80,7 +80,7 @@ export function WithdrawRecordTab({ label }: { label: string }) {
 
   return (
     <div className="records-tab-body" data-testid={`withdraw-tab-${status}`}>
-      <FinanceListBody list={list} renderRow={row} />
+      <FinanceListBody list={list} renderRow={row} firstLoad="refresh" />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { noAnswer, ok, type Reply, refused, unreadable } from '../service/reply';
+import { NoAnswer } from './refresher';
 import { pageResult, useLoad, useSend } from './use_load';
 
 function deferred<T>() {
@@ -111,14 +112,14 @@ describe('useSend', () => {
 });
 
 describe('pageResult', () => {
-  it('hands a page on, keeps the list on a refusal or no answer, and fails the list on an unreadable page', () => {
+  it('hands a page on, keeps the list on a refusal, and fails the list on no answer or an unreadable page', () => {
     expect(pageResult(ok({ list: [1, 2], currentPage: 1, lastPage: 3 }))).toEqual({
       rows: [1, 2],
       currentPage: 1,
       lastPage: 3,
     });
     expect(pageResult(refused(500))).toBeNull();
-    expect(pageResult(noAnswer())).toBeNull();
+    expect(() => pageResult(noAnswer())).toThrow(NoAnswer);
     expect(() => pageResult(unreadable(0))).toThrow('unreadable');
   });
 });

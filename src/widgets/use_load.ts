@@ -1,6 +1,7 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { type Failure, type Page, type Reply, unreadable } from '../service/reply';
 import { useInFlight } from './in_flight';
+import { NoAnswer } from './refresher';
 
 export type LoadStatus = 'loading' | 'ok' | 'failed';
 
@@ -103,6 +104,8 @@ export function useSend(): Send {
 export function pageResult<T>(
   reply: Reply<Page<T>>,
 ): { rows: T[]; currentPage: number; lastPage: number } | null {
+  // no answer fails a first page (the request road has said so); a refusal is an empty page
+  if (reply.kind === 'noAnswer') throw new NoAnswer();
   if (reply.kind === 'unreadable') throw new Error('the page is unreadable');
   if (reply.kind !== 'ok') return null;
   return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
