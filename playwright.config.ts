@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
-const apiPort = Number(process.env.E2E_API_PORT ?? 8791);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4791);
 
 function chromiumPath(): string {
@@ -9,10 +9,17 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser').toString().trim();
 }
 
+/** Half the cores, at least 2; E2E_WORKERS overrides. Each worker runs its own sandbox (e2e/fixtures.ts). */
+function workers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.floor(availableParallelism() / 2));
+}
+
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workers(),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 8_000 },
@@ -39,14 +46,8 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // one static build for every worker; each worker's sandbox is started by the worker itself
   webServer: [
-    {
-      command: `npx tsx sandbox/main.ts --test`,
-      env: { SANDBOX_PORT: String(apiPort), SANDBOX_LOG: '0' },
-      url: `http://127.0.0.1:${apiPort}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
     {
       command: `npx vite preview --outDir dist-e2e --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,

@@ -37,11 +37,12 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
     const load = ++loads.current;
     const parameters = tradeQuery(roleId, roleType, page, filter);
     const res = await MachineService.instance.tradeList(parameters);
-    // the totals of the same query follow every list reply; those of an older load are dropped
+    // an unreadable page fails its load and asks no totals
+    if (res.unreadable) throw new Error('trade list unreadable');
+    // the totals of the same query follow the handled list reply, whatever its code; an older load's are dropped
     void MachineService.instance.tradeSums(parameters).then((sums) => {
       if (load === loads.current && sums.code === 0 && sums.data) setTotals(sums.data);
     });
-    if (res.unreadable) throw new Error('trade list unreadable');
     return res.code === 0 ? res.data : null;
   });
 

@@ -9,6 +9,8 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { SystemChrome } from '../platform/status_bar/system_chrome';
 import { loadAccountFigures } from '../service/account_figures';
 import { memberData } from '../state/member_info';
+import { assetImage } from '../widgets/asset_image';
+import { FitWidth } from '../widgets/fit_width';
 import { useInFlight } from '../widgets/in_flight';
 import { MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
 import { figureText, refetchesOnClose } from './mine_rules';
@@ -79,7 +81,7 @@ export function MinePage({ type }: { type: string }) {
               onClick={() => void open('WithdrawalsRecordPage', { total: withdrawn })}
             >
               <span className="mine-figure-label">
-                已提现金额 <RightOutline />
+                已提现金额 <img className="mine-route" src={assetImage('icon_mine_route.png')} alt="" />
               </span>
               <span className="mine-figure-value" data-testid="mine-withdrawn">
                 {withdrawn}
@@ -91,7 +93,7 @@ export function MinePage({ type }: { type: string }) {
               onClick={() => void open('FrozenAmount', { total: frozen })}
             >
               <span className="mine-figure-label">
-                冻结金额 <RightOutline />
+                冻结金额 <img className="mine-route" src={assetImage('icon_mine_route.png')} alt="" />
               </span>
               <span className="mine-figure-value" data-testid="mine-frozen">
                 {frozen}
@@ -99,12 +101,12 @@ export function MinePage({ type }: { type: string }) {
             </button>
           </div>
           <div className="mine-card-bottom">
-            <div className="mine-balance">
+            <FitWidth className="mine-balance" maxWidth="calc(var(--u) * 300)">
               <div className="mine-figure-label">可提现金额</div>
               <div className="mine-balance-value" data-testid="mine-balance">
                 {balance == null ? '¥0' : `¥${defaultNumberText(balance)}`}
               </div>
-            </div>
+            </FitWidth>
             {financeOpen ? (
               <div className="mine-buttons">
                 <button type="button" className="mine-transfer" onClick={() => void toTransferOrWithdraw(1)}>

@@ -57,7 +57,8 @@ export interface ScreenProps {
   /** Pushed from a deposit reminder or the result page: the deposit agreement and its payment. */
   ServiceAgreementPage: {
     content: string;
-    title: string;
+    /** absent: the app bar shows "标题" */
+    title?: string;
     params: { money: number; shop: number; type: number; direct: boolean };
   };
   BusinessLicenseInformationPage: None;

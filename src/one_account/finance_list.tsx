@@ -35,15 +35,18 @@ export function FinanceListBody<T>({
 export function RecordsHeader({
   caption,
   amount,
+  inset = false,
   testId,
 }: {
   caption: string;
   amount?: string;
+  /** within the page's side margins instead of edge to edge */
+  inset?: boolean;
   testId?: string;
 }) {
   return (
     <div
-      className="records-header"
+      className={inset ? 'records-header records-header-inset' : 'records-header'}
       data-testid={testId}
       style={{ backgroundImage: `url(${assetImage('icon_frozen_amount_bg.png')})` }}
     >

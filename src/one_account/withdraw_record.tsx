@@ -1,4 +1,5 @@
 import { Steps } from 'antd-mobile';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -140,7 +141,13 @@ export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
         data-reached={reached}
         title={titles[index]}
         description={time}
-        icon={reached ? undefined : <span className="records-step-number">{index + 1}</span>}
+        icon={
+          reached ? (
+            <CheckCircleFill className="records-step-check" />
+          ) : (
+            <span className="records-step-number">{index + 1}</span>
+          )
+        }
       />
     );
   }

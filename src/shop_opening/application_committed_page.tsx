@@ -49,7 +49,7 @@ export function ApplicationCommittedPage({ type, back, desc }: { type: string; b
         navigator.pop();
         void go(navigator, 'ServiceAgreementPage', {
           content: String(data.content ?? ''),
-          title: String(data.title ?? ''),
+          title: data.title == null ? undefined : String(data.title),
           params: action.params,
         });
         return;

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type DepositDeps, DepositPayment, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
+import {
+  type DepositDeps,
+  DepositPayment,
+  onlineBalanceCheck,
+  PAY_ALIPAY,
+  PAY_BALANCE,
+} from './deposit_payment';
 import { depositFromBack, retryOrSome, textButton } from './result_rules';
 
 const params = { money: 1000, shop: 12, type: 1, direct: false };
@@ -43,13 +49,37 @@ describe('the deposit payment', () => {
     await p.pay(PAY_BALANCE, '135790');
     expect(calls).toEqual(['confirm', 'create', 'pay:4:true', 'paying:true']);
     expect(sent[1]).toMatchObject({
-      order: { type: 4, client: 11, confirm: [{ shop_id: 12 }] },
+      order: { type: 'on_shop_deposit', client: 11, confirm: [{ shop_id: 12 }] },
       shop_id: 12,
       shop_type: 1,
     });
     expect(sent[2]).toMatchObject({ ordersn: 'SN1', money: 1000, pay_type: 4, password: '135790' });
     expect(d.toast).not.toHaveBeenCalled();
     expect(d.onPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, 'on_shop_deposit'],
+    [2, 'off_shop_deposit'],
+    [3, 'o2o_canteen_deposit'],
+    [4, 'o2o_canteen_annual_fee'],
+  ])('type %i orders the deposit kind %s, whichever way it is paid', async (type, kind) => {
+    for (const way of [PAY_ALIPAY, PAY_BALANCE]) {
+      const { d, sent } = deps();
+      await new DepositPayment({ ...params, type }, d).pay(way, '135790');
+      expect(sent[0]).toEqual({ order: { type: kind }, shop_id: 12, shop_type: type, money: 1000 });
+      expect(sent[1]).toMatchObject({ order: { type: kind }, shop_type: type });
+      expect(sent[2]).toMatchObject({ pay_type: way });
+    }
+  });
+
+  it.each([
+    [1, true],
+    [2, false],
+    [3, false],
+    [4, false],
+  ])('type %i checks the online shop balance: %s', (type, online) => {
+    expect(onlineBalanceCheck(type)).toBe(online);
   });
 
   it('a retry after an Alipay cancel pays the same order without confirm, create or overlay', async () => {

@@ -6,6 +6,17 @@ export const PAY_ALIPAY = 2;
 export const PAY_BALANCE = 4;
 export const NETWORK_ERROR = '网络错误，请稍后重试！';
 
+/** The order's kind by the deposit's `type`: 1 the online shop, 2 the offline store, 3 and 4 the canteen. */
+export const depositKinds: Readonly<Record<string, string>> = {
+  '1': 'on_shop_deposit',
+  '2': 'off_shop_deposit',
+  '3': 'o2o_canteen_deposit',
+  '4': 'o2o_canteen_annual_fee',
+};
+
+/** Whether the balance check of this deposit type is the online shop's (type 1) rather than the store's. */
+export const onlineBalanceCheck = (type: number): boolean => type === 1;
+
 export interface DepositDeps {
   confirm(p: Json): Promise<unknown>;
   create(p: Json): Promise<unknown>;
@@ -59,12 +70,13 @@ export class DepositPayment {
     const earlier = this.order !== null;
     if (!this.order) {
       const base = { shop_id: shop, shop_type: type, money };
-      const confirmed = await this.deps.confirm({ order: { type: kind }, ...base });
+      const depositKind = depositKinds[String(type)];
+      const confirmed = await this.deps.confirm({ order: { type: depositKind }, ...base });
       const data = isMap(confirmed) ? confirmed.data : undefined;
       const list = isMap(data) && isMap(data.order) ? data.order.confirm : undefined;
       if (!Array.isArray(list)) return;
       const created = await this.deps.create({
-        order: { type: kind, client: this.deps.client(), confirm: list },
+        order: { type: depositKind, client: this.deps.client(), confirm: list },
         ...base,
       });
       if (!isMap(created) || !isMap(created.data)) return;

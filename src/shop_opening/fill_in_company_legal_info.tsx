@@ -118,7 +118,7 @@ export function FillInCompanyLegalInfo() {
       <Note />
       <TapRow
         label="法人证件类型"
-        value={cardType}
+        value={cardType === null ? null : cardType || ' '}
         hint="请选择法人身份证类型"
         onTap={() => void pickCardType()}
       />

@@ -7,7 +7,7 @@ import { GoodsSortProvider } from '../widgets/goods_sort_provider';
 import { useInFlight } from '../widgets/in_flight';
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
-import { NextButton, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
+import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
 import {
   type CertRecord,
   categoryRowText,
@@ -121,6 +121,7 @@ export function FillInStoreInfo() {
 
   return (
     <OpeningPage title="填写店铺信息" testId="fill-in-store-info">
+      <Note />
       <TapRow
         label="店铺类型"
         value={f.shopTypeText}

@@ -37,7 +37,7 @@ function Reminder({
     controller.close();
     void go(args.navigator, 'ServiceAgreementPage', {
       content: String(data.content ?? ''),
-      title: String(data.title ?? ''),
+      title: data.title == null ? undefined : String(data.title),
       params,
     });
   };

@@ -48,11 +48,14 @@ export async function sendFeedback(form: FeedbackForm, deps: FeedbackDeps): Prom
     } catch (e) {
       console.log(`上传图片失败: ${String(e)}`);
     }
-    const addresses = local.map((_, k) => uploadedAddress(answers?.[k]));
-    if (!answers || addresses.some((a) => a === null)) return { kind: 'uploadFailed', pictures };
+    // the pictures that reached the storage keep their addresses, so a retry uploads only the others
+    let missing = false;
     local.forEach((i, k) => {
-      pictures[i] = addresses[k]!;
+      const address = uploadedAddress(answers?.[k]);
+      if (address === null) missing = true;
+      else pictures[i] = address;
     });
+    if (!answers || missing) return { kind: 'uploadFailed', pictures };
   }
   const images = pictures.filter((p): p is string => typeof p === 'string' && p !== '');
   const body = await deps.create({

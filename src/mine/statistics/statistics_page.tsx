@@ -7,6 +7,7 @@ import { ColumnChart, chartRatio } from './column_chart';
 import {
   compactDate,
   type DateWindow,
+  inPickedMonth,
   LatestRequest,
   parseDateText,
   pickBegin,
@@ -63,6 +64,7 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
     const current = parseDateText(which === 'begin' ? query.window.begin : query.window.end);
     const value = await Prompts.datePicker({
       title: '选择日期',
+      className: 'stats-picker',
       cancelText: '取消',
       confirmText: '确定',
       precision: query.mode === 'day' ? 'day' : 'month',
@@ -73,9 +75,8 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
         type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : data,
     });
     if (!value) return;
-    // the month picker has no day column: the shown date's day stays
-    const picked =
-      query.mode === 'month' ? new Date(value.getFullYear(), value.getMonth(), current.getDate(), 12) : value;
+    // the month picker has no day column: the shown date's day stays where the month has it
+    const picked = query.mode === 'month' ? inPickedMonth(value, current.getDate()) : value;
     const window = which === 'begin' ? pickBegin(query.mode, picked) : pickEnd(query.mode, picked);
     setQuery({ ...query, window });
   };

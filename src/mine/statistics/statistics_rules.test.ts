@@ -3,6 +3,7 @@ import {
   chartLabel,
   compactDate,
   dateText,
+  inPickedMonth,
   LatestRequest,
   pickBegin,
   pickEnd,
@@ -50,6 +51,24 @@ describe('the windows of the turnover statistics', () => {
     ['month: picked end', () => pickEnd('month', day(2024, 5, 17)), '2023-11-17', '2024-05-17'],
   ])('%s', (_name, make, begin, end) => {
     expect(make()).toEqual({ begin, end });
+  });
+
+  it.each([
+    ['the shown day exists', day(2024, 5, 1), 17, '2024-05-17'],
+    ['the 31st in February of a leap year', day(2024, 2, 1), 31, '2024-02-29'],
+    ['the 31st in February', day(2023, 2, 1), 31, '2023-02-28'],
+    ['the 30th in February', day(2023, 2, 1), 30, '2023-02-28'],
+    ['the 31st in April', day(2024, 4, 1), 31, '2024-04-30'],
+    ['the 31st in December', day(2024, 12, 1), 31, '2024-12-31'],
+  ])('a month pick keeps the day where it can: %s', (_name, picked, shownDay, shown) => {
+    expect(dateText(inPickedMonth(picked, shownDay))).toBe(shown);
+  });
+
+  it('a month pick of February from the 31st ends the window in February', () => {
+    expect(pickEnd('month', inPickedMonth(day(2024, 2, 1), 31))).toEqual({
+      begin: '2023-08-29',
+      end: '2024-02-29',
+    });
   });
 
   it('sends the dates as yyyyMMdd', () => {

@@ -38,6 +38,12 @@ export function sixMonthsBefore(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth() - 6, d.getDate(), 12);
 }
 
+/** A year and month picked without a day: the shown day, or the month's last day when the month is shorter. */
+export function inPickedMonth(picked: Date, day: number): Date {
+  const last = new Date(picked.getFullYear(), picked.getMonth() + 1, 0).getDate();
+  return new Date(picked.getFullYear(), picked.getMonth(), Math.min(day, last), 12);
+}
+
 /** The window of a mode that ends on `end`: seven days, or six months back to the same day. */
 export function windowEnding(mode: ReportMode, end: Date): DateWindow {
   const begin = mode === 'month' ? sixMonthsBefore(end) : addDays(end, -6);

@@ -1,6 +1,8 @@
 /** Step 3 of 3: the legal representative's identity document, recognised, and the one submission. */
 import { useEffect, useRef, useState } from 'react';
+import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
+import type { PictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
@@ -8,7 +10,6 @@ import { emptySteps, OfflineModel } from '../../state/store_input_info';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
-import { Prompts } from '../../widgets/prompt';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
 import { isMap, text } from '../store_info/store_info_rules';
 import { CertUpkeepButtons, uploadCertPicture, useCertReview } from './cert_review';
@@ -29,6 +30,7 @@ import {
   STATUS_LABELS,
   shownExpiry,
 } from './cert_rules';
+import { pickIdType } from './id_type_sheet';
 
 const FRONT_UNCLEAR = '身份证正面上传不清晰，请重新上传';
 const BACK_UNCLEAR = '身份证背面上传不清晰，请重新上传';
@@ -170,19 +172,20 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   };
 
   const pick = (i: number) => {
-    if (form.slots[i]?.url && refused()) return;
-    showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(i, file.path), `slot${i}`));
+    const upload = (file: PictureFile) => void flight.run(() => recognise(i, file.path), `slot${i}`);
+    const url = form.slots[i]?.url ?? '';
+    if (url === '') {
+      showPickerPhotoBottomSheet(upload);
+      return;
+    }
+    if (refused()) return;
+    void go(navigator, 'PhotoViewAgainChoose', { image: url, showCropImage: false, onSelected: upload });
   };
 
   const chooseType = async () => {
     if (refused()) return;
-    const v = await Prompts.picker({
-      title: '请选择法人证件类型',
-      columns: [ID_TYPE_NAMES.map((n, i) => ({ label: n, value: String(i) }))],
-      value: [String(form.idTypeIndex)],
-      confirmText: '确认',
-    });
-    if (v?.[0] != null) patch({ idTypeIndex: Number(v[0]) });
+    const i = await pickIdType(formRef.current.idTypeIndex);
+    if (i !== null) patch({ idTypeIndex: i });
   };
 
   const chooseDate = async () => {
@@ -224,7 +227,8 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', 'offline', '0');
   };
 
-  const count = kinds.length > 0 ? kinds.length : 3;
+  // one placeholder cell until the picture kinds arrive
+  const count = kinds.length > 0 ? kinds.length : 1;
   const banner = isUpkeep && showStatus ? representativeBanner(reviewState, rejectionReason) : null;
   const reviewBadge =
     isUpkeep && showStatus && reviewState !== 2 ? (STATUS_LABELS[reviewState] ?? null) : null;
@@ -237,7 +241,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       ) : null}
       <fieldset className="off-fieldset" disabled={!isEditing}>
         <div className="off-section">
-          <FormRow label="法人证件类型" required={false}>
+          <FormRow label="法人证件类型">
             <ChooseValue
               label="法人证件类型"
               value={ID_TYPE_NAMES[form.idTypeIndex]}
@@ -271,7 +275,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
         </div>
         {idError ? <div className="off-error off-text-warn">{idError}</div> : null}
         <div className="off-section">
-          <FormRow label="法人姓名" required={false} error={hints.name ? '请填写法人姓名' : null}>
+          <FormRow label="法人姓名" error={hints.name ? '请填写法人姓名' : null}>
             <input
               aria-label="法人姓名"
               placeholder="请输入法人姓名"
@@ -282,7 +286,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
               onBlur={() => setHints((h) => ({ ...h, name: formRef.current.name === '' }))}
             />
           </FormRow>
-          <FormRow label="法人证件号" required={false} error={hints.number ? '请填写法人证件号' : null}>
+          <FormRow label="法人证件号" error={hints.number ? '请填写法人证件号' : null}>
             <input
               aria-label="法人证件号"
               placeholder="请输入法人证件号"

@@ -119,8 +119,13 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   };
 
   const pick = () => {
-    if (image.includes('http') && refused()) return;
-    showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(file), 'picture'));
+    const upload = (file: PictureFile) => void flight.run(() => recognise(file), 'picture');
+    if (!image.includes('http')) {
+      showPickerPhotoBottomSheet(upload);
+      return;
+    }
+    if (refused()) return;
+    void go(navigator, 'PhotoViewAgainChoose', { image, showCropImage: false, onSelected: upload });
   };
 
   const chooseDate = async () => {
@@ -184,60 +189,62 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
       : null;
   const body = (
     <>
-      <fieldset className="off-fieldset off-section" disabled={!isEditing}>
-        {isUpkeep ? (
-          showStatus ? (
-            <div
-              className={`off-text ${reviewState === 1 || reviewState === 2 ? '' : 'off-text-warn'}`}
-              data-testid="review-line"
-            >
-              {reviewHint(reviewState, rejectionReason, UPLOAD_HINT)}
-            </div>
-          ) : null
-        ) : (
-          <div className="off-text">{UPLOAD_HINT}</div>
-        )}
-        <PictureCell
-          wide
-          src={image.includes('http') ? image : null}
-          sample={assetImage('license2_cover.png')}
-          badge={badge}
-          warn={isUpkeep && image.includes('http')}
-          label="营业执照"
-          onTap={pick}
-        />
-        {error ? <div className="off-error off-text-warn">{error}</div> : null}
-        {rows ? (
-          <>
-            <FormRow
-              label="营业执照号"
-              required={false}
-              error={noHint ? '营业执照号未识别，请手动输入' : null}
-            >
-              <input
-                aria-label="营业执照号"
-                placeholder="请输入营业执照号"
-                autoComplete="off"
-                value={number}
-                onChange={(e) => setNumber(onlyLettersAndDigits(e.target.value))}
-                onFocus={refuseFocus}
-                onBlur={() => setNoHint(number === '')}
-              />
-            </FormRow>
-            <FormRow
-              label="证件截止日期"
-              required={false}
-              error={dateHint ? '执照截止日期未识别，请手动选择' : null}
-            >
-              <ChooseValue
+      <fieldset className="off-fieldset" disabled={!isEditing}>
+        <div className="off-section">
+          {isUpkeep ? (
+            showStatus ? (
+              <div
+                className={`off-text ${reviewState === 1 || reviewState === 2 ? '' : 'off-text-warn'}`}
+                data-testid="review-line"
+              >
+                {reviewHint(reviewState, rejectionReason, UPLOAD_HINT)}
+              </div>
+            ) : null
+          ) : (
+            <div className="off-text">{UPLOAD_HINT}</div>
+          )}
+          <PictureCell
+            wide
+            src={image.includes('http') ? image : null}
+            sample={assetImage('license2_cover.png')}
+            badge={badge}
+            warn={isUpkeep && image.includes('http')}
+            label="营业执照"
+            onTap={pick}
+          />
+          {error ? <div className="off-error off-text-warn">{error}</div> : null}
+          {rows ? (
+            <>
+              <FormRow
+                label="营业执照号"
+                required={false}
+                error={noHint ? '营业执照号未识别，请手动输入' : null}
+              >
+                <input
+                  aria-label="营业执照号"
+                  placeholder="请输入营业执照号"
+                  autoComplete="off"
+                  value={number}
+                  onChange={(e) => setNumber(onlyLettersAndDigits(e.target.value))}
+                  onFocus={refuseFocus}
+                  onBlur={() => setNoHint(number === '')}
+                />
+              </FormRow>
+              <FormRow
                 label="证件截止日期"
-                value={expiry}
-                hint={expiry === '' ? '' : '截止日期'}
-                onTap={() => void chooseDate()}
-              />
-            </FormRow>
-          </>
-        ) : null}
+                required={false}
+                error={dateHint ? '执照截止日期未识别，请手动选择' : null}
+              >
+                <ChooseValue
+                  label="证件截止日期"
+                  value={expiry}
+                  hint={expiry === '' ? '' : '截止日期'}
+                  onTap={() => void chooseDate()}
+                />
+              </FormRow>
+            </>
+          ) : null}
+        </div>
       </fieldset>
       {!isUpkeep ? (
         <WideButton text="下一步" onTap={() => void flight.run(toNext)} />

@@ -148,7 +148,7 @@ export function formFromStep0(s: Json): StoreForm {
     contact: text(s.contact),
     tel: text(s.tel),
     serviceTel: text(s.customer_service_tel),
-    businessHours: `${text(s.business_hours_start)}~${text(s.business_hours_end)}`,
+    businessHours: hoursOf(s.business_hours_start, s.business_hours_end),
     area: [s.province ?? '', s.city ?? '', s.district ?? '', text(s.area_name)],
     address: s.address == null ? null : text(s.address),
     longitude: text(s.longitude),
@@ -158,6 +158,13 @@ export function formFromStep0(s: Json): StoreForm {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** The business hours of a start and an end; none while both are empty. */
+export function hoursOf(start: unknown, end: unknown): string | null {
+  const a = text(start);
+  const b = text(end);
+  return a === '' && b === '' ? null : `${a}~${b}`;
+}
 
 /** The business hours of two picked times, or null when the start is not before the end. */
 export function hoursText(sh: number, sm: number, eh: number, em: number): string | null {
@@ -320,7 +327,7 @@ export function detailToForm(d: Json): StoreDetail {
       contact: text(d.contact),
       tel: text(d.tel),
       serviceTel: text(d.customer_service_tel),
-      businessHours: `${text(d.business_hours_start)}~${text(d.business_hours_end)}`,
+      businessHours: hoursOf(d.business_hours_start, d.business_hours_end),
       area: [d.province ?? '', d.city ?? '', d.district ?? '', text(d.area_name)],
       address: text(d.address),
       longitude: text(d.longitude),

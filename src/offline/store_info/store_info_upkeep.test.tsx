@@ -63,3 +63,21 @@ describe('the upkeep notices', () => {
     expect(screen.getByRole('button', { name: '店铺类型' }).textContent).toContain('零售');
   });
 });
+
+describe('a store record that did not load', () => {
+  it('shows the error with a retry and offers neither "编辑" nor "保存"', async () => {
+    const detail = vi
+      .spyOn(OfflineStoreService.instance, 'storeDetail')
+      .mockResolvedValueOnce({ code: 666, message: '请求超时，请检查您的网络' });
+    const update = vi.spyOn(OfflineStoreService.instance, 'updateStore');
+    render(<StoreInfo part={0} edit />);
+    await screen.findByText('服务器异常');
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    await click('点击重试');
+    await screen.findByText('餐饮美食');
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  });
+});
