@@ -355,7 +355,7 @@ const table: Row[] = [
     'store/store/store/has/pay/password',
     undefined,
     true,
-    'body',
+    'reply',
     () => f().hasPayPassword(),
   ],
   [

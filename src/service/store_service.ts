@@ -1,8 +1,19 @@
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getFor, type Reply, rawData } from './reply';
+import { getFor, postFor, type Reader, type Reply, rawData } from './reply';
 import { getEnvelope, postEnvelope } from './request';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
+
+type Json = Record<string, unknown>;
+
+/** The objects of a list payload; a payload that is no list does not read. */
+const objectList: Reader<Json[]> = (d) => {
+  if (!Array.isArray(d)) throw new TypeError('data is no list');
+  return d.filter(isJsonObject);
+};
+
+/** The objects of the payload's `list`; a payload without one does not read. */
+const objectListOf: Reader<Json[]> = (d) => objectList(isJsonObject(d) ? d.list : undefined);
 
 /** The steps of opening an online shop, agreements and the real-name state. */
 export class StoreService {
@@ -65,24 +76,44 @@ export class StoreService {
     return getEnvelope(ApiPaths.settleInAgreement, parameters, withLoading);
   }
 
-  /** The children of a goods category ("cate_id" 0: the top level); `data` is the list. */
+  /** @deprecated the envelope road; use `goodsCategories`. */
   goodsCategoryChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
     return getEnvelope(ApiPaths.goodsCategoryByUp, parameters, false);
   }
 
-  /** The children of an offline shop category; `data.list`. */
-  o2oCategoryChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oCategoryChildren, parameters, false);
+  /** The children of a goods category ("cate_id" 0: the top level); the payload is the list. */
+  goodsCategories(cateId: string): Promise<Reply<Json[]>> {
+    return getFor(ApiPaths.goodsCategoryByUp, { cate_id: cateId }, objectList, false);
   }
 
-  /** The child regions of "parent_id", for the cascade picker; `data.list`. */
-  regionChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.regionChildren, parameters, false);
+  /** The children of an offline shop category of a shop type, from `list`. */
+  o2oCategoryChildren(parentId: string, shopType: number): Promise<Reply<Json[]>> {
+    return postFor(
+      ApiPaths.o2oCategoryChildren,
+      { parent_id: parentId, shop_type: shopType },
+      objectListOf,
+      false,
+    );
   }
 
-  /** The other certificates an offline shop category requires; `data.list`. */
+  /** The child regions of "parent_id", for the cascade picker, from `list`. */
+  regionChildren(parentId: string): Promise<Reply<Json[]>> {
+    return getFor(ApiPaths.regionChildren, { parent_id: parentId }, objectListOf, false);
+  }
+
+  /** @deprecated the envelope road; use `certificateTypesRequired`. */
   o2oCertificateTypesRequired({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
     return postEnvelope(ApiPaths.o2oCertificateTypesRequired, parameters, false);
+  }
+
+  /** The other certificates an offline shop category requires, from `list` (none without one). */
+  certificateTypesRequired(shopCategory: string): Promise<Reply<unknown[]>> {
+    return postFor(
+      ApiPaths.o2oCertificateTypesRequired,
+      { shop_category: shopCategory },
+      (d) => (isJsonObject(d) && Array.isArray(d.list) ? d.list : []),
+      false,
+    );
   }
 
   /** An agreement by its number: `title`, `content`. */
