@@ -1,5 +1,5 @@
-import { type Data as MemberData, DataSchema as MemberDataSchema } from '../entity/member_info_entity';
 import { type Data as AreaList, DataSchema as AreaListSchema } from '../entity/areas';
+import { type Data as MemberData, DataSchema as MemberDataSchema } from '../entity/member_info_entity';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';

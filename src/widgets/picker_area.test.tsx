@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from '../platform/screen/screen_util';
 import { DataSchema } from '../entity/areas';
+import { ScreenUtil } from '../platform/screen/screen_util';
 import { recordData, toReply } from '../service/reply';
 import { areaFieldText, PickerArea, PickerRegionState, SETTLE_MS } from './picker_area';
 
