@@ -10,7 +10,7 @@ import { localFileExists, type PictureFile } from '../../platform/media/picture_
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
-import { refusedWith } from '../../service/reply';
+import { mapOk, ok, type Reply, refusedWith } from '../../service/reply';
 import { uploadSlots } from '../../service/upload_axios';
 import { OfflineModel } from '../../state/store_input_info';
 import { assetImage } from '../../widgets/asset_image';
@@ -21,6 +21,7 @@ import { type InFlightHandle, useInFlight } from '../../widgets/in_flight';
 import { showDialog } from '../../widgets/overlay';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { ServerError } from '../../widgets/screen_page';
+import { useLoad } from '../../widgets/use_load';
 import { pickBusinessHours } from './hours_sheet';
 import { ChooseValue, FormRow, PictureCell, UpkeepButtons, WideButton } from './offline_parts';
 import { chooseShopType } from './shop_type_sheet';
@@ -32,6 +33,7 @@ import {
   ERROR_TEXT,
   firstStoreError,
   hoursStart,
+  type Json,
   PHOTO_NAMES,
   phoneClears,
   photoPlan,
@@ -481,15 +483,33 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
     area: useRef(new GoodsSortProvider(3)),
   };
 
-  const reload = async (scope: LoadScope) => {
-    dispatch({ type: 'detailLoading' });
+  // the store's record (upkeep): each answer refills the part its request was made for
+  const scope = useRef<LoadScope>('all');
+  const detail = useLoad(async (): Promise<Reply<{ data: Json; scope: LoadScope } | null>> => {
+    if (!edit) return ok(null);
+    const asked = scope.current;
     const reply = await OfflineStoreService.instance.storeDetail();
-    if (reply.kind !== 'ok') {
+    return mapOk(reply, (data) => ({ data, scope: asked }));
+  }, [edit]);
+
+  // an answer is applied once, when it comes
+  useEffect(() => {
+    if (!edit || detail.status === 'loading') return;
+    if (detail.status === 'failed') {
       dispatch({ type: 'detailFailed' });
       return;
     }
-    const s = dispatch({ type: 'detailLoaded', data: reply.data, scope });
-    if (scope !== 'photos') choosers.category.current = new GoodsSortProvider(2, s.form.shopType);
+    const answer = detail.data;
+    if (!answer) return;
+    const s = dispatch({ type: 'detailLoaded', data: answer.data, scope: answer.scope });
+    if (answer.scope !== 'photos') choosers.category.current = new GoodsSortProvider(2, s.form.shopType);
+  }, [detail.status, detail.data]);
+
+  // the reloads ("取消", "提交审核", "点击重试") run one at a time under the page's in-flight guard
+  const reload = (next: LoadScope) => {
+    scope.current = next;
+    dispatch({ type: 'detailLoading' });
+    return detail.reload();
   };
 
   const loadCacheData = () => {
@@ -503,10 +523,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
 
   // the start-up load runs once
   useEffect(() => {
-    if (edit) {
-      void reload('all');
-      return;
-    }
+    if (edit) return;
     if (OfflineModel.instance.steps.every((s) => s === null)) {
       void (async () => {
         try {
