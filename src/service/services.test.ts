@@ -14,14 +14,6 @@ const P = { x: 1, list: [1, 2] };
 // [name, method, path, overlay, result kind, call]
 const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body', Call | null]> = [
   [
-    'Areas',
-    'get',
-    'platformsys/index/areas/children',
-    false,
-    'body',
-    (p) => UserService.instance.Areas({ parameters: p }),
-  ],
-  [
     'qiniuAuth',
     'post',
     'member/index/qiniu/auth',

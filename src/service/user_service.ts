@@ -3,7 +3,7 @@ import { type Data as MemberData, DataSchema as MemberDataSchema } from '../enti
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
-import { getEnvelope, postEnvelope, postResponse } from './request';
+import { postEnvelope, postResponse } from './request';
 import type { Envelope, EnvelopeBody, EnvelopeResponse, ServiceArgs, ServiceResponse } from './service_types';
 
 /** The payload of a sign-in: the session token (stored by the request road), never empty. */
@@ -42,11 +42,6 @@ export class UserService {
   static _getInstance(): UserService {
     if (!UserService._userService) UserService._userService = new UserService();
     return UserService._userService;
-  }
-
-  /** @deprecated the envelope road; use `areas`. */
-  Areas({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.areas, parameters, false);
   }
 
   /** The child regions of "parent_id" (0: the provinces), read strictly: a value of the wrong kind fails all. */
