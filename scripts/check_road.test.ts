@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHECKED_FOLDERS, checkRoad } from './check_road';
+import { CHECKED_FOLDERS, checkRoad, FILES_LEFT } from './check_road';
 
 let dirs: string[] = [];
 
@@ -55,6 +55,15 @@ describe('the answer-body check of npm run lint', () => {
     });
     expect(checkRoad(root, ['login'])).toEqual([]);
     expect(checkRoad(root, ['home'])).toHaveLength(1);
+  });
+
+  it.runIf(FILES_LEFT.length > 0)('skips only the files left of a checked folder', () => {
+    const left = FILES_LEFT[0];
+    const root = tree({
+      [left]: 'if (body.code === 0) go();\n',
+      'src/widgets/other.tsx': 'if (body.code === 0) go();\n',
+    });
+    expect(checkRoad(root, ['widgets']).map((f) => f.file)).toEqual(['src/widgets/other.tsx']);
   });
 
   it('passes the checked folders of this tree', () => {

@@ -5,7 +5,22 @@ import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** The feature folders under src/ that are checked; a folder joins with one line here. */
-export const CHECKED_FOLDERS = ['login', 'main_container', 'upgrade', 'new_home', 'mine', 'shop_opening'];
+export const CHECKED_FOLDERS = [
+  'login',
+  'main_container',
+  'upgrade',
+  'new_home',
+  'mine',
+  'shop_opening',
+  'offline',
+  'app',
+  'navigation',
+  'web_view',
+  'widgets',
+];
+
+/** Files of a checked folder that still read envelopes until their own conversion; the list only shrinks. */
+export const FILES_LEFT = ['src/widgets/refresher.tsx'];
 
 interface Rule {
   pattern: RegExp;
@@ -55,6 +70,7 @@ export function checkRoad(root: string, folders: readonly string[] = CHECKED_FOL
   for (const folder of folders) {
     const dir = join(root, 'src', folder);
     for (const file of sourceFiles(dir)) {
+      if (FILES_LEFT.includes(relative(root, file))) continue;
       const lines = withoutComments(readFileSync(file, 'utf8')).split('\n');
       lines.forEach((text, i) => {
         for (const rule of RULES) {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AddressChangeEntitySchema } from '../../src/entity/on_shop/address_change_entity';
 import { areaOfAddressChange } from '../../src/offline/store_info/store_info_form';
+import { recordData } from '../../src/service/reply';
 import { buildSandbox, type Sandbox } from '../server';
 
 let sb: Sandbox;
@@ -75,7 +77,8 @@ describe('the area codes of an address', () => {
   it("answer in the record's shape, read by the form", async () => {
     const q = `province=${encodeURIComponent('浙江省')}&city=${encodeURIComponent('杭州市')}&district=${encodeURIComponent('滨江区')}`;
     const body = await call('offshop/index/shop/address-change', q, token501());
-    expect(areaOfAddressChange(body.data)).toEqual(['330000', '330100', '330108', '浙江省 杭州市 滨江区']);
+    const record = recordData(AddressChangeEntitySchema)(body.data);
+    expect(areaOfAddressChange(record)).toEqual(['330000', '330100', '330108', '浙江省 杭州市 滨江区']);
     const none = await call('offshop/index/shop/address-change', 'province=x&city=y&district=z', token501());
     expect(none.code).not.toBe(0);
   });

@@ -16,9 +16,9 @@ export class FinanceService {
     return FinanceService._financeService;
   }
 
-  /** Whether the store has a payment password: code 0, or 100026 when it has none (a silent path). */
-  hasPayPassword(): Promise<Envelope> {
-    return postEnvelope(ApiPaths.hasPayPassword, undefined, true);
+  /** Whether the store has a payment password: ok, or refused with 100026 when it has none (a silent path). */
+  hasPayPassword(): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.hasPayPassword, undefined, rawData, true);
   }
 
   /** The single-withdrawal limits: `bank_min`, `bank_max`, `alipay_min`, `alipay_max`. */

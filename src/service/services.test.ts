@@ -14,14 +14,6 @@ const P = { x: 1, list: [1, 2] };
 // [name, method, path, overlay, result kind, call]
 const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body', Call | null]> = [
   [
-    'Areas',
-    'get',
-    'platformsys/index/areas/children',
-    false,
-    'body',
-    (p) => UserService.instance.Areas({ parameters: p }),
-  ],
-  [
     'qiniuAuth',
     'post',
     'member/index/qiniu/auth',
@@ -229,11 +221,11 @@ describe('service classes', () => {
       { cate_id: 0 },
     ],
     [
-      'requiredCertificates',
+      'certificateTypesRequired',
       'post',
       'offshop/index/shop-register/o2o-certificate-types-required',
       false,
-      () => StoreService.instance.requiredCertificates('12'),
+      () => StoreService.instance.certificateTypesRequired('12'),
       { shop_category: '12' },
     ],
     [

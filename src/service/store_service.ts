@@ -1,16 +1,22 @@
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData } from './reply';
-import { getEnvelope, postEnvelope } from './request';
+import { getEnvelope } from './request';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
+
+type Json = Record<string, unknown>;
 
 const cardTypeNames: Reader<string[]> = (d) =>
   Array.isArray(d) ? d.map((t) => String(isJsonObject(t) ? (t.type_name ?? '') : '')) : [];
 
-const categoryList: Reader<Record<string, unknown>[]> = (d) => {
+/** The objects of a list payload; a payload that is no list does not read. */
+const objectList: Reader<Json[]> = (d) => {
   if (!Array.isArray(d)) throw new TypeError('data is no list');
   return d.filter(isJsonObject);
 };
+
+/** The objects of the payload's `list`; a payload without one does not read. */
+const objectListOf: Reader<Json[]> = (d) => objectList(isJsonObject(d) ? d.list : undefined);
 
 /** The steps of opening an online shop, agreements and the real-name state. */
 export class StoreService {
@@ -81,39 +87,34 @@ export class StoreService {
     return getEnvelope(ApiPaths.settleInAgreement, parameters, withLoading);
   }
 
-  /** The children of a goods category ("cate_id" 0: the top level); a payload that is no list does not read. */
-  goodsCategories(cateId: unknown): Promise<Reply<Record<string, unknown>[]>> {
-    return getFor(ApiPaths.goodsCategoryByUp, { cate_id: cateId }, categoryList, false);
+  /** The children of a goods category ("cate_id" 0: the top level); the payload is the list. */
+  goodsCategories(cateId: unknown): Promise<Reply<Json[]>> {
+    return getFor(ApiPaths.goodsCategoryByUp, { cate_id: cateId }, objectList, false);
   }
 
-  /** @deprecated the envelope road; use `goodsCategories`. */
-  goodsCategoryChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.goodsCategoryByUp, parameters, false);
+  /** The children of an offline shop category of a shop type, from `list`. */
+  o2oCategoryChildren(parentId: string, shopType: number): Promise<Reply<Json[]>> {
+    return postFor(
+      ApiPaths.o2oCategoryChildren,
+      { parent_id: parentId, shop_type: shopType },
+      objectListOf,
+      false,
+    );
   }
 
-  /** The children of an offline shop category; `data.list`. */
-  o2oCategoryChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oCategoryChildren, parameters, false);
+  /** The child regions of "parent_id", for the cascade picker, from `list`. */
+  regionChildren(parentId: string): Promise<Reply<Json[]>> {
+    return getFor(ApiPaths.regionChildren, { parent_id: parentId }, objectListOf, false);
   }
 
-  /** The child regions of "parent_id", for the cascade picker; `data.list`. */
-  regionChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.regionChildren, parameters, false);
-  }
-
-  /** The other certificates an offline shop category requires; a payload without a list requires none. */
-  requiredCertificates(shopCategory: unknown): Promise<Reply<unknown[]>> {
+  /** The other certificates an offline shop category requires, from `list` (none without one). */
+  certificateTypesRequired(shopCategory: unknown): Promise<Reply<unknown[]>> {
     return postFor(
       ApiPaths.o2oCertificateTypesRequired,
       { shop_category: shopCategory },
       (d) => (isJsonObject(d) && Array.isArray(d.list) ? d.list : []),
       false,
     );
-  }
-
-  /** @deprecated the envelope road; use `requiredCertificates`. */
-  o2oCertificateTypesRequired({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oCertificateTypesRequired, parameters, false);
   }
 
   /** An agreement by its number: `title`, `content`. */

@@ -121,7 +121,7 @@ describe('the typed services against the sandbox', () => {
     ['certRecord of the licence', () => store.StoreService.instance.certRecord(2)],
     ['certRecord of the legal person', () => store.StoreService.instance.certRecord(1)],
     ['goodsCategories', () => store.StoreService.instance.goodsCategories(0)],
-    ['requiredCertificates', () => store.StoreService.instance.requiredCertificates('1')],
+    ['certificateTypesRequired', () => store.StoreService.instance.certificateTypesRequired('1')],
     ['categoryChildren', () => registration.OfflineRegistrationService.instance.categoryChildren(0)],
     ['certificateTypes', () => registration.OfflineRegistrationService.instance.certificateTypes(21)],
     [

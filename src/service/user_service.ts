@@ -1,8 +1,9 @@
+import { type Data as AreaList, DataSchema as AreaListSchema } from '../entity/areas';
 import { type Data as MemberData, DataSchema as MemberDataSchema } from '../entity/member_info_entity';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
-import { getEnvelope, postEnvelope } from './request';
+import { postEnvelope } from './request';
 import type { Envelope, EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The payload of a sign-in: the session token (stored by the request road), never empty. */
@@ -43,8 +44,9 @@ export class UserService {
     return UserService._userService;
   }
 
-  Areas({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.areas, parameters, false);
+  /** The child regions of "parent_id" (0: the provinces), read strictly: a value of the wrong kind fails all. */
+  areas(parentId: number): Promise<Reply<AreaList>> {
+    return getFor(ApiPaths.areas, { parent_id: parentId }, recordData(AreaListSchema), false);
   }
 
   qiniuAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {

@@ -6,6 +6,7 @@ import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { OfflineRegistrationService } from '../service/offline_registration_service';
+import { ok } from '../service/reply';
 import { UploadAxios } from '../service/upload_axios';
 import { UserService } from '../service/user_service';
 import { recordServices } from '../test_support/service_recorder';
@@ -151,7 +152,7 @@ describe('the pages', () => {
         { validateStep: 'reply', certificateTypes: 'reply', categoryChildren: 'reply', register: 'reply' },
       ],
     ]);
-    vi.spyOn(UserService.instance, 'Areas').mockResolvedValue({ code: 0, data: { list: [] } });
+    vi.spyOn(UserService.instance, 'areas').mockResolvedValue(ok({ pist: [] }));
     toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
     upload = vi.spyOn(UploadAxios.prototype, 'upload');
     rootNavigator.setRoot(<div />, { name: '/' });

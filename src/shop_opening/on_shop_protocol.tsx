@@ -50,7 +50,9 @@ export function OnShopProtocol({ type, status }: { type?: string | null; status?
   }, [draft]);
 
   const resume = async (slot: number) => {
-    const target = await resumeAt(slot, (category) => StoreService.instance.requiredCertificates(category));
+    const target = await resumeAt(slot, (category) =>
+      StoreService.instance.certificateTypesRequired(category),
+    );
     switch (target.kind) {
       case 'storeInfo2':
         void go(navigator, 'OfflineStoreInfo2', {});

@@ -1,6 +1,7 @@
 /** The offline store's information: the basic form (part 0) and the three store photos (part 1). */
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { isJsonObject } from '../../lib/json_util';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import type { PoiRecord } from '../../platform/map/poi';
@@ -9,6 +10,7 @@ import { localFileExists, type PictureFile } from '../../platform/media/picture_
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
+import { mapOk, ok, type Reply, refusedWith } from '../../service/reply';
 import { uploadSlots } from '../../service/upload_axios';
 import { OfflineModel } from '../../state/store_input_info';
 import { assetImage } from '../../widgets/asset_image';
@@ -19,6 +21,7 @@ import { type InFlightHandle, useInFlight } from '../../widgets/in_flight';
 import { showDialog } from '../../widgets/overlay';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { ServerError } from '../../widgets/screen_page';
+import { useLoad } from '../../widgets/use_load';
 import { pickBusinessHours } from './hours_sheet';
 import { ChooseValue, FormRow, PictureCell, UpkeepButtons, WideButton } from './offline_parts';
 import { chooseShopType } from './shop_type_sheet';
@@ -30,7 +33,7 @@ import {
   ERROR_TEXT,
   firstStoreError,
   hoursStart,
-  isMap,
+  type Json,
   PHOTO_NAMES,
   phoneClears,
   photoPlan,
@@ -95,8 +98,8 @@ function StoreBasicPart({
 
   const lookUpSendTypes = async (topId: string) => {
     if (topId === '') return;
-    const body = await OfflineStoreService.instance.sendTypes(Number(topId));
-    if (body.code === 0) dispatch({ type: 'sendTypesAnswered', topId, data: body.data });
+    const reply = await OfflineStoreService.instance.sendTypes(Number(topId));
+    if (reply.kind === 'ok') dispatch({ type: 'sendTypesAnswered', topId, sendTypes: reply.data });
     console.log(`-------${get().form.sendType}`);
   };
 
@@ -126,9 +129,9 @@ function StoreBasicPart({
   };
 
   const checkCategoryChange = async () => {
-    const body = await OfflineStoreService.instance.checkUpdateCategory();
-    if (body.code !== 0) return;
-    if (isMap(body.data) && Number(body.data.can_update) === 1) await chooseCategory();
+    const reply = await OfflineStoreService.instance.checkUpdateCategory();
+    if (reply.kind !== 'ok') return;
+    if (reply.data) await chooseCategory();
     else showNotice('本月已修改两次，不可修改');
   };
 
@@ -157,9 +160,13 @@ function StoreBasicPart({
       latitude: p.latitude,
       address: [p.provinceName, p.cityName, p.districtName, p.title].join(' '),
     });
-    const body = await OfflineStoreService.instance.addressChange(p.provinceName, p.cityName, p.districtName);
-    if (body.code !== 0) return;
-    const next = dispatch({ type: 'areaCodesAnswered', data: body.data });
+    const reply = await OfflineStoreService.instance.addressChange(
+      p.provinceName,
+      p.cityName,
+      p.districtName,
+    );
+    if (reply.kind !== 'ok') return;
+    const next = dispatch({ type: 'areaCodesAnswered', record: reply.data });
     console.log(JSON.stringify(next.form.area));
   };
 
@@ -175,13 +182,16 @@ function StoreBasicPart({
       flag('shopNameError', true, '店铺名称必须在 3 到 30 个字之间！');
       return;
     }
-    const body = await OfflineStoreService.instance.validateStep(
+    const reply = await OfflineStoreService.instance.validateStep(
       edit ? { shop_name: name, id: s.shopId } : { shop_name: name },
       false,
     );
-    if (body.code === 0) flag('shopNameError', false);
-    else if (body.code === 422 && isMap(body.data) && Array.isArray(body.data.shop_name))
-      flag('shopNameError', true, text(body.data.shop_name[0]));
+    if (reply.kind === 'ok') flag('shopNameError', false);
+    else if (refusedWith(reply, 422)) {
+      const fields = reply.payload;
+      if (isJsonObject(fields) && Array.isArray(fields.shop_name))
+        flag('shopNameError', true, text(fields.shop_name[0]));
+    }
   };
 
   const next = async () => {
@@ -193,8 +203,8 @@ function StoreBasicPart({
       return;
     }
     const map = step0Map(f);
-    const body = await OfflineStoreService.instance.validateStep({ ...map, query_step: 1 }, true);
-    if (body.code !== 0) return;
+    const reply = await OfflineStoreService.instance.validateStep({ ...map, query_step: 1 }, true);
+    if (reply.kind !== 'ok') return;
     OfflineModel.instance.steps[0] = map;
     void OfflineModel.storeLocalModel();
     void go(navigator, 'OfflineStoreInfo2', {});
@@ -204,8 +214,8 @@ function StoreBasicPart({
     const s = get();
     // a record that never loaded is never written back
     if (s.load !== 'loaded') return;
-    const body = await OfflineStoreService.instance.updateStore(updateMap(s.form, s.status, s.isSelectSend));
-    if (body.code !== 0) return;
+    const reply = await OfflineStoreService.instance.updateStore(updateMap(s.form, s.status, s.isSelectSend));
+    if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('保存成功');
     dispatch({ type: 'saved' });
   };
@@ -473,15 +483,33 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
     area: useRef(new GoodsSortProvider(3)),
   };
 
-  const reload = async (scope: LoadScope) => {
-    dispatch({ type: 'detailLoading' });
-    const body = await OfflineStoreService.instance.storeDetail();
-    if (body.code !== 0 || !isMap(body.data)) {
+  // the store's record (upkeep): each answer refills the part its request was made for
+  const scope = useRef<LoadScope>('all');
+  const detail = useLoad(async (): Promise<Reply<{ data: Json; scope: LoadScope } | null>> => {
+    if (!edit) return ok(null);
+    const asked = scope.current;
+    const reply = await OfflineStoreService.instance.storeDetail();
+    return mapOk(reply, (data) => ({ data, scope: asked }));
+  }, [edit]);
+
+  // an answer is applied once, when it comes
+  useEffect(() => {
+    if (!edit || detail.status === 'loading') return;
+    if (detail.status === 'failed') {
       dispatch({ type: 'detailFailed' });
       return;
     }
-    const s = dispatch({ type: 'detailLoaded', data: body.data, scope });
-    if (scope !== 'photos') choosers.category.current = new GoodsSortProvider(2, s.form.shopType);
+    const answer = detail.data;
+    if (!answer) return;
+    const s = dispatch({ type: 'detailLoaded', data: answer.data, scope: answer.scope });
+    if (answer.scope !== 'photos') choosers.category.current = new GoodsSortProvider(2, s.form.shopType);
+  }, [detail.status, detail.data]);
+
+  // the reloads ("取消", "提交审核", "点击重试") run one at a time under the page's in-flight guard
+  const reload = (next: LoadScope) => {
+    scope.current = next;
+    dispatch({ type: 'detailLoading' });
+    return detail.reload();
   };
 
   const loadCacheData = () => {
@@ -495,16 +523,12 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
 
   // the start-up load runs once
   useEffect(() => {
-    if (edit) {
-      void reload('all');
-      return;
-    }
+    if (edit) return;
     if (OfflineModel.instance.steps.every((s) => s === null)) {
       void (async () => {
         try {
-          const body = await OfflineStoreService.instance.registerDetail();
-          if (body.code === 0 && isMap(body.data))
-            OfflineModel.instance.steps = draftFromRegistration(body.data);
+          const reply = await OfflineStoreService.instance.registerDetail();
+          if (reply.kind === 'ok') OfflineModel.instance.steps = draftFromRegistration(reply.data);
           loadCacheData();
         } catch (e) {
           console.log(`register detail: ${String(e)}`);

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AddressChangeEntitySchema } from '../../entity/on_shop/address_change_entity';
+import { recordData, toReply } from '../../service/reply';
 import {
   areaOfAddressChange,
   initialStoreInfo,
@@ -120,7 +122,7 @@ describe('the delivery kinds', () => {
   const answered = (topId: string, kinds: number[] | undefined): StoreInfoAction => ({
     type: 'sendTypesAnswered',
     topId,
-    data: kinds === undefined ? {} : { send_type: kinds },
+    sendTypes: kinds ?? [],
   });
   const repicked = () => run(loaded(), { type: 'categoryPicked', id: '3', name: '餐饮美食', level: 0 });
 
@@ -168,9 +170,15 @@ describe('the area of a map point', () => {
     ['no object', '浙江省', null],
   ])('%s', (_, data, area) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(areaOfAddressChange(data)).toEqual(area);
+    // read as the address-change service reads its answer
+    const reply = toReply({ code: 0, data }, recordData(AddressChangeEntitySchema));
     const before = loaded();
-    const s = run(before, { type: 'areaCodesAnswered', data });
+    if (reply.kind !== 'ok') {
+      expect(area).toBeNull();
+      return;
+    }
+    expect(areaOfAddressChange(reply.data)).toEqual(area);
+    const s = run(before, { type: 'areaCodesAnswered', record: reply.data });
     if (area === null) expect(s.form.area).toEqual(before.form.area);
     else expect(s.form.area).toEqual(area);
     expect(s.form.area.join(' ')).not.toContain('[object');

@@ -1,11 +1,10 @@
 /** The store information form's state as one reducer: every change is a pure transition. */
 import { useCallback, useRef, useState } from 'react';
-import { AddressChangeEntity } from '../../entity/on_shop/address_change_entity';
+import type { AddressChangeEntity } from '../../entity/on_shop/address_change_entity';
 import {
   detailToForm,
   emptyStoreForm,
   formFromStep0,
-  isMap,
   type Json,
   type StoreError,
   type StoreForm,
@@ -87,7 +86,7 @@ export type StoreInfoAction =
   | { type: 'shopType'; shopType: number }
   | { type: 'categoryOpened'; tabs: string[] }
   | { type: 'categoryPicked'; id: string; name: string; level: number }
-  | { type: 'sendTypesAnswered'; topId: string; data: unknown }
+  | { type: 'sendTypesAnswered'; topId: string; sendTypes: number[] }
   | { type: 'sendType'; sendType: number }
   | { type: 'status'; status: number }
   | { type: 'selfPickup'; on: boolean }
@@ -99,26 +98,19 @@ export type StoreInfoAction =
       latitude: string;
       address: string;
     }
-  | { type: 'areaCodesAnswered'; data: unknown }
+  | { type: 'areaCodesAnswered'; record: AddressChangeEntity }
   | { type: 'photo'; row: number; path: string }
   | { type: 'upkeepPhotos'; view: UpkeepPhotos };
 
 const withKind = (kinds: number[], kind: number) =>
   kind !== 0 && !kinds.includes(kind) ? [...kinds, kind] : kinds;
 
-/** The area of an address-change answer, read as its record; null when it does not read. */
-export function areaOfAddressChange(data: unknown): StoreForm['area'] | null {
-  if (!isMap(data)) return null;
-  try {
-    const e = new AddressChangeEntity().fromJson(data);
-    const parts = [e.province, e.city, e.district];
-    if (parts.some((p) => p == null || p.code == null || p.code === '' || p.name == null)) return null;
-    const [p, c, d] = parts as { code: string; name: string }[];
-    return [p.code, c.code, d.code, `${p.name} ${c.name} ${d.name}`];
-  } catch (e) {
-    console.log(`address change: ${String(e)}`);
-    return null;
-  }
+/** The area of an address-change record; null when one of its three levels lacks a code or a name. */
+export function areaOfAddressChange(e: AddressChangeEntity): StoreForm['area'] | null {
+  const parts = [e.province, e.city, e.district];
+  if (parts.some((p) => p == null || p.code == null || p.code === '' || p.name == null)) return null;
+  const [p, c, d] = parts as { code: string; name: string }[];
+  return [p.code, c.code, d.code, `${p.name} ${c.name} ${d.name}`];
 }
 
 function fromDetail(s: StoreInfoState, data: Json, scope: LoadScope): StoreInfoState {
@@ -214,7 +206,7 @@ export function storeInfoReducer(s: StoreInfoState, a: StoreInfoAction): StoreIn
     case 'sendTypesAnswered': {
       // an answer for a top category no longer chosen changes nothing
       if (a.topId !== s.topCategoryId) return s;
-      const list = isMap(a.data) && Array.isArray(a.data.send_type) ? a.data.send_type.map(Number) : [];
+      const list = a.sendTypes;
       return {
         ...s,
         sendTypes: list,
@@ -246,7 +238,7 @@ export function storeInfoReducer(s: StoreInfoState, a: StoreInfoAction): StoreIn
         errors: { ...s.errors, addressError: false },
       };
     case 'areaCodesAnswered': {
-      const area = areaOfAddressChange(a.data);
+      const area = areaOfAddressChange(a.record);
       if (!area) return s;
       return { ...s, form: { ...s.form, area }, errors: { ...s.errors, areaError: false } };
     }

@@ -176,8 +176,8 @@ export function StorePhotosUpkeep({
     }
     const params = submissionParams(view, uploaded);
     console.log(`submit store pictures: ${Object.keys(params).join(',')}`);
-    const body = await OfflineStoreService.instance.updateImages(params);
-    if (body.code !== 0) return;
+    const reply = await OfflineStoreService.instance.updateImages(params);
+    if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('已提交审核');
     setEditing(false);
     await reload();
