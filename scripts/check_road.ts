@@ -4,8 +4,18 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** The feature folders under src/ that are checked; a folder joins with one line here. */
-export const CHECKED_FOLDERS = ['login', 'main_container', 'upgrade', 'new_home', 'mine/business_center'];
+/**
+ * The feature folders under src/ that are checked; a folder joins with one line here. A folder ending
+ * in "/*" is checked without its subfolders.
+ */
+export const CHECKED_FOLDERS = [
+  'login',
+  'main_container',
+  'upgrade',
+  'new_home',
+  'mine/business_center',
+  'message/*',
+];
 
 interface Rule {
   pattern: RegExp;
@@ -32,12 +42,13 @@ export interface Finding {
   why: string;
 }
 
-function sourceFiles(dir: string): string[] {
+function sourceFiles(dir: string, deep = true): string[] {
   let out: string[] = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) out = out.concat(sourceFiles(path));
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+    if (statSync(path).isDirectory()) {
+      if (deep) out = out.concat(sourceFiles(path));
+    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
   }
   return out;
 }
@@ -53,8 +64,9 @@ function withoutComments(text: string): string {
 export function checkRoad(root: string, folders: readonly string[] = CHECKED_FOLDERS): Finding[] {
   const findings: Finding[] = [];
   for (const folder of folders) {
-    const dir = join(root, 'src', folder);
-    for (const file of sourceFiles(dir)) {
+    const own = folder.endsWith('/*');
+    const dir = join(root, 'src', own ? folder.slice(0, -2) : folder);
+    for (const file of sourceFiles(dir, !own)) {
       const lines = withoutComments(readFileSync(file, 'utf8')).split('\n');
       lines.forEach((text, i) => {
         for (const rule of RULES) {

@@ -7,6 +7,7 @@ import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
+import { pageResult } from '../widgets/use_load';
 import { ASSET_MESSAGES, decodeAssetItem, messageTarget, ORDER_MESSAGES, propertyRow } from './message_rules';
 import './message.css';
 
@@ -18,13 +19,12 @@ export function MessageProperty({ title }: { title?: string | null }) {
 
   const load = useCallback(
     async (page: number): Promise<PageResult<MessageItem> | null> => {
-      const reply = orderMode
-        ? await MessageService.instance.orderMessages(page)
-        : await MessageService.instance.propertyMessages(page);
-      if (reply.unreadable) throw new Error('message page unreadable');
-      if (reply.code !== 0 || !reply.data) return null;
-      const rows = orderMode ? reply.data.list : reply.data.list.map(decodeAssetItem);
-      return { rows, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+      const result = pageResult(
+        orderMode
+          ? await MessageService.instance.orderMessages(page)
+          : await MessageService.instance.propertyMessages(page),
+      );
+      return result && !orderMode ? { ...result, rows: result.rows.map(decodeAssetItem) } : result;
     },
     [orderMode],
   );

@@ -7,6 +7,7 @@ import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
+import { pageResult } from '../widgets/use_load';
 import { systemDate, systemTitle } from './message_rules';
 import './message.css';
 
@@ -17,10 +18,7 @@ export function MessageSystem() {
   const navigator = useNavigator();
   const flight = useInFlight();
   const load = useCallback(async (page: number): Promise<PageResult<MessageItem> | null> => {
-    const reply = await MessageService.instance.systemMessages(page);
-    if (reply.unreadable) throw new Error('message page unreadable');
-    if (reply.code !== 0 || !reply.data) return null;
-    return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+    return pageResult(await MessageService.instance.systemMessages(page));
   }, []);
   const list = usePagedList(load, { refusalIsError: false });
 
