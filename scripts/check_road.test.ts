@@ -66,6 +66,15 @@ describe('the answer-body check of npm run lint', () => {
     expect(checkRoad(root, ['widgets']).map((f) => f.file)).toEqual(['src/widgets/other.tsx']);
   });
 
+  it('checks a folder named with "/*" without its subfolders', () => {
+    const root = tree({
+      'src/message/a.tsx': 'if (body.code === 0) go();\n',
+      'src/message/im/b.tsx': 'if (body.code === 0) go();\n',
+    });
+    expect(checkRoad(root, ['message/*']).map((f) => f.file)).toEqual(['src/message/a.tsx']);
+    expect(checkRoad(root, ['message'])).toHaveLength(2);
+  });
+
   it('passes the checked folders of this tree', () => {
     expect(checkRoad(resolve(__dirname, '..'), CHECKED_FOLDERS)).toEqual([]);
   });

@@ -4,7 +4,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** The feature folders under src/ that are checked; a folder joins with one line here. */
+/**
+ * The feature folders under src/ that are checked; a folder joins with one line here. A folder ending
+ * in "/*" is checked without its subfolders.
+ */
 export const CHECKED_FOLDERS = [
   'login',
   'main_container',
@@ -17,6 +20,7 @@ export const CHECKED_FOLDERS = [
   'navigation',
   'web_view',
   'widgets',
+  'message/*',
 ];
 
 /** Files of a checked folder that still read envelopes until their own conversion; the list only shrinks. */
@@ -47,12 +51,13 @@ export interface Finding {
   why: string;
 }
 
-function sourceFiles(dir: string): string[] {
+function sourceFiles(dir: string, deep = true): string[] {
   let out: string[] = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) out = out.concat(sourceFiles(path));
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+    if (statSync(path).isDirectory()) {
+      if (deep) out = out.concat(sourceFiles(path));
+    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
   }
   return out;
 }
@@ -68,8 +73,9 @@ function withoutComments(text: string): string {
 export function checkRoad(root: string, folders: readonly string[] = CHECKED_FOLDERS): Finding[] {
   const findings: Finding[] = [];
   for (const folder of folders) {
-    const dir = join(root, 'src', folder);
-    for (const file of sourceFiles(dir)) {
+    const own = folder.endsWith('/*');
+    const dir = join(root, 'src', own ? folder.slice(0, -2) : folder);
+    for (const file of sourceFiles(dir, !own)) {
       if (FILES_LEFT.includes(relative(root, file))) continue;
       const lines = withoutComments(readFileSync(file, 'utf8')).split('\n');
       lines.forEach((text, i) => {

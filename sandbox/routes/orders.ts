@@ -15,6 +15,7 @@ import {
   inTransitEvents,
   NO_TRACKING_PREFIX,
   REFUSED_PREFIX,
+  type TrackingJson,
   trackingByWaybill,
   trackingCompanies,
 } from '../seed/tracking';
@@ -92,13 +93,13 @@ export function trackingAnswer(nu: string) {
     exp_name: trackingCompanies[prefix] ?? '快递',
     events: inTransitEvents,
   };
-  return ok({
+  const tracking: TrackingJson = {
     status_name: seed.status_name,
     exp_name: seed.exp_name,
     mail_no: nu,
-    state: seed.status_name === '已签收' ? '3' : '0',
     logistics_info: seed.events,
-  });
+  };
+  return ok({ ...tracking, state: seed.status_name === '已签收' ? '3' : '0' });
 }
 
 /** Clears the reopen flag of the order line whose goods id is `id`. */

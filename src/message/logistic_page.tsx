@@ -7,8 +7,9 @@ import { assetImage } from '../widgets/asset_image';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { NetPicture } from '../widgets/net_picture';
-import { type PageResult, pageOf, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
+import { pageResult } from '../widgets/use_load';
 import { LOGISTIC_TABS } from './message_rules';
 import './message.css';
 
@@ -20,11 +21,9 @@ export function LogisticPage() {
   const asked = useRef(0);
 
   const load = useCallback(async (page: number): Promise<PageResult<LogisticItem> | null> => {
-    const reply = await MessageService.instance.logisticsMessages(
-      page,
-      LOGISTIC_TABS[asked.current].statusIds,
+    return pageResult(
+      await MessageService.instance.logisticsMessages(page, LOGISTIC_TABS[asked.current].statusIds),
     );
-    return pageOf(reply);
   }, []);
   const list = usePagedList(load, { refusalIsError: false });
 

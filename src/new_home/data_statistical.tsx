@@ -48,8 +48,8 @@ export function DataStatistical() {
     const reply = await OfflineHomeService.instance.storeTotals(storeId == null ? '' : String(storeId));
     return mapOk(reply, (d) => ({
       turnover: groupedMoney(d.turnover),
-      complete: groupedMoney(d.complete_in_transaction),
-      trading: groupedMoney(d.amount_in_transaction),
+      complete: groupedMoney(d.completeInTransaction),
+      trading: groupedMoney(d.amountInTransaction),
     }));
   }, []);
   const chartLoad = useLoad(

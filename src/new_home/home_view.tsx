@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
+import type { OffHomeFigures } from '../entity/offline_home/offline_home_figures';
 import { hasDeclarationPermit } from '../lib/declaration_permit';
-import { isJsonObject } from '../lib/json_util';
 import { groupedMoney } from '../lib/money_format';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
@@ -28,14 +28,13 @@ interface Figures {
 }
 
 /** The figures of a home answer; null when the turnover is no number (nothing changes then). */
-export function readHomeFigures(data: unknown): Figures | null {
-  if (!isJsonObject(data)) return null;
+export function readHomeFigures(data: OffHomeFigures): Figures | null {
   try {
     return {
-      turnover: groupedMoney(data.order_amount),
-      orderCount: String(data.order_count),
-      toReceive: String(data.order_dsh),
-      afterSales: String(data.sale_count),
+      turnover: groupedMoney(data.orderAmount),
+      orderCount: String(data.orderCount),
+      toReceive: String(data.orderDsh),
+      afterSales: String(data.saleCount),
     };
   } catch {
     return null;

@@ -37,7 +37,7 @@ export async function requestMemberStatistic(
 /** The amount still to be transferred into the member account, formatted; null on a refusal. */
 export async function requestPendingTransfer(): Promise<string | null> {
   const reply = await OfflineHomeService.instance.pendingTransfer();
-  return reply.kind === 'ok' ? groupedMoney(reply.data.not_into_member_account) : null;
+  return reply.kind === 'ok' ? groupedMoney(reply.data.notIntoMemberAccount) : null;
 }
 
 /** The member-balance explanation lines of the mine tab (the assets page adds the history line). */

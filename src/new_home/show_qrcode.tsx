@@ -35,7 +35,7 @@ export async function _queryData(state: QrcodeState): Promise<void> {
       state.set({ failed: true });
       return;
     }
-    const { gathering_qrcode: qr, shop_name: name } = reply.data;
+    const { gatheringQrcode: qr, shopName: name } = reply.data;
     if ((qr != null && typeof qr !== 'string') || (name != null && typeof name !== 'string')) {
       throw new TypeError('gathering_qrcode or shop_name is no text');
     }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { OffShopDetail } from '../entity/offline_home/offline_home_figures';
 import { go } from '../navigation/go';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -28,18 +29,18 @@ export interface DepositFacts {
 }
 
 /** Reads the shop detail's id, pay type and deposit figures; throws on a pay type that is no integer. */
-export function readDeposit(data: Record<string, unknown>): DepositFacts {
-  const payText = data.pay_type === undefined || data.pay_type === null ? '' : String(data.pay_type).trim();
+export function readDeposit(data: OffShopDetail): DepositFacts {
+  const payText = data.payType === undefined || data.payType === null ? '' : String(data.payType).trim();
   const payType = payText === '' ? undefined : Number(payText);
   if (payType !== undefined && !Number.isInteger(payType)) throw new TypeError(`pay_type: ${payText}`);
   return {
     shopId: String(data.id),
     payType,
     deposit: {
-      paid: data.paid_deposit,
-      reduce: data.reduce_deposit,
-      surplus: data.surplus_deposit,
-      return: data.return_deposit,
+      paid: data.paidDeposit,
+      reduce: data.reduceDeposit,
+      surplus: data.surplusDeposit,
+      return: data.returnDeposit,
     },
   };
 }
@@ -121,7 +122,7 @@ export function StoreProperty() {
       }),
       OfflineHomeService.instance.rebate().then((reply) => {
         if (reply.kind !== 'ok') return;
-        setRebate({ actual_rebate: reply.data.actual_rebate, last_rebate: reply.data.last_rebate });
+        setRebate({ actual_rebate: reply.data.actualRebate, last_rebate: reply.data.lastRebate });
       }),
     ];
     void Promise.allSettled(steps).then(() => {

@@ -1,17 +1,11 @@
+import { type UpdateData, UpdateDataSchema } from '../entity/update_data';
 import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
 import { ApiPaths } from './api_paths';
 import { postFor, type Reply } from './reply';
 
-/** The newest version of the app as the platform announces it. */
-export interface UpdateData {
-  version?: unknown;
-  update_log?: unknown;
-  apk_url?: unknown;
-  minimum_version?: unknown;
-  mandatory_upgrade?: unknown;
-}
+export type { UpdateData };
 
 /** The app's own requests: the version check and file downloads. */
 export class AppService {
@@ -26,7 +20,7 @@ export class AppService {
   checkUpdate(clientType: 'android' | 'ios'): Promise<Reply<UpdateData>> {
     // a code-0 answer without an object announces nothing newer
     return postFor(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 }, (d) =>
-      isJsonObject(d) ? d : {},
+      UpdateDataSchema.fromJson(isJsonObject(d) ? d : {}),
     );
   }
 

@@ -4,6 +4,20 @@ import {
   O2oOrderPayItemEntitySchema,
 } from '../entity/o2o/o2o_order_pay_item_entity';
 import { type O2oSaleItemEntity, O2oSaleItemEntitySchema } from '../entity/o2o/o2o_sale_item_entity';
+import {
+  type FinanceStatistic,
+  FinanceStatisticSchema,
+  type OffHomeFigures,
+  OffHomeFiguresSchema,
+  type OrderChart,
+  OrderChartSchema,
+  type PendingTransfer,
+  PendingTransferSchema,
+  type ShopRebate,
+  ShopRebateSchema,
+  type StoreTotals,
+  StoreTotalsSchema,
+} from '../entity/offline_home/offline_home_figures';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
 
@@ -22,8 +36,8 @@ export class OfflineHomeService {
   }
 
   /** Today's turnover, order count, orders to receive and after-sales cases. */
-  homeFigures(): Promise<Reply<Figures>> {
-    return getFor(ApiPaths.offHomeOrder, undefined, objectData, true);
+  homeFigures(): Promise<Reply<OffHomeFigures>> {
+    return getFor(ApiPaths.offHomeOrder, undefined, recordData(OffHomeFiguresSchema), true);
   }
 
   /** One order by the id of its order code. */
@@ -82,33 +96,41 @@ export class OfflineHomeService {
     );
   }
 
-  /** The member account's transfer figures: `todayIncrease`, `totalIncrease`, `accountBalance`. */
-  memberBalance(accountId: number): Promise<Reply<Figures>> {
-    return postFor(ApiPaths.financeLogStatistic, { accountId, accountType: 10 }, objectData);
+  /** The member account's transfer figures. */
+  memberBalance(accountId: number): Promise<Reply<FinanceStatistic>> {
+    return postFor(
+      ApiPaths.financeLogStatistic,
+      { accountId, accountType: 10 },
+      recordData(FinanceStatisticSchema),
+    );
   }
 
-  /** The amount still to be transferred into the member account: `not_into_member_account`. */
-  pendingTransfer(): Promise<Reply<Figures>> {
-    return postFor(ApiPaths.pendingTransfer, { type: [...OFFLINE_ORDER_TYPES] }, objectData);
+  /** The amount still to be transferred into the member account. */
+  pendingTransfer(): Promise<Reply<PendingTransfer>> {
+    return postFor(
+      ApiPaths.pendingTransfer,
+      { type: [...OFFLINE_ORDER_TYPES] },
+      recordData(PendingTransferSchema),
+    );
   }
 
-  /** The store's rebate quota: `actual_rebate`, `last_rebate`. */
-  rebate(): Promise<Reply<Figures>> {
-    return getFor(ApiPaths.offShopRebate, undefined, objectData);
+  /** The store's rebate quota; an answer without data does not read. */
+  rebate(): Promise<Reply<ShopRebate>> {
+    return getFor(ApiPaths.offShopRebate, undefined, recordData(ShopRebateSchema));
   }
 
-  /** The store's totals: `turnover`, `complete_in_transaction`, `amount_in_transaction`. */
-  storeTotals(storeId: string): Promise<Reply<Figures>> {
+  /** The store's totals. */
+  storeTotals(storeId: string): Promise<Reply<StoreTotals>> {
     return postFor(
       ApiPaths.storeData,
       { storeid: storeId, type: [...OFFLINE_ORDER_TYPES] },
-      objectData,
+      recordData(StoreTotalsSchema),
       true,
     );
   }
 
-  /** The seven-day charts: "number" and "money", each with "data", "date" and "all". */
-  chart(): Promise<Reply<Figures>> {
-    return getFor(ApiPaths.offOrderChart, undefined, objectData, true);
+  /** The seven-day order-count and sales charts. */
+  chart(): Promise<Reply<OrderChart>> {
+    return getFor(ApiPaths.offOrderChart, undefined, recordData(OrderChartSchema), true);
   }
 }

@@ -1,3 +1,4 @@
+import { type OffShopDetail, OffShopDetailSchema } from '../entity/offline_home/offline_home_figures';
 import { type ShopInitData, ShopInitDataSchema } from '../entity/shop_init_data';
 import { isJsonObject } from '../lib/json_util';
 import { Constant } from '../settings/constant';
@@ -73,12 +74,8 @@ export class ShopService {
   }
 
   /** The offline store's record. */
-  offShopRecord({
-    withLoading = false,
-  }: {
-    withLoading?: boolean;
-  } = {}): Promise<Reply<Record<string, unknown>>> {
-    return getFor(ApiPaths.getOffShopInfo, undefined, objectData, withLoading);
+  offShopRecord({ withLoading = false }: { withLoading?: boolean } = {}): Promise<Reply<OffShopDetail>> {
+    return getFor(ApiPaths.getOffShopInfo, undefined, recordData(OffShopDetailSchema), withLoading);
   }
 
   /** @deprecated the envelope road; use `offShopRecord`. */

@@ -14,6 +14,8 @@ let statistics: typeof import('./statistics_service');
 let deposit: typeof import('./deposit_service');
 let registration: typeof import('./offline_registration_service');
 let account: typeof import('./account_service');
+let messages: typeof import('./message_service');
+let orders: typeof import('./order_service');
 
 function today(): string {
   const d = new Date();
@@ -40,6 +42,8 @@ describe('the typed services against the sandbox', () => {
     deposit = await import('./deposit_service');
     registration = await import('./offline_registration_service');
     account = await import('./account_service');
+    messages = await import('./message_service');
+    orders = await import('./order_service');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const signIn = await user.UserService.instance.memberLogin({
       username: '13800000001',
@@ -134,6 +138,11 @@ describe('the typed services against the sandbox', () => {
           money: 1000,
         }),
     ],
+    ['propertyMessages', () => messages.MessageService.instance.propertyMessages(1)],
+    ['orderMessages', () => messages.MessageService.instance.orderMessages(1)],
+    ['systemMessages', () => messages.MessageService.instance.systemMessages(1)],
+    ['logisticsMessages', () => messages.MessageService.instance.logisticsMessages(1, [40, 50])],
+    ['trackingOf', () => orders.OrderService.instance.trackingOf('YT8800000000001', undefined, true)],
   ] as const)('%s reads', async (_n, call) => {
     const reply = await call();
     expect(reply).toMatchObject({ kind: 'ok', code: 0 });
@@ -145,6 +154,63 @@ describe('the typed services against the sandbox', () => {
     const init = await shop.ShopService.instance.offShopInit();
     expect(init.kind).toBe('ok');
     if (init.kind === 'ok') expect(init.data.shopJson).toEqual(expect.any(Object));
+  });
+
+  // the figures' records take their values as received: the screens need each key, so each must be sent
+  it.each([
+    ['homeFigures', () => offline.OfflineHomeService.instance.homeFigures()],
+    ['pendingTransfer', () => offline.OfflineHomeService.instance.pendingTransfer()],
+    ['rebate', () => offline.OfflineHomeService.instance.rebate()],
+    ['checkUpdate', () => app.AppService.instance.checkUpdate('android')],
+    [
+      'storeTotals',
+      async () => {
+        const member = await user.UserService.instance.userInfo();
+        return offline.OfflineHomeService.instance.storeTotals(String(member.data?.storeId ?? ''));
+      },
+    ],
+    [
+      'memberBalance',
+      async () => {
+        const member = await user.UserService.instance.memberOfPhone('13800000001');
+        return offline.OfflineHomeService.instance.memberBalance(Number(member.data?.account_id));
+      },
+    ],
+  ] as const)('%s sends every key of its record', async (_n, call) => {
+    const reply = await call();
+    expect(reply.kind).toBe('ok');
+    const record = reply.data as Record<string, unknown>;
+    for (const [field, value] of Object.entries(record)) expect([field, value]).not.toEqual([field, null]);
+  });
+
+  it('sends the charts, the store detail and the tracking in the shapes the screens read', async () => {
+    const chart = await offline.OfflineHomeService.instance.chart();
+    expect(chart.kind).toBe('ok');
+    if (chart.kind === 'ok') {
+      for (const series of [chart.data.number, chart.data.money]) {
+        expect(series?.data).toHaveLength(7);
+        expect(series?.date).toHaveLength(7);
+        expect(series?.all).not.toBeNull();
+      }
+    }
+    const detail = await shop.ShopService.instance.offShopRecord();
+    expect(detail.kind === 'ok' && detail.data).toMatchObject({
+      id: expect.anything(),
+      payType: expect.anything(),
+      gatheringQrcode: expect.any(String),
+      shopName: expect.any(String),
+      surplusDeposit: expect.anything(),
+    });
+    const tracking = await orders.OrderService.instance.trackingOf('YT8800000000001');
+    expect(tracking.kind === 'ok' && tracking.data).toMatchObject({
+      statusName: '已签收',
+      mailNo: 'YT8800000000001',
+    });
+    expect(tracking.data?.logisticsInfo).toHaveLength(8);
+    expect(tracking.data?.logisticsInfo?.[0]).toMatchObject({
+      time: expect.any(String),
+      context: expect.any(String),
+    });
   });
 
   it('gives the codes the screens answer themselves', async () => {

@@ -1,5 +1,6 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UpdateDataSchema } from '../entity/update_data';
 import { AppInfo } from '../platform/app_info/app_info';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppService } from '../service/app_service';
@@ -48,7 +49,7 @@ describe('the check', () => {
             ...data,
           },
         },
-        (d) => d,
+        (d) => UpdateDataSchema.fromJson(d),
       ),
     );
 

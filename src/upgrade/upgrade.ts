@@ -55,13 +55,13 @@ export class UpgradeManager {
       if (isShowToast) this.showToast('暂无更新');
       return;
     }
-    const updateLog = data.update_log ?? '';
-    const apkUrl = data.apk_url;
+    const updateLog = data.updateLog ?? '';
+    const apkUrl = data.apkUrl;
     if (typeof version !== 'string' || typeof updateLog !== 'string' || typeof apkUrl !== 'string') return;
     const title = `是否升级到V${version}版本？`;
-    const minimum = data.minimum_version;
+    const minimum = data.minimumVersion;
     if (
-      String(data.mandatory_upgrade) === '1' ||
+      String(data.mandatoryUpgrade) === '1' ||
       UpgradeManager.compareVersion(localVersion, minimum) === -1
     ) {
       console.log('强制更新');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UpdateDataSchema } from '../entity/update_data';
 import { AppInfo } from '../platform/app_info/app_info';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -19,7 +20,7 @@ describe('an update dialog whose code cannot be loaded', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(AppInfo, 'versionName').mockResolvedValue('1.2.0');
     vi.spyOn(AppService.instance, 'checkUpdate').mockResolvedValue(
-      ok({ version: '1.3.0', update_log: 'x', apk_url: 'http://a/p.apk' }),
+      ok(UpdateDataSchema.fromJson({ version: '1.3.0', update_log: 'x', apk_url: 'http://a/p.apk' })),
     );
   });
 
