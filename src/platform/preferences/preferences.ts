@@ -1,4 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
+// the platform's store, with @capacitor/core, loads on the first read or write, after the first frame
+const platformStore = () => import('@capacitor/preferences');
 
 export type PrefValue = string | number | boolean;
 
@@ -27,6 +28,7 @@ export class PreferencesStore {
 
   private static async load(): Promise<PreferencesStore> {
     const store = new PreferencesStore();
+    const { Preferences } = await platformStore();
     const { keys } = await Preferences.keys();
     for (const key of keys) {
       const { value } = await Preferences.get({ key });
@@ -70,10 +72,12 @@ export class PreferencesStore {
   /** Updates memory at once; the promise says whether the platform store accepted the write. */
   set(key: string, value: PrefValue): Promise<boolean> {
     this.cache.set(key, value);
-    return Preferences.set({ key, value: JSON.stringify(value) }).then(
-      () => true,
-      () => false,
-    );
+    return platformStore()
+      .then(({ Preferences }) => Preferences.set({ key, value: JSON.stringify(value) }))
+      .then(
+        () => true,
+        () => false,
+      );
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -90,9 +94,11 @@ export class PreferencesStore {
 
   remove(key: string): Promise<boolean> {
     this.cache.delete(key);
-    return Preferences.remove({ key }).then(
-      () => true,
-      () => false,
-    );
+    return platformStore()
+      .then(({ Preferences }) => Preferences.remove({ key }))
+      .then(
+        () => true,
+        () => false,
+      );
   }
 }
