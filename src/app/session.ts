@@ -6,7 +6,6 @@ import { type PageNavigator, rootNavigator } from '../platform/navigation/page_n
 import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../state/member_info';
-import { closeAllOverlays } from '../widgets/overlay';
 
 /**
  * What both ends of a session share: every dialog, popup and sheet closes first, so that none of
@@ -14,6 +13,11 @@ import { closeAllOverlays } from '../widgets/overlay';
  * data goes, then the sign-in screen becomes the only page.
  */
 async function endSession(openSignIn: () => void): Promise<void> {
+  // the layers' code loads after the first frame; where it never loaded, no layer is open
+  const closeAllOverlays = await import('../widgets/overlay').then(
+    (m) => m.closeAllOverlays,
+    () => () => {},
+  );
   closeAllOverlays();
   LoadingUtils.dismissAll();
   await Session.clearLocal();
