@@ -129,10 +129,11 @@ module.exports = {
       name: 'only-the-screen-table-imports-screens',
       severity: 'error',
       comment:
-        'app/screens.tsx holds one lazy loader per screen name and is the only app module that imports ' +
-        'feature modules; the root, the session and the start-up open screens by name, so each screen ' +
-        'keeps its own chunk.',
-      from: { path: '^src/app/', pathNot: ['^src/app/screens\\.tsx$', TEST] },
+        'app/screens.tsx holds one lazy loader per screen name and, with app/first_screen.tsx (the one ' +
+        'screen drawn in the first frame, which cannot wait for the table to load), is the only app ' +
+        'module that imports feature modules; the root, the session and the start-up open screens by ' +
+        'name, so each screen keeps its own chunk.',
+      from: { path: '^src/app/', pathNot: ['^src/app/(screens|first_screen)\\.tsx$', TEST] },
       to: { path: ANY_FEATURE },
     },
     {

@@ -8,7 +8,6 @@ import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../state/member_info';
 import { OfflineModel } from '../state/store_input_info';
-import { closeAllOverlays } from '../widgets/overlay';
 
 /**
  * What both ends of a session share: every dialog, popup and sheet, and the payment page, closes
@@ -16,6 +15,11 @@ import { closeAllOverlays } from '../widgets/overlay';
  * session; then the session's data goes, then the sign-in screen becomes the only page.
  */
 async function endSession(openSignIn: () => void): Promise<void> {
+  // the layers' code loads after the first frame; where it never loaded, no layer is open
+  const closeAllOverlays = await import('../widgets/overlay').then(
+    (m) => m.closeAllOverlays,
+    () => () => {},
+  );
   closeAllOverlays();
   closeSessionLayers();
   LoadingUtils.dismissAll();

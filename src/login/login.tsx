@@ -5,6 +5,7 @@ import { useBackHandler, useNavigator } from '../platform/navigation/navigator_v
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { refusedWith } from '../service/reply';
+import { AssetPicture } from '../widgets/asset_picture';
 import { CodeButton } from '../widgets/code_button';
 import { DialogPrivacy, type PrivacySpan } from '../widgets/dialog_privacy';
 import { useInFlight } from '../widgets/in_flight';
@@ -239,12 +240,12 @@ export function Login() {
       <main className="login-page" onClick={(e) => e.target === e.currentTarget && blur()}>
         <div className="login-top">
           <button type="button" className="login-switch" onClick={switchMode}>
-            <img src="assets/images/switch_userStatus.png" alt="" />
+            <AssetPicture name="switch_userStatus" alt="" />
             <span> {isMember ? '商家' : '会员'}登录</span>
           </button>
         </div>
         <div className="login-form">
-          <img className="login-logo" src="assets/images/login_icon.png" alt="栗禾商家" />
+          <AssetPicture name="login_icon" className="login-logo" alt="栗禾商家" priority />
           <h1 className="login-title">{mode}账号登录</h1>
           <div className="login-field">
             <input
@@ -275,14 +276,7 @@ export function Login() {
               aria-label={hidden ? '显示密码' : '隐藏密码'}
               onClick={() => setHidden((v) => !v)}
             >
-              <img
-                src={
-                  hidden
-                    ? 'assets/images/icon_password_ciphertext.png'
-                    : 'assets/images/icon_password_plaintext.png'
-                }
-                alt=""
-              />
+              <AssetPicture name={hidden ? 'icon_password_ciphertext' : 'icon_password_plaintext'} alt="" />
             </button>
           </div>
           {showCode ? (

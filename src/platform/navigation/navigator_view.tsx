@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
+import { isNativePlatform } from '../native_platform';
 import { useHolder } from '../state/holder';
 import { type BackHandler, type PageNavigator, type PageRoute, rootNavigator } from './page_navigator';
 import './navigator.css';
@@ -61,12 +60,18 @@ export function useBackButton(navigator: PageNavigator = rootNavigator): void {
     };
     window.addEventListener('popstate', onPop);
     let remove: (() => void) | undefined;
-    if (Capacitor.isNativePlatform()) {
-      void App.addListener('backButton', () => void navigator.handleBack()).then((h) => {
-        remove = () => void h.remove();
-      });
+    let removed = false;
+    if (isNativePlatform()) {
+      void import('@capacitor/app')
+        .then(({ App }) => App.addListener('backButton', () => void navigator.handleBack()))
+        .then((h) => {
+          remove = () => void h.remove();
+          // the page went away while the listener was being added
+          if (removed) remove();
+        });
     }
     return () => {
+      removed = true;
       window.removeEventListener('popstate', onPop);
       remove?.();
     };
