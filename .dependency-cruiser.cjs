@@ -28,6 +28,11 @@ const FEATURE = `((?!(?:${NOT_FEATURES.join('|')})/)[^/]+)`;
 const ANY_FEATURE = `^src/${FEATURE}/`;
 const MIDDLE = '^src/(net|service|entity|state|widgets|web_view|navigation)/';
 const TEST = '\\.test\\.tsx?$';
+// feature modules that still read envelopes until their folders move to typed replies; the list only shrinks
+const ENVELOPE_READERS_LEFT = [
+  '^src/one_account/store_assets_rules\\.ts$',
+  '^src/one_account/records_rules\\.ts$',
+];
 
 module.exports = {
   forbidden: [
@@ -124,10 +129,11 @@ module.exports = {
       name: 'only-the-screen-table-imports-screens',
       severity: 'error',
       comment:
-        'app/screens.tsx holds one lazy loader per screen name and is the only app module that imports ' +
-        'feature modules; the root, the session and the start-up open screens by name, so each screen ' +
-        'keeps its own chunk.',
-      from: { path: '^src/app/', pathNot: ['^src/app/screens\\.tsx$', TEST] },
+        'app/screens.tsx holds one lazy loader per screen name and, with app/first_screen.tsx (the one ' +
+        'screen drawn in the first frame, which cannot wait for the table to load), is the only app ' +
+        'module that imports feature modules; the root, the session and the start-up open screens by ' +
+        'name, so each screen keeps its own chunk.',
+      from: { path: '^src/app/', pathNot: ['^src/app/(screens|first_screen)\\.tsx$', TEST] },
       to: { path: ANY_FEATURE },
     },
     {
@@ -135,10 +141,19 @@ module.exports = {
       severity: 'error',
       comment:
         'Screens and their rule modules never talk to the HTTP client: each request is a method of a ' +
-        'class in service/ named after what it does, returning the envelope with typed data. A test ' +
+        'class in service/ named after what it does, returning its typed reply. A test ' +
         'may script the HTTP client under the services that its screen calls.',
       from: { path: ANY_FEATURE, pathNot: TEST },
       to: { path: '^src/net/' },
+    },
+    {
+      name: 'features-do-not-read-envelopes',
+      severity: 'error',
+      comment:
+        'A screen gets the typed reply of a service method (service/reply.ts) and reads its case; the ' +
+        "request helpers and the envelope types are the services' own. A test may script them.",
+      from: { path: ANY_FEATURE, pathNot: [TEST, ...ENVELOPE_READERS_LEFT] },
+      to: { path: '^src/service/(request|service_types)\\.ts$' },
     },
     {
       name: 'features-do-not-name-api-paths',

@@ -1,12 +1,19 @@
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
-const apiPort = Number(process.env.E2E_API_PORT ?? 8791);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4791);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser').toString().trim();
+}
+
+/** Half the cores, at least 2; E2E_WORKERS overrides. Each worker runs its own sandbox (e2e/fixtures.ts). */
+function workers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.floor(availableParallelism() / 2));
 }
 
 export default defineConfig({
@@ -15,8 +22,8 @@ export default defineConfig({
   testIgnore: process.env.E2E_LOOKS ? [] : ['**/screen_looks.spec.ts'],
   // pictures to compare a style change with (see e2e/screen_looks.spec.ts)
   ...(process.env.SHOTS_DIR ? { snapshotPathTemplate: `${process.env.SHOTS_DIR}/{arg}{ext}` } : {}),
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workers(),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 8_000 },
@@ -43,14 +50,8 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // one static build for every worker; each worker's sandbox is started by the worker itself
   webServer: [
-    {
-      command: `npx tsx sandbox/main.ts --test`,
-      env: { SANDBOX_PORT: String(apiPort), SANDBOX_LOG: '0' },
-      url: `http://127.0.0.1:${apiPort}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
     {
       command: `npx vite preview --outDir dist-e2e --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,

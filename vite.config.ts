@@ -11,13 +11,29 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // a lazy chunk's own imports load with it; listing them at every dynamic import would put a long
-    // table of file names into the first chunk, so only the style sheets (which nothing else loads) are listed
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // table of file names into the first chunk, so only the style sheets (which nothing else loads) are
+    // listed. The page itself links the first chunk's imports, so they load beside it, not after it;
+    // a web view too old for such links loads them on import (no polyfill in the first chunk).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
   },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // the app's tests get a DOM; the sandbox's and the scripts' run in plain node, without jsdom's start-up
+    projects: [
+      { extends: true, test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'] } },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
   },
 });

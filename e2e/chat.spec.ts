@@ -37,7 +37,7 @@ test.describe('the conversations with customers', () => {
     await menu.getByRole('menuitem', { name: '设置置顶' }).click();
     await expect(menu).toHaveCount(0);
     await expect(rows.nth(0)).toContainText('member_2101');
-    await expect(rows.nth(0)).toHaveClass(/is-pinned/);
+    await expect(rows.nth(0)).toHaveAttribute('data-pinned', 'true');
 
     await rows.nth(0).getByRole('button').dispatchEvent('contextmenu');
     await expect(menu.getByRole('menuitem', { name: '取消置顶' })).toBeVisible();

@@ -66,7 +66,7 @@ test.describe('the chat input bar and message actions', () => {
     expect(picture.content.localPath).toBeUndefined();
     expect(await servedType(page, picture.content.imageUri)).toContain('image/');
 
-    await row.locator('.message-tap').click();
+    await row.getByTestId('message-tap').click();
     const preview = top(page);
     await expect(preview.getByText('图片预览')).toBeVisible();
     await expect(preview.getByRole('img', { name: '图片' })).toBeVisible();
@@ -78,7 +78,7 @@ test.describe('the chat input bar and message actions', () => {
     const received = chat.getByTestId('chat-row').filter({ hasText: '收到货了' });
     await expect(received).toContainText('收到货了');
     const menu = page.getByRole('menu', { name: '消息操作' });
-    await received.locator('.message-tap').dispatchEvent('contextmenu');
+    await received.getByTestId('message-tap').dispatchEvent('contextmenu');
     // a received text cannot be recalled
     await expect(menu.getByRole('menuitem')).toHaveText(['删除', '复制', '引用消息', '多选']);
     await menu.getByRole('menuitem', { name: '复制' }).click();
@@ -94,19 +94,19 @@ test.describe('the chat input bar and message actions', () => {
 
     // a refused recall keeps the message
     await sb.post('/__test__/im/fail-next-recall', {});
-    await mine.locator('.message-tap').dispatchEvent('contextmenu');
+    await mine.getByTestId('message-tap').dispatchEvent('contextmenu');
     await menu.getByRole('menuitem', { name: '撤回消息' }).click();
     await expect(toast(page)).toContainText('撤回失败');
     await expect(mine).toContainText('发错了');
     await expect(menu).toHaveCount(0);
 
-    await mine.locator('.message-tap').dispatchEvent('contextmenu');
+    await mine.getByTestId('message-tap').dispatchEvent('contextmenu');
     await menu.getByRole('menuitem', { name: '撤回消息' }).click();
     await expect(mine).toContainText('成功撤回一条消息');
     expect((await sb.get('/__test__/im/sent')).recalled).toHaveLength(1);
     await expect(menu).toHaveCount(0);
 
-    await received.locator('.message-tap').dispatchEvent('contextmenu');
+    await received.getByTestId('message-tap').dispatchEvent('contextmenu');
     await menu.getByRole('menuitem', { name: '删除' }).click();
     await expect(chat.getByText('收到货了')).toHaveCount(0);
   });
@@ -151,7 +151,7 @@ test.describe('the chat input bar and message actions', () => {
     const asked = chat.getByTestId('chat-row').filter({ hasText: '有红色的吗' }).first();
     await expect(asked).toBeVisible();
     const menu = page.getByRole('menu', { name: '消息操作' });
-    await asked.locator('.message-tap').dispatchEvent('contextmenu');
+    await asked.getByTestId('message-tap').dispatchEvent('contextmenu');
     await menu.getByRole('menuitem', { name: '引用消息' }).click();
     await expect(chat.getByTestId('quote-preview')).toContainText('member_2101:');
     await chat.getByLabel('输入消息').fill('有的');
@@ -171,7 +171,7 @@ test.describe('the chat input bar and message actions', () => {
     await chat.getByLabel('输入消息').fill('今天发货');
     await chat.getByLabel('输入消息').press('Enter');
     await expect.poll(async () => (await sent(sb)).length).toBe(2);
-    await asked.locator('.message-tap').dispatchEvent('contextmenu');
+    await asked.getByTestId('message-tap').dispatchEvent('contextmenu');
     await menu.getByRole('menuitem', { name: '多选' }).click();
     await asked.click();
     await chat.getByTestId('chat-row').filter({ hasText: '今天发货' }).click();

@@ -34,7 +34,7 @@ test.describe('long conversations and many of them', () => {
       .toBe(1);
     await expect(oldest).toBeInViewport();
     // the oldest row has its time line; only the rows near the view are in the page
-    await expect(oldest.locator('.message-row-time')).toHaveCount(1);
+    await expect(oldest.getByTestId('message-time')).toHaveCount(1);
     expect(await chat.getByTestId('chat-row').count()).toBeLessThan(60);
 
     // the emoji panel takes room at the bottom; a send brings the newest message into view
@@ -67,7 +67,7 @@ test.describe('long conversations and many of them', () => {
       top(page).getByRole('button', { name: `与 ${seeded.last} 的会话`, exact: true }),
     ).toBeVisible();
     const last = top(page).getByRole('button', { name: `与 ${seeded.first} 的会话`, exact: true });
-    const scroller = top(page).locator('.conversation-scroller');
+    const scroller = top(page).getByTestId('conversation-scroller');
     await expect
       .poll(
         async () => {

@@ -68,8 +68,8 @@ test.describe('the app cards in a chat', () => {
     await expect(afterSaleCard).toContainText('退款中');
     await expect(chat.getByTestId('bubble').last()).toHaveText('无法识别消息 app:order');
     // each row names its sender; the cards, 5 minutes after the seeded messages, have a time line
-    await expect(chat.getByTestId('chat-row').first().locator('.message-name')).toHaveText(from);
-    await expect(chat.locator('.message-row-time').last()).toHaveText(/^\d{1,2}:\d{1,2}$/);
+    await expect(chat.getByTestId('chat-row').first().getByTestId('message-name')).toHaveText(from);
+    await expect(chat.getByTestId('message-time').last()).toHaveText(/^\d{1,2}:\d{1,2}$/);
 
     // a card has no tap action of its own: the chat stays
     await orderCard.click();

@@ -64,7 +64,11 @@ test.describe('the messages that waited for the shop', () => {
     });
     await expect(chat.getByTestId('bubble').first()).toHaveText('您好，我想问问这几样东西');
     await expect(chat.getByTestId('bubble').nth(1).getByRole('img', { name: '图片' })).toBeVisible();
-    await expect(chat.getByTestId('bubble').nth(2).locator('img')).toHaveAttribute('src', /animation\.gif$/);
+    // the GIF is loaded from its address with a ring of its bytes, then shown at its own size (120 × 60)
+    const gif = chat.getByTestId('bubble').nth(2).getByRole('img', { name: '图片' });
+    await expect(gif).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => gif.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await gif.evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([120, 60]);
     await noBrokenPictures();
 
     await back(page);
@@ -100,8 +104,8 @@ test.describe('the messages that waited for the shop', () => {
     await expect(pictureRow.getByRole('img', { name: '图片' })).toBeVisible();
     // 30 seconds to read it; the page's clock is moved on by hand, and runs meanwhile
     const count = async (row: typeof pictureRow) =>
-      Number((await row.locator('.message-countdown').textContent())?.trim());
-    await expect(pictureRow.locator('.message-countdown')).toHaveText(/^ \d+$/);
+      Number((await row.getByTestId('message-countdown').textContent())?.trim());
+    await expect(pictureRow.getByTestId('message-countdown')).toHaveText(/^ \d+$/);
     const first = await count(pictureRow);
     expect(first).toBeLessThan(30);
     await page.clock.runFor(3000);

@@ -49,7 +49,7 @@ test.describe('the pages a chat message opens', () => {
     await expect.poll(async () => (await sentMessages(sb)).length).toBe(1);
 
     const menu = page.getByRole('menu', { name: '消息操作' });
-    await asked.locator('.message-tap').dispatchEvent('contextmenu');
+    await asked.getByTestId('message-tap').dispatchEvent('contextmenu');
     await menu.getByRole('menuitem', { name: '多选' }).click();
     await asked.click();
     await chat.getByTestId('chat-row').filter({ hasText: '好的' }).click();
@@ -65,7 +65,7 @@ test.describe('the pages a chat message opens', () => {
     const title = `${CUSTOMER}的聊天记录 和 store_501的聊天记录`;
     const bubble = top(page).getByTestId('chat-row').filter({ hasText: '聊天记录' }).last();
     await expect(bubble).toContainText(title);
-    await bubble.locator('.message-tap').click();
+    await bubble.getByTestId('message-tap').click();
     const web = top(page);
     await expect(web.getByRole('heading', { name: title })).toBeVisible();
     const record = web.frameLocator('iframe');
@@ -86,7 +86,7 @@ test.describe('the pages a chat message opens', () => {
     });
     const theirs = top(page).getByTestId('chat-row').filter({ hasText: 'lh_user_9的聊天记录' });
     await expect(theirs).toBeVisible();
-    await theirs.locator('.message-tap').click();
+    await theirs.getByTestId('message-tap').click();
     await expect(top(page).getByRole('heading', { name: 'lh_user_9的聊天记录' })).toBeVisible();
     const frame = top(page).frameLocator('iframe');
     await expect(frame.getByText('member_2101：还有货吗')).toBeVisible();
@@ -113,12 +113,12 @@ test.describe('the pages a chat message opens', () => {
       });
     await rich('领取优惠券', 'javascript:alert(document.cookie)');
     const refused = chat.getByTestId('chat-row').filter({ hasText: '领取优惠券' });
-    await refused.locator('.message-tap').click();
+    await refused.getByTestId('message-tap').click();
     await expect(toast(page)).toContainText('无法打开链接');
     await expect(top(page).getByText('与 member_2101 的会话')).toBeVisible();
 
     await rich('夏季上新', `${OUTSIDE}/summer.html?from=chat`);
-    await chat.getByTestId('chat-row').filter({ hasText: '夏季上新' }).locator('.message-tap').click();
+    await chat.getByTestId('chat-row').filter({ hasText: '夏季上新' }).getByTestId('message-tap').click();
     const web = top(page);
     await expect(web.getByRole('heading', { name: '夏季上新' })).toBeVisible();
     await expect(web.frameLocator('iframe').getByRole('heading', { name: '夏季水果上新' })).toBeVisible();
@@ -145,7 +145,7 @@ test.describe('the pages a chat message opens', () => {
     });
     const file = chat.getByTestId('chat-row').filter({ hasText: '发票.PDF' });
     await expect(file).toContainText('1.50 KB');
-    await file.locator('.message-tap').click();
+    await file.getByTestId('message-tap').click();
     const preview = top(page);
     await expect(preview.getByRole('heading', { name: '文件预览' })).toBeVisible();
     await expect(preview.getByText('发票.PDF')).toBeVisible();
@@ -163,7 +163,7 @@ test.describe('the pages a chat message opens', () => {
       content: { sightUrl: `${OUTSIDE}/clip.webm`, duration: 8, name: 'clip.webm', size: 1000 },
     });
     const video = top(page).getByTestId('chat-row').filter({ hasText: "8's" });
-    await video.locator('.message-tap').click();
+    await video.getByTestId('message-tap').click();
     const player = top(page);
     await expect(player.getByRole('heading', { name: '视频' })).toBeVisible();
     // the player asks for the video's address; one that does not load says so

@@ -1,13 +1,15 @@
 import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-
-const apiPort = Number(process.env.E2E_API_PORT ?? 8791);
-export const API = `http://127.0.0.1:${apiPort}`;
+import { buildSandbox } from '../sandbox/server';
 
 /** The test sandbox: reset, scripted answers and the test hooks of each area. */
 export class SandboxClient {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    /** The worker's own sandbox, e.g. "http://127.0.0.1:40123". */
+    readonly api: string,
+  ) {}
   async reset(): Promise<void> {
     await this.post('/__test__/reset', {});
   }
@@ -16,12 +18,12 @@ export class SandboxClient {
     await this.post('/__test__/next', { path, ...answer });
   }
   async post(hook: string, json: unknown): Promise<any> {
-    const res = await this.page.request.post(API + hook, { data: json });
+    const res = await this.page.request.post(this.api + hook, { data: json });
     expect(res.ok(), `${hook} ${res.status()}`).toBeTruthy();
     return res.json();
   }
   async get(hook: string): Promise<any> {
-    const res = await this.page.request.get(API + hook);
+    const res = await this.page.request.get(this.api + hook);
     expect(res.ok(), `${hook} ${res.status()}`).toBeTruthy();
     return res.json();
   }
@@ -56,7 +58,29 @@ export async function audit(page: Page, step = 'page'): Promise<void> {
   expect(found, `accessibility of ${step}`).toEqual([]);
 }
 
-export const test = base.extend<{ sb: SandboxClient; consented: boolean; a11y: undefined }>({
+/** The port of the worker's own sandbox, started in test mode for the worker's whole life. */
+async function startWorkerSandbox(): Promise<{ port: number; close: () => Promise<void> }> {
+  const sandbox = await buildSandbox({ testMode: true, log: false });
+  await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = sandbox.app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the sandbox has no port');
+  return { port: address.port, close: () => sandbox.app.close() };
+}
+
+export const test = base.extend<
+  { sb: SandboxClient; consented: boolean; a11y: undefined },
+  { sandboxPort: number }
+>({
+  /** Each worker talks to a sandbox of its own, so the workers run side by side. */
+  sandboxPort: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const sandbox = await startWorkerSandbox();
+      await use(sandbox.port);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
   /** Every test that passed ends with an audit of the screen it left open. */
   a11y: [
     async ({ page }, use, testInfo) => {
@@ -70,6 +94,13 @@ export const test = base.extend<{ sb: SandboxClient; consented: boolean; a11y: u
   ],
   /** Whether the privacy terms count as agreed before the app opens (set false to test the first start). */
   consented: [true, { option: true }],
+  /** Every page of the test's context opens the app against the worker's sandbox (read by test builds only). */
+  context: async ({ context, sandboxPort }, use) => {
+    await context.addInitScript((apiBase) => {
+      (globalThis as { __e2eApiBaseUrl?: string }).__e2eApiBaseUrl = apiBase;
+    }, `http://api.localhost:${sandboxPort}/`);
+    await use(context);
+  },
   page: async ({ page, consented }, use) => {
     if (consented) {
       await page.addInitScript(() => {
@@ -82,8 +113,8 @@ export const test = base.extend<{ sb: SandboxClient; consented: boolean; a11y: u
   },
   /** Every test starts on a fresh sandbox, whether or not it talks to the hooks itself. */
   sb: [
-    async ({ page }, use) => {
-      const sb = new SandboxClient(page);
+    async ({ page, sandboxPort }, use) => {
+      const sb = new SandboxClient(page, `http://127.0.0.1:${sandboxPort}`);
       await sb.reset();
       await use(sb);
     },

@@ -154,6 +154,7 @@ test.describe('settlements', () => {
       .click();
     const t = top(page);
     await expect(t.locator('.trade-row')).toHaveCount(10);
+    await expect(t.getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(t.getByTestId('settlement-totals')).toHaveText(/^收入：.+；\s+退款扣减：.+；$/);
 
     await t.getByRole('button', { name: '日历' }).click();
@@ -182,6 +183,9 @@ test.describe('settlements', () => {
     await expect(trade.getByText('分润时间')).toHaveCount(0);
   });
 });
+
+const LONG_REASON =
+  '发票不清晰，发票抬头与开票信息不符，请按发票信息页面所列的单位名称与纳税人识别号重新开具电子发票后再次提交申请';
 
 test.describe('withdrawals', () => {
   test('withdraws with two invoices and the SMS code; the home shows the new figures', async ({
@@ -253,7 +257,7 @@ test.describe('withdrawals', () => {
     sb,
   }) => {
     await page.clock.setFixedTime(TODAY);
-    await sb.post('/__test__/machine/withdrawal', { id: 7301, approve: false, reason: '发票不清晰' });
+    await sb.post('/__test__/machine/withdrawal', { id: 7301, approve: false, reason: LONG_REASON });
     await toInvestorHome(page);
     await top(page)
       .getByRole('button', { name: /已提现金额/ })
@@ -299,9 +303,20 @@ test.describe('withdrawals', () => {
     await expect(paid.getByText('提现成功时间')).toBeVisible();
     await paid.getByRole('button', { name: '查看发票2' }).click();
     await expect(page.getByTestId('photo-gallery-counter')).toHaveText('2/3');
+    // one counter: the viewer's own indicator stays hidden
+    await expect(page.locator('.adm-image-viewer-indicator')).toBeHidden();
     await page.getByRole('button', { name: '关闭' }).click();
     await backByBar(page);
     await top(page).locator('.withdrawal-row', { hasText: '300.00' }).click();
-    await expect(top(page).getByText('发票不清晰')).toBeVisible();
+    // the reason wraps onto as many lines as it needs, nothing cut
+    const reason = top(page).getByText(LONG_REASON);
+    await expect(reason).toBeVisible();
+    const lines = await reason.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+      return { cut: el.scrollHeight > el.clientHeight + 1, lines: el.clientHeight / line };
+    });
+    expect(lines.cut).toBe(false);
+    expect(lines.lines).toBeGreaterThan(2);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test, top } from './fixtures';
+import { expect, test, toast, top } from './fixtures';
 import { back, enterOnlineShop } from './shop';
 
 async function messageTab(page: import('@playwright/test').Page) {
@@ -84,5 +84,23 @@ test.describe('the message centre', () => {
     await expect(detail.getByTestId('logistic-header')).toContainText('物流状态：已签收');
     await expect(detail.getByTestId('logistic-header')).toContainText('运单编号：JD0099887766554');
     await expect(detail.getByTestId('tracking-event')).toHaveCount(5);
+  });
+
+  test('a waybill without tracking yet keeps the placeholder under an empty header, without a toast', async ({
+    page,
+    sb,
+  }) => {
+    await messageTab(page);
+    await top(page).getByRole('button', { name: '物流消息' }).click();
+    const cards = top(page).getByTestId('logistic-card');
+    await expect(cards.first()).toBeVisible();
+    await sb.next('platformsys/store/express/query', { envelope: { code: 281002, message: '暂无物流消息' } });
+    await cards.first().click();
+    const detail = top(page);
+    await expect(detail.getByTestId('logistic-header')).toHaveText('物流状态：运单编号：');
+    await expect(detail.getByText('~ 暂无相关数据 ~')).toBeVisible();
+    await expect(page.locator('.adm-mask')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(detail.getByTestId('tracking-event')).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedAccountInfo } from '../sandbox/seed/finance';
 import { dailyTurnover, dayNumber } from '../sandbox/seed/sales';
 import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
 import { back, enterOnlineShop } from './shop';
@@ -37,6 +38,24 @@ test.describe('the mine tab', () => {
     await expect(t.getByTestId('mine-frozen')).toHaveText('500.00');
     await expect(t.getByRole('button', { name: '去提现' })).toBeVisible();
     await expect(t.getByRole('main')).toBeVisible();
+  });
+
+  test('a long withdrawable amount shrinks to fit with its label, cents included', async ({ page, sb }) => {
+    await sb.next('finance/store/account/info/count', {
+      envelope: { code: 0, message: 'ok', data: { ...seedAccountInfo, balance: 123456789012.55 } },
+    });
+    await openMineTab(page);
+    const amount = top(page).getByTestId('mine-balance');
+    await expect(amount).toHaveText('¥123456789012.55');
+    // 300 design units of the 375-pixel column
+    const shown = await amount.evaluate((el) => {
+      const box = el.parentElement!.parentElement!.getBoundingClientRect();
+      const text = el.getBoundingClientRect();
+      return { boxWidth: box.width, left: text.left - box.left, right: text.right - box.left };
+    });
+    expect(shown.boxWidth).toBeLessThanOrEqual(150.5);
+    expect(shown.left).toBeGreaterThanOrEqual(0);
+    expect(shown.right).toBeLessThanOrEqual(shown.boxWidth + 0.5);
   });
 
   test('with the finance account closed the tab shows the figures but no transfer or withdraw', async ({
@@ -85,6 +104,26 @@ test.describe('the mine tab', () => {
     await expect(t.getByText('2024-03-03 ~ 2024-03-09')).toBeVisible();
     await expect(t.getByTestId('stats-total')).toHaveText(turnover('20240303', '20240309', ['onorder']));
     await expect(t.getByTestId('chart-bar').first()).toContainText('03.03');
+  });
+
+  test('a month picked from the 31st lands in that month, on its last day', async ({ page, sb }) => {
+    void sb;
+    await page.clock.setFixedTime(new Date(2024, 2, 31, 12));
+    await openMineTab(page);
+    await top(page)
+      .getByRole('button', { name: /数据统计/ })
+      .click();
+    const t = top(page);
+    await t.getByRole('button', { name: '切换月报' }).click();
+    await expect(t.getByText('2023-10-01 ~ 2024-03-31')).toBeVisible();
+    await t.getByRole('button', { name: '结束日期' }).click();
+    const picker = page.locator('.adm-picker');
+    await expect(picker.getByText('取消')).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await expect(picker.getByText('确定')).toHaveCSS('color', 'rgb(80, 116, 195)');
+    await picker.getByRole('button', { name: '选择上一项：2月' }).dispatchEvent('click');
+    await expect(picker.getByRole('button', { name: '当前选择的是：2月' })).toBeAttached();
+    await picker.getByText('确定').click();
+    await expect(t.getByText('2023-08-29 ~ 2024-02-29')).toBeVisible();
   });
 
   test('no payment password: "去提现" leads through the identity check to setting it; the next tap opens the form', async ({

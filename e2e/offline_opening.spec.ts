@@ -21,7 +21,9 @@ async function toStoreInfo(page: Page): Promise<Locator> {
   const protocol = top(page).getByTestId('on-shop-protocol');
   await protocol.getByRole('checkbox', { name: '同意协议' }).click();
   await protocol.getByRole('button', { name: '下一步' }).click();
-  await top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }).click();
+  const preparation = top(page).getByTestId('cert-preparation');
+  await expectPicturesLoaded(preparation);
+  await preparation.getByRole('button', { name: '我准备好了' }).click();
   const form = top(page).getByTestId('offline-store-info1');
   await expect(form.getByText('店铺信息')).toBeVisible();
   return form;
@@ -54,8 +56,22 @@ async function chooseInSheet(page: Page, names: string[]): Promise<void> {
 async function fillBasic(page: Page, form: Locator): Promise<void> {
   await form.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page)).toHaveText('操作失败，请修改标红信息！');
-  await expect(form.getByText('请选择店铺类型')).toBeVisible();
-  await form.getByRole('button', { name: '零售' }).click();
+  await expect(form.getByText('请选择店铺类型').last()).toBeVisible();
+  await expect(form.getByRole('button', { name: '店铺详细地址' })).toContainText('标注店铺详细位置');
+  // the shop-type sheet: "服务", then "零售"; the current type keeps it open
+  await form.getByRole('button', { name: '店铺类型' }).click();
+  const types = page.getByTestId('shop-type-sheet');
+  await expect(types.getByText('请选择店铺类型')).toBeVisible();
+  await expect(types.locator('button[aria-pressed]')).toHaveText(['服务', '零售']);
+  await types.getByRole('button', { name: '零售' }).click();
+  await expect(types).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '店铺类型' })).toContainText('零售');
+  await form.getByRole('button', { name: '店铺类型' }).click();
+  await expect(types.getByRole('button', { name: '零售' })).toHaveAttribute('aria-pressed', 'true');
+  await types.getByRole('button', { name: '零售' }).click();
+  await expect(types).toBeVisible();
+  await types.getByRole('button', { name: '关闭' }).click();
+  await expect(types).toHaveCount(0);
   await form.getByRole('button', { name: '经营品类' }).click();
   await chooseInSheet(page, ['餐饮美食', '中餐', '川菜']);
   await expect(form.getByRole('button', { name: '经营品类' })).toContainText('餐饮美食>中餐>川菜');
@@ -95,14 +111,46 @@ async function fillBasic(page: Page, form: Locator): Promise<void> {
   );
 }
 
+/** Picks the three store photos; the logo passes the crop page first. */
+async function pickStorePhotos(page: Page, photos: Locator): Promise<void> {
+  for (const name of ['门店LOGO', '门脸图', '店内环境图']) {
+    await pickPicture(page, photos.getByRole('button', { name: `上传${name}` }));
+    if (name === '门店LOGO') {
+      await expect(top(page).getByTestId('photo-again-crop')).toBeVisible();
+      await expect(top(page).locator('.reactEasyCrop_CropArea')).toBeVisible();
+      await top(page).getByRole('button', { name: '确认' }).click();
+    }
+    await expect(photos.getByRole('button', { name: `更换${name}` })).toBeVisible();
+  }
+}
+
+/** Every picture inside has loaded. */
+async function expectPicturesLoaded(area: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      area
+        .locator('img')
+        .evaluateAll(
+          (imgs) =>
+            imgs.filter(
+              (i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0,
+            ).length,
+        ),
+    )
+    .toBe(0);
+}
+
 async function fillPhotos(page: Page): Promise<void> {
   const photos = top(page).getByTestId('offline-store-info2');
   await photos.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page)).toHaveText('请上传门店LOGO图');
-  for (const name of ['门店LOGO', '门脸图', '店内环境图']) {
-    await pickPicture(page, photos.getByRole('button', { name: `上传${name}` }));
-    await expect(photos.getByRole('button', { name: `更换${name}` })).toBeVisible();
-  }
+  await expectPicturesLoaded(photos);
+  await pickStorePhotos(page, photos);
+  // a filled picture opens its preview, whose "重新上传" replaces it
+  await photos.getByRole('button', { name: '更换门脸图' }).click();
+  await expect(top(page).getByTestId('photo-again-image')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '重新上传' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
   await photos.getByRole('button', { name: '下一步' }).click();
 }
 
@@ -110,6 +158,7 @@ async function fillLicence(page: Page): Promise<void> {
   const licence = top(page).getByTestId('offline-store-qualification');
   await licence.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page)).toHaveText('请上传营业执照！');
+  await expectPicturesLoaded(licence);
   await pickPicture(page, licence.getByRole('button', { name: '上传营业执照' }));
   await expect(licence.getByLabel('营业执照号')).toHaveValue('91330100MA2OFF001X');
   await expect(licence.getByRole('button', { name: '证件截止日期' })).toContainText('2036-06-30');
@@ -128,12 +177,15 @@ test.describe('offline store opening', () => {
 
     const others = top(page).getByTestId('offline-store-other-qualification');
     await expect(others.getByText('食品经营许可证').first()).toBeVisible();
+    await expectPicturesLoaded(others);
     await others.getByRole('button', { name: '下一步' }).click();
     await expect(toast(page)).toHaveText('请上传食品经营许可证图');
     await pickPicture(page, others.getByRole('button', { name: '上传食品经营许可证' }));
     await others.getByRole('button', { name: '下一步' }).click();
 
     const legal = top(page).getByTestId('offline-legal-represent');
+    await expect(legal.getByRole('button', { name: '上传身份证反面照' })).toBeVisible();
+    await expectPicturesLoaded(legal);
     await legal.getByRole('button', { name: '提交审核' }).click();
     await expect(toast(page)).toHaveText('请上传身份证照！');
     await pickPicture(page, legal.getByRole('button', { name: '上传身份证正面照' }));
@@ -174,8 +226,7 @@ test.describe('offline store opening', () => {
 
     // the storage answers the first picture without "key": stay, then a retry goes on
     const photos = top(page).getByTestId('offline-store-info2');
-    for (const name of ['门店LOGO', '门脸图', '店内环境图'])
-      await pickPicture(page, photos.getByRole('button', { name: `上传${name}` }));
+    await pickStorePhotos(page, photos);
     await sb.post('/__test__/upload/without-key', { count: 1 });
     await photos.getByRole('button', { name: '下一步' }).click();
     await expect(toast(page)).toHaveText('照片上传失败，请重试！');
@@ -247,9 +298,25 @@ test.describe('offline store opening', () => {
     await form.getByRole('button', { name: '下一步' }).click();
     const photos = top(page).getByTestId('offline-store-info2');
     await expect(photos.getByRole('button', { name: '更换门脸图' })).toBeVisible();
+    await expectPicturesLoaded(photos);
     await photos.getByRole('button', { name: '下一步' }).click();
     const licence = top(page).getByTestId('offline-store-qualification');
     await expect(licence.getByLabel('营业执照号')).toHaveValue('91330100MA2OFF001X');
     await expect(licence.getByRole('button', { name: '证件截止日期' })).toContainText('永久');
+    await expectPicturesLoaded(licence);
+    // a filled licence opens its preview with "重新上传"
+    await licence.getByRole('button', { name: '更换营业执照' }).click();
+    await expect(top(page).getByTestId('photo-again-image')).toBeVisible();
+    await pickPicture(page, top(page).getByRole('button', { name: '重新上传' }));
+    await expect(licence.getByLabel('营业执照号')).toHaveValue('91330100MA2OFF001X');
+    await licence.getByRole('button', { name: '下一步' }).click();
+    const others = top(page).getByTestId('offline-store-other-qualification');
+    await expect(others.getByText('食品经营许可证').first()).toBeVisible();
+    await expectPicturesLoaded(others);
+    await others.getByRole('button', { name: '下一步' }).click();
+    const legal = top(page).getByTestId('offline-legal-represent');
+    await expect(legal.getByLabel('法人姓名')).toHaveValue('王五');
+    await expectPicturesLoaded(legal);
+    await expect(legal.getByRole('button', { name: '更换身份证正面照' })).toBeVisible();
   });
 });

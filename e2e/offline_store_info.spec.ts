@@ -1,5 +1,6 @@
-import { expect, test, toast } from './fixtures';
+import { expect, test, toast, top } from './fixtures';
 import {
+  counter,
   expectUnderReviewRefusals,
   openOfflineStoreInfo,
   pickPicture,
@@ -37,6 +38,80 @@ test.describe('offline store information', () => {
     await expect(photos.getByText('已驳回')).toBeVisible();
   });
 
+  test('a record that fails to load offers no "编辑" and sends nothing; "点击重试" loads it', async ({
+    page,
+    sb,
+  }) => {
+    await sb.next('offshop/store/shop/o2o-detail', { envelope: { code: 500, message: '服务繁忙' } });
+    const updates = counter(page, 'offshop/store/shop/o2o-update');
+    const info = await openOfflineStoreInfo(page);
+    const failed = info.getByTestId('store-info-failed');
+    await expect(failed.getByText('服务器异常')).toBeVisible();
+    await expect(info.getByRole('button', { name: '编辑' })).toHaveCount(0);
+    await expect(info.getByRole('button', { name: '保存' })).toHaveCount(0);
+    await info.getByRole('tab', { name: '店铺环境照' }).click();
+    await expect(info.getByRole('button', { name: '编辑' })).toHaveCount(0);
+    await info.getByRole('tab', { name: '店铺基本信息' }).click();
+    await failed.getByRole('button', { name: '点击重试' }).click();
+    await expect(info.getByLabel('联系人', { exact: true })).toHaveValue('陈一');
+    await expect(info.getByRole('button', { name: '编辑' })).toBeVisible();
+    expect(updates()).toBe(0);
+    await expect(page.getByText('保存成功')).toHaveCount(0);
+  });
+
+  test('a category picked again at its last level is saved whole, the delivery kind kept', async ({
+    page,
+    sb,
+  }) => {
+    void sb;
+    const info = await openOfflineStoreInfo(page);
+    const row = info.getByRole('button', { name: '经营品类' });
+    await expect(row).toContainText('餐饮美食>中餐>川菜');
+    await expect(info.getByRole('button', { name: '门店自提' })).toHaveAttribute('aria-pressed', 'true');
+    await info.getByRole('button', { name: '编辑' }).click();
+    const pick = async (names: string[]) => {
+      await row.click();
+      const sheet = page.getByTestId('sort-sheet').last();
+      for (const n of names) await sheet.getByRole('button', { name: n, exact: true }).click();
+      await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+    };
+    await pick(['餐饮美食', '中餐', '川菜']);
+    await pick(['粤菜']);
+    await expect(row).toContainText('餐饮美食>中餐>粤菜');
+    // unsaved text survives the other tab and its "取消"
+    await info.getByLabel('联系人', { exact: true }).fill('陈二');
+    await info.getByRole('tab', { name: '店铺环境照' }).click();
+    const photos = info.getByTestId('store-photos-upkeep');
+    await photos.getByRole('button', { name: '编辑' }).click();
+    await photos.getByRole('button', { name: '取消' }).click();
+    await expect(photos.getByRole('button', { name: '编辑' })).toBeVisible();
+    await info.getByRole('tab', { name: '店铺基本信息' }).click();
+    await expect(info.getByLabel('联系人', { exact: true })).toHaveValue('陈二');
+    await expect(row).toContainText('餐饮美食>中餐>粤菜');
+
+    const save = page.waitForRequest((r) => r.url().includes('o2o-update') && !r.url().includes('images'));
+    await info.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    const sent = new URL((await save).url()).searchParams;
+    expect(
+      Object.fromEntries(
+        ['top_o2o_category', 'second_o2o_category', 'third_o2o_category', 'send_type'].map((k) => [
+          k,
+          sent.get(k),
+        ]),
+      ),
+    ).toEqual({
+      top_o2o_category: '3',
+      second_o2o_category: '12',
+      third_o2o_category: '122',
+      send_type: '1',
+    });
+    await info.getByRole('button', { name: '返回' }).click();
+    const again = await tapOfflineStoreInfo(page);
+    await expect(again.getByRole('button', { name: '经营品类' })).toContainText('餐饮美食>中餐>粤菜');
+    await expect(again.getByRole('button', { name: '门店自提' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('a rejected licence shows its reason; a new picture and "提交审核" bring "审核中"', async ({
     page,
     sb,
@@ -50,7 +125,10 @@ test.describe('offline store information', () => {
     await expect(licence.getByRole('button', { name: '证件截止日期' })).toContainText('永久');
 
     await licence.getByRole('button', { name: '编辑' }).click();
-    await pickPicture(page, licence.getByRole('button', { name: '更换营业执照' }));
+    // a filled licence opens its preview; "重新上传" picks the new one
+    await licence.getByRole('button', { name: '更换营业执照' }).click();
+    await expect(top(page).getByTestId('photo-again-image')).toBeVisible();
+    await pickPicture(page, top(page).getByRole('button', { name: '重新上传' }));
     await expect(licence.getByLabel('营业执照号')).toHaveValue('91330100MA2OFF001X');
     await expect(licence.getByTestId('review-line')).toHaveCount(0);
     await licence.getByRole('button', { name: '提交审核' }).click();

@@ -95,10 +95,10 @@ test.describe('online orders', () => {
     await expect(cards.nth(0).getByRole('button', { name: '取消发货' })).toHaveCount(0);
     await expect(cards.nth(1)).toContainText('暂无物流消息');
     await expect(cards.nth(1).getByRole('button', { name: '取消发货' })).toHaveCount(0);
-    // the failed query leaves the card with its own waybill and no state
+    // the refused query leaves the card with its own waybill, no state and nothing to cancel
     await expect(cards.nth(2)).toContainText('ERR8800000000003');
     await expect(cards.nth(2).getByTestId('parcel-state')).toHaveText('');
-    await expect(cards.nth(2).getByRole('button', { name: '取消发货' })).toBeVisible();
+    await expect(cards.nth(2).getByRole('button', { name: '取消发货' })).toHaveCount(0);
     // without events a card does not open
     await cards.nth(1).click();
     await expect(top(page).getByTestId('parcel-card')).toHaveCount(3);

@@ -1,9 +1,8 @@
-import { API, expect, openApp, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 test('a picture posted from the browser to the storage loads from its address', async ({ page, sb }) => {
-  void sb;
   await openApp(page);
-  const auth = await (await page.request.post(`${API}/member/index/qiniu/auth?disk=shop`)).json();
+  const auth = await (await page.request.post(`${sb.api}/member/index/qiniu/auth?disk=shop`)).json();
   expect(auth.code).toBe(0);
   const answer = await page.evaluate(
     async ({ endpoint, token }) => {
@@ -22,7 +21,7 @@ test('a picture posted from the browser to the storage loads from its address', 
       const res = await fetch(endpoint, { method: 'POST', body: form });
       return { status: res.status, body: await res.json() };
     },
-    { endpoint: `${API}/storage/upload`, token: auth.data.token as string },
+    { endpoint: `${sb.api}/storage/upload`, token: auth.data.token as string },
   );
   expect(answer.status).toBe(200);
   expect(Object.keys(answer.body).sort()).toEqual(['hash', 'key', 'url']);

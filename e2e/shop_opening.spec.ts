@@ -55,6 +55,7 @@ async function throughLegalPerson(page: Page): Promise<void> {
   await pickPicture(page, legal.getByRole('button', { name: '上传身份证正面照' }));
   await legal.getByRole('button', { name: '下一步' }).click();
   await expect(top(page).getByTestId('fill-in-store-info')).toBeVisible();
+  await expect(top(page).getByTestId('fill-in-store-info').getByText('请认真核对，编辑信息~')).toBeVisible();
 }
 
 async function chooseCategory(page: Page, names: string[]): Promise<void> {
@@ -138,6 +139,48 @@ test.describe('opening an online shop', () => {
   });
 });
 
+test.describe('the opening forms', () => {
+  test('a saved region shows in black beside its arrow; the shop form starts with the note', async ({
+    page,
+    sb,
+  }) => {
+    await noShop(sb);
+    await sb.post('/__test__/shop_opening', {
+      licence: {
+        image: ['http://127.0.0.1/seed/pictures/licence.png'],
+        info: {
+          certificate_no: { value: '91330100MA0000000X' },
+          business_name: { value: '杭州栗禾测试商贸有限公司' },
+          business_type: { value: '有限责任公司' },
+          expire_date: { value: '永久' },
+        },
+        address: '文三路 1 号',
+        province: '330000',
+        city: '330100',
+        district: '330106',
+        area_name: '浙江省杭州市西湖区',
+      },
+    });
+    await toBusinessCentre(page);
+    await page.evaluate(() =>
+      (window as unknown as { __e2eNavigate: (p: string, o: object) => void }).__e2eNavigate(
+        '/pages/register/onshop/company-license',
+        { transition: 'fadeIn' },
+      ),
+    );
+    const licence = top(page).getByTestId('upload-company-license');
+    await expect(licence.getByTestId('picture-box')).toHaveAttribute('data-has-picture', 'true');
+    await licence.getByRole('button', { name: '下一步' }).click();
+    const company = top(page).getByTestId('fill-in-company-info');
+    const region = company.locator('.opening-region');
+    await expect(region.getByTestId('picker-area')).toHaveText('浙江省杭州市西湖区');
+    await expect(region.getByTestId('picker-area')).toHaveCSS('color', 'rgb(19, 20, 21)');
+    await expect(region.getByTestId('picker-area')).toHaveCSS('font-size', '15px');
+    await expect(region.locator('.opening-row-arrow')).toBeVisible();
+    await expect(company.getByText('请认真核对，编辑信息~')).toBeVisible();
+  });
+});
+
 test.describe('the application result', () => {
   test('a refusal shows its reason in red and leads to the agreement again', async ({ page, sb }) => {
     await noShop(sb, { registration: { status: -1, failure_reason: '营业执照模糊，请重新上传' } });
@@ -167,6 +210,16 @@ test.describe('the application result', () => {
 test.describe('deposits', () => {
   test('an owed deposit is paid by balance with the password and the shop opens', async ({ page, sb }) => {
     await sb.post('/__test__/business/status', { online: { deposit_money: 1000 } });
+    // the keypad asks for the member's password: a store without one of its own pays all the same
+    await sb.post('/__test__/finance/pay-password', { store: 501, password: null });
+    const sent: { path: string; query: URLSearchParams }[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/has/pay/password'))
+        sent.push({ path: 'has-pay-password', query: url.searchParams });
+      const step = /^\/order\/store\/order\/(confirm|create|pay|change-to-paying)$/.exec(url.pathname);
+      if (step) sent.push({ path: step[1], query: url.searchParams });
+    });
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await toBusinessCentre(page);
@@ -185,7 +238,16 @@ test.describe('deposits', () => {
     await expect(page.getByRole('dialog', { name: '支付方式' })).toHaveCount(0);
     const { orders } = await sb.get('/__test__/shop_opening');
     expect(orders).toHaveLength(1);
-    expect(orders[0]).toMatchObject({ status: 'paid', pay_type: 4, order_amount: 1000 });
+    expect(orders[0]).toMatchObject({
+      status: 'paid',
+      pay_type: 4,
+      order_amount: 1000,
+      kind: 'on_shop_deposit',
+    });
+    expect(sent.map((r) => r.path)).toEqual(['confirm', 'create', 'pay', 'change-to-paying']);
+    expect(sent[0].query.get('order[type]')).toBe('on_shop_deposit');
+    expect(sent[1].query.get('order[type]')).toBe('on_shop_deposit');
+    expect(sent[2].query.get('pay_type')).toBe('4');
     expect(logs.join('\n')).not.toContain('135790');
   });
 
@@ -243,7 +305,13 @@ test.describe('deposits', () => {
     await expect(choice).toBeHidden();
     await expect(top(page).getByTestId('mall-main-view')).toBeVisible();
     const { orders } = await sb.get('/__test__/shop_opening');
-    expect(orders[0]).toMatchObject({ status: 'paid', pay_type: 2, shop_type: 2, order_amount: 2000 });
+    expect(orders[0]).toMatchObject({
+      status: 'paid',
+      pay_type: 2,
+      shop_type: 2,
+      order_amount: 2000,
+      kind: 'off_shop_deposit',
+    });
     await page.goBack();
     await expect(choice).toBeVisible();
   });

@@ -9,6 +9,40 @@ test.describe('sign-in screen', () => {
     await expect.poll(() => pref(page, 'user_token')).toMatch(/^[0-9a-f]{48}$/);
   });
 
+  test('its pictures load in the size they are drawn at, the logo as WebP', async ({ page, sb }) => {
+    void sb;
+    await openApp(page);
+    const images = top(page).locator('img');
+    await expect
+      .poll(() => images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    const drawn = await images.evaluateAll((all) =>
+      Promise.all(
+        all.map(async (i) => {
+          const img = i as HTMLImageElement;
+          // the file's own pixels (an image of a srcset reports its width at the chosen density)
+          const file = new Image();
+          file.src = img.currentSrc;
+          await file.decode();
+          return {
+            file: img.currentSrc.split('/').pop(),
+            natural: file.naturalWidth,
+            needed: img.getBoundingClientRect().width * devicePixelRatio,
+          };
+        }),
+      ),
+    );
+    expect(drawn.map((d) => d.file)).toEqual([
+      'switch_userStatus@2x.png',
+      'login_icon@2x.webp',
+      'icon_password_ciphertext@2x.png',
+    ]);
+    for (const d of drawn) {
+      expect(d.natural).toBeGreaterThanOrEqual(d.needed);
+      expect(d.natural).toBeLessThan(d.needed * 1.5);
+    }
+  });
+
   test('a store account signs in in store mode', async ({ page, sb }) => {
     void sb;
     await openApp(page);

@@ -2,7 +2,7 @@
 // antd-mobile page needs to show the same form), measured side by side in one browser run.
 // Prints each median, the time ratio and the gzipped JavaScript each page loaded before its
 // account input took focus; exits non-zero when a ratio is over its budget.
-// `--only first|orders|chat` runs one part alone; by default all run.
+// `--only first|orders|chat|lists` runs one part alone; by default all run.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,20 +10,24 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { benchChat } from './bench_chat.mjs';
+import { benchLists } from './bench_lists.mjs';
 import { benchOrders } from './bench_orders.mjs';
 
-const TIME_RATIO_BUDGET = 1.2;
+const TIME_RATIO_BUDGET = 1.1;
 const ORDER_RATIO_BUDGET = 1.5;
 const CHAT_RATIO_BUDGET = 1.5;
+/** A 5,000-row page against a 20-row one: the longest frame, and the rows drawn at once. */
+const LONG_LIST_FRAME_BUDGET = 1.5;
+const LONG_LIST_ROWS_BUDGET = 60;
 /** Message rows, or conversation rows, in the page at once while scrolling through a long one. */
 const ROWS_BUDGET = 300;
-const JS_RATIO_BUDGET = 1.5;
+const JS_RATIO_BUDGET = 1.3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const appPort = Number(process.env.BENCH_PORT ?? 4799);
 const floorPort = appPort + 1;
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8799);
 const root = process.cwd();
-const PARTS = ['first', 'orders', 'chat'];
+const PARTS = ['first', 'orders', 'chat', 'lists'];
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
 if (only !== null && !PARTS.includes(only)) {
@@ -201,6 +205,7 @@ try {
   const floor = [];
   let orders = null;
   let chat = null;
+  let lists = null;
   try {
     if (runs('first'))
       for (let i = 0; i < RUNS; i++) {
@@ -214,6 +219,11 @@ try {
       });
     if (runs('chat'))
       chat = await benchChat(browser, {
+        appUrl: `http://127.0.0.1:${appPort}/`,
+        apiUrl: `http://127.0.0.1:${apiPort}`,
+      });
+    if (runs('lists'))
+      lists = await benchLists(browser, {
         appUrl: `http://127.0.0.1:${appPort}/`,
         apiUrl: `http://127.0.0.1:${apiPort}`,
       });
@@ -253,6 +263,17 @@ try {
         `ratio ${orders.detailRatio.toFixed(2)} (budget ${ORDER_RATIO_BUDGET}) ${verdict(orders.detailRatio <= ORDER_RATIO_BUDGET)}`,
     );
     failed ||= orders.listRatio > ORDER_RATIO_BUDGET || orders.detailRatio > ORDER_RATIO_BUDGET;
+  }
+  if (lists) {
+    for (const [name, l] of Object.entries(lists)) {
+      const over = l.ratio > LONG_LIST_FRAME_BUDGET || l.drawn > LONG_LIST_ROWS_BUDGET;
+      console.log(
+        `${name} list: longest frame, 20 rows ${l.short.toFixed(0)} ms, 5,000 rows ${l.long.toFixed(0)} ms, ` +
+          `ratio ${l.ratio.toFixed(2)} (budget ${LONG_LIST_FRAME_BUDGET}); ${l.drawn} rows drawn ` +
+          `(budget ${LONG_LIST_ROWS_BUDGET}), ${l.nodes} elements; ${verdict(!over)}`,
+      );
+      failed ||= over;
+    }
   }
   if (chat) {
     console.log(

@@ -131,7 +131,7 @@ async function scrollDownThrough(page, last) {
     if (steps > MANY) throw new Error('the list never reached its last conversation');
     const reached = await page.evaluate(
       ([s, name]) => {
-        const list = document.querySelector(`${s} .conversation-scroller`);
+        const list = document.querySelector(`${s} [data-testid="conversation-scroller"]`);
         if (list.querySelector(`[aria-label="${name}"]`)) return true;
         list.scrollTop += list.clientHeight;
         return false;

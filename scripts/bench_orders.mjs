@@ -41,8 +41,6 @@ export async function timed(page, act, done, arg) {
   return t1 - t0;
 }
 
-const cardCount = (sel) => document.querySelectorAll(`${sel} [data-testid="order-card"]`).length;
-
 /** A phone-sized page signed in as the demo merchant, on the online shop's home; not throttled yet. */
 export async function openOnlineShop(browser, appUrl) {
   const context = await browser.newContext({
@@ -93,18 +91,22 @@ export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
     );
   }
 
-  // page on to 1,000 orders and more; the last load-mores are the figure
+  // page on to 1,000 orders and more; the last load-mores are the figure (a long list draws only the
+  // rows near the view, so the list's own count of its rows tells when a page has arrived)
   const loadMore = [];
   for (let rows = 10; rows < 1020; rows += 10) {
     const ms = await timed(
       page,
       () => page.locator(`${top} .refresh-footer`).scrollIntoViewIfNeeded(),
-      ([s, n]) => document.querySelectorAll(`${s} [data-testid="order-card"]`).length >= n,
+      ([s, n]) => Number(document.querySelector(`${s} .refresh-list`)?.dataset.rows ?? 0) >= n,
       [top, rows + 10],
     );
     if (rows >= 1020 - 10 * runs) loadMore.push(ms);
   }
-  const rowsShown = await page.evaluate(cardCount, top);
+  const rowsShown = await page.evaluate(
+    (s) => Number(document.querySelector(`${s} .refresh-list`)?.dataset.rows ?? 0),
+    top,
+  );
 
   // details of one line against fifty
   await page.locator(top).getByRole('tab', { name: '待发货' }).click();

@@ -66,6 +66,29 @@ describe('the layer check of npm run lint', { timeout: CRUISE_TIMEOUT_MS }, () =
     expect(out).toMatch(/no-circular: src\/lib\/(a|b)\.ts/);
   });
 
+  it('keeps the request helpers and envelope types out of features, tests aside', () => {
+    const { status, out } = cruise({
+      'src/service/request.ts': 'export const getEnvelope = () => null;\n',
+      'src/service/service_types.ts': 'export interface Envelope { code?: number }\n',
+      'src/service/reply.ts': "import { getEnvelope } from './request';\nexport const read = getEnvelope;\n",
+      'src/new_home/home_view.tsx':
+        "import { getEnvelope } from '../service/request';\nimport { read } from '../service/reply';\nexport const a = [getEnvelope, read];\n",
+      'src/login/login.tsx':
+        "import type { Envelope } from '../service/service_types';\nexport let e: Envelope;\n",
+      'src/login/login.test.tsx':
+        "import { getEnvelope } from '../service/request';\nexport const t = getEnvelope;\n",
+    });
+    expect(status).not.toBe(0);
+    expect(out).toContain(
+      'features-do-not-read-envelopes: src/new_home/home_view.tsx → src/service/request.ts',
+    );
+    expect(out).toContain(
+      'features-do-not-read-envelopes: src/login/login.tsx → src/service/service_types.ts',
+    );
+    expect(out).not.toContain('src/login/login.test.tsx → src/service/request.ts');
+    expect(out).not.toContain('→ src/service/reply.ts');
+  });
+
   it('passes a tree whose imports point down, parts of one feature importing each other', () => {
     const { status, out } = cruise({
       'src/home/home_page.tsx': screen,

@@ -1,10 +1,10 @@
-// Builds the app against the test sandbox's address, then runs the browser tests.
+// Builds the app for the browser tests, then runs them. Each test worker starts a sandbox of its own
+// and hands its address to the test build at start-up; the built-in address is only a fallback.
 import { spawnSync } from 'node:child_process';
 
-const apiPort = process.env.E2E_API_PORT ?? '8791';
 const env = {
   ...process.env,
-  VITE_API_BASE_URL: `http://api.localhost:${apiPort}/`,
+  VITE_API_BASE_URL: 'http://api.localhost:8791/',
   VITE_E2E_TEST_PAGES: '1',
 };
 const run = (cmd, args) => {

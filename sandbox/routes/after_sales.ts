@@ -173,21 +173,21 @@ export function registerAfterSales(sandbox: Sandbox): void {
   }
 }
 
-/** Clears the reopen flag of the cases on the line that `id` names (goods id or order-goods id). */
+/**
+ * Clears the reopen flag of the cases on the goods line that `id` names by its `goods_id`, as the
+ * platform takes it; an order-goods id names no line here.
+ */
 export function reopenSaleLines(state: SandboxState, id: number): boolean {
   const area = salesOf(state);
-  let found = false;
+  const reopened = new Set<unknown>();
   for (const r of area.rows) {
     if (r.goods_id === id && r.allow_refund_after_order_completed === -1) {
       r.allow_refund_after_order_completed = 1;
-      found = true;
+      reopened.add(r.id);
     }
   }
   for (const d of area.details) {
-    if (d.order_goods_id === id && d.allow_refund_after_order_completed === -1) {
-      d.allow_refund_after_order_completed = 1;
-      found = true;
-    }
+    if (reopened.has(d.sale_id)) d.allow_refund_after_order_completed = 1;
   }
-  return found;
+  return reopened.size > 0;
 }

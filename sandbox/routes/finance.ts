@@ -1,3 +1,5 @@
+import type { JsonOf } from '../../src/entity/json/schema';
+import type { StoreTotalsSchema } from '../../src/entity/offline_home/offline_home_figures';
 import { type Envelope, fail, invalid, ok, paged } from '../envelope';
 import {
   type AccountInfoJson,
@@ -304,13 +306,16 @@ export function registerFinance(sandbox: Sandbox): void {
       if (types.includes('offorder') && text(q.storeid) !== String(storeId)) {
         return fail(200403, '无权查看该门店数据');
       }
+      const totals: JsonOf<typeof StoreTotalsSchema> = {
+        turnover: 1234567.8,
+        complete_in_transaction: '1034567.80',
+        amount_in_transaction: 0,
+      };
       return ok({
         store_id: storeId,
         type: types,
         store_service_amount: seedServiceFees[storeId] ?? '0.00',
-        turnover: 1234567.8,
-        complete_in_transaction: '1034567.80',
-        amount_in_transaction: 0,
+        ...totals,
       });
     },
     { auth: true },

@@ -111,6 +111,25 @@ export type ImOp = (ctx: {
 /** The operations a connected client may call; other areas add theirs. */
 export const imOps = new Map<string, ImOp>();
 
+/** Operations whose answers the tests hold back, and the answers waiting to go. */
+interface HoldState {
+  ops: Set<string>;
+  waiting: Map<string, Array<() => void>>;
+}
+const holdsOf = (sandbox: Sandbox): HoldState =>
+  sandbox.state.area<HoldState>('im_holds', () => ({ ops: new Set(), waiting: new Map() }));
+
+/** Waits while the tests hold the operation's answers back. */
+function whileHeld(sandbox: Sandbox, op: string): Promise<void> | null {
+  const holds = holdsOf(sandbox);
+  if (!holds.ops.has(op)) return null;
+  return new Promise((resolve) => {
+    const list = holds.waiting.get(op) ?? [];
+    list.push(resolve);
+    holds.waiting.set(op, list);
+  });
+}
+
 imOps.set('getConversationNotificationStatus', ({ sandbox, userId, args }) => ({
   ok: true,
   result: {
@@ -223,6 +242,7 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
       const op = imOps.get(String(frame.op));
       if (!op)
         return answer({ ok: false, code: IM_CODE.unknownOp, message: `unknown operation ${frame.op}` });
+      await whileHeld(sandbox, String(frame.op));
       answer(await op({ sandbox, userId, args }));
     });
     socket.on('close', () => {
@@ -240,6 +260,25 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
   });
 
   app.get('/__test__/im/connections', async () => ({ users: [...hub(sandbox).keys()] }));
+
+  // {op}: the answers of one operation wait until released; GET tells how many wait
+  app.post('/__test__/im/hold', async (req) => {
+    const { op = '' } = (req.body ?? {}) as { op?: string };
+    holdsOf(sandbox).ops.add(String(op));
+    return { ok: true };
+  });
+  app.post('/__test__/im/release', async (req) => {
+    const { op = '' } = (req.body ?? {}) as { op?: string };
+    const holds = holdsOf(sandbox);
+    holds.ops.delete(String(op));
+    const waiting = holds.waiting.get(String(op)) ?? [];
+    holds.waiting.delete(String(op));
+    for (const go of waiting) go();
+    return { released: waiting.length };
+  });
+  app.get('/__test__/im/held', async () => ({
+    held: Object.fromEntries([...holdsOf(sandbox).waiting].map(([op, list]) => [op, list.length])),
+  }));
 
   // a customer's chat message to the shop
   app.post('/__test__/im/message', async (req) => {

@@ -22,7 +22,10 @@ export function registerMessages(sandbox: Sandbox): void {
   sandbox.route('cms/store/system/message/app/list', ({ q, req }) =>
     ok(
       paged(
-        seedSystemMessages.map((m) => ({ ...m, images: pictureUrl(req, m.images) })),
+        seedSystemMessages.map((m) => ({
+          ...m,
+          images: pictureUrl(req, typeof m.images === 'string' ? m.images : null),
+        })),
         intOf(q.page, 1),
         intOf(q.pageSize, 10),
         false,

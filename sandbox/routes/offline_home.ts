@@ -1,5 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
+import type { JsonOf } from '../../src/entity/json/schema';
+import type {
+  FinanceStatisticSchema,
+  OffHomeFiguresSchema,
+  OrderChartSchema,
+  PendingTransferSchema,
+  ShopRebateSchema,
+} from '../../src/entity/offline_home/offline_home_figures';
 import { fail, invalid, ok, paged } from '../envelope';
 import type { SandboxState } from '../state';
 import type { Ctx, Sandbox } from '../types';
@@ -56,7 +64,7 @@ export interface OfflineHomeArea {
   orders: OffOrder[];
   sales: OffSale[];
   declarations: OffDeclaration[];
-  rebate: { actual_rebate: string; last_rebate: string } | null;
+  rebate: JsonOf<typeof ShopRebateSchema> | null;
 }
 
 const STORE = 501;
@@ -210,12 +218,13 @@ export function registerOfflineHome(sandbox: Sandbox): void {
     const area = offlineHomeArea(ctx.state);
     const orders = ownStoreOrders(area, ctx);
     const done = orders.filter((o) => o.status === 30);
-    return ok({
+    const figures: JsonOf<typeof OffHomeFiguresSchema> = {
       order_amount: money(done.reduce((s, o) => s + Number(o.order_amount), 0)),
       order_count: orders.filter((o) => o.status !== -10).length,
       order_dsh: orders.filter((o) => o.status === 20).length,
       sale_count: area.sales.filter((s) => s.status === 10).length,
-    });
+    };
+    return ok(figures);
   });
 
   sandbox.route('offorder/store/app/order/list', (ctx) => {
@@ -304,14 +313,20 @@ export function registerOfflineHome(sandbox: Sandbox): void {
     const area = offlineHomeArea(ctx.state);
     const done = ownStoreOrders(area, ctx).filter((o) => o.status === 30);
     const today = done.reduce((s, o) => s + Number(o.order_amount), 0);
-    return ok({ todayIncrease: money(today), totalIncrease: 23456.7, accountBalance: '1234567.891' });
+    const statistic: JsonOf<typeof FinanceStatisticSchema> = {
+      todayIncrease: money(today),
+      totalIncrease: 23456.7,
+      accountBalance: '1234567.891',
+    };
+    return ok(statistic);
   });
 
   sandbox.route('order/store/order/account-list', (ctx) => {
     const types = Array.isArray(ctx.q.type) ? ctx.q.type.map(text) : [];
     if (types.length === 0) return invalid({ type: ['请选择订单类型'] });
     if (ctx.session.storeId == null) return fail(300001, '门店不存在');
-    return ok({ not_into_member_account: '15' });
+    const pending: JsonOf<typeof PendingTransferSchema> = { not_into_member_account: '15' };
+    return ok(pending);
   });
 
   sandbox.route('offshop/store/shop/rebate', (ctx) => ok(offlineHomeArea(ctx.state).rebate));
@@ -327,10 +342,11 @@ export function registerOfflineHome(sandbox: Sandbox): void {
       '2026-10-03',
       '2026-10-04',
     ];
-    return ok({
+    const chart: JsonOf<typeof OrderChartSchema> = {
       number: { data: [3, 0, 7, 2, 5, 1, 4], date, all: 22 },
       money: { data: [120, 0, 56.5, 30, 88, 12, 60], date, all: '366.50' },
-    });
+    };
+    return ok(chart);
   });
 
   const codes = async (_req: unknown, reply: { type: (t: string) => { send: (b: string) => unknown } }) =>

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { fail, invalid, ok } from '../envelope';
+import { addressChange } from '../seed/areas';
 import {
   seedIdPictureKinds,
   seedIdRead,
@@ -8,7 +9,6 @@ import {
   seedSendTypes,
   seedTakenShopNames,
 } from '../seed/offline_opening';
-import { seedRegions } from '../seed/regions';
 import type { SandboxState } from '../state';
 import type { Sandbox } from '../types';
 import { businessesOf } from './business';
@@ -53,7 +53,7 @@ function nameProblem(name: string): string | null {
 
 /** Pictures of a stored copy as full addresses. */
 function withAddresses(req: FastifyRequest, v: unknown): unknown {
-  if (typeof v === 'string') return v.startsWith('/assets/') ? pictureUrl(req, v) : v;
+  if (typeof v === 'string') return v.startsWith('/seed/') ? pictureUrl(req, v) : v;
   if (Array.isArray(v)) return v.map((x) => withAddresses(req, x));
   if (v && typeof v === 'object')
     return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withAddresses(req, x)]));
@@ -95,18 +95,9 @@ export function registerOfflineOpening(sandbox: Sandbox): void {
   );
 
   sandbox.route('offshop/index/shop/address-change', ({ q }) => {
-    const province = seedRegions.find((r) => r.name === text(q.province) && r.parent_id === 0);
-    const city = province && seedRegions.find((r) => r.name === text(q.city) && r.parent_id === province.id);
-    const district = city && seedRegions.find((r) => r.name === text(q.district) && r.parent_id === city.id);
-    if (!province || !city || !district) return fail(100422, '地区不存在');
-    return ok({
-      province_code: province.id,
-      city_code: city.id,
-      district_code: district.id,
-      province: province.name,
-      city: city.name,
-      district: district.name,
-    });
+    const found = addressChange(text(q.province), text(q.city), text(q.district));
+    if (!found.province || !found.city || !found.district) return fail(100422, '地区不存在');
+    return ok(found);
   });
 
   sandbox.route('offshop/store/shop-certificate/licence-data', ({ q }) => {

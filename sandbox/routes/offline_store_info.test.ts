@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AddressChangeEntitySchema } from '../../src/entity/on_shop/address_change_entity';
+import { areaOfAddressChange } from '../../src/offline/store_info/store_info_form';
+import { recordData } from '../../src/service/reply';
 import { buildSandbox, type Sandbox } from '../server';
 
 let sb: Sandbox;
@@ -48,6 +51,36 @@ describe('category changes', () => {
     );
     expect(await check()).toEqual({ can_update: 0 });
     expect((await call('offshop/store/shop/check-update-category')).status).toBe(401);
+  });
+});
+
+describe('the store update', () => {
+  it('refuses an empty top category; a new category comes back with its names', async () => {
+    const token = token501();
+    const refused = await call(
+      'offshop/store/shop/o2o-update',
+      'top_o2o_category=&second_o2o_category=12',
+      token,
+    );
+    expect(refused).toMatchObject({ code: 422, data: { top_o2o_category: ['top_o2o_category 不能为空'] } });
+    await call(
+      'offshop/store/shop/o2o-update',
+      'top_o2o_category=3&second_o2o_category=12&third_o2o_category=122',
+      token,
+    );
+    const d = (await call('offshop/store/shop/o2o-detail', '', token)).data;
+    expect(d).toMatchObject({ third_goods_category: 122, category_names: ['餐饮美食', '中餐', '粤菜'] });
+  });
+});
+
+describe('the area codes of an address', () => {
+  it("answer in the record's shape, read by the form", async () => {
+    const q = `province=${encodeURIComponent('浙江省')}&city=${encodeURIComponent('杭州市')}&district=${encodeURIComponent('滨江区')}`;
+    const body = await call('offshop/index/shop/address-change', q, token501());
+    const record = recordData(AddressChangeEntitySchema)(body.data);
+    expect(areaOfAddressChange(record)).toEqual(['330000', '330100', '330108', '浙江省 杭州市 滨江区']);
+    const none = await call('offshop/index/shop/address-change', 'province=x&city=y&district=z', token501());
+    expect(none.code).not.toBe(0);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   seedO2oDetailSecond,
 } from '../seed/offline_store_info';
 import { seedRepresentative } from '../seed/representative';
+import { seedO2oCategories } from '../seed/shop_opening';
 import type { SandboxState } from '../state';
 import type { Sandbox } from '../types';
 import { isOtherCertificate, resubmitOtherCertificate, setOtherCertificate } from './offline_certificates';
@@ -60,6 +61,21 @@ function changesThisMonth(state: SandboxState, storeId: number): { month: string
   const c = a.categoryChanges[storeId];
   if (!c || c.month !== month) a.categoryChanges[storeId] = { month, count: 0 };
   return a.categoryChanges[storeId];
+}
+
+/** The names of a record's category levels, from the category tree. */
+function categoryNames(d: Json): string[] {
+  const names: string[] = [];
+  let parent = 0;
+  for (const k of ['top_o2o_category', 'second_goods_category', 'third_goods_category']) {
+    const id = Number(d[k]) || 0;
+    if (id === 0) break;
+    const found = (seedO2oCategories[parent] ?? []).find((c) => c.id === id);
+    if (!found) break;
+    names.push(found.name);
+    parent = id;
+  }
+  return names;
 }
 
 const categoryOf = (d: Json) =>
@@ -131,6 +147,8 @@ export function registerOfflineStoreInfo(sandbox: Sandbox): void {
   sandbox.route('offshop/store/shop/o2o-update', ({ q, state, session }) => {
     const d = detailOf(state, session.storeId);
     if (!d || session.storeId == null) return invalid({ shop: ['店铺不存在'] });
+    if (q.top_o2o_category !== undefined && String(q.top_o2o_category) === '')
+      return invalid({ top_o2o_category: ['top_o2o_category 不能为空'] });
     const before = categoryOf(d);
     for (const k of O2O_UPDATE_KEYS) {
       if (q[k] === undefined) continue;
@@ -139,7 +157,10 @@ export function registerOfflineStoreInfo(sandbox: Sandbox): void {
     }
     if (q.second_o2o_category !== undefined) d.second_goods_category = Number(q.second_o2o_category) || 0;
     if (q.third_o2o_category !== undefined) d.third_goods_category = Number(q.third_o2o_category) || 0;
-    if (categoryOf(d) !== before) changesThisMonth(state, session.storeId).count++;
+    if (categoryOf(d) !== before) {
+      changesThisMonth(state, session.storeId).count++;
+      d.category_names = categoryNames(d);
+    }
     return ok(null);
   });
 

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encodeQuery } from '../../src/net/query';
 import { seedReturnAddresses } from '../seed/addresses';
+import { seedAfterSalesDetails, seedAfterSalesRows } from '../seed/after_sales';
 import { buildSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;
@@ -89,6 +90,21 @@ describe('orders', () => {
     expect(all.data.last_page).toBe(3);
     const found = await call('platformsys/store/express/logistics/list', { page: 1, size: 10, name: '优速' });
     expect(found.data.list).toEqual([expect.objectContaining({ name: '优速快递', logo: '' })]);
+  });
+
+  it('reopens a refused case by its goods id only, not by the order-goods id of its details', async () => {
+    const row = seedAfterSalesRows.find(
+      (r) => r.status === -10 && r.allow_refund_after_order_completed === -1,
+    );
+    const detail = seedAfterSalesDetails.find((d) => d.sale_id === row?.id);
+    expect(row && detail).toBeTruthy();
+    expect(detail!.order_goods_id).not.toBe(row!.goods_id);
+    const open = (id: unknown) => call('onorder/store/order/open-after-sale', { id });
+    expect((await open(detail!.order_goods_id)).code).not.toBe(0);
+    expect((await sale(row!.id as number)) === -10).toBe(true);
+    expect((await open(row!.goods_id)).code).toBe(0);
+    const after = await call('onorder/store/sale/detail', { sale_id: row!.id });
+    expect(after.data.allow_refund_after_order_completed).toBe(1);
   });
 
   it('reopens after-sales on a flagged line and answers the IM id of a buyer', async () => {

@@ -15,6 +15,7 @@ import {
   inTransitEvents,
   NO_TRACKING_PREFIX,
   REFUSED_PREFIX,
+  type TrackingJson,
   trackingByWaybill,
   trackingCompanies,
 } from '../seed/tracking';
@@ -92,16 +93,16 @@ export function trackingAnswer(nu: string) {
     exp_name: trackingCompanies[prefix] ?? '快递',
     events: inTransitEvents,
   };
-  return ok({
+  const tracking: TrackingJson = {
     status_name: seed.status_name,
     exp_name: seed.exp_name,
     mail_no: nu,
-    state: seed.status_name === '已签收' ? '3' : '0',
     logistics_info: seed.events,
-  });
+  };
+  return ok({ ...tracking, state: seed.status_name === '已签收' ? '3' : '0' });
 }
 
-/** Clears the reopen flag of the order line that `id` names (its goods id or its order-goods id). */
+/** Clears the reopen flag of the order line whose goods id is `id`. */
 export function reopenLine(state: SandboxState, id: number): boolean {
   const area = ordersOf(state);
   for (const d of area.details) {
@@ -109,7 +110,8 @@ export function reopenLine(state: SandboxState, id: number): boolean {
     for (let i = 0; i < lines.length; i++) {
       const l = lines[i];
       if (!l || l.allow_refund_after_order_completed !== -1) continue;
-      if (l.goods_id === id || (d.order_id ?? 0) * 10 + i === id) {
+      // the platform names the line by its goods id; an order-goods id is refused
+      if (l.goods_id === id) {
         l.allow_refund_after_order_completed = 1;
         const row = area.rows.find((r) => r.id === d.order_id);
         const sku = row?.sku_data?.[i];

@@ -23,10 +23,11 @@ async function call(path: string, query: Record<string, unknown> = {}, withToken
 
 async function createdOrder(money = 1000): Promise<string> {
   const base = { shop_id: 12, shop_type: 1, money };
-  const confirm = (await call('order/store/order/confirm', { order: { type: 4 }, ...base })).body;
+  const confirm = (await call('order/store/order/confirm', { order: { type: 'on_shop_deposit' }, ...base }))
+    .body;
   const created = (
     await call('order/store/order/create', {
-      order: { type: 4, client: 11, confirm: confirm.data.order.confirm },
+      order: { type: 'on_shop_deposit', client: 11, confirm: confirm.data.order.confirm },
       ...base,
     })
   ).body;
@@ -65,6 +66,33 @@ describe('the opening and deposit paths', () => {
     expect((await call('order/store/order/change-to-paying', { ordersn })).body.code).toBe(0);
     const online = businessesOf(sandbox.state, 501).online;
     expect([online.deposit_money, online.dead_line]).toEqual([0, null]);
+  });
+
+  it('refuse a confirm or a create whose order type is not a deposit kind', async () => {
+    const base = { shop_id: 12, shop_type: 1, money: 1000 };
+    const confirm = [{ shop_id: 12 }];
+    for (const type of [4, 2, '', 'on_shop', undefined]) {
+      expect((await call('order/store/order/confirm', { order: { type }, ...base })).body.code).toBe(422);
+      const create = { order: { type, client: 11, confirm }, ...base };
+      expect((await call('order/store/order/create', create)).body.code).toBe(422);
+    }
+    expect(openingArea(sandbox.state).orders).toEqual([]);
+    await createdOrder();
+    expect(openingArea(sandbox.state).orders).toEqual([expect.objectContaining({ kind: 'on_shop_deposit' })]);
+    expect(openingArea(sandbox.state).confirmKinds).toEqual(['on_shop_deposit']);
+  });
+
+  it("a balance payment asks the member's password, whether or not the store has one", async () => {
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/__test__/finance/pay-password',
+      payload: { store: 501, password: null },
+    });
+    const ordersn = await createdOrder();
+    expect(
+      (await call('order/store/order/pay', { ordersn, money: 1000, pay_type: 4, password: '135790' })).body
+        .code,
+    ).toBe(0);
   });
 
   it('an Alipay order is paid by the payment page; a retry pays the same order', async () => {

@@ -1,4 +1,5 @@
 import { fail, invalid, ok } from '../envelope';
+import { seedMemberPayPasswords } from '../seed/members';
 import {
   type RecognitionCase,
   recognitionData,
@@ -13,7 +14,6 @@ import {
 import type { SandboxState } from '../state';
 import type { Query, Sandbox } from '../types';
 import { businessesOf } from './business';
-import { accountOf } from './finance';
 import { pictureUrl } from './pictures';
 
 type Json = Record<string, unknown>;
@@ -24,6 +24,8 @@ export interface DepositOrder {
   store: number;
   shop_id: number;
   shop_type: number;
+  /** the deposit kind of `order[type]` */
+  kind: string;
   order_amount: number;
   pay_type: number | null;
   status: 'created' | 'charged' | 'paid';
@@ -42,8 +44,19 @@ interface OpeningArea {
   recognition: RecognitionCase;
   balanceEnough: boolean;
   orders: DepositOrder[];
+  /** the `order[type]` of every accepted confirm, in order */
+  confirmKinds: string[];
   nextOrder: number;
 }
+
+/** The deposit kinds an order may be of. */
+const DEPOSIT_KINDS = [
+  'on_shop_deposit',
+  'off_shop_deposit',
+  'o2o_canteen_deposit',
+  'o2o_canteen_annual_fee',
+];
+const isDepositKind = (v: unknown): v is string => typeof v === 'string' && DEPOSIT_KINDS.includes(v);
 
 export function openingArea(state: SandboxState): OpeningArea {
   return state.area<OpeningArea>('shop_opening', () => ({
@@ -51,6 +64,7 @@ export function openingArea(state: SandboxState): OpeningArea {
     recognition: 'full',
     balanceEnough: true,
     orders: [],
+    confirmKinds: [],
     nextOrder: 1,
   }));
 }
@@ -209,8 +223,10 @@ export function registerShopOpening(sandbox: Sandbox): void {
   sandbox.route('onshop/store/shop/balance/is/enough', balance);
   sandbox.route('offshop/store/shop/balance/is/enough', balance);
 
-  sandbox.route('order/store/order/confirm', ({ q }) => {
+  sandbox.route('order/store/order/confirm', ({ q, state }) => {
+    if (!isDepositKind(q.order?.type)) return invalid({ 'order.type': ['订单类型错误'] });
     if (!isRealNumber(q.money) || !isRealNumber(q.shop_id)) return invalid({ money: ['保证金参数错误'] });
+    openingArea(state).confirmKinds.push(q.order.type);
     return ok({
       order: {
         confirm: [{ shop_id: Number(q.shop_id), shop_type: Number(q.shop_type), money: text(q.money) }],
@@ -220,6 +236,8 @@ export function registerShopOpening(sandbox: Sandbox): void {
 
   sandbox.route('order/store/order/create', ({ q, state, session }) => {
     const confirm = q.order?.confirm;
+    const kind = q.order?.type;
+    if (!isDepositKind(kind)) return invalid({ 'order.type': ['订单类型错误'] });
     if (!confirm || !isRealNumber(q.money)) return invalid({ order: ['订单参数错误'] });
     const area = openingArea(state);
     const order: DepositOrder = {
@@ -227,6 +245,7 @@ export function registerShopOpening(sandbox: Sandbox): void {
       store: session.storeId ?? 0,
       shop_id: Number(q.shop_id),
       shop_type: Number(q.shop_type),
+      kind,
       order_amount: Number(q.money),
       pay_type: null,
       status: 'created',
@@ -241,9 +260,10 @@ export function registerShopOpening(sandbox: Sandbox): void {
     if (order.status === 'paid') return fail(100703, '订单已支付');
     const payType = Number(q.pay_type);
     if (payType === 4) {
-      const account = accountOf(state, session.storeId);
-      if (!account?.payPassword) return fail(100026, '请先设置支付密码');
-      if (text(q.password) !== account.payPassword) return fail(100027, '支付密码错误');
+      // the member balance is paid with the member's own password, not the store's
+      const password = seedMemberPayPasswords[session.memberId];
+      if (!password) return fail(100026, '请先在栗禾生活APP设置支付密码');
+      if (text(q.password) !== password) return fail(100027, '支付密码错误');
       order.pay_type = 4;
       order.status = 'charged';
       return ok(null);
@@ -293,7 +313,7 @@ export function registerShopOpening(sandbox: Sandbox): void {
 
   sandbox.app.get('/__test__/shop_opening', async () => {
     const area = openingArea(sandbox.state);
-    return { orders: area.orders, registrations: area.registrations };
+    return { orders: area.orders, confirmKinds: area.confirmKinds, registrations: area.registrations };
   });
 }
 

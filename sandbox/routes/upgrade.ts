@@ -1,3 +1,5 @@
+import type { JsonOf } from '../../src/entity/json/schema';
+import type { UpdateDataSchema } from '../../src/entity/update_data';
 import { ok } from '../envelope';
 import type { Sandbox } from '../types';
 
@@ -38,15 +40,14 @@ export function registerUpgrade(sandbox: Sandbox): void {
     const clientType = String(q.client_type ?? 'android');
     const version = s.mode === 'none' ? CURRENT_VERSION : s.version;
     const apkUrl = s.apkUrl ?? `${base}/platformsys/index/app/package/lihe_merchant_${version}.apk`;
-    return ok({
+    const update: JsonOf<typeof UpdateDataSchema> = {
       version,
-      client_type: clientType,
-      app_type: Number(q.app_type ?? 2),
       mandatory_upgrade: s.mode === 'forced' ? 1 : 0,
       minimum_version: s.mode === 'minimum' ? s.version : CURRENT_VERSION,
       update_log: '1. 新增报单管理\n2. 优化订单详情\n3. 修复已知问题',
       apk_url: apkUrl,
-    });
+    };
+    return ok({ ...update, client_type: clientType, app_type: Number(q.app_type ?? 2) });
   });
 
   // the package, with its length announced

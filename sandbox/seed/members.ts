@@ -22,6 +22,13 @@ export interface SeedMember {
 
 export const DEV_SMS_CODE = '246810';
 
+/** The members' own payment passwords (set in the member app): what a deposit paid from the member balance asks. */
+export const seedMemberPayPasswords: Record<number, string> = {
+  1001: '135790',
+  1003: '135790',
+  1004: '135790',
+};
+
 export const seedMembers: SeedMember[] = [
   {
     id: 1001,

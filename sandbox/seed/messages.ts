@@ -1,8 +1,20 @@
 /** The platform's messages to the seeded shop: order, asset and system messages. */
+import type { JsonOf } from '../../src/entity/json/schema';
+import type {
+  AssetMessageItemSchema,
+  OrderMessageItemSchema,
+  SystemMessageItemSchema,
+} from '../../src/entity/message_item';
 import { pic } from './seed_shop';
 
+/** The items as sent, each with the message's own id beside the keys the app reads. */
+type WithId<T> = T & { id: number };
+export type OrderMessageJson = WithId<JsonOf<typeof OrderMessageItemSchema>>;
+export type AssetMessageJson = WithId<JsonOf<typeof AssetMessageItemSchema>>;
+export type SystemMessageJson = WithId<JsonOf<typeof SystemMessageItemSchema>>;
+
 /** Order messages: type 1 points at an online order, type 2 at an after-sales case. */
-export const seedOrderMessages = [
+export const seedOrderMessages: OrderMessageJson[] = [
   {
     id: 1,
     title: '您有一笔新订单',
@@ -46,7 +58,7 @@ export const seedOrderMessages = [
 ];
 
 /** Asset messages: "content" is the JSON text of the sale; one arrives broken. */
-export const seedPropertyMessages = [
+export const seedPropertyMessages: AssetMessageJson[] = [
   {
     id: 11,
     type: 1,
@@ -65,7 +77,7 @@ export const seedPropertyMessages = [
 ];
 
 /** System messages; their HTML carries a script, an event handler and a script address. */
-export const seedSystemMessages = [
+export const seedSystemMessages: SystemMessageJson[] = [
   {
     id: 21,
     title: '平台服务费调整公告',

@@ -1,4 +1,5 @@
 /** The offline store's opening: delivery modes, recognitions, identity picture kinds, a refused copy. */
+import { pic } from './seed_shop';
 
 /** Delivery modes of each top category ("send-type"). */
 export const seedSendTypes: Record<number, number[]> = { 3: [1, 2], 4: [2] };
@@ -14,8 +15,8 @@ export const seedIdRead = {
 
 /** The picture kinds of the identity document ("shop-certificate/config"). */
 export const seedIdPictureKinds = [
-  { type_name: '身份证正面照', upload: 1, thumb_pic: '/assets/images/positive.png' },
-  { type_name: '身份证反面照', upload: 2, thumb_pic: '/assets/images/reverse.png' },
+  { type_name: '身份证正面照', upload: 1, thumb_pic: pic('id_front_sample') },
+  { type_name: '身份证反面照', upload: 2, thumb_pic: pic('id_back_sample') },
 ];
 
 /** Store names already taken by other stores. */
@@ -47,19 +48,17 @@ export const seedRefusedRegistration = {
     send_type: 1,
   },
   step_2: {
-    logo: '/assets/images/license.png',
-    face: '/assets/images/license.png',
-    condition: ['/assets/images/license.png'],
+    logo: pic('refused_licence'),
+    face: pic('refused_licence'),
+    condition: [pic('refused_licence')],
   },
   step_3: {
     type: '2',
     certificate_no: '91330100MA2OFF001X',
     expire_date: '',
-    image: ['/assets/images/license.png'],
+    image: [pic('refused_licence')],
   },
-  step_4: [
-    { certificate_type_id: 31, type: 3, expire_date: '2030-01-01', image: ['/assets/images/license.png'] },
-  ],
+  step_4: [{ certificate_type_id: 31, type: 3, expire_date: '2030-01-01', image: [pic('refused_licence')] }],
   step_5: {
     type: '1',
     representative_name: '王五',
@@ -67,8 +66,8 @@ export const seedRefusedRegistration = {
     certificate_no: '330102199001011234',
     expire_date: '2040-01-01',
     image: [
-      { url: '/assets/images/positive.png', remark: '身份证正面照' },
-      { url: '/assets/images/reverse.png', remark: '身份证反面照' },
+      { url: pic('id_front_sample'), remark: '身份证正面照' },
+      { url: pic('id_back_sample'), remark: '身份证反面照' },
     ],
   },
 };

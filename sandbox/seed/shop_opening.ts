@@ -1,4 +1,5 @@
 /** What the online-shop opening needs: categories, certificate types, photo and document types. */
+import { pic } from './seed_shop';
 
 /** A goods category of the online shop; `children` make the tree. */
 export interface SeedGoodsCategory {
@@ -65,7 +66,10 @@ export const seedO2oCategories: Record<number, { id: number; name: string }[]> =
     { id: 12, name: '中餐' },
     { id: 13, name: '饮品' },
   ],
-  12: [{ id: 121, name: '川菜' }],
+  12: [
+    { id: 121, name: '川菜' },
+    { id: 122, name: '粤菜' },
+  ],
 };
 
 /** Other certificates an offline shop category requires ("o2o-certificate-types-required"). */
@@ -73,7 +77,7 @@ const foodLicence = {
   id: 31,
   name: '食品经营许可证',
   type: 3,
-  sample_image: '/assets/images/license_example.png',
+  sample_image: pic('licence_example'),
 };
 
 export const seedO2oRequiredCertificates: Record<

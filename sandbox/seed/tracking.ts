@@ -1,8 +1,14 @@
+import type { JsonOf } from '../../src/entity/json/schema';
+import type { TrackingDataSchema, TrackingEventSchema } from '../../src/entity/order/tracking_data';
+
+export type TrackingJson = JsonOf<typeof TrackingDataSchema>;
+export type TrackingEventJson = JsonOf<typeof TrackingEventSchema>;
+
 /** Tracking events of the seeded waybills, latest first. */
 export interface TrackingSeed {
   status_name: string;
   exp_name: string;
-  events: Array<{ time: string; context: string }>;
+  events: TrackingEventJson[];
 }
 
 const SIGNED_EIGHT: TrackingSeed['events'] = [

@@ -1,19 +1,20 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo } from 'react';
 import { go } from '../navigation/go';
 import type { ScreenName } from '../navigation/routes';
-import { installScreens, screenElement } from '../navigation/screen_registry';
+import { installScreenTable, screenElement, screensReady } from '../navigation/screen_registry';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { LoadingHost } from '../platform/loading/loading_utils';
 import { NavigatorView, useBackButton } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { Constant } from '../settings/constant';
-import { firstScreens, screens } from './screens';
+import { firstScreens } from './first_screen';
 import { Session } from './session';
 import { warmUpAfterFirstFrame } from './warm_up';
 
 export type StartupStep = () => void | Promise<void>;
+
+/** The screens' loader table: a chunk of its own, fetched after the first frame or on the first opening. */
+const loadScreens = () => import('./screens').then((m) => m.screens);
 
 /** Work that the root starts once, in order (push client, IM client). */
 export const startupSteps: StartupStep[] = [
@@ -36,7 +37,7 @@ function firstScreen() {
 /** The root view: first screen, page stack, back button, loading overlay. */
 export function MyApp() {
   // the router is built on first use, with the routes of the screens installed here
-  installScreens(screens);
+  installScreenTable(loadScreens);
   useMemo(() => {
     Session.install();
     if (import.meta.env.VITE_E2E_TEST_PAGES === '1') {
@@ -45,7 +46,7 @@ export function MyApp() {
         void go(rootNavigator, name, props as never);
       // and any route (the router replaces this with its own once it is built)
       (window as unknown as Record<string, unknown>).__e2eNavigate = (path: string, options?: object) =>
-        void import('../navigation/application').then(({ Application }) =>
+        void Promise.all([import('../navigation/application'), screensReady()]).then(([{ Application }]) =>
           Application.router.navigateTo(rootNavigator, path, options),
         );
     }
@@ -65,28 +66,27 @@ export function MyApp() {
       }
     }
   }, []);
+  // antd-mobile's texts are its default locale, zh-CN: no provider needed (nor its code in the first chunk)
   return (
-    <ConfigProvider locale={zhCN}>
-      <div
-        className="app-root"
-        onPointerDown={(e) => {
-          // a tap outside a focused field closes the keyboard
-          const active = document.activeElement as HTMLElement | null;
-          const target = e.target as HTMLElement;
-          if (
-            active &&
-            active !== document.body &&
-            /^(INPUT|TEXTAREA)$/.test(active.tagName) &&
-            !active.contains(target) &&
-            !/^(INPUT|TEXTAREA)$/.test(target.tagName)
-          ) {
-            active.blur();
-          }
-        }}
-      >
-        <NavigatorView navigator={rootNavigator} />
-        <LoadingHost />
-      </div>
-    </ConfigProvider>
+    <div
+      className="app-root"
+      onPointerDown={(e) => {
+        // a tap outside a focused field closes the keyboard
+        const active = document.activeElement as HTMLElement | null;
+        const target = e.target as HTMLElement;
+        if (
+          active &&
+          active !== document.body &&
+          /^(INPUT|TEXTAREA)$/.test(active.tagName) &&
+          !active.contains(target) &&
+          !/^(INPUT|TEXTAREA)$/.test(target.tagName)
+        ) {
+          active.blur();
+        }
+      }}
+    >
+      <NavigatorView navigator={rootNavigator} />
+      <LoadingHost />
+    </div>
   );
 }

@@ -1,15 +1,13 @@
 /**
- * The only module that imports screens: one lazy loader per screen name, installed by the root.
+ * The loader table: one lazy loader per screen name, installed by the root. It is a chunk of its
+ * own, loaded after the first frame; with first_screen.tsx (the sign-in page drawn in the first
+ * frame) it is the only module that imports screens.
  *
  * A new screen: its props in `ScreenProps` (src/navigation/routes.ts, with a route entry there if it
  * has a route), then one line here, `Name: () => import('../feature/file').then((m) => m.Name),`.
  * A name without a line still opens the "页面不存在" page.
  */
-import { Login } from '../login/login';
 import type { ScreenLoaders } from '../navigation/screen_registry';
-
-/** The first screen of a production build, in the first chunk. */
-export const firstScreens = { Login };
 
 const appScreens: ScreenLoaders = {
   // sign-in and registration

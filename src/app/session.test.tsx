@@ -3,12 +3,14 @@ import { Application } from '../navigation/application';
 import { installScreens } from '../navigation/screen_registry';
 import { HttpManager } from '../net/http_manager';
 import { fakeAdapter } from '../net/test_support';
+import { trackSessionLayer } from '../platform/lifecycle/session_layers';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MemberInfo } from '../state/member_info';
+import { OfflineModel } from '../state/store_input_info';
 import { Session } from './session';
 
 const goLogin = vi.fn();
@@ -42,6 +44,29 @@ describe('Session.signOut', () => {
     expect(AppState.of(MemberInfo).info).toBeNull();
     expect(order).toEqual(['im disconnect', 'login']);
     expect(goLogin).toHaveBeenCalledWith(navigator);
+  });
+
+  it("closes the platform's own layers and leaves no identity data of the opening draft behind", async () => {
+    OfflineModel.resetForTest();
+    OfflineModel.instance.steps = [
+      { shop_name: '栗禾小店' },
+      { photos: [] },
+      { licence: 'a' },
+      { other: 'b' },
+      { representative_name: '张三', certificate_no: '330106199001011234' },
+    ];
+    await OfflineModel.storeLocalModel();
+    const closed = vi.fn();
+    trackSessionLayer(closed);
+    await Session.signOut(new PageNavigator());
+    expect(closed).toHaveBeenCalledOnce();
+    expect(OfflineModel.instance.steps[4]).toBeNull();
+    OfflineModel.resetForTest();
+    await OfflineModel.getLocalModel();
+    // the rest of the draft stays for the same merchant's return
+    expect(OfflineModel.instance.steps[0]).toEqual({ shop_name: '栗禾小店' });
+    expect(OfflineModel.instance.steps[4]).toBeNull();
+    expect(JSON.stringify(localStorage)).not.toMatch(/330106199001011234|张三/);
   });
 
   it('still signs out when a hook fails', async () => {

@@ -1,20 +1,27 @@
 import { unauthorized } from '../lib/unauthorized';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
+import { closeSessionLayers } from '../platform/lifecycle/session_layers';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../state/member_info';
-import { closeAllOverlays } from '../widgets/overlay';
+import { OfflineModel } from '../state/store_input_info';
 
 /**
- * What both ends of a session share: every dialog, popup and sheet closes first, so that none of
- * them stays over the sign-in screen or sends a request for the ended session; then the session's
- * data goes, then the sign-in screen becomes the only page.
+ * What both ends of a session share: every dialog, popup and sheet, and the payment page, closes
+ * first, so that none of them stays over the sign-in screen or sends a request for the ended
+ * session; then the session's data goes, then the sign-in screen becomes the only page.
  */
 async function endSession(openSignIn: () => void): Promise<void> {
+  // the layers' code loads after the first frame; where it never loaded, no layer is open
+  const closeAllOverlays = await import('../widgets/overlay').then(
+    (m) => m.closeAllOverlays,
+    () => () => {},
+  );
   closeAllOverlays();
+  closeSessionLayers();
   LoadingUtils.dismissAll();
   await Session.clearLocal();
   // a hook may have opened something meanwhile
@@ -45,7 +52,7 @@ export const Session = {
     stopListening = null;
   },
 
-  /** Removes both tokens, runs the sign-out hooks and clears the member holder. */
+  /** Removes both tokens, runs the sign-out hooks, empties the draft's identity step and clears the member holder. */
   async clearLocal(): Promise<void> {
     await TokenStore.removeAll();
     for (const hook of [...hooks]) {
@@ -54,6 +61,12 @@ export const Session = {
       } catch (e) {
         console.log(`sign-out hook failed: ${String(e)}`);
       }
+    }
+    try {
+      // the opening draft's representative step holds identity data
+      await OfflineModel.clearIdentityStep();
+    } catch (e) {
+      console.log(`draft: ${String(e)}`);
     }
     try {
       AppState.of(MemberInfo).clear();

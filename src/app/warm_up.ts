@@ -4,7 +4,6 @@ import { preloadSpinner } from '../platform/loading/spinner';
 import { TokenStore } from '../platform/preferences/token_store';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { preloadRequests } from '../service/request';
-import { preloadOverlays } from '../widgets/overlay';
 
 /** Loads what the first screen does not draw but a first tap needs: the request road, the route table, toasts, dialogs, spinners. */
 export async function warmUpNow(): Promise<void> {
@@ -18,7 +17,10 @@ export async function warmUpNow(): Promise<void> {
   ]);
   await Promise.all([
     ToastUtil.preload(),
-    preloadOverlays(),
+    import('../widgets/overlay').then(
+      (m) => m.preloadOverlays(),
+      (e: unknown) => console.log(`overlays: ${String(e)}`),
+    ),
     preloadSpinner(),
     preloadNotFoundPage(),
     import('../widgets/prompt').catch((e: unknown) => console.log(`prompt: ${String(e)}`)),

@@ -4,6 +4,7 @@ import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MineService } from '../service/mine_service';
+import { noAnswer } from '../service/reply';
 import { UserService } from '../service/user_service';
 import { removeAllOverlaysForTest } from '../widgets/overlay';
 import { ADD_TITLE, AddressAddOrUpdate } from './address_add_or_update';
@@ -13,7 +14,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  vi.spyOn(UserService.instance, 'Areas').mockResolvedValue({ code: 666 } as never);
+  vi.spyOn(UserService.instance, 'areas').mockResolvedValue(noAnswer());
 });
 
 function show(title: string, id?: number) {

@@ -68,7 +68,8 @@ describe('a goods row while its request runs', () => {
     await act(async () => held.resolve({ code: 0, data: { goods: { reject_reason: '图片不清晰' } } }));
     if (method === 'goodsDetail') {
       await screen.findAllByText('图片不清晰');
-      await waitFor(() => expect(rootNavigator.routes).toHaveLength(3));
+      // the second answer comes while the first reason covers the list: it opens nothing more
+      await waitFor(() => expect(rootNavigator.routes).toHaveLength(2));
     }
   });
 });
@@ -77,7 +78,8 @@ describe('the first page of a list', () => {
   it.each([
     ['an HTML page', '<html>502 Bad Gateway</html>', '服务器异常', null],
     ['rows of the wrong shape', { code: 0, data: { list: [5] } }, '服务器异常', null],
-    ['no answer', { code: 666, message: '请求超时，请检查您的网络' }, null, '请求超时，请检查您的网络'],
+    // the request road has said it; the list shows its failure, not an empty result
+    ['no answer', { code: 666, message: '请求超时，请检查您的网络' }, '服务器异常', null],
   ])('%s', async (_name, answer, text, toastText) => {
     vi.spyOn(GoodsService.instance, 'goodsList').mockResolvedValue(answer as never);
     rootNavigator.setRoot(<GoodsChildPage tabIndex={0} searchType={0} />, { name: '/goods' });

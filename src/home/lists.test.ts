@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { HomeService } from '../service/home_service';
+import { NoAnswer } from '../widgets/refresher';
 import { loadNewsPage } from './news_list';
 import { loadTurnoverPage } from './today_balance';
 
@@ -18,13 +19,13 @@ describe.each([
     await expect(load(1)).rejects.toThrow();
   });
 
-  it('toasts a request without an answer and counts it as refused', async () => {
+  it('fails a page without an answer, leaving the toast to the request road', async () => {
     vi.spyOn(HomeService.instance, method).mockResolvedValue({
       code: 666,
       message: '请求超时，请检查您的网络',
     } as never);
-    expect(await load(1)).toBeNull();
-    expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('请求超时，请检查您的网络');
+    await expect(load(1)).rejects.toThrow(NoAnswer);
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalled();
   });
 
   it('leaves a refusal to the toast the interceptor has shown', async () => {

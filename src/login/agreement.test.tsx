@@ -3,6 +3,7 @@ import { Application } from '../navigation/application';
 import { installScreens } from '../navigation/screen_registry';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { ok } from '../service/reply';
 import { StoreService } from '../service/store_service';
 import { CommonProtocolPage } from '../widgets/common_protocol_page';
 import { PRIVACY_AGREEMENT, showAgreement } from './agreement';
@@ -10,10 +11,9 @@ import { PRIVACY_AGREEMENT, showAgreement } from './agreement';
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  vi.spyOn(StoreService.instance, 'settleInAgreement').mockResolvedValue({
-    code: 0,
-    data: { title: '栗禾商户隐私政策', content: '<p>x</p>' },
-  } as never);
+  vi.spyOn(StoreService.instance, 'agreement').mockResolvedValue(
+    ok({ title: '栗禾商户隐私政策', content: '<p>x</p>' }),
+  );
   Application.router = Application.createRouter();
   rootNavigator.setRoot(<p>sign-in</p>, { name: '/' });
 });

@@ -1,4 +1,3 @@
-import { isJsonObject } from '../lib/json_util';
 import { goFromLink } from '../navigation/go';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { storeService } from './sign_in_services';
@@ -13,9 +12,9 @@ export const SHOP_AGREEMENT = 'lhsj_shop';
 export async function showAgreement(number: string, withLoading: boolean): Promise<void> {
   const stores = await storeService();
   if (!stores) return;
-  const body = await stores.settleInAgreement({ parameters: { number }, withLoading });
-  if (!isJsonObject(body) || body.code !== 0) return;
-  const data = isJsonObject(body.data) ? body.data : {};
+  const reply = await stores.agreement(number, withLoading);
+  if (reply.kind !== 'ok') return;
+  const data = reply.data;
   const content = typeof data.content === 'string' ? data.content : '';
   const title = typeof data.title === 'string' ? data.title : null;
   await goFromLink(rootNavigator, 'CommonProtocolPage', { content, title });

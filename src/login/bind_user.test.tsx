@@ -13,7 +13,7 @@ let post: ReturnType<typeof recordServices>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  post = recordServices([[UserService.instance, { sendCode: 'response', createCheck: 'body' }]]);
+  post = recordServices([[UserService.instance, { smsCode: 'reply', createCheck: 'reply' }]]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -50,9 +50,7 @@ describe('member-phone binding', () => {
     vi.useFakeTimers();
     post.mockReturnValueOnce(reply({ code: 0 }));
     await click('获取验证码');
-    expect(post).toHaveBeenCalledWith('sendCode', {
-      parameters: { mobile: '', type: 21, foreign: 1, foreign_code: '+852' },
-    });
+    expect(post).toHaveBeenCalledWith('smsCode', { mobile: '', type: 21, foreign: 1, foreign_code: '+852' });
     expect(screen.getByText(/验证码已发送/)).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(2000));
     await click('59s重新获取');
@@ -75,9 +73,7 @@ describe('member-phone binding', () => {
     fill(' 13800000002 ', '246810');
     post.mockReturnValueOnce(reply({ code: 0, data: { id: 5 } }));
     await click('下一步');
-    expect(post).toHaveBeenCalledWith('createCheck', {
-      parameters: { phone: ' 13800000002 ', code: '246810' },
-    });
+    expect(post).toHaveBeenCalledWith('createCheck', { phone: ' 13800000002 ', code: '246810' });
     expect(go).toHaveBeenCalledWith(rootNavigator, 5);
   });
 

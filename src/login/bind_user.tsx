@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { BaseEntity } from '../entity/base_entity';
-import { tryRead } from '../entity/json/schema';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { refusedWith } from '../service/reply';
 import { UserService } from '../service/user_service';
 import { ColorConfig } from '../settings/color_config';
 import { CodeButton } from '../widgets/code_button';
@@ -67,16 +66,13 @@ export function BindUser() {
   const getCode = async () => {
     if (countdown.counting) return;
     const foreignCode = areaCode(area);
-    const res = await UserService.instance.sendCode({
-      parameters: {
-        mobile: phone,
-        type: 21,
-        foreign: foreignCode === '+86' ? 0 : 1,
-        foreign_code: foreignCode,
-      },
+    const reply = await UserService.instance.smsCode({
+      mobile: phone,
+      type: 21,
+      foreign: foreignCode === '+86' ? 0 : 1,
+      foreign_code: foreignCode,
     });
-    const entity = tryRead(BaseEntity, res.data);
-    if (entity?.code !== 0) return;
+    if (reply.kind !== 'ok') return;
     countdown.start();
   };
 
@@ -106,33 +102,14 @@ export function BindUser() {
 
   const formCommit = async () => {
     if (!enabled) return;
-    try {
-      const body = await UserService.instance.createCheck({ parameters: { phone, code } });
-      const entity = BaseEntity.fromJson(body);
-      console.log(`codema+${entity.code}`);
-      switch (entity.code) {
-        case 0: {
-          const data = body.data as { id?: unknown } | null;
-          const id = data?.id;
-          if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('no member id');
-          NavigatorUtils.goRegisterMerchant(navigator, id);
-          return;
-        }
-        case 100011:
-          showTwoBtnDialog(NOT_MEMBER_MESSAGE);
-          return;
-        case 100010:
-          showTwoBtnDialog(HAS_STORE_MESSAGE);
-          return;
-        case 422:
-          ToastUtil.instance.showToast('验证码错误');
-          return;
-        default:
-          ToastUtil.instance.showToast(entity.message);
-      }
-    } catch {
-      console.log('请求出错');
-    }
+    const reply = await UserService.instance.createCheck({ phone, code });
+    console.log(`codema+${reply.code}`);
+    if (reply.kind === 'ok') NavigatorUtils.goRegisterMerchant(navigator, reply.data.id);
+    else if (reply.kind === 'unreadable') console.log('请求出错');
+    else if (refusedWith(reply, 100011)) showTwoBtnDialog(NOT_MEMBER_MESSAGE);
+    else if (refusedWith(reply, 100010)) showTwoBtnDialog(HAS_STORE_MESSAGE);
+    else if (refusedWith(reply, 422)) ToastUtil.instance.showToast('验证码错误');
+    else ToastUtil.instance.showToast(reply.message);
   };
 
   return (

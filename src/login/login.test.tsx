@@ -16,7 +16,7 @@ beforeEach(async () => {
   PreferencesStore.resetForTest();
   await (await PreferencesStore.getInstance()).setString('client_id', 'CID');
   post = recordServices([
-    [UserService.instance, { memberLogin: 'response', storeLogin: 'response', sendCode: 'response' }],
+    [UserService.instance, { memberLogin: 'reply', storeLogin: 'reply', smsCode: 'reply' }],
   ]);
   // the update check of the screen's start has tests of its own
   vi.spyOn(UpgradeManager.instance, 'onUpdate').mockImplementation(() => {});
@@ -76,16 +76,14 @@ describe('Login page', () => {
     expect(toast).toHaveBeenCalledWith('请输入短信验证码');
     const signIn = post.mock.calls[0];
     expect(signIn[0]).toBe('memberLogin');
-    expect(signIn[1]).toEqual({
-      parameters: { client_id: 'CID', username: '13800000003', password: 'lihe1234', is_app: 1 },
-    });
+    expect(signIn[1]).toEqual({ client_id: 'CID', username: '13800000003', password: 'lihe1234', is_app: 1 });
     expect(screen.getByRole('button', { name: '登录' })).toHaveAttribute('aria-disabled', 'true');
 
     vi.useFakeTimers();
     post.mockReturnValueOnce(reply({ code: 0 }));
     await click('获取验证码');
-    expect(post.mock.calls[1][0]).toBe('sendCode');
-    expect(post.mock.calls[1][1].parameters).toEqual({
+    expect(post.mock.calls[1][0]).toBe('smsCode');
+    expect(post.mock.calls[1][1]).toEqual({
       client_id: 'CID',
       username: '13800000003',
       is_app: 1,
@@ -108,7 +106,7 @@ describe('Login page', () => {
     post.mockReturnValueOnce(reply({ code: 0, data: { token: 't' } }));
     await click('登录');
     expect(post.mock.calls[2][0]).toBe('memberLogin');
-    expect(post.mock.calls[2][1].parameters).toEqual({
+    expect(post.mock.calls[2][1]).toEqual({
       client_id: 'CID',
       username: '13800000003',
       password: 'lihe1234',
@@ -199,7 +197,7 @@ describe('Login page through its inputs', () => {
     await fill('13800000001', '123456');
     await click('登录');
     expect(toast).not.toHaveBeenCalledWith('登录密码不能小于6位数，大于16位数');
-    expect(post.mock.calls[0][1].parameters.password).toBe('123456');
+    expect(post.mock.calls[0][1].password).toBe('123456');
   });
 
   it('asks the store SMS with type 29, and editing the account after 100027 enables "登录" again', async () => {
@@ -217,9 +215,9 @@ describe('Login page through its inputs', () => {
     expect(button).toHaveAttribute('aria-disabled', 'false');
     post.mockReturnValueOnce(reply({ code: 0 }));
     await click('获取验证码');
-    expect(post.mock.calls[2][0]).toBe('sendCode');
-    expect(post.mock.calls[2][1].parameters).toMatchObject({ mobile: 'lihe_shop2', type: 29 });
-    expect(post.mock.calls[2][1].parameters).not.toHaveProperty('password');
+    expect(post.mock.calls[2][0]).toBe('smsCode');
+    expect(post.mock.calls[2][1]).toMatchObject({ mobile: 'lihe_shop2', type: 29 });
+    expect(post.mock.calls[2][1]).not.toHaveProperty('password');
   });
 
   it.each([

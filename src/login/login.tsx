@@ -1,12 +1,11 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
-import { BaseEntity } from '../entity/base_entity';
-import { tryRead } from '../entity/json/schema';
-import { isJsonObject } from '../lib/json_util';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { refusedWith } from '../service/reply';
+import { AssetPicture } from '../widgets/asset_picture';
 import { CodeButton } from '../widgets/code_button';
 import { DialogPrivacy, ModalBarrier, type PrivacySpan } from '../widgets/dialog_privacy';
 import { useInFlight } from '../widgets/in_flight';
@@ -40,11 +39,6 @@ export function loginEnabled(account: string, password: string, code: string, sh
 /** Keeps only what an input accepts, cut to its length. */
 export function filterInput(text: string, disallowed: RegExp, max: number): string {
   return Array.from(text.replace(disallowed, '')).slice(0, max).join('');
-}
-
-function hasToken(body: unknown): boolean {
-  const data = isJsonObject(body) ? body.data : null;
-  return isJsonObject(data) && data.token != null && data.token !== '';
 }
 
 /** The body of the consent dialog: the two agreements are links. */
@@ -196,35 +190,26 @@ export function Login() {
       else delete parameters.code;
       const users = await userService();
       if (!users) return;
-      const res = isMember
-        ? await users.memberLogin({ parameters: { ...parameters } })
-        : await users.storeLogin({ parameters: { ...parameters } });
-      const entity = tryRead(BaseEntity, res.data);
-      if (!entity) {
-        // not an envelope (an HTML page, for one): say so rather than leave the tap unanswered
+      const reply = isMember
+        ? await users.memberLogin({ ...parameters })
+        : await users.storeLogin({ ...parameters });
+      if (reply.kind === 'ok') {
+        await restoreUser(restoreUi);
+        return;
+      }
+      if (reply.kind === 'unreadable') {
+        // no envelope (an HTML page, for one) or no token: say so rather than leave the tap unanswered
         ToastUtil.instance.showToast(REQUEST_FAILED);
         return;
       }
-      switch (entity.code) {
-        case 0:
-          if (!hasToken(res.data)) {
-            ToastUtil.instance.showToast(REQUEST_FAILED);
-            return;
-          }
-          await restoreUser(restoreUi);
-          return;
-        case 100027:
-          askForCode();
-          ToastUtil.instance.showToast(entity.message);
-          return;
-        case 200083:
-          if (isMember) return showBtnDialog(NOT_MEMBER_TEXT);
-          break;
-        case 100012:
-          if (isMember) return showBtnDialog(NO_STORE_TEXT);
-          break;
+      if (refusedWith(reply, 100027)) {
+        askForCode();
+        ToastUtil.instance.showToast(reply.message);
+        return;
       }
-      ToastUtil.instance.showToast(entity.message === 'validation_error' ? '验证码失效' : entity.message);
+      if (isMember && refusedWith(reply, 200083)) return showBtnDialog(NOT_MEMBER_TEXT);
+      if (isMember && refusedWith(reply, 100012)) return showBtnDialog(NO_STORE_TEXT);
+      ToastUtil.instance.showToast(reply.message === 'validation_error' ? '验证码失效' : reply.message);
     }, 'login');
 
   const getCode = () =>
@@ -239,8 +224,8 @@ export function Login() {
       const { password: _password, ...sent } = parameters;
       const users = await userService();
       if (!users) return;
-      const res = await users.sendCode({ parameters: sent });
-      if (res.data?.code !== 0) return;
+      const reply = await users.smsCode(sent);
+      if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('验证码已发送，可能会有延后，请耐心等待');
       countdown.start();
     }, 'code');
@@ -255,12 +240,12 @@ export function Login() {
       <main className={styles.loginPage} onClick={(e) => e.target === e.currentTarget && blur()}>
         <div className={styles.loginTop}>
           <button type="button" className={styles.loginSwitch} onClick={switchMode}>
-            <img src="assets/images/switch_userStatus.png" alt="" />
+            <AssetPicture name="switch_userStatus" alt="" />
             <span> {isMember ? '商家' : '会员'}登录</span>
           </button>
         </div>
         <div className={styles.loginForm}>
-          <img className={styles.loginLogo} src="assets/images/login_icon.png" alt="栗禾商家" />
+          <AssetPicture name="login_icon" className={styles.loginLogo} alt="栗禾商家" priority />
           <h1 className={styles.loginTitle}>{mode}账号登录</h1>
           <div className={styles.loginField}>
             <input
@@ -291,14 +276,7 @@ export function Login() {
               aria-label={hidden ? '显示密码' : '隐藏密码'}
               onClick={() => setHidden((v) => !v)}
             >
-              <img
-                src={
-                  hidden
-                    ? 'assets/images/icon_password_ciphertext.png'
-                    : 'assets/images/icon_password_plaintext.png'
-                }
-                alt=""
-              />
+              <AssetPicture name={hidden ? 'icon_password_ciphertext' : 'icon_password_plaintext'} alt="" />
             </button>
           </div>
           {showCode ? (

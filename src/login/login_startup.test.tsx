@@ -30,8 +30,8 @@ beforeEach(async () => {
   AppState.register(new MemberInfo());
   vi.mocked(exitApp).mockReset();
   get = recordServices([
-    [UserService.instance, { userInfo: 'response' }],
-    [StoreService.instance, { settleInAgreement: 'body' }],
+    [UserService.instance, { userInfo: 'reply' }],
+    [StoreService.instance, { agreement: 'reply' }],
   ]);
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -81,10 +81,7 @@ describe('first-run consent', () => {
       data: { code: 0, data: { title: '栗禾商户隐私政策', content: '<p>正文</p><script>x()</script>' } },
     });
     await act(async () => fireEvent.click(screen.getByRole('link', { name: '《栗禾商户隐私政策》' })));
-    expect(get).toHaveBeenCalledWith('settleInAgreement', {
-      parameters: { number: 'lhsj_privacy' },
-      withLoading: false,
-    });
+    expect(get).toHaveBeenCalledWith('agreement', 'lhsj_privacy', false);
     await vi.waitFor(() => expect(rootNavigator.routes).toHaveLength(2));
     const frame = await vi.waitFor(() => {
       const f = document.querySelector('[data-page-top="true"] iframe');

@@ -18,8 +18,8 @@ let goLogin: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   installScreens({ CommonProtocolPage: async () => CommonProtocolPage });
   post = recordServices([
-    [UserService.instance, { storeRegister: 'body' }],
-    [StoreService.instance, { settleInAgreement: 'body' }],
+    [UserService.instance, { storeRegister: 'reply' }],
+    [StoreService.instance, { agreement: 'reply' }],
   ]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   goLogin = vi.spyOn(NavigatorUtils, 'goLogin').mockImplementation(() => {});
@@ -62,12 +62,10 @@ describe('store-account registration', () => {
     post.mockReturnValueOnce(reply({ code: 422, data: { password_confirmation: ['两次输入的密码不一致'] } }));
     await submit();
     expect(post).toHaveBeenCalledWith('storeRegister', {
-      parameters: {
-        member_id: 1002,
-        username: 'newshop01',
-        password: 'abc12345',
-        password_confirmation: 'abc12346',
-      },
+      member_id: 1002,
+      username: 'newshop01',
+      password: 'abc12345',
+      password_confirmation: 'abc12346',
     });
     expect(goLogin).not.toHaveBeenCalled();
     expect(screen.getByLabelText('商家账号')).toHaveValue('newshop01');
@@ -96,10 +94,7 @@ describe('store-account registration', () => {
       data: { code, data: { title: '栗禾生活商户协议', content: '<p>x</p>' } },
     });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '《栗禾生活商户协议》' })));
-    expect(post).toHaveBeenCalledWith('settleInAgreement', {
-      parameters: { number: 'lhsj_shop' },
-      withLoading: true,
-    });
+    expect(post).toHaveBeenCalledWith('agreement', 'lhsj_shop', true);
     await vi.waitFor(() => expect(rootNavigator.routes).toHaveLength(pages));
     if (pages === 2) expect((await screen.findAllByText('栗禾生活商户协议')).length).toBeGreaterThan(0);
   });

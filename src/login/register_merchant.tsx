@@ -1,7 +1,5 @@
 import { Switch } from 'antd-mobile';
 import { type InputHTMLAttributes, useState } from 'react';
-import { BaseEntity } from '../entity/base_entity';
-import { tryRead } from '../entity/json/schema';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -47,17 +45,14 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
   const merchantLogin = async () => {
     if (!enabled) return;
     console.log('登录接口');
-    const body = await UserService.instance.storeRegister({
-      parameters: {
-        member_id: memberId,
-        username: account,
-        password,
-        password_confirmation: confirm,
-      },
+    const reply = await UserService.instance.storeRegister({
+      member_id: memberId,
+      username: account,
+      password,
+      password_confirmation: confirm,
     });
-    console.log(JSON.stringify(body));
-    const entity = tryRead(BaseEntity, body);
-    if (entity?.code !== 0) return;
+    console.log(JSON.stringify(reply));
+    if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('注册成功');
     NavigatorUtils.goLogin(navigator);
   };

@@ -35,7 +35,7 @@ beforeEach(async () => {
   AppState.register(holder);
   ui.showCodeRow.mockReset();
   ui.showBtnDialog.mockReset();
-  get = recordServices([[UserService.instance, { userInfo: 'response' }]]);
+  get = recordServices([[UserService.instance, { userInfo: 'reply' }]]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   goBusinessCenter = vi.spyOn(NavigatorUtils, 'goBusinessCenter').mockImplementation(() => {});
   log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,10 +1,10 @@
 import { MemberInfoEntitySchema } from '../entity/member_info_entity';
-import { isJsonObject } from '../lib/json_util';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppState } from '../platform/state/holder';
 import { SESSION_EXPIRED, ToastUtil } from '../platform/toast/toast_utils';
+import { refusedWith, UNAUTHORIZED } from '../service/reply';
 import { MemberInfo } from '../state/member_info';
 import { SharedPreferencesUtils } from '../state/shared_preferences_util';
 import { emptySteps, OfflineModel } from '../state/store_input_info';
@@ -63,48 +63,34 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
   const started = Date.now();
   const users = await userService();
   if (!users) return;
-  const res = await users.userInfo();
-  if (res.statusCode === 401) {
+  const reply = await users.userInfo();
+  if (refusedWith(reply, UNAUTHORIZED)) {
     // the stored session has expired: the session's end has brought a fresh sign-in page
     ToastUtil.instance.showToast(SESSION_EXPIRED);
     return;
   }
-  try {
-    const entity = MemberInfoEntitySchema.fromJson(res.data);
-    switch (entity.code) {
-      case 0:
-        break;
-      case 100027:
-        ui.showCodeRow();
-        ToastUtil.instance.showToast(entity.message);
-        return;
-      case 200083:
-        ui.showBtnDialog(NOT_MEMBER_TEXT);
-        return;
-      case 100012:
-        ui.showBtnDialog(NO_STORE_TEXT);
-        return;
-      default:
-        ToastUtil.instance.showToast(REQUEST_FAILED);
-        return;
-    }
-    const data = entity.data;
-    if (!data || !isJsonObject((res.data as { data?: unknown } | null)?.data)) {
-      throw new Error('the member answer has no data');
-    }
-    AppState.of(MemberInfo).setInfo(entity);
-    const phone = data.memberPhone;
-    if (memberPhone !== phone) {
-      // the draft belonged to the member signed in before
-      OfflineModel.instance.steps = emptySteps();
-      void OfflineModel.storeLocalModel();
-      void SharedPreferencesUtils.setMemberPhone(phone ?? '');
-    }
-    console.log(`登陆耗时：${Date.now() - started}`);
-    NavigatorUtils.goBusinessCenter(ui.context, BUSINESS_CENTER_TITLE);
-  } catch (e) {
-    // an answer that cannot be read leaves the sign-in form usable, with a word about it
-    console.log(`restore: ${String(e)}`);
-    ToastUtil.instance.showToast(REQUEST_FAILED);
+  if (refusedWith(reply, 100027)) {
+    ui.showCodeRow();
+    ToastUtil.instance.showToast(reply.message);
+    return;
   }
+  if (refusedWith(reply, 200083)) return ui.showBtnDialog(NOT_MEMBER_TEXT);
+  if (refusedWith(reply, 100012)) return ui.showBtnDialog(NO_STORE_TEXT);
+  if (reply.kind !== 'ok') {
+    // an answer that cannot be read, or another refusal, leaves the sign-in form usable with a word about it
+    ToastUtil.instance.showToast(REQUEST_FAILED);
+    return;
+  }
+  const data = reply.data;
+  const entity = { ...MemberInfoEntitySchema.empty(), code: 0, message: reply.message, data };
+  AppState.of(MemberInfo).setInfo(entity);
+  const phone = data.memberPhone;
+  if (memberPhone !== phone) {
+    // the draft belonged to the member signed in before
+    OfflineModel.instance.steps = emptySteps();
+    void OfflineModel.storeLocalModel();
+    void SharedPreferencesUtils.setMemberPhone(phone ?? '');
+  }
+  console.log(`登陆耗时：${Date.now() - started}`);
+  NavigatorUtils.goBusinessCenter(ui.context, BUSINESS_CENTER_TITLE);
 }

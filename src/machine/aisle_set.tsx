@@ -1,7 +1,7 @@
 import type { AisleManageList } from '../entity/machine/aisle_manage_entity';
 import { MachineService } from '../service/machine_service';
 import { noData } from '../widgets/common';
-import { RefreshList, usePagedList } from '../widgets/refresher';
+import { answered, RefreshList, usePagedList } from '../widgets/refresher';
 import { MachineScaffold } from './machine_parts';
 
 /** The aisles of one machine: the goods each sells, its price and number. */
@@ -9,6 +9,7 @@ export function AisleSet({ equipmentId }: { equipmentId: number | null }) {
   const list = usePagedList<AisleManageList>(
     async (page) => {
       const res = await MachineService.instance.aisleList(equipmentId, page);
+      answered(res);
       return res.code === 0 ? res.data : null;
     },
     { refusalIsError: false },

@@ -31,14 +31,20 @@ export function DealDetails({
           </div>
         </div>
         <div className="detail-group">
-          <InfoRow label="机器类型" value={t.machineType ?? ''} />
-          <InfoRow label="交易商品" value={t.goodsName ?? ''} />
-          <InfoRow label="交易货道" value={t.aisleNumber === null ? '' : String(t.aisleNumber)} />
-          <InfoRow label="订单金额" value={yuan(t.money)} />
-          <InfoRow label="分润比例" value={rateText(t.serviceFeeRate)} />
-          <InfoRow label="交易时间" value={t.payTime ?? ''} />
-          {state.refunded && <InfoRow label="退款时间" value={String(t.refundTime ?? '')} />}
-          {state.completed && <InfoRow label="分润时间" value={t.createdAt ?? ''} divider={false} />}
+          <InfoRow clamp={false} label="机器类型" value={t.machineType ?? ''} />
+          <InfoRow clamp={false} label="交易商品" value={t.goodsName ?? ''} />
+          <InfoRow
+            clamp={false}
+            label="交易货道"
+            value={t.aisleNumber === null ? '' : String(t.aisleNumber)}
+          />
+          <InfoRow clamp={false} label="订单金额" value={yuan(t.money)} />
+          <InfoRow clamp={false} label="分润比例" value={rateText(t.serviceFeeRate)} />
+          <InfoRow clamp={false} label="交易时间" value={t.payTime ?? ''} />
+          {state.refunded && <InfoRow clamp={false} label="退款时间" value={String(t.refundTime ?? '')} />}
+          {state.completed && (
+            <InfoRow clamp={false} label="分润时间" value={t.createdAt ?? ''} divider={false} />
+          )}
         </div>
       </div>
     );

@@ -29,7 +29,7 @@ export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
       <div className="detail-view">
         <div className="detail-group">
           {rows.head.map((r) => (
-            <InfoRow key={r.label} label={r.label} value={r.value} divider={r.divider} />
+            <InfoRow clamp={false} key={r.label} label={r.label} value={r.value} divider={r.divider} />
           ))}
           <div className="invoice-block with-divider">
             <div className="invoice-caption">电子发票</div>
@@ -48,11 +48,13 @@ export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
             </div>
           </div>
           {rows.tail.map((r) => (
-            <InfoRow key={r.label} label={r.label} value={r.value} divider={r.divider} />
+            <InfoRow clamp={false} key={r.label} label={r.label} value={r.value} divider={r.divider} />
           ))}
         </div>
         <div className="detail-group">
-          {rows.reason && <InfoRow label={rows.reason.label} value={rows.reason.value} red divider={false} />}
+          {rows.reason && (
+            <InfoRow clamp={false} label={rows.reason.label} value={rows.reason.value} red divider={false} />
+          )}
         </div>
       </div>
     );

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { setClipboardText } from '../platform/clipboard/clipboard';
-import { ToastUtil } from '../platform/toast/toast_utils';
+import { copyWithToast } from '../platform/clipboard/clipboard';
 import { Settings } from '../settings/settings';
 import { MachineScaffold } from './machine_parts';
 
@@ -20,7 +19,7 @@ export function invoiceValues(): Array<{ name: string; content: string }> {
 }
 
 function onLongClick(text: string): void {
-  void setClipboardText(text).then(() => ToastUtil.instance.showToast('复制成功'));
+  void copyWithToast(text, '复制成功');
 }
 
 /** A row that copies its value on a long press: a 500 ms hold, or the context-menu gesture. */

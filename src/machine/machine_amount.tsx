@@ -7,7 +7,7 @@ import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { Calendar, dayOf } from '../widgets/calendar';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import { RefreshList } from '../widgets/refresher';
+import { answered, RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
@@ -37,11 +37,13 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
     const load = ++loads.current;
     const parameters = tradeQuery(roleId, roleType, page, filter);
     const res = await MachineService.instance.tradeList(parameters);
-    // the totals of the same query follow every list reply; those of an older load are dropped
+    // no answer or an unreadable page fails its load and asks no totals
+    answered(res);
+    if (res.unreadable) throw new Error('trade list unreadable');
+    // the totals of the same query follow the handled list reply, whatever its code; an older load's are dropped
     void MachineService.instance.tradeSums(parameters).then((sums) => {
       if (load === loads.current && sums.code === 0 && sums.data) setTotals(sums.data);
     });
-    if (res.unreadable) throw new Error('trade list unreadable');
     return res.code === 0 ? res.data : null;
   });
 

@@ -6,7 +6,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import { RefreshList } from '../widgets/refresher';
+import { answered, RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
@@ -31,6 +31,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
 
   const list = useQueryList<Machine, MachineQuery>({ status: 0, customNumber: null }, async (q, page) => {
     const res = await MachineService.instance.machineList({ roleId, page, ...q });
+    answered(res);
     if (res.unreadable) throw new Error('machine list unreadable');
     return res.code === 0 ? res.data : null;
   });

@@ -1,9 +1,10 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { Reply } from '../service/machine_service';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
-import { backButton, customAppBar, noData } from '../widgets/common';
+import { customAppBar, noData } from '../widgets/common';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { SearchAppBarWidget } from '../widgets/search_app_bar';
 import type { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
@@ -46,7 +47,17 @@ export function MachineSearchBar({
   const navigator = useNavigator();
   return (
     <SearchAppBarWidget
-      leadingButton={backButton(navigator)}
+      leadingButton={
+        // white on the blue bar, like the blue app bar's own arrow
+        <button
+          type="button"
+          className="icon-button machine-search-back"
+          aria-label="返回"
+          onClick={() => navigator.pop()}
+        >
+          <LeftOutline />
+        </button>
+      }
       hintText="请输入机器编号"
       focusNode={focus}
       textController={controller}
@@ -86,6 +97,7 @@ export function InfoRow({
   value,
   divider = true,
   red = false,
+  clamp = true,
   className,
   testId,
 }: {
@@ -93,6 +105,8 @@ export function InfoRow({
   value: ReactNode;
   divider?: boolean;
   red?: boolean;
+  /** false: the value wraps onto as many lines as it needs instead of two */
+  clamp?: boolean;
   className?: string;
   testId?: string;
 }) {
@@ -102,7 +116,7 @@ export function InfoRow({
       data-testid={testId}
     >
       <span className="machine-info-label">{label}</span>
-      <span className={`machine-info-value ${red ? 'red' : ''}`}>{value}</span>
+      <span className={`machine-info-value ${red ? 'red' : ''} ${clamp ? '' : 'unclamped'}`}>{value}</span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../lib/json_util';
+import { isMoneyAmount } from '../lib/money_amount';
 
 /** Role types: 1 investor, 2 site provider. */
 export const INVESTOR = 1;
@@ -253,7 +254,7 @@ export function withdrawalCheck(f: {
   code: string;
 }): string | null {
   if (f.amount === '') return '请输入提现金额';
-  if (f.overLimit || decimal(f.amount) === null) return '请输入合法金额';
+  if (f.overLimit || !isMoneyAmount(f.amount)) return '请输入合法金额';
   if ((decimal(f.canWithdraw) ?? 0) <= 0) return '请输入合法金额';
   if (f.pictures === 0) return '请上传发票';
   if (f.code === '') return '请输入验证码';

@@ -37,9 +37,10 @@ vi.mock('../platform/clipboard/clipboard', async () => {
       copied.texts.push(text);
       return true;
     },
-    copyWithToast: async (text: string) => {
+    copyWithToast: async (text: string, done = '已复制到粘贴板') => {
       copied.texts.push(text);
-      ToastUtil.instance.showToast('已复制到粘贴板');
+      ToastUtil.instance.showToast(done);
+      return true;
     },
   };
 });
@@ -294,6 +295,40 @@ describe('settlements', () => {
     expect(screen.getByTestId('settlement-totals').textContent).toBe('收入：1.00；   退款扣减：0.00；');
   });
 
+  it.each([
+    ['an answered page', () => ok(page([trade('a', null)])), '+ 0.35', 1],
+    ['a refused page', () => refused<Page<MachineAmountEntity>>(), '~ 暂无相关数据 ~', 1],
+    [
+      'an unreadable page',
+      (): Reply<Page<MachineAmountEntity>> => ({ code: 0, message: '', data: null, unreadable: true }),
+      '服务器异常',
+      0,
+    ],
+  ])('asks the totals after %s has been handled', async (_name, reply, shown, asked) => {
+    const order: string[] = [];
+    const listed = deferred<void>();
+    vi.spyOn(svc, 'tradeList').mockImplementation(async () => {
+      order.push('list');
+      await listed.promise;
+      order.push('list answered');
+      return reply();
+    });
+    const sums = vi.spyOn(svc, 'tradeSums').mockImplementation(async () => {
+      order.push('totals');
+      return ok({ total_commission: '1.00', total_refund_amount: '0.00' });
+    });
+    show(<SettlementAmount roleId={61} roleType={1} />);
+    await waitFor(() => expect(order).toEqual(['list']));
+    expect(sums).not.toHaveBeenCalled();
+    await act(async () => listed.resolve());
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(sums).toHaveBeenCalledTimes(asked);
+    expect(order).toEqual(['list', 'list answered', ...(asked ? ['totals'] : [])]);
+    expect(screen.getByTestId('settlement-totals').textContent).toBe(
+      asked ? '收入：1.00；   退款扣减：0.00；' : '',
+    );
+  });
+
   it('lets today be chosen and not tomorrow; "取消" sends nothing', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
@@ -353,6 +388,20 @@ describe('withdrawal request', () => {
     expect(screen.getByText('2/5')).toBeInTheDocument();
     await tap(screen.getByRole('button', { name: '提现' }));
     expect(toast).toHaveBeenLastCalledWith('请输入验证码');
+  });
+
+  it('offers a decimal keypad and refuses an amount that is not a positive one of at most two decimals', async () => {
+    const withdraw = vi.spyOn(svc, 'withdraw');
+    pushed(<Withdraw roleId={61} roleType={1} />);
+    expect(await screen.findByLabelText('提现金额')).toHaveAttribute('inputmode', 'decimal');
+    await tap(screen.getByRole('button', { name: '添加发票' }));
+    for (const amount of ['-5', '0', '1e2', '12.345']) {
+      await fill(amount, '246810');
+      await tap(screen.getByRole('button', { name: '提现' }));
+      expect(toast).toHaveBeenLastCalledWith('请输入合法金额');
+    }
+    expect(upload).not.toHaveBeenCalled();
+    expect(withdraw).not.toHaveBeenCalled();
   });
 
   it('keeps the invoices when the upload fails; a double tap files once and the page closes with 1', async () => {

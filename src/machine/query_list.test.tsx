@@ -102,7 +102,8 @@ describe('a paged list over a query', () => {
     });
     expect(result.current.replacing).toBe(false);
     expect(result.current.replaceFailed).toBe(true);
-    // the rows of the last good answer stay
-    expect(result.current.rows).toEqual(['a']);
+    // a new query shows none of the rows of the one before
+    expect(result.current.rows).toEqual([]);
+    expect(result.current.error).toBe(true);
   });
 });

@@ -60,7 +60,8 @@ export function useQueryList<T, Q>(
       setReplacing(true);
       setReplaceFailed(false);
     }
-    const ok = await list.refresh();
+    // a new query shows none of the old one's rows, whatever its answer
+    const ok = await list.restart();
     if (replace && t === token.current) {
       setReplacing(false);
       setReplaceFailed(threw.current);

@@ -161,7 +161,7 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
               controller={amount}
               hint={`请输入提现金额${hintSuffix}`}
               ariaLabel="提现金额"
-              inputMode="numeric"
+              inputMode="decimal"
               className="withdraw-input"
             />
           </div>

@@ -9,7 +9,7 @@ import { MachineService } from '../service/machine_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import { RefreshList } from '../widgets/refresher';
+import { answered, RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { MachineScaffold } from './machine_parts';
 import {
@@ -77,6 +77,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
       status: q.state,
       page,
     });
+    answered(res);
     if (res.unreadable) throw new Error('withdrawal list unreadable');
     return res.code === 0 ? res.data : null;
   });

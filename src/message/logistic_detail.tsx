@@ -1,37 +1,29 @@
 import { EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
-import { OrderService, type Tracking, trackingEvents } from '../service/order_service';
+import { OrderService } from '../service/order_service';
 import { noData } from '../widgets/common';
 import { CopyIcon } from '../widgets/copy_button';
 import { ScreenPage } from '../widgets/screen_page';
 import { TrackingTimeline } from '../widgets/timeline';
+import { useLoad } from '../widgets/use_load';
 import './message.css';
+import styles from './logistic_detail.module.css';
 
 /** The tracking state and timeline of one waybill. */
 export function LogisticDetail({ nu }: { nu: string }) {
-  const [data, setData] = useState<Tracking>({ status_name: '' });
-  const [view, setView] = useState<0 | 1>(0);
-  useEffect(() => {
-    let live = true;
-    void OrderService.instance.expressQuery(nu, undefined, true).then((reply) => {
-      if (!live) return;
-      if (reply.code === 0 && reply.data) {
-        setData(reply.data);
-        setView(1);
-      } else setView(0);
-    });
-    return () => {
-      live = false;
-    };
-  }, [nu]);
-  const mailNo = data.mail_no == null ? '' : String(data.mail_no);
+  // until a good answer the header has empty values over the placeholder; a failure keeps the placeholder
+  const tracking = useLoad(() => OrderService.instance.trackingOf(nu, undefined, true), [nu]);
+  const data = tracking.data;
+  const mailNo = data?.mailNo ?? '';
+  const events = (data?.logisticsInfo ?? [])
+    .filter((e) => e != null)
+    .map((e) => ({ context: e.context ?? '', time: e.time ?? '' }));
   return (
     <ScreenPage
       title="物流消息"
       right={
-        <button type="button" className="icon-button" aria-label="搜索">
+        <span className={styles.searchIcon} aria-hidden="true" data-testid="logistic-search-icon">
           <SearchOutline fontSize={20} />
-        </button>
+        </span>
       }
     >
       <div className="logistic-header" data-testid="logistic-header">
@@ -39,14 +31,14 @@ export function LogisticDetail({ nu }: { nu: string }) {
         <div className="logistic-header-lines">
           <div>
             物流状态：
-            <span className="logistic-state">{data.status_name == null ? '' : String(data.status_name)}</span>
+            <span className="logistic-state">{data?.statusName ?? ''}</span>
           </div>
           <div>{`运单编号：${mailNo}`}</div>
         </div>
         <CopyIcon text={mailNo} label="复制运单号" />
       </div>
       <div className="logistic-lower">
-        {view === 1 ? <TrackingTimeline events={trackingEvents(data)} /> : noData()}
+        {tracking.status === 'ok' ? <TrackingTimeline events={events} /> : noData()}
       </div>
     </ScreenPage>
   );

@@ -9,6 +9,7 @@ import { useInFlight } from '../widgets/in_flight';
 import { NetPicture } from '../widgets/net_picture';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
+import { pageResult } from '../widgets/use_load';
 import { LOGISTIC_TABS } from './message_rules';
 import './message.css';
 
@@ -20,13 +21,9 @@ export function LogisticPage() {
   const asked = useRef(0);
 
   const load = useCallback(async (page: number): Promise<PageResult<LogisticItem> | null> => {
-    const reply = await MessageService.instance.logisticsMessages(
-      page,
-      LOGISTIC_TABS[asked.current].statusIds,
+    return pageResult(
+      await MessageService.instance.logisticsMessages(page, LOGISTIC_TABS[asked.current].statusIds),
     );
-    if (reply.unreadable) throw new Error('logistics page unreadable');
-    if (reply.code !== 0 || !reply.data) return null;
-    return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
   }, []);
   const list = usePagedList(load, { refusalIsError: false });
 

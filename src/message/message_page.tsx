@@ -21,9 +21,18 @@ export function MessagePage({ type }: { type?: string }) {
 
   useEffect(() => {
     // every received message and every row of the conversation list leaving recounts, 10 ms later
-    EventBus.instance.addListener(mainNotifacation, () => {
-      setTimeout(() => void ImUnreadCounter.instance.recount(), 10);
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const leave = EventBus.instance.addListener(mainNotifacation, () => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        void ImUnreadCounter.instance.recount();
+      }, 10);
+      timers.add(t);
     });
+    return () => {
+      leave();
+      for (const t of timers) clearTimeout(t);
+    };
   }, []);
 
   const open = (row: number) =>

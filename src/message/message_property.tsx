@@ -1,13 +1,21 @@
 import { useCallback } from 'react';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { type MessageItem, MessageService } from '../service/message_service';
+import { MessageService } from '../service/message_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
-import { ASSET_MESSAGES, decodeAssetItem, messageTarget, ORDER_MESSAGES, propertyRow } from './message_rules';
+import { pageResult } from '../widgets/use_load';
+import {
+  ASSET_MESSAGES,
+  decodeAssetItem,
+  messageTarget,
+  ORDER_MESSAGES,
+  type PropertyItem,
+  propertyRow,
+} from './message_rules';
 import './message.css';
 
 /** The asset or the order messages, by title; a row opens its order or after-sales case. */
@@ -17,20 +25,16 @@ export function MessageProperty({ title }: { title?: string | null }) {
   const orderMode = title === ORDER_MESSAGES;
 
   const load = useCallback(
-    async (page: number): Promise<PageResult<MessageItem> | null> => {
-      const reply = orderMode
-        ? await MessageService.instance.orderMessages(page)
-        : await MessageService.instance.propertyMessages(page);
-      if (reply.unreadable) throw new Error('message page unreadable');
-      if (reply.code !== 0 || !reply.data) return null;
-      const rows = orderMode ? reply.data.list : reply.data.list.map(decodeAssetItem);
-      return { rows, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+    async (page: number): Promise<PageResult<PropertyItem> | null> => {
+      if (orderMode) return pageResult(await MessageService.instance.orderMessages(page));
+      const assets = pageResult(await MessageService.instance.propertyMessages(page));
+      return assets && { ...assets, rows: assets.rows.map(decodeAssetItem) };
     },
     [orderMode],
   );
   const list = usePagedList(load, { refusalIsError: false });
 
-  const open = (item: MessageItem, i: number) => {
+  const open = (item: PropertyItem, i: number) => {
     const target = messageTarget(item);
     if (!target) return;
     void flight.run(

@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import {
+  AssetMessageItemSchema,
+  OrderMessageItemSchema,
+  SystemMessageItemSchema,
+} from '../entity/message_item';
 import { assetContent, messageTarget, propertyRow, systemDate, systemTitle } from './message_rules';
 
 describe('message centre rows', () => {
@@ -11,8 +16,8 @@ describe('message centre rows', () => {
   });
 
   it('titles a system message without one "标题"', () => {
-    expect(systemTitle({})).toBe('标题');
-    expect(systemTitle({ title: '公告' })).toBe('公告');
+    expect(systemTitle(SystemMessageItemSchema.fromJson({}))).toBe('标题');
+    expect(systemTitle(SystemMessageItemSchema.fromJson({ title: '公告' }))).toBe('公告');
   });
 
   it.each([
@@ -25,13 +30,19 @@ describe('message centre rows', () => {
   });
 
   it('writes the lines of both modes; a bad asset content gives empty values', () => {
-    expect(propertyRow(true, { title: 'T', amount: '-5.00', ordersn: 'S', created_at: 'c' })).toEqual({
+    const order = OrderMessageItemSchema.fromJson({
+      title: 'T',
+      amount: '-5.00',
+      ordersn: 'S',
+      created_at: 'c',
+    });
+    expect(propertyRow(true, order)).toEqual({
       title: 'T',
       amount: '+-5.00',
       ordersn: '订单编号：S',
       time: 'c',
     });
-    expect(propertyRow(false, { content: '{"money": ' })).toEqual({
+    expect(propertyRow(false, AssetMessageItemSchema.fromJson({ content: '{"money": ' }))).toEqual({
       title: '新增销售额',
       amount: '',
       ordersn: '订单编号：',
@@ -50,6 +61,6 @@ describe('message centre rows', () => {
     ],
     [{ type: 3 }, null],
   ])('a tap on %j opens %j', (item, target) => {
-    expect(messageTarget(item)).toEqual(target);
+    expect(messageTarget(OrderMessageItemSchema.fromJson(item))).toEqual(target);
   });
 });

@@ -1,6 +1,8 @@
+import type { AssetMessageItem, OrderMessageItem, SystemMessageItem } from '../entity/message_item';
 import { isJsonObject } from '../lib/json_util';
 
-export type Item = Record<string, unknown>;
+/** A row of the order or the asset messages. */
+export type PropertyItem = OrderMessageItem | AssetMessageItem;
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
@@ -31,21 +33,22 @@ export function assetContent(content: unknown): Record<string, unknown> {
 }
 
 /** An asset message with its "content" decoded. */
-export function decodeAssetItem(item: Item): Item {
+export function decodeAssetItem(item: AssetMessageItem): AssetMessageItem {
   return { ...item, content: assetContent(item.content) };
 }
 
 /** The three lines of an order or asset message row. */
-export function propertyRow(orderMode: boolean, item: Item) {
+export function propertyRow(orderMode: boolean, item: PropertyItem) {
   if (orderMode) {
+    const o = item as OrderMessageItem;
     return {
-      title: text(item.title),
-      amount: `+${text(item.amount)}`,
-      ordersn: `订单编号：${text(item.ordersn)}`,
-      time: text(item.created_at),
+      title: text(o.title),
+      amount: `+${text(o.amount)}`,
+      ordersn: `订单编号：${text(o.ordersn)}`,
+      time: text(o.createdAt),
     };
   }
-  const c = assetContent(item.content);
+  const c = assetContent((item as AssetMessageItem).content);
   return {
     title: '新增销售额',
     amount: text(c.money),
@@ -56,10 +59,10 @@ export function propertyRow(orderMode: boolean, item: Item) {
 
 /** Where a tap on an order or asset message leads. */
 export function messageTarget(
-  item: Item,
+  item: PropertyItem,
 ): { screen: 'OrderDetails'; id: unknown } | { screen: 'SalesDetails'; id: unknown } | null {
-  if (item.type === 1) return { screen: 'OrderDetails', id: item.order_id };
-  if (item.type === 2) return { screen: 'SalesDetails', id: item.sale_id };
+  if (item.type === 1) return { screen: 'OrderDetails', id: item.orderId };
+  if (item.type === 2) return { screen: 'SalesDetails', id: item.saleId };
   return null;
 }
 
@@ -68,7 +71,7 @@ export function systemDate(createdAt: unknown): string {
   return text(createdAt).slice(5, 10);
 }
 
-export function systemTitle(item: Item): string {
+export function systemTitle(item: SystemMessageItem): string {
   return item.title == null ? '标题' : text(item.title);
 }
 

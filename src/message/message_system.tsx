@@ -1,12 +1,14 @@
 import { useCallback } from 'react';
+import type { SystemMessageItem } from '../entity/message_item';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { type MessageItem, MessageService } from '../service/message_service';
+import { MessageService } from '../service/message_service';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
+import { pageResult } from '../widgets/use_load';
 import { systemDate, systemTitle } from './message_rules';
 import './message.css';
 
@@ -16,11 +18,8 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 export function MessageSystem() {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const load = useCallback(async (page: number): Promise<PageResult<MessageItem> | null> => {
-    const reply = await MessageService.instance.systemMessages(page);
-    if (reply.unreadable) throw new Error('message page unreadable');
-    if (reply.code !== 0 || !reply.data) return null;
-    return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+  const load = useCallback(async (page: number): Promise<PageResult<SystemMessageItem> | null> => {
+    return pageResult(await MessageService.instance.systemMessages(page));
   }, []);
   const list = usePagedList(load, { refusalIsError: false });
 
@@ -38,7 +37,7 @@ export function MessageSystem() {
     body = (
       <RefreshList list={list}>
         {list.rows.map((item, i) => {
-          const date = systemDate(item.created_at);
+          const date = systemDate(item.createdAt);
           return (
             <button
               key={i}

@@ -1,16 +1,18 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
-import type { AccountInfoEntity } from '../entity/account/account_info_entity';
+import { useEffect, useState } from 'react';
 import { defaultNumberText } from '../lib/number_text';
 import { go } from '../navigation/go';
 import { transferOrWithdraw } from '../navigation/pay_password_gate';
 import type { ScreenName, ScreenProps } from '../navigation/routes';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { SystemChrome } from '../platform/status_bar/system_chrome';
-import { loadAccountFigures } from '../service/account_figures';
+import { accountFigures } from '../service/account_figures';
 import { memberData } from '../state/member_info';
+import { assetImage } from '../widgets/asset_image';
+import { FitWidth } from '../widgets/fit_width';
 import { useInFlight } from '../widgets/in_flight';
 import { MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
+import { useLoad } from '../widgets/use_load';
 import { figureText, refetchesOnClose } from './mine_rules';
 import './mine.css';
 import './mine_page.css';
@@ -39,17 +41,13 @@ export function MinePage({ type }: { type: string }) {
   const flight = useInFlight();
   // read once: the buttons do not follow later changes of the record
   const [financeOpen] = useState(() => memberData()?.store?.financeAccountStatus === 1);
-  const [figures, setFigures] = useState<AccountInfoEntity | null>(null);
-
-  const getAccountInfo = useCallback(async () => {
-    const entity = await loadAccountFigures();
-    if (entity) setFigures(entity);
-  }, []);
+  // a failed answer keeps the figures shown before (at first the zeros)
+  const figures = useLoad(accountFigures, []);
+  const getAccountInfo = figures.reload;
 
   useEffect(() => {
     void SystemChrome.setLightStatusBarIcons();
-    void getAccountInfo();
-  }, [getAccountInfo]);
+  }, []);
 
   /** Opens a screen; the figures are fetched again when a refetching screen is closed or replaced. */
   const open = <N extends ScreenName>(name: N, props: ScreenProps[N]) =>
@@ -58,7 +56,7 @@ export function MinePage({ type }: { type: string }) {
       if (refetchesOnClose(name)) void closed.then(() => getAccountInfo());
     }, name);
 
-  const data = figures?.data ?? null;
+  const data = figures.data;
   const balance = data?.balance ?? null;
   const withdrawn = figureText(data?.withdrawalsMoney);
   const frozen = figureText(data?.frozenAmount);
@@ -79,7 +77,7 @@ export function MinePage({ type }: { type: string }) {
               onClick={() => void open('WithdrawalsRecordPage', { total: withdrawn })}
             >
               <span className="mine-figure-label">
-                已提现金额 <RightOutline />
+                已提现金额 <img className="mine-route" src={assetImage('icon_mine_route.png')} alt="" />
               </span>
               <span className="mine-figure-value" data-testid="mine-withdrawn">
                 {withdrawn}
@@ -91,7 +89,7 @@ export function MinePage({ type }: { type: string }) {
               onClick={() => void open('FrozenAmount', { total: frozen })}
             >
               <span className="mine-figure-label">
-                冻结金额 <RightOutline />
+                冻结金额 <img className="mine-route" src={assetImage('icon_mine_route.png')} alt="" />
               </span>
               <span className="mine-figure-value" data-testid="mine-frozen">
                 {frozen}
@@ -99,12 +97,12 @@ export function MinePage({ type }: { type: string }) {
             </button>
           </div>
           <div className="mine-card-bottom">
-            <div className="mine-balance">
+            <FitWidth className="mine-balance" maxWidth="calc(var(--u) * 300)">
               <div className="mine-figure-label">可提现金额</div>
               <div className="mine-balance-value" data-testid="mine-balance">
                 {balance == null ? '¥0' : `¥${defaultNumberText(balance)}`}
               </div>
-            </div>
+            </FitWidth>
             {financeOpen ? (
               <div className="mine-buttons">
                 <button type="button" className="mine-transfer" onClick={() => void toTransferOrWithdraw(1)}>

@@ -11,6 +11,7 @@ import {
 } from '../test_support/finance_screens';
 import { CommonResult } from './common_result';
 import { MinePage } from './mine_page';
+import { FeedbackDetail } from './my_feedback/feedback_detail';
 import { PasswordModificationPage } from './password_modification_page';
 import { Authentication } from './setting/authentication';
 import { ModifyPaymentPasswordPage } from './setting/modify_payment_password_page';
@@ -194,6 +195,38 @@ describe('the statistics page', () => {
     expect(screen.getByTestId('stats-total').textContent).toBe('¥1234.50');
     expect(screen.getAllByTestId('chart-bar')).toHaveLength(1);
     expect(screen.getByText('03.10')).toBeTruthy();
+  });
+});
+
+describe('the statistics page after a failed answer', () => {
+  it.each([
+    ['a refusal', { code: 500, message: '服务器繁忙' }],
+    ['no envelope', '<html>'],
+  ])('%s keeps the figures shown before', async (_n, failure) => {
+    let answer: unknown = { code: 0, data: { turnover: 12, list: [{ turnover: 12, label: '2024-03-10' }] } };
+    scriptAnswers({ 'order/index/order/search-turnover': () => answer });
+    showScreen(<StatisticsPage today={() => new Date(2024, 2, 10, 12)} />, 'StatisticsPage');
+    await waitFor(() => expect(screen.getByTestId('stats-total').textContent).toBe('¥12.00'));
+    answer = failure;
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '线上数据' })));
+    expect(screen.getByTestId('stats-total').textContent).toBe('¥12.00');
+    expect(screen.getAllByTestId('chart-bar')).toHaveLength(1);
+  });
+});
+
+describe('the feedback detail', () => {
+  it.each([
+    ['a read detail', { code: 0, data: { feedback_id_name: '功能异常', content: '打不开' } }, '打不开'],
+    // the server's refusal (its message already shown) leaves the fields empty, as no answer does
+    ['a refusal', { code: 500, message: 'x' }, ''],
+    ['an answer that is no detail', { code: 0, data: 'oops' }, '服务器异常'],
+  ])('%s: %j', async (_n, answer, shown) => {
+    scriptAnswers({ 'cms/store/feedback/detail': () => answer });
+    showScreen(<FeedbackDetail id={801} />, 'FeedbackDetail');
+    const main = await screen.findByRole('main');
+    await waitFor(() => expect(main.querySelector('.fb-detail, .mine-server-error')).not.toBeNull());
+    if (shown === '服务器异常') expect(main.textContent).toBe('服务器异常');
+    else expect(main.querySelector('.fb-record-content')?.textContent).toBe(shown);
   });
 });
 

@@ -75,8 +75,8 @@ export function PasswordModificationPage({ title }: { title: string }) {
 
   const getCode = async () => {
     if (countdown.counting) return;
-    const res = await UserService.instance.sendCode({ parameters: smsParameters(title, inputs, member) });
-    if (countdown.running || (res.data as { code?: unknown } | null)?.code !== 0) return;
+    const reply = await UserService.instance.smsCode(smsParameters(title, inputs, member));
+    if (countdown.running || reply.kind !== 'ok') return;
     countdown.start();
   };
 
@@ -87,24 +87,21 @@ export function PasswordModificationPage({ title }: { title: string }) {
     }
     const road = submitRoad(title);
     const parameters = submitParameters(title, inputs, member);
-    let code: unknown;
-    if (road === 'change') {
-      code = (await PasswordService.instance.changeLoginPassword(parameters as never))?.code;
-    } else if (road === 'reset') {
-      code = (await UserService.instance.findPassword(parameters as never)).data?.code;
-    } else {
-      code = ((await UserService.instance.memberRegister({ parameters })).data as { code?: unknown } | null)
-        ?.code;
-    }
-    if (code !== 0) return;
+    const reply =
+      road === 'change'
+        ? await PasswordService.instance.changeLoginPassword(parameters as never)
+        : road === 'reset'
+          ? await UserService.instance.findPassword(parameters as never)
+          : await UserService.instance.memberRegister(parameters);
+    if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast(isPassword ? '修改成功！' : '注册成功，请登录！');
     navigator.pop();
   };
 
   const openAgreement = async () => {
-    const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_yhfwxy' } });
-    if (body?.code !== 0) return;
-    const d = (body.data ?? {}) as { content?: unknown; title?: unknown };
+    const reply = await StoreService.instance.agreement('lhsj_yhfwxy');
+    if (reply.kind !== 'ok') return;
+    const d = reply.data;
     await goFromLink(navigator, 'CommonProtocolPage', {
       content: String(d.content ?? ''),
       title: d.title == null ? null : String(d.title),

@@ -3,8 +3,8 @@
  * through `Application.router` with the route text its props encode to; any other screen is pushed.
  * The names and props are those of `ScreenProps` in routes.ts; the loaders come from app/screens.tsx.
  *
- * The route table and the router load after the first frame (`preloadNavigation`), not with the
- * first screen; a screen opened before that opens once they are there.
+ * The route table, the router and the screens' loader table load after the first frame
+ * (`preloadNavigation`), not with the first screen; a screen opened before that opens once they are there.
  */
 import { createElement } from 'react';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
@@ -12,7 +12,7 @@ import { PART_LOAD_FAILED, ToastUtil } from '../platform/toast/toast_utils';
 import type { GoOptions } from './open_screen';
 import { RouteNotFoundPage } from './route_screens';
 import type { ScreenName, ScreenProps } from './routes';
-import { preloadScreen } from './screen_registry';
+import { preloadScreen, screensReady, screensWaiting } from './screen_registry';
 
 export type { GoOptions };
 
@@ -32,10 +32,11 @@ function loadOpener(): Promise<Opener> {
       throw e;
     },
   );
-  return loading;
+  // the router's routes are those of the screens that have loaders
+  return Promise.all([loading, screensReady()]).then(([m]) => m);
 }
 
-/** Loads the route table and the router ahead of the first opening. */
+/** Loads the route table, the router and the loader table ahead of the first opening. */
 export function preloadNavigation(): Promise<void> {
   return loadOpener().then(
     () => undefined,
@@ -50,7 +51,7 @@ export function go<N extends ScreenName, T = unknown>(
   props: ScreenProps[N],
   options: GoOptions = {},
 ): Promise<T | undefined> {
-  if (opener) return opener.openScreen<N, T>(navigator, name, props, options);
+  if (opener && !screensWaiting()) return opener.openScreen<N, T>(navigator, name, props, options);
   return loadOpener().then(
     (o) => o.openScreen<N, T>(navigator, name, props, options),
     (e: unknown) => {

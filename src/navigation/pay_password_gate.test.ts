@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
+import { rawData, toReply } from '../service/reply';
 import { Application } from './application';
 import { checkPayPassword } from './pay_password_gate';
 
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 
 function answer(body: unknown) {
-  vi.spyOn(FinanceService.instance, 'hasPayPassword').mockResolvedValue(body as Record<string, unknown>);
+  vi.spyOn(FinanceService.instance, 'hasPayPassword').mockResolvedValue(toReply(body, rawData));
 }
 
 describe('checkPayPassword', () => {

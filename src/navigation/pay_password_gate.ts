@@ -1,5 +1,6 @@
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { FinanceService } from '../service/finance_service';
+import { refusedWith } from '../service/reply';
 import { Application } from './application';
 import { go } from './go';
 
@@ -24,21 +25,13 @@ export async function checkPayPassword(
   target: GateTarget,
   onReturn?: () => void,
 ): Promise<void> {
-  let body: unknown;
-  try {
-    body = await FinanceService.instance.hasPayPassword();
-  } catch (e) {
-    console.log(`pay password: ${String(e)}`);
-    return;
-  }
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return;
-  const code = (body as { code?: unknown }).code;
-  if (code === 0) {
+  const reply = await FinanceService.instance.hasPayPassword();
+  if (reply.kind === 'ok') {
     void target().then(
       () => onReturn?.(),
       (e) => console.log(`pay password target: ${String(e)}`),
     );
-  } else if (code === NO_PAY_PASSWORD) {
+  } else if (refusedWith(reply, NO_PAY_PASSWORD)) {
     openAuthentication(navigator);
   }
 }

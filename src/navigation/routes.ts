@@ -57,7 +57,8 @@ export interface ScreenProps {
   /** Pushed from a deposit reminder or the result page: the deposit agreement and its payment. */
   ServiceAgreementPage: {
     content: string;
-    title: string;
+    /** absent: the app bar shows "标题" */
+    title?: string;
     params: { money: number; shop: number; type: number; direct: boolean };
   };
   BusinessLicenseInformationPage: None;
@@ -126,7 +127,8 @@ export interface ScreenProps {
   /** A buyer's evaluation of an order line. */
   EvaluationDetails: { id: unknown };
   /** One after-sales case. */
-  SalesDetails: { saleId: unknown };
+  /** `goodsId`: the case's goods line as the list knows it (the details' payload has none). */
+  SalesDetails: { saleId: unknown; goodsId?: unknown };
   /** Agreeing to an after-sales request; closes with 0 on success. */
   AgreedAfterSales: { saleId: unknown };
   /** The shop's return addresses; closes with the chosen one. */

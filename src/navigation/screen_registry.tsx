@@ -1,5 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
-import { RouteErrorBoundary, RouteLoading } from './route_screens';
+import { notFoundPage, RouteErrorBoundary, RouteLoading } from './route_screens';
 import type { ScreenName, ScreenProps } from './routes';
 
 /** Loads a screen's code. */
@@ -13,18 +13,57 @@ const lazyScreens = new Map<ScreenName, LazyExoticComponent<ComponentType<any>>>
 
 const installed = new Set<() => void>();
 
+/** Where the app's loader table comes from: its own chunk, fetched on the first call of `screensReady`. */
+type TableSource = () => Promise<ScreenLoaders>;
+let table: TableSource | null = null;
+let tableLoading: Promise<void> | null = null;
+
 /** Calls `fn` whenever another set of loaders is installed (the router defines its routes anew). */
 export function onScreensInstalled(fn: () => void): () => void {
   installed.add(fn);
   return () => installed.delete(fn);
 }
 
-/** Installs the app's screen loaders (the root does, at start-up). */
+/** Installs a set of screen loaders at once (tests; the table once it has loaded). */
 export function installScreens(screens: ScreenLoaders): void {
+  table = null;
+  tableLoading = null;
   if (screens === loaders) return;
   loaders = screens;
   lazyScreens.clear();
   for (const fn of [...installed]) fn();
+}
+
+/**
+ * Installs the app's loader table without fetching it (the root does, at start-up): the first
+ * screen is drawn without it, and the table loads after the first frame or on the first opening.
+ */
+export function installScreenTable(source: TableSource): void {
+  if (source === table) return;
+  installScreens({});
+  table = source;
+}
+
+/** Whether a table of `installScreenTable` is still to be fetched. */
+export function screensWaiting(): boolean {
+  return table !== null;
+}
+
+/** Fetches the table of `installScreenTable` once and installs it; at once when none is waiting. */
+export function screensReady(): Promise<void> {
+  const source = table;
+  if (!source) return Promise.resolve();
+  tableLoading ??= source().then(
+    (screens) => {
+      if (table === source) installScreens(screens);
+    },
+    (e: unknown) => {
+      // the next opening tries again
+      if (table === source) tableLoading = null;
+      throw e;
+    },
+  );
+  return tableLoading;
 }
 
 export function hasScreen(name: ScreenName): boolean {
@@ -33,10 +72,11 @@ export function hasScreen(name: ScreenName): boolean {
 
 /** Fetches a screen's code ahead of opening it: false when it cannot be loaded (the connection dropped). */
 export async function preloadScreen(name: ScreenName): Promise<boolean> {
-  const load = loaders[name] as ScreenLoader<object> | undefined;
-  // without a loader the not-found page tells the merchant
-  if (!load) return true;
   try {
+    await screensReady();
+    const load = loaders[name] as ScreenLoader<object> | undefined;
+    // without a loader the not-found page tells the merchant
+    if (!load) return true;
     await load();
     return true;
   } catch (e) {
@@ -47,7 +87,12 @@ export async function preloadScreen(name: ScreenName): Promise<boolean> {
 
 /** The screen as a component whose code loads on first use; one per name. */
 function lazyScreen(name: ScreenName): LazyExoticComponent<ComponentType<any>> | null {
-  const load = loaders[name] as ScreenLoader<object> | undefined;
+  let load = loaders[name] as ScreenLoader<object> | undefined;
+  if (!load && table) {
+    // the table is still on its way: the screen loads after it, or is the not-found page
+    load = () =>
+      screensReady().then(() => (loaders[name] as ScreenLoader<object> | undefined)?.() ?? notFoundPage);
+  }
   if (!load) return null;
   let screen = lazyScreens.get(name);
   if (!screen) {
@@ -66,7 +111,10 @@ function lazyScreen(name: ScreenName): LazyExoticComponent<ComponentType<any>> |
   return screen;
 }
 
-/** A screen's element: its own chunk behind a spinner, "页面加载失败" when that fails; null without a loader. */
+/**
+ * A screen's element: its own chunk behind a spinner, "页面加载失败" when that fails; null without a
+ * loader (while the table is on its way, every name has one).
+ */
 export function screenElement<N extends ScreenName>(
   name: N,
   props: ScreenProps[N],

@@ -107,11 +107,29 @@ describe('HttpManager', () => {
     ['GET', 'timeout', { code: 666 }],
     ['POST', 'network', { code: 666, message: '请求超时，请检查您的网络' }],
     ['GET', 'network', { code: 666 }],
-  ] as const)('a %s with no answer (%s) completes with the made-up 666', async (method, fail, data) => {
-    await withAnswer({ fail });
-    const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
-    expect(res).toEqual({ statusCode: 666, data });
-    expect(toast).not.toHaveBeenCalled();
+  ] as const)(
+    'a %s with no answer (%s) completes with the made-up 666 and says so',
+    async (method, fail, data) => {
+      await withAnswer({ fail });
+      const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
+      expect(res).toEqual({ statusCode: 666, data });
+      expect(toast.mock.calls).toEqual([['请求超时，请检查您的网络']]);
+    },
+  );
+
+  it('tells an outage once while its toast shows, and again after', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await withAnswer({ fail: 'network' });
+      await Promise.all([HttpManager.instance.get('a'), HttpManager.instance.post('b')]);
+      await HttpManager.instance.get('c');
+      expect(toast).toHaveBeenCalledTimes(1);
+      vi.setSystemTime(Date.now() + 2500);
+      await HttpManager.instance.post('d');
+      expect(toast).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the overlay for the call when asked, and hides it after a failure too', async () => {

@@ -26,6 +26,10 @@ export interface CallOptions {
 
 const TIMEOUT_MS = 10_000;
 
+export const NO_ANSWER_TEXT = '请求超时，请检查您的网络';
+/** As long as a toast shows. */
+const NO_ANSWER_QUIET_MS = 2000;
+
 export { unauthorized };
 
 /** The one client of the platform API. Callers never see an exception for HTTP or network errors. */
@@ -49,6 +53,7 @@ export class HttpManager {
   /** For tests only: a fresh instance, optionally over a fake transport. */
   static resetForTest(adapter?: AxiosAdapter): void {
     HttpManager._httpManager = null;
+    HttpManager.noAnswerSaidAt = Number.NEGATIVE_INFINITY;
     HttpManager.adapter = adapter;
   }
 
@@ -138,11 +143,25 @@ export class HttpManager {
       }
       return withEnvelope(res, method === 'POST' ? '服务器异常，请稍后重试' : undefined);
     }
+    HttpManager.sayNoAnswer();
     if (method === 'POST') {
       console.log(`-----错误信息：${error.toString()}`);
-      return { statusCode: 666, data: { code: 666, message: '请求超时，请检查您的网络' } };
+      return { statusCode: 666, data: { code: 666, message: NO_ANSWER_TEXT } };
     }
     return { statusCode: 666, data: { code: 666 } };
+  }
+
+  private static noAnswerSaidAt = Number.NEGATIVE_INFINITY;
+
+  /**
+   * Every request without an answer is told here, and only here; the calls of one outage (several at once,
+   * or in a row while the toast still shows) are told once.
+   */
+  private static sayNoAnswer(): void {
+    const now = Date.now();
+    if (now - HttpManager.noAnswerSaidAt < NO_ANSWER_QUIET_MS) return;
+    HttpManager.noAnswerSaidAt = now;
+    ToastUtil.instance.showToast(NO_ANSWER_TEXT);
   }
 
   private static last401: Promise<void> = Promise.resolve();

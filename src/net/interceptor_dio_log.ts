@@ -1,5 +1,5 @@
 import { isJsonObject } from '../lib/json_util';
-import { isSecretParam, redactBody, redactText, redactUrl } from './redact';
+import { isSecretBodyKey, isSecretParam, redactText, redactUrl } from './redact';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from './types';
 
 type Json = unknown;
@@ -8,34 +8,98 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return isJsonObject(v) && !(v instanceof Blob) && !(v instanceof FormData);
 }
 
-export function mapToStructureString(map: Record<string, Json>, indentation = 2): string {
-  let result = '{';
-  for (const [key, value] of Object.entries(map)) {
-    result += `\n${' '.repeat(indentation)}`;
-    if (isMap(value)) result += `"${key}" : ${mapToStructureString(value, indentation + 2)},`;
-    else if (Array.isArray(value)) result += `"${key}" : ${listToStructureString(value, indentation + 2)},`;
-    else result += `"${key}" : "${String(value)}",`;
+/** The most of a body the log prints; a longer one is cut and its length named. */
+export const LOG_BODY_LIMIT = 4000;
+
+/**
+ * Collects a text piece by piece, keeping only what the log prints of it and the length of the whole:
+ * a long answer is walked once, never copied or joined whole.
+ */
+class LogText {
+  private readonly parts: string[] = [];
+  private kept = 0;
+  private total = 0;
+
+  constructor(private readonly limit = Number.POSITIVE_INFINITY) {}
+
+  add(piece: string): void {
+    this.total += piece.length;
+    if (this.kept > this.limit) return;
+    this.parts.push(piece);
+    this.kept += piece.length;
   }
-  if (result.endsWith(',')) result = result.slice(0, -1);
-  result += indentation === 2 ? '\n}' : `\n${' '.repeat(indentation - 1)}}`;
-  return result;
+
+  /** The whole text, or its first `limit` characters and "…(N characters)". */
+  text(): string {
+    const kept = this.parts.join('');
+    if (this.total <= this.limit) return kept;
+    return `${kept.slice(0, this.limit)}…(${this.total} characters)`;
+  }
+}
+
+type Masking = ((key: string) => boolean) | undefined;
+
+// with masking, every object counts as a map, as a masked copy of the body would hold it
+const isObjectFor =
+  (mask: Masking) =>
+  (v: unknown): v is Record<string, unknown> =>
+    mask ? v !== null && typeof v === 'object' && !Array.isArray(v) : isMap(v);
+
+function writeMap(map: Record<string, Json>, indentation: number, out: LogText, mask: Masking): void {
+  const isObject = isObjectFor(mask);
+  out.add('{');
+  let first = true;
+  for (const [key, raw] of Object.entries(map)) {
+    const value = mask?.(key) && raw !== null && typeof raw !== 'object' ? '***' : raw;
+    if (!first) out.add(',');
+    first = false;
+    out.add(`\n${' '.repeat(indentation)}`);
+    if (isObject(value)) {
+      out.add(`"${key}" : `);
+      writeMap(value, indentation + 2, out, mask);
+    } else if (Array.isArray(value)) {
+      out.add(`"${key}" : `);
+      writeList(value, indentation + 2, out, mask);
+    } else out.add(`"${key}" : "${String(value)}"`);
+  }
+  out.add(indentation === 2 ? '\n}' : `\n${' '.repeat(indentation - 1)}}`);
+}
+
+function writeList(list: Json[], indentation: number, out: LogText, mask: Masking): void {
+  const isObject = isObjectFor(mask);
+  const pad = ' '.repeat(indentation);
+  out.add(`${pad}[`);
+  // a map or a value is followed by a comma unless it is the last; a nested list never is
+  let comma = false;
+  for (const value of list) {
+    if (comma) out.add(',');
+    if (isObject(value)) {
+      out.add(`\n${pad}"`);
+      writeMap(value, indentation + 2, out, mask);
+      out.add('"');
+      comma = true;
+    } else if (Array.isArray(value)) {
+      writeList(value, indentation + 2, out, mask);
+      comma = false;
+    } else {
+      out.add(`\n${pad}"${String(value)}"`);
+      comma = true;
+    }
+  }
+  out.add(`\n${pad}]`);
+}
+
+export function mapToStructureString(map: Record<string, Json>, indentation = 2): string {
+  const out = new LogText();
+  writeMap(map, indentation, out, undefined);
+  return out.text();
 }
 
 export function listToStructureString(list: Json[], indentation = 2): string {
-  let result = `${' '.repeat(indentation)}[`;
-  for (const value of list) {
-    if (isMap(value))
-      result += `\n${' '.repeat(indentation)}"${mapToStructureString(value, indentation + 2)}",`;
-    else if (Array.isArray(value)) result += listToStructureString(value, indentation + 2);
-    else result += `\n${' '.repeat(indentation)}"${String(value)}",`;
-  }
-  if (result.endsWith(',')) result = result.slice(0, -1);
-  result += `\n${' '.repeat(indentation)}]`;
-  return result;
+  const out = new LogText();
+  writeList(list, indentation, out, undefined);
+  return out.text();
 }
-
-/** The most of a body the log prints; a longer one is cut and its length named. */
-export const LOG_BODY_LIMIT = 4000;
 
 /** The first `LOG_BODY_LIMIT` characters of a text, then "…(N characters)" when it is longer. */
 export function cutForLog(text: string): string {
@@ -43,12 +107,15 @@ export function cutForLog(text: string): string {
   return `${text.slice(0, LOG_BODY_LIMIT)}…(${text.length} characters)`;
 }
 
-/** A body as the log shows it, masked first and then cut; `isSecret` tells which keys hold secrets. */
-function render(body: unknown, isSecret?: (key: string) => boolean): string {
-  const safe = redactBody(body, isSecret);
-  if (isMap(safe)) return cutForLog(mapToStructureString(safe));
-  if (Array.isArray(safe)) return cutForLog(listToStructureString(safe));
-  return cutForLog(redactText(String(safe), isSecret));
+/** A body as the log shows it, masked and cut; `isSecret` tells which keys hold secrets. */
+function render(body: unknown, isSecret: (key: string) => boolean = isSecretBodyKey): string {
+  if (Array.isArray(body) || (body !== null && typeof body === 'object')) {
+    const out = new LogText(LOG_BODY_LIMIT);
+    if (Array.isArray(body)) writeList(body, 2, out, isSecret);
+    else writeMap(body as Record<string, Json>, 2, out, isSecret);
+    return out.text();
+  }
+  return cutForLog(redactText(String(body), isSecret));
 }
 
 /** Runs of 1 to 800 characters without line breaks, each printed on its own. */

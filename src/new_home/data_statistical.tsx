@@ -1,11 +1,13 @@
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
 import { groupedMoney } from '../lib/money_format';
 import { OfflineHomeService } from '../service/offline_home_service';
+import { mapOk } from '../service/reply';
 import { memberData } from '../state/member_info';
 import { showInfoPopup } from '../widgets/info_popup';
 import { showPopupWindow } from '../widgets/popup_window';
+import { useLoad } from '../widgets/use_load';
 import styles from './new_home.module.css';
 import { axisLabel, type ChartColumns, dayLabel, setRowAndColumn } from './new_home_rules';
 import { PropertyFrame } from './store_property';
@@ -35,37 +37,31 @@ function chartOf(raw: unknown, isOrderCount: boolean): Chart {
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+const NO_TOTALS = { turnover: '0', complete: '0', trading: '0' };
+
 /** "数据统计": the store's three totals and the seven-day order-count and sales charts. */
 export function DataStatistical() {
-  const [totals, setTotals] = useState({ turnover: '0', complete: '0', trading: '0' });
-  const [charts, setCharts] = useState<{ number: Chart; money: Chart } | null>(null);
   const [selector, setSelector] = useState<1 | 0>(1);
   const infoRef = useRef<HTMLButtonElement>(null);
-
-  useEffect(() => {
-    let alive = true;
+  const storeTotals = useLoad(async () => {
     const storeId = memberData()?.storeId;
-    void OfflineHomeService.instance.storeTotals(storeId == null ? '' : String(storeId)).then((body) => {
-      if (!alive || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
-      const d = body.data;
-      try {
-        setTotals({
-          turnover: groupedMoney(d.turnover),
-          complete: groupedMoney(d.complete_in_transaction),
-          trading: groupedMoney(d.amount_in_transaction),
-        });
-      } catch (e) {
-        console.log(`store totals: ${String(e)}`);
-      }
-    });
-    void OfflineHomeService.instance.chart().then((body) => {
-      if (!alive || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
-      setCharts({ number: chartOf(body.data.number, true), money: chartOf(body.data.money, false) });
-    });
-    return () => {
-      alive = false;
-    };
+    const reply = await OfflineHomeService.instance.storeTotals(storeId == null ? '' : String(storeId));
+    return mapOk(reply, (d) => ({
+      turnover: groupedMoney(d.turnover),
+      complete: groupedMoney(d.completeInTransaction),
+      trading: groupedMoney(d.amountInTransaction),
+    }));
   }, []);
+  const chartLoad = useLoad(
+    async () =>
+      mapOk(await OfflineHomeService.instance.chart(), (d) => ({
+        number: chartOf(d.number, true),
+        money: chartOf(d.money, false),
+      })),
+    [],
+  );
+  const totals = storeTotals.data ?? NO_TOTALS;
+  const charts = chartLoad.data;
 
   const isOrderCount = selector === 1;
   const chart = charts ? (isOrderCount ? charts.number : charts.money) : null;

@@ -1,12 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
+import type { OffHomeFigures } from '../entity/offline_home/offline_home_figures';
 import { hasDeclarationPermit } from '../lib/declaration_permit';
-import { isJsonObject } from '../lib/json_util';
 import { groupedMoney } from '../lib/money_format';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { OfflineHomeService } from '../service/offline_home_service';
+import { ok, type Reply, unreadable } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { apiChoose } from '../settings/api_hosts';
 import { Settings } from '../settings/settings';
@@ -14,6 +15,7 @@ import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
 import { showNoPermissionDialog } from '../widgets/no_permission_dialog';
+import { useLoad } from '../widgets/use_load';
 import styles from './new_home.module.css';
 
 export const TURNOVER_EXPLANATION = '指用户已经核销/报单/扫码下单完成后的订单金额';
@@ -26,55 +28,36 @@ interface Figures {
 }
 
 /** The figures of a home answer; null when the turnover is no number (nothing changes then). */
-export function readHomeFigures(data: unknown): Figures | null {
-  if (!isJsonObject(data)) return null;
+export function readHomeFigures(data: OffHomeFigures): Figures | null {
   try {
     return {
-      turnover: groupedMoney(data.order_amount),
-      orderCount: String(data.order_count),
-      toReceive: String(data.order_dsh),
-      afterSales: String(data.sale_count),
+      turnover: groupedMoney(data.orderAmount),
+      orderCount: String(data.orderCount),
+      toReceive: String(data.orderDsh),
+      afterSales: String(data.saleCount),
     };
   } catch {
     return null;
   }
 }
 
+const NO_FIGURES: Figures = { turnover: '0', orderCount: '0', toReceive: '0', afterSales: '0' };
+
 /** The offline store's home tab: its name, the scanner and collection code, today's figures and tiles. */
 export function HomeView() {
   const navigator = useNavigator();
   const flight = useInFlight();
   const infoRef = useRef<HTMLButtonElement>(null);
-  const alive = useRef(true);
-  const [figures, setFigures] = useState<Figures>({
-    turnover: '0',
-    orderCount: '0',
-    toReceive: '0',
-    afterSales: '0',
-  });
-  const [shop, setShop] = useState<Record<string, unknown>>({});
-
-  const getData = useCallback(async () => {
-    const body = await OfflineHomeService.instance.homeFigures();
-    if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
-    const next = readHomeFigures(body.data);
-    if (next) setFigures(next);
+  // figures that do not read leave the last ones; until the first come the tiles show zeros
+  const home = useLoad(async (): Promise<Reply<Figures>> => {
+    const reply = await OfflineHomeService.instance.homeFigures();
+    if (reply.kind !== 'ok') return reply;
+    const next = readHomeFigures(reply.data);
+    return next ? ok(next) : unreadable(0);
   }, []);
-
-  const getOffShopStatus = useCallback(async () => {
-    const body = await ShopService.instance.initOffStatus();
-    if (!alive.current || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
-    if (isJsonObject(body.data.shop)) setShop(body.data.shop);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void getData();
-    void getOffShopStatus();
-    return () => {
-      alive.current = false;
-    };
-  }, [getData, getOffShopStatus]);
+  const init = useLoad(() => ShopService.instance.offShopInit(), []);
+  const figures = home.data ?? NO_FIGURES;
+  const shop = init.data?.shopJson ?? {};
 
   const openWeb = (label: string, path: string) =>
     void flight.run(() => {
@@ -87,7 +70,7 @@ export function HomeView() {
       void go(navigator, 'OfflineTodayBalance', {
         turnover: figures.turnover,
         orderCount: figures.orderCount,
-      }).then(() => getData());
+      }).then(() => home.reload());
     }, 'turnover');
 
   const shopName = typeof shop.shop_name === 'string' && shop.shop_name !== '' ? shop.shop_name : '我的店铺';

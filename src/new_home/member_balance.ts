@@ -1,6 +1,6 @@
-import { isJsonObject } from '../lib/json_util';
 import { groupedMoney } from '../lib/money_format';
 import { OfflineHomeService } from '../service/offline_home_service';
+import { mapOk } from '../service/reply';
 import { UserService } from '../service/user_service';
 
 /** The member account's transfer figures, formatted. */
@@ -8,10 +8,6 @@ export interface MemberStatistic {
   todayIncrease: string;
   totalIncrease: string;
   accountBalance: string;
-}
-
-function dataOf(body: unknown): Record<string, unknown> | null {
-  return isJsonObject(body) && body.code === 0 && isJsonObject(body.data) ? body.data : null;
 }
 
 /**
@@ -22,31 +18,26 @@ export async function requestMemberStatistic(
   phone: string,
   onStatistic: (s: MemberStatistic) => void,
 ): Promise<void> {
-  const data = dataOf(await UserService.instance.memberByPhone(phone));
-  if (!data) return;
-  const accountId = data.account_id;
+  const member = await UserService.instance.memberOfPhone(phone);
+  if (member.kind !== 'ok') return;
+  const accountId = member.data.account_id;
   if (typeof accountId !== 'number' || !Number.isInteger(accountId)) {
     throw new TypeError(`account_id is no integer: ${String(accountId)}`);
   }
-  void OfflineHomeService.instance.memberBalance(accountId).then((body) => {
-    const d = dataOf(body);
-    if (!d) return;
-    try {
-      onStatistic({
-        todayIncrease: groupedMoney(d.todayIncrease),
-        totalIncrease: groupedMoney(d.totalIncrease),
-        accountBalance: groupedMoney(d.accountBalance),
-      });
-    } catch (e) {
-      console.log(`member statistic: ${String(e)}`);
-    }
+  void OfflineHomeService.instance.memberBalance(accountId).then((reply) => {
+    const figures = mapOk(reply, (d) => ({
+      todayIncrease: groupedMoney(d.todayIncrease),
+      totalIncrease: groupedMoney(d.totalIncrease),
+      accountBalance: groupedMoney(d.accountBalance),
+    }));
+    if (figures.kind === 'ok') onStatistic(figures.data);
   });
 }
 
 /** The amount still to be transferred into the member account, formatted; null on a refusal. */
 export async function requestPendingTransfer(): Promise<string | null> {
-  const data = dataOf(await OfflineHomeService.instance.pendingTransfer());
-  return data ? groupedMoney(data.not_into_member_account) : null;
+  const reply = await OfflineHomeService.instance.pendingTransfer();
+  return reply.kind === 'ok' ? groupedMoney(reply.data.notIntoMemberAccount) : null;
 }
 
 /** The member-balance explanation lines of the mine tab (the assets page adds the history line). */

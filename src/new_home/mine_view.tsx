@@ -52,32 +52,26 @@ export function MineView() {
   const [todayIn, setTodayIn] = useState('0');
   const [pending, setPending] = useState('0');
   const [summary, setSummary] = useState<AccountInfoEntity | null>(null);
-  const alive = useRef(true);
 
   const _getAccountInfo = useCallback(async () => {
     if (accountId == null) return;
     const entity = await loadAccountFigures();
-    if (alive.current && entity) setSummary(entity);
+    if (entity) setSummary(entity);
   }, [accountId]);
 
   useEffect(() => {
-    alive.current = true;
     LoadingUtils.show();
     const steps = [
       requestMemberStatistic(phone, (s) => {
-        if (!alive.current) return;
         setBalance(s.accountBalance);
         setTodayIn(s.todayIncrease);
       }),
       requestPendingTransfer().then((text) => {
-        if (alive.current && text !== null) setPending(text);
+        if (text !== null) setPending(text);
       }),
       _getAccountInfo(),
     ];
     void Promise.allSettled(steps).then(() => LoadingUtils.dismiss());
-    return () => {
-      alive.current = false;
-    };
   }, [phone, _getAccountInfo]);
 
   const open = <N extends ScreenName>(name: N, props: ScreenProps[N]) =>

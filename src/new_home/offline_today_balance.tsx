@@ -1,14 +1,12 @@
 import { type HTMLAttributes, type ReactNode, useRef, useState } from 'react';
-import { type O2oOrderItemList, O2oOrderItemListSchema } from '../entity/o2o/o2o_order_item_entity';
-import {
-  type O2oOrderPayItemEntity,
-  O2oOrderPayItemEntitySchema,
-} from '../entity/o2o/o2o_order_pay_item_entity';
-import { type O2oSaleItemEntity, O2oSaleItemEntitySchema } from '../entity/o2o/o2o_sale_item_entity';
+import type { O2oOrderItemList } from '../entity/o2o/o2o_order_item_entity';
+import type { O2oOrderPayItemEntity } from '../entity/o2o/o2o_order_pay_item_entity';
+import type { O2oSaleItemEntity } from '../entity/o2o/o2o_sale_item_entity';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { OfflineHomeService } from '../service/offline_home_service';
+import type { Page, Reply } from '../service/reply';
 import { apiChoose } from '../settings/api_hosts';
 import { Settings } from '../settings/settings';
 import { assetImage } from '../widgets/asset_image';
@@ -19,10 +17,12 @@ import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
 import { NetworkPicture } from '../widgets/network_picture';
 import { showDialog } from '../widgets/overlay';
-import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { showRefuseReasonDialog } from '../widgets/refuse_reason_dialog';
 import { PageFrame, ServerError } from '../widgets/screen_page';
+import { useSwipeTabs } from '../widgets/swipe_tabs';
 import { TextEditingController } from '../widgets/text_editing_controller';
+import { pageResult } from '../widgets/use_load';
 import { TURNOVER_EXPLANATION } from './home_view';
 import styles from './new_home.module.css';
 import { orderTabPage, todayText } from './new_home_rules';
@@ -54,29 +54,13 @@ export async function loadTabPage(
   const service = OfflineHomeService.instance;
   const today = todayText(now);
   const page = requestedPage(status, listPage);
-  const body =
+  const reply: Reply<Page<Row>> =
     status === 6
       ? await service.todayDeclarations(page, today)
       : status === 5
         ? await service.todaySales(page, today)
         : await service.todayOrders(page, status, today);
-  const envelope = pageEnvelope(body);
-  if (!envelope) return null;
-  const data = envelope.data ?? {};
-  const list: unknown[] = Array.isArray(data.list) ? data.list : [];
-  const schema =
-    status === 6
-      ? O2oOrderPayItemEntitySchema
-      : status === 5
-        ? O2oSaleItemEntitySchema
-        : O2oOrderItemListSchema;
-  const rows = list.map((r) => schema.fromJson(r) as Row);
-  const current = typeof data.current_page === 'number' ? data.current_page : 1;
-  return {
-    rows,
-    currentPage: current,
-    lastPage: typeof data.last_page === 'number' ? data.last_page : current,
-  };
+  return pageResult(reply);
 }
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -180,8 +164,8 @@ export function GoodsTap({ status }: { status: number }) {
             resolve();
           }, 500),
         );
-        const body = await sent;
-        if (body?.code === 0) ToastUtil.instance.showToast(type === 3 ? '订单取消成功' : '操作成功');
+        const reply = await sent;
+        if (reply.kind === 'ok') ToastUtil.instance.showToast(type === 3 ? '订单取消成功' : '操作成功');
         await reload;
       },
       `action-${shown(id)}`,
@@ -338,6 +322,7 @@ export function GoodsTap({ status }: { status: number }) {
 /** "今日营业额": the two figures the home tab hands over and today's five lists. */
 export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string; orderCount: string }) {
   const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(tab, TABS.length, setTab);
   return (
     <PageFrame>
       <header>{customAppBar('今日营业额')}</header>
@@ -374,7 +359,7 @@ export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string
             </button>
           ))}
         </div>
-        <div className={styles.todayBody}>
+        <div className={styles.todayBody} data-testid="tab-page" {...swipe}>
           <GoodsTap key={TABS[tab].status} status={TABS[tab].status} />
         </div>
       </main>

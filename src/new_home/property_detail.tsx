@@ -1,5 +1,4 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { isJsonObject } from '../lib/json_util';
 import { payTypeName } from '../lib/pay_type';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
@@ -11,6 +10,7 @@ import { assetImage } from '../widgets/asset_image';
 import { customAppBar } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { PageFrame } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import styles from './new_home.module.css';
 
 /** "保证金明细": the store's deposit history, and the way to the refund. */
@@ -55,11 +55,11 @@ export function refundWayText(payType: number): string {
 /** "保证金退款": the amount and the way of the refund, and the request. */
 export function RefundOfDeposit({ amount, payType }: { type: string; amount: string; payType: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const refund = () =>
-    void flight.run(async () => {
-      const body = await FinanceService.instance.applyDepositRefund(false);
-      if (isJsonObject(body) && body.code === 0) void go(navigator, 'RefundRequest', {});
+    void sends.send(async () => {
+      const reply = await FinanceService.instance.depositRefund(false);
+      if (reply.kind === 'ok') void go(navigator, 'RefundRequest', {});
     }, 'refund');
   return (
     <PageFrame>

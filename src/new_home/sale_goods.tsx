@@ -5,9 +5,9 @@ import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { OfflineHomeService } from '../service/offline_home_service';
 import { customAppBar } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { NetworkPicture } from '../widgets/network_picture';
 import { PageFrame } from '../widgets/screen_page';
+import { useLoad, useSend } from '../widgets/use_load';
 import styles from './new_home.module.css';
 import { rowsThatFit } from './new_home_rules';
 
@@ -28,33 +28,24 @@ export function visibleRows<T>(rows: readonly T[], fit: number, expanded: boolea
 /** The order of a scanned code: its goods and "立即核销". */
 export function SaleGoods({ orderId }: { orderId: string }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
-  const [amount, setAmount] = useState('0');
-  const [time, setTime] = useState('1990-01-01');
-  const [goods, setGoods] = useState<Row[]>([]);
+  const sends = useSend();
+  const order = useLoad(() => OfflineHomeService.instance.order(orderId), [orderId]);
+  const d = order.data;
+  const amount = d ? shown(d.order_amount) : '0';
+  const time = d ? shown(d.created_at) : '1990-01-01';
+  const goods: Row[] = d && Array.isArray(d.order_goods) ? d.order_goods.filter(isJsonObject) : [];
   const [fit, setFit] = useState(0);
   const [expanded, setExpanded] = useState(false);
 
   useEffect(() => {
-    let alive = true;
-    void OfflineHomeService.instance.order(orderId).then((body) => {
-      if (!alive || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
-      const d = body.data;
-      setAmount(shown(d.order_amount));
-      setTime(shown(d.created_at));
-      setGoods(Array.isArray(d.order_goods) ? d.order_goods.filter(isJsonObject) : []);
-      setFit(fitOnScreen());
-    });
-    return () => {
-      alive = false;
-    };
-  }, [orderId]);
+    if (order.data) setFit(fitOnScreen());
+  }, [order.data]);
 
   // one redemption at a time: a second tap while it runs sends nothing
   const checkSale = () =>
-    flight.run(async () => {
-      const body = await OfflineHomeService.instance.consume(orderId);
-      if (isJsonObject(body) && body.code === 0) void go(navigator, 'CheckSaleStatus', {});
+    sends.send(async () => {
+      const reply = await OfflineHomeService.instance.consume(orderId);
+      if (reply.kind === 'ok') void go(navigator, 'CheckSaleStatus', {});
     }, 'consume');
 
   const count = `(共${goods.length}件)`;

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { isJsonObject } from '../lib/json_util';
 import { GallerySaver } from '../platform/media/gallery_saver';
 import { MediaPermissions } from '../platform/media/permissions';
 import { renderPoster } from '../platform/media/poster';
@@ -32,12 +31,12 @@ export class QrcodeState extends Holder {
 /** Loads the shop detail; a refusal or an unreadable answer sets the failed flag. */
 export async function _queryData(state: QrcodeState): Promise<void> {
   try {
-    const body = await ShopService.instance.offShopDetail({ withLoading: true });
-    if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) {
+    const reply = await ShopService.instance.offShopRecord({ withLoading: true });
+    if (reply.kind !== 'ok') {
       state.set({ failed: true });
       return;
     }
-    const { gathering_qrcode: qr, shop_name: name } = body.data;
+    const { gatheringQrcode: qr, shopName: name } = reply.data;
     if ((qr != null && typeof qr !== 'string') || (name != null && typeof name !== 'string')) {
       throw new TypeError('gathering_qrcode or shop_name is no text');
     }

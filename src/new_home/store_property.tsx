@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
+import type { OffShopDetail } from '../entity/offline_home/offline_home_figures';
 import { go } from '../navigation/go';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -30,18 +30,18 @@ export interface DepositFacts {
 }
 
 /** Reads the shop detail's id, pay type and deposit figures; throws on a pay type that is no integer. */
-export function readDeposit(data: Record<string, unknown>): DepositFacts {
-  const payText = data.pay_type === undefined || data.pay_type === null ? '' : String(data.pay_type).trim();
+export function readDeposit(data: OffShopDetail): DepositFacts {
+  const payText = data.payType === undefined || data.payType === null ? '' : String(data.payType).trim();
   const payType = payText === '' ? undefined : Number(payText);
   if (payType !== undefined && !Number.isInteger(payType)) throw new TypeError(`pay_type: ${payText}`);
   return {
     shopId: String(data.id),
     payType,
     deposit: {
-      paid: data.paid_deposit,
-      reduce: data.reduce_deposit,
-      surplus: data.surplus_deposit,
-      return: data.return_deposit,
+      paid: data.paidDeposit,
+      reduce: data.reduceDeposit,
+      surplus: data.surplusDeposit,
+      return: data.returnDeposit,
     },
   };
 }
@@ -103,43 +103,33 @@ export function StoreProperty() {
   ];
 
   useEffect(() => {
-    let alive = true;
     LoadingUtils.show();
     const phone = memberData()?.memberPhone ?? '';
     const pending: Partial<typeof money> = {};
     const steps = [
-      ShopService.instance.offShopDetail().then((body) => {
-        if (isJsonObject(body) && body.code === 0 && isJsonObject(body.data)) {
-          const next = readDeposit(body.data);
-          if (alive) setFacts(next);
-        }
+      ShopService.instance.offShopRecord().then((reply) => {
+        if (reply.kind === 'ok') setFacts(readDeposit(reply.data));
       }),
       requestMemberStatistic(phone, (s) => {
-        if (alive)
-          setMoney((m) => ({
-            ...m,
-            today: s.todayIncrease,
-            total: s.totalIncrease,
-            balance: s.accountBalance,
-          }));
+        setMoney((m) => ({
+          ...m,
+          today: s.todayIncrease,
+          total: s.totalIncrease,
+          balance: s.accountBalance,
+        }));
       }),
       requestPendingTransfer().then((text) => {
         if (text !== null) pending.pending = text;
       }),
-      OfflineHomeService.instance.rebate().then((body) => {
-        if (isJsonObject(body) && body.code === 0 && isJsonObject(body.data) && alive) {
-          setRebate({ actual_rebate: body.data.actual_rebate, last_rebate: body.data.last_rebate });
-        }
+      OfflineHomeService.instance.rebate().then((reply) => {
+        if (reply.kind !== 'ok') return;
+        setRebate({ actual_rebate: reply.data.actualRebate, last_rebate: reply.data.lastRebate });
       }),
     ];
     void Promise.allSettled(steps).then(() => {
       LoadingUtils.dismiss();
-      if (alive && pending.pending !== undefined)
-        setMoney((m) => ({ ...m, pending: pending.pending as string }));
+      if (pending.pending !== undefined) setMoney((m) => ({ ...m, pending: pending.pending as string }));
     });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const popup = (i: number, lines: readonly string[], width: InfoWidth) =>

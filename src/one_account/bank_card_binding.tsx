@@ -108,13 +108,7 @@ export function MemberBankCardBinding() {
   };
 
   return (
-    <ScreenPage
-      title="会员银行卡绑定"
-      testId="member-bank-card"
-      bottom={
-        <SubmitButton text="下一步" active={start !== ''} tapWhenPale onClick={next} testId="bank-next" />
-      }
-    >
+    <ScreenPage title="会员银行卡绑定" testId="member-bank-card">
       <div className="bank-block">
         <div className="bank-row">
           <span className="bank-row-label">身份证号</span>
@@ -198,6 +192,8 @@ export function MemberBankCardBinding() {
           《栗禾生活用户协议》
         </button>
       </div>
+      {/* the last row of the column, scrolling with it */}
+      <SubmitButton text="下一步" active={start !== ''} tapWhenPale onClick={next} testId="bank-next" />
     </ScreenPage>
   );
 }

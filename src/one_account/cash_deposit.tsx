@@ -40,7 +40,7 @@ export function loadDepositRecords(shopId: string, index: number, page: number) 
 /** "保证金明细": the deposit history, one tab per kind; a tab's list starts again from page 1 when shown. */
 export function CashDepositDetail({ shopId }: { shopId: string }) {
   return (
-    <TabbedPage title="保证金明细" labels={DEPOSIT_TABS} testId="deposit-history">
+    <TabbedPage labelWeight="bold" title="保证金明细" labels={DEPOSIT_TABS} testId="deposit-history">
       {(index) => <DepositChildPage index={index} shopId={shopId} />}
     </TabbedPage>
   );

@@ -88,16 +88,16 @@ export function WithdrawalAccountPage() {
     <ScreenPage
       title="提现账户"
       testId="corporate-account"
+      mainClassName="bank-screen-column"
       right={
-        <button type="button" className="icon-button" aria-label="搜索">
+        <button type="button" className="icon-button bank-search" aria-label="搜索">
           <SearchOutline />
         </button>
       }
-      bottom={<SubmitButton text="提交" active={false} onClick={() => {}} />}
     >
       <div className="bank-block">
         <button type="button" className="bank-row bank-pick" onClick={() => setSheet(true)}>
-          <span className="bank-pre">选择类型 </span>
+          <span className="bank-pre">{'选择类型  '}</span>
           <span className="bank-hint">请选择</span>
           <img className="bank-icon bank-push" src={assetImage('enter.png')} alt="" />
         </button>
@@ -109,6 +109,9 @@ export function WithdrawalAccountPage() {
         <FormFieldRow label="开户名" hint="请输入开户公司名称" />
         <FormFieldRow label="手机号" hint="请输入银行卡预留手机号" />
       </div>
+      {/* the free space puts the button at the bottom of the screen */}
+      <div className="bank-free-space" />
+      <SubmitButton text="提交" active={false} onClick={() => {}} />
       <Popup visible={sheet} onMaskClick={() => setSheet(false)} onClose={() => setSheet(false)}>
         <div
           className="bank-sheet"

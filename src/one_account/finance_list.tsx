@@ -2,27 +2,48 @@ import type { ReactNode } from 'react';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../widgets/common';
-import { type PagedList, RefreshList } from '../widgets/refresher';
+import { type PagedList, RefreshingHeader, RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import './records.css';
 
 /**
- * The body of a finance list by the state of its first page: the spinner, "服务器异常", or the
- * pull-to-refresh list (the empty view inside it when there are no rows).
+ * The body of a finance list by the state of its first page: the spinner (or, for a list whose first
+ * load runs as a refresh, the refresh header), "服务器异常", or the pull-to-refresh list with the empty
+ * view inside it when there are no rows (or the empty view alone, without pull-down, when asked).
  */
 export function FinanceListBody<T>({
   list,
   header,
   renderRow,
   testId,
+  firstLoad = 'spinner',
+  emptyRefreshes = true,
 }: {
   list: PagedList<T>;
   header?: ReactNode;
   renderRow: (row: T, index: number) => ReactNode;
   testId?: string;
+  firstLoad?: 'spinner' | 'refresh';
+  emptyRefreshes?: boolean;
 }) {
-  if (!list.loaded) return <CenteredSpinner />;
+  if (!list.loaded) {
+    if (firstLoad === 'spinner') return <CenteredSpinner />;
+    return (
+      <div className="records-list" data-testid={testId}>
+        {header}
+        <RefreshingHeader />
+      </div>
+    );
+  }
   if (list.error) return <ServerError />;
+  if (list.rows.length === 0 && !emptyRefreshes) {
+    return (
+      <div className="records-list" data-testid={testId}>
+        {header}
+        {noData()}
+      </div>
+    );
+  }
   return (
     <div className="records-list" data-testid={testId}>
       {header}
@@ -35,15 +56,18 @@ export function FinanceListBody<T>({
 export function RecordsHeader({
   caption,
   amount,
+  inset = false,
   testId,
 }: {
   caption: string;
   amount?: string;
+  /** within the page's side margins instead of edge to edge */
+  inset?: boolean;
   testId?: string;
 }) {
   return (
     <div
-      className="records-header"
+      className={inset ? 'records-header records-header-inset' : 'records-header'}
       data-testid={testId}
       style={{ backgroundImage: `url(${assetImage('icon_frozen_amount_bg.png')})` }}
     >

@@ -57,7 +57,7 @@ export function FrozenAmount({ total }: { total: string }) {
     <ScreenPage title="冻结金额" testId="frozen-amount">
       <FinanceListBody
         list={list}
-        header={<RecordsHeader caption="冻结金额" amount={`¥${total}`} testId="frozen-total" />}
+        header={<RecordsHeader inset caption="冻结金额" amount={`¥${total}`} testId="frozen-total" />}
         renderRow={_listItemWidget}
       />
     </ScreenPage>

@@ -11,7 +11,7 @@ import { type WithdrawRecord, WithdrawRecordSchema } from '../entity/withdraw_re
 import { isJsonObject } from '../lib/json_util';
 import { defaultNumberText } from '../lib/number_text';
 import type { Envelope, ListData } from '../service/service_types';
-import type { PageResult } from '../widgets/refresher';
+import { type PageResult, pageEnvelope } from '../widgets/refresher';
 
 type JsonMap = Record<string, unknown>;
 
@@ -21,14 +21,14 @@ function textOf(v: unknown): string {
 
 /**
  * One page of a list answer: its raw objects and its page numbers; null for a refusal. An answer that
- * is no envelope throws, so that a first page shows the server error.
+ * is no envelope, or none at all, throws, so that a first page shows its failed state.
  */
 export function listPage(
   body: Envelope<ListData> | unknown,
 ): { objects: JsonMap[]; currentPage: number; lastPage: number } | null {
-  if (!isJsonObject(body)) throw new TypeError('answer is no JSON object');
-  if (body.code !== 0) return null;
-  const data = isJsonObject(body.data) ? body.data : {};
+  const envelope = pageEnvelope(body);
+  if (!envelope) return null;
+  const data = isJsonObject(envelope.data) ? envelope.data : {};
   const list = Array.isArray(data.list) ? data.list : [];
   const currentPage = typeof data.current_page === 'number' ? data.current_page : 1;
   const lastPage = typeof data.last_page === 'number' ? data.last_page : currentPage;

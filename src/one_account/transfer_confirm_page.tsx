@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useNavigator } from '../platform/navigation/navigator_view';
+import { useNavigator, usePageAlive } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
@@ -22,6 +22,7 @@ function textOf(v: unknown): string {
 /** "确认转账信息": shows the transfer, asks for the payment password and sends it. */
 export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
   const navigator = useNavigator();
+  const alive = usePageAlive();
   const flight = useInFlight();
   const data = useRef<Record<string, unknown>>({ ...opData });
 
@@ -35,7 +36,8 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
   const submit = async (password: string) => {
     data.current = transferParams(data.current, password);
     const body = await FinanceService.instance.transfer(data.current);
-    if (body === null || typeof body !== 'object' || body.code !== 0) return;
+    // an answer that comes after the session ended shows nothing to the next one
+    if (body === null || typeof body !== 'object' || body.code !== 0 || !alive()) return;
     ToastUtil.instance.showToast('转账成功');
     void FinanceNavigation.transferRecords(navigator, { replace: true });
   };

@@ -46,7 +46,7 @@ export function TransterRecordPage(_props: { opData?: Record<string, unknown> })
 
   return (
     <ScreenPage title="转账记录" testId="transfer-records">
-      <FinanceListBody list={list} renderRow={row} />
+      <FinanceListBody list={list} renderRow={row} emptyRefreshes={false} />
     </ScreenPage>
   );
 }

@@ -28,6 +28,10 @@ describe('the transfer form', () => {
     ['250.5', null],
     ['250.51', '超过最大转账金额'],
     ['0100', null],
+    ['100.129', '金额必须大于0'],
+    ['0.001', '金额必须大于0'],
+    ['1e2', '金额必须大于0'],
+    ['12.30', null],
   ])('amount %j against 250.5 → %s', (amount, toast) => {
     expect(checkTransferAmount(amount, 250.5)).toBe(toast);
   });

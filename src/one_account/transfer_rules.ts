@@ -1,3 +1,4 @@
+import { isMoneyAmount } from '../lib/money_amount';
 import { decimal } from './withdraw_rules';
 
 export const AMOUNT_NOT_POSITIVE = '金额必须大于0';
@@ -27,7 +28,7 @@ export function transferEnabled(amount: string, phone: string, name: string): bo
 /** The amount check before the lookup: a toast text, or null when the amount may be sent. */
 export function checkTransferAmount(amountText: string, balance: number): string | null {
   const amount = decimal(amountText);
-  if (amount === null || !(amount > 0)) return AMOUNT_NOT_POSITIVE;
+  if (amount === null || !isMoneyAmount(amountText)) return AMOUNT_NOT_POSITIVE;
   if (amount > balance) return OVER_MAXIMUM;
   return null;
 }

@@ -1,4 +1,5 @@
 import { Steps } from 'antd-mobile';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -39,7 +40,7 @@ export async function loadWithdrawRecords(status: string, page: number) {
 /** "提现记录": the withdrawals by state, one tab each; a tab's list starts again from page 1 when shown. */
 export function WithdrawRecordScreen() {
   return (
-    <TabbedPage title="提现记录" labels={RECORD_TABS} testId="withdraw-records">
+    <TabbedPage labelWeight="medium" title="提现记录" labels={RECORD_TABS} testId="withdraw-records">
       {(index) => <WithdrawRecordTab label={RECORD_TABS[index]} />}
     </TabbedPage>
   );
@@ -79,7 +80,7 @@ export function WithdrawRecordTab({ label }: { label: string }) {
 
   return (
     <div className="records-tab-body" data-testid={`withdraw-tab-${status}`}>
-      <FinanceListBody list={list} renderRow={row} />
+      <FinanceListBody list={list} renderRow={row} firstLoad="refresh" />
     </div>
   );
 }
@@ -140,7 +141,13 @@ export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
         data-reached={reached}
         title={titles[index]}
         description={time}
-        icon={reached ? undefined : <span className="records-step-number">{index + 1}</span>}
+        icon={
+          reached ? (
+            <CheckCircleFill className="records-step-check" />
+          ) : (
+            <span className="records-step-number">{index + 1}</span>
+          )
+        }
       />
     );
   }

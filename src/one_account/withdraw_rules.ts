@@ -1,4 +1,5 @@
 import { parseDecimalText } from '../entity/json/lenient';
+import { isMoneyAmount } from '../lib/money_amount';
 import { encryptMobile } from '../lib/string_util';
 
 export const TODAY = '今日营业额';
@@ -105,7 +106,7 @@ export function checkWithdraw({
   limits: WithdrawLimits | null;
 }): WithdrawCheck {
   const amount = decimal(amountText);
-  if (amount === null || !(amount > 0)) return { kind: 'stop' };
+  if (amount === null || !isMoneyAmount(amountText)) return { kind: 'stop' };
   if (withdrawType === NO_TYPE) return { kind: 'stop' };
   if (!account) return { kind: 'stop' };
   const kind = accountKind(account.label);

@@ -1,4 +1,9 @@
+import {
+  type Data as AccountFigures,
+  DataSchema as AccountFiguresSchema,
+} from '../entity/account/account_info_entity';
 import { ApiPaths } from './api_paths';
+import { postFor, type Reply, recordData } from './reply';
 import { postEnvelope } from './request';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
 
@@ -17,5 +22,10 @@ export class AccountService {
 
   accountInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
     return postEnvelope(ApiPaths.accountInfo, parameters, true);
+  }
+
+  /** The figures of a store account. */
+  accountFigures(id: unknown): Promise<Reply<AccountFigures>> {
+    return postFor(ApiPaths.accountInfo, { id }, recordData(AccountFiguresSchema), true);
   }
 }

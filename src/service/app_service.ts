@@ -1,17 +1,11 @@
+import { type UpdateData, UpdateDataSchema } from '../entity/update_data';
+import { isJsonObject } from '../lib/json_util';
 import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
 import { ApiPaths } from './api_paths';
-import { postResponse } from './request';
-import type { EnvelopeResponse } from './service_types';
+import { postFor, type Reply } from './reply';
 
-/** The newest version of the app as the platform announces it. */
-export interface UpdateData {
-  version?: unknown;
-  update_log?: unknown;
-  apk_url?: unknown;
-  minimum_version?: unknown;
-  mandatory_upgrade?: unknown;
-}
+export type { UpdateData };
 
 /** The app's own requests: the version check and file downloads. */
 export class AppService {
@@ -23,8 +17,11 @@ export class AppService {
   }
 
   /** Asks for the newest version of the merchant app on a system ("android" or "ios"). */
-  checkUpdate(clientType: 'android' | 'ios'): Promise<EnvelopeResponse<UpdateData>> {
-    return postResponse(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 });
+  checkUpdate(clientType: 'android' | 'ios'): Promise<Reply<UpdateData>> {
+    // a code-0 answer without an object announces nothing newer
+    return postFor(ApiPaths.checkUpdate, { client_type: clientType, app_type: 2 }, (d) =>
+      UpdateDataSchema.fromJson(isJsonObject(d) ? d : {}),
+    );
   }
 
   /**

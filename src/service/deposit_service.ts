@@ -1,8 +1,20 @@
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, postEnvelope } from './request';
-import type { EnvelopeBody, ServiceArgs } from './service_types';
+import { getFor, objectData, postFor, type Reader, type Reply, rawData } from './reply';
 
-type WithLoading = ServiceArgs & { withLoading?: boolean };
+/** The confirmed lines of a deposit order (`data.order.confirm`), sent on unchanged to create it. */
+const confirmList: Reader<unknown[]> = (d) => {
+  const list = isJsonObject(d) && isJsonObject(d.order) ? d.order.confirm : undefined;
+  if (!Array.isArray(list)) throw new TypeError('no confirmed order');
+  return list;
+};
+
+/** What a paid order hands on: the charge for the native Alipay payment (`data.charge_data`). */
+export interface DepositPaid {
+  chargeData: unknown;
+}
+
+const depositPaid: Reader<DepositPaid> = (d) => ({ chargeData: isJsonObject(d) ? d.charge_data : undefined });
 
 /** A shop's deposit: the balance check and the deposit order's confirm, create, pay and paid steps. */
 export class DepositService {
@@ -14,27 +26,29 @@ export class DepositService {
   }
 
   /** Whether the member balance covers the deposit: the online shop (type 1) or the offline store. */
-  balanceIsEnough(online: boolean): Promise<EnvelopeBody> {
-    return getEnvelope(
+  balanceIsEnough(online: boolean): Promise<Reply<unknown>> {
+    return getFor(
       online ? ApiPaths.onshopBalanceEnough : ApiPaths.offshopBalanceEnough,
       undefined,
+      rawData,
       true,
     );
   }
 
-  confirm({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.depositOrderConfirm, parameters, true);
+  confirm(parameters: Record<string, unknown>): Promise<Reply<unknown[]>> {
+    return postFor(ApiPaths.depositOrderConfirm, parameters, confirmList, true);
   }
 
-  create({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.depositOrderCreate, parameters, true);
+  /** The created order: a map with "ordersn" and "order_amount". */
+  create(parameters: Record<string, unknown>): Promise<Reply<Record<string, unknown>>> {
+    return postFor(ApiPaths.depositOrderCreate, parameters, objectData, true);
   }
 
-  pay({ parameters, withLoading = true }: WithLoading = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.depositOrderPay, parameters, withLoading);
+  pay(parameters: Record<string, unknown>, withLoading = true): Promise<Reply<DepositPaid>> {
+    return postFor(ApiPaths.depositOrderPay, parameters, depositPaid, withLoading);
   }
 
-  changeToPaying({ parameters, withLoading = true }: WithLoading = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.depositOrderChangeToPaying, parameters, withLoading);
+  changeToPaying(parameters: Record<string, unknown>, withLoading = true): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.depositOrderChangeToPaying, parameters, rawData, withLoading);
   }
 }

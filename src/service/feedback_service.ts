@@ -1,6 +1,11 @@
+import { type FeedbackDataEntity, FeedbackDataEntitySchema } from '../entity/mine/feedback_data_entity';
+import {
+  type FeedbackDetailsEntity,
+  FeedbackDetailsEntitySchema,
+} from '../entity/mine/feedback_details_entity';
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, postEnvelope } from './request';
-import type { Envelope, ListData } from './service_types';
+import { getFor, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 /** A feedback category. */
 export interface FeedbackCategory {
@@ -18,6 +23,10 @@ export const FEEDBACK_LIST_FIELDS = [
   'created_at',
 ];
 
+// lenient: a payload without a list has no categories; entries that are no object are skipped
+const categoryList: Reader<FeedbackCategory[]> = (d) =>
+  isJsonObject(d) && Array.isArray(d.list) ? d.list.filter(isJsonObject) : [];
+
 /** The merchant's feedback to the platform and the platform's replies. */
 export class FeedbackService {
   private static _feedbackService: FeedbackService | null = null;
@@ -27,8 +36,8 @@ export class FeedbackService {
     return FeedbackService._feedbackService;
   }
 
-  categories(): Promise<Envelope<ListData<FeedbackCategory>>> {
-    return getEnvelope(ApiPaths.feedbackCategories, undefined, false);
+  categories(): Promise<Reply<FeedbackCategory[]>> {
+    return getFor(ApiPaths.feedbackCategories, undefined, categoryList, false);
   }
 
   /** Sends a feedback; a null category goes as the bare key. */
@@ -36,20 +45,21 @@ export class FeedbackService {
     feedback_category_id: number | null;
     content: string;
     images: string[];
-  }): Promise<Envelope> {
-    return postEnvelope(ApiPaths.feedbackCreate, form, true);
+  }): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.feedbackCreate, form, rawData, true);
   }
 
   /** One page of the merchant's feedback, ten a page. */
-  list(page: number): Promise<Envelope> {
-    return postEnvelope(
+  list(page: number): Promise<Reply<FeedbackDataEntity>> {
+    return postFor(
       ApiPaths.feedbackList,
       { action: 'query', fields: FEEDBACK_LIST_FIELDS, page, params: [], size: 10 },
+      recordData(FeedbackDataEntitySchema),
       false,
     );
   }
 
-  detail(id: number): Promise<Envelope> {
-    return getEnvelope(ApiPaths.feedbackDetail, { id }, false);
+  detail(id: number): Promise<Reply<FeedbackDetailsEntity>> {
+    return getFor(ApiPaths.feedbackDetail, { id }, recordData(FeedbackDetailsEntitySchema), false);
   }
 }

@@ -1,4 +1,5 @@
 import { ApiPaths } from './api_paths';
+import { postFor, type Reply, rawData } from './reply';
 import { postEnvelope } from './request';
 import type { Envelope, ListData } from './service_types';
 
@@ -15,9 +16,9 @@ export class FinanceService {
     return FinanceService._financeService;
   }
 
-  /** Whether the store has a payment password: code 0, or 100026 when it has none (a silent path). */
-  hasPayPassword(): Promise<Envelope> {
-    return postEnvelope(ApiPaths.hasPayPassword, undefined, true);
+  /** Whether the store has a payment password: ok, or refused with 100026 when it has none (a silent path). */
+  hasPayPassword(): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.hasPayPassword, undefined, rawData, true);
   }
 
   /** The single-withdrawal limits: `bank_min`, `bank_max`, `alipay_min`, `alipay_max`. */
@@ -89,6 +90,16 @@ export class FinanceService {
   }
 
   /** Applies for the deposit back: the online shop's, or the offline store's. */
+  depositRefund(online: boolean): Promise<Reply<unknown>> {
+    return postFor(
+      online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund,
+      undefined,
+      rawData,
+      true,
+    );
+  }
+
+  /** @deprecated the envelope road; use `depositRefund`. */
   applyDepositRefund(online: boolean): Promise<Envelope> {
     return postEnvelope(
       online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund,

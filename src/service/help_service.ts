@@ -1,12 +1,17 @@
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { postEnvelope } from './request';
-import type { Envelope, ListData } from './service_types';
+import { type Page, pageReader, postFor, type Reader, type Reply } from './reply';
 
 /** One question of the online help; `content` is its HTML answer. */
-export interface HelpEntry {
-  title?: unknown;
-  content?: unknown;
+export interface HelpQuestion {
+  title: string;
+  content: string;
 }
+
+const helpQuestion: Reader<HelpQuestion> = (e) => {
+  const entry = isJsonObject(e) ? e : {};
+  return { title: String(entry.title ?? ''), content: String(entry.content ?? '') };
+};
 
 /** The online help. */
 export class HelpService {
@@ -18,7 +23,7 @@ export class HelpService {
   }
 
   /** One page of the frequent questions, ten a page. */
-  list(page: number): Promise<Envelope<ListData<HelpEntry>>> {
-    return postEnvelope(ApiPaths.helpList, { page, pageSize: 10 }, false);
+  list(page: number): Promise<Reply<Page<HelpQuestion>>> {
+    return postFor(ApiPaths.helpList, { page, pageSize: 10 }, pageReader(helpQuestion), false);
   }
 }

@@ -98,7 +98,7 @@ const table: Array<[string, string, Record<string, unknown>, boolean, () => Prom
     'withdraw',
     'microshop/store/withdraw/withdraw',
     { role_id: 61, amount: '10', invoice: ['http://a/1.jpg'], verify_code: '246810' },
-    false,
+    true,
     () => s().withdraw({ roleId: 61, amount: '10', invoice: ['http://a/1.jpg'], verifyCode: '246810' }),
   ],
   [

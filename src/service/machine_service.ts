@@ -189,6 +189,8 @@ export class MachineService {
       ApiPaths.machineWithdraw,
       { role_id: q.roleId, amount: q.amount, invoice: q.invoice, verify_code: q.verifyCode },
       (d) => d,
+      // under the overlay: a back press waits for the answer, which closes the page with its result
+      true,
     );
   }
 

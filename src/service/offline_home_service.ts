@@ -1,6 +1,27 @@
+import { type O2oOrderItemList, O2oOrderItemListSchema } from '../entity/o2o/o2o_order_item_entity';
+import {
+  type O2oOrderPayItemEntity,
+  O2oOrderPayItemEntitySchema,
+} from '../entity/o2o/o2o_order_pay_item_entity';
+import { type O2oSaleItemEntity, O2oSaleItemEntitySchema } from '../entity/o2o/o2o_sale_item_entity';
+import {
+  type FinanceStatistic,
+  FinanceStatisticSchema,
+  type OffHomeFigures,
+  OffHomeFiguresSchema,
+  type OrderChart,
+  OrderChartSchema,
+  type PendingTransfer,
+  PendingTransferSchema,
+  type ShopRebate,
+  ShopRebateSchema,
+  type StoreTotals,
+  StoreTotalsSchema,
+} from '../entity/offline_home/offline_home_figures';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, postEnvelope } from './request';
-import type { Envelope, ListData } from './service_types';
+import { getFor, objectData, type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
+
+type Figures = Record<string, unknown>;
 
 /** The order sources of an offline store's money figures. */
 export const OFFLINE_ORDER_TYPES = ['scan_order', 'offorder', 'declaration_order'] as const;
@@ -15,75 +36,101 @@ export class OfflineHomeService {
   }
 
   /** Today's turnover, order count, orders to receive and after-sales cases. */
-  homeFigures(): Promise<Envelope> {
-    return getEnvelope(ApiPaths.offHomeOrder, undefined, true);
+  homeFigures(): Promise<Reply<OffHomeFigures>> {
+    return getFor(ApiPaths.offHomeOrder, undefined, recordData(OffHomeFiguresSchema), true);
   }
 
   /** One order by the id of its order code. */
-  order(id: string): Promise<Envelope> {
-    return getEnvelope(ApiPaths.offOrder, { id }, true);
+  order(id: string): Promise<Reply<Figures>> {
+    return getFor(ApiPaths.offOrder, { id }, objectData, true);
   }
 
   /** Redeems (consumes) the order of an order code. */
-  consume(orderId: string): Promise<Envelope> {
-    return postEnvelope(ApiPaths.offOrderConsumption, { order_id: orderId });
+  consume(orderId: string): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.offOrderConsumption, { order_id: orderId }, rawData);
   }
 
   /** A page of today's orders of one status (0 all, 3 to receive, 4 finished); page 0 is the first. */
-  todayOrders(page: number, status: number, date: string): Promise<Envelope<ListData>> {
-    return postEnvelope(ApiPaths.offTodayOrders, { page, size: 10, status, date });
-  }
-
-  /** A page of today's after-sales cases; page 0 is the first. */
-  todaySales(page: number, date: string): Promise<Envelope<ListData>> {
-    return postEnvelope(ApiPaths.offTodaySales, { page, size: 10, status: 0, date });
-  }
-
-  /** A page of the declaration orders filed on one day. */
-  todayDeclarations(page: number, date: string): Promise<Envelope<ListData>> {
-    return postEnvelope(ApiPaths.declarationOrder, {
-      action: 'query',
-      params: [['created_at', 'in', [`${date} 00:00:00`, `${date} 23:59:59`]]],
-      fields: ['id', 'member_id', 'status', 'ordersn', 'amount', 'service_charge', 'created_at', 'remark'],
-      size: 10,
-      page,
-    });
-  }
-
-  cancelOrder(id: unknown): Promise<Envelope> {
-    return postEnvelope(ApiPaths.offOrderCancel, { id });
-  }
-
-  /** Agrees to (type 1) or refuses (type 0, with the reason) an after-sales refund. */
-  checkSale(id: unknown, type: 0 | 1, reason?: string): Promise<Envelope> {
-    return postEnvelope(
-      ApiPaths.offSaleCheck,
-      type === 0 ? { id, type, reason: reason ?? '' } : { id, type },
+  todayOrders(page: number, status: number, date: string): Promise<Reply<Page<O2oOrderItemList>>> {
+    return postFor(
+      ApiPaths.offTodayOrders,
+      { page, size: 10, status, date },
+      pageReader(recordData(O2oOrderItemListSchema)),
     );
   }
 
-  /** The member account's transfer figures: `todayIncrease`, `totalIncrease`, `accountBalance`. */
-  memberBalance(accountId: number): Promise<Envelope> {
-    return postEnvelope(ApiPaths.financeLogStatistic, { accountId, accountType: 10 });
+  /** A page of today's after-sales cases; page 0 is the first. */
+  todaySales(page: number, date: string): Promise<Reply<Page<O2oSaleItemEntity>>> {
+    return postFor(
+      ApiPaths.offTodaySales,
+      { page, size: 10, status: 0, date },
+      pageReader(recordData(O2oSaleItemEntitySchema)),
+    );
   }
 
-  /** The amount still to be transferred into the member account: `not_into_member_account`. */
-  pendingTransfer(): Promise<Envelope> {
-    return postEnvelope(ApiPaths.pendingTransfer, { type: [...OFFLINE_ORDER_TYPES] });
+  /** A page of the declaration orders filed on one day. */
+  todayDeclarations(page: number, date: string): Promise<Reply<Page<O2oOrderPayItemEntity>>> {
+    return postFor(
+      ApiPaths.declarationOrder,
+      {
+        action: 'query',
+        params: [['created_at', 'in', [`${date} 00:00:00`, `${date} 23:59:59`]]],
+        fields: ['id', 'member_id', 'status', 'ordersn', 'amount', 'service_charge', 'created_at', 'remark'],
+        size: 10,
+        page,
+      },
+      pageReader(recordData(O2oOrderPayItemEntitySchema)),
+    );
   }
 
-  /** The store's rebate quota: `actual_rebate`, `last_rebate`. */
-  rebate(): Promise<Envelope> {
-    return getEnvelope(ApiPaths.offShopRebate);
+  cancelOrder(id: unknown): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.offOrderCancel, { id }, rawData);
   }
 
-  /** The store's totals: `turnover`, `complete_in_transaction`, `amount_in_transaction`. */
-  storeTotals(storeId: string): Promise<Envelope> {
-    return postEnvelope(ApiPaths.storeData, { storeid: storeId, type: [...OFFLINE_ORDER_TYPES] }, true);
+  /** Agrees to (type 1) or refuses (type 0, with the reason) an after-sales refund. */
+  checkSale(id: unknown, type: 0 | 1, reason?: string): Promise<Reply<unknown>> {
+    return postFor(
+      ApiPaths.offSaleCheck,
+      type === 0 ? { id, type, reason: reason ?? '' } : { id, type },
+      rawData,
+    );
   }
 
-  /** The seven-day charts: "number" and "money", each with "data", "date" and "all". */
-  chart(): Promise<Envelope> {
-    return getEnvelope(ApiPaths.offOrderChart, undefined, true);
+  /** The member account's transfer figures. */
+  memberBalance(accountId: number): Promise<Reply<FinanceStatistic>> {
+    return postFor(
+      ApiPaths.financeLogStatistic,
+      { accountId, accountType: 10 },
+      recordData(FinanceStatisticSchema),
+    );
+  }
+
+  /** The amount still to be transferred into the member account. */
+  pendingTransfer(): Promise<Reply<PendingTransfer>> {
+    return postFor(
+      ApiPaths.pendingTransfer,
+      { type: [...OFFLINE_ORDER_TYPES] },
+      recordData(PendingTransferSchema),
+    );
+  }
+
+  /** The store's rebate quota; an answer without data does not read. */
+  rebate(): Promise<Reply<ShopRebate>> {
+    return getFor(ApiPaths.offShopRebate, undefined, recordData(ShopRebateSchema));
+  }
+
+  /** The store's totals. */
+  storeTotals(storeId: string): Promise<Reply<StoreTotals>> {
+    return postFor(
+      ApiPaths.storeData,
+      { storeid: storeId, type: [...OFFLINE_ORDER_TYPES] },
+      recordData(StoreTotalsSchema),
+      true,
+    );
+  }
+
+  /** The seven-day order-count and sales charts. */
+  chart(): Promise<Reply<OrderChart>> {
+    return getFor(ApiPaths.offOrderChart, undefined, recordData(OrderChartSchema), true);
   }
 }

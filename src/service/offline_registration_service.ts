@@ -1,6 +1,20 @@
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { postEnvelope } from './request';
-import type { Envelope, ListData } from './service_types';
+import { postFor, type Reader, type Reply, rawData } from './reply';
+
+/** A business category: its id asks for its sub-categories. */
+export interface RegistrationCategory {
+  id: number | null;
+  name?: string | null;
+}
+
+/** The `list` of a payload, its entries as sent; a payload without one does not read. */
+function listOf<T>(): Reader<T[]> {
+  return (d) => {
+    if (!isJsonObject(d) || !Array.isArray(d.list)) throw new TypeError('data has no list');
+    return d.list as T[];
+  };
+}
 
 /** The three steps of registering an offline store. */
 export class OfflineRegistrationService {
@@ -18,24 +32,27 @@ export class OfflineRegistrationService {
     shop: Record<string, unknown>,
     certificate: Record<string, unknown>[],
     withLoading: boolean,
-  ): Promise<Envelope> {
-    return postEnvelope(ApiPaths.offlineValidate, { step, shop, certificate }, withLoading);
+  ): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.offlineValidate, { step, shop, certificate }, rawData, withLoading);
   }
 
   /** The certificate types a shop category requires. */
-  certificateTypes(shopCategory: unknown): Promise<Envelope<ListData<Record<string, unknown>>>> {
-    return postEnvelope(ApiPaths.offlineCertificateTypes, { shop_category: shopCategory }, true);
+  certificateTypes(shopCategory: unknown): Promise<Reply<Record<string, unknown>[]>> {
+    return postFor(
+      ApiPaths.offlineCertificateTypes,
+      { shop_category: shopCategory },
+      listOf<Record<string, unknown>>(),
+      true,
+    );
   }
 
   /** The sub-categories of a business category. */
-  categoryChildren(
-    parentId: number | null,
-  ): Promise<Envelope<ListData<{ id: number | null; name?: string | null }>>> {
-    return postEnvelope(ApiPaths.offlineCategories, { parent_id: parentId });
+  categoryChildren(parentId: number | null): Promise<Reply<RegistrationCategory[]>> {
+    return postFor(ApiPaths.offlineCategories, { parent_id: parentId }, listOf<RegistrationCategory>());
   }
 
   /** Registers the store with all its certificates. */
-  register(shop: Record<string, unknown>, certificate: Record<string, unknown>[]): Promise<Envelope> {
-    return postEnvelope(ApiPaths.offlineRegister, { shop, certificate }, true);
+  register(shop: Record<string, unknown>, certificate: Record<string, unknown>[]): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.offlineRegister, { shop, certificate }, rawData, true);
   }
 }

@@ -1,8 +1,27 @@
+import { type AddressChangeEntity, AddressChangeEntitySchema } from '../entity/on_shop/address_change_entity';
+import {
+  type RepresentativeDetailEntity,
+  RepresentativeDetailEntitySchema,
+} from '../entity/process/representative_detail_entity';
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, postEnvelope } from './request';
-import type { EnvelopeBody } from './service_types';
+import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 type Params = Record<string, unknown>;
+type Json = Record<string, unknown>;
+
+/** The delivery kinds of `send_type`; a payload without the list offers none. */
+const sendTypeList: Reader<number[]> = (d) =>
+  isJsonObject(d) && Array.isArray(d.send_type) ? d.send_type.map(Number) : [];
+
+/** Whether `can_update` is 1; any other payload means the category may not change. */
+const canUpdate: Reader<boolean> = (d) => isJsonObject(d) && Number(d.can_update) === 1;
+
+/** The objects of a list payload; a payload that is no list does not read. */
+const objectList: Reader<Json[]> = (d) => {
+  if (!Array.isArray(d)) throw new TypeError('data is no list');
+  return d.filter(isJsonObject);
+};
 
 /** The opening of an offline store: the step checks, the lookups, the recognitions and the submission. */
 export class OfflineStoreService {
@@ -13,78 +32,96 @@ export class OfflineStoreService {
     return OfflineStoreService._service;
   }
 
-  /** Checks a store name, a step's map ("query_step"), a licence (type 2) or an identity number (type 1). */
-  validateStep(parameters: Params, withLoading: boolean): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oStepValidate, parameters, withLoading);
+  /**
+   * Checks a store name, a step's map ("query_step"), a licence (type 2) or an identity number (type 1);
+   * a 422 refusal carries the field messages in its payload.
+   */
+  validateStep(parameters: Params, withLoading: boolean): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.o2oStepValidate, parameters, rawData, withLoading);
   }
 
   /** The platform's copy of a refused registration: "step_1" … "step_5". */
-  registerDetail(): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.o2oRegisterDetail, {}, false);
+  registerDetail(): Promise<Reply<Json>> {
+    return getFor(ApiPaths.o2oRegisterDetail, {}, objectData, false);
   }
 
-  /** The delivery modes of a top category; `data.send_type`. */
-  sendTypes(cateId: number): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.o2oSendType, { cate_id: cateId }, false);
+  /** The delivery kinds of a top category. */
+  sendTypes(cateId: number): Promise<Reply<number[]>> {
+    return getFor(ApiPaths.o2oSendType, { cate_id: cateId }, sendTypeList, false);
   }
 
-  /** The region codes of a province, city and district by name. */
-  addressChange(province: string, city: string, district: string): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.o2oAddressChange, { province, city, district }, false);
+  /** The areas of a province, city and district by name. */
+  addressChange(province: string, city: string, district: string): Promise<Reply<AddressChangeEntity>> {
+    return getFor(
+      ApiPaths.o2oAddressChange,
+      { province, city, district },
+      recordData(AddressChangeEntitySchema),
+      false,
+    );
   }
 
-  /** Recognises a business licence picture. */
-  licenceData(picUrl: string): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oLicenceData, { pic_url: picUrl }, true);
+  /** Recognises a business licence picture: `social_credit_code`, `valid_date`. */
+  licenceData(picUrl: string): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.o2oLicenceData, { pic_url: picUrl }, rawData, true);
   }
 
   /** The picture kinds of the identity document. */
-  certificateConfig(): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.o2oCertificateConfig, {}, false);
+  certificateConfig(): Promise<Reply<Json[]>> {
+    return getFor(ApiPaths.o2oCertificateConfig, {}, objectList, false);
   }
 
   /** Recognises one side of an identity document. */
-  idImageData(image: string, side: 'front' | 'back'): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oIdImageData, { image, side }, true);
+  idImageData(image: string, side: 'front' | 'back'): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.o2oIdImageData, { image, side }, rawData, true);
   }
 
   /** Submits the whole opening. */
-  register(shop: Params, certificate: Params[]): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oRegister, { shop, certificate }, true);
+  register(shop: Params, certificate: Params[]): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.o2oRegister, { shop, certificate }, rawData, true);
   }
 
   /** The open store's own record. */
-  storeDetail(): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.o2oDetail, {}, true);
+  storeDetail(): Promise<Reply<Json>> {
+    return getFor(ApiPaths.o2oDetail, {}, objectData, true);
   }
 
   /** Saves the store's information. */
-  updateStore(parameters: Params): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oUpdate, parameters, false);
+  updateStore(parameters: Params): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.o2oUpdate, parameters, rawData, false);
   }
 
   /** Sends the store's pictures for review: "5" the logo, "6" the store front, "7"… the environment. */
-  updateImages(parameters: Params): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oImagesUpdate, parameters, false);
+  updateImages(parameters: Params): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.o2oImagesUpdate, parameters, rawData, false);
   }
 
-  /** Whether the category may change now: `data.can_update` 1. */
-  checkUpdateCategory(): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.o2oCheckUpdateCategory, {}, false);
+  /** Whether the category may change now. */
+  checkUpdateCategory(): Promise<Reply<boolean>> {
+    return getFor(ApiPaths.o2oCheckUpdateCategory, {}, canUpdate, false);
   }
 
-  /** A stored certificate of the store: type 1 the legal representative, 2 the business licence. */
-  certificateDetail(type: 1 | 2): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.o2oCertificateDetail, { type }, false);
+  /** The stored certificate of the legal representative (type 1). */
+  representativeDetail(): Promise<Reply<RepresentativeDetailEntity>> {
+    return getFor(
+      ApiPaths.o2oCertificateDetail,
+      { type: 1 },
+      recordData(RepresentativeDetailEntitySchema),
+      false,
+    );
+  }
+
+  /** The stored business licence (type 2). */
+  licenceDetail(): Promise<Reply<Json>> {
+    return getFor(ApiPaths.o2oCertificateDetail, { type: 2 }, objectData, false);
   }
 
   /** The certificate types the store must hold, each with its stored "certificate" (null when none). */
-  certificateList(): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.o2oCertificateList, {}, false);
+  certificateList(): Promise<Reply<Json[]>> {
+    return getFor(ApiPaths.o2oCertificateList, {}, objectList, false);
   }
 
   /** Resubmits certificates for review: "0" the representative, "1" the licence, "2"… the others. */
-  createMany(parameters: Params): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.certificateCreateMany, parameters, false);
+  createMany(parameters: Params): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.certificateCreateMany, parameters, rawData, false);
   }
 }

@@ -4,9 +4,10 @@ import { type EvaluateDetailBean, EvaluateDetailBeanSchema } from '../entity/ord
 import { type LogisticsList, LogisticsListSchema } from '../entity/order/logistics_list_bean';
 import { type OrderList, OrderListSchema } from '../entity/order/order_bean';
 import { type Data as OrderDetail, DataSchema as OrderDetailSchema } from '../entity/order/order_detail_bean';
+import { type TrackingData, TrackingDataSchema } from '../entity/order/tracking_data';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { objectData, type Page, pageReader, postFor, type Reply, rawData } from './reply';
+import { objectData, type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
 
 export type { OrderDetail };
 
@@ -43,6 +44,10 @@ export function trackingEvents(
       context: e.context == null ? '' : String(e.context),
       time: e.time == null ? '' : String(e.time),
     }));
+}
+
+function trackingParams(nu: unknown, phone: string | undefined): Record<string, unknown> {
+  return phone === undefined ? { nu } : { com: EXPRESS_QUERY_COM, nu, phone };
 }
 
 export interface Shipment {
@@ -111,11 +116,22 @@ export class OrderService {
     return postFor(ApiPaths.evaluateDetail, { id }, (d) => EvaluateDetailBeanSchema.fromJson(d));
   }
 
-  /** The tracking of one waybill; without `phone` only "nu" is sent. */
+  /**
+   * The tracking of one waybill; without `phone` only "nu" is sent.
+   * @deprecated the payload as sent; use `trackingOf`.
+   */
   expressQuery(nu: unknown, phone?: string, withLoading = false): Promise<Reply<Tracking>> {
-    const parameters: Record<string, unknown> =
-      phone === undefined ? { nu } : { com: EXPRESS_QUERY_COM, nu, phone };
-    return postFor(ApiPaths.expressQuery, parameters, objectData, withLoading);
+    return postFor(ApiPaths.expressQuery, trackingParams(nu, phone), objectData, withLoading);
+  }
+
+  /** The tracking of one waybill, read by its record; without `phone` only "nu" is sent. */
+  trackingOf(nu: unknown, phone?: string, withLoading = false): Promise<Reply<TrackingData>> {
+    return postFor(
+      ApiPaths.expressQuery,
+      trackingParams(nu, phone),
+      recordData(TrackingDataSchema),
+      withLoading,
+    );
   }
 
   /** One page of express companies; "name" only when searching. */

@@ -1,6 +1,5 @@
 import { ApiPaths } from './api_paths';
-import { postEnvelope } from './request';
-import type { Envelope } from './service_types';
+import { postFor, type Reply, rawData } from './reply';
 
 /** The signed-in member's passwords: the SMS check, the payment password and the login password. */
 export class PasswordService {
@@ -12,15 +11,16 @@ export class PasswordService {
   }
 
   /** Proves the member's phone with an SMS code before the payment password is set. */
-  verifyStore(phone: string, code: string): Promise<Envelope<null>> {
-    return postEnvelope(ApiPaths.verifyStore, { phone, code }, true);
+  verifyStore(phone: string, code: string): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.verifyStore, { phone, code }, rawData, true);
   }
 
   /** Sets the store's payment password. */
-  setPayPassword(password: string, passwordConfirmation: string): Promise<Envelope<null>> {
-    return postEnvelope(
+  setPayPassword(password: string, passwordConfirmation: string): Promise<Reply<unknown>> {
+    return postFor(
       ApiPaths.setPayPassword,
       { password, password_confirmation: passwordConfirmation },
+      rawData,
       true,
     );
   }
@@ -32,7 +32,7 @@ export class PasswordService {
     password_confirmation: string;
     code: string;
     phone: string;
-  }): Promise<Envelope<null>> {
-    return postEnvelope(ApiPaths.changePassword, form, true);
+  }): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.changePassword, form, rawData, true);
   }
 }

@@ -1,37 +1,95 @@
 import { isJsonObject } from '../lib/json_util';
 import { getResponse, postResponse } from './request';
-import type { EnvelopeBody } from './service_types';
 
-/**
- * A decoded answer. `data` is the read payload of a code-0 answer; `unreadable` is set when the answer is
- * no envelope or its code-0 payload does not read (the screens show their error text for it).
- */
-export interface Reply<T> {
-  code: number;
-  message: string;
-  data: T | null;
-  unreadable: boolean;
-  body: EnvelopeBody;
+/** The made-up code of the request road for a request that got no answer (no server, timeout, no code). */
+export const NO_ANSWER = 666;
+
+/** The HTTP status of an answer to a request without a valid session; such an answer is refused with it. */
+export const UNAUTHORIZED = 401;
+
+/** The server answered code 0 and the payload read. */
+export interface Ok<T> {
+  readonly kind: 'ok';
+  readonly code: 0;
+  readonly message: string;
+  readonly data: T;
+  /** Kept for callers that still test the flag; read `kind` instead. */
+  readonly unreadable: false;
 }
+
+/** The server answered with a code other than 0 (its own code, e.g. 422, 100026, 100027). */
+export interface Refused {
+  readonly kind: 'refused';
+  readonly code: number;
+  readonly message: string;
+  readonly data: null;
+  /** The envelope's `data` as sent, for the refusals that carry one (the 422 field messages). */
+  readonly payload: unknown;
+  readonly unreadable: false;
+}
+
+/** The answer was no envelope, or its code-0 payload did not read. */
+export interface Unreadable {
+  readonly kind: 'unreadable';
+  /** -1 for no envelope, 0 for a payload its reader rejected. */
+  readonly code: number;
+  readonly message: string;
+  readonly data: null;
+  readonly unreadable: true;
+}
+
+/** No answer came (the request road's code 666): its message is the road's own, if it gave one. */
+export interface NoAnswer {
+  readonly kind: 'noAnswer';
+  readonly code: typeof NO_ANSWER;
+  readonly message: string;
+  readonly data: null;
+  readonly unreadable: false;
+}
+
+/** The one result of every service method. */
+export type Reply<T> = Ok<T> | Refused | Unreadable | NoAnswer;
+
+/** Any case but ok. */
+export type Failure = Refused | Unreadable | NoAnswer;
 
 export type Reader<T> = (data: unknown) => T;
 
-/** Reads an envelope body: the payload only on code 0; a reader failure marks it unreadable. */
-export function toReply<T>(body: unknown, read: Reader<T>): Reply<T> {
+export function ok<T>(data: T, message = ''): Ok<T> {
+  return { kind: 'ok', code: 0, message, data, unreadable: false };
+}
+
+export function refused(code: number, message = '', payload: unknown = null): Refused {
+  return { kind: 'refused', code, message, data: null, payload, unreadable: false };
+}
+
+export function unreadable(code = -1, message = ''): Unreadable {
+  return { kind: 'unreadable', code, message, data: null, unreadable: true };
+}
+
+export function noAnswer(message = ''): NoAnswer {
+  return { kind: 'noAnswer', code: NO_ANSWER, message, data: null, unreadable: false };
+}
+
+/** Reads an answer body: the payload only on code 0; a reader failure makes it unreadable. */
+export function toReply<T>(body: unknown, read: Reader<T>, statusCode?: number): Reply<T> {
   if (!isJsonObject(body) || typeof body.code !== 'number') {
-    return { code: -1, message: '', data: null, unreadable: true, body: {} };
+    if (statusCode === UNAUTHORIZED) return refused(UNAUTHORIZED);
+    return statusCode === NO_ANSWER ? noAnswer() : unreadable();
   }
   const message = typeof body.message === 'string' ? body.message : '';
-  if (body.code !== 0) return { code: body.code, message, data: null, unreadable: false, body };
+  if (statusCode === UNAUTHORIZED) return refused(UNAUTHORIZED, message, body.data ?? null);
+  if (body.code === NO_ANSWER) return noAnswer(message);
+  if (body.code !== 0) return refused(body.code, message, body.data ?? null);
   try {
-    return { code: 0, message, data: read(body.data), unreadable: false, body };
+    return ok(read(body.data), message);
   } catch (e) {
     console.log(`reply: ${String(e)}`);
-    return { code: 0, message, data: null, unreadable: true, body };
+    return unreadable(0, message);
   }
 }
 
-/** The payload as sent. */
+/** The payload as sent, for the answers whose payload no screen reads. */
 export const rawData: Reader<unknown> = (d) => d;
 
 /** A payload that must be an object. */
@@ -39,6 +97,11 @@ export const objectData: Reader<Record<string, unknown>> = (d) => {
   if (!isJsonObject(d)) throw new TypeError('data is no object');
   return d;
 };
+
+/** A payload read by a record's reader (`XSchema.fromJson`); a payload that is no object does not read. */
+export function recordData<T>(schema: { fromJson(json: unknown): T }): Reader<T> {
+  return (d) => schema.fromJson(objectData(d));
+}
 
 /** One page of rows of a paged payload, each row read by `row`. */
 export interface Page<T> {
@@ -59,18 +122,23 @@ export function pageReader<T>(row: Reader<T>): Reader<Page<T>> {
   };
 }
 
-async function replyOf<T>(send: () => Promise<{ data: unknown }>, read: Reader<T>): Promise<Reply<T>> {
+async function replyOf<T>(
+  send: () => Promise<{ statusCode?: number; data: unknown }>,
+  read: Reader<T>,
+): Promise<Reply<T>> {
   try {
-    return toReply((await send()).data, read);
+    const res = await send();
+    return toReply(res.data, read, res.statusCode);
   } catch (e) {
+    // the road itself failed: read like an answer that is no envelope
     console.log(`-----错误信息：${String(e)}`);
-    return { code: -1, message: '', data: null, unreadable: true, body: {} };
+    return unreadable();
   }
 }
 
 export function postFor<T>(
   path: string,
-  parameters: Record<string, unknown>,
+  parameters: Record<string, unknown> | undefined,
   read: Reader<T>,
   withLoading = false,
 ): Promise<Reply<T>> {
@@ -79,9 +147,31 @@ export function postFor<T>(
 
 export function getFor<T>(
   path: string,
-  parameters: Record<string, unknown>,
+  parameters: Record<string, unknown> | undefined,
   read: Reader<T>,
   withLoading = false,
 ): Promise<Reply<T>> {
   return replyOf(() => getResponse<unknown>(path, parameters, withLoading), read);
+}
+
+/** Whether the server refused with `code` (for the few codes a screen answers itself: 422, 100026, 100027 …). */
+export function refusedWith<C extends number>(
+  reply: Reply<unknown>,
+  code: C,
+): reply is Refused & { readonly code: C } {
+  return reply.kind === 'refused' && reply.code === code;
+}
+
+/**
+ * Reads an ok payload further (into the texts a screen shows, for one); a `read` that throws makes the
+ * reply unreadable. Other cases pass unchanged.
+ */
+export function mapOk<T, U>(reply: Reply<T>, read: (data: T) => U): Reply<U> {
+  if (reply.kind !== 'ok') return reply;
+  try {
+    return ok(read(reply.data), reply.message);
+  } catch (e) {
+    console.log(`reply: ${String(e)}`);
+    return unreadable(0, reply.message);
+  }
 }

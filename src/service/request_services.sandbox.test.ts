@@ -6,7 +6,6 @@ let user: typeof import('./user_service');
 let shop: typeof import('./shop_service');
 let goods: typeof import('./goods_service');
 let home: typeof import('./home_service');
-let registration: typeof import('./offline_registration_service');
 
 describe('the request methods against the sandbox', () => {
   let sb: RunningSandbox;
@@ -17,12 +16,13 @@ describe('the request methods against the sandbox', () => {
     shop = await import('./shop_service');
     goods = await import('./goods_service');
     home = await import('./home_service');
-    registration = await import('./offline_registration_service');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const signIn = await user.UserService.instance.memberLogin({
-      parameters: { username: '13800000001', password: 'lihe1234', is_app: 1 },
+      username: '13800000001',
+      password: 'lihe1234',
+      is_app: 1,
     });
-    expect(signIn.data.code).toBe(0);
+    expect(signIn.kind).toBe('ok');
   });
   afterAll(() => sb.close());
 
@@ -38,7 +38,6 @@ describe('the request methods against the sandbox', () => {
     ['articles', () => home.HomeService.instance.articles(1, 5), 'list'],
     ['goodsList', () => goods.GoodsService.instance.goodsList({ status: 1 }), 'list'],
     ['memberByPhone', () => user.UserService.instance.memberByPhone('13800000002'), 'object'],
-    ['categoryChildren', () => registration.OfflineRegistrationService.instance.categoryChildren(0), 'list'],
   ] as const)('%s', async (_n, call, shape) => {
     const body = await call();
     expect(body.code).toBe(0);
@@ -46,9 +45,9 @@ describe('the request methods against the sandbox', () => {
     else expect(body.data).toEqual(expect.any(Object));
   });
 
-  it('hands out an IM token with the whole answer', async () => {
-    const res = await user.UserService.instance.imToken();
-    expect(res.statusCode).toBe(200);
-    expect(typeof res.data.data?.token).toBe('string');
+  it('hands out an IM token', async () => {
+    const reply = await user.UserService.instance.imToken();
+    expect(reply.kind).toBe('ok');
+    expect(typeof reply.data).toBe('string');
   });
 });

@@ -10,6 +10,7 @@ import { HelpService } from './help_service';
 import { HomeService } from './home_service';
 import { MineService } from './mine_service';
 import { OfflineRegistrationService } from './offline_registration_service';
+import { OfflineStoreService } from './offline_store_service';
 import { PasswordService } from './password_service';
 import { ShopService } from './shop_service';
 import { StatisticsService } from './statistics_service';
@@ -35,13 +36,22 @@ const order = {
 };
 const transfer = { balance: '1', tradersPassword: '135790' };
 const f = () => FinanceService.instance;
+const o = () => OfflineStoreService.instance;
 
 const shop = { shop_name: '栗禾小馆' };
 const certificates = [{ type: 1 }, { type: 2 }];
 const form = { username: 's1', password: 'p', password_confirmation: 'p', code: '1234', phone: '138' };
 
 // [operation, method, path, exact parameters (undefined: none), overlay, result kind, call]
-type Row = [string, 'get' | 'post', string, unknown, boolean, 'response' | 'body', () => Promise<unknown>];
+type Row = [
+  string,
+  'get' | 'post',
+  string,
+  unknown,
+  boolean,
+  'response' | 'body' | 'reply',
+  () => Promise<unknown>,
+];
 const table: Row[] = [
   [
     'findPassword',
@@ -49,7 +59,7 @@ const table: Row[] = [
     'store/index/store/find_password',
     form,
     true,
-    'response',
+    'reply',
     () => UserService.instance.findPassword(form),
   ],
   [
@@ -67,7 +77,7 @@ const table: Row[] = [
     'member/store/rclound/store_token',
     undefined,
     true,
-    'response',
+    'reply',
     () => UserService.instance.imToken(),
   ],
   [
@@ -194,7 +204,7 @@ const table: Row[] = [
     'health/store/shop/check',
     undefined,
     false,
-    'body',
+    'reply',
     () => ShopService.instance.healthCheck(),
   ],
   [
@@ -221,7 +231,7 @@ const table: Row[] = [
     'offshop/store/shop/three-step-create-validate',
     { step: 2, shop, certificate: certificates },
     true,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.validateStep(2, shop, certificates, true),
   ],
   [
@@ -230,7 +240,7 @@ const table: Row[] = [
     'offshop/store/shop/three-step-create-validate',
     { step: 1, shop, certificate: certificates },
     false,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.validateStep(1, shop, certificates, false),
   ],
   [
@@ -239,7 +249,7 @@ const table: Row[] = [
     'offshop/index/shop-register/certificate-types-required',
     { shop_category: 21 },
     true,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.certificateTypes(21),
   ],
   [
@@ -248,7 +258,7 @@ const table: Row[] = [
     'offshop/index/shop-category/children',
     { parent_id: null },
     false,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.categoryChildren(null),
   ],
   [
@@ -257,7 +267,7 @@ const table: Row[] = [
     'offshop/store/shop/register',
     { shop, certificate: certificates },
     true,
-    'body',
+    'reply',
     () => OfflineRegistrationService.instance.register(shop, certificates),
   ],
   [
@@ -338,7 +348,7 @@ const table: Row[] = [
     'platformsys/index/app/check/update',
     { client_type: 'ios', app_type: 2 },
     false,
-    'response',
+    'reply',
     () => AppService.instance.checkUpdate('ios'),
   ],
   [
@@ -347,7 +357,7 @@ const table: Row[] = [
     'store/store/store/has/pay/password',
     undefined,
     true,
-    'body',
+    'reply',
     () => f().hasPayPassword(),
   ],
   [
@@ -473,7 +483,7 @@ const table: Row[] = [
     'order/index/order/search-turnover',
     { storeid: 501, search_type: 'day', type: ['onorder'], begin: '20240304', end: '20240310' },
     true,
-    'body',
+    'reply',
     () =>
       StatisticsService.instance.searchTurnover({
         storeid: 501,
@@ -489,7 +499,7 @@ const table: Row[] = [
     'store/store/store/verify/store',
     { phone: '138', code: '1' },
     true,
-    'body',
+    'reply',
     () => PasswordService.instance.verifyStore('138', '1'),
   ],
   [
@@ -498,7 +508,7 @@ const table: Row[] = [
     'store/store/store/pay/password/set',
     { password: '123456', password_confirmation: '123456' },
     true,
-    'body',
+    'reply',
     () => PasswordService.instance.setPayPassword('123456', '123456'),
   ],
   [
@@ -507,7 +517,7 @@ const table: Row[] = [
     'store/store/store/find_password',
     form,
     true,
-    'body',
+    'reply',
     () => PasswordService.instance.changeLoginPassword(form),
   ],
   [
@@ -516,7 +526,7 @@ const table: Row[] = [
     'cms/store/feedback/category/get/all',
     undefined,
     false,
-    'body',
+    'reply',
     () => FeedbackService.instance.categories(),
   ],
   [
@@ -525,7 +535,7 @@ const table: Row[] = [
     'cms/store/feedback/create',
     { feedback_category_id: null, content: 'c', images: ['a'] },
     true,
-    'body',
+    'reply',
     () => FeedbackService.instance.create({ feedback_category_id: null, content: 'c', images: ['a'] }),
   ],
   [
@@ -540,7 +550,7 @@ const table: Row[] = [
       size: 10,
     },
     false,
-    'body',
+    'reply',
     () => FeedbackService.instance.list(2),
   ],
   [
@@ -549,7 +559,7 @@ const table: Row[] = [
     'cms/store/feedback/detail',
     { id: 801 },
     false,
-    'body',
+    'reply',
     () => FeedbackService.instance.detail(801),
   ],
   [
@@ -558,8 +568,189 @@ const table: Row[] = [
     'cms/store/help/app/list',
     { page: 1, pageSize: 10 },
     false,
-    'body',
+    'reply',
     () => HelpService.instance.list(1),
+  ],
+  [
+    'areas',
+    'get',
+    'platformsys/index/areas/children',
+    { parent_id: 3 },
+    false,
+    'reply',
+    () => UserService.instance.areas(3),
+  ],
+  [
+    'goodsCategories',
+    'get',
+    'onshop/store/shop/get/down/goods/category/by/up',
+    { cate_id: '0' },
+    false,
+    'reply',
+    () => StoreService.instance.goodsCategories('0'),
+  ],
+  [
+    'o2oCategoryChildren',
+    'post',
+    '/offshop/index/shop-category/o2o-children',
+    { parent_id: '3', shop_type: 2 },
+    false,
+    'reply',
+    () => StoreService.instance.o2oCategoryChildren('3', 2),
+  ],
+  [
+    'regionChildren',
+    'get',
+    '/platformsys/index/areas/children',
+    { parent_id: '33' },
+    false,
+    'reply',
+    () => StoreService.instance.regionChildren('33'),
+  ],
+  [
+    'certificateTypesRequired',
+    'post',
+    'offshop/index/shop-register/o2o-certificate-types-required',
+    { shop_category: '12' },
+    false,
+    'reply',
+    () => StoreService.instance.certificateTypesRequired('12'),
+  ],
+  [
+    'validateStep',
+    'post',
+    'offshop/store/shop/o2o-step-create-validate',
+    { shop_name: '栗禾小馆' },
+    false,
+    'reply',
+    () => o().validateStep({ shop_name: '栗禾小馆' }, false),
+  ],
+  [
+    'registerDetail',
+    'get',
+    'offshop/store/shop/register/detail',
+    {},
+    false,
+    'reply',
+    () => o().registerDetail(),
+  ],
+  [
+    'sendTypes',
+    'get',
+    'offshop/index/shop-category/send-type',
+    { cate_id: 3 },
+    false,
+    'reply',
+    () => o().sendTypes(3),
+  ],
+  [
+    'addressChange',
+    'get',
+    'offshop/index/shop/address-change',
+    { province: '浙江省', city: '杭州市', district: '滨江区' },
+    false,
+    'reply',
+    () => o().addressChange('浙江省', '杭州市', '滨江区'),
+  ],
+  [
+    'licenceData',
+    'post',
+    'offshop/store/shop-certificate/licence-data',
+    { pic_url: 'http://p/l.png' },
+    true,
+    'reply',
+    () => o().licenceData('http://p/l.png'),
+  ],
+  [
+    'certificateConfig',
+    'get',
+    'offshop/store/shop-certificate/config',
+    {},
+    false,
+    'reply',
+    () => o().certificateConfig(),
+  ],
+  [
+    'idImageData',
+    'post',
+    'offshop/store/shop-certificate/id-image-data',
+    { image: 'http://p/f.png', side: 'front' },
+    true,
+    'reply',
+    () => o().idImageData('http://p/f.png', 'front'),
+  ],
+  [
+    'register',
+    'post',
+    'offshop/store/shop/o2o-register',
+    { shop, certificate: certificates },
+    true,
+    'reply',
+    () => o().register(shop, certificates),
+  ],
+  ['storeDetail', 'get', 'offshop/store/shop/o2o-detail', {}, true, 'reply', () => o().storeDetail()],
+  [
+    'updateStore',
+    'post',
+    'offshop/store/shop/o2o-update',
+    { contact: '王' },
+    false,
+    'reply',
+    () => o().updateStore({ contact: '王' }),
+  ],
+  [
+    'updateImages',
+    'post',
+    'offshop/store/shop/images/o2o-update',
+    { 5: { type: '1' } },
+    false,
+    'reply',
+    () => o().updateImages({ 5: { type: '1' } }),
+  ],
+  [
+    'checkUpdateCategory',
+    'get',
+    '/offshop/store/shop/check-update-category',
+    {},
+    false,
+    'reply',
+    () => o().checkUpdateCategory(),
+  ],
+  [
+    'representativeDetail',
+    'get',
+    'offshop/store/shop-certificate/representative/o2o-detail',
+    { type: 1 },
+    false,
+    'reply',
+    () => o().representativeDetail(),
+  ],
+  [
+    'licenceDetail',
+    'get',
+    'offshop/store/shop-certificate/representative/o2o-detail',
+    { type: 2 },
+    false,
+    'reply',
+    () => o().licenceDetail(),
+  ],
+  [
+    'certificateList',
+    'get',
+    'offshop/store/shop-certificate/o2o-list',
+    {},
+    false,
+    'reply',
+    () => o().certificateList(),
+  ],
+  [
+    'createMany',
+    'post',
+    'offshop/store/shop-certificate/create-many',
+    { 1: { id: 7 } },
+    false,
+    'reply',
+    () => o().createMany({ 1: { id: 7 } }),
   ],
 ];
 
@@ -587,7 +778,11 @@ describe('the request methods', () => {
       expect(calledPath).toBe(path);
       expect(options.parameters).toEqual(parameters);
       expect(options.withLoading).toBe(overlay);
-      expect(result).toBe(kind === 'response' ? response : response.data);
+      if (kind === 'reply') {
+        // a typed method reads the payload itself: ok, or rejected by its reader, never the envelope
+        expect(['ok', 'unreadable']).toContain((result as { kind?: unknown }).kind);
+        expect((result as { code?: unknown }).code).toBe(0);
+      } else expect(result).toBe(kind === 'response' ? response : response.data);
     },
   );
 

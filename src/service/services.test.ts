@@ -3,6 +3,7 @@ import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
 import { AccountService } from './account_service';
 import { MineService } from './mine_service';
+import { noAnswer, type Reply, refused, unreadable } from './reply';
 import { ShopService } from './shop_service';
 import { StoreService } from './store_service';
 import { UserService } from './user_service';
@@ -13,149 +14,12 @@ const P = { x: 1, list: [1, 2] };
 // [name, method, path, overlay, result kind, call]
 const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body', Call | null]> = [
   [
-    'Areas',
-    'get',
-    'platformsys/index/areas/children',
-    false,
-    'body',
-    (p) => UserService.instance.Areas({ parameters: p }),
-  ],
-  [
     'qiniuAuth',
     'post',
     'member/index/qiniu/auth',
     true,
     'body',
     (p) => UserService.instance.qiniuAuth({ parameters: p }),
-  ],
-  ['userInfo', 'get', 'store/store/user/detail', true, 'response', null],
-  [
-    'createCheck',
-    'post',
-    'store/index/store/create_check',
-    true,
-    'body',
-    (p) => UserService.instance.createCheck({ parameters: p }),
-  ],
-  [
-    'storeRegister',
-    'post',
-    'store/index/store/create',
-    true,
-    'body',
-    (p) => UserService.instance.storeRegister({ parameters: p }),
-  ],
-  [
-    'storeLogin',
-    'post',
-    'store/index/store/login',
-    true,
-    'response',
-    (p) => UserService.instance.storeLogin({ parameters: p }),
-  ],
-  [
-    'memberRegister',
-    'post',
-    'member/index/member/register',
-    true,
-    'response',
-    (p) => UserService.instance.memberRegister({ parameters: p }),
-  ],
-  [
-    'memberLogin',
-    'post',
-    'store/index/store/member/login',
-    true,
-    'response',
-    (p) => UserService.instance.memberLogin({ parameters: p }),
-  ],
-  [
-    'sendCode',
-    'post',
-    'pushmsg/index/sms/send-code',
-    true,
-    'response',
-    (p) => UserService.instance.sendCode({ parameters: p }),
-  ],
-  [
-    'createShopInfo',
-    'post',
-    'onshop/store/new/shop/registration/validate/shop/info',
-    true,
-    'body',
-    (p) => StoreService.instance.createShopInfo({ parameters: p }),
-  ],
-  [
-    'cardType',
-    'get',
-    'platformsys/index/legal/id/card/type/get',
-    false,
-    'body',
-    (p) => StoreService.instance.cardType({ parameters: p }),
-  ],
-  [
-    'legalThumbPic',
-    'get',
-    'onshop/index/get/legal/thumb/type',
-    false,
-    'body',
-    (p) => StoreService.instance.legalThumbPic({ parameters: p }),
-  ],
-  [
-    'commitShopInfo',
-    'post',
-    'onshop/store/new/shop/registration/create/shop/info',
-    true,
-    'body',
-    (p) => StoreService.instance.commitShopInfo({ parameters: p }),
-  ],
-  [
-    'goodsCert',
-    'get',
-    'onshop/store/shop/get/cert/by/goods/category',
-    true,
-    'body',
-    (p) => StoreService.instance.goodsCert({ parameters: p }),
-  ],
-  [
-    'createLegalLicence',
-    'post',
-    'onshop/store/new/shop/registration/create/legal/licence',
-    true,
-    'body',
-    (p) => StoreService.instance.createLegalLicence({ parameters: p }),
-  ],
-  [
-    'createLicence',
-    'post',
-    'onshop/store/new/shop/registration/create/business/licence',
-    true,
-    'body',
-    (p) => StoreService.instance.createLicence({ parameters: p }),
-  ],
-  [
-    'uploadPicture',
-    'post',
-    'onshop/store/new/shop/registration/get/licence/data',
-    true,
-    'body',
-    (p) => StoreService.instance.uploadPicture({ parameters: p }),
-  ],
-  [
-    'shopInfoRecord',
-    'get',
-    'onshop/store/new/shop/registration/get/shop/info/record',
-    false,
-    'body',
-    (p) => StoreService.instance.shopInfoRecord({ parameters: p }),
-  ],
-  [
-    'certRecord',
-    'get',
-    'onshop/store/new/shop/registration/get/cert/record',
-    false,
-    'body',
-    (p) => StoreService.instance.certRecord({ parameters: p }),
   ],
   [
     'settleInAgreement',
@@ -165,17 +29,8 @@ const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body'
     'body',
     (p) => StoreService.instance.settleInAgreement({ parameters: p }),
   ],
-  [
-    'realAuth',
-    'get',
-    'member/index/member/real/auth',
-    true,
-    'body',
-    (p) => StoreService.instance.realAuth({ parameters: p }),
-  ],
   ['initOnStatus', 'get', 'onshop/store/shop/init-data', true, 'body', null],
   ['initOffStatus', 'get', 'offshop/store/shop/init-data', true, 'body', null],
-  ['initGoodsCate', 'get', 'onshop/store/new/shop/has/set/goods/cate', true, 'response', null],
   [
     'addressDetail',
     'get',
@@ -197,10 +52,8 @@ const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body'
 
 // operations without an argument
 const bare: Record<string, () => Promise<unknown>> = {
-  userInfo: () => UserService.instance.userInfo(),
   initOnStatus: () => ShopService.instance.initOnStatus(),
   initOffStatus: () => ShopService.instance.initOffStatus(),
-  initGoodsCate: () => ShopService.instance.initGoodsCate(),
   addressList: () => MineService.instance.addressList(),
 };
 
@@ -237,11 +90,232 @@ describe('service classes', () => {
 
   it('hands on the made-up envelope of a request without answer', async () => {
     response = { statusCode: 666, data: { code: 666, message: '请求超时，请检查您的网络' } };
-    await expect(StoreService.instance.createShopInfo({ parameters: {} })).resolves.toEqual({
+    await expect(StoreService.instance.settleInAgreement({ parameters: {} })).resolves.toEqual({
       code: 666,
       message: '请求超时，请检查您的网络',
     });
-    await expect(UserService.instance.storeLogin({ parameters: {} })).resolves.toBe(response);
+    await expect(UserService.instance.storeLogin({})).resolves.toEqual(noAnswer('请求超时，请检查您的网络'));
+  });
+
+  // [name, method, path, overlay, call, parameters sent]
+  const typed: Array<[string, 'get' | 'post', string, boolean, () => Promise<Reply<unknown>>, unknown]> = [
+    ['userInfo', 'get', 'store/store/user/detail', true, () => UserService.instance.userInfo(), undefined],
+    [
+      'createCheck',
+      'post',
+      'store/index/store/create_check',
+      true,
+      () => UserService.instance.createCheck({ phone: '1', code: '2' }),
+      { phone: '1', code: '2' },
+    ],
+    [
+      'storeRegister',
+      'post',
+      'store/index/store/create',
+      true,
+      () =>
+        UserService.instance.storeRegister({
+          member_id: 7,
+          username: 'a',
+          password: 'b',
+          password_confirmation: 'b',
+        }),
+      { member_id: 7, username: 'a', password: 'b', password_confirmation: 'b' },
+    ],
+    ['storeLogin', 'post', 'store/index/store/login', true, () => UserService.instance.storeLogin(P), P],
+    [
+      'memberLogin',
+      'post',
+      'store/index/store/member/login',
+      true,
+      () => UserService.instance.memberLogin(P),
+      P,
+    ],
+    ['smsCode', 'post', 'pushmsg/index/sms/send-code', true, () => UserService.instance.smsCode(P), P],
+    [
+      'createShopInfo',
+      'post',
+      'onshop/store/new/shop/registration/validate/shop/info',
+      true,
+      () => StoreService.instance.createShopInfo(P),
+      P,
+    ],
+    [
+      'cardType',
+      'get',
+      'platformsys/index/legal/id/card/type/get',
+      false,
+      () => StoreService.instance.cardType(),
+      undefined,
+    ],
+    [
+      'legalThumbPic',
+      'get',
+      'onshop/index/get/legal/thumb/type',
+      false,
+      () => StoreService.instance.legalThumbPic(),
+      undefined,
+    ],
+    [
+      'commitShopInfo',
+      'post',
+      'onshop/store/new/shop/registration/create/shop/info',
+      true,
+      () => StoreService.instance.commitShopInfo(P),
+      P,
+    ],
+    [
+      'goodsCert',
+      'get',
+      'onshop/store/shop/get/cert/by/goods/category',
+      true,
+      () => StoreService.instance.goodsCert('12'),
+      { cate_id: '12' },
+    ],
+    [
+      'createLegalLicence',
+      'post',
+      'onshop/store/new/shop/registration/create/legal/licence',
+      true,
+      () => StoreService.instance.createLegalLicence(P),
+      P,
+    ],
+    [
+      'createLicence',
+      'post',
+      'onshop/store/new/shop/registration/create/business/licence',
+      true,
+      () => StoreService.instance.createLicence(P),
+      P,
+    ],
+    [
+      'uploadPicture',
+      'post',
+      'onshop/store/new/shop/registration/get/licence/data',
+      true,
+      () => StoreService.instance.uploadPicture('http://cdn/l.png'),
+      { pic_url: 'http://cdn/l.png' },
+    ],
+    [
+      'shopInfoRecord',
+      'get',
+      'onshop/store/new/shop/registration/get/shop/info/record',
+      false,
+      () => StoreService.instance.shopInfoRecord(),
+      undefined,
+    ],
+    [
+      'certRecord',
+      'get',
+      'onshop/store/new/shop/registration/get/cert/record',
+      false,
+      () => StoreService.instance.certRecord(2),
+      { type: 2 },
+    ],
+    [
+      'goodsCategories',
+      'get',
+      'onshop/store/shop/get/down/goods/category/by/up',
+      false,
+      () => StoreService.instance.goodsCategories(0),
+      { cate_id: 0 },
+    ],
+    [
+      'certificateTypesRequired',
+      'post',
+      'offshop/index/shop-register/o2o-certificate-types-required',
+      false,
+      () => StoreService.instance.certificateTypesRequired('12'),
+      { shop_category: '12' },
+    ],
+    [
+      'memberRegister',
+      'post',
+      'member/index/member/register',
+      true,
+      () => UserService.instance.memberRegister(P),
+      P,
+    ],
+    [
+      'realAuth',
+      'get',
+      'member/index/member/real/auth',
+      true,
+      () => StoreService.instance.realAuth('138'),
+      { mobile: '138' },
+    ],
+    [
+      'agreement',
+      'get',
+      'cms/index/agreement/detail',
+      false,
+      () => StoreService.instance.agreement('lhsj_shop', false),
+      { number: 'lhsj_shop' },
+    ],
+    [
+      'onShopInit',
+      'get',
+      'onshop/store/shop/init-data',
+      true,
+      () => ShopService.instance.onShopInit(),
+      undefined,
+    ],
+    [
+      'offShopInit',
+      'get',
+      'offshop/store/shop/init-data',
+      true,
+      () => ShopService.instance.offShopInit(),
+      undefined,
+    ],
+    [
+      'initGoodsCate',
+      'get',
+      'onshop/store/new/shop/has/set/goods/cate',
+      true,
+      () => ShopService.instance.initGoodsCate(),
+      undefined,
+    ],
+  ];
+
+  it.each(typed)(
+    '%s: %s %s, overlay %s, with a typed reply',
+    async (_n, method, path, overlay, call, sent) => {
+      const result = await call();
+      const used = method === 'get' ? get : post;
+      expect(method === 'get' ? post : get).not.toHaveBeenCalled();
+      expect(used).toHaveBeenCalledTimes(1);
+      const [calledPath, options] = used.mock.calls[0];
+      expect(calledPath).toBe(path);
+      expect(options.withLoading).toBe(overlay);
+      expect(options.parameters).toEqual(sent);
+      // the payload { a: 1 } reads, or is rejected by the method's reader: never a raw envelope
+      expect(['ok', 'unreadable']).toContain(result.kind);
+      expect(result.code).toBe(0);
+    },
+  );
+
+  it.each([
+    [
+      'a refusal with its code, message and payload',
+      { statusCode: 200, data: { code: 422, message: 'x', data: { phone: ['错'] } } },
+      refused(422, 'x', { phone: ['错'] }),
+    ],
+    ['no answer', { statusCode: 666, data: { code: 666 } }, noAnswer()],
+    ['an answer that is no envelope', { statusCode: 200, data: '<html>' }, unreadable(-1)],
+    [
+      'a 401 whatever its body',
+      { statusCode: 401, data: { code: 0, message: 'Unauthenticated.' } },
+      refused(401, 'Unauthenticated.'),
+    ],
+    [
+      'a sign-in without a token',
+      { statusCode: 200, data: { code: 0, message: 'ok', data: {} } },
+      unreadable(0, 'ok'),
+    ],
+  ] as const)('reads %s', async (_n, answer, expected) => {
+    response = answer as HttpResponse;
+    await expect(UserService.instance.storeLogin(P)).resolves.toEqual(expected);
   });
 
   it('lets an error of the client reach the caller', async () => {

@@ -1,7 +1,34 @@
+import { type OffShopDetail, OffShopDetailSchema } from '../entity/offline_home/offline_home_figures';
+import { type ShopInitData, ShopInitDataSchema } from '../entity/shop_init_data';
+import { isJsonObject } from '../lib/json_util';
 import { Constant } from '../settings/constant';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, getResponse, postEnvelope } from './request';
-import type { Envelope, EnvelopeBody, ListData, ServiceResponse } from './service_types';
+import { getFor, objectData, type Reader, type Reply, rawData, recordData } from './reply';
+import { getEnvelope, postEnvelope } from './request';
+import type { Envelope, EnvelopeBody, ListData } from './service_types';
+
+/**
+ * The offline store's opening state, with how often the store was seen (`shop_seen`, null when not a
+ * number) and the shop as sent (`shopJson`, for the keys its record does not declare).
+ */
+export type OffShopInit = ShopInitData & { shopSeen: number | null; shopJson: Record<string, unknown> };
+
+const offShopInit: Reader<OffShopInit> = (d) => {
+  const init = ShopInitDataSchema.fromJson(objectData(d));
+  const raw = objectData(d);
+  const seen = raw.shop_seen;
+  return {
+    ...init,
+    shopSeen: typeof seen === 'number' ? seen : null,
+    shopJson: isJsonObject(raw.shop) ? raw.shop : {},
+  };
+};
+
+/** The member's machine roles: a non-empty list means the member runs machines. */
+const roleList: Reader<unknown[]> = (d) => {
+  if (!isJsonObject(d)) throw new TypeError('data is no object');
+  return Array.isArray(d.list) ? d.list : [];
+};
 
 /** The opening status of the online shop and the offline store. */
 export class ShopService {
@@ -16,16 +43,29 @@ export class ShopService {
     return ShopService._shopService;
   }
 
+  /** @deprecated the envelope road; use `onShopInit`. */
   initOnStatus(): Promise<EnvelopeBody> {
     return getEnvelope(ApiPaths.initOnShopStatus, undefined, true);
   }
 
+  /** @deprecated the envelope road; use `offShopInit`. */
   initOffStatus(): Promise<EnvelopeBody> {
     return getEnvelope(ApiPaths.initOffShopStatus, undefined, true);
   }
 
-  initGoodsCate(): Promise<ServiceResponse> {
-    return getResponse(ApiPaths.initGoodsCate, undefined, true);
+  /** The online shop's opening state. */
+  onShopInit(): Promise<Reply<ShopInitData>> {
+    return getFor(ApiPaths.initOnShopStatus, undefined, recordData(ShopInitDataSchema), true);
+  }
+
+  /** The offline store's opening state. */
+  offShopInit(): Promise<Reply<OffShopInit>> {
+    return getFor(ApiPaths.initOffShopStatus, undefined, offShopInit, true);
+  }
+
+  /** Prepares the online shop's goods categories; the answer is not read. */
+  initGoodsCate(): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.initGoodsCate, undefined, rawData, true);
   }
 
   /** The online shop's record. */
@@ -34,6 +74,11 @@ export class ShopService {
   }
 
   /** The offline store's record. */
+  offShopRecord({ withLoading = false }: { withLoading?: boolean } = {}): Promise<Reply<OffShopDetail>> {
+    return getFor(ApiPaths.getOffShopInfo, undefined, recordData(OffShopDetailSchema), withLoading);
+  }
+
+  /** @deprecated the envelope road; use `offShopRecord`. */
   offShopDetail({ withLoading = false }: { withLoading?: boolean } = {}): Promise<Envelope> {
     return getEnvelope(ApiPaths.getOffShopInfo, undefined, withLoading);
   }
@@ -61,16 +106,26 @@ export class ShopService {
   }
 
   /** Lets the platform check the shop's health; the answer is not read. */
-  healthCheck(): Promise<Envelope> {
-    return getEnvelope(ApiPaths.healthCheck);
+  healthCheck(): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.healthCheck, undefined, rawData);
   }
 
-  /** The store record behind the account, with its member id. */
+  /** The store record behind the account, with its member id (`member_id`). */
+  storeRecord(): Promise<Reply<Record<string, unknown>>> {
+    return getFor(ApiPaths.storeDetail, undefined, objectData);
+  }
+
+  /** @deprecated the envelope road; use `storeRecord`. */
   storeDetail(): Promise<Envelope<{ member_id?: unknown }>> {
     return getEnvelope(ApiPaths.storeDetail);
   }
 
-  /** The member's machine roles; a non-empty list means the member runs machines. */
+  /** The member's machine roles (`list`). */
+  machineRoles(memberId: number | null): Promise<Reply<unknown[]>> {
+    return getFor(ApiPaths.memberRole, { member_id: memberId }, roleList);
+  }
+
+  /** @deprecated the envelope road; use `machineRoles`. */
   memberRole(memberId: number | null): Promise<Envelope<ListData>> {
     return getEnvelope(ApiPaths.memberRole, { member_id: memberId });
   }

@@ -1,6 +1,6 @@
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { postEnvelope } from './request';
-import type { Envelope } from './service_types';
+import { postFor, type Reader, type Reply } from './reply';
 
 /** One period of the turnover statistics. */
 export interface TurnoverRow {
@@ -11,8 +11,11 @@ export interface TurnoverRow {
 /** The turnover of a window of dates. */
 export interface TurnoverData {
   turnover?: unknown;
-  list?: TurnoverRow[];
+  list?: unknown;
 }
+
+// lenient: a payload that is no object reads as no figures
+const turnoverData: Reader<TurnoverData> = (d) => (isJsonObject(d) ? d : {});
 
 /** The store's turnover statistics. */
 export class StatisticsService {
@@ -30,7 +33,7 @@ export class StatisticsService {
     type: string[];
     begin: string;
     end: string;
-  }): Promise<Envelope<TurnoverData>> {
-    return postEnvelope(ApiPaths.searchTurnover, query, true);
+  }): Promise<Reply<TurnoverData>> {
+    return postFor(ApiPaths.searchTurnover, query, turnoverData, true);
   }
 }

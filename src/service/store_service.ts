@@ -1,6 +1,22 @@
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, postEnvelope } from './request';
+import { getFor, objectData, postFor, type Reader, type Reply, rawData } from './reply';
+import { getEnvelope } from './request';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
+
+type Json = Record<string, unknown>;
+
+const cardTypeNames: Reader<string[]> = (d) =>
+  Array.isArray(d) ? d.map((t) => String(isJsonObject(t) ? (t.type_name ?? '') : '')) : [];
+
+/** The objects of a list payload; a payload that is no list does not read. */
+const objectList: Reader<Json[]> = (d) => {
+  if (!Array.isArray(d)) throw new TypeError('data is no list');
+  return d.filter(isJsonObject);
+};
+
+/** The objects of the payload's `list`; a payload without one does not read. */
+const objectListOf: Reader<Json[]> = (d) => objectList(isJsonObject(d) ? d.list : undefined);
 
 /** The steps of opening an online shop, agreements and the real-name state. */
 export class StoreService {
@@ -15,46 +31,55 @@ export class StoreService {
     return StoreService._storeService;
   }
 
-  createShopInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.createShopInfo, parameters, true);
+  /** Checks the shop's form before its certificates are asked for. */
+  createShopInfo(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.createShopInfo, parameters, rawData, true);
   }
 
-  cardType({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.cardType, parameters, false);
+  /** The names of the legal person's document types (`type_name` of each entry). */
+  cardType(): Promise<Reply<string[]>> {
+    return getFor(ApiPaths.cardType, undefined, cardTypeNames, false);
   }
 
-  legalThumbPic({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.legalThumbPic, parameters, false);
+  /** The photo types of the legal person's document (`thumb_pic`, `type_name`). */
+  legalThumbPic(): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.legalThumbPic, undefined, rawData, false);
   }
 
-  commitShopInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.commitShopInfo, parameters, true);
+  /** Submits the shop with its certificates. */
+  commitShopInfo(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.commitShopInfo, parameters, rawData, true);
   }
 
-  goodsCert({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.goodsCert, parameters, true);
+  /** The certificates a goods category requires; a payload that is no list requires none. */
+  goodsCert(cateId: unknown): Promise<Reply<unknown[]>> {
+    return getFor(ApiPaths.goodsCert, { cate_id: cateId }, (d) => (Array.isArray(d) ? d : []), true);
   }
 
-  createLegalLicence({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.createLegalLicence, parameters, true);
+  createLegalLicence(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.createLegalLicence, parameters, rawData, true);
   }
 
-  createLicence({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.createLicence, parameters, true);
+  createLicence(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.createLicence, parameters, rawData, true);
   }
 
-  uploadPicture({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.uploadLicence, parameters, true);
+  /** Recognises an uploaded business licence: the licence's fields. */
+  uploadPicture(picUrl: string): Promise<Reply<Record<string, unknown>>> {
+    return postFor(ApiPaths.uploadLicence, { pic_url: picUrl }, objectData, true);
   }
 
-  shopInfoRecord({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.shopInfoRecord, parameters, false);
+  /** The shop's saved form and certificates. */
+  shopInfoRecord(): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.shopInfoRecord, undefined, rawData, false);
   }
 
-  certRecord({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.certRecord, parameters, false);
+  /** A saved certificate: 1 the legal person's document, 2 the business licence. */
+  certRecord(type: 1 | 2): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.certRecord, { type }, rawData, false);
   }
 
+  /** @deprecated the envelope road; use `agreement`. */
   settleInAgreement({
     parameters,
     withLoading = true,
@@ -62,27 +87,43 @@ export class StoreService {
     return getEnvelope(ApiPaths.settleInAgreement, parameters, withLoading);
   }
 
-  /** The children of a goods category ("cate_id" 0: the top level); `data` is the list. */
-  goodsCategoryChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.goodsCategoryByUp, parameters, false);
+  /** The children of a goods category ("cate_id" 0: the top level); the payload is the list. */
+  goodsCategories(cateId: unknown): Promise<Reply<Json[]>> {
+    return getFor(ApiPaths.goodsCategoryByUp, { cate_id: cateId }, objectList, false);
   }
 
-  /** The children of an offline shop category; `data.list`. */
-  o2oCategoryChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oCategoryChildren, parameters, false);
+  /** The children of an offline shop category of a shop type, from `list`. */
+  o2oCategoryChildren(parentId: string, shopType: number): Promise<Reply<Json[]>> {
+    return postFor(
+      ApiPaths.o2oCategoryChildren,
+      { parent_id: parentId, shop_type: shopType },
+      objectListOf,
+      false,
+    );
   }
 
-  /** The child regions of "parent_id", for the cascade picker; `data.list`. */
-  regionChildren({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.regionChildren, parameters, false);
+  /** The child regions of "parent_id", for the cascade picker, from `list`. */
+  regionChildren(parentId: string): Promise<Reply<Json[]>> {
+    return getFor(ApiPaths.regionChildren, { parent_id: parentId }, objectListOf, false);
   }
 
-  /** The other certificates an offline shop category requires; `data.list`. */
-  o2oCertificateTypesRequired({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.o2oCertificateTypesRequired, parameters, false);
+  /** The other certificates an offline shop category requires, from `list` (none without one). */
+  certificateTypesRequired(shopCategory: unknown): Promise<Reply<unknown[]>> {
+    return postFor(
+      ApiPaths.o2oCertificateTypesRequired,
+      { shop_category: shopCategory },
+      (d) => (isJsonObject(d) && Array.isArray(d.list) ? d.list : []),
+      false,
+    );
   }
 
-  realAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.realAuth, parameters, true);
+  /** An agreement by its number: `title`, `content`. */
+  agreement(number: string, withLoading = true): Promise<Reply<Record<string, unknown>>> {
+    return getFor(ApiPaths.settleInAgreement, { number }, (d) => (isJsonObject(d) ? d : {}), withLoading);
+  }
+
+  /** Whether the member's phone passed the real-name check; refused when it did not. */
+  realAuth(mobile: string): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.realAuth, { mobile }, rawData, true);
   }
 }

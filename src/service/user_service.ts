@@ -1,6 +1,35 @@
+import { type Data as AreaList, DataSchema as AreaListSchema } from '../entity/areas';
+import { type Data as MemberData, DataSchema as MemberDataSchema } from '../entity/member_info_entity';
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, getResponse, postEnvelope, postResponse } from './request';
-import type { Envelope, EnvelopeBody, EnvelopeResponse, ServiceArgs, ServiceResponse } from './service_types';
+import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
+import { postEnvelope } from './request';
+import type { Envelope, EnvelopeBody, ServiceArgs } from './service_types';
+
+/** The payload of a sign-in: the session token (stored by the request road), never empty. */
+export interface SignedIn {
+  token: string;
+}
+
+const signedIn: Reader<SignedIn> = (d) => {
+  if (!isJsonObject(d) || d.token == null || d.token === '') throw new TypeError('sign-in without a token');
+  return { token: String(d.token) };
+};
+
+const imToken: Reader<string> = (d) => {
+  const token = isJsonObject(d) ? d.token : undefined;
+  if (token == null || String(token) === '') throw new TypeError('no IM token');
+  return String(token);
+};
+
+const memberId: Reader<{ id: number }> = (d) => {
+  const id = isJsonObject(d) ? d.id : undefined;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('no member id');
+  return { id };
+};
+
+/** The member registered under a phone number (`id`, `username`). */
+export type MemberOfPhone = Record<string, unknown>;
 
 /** Sign-in, registration, SMS codes, areas, the member's detail and the upload token. */
 export class UserService {
@@ -15,40 +44,52 @@ export class UserService {
     return UserService._userService;
   }
 
-  Areas({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.areas, parameters, false);
+  /** The child regions of "parent_id" (0: the provinces), read strictly: a value of the wrong kind fails all. */
+  areas(parentId: number): Promise<Reply<AreaList>> {
+    return getFor(ApiPaths.areas, { parent_id: parentId }, recordData(AreaListSchema), false);
   }
 
   qiniuAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
     return postEnvelope(ApiPaths.qiniuAuth, parameters, true);
   }
 
-  userInfo(): Promise<ServiceResponse> {
-    return getResponse(ApiPaths.userInfo, undefined, true);
+  /** The signed-in member with his store; a 401 is refused with code 401. */
+  userInfo(): Promise<Reply<MemberData>> {
+    return getFor(ApiPaths.userInfo, undefined, recordData(MemberDataSchema), true);
   }
 
-  createCheck({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.createCheck, parameters, true);
+  /** Checks the SMS code of a member's phone before his store account is registered: the member's `id`. */
+  createCheck(parameters: { phone: string; code: string }): Promise<Reply<{ id: number }>> {
+    return postFor(ApiPaths.createCheck, parameters, memberId, true);
   }
 
-  storeRegister({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.storeRegister, parameters, true);
+  storeRegister(parameters: {
+    member_id: unknown;
+    username: string;
+    password: string;
+    password_confirmation: string;
+  }): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.storeRegister, parameters, rawData, true);
   }
 
-  storeLogin({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return postResponse(ApiPaths.storeLogin, parameters, true);
+  /** Signs in with a store account; refused 100027 when the server asks for an SMS code. */
+  storeLogin(parameters: Record<string, unknown>): Promise<Reply<SignedIn>> {
+    return postFor(ApiPaths.storeLogin, parameters, signedIn, true);
   }
 
-  memberRegister({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return postResponse(ApiPaths.memberRegister, parameters, true);
+  /** Registers a member by phone, SMS code and password. */
+  memberRegister(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.memberRegister, parameters, rawData, true);
   }
 
-  memberLogin({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return postResponse(ApiPaths.memberLogin, parameters, true);
+  /** Signs in with a member phone; refused 100027 (SMS code), 200083 (no member), 100012 (no store). */
+  memberLogin(parameters: Record<string, unknown>): Promise<Reply<SignedIn>> {
+    return postFor(ApiPaths.memberLogin, parameters, signedIn, true);
   }
 
-  sendCode({ parameters }: ServiceArgs = {}): Promise<ServiceResponse> {
-    return postResponse(ApiPaths.sendCode, parameters, true);
+  /** Sends an SMS code (`mobile`, `type`, `foreign`, `foreign_code`). */
+  smsCode(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.sendCode, parameters, rawData, true);
   }
 
   /** Sets a new password for a store account, confirmed by an SMS code. */
@@ -58,17 +99,22 @@ export class UserService {
     password_confirmation: string;
     code: string;
     phone: string;
-  }): Promise<EnvelopeResponse> {
-    return postResponse(ApiPaths.findPassword, form, true);
+  }): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.findPassword, form, rawData, true);
   }
 
-  /** The member registered under a phone number. */
+  /** @deprecated the envelope road; use `memberOfPhone`. */
   memberByPhone(phone: string): Promise<Envelope<{ id?: unknown; username?: unknown }>> {
     return postEnvelope(ApiPaths.memberByPhone, { phone });
   }
 
+  /** The member registered under a phone number. */
+  memberOfPhone(phone: string): Promise<Reply<MemberOfPhone>> {
+    return postFor(ApiPaths.memberByPhone, { phone }, objectData);
+  }
+
   /** A fresh IM token for the store. */
-  imToken(): Promise<EnvelopeResponse<{ token?: unknown }>> {
-    return postResponse(ApiPaths.imToken, undefined, true);
+  imToken(): Promise<Reply<string>> {
+    return postFor(ApiPaths.imToken, undefined, imToken, true);
   }
 }

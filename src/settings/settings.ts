@@ -24,7 +24,19 @@ export function withTrailingSlash(address: string): string {
   return address === '' || address.endsWith('/') ? address : `${address}/`;
 }
 
-const apiBaseUrl = withTrailingSlash(text(env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL));
+/**
+ * Browser-test builds only: the address of the test worker's own sandbox, set by the test before the
+ * app's code runs. A release build compiles this away.
+ */
+function testWorkerApiBaseUrl(): string | undefined {
+  if (import.meta.env.VITE_E2E_TEST_PAGES !== '1') return undefined;
+  const value = (globalThis as { __e2eApiBaseUrl?: unknown }).__e2eApiBaseUrl;
+  return typeof value === 'string' ? value : undefined;
+}
+
+const apiBaseUrl = withTrailingSlash(
+  text(testWorkerApiBaseUrl() ?? env.VITE_API_BASE_URL, SANDBOX_API_BASE_URL),
+);
 
 /** An address on the API host, used as the default of the sandbox-served vendor endpoints. */
 function onApiHost(path: string, socket = false): string {

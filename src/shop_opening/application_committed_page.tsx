@@ -7,7 +7,6 @@ import { Settings } from '../settings/settings';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { NextButton, OpeningPage } from './opening_parts';
-import { isMap } from './opening_rules';
 import { resultTypes, retryOrSome, textButton } from './result_rules';
 
 /** The outcome of an application or a deposit step, and the way on from it. */
@@ -40,18 +39,19 @@ export function ApplicationCommittedPage({ type, back, desc }: { type: string; b
         toBusinessCenter(true);
         return;
       case 'deposit': {
-        const body = await StoreService.instance.settleInAgreement({
-          parameters: { number: 'lhsh_bzjx' },
-          withLoading: false,
-        });
-        if (!isMap(body) || body.code !== 0) return;
-        const data = isMap(body.data) ? body.data : {};
-        navigator.pop();
-        void go(navigator, 'ServiceAgreementPage', {
-          content: String(data.content ?? ''),
-          title: String(data.title ?? ''),
-          params: action.params,
-        });
+        const reply = await StoreService.instance.agreement('lhsh_bzjx', false);
+        if (reply.kind !== 'ok') return;
+        const data = reply.data;
+        void go(
+          navigator,
+          'ServiceAgreementPage',
+          {
+            content: String(data.content ?? ''),
+            title: data.title == null ? undefined : String(data.title),
+            params: action.params,
+          },
+          { replace: true },
+        );
         return;
       }
       case 'none':

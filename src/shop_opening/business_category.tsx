@@ -1,9 +1,11 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { OfflineRegistrationService } from '../service/offline_registration_service';
+import { mapOk, ok } from '../service/reply';
 import { appBar } from '../widgets/common';
+import { useLoad } from '../widgets/use_load';
 import './business_category.css';
 
 /** A category entry: its id asks for its sub-categories. */
@@ -13,15 +15,6 @@ export interface CategoryEntry {
 }
 
 const PLACEHOLDER: CategoryEntry = { id: 0 };
-
-async function children(parentId: number | null): Promise<{ code: unknown; list: CategoryEntry[] | null }> {
-  const body = (await OfflineRegistrationService.instance.categoryChildren(parentId)) as {
-    code?: unknown;
-    data?: { list?: unknown };
-  } | null;
-  const list = body?.data?.list;
-  return { code: body?.code, list: Array.isArray(list) ? (list as CategoryEntry[]) : null };
-}
 
 /** The chooser's result: both ids and the two names joined by one blank. */
 export function categoryResult(
@@ -34,50 +27,32 @@ export function categoryResult(
 /** The two-level business category chooser; it closes with [top id, sub id, text] or without a value. */
 export function BusinessCategoryPage() {
   const navigator = useNavigator();
-  const [_topCategories, setTop] = useState<CategoryEntry[]>([PLACEHOLDER]);
-  const [topLoaded, setTopLoaded] = useState(false);
-  const [_secondCategories, setSecond] = useState<CategoryEntry[]>([]);
-  /** The first-level id the right pane's lines belong to. */
-  const [secondFor, setSecondFor] = useState<number | null | undefined>(undefined);
+  const top = useLoad(() => OfflineRegistrationService.instance.categoryChildren(0), []);
+  const _topCategories: CategoryEntry[] = top.data ?? [PLACEHOLDER];
+  const topLoaded = _topCategories.length > 0 && top.data !== null;
   const [_topIndex, setTopIndex] = useState(0);
   const [_secondIndex, setSecondIndex] = useState(0);
-  const selectedTop = useRef<number | null>(0);
-  const alive = useRef(true);
-
-  const _updateArticles = async (parentId: number | null) => {
-    const answer = await children(parentId);
-    // only the answer for the entry selected now is taken
-    if (!alive.current || selectedTop.current !== parentId) return;
-    if (answer.code !== 0 || !answer.list) return;
-    setSecond(answer.list);
-    setSecondFor(parentId);
-  };
-
-  const getdata = async () => {
-    const first = await children(0);
-    if (!alive.current || first.code !== 0 || !first.list) return;
-    setTop(first.list);
-    setTopLoaded(first.list.length > 0);
-    const head = first.list[0];
-    if (!head) return;
-    selectedTop.current = head.id;
-    setTopIndex(0);
-    setSecondIndex(0);
-    await _updateArticles(head.id);
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void getdata();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // each tap on a first-level entry asks again; before any tap, the first entry's lines are asked for
+  const [tapped, setTapped] = useState<{ id: number | null } | null>(null);
+  const selectedId = tapped ? tapped.id : top.data?.[0]?.id;
+  // only the answer for the entry selected now is taken; until it comes the old lines stay
+  const second = useLoad(
+    async () =>
+      selectedId === undefined
+        ? ok(null)
+        : mapOk(await OfflineRegistrationService.instance.categoryChildren(selectedId), (list) => ({
+            parentId: selectedId,
+            list,
+          })),
+    [tapped ?? selectedId],
+  );
+  const _secondCategories: CategoryEntry[] = second.data?.list ?? [];
+  /** The first-level id the right pane's lines belong to. */
+  const secondFor = second.data?.parentId;
 
   const selectTop = (i: number) => {
     const entry = _topCategories[i];
-    selectedTop.current = entry?.id ?? null;
-    void _updateArticles(entry?.id ?? null);
+    setTapped({ id: entry?.id ?? null });
     setSecondIndex(0);
     setTopIndex(i);
   };

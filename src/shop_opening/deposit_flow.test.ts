@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type DepositDeps, DepositPayment, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
+import { noAnswer, ok, refused, unreadable } from '../service/reply';
+import {
+  type DepositDeps,
+  DepositPayment,
+  onlineBalanceCheck,
+  PAY_ALIPAY,
+  PAY_BALANCE,
+} from './deposit_payment';
 import { depositFromBack, retryOrSome, textButton } from './result_rules';
 
 const params = { money: 1000, shop: 12, type: 1, direct: false };
@@ -11,21 +18,21 @@ function deps(over: Partial<DepositDeps> = {}) {
     confirm: vi.fn(async (p) => {
       calls.push('confirm');
       sent.push(p);
-      return { code: 0, data: { order: { confirm: [{ shop_id: 12 }] } } };
+      return ok([{ shop_id: 12 }]);
     }),
     create: vi.fn(async (p) => {
       calls.push('create');
       sent.push(p);
-      return { code: 0, data: { ordersn: 'SN1', order_amount: 1000 } };
+      return ok({ ordersn: 'SN1', order_amount: 1000 });
     }),
     pay: vi.fn(async (p, withLoading) => {
       calls.push(`pay:${p.pay_type}:${withLoading}`);
       sent.push({ ...p });
-      return { code: 0, data: { charge_data: { id: 'ch' } } };
+      return ok({ chargeData: { id: 'ch' } });
     }),
     changeToPaying: vi.fn(async (_p, withLoading) => {
       calls.push(`paying:${withLoading}`);
-      return { code: 0 };
+      return ok(null);
     }),
     wakeUpPing: vi.fn(async () => 'cancel'),
     client: () => 11,
@@ -43,13 +50,37 @@ describe('the deposit payment', () => {
     await p.pay(PAY_BALANCE, '135790');
     expect(calls).toEqual(['confirm', 'create', 'pay:4:true', 'paying:true']);
     expect(sent[1]).toMatchObject({
-      order: { type: 4, client: 11, confirm: [{ shop_id: 12 }] },
+      order: { type: 'on_shop_deposit', client: 11, confirm: [{ shop_id: 12 }] },
       shop_id: 12,
       shop_type: 1,
     });
     expect(sent[2]).toMatchObject({ ordersn: 'SN1', money: 1000, pay_type: 4, password: '135790' });
     expect(d.toast).not.toHaveBeenCalled();
     expect(d.onPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, 'on_shop_deposit'],
+    [2, 'off_shop_deposit'],
+    [3, 'o2o_canteen_deposit'],
+    [4, 'o2o_canteen_annual_fee'],
+  ])('type %i orders the deposit kind %s, whichever way it is paid', async (type, kind) => {
+    for (const way of [PAY_ALIPAY, PAY_BALANCE]) {
+      const { d, sent } = deps();
+      await new DepositPayment({ ...params, type }, d).pay(way, '135790');
+      expect(sent[0]).toEqual({ order: { type: kind }, shop_id: 12, shop_type: type, money: 1000 });
+      expect(sent[1]).toMatchObject({ order: { type: kind }, shop_type: type });
+      expect(sent[2]).toMatchObject({ pay_type: way });
+    }
+  });
+
+  it.each([
+    [1, true],
+    [2, false],
+    [3, false],
+    [4, false],
+  ])('type %i checks the online shop balance: %s', (type, online) => {
+    expect(onlineBalanceCheck(type)).toBe(online);
   });
 
   it('a retry after an Alipay cancel pays the same order without confirm, create or overlay', async () => {
@@ -84,10 +115,38 @@ describe('the deposit payment', () => {
   });
 
   it('a confirm answer without its list ends the attempt without an order', async () => {
-    const { d } = deps({ confirm: vi.fn(async () => ({ code: 0, data: {} })) });
+    const { d } = deps({ confirm: vi.fn(async () => unreadable(0)) });
     const p = new DepositPayment(params, d);
     await p.pay(PAY_ALIPAY);
     expect(d.create).not.toHaveBeenCalled();
+    expect(d.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal that carries field messages', refused(422, '金额错误', { money: ['金额错误'] })],
+    ['no answer', noAnswer()],
+    ['a create answer without its order', unreadable(0)],
+  ])('%s of create pays nothing and remembers no order', async (_n, answer) => {
+    const { d } = deps({ create: vi.fn(async () => answer) });
+    const p = new DepositPayment(params, d);
+    await p.pay(PAY_BALANCE, '135790');
+    expect(d.pay).not.toHaveBeenCalled();
+    expect(p.orderSn).toBeNull();
+    expect(d.onPaid).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['pay', { pay: vi.fn(async () => refused(500, 'x')) }, ['confirm', 'create']],
+    [
+      'change-to-paying',
+      { changeToPaying: vi.fn(async () => refused(500, 'x')) },
+      ['confirm', 'create', 'pay:4:true'],
+    ],
+  ] as const)('a refused %s ends the attempt without leaving', async (_n, over, steps) => {
+    const { d, calls } = deps(over as Partial<DepositDeps>);
+    await new DepositPayment(params, d).pay(PAY_BALANCE, '135790');
+    expect(calls).toEqual(steps);
+    expect(d.onPaid).not.toHaveBeenCalled();
     expect(d.toast).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,31 @@
 /** The deposit payment chain: confirm, create and pay an order once; later attempts pay that order again. */
-import { isMap, type Json } from './opening_rules';
+import type { DepositPaid } from '../service/deposit_service';
+import type { Reply } from '../service/reply';
+import type { Json } from './opening_rules';
 import type { DepositParams } from './result_rules';
 
 export const PAY_ALIPAY = 2;
 export const PAY_BALANCE = 4;
 export const NETWORK_ERROR = '网络错误，请稍后重试！';
 
+/** The order's kind by the deposit's `type`: 1 the online shop, 2 the offline store, 3 and 4 the canteen. */
+export const depositKinds: Readonly<Record<string, string>> = {
+  '1': 'on_shop_deposit',
+  '2': 'off_shop_deposit',
+  '3': 'o2o_canteen_deposit',
+  '4': 'o2o_canteen_annual_fee',
+};
+
+/** Whether the balance check of this deposit type is the online shop's (type 1) rather than the store's. */
+export const onlineBalanceCheck = (type: number): boolean => type === 1;
+
 export interface DepositDeps {
-  confirm(p: Json): Promise<unknown>;
-  create(p: Json): Promise<unknown>;
-  pay(p: Json, withLoading: boolean): Promise<unknown>;
-  changeToPaying(p: Json, withLoading: boolean): Promise<unknown>;
+  /** The confirmed lines (`data.order.confirm`). */
+  confirm(p: Json): Promise<Reply<unknown[]>>;
+  /** The order (`data`, with "ordersn" and "order_amount"). */
+  create(p: Json): Promise<Reply<Json>>;
+  pay(p: Json, withLoading: boolean): Promise<Reply<DepositPaid>>;
+  changeToPaying(p: Json, withLoading: boolean): Promise<Reply<unknown>>;
   /** The native payment; "orderSN" means paid. */
   wakeUpPing(charge: unknown): Promise<unknown>;
   client(): number;
@@ -18,8 +33,6 @@ export interface DepositDeps {
   /** The deposit is paid. */
   onPaid(): void;
 }
-
-const code = (body: unknown) => (isMap(body) ? body.code : undefined);
 
 export class DepositPayment {
   private order: Json | null = null;
@@ -59,15 +72,14 @@ export class DepositPayment {
     const earlier = this.order !== null;
     if (!this.order) {
       const base = { shop_id: shop, shop_type: type, money };
-      const confirmed = await this.deps.confirm({ order: { type: kind }, ...base });
-      const data = isMap(confirmed) ? confirmed.data : undefined;
-      const list = isMap(data) && isMap(data.order) ? data.order.confirm : undefined;
-      if (!Array.isArray(list)) return;
+      const depositKind = depositKinds[String(type)];
+      const confirmed = await this.deps.confirm({ order: { type: depositKind }, ...base });
+      if (confirmed.kind !== 'ok') return;
       const created = await this.deps.create({
-        order: { type: kind, client: this.deps.client(), confirm: list },
+        order: { type: depositKind, client: this.deps.client(), confirm: confirmed.data },
         ...base,
       });
-      if (!isMap(created) || !isMap(created.data)) return;
+      if (created.kind !== 'ok') return;
       this.order = created.data;
     }
     const order = this.order;
@@ -76,16 +88,15 @@ export class DepositPayment {
     const paid = await this.deps.pay(payParams, !earlier);
     // the password is not kept after the request
     delete payParams.password;
-    if (code(paid) !== 0) return;
+    if (paid.kind !== 'ok') return;
     if (kind === PAY_ALIPAY) {
-      const data = isMap(paid) ? paid.data : undefined;
-      const result = await this.deps.wakeUpPing(isMap(data) ? data.charge_data : undefined);
+      const result = await this.deps.wakeUpPing(paid.data.chargeData);
       if (result === 'orderSN') this.deps.onPaid();
       else this.deps.toast(String(result));
       return;
     }
     const changed = await this.deps.changeToPaying({ ordersn: order.ordersn }, !earlier);
-    if (code(changed) !== 0) return;
+    if (changed.kind !== 'ok') return;
     if (earlier) this.deps.toast('支付成功');
     this.deps.onPaid();
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { noAnswer, ok, type Reply, refused } from '../service/reply';
 import { OfflineModel } from '../state/store_input_info';
 import { certificateStep, draftToResume, resumeAt } from './draft_resume';
 
@@ -42,19 +43,15 @@ describe('resuming an offline draft', () => {
   it.each([
     [
       { third_o2o_category: '', second_o2o_category: '12', top_o2o_category: '3' },
-      { code: 0, data: { list: [] } },
+      ok([]),
       '12',
       { kind: 'legal' },
     ],
-    [
-      { top_o2o_category: '3' },
-      { code: 0, data: { list: [{ id: 31 }] } },
-      '3',
-      { kind: 'otherQualification', certs: [{ id: 31 }] },
-    ],
-    [{ top_o2o_category: '3' }, { code: 422, message: 'x' }, '3', { kind: 'none' }],
+    [{ top_o2o_category: '3' }, ok([{ id: 31 }]), '3', { kind: 'otherQualification', certs: [{ id: 31 }] }],
+    [{ top_o2o_category: '3' }, refused(422, 'x'), '3', { kind: 'none' }],
+    [{ top_o2o_category: '3' }, noAnswer(), '3', { kind: 'none' }],
   ])('the certificate step of %j', async (step0, answer, category, target) => {
-    const ask = vi.fn(async () => answer);
+    const ask = vi.fn(async (): Promise<Reply<unknown[]>> => answer);
     const store = vi.fn();
     expect(await certificateStep(step0, ask, store)).toEqual(target);
     expect(ask).toHaveBeenCalledWith(category);

@@ -1,6 +1,8 @@
 /** Whether an unfinished offline opening is offered again, and where it resumes. */
+
+import type { Reply } from '../service/reply';
 import { OfflineModel } from '../state/store_input_info';
-import { draftCategory, firstEmptySlot, isMap, type Json } from './opening_rules';
+import { draftCategory, firstEmptySlot, type Json } from './opening_rules';
 
 export type ResumeTarget =
   | { kind: 'storeInfo2' }
@@ -33,22 +35,22 @@ export async function draftToResume(status: string | null | undefined): Promise<
 /** The other certificates the draft's category needs: legal step for none, the certificate step otherwise. */
 export async function certificateStep(
   step0: Json | null,
-  ask: (category: string) => Promise<unknown>,
+  ask: (category: string) => Promise<Reply<unknown[]>>,
   store: () => void = () => void OfflineModel.storeLocalModel(),
 ): Promise<ResumeTarget> {
   const category = draftCategory(step0);
   store();
   if (category === '') return { kind: 'none' };
-  const body = await ask(category);
-  if (!isMap(body) || body.code !== 0) return { kind: 'none' };
-  const list = isMap(body.data) && Array.isArray(body.data.list) ? body.data.list : [];
+  const reply = await ask(category);
+  if (reply.kind !== 'ok') return { kind: 'none' };
+  const list = reply.data;
   return list.length === 0 ? { kind: 'legal' } : { kind: 'otherQualification', certs: list };
 }
 
 /** Where "去填写" leads from slot `i`. */
 export async function resumeAt(
   i: number,
-  ask: (category: string) => Promise<unknown>,
+  ask: (category: string) => Promise<Reply<unknown[]>>,
 ): Promise<ResumeTarget> {
   if (i === 1) return { kind: 'storeInfo2' };
   if (i === 2) return { kind: 'qualification' };

@@ -5,7 +5,7 @@ import { StoreService } from '../service/store_service';
 import { pickExpiryDate } from '../widgets/expiry_date_picker';
 import { useInFlight } from '../widgets/in_flight';
 import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
-import { type CompanyFields, companyPrefill, isMap, type Json, licenceParams } from './opening_rules';
+import { type CompanyFields, companyPrefill, type Json, licenceParams } from './opening_rules';
 
 /** The second step: the licence data checked and corrected, its region and expiry. */
 export function FillInCompanyInfo({ info }: { info: Json }) {
@@ -15,12 +15,8 @@ export function FillInCompanyInfo({ info }: { info: Json }) {
   const set = (patch: Partial<CompanyFields>) => setF((x) => ({ ...x, ...patch }));
 
   const next = async () => {
-    try {
-      const body = await StoreService.instance.createLicence({ parameters: licenceParams(f) });
-      if (isMap(body) && body.code === 0) NavigatorUtils.goFillInCompanyLegalInfo(navigator);
-    } catch (e) {
-      console.log(String(e));
-    }
+    const reply = await StoreService.instance.createLicence(licenceParams(f));
+    if (reply.kind === 'ok') NavigatorUtils.goFillInCompanyLegalInfo(navigator);
   };
 
   return (

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { mapOk, ok } from '../service/reply';
 import { StoreService } from '../service/store_service';
 import { uploadAddresses } from '../service/upload_axios';
 import { assetImage } from '../widgets/asset_image';
@@ -10,10 +11,10 @@ import { useInFlight } from '../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
+import { useLoad } from '../widgets/use_load';
 import { InputRow, NextButton, Note, OpeningPage, PictureBox, TapRow } from './opening_parts';
 import {
   isLocal,
-  isMap,
   legalParams,
   type PhotoType,
   placeUploads,
@@ -29,7 +30,8 @@ export const UPLOAD_FAILED = '照片上传失败，请重试！';
 export function FillInCompanyLegalInfo() {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const cardTypes = useRef<string[]>([]);
+  // without a good answer the document-type picker has no entries
+  const cardTypes = useLoad(() => StoreService.instance.cardType(), []).data ?? [];
   const [photoTypes, setPhotoTypes] = useState<PhotoType[]>([]);
   const [slots, setSlots] = useState<Slot[]>(rebuildSlots([], []));
   const [cardType, setCardType] = useState<string | null>(null);
@@ -39,46 +41,42 @@ export function FillInCompanyLegalInfo() {
   const slotsRef = useRef(slots);
   slotsRef.current = slots;
 
+  // the photo types, then the saved document: the record is asked for once the types have read
+  const types = useLoad(
+    async () =>
+      mapOk(await StoreService.instance.legalThumbPic(), (data) => {
+        const read = readPhotoTypes(data);
+        if (!read) throw new TypeError('no photo types');
+        return read;
+      }),
+    [],
+  );
+  const typesRead = types.data;
   useEffect(() => {
-    let alive = true;
-    void StoreService.instance
-      .cardType()
-      .then((body) => {
-        const data = isMap(body) ? body.data : undefined;
-        if (Array.isArray(data))
-          cardTypes.current = data.map((t) => String(isMap(t) ? (t.type_name ?? '') : ''));
-      })
-      .catch((e) => console.log(String(e)));
-    (async () => {
-      try {
-        const types = readPhotoTypes((await StoreService.instance.legalThumbPic())?.data);
-        if (!alive || !types) return;
-        setPhotoTypes(types);
-        setSlots(rebuildSlots(types, slotsRef.current));
-        const record = readLegalRecord(
-          (await StoreService.instance.certRecord({ parameters: { type: 1 } }))?.data,
-        );
-        if (!alive || !record) return;
-        if (record.pictures) setSlots(rebuildSlots(types, record.pictures));
-        if (record.cardType !== null) {
-          setCardType(record.cardType);
-          setName(record.name);
-          setNumber(record.number);
-          setExpireDate(record.expireDate);
-        }
-      } catch (e) {
-        console.log(String(e));
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (!typesRead) return;
+    setPhotoTypes(typesRead);
+    setSlots(rebuildSlots(typesRead, slotsRef.current));
+  }, [typesRead]);
+  const saved = useLoad(
+    async () => (typesRead ? mapOk(await StoreService.instance.certRecord(1), readLegalRecord) : ok(null)),
+    [typesRead],
+  );
+  const record = saved.data;
+  useEffect(() => {
+    if (!typesRead || !record) return;
+    if (record.pictures) setSlots(rebuildSlots(typesRead, record.pictures));
+    if (record.cardType !== null) {
+      setCardType(record.cardType);
+      setName(record.name);
+      setNumber(record.number);
+      setExpireDate(record.expireDate);
+    }
+  }, [record]);
 
   const pickCardType = async () => {
     unfocusAll();
     const value = await Prompts.picker({
-      columns: [cardTypes.current.map((t) => ({ label: t, value: t }))],
+      columns: [cardTypes.map((t) => ({ label: t, value: t }))],
       cancelText: '取消',
       confirmText: '确定',
     });
@@ -102,14 +100,10 @@ export function FillInCompanyLegalInfo() {
       current = placeUploads(current, photoTypes, addresses);
       setSlots(current);
     }
-    try {
-      const body = await StoreService.instance.createLegalLicence({
-        parameters: legalParams({ cardType, name, number, expireDate }, photoTypes, current),
-      });
-      if (isMap(body) && body.code === 0) NavigatorUtils.goFillInStoreInfo(navigator);
-    } catch (e) {
-      console.log(String(e));
-    }
+    const reply = await StoreService.instance.createLegalLicence(
+      legalParams({ cardType, name, number, expireDate }, photoTypes, current),
+    );
+    if (reply.kind === 'ok') NavigatorUtils.goFillInStoreInfo(navigator);
   };
 
   const tiles = photoTypes.length === 0 ? [{ thumb_pic: '', type_name: '' }] : photoTypes;
@@ -118,7 +112,7 @@ export function FillInCompanyLegalInfo() {
       <Note />
       <TapRow
         label="法人证件类型"
-        value={cardType}
+        value={cardType === null ? null : cardType || ' '}
         hint="请选择法人身份证类型"
         onTap={() => void pickCardType()}
       />

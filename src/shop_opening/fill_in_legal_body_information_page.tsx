@@ -126,7 +126,7 @@ export function FillInLegalBodyInformationPage({
         addresses as [string, string],
       );
       const certificates = stepTwoCertificates(entry, certificateTypes);
-      if ((await validateStep(2, shop, certificates, false)) !== 0) return;
+      if (!(await validateStep(2, shop, certificates, false))) return;
       console.log('法人信息填写验证通过');
       void navigator.push(<OtherDocumentInformationPage shop={shop} certificates={certificates} />, {
         name: Routers.fillInOtherDocumentInformation,

@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
+import { mapOk, ok } from '../service/reply';
 import { StoreService } from '../service/store_service';
 import { showGoodsSortSheet } from '../widgets/goods_sort_bottom_sheet';
 import { GoodsSortProvider } from '../widgets/goods_sort_provider';
 import { useInFlight } from '../widgets/in_flight';
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
-import { NextButton, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
+import { useLoad } from '../widgets/use_load';
+import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
 import {
   type CertRecord,
   categoryRowText,
   certCategory,
   chooseCategory,
-  isMap,
   readShopRecord,
   type ShopForm,
   shopBody,
@@ -32,6 +33,19 @@ const EMPTY: ShopForm = {
   areaValues: ['', '', '', ''],
 };
 
+/** The names of a saved category's levels, as far as each level's children hold the saved one. */
+async function categoryNames(ids: unknown[]): Promise<string[]> {
+  const found: string[] = [];
+  for (let level = 0; level < ids.length; level++) {
+    const reply = await StoreService.instance.goodsCategories(level === 0 ? 0 : ids[level - 1]);
+    if (reply.kind !== 'ok') break;
+    const item = reply.data.find((c) => String(c.cate_id) === String(ids[level]));
+    if (!item) break;
+    found.push(String(item.name ?? ''));
+  }
+  return found;
+}
+
 /** The fourth step: the shop's type, name, category, phones and region. */
 export function FillInStoreInfo() {
   const navigator = useNavigator();
@@ -43,38 +57,19 @@ export function FillInStoreInfo() {
   const certRecords = useRef<CertRecord[]>([]);
   const set = (patch: Partial<ShopForm>) => setF((x) => ({ ...x, ...patch }));
 
+  // the saved form, then the names of its saved category levels
+  const saved = useLoad(async () => mapOk(await StoreService.instance.shopInfoRecord(), readShopRecord), []);
+  const record = saved.data;
   useEffect(() => {
-    let alive = true;
-    const names = async (ids: unknown[]) => {
-      const found: string[] = [];
-      for (let level = 0; level < ids.length; level++) {
-        const body = await StoreService.instance.goodsCategoryChildren({
-          parameters: { cate_id: level === 0 ? 0 : ids[level - 1] },
-        });
-        const list = isMap(body) ? body.data : undefined;
-        if (!Array.isArray(list)) return;
-        const item = list.find((c) => isMap(c) && String(c.cate_id) === String(ids[level]));
-        if (!item) return;
-        found.push(String(item.name ?? ''));
-        if (alive) set({ categoryNames: [...found] });
-      }
-    };
-    (async () => {
-      try {
-        const { form: saved, certs } = readShopRecord((await StoreService.instance.shopInfoRecord())?.data);
-        if (!alive) return;
-        certRecords.current = certs;
-        if (!saved) return;
-        set(saved);
-        await names(saved.categoryIds ?? []);
-      } catch (e) {
-        console.log(String(e));
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (!record) return;
+    certRecords.current = record.certs;
+    if (record.form) set(record.form);
+  }, [record]);
+  const ids = record?.form?.categoryIds ?? null;
+  const names = useLoad(async () => ok(ids ? await categoryNames(ids) : []), [ids]).data;
+  useEffect(() => {
+    if (names && names.length > 0) set({ categoryNames: names });
+  }, [names]);
 
   const pickShopType = async () => {
     unfocusAll();
@@ -96,31 +91,27 @@ export function FillInStoreInfo() {
   const next = async () => {
     const body = shopBody(form.current);
     if (!body) return;
-    try {
-      const valid = await StoreService.instance.createShopInfo({ parameters: body });
-      if (!isMap(valid) || valid.code !== 0) return;
-      const category = certCategory(body);
-      if (category === '') return;
-      const answer = await StoreService.instance.goodsCert({ parameters: { cate_id: category } });
-      if (!isMap(answer) || answer.code !== 0) return;
-      const certs = Array.isArray(answer.data) ? answer.data : [];
-      if (certs.length === 0) {
-        const done = await StoreService.instance.commitShopInfo({ parameters: { ...body, certificate: [] } });
-        if (isMap(done) && done.code === 0)
-          NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', '6', 'desc00000');
-        return;
-      }
-      NavigatorUtils.goStoreQualification(navigator, {
-        certs: withSavedCerts(certs, certRecords.current),
-        body,
-      });
-    } catch (e) {
-      console.log(String(e));
+    const valid = await StoreService.instance.createShopInfo(body);
+    if (valid.kind !== 'ok') return;
+    const category = certCategory(body);
+    if (category === '') return;
+    const answer = await StoreService.instance.goodsCert(category);
+    if (answer.kind !== 'ok') return;
+    const certs = answer.data;
+    if (certs.length === 0) {
+      const done = await StoreService.instance.commitShopInfo({ ...body, certificate: [] });
+      if (done.kind === 'ok') NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', '6', 'desc00000');
+      return;
     }
+    NavigatorUtils.goStoreQualification(navigator, {
+      certs: withSavedCerts(certs, certRecords.current),
+      body,
+    });
   };
 
   return (
     <OpeningPage title="填写店铺信息" testId="fill-in-store-info">
+      <Note />
       <TapRow
         label="店铺类型"
         value={f.shopTypeText}

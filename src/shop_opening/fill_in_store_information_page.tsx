@@ -106,16 +106,12 @@ export function FillInStoreInformationPage() {
         return;
       }
       shop.logo = address;
-      if ((await validateStep(1, shop, certificates, true)) !== 0) return;
+      if (!(await validateStep(1, shop, certificates, true))) return;
       console.log('店铺信息验证通过');
-      const body = (await OfflineRegistrationService.instance.certificateTypes(
-        shop.second_category ?? null,
-      )) as { code?: unknown; data?: { list?: unknown } } | null;
-      if (body?.code !== 0) return;
-      const list = body.data?.list;
-      if (!Array.isArray(list)) throw new TypeError('certificate types: no list');
+      const reply = await OfflineRegistrationService.instance.certificateTypes(shop.second_category ?? null);
+      if (reply.kind !== 'ok') return;
       void navigator.push(
-        <FillInLegalBodyInformationPage shop={shop} certificateTypes={list as CertificateType[]} />,
+        <FillInLegalBodyInformationPage shop={shop} certificateTypes={reply.data as CertificateType[]} />,
         {
           name: Routers.fillInLegalBodyInformation,
           transition: 'native',

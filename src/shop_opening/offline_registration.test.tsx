@@ -6,6 +6,7 @@ import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { OfflineRegistrationService } from '../service/offline_registration_service';
+import { ok } from '../service/reply';
 import { UploadAxios } from '../service/upload_axios';
 import { UserService } from '../service/user_service';
 import { recordServices } from '../test_support/service_recorder';
@@ -148,10 +149,10 @@ describe('the pages', () => {
     post = recordServices([
       [
         OfflineRegistrationService.instance,
-        { validateStep: 'body', certificateTypes: 'body', categoryChildren: 'body', register: 'body' },
+        { validateStep: 'reply', certificateTypes: 'reply', categoryChildren: 'reply', register: 'reply' },
       ],
     ]);
-    vi.spyOn(UserService.instance, 'Areas').mockResolvedValue({ code: 0, data: { list: [] } });
+    vi.spyOn(UserService.instance, 'areas').mockResolvedValue(ok({ pist: [] }));
     toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
     upload = vi.spyOn(UploadAxios.prototype, 'upload');
     rootNavigator.setRoot(<div />, { name: '/' });
@@ -318,6 +319,45 @@ describe('the pages', () => {
     fireEvent.click(screen.getByText('快餐小吃'));
     fireEvent.click(screen.getByText('完成'));
     expect(await closed).toEqual([1, 11, '餐饮美食 中餐']);
+  });
+
+  it('the category chooser drops the late answer of an entry tapped before the current one', async () => {
+    const answers: Record<number, unknown[]> = {
+      0: [
+        { id: 1, name: '餐饮美食' },
+        { id: 3, name: '便民服务' },
+      ],
+      1: [{ id: 11, name: '中餐' }],
+      3: [{ id: 31, name: '快递代收' }],
+    };
+    let calls = 0;
+    let hold: ((v: unknown) => void) | null = null;
+    post.mockImplementation(async (_name: string, id: number) => {
+      calls += 1;
+      // the second request for the first entry (its tap) is held back
+      if (id === 1 && calls > 2)
+        await new Promise((r) => {
+          hold = r;
+        });
+      return { statusCode: 200, data: { code: 0, data: { list: answers[id] } } };
+    });
+    await push(<BusinessCategoryPage />);
+    await act(async () => {});
+    expect(screen.getByText('中餐')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByText('餐饮美食'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('便民服务'));
+    });
+    await act(async () => {});
+    expect(screen.getByText('快递代收')).toBeInTheDocument();
+    expect(hold).not.toBeNull();
+    await act(async () => {
+      hold?.(null);
+    });
+    expect(screen.getByText('快递代收')).toBeInTheDocument();
+    expect(screen.queryByText('中餐')).toBeNull();
   });
 
   it('joins the names with exactly one blank', () => {

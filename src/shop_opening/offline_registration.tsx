@@ -35,15 +35,15 @@ export function stepTwoCertificates(
   ];
 }
 
-/** Step validation; the reply's code (0: the step is valid). */
+/** Step validation: whether the server found the step valid. */
 export async function validateStep(
   step: 1 | 2,
   shop: ShopRecord,
   certificate: CertificateEntry[],
   withLoading: boolean,
-): Promise<unknown> {
-  const body = await OfflineRegistrationService.instance.validateStep(step, shop, certificate, withLoading);
-  return (body as { code?: unknown } | null)?.code;
+): Promise<boolean> {
+  const reply = await OfflineRegistrationService.instance.validateStep(step, shop, certificate, withLoading);
+  return reply.kind === 'ok';
 }
 
 const GUARD_US = 2_000_000;

@@ -4,15 +4,17 @@ import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { ok } from '../service/reply';
 import { StoreService } from '../service/store_service';
 import { Constant } from '../settings/constant';
 import { SafeHtmlView } from '../web_view/safe_html_view';
 import { GeneralDialog } from '../widgets/general_dialog';
 import { useInFlight } from '../widgets/in_flight';
 import { showDialog } from '../widgets/overlay';
+import { useLoad } from '../widgets/use_load';
 import { draftToResume, resumeAt } from './draft_resume';
 import { NextButton, OpeningPage } from './opening_parts';
-import { isMap, rewriteOpeningAgreement } from './opening_rules';
+import { rewriteOpeningAgreement } from './opening_rules';
 
 /** The opening agreement of an online shop or an offline store, the consent, and the first step. */
 export function OnShopProtocol({ type, status }: { type?: string | null; status?: string | null }) {
@@ -20,49 +22,36 @@ export function OnShopProtocol({ type, status }: { type?: string | null; status?
   const flight = useInFlight();
   const offline = type === Constant.OFFLINE;
   const [agreed, setAgreed] = useState(false);
-  const [title, setTitle] = useState('');
-  const [html, setHtml] = useState<string | null>(null);
 
+  // without a good answer the title stays empty and no agreement is shown
+  const agreement = useLoad(
+    () => StoreService.instance.agreement(offline ? 'lhsj_offshop_register' : 'lhsj_onshop_register'),
+    [],
+  ).data;
+  const title = agreement ? String(agreement.title ?? '') : '';
+  const html = agreement ? rewriteOpeningAgreement(agreement.content) : null;
+
+  // an offline opening left unfinished is offered again once its draft has loaded
+  const draft = useLoad(async () => ok(offline ? await draftToResume(status) : null), []).data;
   useEffect(() => {
-    let alive = true;
-    const loadAgreement = async () => {
-      try {
-        const body = await StoreService.instance.settleInAgreement({
-          parameters: { number: offline ? 'lhsj_offshop_register' : 'lhsj_onshop_register' },
-        });
-        if (!alive || !isMap(body) || body.code !== 0) return;
-        const data = isMap(body.data) ? body.data : {};
-        setTitle(String(data.title ?? ''));
-        setHtml(rewriteOpeningAgreement(data.content));
-      } catch (e) {
-        console.log(String(e));
-      }
-    };
-    const checkDraft = async () => {
-      const slot = await draftToResume(status);
-      if (!alive || slot === null) return;
-      showDialog((controller) => (
-        <GeneralDialog
-          title="您的店铺入驻信息未填写完成，请继续完善！"
-          hasContent={false}
-          confirm="去填写"
-          onTap={() => {
-            controller.close();
-            void flight.run(() => resume(slot));
-          }}
-        />
-      ));
-    };
-    void loadAgreement();
-    if (offline) void checkDraft();
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (draft == null) return;
+    const slot = draft;
+    showDialog((controller) => (
+      <GeneralDialog
+        title="您的店铺入驻信息未填写完成，请继续完善！"
+        hasContent={false}
+        confirm="去填写"
+        onTap={() => {
+          controller.close();
+          void flight.run(() => resume(slot));
+        }}
+      />
+    ));
+  }, [draft]);
 
   const resume = async (slot: number) => {
     const target = await resumeAt(slot, (category) =>
-      StoreService.instance.o2oCertificateTypesRequired({ parameters: { shop_category: category } }),
+      StoreService.instance.certificateTypesRequired(category),
     );
     switch (target.kind) {
       case 'storeInfo2':

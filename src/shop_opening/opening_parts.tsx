@@ -77,7 +77,7 @@ export function TapRow({
     <button type="button" className="opening-row" aria-label={label.trim()} onClick={onTap}>
       <span className="opening-row-label">{label}</span>
       <span className={`opening-row-value ${has ? '' : 'opening-row-hint'}`}>{has ? value : hint}</span>
-      <RightOutline className="opening-row-arrow" />
+      <RightOutline className="opening-row-arrow" aria-hidden />
     </button>
   );
 }
@@ -188,12 +188,14 @@ export function RegionRow({
   area: unknown[];
   onChosen: (result: string[]) => void;
 }) {
+  const region = regionText(area);
   return (
-    <div className="opening-row">
+    <div className={`opening-row opening-region${region === null ? '' : ' opening-region-filled'}`}>
       <span className="opening-row-label">{label}</span>
       <div className="opening-row-value">
-        <PickerArea areaName={regionText(area) ?? hint} textAlign="right" onAreaChosen={onChosen} />
+        <PickerArea areaName={region ?? hint} textAlign="right" onAreaChosen={onChosen} />
       </div>
+      <RightOutline className="opening-row-arrow" aria-hidden />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 /** The rules of the online-shop opening's steps: prefills, slot rebuilds and the bodies they send. */
+import { isJsonObject } from '../lib/json_util';
 
 export type Json = Record<string, any>;
 
@@ -6,9 +7,8 @@ export const REGISTER_DATE = '1970-01-01';
 export const PERMANENT = '永久';
 export const NONE = '无';
 
-export function isMap(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+/** A JSON object of a payload, its keys read loosely. */
+const isObject = (v: unknown): v is Json => isJsonObject(v);
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 
@@ -21,10 +21,10 @@ export function rewriteOpeningAgreement(content: unknown): string {
 
 /** The `info` handed on from a saved licence record; null when the record holds no licence data. */
 export function licenceInfoFromRecord(data: unknown, pictureUrl: string): Json | null {
-  if (!isMap(data) || !isMap(data.info) || Object.keys(data.info).length === 0) return null;
+  if (!isObject(data) || !isObject(data.info) || Object.keys(data.info).length === 0) return null;
   const info = data.info;
   const entry = (key: string) => {
-    const v = isMap(info[key]) ? info[key].value : undefined;
+    const v = isObject(info[key]) ? info[key].value : undefined;
     return v == null ? NONE : v;
   };
   return {
@@ -43,7 +43,7 @@ export function licenceInfoFromRecord(data: unknown, pictureUrl: string): Json |
 
 /** The first saved picture of a licence record, or null. */
 export function savedPicture(data: unknown): string | null {
-  if (!isMap(data) || !Array.isArray(data.image) || data.image.length === 0) return null;
+  if (!isObject(data) || !Array.isArray(data.image) || data.image.length === 0) return null;
   const first = data.image[0];
   return first == null || first === '' ? null : String(first);
 }
@@ -140,8 +140,8 @@ export function rebuildSlots(types: PhotoType[], candidates: Slot[]): Slot[] {
 export function readPhotoTypes(data: unknown): PhotoType[] | null {
   if (!Array.isArray(data)) return null;
   return data.map((t) => ({
-    thumb_pic: text(isMap(t) ? t.thumb_pic : ''),
-    type_name: text(isMap(t) ? t.type_name : ''),
+    thumb_pic: text(isObject(t) ? t.thumb_pic : ''),
+    type_name: text(isObject(t) ? t.type_name : ''),
   }));
 }
 
@@ -155,16 +155,19 @@ export interface LegalRecord {
 
 /** The saved legal-person record; null when `data` is no map with keys. A record without pictures keeps the rest. */
 export function readLegalRecord(data: unknown): LegalRecord | null {
-  if (!isMap(data) || Object.keys(data).length === 0) return null;
-  const info = isMap(data.info) ? data.info : {};
+  if (!isObject(data) || Object.keys(data).length === 0) return null;
+  const info = isObject(data.info) ? data.info : {};
   const v = (key: string) => {
     const e = info[key];
-    return isMap(e) && e.value != null ? String(e.value) : '';
+    return isObject(e) && e.value != null ? String(e.value) : '';
   };
-  const list = isMap(info.image) ? info.image.value : undefined;
+  const list = isObject(info.image) ? info.image.value : undefined;
   return {
     pictures: Array.isArray(list)
-      ? list.map((i) => ({ url: text(isMap(i) ? i.url : ''), type_name: text(isMap(i) ? i.type_name : '') }))
+      ? list.map((i) => ({
+          url: text(isObject(i) ? i.url : ''),
+          type_name: text(isObject(i) ? i.type_name : ''),
+        }))
       : null,
     cardType: Object.keys(info).length > 0 ? v('id_card_type_name') : null,
     name: v('representative_name'),
@@ -224,10 +227,10 @@ export interface CertRecord {
 
 /** The saved shop record: the form's values and the saved certificates. */
 export function readShopRecord(data: unknown): { form: Partial<ShopForm> | null; certs: CertRecord[] } {
-  if (!isMap(data)) return { form: null, certs: [] };
+  if (!isObject(data)) return { form: null, certs: [] };
   const r = data.registration;
   let form: Partial<ShopForm> | null = null;
-  if (isMap(r) && Object.keys(r).length > 0) {
+  if (isObject(r) && Object.keys(r).length > 0) {
     const ids: unknown[] = [r.top_goods_category];
     if (r.second_goods_category != null && r.second_goods_category !== 0) ids.push(r.second_goods_category);
     if (r.third_goods_category != null && r.third_goods_category !== 0) ids.push(r.third_goods_category);
@@ -243,7 +246,7 @@ export function readShopRecord(data: unknown): { form: Partial<ShopForm> | null;
     };
   }
   const list = Array.isArray(data.certification) ? data.certification : [];
-  const certs = list.filter(isMap).map((c) => ({
+  const certs = list.filter(isObject).map((c) => ({
     id: c.certificate_type_id,
     url: Array.isArray(c.image) ? c.image[0] : undefined,
     expire_date: c.expire_date,
@@ -300,7 +303,7 @@ export function certCategory(body: Json): string {
 /** The required certificates with the saved picture and expiry of the same type (matched on `id`). */
 export function withSavedCerts(certs: unknown[], records: CertRecord[]): Json[] {
   return certs.map((c) => {
-    const cert: Json = isMap(c) ? { ...c } : {};
+    const cert: Json = isObject(c) ? { ...c } : {};
     for (const r of records) {
       if (r.id != null && String(r.id) === String(cert.id)) {
         cert.url = r.url;
@@ -322,9 +325,9 @@ export function initialCertSlots(certs: Json[]): {
   samples: (string | null)[];
 } {
   return {
-    pictures: certs.map((c) => (isMap(c) && 'url' in c ? text(c.url) : '')),
-    expiries: certs.map((c) => (isMap(c) && 'url' in c ? text(c.expire_date) : '')),
-    samples: certs.map((c) => (isMap(c) && c.sample_image != null ? String(c.sample_image) : null)),
+    pictures: certs.map((c) => (isObject(c) && 'url' in c ? text(c.url) : '')),
+    expiries: certs.map((c) => (isObject(c) && 'url' in c ? text(c.expire_date) : '')),
+    samples: certs.map((c) => (isObject(c) && c.sample_image != null ? String(c.sample_image) : null)),
   };
 }
 

@@ -106,8 +106,8 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
         return;
       }
       redraw();
-      const body = await OfflineRegistrationService.instance.register(shop, _certificates);
-      if ((body as { code?: unknown } | null)?.code !== 0) return;
+      const reply = await OfflineRegistrationService.instance.register(shop, _certificates);
+      if (reply.kind !== 'ok') return;
       console.log('其他资质信息验证通过');
       NavigatorUtils.goBusinessCenter(navigator, '');
     } catch (e) {

@@ -3,7 +3,6 @@ import { defaultNumberText } from '../lib/number_text';
 import { Application } from '../navigation/application';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
-import { checkPayPassword } from '../navigation/pay_password_gate';
 import { clientCode } from '../platform/app_info/app_info';
 import { AliPay } from '../platform/native_channels/ali_pay';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -15,9 +14,8 @@ import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { type OverlayController, showDialog } from '../widgets/overlay';
-import { DepositPayment, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
+import { DepositPayment, onlineBalanceCheck, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
 import { NextButton, OpeningPage } from './opening_parts';
-import { isMap } from './opening_rules';
 import type { DepositParams } from './result_rules';
 
 /** What a paid deposit opens: the shop, the product step or the offline store's home. */
@@ -35,26 +33,23 @@ function afterPaid(navigator: PageNavigator, params: DepositParams): void {
 function PaymentChoice({
   params,
   payment,
-  navigator,
   controller,
 }: {
   params: DepositParams;
   payment: DepositPayment;
-  navigator: PageNavigator;
   controller: OverlayController;
 }) {
   const flight = useInFlight();
   const byBalance = async () => {
     if (payment.busy) return;
-    const check = await DepositService.instance.balanceIsEnough(params.type === 1);
-    if (!isMap(check) || check.code !== 0) return;
-    await checkPayPassword(navigator, async () => {
-      const password = await showMainKeyboard(
-        '请输入会员提现支付密码',
-        '若忘记密码，请到“栗禾生活APP”重置密码。',
-      );
-      if (password?.length === 6) await payment.pay(PAY_BALANCE, password);
-    });
+    const check = await DepositService.instance.balanceIsEnough(onlineBalanceCheck(params.type));
+    if (check.kind !== 'ok') return;
+    // the keypad asks for the member's own password: the store's payment password plays no part
+    const password = await showMainKeyboard(
+      '请输入会员提现支付密码',
+      '若忘记密码，请到“栗禾生活APP”重置密码。',
+    );
+    if (password?.length === 6) await payment.pay(PAY_BALANCE, password);
   };
   return (
     <div className="deposit-dialog" role="dialog" aria-modal="true" aria-label="支付方式">
@@ -89,18 +84,18 @@ export function ServiceAgreementPage({
   params,
 }: {
   content: string;
-  title: string;
+  title?: string;
   params: DepositParams;
 }) {
   const navigator = useNavigator();
+  const shownTitle = title ?? '标题';
   const [loaded, setLoaded] = useState(false);
   const payment = useRef<DepositPayment | null>(null);
   payment.current ??= new DepositPayment(params, {
-    confirm: (p) => DepositService.instance.confirm({ parameters: p }),
-    create: (p) => DepositService.instance.create({ parameters: p }),
-    pay: (p, withLoading) => DepositService.instance.pay({ parameters: p, withLoading }),
-    changeToPaying: (p, withLoading) =>
-      DepositService.instance.changeToPaying({ parameters: p, withLoading }),
+    confirm: (p) => DepositService.instance.confirm(p),
+    create: (p) => DepositService.instance.create(p),
+    pay: (p, withLoading) => DepositService.instance.pay(p, withLoading),
+    changeToPaying: (p, withLoading) => DepositService.instance.changeToPaying(p, withLoading),
     wakeUpPing: (charge) => AliPay.wakeUpPingWithCharge(charge),
     client: clientCode,
     toast: (t) => ToastUtil.instance.showToast(t),
@@ -109,19 +104,14 @@ export function ServiceAgreementPage({
 
   const openChoice = () => {
     showDialog((controller) => (
-      <PaymentChoice
-        params={params}
-        payment={payment.current!}
-        navigator={navigator}
-        controller={controller}
-      />
+      <PaymentChoice params={params} payment={payment.current!} controller={controller} />
     ));
   };
 
   return (
-    <OpeningPage title={title} testId="service-agreement">
+    <OpeningPage title={shownTitle} testId="service-agreement">
       <div className="opening-agreement">
-        <SafeHtmlView html={content} title={title} onLoad={() => setLoaded(true)} />
+        <SafeHtmlView html={content} title={shownTitle} onLoad={() => setLoaded(true)} />
         {loaded ? null : <div className="opening-cover" />}
       </div>
       <div className="opening-consent">

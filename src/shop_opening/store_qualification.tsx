@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { isJsonObject } from '../lib/json_util';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -14,7 +15,6 @@ import {
   certificateList,
   initialCertSlots,
   isLocalPicture,
-  isMap,
   type Json,
   placeCertUploads,
 } from './opening_rules';
@@ -23,7 +23,7 @@ import {
 export function StoreQualification({ certs, body }: { certs: unknown[]; body: Json }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const list = certs.filter(isMap);
+  const list = certs.filter(isJsonObject);
   const initial = useRef(initialCertSlots(list)).current;
   const [pictures, setPictures] = useState<CertPicture[]>(initial.pictures);
   const [expiries, setExpiries] = useState<string[]>(initial.expiries);
@@ -54,13 +54,8 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
       return;
     }
     const sent = { ...body, certificate: certificateList(list, next, expiries) };
-    try {
-      const answer = await StoreService.instance.commitShopInfo({ parameters: sent });
-      if (isMap(answer) && answer.code === 0)
-        NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', '7', '0');
-    } catch (e) {
-      console.log(String(e));
-    }
+    const reply = await StoreService.instance.commitShopInfo(sent);
+    if (reply.kind === 'ok') NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', '7', '0');
   };
 
   return (

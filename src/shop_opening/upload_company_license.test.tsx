@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ok } from '../service/reply';
 import { canHandOn, hasLicencePicture } from './upload_company_license';
 
 const file = { path: 'blob:1', name: 'a.jpg', type: 'image/jpeg', size: 1 };
@@ -37,9 +38,26 @@ describe('a saved record arriving after a pick', () => {
     render(<UploadCompanyLicense />);
     fireEvent.click(screen.getByRole('button', { name: '上传营业执照' }));
     await act(async () => {
-      answer({ code: 0, data: { image: ['http://saved/l.png'], info: { business_name: { value: 'X' } } } });
+      answer(ok({ image: ['http://saved/l.png'], info: { business_name: { value: 'X' } } }));
     });
     const img = screen.getByTestId('picture-box').querySelector('img');
     expect(img?.getAttribute('src')).toBe('blob:1');
+  });
+
+  it('without a pick the saved picture fills the box', async () => {
+    const { render, screen, waitFor } = await import('@testing-library/react');
+    const { StoreService } = await import('../service/store_service');
+    const { vi } = await import('vitest');
+    const certRecord = vi
+      .spyOn(StoreService.instance, 'certRecord')
+      .mockResolvedValue(ok({ image: ['http://saved/l.png'], info: {} }));
+    const { UploadCompanyLicense } = await import('./upload_company_license');
+    render(<UploadCompanyLicense />);
+    await waitFor(() =>
+      expect(screen.getByTestId('picture-box').querySelector('img')?.getAttribute('src')).toBe(
+        'http://saved/l.png',
+      ),
+    );
+    expect(certRecord).toHaveBeenCalledWith(2);
   });
 });

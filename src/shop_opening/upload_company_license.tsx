@@ -3,14 +3,16 @@ import { NavigatorUtils } from '../navigation/navigator_util';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { mapOk } from '../service/reply';
 import { StoreService } from '../service/store_service';
 import { uploadAddresses } from '../service/upload_axios';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
+import { useLoad } from '../widgets/use_load';
 import { NETWORK_ERROR } from './deposit_payment';
 import { NextButton, OpeningPage, PictureBox } from './opening_parts';
-import { isMap, type Json, licenceInfoFromRecord, savedPicture } from './opening_rules';
+import { type Json, licenceInfoFromRecord, savedPicture } from './opening_rules';
 
 /** The picture states: none, picked, uploaded (picked with an address) and saved (an address only). */
 export interface LicencePicture {
@@ -32,26 +34,22 @@ export function UploadCompanyLicense() {
   const info = useRef<Json>({});
   const picked = useRef(false);
 
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      try {
-        const body = await StoreService.instance.certRecord({ parameters: { type: 2 } });
-        const data = isMap(body) ? body.data : undefined;
-        const url = savedPicture(data);
-        // a picture picked meanwhile wins over the saved one
-        if (!alive || url === null || picked.current) return;
-        setPicture({ image: null, pictureUrl: url });
-        const prefill = licenceInfoFromRecord(data, url);
-        if (prefill) info.current = prefill;
-      } catch (e) {
-        console.log(`请求出错 ${String(e)}`);
-      }
-    })();
-    return () => {
-      alive = false;
-    };
+  // the saved licence, if any: without a good answer the box stays empty
+  const saved = useLoad(async () => {
+    const reply = await StoreService.instance.certRecord(2);
+    return mapOk(reply, (data) => {
+      const url = savedPicture(data);
+      return url === null ? null : { url, prefill: licenceInfoFromRecord(data, url) };
+    });
   }, []);
+
+  useEffect(() => {
+    const record = saved.data;
+    // a picture picked meanwhile wins over the saved one
+    if (!record || picked.current) return;
+    setPicture({ image: null, pictureUrl: record.url });
+    if (record.prefill) info.current = record.prefill;
+  }, [saved.data]);
 
   const pick = () =>
     showPickerPhotoBottomSheet((file) => {
@@ -77,19 +75,16 @@ export function UploadCompanyLicense() {
       url = addresses[0];
       setPicture((p) => ({ ...p, pictureUrl: url }));
     }
-    try {
-      const body = await StoreService.instance.uploadPicture({ parameters: { pic_url: url } });
-      if (isMap(body) && body.code === 0) {
-        if (!isMap(body.data)) throw new TypeError('no licence data');
-        info.current = { ...body.data, _url: url };
-        setPicture((p) => ({ ...p, pictureUrl: url }));
-        NavigatorUtils.goFillInCompanyInfo(navigator, info.current);
-      } else {
-        setPicture((p) => ({ ...p, pictureUrl: p.image ? '' : p.pictureUrl }));
-      }
-    } catch (e) {
-      console.log(String(e));
+    const reply = await StoreService.instance.uploadPicture(url);
+    if (reply.kind === 'ok') {
+      info.current = { ...reply.data, _url: url };
+      setPicture((p) => ({ ...p, pictureUrl: url }));
+      NavigatorUtils.goFillInCompanyInfo(navigator, info.current);
+    } else if (reply.kind === 'unreadable') {
+      // no licence data came back: the picture stays as it is
       ToastUtil.instance.showToast(NETWORK_ERROR);
+    } else {
+      setPicture((p) => ({ ...p, pictureUrl: p.image ? '' : p.pictureUrl }));
     }
   };
 

@@ -8,39 +8,51 @@ describe('EventBus', () => {
     expect(EventBus.instance).toBe(EventBus.instance);
   });
 
-  it('keeps one listener per name: the later replaces the earlier, a missing callback keeps it', () => {
+  it('lets two subscribers of one event both hear it, and each leave alone', () => {
     const first = vi.fn();
     const second = vi.fn();
-    EventBus.instance.addListener(ReceiveMessage, first);
-    EventBus.instance.addListener(ReceiveMessage, second);
-    EventBus.instance.addListener(ReceiveMessage, null);
-    EventBus.instance.addListener(ReceiveMessage, undefined);
-    EventBus.instance.commit(ReceiveMessage, { left: 0 });
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledExactlyOnceWith({ left: 0 });
+    const leaveFirst = EventBus.instance.addListener(ReceiveMessage, first);
+    const leaveSecond = EventBus.instance.addListener(ReceiveMessage, second);
+    EventBus.instance.commit(ReceiveMessage, { message: 1, left: 0 });
+    expect(first).toHaveBeenCalledExactlyOnceWith({ message: 1, left: 0 });
+    expect(second).toHaveBeenCalledOnce();
+    leaveFirst();
+    leaveFirst();
+    EventBus.instance.commit(ReceiveMessage, { message: 2 });
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledTimes(2);
+    leaveSecond();
+    EventBus.instance.commit(ReceiveMessage, { message: 3 });
+    expect(second).toHaveBeenCalledTimes(2);
+    expect(EventBus.instance.listenerCount(ReceiveMessage)).toBe(0);
   });
 
-  it('calls the listener synchronously and hands null on for events without data', () => {
+  it('counts one function added twice as two listeners, each removed by its own handle', () => {
+    const cb = vi.fn();
+    const a = EventBus.instance.addListener(mainNotifacation, cb);
+    EventBus.instance.addListener(mainNotifacation, cb);
+    a();
+    EventBus.instance.commit(mainNotifacation);
+    expect(cb).toHaveBeenCalledOnce();
+  });
+
+  it('calls listeners synchronously, hands null on for events without data, ignores a missing callback', () => {
     const seen: unknown[] = [];
     EventBus.instance.addListener(mainNotifacation, (d) => seen.push(d));
+    EventBus.instance.addListener(mainNotifacation, null)();
     EventBus.instance.commit(mainNotifacation);
     seen.push('after');
     expect(seen).toEqual([null, 'after']);
+    expect(() => EventBus.instance.commit('NeverRegistered', null)).not.toThrow();
   });
 
-  it('removes a listener whoever registered it; commits without a listener do nothing', () => {
-    const cb = vi.fn();
-    EventBus.instance.addListener(ReceiveMessage, cb);
-    EventBus.instance.removeListener(ReceiveMessage);
-    EventBus.instance.removeListener('NeverRegistered');
-    expect(() => EventBus.instance.commit(ReceiveMessage, {})).not.toThrow();
-    expect(cb).not.toHaveBeenCalled();
-  });
-
-  it('lets a listener exception reach the committer', () => {
+  it('lets every listener hear an event when one fails, and hands the failure to the committer', () => {
+    const after = vi.fn();
     EventBus.instance.addListener('Boom', () => {
       throw new Error('boom');
     });
-    expect(() => EventBus.instance.commit('Boom')).toThrow('boom');
+    EventBus.instance.addListener('Boom', after);
+    expect(() => EventBus.instance.commit('Boom', null)).toThrow('boom');
+    expect(after).toHaveBeenCalledOnce();
   });
 });

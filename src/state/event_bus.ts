@@ -1,6 +1,6 @@
 /** The payload of an event; events that carry none pass null. */
 export type EventData = Record<string, any> | null;
-export type EventCallback = (data: EventData) => void;
+export type EventCallback<D = EventData> = (data: D) => void;
 
 // Every event of the app, spelt as the app spells it.
 export const ReceiveMessage = 'ReceiveMessage';
@@ -13,36 +13,78 @@ export const ConversationPageDispose = 'ConversationPageDispose';
 export const BurnMessage = 'BurnMessage';
 export const ForwardMessageEnd = 'ForwardMessageEnd';
 
-/** The app-wide event bus: one listener per event name, no queue, no replay. */
+/** The payloads of the app's events, as their senders commit them. */
+export interface AppEvents {
+  [ReceiveMessage]: { message: unknown; left?: number; hasPackage?: boolean } | null;
+  [mainNotifacation]: null;
+  [ReceiveReadReceipt]: EventData;
+  [ReceiveReceiptRequest]: EventData;
+  [ReceiveReceiptResponse]: EventData;
+  [UpdateNotificationQuietStatus]: EventData;
+  [ConversationPageDispose]: null;
+  [BurnMessage]: { messageId: number; remainDuration: number } | null;
+  [ForwardMessageEnd]: { targetId?: string } | null;
+}
+
+type DataOf<N extends string> = N extends keyof AppEvents ? AppEvents[N] : EventData;
+
+/**
+ * The app-wide event bus: any number of listeners per event name, called in the order they were added; no
+ * queue, no replay. Each listener is removed by the function its `addListener` returned.
+ */
 export class EventBus {
   private static _instance: EventBus | null = null;
-  private readonly listeners = new Map<string, EventCallback>();
+  private readonly listeners = new Map<string, Set<EventCallback<any>>>();
 
   private constructor() {}
 
   static get instance(): EventBus {
-    return EventBus._getInstance();
-  }
-
-  private static _getInstance(): EventBus {
     if (!EventBus._instance) EventBus._instance = new EventBus();
     return EventBus._instance;
   }
 
-  /** Stores the callback under the name, replacing the one before; a missing callback is ignored. */
-  addListener(name: string, callback?: EventCallback | null): void {
-    if (!callback) return;
-    this.listeners.set(name, callback);
+  /** Adds the callback under the name; the returned function removes this callback alone. */
+  addListener<N extends string>(name: N, callback?: EventCallback<DataOf<N>> | null): () => void {
+    if (!callback) return () => {};
+    // wrapped, so that the same function added twice is two listeners, each removed by its own handle
+    const entry: EventCallback<any> = (data) => callback(data);
+    let set = this.listeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(name, set);
+    }
+    set.add(entry);
+    return () => {
+      const now = this.listeners.get(name);
+      now?.delete(entry);
+      if (now?.size === 0) this.listeners.delete(name);
+    };
   }
 
-  /** Removes whatever callback is stored under the name. */
-  removeListener(name: string): void {
-    this.listeners.delete(name);
+  /** How many listeners hear the name. */
+  listenerCount(name: string): number {
+    return this.listeners.get(name)?.size ?? 0;
   }
 
-  /** Calls the stored callback at once, or does nothing. Exceptions of the callback reach the caller. */
-  commit(name: string, data: EventData = null): void {
-    this.listeners.get(name)?.(data);
+  /**
+   * Calls every listener of the name at once. A failing listener does not keep the others from hearing the
+   * event; the first failure then reaches the caller.
+   */
+  commit<N extends string>(
+    name: N,
+    ...[data]: DataOf<N> extends null ? [data?: null] : [data: DataOf<N>]
+  ): void {
+    const set = this.listeners.get(name);
+    if (!set) return;
+    let failure: { error: unknown } | null = null;
+    for (const listener of [...set]) {
+      try {
+        listener(data ?? null);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
   }
 
   /** For tests only. */

@@ -45,6 +45,13 @@ export class OfflineModel {
     console.log(filledSteps(model.steps));
   }
 
+  /** Empties the representative's step (identity data) in memory and in the stored draft, the rest kept. */
+  static async clearIdentityStep(): Promise<void> {
+    OfflineModel.instance.steps[4] = null;
+    const store = await PreferencesStore.getInstance();
+    await store.setString('step4', FluroConvertUtil.fluroCnParamsEncode(JSON.stringify(null)));
+  }
+
   /** Writes all five steps; an empty step as the JSON null. Nobody waits for it. */
   static async storeLocalModel(): Promise<void> {
     console.log('storeLocalModel');

@@ -1,23 +1,43 @@
 import { vi } from 'vitest';
+import { HttpManager } from '../net/http_manager';
+import type { HttpResponse } from '../net/types';
 
-/** How a service method answers: the whole response, or the envelope out of it. */
-export type AnswerKind = 'response' | 'body';
+/**
+ * How a service method answers: the whole response, the envelope out of it, or (a method that returns a
+ * typed reply) the method's own reading of the response, with its reader.
+ */
+export type AnswerKind = 'response' | 'body' | 'reply';
 
 type Method = (...args: unknown[]) => Promise<unknown>;
+
+const NO_ANSWER: HttpResponse = { statusCode: 666, data: { code: 666 } };
 
 /**
  * Stands in for service methods. One recorder receives every call as [method name, ...arguments]
  * and answers with a whole response ({ statusCode, data }); a method that gives the envelope hands
- * on its `data`. A call without a scripted answer gets the answer of a request that went nowhere.
+ * on its `data`, and one that gives a reply runs as written against that response. A call without a
+ * scripted answer gets the answer of a request that went nowhere.
  */
 export function recordServices(methods: Array<[object, Record<string, AnswerKind>]>) {
-  const record = vi.fn(
-    async (_name: string, ..._args: any[]): Promise<any> => ({ statusCode: 666, data: { code: 666 } }),
-  );
+  const record = vi.fn(async (_name: string, ..._args: any[]): Promise<any> => NO_ANSWER);
+  // the responses of the reply methods, in the order the methods sent their requests
+  const answers: HttpResponse[] = [];
+  const road = {
+    get: async () => answers.shift() ?? NO_ANSWER,
+    post: async () => answers.shift() ?? NO_ANSWER,
+  };
+  if (methods.some(([, kinds]) => Object.values(kinds).includes('reply'))) {
+    vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue(road as unknown as HttpManager);
+  }
   for (const [service, kinds] of methods) {
     for (const [name, kind] of Object.entries(kinds)) {
+      const own = (service as Record<string, Method>)[name];
       vi.spyOn(service as Record<string, Method>, name).mockImplementation(async (...args: unknown[]) => {
         const res = await record(name, ...args);
+        if (kind === 'reply') {
+          answers.push(res ?? NO_ANSWER);
+          return own.apply(service, args);
+        }
         return kind === 'body' ? res?.data : res;
       });
     }

@@ -1,8 +1,10 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UpdateDataSchema } from '../entity/update_data';
 import { AppInfo } from '../platform/app_info/app_info';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { AppService } from '../service/app_service';
+import { toReply } from '../service/reply';
 import { UpdateDialog } from './dialog/update_dialog';
 import { UpgradeManager } from './upgrade';
 
@@ -35,19 +37,21 @@ describe('the check', () => {
   let showUpdate: ReturnType<typeof vi.spyOn>;
 
   const answer = (data: Answer, code = 0) =>
-    checkUpdate.mockResolvedValue({
-      statusCode: 200,
-      data: {
-        code,
-        message: '',
-        data: {
-          update_log: '修复问题',
-          apk_url: 'http://api.localhost:8780/p.apk',
-          minimum_version: '1.0.0',
-          ...data,
+    checkUpdate.mockResolvedValue(
+      toReply(
+        {
+          code,
+          message: '',
+          data: {
+            update_log: '修复问题',
+            apk_url: 'http://api.localhost:8780/p.apk',
+            minimum_version: '1.0.0',
+            ...data,
+          },
         },
-      },
-    });
+        (d) => UpdateDataSchema.fromJson(d),
+      ),
+    );
 
   beforeEach(async () => {
     localStorage.clear();

@@ -1,6 +1,5 @@
 import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
-import { isJsonObject } from '../lib/json_util';
 import { AppInfo } from '../platform/app_info/app_info';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
@@ -46,24 +45,23 @@ export class UpgradeManager {
 
   /** The check itself; completes when it has decided. */
   async check(context: PageNavigator | undefined, isShowToast: boolean): Promise<void> {
-    const response = await AppService.instance.checkUpdate(isAndroid() ? 'android' : 'ios');
+    const reply = await AppService.instance.checkUpdate(isAndroid() ? 'android' : 'ios');
     const localVersion = await AppInfo.versionName();
-    const body = response.data;
-    if (!isJsonObject(body) || body.code !== 0) return;
-    const data = isJsonObject(body.data) ? body.data : {};
+    if (reply.kind !== 'ok') return;
+    const data = reply.data;
     const version = data.version;
     if (UpgradeManager.compareVersion(localVersion, version) >= 0) {
       console.log('无须更新');
       if (isShowToast) this.showToast('暂无更新');
       return;
     }
-    const updateLog = data.update_log ?? '';
-    const apkUrl = data.apk_url;
+    const updateLog = data.updateLog ?? '';
+    const apkUrl = data.apkUrl;
     if (typeof version !== 'string' || typeof updateLog !== 'string' || typeof apkUrl !== 'string') return;
     const title = `是否升级到V${version}版本？`;
-    const minimum = data.minimum_version;
+    const minimum = data.minimumVersion;
     if (
-      String(data.mandatory_upgrade) === '1' ||
+      String(data.mandatoryUpgrade) === '1' ||
       UpgradeManager.compareVersion(localVersion, minimum) === -1
     ) {
       console.log('强制更新');

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UpdateDataSchema } from '../entity/update_data';
 import { AppInfo } from '../platform/app_info/app_info';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { AppService } from '../service/app_service';
+import { ok } from '../service/reply';
 import { UpgradeManager } from './upgrade';
 
 // the dialog's chunk cannot be fetched
@@ -17,10 +19,9 @@ describe('an update dialog whose code cannot be loaded', () => {
     UpgradeManager.resetForTest();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(AppInfo, 'versionName').mockResolvedValue('1.2.0');
-    vi.spyOn(AppService.instance, 'checkUpdate').mockResolvedValue({
-      statusCode: 200,
-      data: { code: 0, data: { version: '1.3.0', update_log: 'x', apk_url: 'http://a/p.apk' } },
-    } as never);
+    vi.spyOn(AppService.instance, 'checkUpdate').mockResolvedValue(
+      ok(UpdateDataSchema.fromJson({ version: '1.3.0', update_log: 'x', apk_url: 'http://a/p.apk' })),
+    );
   });
 
   it('toasts "页面加载失败", rejects nothing, and can be offered again', async () => {

@@ -67,7 +67,7 @@ describe('GeneralDialog', () => {
 });
 
 describe('input dialogs', () => {
-  it('the refusal reason keeps at most 100 characters and survives "取消"', async () => {
+  it('the refusal reason keeps at most 100 characters and survives "取消" and a tap outside', async () => {
     const controller = new TextEditingController();
     const onConfirm = vi.fn();
     await act(async () => {
@@ -77,9 +77,15 @@ describe('input dialogs', () => {
     fireEvent.change(input, { target: { value: '很'.repeat(130) } });
     expect(controller.text).toBe('很'.repeat(100));
     expect(screen.getByText('100/100')).toBeInTheDocument();
-    // a tap outside the card does nothing
-    fireEvent.click(document.querySelector('.app-dialog-barrier')!);
+    // a tap on the card itself keeps it open; a tap outside it closes it, as "取消" does
+    fireEvent.click(document.querySelector('.refuse-reason-dialog')!);
     expect(openOverlayCount()).toBe(1);
+    fireEvent.click(document.querySelector('.app-dialog-barrier')!);
+    await flush();
+    expect(openOverlayCount()).toBe(0);
+    await act(async () => {
+      showRefuseReasonDialog({ reasonController: controller, onConfirm });
+    });
     fireEvent.click(screen.getByText('取消'));
     await flush();
     expect(openOverlayCount()).toBe(0);

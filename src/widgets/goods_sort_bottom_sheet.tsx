@@ -1,9 +1,10 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { BallSpinFadeLoaderIndicator } from './ball_spin_fade_loader_indicator';
 import type { GoodsSortProvider } from './goods_sort_provider';
 import { showModalPopup, useOverlay } from './overlay';
 import { unfocusAll } from './text_editing_controller';
+import { useSend } from './use_load';
 import './goods_sort_bottom_sheet.css';
 
 const ROW = 48;
@@ -20,26 +21,20 @@ export function GoodsSortBottomSheet({
 }) {
   const overlay = useOverlay();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [loading, setLoading] = useState(false);
+  const sends = useSend();
+  const loading = sends.isRunning('row');
   const list = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     const off = provider.listen(redraw);
     void provider.initData();
-    return () => {
-      alive.current = false;
-      off();
-    };
+    return off;
   }, [provider]);
 
   const tapRow = async (row: number) => {
-    if (loading) return;
-    setLoading(true);
-    const more = await provider.choose(row, callback);
-    if (!alive.current) return;
-    setLoading(false);
+    // one level at a time; undefined: a level is still loading, or the sheet has closed
+    const more = await sends.send(() => provider.choose(row, callback), 'row');
+    if (more === undefined) return;
     if (more) list.current?.scrollTo({ top: 0, behavior: 'smooth' });
     else overlay?.close(true);
   };

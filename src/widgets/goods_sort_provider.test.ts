@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { noAnswer, ok, unreadable } from '../service/reply';
 import { GoodsSortProvider, type SortFetcher } from './goods_sort_provider';
 
 const tree: Record<string, unknown[]> = {
@@ -12,15 +13,14 @@ const tree: Record<string, unknown[]> = {
   '3': [],
 };
 
-/** Answers in the shape of each mode: `data` in mode 1, `data.list` otherwise. */
-function fetcher(mode = 1, fail: string[] = []): SortFetcher & { calls: unknown[][] } {
+/** The children of each parent; `fail` parents get no answer. */
+function fetcher(_mode = 1, fail: string[] = []): SortFetcher & { calls: unknown[][] } {
   const calls: unknown[][] = [];
   const f = (async (m: number, parent: string, shopType: number) => {
     calls.push([m, parent, shopType]);
-    if (fail.includes(parent)) return { code: 666 };
+    if (fail.includes(parent)) return noAnswer();
     if (parent === 'throw') throw new Error('x');
-    const list = tree[parent] ?? [];
-    return { code: 0, data: mode === 1 ? list : { list } };
+    return ok((tree[parent] ?? []) as never[]);
   }) as SortFetcher & { calls: unknown[][] };
   f.calls = calls;
   return f;
@@ -66,12 +66,12 @@ describe('the cascade picker', () => {
 
   it.each([
     ['an error code', fetcher(1, ['1'])],
-    ['a missing list', (async () => ({ code: 0, data: { nope: 1 } })) as SortFetcher],
+    ['an unreadable list', (async () => unreadable(0)) as SortFetcher],
     [
       'a thrown request',
       (async (_m: number, parent: string) => {
         if (parent === '1') throw new Error('x');
-        return { code: 0, data: tree[parent] };
+        return ok(tree[parent] as never[]);
       }) as SortFetcher,
     ],
   ])('%s on a child request puts index back and ends the choice', async (_name, f) => {

@@ -1,6 +1,6 @@
 /** The cascade picker's model: the lists of three levels, their tab captions and the current level. */
 
-import { isJsonObject as isMap } from '../lib/json_util';
+import type { Reply } from '../service/reply';
 import { StoreService } from '../service/store_service';
 
 type Json = Record<string, any>;
@@ -8,18 +8,16 @@ type Json = Record<string, any>;
 export type SortItem = Json;
 
 /** A request of one level: mode 1 goods categories, 2 offline shop categories, 3 regions. */
-export type SortFetcher = (mode: number, parentId: string, shopType: number) => Promise<unknown>;
+export type SortFetcher = (mode: number, parentId: string, shopType: number) => Promise<Reply<SortItem[]>>;
 
 export const fetchSortLevel: SortFetcher = (mode, parentId, shopType) => {
   switch (mode) {
     case 1:
-      return StoreService.instance.goodsCategoryChildren({ parameters: { cate_id: parentId } });
+      return StoreService.instance.goodsCategories(parentId);
     case 2:
-      return StoreService.instance.o2oCategoryChildren({
-        parameters: { parent_id: parentId, shop_type: shopType },
-      });
+      return StoreService.instance.o2oCategoryChildren(parentId, shopType);
     default:
-      return StoreService.instance.regionChildren({ parameters: { parent_id: parentId } });
+      return StoreService.instance.regionChildren(parentId);
   }
 };
 
@@ -58,30 +56,24 @@ export class GoodsSortProvider {
     for (const fn of [...this.listeners]) fn();
   }
 
-  /** The list of an answer: `data` in mode 1, `data.list` otherwise; null when it is no list. */
-  private listOf(body: unknown): SortItem[] | null {
-    if (!isMap(body)) return null;
-    const list = this.chooseUrl === 1 ? body.data : isMap(body.data) ? body.data.list : undefined;
-    return Array.isArray(list) ? list.filter(isMap) : null;
-  }
-
   private paramsFor(parentId: string): Json {
     if (this.chooseUrl === 1) return { cate_id: parentId };
     if (this.chooseUrl === 2) return { parent_id: parentId, shop_type: this.shopType };
     return { parent_id: parentId };
   }
 
-  private request(parentId: string): Promise<unknown> {
+  /** The level's list; null for a failed or unreadable answer. */
+  private async request(parentId: string): Promise<SortItem[] | null> {
     this.params = this.paramsFor(parentId);
-    return this.fetch(this.chooseUrl, parentId, this.shopType);
+    const reply = await this.fetch(this.chooseUrl, parentId, this.shopType);
+    return reply.kind === 'ok' ? reply.data : null;
   }
 
   async initData(): Promise<void> {
     if (this.currentList.length > 0 || ![1, 2, 3].includes(this.chooseUrl)) return;
     this.url = String(this.chooseUrl);
     try {
-      const body = await this.request('0');
-      const list = isMap(body) && body.code === 0 ? this.listOf(body) : null;
+      const list = await this.request('0');
       if (!list) return;
       this.firstList = list;
       this.currentList = this.firstList;
@@ -96,9 +88,7 @@ export class GoodsSortProvider {
     if (![1, 2, 3].includes(this.chooseUrl)) return false;
     let list: SortItem[] | null;
     try {
-      const body = await this.request(parentId);
-      if (!isMap(body) || body.code !== 0) return false;
-      list = this.listOf(body);
+      list = await this.request(parentId);
     } catch (e) {
       console.log(`cascade level ${this.index}: ${String(e)}`);
       return false;

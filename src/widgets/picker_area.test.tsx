@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataSchema } from '../entity/areas';
 import { ScreenUtil } from '../platform/screen/screen_util';
-import { areaFieldText, PickerArea, PickerRegionState, readAreas, SETTLE_MS } from './picker_area';
+import { recordData, toReply } from '../service/reply';
+import { areaFieldText, PickerArea, PickerRegionState, SETTLE_MS } from './picker_area';
+
+/** An answer body read as the region service reads it. */
+const asReply = (body: unknown) => toReply(body, recordData(DataSchema));
 
 type Node = { id: number; code: string; name: string; children?: Node[] };
 const tree: Node[] = [
@@ -46,16 +51,18 @@ function manualFetcher() {
   const calls: Array<{ parent: number; release: () => void }> = [];
   const fetch = vi.fn(
     (parent: number) =>
-      new Promise<unknown>((resolve) => {
+      new Promise<ReturnType<typeof asReply>>((resolve) => {
         const children = parent === 0 ? tree : (find(parent)?.children ?? []);
         calls.push({
           parent,
           release: () =>
-            resolve({
-              code: 0,
-              message: 'ok',
-              data: { list: children.map(({ id, code, name }) => ({ id, code, name })) },
-            }),
+            resolve(
+              asReply({
+                code: 0,
+                message: 'ok',
+                data: { list: children.map(({ id, code, name }) => ({ id, code, name })) },
+              }),
+            ),
         });
       }),
   );
@@ -184,9 +191,11 @@ describe('PickerRegionState', () => {
 
   it('a failed or malformed answer ends the chain', async () => {
     const fetch = vi.fn(async (parent: number) =>
-      parent === 0
-        ? { code: 0, data: { list: [{ id: 1, code: '1', name: 'A' }] } }
-        : { code: 0, data: { list: [{ id: '9' }] } },
+      asReply(
+        parent === 0
+          ? { code: 0, data: { list: [{ id: 1, code: '1', name: 'A' }] } }
+          : { code: 0, data: { list: [{ id: '9' }] } },
+      ),
     );
     const s = new PickerRegionState(fetch);
     s.start();
@@ -196,7 +205,7 @@ describe('PickerRegionState', () => {
       await Promise.resolve();
     });
     expect(s.columns).toEqual([['A']]);
-    expect(() => readAreas({ code: '0' })).toThrow();
+    expect(asReply({ code: 0, data: { list: [{ id: '9' }] } }).kind).toBe('unreadable');
   });
 });
 

@@ -1,20 +1,15 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { Areas, type Pist } from '../entity/areas';
+import type { Data as AreaList, Pist } from '../entity/areas';
+import type { Reply } from '../service/reply';
 import { UserService } from '../service/user_service';
 import { unfocusAll } from './text_editing_controller';
 import './picker_area.css';
 
-/** Strict reading of the region answer: a value of the wrong kind fails the whole answer. */
-export function readAreas(json: unknown): Areas {
-  return Areas.fromJson(json);
-}
+export type AreasFetcher = (parentId: number) => Promise<Reply<AreaList>>;
 
-export type AreasFetcher = (parentId: number) => Promise<unknown>;
-
-/** The child regions of "parent_id", without the loading overlay; the decoded envelope. */
-export const fetchAreas: AreasFetcher = (parentId) =>
-  UserService.instance.Areas({ parameters: { parent_id: parentId } });
+/** The child regions of "parent_id", without the loading overlay. */
+export const fetchAreas: AreasFetcher = (parentId) => UserService.instance.areas(parentId);
 
 export const SETTLE_MS = 800;
 const LEVELS = 3;
@@ -60,10 +55,10 @@ export class PickerRegionState {
           this.fillEmpty(k, gen);
           return;
         }
-        const reply = readAreas(await this.fetch(current));
+        const reply = await this.fetch(current);
         if (this.disposed || this.claims[k] !== gen) return;
-        if (reply.code !== 0) return;
-        if (!reply.data?.pist) throw new Error('区域数据为空');
+        if (reply.kind !== 'ok') return;
+        if (!reply.data.pist) throw new Error('区域数据为空');
         const list = reply.data.pist;
         if (list.length === 0) {
           this.fillEmpty(k, gen);

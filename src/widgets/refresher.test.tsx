@@ -1,6 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type PageLoader, type PageResult, usePagedList } from './refresher';
+import {
+  NoAnswer,
+  type PageLoader,
+  type PageReply,
+  type PageResult,
+  pageEnvelope,
+  pageOf,
+  usePagedList,
+} from './refresher';
 
 function held<T>() {
   let resolve!: (v: T) => void;
@@ -99,6 +107,56 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual([]);
   });
 
+  const noAnswer: PageLoader<number> = async () =>
+    pageOf<number>({ code: 666, unreadable: false, data: null });
+  it.each<[string, PageLoader<number>]>([
+    ['a decoded reply', noAnswer],
+    ['an envelope', async () => (pageEnvelope({ code: 666 }) ? page([1], 1, 1) : null)],
+  ])(
+    'a first page without an answer (%s) is an error even where a refusal shows empty',
+    async (_n, loader) => {
+      const { result } = await opened(loader, { refusalIsError: false });
+      expect(result.current.error).toBe(true);
+    },
+  );
+
+  it.each<[PageReply<number>, PageResult<number> | null | (new () => Error)]>([
+    [{ code: 0, unreadable: false, data: { list: [1], currentPage: 1, lastPage: 2 } }, page([1], 1, 2)],
+    [{ code: 4001, unreadable: false, data: null }, null],
+    [{ code: 0, unreadable: true, data: null }, Error],
+    [{ code: 666, unreadable: false, data: null }, NoAnswer],
+  ])('pageOf(%j) gives %s', (reply, expected) => {
+    if (expected === Error || expected === NoAnswer) expect(() => pageOf(reply)).toThrow(expected);
+    else expect(pageOf(reply)).toEqual(expected);
+  });
+
+  it('a new query empties the rows before its answer, and its failure is a first-page failure', async () => {
+    const next = held<PageResult<number> | null>();
+    const load = vi
+      .fn<PageLoader<number>>()
+      .mockResolvedValueOnce(page([1, 2], 1, 3))
+      .mockReturnValueOnce(next.promise)
+      .mockRejectedValueOnce(new NoAnswer());
+    const { result } = await opened(load, { refusalIsError: false });
+    let pending!: Promise<boolean>;
+    act(() => {
+      pending = result.current.restart();
+    });
+    expect(result.current.rows).toEqual([]);
+    expect(result.current.loaded).toBe(false);
+    await act(async () => {
+      next.resolve(null);
+      await pending;
+    });
+    // refused: an empty list, not the old rows under the new query
+    expect(result.current.rows).toEqual([]);
+    expect(result.current.error).toBe(false);
+    await act(async () => {
+      await result.current.restart();
+    });
+    expect(result.current.error).toBe(true);
+  });
+
   it('pull-down after several pages keeps only the new page 1', async () => {
     const load = vi
       .fn<PageLoader<number>>()
@@ -136,6 +194,33 @@ describe('usePagedList asks the right pages', () => {
     await act(() => result.current.loadMore());
     expect(asked(load)).toEqual([1, 2, 3, 1, 2]);
     expect(result.current.rows).toEqual([10, 20]);
+  });
+
+  it.each([
+    ['succeeds', page([9], 1, 3), [9, 20]],
+    ['is refused', null, [10, 20]],
+  ] as const)('runs a load-more asked during a reload once the reload %s', async (_n, reloaded, rows) => {
+    const reload = held<PageResult<number> | null>();
+    let calls = 0;
+    const load = vi.fn<PageLoader<number>>(async (n) => {
+      calls++;
+      if (calls === 2) return reload.promise;
+      return page([n * 10], n, 3);
+    });
+    const { result } = await opened(load);
+    let refreshing!: Promise<boolean>;
+    await act(async () => {
+      refreshing = result.current.refresh();
+      await result.current.loadMore();
+    });
+    expect(asked(load)).toEqual([1, 1]);
+    await act(async () => {
+      reload.resolve(reloaded);
+      await refreshing;
+    });
+    await waitFor(() => expect(result.current.footer).toBe('idle'));
+    expect(asked(load)).toEqual([1, 1, 2]);
+    expect(result.current.rows).toEqual(rows);
   });
 
   it('sends no second load-more while one runs, even through the same callback', async () => {
@@ -241,5 +326,45 @@ describe('RefreshList asks for the next page when its footer comes into view', (
     expect(load).toHaveBeenLastCalledWith(2);
     rect.mockRestore();
     vi.unstubAllGlobals();
+  });
+});
+
+describe('RefreshList with a long page', () => {
+  it('draws only a window of the rows, and names how many it holds', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { RefreshList, WINDOW_FROM } = await import('./refresher');
+    const { VirtuosoMockContext } = await import('react-virtuoso');
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const count = WINDOW_FROM * 5;
+    const rows = Array.from({ length: count }, (_, i) => i);
+    function List() {
+      const list = usePagedList(async () => page(rows, 1, 1));
+      return (
+        <RefreshList list={list}>
+          {list.rows.map((r) => (
+            <div key={r} data-testid="row">
+              row {r}
+            </div>
+          ))}
+        </RefreshList>
+      );
+    }
+    const { container } = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+        <List />
+      </VirtuosoMockContext.Provider>,
+    );
+    await screen.findByText('row 0');
+    const drawn = screen.getAllByTestId('row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    expect(container.querySelector('.refresh-list')?.getAttribute('data-rows')).toBe(String(count));
   });
 });

@@ -1,8 +1,8 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Children, lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
-import { ToastUtil } from '../platform/toast/toast_utils';
 import { ColorConfig } from '../settings/color_config';
+import styles from './refresher.module.css';
 
 export type FooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 
@@ -20,6 +20,15 @@ export function refresherHeader() {
 }
 
 export const REFRESH_FAILED_TEXT = '刷新失败,请重试';
+
+/** The refresh header as it shows while refreshing, for a list whose first load runs as a refresh. */
+export function RefreshingHeader() {
+  return (
+    <div className={styles.refreshing} data-testid="refreshing-header" role="status" aria-label="加载中">
+      {refresherHeader().refreshingText}
+    </div>
+  );
+}
 
 function RefreshIcon() {
   return (
@@ -75,27 +84,56 @@ export interface PageResult<T> {
 
 /**
  * Loads one page: a result on success, null when the server refused it (the refusal has been reported
- * already); an answer that cannot be read throws.
+ * already); an answer that cannot be read, or none at all (`NoAnswer`), throws.
  */
 export type PageLoader<T> = (page: number) => Promise<PageResult<T> | null>;
 
-/** The made-up code of a request that got no answer at all. */
+/** The made-up code of a request that got no answer at all (the request road has said so already). */
 const NO_ANSWER = 666;
 
+/** A page whose request got no answer: a first page that throws it shows its failed state. */
+export class NoAnswer extends Error {
+  constructor() {
+    super('no answer');
+    this.name = 'NoAnswer';
+  }
+}
+
 /**
- * Reads the envelope of one list page: the envelope when it succeeded, null when the server refused it
- * (a request without an answer is toasted here, as the other screens do), and throws when the body is
- * not an envelope at all, so that a first page shows "服务器异常".
+ * Reads the envelope of one list page: the envelope when it succeeded, null when the server refused it;
+ * throws when the request got no answer or the body is not an envelope at all, so that a first page
+ * shows its failed state.
  */
 export function pageEnvelope(body: unknown): Record<string, any> | null {
   if (!isJsonObject(body)) throw new Error('the answer is not an envelope');
   if (body.code === 0) return body;
-  if (body.code === NO_ANSWER) {
-    ToastUtil.instance.showToast(
-      typeof body.message === 'string' ? body.message : '请求超时，请检查您的网络',
-    );
-  }
+  if (body.code === NO_ANSWER) throw new NoAnswer();
   return null;
+}
+
+/** The decoded answer of one page request, as the services hand it back. */
+export interface PageReply<T> {
+  code: number;
+  unreadable: boolean;
+  data: { list: T[]; currentPage: number; lastPage: number } | null;
+}
+
+/** Whether a request got an answer at all (without one the request road has already said so). */
+export function isAnswered(reply: { code?: unknown }): boolean {
+  return reply.code !== NO_ANSWER;
+}
+
+/** Throws `NoAnswer` for a request that got no answer; a page loader calls it before reading a reply. */
+export function answered(reply: { code?: unknown }): void {
+  if (!isAnswered(reply)) throw new NoAnswer();
+}
+
+/** One page of a decoded answer: null for a refusal; no answer or an unreadable one throws. */
+export function pageOf<T>(reply: PageReply<T>): PageResult<T> | null {
+  answered(reply);
+  if (reply.unreadable) throw new Error('the page is unreadable');
+  if (reply.code !== 0 || !reply.data) return null;
+  return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
 }
 
 export interface PagedListOptions {
@@ -103,7 +141,7 @@ export interface PagedListOptions {
   auto?: boolean;
   /**
    * Whether a refused first page counts as an error (else the list shows as loaded and empty). A first
-   * page that throws is always an error. Default true.
+   * page that throws (no answer, or one that cannot be read) is always an error. Default true.
    */
   refusalIsError?: boolean;
   /**
@@ -121,6 +159,11 @@ export interface PagedList<T> {
   error: boolean;
   footer: FooterState;
   refresh: () => Promise<boolean>;
+  /**
+   * Starts a new query: the rows go, the list counts as not loaded and page 1 is asked; its failure is
+   * a first page's failure.
+   */
+  restart: () => Promise<boolean>;
   loadMore: () => Promise<void>;
   setRows: (update: (rows: T[]) => T[]) => void;
 }
@@ -128,7 +171,8 @@ export interface PagedList<T> {
 /**
  * The paged-list rules: page 1 on open and on pull-down, the next page at the end of the list, no more
  * pages once the current page reaches the last one. A failed page keeps its number for the next try;
- * an empty later page keeps the rows and ends the list.
+ * an empty later page keeps the rows and ends the list. A load-more asked while page 1 is on its way
+ * runs once it has arrived.
  */
 export function usePagedList<T>(
   load: PageLoader<T>,
@@ -151,13 +195,17 @@ export function usePagedList<T>(
   };
   const page = useRef(1);
   const busy = useRef(false);
+  const refreshing = useRef(false);
+  const moreAsked = useRef(false);
   const generation = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const loadMoreRef = useRef<() => Promise<void>>(async () => {});
 
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
     busy.current = true;
+    refreshing.current = true;
     let threw = false;
     const result = await loadRef.current(1).catch((e) => {
       console.log(`page 1: ${String(e)}`);
@@ -166,21 +214,50 @@ export function usePagedList<T>(
     });
     if (gen !== generation.current) return false;
     busy.current = false;
+    refreshing.current = false;
     const first = !loadedRef.current;
     setLoaded(true);
     if (!result) {
-      if (first && (threw || refusalIsError)) setError(true);
+      const failed = first && (threw || refusalIsError);
+      if (failed) {
+        setError(true);
+        moreAsked.current = false;
+      }
       setFooter((f) => (f === 'loading' ? 'idle' : f));
+      if (!failed) askedMore();
       return false;
     }
     page.current = 1;
     setError(false);
     setRowsState(result.rows);
     setFooter(endTest === 'afterRows' && result.currentPage >= result.lastPage ? 'noMore' : 'idle');
+    askedMore();
     return true;
   }, [refusalIsError, endTest]);
 
+  // the footer stays in view through a reload, so its request is kept for afterwards
+  const askedMore = () => {
+    if (!moreAsked.current) return;
+    moreAsked.current = false;
+    void loadMoreRef.current();
+  };
+
+  const restart = useCallback(async () => {
+    generation.current++;
+    page.current = 1;
+    moreAsked.current = false;
+    setRowsState([]);
+    setLoaded(false);
+    setError(false);
+    setFooter('idle');
+    return refresh();
+  }, [refresh]);
+
   const loadMore = useCallback(async () => {
+    if (refreshing.current) {
+      moreAsked.current = true;
+      return;
+    }
     if (busy.current) return;
     if (footerRef.current === 'noMore') return;
     busy.current = true;
@@ -205,6 +282,7 @@ export function usePagedList<T>(
     setRowsState((old) => [...old, ...result.rows]);
     setFooter(result.currentPage >= result.lastPage ? 'noMore' : 'idle');
   }, []);
+  loadMoreRef.current = loadMore;
 
   useEffect(() => {
     if (auto) void refresh();
@@ -216,12 +294,21 @@ export function usePagedList<T>(
     error,
     footer,
     refresh,
+    restart,
     loadMore,
     setRows: (update) => setRowsState(update),
   };
 }
 
-/** A pull-to-refresh list with the app-wide footer; loads the next page when the footer comes into view. */
+/** From this many rows on, a list draws only the rows near the view. */
+export const WINDOW_FROM = 200;
+const WindowedRows = lazy(() => import('./windowed_rows'));
+
+/**
+ * A pull-to-refresh list with the app-wide footer; loads the next page when the footer comes into view.
+ * A long list draws only the rows near the view (each child is one row); `data-rows` tells how many it
+ * holds.
+ */
 export function RefreshList<T>({
   list,
   children,
@@ -252,9 +339,12 @@ export function RefreshList<T>({
     // observed anew once the first page is there, so that a short first page still asks for the next
   }, [loadMore, footer, list.loaded]);
   const [headerFailed, setHeaderFailed] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = refresherHeader();
+  const rows = Children.toArray(children);
+  const windowed = rows.length >= WINDOW_FROM;
   return (
-    <div className={`refresh-list ${className ?? ''}`}>
+    <div ref={setScroller} className={`refresh-list ${className ?? ''}`} data-rows={list.rows.length}>
       <PullToRefresh
         {...header}
         completeText={headerFailed ? REFRESH_FAILED_TEXT : header.completeText}
@@ -263,7 +353,16 @@ export function RefreshList<T>({
           setHeaderFailed(!ok);
         }}
       >
-        {list.loaded && list.rows.length === 0 && empty ? empty : children}
+        {list.loaded && list.rows.length === 0 && empty
+          ? empty
+          : windowed
+            ? // drawn once the scroller is known, which is right after the first commit
+              scroller && (
+                <Suspense fallback={null}>
+                  <WindowedRows rows={rows} scroller={scroller} />
+                </Suspense>
+              )
+            : children}
         {list.rows.length > 0 || !list.loaded ? (
           <div ref={footerRef}>{refresherFooter(footer, () => void loadMore())}</div>
         ) : null}

@@ -36,7 +36,7 @@ export function RefuseReasonDialog({ reasonController, onConfirm }: RefuseReason
   );
 }
 
-/** Shows the dialog; taps outside its card do nothing. */
+/** Shows the dialog as a modal one: a tap outside its card closes it and sends nothing. */
 export function showRefuseReasonDialog(props: RefuseReasonDialogProps) {
-  return showDialog(() => <RefuseReasonDialog {...props} />, { barrierDismissible: false });
+  return showDialog(() => <RefuseReasonDialog {...props} />);
 }

@@ -1,11 +1,14 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { ScreenPage } from './screen_page';
+import { useSwipeTabs } from './swipe_tabs';
 import './tabbed_page.css';
+import styles from './tabbed_page.module.css';
 
 /**
- * A page of tabs under its app bar; only the chosen tab's page is built, afresh at each switch (its key
- * is the tab index).
+ * A page of tabs under its app bar; a tap on a label or a sideways swipe over the page changes the tab.
+ * Only the chosen tab's page is built, afresh at each switch (its key is the tab index). `labelWeight`
+ * sets every label's weight (else only the chosen one is bold).
  */
 export function TabbedPage({
   title,
@@ -13,6 +16,7 @@ export function TabbedPage({
   initial = 0,
   stretch = false,
   testId,
+  labelWeight,
   children,
 }: {
   title: string;
@@ -20,13 +24,15 @@ export function TabbedPage({
   initial?: number;
   stretch?: boolean;
   testId?: string;
+  labelWeight?: 'medium' | 'bold';
   children: (index: number) => ReactNode;
 }) {
   const [tab, setTab] = useState(initial);
+  const swipe = useSwipeTabs(tab, labels.length, setTab);
   return (
     <ScreenPage title={title} mainClassName="tabbed-page-main" testId={testId}>
       <Tabs
-        className="page-tabs"
+        className={`page-tabs ${labelWeight ? styles[labelWeight] : ''}`}
         activeKey={String(tab)}
         onChange={(k) => setTab(Number(k))}
         stretch={stretch}
@@ -35,7 +41,7 @@ export function TabbedPage({
           <Tabs.Tab key={String(i)} title={label} />
         ))}
       </Tabs>
-      <div key={tab} className="tabbed-page-body">
+      <div key={tab} className="tabbed-page-body" data-testid="tab-page" {...swipe}>
         {children(tab)}
       </div>
     </ScreenPage>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import {
   ImageMessage,
   type ImClient,
+  ImEventHub,
   type ImMessage,
   type MessageContent,
   RongIMClient,
@@ -27,12 +28,8 @@ import { CHAT_NOTIFICATION_TITLE, initRongYun, isInQuietHours, resetImStartupFor
 import { resetNotificationTicketsForTest } from './local_notification';
 
 class FakeIm implements ImClient {
-  onMessageReceived: ImClient['onMessageReceived'] = null;
-  onDataReceived: ImClient['onDataReceived'] = null;
-  onReceiveReceiptRequest: ImClient['onReceiveReceiptRequest'] = null;
-  onReceiveReceiptResponse: ImClient['onReceiveReceiptResponse'] = null;
-  onReadReceiptReceived: ImClient['onReadReceiptReceived'] = null;
-  onConnectionStatusChange: ImClient['onConnectionStatusChange'] = null;
+  readonly hub = new ImEventHub();
+  on = this.hub.on;
   currentUserId = 'store_501';
   appKey = '';
   status = new Map<string, number>();
@@ -57,19 +54,14 @@ class FakeIm implements ImClient {
   getRemoteHistoryMessages = vi.fn(async (): Promise<ImMessage[] | null> => []);
   saveTextMessageDraft = vi.fn(async () => true);
   getTextMessageDraft = vi.fn(async () => '');
-  onTypingStatusChanged: ImClient['onTypingStatusChanged'] = null;
   sendReadReceiptMessage = vi.fn(async () => 0);
-  onMessageSent = null;
   syncConversationReadStatus = vi.fn(async () => 0);
   sendReadReceiptRequest = vi.fn(async () => 0);
   sendReadReceiptResponse = vi.fn(async () => 0);
   recallMessage = vi.fn(async () => null);
   uploadFile = vi.fn(async () => null);
   getMessage = vi.fn(async () => null);
-  onMessageDestructing: ImClient['onMessageDestructing'] = null;
-  onRecallMessageReceived: ImClient['onRecallMessageReceived'] = null;
   messageBeginDestruct = vi.fn();
-  onMediaDownloaded: ImClient['onMediaDownloaded'] = null;
   downloadMediaMessage = vi.fn(async () => null);
   getDestructingDurations = vi.fn(() => new Map<number, number>());
   sendTypingStatus = vi.fn(async () => {});
@@ -129,12 +121,12 @@ describe('initRongYun', () => {
   it('initialises the client with the application key once', () => {
     initRongYun();
     expect(im.appKey).toBe(Settings.imAppKey);
-    expect(im.onMessageReceived).toBeTypeOf('function');
+    expect(im.hub.count('messageReceived')).toBe(1);
   });
 
   it('forwards a text message as both events and posts the chat notification', async () => {
     const m = message(TextMessage.obtain('在吗？'));
-    im.onMessageReceived?.(m, 2, true, true);
+    im.hub.emit('messageReceived', m, 2, true, true);
     expect(events).toEqual([
       [mainNotifacation, null],
       [ReceiveMessage, { message: m, left: 2, hasPackage: true }],
@@ -152,8 +144,8 @@ describe('initRongYun', () => {
   it('logs a burn-after-reading message without what it says', () => {
     const burning = TextMessage.obtain('收货电话 138 0000 0000');
     burning.destructDuration = 10;
-    im.onMessageReceived?.(message(burning), 0, false, false);
-    im.onMessageReceived?.(message(TextMessage.obtain('在吗？')), 0, false, false);
+    im.hub.emit('messageReceived', message(burning), 0, false, false);
+    im.hub.emit('messageReceived', message(TextMessage.obtain('在吗？')), 0, false, false);
     const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
     expect(lines.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
     expect(lines.some((l) => l.includes('objectName:RC:TxtMsg content:[burn 10]'))).toBe(true);
@@ -167,31 +159,31 @@ describe('initRongYun', () => {
     ['a voice message', new VoiceMessage(), 1, true],
   ])('%s: no notification', async (_c, content, status, withMain) => {
     im.status.set('lh_user_2001', status);
-    im.onMessageReceived?.(message(content), 0, false, false);
+    im.hub.emit('messageReceived', message(content), 0, false, false);
     expect(events.map((e) => e[0])).toEqual(withMain ? [mainNotifacation, ReceiveMessage] : [ReceiveMessage]);
     await flush();
     expect(show).not.toHaveBeenCalled();
   });
 
   it('forwards the three receipt callbacks with their maps, also when nobody listens', () => {
-    im.onReadReceiptReceived?.({ tId: 'a' });
-    im.onReceiveReceiptRequest?.({ targetId: 'a', messageUId: 'U1' });
-    im.onReceiveReceiptResponse?.({ targetId: 'a' });
+    im.hub.emit('readReceiptReceived', { tId: 'a' });
+    im.hub.emit('receiveReceiptRequest', { targetId: 'a', messageUId: 'U1' });
+    im.hub.emit('receiveReceiptResponse', { targetId: 'a' });
     expect(events).toEqual([
       [ReceiveReadReceipt, { tId: 'a' }],
       [ReceiveReceiptRequest, { targetId: 'a', messageUId: 'U1' }],
       [ReceiveReceiptResponse, { targetId: 'a' }],
     ]);
     EventBus.resetForTest();
-    expect(() => im.onReadReceiptReceived?.({ tId: 'a' })).not.toThrow();
+    expect(() => im.hub.emit('readReceiptReceived', { tId: 'a' })).not.toThrow();
   });
 
   it('keeps forwarding when a listener fails', () => {
     EventBus.instance.addListener(mainNotifacation, () => {
       throw new Error('screen gone');
     });
-    im.onMessageReceived?.(message(TextMessage.obtain('x')), 0, false, false);
-    expect(events.map((e) => e[0])).toEqual([ReceiveMessage]);
+    im.hub.emit('messageReceived', message(TextMessage.obtain('x')), 0, false, false);
+    expect(events.map((e) => e[0])).toEqual([mainNotifacation, ReceiveMessage]);
   });
 
   it('reads the quiet hours on "UpdateNotificationQuietStatus" and posts no chat notification inside them', async () => {
@@ -202,11 +194,11 @@ describe('initRongYun', () => {
     await flush();
     expect(isInQuietHours(new Date(2026, 5, 2, 7, 59))).toBe(true);
     expect(isInQuietHours(new Date(2026, 5, 2, 8, 0))).toBe(false);
-    im.onMessageReceived?.(message(TextMessage.obtain('late')), 0, false, false);
+    im.hub.emit('messageReceived', message(TextMessage.obtain('late')), 0, false, false);
     await flush();
     expect(show).not.toHaveBeenCalled();
     vi.setSystemTime(new Date(2026, 5, 2, 9, 0));
-    im.onMessageReceived?.(message(TextMessage.obtain('morning')), 0, false, false);
+    im.hub.emit('messageReceived', message(TextMessage.obtain('morning')), 0, false, false);
     await flush();
     expect(show).toHaveBeenCalledTimes(1);
   });

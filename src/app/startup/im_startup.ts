@@ -114,24 +114,28 @@ export function initRongYun(): void {
   const im = RongIMClient.instance;
   im.init(Settings.imAppKey);
   undo.push(AppLifecycle.addObserver(didChangeAppLifecycleState));
-  EventBus.instance.addListener(UpdateNotificationQuietStatus, () => {
-    _getNotificationQuietHours().catch((e) => console.log(`quiet hours failed: ${String(e)}`));
-  });
+  undo.push(
+    EventBus.instance.addListener(UpdateNotificationQuietStatus, () => {
+      _getNotificationQuietHours().catch((e) => console.log(`quiet hours failed: ${String(e)}`));
+    }),
+  );
 
-  im.onMessageReceived = onMessageReceived;
-  im.onDataReceived = (data) => console.log(`onDataReceived: ${JSON.stringify(data)}`);
-  im.onReceiveReceiptRequest = (data) => {
-    commit(ReceiveReceiptRequest, data);
-    console.log(`onReceiveReceiptRequest: ${JSON.stringify(data)}`);
-  };
-  im.onReceiveReceiptResponse = (data) => {
-    commit(ReceiveReceiptResponse, data);
-    console.log(`onReceiveReceiptResponse: ${JSON.stringify(data)}`);
-  };
-  im.onReadReceiptReceived = (data) => {
-    commit(ReceiveReadReceipt, data);
-    console.log(`onReadReceiptReceived: ${JSON.stringify(data)}`);
-  };
+  undo.push(
+    im.on('messageReceived', onMessageReceived),
+    im.on('dataReceived', (data) => console.log(`onDataReceived: ${JSON.stringify(data)}`)),
+    im.on('receiveReceiptRequest', (data) => {
+      commit(ReceiveReceiptRequest, data);
+      console.log(`onReceiveReceiptRequest: ${JSON.stringify(data)}`);
+    }),
+    im.on('receiveReceiptResponse', (data) => {
+      commit(ReceiveReceiptResponse, data);
+      console.log(`onReceiveReceiptResponse: ${JSON.stringify(data)}`);
+    }),
+    im.on('readReceiptReceived', (data) => {
+      commit(ReceiveReadReceipt, data);
+      console.log(`onReadReceiptReceived: ${JSON.stringify(data)}`);
+    }),
+  );
 
   // the end of a session closes the IM connection, and the service stops pushing for the account
   undo.push(Session.onSignOut(() => RongIMClient.instance.disconnect(false)));

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { offlineSeed } from '../../../sandbox/seed/im_offline';
 import { type RunningSandbox, startSandbox, until } from '../../test_support/sandbox_harness';
@@ -15,6 +15,7 @@ let pushStartup: typeof import('./push_startup');
 describe('push and IM start-up against the sandbox', () => {
   let sb: RunningSandbox;
   let seen: Array<[string, any]>;
+  let leave: Array<() => void> = [];
 
   beforeAll(async () => {
     // jsdom's socket cannot dispatch its events under the test runner; the browser tests use the real one
@@ -47,8 +48,12 @@ describe('push and IM start-up against the sandbox', () => {
       bus.ReceiveReadReceipt,
       bus.ReceiveReceiptRequest,
     ]) {
-      bus.EventBus.instance.addListener(name, (d) => seen.push([name, d]));
+      leave.push(bus.EventBus.instance.addListener(name, (d) => seen.push([name, d])));
     }
+  });
+  afterEach(() => {
+    for (const off of leave) off();
+    leave = [];
   });
 
   const connect = async (token: string) =>

@@ -28,7 +28,7 @@ describe('after-sale states', () => {
 
   it('offers "开启售后" on a refused case only with the flag -1, and on the details only with a line id', () => {
     expect(saleActions(-10, -1)).toEqual(['contact', 'reopen']);
-    expect(saleDetailActions(-10, -1, 70071)).toEqual(['contact', 'reopen']);
+    expect(saleDetailActions(-10, -1, 6004)).toEqual(['contact', 'reopen']);
     expect(saleDetailActions(-10, -1, null)).toEqual(['contact']);
   });
 

@@ -78,11 +78,14 @@ export function saleTimeLines(status: number | null | undefined, t: SaleTimes): 
   return lines;
 }
 
-/** The bottom bar of the details: only "联系买家" until the first answer. */
+/**
+ * The bottom bar of the details: only "联系买家" until the first answer. "开启售后" names the goods line
+ * by its `goods_id`, as the list does; without one (the case opened from a message) it is not offered.
+ */
 export function saleDetailActions(
   status: number | null | undefined,
   allowRefund: number | null | undefined,
-  orderGoodsId: number | null | undefined,
+  goodsId: unknown,
 ): SaleAction[] {
-  return saleActions(status, allowRefund).filter((a) => a !== 'reopen' || orderGoodsId != null);
+  return saleActions(status, allowRefund).filter((a) => a !== 'reopen' || goodsId != null);
 }

@@ -25,9 +25,10 @@ import {
 } from './after_sales_rules';
 import { openRefusal } from './sale_decisions';
 import '../order/order.css';
+import styles from './sales_details.module.css';
 
 /** One after-sales case in full, with the decisions its state allows. */
-export function SalesDetails({ saleId }: { saleId: unknown }) {
+export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: unknown }) {
   const navigator = useNavigator();
   const flight = useInFlight();
   const reason = useRef(new TextEditingController()).current;
@@ -73,7 +74,7 @@ export function SalesDetails({ saleId }: { saleId: unknown }) {
       }, 'confirm');
     } else {
       void flight.run(async () => {
-        const reply = await OrderService.instance.openAfterSale(record?.orderGoodsId);
+        const reply = await OrderService.instance.openAfterSale(goodsId);
         if (reply.code !== 0) return;
         ToastUtil.instance.showToast('操作成功');
         await load();
@@ -84,7 +85,7 @@ export function SalesDetails({ saleId }: { saleId: unknown }) {
   const bottom = (
     <div className="bottom-bar">
       {(record
-        ? saleDetailActions(status, record.allowRefundAfterOrderCompleted, record.orderGoodsId)
+        ? saleDetailActions(status, record.allowRefundAfterOrderCompleted, goodsId)
         : (['contact'] as SaleAction[])
       ).map((a) => (
         <Fragment key={a}>
@@ -161,7 +162,7 @@ export function SalesDetails({ saleId }: { saleId: unknown }) {
           <InfoLine>{`退款类型：${app?.type === 1 ? '退货退款' : '退款'}`}</InfoLine>
           <InfoLine>{`退款原因：${app?.reason ?? ''}`}</InfoLine>
           <InfoLine>{goodsType === POINTS_GOODS ? '退还积分' : `退款金额：${r.actualRefund ?? ''}`}</InfoLine>
-          <div className="info-line info-line-with-copy">
+          <div className={`info-line info-line-with-copy ${styles.saleSnLine}`} data-testid="sale-sn-line">
             <span>{`退款编号：${saleSn}`}</span>
             <CopyButton text={saleSn} />
           </div>

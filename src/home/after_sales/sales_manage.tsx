@@ -8,7 +8,7 @@ import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { useInFlight } from '../../widgets/in_flight';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { answered, type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -42,6 +42,7 @@ export function SalesChildPage({ index }: { index: number }) {
   const load = useCallback(
     async (page: number): Promise<PageResult<SalesList> | null> => {
       const reply = await AfterSaleService.instance.salePage(page, SALE_TABS[index]?.params ?? []);
+      answered(reply);
       if (reply.unreadable) throw new Error('after-sales page unreadable');
       if (reply.code !== 0) return null;
       const data = readAfterSalesPage(reply.data);
@@ -91,7 +92,7 @@ export function SalesChildPage({ index }: { index: number }) {
   };
   const stable = useRef({
     act: (row: SalesList, a: SaleAction) => act.current(row, a),
-    open: (row: SalesList) => void go(navigator, 'SalesDetails', { saleId: row.id }),
+    open: (row: SalesList) => void go(navigator, 'SalesDetails', { saleId: row.id, goodsId: row.goodsId }),
   }).current;
 
   if (!list.loaded) return <CenteredSpinner />;

@@ -11,23 +11,26 @@ import { GeneralDialog } from '../../widgets/general_dialog';
 import { useInFlight } from '../../widgets/in_flight';
 import { NetPicture } from '../../widgets/net_picture';
 import { showDialog } from '../../widgets/overlay';
-import { ScreenPage } from '../../widgets/screen_page';
+import { isAnswered } from '../../widgets/refresher';
+import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { parcelCard, type TrackingSlot } from './order_rules';
 import './order.css';
 
 /**
- * Queries the parcels one after the other; each gets its own slot (null when its query failed). A 422
- * answer stops the run: `closed` is then true and the later parcels are not asked.
+ * Queries the parcels one after the other; each gets its own slot (null when its query was refused). A
+ * 422 answer stops the run: `closed` is then true and the later parcels are not asked. A query without
+ * an answer, or with one that cannot be read, fails the run.
  */
 export async function queryParcels(
   parcels: readonly OrderLogistics[],
   phone: string,
   onSlot: (slots: TrackingSlot[]) => void = () => {},
-): Promise<{ slots: TrackingSlot[]; closed: boolean }> {
+): Promise<{ slots: TrackingSlot[]; closed: boolean; failed?: true }> {
   const slots: TrackingSlot[] = [];
   for (const p of parcels) {
     const reply = await OrderService.instance.expressQuery(p.postNo, phone);
     if (reply.code === 422) return { slots, closed: true };
+    if (reply.unreadable || !isAnswered(reply)) return { slots, closed: false, failed: true };
     if (reply.code === 0 && reply.data) slots.push(reply.data);
     else if (reply.code === NO_TRACKING_YET) slots.push({ status_name: reply.message });
     else slots.push(null);
@@ -43,12 +46,14 @@ export function CheckLogistics({ phone }: { phone: string }) {
   const parcels = useRef(AppState.of(PickerDataProvider).logistics).current;
   const [slots, setSlots] = useState<TrackingSlot[]>([]);
   const [done, setDone] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let live = true;
-    void queryParcels(parcels, phone, (s) => live && setSlots(s)).then(({ closed }) => {
+    void queryParcels(parcels, phone, (s) => live && setSlots(s)).then(({ closed, failed }) => {
       if (!live) return;
       if (closed) navigator.pop();
+      else if (failed) setFailed(true);
       else setDone(true);
     });
     return () => {
@@ -80,7 +85,9 @@ export function CheckLogistics({ phone }: { phone: string }) {
 
   return (
     <ScreenPage title="查看物流">
-      {!done ? (
+      {failed ? (
+        <ServerError />
+      ) : !done ? (
         <CenteredSpinner />
       ) : (
         <div className="parcel-list">

@@ -8,7 +8,7 @@ import { BackToTopButton, useBackToTop } from '../../widgets/back_to_top';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
 import { NetPicture } from '../../widgets/net_picture';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { type PageResult, pageOf, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { isValidCompany } from './immediate_delivery';
 import './order.css';
@@ -24,9 +24,7 @@ export function ChooseLogisticsCompany() {
 
   const load = useCallback(async (page: number): Promise<PageResult<LogisticsList> | null> => {
     const reply = await OrderService.instance.logisticsCompanies(page, query.current);
-    if (reply.unreadable) throw new Error('company page unreadable');
-    if (reply.code !== 0 || !reply.data) return null;
-    return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+    return pageOf(reply);
   }, []);
   const list = usePagedList(load, { refusalIsError: false });
   // pulling down shows the whole list again; loading more goes on with the current search

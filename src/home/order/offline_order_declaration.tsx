@@ -38,7 +38,8 @@ export function OfflineOrderDeclaration({ id }: { id: unknown }) {
   }, [id]);
 
   const code = r ? r.status : 1;
-  const state = textOf(DECLARATION_REVIEW_TEXTS, code);
+  // before an answer the state is 1 but has no text yet
+  const state = r ? textOf(DECLARATION_REVIEW_TEXTS, code) : '';
   const approved = code === 2;
   const pictures = proofPictures(r);
   const row = (label: string, value: string) => (

@@ -7,7 +7,7 @@ import { OfflineOrderService } from '../../service/offline_order_service';
 import { BackToTopButton, useBackToTop } from '../../widgets/back_to_top';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { type PageResult, pageOf, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
 import {
@@ -45,9 +45,7 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
         kind === 0
           ? await OfflineOrderService.instance.scanCodePage(page, FILTER_CONDITIONS[filterRef.current] ?? [])
           : await OfflineOrderService.instance.declarationPage(page);
-      if (reply.unreadable) throw new Error('offline page unreadable');
-      if (reply.code !== 0 || !reply.data) return null;
-      return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+      return pageOf(reply);
     },
     [kind],
   );
@@ -68,7 +66,7 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
     filterRef.current = next;
     setFilter(next);
     setFiltering(true);
-    await list.refresh();
+    await list.restart();
     setFiltering(false);
   };
 

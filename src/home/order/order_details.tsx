@@ -1,4 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { emptyDeliveryAddress } from '../../entity/order/delivery_address';
 import type { GoodsInfo } from '../../entity/order/order_detail_bean';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -121,7 +122,8 @@ export function OrderDetails({ id }: { id: unknown }) {
       }
       const provider = AppState.of(PickerDataProvider);
       provider.setLogistics(parcels);
-      if (address) provider.setDeliveryAddress(address);
+      // an order without an address shows none, not the one looked at before
+      provider.setDeliveryAddress(address ?? emptyDeliveryAddress());
       const phone = phoneDigits(order.userMobile);
       const reply = await OrderService.instance.expressQuery(first.postNo, phone, true);
       if (reply.code !== 0 && reply.code !== NO_TRACKING_YET) {

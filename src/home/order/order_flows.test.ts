@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrderLogistics } from '../../entity/order/order_detail_bean';
 import { agreementRequest, OrderService, shipmentParams } from '../../service/order_service';
-import type { Reply } from '../../service/reply';
+import { noAnswer, ok, type Reply, refused, unreadable } from '../../service/reply';
 import { queryParcels } from './check_logistics';
 import { contactBuyer } from './contact_buyer';
 import { replyDate, replySlots } from './evaluation_rules';
@@ -11,7 +11,7 @@ import { FILTER_CONDITIONS, filterIndexFor, offlineRowTexts } from './offline_ru
 import { useCountdown } from './use_countdown';
 
 function reply(code: number, data: any, message = ''): Reply<any> {
-  return { code, message, data, unreadable: false, body: {} };
+  return code === 0 ? ok(data, message) : refused(code, message, data);
 }
 
 afterEach(() => {
@@ -122,6 +122,20 @@ describe('tracking queries', () => {
     asked.length = 0;
     expect((await queryParcels(['A', 'E', 'F'].map(parcel), '')).closed).toBe(true);
     expect(asked).toEqual(['A', 'E']);
+  });
+
+  it.each([
+    ['no answer', noAnswer('请求超时，请检查您的网络')],
+    ['an unreadable answer', unreadable()],
+  ])('fails the run on %s and asks no later parcel', async (_n, bad) => {
+    const asked: string[] = [];
+    vi.spyOn(OrderService.instance, 'expressQuery').mockImplementation(async (nu) => {
+      asked.push(String(nu));
+      return nu === 'B' ? bad : reply(0, { status_name: '运输中' });
+    });
+    const run = await queryParcels(['A', 'B', 'C'].map(parcel), '8000');
+    expect(run).toMatchObject({ closed: false, failed: true });
+    expect(asked).toEqual(['A', 'B']);
   });
 });
 

@@ -8,7 +8,7 @@ import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { useInFlight } from '../../widgets/in_flight';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { type PageResult, pageOf, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -40,9 +40,7 @@ export function OrderChildPage({ index }: { index: number }) {
   const load = useCallback(
     async (page: number): Promise<PageResult<OrderList> | null> => {
       const reply = await OrderService.instance.orderPage(page, orderTabStates(index));
-      if (reply.unreadable) throw new Error('order page unreadable');
-      if (reply.code !== 0 || !reply.data) return null;
-      return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
+      return pageOf(reply);
     },
     [index],
   );

@@ -156,7 +156,7 @@ describe('tracking', () => {
     ['no tracking yet (281002)', { status_name: '暂无物流消息' }, ['暂无物流消息', '', '', false, false]],
     ['another 281002 text', { status_name: '揽件中' }, ['揽件中', '', '', true, false]],
     ['empty events', { status_name: '运输中', logistics_info: [] }, ['运输中', '', '', true, false]],
-    ['a failed query', null, ['', '', '', true, false]],
+    ['a failed query', null, ['', '', '', false, false]],
   ])('%s', (_name, slot, [state, company, latest, cancel, opens]) => {
     expect(parcelCard(slot as Record<string, unknown> | null)).toEqual({
       stateText: state,

@@ -168,7 +168,8 @@ export function parcelCard(slot: TrackingSlot): CardFacts {
     stateText,
     company,
     latestEvent,
-    canCancel: stateText !== SIGNED && stateText !== NO_TRACKING,
+    // a parcel whose query failed has no known state to cancel from
+    canCancel: slot != null && stateText !== SIGNED && stateText !== NO_TRACKING,
     opensDetails: latestEvent !== '',
   };
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type CacheResponse, getFileStream } from '../../platform/cache/image_cache';
-import './input_bar.css';
+import styles from './cached_network_image.module.css';
 
 /** The progress value to show: downloaded over total when the total is known and not below it. */
 export function progressValue(totalSize: number | null, downloaded: number): number | null {
@@ -14,11 +14,12 @@ export function ProgressCircle({ value }: { value: number | null }) {
   const ring = 2 * Math.PI * r;
   return (
     <svg
-      className={value === null ? 'chat-spinner' : undefined}
+      className={value === null ? styles.spinner : undefined}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
+      aria-label="加载中"
       aria-valuenow={value === null ? undefined : Math.round(value * 100)}
     >
       <circle
@@ -37,12 +38,18 @@ export function ProgressCircle({ value }: { value: number | null }) {
 
 /**
  * A network picture through the chat's picture cache: a progress indicator while it downloads, then the
- * picture fading in; an empty box when the download fails.
+ * picture fading in over 500 ms while the indicator fades out over a second; an empty box when the download
+ * fails.
  */
 export function CachedNetworkImage({ imageUrl, className }: { imageUrl: string; className?: string }) {
   const [state, setState] = useState<CacheResponse | null>(null);
+  // whether the ring has faded out over the arrived picture
+  const [ringGone, setRingGone] = useState(false);
+  const lastRing = useRef<number | null>(null);
   useEffect(() => {
     setState(null);
+    setRingGone(false);
+    lastRing.current = null;
     return getFileStream(imageUrl, (r) =>
       setState((old) =>
         // the same file again changes nothing
@@ -52,14 +59,22 @@ export function CachedNetworkImage({ imageUrl, className }: { imageUrl: string; 
       ),
     );
   }, [imageUrl]);
+  const loading = state === null || state.kind === 'progress';
+  if (loading)
+    lastRing.current = state?.kind === 'progress' ? progressValue(state.totalSize, state.downloaded) : null;
   return (
-    <span className={className ? `cached-image ${className}` : 'cached-image'} data-testid="cached-image">
-      {state === null || state.kind === 'progress' ? (
-        <ProgressCircle
-          value={state?.kind === 'progress' ? progressValue(state.totalSize, state.downloaded) : null}
-        />
+    <span className={className ? `${styles.root} ${className}` : styles.root} data-testid="cached-image">
+      {loading ? (
+        <ProgressCircle value={lastRing.current} />
       ) : state.kind === 'file' ? (
-        <img key={state.file} src={state.file} alt="图片" />
+        <>
+          <img key={state.file} className={styles.fadeIn} src={state.file} alt="图片" />
+          {ringGone ? null : (
+            <span className={styles.fadingRing} aria-hidden="true" onAnimationEnd={() => setRingGone(true)}>
+              <ProgressCircle value={lastRing.current} />
+            </span>
+          )}
+        </>
       ) : null}
     </span>
   );

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { FileStore } from '../../platform/files/file_store';
 import { SafeHtmlView } from '../../web_view/safe_html_view';
 import { ScreenPage } from '../../widgets/screen_page';
+import pages from './chat_pages.module.css';
 import { type ChatWebTarget, chatWebTarget, webFrameSandbox } from './chat_pages_rules';
 import { combineCacheDirectory } from './combine_message_utils';
-import './chat_pages.css';
 
 /**
  * A page a chat message leads to. A web page loads in a frame of its own: no token, no bridge to the
@@ -33,10 +33,10 @@ export function ChatWebViewPage({ url, title }: { url: string; title: string }) 
   // a link without a title still names its page
   const frameTitle = title === '' ? '网页' : title;
   return (
-    <ScreenPage title={frameTitle} mainClassName="chat-web-main" testId="chat-web-view">
+    <ScreenPage title={frameTitle} mainClassName={pages.chatWebMain} testId="chat-web-view">
       {target?.kind === 'web' ? (
         <iframe
-          className="chat-web-frame"
+          className={pages.chatWebFrame}
           title={frameTitle}
           src={target.url}
           sandbox={webFrameSandbox(target.url, window.location.origin)}
@@ -44,7 +44,7 @@ export function ChatWebViewPage({ url, title }: { url: string; title: string }) 
         />
       ) : null}
       {target?.kind === 'cached' && html !== null ? (
-        <SafeHtmlView html={html} title={frameTitle} className="chat-web-frame" />
+        <SafeHtmlView html={html} title={frameTitle} className={pages.chatWebFrame} />
       ) : null}
     </ScreenPage>
   );

@@ -49,8 +49,17 @@ describe('what a tapped voice message plays', () => {
     expect(download).toHaveBeenCalledWith(m);
   });
 
-  it('the remote address itself when the fetch fails', async () => {
+  it('the remote address itself when the fetch fails, only when it is http(s)', async () => {
     const [m, c] = voiceMessage('');
     expect(await voiceSource({ downloadMediaMessage: async () => null }, m, c)).toBe(REMOTE);
+    for (const address of [
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'data:audio/wav;base64,AA',
+      '/im-media/a',
+    ]) {
+      c.remoteUrl = address;
+      expect(await voiceSource({ downloadMediaMessage: async () => null }, m, c)).toBe('');
+    }
   });
 });

@@ -18,15 +18,16 @@ import { localFileExists } from '../../platform/media/picture_file';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import type { InFlightHandle } from '../../widgets/in_flight';
-import { CANNOT_OPEN, chatWebTarget } from './chat_pages_rules';
+import { CANNOT_OPEN, chatWebTarget, isWebUrl } from './chat_pages_rules';
 import { CombineMessageUtils, combineCacheDirectory } from './combine_message_utils';
-import { DialogUtil, showMessageMenu } from './dialog_util';
+import type { ConversationStore } from './conversation_store';
+import { DialogUtil, type MenuPosition, showLongPressMenu } from './dialog_util';
 import type { BottomInputBarHandle } from './input_bar';
 import { MediaUtil } from './media_util';
 import { COMBINE_REFUSED, COPIED, collectForward, longPressMenu, RECALL_FAILED } from './message_actions';
 
 export interface ChatActions {
-  didLongPressMessageItem(m: ImMessage): void;
+  didLongPressMessageItem(m: ImMessage, position: MenuPosition): void;
   didTapMessageItem(m: ImMessage): void;
   didTapItem(m: ImMessage): void;
   didTapDelete(): void;
@@ -58,7 +59,7 @@ async function playableFile(path: string): Promise<string | null> {
 
 /**
  * What a voice message plays: its own file while it is there; else its remote file, fetched into the file
- * store by the IM client first; the remote address itself when that fetch fails.
+ * store by the IM client first; the remote address itself when that fetch fails and it is http(s); else "".
  */
 export async function voiceSource(
   client: Pick<ImClient, 'downloadMediaMessage'>,
@@ -69,7 +70,7 @@ export async function voiceSource(
   if (local) return local;
   const downloaded = await client.downloadMediaMessage(m);
   const path = downloaded?.content instanceof VoiceMessage ? downloaded.content.localPath : '';
-  return (await playableFile(path)) ?? c.remoteUrl;
+  return (await playableFile(path)) ?? (isWebUrl(c.remoteUrl) ? c.remoteUrl : '');
 }
 
 /** The chat screen's actions on its messages: the long-press menu, taps, multi-select. */
@@ -77,11 +78,8 @@ export function useChatActions(ctx: {
   client: ImClient;
   navigator: PageNavigator;
   flight: InFlightHandle;
-  conversationType: number;
-  targetId: string;
+  store: ConversationStore;
   bar: RefObject<BottomInputBarHandle | null>;
-  loadHistory: () => Promise<unknown>;
-  insertOrReplace: (m: ImMessage) => void;
   multiSelect: boolean;
   selectedIds: number[];
   setSelectedIds: (update: (ids: number[]) => number[]) => void;
@@ -116,8 +114,7 @@ export function useChatActions(ctx: {
   const act = async (m: ImMessage, key: string) => {
     switch (key) {
       case 'DeleteKey':
-        await client.deleteMessages([m.messageId]);
-        await ctx.loadHistory();
+        if ((await ctx.store.delete([m.messageId])) === 0) await ctx.store.loadFirst();
         break;
       case 'CopyKey':
         if (m.content instanceof TextMessage) {
@@ -131,23 +128,17 @@ export function useChatActions(ctx: {
       case 'MutiSelectMessage':
         ctx.enterMultiSelect();
         break;
-      case 'RecallMessage': {
-        const notice = await client.recallMessage(m, '');
-        if (!notice) {
-          ToastUtil.instance.showToast(RECALL_FAILED);
-          break;
-        }
-        ctx.insertOrReplace({ ...m, content: notice, objectName: notice.objectName });
+      case 'RecallMessage':
+        if (!(await ctx.store.recall(m))) ToastUtil.instance.showToast(RECALL_FAILED);
         break;
-      }
     }
     console.log(`当前选中的是 ${key}`);
   };
 
   return {
-    didLongPressMessageItem(m) {
+    didLongPressMessageItem(m, position) {
       // delete and recall change the message: one at a time per message
-      void showMessageMenu(longPressMenu(m)).then((key) =>
+      void showLongPressMenu(position, longPressMenu(m), '消息操作').then((key) =>
         ctx.flight.run(() => act(m, key), `menu-${m.messageId}`),
       );
     },
@@ -177,8 +168,8 @@ export function useChatActions(ctx: {
     didTapDelete() {
       const ids = [...ctx.selectedIds];
       ctx.leaveMultiSelect();
-      void client.deleteMessages(ids).then((code) => {
-        if (code === 0) void ctx.loadHistory();
+      void ctx.store.delete(ids).then((code) => {
+        if (code === 0) void ctx.store.loadFirst();
       });
     },
     didTapForward() {
@@ -212,7 +203,7 @@ export function useChatActions(ctx: {
           return;
         }
         console.log('sendReadReceiptRequest success');
-        await ctx.loadHistory();
+        await ctx.store.loadFirst();
       }, `receipt-request-${m.messageId}`);
     },
     didTapMessageReadInfo(m) {

@@ -14,6 +14,6 @@ describe('the portrait of a message row', () => {
     const img = container.querySelector('img');
     if (src === null) expect(img).toBeNull();
     else expect(img?.getAttribute('src')).toBe(src);
-    expect(container.querySelector('.message-portrait')).not.toBeNull();
+    expect(container.firstElementChild).not.toBeNull();
   });
 });

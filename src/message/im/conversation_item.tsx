@@ -1,10 +1,12 @@
 import { type MouseEvent, type PointerEvent, useRef, useState } from 'react';
 import { type ImMessage, MessageDirection } from '../../platform/im';
 import { assetImage } from '../../widgets/asset_image';
+import bubbles from './message_bubbles.module.css';
 import { MessageItemFactory } from './message_item_factory';
 import { convertTime } from './time_util';
 import { useUserInfo } from './user_info_data_source';
 
+const SENDING = 10;
 const FAILED = 20;
 const READ = 50;
 const LONG_PRESS_MS = 500;
@@ -53,7 +55,11 @@ export function initialShowContent(m: ImMessage, countdown: number): boolean {
 
 /** The time separator above a message. */
 export function MessageTimeWidget({ millis }: { millis: number }) {
-  return <div className="message-row-time">{convertTime(millis)}</div>;
+  return (
+    <div className={bubbles.messageRowTime} data-testid="message-time">
+      {convertTime(millis)}
+    </div>
+  );
 }
 
 /** A 45-unit portrait: a network address, or the default portrait when there is none. */
@@ -63,7 +69,11 @@ export function UserPortrait({ address, fallback }: { address?: string; fallback
     : address
       ? null
       : fallback || assetImage('default_portrait.png');
-  return src ? <img className="message-portrait" src={src} alt="" /> : <span className="message-portrait" />;
+  return src ? (
+    <img className={bubbles.messagePortrait} src={src} alt="" />
+  ) : (
+    <span className={bubbles.messagePortrait} />
+  );
 }
 
 function useLongPress(onLong: (p: Position) => void) {
@@ -144,7 +154,7 @@ export function ConversationItem({
     return (
       <div data-testid="chat-row">
         {time}
-        <div className="message-recall">成功撤回一条消息</div>
+        <div className={bubbles.messageRecall}>成功撤回一条消息</div>
       </div>
     );
   }
@@ -167,12 +177,14 @@ export function ConversationItem({
   const readInfo = mine && burn <= 0 ? buildReadInfo(message) : mine ? '' : null;
 
   const line = (
-    <div className="message-line">
-      {mine && burn > 0 && count > 0 ? <span className="message-countdown">{`${count} `}</span> : null}
+    <div className={bubbles.messageLine}>
+      {mine && burn > 0 && count > 0 ? (
+        <span className={bubbles.messageCountdown} data-testid="message-countdown">{`${count} `}</span>
+      ) : null}
       {mine && message.sentStatus === FAILED ? (
         <button
           type="button"
-          className="message-failed"
+          className={bubbles.messageFailed}
           aria-label="重新发送"
           onClick={(e) => {
             e.stopPropagation();
@@ -183,26 +195,38 @@ export function ConversationItem({
           <img src={assetImage('rc_ic_warning.png')} alt="" />
         </button>
       ) : null}
-      <button type="button" className="message-tap" onClick={tapBubble} {...bubblePress.handlers}>
+      <button
+        type="button"
+        className={bubbles.messageTap}
+        data-testid="message-tap"
+        onClick={tapBubble}
+        {...bubblePress.handlers}
+      >
         <MessageItemFactory message={message} showContent={showContent} />
       </button>
-      {received && burn > 0 && count > 0 ? <span className="message-countdown">{` ${count}`}</span> : null}
+      {received && burn > 0 && count > 0 ? (
+        <span className={bubbles.messageCountdown} data-testid="message-countdown">{` ${count}`}</span>
+      ) : null}
     </div>
   );
-  const name = <div className="message-name">{user?.id ?? ''}</div>;
+  const name = (
+    <div className={bubbles.messageName} data-testid="message-name">
+      {user?.id ?? ''}
+    </div>
+  );
   const portrait = (
-    <span className="message-portrait-box" {...(received ? portraitPress.handlers : {})}>
+    <span {...(received ? portraitPress.handlers : {})}>
       <UserPortrait address={user?.portraitUrl} fallback={defaultPortrait} />
     </span>
   );
   const column = (
-    <div className="message-column">
+    <div className={bubbles.messageColumn}>
       {name}
       {line}
       {mine && readInfo !== null ? (
         <button
           type="button"
-          className="message-read"
+          className={bubbles.messageRead}
           // an empty state (a burning message) is a gap, not a control
           {...(readInfo === '' ? { 'aria-hidden': true, tabIndex: -1 } : {})}
           onClick={() => {
@@ -219,16 +243,17 @@ export function ConversationItem({
   return (
     <div
       data-testid="chat-row"
-      className={mine ? 'chat-row-box is-mine' : 'chat-row-box'}
+      // a message on its way is busy until its sent report
+      aria-busy={mine && message.sentStatus === SENDING ? true : undefined}
       onClick={multiSelect ? () => (delegate ? delegate.didTapItem(message) : warn()) : undefined}
     >
       {time}
-      <div className={mine ? 'message-row is-mine' : 'message-row'}>
+      <div className={mine ? `${bubbles.messageRow} ${bubbles.isMine}` : bubbles.messageRow}>
         {multiSelect ? (
           // a tap bubbles to the row, which toggles the selection
           <button
             type="button"
-            className={selected ? 'message-select is-selected' : 'message-select'}
+            className={selected ? `${bubbles.messageSelect} ${bubbles.isSelected}` : bubbles.messageSelect}
             role="checkbox"
             aria-checked={selected}
             aria-label="选择"

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   GifMessage,
   ImageMessage,
-  type ImClient,
   type ImMessage,
   type MessageContent,
   MessageDirection,
@@ -12,6 +11,7 @@ import {
   VoiceMessage,
 } from '../../platform/im';
 import { useNavigator } from '../../platform/navigation/navigator_view';
+import { useHolder } from '../../platform/state/holder';
 import {
   BurnMessage,
   ConversationPageDispose,
@@ -24,14 +24,14 @@ import { assetImage } from '../../widgets/asset_image';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
 import { type ChatActions, useChatActions } from './conversation_actions';
+import styles from './conversation_page.module.css';
 import { useReceiptHandlers } from './conversation_receipts';
+import { ConversationStore } from './conversation_store';
 import { BottomInputBar, type BottomInputBarHandle, BottomToolBar, InputPanel } from './input_bar';
 import { InputBarStatus, type QuoteDraft } from './input_bar_rules';
 import { MediaUtil } from './media_util';
 import { MessageContentList } from './message_content_list';
-import './im.css';
 
-const PAGE = 20;
 /** The title while the other side types: texts, voice, or the conversation's own title. */
 export function typingTitle(defaultTitle: string, objectNames: readonly string[], current: string): string {
   if (objectNames.length === 0) return defaultTitle;
@@ -44,38 +44,6 @@ export function typingTitle(defaultTitle: string, objectNames: readonly string[]
 /** The sent time of the newest received message, which a read receipt names; null without one. */
 export function receiptTime(newestFirst: readonly ImMessage[]): number | null {
   return newestFirst.find((m) => m.messageDirection === MessageDirection.receive)?.sentTime ?? null;
-}
-
-type HistoryClient = Pick<ImClient, 'getHistoryMessages' | 'getRemoteHistoryMessages'>;
-
-/**
- * The older pages of a conversation, from the oldest held message back: a local page first; when it runs
- * short of 20, the server's messages before the oldest one held. An empty local page asks nothing more.
- * A remote page is always shown, whatever its length.
- */
-export async function pullMoreHistory(
-  client: HistoryClient,
-  conversationType: number,
-  targetId: string,
-  held: readonly ImMessage[],
-): Promise<ImMessage[]> {
-  const oldest = held[held.length - 1];
-  if (!oldest) return [...held];
-  const local = await client.getHistoryMessages(
-    conversationType,
-    targetId,
-    oldest.messageId < 1 ? -1 : oldest.messageId,
-    PAGE,
-  );
-  if (local.length === 0) return [...held];
-  const known = new Set(held.map((m) => m.messageId));
-  const next = [...held, ...local.filter((m) => !known.has(m.messageId))];
-  if (local.length >= PAGE) return next;
-  const before = next[next.length - 1].sentTime;
-  const remote = await client.getRemoteHistoryMessages(conversationType, targetId, before, PAGE);
-  if (!remote) return next;
-  const now = new Set(next.map((m) => m.messageId));
-  return [...next, ...remote.filter((m) => !now.has(m.messageId)).sort((a, b) => b.sentTime - a.sentTime)];
 }
 
 /** A quote reply when a quote is held and its kind decodes here; else the plain text. */
@@ -100,8 +68,10 @@ export function ConversationPage({
   const targetId = String(args.targetId);
   const flight = useInFlight();
   const navigator = useNavigator();
-  // newest first, as the IM client answers
-  const [messages, setMessages] = useState<ImMessage[]>([]);
+  const client = RongIMClient.instance;
+  const [store] = useState(() => new ConversationStore(client, conversationType, targetId));
+  // newest first
+  const messages = useHolder(store).messages;
   const defaultTitle = `与 ${targetId} 的会话`;
   const [title, setTitle] = useState(defaultTitle);
   const [inputStatus, setInputStatus] = useState<InputBarStatus>(InputBarStatus.Normal);
@@ -110,156 +80,120 @@ export function ConversationPage({
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
   // a countdown that ran while the chat was closed goes on from where it is
   const [burnDurations, setBurnDurations] = useState<ReadonlyMap<number, number>>(() =>
-    RongIMClient.instance.getDestructingDurations(),
+    client.getDestructingDurations(),
   );
-  const shownRef = useRef<ImMessage[]>([]);
-  shownRef.current = messages;
   const textRef = useRef('');
   const barRef = useRef<BottomInputBarHandle>(null);
 
-  const client = RongIMClient.instance;
-
-  const sendReadReceipt = useCallback(
-    (newestFirst: readonly ImMessage[]) => {
-      const time = receiptTime(newestFirst);
-      if (time === null || conversationType !== 1) return;
-      void client.sendReadReceiptMessage(conversationType, targetId, time).then((code) => {
-        console.log(
-          code === 0 ? 'sendReadReceiptMessageSuccess' : `sendReadReceiptMessageFailed:code = + ${code}`,
-        );
-      });
-      void client.syncConversationReadStatus(conversationType, targetId, time).then((code) => {
-        console.log(
-          code === 0
-            ? 'syncConversationReadStatusSuccess'
-            : `syncConversationReadStatusFailed:code = + ${code}`,
-        );
-      });
-    },
-    [client, conversationType, targetId],
-  );
-
-  // the first page, newest first; it replaces all that was held
-  const loadHistory = useCallback(async () => {
-    const page = await client.getHistoryMessages(conversationType, targetId, -1, PAGE);
-    setMessages(page);
-    return page;
-  }, [client, conversationType, targetId]);
-
-  const insertOrReplace = useCallback((m: ImMessage) => {
-    setMessages((old) =>
-      old.some((o) => o.messageId === m.messageId)
-        ? old.map((o) => (o.messageId === m.messageId ? m : o))
-        : [m, ...old],
-    );
-  }, []);
+  const sendReadReceipt = useCallback(() => {
+    const time = receiptTime(store.messages);
+    if (time === null || conversationType !== 1) return;
+    void client.sendReadReceiptMessage(conversationType, targetId, time).then((code) => {
+      console.log(
+        code === 0 ? 'sendReadReceiptMessageSuccess' : `sendReadReceiptMessageFailed:code = + ${code}`,
+      );
+    });
+    void client.syncConversationReadStatus(conversationType, targetId, time).then((code) => {
+      console.log(
+        code === 0
+          ? 'syncConversationReadStatusSuccess'
+          : `syncConversationReadStatusFailed:code = + ${code}`,
+      );
+    });
+  }, [client, store, conversationType, targetId]);
 
   useEffect(() => {
+    let open = true;
     void MediaUtil.instance.requestPermissions();
-    void loadHistory().then(sendReadReceipt);
+    console.log('get history message');
+    void store.loadFirst().then(({ first }) => {
+      if (open && first) sendReadReceipt();
+    });
     void client.clearMessagesUnreadStatus(conversationType, targetId);
     void client.getTextMessageDraft(conversationType, targetId).then((draft) => {
-      if (draft) barRef.current?.setTextContent(draft);
+      if (open && draft) barRef.current?.setTextContent(draft);
     });
-    EventBus.instance.addListener(ReceiveMessage, (data) => {
-      const m = data?.message as ImMessage | undefined;
-      if (!m || m.conversationType !== conversationType || m.targetId !== targetId) return;
-      setMessages((old) => [m, ...old.filter((o) => o.messageId !== m.messageId)]);
-      sendReadReceipt([m, ...shownRef.current]);
-      void client.clearMessagesUnreadStatus(conversationType, targetId);
-    });
-    // the other side read: the rows show it after a reload of the first page
-    EventBus.instance.addListener(ReceiveReadReceipt, (data) => {
-      if (String(data?.tId ?? '') === targetId) void loadHistory();
-    });
-    EventBus.instance.addListener(ForwardMessageEnd, (data) => {
-      console.log(`ForwardMessageEnd：${String(data?.targetId ?? '')}`);
-      setMultiSelect(false);
-      setSelectedIds([]);
-    });
-    client.onTypingStatusChanged = (type, target, objectNames) => {
-      if (type !== conversationType || target !== targetId) return;
-      setTitle((current) => typingTitle(defaultTitle, objectNames, current));
-    };
-    let open = true;
-    client.onMessageDestructing = (m, remain) => {
-      if (!open) return;
-      EventBus.instance.commit(BurnMessage, { messageId: m.messageId, remainDuration: remain });
-      // the id and the time only: what a burning message says stays out of the log
-      console.log(`burn messageId:${m.messageId} remainDuration:${remain}`);
-      setBurnDurations((old) => {
-        const next = new Map(old);
-        if (remain === 0) next.delete(m.messageId);
-        else next.set(m.messageId, remain);
-        return next;
-      });
-      if (remain === 0) {
-        setMessages((old) => old.filter((o) => o.messageId !== m.messageId));
-        void loadHistory();
-      }
-    };
-    // a send that ends shows in place; a forward to this chat shows here too
-    client.onMessageSent = (messageId, status, code) => {
-      console.log(`messageId:${messageId} status:${status} code:${code}`);
-      void client.getMessage(messageId).then((m) => {
-        if (open && m && m.conversationType === conversationType && m.targetId === targetId)
-          insertOrReplace(m);
-      });
-    };
-    // the stored message itself gets its local file: rows show it at their next drawing
-    client.onMediaDownloaded = (code, progress, messageId) => {
-      if (open) console.log(`media download messageId:${messageId} code:${code} progress:${progress}`);
-    };
-    client.onRecallMessageReceived = (m) => {
-      if (open && m.targetId === targetId) insertOrReplace(m);
-    };
+    const bus = EventBus.instance;
+    const leave = [
+      bus.addListener(ReceiveMessage, (data) => {
+        const m = data?.message as ImMessage | undefined;
+        if (!m) return;
+        if (m.conversationType === conversationType && m.targetId === targetId) {
+          store.receive(m);
+          void client.clearMessagesUnreadStatus(conversationType, targetId);
+        }
+        // whichever conversation the message belongs to, this one's newest received message is confirmed
+        sendReadReceipt();
+      }),
+      // the other side read: the rows show it after a reload of the first page
+      bus.addListener(ReceiveReadReceipt, (data) => {
+        if (String(data?.tId ?? '') === targetId) void store.loadFirst();
+      }),
+      bus.addListener(ForwardMessageEnd, (data) => {
+        console.log(`ForwardMessageEnd：${String(data?.targetId ?? '')}`);
+        setMultiSelect(false);
+        setSelectedIds([]);
+      }),
+      client.on('typingStatusChanged', (type, target, objectNames) => {
+        if (type !== conversationType || target !== targetId) return;
+        setTitle((current) => typingTitle(defaultTitle, objectNames, current));
+      }),
+      client.on('messageDestructing', (m, remain) => {
+        if (m.conversationType !== conversationType || m.targetId !== targetId) return;
+        bus.commit(BurnMessage, { messageId: m.messageId, remainDuration: remain });
+        // the id and the time only: what a burning message says stays out of the log
+        console.log(`burn messageId:${m.messageId} remainDuration:${remain}`);
+        setBurnDurations((old) => {
+          const next = new Map(old);
+          if (remain === 0) next.delete(m.messageId);
+          else next.set(m.messageId, remain);
+          return next;
+        });
+        if (remain === 0) {
+          store.burn(m.messageId);
+          void store.loadFirst();
+        }
+      }),
+      // a send that ends shows in place; a forward to this chat and a quick phrase show here too
+      client.on('messageSent', (messageId, status, code) => {
+        console.log(`messageId:${messageId} status:${status} code:${code}`);
+        void client.getMessage(messageId).then((m) => {
+          if (open && m) store.insertOrReplace(m);
+        });
+      }),
+      client.on('mediaDownloaded', (code, progress, messageId, m) => {
+        console.log(`media download messageId:${messageId} code:${code} progress:${progress}`);
+        if (code === 0) store.mediaDownloaded(m);
+      }),
+      client.on('recallMessageReceived', (m) => store.insertOrReplace(m)),
+    ];
     return () => {
       open = false;
-      EventBus.instance.removeListener(ReceiveMessage);
-      EventBus.instance.removeListener(ReceiveReadReceipt);
-      EventBus.instance.removeListener(ForwardMessageEnd);
+      for (const off of leave) off();
       MediaUtil.instance.stopPlayAudio();
       void client.saveTextMessageDraft(conversationType, targetId, textRef.current);
       void client.clearMessagesUnreadStatus(conversationType, targetId);
       EventBus.instance.commit(ConversationPageDispose);
     };
-  }, [client, conversationType, targetId, loadHistory, sendReadReceipt, defaultTitle, insertOrReplace]);
+  }, [client, store, conversationType, targetId, sendReadReceipt, defaultTitle]);
 
-  const sendContent = (content: MessageContent, key = 'send') =>
-    flight.run(async () => {
-      const sent = await client.sendMessage(conversationType, targetId, content);
-      insertOrReplace(sent);
-    }, key);
+  const sendContent = (content: MessageContent, key: string, showAtOnce = true) =>
+    flight.run(() => store.send(content, showAtOnce), key);
 
-  const resend = (m: ImMessage) =>
-    void flight.run(async () => {
-      if (!m.content) return;
-      await client.deleteMessages([m.messageId]);
-      const sent = await client.sendMessage(conversationType, targetId, m.content);
-      setMessages((old) => [
-        sent,
-        ...old.filter((o) => o.messageId !== m.messageId && o.messageId !== sent.messageId),
-      ]);
-    }, `resend-${m.messageId}`);
+  const resend = (m: ImMessage) => void flight.run(() => store.resend(m), `resend-${m.messageId}`);
 
-  useReceiptHandlers({ client, conversationType, targetId, shown: shownRef, loadHistory });
+  useReceiptHandlers({ client, store });
 
   const actions: ChatActions = useChatActions({
     client,
     navigator,
     flight,
-    conversationType,
-    targetId,
+    store,
     bar: barRef,
-    loadHistory,
-    insertOrReplace,
     multiSelect,
     selectedIds,
     setSelectedIds,
-    enterMultiSelect: () => {
-      setMultiSelect(true);
-      setInputStatus(InputBarStatus.Normal);
-    },
+    enterMultiSelect: () => setMultiSelect(true),
     leaveMultiSelect: () => {
       setMultiSelect(false);
       setSelectedIds([]);
@@ -299,36 +233,38 @@ export function ConversationPage({
       console.log(`imagepath ${picked.path}`);
       const content =
         from === 'gallery' && picked.gif ? GifMessage.obtain(picked.path) : ImageMessage.obtain(picked.path);
-      const sent = await client.sendMessage(conversationType, targetId, content);
-      insertOrReplace(sent);
+      await store.send(content);
     }, 'picture');
 
   return (
     <ScreenPage
       title={title}
-      mainClassName="chat-main"
+      mainClassName={styles.main}
       bottom={
-        multiSelect ? (
-          <BottomToolBar delegate={actions} />
-        ) : (
-          <>
+        // both bars are made once: the typed text, the quote and the panel outlast multi-select
+        <>
+          <div hidden={!multiSelect}>
+            <BottomToolBar delegate={actions} />
+          </div>
+          <div hidden={multiSelect}>
             <BottomInputBar ref={barRef} delegate={delegate} onOpenQuote={actions.openQuote} />
             <InputPanel
               status={inputStatus}
               onPhrase={(phrase) => {
-                void sendContent(TextMessage.obtain(phrase), `phrase-${phrase}`);
+                // a quick phrase enters the list through its sent report
+                void sendContent(TextMessage.obtain(phrase), `phrase-${phrase}`, false);
                 setInputStatus(InputBarStatus.Normal);
               }}
               onEmoji={(emoji) => barRef.current?.setTextContent(emoji)}
               onPickImage={() => sendPicture('gallery')}
               onTakePhoto={() => sendPicture('camera')}
             />
-          </>
-        )
+          </div>
+        </>
       }
     >
       {recording ? (
-        <div className="recording-overlay" role="status" aria-label="正在录音">
+        <div className={styles.recordingOverlay} role="status" aria-label="正在录音">
           <img src={assetImage('voice_recoder.gif')} alt="" />
         </div>
       ) : null}
@@ -342,11 +278,10 @@ export function ConversationPage({
           beginDestruct: (m) => client.messageBeginDestruct(m),
           didTapReSendMessage: resend,
           didLongPressUserPortrait: (userId) => console.log(`长按头像${userId}`),
-          willpullMoreHistoryMessage: () =>
-            void flight.run(async () => {
-              const next = await pullMoreHistory(client, conversationType, targetId, shownRef.current);
-              if (next.length !== shownRef.current.length) setMessages(next);
-            }, 'history'),
+          willpullMoreHistoryMessage: () => {
+            console.log('get more history message');
+            void store.loadOlder();
+          },
         }}
       />
     </ScreenPage>

@@ -1,6 +1,73 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { showDialog, showModalPopup } from '../../widgets/overlay';
-import type { MessageMenuKey } from './message_actions';
-import './input_bar.css';
+import styles from './dialog_util.module.css';
+
+export interface MenuPosition {
+  x: number;
+  y: number;
+}
+
+/** A menu's left and top: at the press, moved back inside the screen when it would run past an edge. */
+export function menuPlacement(
+  at: MenuPosition,
+  size: { width: number; height: number },
+  screen: { width: number; height: number },
+): { left: number; top: number } {
+  const margin = 8;
+  const left = Math.max(margin, Math.min(at.x, screen.width - size.width - margin));
+  const top = Math.max(margin, Math.min(at.y, screen.height - size.height - margin));
+  return { left, top };
+}
+
+function AnchoredMenu({ at, label, children }: { at: MenuPosition; label: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const { left, top } = menuPlacement(
+      at,
+      { width: el.offsetWidth, height: el.offsetHeight },
+      { width: window.innerWidth, height: window.innerHeight },
+    );
+    el.style.left = `${left}px`;
+    el.style.top = `${top}px`;
+  }, [at]);
+  return (
+    <div ref={ref} className={styles.menu} role="menu" aria-label={label} style={{ left: at.x, top: at.y }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The long-press menu: a popup menu anchored at the press, one item per action in order. The chosen key, or
+ * "UndefinedKey" when it is dismissed.
+ */
+export async function showLongPressMenu<K extends string>(
+  position: MenuPosition,
+  actions: ReadonlyArray<readonly [K, string]>,
+  label: string,
+): Promise<K | 'UndefinedKey'> {
+  const dialog = showDialog<K>(
+    (controller) => (
+      <AnchoredMenu at={position} label={label}>
+        {actions.map(([key, title]) => (
+          <button
+            key={key}
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            onClick={() => controller.close(key)}
+          >
+            {title}
+          </button>
+        ))}
+      </AnchoredMenu>
+    ),
+    { barrierColor: 'transparent', label },
+  );
+  return (await dialog.result) ?? 'UndefinedKey';
+}
 
 /** The chat's option sheet and alert. */
 export const DialogUtil = {
@@ -8,13 +75,13 @@ export const DialogUtil = {
   showBottomSheetDialog(options: ReadonlyArray<[string, (() => void) | null]>): void {
     if (options.length === 0) return;
     const popup = showModalPopup<() => void>(() => (
-      <div className="message-menu" role="menu">
+      <div className={styles.sheet} role="menu">
         {options.map(([label, action]) => (
           <button
             key={label}
             type="button"
             role="menuitem"
-            className="sheet-row"
+            className={styles.sheetRow}
             onClick={() => {
               if (action) popup.close(action);
             }}
@@ -28,12 +95,12 @@ export const DialogUtil = {
   },
 
   /** An alert that only its button closes. */
-  showAlertDiaLog(content: string): Promise<void> {
+  showAlertDiaLog(content: string, label = 'Label'): Promise<void> {
     const dialog = showDialog(
       (controller) => (
-        <div className="im-alert" role="alertdialog" aria-label="Label">
-          <div className="im-alert-text">{content}</div>
-          <button type="button" className="im-alert-button" onClick={() => controller.close()}>
+        <div className={styles.alert} role="alertdialog" aria-label={label}>
+          <div className={styles.alertText}>{content}</div>
+          <button type="button" className={styles.alertButton} onClick={() => controller.close()}>
             确定
           </button>
         </div>
@@ -44,24 +111,24 @@ export const DialogUtil = {
   },
 };
 
-/** Shows a message's long-press menu; the chosen key, or "UndefinedKey" when dismissed. */
-export async function showMessageMenu(
-  menu: ReadonlyArray<[MessageMenuKey, string]>,
-): Promise<MessageMenuKey> {
-  const popup = showModalPopup<MessageMenuKey>(() => (
-    <div className="message-menu" role="menu" aria-label="消息操作">
-      {menu.map(([key, title]) => (
+/** The chat's alert with its own button text and action. */
+export function showChatAlert(content: string, label: string, button: string, onTap: () => void): void {
+  const dialog = showDialog(
+    () => (
+      <div className={styles.alert} role="alertdialog" aria-label={label}>
+        <div className={styles.alertText}>{content}</div>
         <button
-          key={key}
           type="button"
-          role="menuitem"
-          className="message-menu-item"
-          onClick={() => popup.close(key)}
+          className={styles.alertButton}
+          onClick={() => {
+            dialog.close();
+            onTap();
+          }}
         >
-          {title}
+          {button}
         </button>
-      ))}
-    </div>
-  ));
-  return (await popup.result) ?? 'UndefinedKey';
+      </div>
+    ),
+    { barrierDismissible: false },
+  );
 }

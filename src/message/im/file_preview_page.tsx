@@ -6,10 +6,10 @@ import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
 import { mediaSource } from './chat_media_source';
+import pages from './chat_pages.module.css';
 import { CANNOT_OPEN } from './chat_pages_rules';
 import { FileTypeIcon } from './file_type_icon';
 import { formatFileSize } from './media_util';
-import './chat_pages.css';
 
 /** A file message: its icon, name and size, and "打开文件", which hands it to the system. */
 export function FilePreviewPage({ message }: { message: ImMessage }) {
@@ -30,13 +30,13 @@ export function FilePreviewPage({ message }: { message: ImMessage }) {
     }, 'open');
 
   return (
-    <ScreenPage title="文件预览" mainClassName="file-preview-main" testId="file-preview">
-      <div className="file-preview">
-        <FileTypeIcon name={name} className="file-preview-icon" />
-        <div className="file-preview-name">{name}</div>
-        <div className="file-preview-size">{formatFileSize(file?.size ?? 0)}</div>
+    <ScreenPage title="文件预览" mainClassName={pages.filePreviewMain} testId="file-preview">
+      <div className={pages.filePreview}>
+        <FileTypeIcon name={name} className={pages.filePreviewIcon} />
+        <div className={pages.filePreviewName}>{name}</div>
+        <div className={pages.filePreviewSize}>{formatFileSize(file?.size ?? 0)}</div>
         <Button
-          className="file-preview-open"
+          className={pages.filePreviewOpen}
           color="primary"
           loading={flight.isRunning('open')}
           onClick={open}

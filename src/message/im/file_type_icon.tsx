@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import pages from './chat_pages.module.css';
 import { fileTypeImagePath } from './media_util';
 
 /** The icon of a file by its name's suffix; a plain box when the picture cannot load. */
@@ -7,7 +8,7 @@ export function FileTypeIcon({ name, className }: { name: string; className: str
   const src = `${import.meta.env.BASE_URL}${fileTypeImagePath(name)}`;
   return (
     <span
-      className={`${className} file-type-icon${failed ? ' file-type-icon--missing' : ''}`}
+      className={`${className} ${pages.fileTypeIcon}${failed ? ` ${pages.fileTypeIconMissing}` : ''}`}
       aria-hidden="true"
     >
       {failed ? null : <img src={src} alt="" onError={() => setFailed(true)} />}

@@ -9,53 +9,44 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { Constant } from '../../settings/constant';
 import { Settings } from '../../settings/settings';
 import { ConversationPageDispose, EventBus, mainNotifacation, ReceiveMessage } from '../../state/event_bus';
+import { assetImage } from '../../widgets/asset_image';
 import { noData } from '../../widgets/common';
-import { showDialog, showModalPopup } from '../../widgets/overlay';
 import { ScreenPage } from '../../widgets/screen_page';
 import { UnreadBadge } from '../../widgets/unread_badge';
 import { digestLine } from './conversation_rules';
+import { type MenuPosition, showChatAlert, showLongPressMenu } from './dialog_util';
+import styles from './im_home_page.module.css';
 import { convertTime } from './time_util';
 import { UserInfoDataSource, useUserInfo } from './user_info_data_source';
-import './im.css';
-import { assetImage } from '../../widgets/asset_image';
 
 const PRIVATE = 1;
 /** Connection states after which the merchant has to sign in again. */
 const LOST = [2, 4, 5];
 
-type MenuKey = 'DeleteConversationKey' | 'ClearUnreadKey' | 'SetConversationToTopKey' | 'UndefinedKey';
+type MenuKey = 'DeleteConversationKey' | 'ClearUnreadKey' | 'SetConversationToTopKey';
 
-/** The long-press menu of a conversation; closes with the chosen key. */
-function ConversationMenu({ pinned, onPick }: { pinned: boolean; onPick: (key: MenuKey) => void }) {
-  const entries: Array<[MenuKey, string]> = [
-    ['DeleteConversationKey', '删除会话'],
-    ['ClearUnreadKey', '清除未读'],
-    ['SetConversationToTopKey', pinned ? '取消置顶' : '设置置顶'],
-  ];
-  return (
-    <div className="conversation-menu" role="menu">
-      {entries.map(([key, label]) => (
-        <button
-          key={key}
-          type="button"
-          role="menuitem"
-          className="conversation-menu-item"
-          onClick={() => onPick(key)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
+/** What a conversation row reports to its owner. */
+export interface ConversationListItemDelegate {
+  didTapConversation(conversation: ImConversation): void;
+  didLongPressConversation(conversation: ImConversation, position: MenuPosition): void;
 }
 
 /** The private conversations with customers: "消息列表". */
 export function ImHomePage() {
-  const navigator = useNavigator();
   // every customer is known by the IM user id, before the first row looks one up
   useState(() => {
     UserInfoDataSource.cacheListener = UserInfoDataSource.generateUserInfo;
   });
+  return (
+    <ScreenPage title="消息列表" mainClassName={styles.main}>
+      <ConversationListPage />
+    </ScreenPage>
+  );
+}
+
+/** The conversation list, kept current by received messages, recalls, the connection and closed chats. */
+export function ConversationListPage() {
+  const navigator = useNavigator();
   const [list, setList] = useState<ImConversation[]>([]);
   const live = useRef(true);
 
@@ -71,7 +62,8 @@ export function ImHomePage() {
   useEffect(() => {
     live.current = true;
     const client = RongIMClient.instance;
-    const addImHandler = () => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const leave = [
       EventBus.instance.addListener(ReceiveMessage, (data) => {
         const message = data?.message as { conversationType?: number } | undefined;
         if (
@@ -80,58 +72,45 @@ export function ImHomePage() {
           message?.conversationType === PRIVATE
         )
           void updateConversationList();
-      });
-      client.onRecallMessageReceived = () => void updateConversationList();
-      client.onConnectionStatusChange = (status) => {
+      }),
+      client.on('recallMessageReceived', () => void updateConversationList()),
+      client.on('connectionStatusChange', (status) => {
         if (status === 0) void updateConversationList();
-        else if (LOST.includes(status)) {
-          const dialog = showDialog(
-            () => (
-              <div className="im-alert" role="alertdialog" aria-label="连接状态变化">
-                <div className="im-alert-text">{`连接状态变化 ${status}, 请退出后重新登录`}</div>
-                <button
-                  type="button"
-                  className="im-alert-button"
-                  onClick={() => {
-                    dialog.close();
-                    NavigatorUtils.goMainContainer(navigator, Constant.ONLINE);
-                  }}
-                >
-                  重新登录
-                </button>
-              </div>
-            ),
-            { barrierDismissible: false },
+        else if (LOST.includes(status))
+          showChatAlert(`连接状态变化 ${status}, 请退出后重新登录`, '连接状态变化', '重新登录', () =>
+            NavigatorUtils.goMainContainer(navigator, Constant.ONLINE),
           );
-        }
-      };
-    };
-    addImHandler();
+      }),
+      // a closed chat may have changed the rows: read, sent, drafted
+      EventBus.instance.addListener(ConversationPageDispose, () => {
+        const t = setTimeout(() => {
+          timers.delete(t);
+          void updateConversationList();
+        }, 10);
+        timers.add(t);
+      }),
+    ];
     void updateConversationList();
-    EventBus.instance.addListener(ConversationPageDispose, () => {
-      setTimeout(() => {
-        addImHandler();
-        void updateConversationList();
-      }, 10);
-    });
     return () => {
       live.current = false;
-      EventBus.instance.removeListener(ReceiveMessage);
-      EventBus.instance.removeListener(ConversationPageDispose);
+      for (const off of leave) off();
+      for (const t of timers) clearTimeout(t);
       EventBus.instance.commit(mainNotifacation);
     };
   }, [navigator, updateConversationList]);
 
-  const actions = useRef({
-    open: (c: ImConversation) =>
+  const delegate = useRef<ConversationListItemDelegate>({
+    didTapConversation: (c) =>
       void go(navigator, 'ConversationPage', {
         arguments: { coversationType: c.conversationType, targetId: c.targetId },
       }),
-    menu: (c: ImConversation) => {
-      const popup = showModalPopup<MenuKey>(() => (
-        <ConversationMenu pinned={c.isTop} onPick={(key) => popup.close(key)} />
-      ));
-      void popup.result.then(async (key = 'UndefinedKey') => {
+    didLongPressConversation: (c, position) => {
+      const entries: Array<[MenuKey, string]> = [
+        ['DeleteConversationKey', '删除会话'],
+        ['ClearUnreadKey', '清除未读'],
+        ['SetConversationToTopKey', c.isTop ? '取消置顶' : '设置置顶'],
+      ];
+      void showLongPressMenu(position, entries, '会话操作').then(async (key) => {
         console.log(`当前选中的是 ${key}`);
         const client = RongIMClient.instance;
         if (key === 'DeleteConversationKey') {
@@ -147,21 +126,17 @@ export function ImHomePage() {
     },
   }).current;
 
+  if (list.length === 0) return noData();
   return (
-    <ScreenPage title="消息列表" mainClassName="conversation-main">
-      {list.length === 0 ? (
-        noData()
-      ) : (
-        <Virtuoso
-          className="conversation-scroller"
-          data={list}
-          computeItemKey={(_i, c) => `${c.conversationType}|${c.targetId}`}
-          increaseViewportBy={{ top: 200, bottom: 400 }}
-          components={LIST_PARTS}
-          itemContent={(_i, c) => <ConversationListItem conversation={c} actions={actions} />}
-        />
-      )}
-    </ScreenPage>
+    <Virtuoso
+      className={styles.scroller}
+      data-testid="conversation-scroller"
+      data={list}
+      computeItemKey={(_i, c) => `${c.conversationType}|${c.targetId}`}
+      increaseViewportBy={{ top: 200, bottom: 400 }}
+      components={LIST_PARTS}
+      itemContent={(_i, c) => <ConversationListItem conversation={c} delegate={delegate} />}
+    />
   );
 }
 
@@ -169,13 +144,14 @@ export function ImHomePage() {
 const LIST_PARTS: Components<ImConversation, unknown, HTMLUListElement> = {
   List: forwardRef<HTMLUListElement, ListProps<HTMLUListElement> & ContextProp<unknown>>(
     function ConversationList({ context: _context, ...props }, ref) {
-      return <ul {...props} ref={ref} className="conversation-list" />;
+      return <ul {...props} ref={ref} className={styles.list} />;
     },
   ),
   Item: ({ item, context: _context, ...props }: ItemProps<ImConversation> & ContextProp<unknown>) => (
     <li
       {...props}
-      className={item.isTop ? 'conversation-row is-pinned' : 'conversation-row'}
+      className={item.isTop ? `${styles.row} ${styles.pinned}` : styles.row}
+      data-pinned={item.isTop ? 'true' : undefined}
       data-testid="conversation-row"
     />
   ),
@@ -186,31 +162,35 @@ const LONG_PRESS_MS = 500;
 /** One conversation, in its row: portrait with its badge, the customer's id, the digest line and the time. */
 const ConversationListItem = memo(function ConversationListItem({
   conversation: c,
-  actions,
+  delegate,
 }: {
   conversation: ImConversation;
-  actions: { open: (c: ImConversation) => void; menu: (c: ImConversation) => void };
+  delegate: ConversationListItemDelegate | null;
 }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tapDown = useRef<MenuPosition>({ x: 0, y: 0 });
   // the hold's timer and the browser's context menu may both report one long press
   const heldOpen = useRef(false);
   const skipClick = useRef(false);
   const digest = digestLine(c);
   const user = useUserInfo(c.conversationType === PRIVATE ? c.targetId : undefined);
+  const warn = () => console.log('example.ConversationListItem', '没有实现 ConversationListItemDelegate');
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
   const openMenu = () => {
     skipClick.current = true;
-    actions.menu(c);
+    if (delegate) delegate.didLongPressConversation(c, tapDown.current);
+    else warn();
   };
   return (
     <button
       type="button"
-      className="conversation-tap"
+      className={styles.tap}
       aria-label={`与 ${c.targetId} 的会话`}
-      onPointerDown={() => {
+      onPointerDown={(e) => {
+        tapDown.current = { x: e.clientX, y: e.clientY };
         heldOpen.current = false;
         skipClick.current = false;
         timer.current = setTimeout(() => {
@@ -224,30 +204,39 @@ const ConversationListItem = memo(function ConversationListItem({
         e.preventDefault();
         cancel();
         if (heldOpen.current) heldOpen.current = false;
-        else openMenu();
+        else {
+          tapDown.current = { x: e.clientX, y: e.clientY };
+          openMenu();
+        }
       }}
       onClick={() => {
         if (skipClick.current) {
           skipClick.current = false;
           return;
         }
-        actions.open(c);
+        if (delegate) delegate.didTapConversation(c);
+        else warn();
       }}
     >
-      <span className="conversation-portrait">
+      <span className={styles.portrait}>
         <img src={user?.portraitUrl || Settings.defaultPortraitUrl} alt="" />
-        <UnreadBadge count={c.unreadMessageCount} className="conversation-badge" />
+        <UnreadBadge count={c.unreadMessageCount} className={styles.badge} />
       </span>
-      <span className="conversation-content">
-        <span className="conversation-title">{user?.id ?? ''}</span>
-        <span className="conversation-digest" data-testid="conversation-digest">
-          {digest.failed ? (
-            <img className="conversation-failed" src={assetImage('rc_ic_warning.png')} alt="发送失败" />
-          ) : null}
-          {digest.text}
+      <span className={styles.content}>
+        <span className={styles.titleColumn}>
+          <span className={styles.title}>{user?.id ?? ''}</span>
+          <span
+            className={digest.failed ? `${styles.digest} ${styles.failedDigest}` : styles.digest}
+            data-testid="conversation-digest"
+          >
+            {digest.failed ? (
+              <img className={styles.failed} src={assetImage('rc_ic_warning.png')} alt="发送失败" />
+            ) : null}
+            <span className={styles.digestText}>{digest.text}</span>
+          </span>
         </span>
+        <span className={styles.time}>{c.sentTime > 0 ? convertTime(c.sentTime) : ''}</span>
       </span>
-      <span className="conversation-time">{c.sentTime > 0 ? convertTime(c.sentTime) : ''}</span>
     </button>
   );
 });

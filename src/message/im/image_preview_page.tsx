@@ -1,58 +1,46 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageMessage, type ImMessage } from '../../platform/im';
-import { localFileExists } from '../../platform/media/picture_file';
 import { ScreenPage } from '../../widgets/screen_page';
-import { ProgressCircle } from './cached_network_image';
-import { MediaUtil } from './media_util';
-import './input_bar.css';
+import { isWebUrl } from './chat_pages_rules';
+import styles from './image_preview_page.module.css';
+import { localPicture, NetworkPicture } from './media_picture';
 
-/** The address a preview shows: the local file when it is still there, else the remote address. */
-export function previewSource(message: ImMessage): { local: string } | { remote: string } {
+/**
+ * The address a preview shows: the local file while it is there (a picture of the app or a file of the
+ * file store), else the remote address when it is http(s); nothing otherwise.
+ */
+export async function previewSource(
+  message: ImMessage,
+): Promise<{ local: string } | { remote: string } | null> {
   const c = message.content;
   const picture = c instanceof ImageMessage ? c : null;
-  const remote = picture?.imageUri ?? '';
-  if (picture && picture.localPath !== '') {
-    const path = MediaUtil.instance.getCorrectedLocalPath(picture.localPath);
-    if (localFileExists(path)) return { local: path };
-  }
-  return { remote };
-}
-
-/** The network picture itself, not through the picture cache; a spinner until it has loaded. */
-function RemotePicture({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  return (
-    <>
-      {state === 'loading' ? (
-        <div className="image-preview-loading">
-          <ProgressCircle value={null} />
-        </div>
-      ) : null}
-      {state === 'failed' ? null : (
-        <img
-          className="image-preview-picture"
-          src={url}
-          alt="图片"
-          hidden={state !== 'loaded'}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </>
-  );
+  if (!picture) return null;
+  const local = await localPicture(picture.localPath);
+  if (local) return { local };
+  return isWebUrl(picture.imageUri) ? { remote: picture.imageUri } : null;
 }
 
 /** A picture or GIF message in full: "图片预览". */
 export function ImagePreviewPage({ message }: { message: ImMessage }) {
-  const source = previewSource(message);
+  const [source, setSource] = useState<Awaited<ReturnType<typeof previewSource>> | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    void previewSource(message).then((s) => {
+      if (alive) setSource(s);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [message]);
   return (
-    <ScreenPage title="图片预览" mainClassName="image-preview-main">
-      <div className="image-preview">
-        {'local' in source ? (
-          <img className="image-preview-picture" src={source.local} alt="图片" />
-        ) : source.remote !== '' ? (
-          <RemotePicture url={source.remote} />
-        ) : null}
+    <ScreenPage title="图片预览" mainClassName={styles.main}>
+      <div className={styles.preview}>
+        {!source ? null : 'local' in source ? (
+          <img className={styles.picture} src={source.local} alt="图片" />
+        ) : (
+          // loaded straight, without the picture cache
+          <NetworkPicture url={source.remote} className={styles.picture} loadingClassName={styles.loading} />
+        )}
       </div>
     </ScreenPage>
   );

@@ -12,10 +12,12 @@ import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, use
 import type { ImMessage, MessageContent } from '../../platform/im';
 import { localFileExists } from '../../platform/media/picture_file';
 import { CachedNetworkImage } from './cached_network_image';
+import bar from './input_bar.module.css';
 import {
   EMOJIS,
   InputBarStatus,
   type InputSwitch,
+  isBlankText,
   QUICK_PHRASES,
   type QuoteDraft,
   quoteOf,
@@ -23,7 +25,6 @@ import {
 } from './input_bar_rules';
 import { MediaUtil } from './media_util';
 import { useUserInfo } from './user_info_data_source';
-import './input_bar.css';
 
 const LOG = 'example.BottomInputBar';
 
@@ -51,23 +52,23 @@ function ReferenceContent({ content, onTap }: { content: MessageContent; onTap: 
   const c = content as MessageContent & Record<string, unknown>;
   let body: ReactNode = null;
   if (content.objectName === 'RC:TxtMsg')
-    body = <span className="quote-text">{String(c.content ?? '')}</span>;
+    body = <span className={bar.quoteText}>{String(c.content ?? '')}</span>;
   else if (content.objectName === 'RC:ImgTextMsg')
-    body = <span className="quote-link">[图文] {String(c.title ?? '')}</span>;
+    body = <span className={bar.quoteLink}>[图文] {String(c.title ?? '')}</span>;
   else if (content.objectName === 'RC:FileMsg')
-    body = <span className="quote-link">[文件] {String(c.name ?? '')}</span>;
+    body = <span className={bar.quoteLink}>[文件] {String(c.name ?? '')}</span>;
   else if (content.objectName === 'RC:ImgMsg') {
     const thumb = String(c.content ?? '');
     const local = MediaUtil.instance.getCorrectedLocalPath(String(c.localPath ?? ''));
     const remote = String(c.imageUri ?? '');
     if (thumb !== '')
-      body = <img className="quote-picture" src={`data:image/jpeg;base64,${thumb}`} alt="图片" />;
+      body = <img className={bar.quotePicture} src={`data:image/jpeg;base64,${thumb}`} alt="图片" />;
     else if (local !== '' && localFileExists(local))
-      body = <img className="quote-picture" src={local} alt="图片" />;
-    else if (remote !== '') body = <CachedNetworkImage imageUrl={remote} className="quote-picture" />;
+      body = <img className={bar.quotePicture} src={local} alt="图片" />;
+    else if (remote !== '') body = <CachedNetworkImage imageUrl={remote} className={bar.quotePicture} />;
   }
   return (
-    <button type="button" className="quote-content" onClick={onTap}>
+    <button type="button" className={bar.quoteContent} onClick={onTap}>
       {body}
     </button>
   );
@@ -158,7 +159,7 @@ export const BottomInputBar = forwardRef<
   );
 
   const send = () => {
-    if (text === '') {
+    if (isBlankText(text)) {
       console.log(LOG, 'clickSendMessage MessageStr 不能为空');
       return;
     }
@@ -190,17 +191,17 @@ export const BottomInputBar = forwardRef<
   };
 
   return (
-    <div className="input-bar">
+    <div className={bar.inputBar}>
       {quote && quoted ? (
-        <div className="quote-preview" data-testid="quote-preview">
-          <div className="quote-divider" />
-          <div className="quote-body">
-            <div className="quote-caption">{quote.userId}:</div>
+        <div className={bar.quotePreview} data-testid="quote-preview">
+          <div className={bar.quoteDivider} />
+          <div className={bar.quoteBody}>
+            <div className={bar.quoteCaption}>{quote.userId}:</div>
             <ReferenceContent content={quote.content} onTap={() => onOpenQuote?.(quoted, quote.content)} />
           </div>
           <button
             type="button"
-            className="quote-close"
+            className={bar.quoteClose}
             aria-label="取消引用"
             onClick={() => {
               setQuoted(null);
@@ -211,13 +212,13 @@ export const BottomInputBar = forwardRef<
           </button>
         </div>
       ) : null}
-      <button type="button" className="phrases-chip" onClick={() => toggle('switchPhrases')}>
+      <button type="button" className={bar.phrasesChip} onClick={() => toggle('switchPhrases')}>
         快捷回复
       </button>
-      <div className="input-row">
+      <div className={bar.inputRow}>
         <button
           type="button"
-          className="input-icon"
+          className={bar.inputIcon}
           aria-label={status === InputBarStatus.Voice ? '键盘' : '语音'}
           onClick={() => toggle('switchVoice')}
         >
@@ -226,7 +227,7 @@ export const BottomInputBar = forwardRef<
         {status === InputBarStatus.Voice ? (
           <button
             type="button"
-            className="input-main talk-button"
+            className={`${bar.inputMain} ${bar.talkButton}`}
             onPointerDown={(e) => {
               e.preventDefault();
               pressStart();
@@ -239,7 +240,7 @@ export const BottomInputBar = forwardRef<
           </button>
         ) : (
           <form
-            className="input-main"
+            className={bar.inputMain}
             onSubmit={(e) => {
               e.preventDefault();
               send();
@@ -247,7 +248,7 @@ export const BottomInputBar = forwardRef<
           >
             <input
               ref={field}
-              className="input-field"
+              className={bar.inputField}
               aria-label="输入消息"
               placeholder="随便说点什么吧"
               value={text}
@@ -262,12 +263,17 @@ export const BottomInputBar = forwardRef<
             />
           </form>
         )}
-        <button type="button" className="input-icon" aria-label="表情" onClick={() => toggle('switchEmoji')}>
+        <button
+          type="button"
+          className={bar.inputIcon}
+          aria-label="表情"
+          onClick={() => toggle('switchEmoji')}
+        >
           <SmileOutline />
         </button>
         <button
           type="button"
-          className="input-icon"
+          className={bar.inputIcon}
           aria-label="更多"
           onClick={() => toggle('switchExtention')}
         >
@@ -294,15 +300,15 @@ export function InputPanel({
 }) {
   if (status === InputBarStatus.Extention)
     return (
-      <div className="input-panel extention-panel" data-testid="extention-panel">
-        <button type="button" className="extention-tool" onClick={onPickImage}>
-          <span className="extention-tile">
+      <div className={`${bar.inputPanel} ${bar.extentionPanel}`} data-testid="extention-panel">
+        <button type="button" className={bar.extentionTool} onClick={onPickImage}>
+          <span className={bar.extentionTile}>
             <PictureOutline />
           </span>
           相册
         </button>
-        <button type="button" className="extention-tool" onClick={onTakePhoto}>
-          <span className="extention-tile">
+        <button type="button" className={bar.extentionTool} onClick={onTakePhoto}>
+          <span className={bar.extentionTile}>
             <CameraOutline />
           </span>
           相机
@@ -311,10 +317,10 @@ export function InputPanel({
     );
   if (status === InputBarStatus.Phrases)
     return (
-      <ul className="input-panel phrases-panel" aria-label="快捷回复">
+      <ul className={`${bar.inputPanel} ${bar.phrasesPanel}`} aria-label="快捷回复">
         {QUICK_PHRASES.map((p) => (
           <li key={p}>
-            <button type="button" className="phrase-row" onClick={() => onPhrase(p)}>
+            <button type="button" className={bar.phraseRow} onClick={() => onPhrase(p)}>
               {p}
             </button>
           </li>
@@ -323,9 +329,9 @@ export function InputPanel({
     );
   if (status === InputBarStatus.Emoji)
     return (
-      <div className="input-panel emoji-panel" role="group" aria-label="表情">
+      <div className={`${bar.inputPanel} ${bar.emojiPanel}`} role="group" aria-label="表情">
         {EMOJIS.map((e) => (
-          <button key={e} type="button" className="emoji-cell" onClick={() => onEmoji(e)}>
+          <button key={e} type="button" className={bar.emojiCell} onClick={() => onEmoji(e)}>
             {e}
           </button>
         ))}
@@ -345,13 +351,18 @@ export function BottomToolBar({
     else console.log('example.BottomToolBar', '没有实现 BottomToolBarDelegate');
   };
   return (
-    <div className="tool-bar">
-      <button type="button" className="tool-bar-button" aria-label="删除" onClick={() => tap('didTapDelete')}>
+    <div className={bar.toolBar}>
+      <button
+        type="button"
+        className={bar.toolBarButton}
+        aria-label="删除"
+        onClick={() => tap('didTapDelete')}
+      >
         <DeleteOutline />
       </button>
       <button
         type="button"
-        className="tool-bar-button"
+        className={bar.toolBarButton}
         aria-label="转发"
         onClick={() => tap('didTapForward')}
       >

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type ImMessage, MessageContent, TextMessage } from '../../platform/im';
 import { progressValue } from './cached_network_image';
-import { EMOJIS, quoteOf, InputBarStatus as S, switchStatus } from './input_bar_rules';
+import { EMOJIS, isBlankText, quoteOf, InputBarStatus as S, switchStatus } from './input_bar_rules';
 
 describe('the input bar switches', () => {
   it.each([
@@ -63,5 +63,18 @@ describe('download progress', () => {
     [0, 0, null],
   ])('total %s, downloaded %s gives %s', (total, done, value) => {
     expect(progressValue(total, done)).toBe(value);
+  });
+});
+
+describe('blank texts', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\u3000\u3000', true],
+    ['\n\t ', true],
+    [' 好 ', false],
+    ['0', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect(isBlankText(text)).toBe(blank);
   });
 });

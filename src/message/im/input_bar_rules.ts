@@ -67,3 +67,8 @@ export function quoteOf(message: ImMessage): QuoteDraft | null {
   }
   return { userId: message.senderUserId, content };
 }
+
+/** A text of nothing but blanks (spaces, full-width spaces, line breaks) is not sent. */
+export function isBlankText(text: string): boolean {
+  return text.trim() === '';
+}

@@ -129,7 +129,7 @@ describe('bubbles', () => {
     expect(screen.getByTestId('bubble').textContent).toBe(text);
   });
 
-  it('an unopened received burn-after-reading picture shows its placeholder until tapped', () => {
+  it('an unopened received burn-after-reading picture shows its placeholder until tapped', async () => {
     const d = show([
       message({
         objectName: 'RC:ImgMsg',
@@ -139,7 +139,8 @@ describe('bubbles', () => {
     expect(screen.getByTestId('burn-placeholder')).toHaveTextContent('点击查看');
     fireEvent.click(screen.getByTestId('bubble'));
     expect(screen.queryByTestId('burn-placeholder')).toBeNull();
-    expect(screen.getByRole('img', { name: '图片' })).toBeInTheDocument();
+    // the remote picture, through the picture cache
+    expect(await screen.findByTestId('cached-image')).toBeInTheDocument();
     expect(d.beginDestruct).toHaveBeenCalled();
     expect(d.didTapMessageItem).toHaveBeenCalled();
   });
@@ -212,10 +213,10 @@ describe('rows', () => {
     ]);
     act(() => EventBus.instance.commit(BurnMessage, { messageId: 5, remainDuration: 7 }));
     const row = screen.getByTestId('chat-row');
-    expect(row.querySelector('.message-countdown')?.textContent).toBe('7 ');
+    expect(row.querySelector('[data-testid="message-countdown"]')?.textContent).toBe('7 ');
     expect(row).not.toHaveTextContent('已读');
     act(() => EventBus.instance.commit(BurnMessage, { messageId: 5, remainDuration: 0 }));
-    expect(row.querySelector('.message-countdown')).toBeNull();
+    expect(row.querySelector('[data-testid="message-countdown"]')).toBeNull();
   });
 });
 

@@ -3,8 +3,9 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { ImMessage } from '../../platform/im';
 import { BurnMessage, EventBus } from '../../state/event_bus';
 import { burnDurationOf, ConversationItem, type ConversationItemDelegate } from './conversation_item';
+import bubbles from './message_bubbles.module.css';
+import styles from './message_content_list.module.css';
 import { needShowTime } from './time_util';
-import './message_bubbles.css';
 
 export interface MessageContentListDelegate extends ConversationItemDelegate {
   willpullMoreHistoryMessage(): void;
@@ -42,9 +43,9 @@ export function nextFirstItemIndex(
   return at > 0 ? previous.first - at : previous.first;
 }
 
-const Edge = () => <div className="chat-list-edge" />;
+const Edge = () => <div className={styles.chatListEdge} />;
 const Scroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function Scroller(props, ref) {
-  return <div {...props} ref={ref} className="chat-list" data-testid="chat-list" />;
+  return <div {...props} ref={ref} className={styles.chatList} data-testid="chat-list" />;
 });
 
 /**
@@ -71,7 +72,7 @@ export function MessageContentList({
   delegateRef.current = delegate;
 
   useEffect(() => {
-    EventBus.instance.addListener(BurnMessage, (data) => {
+    return EventBus.instance.addListener(BurnMessage, (data) => {
       const id = Number(data?.messageId);
       const remain = Number(data?.remainDuration);
       if (!Number.isFinite(id) || !Number.isFinite(remain)) return;
@@ -149,7 +150,7 @@ export function MessageContentList({
     setScroller(scrollerEl.current);
   }, []);
 
-  if (messageList.length === 0) return <div className="chat-list" data-testid="chat-list" />;
+  if (messageList.length === 0) return <div className={styles.chatList} data-testid="chat-list" />;
   return (
     <Virtuoso
       ref={listRef}
@@ -163,7 +164,13 @@ export function MessageContentList({
         const i = messageList.length - 1 - (index - firstItemIndex);
         const countdown = counts.get(m.messageId) ?? startingCountdown(m, burnDurations);
         return (
-          <div className={i === messageList.length - 1 ? 'message-list-row' : 'message-list-row is-spaced'}>
+          <div
+            className={
+              i === messageList.length - 1
+                ? bubbles.messageListRow
+                : `${bubbles.messageListRow} ${bubbles.isSpaced}`
+            }
+          >
             <ConversationItem
               message={m}
               delegate={delegate}

@@ -3,7 +3,6 @@ import { FileStore } from '../../platform/files/file_store';
 import {
   CombineMessage,
   FileMessage,
-  GifMessage,
   ImageMessage,
   type ImMessage,
   type MessageContent,
@@ -24,49 +23,46 @@ import {
 } from './app_message_contents';
 import { CombineMessageUtils } from './combine_message_utils';
 import { FileTypeIcon } from './file_type_icon';
+import { BubblePicture, QuotedPicture } from './media_picture';
 import { formatFileSize } from './media_util';
-import './message_bubbles.css';
+import bubbles from './message_bubbles.module.css';
 
 function Placeholder({ mine, label }: { mine: boolean; label: string }) {
   return (
-    <div className={mine ? 'bubble-burn is-mine' : 'bubble-burn'} data-testid="burn-placeholder">
+    <div
+      className={mine ? `${bubbles.bubbleBurn} ${bubbles.isMine}` : bubbles.bubbleBurn}
+      data-testid="burn-placeholder"
+    >
       <img
-        className="bubble-burn-picture"
+        className={bubbles.bubbleBurnPicture}
         src={assetImage(mine ? 'burnPicture.png' : 'burnPictureForm.png')}
         alt=""
       />
-      <span className="bubble-burn-label">{label}</span>
+      <span className={bubbles.bubbleBurnLabel}>{label}</span>
     </div>
   );
 }
 
-function pictureOf(c: ImageMessage): string {
-  const thumb = (c as ImageMessage & { content?: string }).content;
-  if (thumb) return thumb.startsWith('data:') ? thumb : `data:image/jpeg;base64,${thumb}`;
-  return c.imageUri || c.localPath;
-}
-
 function textMessageItem(c: TextMessage, showContent: boolean) {
-  return <div className="bubble-text">{showContent ? c.content : '点击查看'}</div>;
+  return <div className={bubbles.bubbleText}>{showContent ? c.content : '点击查看'}</div>;
 }
 
-function imageMessageItem(c: ImageMessage, showContent: boolean, mine: boolean) {
+function imageMessageItem(message: ImMessage, c: ImageMessage, showContent: boolean, mine: boolean) {
   if (!showContent) return <Placeholder mine={mine} label="点击查看" />;
-  const src = pictureOf(c);
-  return <div className="bubble-picture">{src ? <img src={src} alt="图片" /> : null}</div>;
+  return <BubblePicture message={message} content={c} />;
 }
 
 function voiceMessageItem(duration: number, mine: boolean) {
-  const seconds = <span className="bubble-voice-time">{`${Math.trunc(duration)}''`}</span>;
+  const seconds = <span className={bubbles.bubbleVoiceTime}>{`${Math.trunc(duration)}''`}</span>;
   const icon = (
     <img
-      className="bubble-voice-icon"
+      className={bubbles.bubbleVoiceIcon}
       src={assetImage(mine ? 'voice_icon.png' : 'voice_icon_reverse.png')}
       alt=""
     />
   );
   return (
-    <div className="bubble-voice">
+    <div className={bubbles.bubbleVoice}>
       {mine ? seconds : icon}
       {mine ? icon : seconds}
     </div>
@@ -76,21 +72,21 @@ function voiceMessageItem(duration: number, mine: boolean) {
 function sightMessageItem(c: SightMessage, showContent: boolean, mine: boolean) {
   if (!showContent) return <Placeholder mine={mine} label="点击播放" />;
   return (
-    <div className="bubble-sight">
+    <div className={bubbles.bubbleSight}>
       {c.content ? <img src={`data:image/jpeg;base64,${c.content}`} alt="" /> : null}
-      <img className="bubble-sight-play" src={assetImage('sight_message_icon.png')} alt="播放" />
-      <span className="bubble-sight-time">{`${c.duration}'s`}</span>
+      <img className={bubbles.bubbleSightPlay} src={assetImage('sight_message_icon.png')} alt="播放" />
+      <span className={bubbles.bubbleSightTime}>{`${c.duration}'s`}</span>
     </div>
   );
 }
 
 function fileMessageItem(c: FileMessage) {
   return (
-    <div className="bubble-file">
-      <FileTypeIcon name={c.name} className="bubble-file-icon" />
-      <div className="bubble-file-text">
-        <div className="bubble-file-name">{c.name}</div>
-        <div className="bubble-file-size">{formatFileSize(c.size)}</div>
+    <div className={bubbles.bubbleFile}>
+      <FileTypeIcon name={c.name} className={bubbles.bubbleFileIcon} />
+      <div className={bubbles.bubbleFileText}>
+        <div className={bubbles.bubbleFileName}>{c.name}</div>
+        <div className={bubbles.bubbleFileSize}>{formatFileSize(c.size)}</div>
       </div>
     </div>
   );
@@ -98,10 +94,10 @@ function fileMessageItem(c: FileMessage) {
 
 function richContentMessageItem(c: RichContentMessage) {
   return (
-    <div className="bubble-rich">
-      <div className="bubble-rich-title">{c.title}</div>
-      <div className="bubble-rich-body">
-        <div className="bubble-rich-digest">{c.digest}</div>
+    <div className={bubbles.bubbleRich}>
+      <div className={bubbles.bubbleRichTitle}>{c.title}</div>
+      <div className={bubbles.bubbleRichBody}>
+        <div className={bubbles.bubbleRichDigest}>{c.digest}</div>
         <CardPicture src={c.imageURL} />
       </div>
     </div>
@@ -111,16 +107,15 @@ function richContentMessageItem(c: RichContentMessage) {
 /** The quoted part of a reply: sender and quoted content, or nothing for kinds it does not show. */
 export function referenceWidget(userId: string, refer: MessageContent | undefined) {
   if (refer instanceof TextMessage)
-    return <div className="bubble-quote-part">{`${userId}:\n\n${refer.content}`}</div>;
+    return <div className={bubbles.bubbleQuotePart}>{`${userId}:\n\n${refer.content}`}</div>;
   if (refer instanceof RichContentMessage)
-    return <div className="bubble-quote-part">{`${userId}:\n\n[图文] ${refer.title}`}</div>;
+    return <div className={bubbles.bubbleQuotePart}>{`${userId}:\n\n[图文] ${refer.title}`}</div>;
   if (refer instanceof FileMessage)
-    return <div className="bubble-quote-part">{`${userId}:\n\n[文件] ${refer.name}`}</div>;
+    return <div className={bubbles.bubbleQuotePart}>{`${userId}:\n\n[文件] ${refer.name}`}</div>;
   if (refer instanceof ImageMessage) {
-    const src = pictureOf(refer);
     return (
-      <div className="bubble-quote-part">
-        {src ? <img className="bubble-quote-picture" src={src} alt="图片" /> : null}
+      <div className={bubbles.bubbleQuotePart}>
+        <QuotedPicture content={refer} className={bubbles.bubbleQuotePicture} />
       </div>
     );
   }
@@ -129,10 +124,10 @@ export function referenceWidget(userId: string, refer: MessageContent | undefine
 
 function referenceMessageItem(c: ReferenceMessage) {
   return (
-    <div className="bubble-quote">
+    <div className={bubbles.bubbleQuote}>
       {referenceWidget(c.referMsgUserId, c.referMsg)}
-      <div className="bubble-line" />
-      <div className="bubble-quote-reply">{c.content}</div>
+      <div className={bubbles.bubbleLine} />
+      <div className={bubbles.bubbleQuoteReply}>{c.content}</div>
     </div>
   );
 }
@@ -150,26 +145,28 @@ function CombineMessageItem({ c }: { c: CombineMessage }) {
     };
   }, [c.localPath, c.remoteUrl]);
   return (
-    <div className="bubble-combine">
-      <div className="bubble-combine-title">{CombineMessageUtils.getTitle(c)}</div>
-      <div className="bubble-combine-summary">{c.summaryList.slice(0, 4).join('\n')}</div>
-      <div className="bubble-line" />
-      <div className="bubble-combine-footer">聊天记录</div>
+    <div className={bubbles.bubbleCombine}>
+      <div className={bubbles.bubbleCombineTitle}>{CombineMessageUtils.getTitle(c)}</div>
+      <div className={bubbles.bubbleCombineSummary}>{c.summaryList.slice(0, 4).join('\n')}</div>
+      <div className={bubbles.bubbleLine} />
+      <div className={bubbles.bubbleCombineFooter}>聊天记录</div>
     </div>
   );
 }
 
 function CardPicture({ src }: { src?: string }) {
-  return <img className="card-picture" src={src || assetImage('rich_content_msg_default.png')} alt="" />;
+  return (
+    <img className={bubbles.cardPicture} src={src || assetImage('rich_content_msg_default.png')} alt="" />
+  );
 }
 
 function goodsMessageItem(c: GoodsMessage) {
   return (
-    <div className="card-goods" data-testid="goods-card">
+    <div className={bubbles.cardGoods} data-testid="goods-card">
       <CardPicture src={c.goodsImage} />
-      <div className="card-goods-text">
-        <div className="card-name is-two-lines">{c.goodsName ?? ''}</div>
-        <div className="card-price">{`¥${c.goodsprice ?? ''}`}</div>
+      <div className={bubbles.cardGoodsText}>
+        <div className={`${bubbles.cardName} ${bubbles.isTwoLines}`}>{c.goodsName ?? ''}</div>
+        <div className={bubbles.cardPrice}>{`¥${c.goodsprice ?? ''}`}</div>
       </div>
     </div>
   );
@@ -184,18 +181,18 @@ export function orderTimeTail(orderTime: string | undefined): string {
 
 function orderCard(c: OnlineOrderMessage | AfterSalesMessage, testId: string, time?: string) {
   return (
-    <div className="card-order" data-testid={testId}>
-      <div className="card-order-number">{`订单：${c.orderNumber ?? ''}`}</div>
-      <div className="card-divider" />
-      <div className="card-order-body">
+    <div className={bubbles.cardOrder} data-testid={testId}>
+      <div className={bubbles.cardOrderNumber}>{`订单：${c.orderNumber ?? ''}`}</div>
+      <div className={bubbles.cardDivider} />
+      <div className={bubbles.cardOrderBody}>
         <CardPicture src={c.goodsImage} />
-        <div className="card-order-text">
-          <div className="card-name">{c.goodsName ?? ''}</div>
+        <div className={bubbles.cardOrderText}>
+          <div className={bubbles.cardName}>{c.goodsName ?? ''}</div>
           <div>
-            <span className="card-price">{`¥${c.realPay ?? ''}`}</span>
-            <span className="card-freight">(含运费)</span>
+            <span className={bubbles.cardPrice}>{`¥${c.realPay ?? ''}`}</span>
+            <span className={bubbles.cardFreight}>(含运费)</span>
           </div>
-          <div className="card-order-state">
+          <div className={bubbles.cardOrderState}>
             <span>{c.status ?? ''}</span>
             {time !== undefined ? <span>{time}</span> : null}
           </div>
@@ -205,12 +202,17 @@ function orderCard(c: OnlineOrderMessage | AfterSalesMessage, testId: string, ti
   );
 }
 
-const unknown = (objectName: string) => <div className="bubble-text">{`无法识别消息 ${objectName}`}</div>;
+const unknown = (objectName: string) => (
+  <div className={bubbles.bubbleText}>{`无法识别消息 ${objectName}`}</div>
+);
 
 /** The inside of one chat bubble, by the kind of its content. */
 export function MessageItemFactory({ message, showContent }: { message: ImMessage; showContent: boolean }) {
   const mine = message.messageDirection === MessageDirection.send;
-  const bg = message.messageDirection === MessageDirection.receive ? 'bubble is-received' : 'bubble';
+  const bg =
+    message.messageDirection === MessageDirection.receive
+      ? `${bubbles.bubble} ${bubbles.isReceived}`
+      : bubbles.bubble;
   return (
     <div className={bg} data-testid="bubble">
       {messageItem(message, showContent, mine)}
@@ -235,9 +237,9 @@ function messageItem(message: ImMessage, showContent: boolean, mine: boolean) {
   if (c instanceof SightMessage) return sightMessageItem(c, showContent, mine);
   if (c instanceof RichContentMessage) return richContentMessageItem(c);
   if (c instanceof ReferenceMessage) return referenceMessageItem(c);
-  if (c.objectName === 'RC:LBSMsg') return <div className="bubble-text">{`位置消息 ${c.objectName}`}</div>;
-  if (c instanceof GifMessage) return imageMessageItem(c, showContent, mine);
-  if (c instanceof ImageMessage) return imageMessageItem(c, showContent, mine);
+  if (c.objectName === 'RC:LBSMsg')
+    return <div className={bubbles.bubbleText}>{`位置消息 ${c.objectName}`}</div>;
+  if (c instanceof ImageMessage) return imageMessageItem(message, c, showContent, mine);
   if (c instanceof FileMessage) return fileMessageItem(c);
   if (c instanceof CombineMessage) return <CombineMessageItem c={c} />;
   if (c instanceof VoiceMessage) return voiceMessageItem(c.duration, mine);

@@ -13,7 +13,7 @@ import { GeneralDialog } from '../../widgets/general_dialog';
 import { useInFlight } from '../../widgets/in_flight';
 import { showDialog } from '../../widgets/overlay';
 import { ScreenPage } from '../../widgets/screen_page';
-import './im.css';
+import styles from './select_conversation_page.module.css';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -48,6 +48,40 @@ export function combineContent(
   });
 }
 
+export interface ForwardOutcome {
+  ok: boolean;
+  /** How many of the messages the conversation has got, this time and before. */
+  sent: number;
+  total: number;
+}
+
+/**
+ * Forwards the messages one by one, in order, skipping those the conversation already got; stops at the
+ * first failure. `done` keeps, per conversation, the local ids already forwarded.
+ */
+export async function forwardOneByOne(
+  messages: readonly ImMessage[],
+  done: Map<string, Set<number>>,
+  targetId: string,
+  send: (content: MessageContent) => Promise<boolean>,
+): Promise<ForwardOutcome> {
+  const got = done.get(targetId) ?? new Set<number>();
+  done.set(targetId, got);
+  const sendable = messages.filter((m) => m.content);
+  for (const m of sendable) {
+    if (got.has(m.messageId) || !m.content) continue;
+    if (!(await send(m.content))) return { ok: false, sent: got.size, total: sendable.length };
+    got.add(m.messageId);
+  }
+  return { ok: true, sent: got.size, total: sendable.length };
+}
+
+/** What a failed forward says: which of the messages went before the failure. */
+export function forwardFailureText({ sent, total }: ForwardOutcome): string {
+  if (sent === 0) return '转发失败';
+  return `已转发 ${sent}/${total} 条，第 ${sent + 1} 条转发失败，重试将只转发其余的消息`;
+}
+
 /** Choosing the conversation to forward messages to: "选择会话". */
 export function SelectConversationPage({
   selectMessages,
@@ -65,19 +99,20 @@ export function SelectConversationPage({
     void client.getConversationList([1]).then((l) => setList(l ?? []));
   }, [client]);
 
-  const forward = async (targetId: string): Promise<boolean> => {
+  // the messages each conversation already got one by one: a retry after a failure sends only the rest
+  const [forwarded] = useState(() => new Map<string, Set<number>>());
+
+  const forward = async (targetId: string): Promise<ForwardOutcome> => {
     if (forwardType === 1) {
       const url = await client.uploadFile(new Blob([combinePage(selectMessages)], { type: 'text/html' }));
       const content = url ? combineContent(selectMessages, url) : undefined;
-      if (!content) return false;
-      return (await client.sendMessage(1, targetId, content)).sentStatus !== 20;
+      if (!content) return { ok: false, sent: 0, total: 1 };
+      const ok = (await client.sendMessage(1, targetId, content)).sentStatus !== 20;
+      return { ok, sent: ok ? 1 : 0, total: 1 };
     }
-    for (const m of selectMessages) {
-      if (!m.content) continue;
-      const sent = await client.sendMessage(1, targetId, m.content);
-      if (sent.sentStatus === 20) return false;
-    }
-    return true;
+    return forwardOneByOne(selectMessages, forwarded, targetId, (c) =>
+      client.sendMessage(1, targetId, c).then((m) => m.sentStatus !== 20),
+    );
   };
 
   const ask = (targetId: string) => {
@@ -86,10 +121,10 @@ export function SelectConversationPage({
         content={`转发给 ${targetId}？`}
         onTap={() =>
           void flight.run(async () => {
-            const ok = await forward(targetId);
+            const outcome = await forward(targetId);
             dialog.close();
-            if (!ok) {
-              ToastUtil.instance.showToast('转发失败');
+            if (!outcome.ok) {
+              ToastUtil.instance.showToast(forwardFailureText(outcome));
               return;
             }
             ToastUtil.instance.showToast('已转发');
@@ -103,12 +138,12 @@ export function SelectConversationPage({
 
   return (
     <ScreenPage title="选择会话">
-      <ul className="conversation-list">
+      <ul className={styles.conversationList}>
         {list.map((c) => (
-          <li key={c.targetId} className="conversation-row" data-testid="conversation-row">
-            <button type="button" className="conversation-tap" onClick={() => ask(c.targetId)}>
-              <span className="conversation-content">
-                <span className="conversation-title">{c.targetId}</span>
+          <li key={c.targetId} className={styles.conversationRow} data-testid="conversation-row">
+            <button type="button" className={styles.conversationTap} onClick={() => ask(c.targetId)}>
+              <span className={styles.conversationContent}>
+                <span className={styles.conversationTitle}>{c.targetId}</span>
               </span>
             </button>
           </li>

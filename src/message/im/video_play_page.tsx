@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { type ImMessage, SightMessage } from '../../platform/im';
 import { ScreenPage } from '../../widgets/screen_page';
 import { loadableAddress, mediaSource } from './chat_media_source';
-import './chat_pages.css';
+import pages from './chat_pages.module.css';
 
 /** A short video message, played from the file store or its http(s) address. */
 export function VideoPlayPage({ message }: { message: ImMessage }) {
@@ -24,11 +24,11 @@ export function VideoPlayPage({ message }: { message: ImMessage }) {
   const poster = sight?.content ? `data:image/jpeg;base64,${sight.content}` : undefined;
   const [failed, setFailed] = useState(false);
   return (
-    <ScreenPage title="视频" mainClassName="video-play-main" testId="video-play">
+    <ScreenPage title="视频" mainClassName={pages.videoPlayMain} testId="video-play">
       {src && !failed ? (
         // biome-ignore lint/a11y/useMediaCaption: a customer's short video has no captions to offer
         <video
-          className="video-play"
+          className={pages.videoPlay}
           src={src}
           poster={poster}
           controls
@@ -38,7 +38,7 @@ export function VideoPlayPage({ message }: { message: ImMessage }) {
           onError={() => setFailed(true)}
         />
       ) : src === null || failed ? (
-        <div className="video-play-none">视频无法播放</div>
+        <div className={pages.videoPlayNone}>视频无法播放</div>
       ) : null}
     </ScreenPage>
   );

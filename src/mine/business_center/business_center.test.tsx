@@ -1,20 +1,27 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShopInitDataSchema } from '../../entity/shop_init_data';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
+import { noAnswer, ok, refused, unreadable } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { StoreService } from '../../service/store_service';
 import { BusinessCenter } from './business_center';
 
-const none = { code: 0, data: { shop: null, registration: null } };
-const open = { code: 0, data: { shop: { id: 1, status: 1 }, registration: null } };
+const none = ok(ShopInitDataSchema.fromJson({ shop: null, registration: null }));
+const open = ok({
+  ...ShopInitDataSchema.fromJson({ shop: { id: 1, status: 1 }, registration: null }),
+  shopSeen: 0,
+  shopJson: {},
+});
+const noneOff = ok({ ...none.data, shopSeen: 0, shopJson: {} });
 
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(ShopService.instance, 'healthCheck').mockResolvedValue({ code: 0 } as never);
-  vi.spyOn(ShopService.instance, 'storeDetail').mockResolvedValue({ code: 1 } as never);
-  vi.spyOn(ShopService.instance, 'initGoodsCate').mockResolvedValue({ statusCode: 200 } as never);
+  vi.spyOn(ShopService.instance, 'healthCheck').mockResolvedValue(ok(null));
+  vi.spyOn(ShopService.instance, 'storeRecord').mockResolvedValue(refused(1));
+  vi.spyOn(ShopService.instance, 'initGoodsCate').mockResolvedValue(ok(null));
 });
 
 function show() {
@@ -26,14 +33,14 @@ const badgeOf = (testId: string) => within(screen.getByTestId(testId)).queryByTe
 
 describe('business centre before and after failed loads', () => {
   it.each([
-    ['a server error', () => Promise.resolve({ code: 500, message: '服务器异常' })],
-    ['no answer', () => Promise.resolve({ code: -1, message: '网络异常' })],
-    ['a mistyped answer', () => Promise.resolve({ code: 0, data: 'x' })],
+    ['a server error', () => Promise.resolve(refused(500, '服务器异常'))],
+    ['no answer', () => Promise.resolve(noAnswer('请求超时，请检查您的网络'))],
+    ['a mistyped answer', () => Promise.resolve(unreadable(0))],
     ['an answer still running', () => new Promise(() => {})],
   ])('%s for the online shop: no "未开通", and a tap opens nothing', async (_name, answer) => {
-    vi.spyOn(ShopService.instance, 'initOnStatus').mockImplementation(answer as never);
-    vi.spyOn(ShopService.instance, 'initOffStatus').mockResolvedValue(none as never);
-    const realAuth = vi.spyOn(StoreService.instance, 'realAuth').mockResolvedValue({ code: 0 } as never);
+    vi.spyOn(ShopService.instance, 'onShopInit').mockImplementation(answer as never);
+    vi.spyOn(ShopService.instance, 'offShopInit').mockResolvedValue(noneOff);
+    const realAuth = vi.spyOn(StoreService.instance, 'realAuth').mockResolvedValue(ok(null));
     show();
     await act(async () => {});
     expect(badgeOf('business-card-online')).toBeNull();
@@ -46,8 +53,8 @@ describe('business centre before and after failed loads', () => {
   });
 
   it('shows the badges and lets the cards open once both answers are good, one request per tap', async () => {
-    vi.spyOn(ShopService.instance, 'initOnStatus').mockResolvedValue(none as never);
-    vi.spyOn(ShopService.instance, 'initOffStatus').mockResolvedValue(open as never);
+    vi.spyOn(ShopService.instance, 'onShopInit').mockResolvedValue(none);
+    vi.spyOn(ShopService.instance, 'offShopInit').mockResolvedValue(open);
     const realAuth = vi
       .spyOn(StoreService.instance, 'realAuth')
       .mockReturnValue(new Promise(() => {}) as never);

@@ -1,20 +1,19 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Session } from '../../app/session';
-import { tryRead } from '../../entity/json/schema';
-import { type ShopInitData, ShopInitDataSchema } from '../../entity/shop_init_data';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { AppState } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
+import { ok, type Reply } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { StoreService } from '../../service/store_service';
 import { Constant } from '../../settings/constant';
 import { MemberInfo } from '../../state/member_info';
 import { assetImage } from '../../widgets/asset_image';
-import { useInFlight } from '../../widgets/in_flight';
 import { refresherHeader } from '../../widgets/refresher';
+import { useLoad, useSend } from '../../widgets/use_load';
 import { defaultEnteringDeps, enterOn } from './business_entering';
 import {
   type Badge,
@@ -28,14 +27,6 @@ import {
 import { checkDepositAndEnter } from './deposit_reminder_dialog';
 import './business_center.css';
 
-type Answer = { state: 'waiting' | 'failed' } | { state: 'ok'; data: ShopInitData };
-const WAITING: Answer = { state: 'waiting' };
-const FAILED: Answer = { state: 'failed' };
-
-function isMap(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function memberPhone(): string {
   try {
     return AppState.of(MemberInfo).info?.data?.memberPhone ?? '';
@@ -47,101 +38,43 @@ function memberPhone(): string {
 /** The landing page after sign-in: one card per business, its state, and the way into it. */
 export function BusinessCenter() {
   const navigator = useNavigator();
-  const [online, setOnline] = useState<Answer>(WAITING);
-  const [offline, setOffline] = useState<Answer>(WAITING);
-  const [shopSeen, setShopSeen] = useState<number | null>(0);
-  const [isMachine, setIsMachine] = useState(false);
+  const online = useLoad(() => ShopService.instance.onShopInit(), []);
+  const offline = useLoad(() => ShopService.instance.offShopInit(), []);
+  const machine = useLoad(async (): Promise<Reply<{ memberId: number | null; isMachine: boolean }>> => {
+    const store = await ShopService.instance.storeRecord();
+    if (store.kind !== 'ok') return store;
+    const id = store.data.member_id;
+    const memberId = typeof id === 'number' ? id : null;
+    const roles = await ShopService.instance.machineRoles(memberId);
+    return roles.kind === 'ok' ? ok({ memberId, isMachine: roles.data.length > 0 }) : roles;
+  }, []);
   const direct = useRef(false);
-  const memberId = useRef<number | null>(null);
-  const alive = useRef(true);
-  const flight = useInFlight();
-
-  const readInitData = (body: unknown): ShopInitData | null => {
-    if (!isMap(body) || body.code !== 0) return null;
-    return tryRead(ShopInitDataSchema, body.data);
-  };
-
-  const initGoodsCate = async () => {
-    try {
-      await ShopService.instance.initGoodsCate();
-      direct.current = true;
-    } catch (e) {
-      console.log(`goods category: ${String(e)}`);
-      direct.current = false;
-    }
-  };
-
-  // a failed answer is not "no shop": the card shows no badge and its tap waits for a good answer
-  const initOnStatus = async () => {
-    try {
-      const data = readInitData(await ShopService.instance.initOnStatus());
-      if (!alive.current) return;
-      setOnline(data ? { state: 'ok', data } : FAILED);
-      if (data?.shop) void initGoodsCate();
-    } catch (e) {
-      console.log(String(e));
-      if (alive.current) setOnline(FAILED);
-    }
-  };
-
-  const initOffStatus = async () => {
-    try {
-      const body = await ShopService.instance.initOffStatus();
-      const data = readInitData(body);
-      if (!alive.current) return;
-      setOffline(data ? { state: 'ok', data } : FAILED);
-      if (!data) return;
-      const seen = isMap(body.data) ? body.data.shop_seen : undefined;
-      setShopSeen(typeof seen === 'number' ? seen : null);
-    } catch (e) {
-      console.log(String(e));
-      if (alive.current) setOffline(FAILED);
-    }
-  };
-
-  const getIsHealth = async () => {
-    await ShopService.instance.healthCheck();
-  };
-
-  const getIsMachine = async () => {
-    const body = await ShopService.instance.memberRole(memberId.current);
-    if (!alive.current || !isMap(body) || body.code !== 0) return;
-    const list = isMap(body.data) ? body.data.list : undefined;
-    setIsMachine(Array.isArray(list) && list.length > 0);
-  };
-
-  const getMachineShopDetail = async () => {
-    const body = await ShopService.instance.storeDetail();
-    if (!alive.current || !isMap(body) || body.code !== 0 || !isMap(body.data)) return;
-    const id = body.data.member_id;
-    memberId.current = typeof id === 'number' ? id : null;
-    await getIsMachine();
-  };
-
-  const loadAll = () => {
-    void initOnStatus();
-    void initOffStatus();
-    void getIsHealth().catch((e) => console.log(String(e)));
-    void getMachineShopDetail().catch((e) => console.log(String(e)));
-  };
+  const sends = useSend();
 
   useEffect(() => {
-    alive.current = true;
-    loadAll();
-    return () => {
-      alive.current = false;
-    };
+    void ShopService.instance.healthCheck();
   }, []);
 
+  // once the online shop exists its goods categories are prepared; entering waits for none of it
+  useEffect(() => {
+    if (online.status !== 'ok' || !online.data?.shop) return;
+    void ShopService.instance.initGoodsCate().then(() => {
+      direct.current = true;
+    });
+  }, [online.data]);
+
+  const loadAll = () => {
+    void online.reload();
+    void offline.reload();
+    void ShopService.instance.healthCheck();
+    void machine.reload();
+  };
+
   const toOpen = async (isOnline: boolean) => {
-    try {
-      const body = await StoreService.instance.realAuth({ parameters: { mobile: memberPhone() } });
-      if (!isMap(body) || body.code !== 0 || !alive.current) return;
-      if (isOnline) NavigatorUtils.goOnShopProtocol(navigator, '', 'register');
-      else NavigatorUtils.goOnShopProtocol(navigator, Constant.OFFLINE, 'register');
-    } catch (e) {
-      console.log(isOnline ? '请求出错' : String(e));
-    }
+    const reply = await sends.send(() => StoreService.instance.realAuth(memberPhone()), 'auth');
+    if (reply?.kind !== 'ok') return;
+    if (isOnline) NavigatorUtils.goOnShopProtocol(navigator, '', 'register');
+    else NavigatorUtils.goOnShopProtocol(navigator, Constant.OFFLINE, 'register');
   };
 
   const toOnEnter = ({ direct: d = false, onEnter }: { direct?: boolean; onEnter: boolean }) => {
@@ -157,9 +90,9 @@ export function BusinessCenter() {
     const data = onEnter ? online : offline;
     checkDepositAndEnter({
       navigator,
-      data: data.state === 'ok' ? data.data : null,
+      data: data.status === 'failed' ? null : data.data,
       onEnter,
-      shopSeen,
+      shopSeen: offline.data ? offline.data.shopSeen : 0,
       direct: d,
       enter,
     });
@@ -181,18 +114,20 @@ export function BusinessCenter() {
     }
   };
 
+  const isMachine = machine.data?.isMachine ?? false;
   const onMachineTap = () => {
-    if (isMachine && memberId.current != null) {
-      void go(navigator, 'IdentityChoice', { memberId: memberId.current });
-    } else ToastUtil.instance.showToast('未开通微超业务');
+    const memberId = machine.data?.memberId;
+    if (isMachine && memberId != null) void go(navigator, 'IdentityChoice', { memberId });
+    else ToastUtil.instance.showToast('未开通微超业务');
   };
 
-  const on = online.state === 'ok' ? online.data : null;
-  const off = offline.state === 'ok' ? offline.data : null;
-  const bothAnswered = online.state === 'ok' && offline.state === 'ok';
+  // a failed answer is not "no shop": the card shows no badge and its tap waits for a good answer
+  const on = online.status === 'failed' ? null : online.data;
+  const off = offline.status === 'failed' ? null : offline.data;
+  const bothAnswered = on !== null && off !== null;
   const forbidden = isForbidden(on, off);
   const tap = (action: () => CardAction) => () => {
-    if (bothAnswered) void flight.run(() => run(action()), 'card');
+    if (bothAnswered) void sends.send(() => run(action()), 'card');
   };
 
   return (

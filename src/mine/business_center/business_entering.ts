@@ -23,19 +23,11 @@ export interface EnteringDeps {
   toast(text: string): void;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** Asks for an IM token; a token in the answer is stored. */
 export async function getRongToken(): Promise<boolean | undefined> {
-  const res = await UserService.instance.imToken();
-  if (res.statusCode !== 200) return undefined;
-  const body = res.data;
-  const data = isMap(body) ? body.data : undefined;
-  const token = isMap(data) ? data.token : undefined;
-  if (token === undefined || token === null || String(token) === '') return undefined;
-  if (await TokenStore.setImToken(String(token))) {
+  const reply = await UserService.instance.imToken();
+  if (reply.kind !== 'ok') return undefined;
+  if (await TokenStore.setImToken(reply.data)) {
     console.log('保存融云token成功');
     return true;
   }

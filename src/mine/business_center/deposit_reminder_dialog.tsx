@@ -16,9 +16,6 @@ interface ReminderArgs {
   enter: (direct: boolean) => void;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 function Reminder({
   index,
   deadLine,
@@ -34,16 +31,13 @@ function Reminder({
   const texts = reminderTexts[index];
   const pay = async () => {
     const params = depositParams(args.data, args.data?.shop?.id, args.onEnter, args.direct);
-    const body = await StoreService.instance.settleInAgreement({
-      parameters: { number: args.onEnter ? 'lhsh_bzj' : 'lhsh_bzjx' },
-      withLoading: false,
-    });
-    if (!isMap(body) || body.code !== 0 || !params) return;
-    const data = isMap(body.data) ? body.data : {};
+    const reply = await StoreService.instance.agreement(args.onEnter ? 'lhsh_bzj' : 'lhsh_bzjx', false);
+    if (reply.kind !== 'ok' || !params) return;
+    const data = reply.data;
     controller.close();
     void go(args.navigator, 'ServiceAgreementPage', {
       content: String(data.content ?? ''),
-      title: String(data.title ?? ''),
+      title: data.title == null ? undefined : String(data.title),
       params,
     });
   };

@@ -1,47 +1,24 @@
-import { useEffect, useState } from 'react';
 import { FeedbackDetailsEntity } from '../../entity/mine/feedback_details_entity';
-import { isJsonObject } from '../../lib/json_util';
 import { FeedbackService } from '../../service/feedback_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, myDivider } from '../../widgets/common';
+import { useLoad } from '../../widgets/use_load';
 import { PictureGrid } from './picture_grid';
 import '../mine.css';
 import './feedback.css';
 
 type Detail = ReturnType<typeof FeedbackDetailsEntity.schema.fromJson>;
 
-/** The detail of a feedback; an empty one when the server refused it. An answer without `data` throws. */
-export async function loadFeedbackDetail(id: number): Promise<Detail> {
-  const body = await FeedbackService.instance.detail(id);
-  if (!isJsonObject(body) || body.code !== 0) return FeedbackDetailsEntity.schema.fromJson({});
-  if (!isJsonObject(body.data)) throw new Error('no data in the answer');
-  return FeedbackDetailsEntity.schema.fromJson(body.data);
-}
+const EMPTY: Detail = FeedbackDetailsEntity.schema.fromJson({});
 
 /** "反馈详情": one feedback with the platform's reply under "禾禾回复". */
 export function FeedbackDetail({ id }: { id: number }) {
-  const [state, setState] = useState<{ detail: Detail | null; error: boolean }>({
-    detail: null,
-    error: false,
-  });
-
-  useEffect(() => {
-    let live = true;
-    loadFeedbackDetail(id).then(
-      (detail) => live && setState({ detail, error: false }),
-      (e) => {
-        console.log(`feedback detail: ${String(e)}`);
-        if (live) setState({ detail: null, error: true });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [id]);
-
-  const d = state.detail;
+  const load = useLoad(() => FeedbackService.instance.detail(id), [id]);
+  // a refusal (or no answer) leaves the fields empty; an answer that does not read is a server fault
+  const d = load.status === 'loading' ? null : (load.data ?? EMPTY);
+  const serverError = load.status === 'failed' && load.error?.kind === 'unreadable';
   let body: React.ReactNode;
-  if (state.error) body = <div className="mine-server-error">服务器异常</div>;
+  if (serverError) body = <div className="mine-server-error">服务器异常</div>;
   else if (!d) body = <CenteredSpinner />;
   else
     body = (

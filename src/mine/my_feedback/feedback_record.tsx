@@ -1,16 +1,13 @@
-import {
-  FeedbackDataEntity,
-  type FeedbackDataList,
-  isFeedbackReplied,
-} from '../../entity/mine/feedback_data_entity';
-import { isJsonObject } from '../../lib/json_util';
+import { type FeedbackDataList, isFeedbackReplied } from '../../entity/mine/feedback_data_entity';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FeedbackService } from '../../service/feedback_service';
+import { mapOk } from '../../service/reply';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { pageResult } from '../../widgets/use_load';
 import { recordPictures } from './feedback_rules';
 import { PictureGrid } from './picture_grid';
 import '../mine.css';
@@ -18,15 +15,12 @@ import './feedback.css';
 
 /** One page of the merchant's feedback; null when the server refused it. */
 export async function loadFeedbackPage(page: number): Promise<PageResult<FeedbackDataList> | null> {
-  const body = await FeedbackService.instance.list(page);
-  if (!isJsonObject(body) || body.code !== 0) return null;
-  if (!isJsonObject(body.data)) throw new Error('no data in the answer');
-  const data = FeedbackDataEntity.schema.fromJson(body.data);
-  return {
-    rows: (data.list ?? []).filter((r): r is FeedbackDataList => r != null),
+  const reply = mapOk(await FeedbackService.instance.list(page), (data) => ({
+    list: (data.list ?? []).filter((r): r is FeedbackDataList => r != null),
     currentPage: data.currentPage ?? page,
     lastPage: data.lastPage ?? page,
-  };
+  }));
+  return pageResult(reply);
 }
 
 /** "反馈记录": the merchant's feedback, ten a page; a replied one opens its detail. */

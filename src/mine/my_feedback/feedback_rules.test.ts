@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerLocalFile } from '../../platform/media/picture_file';
+import { ok, refused } from '../../service/reply';
 import { addPictures, categoryId, contentLengthOk, pictureOfTile, recordPictures } from './feedback_rules';
 import { type FeedbackDeps, sendFeedback } from './send_feedback';
 
@@ -53,7 +54,7 @@ describe('sending a feedback', () => {
     upload: vi.fn(async (paths: string[]) =>
       paths.map((_, i) => ({ statusCode: 200, data: { url: 'http://s/files', key: `k${i}`, hash: 'h' } })),
     ),
-    create: vi.fn(async () => ({ code: 0 })),
+    create: vi.fn(async () => ok(null)),
     ...over,
   });
   const form = { content: text(20), chosenType: '', categories: [{ id: 2, name: '问题反馈' }] };
@@ -95,8 +96,50 @@ describe('sending a feedback', () => {
     expect(d.create).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the second of three', [true, false, true], ['http://s/files/k0', 'FILE', 'http://s/files/k2']],
+    ['the first of two', [false, true], ['FILE', 'http://s/files/k1']],
+    ['all of two', [false, false], ['FILE', 'FILE']],
+  ])(
+    'a partly failed upload (%s missing) keeps the addresses that arrived; the retry uploads the rest',
+    async (_name, arrived, kept) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const answers = (paths: string[]) =>
+        paths.map((_, i) => ({
+          statusCode: 200,
+          data: { url: 'http://s/files', key: `k${i}`, hash: 'h' },
+        }));
+      const d = deps({
+        upload: vi
+          .fn()
+          .mockImplementationOnce(async (paths: string[]) =>
+            answers(paths).map((a, i) => (arrived[i] ? a : { statusCode: 200, data: { error: 'x' } })),
+          )
+          .mockImplementation(async (paths: string[]) =>
+            paths.map((_, i) => ({
+              statusCode: 200,
+              data: { url: 'http://s/files', key: `r${i}`, hash: 'h' },
+            })),
+          ),
+      });
+      const pictures = arrived.map(() => file());
+      const first = await sendFeedback({ ...form, pictures }, d);
+      if (first.kind !== 'uploadFailed') throw new Error(first.kind);
+      expect(first.pictures.map((p) => (typeof p === 'string' ? p : 'FILE'))).toEqual(kept);
+      expect(d.create).not.toHaveBeenCalled();
+
+      await sendFeedback({ ...form, pictures: first.pictures }, d);
+      const missing = arrived.filter((a) => !a).length;
+      expect(vi.mocked(d.upload).mock.calls[1][0]).toHaveLength(missing);
+      let r = 0;
+      expect(vi.mocked(d.create).mock.calls[0][0].images).toEqual(
+        kept.map((k) => (k === 'FILE' ? `http://s/files/r${r++}` : k)),
+      );
+    },
+  );
+
   it('a refused feedback keeps the uploaded addresses, so a second try uploads nothing', async () => {
-    const d = deps({ create: vi.fn(async () => ({ code: 422 })) });
+    const d = deps({ create: vi.fn(async () => refused(422)) });
     const first = await sendFeedback({ ...form, pictures: [file()] }, d);
     expect(first).toEqual({ kind: 'refused', pictures: ['http://s/files/k0'] });
     await sendFeedback({ ...form, pictures: first.kind === 'refused' ? first.pictures : [] }, d);

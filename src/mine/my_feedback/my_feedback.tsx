@@ -1,15 +1,15 @@
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
-import { isJsonObject } from '../../lib/json_util';
+import { useState } from 'react';
 import { go } from '../../navigation/go';
 import { isPictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import { FeedbackService } from '../../service/feedback_service';
+import { type FeedbackCategory, FeedbackService } from '../../service/feedback_service';
 import { UploadAxios } from '../../service/upload_axios';
 import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerImages } from '../../widgets/picker_images';
+import { useLoad } from '../../widgets/use_load';
 import {
   addPictures,
   CONTENT_TOO_SHORT_OR_LONG,
@@ -32,28 +32,16 @@ const feedbackDeps: FeedbackDeps = {
   create: (form) => FeedbackService.instance.create(form),
 };
 
-interface Category {
-  id?: unknown;
-  name?: unknown;
-}
-
 /** "我的反馈": a type, a text of 15 to 100 characters and up to five screenshots. */
 export function MyFeedback() {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const [categories, setCategories] = useState<Category[]>([]);
+  // without a good answer there are no types to pick
+  const categories: FeedbackCategory[] = useLoad(() => FeedbackService.instance.categories(), []).data ?? [];
   const [chosen, setChosen] = useState('');
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<FeedbackPicture[]>([]);
   const names = categories.map((c) => String(c.name ?? ''));
-
-  useEffect(() => {
-    void FeedbackService.instance.categories().then((body) => {
-      if (!isJsonObject(body) || body.code !== 0) return;
-      const list = isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [];
-      setCategories(list.filter(isJsonObject));
-    });
-  }, []);
 
   const pickType = async () => {
     if (names.length === 0) return;

@@ -1,5 +1,5 @@
 import { isPictureFile, type PictureFile } from '../../platform/media/picture_file';
-import type { Envelope } from '../../service/service_types';
+import type { Reply } from '../../service/reply';
 import { type UploadAnswer, uploadedAddress } from '../../service/upload_axios';
 import { categoryId, contentLengthOk } from './feedback_rules';
 
@@ -19,7 +19,7 @@ export interface FeedbackDeps {
     feedback_category_id: number | null;
     content: string;
     images: string[];
-  }) => Promise<Envelope>;
+  }) => Promise<Reply<unknown>>;
 }
 
 export type FeedbackOutcome =
@@ -48,17 +48,20 @@ export async function sendFeedback(form: FeedbackForm, deps: FeedbackDeps): Prom
     } catch (e) {
       console.log(`上传图片失败: ${String(e)}`);
     }
-    const addresses = local.map((_, k) => uploadedAddress(answers?.[k]));
-    if (!answers || addresses.some((a) => a === null)) return { kind: 'uploadFailed', pictures };
+    // the pictures that reached the storage keep their addresses, so a retry uploads only the others
+    let missing = false;
     local.forEach((i, k) => {
-      pictures[i] = addresses[k]!;
+      const address = uploadedAddress(answers?.[k]);
+      if (address === null) missing = true;
+      else pictures[i] = address;
     });
+    if (!answers || missing) return { kind: 'uploadFailed', pictures };
   }
   const images = pictures.filter((p): p is string => typeof p === 'string' && p !== '');
-  const body = await deps.create({
+  const reply = await deps.create({
     feedback_category_id: categoryId(form.categories, form.chosenType),
     content: form.content,
     images,
   });
-  return body?.code === 0 ? { kind: 'sent' } : { kind: 'refused', pictures: images };
+  return reply.kind === 'ok' ? { kind: 'sent' } : { kind: 'refused', pictures: images };
 }

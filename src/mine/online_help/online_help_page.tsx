@@ -1,33 +1,19 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { isJsonObject } from '../../lib/json_util';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
-import { HelpService } from '../../service/help_service';
+import { type HelpQuestion, HelpService } from '../../service/help_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { pageResult } from '../../widgets/use_load';
 import '../mine.css';
 
-export interface HelpQuestion {
-  title: string;
-  content: string;
-}
+export type { HelpQuestion };
 
-/** One page of the frequent questions; null when the server refused it. An answer without `data` throws. */
+/** One page of the frequent questions; null when the server refused it. An answer without a list throws. */
 export async function loadHelpPage(page: number): Promise<PageResult<HelpQuestion> | null> {
-  const body = await HelpService.instance.list(page);
-  if (!isJsonObject(body) || body.code !== 0) return null;
-  if (!isJsonObject(body.data) || !Array.isArray(body.data.list)) throw new Error('no list in the answer');
-  const data = body.data;
-  return {
-    rows: (data.list as unknown[]).map((e) => {
-      const entry = isJsonObject(e) ? e : {};
-      return { title: String(entry.title ?? ''), content: String(entry.content ?? '') };
-    }),
-    currentPage: typeof data.current_page === 'number' ? data.current_page : page,
-    lastPage: typeof data.last_page === 'number' ? data.last_page : page,
-  };
+  return pageResult(await HelpService.instance.list(page));
 }
 
 /** "在线帮助": the frequent questions, ten a page; a row opens its answer. */

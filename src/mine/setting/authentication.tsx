@@ -22,17 +22,20 @@ export function Authentication() {
 
   const getCode = async () => {
     if (countdown.counting) return;
-    const res = await UserService.instance.sendCode({
-      parameters: { mobile: phone, type: 28, foreign: 0, foreign_code: 86 },
+    const reply = await UserService.instance.smsCode({
+      mobile: phone,
+      type: 28,
+      foreign: 0,
+      foreign_code: 86,
     });
     // a later answer finds the countdown running and starts none
-    if (countdown.running || (res.data as { code?: unknown } | null)?.code !== 0) return;
+    if (countdown.running || reply.kind !== 'ok') return;
     countdown.start();
   };
 
   const submit = async () => {
-    const body = await PasswordService.instance.verifyStore(phone, code);
-    if (body?.code !== 0) return;
+    const reply = await PasswordService.instance.verifyStore(phone, code);
+    if (reply.kind !== 'ok') return;
     void go(navigator, 'ModifyPaymentPasswordPage', {}, { replace: true });
   };
 

@@ -19,8 +19,8 @@ export function ModifyPaymentPasswordPage() {
   const complete = password !== '' && confirmation !== '';
 
   const submit = async () => {
-    const body = await PasswordService.instance.setPayPassword(password, confirmation);
-    if (body?.code !== 0) return;
+    const reply = await PasswordService.instance.setPayPassword(password, confirmation);
+    if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('操作成功！');
     closeOrHome(navigator);
   };

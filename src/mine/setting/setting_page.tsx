@@ -34,9 +34,9 @@ export function SettingPage() {
 
   const openAgreement = async () => {
     try {
-      const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_yhfwxy' } });
-      if (body?.code !== 0) return;
-      const content = String((body.data as { content?: unknown } | undefined)?.content ?? '');
+      const reply = await StoreService.instance.agreement('lhsj_yhfwxy');
+      if (reply.kind !== 'ok') return;
+      const content = String(reply.data.content ?? '');
       await goFromLink(navigator, 'CommonProtocolPage', { content, title: PRIVACY_AGREEMENT_TITLE });
     } catch (e) {
       console.log(`agreement: ${String(e)}`);

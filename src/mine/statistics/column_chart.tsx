@@ -59,11 +59,11 @@ export function ColumnChart({
             <rect x={b.x} y={b.top} width={b.width} height={b.height} fill={BAR_COLOR} />
             <text
               x={b.valueCenterX}
-              y={b.valueTop + 28}
+              y={b.valueTop}
               fontSize={VALUE_FONT_SIZE}
               fill={BAR_COLOR}
               textAnchor="middle"
-              dy={-4}
+              dominantBaseline="hanging"
             >
               {b.valueText}
             </text>

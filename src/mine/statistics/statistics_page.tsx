@@ -1,13 +1,15 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { mapOk } from '../../service/reply';
 import { StatisticsService } from '../../service/statistics_service';
 import { memberData } from '../../state/member_info';
 import { appBar } from '../../widgets/common';
+import { useLoad } from '../../widgets/use_load';
 import { ColumnChart, chartRatio } from './column_chart';
 import {
   compactDate,
   type DateWindow,
-  LatestRequest,
+  inPickedMonth,
   parseDateText,
   pickBegin,
   pickEnd,
@@ -20,6 +22,8 @@ import {
 import '../mine.css';
 import './statistics.css';
 import { Prompts } from '../../widgets/prompt';
+
+const NO_FIGURES: TurnoverFigures = { values: [], labels: [], turnover: '' };
 
 interface Query {
   mode: ReportMode;
@@ -34,25 +38,23 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
     types: SOURCE_TABS[0].types,
     window: windowEnding('day', today()),
   }));
-  const [figures, setFigures] = useState<TurnoverFigures>({ values: [], labels: [], turnover: '' });
-  const latest = useRef(new LatestRequest()).current;
-
-  // every change of window, mode or source sends its own request; only the latest answer is shown
-  useEffect(() => {
-    const ticket = latest.begin();
-    void StatisticsService.instance
-      .searchTurnover({
-        storeid: memberData()?.storeId ?? null,
-        search_type: query.mode,
-        type: [...query.types],
-        begin: compactDate(query.window.begin),
-        end: compactDate(query.window.end),
-      })
-      .then((body) => {
-        if (!latest.isLatest(ticket) || body?.code !== 0) return;
-        setFigures(readTurnover(query.mode, body.data));
-      });
-  }, [query, latest]);
+  // every change of window, mode or source sends its own request; only the latest answer is shown,
+  // and a failed one keeps the figures shown before
+  const load = useLoad(
+    async () =>
+      mapOk(
+        await StatisticsService.instance.searchTurnover({
+          storeid: memberData()?.storeId ?? null,
+          search_type: query.mode,
+          type: [...query.types],
+          begin: compactDate(query.window.begin),
+          end: compactDate(query.window.end),
+        }),
+        (data) => readTurnover(query.mode, data),
+      ),
+    [query],
+  );
+  const figures: TurnoverFigures = load.data ?? NO_FIGURES;
 
   const switchMode = () => {
     const mode: ReportMode = query.mode === 'day' ? 'month' : 'day';
@@ -63,6 +65,7 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
     const current = parseDateText(which === 'begin' ? query.window.begin : query.window.end);
     const value = await Prompts.datePicker({
       title: '选择日期',
+      className: 'stats-picker',
       cancelText: '取消',
       confirmText: '确定',
       precision: query.mode === 'day' ? 'day' : 'month',
@@ -73,9 +76,8 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
         type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : data,
     });
     if (!value) return;
-    // the month picker has no day column: the shown date's day stays
-    const picked =
-      query.mode === 'month' ? new Date(value.getFullYear(), value.getMonth(), current.getDate(), 12) : value;
+    // the month picker has no day column: the shown date's day stays where the month has it
+    const picked = query.mode === 'month' ? inPickedMonth(value, current.getDate()) : value;
     const window = which === 'begin' ? pickBegin(query.mode, picked) : pickEnd(query.mode, picked);
     setQuery({ ...query, window });
   };

@@ -3,7 +3,7 @@ import {
   chartLabel,
   compactDate,
   dateText,
-  LatestRequest,
+  inPickedMonth,
   pickBegin,
   pickEnd,
   readTurnover,
@@ -52,6 +52,24 @@ describe('the windows of the turnover statistics', () => {
     expect(make()).toEqual({ begin, end });
   });
 
+  it.each([
+    ['the shown day exists', day(2024, 5, 1), 17, '2024-05-17'],
+    ['the 31st in February of a leap year', day(2024, 2, 1), 31, '2024-02-29'],
+    ['the 31st in February', day(2023, 2, 1), 31, '2023-02-28'],
+    ['the 30th in February', day(2023, 2, 1), 30, '2023-02-28'],
+    ['the 31st in April', day(2024, 4, 1), 31, '2024-04-30'],
+    ['the 31st in December', day(2024, 12, 1), 31, '2024-12-31'],
+  ])('a month pick keeps the day where it can: %s', (_name, picked, shownDay, shown) => {
+    expect(dateText(inPickedMonth(picked, shownDay))).toBe(shown);
+  });
+
+  it('a month pick of February from the 31st ends the window in February', () => {
+    expect(pickEnd('month', inPickedMonth(day(2024, 2, 1), 31))).toEqual({
+      begin: '2023-08-29',
+      end: '2024-02-29',
+    });
+  });
+
   it('sends the dates as yyyyMMdd', () => {
     expect(compactDate('2024-03-04')).toBe('20240304');
     expect(dateText(day(2024, 12, 1))).toBe('2024-12-01');
@@ -86,13 +104,5 @@ describe('the answer of the turnover statistics', () => {
       labels: [],
       turnover: '0.00',
     });
-  });
-
-  it('applies only the latest request: an earlier answer arriving last is dropped', () => {
-    const latest = new LatestRequest();
-    const first = latest.begin();
-    const second = latest.begin();
-    expect(latest.isLatest(second)).toBe(true);
-    expect(latest.isLatest(first)).toBe(false);
   });
 });

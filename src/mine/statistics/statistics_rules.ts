@@ -38,6 +38,12 @@ export function sixMonthsBefore(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth() - 6, d.getDate(), 12);
 }
 
+/** A year and month picked without a day: the shown day, or the month's last day when the month is shorter. */
+export function inPickedMonth(picked: Date, day: number): Date {
+  const last = new Date(picked.getFullYear(), picked.getMonth() + 1, 0).getDate();
+  return new Date(picked.getFullYear(), picked.getMonth(), Math.min(day, last), 12);
+}
+
 /** The window of a mode that ends on `end`: seven days, or six months back to the same day. */
 export function windowEnding(mode: ReportMode, end: Date): DateWindow {
   const begin = mode === 'month' ? sixMonthsBefore(end) : addDays(end, -6);
@@ -101,18 +107,4 @@ export function readTurnover(mode: ReportMode, data: unknown): TurnoverFigures {
   }
   const total = readAmount(d.turnover);
   return { values, labels, turnover: total === null ? '' : total.toFixed(2) };
-}
-
-/** Hands out request numbers; only the answer of the latest request is applied. */
-export class LatestRequest {
-  private last = 0;
-
-  begin(): number {
-    this.last += 1;
-    return this.last;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
-  }
 }

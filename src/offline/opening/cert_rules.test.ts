@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { RepresentativeDetailEntitySchema } from '../../entity/process/representative_detail_entity';
 import { redactUrl } from '../../net/redact';
 import { storePictureQuality, storePictureScale } from '../../platform/media/compress';
+import { ok, refused } from '../../service/reply';
 import {
   backSide,
   emptySlot,
@@ -122,7 +124,8 @@ describe('the identity document', () => {
     ['back without end', 'back', 0, { department: 'x' }, { ok: true, expiry: undefined }],
     ['back unclear', 'back', 0, {}, { ok: false }],
   ])('%s', (_, side, code, data, out) => {
-    expect(side === 'front' ? frontSide(code, data) : backSide(code, data)).toEqual(out);
+    const reply = code === 0 ? ok(data) : refused(code, '', { certificate_no: ['x'] });
+    expect(side === 'front' ? frontSide(reply) : backSide(reply)).toEqual(out);
   });
 
   it('an unclear back side leaves the expiry not chosen, which the submission asks for', () => {
@@ -220,7 +223,7 @@ describe('the stored representative record', () => {
     ],
     ['no review state', record({ expire_status: undefined }), { reviewState: null }],
   ])('%s', (_, data, out) => {
-    expect(legalFromRecord(data)).toMatchObject(out);
+    expect(legalFromRecord(RepresentativeDetailEntitySchema.fromJson(data))).toMatchObject(out);
   });
 
   it('banners only for rejected, expired and expiring records', () => {

@@ -1,6 +1,8 @@
 /** The rules of the certificate steps of an offline store's opening and of its one submission. */
+import { isJsonObject } from '../../lib/json_util';
+import type { Reply } from '../../service/reply';
 import type { StepMap, Steps } from '../../state/store_input_info';
-import { isAddress, isMap, type Json, text } from '../store_info/store_info_rules';
+import { isAddress, type Json, text } from '../store_info/store_info_rules';
 
 export const PERMANENT = '永久';
 
@@ -30,11 +32,11 @@ export const licenceStep = (number: string, expiry: string | null, image: string
 
 /** Whether a recognition found neither a number nor an end of validity. */
 export const licenceUnclear = (data: unknown): boolean =>
-  !isMap(data) || (text(data.social_credit_code) === '' && data.valid_date == null);
+  !isJsonObject(data) || (text(data.social_credit_code) === '' && data.valid_date == null);
 
 /** The first message of a refused field, or null. */
 export function fieldMessage(data: unknown, key: string): string | null {
-  if (!isMap(data) || !Array.isArray(data[key]) || data[key].length === 0) return null;
+  if (!isJsonObject(data) || !Array.isArray(data[key]) || data[key].length === 0) return null;
   return text(data[key][0]);
 }
 
@@ -61,7 +63,7 @@ const emptyCert = (): OtherCert => ({ certificate_type_id: '', type: '', image: 
 
 /** The editing records of the types, from step 3 where a record matches a type's id. */
 export function otherCertsFrom(certTypes: Json[], step3: Json | null): OtherCert[] {
-  const saved = step3 && Array.isArray(step3.otherType) ? step3.otherType.filter(isMap) : [];
+  const saved = step3 && Array.isArray(step3.otherType) ? step3.otherType.filter(isJsonObject) : [];
   return certTypes.map((t) => {
     const r = saved.find(
       (s) => text(s.certificate_type_id) !== '' && text(s.certificate_type_id) === text(t.id),
@@ -154,7 +156,7 @@ export function legalFromStep4(s: Json | null): LegalForm {
   if (!s || Object.keys(s).length === 0) return f;
   const kind = Math.trunc(Number(s.id_card_type));
   const slots = Array.isArray(s.image)
-    ? s.image.map((i) => (isMap(i) ? { url: text(i.url), remark: text(i.remark) } : emptySlot()))
+    ? s.image.map((i) => (isJsonObject(i) ? { url: text(i.url), remark: text(i.remark) } : emptySlot()))
     : [];
   return {
     name: text(s.representative_name),
@@ -183,21 +185,26 @@ export function legalMissing(f: LegalForm): { toast: string; hint?: 'name' | 'nu
   return null;
 }
 
+/** The payload of a refusal (the 422 field messages); null for any other reply. */
+export function refusedPayload(reply: Reply<unknown>): unknown {
+  return reply.kind === 'refused' ? reply.payload : null;
+}
+
 /** What a back side's recognition sets: the expiry when "end" came, or "not chosen" when unclear. */
-export function backSide(
-  code: number,
-  data: unknown,
-): { ok: true; expiry: string | undefined } | { ok: false } {
-  if (code !== 0 || !isMap(data) || (data.department == null && data.begin == null)) return { ok: false };
+export function backSide(reply: Reply<unknown>): { ok: true; expiry: string | undefined } | { ok: false } {
+  const data = reply.data;
+  if (reply.kind !== 'ok' || !isJsonObject(data) || (data.department == null && data.begin == null))
+    return { ok: false };
   return { ok: true, expiry: data.end == null ? undefined : text(data.end) };
 }
 
 /** What a front side's recognition yields: the name and number read, or unclear. */
 export function frontSide(
-  code: number,
-  data: unknown,
+  reply: Reply<unknown>,
 ): { ok: true; name: string | undefined; number: string | undefined } | { ok: false } {
-  if (code !== 0 || !isMap(data) || (data.idcard == null && data.realname == null)) return { ok: false };
+  const data = reply.data;
+  if (reply.kind !== 'ok' || !isJsonObject(data) || (data.idcard == null && data.realname == null))
+    return { ok: false };
   return {
     ok: true,
     name: data.realname == null ? undefined : text(data.realname),
@@ -208,6 +215,6 @@ export function frontSide(
 /** The one opening request: the store with its photos, then the licence, the others and the representative. */
 export function openingSubmission(steps: Steps): { shop: Json; certificate: Json[] } {
   const shop: Json = { ...(steps[0] ?? {}), ...(steps[1] ?? {}) };
-  const others = isMap(steps[3]) && Array.isArray(steps[3].otherType) ? steps[3].otherType : [];
+  const others = isJsonObject(steps[3]) && Array.isArray(steps[3].otherType) ? steps[3].otherType : [];
   return { shop, certificate: [steps[2] ?? {}, ...others, steps[4] ?? {}] };
 }

@@ -1,16 +1,20 @@
 /** Step 3 of 3: the legal representative's identity document, recognised, and the one submission. */
 import { useEffect, useRef, useState } from 'react';
+import type { RepresentativeDetailEntity } from '../../entity/process/representative_detail_entity';
+import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
+import type { PictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
+import { mapOk, ok, type Reply } from '../../service/reply';
 import { emptySteps, OfflineModel } from '../../state/store_input_info';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
-import { Prompts } from '../../widgets/prompt';
+import { useLoad } from '../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
-import { isMap, text } from '../store_info/store_info_rules';
+import { text } from '../store_info/store_info_rules';
 import { CertUpkeepButtons, uploadCertPicture, useCertReview } from './cert_review';
 import {
   backSide,
@@ -26,9 +30,11 @@ import {
   matchSlots,
   openingSubmission,
   type PictureKind,
+  refusedPayload,
   STATUS_LABELS,
   shownExpiry,
 } from './cert_rules';
+import { pickIdType } from './id_type_sheet';
 
 const FRONT_UNCLEAR = '身份证正面上传不清晰，请重新上传';
 const BACK_UNCLEAR = '身份证背面上传不清晰，请重新上传';
@@ -41,23 +47,22 @@ export function representativeBanner(state: number, reason: string): string | nu
   return null;
 }
 
+export type StoredLegal = LegalForm & { reviewState: number | null; reason: string };
+
 /** The form of a stored representative record (the pictures still to be placed by kind). */
-export function legalFromRecord(
-  d: Record<string, any>,
-): LegalForm & { reviewState: number | null; reason: string } {
-  const info = isMap(d.info) ? d.info : {};
-  const value = (k: string) => (isMap(info[k]) ? info[k].value : undefined);
-  const kind = Math.trunc(Number(value('id_card_type')));
-  const images = Array.isArray(value('image')) ? (value('image') as unknown[]) : [];
-  const state = isMap(d.expire_status) ? Number(d.expire_status.status) : null;
+export function legalFromRecord(d: RepresentativeDetailEntity): StoredLegal {
+  const info = d.info;
+  const kind = Math.trunc(Number(info?.idCardType?.value));
+  const images = info?.image?.value ?? [];
+  const state = d.expireStatus ? Number(d.expireStatus.status) : null;
   return {
     idTypeIndex: Number.isFinite(kind) ? Math.min(3, Math.max(0, kind - 1)) : 0,
-    name: text(value('representative_name')),
-    number: text(value('certificate_no')),
-    expiry: shownExpiry(d.expire_date),
-    slots: images.map((i) => (isMap(i) ? { url: text(i.url), remark: text(i.remark) } : emptySlot())),
+    name: text(info?.representativeName?.value),
+    number: text(info?.certificateNo?.value),
+    expiry: shownExpiry(d.expireDate),
+    slots: images.map((i) => (i ? { url: text(i.url), remark: text(i.remark) } : emptySlot())),
     reviewState: state,
-    reason: d.failure_reason == null || d.failure_reason === '' ? '无' : text(d.failure_reason),
+    reason: d.failureReason == null || d.failureReason === '' ? '无' : text(d.failureReason),
   };
 }
 
@@ -85,10 +90,17 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       slots: f.slots.map((s, j) => (j === i ? { url, remark: remark ?? s.remark } : s)),
     }));
 
-  const getRepresentativeDetail = async () => {
-    const body = await OfflineStoreService.instance.certificateDetail(1);
-    if (body.code !== 0 || !isMap(body.data)) return;
-    const r = legalFromRecord(body.data);
+  // the stored record (upkeep) and the picture kinds, each applied to the form when it arrives
+  const stored = useLoad(
+    async (): Promise<Reply<StoredLegal | null>> =>
+      isUpkeep ? mapOk(await OfflineStoreService.instance.representativeDetail(), legalFromRecord) : ok(null),
+    [isUpkeep],
+  );
+  const pictureKinds = useLoad(() => OfflineStoreService.instance.certificateConfig(), []);
+
+  useEffect(() => {
+    const r = stored.data;
+    if (!r) return;
     // the stored pictures are placed by kind once the kinds have answered too
     storedSlots.current = r.slots;
     const kinds = kindsRef.current;
@@ -103,20 +115,15 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       setReviewState(r.reviewState);
       if (r.reviewState === -1) setRejectionReason(r.reason);
     }
-  };
+  }, [stored.data, setReviewState, setRejectionReason]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up loads run once
   useEffect(() => {
-    void (async () => {
-      const body = await OfflineStoreService.instance.certificateConfig();
-      if (body.code !== 0 || !Array.isArray(body.data) || body.data.length === 0) return;
-      const list = body.data.filter(isMap) as PictureKind[];
-      kindsRef.current = list;
-      setKinds(list);
-      setForm((f) => ({ ...f, slots: matchSlots(list, f.slots) }));
-    })();
-    if (isUpkeep) void getRepresentativeDetail();
-  }, []);
+    const list = pictureKinds.data as PictureKind[] | null;
+    if (!list || list.length === 0) return;
+    kindsRef.current = list;
+    setKinds(list);
+    setForm((f) => ({ ...f, slots: matchSlots(list, f.slots) }));
+  }, [pictureKinds.data]);
 
   const recognise = async (i: number, path: string) => {
     const kind = kinds[i];
@@ -129,7 +136,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     const side = upload === 1 ? 'front' : 'back';
     const read = await OfflineStoreService.instance.idImageData(url, side);
     if (side === 'back') {
-      const r = backSide(Number(read.code), read.data);
+      const r = backSide(read);
       if (!r.ok) {
         setIdError(BACK_UNCLEAR);
         // an unclear back side leaves the expiry not chosen, so the submission asks for it
@@ -141,7 +148,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       if (r.expiry !== undefined) patch({ expiry: r.expiry });
       return;
     }
-    const r = frontSide(Number(read.code), read.data);
+    const r = frontSide(read);
     if (!r.ok) {
       patch({ name: '', number: '' });
       setIdError(FRONT_UNCLEAR);
@@ -159,30 +166,31 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       { certificate_no: r.number, type: 1 },
       true,
     );
-    if (check.code === 0) {
+    if (check.kind === 'ok') {
       setIdError(null);
       setHints((h) => ({ ...h, name: r.name === undefined, number: false }));
       patch({ ...(r.name !== undefined ? { name: r.name } : {}), number: r.number });
     } else {
       setSlot(i, '');
-      setIdError(fieldMessage(check.data, 'certificate_no') ?? FRONT_UNCLEAR);
+      setIdError(fieldMessage(refusedPayload(check), 'certificate_no') ?? FRONT_UNCLEAR);
     }
   };
 
   const pick = (i: number) => {
-    if (form.slots[i]?.url && refused()) return;
-    showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(i, file.path), `slot${i}`));
+    const upload = (file: PictureFile) => void flight.run(() => recognise(i, file.path), `slot${i}`);
+    const url = form.slots[i]?.url ?? '';
+    if (url === '') {
+      showPickerPhotoBottomSheet(upload);
+      return;
+    }
+    if (refused()) return;
+    void go(navigator, 'PhotoViewAgainChoose', { image: url, showCropImage: false, onSelected: upload });
   };
 
   const chooseType = async () => {
     if (refused()) return;
-    const v = await Prompts.picker({
-      title: '请选择法人证件类型',
-      columns: [ID_TYPE_NAMES.map((n, i) => ({ label: n, value: String(i) }))],
-      value: [String(form.idTypeIndex)],
-      confirmText: '确认',
-    });
-    if (v?.[0] != null) patch({ idTypeIndex: Number(v[0]) });
+    const i = await pickIdType(formRef.current.idTypeIndex);
+    if (i !== null) patch({ idTypeIndex: i });
   };
 
   const chooseDate = async () => {
@@ -206,8 +214,8 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     model.steps[4] = legalStep(f);
     void OfflineModel.storeLocalModel();
     if (isUpkeep && isEditing) {
-      const body = await OfflineStoreService.instance.createMany({ 0: legalStep(f) });
-      if (body.code !== 0) return;
+      const reply = await OfflineStoreService.instance.createMany({ 0: legalStep(f) });
+      if (reply.kind !== 'ok') return;
       setShowStatus(true);
       ToastUtil.instance.showToast('提交审核成功，请耐心等待');
       setReviewState(1);
@@ -216,15 +224,16 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     }
     const { shop, certificate } = openingSubmission(model.steps);
     if (model.steps[0]) Object.assign(model.steps[0], model.steps[1] ?? {});
-    const body = await OfflineStoreService.instance.register(shop, certificate);
-    if (body.code !== 0) return;
+    const reply = await OfflineStoreService.instance.register(shop, certificate);
+    if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('申请成功');
     model.steps = emptySteps();
     void OfflineModel.storeLocalModel();
     NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', 'offline', '0');
   };
 
-  const count = kinds.length > 0 ? kinds.length : 3;
+  // one placeholder cell until the picture kinds arrive
+  const count = kinds.length > 0 ? kinds.length : 1;
   const banner = isUpkeep && showStatus ? representativeBanner(reviewState, rejectionReason) : null;
   const reviewBadge =
     isUpkeep && showStatus && reviewState !== 2 ? (STATUS_LABELS[reviewState] ?? null) : null;
@@ -237,7 +246,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       ) : null}
       <fieldset className="off-fieldset" disabled={!isEditing}>
         <div className="off-section">
-          <FormRow label="法人证件类型" required={false}>
+          <FormRow label="法人证件类型">
             <ChooseValue
               label="法人证件类型"
               value={ID_TYPE_NAMES[form.idTypeIndex]}
@@ -271,7 +280,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
         </div>
         {idError ? <div className="off-error off-text-warn">{idError}</div> : null}
         <div className="off-section">
-          <FormRow label="法人姓名" required={false} error={hints.name ? '请填写法人姓名' : null}>
+          <FormRow label="法人姓名" error={hints.name ? '请填写法人姓名' : null}>
             <input
               aria-label="法人姓名"
               placeholder="请输入法人姓名"
@@ -282,7 +291,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
               onBlur={() => setHints((h) => ({ ...h, name: formRef.current.name === '' }))}
             />
           </FormRow>
-          <FormRow label="法人证件号" required={false} error={hints.number ? '请填写法人证件号' : null}>
+          <FormRow label="法人证件号" error={hints.number ? '请填写法人证件号' : null}>
             <input
               aria-label="法人证件号"
               placeholder="请输入法人证件号"
@@ -311,7 +320,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
           flight={flight}
           onCancel={() => {
             setIsEditing(false);
-            void flight.run(getRepresentativeDetail, 'reload');
+            void flight.run(() => stored.reload(), 'reload');
           }}
           onSubmit={submit}
         />

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as nav from '../../navigation/go';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
+import { ok } from '../../service/reply';
 import { type UploadAnswer, UploadAxios } from '../../service/upload_axios';
 import * as sheet from '../../widgets/picker_photo_bottom_sheet';
 import { OfflineStoreOtherQualification } from './offline_store_other_qualification';
@@ -44,12 +45,8 @@ beforeEach(() => {
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation((m) => {
     toasts.push(String(m));
   });
-  vi.spyOn(OfflineStoreService.instance, 'certificateList').mockResolvedValue({
-    code: 0,
-    msg: '',
-    data: reloaded,
-  } as never);
-  createMany = vi.fn().mockResolvedValue({ code: 0, msg: '', data: null });
+  vi.spyOn(OfflineStoreService.instance, 'certificateList').mockResolvedValue(ok(reloaded as never));
+  createMany = vi.fn().mockResolvedValue(ok(null));
   vi.spyOn(OfflineStoreService.instance, 'createMany').mockImplementation(createMany as never);
   upload = vi.spyOn(UploadAxios.prototype, 'upload');
   const pick = () => {

@@ -3,17 +3,20 @@
  * opening, or (upkeep) the stored certificates with their review states, replaced and resubmitted.
  */
 import { useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../../lib/json_util';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import type { PictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
+import { mapOk, ok } from '../../service/reply';
 import { uploadSlots } from '../../service/upload_axios';
 import { OfflineModel } from '../../state/store_input_info';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
+import { useLoad, useSend } from '../../widgets/use_load';
 import {
   ChooseValue,
   FormRow,
@@ -22,7 +25,7 @@ import {
   UpkeepButtons,
   WideButton,
 } from '../store_info/offline_parts';
-import { isMap, type Json, text } from '../store_info/store_info_rules';
+import { type Json, text } from '../store_info/store_info_rules';
 import { REVIEWING } from './cert_review';
 import { type OtherCert, otherCertsFrom, otherCertsPlan, otherCertsStep, STATUS_LABELS } from './cert_rules';
 import {
@@ -40,32 +43,31 @@ const UPLOAD_FAILED = '照片上传失败，请重试！';
 export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unknown[]; isUpkeep: boolean }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const certTypes = useRef(certs.filter(isMap) as Json[]).current;
+  const certTypes = useRef(certs.filter(isJsonObject) as Json[]).current;
   const [list, setList] = useState<OtherCert[]>(() => otherCertsFrom(certTypes, null));
   const [reviews, setReviews] = useState<OtherReview[]>(() => certTypes.map(noReview));
   const [isEditing, setIsEditing] = useState(!isUpkeep);
   const [showStatus, setShowStatus] = useState(true);
-  const alive = useRef(true);
-
-  const getLicenseDetail = async () => {
-    const body = await OfflineStoreService.instance.certificateList();
-    if (!alive.current || body.code !== 0 || !Array.isArray(body.data)) return;
-    const stored = othersFromList(certTypes, body.data);
-    setList(stored.records);
-    setReviews(stored.reviews);
-  };
+  const sends = useSend();
+  // the stored certificates (upkeep), applied to the form when they arrive
+  const stored = useLoad(
+    async () =>
+      isUpkeep
+        ? mapOk(await OfflineStoreService.instance.certificateList(), (l) => othersFromList(certTypes, l))
+        : ok(null),
+    [isUpkeep, certTypes],
+  );
+  useEffect(() => {
+    if (!stored.data) return;
+    setList(stored.data.records);
+    setReviews(stored.data.reviews);
+  }, [stored.data]);
 
   useEffect(() => {
-    alive.current = true;
-    if (isUpkeep) void getLicenseDetail();
-    else {
-      const s = OfflineModel.instance.steps[3];
-      // copies of the draft's records: a picked file never sits in the draft
-      if (isMap(s)) setList(otherCertsFrom(certTypes, s));
-    }
-    return () => {
-      alive.current = false;
-    };
+    if (isUpkeep) return;
+    const s = OfflineModel.instance.steps[3];
+    // copies of the draft's records: a picked file never sits in the draft
+    if (isJsonObject(s)) setList(otherCertsFrom(certTypes, s));
   }, [isUpkeep, certTypes]);
 
   const save = (records: OtherCert[]) => {
@@ -149,12 +151,11 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
     const records = list.map((c, i) => ({ ...c, image: slots[i] }));
     const request = othersResubmission(certTypes, records, plan.upload);
     console.log(`resubmit other qualifications: ${Object.keys(request).join(',')}`);
-    const body = await OfflineStoreService.instance.createMany(request);
-    if (body.code !== 0) return;
-    if (!alive.current) return;
+    const reply = await sends.send(() => OfflineStoreService.instance.createMany(request));
+    if (reply?.kind !== 'ok') return;
     setShowStatus(true);
     ToastUtil.instance.showToast('提交审核成功，请耐心等待');
-    await getLicenseDetail();
+    await stored.reload();
   };
 
   const summary = isUpkeep && showStatus ? othersSummary(reviews.map((r) => r.state)) : null;
@@ -222,7 +223,7 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
         onCancel={() =>
           void flight.run(async () => {
             setIsEditing(false);
-            await getLicenseDetail();
+            await stored.reload();
           })
         }
         onSend={() => void flight.run(submitAudit)}

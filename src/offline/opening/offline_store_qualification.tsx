@@ -1,25 +1,29 @@
 /** Step 2 of 3: the business licence, recognised by the platform. */
 import { useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '../../lib/json_util';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import type { PictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
+import { ok, type Reply } from '../../service/reply';
 import { StoreService } from '../../service/store_service';
 import { OfflineModel } from '../../state/store_input_info';
 import { assetImage } from '../../widgets/asset_image';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
+import { useLoad } from '../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
-import { draftCategoryOf, isMap, text } from '../store_info/store_info_rules';
+import { draftCategoryOf, type Json, text } from '../store_info/store_info_rules';
 import { CertUpkeepButtons, uploadCertPicture, useCertReview } from './cert_review';
 import {
   fieldMessage,
   licenceMissing,
   licenceStep,
   licenceUnclear,
+  refusedPayload,
   STATUS_LABELS,
   shownExpiry,
 } from './cert_rules';
@@ -55,31 +59,35 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   const [dateHint, setDateHint] = useState(false);
   const [rows, setRows] = useState(false);
 
-  const getLicenseDetail = async () => {
-    const body = await OfflineStoreService.instance.certificateDetail(2);
-    if (body.code !== 0 || !isMap(body.data)) return;
-    const d = body.data;
+  // the stored licence (upkeep), applied to the form when it arrives
+  const stored = useLoad(
+    async (): Promise<Reply<Json | null>> =>
+      isUpkeep ? await OfflineStoreService.instance.licenceDetail() : ok(null),
+    [isUpkeep],
+  );
+  useEffect(() => {
+    const d = stored.data;
+    if (!d) return;
     recordId.current = d.id;
-    const state = isMap(d.expire_status) ? Number(d.expire_status.status) : 2;
+    const state = isJsonObject(d.expire_status) ? Number(d.expire_status.status) : 2;
     setReviewState(state);
     if (state === -1) setRejectionReason(text(d.failure_reason));
     const urls =
-      isMap(d.info) && isMap(d.info.image) && Array.isArray(d.info.image.value) ? d.info.image.value : [];
+      isJsonObject(d.info) && isJsonObject(d.info.image) && Array.isArray(d.info.image.value)
+        ? d.info.image.value
+        : [];
     setImage(text(urls[0]));
     setExpiry(shownExpiry(d.expire_date));
     setNumber(text(d.certificate_no));
     savedLicenseNo.current = text(d.certificate_no);
     setRows(true);
-  };
+  }, [stored.data, setReviewState, setRejectionReason]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once
+  // the draft fills the opening's step once
   useEffect(() => {
-    if (isUpkeep) {
-      void getLicenseDetail();
-      return;
-    }
+    if (isUpkeep) return;
     const s = OfflineModel.instance.steps[2];
-    if (!isMap(s)) return;
+    if (!isJsonObject(s)) return;
     setImage(text(s.image));
     setExpiry(shownExpiry(s.expire_date));
     setNumber(text(s.certificate_no));
@@ -92,7 +100,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     setImage(url);
     setShowStatus(false);
     const read = await OfflineStoreService.instance.licenceData(url);
-    if (read.code !== 0) return;
+    if (read.kind !== 'ok') return;
     if (licenceUnclear(read.data)) {
       setRows(true);
       setError(UNCLEAR);
@@ -103,7 +111,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     const data = read.data as Record<string, unknown>;
     const code = text(data.social_credit_code);
     const check = await OfflineStoreService.instance.validateStep({ certificate_no: code, type: 2 }, true);
-    if (check.code === 0) {
+    if (check.kind === 'ok') {
       setRows(true);
       setError(null);
       setNoHint(code === '');
@@ -112,15 +120,20 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
       if (data.valid_date != null) setExpiry(text(data.valid_date));
     } else {
       setImage('');
-      const message = fieldMessage(check.data, 'certificate_no');
+      const message = fieldMessage(refusedPayload(check), 'certificate_no');
       if (message === null) setRows(true);
       setError(message ?? UNCLEAR);
     }
   };
 
   const pick = () => {
-    if (image.includes('http') && refused()) return;
-    showPickerPhotoBottomSheet((file) => void flight.run(() => recognise(file), 'picture'));
+    const upload = (file: PictureFile) => void flight.run(() => recognise(file), 'picture');
+    if (!image.includes('http')) {
+      showPickerPhotoBottomSheet(upload);
+      return;
+    }
+    if (refused()) return;
+    void go(navigator, 'PhotoViewAgainChoose', { image, showCropImage: false, onSelected: upload });
   };
 
   const chooseDate = async () => {
@@ -134,8 +147,8 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   const submitAudit = async () => {
     const record = { ...licenceStep(number, expiry, image), id: recordId.current };
     console.log(`resubmit licence: ${Object.keys(record).join(',')}`);
-    const body = await OfflineStoreService.instance.createMany({ 1: record });
-    if (body.code !== 0) return;
+    const reply = await OfflineStoreService.instance.createMany({ 1: record });
+    if (reply.kind !== 'ok') return;
     setShowStatus(true);
     ToastUtil.instance.showToast('提交审核成功，请耐心等待');
     setReviewState(1);
@@ -148,8 +161,8 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
         { certificate_no: number, type: 2 },
         true,
       );
-      if (check.code !== 0) {
-        const m = fieldMessage(check.data, 'certificate_no');
+      if (check.kind !== 'ok') {
+        const m = fieldMessage(refusedPayload(check), 'certificate_no');
         if (m !== null) setError(m);
         else setError((e) => e ?? UNCLEAR);
       }
@@ -168,11 +181,9 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     model.steps[2] = licenceStep(number, expiry, image);
     void OfflineModel.storeLocalModel();
     if (category === '') return;
-    const body = await StoreService.instance.o2oCertificateTypesRequired({
-      parameters: { shop_category: category },
-    });
-    if (body.code !== 0) return;
-    const list = isMap(body.data) && Array.isArray(body.data.list) ? body.data.list : [];
+    const reply = await StoreService.instance.certificateTypesRequired(category);
+    if (reply.kind !== 'ok') return;
+    const list = reply.data;
     if (list.length === 0) NavigatorUtils.goOfflineLegalRepresent(navigator);
     else void go(navigator, 'OfflineStoreOtherQualification', { certs: list, isUpkeep: false });
   };
@@ -184,60 +195,62 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
       : null;
   const body = (
     <>
-      <fieldset className="off-fieldset off-section" disabled={!isEditing}>
-        {isUpkeep ? (
-          showStatus ? (
-            <div
-              className={`off-text ${reviewState === 1 || reviewState === 2 ? '' : 'off-text-warn'}`}
-              data-testid="review-line"
-            >
-              {reviewHint(reviewState, rejectionReason, UPLOAD_HINT)}
-            </div>
-          ) : null
-        ) : (
-          <div className="off-text">{UPLOAD_HINT}</div>
-        )}
-        <PictureCell
-          wide
-          src={image.includes('http') ? image : null}
-          sample={assetImage('license2_cover.png')}
-          badge={badge}
-          warn={isUpkeep && image.includes('http')}
-          label="营业执照"
-          onTap={pick}
-        />
-        {error ? <div className="off-error off-text-warn">{error}</div> : null}
-        {rows ? (
-          <>
-            <FormRow
-              label="营业执照号"
-              required={false}
-              error={noHint ? '营业执照号未识别，请手动输入' : null}
-            >
-              <input
-                aria-label="营业执照号"
-                placeholder="请输入营业执照号"
-                autoComplete="off"
-                value={number}
-                onChange={(e) => setNumber(onlyLettersAndDigits(e.target.value))}
-                onFocus={refuseFocus}
-                onBlur={() => setNoHint(number === '')}
-              />
-            </FormRow>
-            <FormRow
-              label="证件截止日期"
-              required={false}
-              error={dateHint ? '执照截止日期未识别，请手动选择' : null}
-            >
-              <ChooseValue
+      <fieldset className="off-fieldset" disabled={!isEditing}>
+        <div className="off-section">
+          {isUpkeep ? (
+            showStatus ? (
+              <div
+                className={`off-text ${reviewState === 1 || reviewState === 2 ? '' : 'off-text-warn'}`}
+                data-testid="review-line"
+              >
+                {reviewHint(reviewState, rejectionReason, UPLOAD_HINT)}
+              </div>
+            ) : null
+          ) : (
+            <div className="off-text">{UPLOAD_HINT}</div>
+          )}
+          <PictureCell
+            wide
+            src={image.includes('http') ? image : null}
+            sample={assetImage('license2_cover.png')}
+            badge={badge}
+            warn={isUpkeep && image.includes('http')}
+            label="营业执照"
+            onTap={pick}
+          />
+          {error ? <div className="off-error off-text-warn">{error}</div> : null}
+          {rows ? (
+            <>
+              <FormRow
+                label="营业执照号"
+                required={false}
+                error={noHint ? '营业执照号未识别，请手动输入' : null}
+              >
+                <input
+                  aria-label="营业执照号"
+                  placeholder="请输入营业执照号"
+                  autoComplete="off"
+                  value={number}
+                  onChange={(e) => setNumber(onlyLettersAndDigits(e.target.value))}
+                  onFocus={refuseFocus}
+                  onBlur={() => setNoHint(number === '')}
+                />
+              </FormRow>
+              <FormRow
                 label="证件截止日期"
-                value={expiry}
-                hint={expiry === '' ? '' : '截止日期'}
-                onTap={() => void chooseDate()}
-              />
-            </FormRow>
-          </>
-        ) : null}
+                required={false}
+                error={dateHint ? '执照截止日期未识别，请手动选择' : null}
+              >
+                <ChooseValue
+                  label="证件截止日期"
+                  value={expiry}
+                  hint={expiry === '' ? '' : '截止日期'}
+                  onTap={() => void chooseDate()}
+                />
+              </FormRow>
+            </>
+          ) : null}
+        </div>
       </fieldset>
       {!isUpkeep ? (
         <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
@@ -248,7 +261,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
           onCancel={() =>
             void flight.run(async () => {
               setIsEditing(false);
-              await getLicenseDetail();
+              await stored.reload();
             })
           }
           onSubmit={toNext}

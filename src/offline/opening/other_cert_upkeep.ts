@@ -1,5 +1,6 @@
 /** The other qualifications of an open store: the stored certificates, their review and the resubmission. */
-import { isMap, type Json, text } from '../store_info/store_info_rules';
+import { isJsonObject } from '../../lib/json_util';
+import { type Json, text } from '../store_info/store_info_rules';
 import { type OtherCert, otherCertsPlan, shownExpiry, storedExpiry } from './cert_rules';
 
 export interface OtherReview {
@@ -18,13 +19,13 @@ export function othersFromList(
   certTypes: Json[],
   list: unknown[],
 ): { records: OtherCert[]; reviews: OtherReview[] } {
-  const entries = list.filter(isMap);
+  const entries = list.filter(isJsonObject);
   const records: OtherCert[] = [];
   const reviews: OtherReview[] = [];
   for (const t of certTypes) {
     const id = text(t.id);
     const e = id === '' ? undefined : entries.find((x) => text(x.id) === id);
-    const c = e && isMap(e.certificate) ? e.certificate : null;
+    const c = e && isJsonObject(e.certificate) ? e.certificate : null;
     const image = c ? (Array.isArray(c.image) ? c.image[0] : c.image) : '';
     records.push({
       certificate_type_id: e ? e.id : '',
@@ -32,7 +33,7 @@ export function othersFromList(
       image: text(image),
       expire_date: c ? shownExpiry(c.expire_date) : '',
     });
-    const state = c && isMap(c.expire_status) ? Number(c.expire_status.status) : 2;
+    const state = c && isJsonObject(c.expire_status) ? Number(c.expire_status.status) : 2;
     reviews.push({ state: Number.isNaN(state) ? 2 : state, reason: c ? text(c.failure_reason) : '' });
   }
   return { records, reviews };

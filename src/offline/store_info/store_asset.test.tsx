@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OfflineStoreService } from '../../service/offline_store_service';
+import { ok, refused, unreadable } from '../../service/reply';
 import { StoreAsset } from './store_asset';
 
 let answer: (body: unknown) => void;
@@ -13,10 +14,7 @@ beforeEach(() => {
         answer = r as (body: unknown) => void;
       }) as never,
   );
-  vi.spyOn(OfflineStoreService.instance, 'certificateDetail').mockResolvedValue({
-    code: 1,
-    msg: '',
-  } as never);
+  vi.spyOn(OfflineStoreService.instance, 'licenceDetail').mockResolvedValue(refused(1));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -25,9 +23,10 @@ const type = { id: 31, name: '食品经营许可证', type: 3, sample_image: '',
 
 describe('the qualifications tab', () => {
   it.each([
-    ['a failed list', { code: 500, msg: 'x', data: [type] }, false, false],
-    ['an empty list', { code: 0, msg: '', data: [] }, true, false],
-    ['one type', { code: 0, msg: '', data: [type] }, true, true],
+    ['a failed list', refused(500, 'x', [type]), false, false],
+    ['an unreadable list', unreadable(0), false, false],
+    ['an empty list', ok([]), true, false],
+    ['one type', ok([type]), true, true],
   ])('%s: licence %s, sub-tabs %s', async (_name, body, licence, tabs) => {
     render(<StoreAsset />);
     expect(screen.getByTestId('store-asset').childElementCount).toBe(0);
@@ -38,7 +37,7 @@ describe('the qualifications tab', () => {
 
   it('builds the other qualifications with the list once their tab is chosen', async () => {
     render(<StoreAsset />);
-    await act(async () => answer({ code: 0, msg: '', data: [type] }));
+    await act(async () => answer(ok([type])));
     expect(screen.queryByTestId('others-upkeep')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '其他资质' })));
     expect(screen.getByRole('tab', { name: '其他资质' }).getAttribute('aria-selected')).toBe('true');

@@ -1,6 +1,7 @@
 /** The store's qualifications tab: the business licence and, when the category needs them, the others. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { OfflineStoreService } from '../../service/offline_store_service';
+import { useLoad } from '../../widgets/use_load';
 import { OfflineStoreOtherQualification } from '../opening/offline_store_other_qualification';
 import { OfflineStoreQualification } from '../opening/offline_store_qualification';
 import './store_asset.css';
@@ -9,20 +10,11 @@ const SUB_TABS = ['  营业执照  ', '  其他资质  '];
 
 export function StoreAsset() {
   const [subTabIndex, setSubTabIndex] = useState(0);
-  /** null until the list has answered: the tab stays blank */
-  const [otherCerts, setOtherCerts] = useState<unknown[] | null>(null);
   // the other qualifications load their list once they are first shown, and keep their edits after
   const [othersBuilt, setOthersBuilt] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    void OfflineStoreService.instance.certificateList().then((body) => {
-      if (alive && body.code === 0 && Array.isArray(body.data)) setOtherCerts(body.data);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const certs = useLoad(() => OfflineStoreService.instance.certificateList(), []);
+  /** null until the list has answered, and after a failure: the tab stays blank */
+  const otherCerts = certs.data;
 
   const choose = (i: number) => {
     setSubTabIndex(i);

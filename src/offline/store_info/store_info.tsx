@@ -1,5 +1,7 @@
 /** The offline store's information: the basic form (part 0) and the three store photos (part 1). */
-import { useEffect, useRef, useState } from 'react';
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { isJsonObject } from '../../lib/json_util';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import type { PoiRecord } from '../../platform/map/poi';
@@ -8,43 +10,42 @@ import { localFileExists, type PictureFile } from '../../platform/media/picture_
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
+import { mapOk, ok, type Reply, refusedWith } from '../../service/reply';
 import { uploadSlots } from '../../service/upload_axios';
 import { OfflineModel } from '../../state/store_input_info';
 import { assetImage } from '../../widgets/asset_image';
 import { GeneralOneButtonDialog } from '../../widgets/general_dialog';
 import { showGoodsSortSheet } from '../../widgets/goods_sort_bottom_sheet';
 import { GoodsSortProvider } from '../../widgets/goods_sort_provider';
-import { useInFlight } from '../../widgets/in_flight';
+import { type InFlightHandle, useInFlight } from '../../widgets/in_flight';
 import { showDialog } from '../../widgets/overlay';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
+import { ServerError } from '../../widgets/screen_page';
+import { useLoad } from '../../widgets/use_load';
 import { pickBusinessHours } from './hours_sheet';
 import { ChooseValue, FormRow, PictureCell, UpkeepButtons, WideButton } from './offline_parts';
+import { chooseShopType } from './shop_type_sheet';
+import styles from './store_info.module.css';
+import { type LoadScope, type StoreInfoForm, useStoreInfoForm } from './store_info_form';
 import {
   areaAfterClose,
-  detailToForm,
   draftFromRegistration,
   ERROR_TEXT,
-  emptyStoreForm,
   firstStoreError,
-  formFromStep0,
   hoursStart,
-  isMap,
+  type Json,
   PHOTO_NAMES,
   phoneClears,
-  phoneHint,
   photoPlan,
   SEND_TYPE_NAMES,
   SHOP_TYPE_NAMES,
   type StoreError,
-  type StoreForm,
-  slotsFromStep1,
   step0Map,
   step1Map,
   text,
   updateMap,
 } from './store_info_rules';
 import { PHOTO_SAMPLES, PhotoRow, StorePhotosUpkeep } from './store_photos';
-import { emptyUpkeepPhotos, photosFromDetail, type UpkeepPhotos } from './store_photos_rules';
 
 const PHOTO_HINTS = ['示例', '需包含完整牌匾', '拍摄店内真实环境'];
 
@@ -53,393 +54,242 @@ function showNotice(content: string) {
   showDialog((c) => <GeneralOneButtonDialog content={content} onTap={() => c.close()} />);
 }
 
-type Errors = Partial<Record<StoreError, boolean>>;
+/** Opens the full-screen picture with "重新上传"; `first` starts in the crop frame. */
+type Preview = (
+  image: string,
+  crop: boolean,
+  onSelected: (f: PictureFile) => void,
+  first?: PictureFile,
+) => void;
 
-export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boolean }) {
+function usePreview(): Preview {
   const navigator = useNavigator();
-  const flight = useInFlight();
-  const [part, setPart] = useState(firstPart);
-  const [editing, setEditing] = useState(!edit);
-  const [status, setStatus] = useState(1);
-  const [isSelectSend, setIsSelectSend] = useState(0);
-  const [photosEditing, setPhotosEditing] = useState(!edit);
-  const [upkeepPhotos, setUpkeepPhotos] = useState<UpkeepPhotos>(emptyUpkeepPhotos);
-  const shopId = useRef('');
-  const loadedShopName = useRef<string | null>(null);
-  const [form, setForm] = useState<StoreForm>(emptyStoreForm);
-  const formRef = useRef(form);
-  formRef.current = form;
-  const [errors, setErrors] = useState<Errors>({});
-  const [shopNameHint, setShopNameHint] = useState('请输入店铺名称');
-  const [telHint, setTelHint] = useState('联系人电话格式不正确');
-  const [serviceTelHint, setServiceTelHint] = useState('联系人电话格式不正确');
-  const [sendTypes, setSendTypes] = useState<number[]>([]);
-  const [photos, setPhotos] = useState<string[]>(['', '', '']);
-  const categoryProvider = useRef(new GoodsSortProvider(2, 1));
-  const areaProvider = useRef(new GoodsSortProvider(3));
-  const names = useRef<string[]>([]);
+  return (image, crop, onSelected, first) =>
+    void go(navigator, 'PhotoViewAgainChoose', {
+      image: first ?? image,
+      showCropImage: crop,
+      firstCropFile: first ?? null,
+      onSelected,
+    });
+}
 
-  const patch = (p: Partial<StoreForm>) => setForm((f) => ({ ...f, ...p }));
-  const flag = (k: StoreError, on: boolean) => setErrors((e) => ({ ...e, [k]: on }));
+/** The model of the category sheet and the delivery kinds of the chosen top category. */
+interface Choosers {
+  category: { current: GoodsSortProvider };
+  area: { current: GoodsSortProvider };
+}
 
-  const loadSendTypes = async (topId: unknown) => {
-    if (topId == null || topId === '') return;
-    const body = await OfflineStoreService.instance.sendTypes(Number(topId));
-    if (body.code !== 0) return;
-    const list = (isMap(body.data) && Array.isArray(body.data.send_type) ? body.data.send_type : []).map(
-      Number,
-    );
-    setSendTypes(list);
-    if (list.length === 1) patch({ sendType: list[0] });
+/** The basic-information part: the rows, their choosers and checks, and the buttons. */
+function StoreBasicPart({
+  store,
+  choosers,
+  flight,
+  reload,
+}: {
+  store: StoreInfoForm;
+  choosers: Choosers;
+  flight: InFlightHandle;
+  reload: (scope: LoadScope) => Promise<void>;
+}) {
+  const navigator = useNavigator();
+  const { state, get, dispatch } = store;
+  const { form, edit, editing, errors } = state;
+  const flag = (key: StoreError, on: boolean, hint?: string) => dispatch({ type: 'flag', key, on, hint });
+
+  const lookUpSendTypes = async (topId: string) => {
+    if (topId === '') return;
+    const reply = await OfflineStoreService.instance.sendTypes(Number(topId));
+    if (reply.kind === 'ok') dispatch({ type: 'sendTypesAnswered', topId, sendTypes: reply.data });
+    console.log(`-------${get().form.sendType}`);
   };
 
-  const loadCacheData = () => {
-    const steps = OfflineModel.instance.steps;
-    if (steps[0] && part === 0) {
-      const f = formFromStep0(steps[0]);
-      setForm(f);
-      if (f.sendType) setSendTypes((s) => (s.includes(f.sendType) ? s : [...s, f.sendType]));
-      categoryProvider.current = new GoodsSortProvider(2, f.shopType);
-      void categoryProvider.current.initData();
-    } else if (steps[1] && part === 1) {
-      setPhotos(slotsFromStep1(steps[1]));
-    }
-  };
-
-  const getHistoryData = async () => {
-    const body = await OfflineStoreService.instance.storeDetail();
-    if (body.code !== 0 || !isMap(body.data)) return;
-    const d = detailToForm(body.data);
-    setForm(d.form);
-    setErrors({});
-    setStatus(d.status);
-    setIsSelectSend(d.isSelectSend);
-    setUpkeepPhotos((v) => photosFromDetail(d, v));
-    setSendTypes(d.form.sendType ? [d.form.sendType] : []);
-    shopId.current = d.shopId;
-    loadedShopName.current = d.form.shopName;
-    categoryProvider.current = new GoodsSortProvider(2, d.form.shopType);
-    void loadSendTypes(d.form.categoryIds[0]);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up load runs once
-  useEffect(() => {
+  const shopTypeRow = async () => {
     if (edit) {
-      void getHistoryData();
+      showNotice('店铺类型暂不可修改，若要修改请联系运营人员');
       return;
     }
-    if (OfflineModel.instance.steps.every((s) => s === null)) {
-      void (async () => {
-        try {
-          const body = await OfflineStoreService.instance.registerDetail();
-          if (body.code === 0 && isMap(body.data))
-            OfflineModel.instance.steps = draftFromRegistration(body.data);
-          loadCacheData();
-        } catch (e) {
-          console.log(`register detail: ${String(e)}`);
-        }
-      })();
-    } else loadCacheData();
-  }, []);
-
-  const chooseShopType = (t: number) => {
-    if (t === form.shopType) return;
-    categoryProvider.current = new GoodsSortProvider(2, t);
-    names.current = [];
-    patch({ shopType: t, categoryIds: [], categoryName: '', categoryLevel: 0, sendType: 0 });
-    setSendTypes([]);
-    flag('shopTypeError', false);
-  };
-
-  const checkCategoryChange = async () => {
-    const body = await OfflineStoreService.instance.checkUpdateCategory();
-    if (body.code !== 0) return;
-    if (isMap(body.data) && Number(body.data.can_update) === 1) await chooseCategory();
-    else showNotice('本月已修改两次，不可修改');
+    const t = await chooseShopType(get().form.shopType);
+    if (t === null) return;
+    choosers.category.current = new GoodsSortProvider(2, t);
+    void choosers.category.current.initData();
+    dispatch({ type: 'shopType', shopType: t });
   };
 
   const chooseCategory = async () => {
-    if (form.shopType === 0) {
+    if (get().form.shopType === 0) {
       ToastUtil.instance.showToast('请先选择店铺类型');
       return;
     }
-    const ids: unknown[] = [];
-    const chosen: string[] = [];
-    let deepest = -1;
-    const done = await showGoodsSortSheet(categoryProvider.current, (id, name, level) => {
-      ids[level] = id;
-      chosen[level] = name;
-      ids.length = level + 1;
-      chosen.length = level + 1;
-      deepest = level;
+    const provider = choosers.category.current;
+    dispatch({ type: 'categoryOpened', tabs: provider.tabs });
+    await showGoodsSortSheet(provider, (id, name, level) => {
+      const next = dispatch({ type: 'categoryPicked', id, name, level });
+      void lookUpSendTypes(next.topCategoryId);
     });
-    if (deepest < 0) return;
-    if (!done && chosen.length === 0) return;
-    patch({ categoryIds: ids, categoryName: chosen.join('>'), categoryLevel: deepest, sendType: 0 });
-    flag('categoryError', false);
-    setSendTypes([]);
-    void loadSendTypes(ids[0]);
+  };
+
+  const checkCategoryChange = async () => {
+    const reply = await OfflineStoreService.instance.checkUpdateCategory();
+    if (reply.kind !== 'ok') return;
+    if (reply.data) await chooseCategory();
+    else showNotice('本月已修改两次，不可修改');
   };
 
   const chooseHours = async () => {
-    const h = await pickBusinessHours(
-      hoursStart(form.businessHours, false),
-      hoursStart(form.businessHours, true),
-    );
-    if (h === null) return;
-    patch({ businessHours: h });
-    flag('hoursError', false);
+    const hours = get().form.businessHours;
+    const h = await pickBusinessHours(hoursStart(hours, false), hoursStart(hours, true));
+    if (h !== null) dispatch({ type: 'hours', hours: h });
   };
 
   const chooseArea = async () => {
-    const area = [...formRef.current.area] as StoreForm['area'];
-    const done = await showGoodsSortSheet(areaProvider.current, (id, _name, level) => {
+    const area = [...get().form.area] as typeof form.area;
+    const provider = choosers.area.current;
+    const done = await showGoodsSortSheet(provider, (id, _name, level) => {
       area[level] = id;
     });
-    const next = areaAfterClose(area, areaProvider.current.tabs, done === true);
-    if (!next.changed) return;
-    patch({ area: next.area });
-    if (done === true) flag('areaError', false);
+    const next = areaAfterClose(area, provider.tabs, done === true);
+    if (next.changed) dispatch({ type: 'area', area: next.area, finished: done === true });
   };
 
   const chooseAddress = async () => {
     const p = await go<'AddressSelectPage', PoiRecord>(navigator, 'AddressSelectPage', {});
     if (!p) return;
-    patch({
+    dispatch({
+      type: 'mapPoint',
       longitude: p.longitude,
       latitude: p.latitude,
       address: [p.provinceName, p.cityName, p.districtName, p.title].join(' '),
     });
-    flag('addressError', false);
-    const body = await OfflineStoreService.instance.addressChange(p.provinceName, p.cityName, p.districtName);
-    if (body.code !== 0 || !isMap(body.data)) return;
-    const d = body.data;
-    patch({
-      area: [
-        d.province_code ?? '',
-        d.city_code ?? '',
-        d.district_code ?? '',
-        [d.province, d.city, d.district].map(text).join(' '),
-      ],
-    });
-    flag('areaError', false);
+    const reply = await OfflineStoreService.instance.addressChange(
+      p.provinceName,
+      p.cityName,
+      p.districtName,
+    );
+    if (reply.kind !== 'ok') return;
+    const next = dispatch({ type: 'areaCodesAnswered', record: reply.data });
+    console.log(JSON.stringify(next.form.area));
   };
 
   const checkShopName = async () => {
-    const name = formRef.current.shopName;
-    if (name === loadedShopName.current) return;
+    const s = get();
+    const name = s.form.shopName;
+    if (name === s.loadedShopName) return;
     if (name === '') {
-      flag('shopNameError', true);
-      setShopNameHint('请输入店铺名称');
+      flag('shopNameError', true, '请输入店铺名称');
       return;
     }
     if (name.length < 3) {
-      flag('shopNameError', true);
-      setShopNameHint('店铺名称必须在 3 到 30 个字之间！');
+      flag('shopNameError', true, '店铺名称必须在 3 到 30 个字之间！');
       return;
     }
-    const body = await OfflineStoreService.instance.validateStep(
-      edit ? { shop_name: name, id: shopId.current } : { shop_name: name },
+    const reply = await OfflineStoreService.instance.validateStep(
+      edit ? { shop_name: name, id: s.shopId } : { shop_name: name },
       false,
     );
-    if (body.code === 0) flag('shopNameError', false);
-    else if (body.code === 422 && isMap(body.data) && Array.isArray(body.data.shop_name)) {
-      flag('shopNameError', true);
-      setShopNameHint(text(body.data.shop_name[0]));
+    if (reply.kind === 'ok') flag('shopNameError', false);
+    else if (refusedWith(reply, 422)) {
+      const fields = reply.payload;
+      if (isJsonObject(fields) && Array.isArray(fields.shop_name))
+        flag('shopNameError', true, text(fields.shop_name[0]));
     }
   };
 
-  const nextBasic = async () => {
-    const failed = firstStoreError(form);
+  const next = async () => {
+    const f = get().form;
+    const failed = firstStoreError(f);
     if (failed) {
       flag(failed, true);
       ToastUtil.instance.showToast('操作失败，请修改标红信息！');
       return;
     }
-    const map = step0Map(form);
-    const body = await OfflineStoreService.instance.validateStep({ ...map, query_step: 1 }, true);
-    if (body.code !== 0) return;
+    const map = step0Map(f);
+    const reply = await OfflineStoreService.instance.validateStep({ ...map, query_step: 1 }, true);
+    if (reply.kind !== 'ok') return;
     OfflineModel.instance.steps[0] = map;
     void OfflineModel.storeLocalModel();
     void go(navigator, 'OfflineStoreInfo2', {});
   };
 
-  const nextPhotos = async () => {
-    const plan = photoPlan(photos, localFileExists);
-    if ('missing' in plan) {
-      ToastUtil.instance.showToast(plan.missing);
-      return;
-    }
-    if (plan.upload.length === 0) {
-      NavigatorUtils.goOfflineStoreQualification(navigator);
-      return;
-    }
-    const { slots, ok } = await uploadSlots(photos, plan.upload, ['qualification', 'shop']);
-    // the addresses that came back stay, so a retry uploads only the rest
-    setPhotos(slots);
-    if (!ok) {
-      ToastUtil.instance.showToast('照片上传失败，请重试！');
-      return;
-    }
-    OfflineModel.instance.steps[1] = step1Map(slots);
-    void OfflineModel.storeLocalModel();
-    NavigatorUtils.goOfflineStoreQualification(navigator);
-  };
-
-  const pickPhoto = (i: number) => {
-    const current = photos[i];
-    showPickerPhotoBottomSheet(async (file: PictureFile) => {
-      const used = current === '' ? file : await compressStorePicture(file);
-      setPhotos((p) => p.map((s, j) => (j === i ? used.path : s)));
-    });
-  };
-
   const save = async () => {
-    const body = await OfflineStoreService.instance.updateStore(updateMap(form, status, isSelectSend));
-    if (body.code !== 0) return;
+    const s = get();
+    // a record that never loaded is never written back
+    if (s.load !== 'loaded') return;
+    const reply = await OfflineStoreService.instance.updateStore(updateMap(s.form, s.status, s.isSelectSend));
+    if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('保存成功');
-    setEditing(false);
+    dispatch({ type: 'saved' });
   };
 
   const cancel = async () => {
-    setEditing(false);
-    await getHistoryData();
+    dispatch({ type: 'cancelBasic' });
+    await reload('basic');
   };
 
   const err = (k: StoreError, message: string = ERROR_TEXT[k]) => (errors[k] ? message : null);
-  /** A phone row: its hint follows what is typed, its message clears once the number is sound. */
-  const phoneRow = (
-    label: string,
-    field: 'tel' | 'serviceTel',
-    errorKey: StoreError,
-    hint: string,
-    setHint: (hint: string) => void,
-  ) => (
+  /** Rows that cannot change in upkeep read grey while the form is edited. */
+  const fixed = edit && editing ? styles.fixed : '';
+  const phoneRow = (label: string, field: 'tel' | 'serviceTel', errorKey: StoreError, hint: string) => (
     <FormRow label={label} error={err(errorKey, hint)}>
       <input
         aria-label={label}
         placeholder={`请输入${label}`}
         inputMode="tel"
         value={form[field]}
-        onChange={(e) => {
-          const value = e.target.value;
-          patch(field === 'tel' ? { tel: value } : { serviceTel: value });
-          setHint(phoneHint(value, `请输入${label}`));
-        }}
+        onChange={(e) => dispatch({ type: 'field', key: field, value: e.target.value })}
         onBlur={() => {
-          if (phoneClears(formRef.current[field])) flag(errorKey, false);
+          if (phoneClears(get().form[field])) flag(errorKey, false);
         }}
       />
     </FormRow>
   );
-
-  const tabs = edit ? (
-    <div className="off-tabs" role="tablist">
-      {['店铺基本信息', '店铺环境照'].map((t, i) => (
-        <button
-          type="button"
-          role="tab"
-          key={t}
-          aria-selected={part === i}
-          className={`off-tab ${part === i ? 'off-tab-on' : ''}`}
-          onClick={() => setPart(i)}
-        >
-          {t}
-        </button>
-      ))}
-    </div>
-  ) : null;
-
-  if (edit && part === 1) {
-    return (
-      <StorePhotosUpkeep
-        tabs={tabs}
-        view={upkeepPhotos}
-        setView={setUpkeepPhotos}
-        editing={photosEditing}
-        setEditing={setPhotosEditing}
-        reload={getHistoryData}
-        flight={flight}
-      />
-    );
-  }
-
-  if (part === 1) {
-    return (
-      <div className="off-section" data-testid="store-photos">
-        {[0, 1, 2].map((i) => (
-          <PhotoRow row={i} key={i}>
-            <PictureCell
-              src={photos[i] || null}
-              sample={assetImage(PHOTO_SAMPLES[i])}
-              badge={photos[i] === '' ? PHOTO_HINTS[i] : null}
-              label={PHOTO_NAMES[i]}
-              onTap={() => pickPhoto(i)}
-            />
-          </PhotoRow>
-        ))}
-        <WideButton text="下一步" onTap={() => void flight.run(nextPhotos)} />
-      </div>
-    );
-  }
+  const option = (label: string, on: boolean, onTap: () => void) => (
+    <button type="button" key={label} className={styles.option} aria-pressed={on} onClick={onTap}>
+      {on ? <CheckCircleFill className={styles.tick} /> : <span className={styles.ring} />}
+      {label}
+    </button>
+  );
+  const categoryShown = form.categoryName.endsWith('>') ? form.categoryName.slice(0, -1) : form.categoryName;
 
   return (
-    <div data-testid="store-basic">
-      {tabs}
+    <>
       <fieldset className="off-fieldset" disabled={!editing}>
         <div className="off-section">
           <FormRow label="店铺类型" error={err('shopTypeError')}>
-            {edit ? (
-              <ChooseValue
-                label="店铺类型"
-                value={SHOP_TYPE_NAMES[form.shopType]}
-                hint="请选择店铺类型"
-                onTap={() => showNotice('店铺类型暂不可修改，若要修改请联系运营人员')}
-              />
-            ) : null}
-            {(edit ? [] : [1, 2]).map((t) => (
-              <button
-                type="button"
-                key={t}
-                className={`off-chip ${form.shopType === t ? 'off-chip-on' : ''}`}
-                aria-pressed={form.shopType === t}
-                onClick={() => chooseShopType(t)}
-              >
-                {SHOP_TYPE_NAMES[t]}
-              </button>
-            ))}
+            <ChooseValue
+              label="店铺类型"
+              value={SHOP_TYPE_NAMES[form.shopType]}
+              hint="请选择店铺类型"
+              onTap={() => void shopTypeRow()}
+            />
           </FormRow>
           <FormRow label="经营品类" error={err('categoryError')}>
             <ChooseValue
               label="经营品类"
-              value={form.categoryName}
+              value={categoryShown}
               hint="请选择店铺主营分类"
               onTap={() => void (edit ? flight.run(checkCategoryChange, 'category') : chooseCategory())}
             />
           </FormRow>
-          {sendTypes.length > 0 ? (
-            <FormRow label="配送方式">
-              {sendTypes.map((t) => (
-                <button
-                  type="button"
-                  key={t}
-                  className={`off-chip ${form.sendType === t ? 'off-chip-on' : ''}`}
-                  aria-pressed={form.sendType === t}
-                  onClick={() => patch({ sendType: t })}
-                >
-                  {SEND_TYPE_NAMES[t] ?? String(t)}
-                </button>
-              ))}
+          {edit || state.sendTypes.length > 0 ? (
+            <FormRow label="配送方式" required={false}>
+              {state.sendTypes
+                .filter((t) => SEND_TYPE_NAMES[t])
+                .map((t) =>
+                  option(SEND_TYPE_NAMES[t], form.sendType === t, () =>
+                    dispatch({ type: 'sendType', sendType: t }),
+                  ),
+                )}
             </FormRow>
           ) : null}
-          <FormRow label="店铺名称" error={err('shopNameError', shopNameHint)}>
+          <FormRow label="店铺名称" required={false} error={err('shopNameError', state.shopNameHint)}>
             <input
               aria-label="店铺名称"
+              className={fixed}
               placeholder="请输入店铺名称"
               maxLength={30}
               readOnly={edit}
               value={form.shopName}
-              onChange={(e) => patch({ shopName: e.target.value })}
+              onChange={(e) => dispatch({ type: 'field', key: 'shopName', value: e.target.value })}
               onBlur={() => void checkShopName()}
             />
           </FormRow>
@@ -453,14 +303,14 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
               aria-label="联系人"
               placeholder="请输入联系人名称"
               value={form.contact}
-              onChange={(e) => patch({ contact: e.target.value })}
+              onChange={(e) => dispatch({ type: 'field', key: 'contact', value: e.target.value })}
               onBlur={() => {
-                if (formRef.current.contact !== '') flag('contactError', false);
+                if (get().form.contact !== '') flag('contactError', false);
               }}
             />
           </FormRow>
-          {phoneRow('联系人电话', 'tel', 'telError', telHint, setTelHint)}
-          {phoneRow('客服电话', 'serviceTel', 'serviceTelError', serviceTelHint, setServiceTelHint)}
+          {phoneRow('联系人电话', 'tel', 'telError', state.telHint)}
+          {phoneRow('客服电话', 'serviceTel', 'serviceTelError', state.serviceTelHint)}
           <FormRow label="营业时间" error={err('hoursError')}>
             <ChooseValue
               label="营业时间"
@@ -473,25 +323,16 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
         {edit ? (
           <div className="off-section">
             <FormRow label="店铺营业状态" required={false}>
-              {[1, 0].map((v) => (
-                <button
-                  type="button"
-                  key={v}
-                  className={`off-chip ${status === v ? 'off-chip-on' : ''}`}
-                  aria-pressed={status === v}
-                  onClick={() => setStatus(v)}
-                >
-                  {v === 1 ? '营业中' : '休息中'}
-                </button>
-              ))}
+              {option('营业中', state.status === 1, () => dispatch({ type: 'status', status: 1 }))}
+              {option('休息中', state.status === 0, () => dispatch({ type: 'status', status: 0 }))}
             </FormRow>
             <FormRow label="用户自主选择自提时间" required={false}>
               <input
                 type="checkbox"
                 aria-label="用户自主选择自提时间"
-                className="off-switch"
-                checked={isSelectSend === 1}
-                onChange={(e) => setIsSelectSend(e.target.checked ? 1 : 0)}
+                className={styles.switch}
+                checked={state.isSelectSend === 1}
+                onChange={(e) => dispatch({ type: 'selfPickup', on: e.target.checked })}
               />
             </FormRow>
           </div>
@@ -499,7 +340,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
         <div className="off-section">
           <FormRow label="店铺所在地" error={err('areaError')}>
             {edit ? (
-              <span className="off-value">{form.area[3] || '请选择店铺所在地'}</span>
+              <span className={`off-value ${fixed}`}>{form.area[3] || '请选择店铺所在地'}</span>
             ) : (
               <ChooseValue
                 label="店铺所在地"
@@ -511,18 +352,18 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
           </FormRow>
           <FormRow label="店铺详细地址" error={err('addressError')}>
             {edit ? (
-              <span className="off-value">{form.address || '标注店铺详细位置'}</span>
+              <span className={`off-value ${fixed}`}>{form.address || '标注店铺详细位置'}</span>
             ) : (
               <ChooseValue
                 label="店铺详细地址"
                 value={form.address}
-                hint="请填写详细地址"
+                hint="标注店铺详细位置"
                 onTap={() => void flight.run(chooseAddress, 'address')}
               />
             )}
           </FormRow>
           <FormRow label="店铺位置（经纬度）" required={false}>
-            <span className="off-value off-value-lines">
+            <span className={`off-value off-value-lines ${styles.position} ${fixed}`}>
               {form.longitude !== '' && form.latitude !== ''
                 ? `经度：${form.longitude}\n纬度：${form.latitude}`
                 : ' '}
@@ -534,16 +375,210 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
         </div>
       </fieldset>
       {!edit ? (
-        <WideButton text="下一步" onTap={() => void flight.run(nextBasic)} />
-      ) : (
+        <WideButton text="下一步" onTap={() => void flight.run(next)} />
+      ) : state.load === 'loaded' ? (
         <UpkeepButtons
           editing={editing}
-          onEdit={() => setEditing(true)}
+          onEdit={() => dispatch({ type: 'edit' })}
           onCancel={() => void flight.run(cancel)}
           onSend={() => void flight.run(save)}
           sendText="保存"
         />
-      )}
+      ) : null}
+    </>
+  );
+}
+
+/** The opening's photo part: three pictures, then "下一步". */
+function StoreOpeningPhotos({ store, flight }: { store: StoreInfoForm; flight: InFlightHandle }) {
+  const navigator = useNavigator();
+  const preview = usePreview();
+  const { state, get, dispatch } = store;
+  const place = (row: number, path: string) => dispatch({ type: 'photo', row, path });
+
+  const tap = (row: number) => {
+    const slot = get().photos[row];
+    if (slot === '') {
+      showPickerPhotoBottomSheet((file) => {
+        // the logo is cropped before it is placed; the others are placed as picked
+        if (row === 0) preview(file.path, true, (cropped) => place(0, cropped.path), file);
+        else place(row, file.path);
+      });
+      return;
+    }
+    preview(slot, row === 0, (file) => {
+      void compressStorePicture(file).then((used) => place(row, used.path));
+    });
+  };
+
+  const next = async () => {
+    const photos = get().photos;
+    const plan = photoPlan(photos, localFileExists);
+    if ('missing' in plan) {
+      ToastUtil.instance.showToast(plan.missing);
+      return;
+    }
+    if (plan.upload.length === 0) {
+      NavigatorUtils.goOfflineStoreQualification(navigator);
+      return;
+    }
+    const { slots, ok } = await uploadSlots(photos, plan.upload, ['qualification', 'shop']);
+    // the addresses that came back stay, so a retry uploads only the rest
+    slots.forEach((s, i) => {
+      place(i, s);
+    });
+    if (!ok) {
+      ToastUtil.instance.showToast('照片上传失败，请重试！');
+      return;
+    }
+    OfflineModel.instance.steps[1] = step1Map(slots);
+    void OfflineModel.storeLocalModel();
+    NavigatorUtils.goOfflineStoreQualification(navigator);
+  };
+
+  return (
+    <div className="off-section" data-testid="store-photos">
+      {[0, 1, 2].map((i) => (
+        <PhotoRow row={i} key={i}>
+          <PictureCell
+            src={state.photos[i] || null}
+            sample={assetImage(PHOTO_SAMPLES[i])}
+            badge={state.photos[i] === '' ? PHOTO_HINTS[i] : null}
+            label={PHOTO_NAMES[i]}
+            onTap={() => tap(i)}
+          />
+        </PhotoRow>
+      ))}
+      <WideButton text="下一步" onTap={() => void flight.run(next)} />
+    </div>
+  );
+}
+
+/** The upkeep's two tabs, drawn as one segmented control. */
+function PartTabs({ part, onTab }: { part: number; onTab: (part: number) => void }) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {['店铺基本信息', '店铺环境照'].map((t, i) => (
+        <button
+          type="button"
+          role="tab"
+          key={t}
+          aria-selected={part === i}
+          className={`${styles.tab} ${part === i ? styles.tabOn : ''}`}
+          onClick={() => onTab(i)}
+        >
+          {t}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boolean }) {
+  const flight = useInFlight();
+  const store = useStoreInfoForm(firstPart, edit);
+  const { state, get, dispatch } = store;
+  const choosers: Choosers = {
+    category: useRef(new GoodsSortProvider(2, 1)),
+    area: useRef(new GoodsSortProvider(3)),
+  };
+
+  // the store's record (upkeep): each answer refills the part its request was made for
+  const scope = useRef<LoadScope>('all');
+  const detail = useLoad(async (): Promise<Reply<{ data: Json; scope: LoadScope } | null>> => {
+    if (!edit) return ok(null);
+    const asked = scope.current;
+    const reply = await OfflineStoreService.instance.storeDetail();
+    return mapOk(reply, (data) => ({ data, scope: asked }));
+  }, [edit]);
+
+  // an answer is applied once, when it comes
+  useEffect(() => {
+    if (!edit || detail.status === 'loading') return;
+    if (detail.status === 'failed') {
+      dispatch({ type: 'detailFailed' });
+      return;
+    }
+    const answer = detail.data;
+    if (!answer) return;
+    const s = dispatch({ type: 'detailLoaded', data: answer.data, scope: answer.scope });
+    if (answer.scope !== 'photos') choosers.category.current = new GoodsSortProvider(2, s.form.shopType);
+  }, [detail.status, detail.data]);
+
+  // the reloads ("取消", "提交审核", "点击重试") run one at a time under the page's in-flight guard
+  const reload = (next: LoadScope) => {
+    scope.current = next;
+    dispatch({ type: 'detailLoading' });
+    return detail.reload();
+  };
+
+  const loadCacheData = () => {
+    const steps = OfflineModel.instance.steps;
+    const s = dispatch({ type: 'draftLoaded', steps });
+    if (steps[0] && s.part === 0) {
+      choosers.category.current = new GoodsSortProvider(2, s.form.shopType);
+      void choosers.category.current.initData();
+    }
+  };
+
+  // the start-up load runs once
+  useEffect(() => {
+    if (edit) return;
+    if (OfflineModel.instance.steps.every((s) => s === null)) {
+      void (async () => {
+        try {
+          const reply = await OfflineStoreService.instance.registerDetail();
+          if (reply.kind === 'ok') OfflineModel.instance.steps = draftFromRegistration(reply.data);
+          loadCacheData();
+        } catch (e) {
+          console.log(`register detail: ${String(e)}`);
+        }
+      })();
+    } else loadCacheData();
+  }, []);
+
+  if (!edit) {
+    return state.part === 1 ? (
+      <StoreOpeningPhotos store={store} flight={flight} />
+    ) : (
+      <div data-testid="store-basic">
+        <StoreBasicPart store={store} choosers={choosers} flight={flight} reload={reload} />
+      </div>
+    );
+  }
+
+  const tabs = <PartTabs part={state.part} onTab={(part) => dispatch({ type: 'tab', part })} />;
+  let body: ReactNode;
+  if (state.load === 'failed') {
+    body = (
+      <div className={styles.failed} data-testid="store-info-failed">
+        <ServerError />
+        <button type="button" className="off-button" onClick={() => void flight.run(() => reload('all'))}>
+          点击重试
+        </button>
+      </div>
+    );
+  } else if (state.part === 1) {
+    body = (
+      <StorePhotosUpkeep
+        view={state.upkeep}
+        setView={(v) =>
+          dispatch({ type: 'upkeepPhotos', view: typeof v === 'function' ? v(get().upkeep) : v })
+        }
+        editing={state.photosEditing && state.load === 'loaded'}
+        setEditing={(on) => dispatch({ type: 'editPhotos', on })}
+        reload={() => reload('photos')}
+        flight={flight}
+        canEdit={state.load === 'loaded'}
+      />
+    );
+  } else {
+    body = <StoreBasicPart store={store} choosers={choosers} flight={flight} reload={reload} />;
+  }
+  return (
+    <div data-testid={state.part === 1 ? 'store-photos-upkeep-tab' : 'store-basic'}>
+      {tabs}
+      {body}
     </div>
   );
 }

@@ -1,10 +1,10 @@
 /** The rules of the offline store's information form, its photos and the opening draft. */
+import { isJsonObject } from '../../lib/json_util';
 import { StringUtil } from '../../lib/string_util';
 import type { StepMap, Steps } from '../../state/store_input_info';
 
 export type Json = Record<string, any>;
 
-export const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 export const text = (v: unknown): string => (v == null ? '' : String(v));
 /**
  * A picture slot counts as uploaded when it holds an address. A picked file in the browser is a
@@ -148,7 +148,7 @@ export function formFromStep0(s: Json): StoreForm {
     contact: text(s.contact),
     tel: text(s.tel),
     serviceTel: text(s.customer_service_tel),
-    businessHours: `${text(s.business_hours_start)}~${text(s.business_hours_end)}`,
+    businessHours: hoursOf(s.business_hours_start, s.business_hours_end),
     area: [s.province ?? '', s.city ?? '', s.district ?? '', text(s.area_name)],
     address: s.address == null ? null : text(s.address),
     longitude: text(s.longitude),
@@ -158,6 +158,13 @@ export function formFromStep0(s: Json): StoreForm {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** The business hours of a start and an end; none while both are empty. */
+export function hoursOf(start: unknown, end: unknown): string | null {
+  const a = text(start);
+  const b = text(end);
+  return a === '' && b === '' ? null : `${a}~${b}`;
+}
 
 /** The business hours of two picked times, or null when the start is not before the end. */
 export function hoursText(sh: number, sm: number, eh: number, em: number): string | null {
@@ -189,21 +196,21 @@ export function areaAfterClose(
 
 /** The draft filled from the platform's copy of a refused registration. */
 export function draftFromRegistration(data: Json): Steps {
-  const s1 = isMap(data.step_1) ? { ...data.step_1 } : {};
+  const s1 = isJsonObject(data.step_1) ? { ...data.step_1 } : {};
   let name = text(s1.top_o2o_category_name);
   for (const k of ['second_o2o_category_name', 'third_o2o_category_name']) {
     if (text(s1[k]) !== '') name += `>${text(s1[k])}`;
   }
   s1.category_name = name;
   const first = (r: unknown) =>
-    isMap(r) ? { ...r, image: Array.isArray(r.image) ? (r.image[0] ?? '') : r.image } : null;
-  const others = Array.isArray(data.step_4) ? data.step_4.map(first).filter(isMap) : [];
+    isJsonObject(r) ? { ...r, image: Array.isArray(r.image) ? (r.image[0] ?? '') : r.image } : null;
+  const others = Array.isArray(data.step_4) ? data.step_4.map(first).filter(isJsonObject) : [];
   return [
     s1,
-    isMap(data.step_2) ? data.step_2 : null,
+    isJsonObject(data.step_2) ? data.step_2 : null,
     first(data.step_3),
     { otherType: others },
-    isMap(data.step_5) ? data.step_5 : null,
+    isJsonObject(data.step_5) ? data.step_5 : null,
   ];
 }
 
@@ -273,7 +280,7 @@ export const STATUS_LABELS: Record<string, string> = {
 };
 
 const record = (p: unknown, type: string): PictureRecord =>
-  isMap(p)
+  isJsonObject(p)
     ? {
         type: text(p.type) || type,
         url: text(p.url),
@@ -303,7 +310,7 @@ export function detailToForm(d: Json): StoreDetail {
     if (v == null || v === 0 || v === '' || v === '0') break;
     ids.push(v);
   }
-  const images = isMap(d.images) ? d.images : {};
+  const images = isJsonObject(d.images) ? d.images : {};
   const env = Array.isArray(images.images) ? images.images.map((p: unknown) => record(p, '3')) : [];
   const records = [
     record(images.logo, '1'),
@@ -320,7 +327,7 @@ export function detailToForm(d: Json): StoreDetail {
       contact: text(d.contact),
       tel: text(d.tel),
       serviceTel: text(d.customer_service_tel),
-      businessHours: `${text(d.business_hours_start)}~${text(d.business_hours_end)}`,
+      businessHours: hoursOf(d.business_hours_start, d.business_hours_end),
       area: [d.province ?? '', d.city ?? '', d.district ?? '', text(d.area_name)],
       address: text(d.address),
       longitude: text(d.longitude),

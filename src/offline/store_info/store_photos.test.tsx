@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
+import { ok } from '../../service/reply';
 import { type UploadAnswer, UploadAxios } from '../../service/upload_axios';
 import { removeAllOverlaysForTest } from '../../widgets/overlay';
 import { StoreInfo } from './store_info';
@@ -54,12 +55,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   loadDetail = vi
     .spyOn(OfflineStoreService.instance, 'storeDetail')
-    .mockImplementation(async () => ({ code: 0, data: detail() }));
-  vi.spyOn(OfflineStoreService.instance, 'sendTypes').mockResolvedValue({
-    code: 0,
-    data: { send_type: [1] },
-  });
-  submit = vi.spyOn(OfflineStoreService.instance, 'updateImages').mockResolvedValue({ code: 0, data: {} });
+    .mockImplementation(async () => ok(detail()));
+  vi.spyOn(OfflineStoreService.instance, 'sendTypes').mockResolvedValue(ok([1]));
+  submit = vi.spyOn(OfflineStoreService.instance, 'updateImages').mockResolvedValue(ok({}));
   upload = vi.spyOn(UploadAxios.prototype, 'upload');
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
 });
@@ -122,7 +120,7 @@ describe('replacing store photos in upkeep', () => {
     loadDetail.mockImplementation(async () => {
       const d = detail();
       d.images.images[0] = pic('3', 3, '-1', '过暗');
-      return { code: 0, data: d };
+      return ok(d);
     });
     const section = await photosTab();
     const row = within(section).getByTestId('store-photo-2');

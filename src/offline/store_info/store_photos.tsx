@@ -87,15 +87,14 @@ function EnvironmentCarousel({
 
 /** The photos tab of the store information upkeep. */
 export function StorePhotosUpkeep({
-  tabs,
   view,
   setView,
   editing,
   setEditing,
   reload,
   flight,
+  canEdit,
 }: {
-  tabs: ReactNode;
   view: UpkeepPhotos;
   setView: Dispatch<SetStateAction<UpkeepPhotos>>;
   editing: boolean;
@@ -103,6 +102,8 @@ export function StorePhotosUpkeep({
   /** loads the store's record again */
   reload: () => Promise<void>;
   flight: InFlightHandle;
+  /** whether the store's record has loaded, so that its pictures can be changed */
+  canEdit: boolean;
 }) {
   const navigator = useNavigator();
 
@@ -175,8 +176,8 @@ export function StorePhotosUpkeep({
     }
     const params = submissionParams(view, uploaded);
     console.log(`submit store pictures: ${Object.keys(params).join(',')}`);
-    const body = await OfflineStoreService.instance.updateImages(params);
-    if (body.code !== 0) return;
+    const reply = await OfflineStoreService.instance.updateImages(params);
+    if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('已提交审核');
     setEditing(false);
     await reload();
@@ -189,7 +190,6 @@ export function StorePhotosUpkeep({
 
   return (
     <div data-testid="store-photos-upkeep">
-      {tabs}
       <div className="off-section">
         {[0, 1, 2].map((row) => {
           const badge = photoBadge(view, row);
@@ -220,12 +220,14 @@ export function StorePhotosUpkeep({
           );
         })}
       </div>
-      <UpkeepButtons
-        editing={editing}
-        onEdit={() => setEditing(true)}
-        onCancel={() => void flight.run(cancel)}
-        onSend={() => void flight.run(submit)}
-      />
+      {canEdit ? (
+        <UpkeepButtons
+          editing={editing}
+          onEdit={() => setEditing(true)}
+          onCancel={() => void flight.run(cancel)}
+          onSend={() => void flight.run(submit)}
+        />
+      ) : null}
     </div>
   );
 }

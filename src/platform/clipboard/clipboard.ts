@@ -36,8 +36,11 @@ export async function setClipboardText(text: string): Promise<boolean> {
   }
 }
 
-/** Copies a text and tells the user so. */
-export async function copyWithToast(text: string): Promise<void> {
-  await setClipboardText(text);
-  ToastUtil.instance.showToast('已复制到粘贴板');
+export const COPY_FAILED = '复制失败';
+
+/** Copies a text and tells the user whether it got there. */
+export async function copyWithToast(text: string, done = '已复制到粘贴板'): Promise<boolean> {
+  const ok = await setClipboardText(text);
+  ToastUtil.instance.showToast(ok ? done : COPY_FAILED);
+  return ok;
 }

@@ -1,41 +1,16 @@
-import type {
-  ImConversation,
-  ImMessage,
-  NotificationStatusResult,
-  QuietHoursResult,
-  ReceiptMap,
-} from './im_types';
+import type { ImEvents, ImSubscribe } from './im_events';
+import type { ImConversation, ImMessage, NotificationStatusResult, QuietHoursResult } from './im_types';
 import type { MessageContent, RecallNotificationMessage } from './message_content';
 
-export type MessageReceivedCallback = (
-  message: ImMessage,
-  left: number,
-  hasPackage: boolean,
-  offline: boolean,
-) => void;
+export type MessageReceivedCallback = ImEvents['messageReceived'];
 export type ConnectCallback = (code: number, userId: string) => void;
 
 /**
- * The IM client. Callbacks are single slots: whoever sets one last receives it. Operations answer with
- * the service's result code rather than throwing.
+ * The IM client. Its reports are subscriptions: `on` adds a listener and returns the function that removes
+ * it. Operations answer with the service's result code rather than throwing.
  */
 export interface ImClient {
-  onMessageReceived: MessageReceivedCallback | null;
-  onDataReceived: ((data: Record<string, any>) => void) | null;
-  onReceiveReceiptRequest: ((data: ReceiptMap) => void) | null;
-  onReceiveReceiptResponse: ((data: ReceiptMap) => void) | null;
-  onReadReceiptReceived: ((data: ReceiptMap) => void) | null;
-  onConnectionStatusChange: ((status: number) => void) | null;
-  /** A send has ended: the message's local id, its sent status and the service's code. */
-  onMessageSent: ((messageId: number, status: number, code: number) => void) | null;
-  /** The other side's typing states in a conversation; an empty list when they stopped (or lapsed). */
-  onTypingStatusChanged: ((conversationType: number, targetId: string, objectNames: string[]) => void) | null;
-  /** A burning message's remaining seconds, once a second; at 0 the message is gone from the store. */
-  onMessageDestructing: ((message: ImMessage, remainDuration: number) => void) | null;
-  /** A media download ended: code 0 with the message now holding its local file, else a failure code. */
-  onMediaDownloaded: ((code: number, progress: number, messageId: number, message: ImMessage) => void) | null;
-  /** The other side recalled a message; it now carries the recall notice. */
-  onRecallMessageReceived: ((message: ImMessage) => void) | null;
+  on: ImSubscribe;
 
   /** Initialises the client with the application key; once per run. */
   init(appKey: string): void;
@@ -90,9 +65,15 @@ export interface ImClient {
   sendTypingStatus(conversationType: number, targetId: string, objectName: string): Promise<void>;
   /**
    * Sends a message; the stored message comes back with its final status (sent, or failed: 20). A picture or
-   * voice with a local file goes to the IM media store first; a failed upload is a failed send.
+   * voice with a local file goes to the IM media store first; a failed upload is a failed send. `stored` hears
+   * the outgoing message as soon as it is stored, with its local id and the sending status.
    */
-  sendMessage(conversationType: number, targetId: string, content: MessageContent): Promise<ImMessage>;
+  sendMessage(
+    conversationType: number,
+    targetId: string,
+    content: MessageContent,
+    stored?: (message: ImMessage) => void,
+  ): Promise<ImMessage>;
   /** Recalls a sent message; the recall notice that replaces its content, or null when refused. */
   recallMessage(message: ImMessage, pushContent: string): Promise<RecallNotificationMessage | null>;
   /** Puts a file into the IM media store; its address, or null on a failure. */

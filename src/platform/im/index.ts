@@ -2,6 +2,7 @@ import type { ImClient } from './im_client';
 import { SocketImClient } from './socket_im_client';
 
 export type * from './im_client';
+export * from './im_events';
 export * from './im_types';
 export * from './message_content';
 export * from './standard_contents';

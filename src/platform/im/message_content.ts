@@ -94,6 +94,9 @@ export class ImageMessage extends MessageContent {
 
 export class GifMessage extends ImageMessage {
   override readonly objectName = 'RC:GIFMsg';
+  /** The animation's own size in pixels; 0 when unknown. */
+  width = 0;
+  height = 0;
 
   static override obtain(localPath: string): GifMessage {
     const m = new GifMessage();
@@ -105,7 +108,16 @@ export class GifMessage extends ImageMessage {
     const m = new GifMessage();
     m.localPath = text(map.localPath);
     m.imageUri = text(map.remoteUrl ?? map.imageUri);
+    m.width = Math.max(Number(map.width) || 0, 0);
+    m.height = Math.max(Number(map.height) || 0, 0);
     return m.readCommon(map);
+  }
+
+  override toMap(): RawContent {
+    const map = super.toMap();
+    if (this.width > 0) map.width = this.width;
+    if (this.height > 0) map.height = this.height;
+    return map;
   }
 
   override conversationDigest(): string {

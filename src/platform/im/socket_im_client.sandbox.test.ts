@@ -34,9 +34,10 @@ describe('SocketImClient against the sandbox', () => {
     c.init('lhsandbox0im1');
     const statuses: number[] = [];
     const received: Array<[string, number, boolean, boolean]> = [];
-    c.onConnectionStatusChange = (s) => statuses.push(s);
-    c.onMessageReceived = (m, left, hasPackage, offline) =>
-      received.push([String(m.originContentMap?.content), left, hasPackage, offline]);
+    c.on('connectionStatusChange', (s) => statuses.push(s));
+    c.on('messageReceived', (m, left, hasPackage, offline) =>
+      received.push([String(m.originContentMap?.content), left, hasPackage, offline]),
+    );
     const connect = (token: string) => new Promise<number>((r) => c.connect(token, (code) => r(code)));
     return { c, statuses, received, connect };
   }
@@ -181,14 +182,13 @@ describe('SocketImClient against the sandbox', () => {
   it('hands the demo shop every kind of message of three customers at connect, in two packages', async () => {
     await hook('/__test__/reset');
     const { token } = await hook('/__test__/im/token', { storeId: 501 });
-    const { c, received, connect } = client();
+    const { c, connect } = client();
     const messages: ImMessage[] = [];
     const flags: Array<[number, boolean]> = [];
-    c.onMessageReceived = (m, left, hasPackage) => {
+    c.on('messageReceived', (m, left, hasPackage) => {
       messages.push(m);
       flags.push([left, hasPackage]);
-      received.push(['', left, hasPackage, true]);
-    };
+    });
     expect(await connect(token)).toBe(ImCode.success);
     await until(() => messages.length === offlineSeed.length);
     expect(offlineSeed.length).toBeGreaterThan(20);
@@ -238,8 +238,8 @@ describe('SocketImClient against the sandbox', () => {
     const { c, received, connect } = client();
     const responses: Array<Record<string, unknown>> = [];
     const requests: Array<Record<string, unknown>> = [];
-    c.onReceiveReceiptResponse = (d) => responses.push(d);
-    c.onReceiveReceiptRequest = (d) => requests.push(d);
+    c.on('receiveReceiptResponse', (d) => responses.push(d));
+    c.on('receiveReceiptRequest', (d) => requests.push(d));
     expect(await connect(token)).toBe(ImCode.success);
     const mine = await c.sendMessage(1, 'member_2101', TextMessage.obtain('发货了'));
     expect(await c.sendReadReceiptRequest(mine)).toBe(0);
@@ -291,14 +291,13 @@ describe('SocketImClient against the sandbox', () => {
   it("fetches a message's media into the file store, named by the message; an address it cannot fetch reports a failure", async () => {
     await hook('/__test__/reset');
     const { token } = await hook('/__test__/im/token', { storeId: 501 });
-    const { c, received, connect } = client();
+    const { c, connect } = client();
     const reports: Array<[number, number, number]> = [];
-    c.onMediaDownloaded = (code, progress, id) => reports.push([code, progress, id]);
+    c.on('mediaDownloaded', (code, progress, id) => reports.push([code, progress, id]));
     const messages: ImMessage[] = [];
-    c.onMessageReceived = (m) => {
+    c.on('messageReceived', (m) => {
       messages.push(m);
-      received.push(['', 0, false, true]);
-    };
+    });
     expect(await connect(token)).toBe(ImCode.success);
     await until(() => messages.length === offlineSeed.length);
     const voice = messages.find((m) => m.objectName === 'RC:HQVCMsg')!;
@@ -340,7 +339,7 @@ describe('SocketImClient against the sandbox', () => {
     });
     const { c, received, connect } = client();
     const recalled: ImMessage[] = [];
-    c.onRecallMessageReceived = (m) => recalled.push(m);
+    c.on('recallMessageReceived', (m) => recalled.push(m));
     expect(await connect(token)).toBe(0);
     await until(() => received.length === 1);
     expect((await c.getConversationList([1]))![0].objectName).toBe('RC:RcNtf');

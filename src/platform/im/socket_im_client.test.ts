@@ -19,7 +19,7 @@ describe('typing states', () => {
     vi.useFakeTimers();
     const c = new Probe('');
     const seen: string[][] = [];
-    c.onTypingStatusChanged = (_t, _id, names) => seen.push(names);
+    c.on('typingStatusChanged', (_t, _id, names) => seen.push(names));
     c.event('typing', { conversationType: 1, targetId: 'member_2101', objectNames: ['RC:TxtMsg'] });
     vi.advanceTimersByTime(5000);
     c.event('typing', { conversationType: 1, targetId: 'member_2101', objectNames: ['RC:VcMsg'] });
@@ -49,9 +49,9 @@ async function probe(disk: MemoryStoreBackend) {
   const c = new Probe('', disk);
   await c.openStore('store_501');
   const reports: Array<[string, number]> = [];
-  c.onMessageDestructing = (m, remain) => reports.push([String(m.originContentMap?.content), remain]);
+  c.on('messageDestructing', (m, remain) => reports.push([String(m.originContentMap?.content), remain]));
   const received: ImMessage[] = [];
-  c.onMessageReceived = (m) => received.push(m);
+  c.on('messageReceived', (m) => received.push(m));
   return { c, reports, received };
 }
 
@@ -111,7 +111,7 @@ describe('recalls by the other side', () => {
   it('turn the stored message into a recall notice and report it; an unknown uid reports nothing', async () => {
     const { c, received } = await probe(new MemoryStoreBackend());
     const recalled: ImMessage[] = [];
-    c.onRecallMessageReceived = (m) => recalled.push(m);
+    c.on('recallMessageReceived', (m) => recalled.push(m));
     c.event('message', wire('U1', { content: '发错了' }));
     c.event('recall', { messageUId: 'nope' });
     c.event('recall', { messageUId: 'U1' });

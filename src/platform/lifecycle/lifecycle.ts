@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { getPlatform, isNativePlatform } from '../native_platform';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 type Observer = (state: AppLifecycleState) => void;
@@ -14,14 +13,16 @@ function emit(state: AppLifecycleState): void {
 function start(): void {
   if (started || typeof document === 'undefined') return;
   started = true;
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) emit('resumed');
-      else {
-        emit('inactive');
-        emit('paused');
-      }
-    });
+  if (isNativePlatform()) {
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) emit('resumed');
+        else {
+          emit('inactive');
+          emit('paused');
+        }
+      }),
+    );
   } else {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') {
@@ -48,14 +49,14 @@ export const AppLifecycle = {
 
 /** Leaves the app: the native exit on a phone; in a browser, as far as a page can. */
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.exitApp();
+  if (isNativePlatform()) {
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
     return;
   }
   window.close();
   window.setTimeout(() => window.location.replace('about:blank'), 50);
 }
 
-export const isAndroid = (): boolean => Capacitor.getPlatform() === 'android';
-export const isIOS = (): boolean => Capacitor.getPlatform() === 'ios';
-export const platformName = (): string => Capacitor.getPlatform();
+export const isAndroid = (): boolean => getPlatform() === 'android';
+export const isIOS = (): boolean => getPlatform() === 'ios';
+export const platformName = (): string => getPlatform();

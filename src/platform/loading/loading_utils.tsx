@@ -13,6 +13,14 @@ class LoadingState extends Holder {
 const loadingState = new LoadingState();
 
 let showing = 0;
+let idleWaiters: Array<() => void> = [];
+
+function settleIdle(): void {
+  const waiters = idleWaiters;
+  idleWaiters = [];
+  // a turn later, so that what the last answer started (its toast, its navigation) has run first
+  for (const w of waiters) setTimeout(w, 0);
+}
 
 /** The one app-wide loading overlay: it stays until every `show` has had its `dismiss`. */
 export class LoadingUtils {
@@ -22,15 +30,24 @@ export class LoadingUtils {
   }
   static dismiss(): void {
     showing = Math.max(0, showing - 1);
-    if (showing === 0) loadingState.set(false);
+    if (showing === 0) {
+      loadingState.set(false);
+      settleIdle();
+    }
   }
   /** Hides the overlay whatever still runs (the end of a session). */
   static dismissAll(): void {
     showing = 0;
     loadingState.set(false);
+    settleIdle();
   }
   static get isShown(): boolean {
     return loadingState.shown;
+  }
+  /** Completes once the overlay is down and the answers' own work has run (at once when it is not shown). */
+  static whenIdle(): Promise<void> {
+    if (!loadingState.shown) return Promise.resolve();
+    return new Promise((resolve) => idleWaiters.push(resolve));
   }
 }
 

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ApiConfig } from '../../settings/api_config';
 import { Settings } from '../../settings/settings';
 import { MethodChannel, PlatformChannel } from '../channel/method_channel';
+import { trackSessionLayer } from '../lifecycle/session_layers';
 import { rootNavigator } from '../navigation/page_navigator';
 
 /** The host app's payment channel; without a native bridge the payment page stands in for the SDK. */
@@ -43,6 +44,8 @@ function payInBrowser(order: unknown): Promise<string> {
       done = true;
       window.removeEventListener('message', onMessage);
       removeBack?.();
+      forget();
+      stopFollowing?.();
       root.unmount();
       host.remove();
       resolve(answer);
@@ -52,6 +55,13 @@ function payInBrowser(order: unknown): Promise<string> {
       ? rootNavigator.addBackHandler(top, () => {
           finish('cancel');
           return false;
+        })
+      : undefined;
+    // the payment belongs to its page and its session: it ends with either, unpaid
+    const forget = trackSessionLayer(() => finish('cancel'));
+    const stopFollowing = top
+      ? rootNavigator.addListener(() => {
+          if (!rootNavigator.routes.includes(top)) finish('cancel');
         })
       : undefined;
     let frame: HTMLIFrameElement | null = null;

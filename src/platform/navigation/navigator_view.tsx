@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
+import { isNativePlatform } from '../native_platform';
 import { useHolder } from '../state/holder';
 import { type BackHandler, type PageNavigator, type PageRoute, rootNavigator } from './page_navigator';
 import './navigator.css';
@@ -61,25 +60,40 @@ export function useBackButton(navigator: PageNavigator = rootNavigator): void {
     };
     window.addEventListener('popstate', onPop);
     let remove: (() => void) | undefined;
-    if (Capacitor.isNativePlatform()) {
-      void App.addListener('backButton', () => void navigator.handleBack()).then((h) => {
-        remove = () => void h.remove();
-      });
+    let removed = false;
+    if (isNativePlatform()) {
+      void import('@capacitor/app')
+        .then(({ App }) => App.addListener('backButton', () => void navigator.handleBack()))
+        .then((h) => {
+          remove = () => void h.remove();
+          // the page went away while the listener was being added
+          if (removed) remove();
+        });
     }
     return () => {
+      removed = true;
       window.removeEventListener('popstate', onPop);
       remove?.();
     };
   }, [navigator]);
 }
 
-/** The navigator that shows the calling page. */
+/** The navigator that shows the calling page, as that page sees it (see `PageNavigator.forPage`). */
 export function useNavigator(): PageNavigator {
-  return useContext(PageContext)?.navigator ?? rootNavigator;
+  const ctx = useContext(PageContext);
+  return ctx ? ctx.navigator.forPage(ctx.route) : rootNavigator;
 }
 
 export function usePageRoute(): PageRoute | null {
   return useContext(PageContext)?.route ?? null;
+}
+
+/** Whether the calling page is still in its stack (not closed, not gone with its session), asked late. */
+export function usePageAlive(): () => boolean {
+  const ctx = useContext(PageContext);
+  const navigator = ctx?.navigator;
+  const route = ctx?.route;
+  return useCallback(() => !navigator || !route || navigator.routes.includes(route), [navigator, route]);
 }
 
 /** Whether the calling page is the top page of its stack. */

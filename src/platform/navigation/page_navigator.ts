@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { LoadingUtils } from '../loading/loading_utils';
 import { Holder } from '../state/holder';
 
 export type Transition = 'native' | 'fadeIn' | 'inFromRight' | 'inFromBottom' | 'none';
@@ -26,6 +27,19 @@ export interface PushOptions {
 
 let nextKey = 1;
 
+/** The moves a page may ask for; asked by a page that is not on top, they do nothing. */
+const MOVES = new Set<PropertyKey>([
+  'setRoot',
+  'push',
+  'replace',
+  'pushAndRemoveUntil',
+  'pop',
+  'popUntil',
+  'removeRoute',
+]);
+
+const pageViews = new WeakMap<PageRoute, PageNavigator>();
+
 /**
  * A page stack in the style of a phone navigator. Pages below the top stay mounted;
  * `push` completes with the value the pushed page is closed with.
@@ -45,6 +59,36 @@ export class PageNavigator extends Holder {
 
   get canPop(): boolean {
     return this._routes.length > 1;
+  }
+
+  /**
+   * This navigator as one page sees it. A page that is no longer on top (covered, closed, or gone with
+   * its session) navigates nothing: a late answer cannot close or replace the page that is shown now.
+   * A page still in the stack may always close itself (`removeRoute` of its own route). A dropped
+   * opening completes at once without a value, a dropped `pop` answers false.
+   */
+  forPage(route: PageRoute): PageNavigator {
+    const known = pageViews.get(route);
+    if (known) return known;
+    const view = new Proxy(this, {
+      get: (target, prop) => {
+        const value: unknown = Reflect.get(target, prop, target);
+        if (typeof value !== 'function') return value;
+        const bound = (value as (...args: unknown[]) => unknown).bind(target);
+        if (!MOVES.has(prop)) return bound;
+        return (...args: unknown[]) => {
+          const own = prop === 'removeRoute' && args[0] === route && target._routes.includes(route);
+          if (own || target.top === route) return bound(...args);
+          console.log(`navigation: ${String(prop)} of a page no longer on top dropped`);
+          if (prop === 'pop') return false;
+          if (prop === 'push' || prop === 'replace' || prop === 'pushAndRemoveUntil')
+            return Promise.resolve(undefined);
+          return undefined;
+        };
+      },
+    });
+    pageViews.set(route, view);
+    return view;
   }
 
   private make(element: ReactElement, opts: PushOptions, resolve: (v: unknown) => void): PageRoute {
@@ -127,10 +171,16 @@ export class PageNavigator extends Holder {
     while (this._routes.length > 1 && !keep(this.top!)) this.pop();
   }
 
-  /** A back press: the top page's handler decides first; else the top page closes, or the app leaves. */
+  /**
+   * A back press: while the loading overlay is up (a request runs) it waits for the answer and then
+   * acts only if the same page is still on top. The top page's handler decides first; else the top
+   * page closes, or the app leaves.
+   */
   async handleBack(): Promise<void> {
     const top = this.top;
     if (!top) return;
+    await LoadingUtils.whenIdle();
+    if (this.top !== top) return;
     const handler = top._backHandlers[top._backHandlers.length - 1];
     if (handler) {
       const allow = await handler();

@@ -1,4 +1,36 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from '../native_platform';
+
+/** Where the entries are kept: text values under their keys. */
+interface Backend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** A phone: Capacitor Preferences, loaded (with @capacitor/core) on first use. */
+const phone: Backend = {
+  keys: async () => (await (await import('@capacitor/preferences')).Preferences.keys()).keys,
+  get: async (key) => (await (await import('@capacitor/preferences')).Preferences.get({ key })).value,
+  set: async (key, value) => (await import('@capacitor/preferences')).Preferences.set({ key, value }),
+  remove: async (key) => (await import('@capacitor/preferences')).Preferences.remove({ key }),
+};
+
+// the entries that the plugin's own web implementation keeps: the same store, without its code
+const WEB_GROUP = 'CapacitorStorage.';
+
+/** A browser: the plugin's entries of localStorage, read and written directly, so the first screen waits for no code. */
+const browser: Backend = {
+  keys: async () =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith(WEB_GROUP))
+      .map((k) => k.slice(WEB_GROUP.length)),
+  get: async (key) => localStorage.getItem(WEB_GROUP + key),
+  set: async (key, value) => localStorage.setItem(WEB_GROUP + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_GROUP + key),
+};
+
+const backend = (): Backend => (isNativePlatform() ? phone : browser);
 
 export type PrefValue = string | number | boolean;
 
@@ -27,9 +59,9 @@ export class PreferencesStore {
 
   private static async load(): Promise<PreferencesStore> {
     const store = new PreferencesStore();
-    const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    const entries = backend();
+    for (const key of await entries.keys()) {
+      const value = await entries.get(key);
       if (value == null) continue;
       try {
         const parsed = JSON.parse(value) as unknown;
@@ -70,10 +102,12 @@ export class PreferencesStore {
   /** Updates memory at once; the promise says whether the platform store accepted the write. */
   set(key: string, value: PrefValue): Promise<boolean> {
     this.cache.set(key, value);
-    return Preferences.set({ key, value: JSON.stringify(value) }).then(
-      () => true,
-      () => false,
-    );
+    return backend()
+      .set(key, JSON.stringify(value))
+      .then(
+        () => true,
+        () => false,
+      );
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -90,9 +124,11 @@ export class PreferencesStore {
 
   remove(key: string): Promise<boolean> {
     this.cache.delete(key);
-    return Preferences.remove({ key }).then(
-      () => true,
-      () => false,
-    );
+    return backend()
+      .remove(key)
+      .then(
+        () => true,
+        () => false,
+      );
   }
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native_platform';
 import { PreferencesStore } from './preferences';
 
 /** Where the session secrets are kept. */
@@ -76,7 +76,7 @@ async function phoneSecrets(): Promise<SecretStore> {
 let backend: Promise<SecretStore> | null = null;
 
 function secrets(): Promise<SecretStore> {
-  backend ??= Capacitor.isNativePlatform() ? phoneSecrets() : Promise.resolve(preferencesSecrets);
+  backend ??= isNativePlatform() ? phoneSecrets() : Promise.resolve(preferencesSecrets);
   return backend;
 }
 

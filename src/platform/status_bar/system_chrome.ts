@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { getPlatform } from '../native_platform';
 
 /** The system's bars around the app. */
 export const SystemChrome = {
@@ -7,7 +7,7 @@ export const SystemChrome = {
    * insets). iOS keeps the status bar as the system sets it.
    */
   async setTransparentStatusBar(): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') return;
+    if (getPlatform() !== 'android') return;
     document.documentElement.style.setProperty('--status-bar-color', 'transparent');
     try {
       const { StatusBar } = await import('@capacitor/status-bar');
@@ -20,7 +20,7 @@ export const SystemChrome = {
 
   /** Android only: light status-bar icons, for a page whose top is dark (the mine tab's header). */
   async setLightStatusBarIcons(): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') return;
+    if (getPlatform() !== 'android') return;
     try {
       const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setStyle({ style: Style.Dark });

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CHECKED_FOLDERS, checkRoad, FILES_LEFT } from './check_road';
+
+let dirs: string[] = [];
+
+function tree(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'road-'));
+  dirs.push(dir);
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  return dir;
+}
+
+afterEach(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  dirs = [];
+});
+
+describe('the answer-body check of npm run lint', () => {
+  it('catches code tests of an answer body, envelopes and private readers in a checked folder', () => {
+    const root = tree({
+      'src/login/a.tsx': [
+        "import type { Envelope } from '../service/service_types';",
+        'if (body.code === 0) go();',
+        'if (res.data?.code !== 100027) return;',
+        'const seen = 0 === body.code;',
+        "if (typeof body.code === 'number') read();",
+        'function isMap(v: unknown) { return v; }',
+        'const d = dataOf(body);',
+        'const page = pageEnvelope(body);',
+      ].join('\n'),
+    });
+    const lines = checkRoad(root, ['login']).map((f) => `${f.file}:${f.line}`);
+    expect(lines).toEqual(['src/login/a.tsx:1', ...[2, 3, 4, 5, 6, 7, 8].map((n) => `src/login/a.tsx:${n}`)]);
+  });
+
+  it('passes typed replies, form fields named code, comments, tests and unchecked folders', () => {
+    const root = tree({
+      'src/login/b.tsx': [
+        "if (reply.kind === 'ok') go();",
+        'if (refusedWith(reply, 100027)) ask();',
+        "if (f.code === '') return '请输入验证码';",
+        'if (code !== "") send();',
+        '// a comment may say body.code === 0 or Envelope',
+        '/* or isMap */',
+      ].join('\n'),
+      'src/login/b.test.tsx': 'if (body.code === 0) go();\n',
+      'src/home/c.tsx': 'if (body.code === 0) go();\n',
+    });
+    expect(checkRoad(root, ['login'])).toEqual([]);
+    expect(checkRoad(root, ['home'])).toHaveLength(1);
+  });
+
+  it.runIf(FILES_LEFT.length > 0)('skips only the files left of a checked folder', () => {
+    const left = FILES_LEFT[0];
+    const root = tree({
+      [left]: 'if (body.code === 0) go();\n',
+      'src/widgets/other.tsx': 'if (body.code === 0) go();\n',
+    });
+    expect(checkRoad(root, ['widgets']).map((f) => f.file)).toEqual(['src/widgets/other.tsx']);
+  });
+
+  it('checks a folder named with "/*" without its subfolders', () => {
+    const root = tree({
+      'src/message/a.tsx': 'if (body.code === 0) go();\n',
+      'src/message/im/b.tsx': 'if (body.code === 0) go();\n',
+    });
+    expect(checkRoad(root, ['message/*']).map((f) => f.file)).toEqual(['src/message/a.tsx']);
+    expect(checkRoad(root, ['message'])).toHaveLength(2);
+  });
+
+  it('passes the checked folders of this tree', () => {
+    expect(checkRoad(resolve(__dirname, '..'), CHECKED_FOLDERS)).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+// Keeps answer bodies out of the feature folders: a screen gets a service's typed result and reads its
+// case, never the envelope. Run by `npm run lint`; prints each finding and fails when there is one.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/**
+ * The feature folders under src/ that are checked; a folder joins with one line here. A folder ending
+ * in "/*" is checked without its subfolders.
+ */
+export const CHECKED_FOLDERS = [
+  'login',
+  'main_container',
+  'upgrade',
+  'new_home',
+  'mine',
+  'shop_opening',
+  'offline',
+  'app',
+  'navigation',
+  'web_view',
+  'widgets',
+  'message/*',
+];
+
+/** Files of a checked folder that still read envelopes until their own conversion; the list only shrinks. */
+export const FILES_LEFT = ['src/widgets/refresher.tsx'];
+
+interface Rule {
+  pattern: RegExp;
+  why: string;
+}
+
+const RULES: Rule[] = [
+  {
+    // `body.code === 0`, `res?.code !== 100026`, `0 === body.code`, `typeof body.code === 'number'`
+    pattern: /\??\.code\s*[!=]==?\s*-?\d|-?\d\s*[!=]==?\s*[\w.?[\]]+\.code\b|typeof\s+[\w.?[\]]+\.code\b/,
+    why: "tests the code of an answer body: read the reply's `kind` (or `refusedWith` for a code the screen needs)",
+  },
+  { pattern: /Envelope/, why: 'an envelope reaches the feature: call a service method that returns a Reply' },
+  {
+    pattern: /\b(isMap|dataOf)\b/,
+    why: 'a private answer reader: the service reads the payload with its record reader',
+  },
+];
+
+export interface Finding {
+  file: string;
+  line: number;
+  text: string;
+  why: string;
+}
+
+function sourceFiles(dir: string, deep = true): string[] {
+  let out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      if (deep) out = out.concat(sourceFiles(path));
+    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+/** Blanks comments, keeping the line count, so that a comment may name what the code may not do. */
+function withoutComments(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '))
+    .replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+}
+
+/** The findings in `folders` (paths under `root`/src). */
+export function checkRoad(root: string, folders: readonly string[] = CHECKED_FOLDERS): Finding[] {
+  const findings: Finding[] = [];
+  for (const folder of folders) {
+    const own = folder.endsWith('/*');
+    const dir = join(root, 'src', own ? folder.slice(0, -2) : folder);
+    for (const file of sourceFiles(dir, !own)) {
+      if (FILES_LEFT.includes(relative(root, file))) continue;
+      const lines = withoutComments(readFileSync(file, 'utf8')).split('\n');
+      lines.forEach((text, i) => {
+        for (const rule of RULES) {
+          if (rule.pattern.test(text)) {
+            findings.push({ file: relative(root, file), line: i + 1, text: text.trim(), why: rule.why });
+          }
+        }
+      });
+    }
+  }
+  return findings;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const findings = checkRoad(resolve(import.meta.dirname, '..'));
+  for (const f of findings) console.error(`${f.file}:${f.line}: ${f.why}\n    ${f.text}`);
+  if (findings.length > 0) {
+    console.error(`\n${findings.length} answer bodies read in feature folders`);
+    process.exit(1);
+  }
+}

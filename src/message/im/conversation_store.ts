@@ -1,0 +1,228 @@
+import type { ImClient, ImMessage, MessageContent } from '../../platform/im';
+import { Holder } from '../../platform/state/holder';
+
+export const HISTORY_PAGE = 20;
+
+export type ConversationClient = Pick<
+  ImClient,
+  'getHistoryMessages' | 'getRemoteHistoryMessages' | 'sendMessage' | 'deleteMessages' | 'recallMessage'
+>;
+
+/** A record and the moment the store learnt it: of two records of one message, the later-learnt one shows. */
+interface Entry {
+  message: ImMessage;
+  stamp: number;
+}
+
+const MEDIA_KINDS = new Set(['RC:SightMsg', 'RC:ImgMsg', 'RC:GIFMsg']);
+
+const newestFirst = (a: ImMessage, b: ImMessage) => b.sentTime - a.sentTime || b.messageId - a.messageId;
+
+/**
+ * One open conversation, outside the view. History pages, live arrivals and pending sends are kept apart,
+ * each keyed by the local message id; the shown list is derived from them, newest first, one row per id.
+ * A page that lands late adds what it holds and changes no message the store learnt of while it was on its
+ * way, so no writer drops another's messages.
+ */
+export class ConversationStore extends Holder {
+  private readonly history = new Map<number, Entry>();
+  private readonly live = new Map<number, Entry>();
+  private readonly pending = new Map<number, Entry>();
+  /** Deleted, burnt or replaced by a resend: a late page does not bring them back. */
+  private readonly gone = new Set<number>();
+  private clock = 0;
+  private derived: ImMessage[] | null = null;
+  private olderRun: Promise<void> | null = null;
+  /** Sent time of the oldest message held when the server was last asked for older ones. */
+  oldestSentTime = 0;
+  firstLoad = true;
+
+  constructor(
+    private readonly client: ConversationClient,
+    readonly conversationType: number,
+    readonly targetId: string,
+  ) {
+    super();
+  }
+
+  /** The shown messages, newest first. The same array until the next change. */
+  get messages(): readonly ImMessage[] {
+    if (!this.derived) {
+      const rows = new Map<number, Entry>();
+      for (const source of [this.history, this.live, this.pending]) {
+        for (const [id, e] of source) {
+          if (this.gone.has(id)) continue;
+          const held = rows.get(id);
+          if (!held || held.stamp <= e.stamp) rows.set(id, e);
+        }
+      }
+      this.derived = [...rows.values()].map((e) => e.message).sort(newestFirst);
+    }
+    return this.derived;
+  }
+
+  /** A message by local id, as shown. */
+  find(messageId: number): ImMessage | undefined {
+    return this.messages.find((m) => m.messageId === messageId);
+  }
+
+  private changed(): void {
+    this.derived = null;
+    this.notifyListeners();
+  }
+
+  private belongs(m: ImMessage): boolean {
+    return m.conversationType === this.conversationType && m.targetId === this.targetId;
+  }
+
+  private add(into: Map<number, Entry>, list: readonly ImMessage[], stamp: number): void {
+    for (const m of list) {
+      if (!this.belongs(m) || this.gone.has(m.messageId)) continue;
+      const held = into.get(m.messageId);
+      if (!held || held.stamp <= stamp) into.set(m.messageId, { message: { ...m }, stamp });
+    }
+  }
+
+  /**
+   * The one merge of every path that brings a message into the chat: a new id joins the list, a known one
+   * is replaced where it stands. A message of another conversation, or one that is gone, changes nothing.
+   */
+  insertOrReplace(m: ImMessage): void {
+    if (!this.belongs(m) || this.gone.has(m.messageId)) return;
+    this.pending.delete(m.messageId);
+    this.live.set(m.messageId, { message: { ...m }, stamp: ++this.clock });
+    this.changed();
+  }
+
+  /** A received message. */
+  receive(m: ImMessage): void {
+    this.insertOrReplace(m);
+  }
+
+  /**
+   * The newest page, which replaces the pages held. What arrived or was sent meanwhile stays; a record the
+   * store learnt of after the request went out keeps its newer state. True on the first load.
+   */
+  async loadFirst(): Promise<{ first: boolean; page: readonly ImMessage[] }> {
+    const stamp = ++this.clock;
+    const page = await this.client.getHistoryMessages(this.conversationType, this.targetId, -1, HISTORY_PAGE);
+    const first = this.firstLoad;
+    this.firstLoad = false;
+    if (page) {
+      this.history.clear();
+      this.add(this.history, page, stamp);
+    }
+    this.changed();
+    return { first, page: page ?? [] };
+  }
+
+  /**
+   * The next older page from the oldest message held: the local store first; when it runs short of a page,
+   * the server's messages before the oldest one then held. One run at a time: a second call joins the first.
+   */
+  loadOlder(): Promise<void> {
+    this.olderRun ??= this.runOlder().finally(() => {
+      this.olderRun = null;
+    });
+    return this.olderRun;
+  }
+
+  private async runOlder(): Promise<void> {
+    const oldest = this.messages.at(-1);
+    if (!oldest) return;
+    const from = oldest.messageId < 1 ? -1 : oldest.messageId;
+    if (from !== -1) this.oldestSentTime = oldest.sentTime;
+    const stamp = ++this.clock;
+    const local = await this.client.getHistoryMessages(
+      this.conversationType,
+      this.targetId,
+      from,
+      HISTORY_PAGE,
+    );
+    if (!local || local.length === 0) return;
+    this.add(this.history, local, stamp);
+    this.changed();
+    if (local.length >= HISTORY_PAGE) return;
+    this.oldestSentTime = this.messages.at(-1)?.sentTime ?? this.oldestSentTime;
+    const remoteStamp = ++this.clock;
+    const remote = await this.client.getRemoteHistoryMessages(
+      this.conversationType,
+      this.targetId,
+      this.oldestSentTime,
+      HISTORY_PAGE,
+    );
+    if (!remote || remote.length === 0) return;
+    this.add(this.history, remote, remoteStamp);
+    this.changed();
+  }
+
+  /**
+   * Sends a content. With `showAtOnce` the stored outgoing message shows as soon as the client stored it,
+   * in its sending state, and its final state replaces it; without, it shows only through the sent report.
+   */
+  async send(content: MessageContent, showAtOnce = true): Promise<ImMessage> {
+    const sent = await this.client.sendMessage(
+      this.conversationType,
+      this.targetId,
+      content,
+      showAtOnce
+        ? (stored) => {
+            if (!this.belongs(stored) || this.gone.has(stored.messageId)) return;
+            this.pending.set(stored.messageId, { message: { ...stored }, stamp: ++this.clock });
+            this.changed();
+          }
+        : undefined,
+    );
+    if (showAtOnce) this.insertOrReplace(sent);
+    return sent;
+  }
+
+  /** Sends a failed message again as a new one; the failed one leaves the store and the list. */
+  async resend(m: ImMessage): Promise<ImMessage | null> {
+    if (!m.content) return null;
+    await this.client.deleteMessages([m.messageId]);
+    this.forget([m.messageId]);
+    return this.send(m.content);
+  }
+
+  /** Recalls a sent message; its row then shows the recall notice. False when the service refused. */
+  async recall(m: ImMessage): Promise<boolean> {
+    const notice = await this.client.recallMessage(m, '');
+    if (!notice) return false;
+    this.insertOrReplace({ ...m, content: notice, objectName: notice.objectName });
+    return true;
+  }
+
+  /** Deletes messages from the client's store; on success they leave the list. The service's code. */
+  async delete(ids: readonly number[]): Promise<number> {
+    const code = await this.client.deleteMessages([...ids]);
+    if (code === 0) this.forget(ids);
+    return code;
+  }
+
+  /** A burnt message leaves the list for good. */
+  burn(messageId: number): void {
+    this.forget([messageId]);
+  }
+
+  private forget(ids: readonly number[]): void {
+    for (const id of ids) {
+      this.gone.add(id);
+      this.history.delete(id);
+      this.live.delete(id);
+      this.pending.delete(id);
+    }
+    this.changed();
+  }
+
+  /**
+   * A finished media download: only the newest message, and only a short video, picture or animated
+   * picture, takes the reported record.
+   */
+  mediaDownloaded(m: ImMessage): boolean {
+    const newest = this.messages[0];
+    if (!newest || newest.messageId !== m.messageId || !MEDIA_KINDS.has(newest.objectName)) return false;
+    this.insertOrReplace(m);
+    return true;
+  }
+}

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImTransport, REQUEST_TIMEOUT_MS } from './im_transport';
+import { ConnectionStatus, ImCode } from './im_types';
+
+/** A socket the test drives: it records what was sent and answers when told. */
+class FakeSocket {
+  static CONNECTING = 0;
+  static OPEN = 1;
+  static CLOSING = 2;
+  static CLOSED = 3;
+  static all: FakeSocket[] = [];
+  readyState = FakeSocket.CONNECTING;
+  sent: Array<{ id: number; op: string; args: Record<string, unknown> }> = [];
+  onopen: (() => void) | null = null;
+  onmessage: ((e: { data: string }) => void) | null = null;
+  onclose: ((e: { code: number }) => void) | null = null;
+  constructor(readonly url: string) {
+    FakeSocket.all.push(this);
+  }
+  send(text: string) {
+    this.sent.push(JSON.parse(text));
+  }
+  close(code = 1000) {
+    this.readyState = FakeSocket.CLOSED;
+    this.onclose?.({ code });
+  }
+  open() {
+    this.readyState = FakeSocket.OPEN;
+    this.onopen?.();
+  }
+  frame(data: unknown) {
+    this.onmessage?.({ data: JSON.stringify(data) });
+  }
+}
+
+class Transport extends ImTransport {
+  protected storeOwner: string | null = null;
+  loaded: string[] = [];
+  pushed: Array<[string, unknown]> = [];
+  protected async loadStore(userId: string) {
+    this.loaded.push(userId);
+    this.storeOwner = userId;
+  }
+  async flush() {}
+  protected onEvent(event: string, data: unknown) {
+    this.pushed.push([event, data]);
+  }
+  ask(op: string) {
+    return this.request(op, {});
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the IM transport', () => {
+  beforeEach(() => {
+    FakeSocket.all = [];
+    vi.stubGlobal('WebSocket', FakeSocket);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  async function connected() {
+    const t = new Transport('ws://im.test/socket');
+    const statuses: number[] = [];
+    t.on('connectionStatusChange', (s) => statuses.push(s));
+    const done = vi.fn();
+    t.connect('token-1', done);
+    const socket = FakeSocket.all[0];
+    socket.open();
+    expect(socket.sent[0]).toMatchObject({ op: 'connect', args: { token: 'token-1' } });
+    socket.frame({ id: socket.sent[0].id, ok: true, result: { userId: 'store_501' } });
+    await flush();
+    expect(done).toHaveBeenCalledWith(ImCode.success, 'store_501');
+    return { t, socket, statuses };
+  }
+
+  it('answers requests by id, in whatever order the answers come, and hands pushed events on', async () => {
+    const { t, socket, statuses } = await connected();
+    expect(t.loaded).toEqual(['store_501']);
+    expect(statuses).toEqual([ConnectionStatus.connecting, ConnectionStatus.connected]);
+    const a = t.ask('a');
+    const b = t.ask('b');
+    const [ia, ib] = socket.sent.slice(1).map((f) => f.id);
+    socket.frame({ id: ib, ok: false, code: 404 });
+    socket.frame({ id: ia, ok: true, result: 'A' });
+    expect(await a).toEqual({ ok: true, result: 'A' });
+    expect(await b).toEqual({ ok: false, code: 404 });
+    socket.frame({ event: 'message', data: { n: 1 } });
+    expect(t.pushed).toEqual([['message', { n: 1 }]]);
+  });
+
+  it('gives a request no answer after the time-out, and fails what waits when the socket closes', async () => {
+    const { t, socket, statuses } = await connected();
+    vi.useFakeTimers();
+    const late = t.ask('slow');
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect(await late).toEqual({ ok: false, code: ImCode.timeout });
+    const waiting = t.ask('pending');
+    socket.close(1006);
+    expect(await waiting).toEqual({ ok: false, code: ImCode.networkUnavailable });
+    expect(statuses.at(-1)).toBe(ConnectionStatus.networkUnavailable);
+    expect(await t.ask('after')).toEqual({ ok: false, code: ImCode.notConnected });
+    // it tries again, waiting longer each time
+    vi.advanceTimersByTime(999);
+    expect(FakeSocket.all).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(FakeSocket.all).toHaveLength(2);
+    FakeSocket.all[1].close(1006);
+    vi.advanceTimersByTime(1999);
+    expect(FakeSocket.all).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(FakeSocket.all).toHaveLength(3);
+  });
+
+  it('stops for good when the service kicks the user off', async () => {
+    const { socket, statuses } = await connected();
+    vi.useFakeTimers();
+    socket.close(4002);
+    expect(statuses.at(-1)).toBe(ConnectionStatus.kickedByOtherClient);
+    vi.advanceTimersByTime(60_000);
+    expect(FakeSocket.all).toHaveLength(1);
+  });
+});

@@ -1,0 +1,243 @@
+import type { ConnectCallback } from './im_client';
+import { ImEventHub, type ImSubscribe } from './im_events';
+import { ConnectionStatus, ImCode } from './im_types';
+
+type Frame =
+  | { id: number; ok: true; result?: any }
+  | { id: number; ok: false; code: number; message?: string }
+  | { event: string; data?: any };
+
+interface Pending {
+  resolve: (frame: Frame & { id: number }) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+export const REQUEST_TIMEOUT_MS = 10_000;
+const MAX_RETRY_MS = 30_000;
+/** Close codes after which reconnecting is pointless. */
+const FINAL_CLOSE: Record<number, number> = {
+  4002: ConnectionStatus.kickedByOtherClient,
+  4004: ConnectionStatus.tokenIncorrect,
+  4005: ConnectionStatus.userBlocked,
+};
+
+/**
+ * The connection to the IM service: one WebSocket, requests answered by id, reconnecting with a growing
+ * wait, and the events the service pushes handed to `onEvent` (held while the user's store loads).
+ */
+export abstract class ImTransport {
+  protected readonly events = new ImEventHub();
+
+  readonly on: ImSubscribe = this.events.on;
+
+  protected appKey = '';
+
+  protected token: string | null = null;
+
+  protected socket: WebSocket | null = null;
+
+  protected userId: string | null = null;
+
+  protected nextRequestId = 1;
+
+  protected readonly pending = new Map<number, Pending>();
+
+  protected retryMs = 1000;
+
+  protected retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Events that came while the store was loading; replayed once it is. */
+  protected heldEvents: Array<[string, unknown]> | null = null;
+
+  constructor(protected readonly url: string) {}
+
+  /** Whose local store is loaded; null before the first connection. */
+  protected abstract storeOwner: string | null;
+  /** Replaces what is held by the user's own store. */
+  protected abstract loadStore(userId: string): Promise<void>;
+  /** Writes what changed since the last write. */
+  abstract flush(): Promise<void>;
+  /** Events pushed by the service. */
+  protected abstract onEvent(event: string, data: any): void;
+
+  get currentUserId(): string | null {
+    return this.userId;
+  }
+
+  init(appKey: string): void {
+    this.appKey = appKey;
+  }
+
+  connect(token: string, finished?: ConnectCallback): void {
+    this.closeSocket();
+    this.token = token;
+    this.retryMs = 1000;
+    this.open(finished);
+  }
+
+  disconnect(isReceivePush: boolean): void {
+    if (this.socket && this.userId) void this.request('disconnect', { isReceivePush });
+    this.token = null;
+    const wasConnected = this.socket !== null;
+    this.closeSocket();
+    void this.flush();
+    if (wasConnected) this.reportStatus(ConnectionStatus.disconnected);
+  }
+
+  /** Sends one operation and waits for its answer; never throws. */
+  protected request(
+    op: string,
+    args: Record<string, unknown>,
+  ): Promise<{ ok: true; result: any } | { ok: false; code: number }> {
+    const socket = this.socket;
+    if (!socket || socket.readyState !== WebSocket.OPEN || (op !== 'connect' && !this.userId)) {
+      return Promise.resolve({ ok: false, code: ImCode.notConnected });
+    }
+    const id = this.nextRequestId++;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        resolve({ ok: false, code: ImCode.timeout });
+      }, REQUEST_TIMEOUT_MS);
+      this.pending.set(id, {
+        timer,
+        resolve: (f) =>
+          resolve(
+            'ok' in f && f.ok
+              ? { ok: true, result: f.result }
+              : { ok: false, code: (f as { code: number }).code },
+          ),
+      });
+      socket.send(JSON.stringify({ id, op, args }));
+    });
+  }
+
+  protected open(finished?: ConnectCallback): void {
+    const token = this.token;
+    if (token === null) return;
+    if (typeof WebSocket === 'undefined' || this.url === '') {
+      finished?.(ImCode.networkUnavailable, '');
+      return;
+    }
+    this.reportStatus(ConnectionStatus.connecting);
+    let socket: WebSocket;
+    try {
+      socket = new WebSocket(this.url);
+    } catch {
+      finished?.(ImCode.networkUnavailable, '');
+      this.scheduleRetry();
+      return;
+    }
+    this.socket = socket;
+    let answered = false;
+    const answer = (code: number, userId: string) => {
+      if (answered) return;
+      answered = true;
+      finished?.(code, userId);
+    };
+    socket.onopen = async () => {
+      // what the service pushes before the user's own store is loaded waits for it
+      this.heldEvents = [];
+      const r = await this.request('connect', { appKey: this.appKey, token });
+      if (this.socket !== socket) return;
+      if (r.ok) {
+        const userId = String(r.result?.userId ?? '');
+        if (this.storeOwner !== userId) {
+          await this.loadStore(userId);
+          if (this.socket !== socket) return;
+        }
+        this.userId = userId;
+        this.retryMs = 1000;
+        this.reportStatus(ConnectionStatus.connected);
+        answer(ImCode.success, userId);
+        const held = this.heldEvents ?? [];
+        this.heldEvents = null;
+        for (const [event, data] of held) this.onEvent(event, data);
+        return;
+      }
+      this.heldEvents = null;
+      answer(r.code, '');
+      this.closeSocket();
+      if (
+        r.code === ImCode.tokenIncorrect ||
+        r.code === ImCode.appKeyInvalid ||
+        r.code === ImCode.userAbandoned
+      ) {
+        this.token = null;
+        this.reportStatus(ConnectionStatus.tokenIncorrect);
+        return;
+      }
+      this.reportStatus(ConnectionStatus.networkUnavailable);
+      this.scheduleRetry();
+    };
+    socket.onmessage = (e) => this.onFrame(String(e.data));
+    socket.onclose = (e) => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.userId = null;
+      this.failPending();
+      answer(ImCode.networkUnavailable, '');
+      const final = FINAL_CLOSE[e.code];
+      if (final !== undefined) {
+        this.token = null;
+        this.reportStatus(final);
+        return;
+      }
+      this.reportStatus(ConnectionStatus.networkUnavailable);
+      this.scheduleRetry();
+    };
+  }
+
+  protected scheduleRetry(): void {
+    if (this.token === null || this.retryTimer) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.open();
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
+  }
+
+  protected closeSocket(): void {
+    if (this.retryTimer) {
+      clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+    }
+    const socket = this.socket;
+    this.socket = null;
+    this.userId = null;
+    this.heldEvents = null;
+    this.failPending();
+    if (socket && socket.readyState <= WebSocket.OPEN) socket.close(1000);
+  }
+
+  protected failPending(): void {
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      p.resolve({ id, ok: false, code: ImCode.networkUnavailable });
+    }
+    this.pending.clear();
+  }
+
+  protected reportStatus(status: number): void {
+    this.events.emit('connectionStatusChange', status);
+  }
+
+  protected onFrame(text: string): void {
+    let frame: Frame;
+    try {
+      frame = JSON.parse(text) as Frame;
+    } catch {
+      return;
+    }
+    if ('id' in frame) {
+      const p = this.pending.get(frame.id);
+      if (!p) return;
+      this.pending.delete(frame.id);
+      clearTimeout(p.timer);
+      p.resolve(frame);
+      return;
+    }
+    if (this.heldEvents) this.heldEvents.push([frame.event, frame.data]);
+    else this.onEvent(frame.event, frame.data);
+  }
+}
