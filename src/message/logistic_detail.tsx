@@ -5,7 +5,7 @@ import { noData } from '../widgets/common';
 import { CopyIcon } from '../widgets/copy_button';
 import { ScreenPage } from '../widgets/screen_page';
 import { TrackingTimeline } from '../widgets/timeline';
-import './message.css';
+import styles from './logistic_detail.module.css';
 
 /** The tracking state and timeline of one waybill. */
 export function LogisticDetail({ nu }: { nu: string }) {
@@ -34,18 +34,18 @@ export function LogisticDetail({ nu }: { nu: string }) {
         </button>
       }
     >
-      <div className="logistic-header" data-testid="logistic-header">
-        <EnvironmentOutline className="logistic-header-icon" />
-        <div className="logistic-header-lines">
+      <div className={styles.header} data-testid="logistic-header">
+        <EnvironmentOutline className={styles.headerIcon} />
+        <div className={styles.headerLines}>
           <div>
             物流状态：
-            <span className="logistic-state">{data.status_name == null ? '' : String(data.status_name)}</span>
+            <span className={styles.state}>{data.status_name == null ? '' : String(data.status_name)}</span>
           </div>
           <div>{`运单编号：${mailNo}`}</div>
         </div>
         <CopyIcon text={mailNo} label="复制运单号" />
       </div>
-      <div className="logistic-lower">
+      <div className={styles.lower}>
         {view === 1 ? <TrackingTimeline events={trackingEvents(data)} /> : noData()}
       </div>
     </ScreenPage>
