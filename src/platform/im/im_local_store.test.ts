@@ -30,7 +30,7 @@ class Store extends ImLocalStore {
     const m = this.messages.get(messageId);
     if (m) this.forget(m);
   }
-  open(userId: string) {
+  openStore(userId: string) {
     return this.loadStore(userId);
   }
   conversation(targetId = 'member_2101') {
@@ -46,7 +46,7 @@ afterEach(() => vi.useRealTimers());
 describe('the latest message of a conversation', () => {
   it('of two with the same sent time is the later one, and falls back to the later of the ones left', async () => {
     const s = new Store('', new MemoryStoreBackend());
-    await s.open('store_501');
+    await s.openStore('store_501');
     const a = s.put({});
     const b = s.put({});
     expect(s.conversation()).toMatchObject({ latestMessageId: b.messageId, unreadMessageCount: 2 });
@@ -70,7 +70,7 @@ describe('writing the store down', () => {
     const disk = new MemoryStoreBackend();
     const save = vi.spyOn(disk, 'save');
     const s = new Store('', disk);
-    await s.open('store_501');
+    await s.openStore('store_501');
     const [one, two, three] = [s.put({}), s.put({ sentTime: 2000 }), s.put({ sentTime: 3000 })];
     expect(save).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(20);
@@ -81,7 +81,7 @@ describe('writing the store down', () => {
     expect(save.mock.calls[1][1]).toMatchObject({ deletedMessages: [three.messageId], nextMessageId: 4 });
 
     const again = new Store('', disk);
-    await again.open('store_501');
+    await again.openStore('store_501');
     expect(again.held()).toEqual([one.messageId, two.messageId]);
     expect(again.conversation()).toMatchObject({ latestMessageId: two.messageId, sentTime: 2000 });
     // the deleted message's id stays used
@@ -91,9 +91,9 @@ describe('writing the store down', () => {
   it("writes the first user's changes before another user's store replaces them; that one starts empty", async () => {
     const disk = new MemoryStoreBackend();
     const s = new Store('', disk);
-    await s.open('store_501');
+    await s.openStore('store_501');
     s.put({});
-    await s.open('store_502');
+    await s.openStore('store_502');
     expect(s.held()).toEqual([]);
     expect(s.conversation()).toBeUndefined();
     expect(s.put({}).messageId).toBe(1);
