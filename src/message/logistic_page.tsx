@@ -9,8 +9,8 @@ import { useInFlight } from '../widgets/in_flight';
 import { NetPicture } from '../widgets/net_picture';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
-import { LOGISTIC_TABS } from './message_rules';
 import styles from './logistic_page.module.css';
+import { LOGISTIC_TABS } from './message_rules';
 
 /** The shipped orders in two tabs; a row opens its waybill's tracking. */
 export function LogisticPage() {

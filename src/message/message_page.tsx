@@ -9,8 +9,8 @@ import { ImUnreadCounter } from '../state/im_unread_counter';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { UnreadBadge } from '../widgets/unread_badge';
-import { ASSET_MESSAGES, IM_ROW, MESSAGE_ROWS, ORDER_MESSAGES } from './message_rules';
 import styles from './message_page.module.css';
+import { ASSET_MESSAGES, IM_ROW, MESSAGE_ROWS, ORDER_MESSAGES } from './message_rules';
 
 /** The "消息" tab: the rows of the platform's message centre and, for an online shop, the chats. */
 export function MessagePage({ type }: { type?: string }) {

@@ -7,8 +7,8 @@ import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
-import { ASSET_MESSAGES, decodeAssetItem, messageTarget, ORDER_MESSAGES, propertyRow } from './message_rules';
 import styles from './message_property.module.css';
+import { ASSET_MESSAGES, decodeAssetItem, messageTarget, ORDER_MESSAGES, propertyRow } from './message_rules';
 
 /** The asset or the order messages, by title; a row opens its order or after-sales case. */
 export function MessageProperty({ title }: { title?: string | null }) {
