@@ -33,7 +33,7 @@ test.describe('the message centre', () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toContainText('新增销售额615.90');
     await expect(rows.nth(2)).toContainText('新增销售额');
-    await expect(rows.nth(2).locator('.property-amount')).toHaveText('');
+    await expect(rows.nth(2).getByTestId('property-amount')).toHaveText('');
     await expect(top(page).locator('.refresh-footer')).toHaveText('-- 没有更多了 --');
   });
 

@@ -5,7 +5,6 @@ import { CopyIcon } from '../widgets/copy_button';
 import { ScreenPage } from '../widgets/screen_page';
 import { TrackingTimeline } from '../widgets/timeline';
 import { useLoad } from '../widgets/use_load';
-import './message.css';
 import styles from './logistic_detail.module.css';
 
 /** The tracking state and timeline of one waybill. */
@@ -26,18 +25,18 @@ export function LogisticDetail({ nu }: { nu: string }) {
         </span>
       }
     >
-      <div className="logistic-header" data-testid="logistic-header">
-        <EnvironmentOutline className="logistic-header-icon" />
-        <div className="logistic-header-lines">
+      <div className={styles.header} data-testid="logistic-header">
+        <EnvironmentOutline className={styles.headerIcon} />
+        <div className={styles.headerLines}>
           <div>
             物流状态：
-            <span className="logistic-state">{data?.statusName ?? ''}</span>
+            <span className={styles.state}>{data?.statusName ?? ''}</span>
           </div>
           <div>{`运单编号：${mailNo}`}</div>
         </div>
         <CopyIcon text={mailNo} label="复制运单号" />
       </div>
-      <div className="logistic-lower">
+      <div className={styles.lower}>
         {tracking.status === 'ok' ? <TrackingTimeline events={events} /> : noData()}
       </div>
     </ScreenPage>

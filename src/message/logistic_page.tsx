@@ -10,8 +10,8 @@ import { NetPicture } from '../widgets/net_picture';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { pageResult } from '../widgets/use_load';
+import styles from './logistic_page.module.css';
 import { LOGISTIC_TABS } from './message_rules';
-import './message.css';
 
 /** The shipped orders in two tabs; a row opens its waybill's tracking. */
 export function LogisticPage() {
@@ -47,18 +47,18 @@ export function LogisticPage() {
           <button
             key={`${r.postNo}-${i}`}
             type="button"
-            className="logistic-card"
+            className={styles.card}
             data-testid="logistic-card"
             onClick={() =>
               void flight.run(() => go(navigator, 'LogisticDetail', { nu: r.postNo ?? '' }), 'open')
             }
           >
-            <div className="logistic-card-waybill">{`${r.postName ?? ''}: ${r.postNo ?? ''}`}</div>
-            <div className="logistic-card-goods">
-              <NetPicture url={r.skuImage} className="logistic-card-picture" />
-              <div className="logistic-card-text">
-                <div className="logistic-card-name">{r.goodsName ?? ''}</div>
-                <div className="logistic-card-time">{r.deliveryTime ?? ''}</div>
+            <div className={styles.waybill}>{`${r.postName ?? ''}: ${r.postNo ?? ''}`}</div>
+            <div className={styles.goods}>
+              <NetPicture url={r.skuImage} className={styles.picture} />
+              <div className={styles.text}>
+                <div className={styles.name}>{r.goodsName ?? ''}</div>
+                <div className={styles.time}>{r.deliveryTime ?? ''}</div>
               </div>
             </div>
           </button>
@@ -68,14 +68,14 @@ export function LogisticPage() {
 
   return (
     <ScreenPage title="物流消息">
-      <div className="logistic-tabs" role="tablist">
+      <div className={styles.tabs} role="tablist">
         {LOGISTIC_TABS.map((t, i) => (
           <button
             key={t.label}
             type="button"
             role="tab"
             aria-selected={i === active}
-            className={i === active ? 'logistic-tab is-active' : 'logistic-tab'}
+            className={i === active ? `${styles.tab} ${styles.active}` : styles.tab}
             onClick={() => switchTo(i)}
           >
             <img src={assetImage(t.icon)} alt="" />

@@ -1,6 +1,6 @@
 import { SafeHtmlView } from '../web_view/safe_html_view';
 import { ScreenPage } from '../widgets/screen_page';
-import './message.css';
+import styles from './message_detail_page.module.css';
 
 /** One system message: its title, date and HTML body (sanitised, without scripts). */
 export function MessageDetailPage({
@@ -14,12 +14,12 @@ export function MessageDetailPage({
 }) {
   return (
     <ScreenPage title="消息详情">
-      <div className="message-detail-card">
-        <div className="system-head">
-          <span className="system-title">{title}</span>
-          <span className="system-date">{date}</span>
+      <div className={styles.card}>
+        <div className={styles.head}>
+          <span className={styles.title}>{title}</span>
+          <span className={styles.date}>{date}</span>
         </div>
-        <SafeHtmlView html={content} className="message-detail-html" title={title} />
+        <SafeHtmlView html={content} className={styles.html} title={title} />
       </div>
     </ScreenPage>
   );

@@ -9,8 +9,8 @@ import { ImUnreadCounter } from '../state/im_unread_counter';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { UnreadBadge } from '../widgets/unread_badge';
+import styles from './message_page.module.css';
 import { ASSET_MESSAGES, IM_ROW, MESSAGE_ROWS, ORDER_MESSAGES } from './message_rules';
-import './message.css';
 
 /** The "消息" tab: the rows of the platform's message centre and, for an online shop, the chats. */
 export function MessagePage({ type }: { type?: string }) {
@@ -44,32 +44,30 @@ export function MessagePage({ type }: { type?: string }) {
       return go(navigator, 'ImHomePage', {});
     }, 'open');
   return (
-    <div className="message-page" data-testid="message-page">
-      <header className="message-tab-bar">
-        <h1 className="message-tab-title">消息</h1>
+    <div className={styles.page} data-testid="message-page">
+      <header className={styles.tabBar}>
+        <h1 className={styles.tabTitle}>消息</h1>
       </header>
-      <main className="message-panel">
+      <main className={styles.panel}>
         {MESSAGE_ROWS.map((r, i) => (
           <div key={r.icon}>
-            <button type="button" className="message-row" onClick={() => open(i)}>
-              <img className="message-row-icon" src={assetImage(`${r.icon}.png`)} alt="" />
-              <span className="message-row-label">{r.label}</span>
-              <RightOutline className="message-row-chevron" />
+            <button type="button" className={styles.row} onClick={() => open(i)}>
+              <img className={styles.icon} src={assetImage(`${r.icon}.png`)} alt="" />
+              <span className={styles.label}>{r.label}</span>
+              <RightOutline className={styles.chevron} />
             </button>
-            <div className="message-row-divider" />
+            <div className={styles.divider} />
           </div>
         ))}
         {online ? (
           <div>
-            <button type="button" className="message-row" onClick={() => open(4)}>
-              <span className="message-row-icon-box">
-                <img className="message-row-icon" src={assetImage(`${IM_ROW.icon}.png`)} alt="" />
-                <UnreadBadge count={counter.count} className="message-row-badge" />
-              </span>
-              <span className="message-row-label">{IM_ROW.label}</span>
-              <RightOutline className="message-row-chevron" />
+            <button type="button" className={styles.row} onClick={() => open(4)} data-testid="im-row">
+              <img className={styles.icon} src={assetImage(`${IM_ROW.icon}.png`)} alt="" />
+              <span className={styles.label}>{IM_ROW.label}</span>
+              <RightOutline className={styles.chevron} />
+              <UnreadBadge count={counter.count} className={styles.badge} />
             </button>
-            <div className="message-row-divider" />
+            <div className={styles.divider} />
           </div>
         ) : null}
       </main>

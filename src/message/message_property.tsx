@@ -8,6 +8,7 @@ import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { pageResult } from '../widgets/use_load';
+import styles from './message_property.module.css';
 import {
   ASSET_MESSAGES,
   decodeAssetItem,
@@ -16,7 +17,6 @@ import {
   type PropertyItem,
   propertyRow,
 } from './message_rules';
-import './message.css';
 
 /** The asset or the order messages, by title; a row opens its order or after-sales case. */
 export function MessageProperty({ title }: { title?: string | null }) {
@@ -60,16 +60,21 @@ export function MessageProperty({ title }: { title?: string | null }) {
               // items have no id of their own
               key={i}
               type="button"
-              className="property-row"
+              className={styles.row}
               data-testid="property-row"
               onClick={() => open(item, i)}
             >
-              <span className="property-line">
-                <span className="property-title">{r.title}</span>
-                <span className={orderMode ? 'property-amount' : 'property-amount is-asset'}>{r.amount}</span>
+              <span className={styles.line}>
+                <span className={styles.title}>{r.title}</span>
+                <span
+                  className={orderMode ? styles.amount : `${styles.amount} ${styles.asset}`}
+                  data-testid="property-amount"
+                >
+                  {r.amount}
+                </span>
               </span>
-              <span className="property-sub">{r.ordersn}</span>
-              <span className="property-sub">{r.time}</span>
+              <span className={styles.sub}>{r.ordersn}</span>
+              <span className={styles.sub}>{r.time}</span>
             </button>
           );
         })}

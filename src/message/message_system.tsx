@@ -10,7 +10,7 @@ import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher
 import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { pageResult } from '../widgets/use_load';
 import { systemDate, systemTitle } from './message_rules';
-import './message.css';
+import styles from './message_system.module.css';
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
@@ -28,7 +28,7 @@ export function MessageSystem() {
   else if (list.error) body = <ServerError />;
   else if (list.rows.length === 0)
     body = (
-      <div className="system-empty">
+      <div className={styles.empty}>
         <img src={assetImage('rubbish_message_detail.png')} alt="" />
         <span>~暂无相关数据～</span>
       </div>
@@ -42,7 +42,7 @@ export function MessageSystem() {
             <button
               key={i}
               type="button"
-              className="system-row"
+              className={styles.row}
               data-testid="system-row"
               onClick={() =>
                 void flight.run(
@@ -56,11 +56,11 @@ export function MessageSystem() {
                 )
               }
             >
-              <span className="system-head">
-                <span className="system-title">{systemTitle(item)}</span>
-                <span className="system-date">{date}</span>
+              <span className={styles.head}>
+                <span className={styles.title}>{systemTitle(item)}</span>
+                <span className={styles.date}>{date}</span>
               </span>
-              {item.images ? <img className="system-picture" src={text(item.images)} alt="" /> : null}
+              {item.images ? <img className={styles.picture} src={text(item.images)} alt="" /> : null}
             </button>
           );
         })}

@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../../platform/files/file_store';
-import { type ImMessage, VoiceMessage } from '../../platform/im';
+import { type ImClient, type ImMessage, VoiceMessage } from '../../platform/im';
 import { registerLocalFile } from '../../platform/media/picture_file';
-import { voiceSource } from './conversation_actions';
+import type { PageNavigator } from '../../platform/navigation/page_navigator';
+import { InFlight } from '../../widgets/in_flight';
+import { receiveIntoChat, useChatActions, voiceSource } from './conversation_actions';
+import { type ConversationClient, ConversationStore } from './conversation_store';
+import { showLongPressMenu } from './dialog_util';
+
+vi.mock('./dialog_util', async (original) => ({
+  ...(await original<typeof import('./dialog_util')>()),
+  showLongPressMenu: vi.fn(),
+}));
 
 const REMOTE = 'http://127.0.0.1:4620/im-media/seed/voice.wav';
 
@@ -61,5 +70,103 @@ describe('what a tapped voice message plays', () => {
       c.remoteUrl = address;
       expect(await voiceSource({ downloadMediaMessage: async () => null }, m, c)).toBe('');
     }
+  });
+});
+
+const T = 'member_2101';
+const text = (messageId: number, targetId = T) =>
+  ({
+    messageId,
+    sentTime: messageId * 10,
+    conversationType: 1,
+    targetId,
+    objectName: 'RC:TxtMsg',
+  }) as ImMessage;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** The chat's actions over a real store, with a client whose deletes answer when the test says. */
+function chat(selectedIds: number[] = []) {
+  const deletes: Array<(code: number) => void> = [];
+  const client = {
+    getHistoryMessages: vi.fn<ConversationClient['getHistoryMessages']>(async () => [text(1), text(2)]),
+    getRemoteHistoryMessages: vi.fn<ConversationClient['getRemoteHistoryMessages']>(async () => []),
+    sendMessage: vi.fn<ConversationClient['sendMessage']>(),
+    recallMessage: vi.fn<ConversationClient['recallMessage']>(async () => null),
+    deleteMessages: vi.fn<ConversationClient['deleteMessages']>(
+      () => new Promise<number>((resolve) => deletes.push(resolve)),
+    ),
+  };
+  const store = new ConversationStore(client, 1, T);
+  const leaveMultiSelect = vi.fn();
+  const actions = useChatActions({
+    client: client as unknown as ImClient,
+    navigator: {} as PageNavigator,
+    flight: new InFlight(),
+    store,
+    bar: { current: null },
+    multiSelect: selectedIds.length > 0,
+    selectedIds,
+    setSelectedIds: vi.fn(),
+    enterMultiSelect: vi.fn(),
+    leaveMultiSelect,
+  });
+  return { client, store, actions, deletes, leaveMultiSelect };
+}
+
+describe("the long-press menu's 删除", () => {
+  it('picked twice on one message sends one delete; another message, or a later pick, sends its own', async () => {
+    vi.mocked(showLongPressMenu).mockResolvedValue('DeleteKey');
+    const { client, store, actions, deletes } = chat();
+    await store.loadFirst();
+    const at = { x: 10, y: 10 };
+    actions.didLongPressMessageItem(store.find(1)!, at);
+    actions.didLongPressMessageItem(store.find(1)!, at);
+    actions.didLongPressMessageItem(store.find(2)!, at);
+    await flush();
+    expect(client.deleteMessages.mock.calls).toEqual([[[1]], [[2]]]);
+    // the first one's answer: it leaves the list and the first page is loaded again
+    deletes[0](0);
+    await flush();
+    expect(client.getHistoryMessages).toHaveBeenCalledTimes(2);
+    actions.didLongPressMessageItem(text(1), at);
+    await flush();
+    expect(client.deleteMessages).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('deleting the messages picked in multi-select', () => {
+  it.each([
+    ['taken', 0, 2, [3]],
+    ['refused', 30001, 1, [3, 2, 1]],
+  ])('%s: the list reloads only on success', async (_case, code, loads, shown) => {
+    const { client, store, actions, deletes, leaveMultiSelect } = chat([1, 2]);
+    client.getHistoryMessages.mockResolvedValue([text(1), text(2), text(3)]);
+    await store.loadFirst();
+    if (code === 0) client.getHistoryMessages.mockResolvedValue([text(3)]);
+    actions.didTapDelete();
+    expect(leaveMultiSelect).toHaveBeenCalled();
+    expect(client.deleteMessages.mock.calls).toEqual([[[1, 2]]]);
+    deletes[0](code);
+    await flush();
+    expect(client.getHistoryMessages).toHaveBeenCalledTimes(loads);
+    expect(store.messages.map((m) => m.messageId)).toEqual(shown);
+  });
+});
+
+describe('a message received while the chat is open', () => {
+  it("joins this chat only when it is this customer's; every one confirms this chat's reading", () => {
+    const { store } = chat();
+    const client = { clearMessagesUnreadStatus: vi.fn(async () => true) };
+    const confirm = vi.fn();
+    receiveIntoChat(store, client, { message: text(5, 'member_2102') }, confirm);
+    expect(store.messages).toEqual([]);
+    expect(client.clearMessagesUnreadStatus).not.toHaveBeenCalled();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    receiveIntoChat(store, client, { message: text(6) }, confirm);
+    expect(store.messages.map((m) => m.messageId)).toEqual([6]);
+    expect(client.clearMessagesUnreadStatus).toHaveBeenCalledWith(1, T);
+    expect(confirm).toHaveBeenCalledTimes(2);
+    receiveIntoChat(store, client, {}, confirm);
+    expect(confirm).toHaveBeenCalledTimes(2);
   });
 });

@@ -23,7 +23,7 @@ import {
 import { assetImage } from '../../widgets/asset_image';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
-import { type ChatActions, useChatActions } from './conversation_actions';
+import { type ChatActions, receiveIntoChat, useChatActions } from './conversation_actions';
 import styles from './conversation_page.module.css';
 import { useReceiptHandlers } from './conversation_receipts';
 import { ConversationStore } from './conversation_store';
@@ -115,16 +115,7 @@ export function ConversationPage({
     });
     const bus = EventBus.instance;
     const leave = [
-      bus.addListener(ReceiveMessage, (data) => {
-        const m = data?.message as ImMessage | undefined;
-        if (!m) return;
-        if (m.conversationType === conversationType && m.targetId === targetId) {
-          store.receive(m);
-          void client.clearMessagesUnreadStatus(conversationType, targetId);
-        }
-        // whichever conversation the message belongs to, this one's newest received message is confirmed
-        sendReadReceipt();
-      }),
+      bus.addListener(ReceiveMessage, (data) => receiveIntoChat(store, client, data, sendReadReceipt)),
       // the other side read: the rows show it after a reload of the first page
       bus.addListener(ReceiveReadReceipt, (data) => {
         if (String(data?.tId ?? '') === targetId) void store.loadFirst();

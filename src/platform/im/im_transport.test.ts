@@ -37,9 +37,13 @@ class Transport extends ImTransport {
   protected storeOwner: string | null = null;
   loaded: string[] = [];
   pushed: Array<[string, unknown]> = [];
+  /** Held open by a test to keep the store loading. */
+  loadGate: Promise<void> = Promise.resolve();
   protected async loadStore(userId: string) {
     this.loaded.push(userId);
+    // like the real store: the owner changes at once, the snapshot comes later
     this.storeOwner = userId;
+    await this.loadGate;
   }
   async flush() {}
   protected onEvent(event: string, data: unknown) {
@@ -122,5 +126,65 @@ describe('the IM transport', () => {
     expect(statuses.at(-1)).toBe(ConnectionStatus.kickedByOtherClient);
     vi.advanceTimersByTime(60_000);
     expect(FakeSocket.all).toHaveLength(1);
+  });
+
+  it('a second connect before the first answer: the first attempt answers once, as failed; the second waits for the store', async () => {
+    vi.useFakeTimers();
+    const t = new Transport('ws://im.test/socket');
+    const statuses: number[] = [];
+    t.on('connectionStatusChange', (s) => statuses.push(s));
+    const first = vi.fn();
+    const second = vi.fn();
+    let openGate!: () => void;
+    t.loadGate = new Promise((r) => {
+      openGate = r;
+    });
+    t.connect('token-1', first);
+    const s1 = FakeSocket.all[0];
+    s1.open();
+    s1.frame({ id: s1.sent[0].id, ok: true, result: { userId: 'store_501' } });
+    await vi.advanceTimersByTimeAsync(0);
+    // the store is still loading when the second attempt starts
+    t.connect('token-2', second);
+    expect(first.mock.calls).toEqual([[ImCode.networkUnavailable, '']]);
+    expect(s1.readyState).toBe(FakeSocket.CLOSED);
+    const s2 = FakeSocket.all[1];
+    s2.open();
+    expect(s2.sent[0]).toMatchObject({ op: 'connect', args: { token: 'token-2' } });
+    s2.frame({ id: s2.sent[0].id, ok: true, result: { userId: 'store_501' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second).not.toHaveBeenCalled();
+    expect(t.currentUserId).toBeNull();
+    openGate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.mock.calls).toEqual([[ImCode.success, 'store_501']]);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(t.loaded).toEqual(['store_501']);
+    expect(statuses.filter((s) => s === ConnectionStatus.connected)).toHaveLength(1);
+    // nothing is retried for the attempt given up
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(FakeSocket.all).toHaveLength(2);
+  });
+
+  it('waits 1 s again after a connection that succeeded, however long the waits before it grew', async () => {
+    vi.useFakeTimers();
+    const t = new Transport('ws://im.test/socket');
+    t.connect('token-1');
+    FakeSocket.all[0].close(1006);
+    await vi.advanceTimersByTimeAsync(1000);
+    FakeSocket.all[1].close(1006);
+    await vi.advanceTimersByTimeAsync(2000);
+    FakeSocket.all[2].close(1006);
+    await vi.advanceTimersByTimeAsync(4000);
+    const s = FakeSocket.all[3];
+    s.open();
+    s.frame({ id: s.sent[0].id, ok: true, result: { userId: 'store_501' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.currentUserId).toBe('store_501');
+    s.close(1006);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(FakeSocket.all).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(FakeSocket.all).toHaveLength(5);
   });
 });

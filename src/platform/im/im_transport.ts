@@ -49,6 +49,12 @@ export abstract class ImTransport {
   /** Events that came while the store was loading; replayed once it is. */
   protected heldEvents: Array<[string, unknown]> | null = null;
 
+  /** The callback of the attempt still waiting for its answer. */
+  private unanswered: ((code: number, userId: string) => void) | null = null;
+
+  /** Store loads run one after another: a second connection waits for the first one's load. */
+  private storeLoads: Promise<void> = Promise.resolve();
+
   constructor(protected readonly url: string) {}
 
   /** Whose local store is loaded; null before the first connection. */
@@ -133,8 +139,10 @@ export abstract class ImTransport {
     const answer = (code: number, userId: string) => {
       if (answered) return;
       answered = true;
+      if (this.unanswered === answer) this.unanswered = null;
       finished?.(code, userId);
     };
+    this.unanswered = answer;
     socket.onopen = async () => {
       // what the service pushes before the user's own store is loaded waits for it
       this.heldEvents = [];
@@ -142,10 +150,11 @@ export abstract class ImTransport {
       if (this.socket !== socket) return;
       if (r.ok) {
         const userId = String(r.result?.userId ?? '');
-        if (this.storeOwner !== userId) {
-          await this.loadStore(userId);
-          if (this.socket !== socket) return;
-        }
+        this.storeLoads = this.storeLoads.then(() =>
+          this.storeOwner !== userId ? this.loadStore(userId) : undefined,
+        );
+        await this.storeLoads;
+        if (this.socket !== socket) return;
         this.userId = userId;
         this.retryMs = 1000;
         this.reportStatus(ConnectionStatus.connected);
@@ -207,6 +216,10 @@ export abstract class ImTransport {
     this.userId = null;
     this.heldEvents = null;
     this.failPending();
+    // an attempt given up before its answer still answers, once
+    const answer = this.unanswered;
+    this.unanswered = null;
+    answer?.(ImCode.networkUnavailable, '');
     if (socket && socket.readyState <= WebSocket.OPEN) socket.close(1000);
   }
 

@@ -149,3 +149,62 @@ describe('the latest message of a conversation', () => {
     expect((await c.getConversationList([1]))!.map((x) => x.targetId)).toEqual(['member_2101']);
   });
 });
+
+describe('local history pages', () => {
+  it('go on from their anchor without repeating it, also among messages of one sent time', async () => {
+    const { c, received } = await probe(new MemoryStoreBackend());
+    const at = (uid: string, sentTime: number) => {
+      const w = wire(uid, { content: uid });
+      c.event('message', { ...w, message: { ...w.message, sentTime } });
+    };
+    at('A', 1000);
+    at('B', 1000);
+    at('C', 1000);
+    at('D', 2000);
+    const page = async (from: number, count: number) =>
+      (await c.getHistoryMessages(1, 'member_2101', from, count)).map((m) => m.messageUId);
+    const [a, b, , d] = received.map((m) => m.messageId);
+    expect(await page(-1, 2)).toEqual(['D', 'C']);
+    expect(await page(d, 2)).toEqual(['C', 'B']);
+    expect(await page(b, 2)).toEqual(['A']);
+    expect(await page(a, 2)).toEqual([]);
+  });
+});
+
+describe('clearing the unread state', () => {
+  it('zeroes the unread and the @-mention counts, and keeps them zero after a reload', async () => {
+    const disk = new MemoryStoreBackend();
+    await disk.save('store_501', {
+      messages: [],
+      deletedMessages: [],
+      conversations: [
+        {
+          key: '1|member_2101',
+          conversationType: 1,
+          targetId: 'member_2101',
+          unreadMessageCount: 3,
+          mentionedCount: 2,
+          isTop: false,
+          draft: '',
+          sentStatus: 30,
+          sentTime: 1000,
+          objectName: 'RC:TxtMsg',
+          latestMessageId: -1,
+        },
+      ],
+      deletedConversations: [],
+      drafts: [],
+      deletedDrafts: [],
+      nextMessageId: 1,
+    });
+    const { c } = await probe(disk);
+    const counts = async (client: SocketImClient) =>
+      (await client.getConversationList([1]))!.map((x) => [x.unreadMessageCount, x.mentionedCount]);
+    expect(await counts(c)).toEqual([[3, 2]]);
+    expect(await c.clearMessagesUnreadStatus(1, 'member_2101')).toBe(true);
+    expect(await counts(c)).toEqual([[0, 0]]);
+    expect(await c.clearMessagesUnreadStatus(1, 'member_2199')).toBe(false);
+    await c.flush();
+    expect(await counts((await probe(disk)).c)).toEqual([[0, 0]]);
+  });
+});

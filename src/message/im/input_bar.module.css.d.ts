@@ -1,0 +1,31 @@
+// Generated from input_bar.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
+declare const styles: {
+  readonly emojiCell: string;
+  readonly emojiPanel: string;
+  readonly extentionPanel: string;
+  readonly extentionTile: string;
+  readonly extentionTool: string;
+  readonly inputBar: string;
+  readonly inputField: string;
+  readonly inputIcon: string;
+  readonly inputMain: string;
+  readonly inputPanel: string;
+  readonly inputRow: string;
+  readonly phraseRow: string;
+  readonly phrasesChip: string;
+  readonly phrasesPanel: string;
+  readonly quoteBody: string;
+  readonly quoteCaption: string;
+  readonly quoteClose: string;
+  readonly quoteContent: string;
+  readonly quoteDivider: string;
+  readonly quoteLink: string;
+  readonly quotePicture: string;
+  readonly quotePreview: string;
+  readonly quoteText: string;
+  readonly sheetRow: string;
+  readonly talkButton: string;
+  readonly toolBar: string;
+  readonly toolBarButton: string;
+};
+export default styles;

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FileStore } from '../files/file_store';
+import { compressPicture } from '../media/compress';
+import { registerLocalFile } from '../media/picture_file';
+import type { WireMessage } from './im_local_store';
+import { ImMedia } from './im_media';
+import { MemoryStoreBackend } from './im_store';
+import { ImCode } from './im_types';
+import { ImageMessage, TextMessage, VoiceMessage } from './message_content';
+
+vi.mock('../media/compress', () => ({ compressPicture: vi.fn() }));
+vi.mock('../files/file_store', () => ({
+  FileStore: { temporaryDirectory: vi.fn(async () => '/tmp'), write: vi.fn(async () => {}) },
+}));
+
+type Answer = { ok: true; result: any } | { ok: false; code: number };
+
+/** The media part alone: requests are answered by the test. */
+class Media extends ImMedia {
+  asked: Array<[string, Record<string, unknown>]> = [];
+  answer: Answer = { ok: true, result: { path: '/im-media/store_501/1.jpg' } };
+  protected request(op: string, args: Record<string, unknown>): Promise<Answer> {
+    this.asked.push([op, args]);
+    return Promise.resolve(this.answer);
+  }
+  protected onEvent() {}
+  upload(content: Parameters<ImMedia['uploadMedia']>[0]) {
+    return this.uploadMedia(content);
+  }
+  put(content: Record<string, unknown>, objectName = 'RC:ImgMsg') {
+    const w: WireMessage = {
+      conversationType: 1,
+      targetId: 'member_2101',
+      senderUserId: 'member_2101',
+      objectName,
+      sentTime: 1000,
+      content,
+    };
+    return this.store(w);
+  }
+}
+
+const base64 = (text: string) => Buffer.from(text).toString('base64');
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.clearAllMocks();
+});
+
+describe('media of a message sent', () => {
+  it("puts a picture's file into the media store once, with a thumbnail, under the service's own address", async () => {
+    const m = new Media('ws://im.test:4620/im/socket', new MemoryStoreBackend());
+    vi.mocked(compressPicture).mockResolvedValueOnce(registerLocalFile(new Blob(['small'])));
+    const picture = ImageMessage.obtain(
+      registerLocalFile(new Blob(['picture'], { type: 'image/jpeg' })).path,
+    );
+    expect(await m.upload(picture)).toBe(true);
+    expect(m.asked).toEqual([['uploadMedia', { data: base64('picture'), type: 'image/jpeg' }]]);
+    expect(picture.imageUri).toBe('http://im.test:4620/im-media/store_501/1.jpg');
+    expect(picture.content).toBe(base64('small'));
+    // sent again (a resend), it is not uploaded again; a text has nothing to upload
+    expect(await m.upload(picture)).toBe(true);
+    expect(await m.upload(TextMessage.obtain('你好'))).toBe(true);
+    expect(m.asked).toHaveLength(1);
+  });
+
+  it('fails a voice whose file is gone or whose upload is refused, leaving it without an address', async () => {
+    const m = new Media('ws://im.test:4620/im/socket', new MemoryStoreBackend());
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null, { status: 404 })),
+    );
+    const gone = VoiceMessage.obtain('blob:http://localhost/gone', 2);
+    expect(await m.upload(gone)).toBe(false);
+    expect(m.asked).toEqual([]);
+    m.answer = { ok: false, code: ImCode.timeout };
+    const refused = VoiceMessage.obtain(
+      registerLocalFile(new Blob(['voice'], { type: 'audio/wav' })).path,
+      2,
+    );
+    expect(await m.upload(refused)).toBe(false);
+    expect([gone.remoteUrl, refused.remoteUrl]).toEqual(['', '']);
+  });
+});
+
+describe('media of a message received', () => {
+  it('fetches an http(s) file into the file store under the message id, and reports every outcome', async () => {
+    const m = new Media('ws://im.test:4620/im/socket', new MemoryStoreBackend());
+    const reports: Array<[number, number, number]> = [];
+    m.on('mediaDownloaded', (code, progress, id) => reports.push([code, progress, id]));
+    const fetched = vi.fn(async (url: string) =>
+      url.endsWith('/missing.jpg') ? new Response(null, { status: 404 }) : new Response('bytes'),
+    );
+    vi.stubGlobal('fetch', fetched);
+    const good = m.put({ imageUri: 'http://im.test:4620/im-media/a/../../x.jpg', name: '../../evil' });
+    const missing = m.put({ imageUri: 'http://im.test:4620/im-media/missing.jpg' });
+    const local = m.put({ imageUri: 'file:///etc/passwd' });
+    const done = await m.downloadMediaMessage(good);
+    expect(vi.mocked(FileStore.write).mock.calls.map((c) => c[0])).toEqual([
+      `/tmp/im_media/${good.messageId}`,
+    ]);
+    expect((done!.content as ImageMessage).localPath).toBe(`/tmp/im_media/${good.messageId}`);
+    expect(await m.downloadMediaMessage(missing)).toBeNull();
+    expect(await m.downloadMediaMessage(local)).toBeNull();
+    expect(fetched).toHaveBeenCalledTimes(2);
+    expect((missing.content as ImageMessage).localPath).toBe('');
+    expect(reports).toEqual([
+      [ImCode.success, 100, good.messageId],
+      [ImCode.networkUnavailable, 0, missing.messageId],
+      [ImCode.networkUnavailable, 0, local.messageId],
+    ]);
+  });
+});

@@ -1,0 +1,5 @@
+// Generated from refresher.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
+declare const styles: {
+  readonly refreshing: string;
+};
+export default styles;
