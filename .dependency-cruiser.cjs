@@ -31,8 +31,6 @@ const TEST = '\\.test\\.tsx?$';
 // feature modules that still read envelopes until their folders move to typed replies; the list only shrinks
 const ENVELOPE_READERS_LEFT = [
   '^src/mine/my_feedback/send_feedback\\.ts$',
-  '^src/one_account/store_assets_rules\\.ts$',
-  '^src/one_account/records_rules\\.ts$',
 ];
 
 module.exports = {

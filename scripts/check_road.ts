@@ -5,7 +5,14 @@ import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** The feature folders under src/ that are checked; a folder joins with one line here. */
-export const CHECKED_FOLDERS = ['login', 'main_container', 'upgrade', 'new_home', 'mine/business_center'];
+export const CHECKED_FOLDERS = [
+  'login',
+  'main_container',
+  'upgrade',
+  'new_home',
+  'mine/business_center',
+  'one_account',
+];
 
 interface Rule {
   pattern: RegExp;

@@ -1,4 +1,9 @@
+import {
+  type Data as AccountFigures,
+  DataSchema as AccountFiguresSchema,
+} from '../entity/account/account_info_entity';
 import { ApiPaths } from './api_paths';
+import { postFor, type Reply, recordData } from './reply';
 import { postEnvelope } from './request';
 import type { EnvelopeBody, ServiceArgs } from './service_types';
 
@@ -15,6 +20,12 @@ export class AccountService {
     return AccountService._accountService;
   }
 
+  /** The figures of the store account `id` (balance, withdrawable, frozen, being withdrawn …). */
+  accountFigures(id: string): Promise<Reply<AccountFigures>> {
+    return postFor(ApiPaths.accountInfo, { id }, recordData(AccountFiguresSchema), true);
+  }
+
+  /** @deprecated the envelope road; use `accountFigures`. */
   accountInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
     return postEnvelope(ApiPaths.accountInfo, parameters, true);
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
+import { AccountService } from './account_service';
 import { AppService } from './app_service';
 import { DeclarationService } from './declaration_service';
 import { FeedbackService } from './feedback_service';
@@ -123,6 +124,24 @@ const table: Row[] = [
     false,
     'body',
     () => ShopService.instance.onShopDetail(),
+  ],
+  [
+    'onShopRecord',
+    'get',
+    'onshop/store/shop/detail',
+    undefined,
+    false,
+    'reply',
+    () => ShopService.instance.onShopRecord(),
+  ],
+  [
+    'accountFigures',
+    'post',
+    'finance/store/account/info/count',
+    { id: '9001' },
+    true,
+    'reply',
+    () => AccountService.instance.accountFigures('9001'),
   ],
   [
     'offShopDetail',
@@ -364,7 +383,7 @@ const table: Row[] = [
     'finance/store/account/withdraw/set',
     undefined,
     true,
-    'body',
+    'reply',
     () => f().withdrawLimits(),
   ],
   [
@@ -373,7 +392,7 @@ const table: Row[] = [
     'finance/store/withdraw/account/list',
     { disableChannel: 'pub_account' },
     true,
-    'body',
+    'reply',
     () => f().withdrawAccounts(),
   ],
   [
@@ -382,7 +401,7 @@ const table: Row[] = [
     'finance/store/withdraw/account/create',
     account,
     true,
-    'body',
+    'reply',
     () => f().saveWithdrawAccount(account),
   ],
   [
@@ -391,7 +410,7 @@ const table: Row[] = [
     'finance/store/withdraw/order/create/app',
     order,
     true,
-    'body',
+    'reply',
     () => f().createWithdrawOrder(order),
   ],
   [
@@ -400,7 +419,7 @@ const table: Row[] = [
     'store/store/store/find/account',
     { type: 'shop', phone: '138', name: '李' },
     true,
-    'body',
+    'reply',
     () => f().findReceiver('138', '李'),
   ],
   [
@@ -409,7 +428,7 @@ const table: Row[] = [
     'finance/store/account/transfer/app',
     transfer,
     true,
-    'body',
+    'reply',
     () => f().transfer(transfer),
   ],
   [
@@ -418,7 +437,7 @@ const table: Row[] = [
     'order/index/order/get-store-data',
     { storeid: '501', type: ['onorder', 'scan_order', 'declaration_order'] },
     false,
-    'body',
+    'reply',
     () => f().storeData('501'),
   ],
   [
@@ -427,7 +446,7 @@ const table: Row[] = [
     'finance/store/account/log/list',
     { page: 1 },
     true,
-    'body',
+    'reply',
     () => f().accountLog({ page: 1 }, true),
   ],
   [
@@ -436,7 +455,7 @@ const table: Row[] = [
     'finance/store/account/log/list',
     { pageNum: 2 },
     false,
-    'body',
+    'reply',
     () => f().accountLog({ pageNum: 2 }, false),
   ],
   [
@@ -445,7 +464,7 @@ const table: Row[] = [
     'finance/store/withdraw/order/list',
     { pageNum: 1 },
     false,
-    'body',
+    'reply',
     () => f().withdrawOrders({ pageNum: 1 }, false),
   ],
   [
@@ -454,7 +473,7 @@ const table: Row[] = [
     'store/store/deposit/get/operate/record/list',
     { business_role: 2, shop_id: '301', type: 4, page: 2, size: 10 },
     false,
-    'body',
+    'reply',
     () => f().depositRecords('301', 4, 2),
   ],
   [
@@ -463,8 +482,8 @@ const table: Row[] = [
     'onshop/store/deposit/apply/refund',
     undefined,
     true,
-    'body',
-    () => f().applyDepositRefund(true),
+    'reply',
+    () => f().depositRefund(true),
   ],
   [
     'offline deposit refund',
@@ -472,8 +491,8 @@ const table: Row[] = [
     'offshop/store/deposit/apply/refund',
     undefined,
     true,
-    'body',
-    () => f().applyDepositRefund(false),
+    'reply',
+    () => f().depositRefund(false),
   ],
   [
     'searchTurnover',

@@ -68,6 +68,11 @@ export class ShopService {
   }
 
   /** The online shop's record. */
+  onShopRecord(): Promise<Reply<Record<string, unknown>>> {
+    return getFor(ApiPaths.getOnShopStoreDetail, undefined, objectData);
+  }
+
+  /** @deprecated the envelope road; use `onShopRecord`. */
   onShopDetail(): Promise<Envelope> {
     return getEnvelope(ApiPaths.getOnShopStoreDetail);
   }

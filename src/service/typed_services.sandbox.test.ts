@@ -8,6 +8,7 @@ let store: typeof import('./store_service');
 let app: typeof import('./app_service');
 let offline: typeof import('./offline_home_service');
 let finance: typeof import('./finance_service');
+let account: typeof import('./account_service');
 
 function today(): string {
   const d = new Date();
@@ -28,6 +29,7 @@ describe('the typed services against the sandbox', () => {
     app = await import('./app_service');
     offline = await import('./offline_home_service');
     finance = await import('./finance_service');
+    account = await import('./account_service');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const signIn = await user.UserService.instance.memberLogin({
       username: '13800000001',
@@ -82,6 +84,38 @@ describe('the typed services against the sandbox', () => {
     const init = await shop.ShopService.instance.offShopInit();
     expect(init.kind).toBe('ok');
     if (init.kind === 'ok') expect(init.data.shopJson).toEqual(expect.any(Object));
+  });
+
+  it('reads the finance answers: the figures, the accounts and a page of each history', async () => {
+    const member = await user.UserService.instance.userInfo();
+    if (member.kind !== 'ok') throw new Error('no member');
+    const accountId = member.data.store?.accountId ?? null;
+    const storeId = String(member.data.storeId ?? '');
+    const f = finance.FinanceService.instance;
+    const online = await shop.ShopService.instance.onShopRecord();
+    expect(online.kind).toBe('ok');
+    const shopId = String(online.kind === 'ok' ? online.data.id : '');
+    const single = [
+      await account.AccountService.instance.accountFigures(String(accountId)),
+      await f.withdrawLimits(),
+      await f.withdrawAccounts(),
+      await f.storeData(storeId),
+    ];
+    for (const reply of single) expect(reply).toMatchObject({ kind: 'ok', code: 0 });
+    const pages = [
+      await f.accountLog({ page: 1, pageSize: 10, accountId, transactionType: '[3,4]' }, false),
+      await f.accountLog({ accountId, transactionType: '[16,17]', pageNum: 1 }, false),
+      await f.withdrawOrders(
+        { storeId, accountType: 2, pageNum: 1, pageSize: 10, status: '["paid"]' },
+        false,
+      ),
+      await f.withdrawOrders({ pageNum: 1, accountType: 2, status: '["paid","refused"]' }, false),
+      await f.depositRecords(shopId, 0, 1),
+    ];
+    for (const reply of pages) {
+      expect(reply.kind).toBe('ok');
+      if (reply.kind === 'ok') expect(reply.data.list.length).toBeGreaterThan(0);
+    }
   });
 
   it('gives the codes the screens answer themselves', async () => {
