@@ -12,6 +12,7 @@ export const CHECKED_FOLDERS = [
   'new_home',
   'mine/business_center',
   'one_account',
+  'machine',
 ];
 
 interface Rule {

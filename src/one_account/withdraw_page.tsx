@@ -103,16 +103,18 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
     }, 'confirm');
 
   const submit = async (password: string, chosen: OfferedAccount) => {
-    const reply = await sends.send(() =>
-      FinanceService.instance.createWithdrawOrder({
-        money: amount,
-        mobile: member.memberPhone,
-        accountId: member.accountIdText,
-        id: chosen.entry.id == null ? '' : String(chosen.entry.id),
-        withdrawName: member.username,
-        isToday: withdrawType === TODAY,
-        tradersPassword: password,
-      }),
+    const reply = await sends.send(
+      () =>
+        FinanceService.instance.createWithdrawOrder({
+          money: amount,
+          mobile: member.memberPhone,
+          accountId: member.accountIdText,
+          id: chosen.entry.id == null ? '' : String(chosen.entry.id),
+          withdrawName: member.username,
+          isToday: withdrawType === TODAY,
+          tradersPassword: password,
+        }),
+      'order',
     );
     // undefined: the page closed before the answer came
     if (reply?.kind !== 'ok') return;

@@ -234,13 +234,13 @@ const table: Row[] = [
     () => ShopService.instance.storeDetail(),
   ],
   [
-    'memberRole',
+    'machineRoles',
     'get',
     'microshop/store/member/get/role',
     { member_id: 12 },
     false,
-    'body',
-    () => ShopService.instance.memberRole(12),
+    'reply',
+    () => ShopService.instance.machineRoles(12),
   ],
   [
     'validateStep',

@@ -132,9 +132,4 @@ export class ShopService {
   machineRoles(memberId: number | null): Promise<Reply<unknown[]>> {
     return getFor(ApiPaths.memberRole, { member_id: memberId }, roleList);
   }
-
-  /** @deprecated the envelope road; use `machineRoles`. */
-  memberRole(memberId: number | null): Promise<Envelope<ListData>> {
-    return getEnvelope(ApiPaths.memberRole, { member_id: memberId });
-  }
 }

@@ -9,6 +9,7 @@ let app: typeof import('./app_service');
 let offline: typeof import('./offline_home_service');
 let finance: typeof import('./finance_service');
 let account: typeof import('./account_service');
+let machines: typeof import('./machine_service');
 
 function today(): string {
   const d = new Date();
@@ -30,6 +31,7 @@ describe('the typed services against the sandbox', () => {
     offline = await import('./offline_home_service');
     finance = await import('./finance_service');
     account = await import('./account_service');
+    machines = await import('./machine_service');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const signIn = await user.UserService.instance.memberLogin({
       username: '13800000001',
@@ -116,6 +118,32 @@ describe('the typed services against the sandbox', () => {
       expect(reply.kind).toBe('ok');
       if (reply.kind === 'ok') expect(reply.data.list.length).toBeGreaterThan(0);
     }
+  });
+
+  it('reads the vending answers: a role, its machines, trades and withdrawals with their details', async () => {
+    const m = machines.MachineService.instance;
+    const [roleId, roleType] = [61, 1];
+    const list = await m.machineList({ roleId, status: 0, page: 1 });
+    const trades = await m.tradeList({ role_id: roleId, role_type: roleType, page: 1, pageSize: 10 });
+    const withdrawals = await m.withdrawalSearch({ roleId, createdAt: '', status: null, page: 1 });
+    for (const reply of [list, trades, withdrawals]) {
+      expect(reply.kind).toBe('ok');
+      if (reply.kind === 'ok') expect(reply.data.list.length).toBeGreaterThan(0);
+    }
+    if (list.kind !== 'ok' || trades.kind !== 'ok' || withdrawals.kind !== 'ok') return;
+    const detail = await m.machineDetail(list.data.list[0].id, roleId);
+    expect(detail.kind).toBe('ok');
+    const aisles = await m.aisleList(detail.kind === 'ok' ? detail.data.equipmentId : null, 1);
+    const replies = [
+      await m.roleData(roleId, roleType),
+      await m.machineCounts(roleId),
+      aisles,
+      await m.tradeSums({ role_id: roleId, role_type: roleType, page: 1, pageSize: 10 }),
+      await m.tradeDetail(roleId, roleType, trades.data.list[0].ordersn ?? ''),
+      await m.withdrawalDetail(roleId, withdrawals.data.list[0].id),
+      await m.withdrawalFigures(roleId),
+    ];
+    for (const reply of replies) expect(reply).toMatchObject({ kind: 'ok', code: 0 });
   });
 
   it('gives the codes the screens answer themselves', async () => {
