@@ -85,6 +85,18 @@ describe('the withdrawal records', () => {
   });
 });
 
+describe('a history answer without its list', () => {
+  it.each([
+    ['no list', { code: 0, data: { current_page: 1 } }],
+    ['a row that is no object', { code: 0, data: { list: ['x'], current_page: 1, last_page: 1 } }],
+  ])('with %s is a failure, not an empty history', async (_n, body) => {
+    scripted('depositRecords').record.mockResolvedValue(answer(body));
+    showScreen(<CashDepositDetail shopId="301" />);
+    expect(await screen.findByText('服务器异常')).toBeTruthy();
+    expect(screen.queryByTestId('deposit-record')).toBeNull();
+  });
+});
+
 describe('the deposit history', () => {
   it('each tab asks for its own kind', async () => {
     const records = scripted('depositRecords');
