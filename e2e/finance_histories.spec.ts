@@ -66,6 +66,20 @@ test.describe('finance histories', () => {
     await expect(top(page).getByText('提现金额')).toHaveCount(0);
   });
 
+  test('a withdrawn list whose answer has no list shows the server error, not an empty history', async ({
+    page,
+    sb,
+  }) => {
+    await sb.next('finance/store/withdraw/order/list', {
+      envelope: { code: 0, message: 'ok', data: { current_page: 1, last_page: 1 } },
+    });
+    await openMineTab(page);
+    await mineButton(page, /已提现金额/);
+    const list = top(page);
+    await expect(list.getByText('服务器异常')).toBeVisible();
+    await expect(list.getByTestId('withdrawn-order')).toHaveCount(0);
+  });
+
   test("after a transfer the records take the confirmation's place; back gives the filled form; pull-up reaches page 3", async ({
     page,
     sb,

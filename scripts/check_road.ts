@@ -21,6 +21,8 @@ export const CHECKED_FOLDERS = [
   'web_view',
   'widgets',
   'message/*',
+  'one_account',
+  'machine',
 ];
 
 /** Files of a checked folder that still read envelopes until their own conversion; the list only shrinks. */

@@ -1,16 +1,17 @@
 import type { AisleManageList } from '../entity/machine/aisle_manage_entity';
 import { MachineService } from '../service/machine_service';
 import { noData } from '../widgets/common';
-import { answered, RefreshList, usePagedList } from '../widgets/refresher';
+import { RefreshList, usePagedList } from '../widgets/refresher';
+import { pageResult } from '../widgets/use_load';
 import { MachineScaffold } from './machine_parts';
 
 /** The aisles of one machine: the goods each sells, its price and number. */
 export function AisleSet({ equipmentId }: { equipmentId: number | null }) {
   const list = usePagedList<AisleManageList>(
     async (page) => {
-      const res = await MachineService.instance.aisleList(equipmentId, page);
-      answered(res);
-      return res.code === 0 ? res.data : null;
+      const reply = await MachineService.instance.aisleList(equipmentId, page);
+      // a page that does not read changes nothing, like a refusal
+      return reply.kind === 'unreadable' ? null : pageResult(reply);
     },
     { refusalIsError: false },
   );

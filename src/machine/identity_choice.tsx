@@ -1,30 +1,22 @@
-import { useEffect, useState } from 'react';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
+import { useLoad } from '../widgets/use_load';
 import { INVESTOR, isOpened, pickRoles, type RoleRecord, SITE_PROVIDER } from './machine_rules';
 import './machine.css';
+
+const NO_ROLES: { investor: RoleRecord; site: RoleRecord } = { investor: {}, site: {} };
 
 /** The choice between the investor and the site-provider role of the vending business. */
 export function IdentityChoice({ memberId }: { memberId: number }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const [roles, setRoles] = useState<{ investor: RoleRecord; site: RoleRecord }>({ investor: {}, site: {} });
-
-  useEffect(() => {
-    let alive = true;
-    const getData = async () => {
-      const res = await ShopService.instance.memberRole(memberId);
-      if (alive && res.code === 0 && Array.isArray(res.data?.list)) setRoles(pickRoles(res.data.list));
-    };
-    void getData().catch((e) => console.log(String(e)));
-    return () => {
-      alive = false;
-    };
-  }, [memberId]);
+  const load = useLoad(() => ShopService.instance.machineRoles(memberId), [memberId]);
+  // until the roles arrive (or when they do not), both show as not opened
+  const roles = load.data ? pickRoles(load.data) : NO_ROLES;
 
   const open = (role: RoleRecord, roleType: number, missing: string) => {
     if (!isOpened(role)) {

@@ -7,9 +7,10 @@ import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { Calendar, dayOf } from '../widgets/calendar';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import { answered, RefreshList } from '../widgets/refresher';
+import { NoAnswer, RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { pageResult } from '../widgets/use_load';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import {
   CALENDAR_FIRST_DAY,
@@ -36,15 +37,15 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   const list = useQueryList<MachineAmountEntity, TradeFilter>(NO_FILTER, async (filter, page) => {
     const load = ++loads.current;
     const parameters = tradeQuery(roleId, roleType, page, filter);
-    const res = await MachineService.instance.tradeList(parameters);
+    const reply = await MachineService.instance.tradeList(parameters);
     // no answer or an unreadable page fails its load and asks no totals
-    answered(res);
-    if (res.unreadable) throw new Error('trade list unreadable');
-    // the totals of the same query follow the handled list reply, whatever its code; an older load's are dropped
+    if (reply.kind === 'noAnswer') throw new NoAnswer();
+    if (reply.kind === 'unreadable') throw new Error('trade list unreadable');
+    // the totals of the same query follow the handled list reply, whatever its case; an older load's are dropped
     void MachineService.instance.tradeSums(parameters).then((sums) => {
-      if (load === loads.current && sums.code === 0 && sums.data) setTotals(sums.data);
+      if (load === loads.current && sums.kind === 'ok') setTotals(sums.data);
     });
-    return res.code === 0 ? res.data : null;
+    return pageResult(reply);
   });
 
   // the calendar is configured once; its confirmation starts the list's query as it is now

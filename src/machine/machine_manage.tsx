@@ -1,14 +1,15 @@
 import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Machine } from '../entity/machine/machine';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import { answered, RefreshList } from '../widgets/refresher';
+import { RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
+import { pageResult, useLoad } from '../widgets/use_load';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import { countsLine, listProfitText, MACHINE_TABS, machineStatusColor } from './machine_rules';
 import { useQueryList } from './query_list';
@@ -25,26 +26,14 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   const navigator = useNavigator();
   const flight = useInFlight();
   const [tab, setTab] = useState(0);
-  const [counts, setCounts] = useState<Record<string, unknown>>({});
+  const countsLoad = useLoad(() => MachineService.instance.machineCounts(roleId), [roleId]);
+  const counts = countsLoad.data ?? {};
   const search = useRef(new TextEditingController()).current;
   const focus = useRef(new FocusNode()).current;
 
   const list = useQueryList<Machine, MachineQuery>({ status: 0, customNumber: null }, async (q, page) => {
-    const res = await MachineService.instance.machineList({ roleId, page, ...q });
-    answered(res);
-    if (res.unreadable) throw new Error('machine list unreadable');
-    return res.code === 0 ? res.data : null;
+    return pageResult(await MachineService.instance.machineList({ roleId, page, ...q }));
   });
-
-  useEffect(() => {
-    let alive = true;
-    void MachineService.instance.machineCounts(roleId).then((res) => {
-      if (alive && res.code === 0 && res.data) setCounts(res.data);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [roleId]);
 
   const hidden = list.applied?.customNumber != null && list.loaded && list.rows.length === 0;
 

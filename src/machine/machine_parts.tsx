@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import type { Reply } from '../service/machine_service';
+import type { Reply } from '../service/reply';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { customAppBar, noData } from '../widgets/common';
@@ -9,6 +9,7 @@ import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { SearchAppBarWidget } from '../widgets/search_app_bar';
 import type { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { lengthLimit } from '../widgets/text_field';
+import { useLoad } from '../widgets/use_load';
 import './machine.css';
 
 /** A vending page: the blue app bar (or the page's own) in the header and the content in the main landmark. */
@@ -132,49 +133,19 @@ export function Required({ children }: { children: ReactNode }) {
 }
 
 /**
- * One record loaded when the page opens and again on `reload`: the last reply wins, a reply after the
- * page closed does nothing. A refusal keeps what was shown; an unreadable first answer is a failure.
+ * One record loaded when the page opens and again on `reload`: the last reply wins. A refusal (or no
+ * answer) keeps what was shown, and before any record shows the empty-data placeholder; an unreadable
+ * answer before any record is a failure.
  */
 export function useRecord<T>(load: () => Promise<Reply<T>>): {
   state: LoadState;
   value: T | null;
   reload: () => void;
 } {
-  const [state, setState] = useState<LoadState>('pending');
-  const [value, setValue] = useState<T | null>(null);
-  const generation = useRef(0);
-  const alive = useRef(true);
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  const hasValue = useRef(false);
-
-  const reload = useCallback(() => {
-    const gen = ++generation.current;
-    void loadRef
-      .current()
-      .catch((e): Reply<T> => {
-        console.log(String(e));
-        return { code: -1, message: '', data: null, unreadable: true };
-      })
-      .then((res) => {
-        if (!alive.current || gen !== generation.current) return;
-        if (res.code === 0 && res.data !== null) {
-          hasValue.current = true;
-          setValue(res.data);
-          setState('done');
-        } else if (!hasValue.current) {
-          setState(res.unreadable ? 'failed' : 'done');
-        }
-      });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    reload();
-    return () => {
-      alive.current = false;
-    };
-  }, [reload]);
-
-  return { state, value, reload };
+  const record = useLoad(load, []);
+  const { reload } = record;
+  let state: LoadState = 'done';
+  if (record.data === null && record.status === 'loading') state = 'pending';
+  else if (record.data === null && record.error?.kind === 'unreadable') state = 'failed';
+  return { state, value: record.data, reload: useCallback(() => void reload(), [reload]) };
 }

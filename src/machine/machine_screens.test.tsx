@@ -9,7 +9,8 @@ import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { MachineService, type Page, type Reply } from '../service/machine_service';
+import { MachineService } from '../service/machine_service';
+import { ok, type Page, type Reply, refused as refusal, unreadable } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { UploadAxios } from '../service/upload_axios';
 import { IdentityChoice } from './identity_choice';
@@ -52,8 +53,7 @@ vi.mock('../widgets/picker_images', () => ({
     props.onMoreSelected(picked.files),
 }));
 
-const ok = <T,>(data: T): Reply<T> => ({ code: 0, message: '', data, unreadable: false });
-const refused = <T,>(): Reply<T> => ({ code: 422, message: 'no', data: null, unreadable: false });
+const refused = <T,>(): Reply<T> => refusal(422, 'no');
 function deferred<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => {
@@ -61,7 +61,7 @@ function deferred<T>() {
   });
   return { promise, resolve };
 }
-const page = <T,>(rows: T[], currentPage = 1, lastPage = 1): Page<T> => ({ rows, currentPage, lastPage });
+const page = <T,>(list: T[], currentPage = 1, lastPage = 1): Page<T> => ({ list, currentPage, lastPage });
 
 let toast: ReturnType<typeof vi.spyOn>;
 const svc = MachineService.instance;
@@ -105,14 +105,14 @@ const roleData = (json: Record<string, unknown>) => MachineDataEntity.schema.fro
 
 describe('role choice', () => {
   it('marks the role not held and answers its tap with a toast; the held role opens its home', async () => {
-    const answer = deferred<{ code: number; data: { list: unknown[] } }>();
-    vi.spyOn(ShopService.instance, 'memberRole').mockReturnValue(answer.promise as never);
+    const answer = deferred<Reply<unknown[]>>();
+    vi.spyOn(ShopService.instance, 'machineRoles').mockReturnValue(answer.promise);
     show(<IdentityChoice memberId={1001} />);
     expect(screen.getAllByAltText('未开通')).toHaveLength(2);
     await tap(screen.getByRole('button', { name: /微超投资者/ }));
     expect(toast).toHaveBeenLastCalledWith('未开通微超投资者业务');
 
-    await act(async () => answer.resolve({ code: 0, data: { list: [{ id: 61, role_type: 1 }] } }));
+    await act(async () => answer.resolve(ok([{ id: 61, role_type: 1 }])));
     expect(
       within(screen.getByRole('button', { name: /微超场地方/ })).getByAltText('未开通'),
     ).toBeInTheDocument();
@@ -298,12 +298,7 @@ describe('settlements', () => {
   it.each([
     ['an answered page', () => ok(page([trade('a', null)])), '+ 0.35', 1],
     ['a refused page', () => refused<Page<MachineAmountEntity>>(), '~ 暂无相关数据 ~', 1],
-    [
-      'an unreadable page',
-      (): Reply<Page<MachineAmountEntity>> => ({ code: 0, message: '', data: null, unreadable: true }),
-      '服务器异常',
-      0,
-    ],
+    ['an unreadable page', (): Reply<Page<MachineAmountEntity>> => unreadable(0), '服务器异常', 0],
   ])('asks the totals after %s has been handled', async (_name, reply, shown, asked) => {
     const order: string[] = [];
     const listed = deferred<void>();

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Page } from '../service/machine_service';
+import type { PageResult as Page } from '../widgets/refresher';
 import { useQueryList } from './query_list';
 
 type Q = { number: string | null };

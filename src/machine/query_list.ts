@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { Page } from '../service/machine_service';
-import { type PagedList, usePagedList } from '../widgets/refresher';
+import { type PagedList, type PageResult, usePagedList } from '../widgets/refresher';
 
 export interface QueryList<T, Q> extends PagedList<T> {
   /** Starts a new query at page 1; later pages continue it. `replace` shows the spinner until it answers. */
@@ -21,7 +20,7 @@ export interface QueryList<T, Q> extends PagedList<T> {
  */
 export function useQueryList<T, Q>(
   initial: Q,
-  load: (q: Q, page: number) => Promise<Page<T> | null>,
+  load: (q: Q, page: number) => Promise<PageResult<T> | null>,
 ): QueryList<T, Q> {
   const current = useRef(initial);
   const token = useRef(0);

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MachineService } from '../service/machine_service';
 import { appBar, titleText } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { TextField } from '../widgets/text_field';
+import { useSend } from '../widgets/use_load';
 import { MachineScaffold } from './machine_parts';
 
 /** The role's free-text remark on one machine; a save closes the page with 1. */
@@ -21,29 +21,20 @@ export function Remark({
   roleType: number;
 }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const controller = useRef(new TextEditingController(remark ?? '')).current;
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // a second tap waits for the first reply: one save, one close
-  const _save = () =>
-    flight.run(async () => {
-      const res = await MachineService.instance.updateRemark({
-        machineId,
-        roleId,
-        roleType,
-        remark: controller.text,
-      });
-      if (res.code !== 0 || !alive.current) return;
-      ToastUtil.instance.showToast('保存成功');
-      navigator.pop(1);
-    });
+  const _save = async () => {
+    const reply = await sends.send(
+      () => MachineService.instance.updateRemark({ machineId, roleId, roleType, remark: controller.text }),
+      'save',
+    );
+    // undefined: a save already runs, or the page closed
+    if (reply?.kind !== 'ok') return;
+    ToastUtil.instance.showToast('保存成功');
+    navigator.pop(1);
+  };
 
   const bar = appBar(titleText('备注'), {
     onBack: () => navigator.pop(),

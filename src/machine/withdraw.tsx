@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { MachineDataEntity } from '../entity/machine/machine_data_entity';
 import { go } from '../navigation/go';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
@@ -9,11 +9,11 @@ import { useHolder } from '../platform/state/holder';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MachineService } from '../service/machine_service';
 import { uploadAddresses } from '../service/upload_axios';
-import { useInFlight } from '../widgets/in_flight';
 import { showPickerImages } from '../widgets/picker_images';
 import { useSmsCountdown } from '../widgets/sms_countdown';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { TextField } from '../widgets/text_field';
+import { useSend } from '../widgets/use_load';
 import { InfoRow, LoadView, MachineScaffold, Required, useRecord } from './machine_parts';
 import { INVESTOR, invoiceTiles, isOverLimit, MAX_INVOICES, withdrawalCheck, yuan } from './machine_rules';
 
@@ -22,7 +22,7 @@ export const UPLOAD_FAILED_TOAST = '照片上传失败，请重试！';
 /** A withdrawal from a role's withdrawable amount, with invoice pictures and an SMS code. */
 export function Withdraw({ roleId, roleType }: { roleId: number; roleType: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const record = useRecord(() => MachineService.instance.withdrawalFigures(roleId));
   const amount = useRef(new TextEditingController()).current;
   const code = useRef(new TextEditingController()).current;
@@ -30,13 +30,6 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
   const [invoiceFiles, setInvoiceFiles] = useState<PictureFile[]>([]);
   const countdown = useSmsCountdown({ label: (n) => `${n}s`, showAtStart: false });
   const hintSuffix = useRef(isAndroid() ? '\u0008' : ' ').current;
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const addImages = () => {
     if (invoiceFiles.length >= MAX_INVOICES) return;
@@ -51,10 +44,14 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
 
   const _getCode = (data: MachineDataEntity) => {
     if (countdown.counting) return;
-    void flight.run(async () => {
-      const res = await MachineService.instance.sendWithdrawalCode(data.memberPhone ?? '');
-      if (!alive.current) return;
-      if (res.code === 0 && !countdown.running) {
+    void sends.send(async () => {
+      const reply = await sends.send(
+        () => MachineService.instance.sendWithdrawalCode(data.memberPhone ?? ''),
+        'code-request',
+      );
+      // undefined: the page closed meanwhile
+      if (!reply) return;
+      if (reply.kind === 'ok' && !countdown.running) {
         ToastUtil.instance.showToast('已发送，请注意查收');
         countdown.start();
       } else {
@@ -65,7 +62,7 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
   };
 
   const _toSubmit = (data: MachineDataEntity) =>
-    flight.run(async () => {
+    sends.send(async () => {
       const stop = withdrawalCheck({
         amount: amount.text,
         overLimit: isOverLimit(amount.text, data.canWithdraw),
@@ -77,29 +74,40 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
         ToastUtil.instance.showToast(stop);
         return;
       }
-      const invoiceUrls = await uploadAddresses(
-        invoiceFiles.map((f) => f.path),
-        ['shop', 'other'],
+      const uploaded = await sends.send(
+        async () => ({
+          urls: await uploadAddresses(
+            invoiceFiles.map((f) => f.path),
+            ['shop', 'other'],
+          ),
+        }),
+        'upload',
       );
-      if (!alive.current) return;
+      if (!uploaded) return;
+      const invoiceUrls = uploaded.urls;
       if (!invoiceUrls) {
         // the picked pictures stay for another try
         ToastUtil.instance.showToast(UPLOAD_FAILED_TOAST);
         return;
       }
       console.log(`返回成功,${invoiceUrls.join(',')}`);
-      const res = await MachineService.instance.withdraw({
-        roleId,
-        amount: amount.text,
-        invoice: invoiceUrls,
-        verifyCode: code.text,
-      });
-      if (res.code !== 0 || !alive.current) return;
+      const reply = await sends.send(
+        () =>
+          MachineService.instance.withdraw({
+            roleId,
+            amount: amount.text,
+            invoice: invoiceUrls,
+            verifyCode: code.text,
+          }),
+        'withdraw-request',
+      );
+      // undefined: the page closed meanwhile
+      if (reply?.kind !== 'ok') return;
       ToastUtil.instance.showToast('提交成功');
       navigator.pop(1);
     }, 'submit');
 
-  const _toInvoice = () => void flight.run(() => go(navigator, 'Invoice', {}), 'invoice');
+  const _toInvoice = () => void sends.send(() => go(navigator, 'Invoice', {}), 'invoice');
 
   const _itemContainer = (tile: 'add' | number) => {
     if (tile === 'add') {

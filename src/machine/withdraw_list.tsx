@@ -9,8 +9,9 @@ import { MachineService } from '../service/machine_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
-import { answered, RefreshList } from '../widgets/refresher';
+import { RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
+import { pageResult, useLoad } from '../widgets/use_load';
 import { MachineScaffold } from './machine_parts';
 import {
   ALL_MONTHS,
@@ -37,7 +38,8 @@ const MENU_SWITCH_MS = 100;
 export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const [roleData, setRoleData] = useState<MachineDataEntity | null>(null);
+  const figures = useLoad(() => MachineService.instance.withdrawalFigures(roleId), [roleId]);
+  const roleData: MachineDataEntity | null = figures.data;
   const [dateLabel, setDateLabel] = useState(ALL_MONTHS);
   const [stateText, setStateText] = useState('状态');
   const pickedMonth = useRef(ALL_MONTHS);
@@ -59,27 +61,21 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
 
   const switchTimer = useRef<number | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void MachineService.instance.withdrawalFigures(roleId).then((res) => {
-      if (alive && res.code === 0) setRoleData(res.data);
-    });
-    return () => {
-      alive = false;
+  useEffect(
+    () => () => {
       if (switchTimer.current !== null) window.clearTimeout(switchTimer.current);
-    };
-  }, [roleId]);
+    },
+    [],
+  );
 
   const list = useQueryList<WithdrawalListList, WithdrawalQuery>(NO_FILTER, async (q, page) => {
-    const res = await MachineService.instance.withdrawalSearch({
+    const reply = await MachineService.instance.withdrawalSearch({
       roleId,
       createdAt: searchMonth(q.month),
       status: q.state,
       page,
     });
-    answered(res);
-    if (res.unreadable) throw new Error('withdrawal list unreadable');
-    return res.code === 0 ? res.data : null;
+    return pageResult(reply);
   });
 
   /** A tap on a filter button: the other menu closes first and this one toggles 100 ms later. */

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { type DepositRecord, DepositRecordSchema } from '../entity/deposit_record_entity';
 import { payTypeName } from '../lib/pay_type';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
@@ -25,8 +26,6 @@ import {
   refundMessage,
 } from './records_rules';
 import './deposit.css';
-
-type DepositRecord = Record<string, unknown>;
 
 function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
@@ -59,7 +58,12 @@ export function DepositChildPage({ index, shopId }: { index: number; shopId: str
         key={`${textOf(record.id)}-${i}`}
         className="records-row"
         testId="deposit-record"
-        onClick={() => void flight.run(() => FinanceNavigation.depositDetails(navigator, record), String(i))}
+        onClick={() =>
+          void flight.run(
+            () => FinanceNavigation.depositDetails(navigator, DepositRecordSchema.toJson(record)),
+            String(i),
+          )
+        }
       >
         <div className="records-line">
           <span className="deposit-kind">{depositKindTitle(record.type)}</span>
@@ -67,7 +71,7 @@ export function DepositChildPage({ index, shopId }: { index: number; shopId: str
             {depositAmount(record)}
           </span>
         </div>
-        <div className="records-line deposit-time">{textOf(record.created_at)}</div>
+        <div className="records-line deposit-time">{textOf(record.createdAt)}</div>
       </RecordButton>
     );
   };
@@ -79,8 +83,17 @@ export function DepositChildPage({ index, shopId }: { index: number; shopId: str
   );
 }
 
+function readDetail(json: Record<string, unknown>): DepositRecord {
+  try {
+    return DepositRecordSchema.fromJson(json);
+  } catch {
+    return DepositRecordSchema.empty();
+  }
+}
+
 /** "保证金详情": one deposit operation. */
-export function DepositDetails({ record }: { record: DepositRecord }) {
+export function DepositDetails({ record: json }: { record: Record<string, unknown> }) {
+  const record = readDetail(json);
   return (
     <ScreenPage title="保证金详情" testId="deposit-detail" className="deposit-detail-page">
       <div className="deposit-detail-amount">{depositAmount(record)}</div>
@@ -99,7 +112,7 @@ export function DepositDetails({ record }: { record: DepositRecord }) {
     return flag === 0 ? (
       <DetailRow label="明细类型" value={depositKindDetail(record.type)} />
     ) : (
-      <DetailRow label="操作时间" value={textOf(record.created_at)} />
+      <DetailRow label="操作时间" value={textOf(record.createdAt)} />
     );
   }
 }
@@ -122,8 +135,8 @@ export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositP
     void flight.run(async () => {
       if (step === 0) setStep(1);
       else if (step === 1) {
-        const body = await FinanceService.instance.applyDepositRefund(type === Constant.ONLINE);
-        if (body !== null && typeof body === 'object' && body.code === 0) setStep(2);
+        const reply = await FinanceService.instance.depositRefund(type === Constant.ONLINE);
+        if (reply.kind === 'ok') setStep(2);
       } else FinanceNavigation.businessCenter(navigator);
     });
 

@@ -4,6 +4,7 @@ import { WithdrawRecordSchema } from '../entity/withdraw_record_entity';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
 import { showScreen, signInMember } from '../test_support/finance_screens';
+import { recordServices } from '../test_support/service_recorder';
 import { Prompts } from '../widgets/prompt';
 import { MemberBankCardBinding } from './bank_card_binding';
 import { CashDepositDetail, DepositDetails, RefundOfDepositPage } from './cash_deposit';
@@ -20,28 +21,35 @@ beforeEach(() => {
 });
 
 const list = (rows: unknown[], current = 1, last = 1) => ({
-  code: 0,
-  data: { list: rows, current_page: current, last_page: last },
+  statusCode: 200,
+  data: { code: 0, data: { list: rows, current_page: current, last_page: last } },
 });
+const answer = (body: unknown) => ({ statusCode: 200, data: body });
+
+/** The finance method `name` answering with the method's own reader; the recorder sees each call. */
+function scripted(name: 'withdrawOrders' | 'depositRecords' | 'depositRefund') {
+  const record = recordServices([[FinanceService.instance, { [name]: 'reply' }]]);
+  const calls = () => record.mock.calls.map((c) => c.slice(1));
+  return { record, calls };
+}
 
 describe('the withdrawal records', () => {
   it('a tab asks again from page 1 each time it is shown; its first page never ends the list', async () => {
-    const orders = vi
-      .spyOn(FinanceService.instance, 'withdrawOrders')
-      .mockResolvedValue(
-        list([
-          { id: 1, channel: 'alipay', status: 'created', money: 100, accountExtra: '{"accountNo":"a@b"}' },
-        ]),
-      );
+    const orders = scripted('withdrawOrders');
+    orders.record.mockResolvedValue(
+      list([
+        { id: 1, channel: 'alipay', status: 'created', money: 100, accountExtra: '{"accountNo":"a@b"}' },
+      ]),
+    );
     showScreen(<WithdrawRecordScreen />);
     await screen.findByText('支付宝 a@b');
     expect(screen.getByText('+¥100.0')).toBeTruthy();
     expect(document.querySelector('.refresh-footer')?.getAttribute('data-footer')).toBe('idle');
     fireEvent.click(screen.getByText('提现成功'));
-    await waitFor(() => expect(orders).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(orders.record).toHaveBeenCalledTimes(2));
     fireEvent.click(screen.getByText('提现中'));
-    await waitFor(() => expect(orders).toHaveBeenCalledTimes(3));
-    expect(orders.mock.calls.map((c) => [c[0].status, c[0].pageNum])).toEqual([
+    await waitFor(() => expect(orders.record).toHaveBeenCalledTimes(3));
+    expect(orders.calls().map((c) => [c[0].status, c[0].pageNum])).toEqual([
       ['["created"]', 1],
       ['["paid"]', 1],
       ['["created"]', 1],
@@ -77,21 +85,32 @@ describe('the withdrawal records', () => {
   });
 });
 
+describe('a history answer without its list', () => {
+  it.each([
+    ['no list', { code: 0, data: { current_page: 1 } }],
+    ['a row that is no object', { code: 0, data: { list: ['x'], current_page: 1, last_page: 1 } }],
+  ])('with %s is a failure, not an empty history', async (_n, body) => {
+    scripted('depositRecords').record.mockResolvedValue(answer(body));
+    showScreen(<CashDepositDetail shopId="301" />);
+    expect(await screen.findByText('服务器异常')).toBeTruthy();
+    expect(screen.queryByTestId('deposit-record')).toBeNull();
+  });
+});
+
 describe('the deposit history', () => {
   it('each tab asks for its own kind', async () => {
-    const records = vi
-      .spyOn(FinanceService.instance, 'depositRecords')
-      .mockResolvedValue(
-        list([{ id: 1, type: 4, deposit_change: '50.00', created_at: '2026-11-28', remark: null }]),
-      );
+    const records = scripted('depositRecords');
+    records.record.mockResolvedValue(
+      list([{ id: 1, type: 4, deposit_change: '50.00', created_at: '2026-11-28', remark: null }]),
+    );
     showScreen(<CashDepositDetail shopId="301" />);
     await screen.findByText('-50.00');
     for (const label of ['已缴纳', '已扣减', '已增加', '已退还']) {
       fireEvent.click(screen.getByText(label, { selector: '.adm-tabs-tab, .adm-tabs-tab *' }));
     }
-    await waitFor(() => expect(records).toHaveBeenCalledTimes(5));
-    expect(records.mock.calls.map((c) => c[1])).toEqual([0, 1, 4, 3, 2]);
-    expect(records.mock.calls.every((c) => c[0] === '301' && c[2] === 1)).toBe(true);
+    await waitFor(() => expect(records.record).toHaveBeenCalledTimes(5));
+    expect(records.calls().map((c) => c[1])).toEqual([0, 1, 4, 3, 2]);
+    expect(records.calls().every((c) => c[0] === '301' && c[2] === 1)).toBe(true);
   });
 
   it('shows a missing remark as 无', () => {
@@ -114,22 +133,22 @@ describe('the deposit refund', () => {
   ])(
     'goes 0 → 1 → 2 only on code 0 (%j posts online: %s), then on to the business centre',
     async (type, online) => {
-      const apply = vi
-        .spyOn(FinanceService.instance, 'applyDepositRefund')
-        .mockResolvedValueOnce({ code: 300201, message: '您已提交退保证金申请，请耐心等待' })
-        .mockResolvedValueOnce({ code: 0 });
+      const apply = scripted('depositRefund');
+      apply.record
+        .mockResolvedValueOnce(answer({ code: 300201, message: '您已提交退保证金申请，请耐心等待' }))
+        .mockResolvedValueOnce(answer({ code: 0 }));
       const centre = vi.spyOn(FinanceNavigation, 'businessCenter').mockImplementation(() => {});
       showScreen(<RefundOfDepositPage type={type} surplus="1000.00" payType={2} />);
       expect(screen.getByTestId('deposit-refund-message').textContent).toBe(
         '保证金退款后您的店铺将下架，是否确定退款？',
       );
       await act(async () => fireEvent.click(main()));
-      expect(apply).not.toHaveBeenCalled();
+      expect(apply.record).not.toHaveBeenCalled();
       expect(screen.getByTestId('deposit-refund-message').textContent).toBe(
         '退款金额：1000.00元\n退款方式：支付宝支付（退至余额）',
       );
       await act(async () => fireEvent.click(main()));
-      expect(apply).toHaveBeenCalledWith(online);
+      expect(apply.calls()).toEqual([[online]]);
       expect(screen.getByTestId('deposit-refund-message').textContent).toContain('退款金额');
       await act(async () => fireEvent.click(main()));
       expect(screen.getByTestId('deposit-refund-message').textContent).toBe(
@@ -144,15 +163,14 @@ describe('the deposit refund', () => {
 
   it('sends the application once while it runs', async () => {
     let release!: (v: unknown) => void;
-    const apply = vi
-      .spyOn(FinanceService.instance, 'applyDepositRefund')
-      .mockReturnValue(new Promise((r) => (release = r)) as never);
+    const apply = scripted('depositRefund');
+    apply.record.mockReturnValue(new Promise((r) => (release = r)));
     showScreen(<RefundOfDepositPage type="online" surplus="1" payType={1} />);
     await act(async () => fireEvent.click(main()));
     await act(async () => fireEvent.click(main()));
     await act(async () => fireEvent.click(main()));
-    expect(apply).toHaveBeenCalledTimes(1);
-    await act(async () => release({ code: 0 }));
+    expect(apply.record).toHaveBeenCalledTimes(1);
+    await act(async () => release(answer({ code: 0 })));
     expect(main().textContent).toBe('确定');
   });
 });

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FinanceService } from '../service/finance_service';
+import { noAnswer, refused, unreadable } from '../service/reply';
+import { recordServices } from '../test_support/service_recorder';
 import {
   depositAmount,
   depositKindDetail,
@@ -25,6 +28,19 @@ import {
   withdrawRecordPage,
 } from './records_rules';
 
+afterEach(() => vi.restoreAllMocks());
+
+/** A service method's reply to `body`, read by the method's own reader. */
+async function replyTo<N extends 'accountLog' | 'withdrawOrders'>(
+  name: N,
+  body: unknown,
+): Promise<Awaited<ReturnType<FinanceService[N]>>> {
+  vi.restoreAllMocks();
+  const record = recordServices([[FinanceService.instance, { [name]: 'reply' }]]);
+  record.mockResolvedValueOnce({ statusCode: 200, data: body });
+  return (await FinanceService.instance[name]({}, false)) as Awaited<ReturnType<FinanceService[N]>>;
+}
+
 describe('transfer rows', () => {
   it.each([
     [4, -100, '-¥100.00'],
@@ -37,15 +53,23 @@ describe('transfer rows', () => {
     expect(transferAmountText({ transactionType, balance })).toBe(text);
   });
 
-  it('reads a page of ledger lines strictly, so a wrong type fails the page', () => {
-    const page = transferPage({
-      code: 0,
-      data: { list: [{ id: 1, balance: 5 }], current_page: 1, last_page: 3 },
-    });
+  it('reads a page of ledger lines strictly, so a wrong type fails the page', async () => {
+    const page = transferPage(
+      await replyTo('accountLog', {
+        code: 0,
+        data: { list: [{ id: 1, balance: 5 }], current_page: 1, last_page: 3 },
+      }),
+    );
     expect(page).toMatchObject({ currentPage: 1, lastPage: 3, rows: [{ id: 1, balance: 5 }] });
-    expect(transferPage({ code: 422, message: 'x' })).toBeNull();
-    expect(() => transferPage({ code: 0, data: { list: [{ id: 'one' }] } })).toThrow();
-    expect(() => transferPage('<html>')).toThrow();
+    expect(transferPage(refused(422, 'x'))).toBeNull();
+    // no answer is no empty page either: the request road has said so and the list shows its failure
+    expect(() => transferPage(noAnswer())).toThrow();
+    const wrongType = await replyTo('accountLog', { code: 0, data: { list: [{ id: 'one' }] } });
+    expect(() => transferPage(wrongType)).toThrow();
+    // a code-0 answer without a list is no empty page: the list shows its failure
+    const noList = await replyTo('accountLog', { code: 0, data: {} });
+    expect(() => transferPage(noList)).toThrow();
+    expect(() => transferPage(unreadable())).toThrow();
   });
 });
 
@@ -84,11 +108,11 @@ describe('withdrawal records', () => {
     [{ channel: 'balance', accountExtra: '[1]' }, null],
     [{ channel: 'balance', accountExtra: '{bad' }, null],
   ])('labels %o as %j', (order, label) => {
-    expect(withdrawLabel(order)).toBe(label);
+    expect(withdrawLabel({ accountExtra: null, ...order })).toBe(label);
   });
 
-  it('a row without accountExtra keeps the page: it just has no label', () => {
-    const page = withdrawRecordPage({
+  it('a row without accountExtra keeps the page: it just has no label', async () => {
+    const reply = await replyTo('withdrawOrders', {
       code: 0,
       data: {
         current_page: 1,
@@ -99,6 +123,7 @@ describe('withdrawal records', () => {
         ],
       },
     });
+    const page = withdrawRecordPage(reply);
     expect(page?.rows.map((r) => [r.id, r.label])).toEqual([
       [1, '余额账户 138******001'],
       [2, null],
@@ -185,7 +210,7 @@ describe('the deposit history', () => {
   ])('kind %s: %s, %s, %s', (type, title, detail, amount) => {
     expect(depositKindTitle(type)).toBe(title);
     expect(depositKindDetail(type)).toBe(detail);
-    expect(depositAmount({ type, deposit_change: '500.00' })).toBe(amount);
+    expect(depositAmount({ type, depositChange: '500.00' })).toBe(amount);
   });
 
   it('shows a missing remark as 无', () => {

@@ -1,43 +1,22 @@
-import {
-  type Values as LedgerLine,
-  ValuesSchema as LedgerLineSchema,
-} from '../entity/account/account_log_entity';
-import {
-  type Values as WithdrawOrder,
-  ValuesSchema as WithdrawOrderSchema,
-} from '../entity/account/withdraw_order_entity';
-import { type TransferRecord, TransferRecordSchema } from '../entity/transfer_record_entity';
-import { type WithdrawRecord, WithdrawRecordSchema } from '../entity/withdraw_record_entity';
+import type { Values as LedgerLine } from '../entity/account/account_log_entity';
+import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_entity';
+import type { DepositRecord } from '../entity/deposit_record_entity';
+import type { TransferRecord } from '../entity/transfer_record_entity';
+import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { isJsonObject } from '../lib/json_util';
 import { defaultNumberText } from '../lib/number_text';
-import type { Envelope, ListData } from '../service/service_types';
-import { type PageResult, pageEnvelope } from '../widgets/refresher';
-
-type JsonMap = Record<string, unknown>;
+import type { Page, Reply } from '../service/reply';
+import type { PageResult } from '../widgets/refresher';
+import { pageResult } from '../widgets/use_load';
 
 function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/**
- * One page of a list answer: its raw objects and its page numbers; null for a refusal. An answer that
- * is no envelope, or none at all, throws, so that a first page shows its failed state.
- */
-export function listPage(
-  body: Envelope<ListData> | unknown,
-): { objects: JsonMap[]; currentPage: number; lastPage: number } | null {
-  const envelope = pageEnvelope(body);
-  if (!envelope) return null;
-  const data = isJsonObject(envelope.data) ? envelope.data : {};
-  const list = Array.isArray(data.list) ? data.list : [];
-  const currentPage = typeof data.current_page === 'number' ? data.current_page : 1;
-  const lastPage = typeof data.last_page === 'number' ? data.last_page : currentPage;
-  return { objects: list.filter(isJsonObject), currentPage, lastPage };
-}
-
-function rowsOf<T>(page: ReturnType<typeof listPage>, read: (o: JsonMap) => T): PageResult<T> | null {
-  if (!page) return null;
-  return { rows: page.objects.map(read), currentPage: page.currentPage, lastPage: page.lastPage };
+/** A page of rows read further by `read`: null for a refusal or no answer; an unreadable page throws. */
+function rowsOf<T, U>(reply: Reply<Page<T>>, read: (row: T) => U): PageResult<U> | null {
+  const page = pageResult(reply);
+  return page && { ...page, rows: page.rows.map(read) };
 }
 
 /** The money text of a ledger line: "-" for money out, "+" otherwise, "¥" and two decimals. */
@@ -54,8 +33,8 @@ export function transferAmountText(record: Pick<TransferRecord, 'transactionType
   return signedYuan(record.transactionType === 4 ? '-' : '+', record.balance);
 }
 
-export function transferPage(body: unknown): PageResult<TransferRecord> | null {
-  return rowsOf(listPage(body), (o) => TransferRecordSchema.fromJson(o));
+export function transferPage(reply: Reply<Page<LedgerLine>>): PageResult<TransferRecord> | null {
+  return rowsOf(reply, (line): TransferRecord => line);
 }
 
 // withdrawal records
@@ -80,7 +59,7 @@ export function maskRecordMobile(mobile: string): string {
  * The account label of an order: the channel's name, a blank and the account. An order whose
  * `accountExtra` is absent or no JSON object, or lacks the number it needs, gets none.
  */
-export function withdrawLabel(order: JsonMap): string | null {
+export function withdrawLabel(order: Pick<WithdrawOrder, 'accountExtra' | 'channel'>): string | null {
   let extra: unknown;
   try {
     extra = typeof order.accountExtra === 'string' ? JSON.parse(order.accountExtra) : null;
@@ -102,11 +81,8 @@ export function withdrawLabel(order: JsonMap): string | null {
 }
 
 /** A records tab's page: each order with its label, read as a withdrawal record. */
-export function withdrawRecordPage(body: unknown): PageResult<WithdrawRecord> | null {
-  return rowsOf(listPage(body), (o) => {
-    const label = withdrawLabel(o);
-    return WithdrawRecordSchema.fromJson(label === null ? o : { ...o, _label: label });
-  });
+export function withdrawRecordPage(reply: Reply<Page<WithdrawOrder>>): PageResult<WithdrawRecord> | null {
+  return rowsOf(reply, (order): WithdrawRecord => ({ ...order, label: withdrawLabel(order) }));
 }
 
 export function recordAmountText(money: number | null | undefined): string {
@@ -172,8 +148,8 @@ export function withdrawnDetailAmount(money: number | null | undefined): string 
   return `¥${money == null ? '' : defaultNumberText(money)}`;
 }
 
-export function withdrawnPage(body: unknown): PageResult<WithdrawOrder> | null {
-  return rowsOf(listPage(body), (o) => WithdrawOrderSchema.fromJson(o));
+export function withdrawnPage(reply: Reply<Page<WithdrawOrder>>): PageResult<WithdrawOrder> | null {
+  return rowsOf(reply, (order) => order);
 }
 
 // frozen amounts
@@ -198,8 +174,8 @@ export function freezeDetailAmount(balance: number | null | undefined): string {
   return balance == null ? '' : defaultNumberText(balance);
 }
 
-export function ledgerPage(body: unknown): PageResult<LedgerLine> | null {
-  return rowsOf(listPage(body), (o) => LedgerLineSchema.fromJson(o));
+export function ledgerPage(reply: Reply<Page<LedgerLine>>): PageResult<LedgerLine> | null {
+  return rowsOf(reply, (line) => line);
 }
 
 // deposit history
@@ -232,16 +208,16 @@ export function depositSign(type: unknown): '+' | '-' {
   return t === '1' || t === '3' ? '+' : '-';
 }
 
-export function depositAmount(record: JsonMap): string {
-  return `${depositSign(record.type)}${textOf(record.deposit_change)}`;
+export function depositAmount(record: Pick<DepositRecord, 'type' | 'depositChange'>): string {
+  return `${depositSign(record.type)}${textOf(record.depositChange)}`;
 }
 
-export function depositRemark(record: JsonMap): string {
+export function depositRemark(record: Pick<DepositRecord, 'remark'>): string {
   return record.remark == null ? '无' : textOf(record.remark);
 }
 
-export function depositPage(body: unknown): PageResult<JsonMap> | null {
-  return rowsOf(listPage(body), (o) => o);
+export function depositPage(reply: Reply<Page<DepositRecord>>): PageResult<DepositRecord> | null {
+  return rowsOf(reply, (record) => record);
 }
 
 // deposit refund

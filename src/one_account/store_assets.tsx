@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { checkPayPassword } from '../navigation/pay_password_gate';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { SystemChrome } from '../platform/status_bar/system_chrome';
 import { AccountService } from '../service/account_service';
 import { FinanceService } from '../service/finance_service';
+import { ok, type Reply } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { NavBar } from '../widgets/nav_bar';
+import { useLoad } from '../widgets/use_load';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
 import {
@@ -32,40 +34,38 @@ export interface StoreAssetsProps {
 export function StoreAssets({ type }: StoreAssetsProps) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const [rows, setRows] = useState<readonly AssetRow[]>(INITIAL_ROWS);
-  const [figures, setFigures] = useState<StoreAssetsFigures>({});
+  const load = useLoad(getDepositAndAssets, []);
+  // the initial texts until the four loads have finished
+  const figures: StoreAssetsFigures = load.data ?? {};
+  const rows: readonly AssetRow[] = load.data ? assetRows(load.data) : INITIAL_ROWS;
   const [chosenType, setChosenType] = useState<ChosenType>(2);
   const [financeOpen] = useState(() => financeMember().financeOpen);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     // the page's top is dark
     void SystemChrome.setLightStatusBarIcons();
-    void getDepositAndAssets();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
-  const getDepositAndAssets = async () => {
+  useEffect(() => {
+    if (load.data?.account) setChosenType(2);
+  }, [load.data]);
+
+  async function getDepositAndAssets(): Promise<Reply<StoreAssetsFigures>> {
     const member = financeMember();
     LoadingUtils.show();
     try {
-      const loaded = await loadStoreAssets(type, {
-        shopDetail: (online) =>
-          online ? ShopService.instance.onShopDetail() : ShopService.instance.offShopDetail(),
-        accountInfo: () => AccountService.instance.accountInfo({ parameters: { id: member.accountIdText } }),
-        storeData: () => FinanceService.instance.storeData(member.storeIdText),
-      });
-      if (!alive.current) return;
-      setFigures(loaded);
-      setRows(assetRows(loaded));
-      if (loaded.account) setChosenType(2);
+      return ok(
+        await loadStoreAssets(type, {
+          shopDetail: (online) =>
+            online ? ShopService.instance.onShopRecord() : ShopService.instance.offShopRecord(),
+          accountInfo: () => AccountService.instance.accountFigures(member.accountIdText),
+          storeData: () => FinanceService.instance.storeData(member.storeIdText),
+        }),
+      );
     } finally {
       LoadingUtils.dismiss();
     }
-  };
+  }
 
   const openTransfer = () => {
     if (!financeOpen || figures.balance === undefined) return;

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DataSchema as AccountFiguresSchema } from '../entity/account/account_info_entity';
+import { ok, refused, unreadable } from '../service/reply';
 import {
   assetRows,
   INITIAL_ROWS,
@@ -36,9 +38,8 @@ describe('remainingRebate', () => {
   });
 });
 
-const shop = (over: Record<string, unknown> = {}) => ({
-  code: 0,
-  data: {
+const shop = (over: Record<string, unknown> = {}) =>
+  ok({
     id: 401,
     pay_type: '2',
     paid_deposit: '1000.00',
@@ -48,26 +49,25 @@ const shop = (over: Record<string, unknown> = {}) => ({
     bus_id: 0,
     shop_rebate: { total_rebate_limit: '100.00', actual_rebate: '30.5' },
     ...over,
-  },
-});
-const account = (over: Record<string, unknown> = {}) => ({
-  code: 0,
-  data: {
-    balance: 12345.678,
-    withdrawalsMoney: 3200,
-    todayBalance: 860.5,
-    beforeBalance: 12000,
-    frozenAmount: 500,
-    withdrawingMoney: 300,
-    ...over,
-  },
-});
+  });
+const account = (over: Record<string, unknown> = {}) =>
+  ok(
+    AccountFiguresSchema.fromJson({
+      balance: 12345.678,
+      withdrawalsMoney: 3200,
+      todayBalance: 860.5,
+      beforeBalance: 12000,
+      frozenAmount: 500,
+      withdrawingMoney: 300,
+      ...over,
+    }),
+  );
 
 function loaders(over: Partial<StoreAssetsLoaders> = {}): StoreAssetsLoaders {
   return {
     shopDetail: vi.fn(async () => shop()),
     accountInfo: vi.fn(async () => account()),
-    storeData: vi.fn(async () => ({ code: 0, data: { store_service_amount: '12.50' } })),
+    storeData: vi.fn(async () => ok({ store_service_amount: '12.50' })),
     ...over,
   };
 }
@@ -111,17 +111,9 @@ describe('loadStoreAssets', () => {
   });
 
   it.each([
-    [
-      'the account figures are no JSON object',
-      { accountInfo: async () => '<html>' as never },
-      [0, 1, 2, 3, 4, 5],
-    ],
-    [
-      'a figure does not parse',
-      { accountInfo: async () => account({ frozenAmount: 'n/a' }) },
-      [0, 1, 2, 3, 4, 5],
-    ],
-    ['the service fee is refused', { storeData: async () => ({ code: 422, message: 'x' }) }, [6]],
+    ['the account figures are no JSON object', { accountInfo: async () => unreadable() }, [0, 1, 2, 3, 4, 5]],
+    ['a figure is no number', { accountInfo: async () => unreadable(0) }, [0, 1, 2, 3, 4, 5]],
+    ['the service fee is refused', { storeData: async () => refused(422, 'x') }, [6]],
     ['the service fee request throws', { storeData: () => Promise.reject(new Error('boom')) }, [6]],
   ])('one failed load keeps the others: %s', async (_, over, empty) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,4 +1,6 @@
-import type { Envelope } from '../service/service_types';
+import type { Data as AccountFigures } from '../entity/account/account_info_entity';
+import { isJsonObject } from '../lib/json_util';
+import type { Reply } from '../service/reply';
 import { Constant } from '../settings/constant';
 
 /** The two withdrawal types that the page's tiles select: today's or earlier turnover. */
@@ -58,24 +60,14 @@ export function remainingRebate(busId: unknown, shopRebate: Record<string, unkno
   return remaining > 0 ? remaining.toFixed(4) : '0';
 }
 
-function isMap(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** The `data` of an answer with code 0, or null. */
-function dataOf(body: unknown): Record<string, any> | null {
-  if (!isMap(body)) throw new TypeError('answer is no JSON object');
-  return body.code === 0 && isMap(body.data) ? body.data : null;
-}
-
 function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
 /** Shop detail: the shop id, the deposit figures and the way the deposit was paid. */
-export function readShopDetail(body: unknown): StoreAssetsFigures {
-  const data = dataOf(body);
-  if (!data) return {};
+export function readShopDetail(reply: Reply<Record<string, unknown>>): StoreAssetsFigures {
+  if (reply.kind !== 'ok') return {};
+  const data = reply.data;
   const payType = /^[+-]?\d+$/.test(textOf(data.pay_type).trim())
     ? Number(textOf(data.pay_type).trim())
     : undefined;
@@ -92,25 +84,24 @@ export function readShopDetail(body: unknown): StoreAssetsFigures {
 }
 
 /** Account figures: the grid texts and the unrounded balance. */
-export function readAccountFigures(body: unknown): StoreAssetsFigures {
-  const data = dataOf(body);
-  if (!data) return {};
+export function readAccountFigures(reply: Reply<AccountFigures>): StoreAssetsFigures {
+  if (reply.kind !== 'ok') return {};
+  const data = reply.data;
   const account = {} as Record<AccountKey, string>;
   for (const key of ACCOUNT_KEYS) account[key] = transformAssets(data[key]);
   return { account, balance: number(data.balance, 'balance') };
 }
 
-export function readServiceFee(body: unknown): StoreAssetsFigures {
-  const data = dataOf(body);
-  return data ? { serviceFee: textOf(data.store_service_amount) } : {};
+export function readServiceFee(reply: Reply<Record<string, unknown>>): StoreAssetsFigures {
+  return reply.kind === 'ok' ? { serviceFee: textOf(reply.data.store_service_amount) } : {};
 }
 
 /** The offline store's rebate; a detail without `shop_rebate` brings only the shop id. */
-export function readRebate(body: unknown): StoreAssetsFigures {
-  const data = dataOf(body);
-  if (!data) return {};
+export function readRebate(reply: Reply<Record<string, unknown>>): StoreAssetsFigures {
+  if (reply.kind !== 'ok') return {};
+  const data = reply.data;
   const out: StoreAssetsFigures = { shopId: textOf(data.id) };
-  if (!isMap(data.shop_rebate)) return out;
+  if (!isJsonObject(data.shop_rebate)) return out;
   out.rebate = {
     actual: textOf(data.shop_rebate.actual_rebate),
     remain: remainingRebate(data.bus_id, data.shop_rebate),
@@ -119,14 +110,14 @@ export function readRebate(body: unknown): StoreAssetsFigures {
 }
 
 export interface StoreAssetsLoaders {
-  shopDetail: (online: boolean) => Promise<Envelope | unknown>;
-  accountInfo: () => Promise<Envelope | unknown>;
-  storeData: () => Promise<Envelope | unknown>;
+  shopDetail: (online: boolean) => Promise<Reply<Record<string, unknown>>>;
+  accountInfo: () => Promise<Reply<AccountFigures>>;
+  storeData: () => Promise<Reply<Record<string, unknown>>>;
 }
 
 /**
  * The page's four loads, side by side; each settles on its own, so a load that fails (an answer that
- * is not JSON, a figure that does not parse) leaves only its own part absent.
+ * does not read, a figure that does not parse) leaves only its own part absent.
  */
 export async function loadStoreAssets(
   shopType: string,

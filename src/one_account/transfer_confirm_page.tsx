@@ -35,9 +35,9 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
 
   const submit = async (password: string) => {
     data.current = transferParams(data.current, password);
-    const body = await FinanceService.instance.transfer(data.current);
+    const reply = await FinanceService.instance.transfer(data.current);
     // an answer that comes after the session ended shows nothing to the next one
-    if (body === null || typeof body !== 'object' || body.code !== 0 || !alive()) return;
+    if (reply.kind !== 'ok' || !alive()) return;
     ToastUtil.instance.showToast('转账成功');
     void FinanceNavigation.transferRecords(navigator, { replace: true });
   };

@@ -40,10 +40,9 @@ export function TransferPage({ max }: TransferPageProps) {
         ToastUtil.instance.showToast(refused);
         return;
       }
-      const body = await FinanceService.instance.findReceiver(phone, name);
-      if (body === null || typeof body !== 'object' || body.code !== 0) return;
-      const receiver = body.data !== null && typeof body.data === 'object' ? body.data : {};
-      const data = transferData(receiver, financeMember(), { phone, name, amount, remark });
+      const reply = await FinanceService.instance.findReceiver(phone, name);
+      if (reply.kind !== 'ok') return;
+      const data = transferData(reply.data, financeMember(), { phone, name, amount, remark });
       void FinanceNavigation.transferConfirm(navigator, data);
     });
 

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { AccountService } from '../service/account_service';
 import { FinanceService } from '../service/finance_service';
-import { useInFlight } from '../widgets/in_flight';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { Prompts } from '../widgets/prompt';
 import { ScreenPage } from '../widgets/screen_page';
+import { useLoad, useSend } from '../widgets/use_load';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
 import { BarAction, FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
@@ -34,58 +34,29 @@ export const WITHDRAW_NOTES = [
   '3.工作日一般24小时内到账，非工作日未到账的顺延工作日处理',
 ] as const;
 
-function isMap(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function dataOf(body: unknown): unknown {
-  return isMap(body) && body.code === 0 ? body.data : undefined;
-}
-
 /** "平台提现": moves turnover to the member balance, a bank card or an Alipay account. */
 export function WithdrawPage({ type }: WithdrawPageProps) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const [member] = useState(financeMember);
   const [withdrawType, setWithdrawType] = useState(() => initialWithdrawType(type));
   const [amount, setAmount] = useState('');
   const [availableAmount, setAvailableAmount] = useState('0');
-  const [accounts, setAccounts] = useState<OfferedAccount[] | null>(null);
   const [accountIndex, setAccountIndex] = useState<number | null>(null);
-  const limits = useRef<WithdrawLimits | null>(null);
-  const assets = useRef<Record<string, unknown> | null>(null);
   const amountInput = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
+  const accountList = useLoad(() => FinanceService.instance.withdrawAccounts(), []);
+  const limitsLoad = useLoad(() => FinanceService.instance.withdrawLimits(), []);
+  const assetsLoad = useLoad(() => AccountService.instance.accountFigures(member.accountIdText), []);
+  const accounts = useMemo<OfferedAccount[] | null>(
+    () => (accountList.data ? offeredAccounts(accountList.data.list, member.memberPhone) : null),
+    [accountList.data, member.memberPhone],
+  );
+  const limits: WithdrawLimits | null = limitsLoad.data;
+  const assets: Record<string, unknown> | null = assetsLoad.data;
 
   useEffect(() => {
-    alive.current = true;
-    void getAccountList();
-    void getMaxConfig();
-    void getAssets();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const getAccountList = async () => {
-    const data = dataOf(await FinanceService.instance.withdrawAccounts());
-    if (!alive.current || !isMap(data)) return;
-    setAccounts(offeredAccounts(data.list, member.memberPhone));
-  };
-
-  const getMaxConfig = async () => {
-    const data = dataOf(await FinanceService.instance.withdrawLimits());
-    if (isMap(data)) limits.current = data;
-  };
-
-  const getAssets = async () => {
-    const data = dataOf(
-      await AccountService.instance.accountInfo({ parameters: { id: member.accountIdText } }),
-    );
-    if (!alive.current || !isMap(data)) return;
-    assets.current = data;
-    setAvailableAmount(availableFor(type === 2 ? TODAY : '', data));
-  };
+    if (assetsLoad.data) setAvailableAmount(availableFor(type === 2 ? TODAY : '', assetsLoad.data));
+  }, [assetsLoad.data]);
 
   const onAmountChange = (text: string) => setAmount(clampAmount(text, availableAmount));
 
@@ -99,10 +70,10 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       confirmText: '确定',
     });
     const chosen = value?.[0];
-    if (typeof chosen !== 'string' || !alive.current) return;
+    if (typeof chosen !== 'string') return;
     setWithdrawType(chosen);
     setAmount('');
-    setAvailableAmount(availableFor(chosen, assets.current));
+    setAvailableAmount(availableFor(chosen, assets));
   };
 
   const pickAccount = async () => {
@@ -114,34 +85,39 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       confirmText: '确定',
     });
     const chosen = value?.[0];
-    if (chosen == null || !alive.current) return;
+    if (chosen == null) return;
     setAccountIndex(Number(chosen));
   };
 
   const account = accountIndex === null ? null : (accounts?.[accountIndex] ?? null);
 
   const confirm = () =>
-    flight.run(async () => {
+    sends.send(async () => {
       unfocus();
-      const check = checkWithdraw({ amountText: amount, withdrawType, account, limits: limits.current });
+      const check = checkWithdraw({ amountText: amount, withdrawType, account, limits });
       if (check.kind === 'toast') ToastUtil.instance.showToast(check.text);
       if (check.kind !== 'pad' || !account) return;
       const password = await showMainKeyboard('请在此输入支付密码', '');
       if (typeof password !== 'string' || password.length !== 6) return;
       await submit(password, account);
-    });
+    }, 'confirm');
 
   const submit = async (password: string, chosen: OfferedAccount) => {
-    const body = await FinanceService.instance.createWithdrawOrder({
-      money: amount,
-      mobile: member.memberPhone,
-      accountId: member.accountIdText,
-      id: chosen.entry.id == null ? '' : String(chosen.entry.id),
-      withdrawName: member.username,
-      isToday: withdrawType === TODAY,
-      tradersPassword: password,
-    });
-    if (!isMap(body) || body.code !== 0 || !alive.current) return;
+    const reply = await sends.send(
+      () =>
+        FinanceService.instance.createWithdrawOrder({
+          money: amount,
+          mobile: member.memberPhone,
+          accountId: member.accountIdText,
+          id: chosen.entry.id == null ? '' : String(chosen.entry.id),
+          withdrawName: member.username,
+          isToday: withdrawType === TODAY,
+          tradersPassword: password,
+        }),
+      'order',
+    );
+    // undefined: the page closed before the answer came
+    if (reply?.kind !== 'ok') return;
     ToastUtil.instance.showToast('提现申请成功');
     void FinanceNavigation.withdrawRecords(navigator, { replace: true });
   };
@@ -155,7 +131,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       right={
         <BarAction
           text="提现记录"
-          onClick={() => void flight.run(() => FinanceNavigation.withdrawRecords(navigator), 'records')}
+          onClick={() => void sends.send(() => FinanceNavigation.withdrawRecords(navigator), 'records')}
         />
       }
       bottom={

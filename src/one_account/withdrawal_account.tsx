@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../platform/navigation/navigator_view';
+import { useNavigator, usePageAlive } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { assetImage } from '../widgets/asset_image';
-import { useInFlight } from '../widgets/in_flight';
 import { ScreenPage } from '../widgets/screen_page';
+import { useLoad, useSend } from '../widgets/use_load';
 import { FinanceNavigation } from './finance_navigation';
 import { type AccountEntry, accountsByChannel, alipayFormProps, cardLines } from './withdrawal_account_rules';
 import './withdrawal_account.css';
@@ -11,30 +11,24 @@ import './withdrawal_account.css';
 /** "提现账户": the member balance and the Alipay account to withdraw to. */
 export function WithdrawalAccount() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
+  const pageAlive = usePageAlive();
   const [accounts, setAccounts] = useState<Record<string, AccountEntry>>({});
   const accountsRef = useRef(accounts);
   accountsRef.current = accounts;
-  const alive = useRef(true);
+  const list = useLoad(() => FinanceService.instance.withdrawAccounts(), []);
 
+  // each answer fills in on top of what was there: a channel stays until an answer replaces it
   useEffect(() => {
-    alive.current = true;
-    void initData();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const initData = async () => {
-    const body = await FinanceService.instance.withdrawAccounts();
-    if (!alive.current || body === null || typeof body !== 'object' || body.code !== 0) return;
-    setAccounts((old) => accountsByChannel(old, body.data?.list));
-  };
+    const data = list.data;
+    if (data) setAccounts((old) => accountsByChannel(old, data.list));
+  }, [list.data]);
 
   const openAlipay = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       await FinanceNavigation.alipayForm(navigator, alipayFormProps(accountsRef.current));
-      if (alive.current) await initData();
+      // no reload for a page that closed meanwhile
+      if (pageAlive()) await list.reload();
     });
 
   const { balanceMobile, alipayAccountNo } = cardLines(accounts);

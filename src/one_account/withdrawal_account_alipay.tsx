@@ -44,7 +44,7 @@ export function WithdrawalAccountAlipay({
     void flight.run(async () => {
       if (!canSubmit) return;
       const member = financeMember();
-      const body = await FinanceService.instance.saveWithdrawAccount({
+      const reply = await FinanceService.instance.saveWithdrawAccount({
         id: id ?? '',
         accountId: member.accountId,
         accountNo: account,
@@ -52,7 +52,7 @@ export function WithdrawalAccountAlipay({
         channel: 'alipay',
         mobile: member.memberPhone,
       });
-      if (body !== null && typeof body === 'object' && body.code === 0) navigator.pop();
+      if (reply.kind === 'ok') navigator.pop();
     });
 
   return (

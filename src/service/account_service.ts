@@ -20,11 +20,12 @@ export class AccountService {
     return AccountService._accountService;
   }
 
+  /** @deprecated the envelope road; use `accountFigures`. */
   accountInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
     return postEnvelope(ApiPaths.accountInfo, parameters, true);
   }
 
-  /** The figures of a store account. */
+  /** The figures of the store account `id` (balance, withdrawable, frozen, being withdrawn …). */
   accountFigures(id: unknown): Promise<Reply<AccountFigures>> {
     return postFor(ApiPaths.accountInfo, { id }, recordData(AccountFiguresSchema), true);
   }

@@ -1,7 +1,27 @@
+import {
+  type Values as LedgerLine,
+  ValuesSchema as LedgerLineSchema,
+} from '../entity/account/account_log_entity';
+import {
+  type Values as WithdrawOrder,
+  ValuesSchema as WithdrawOrderSchema,
+} from '../entity/account/withdraw_order_entity';
+import { type DepositRecord, DepositRecordSchema } from '../entity/deposit_record_entity';
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { postFor, type Reply, rawData } from './reply';
-import { postEnvelope } from './request';
-import type { Envelope, ListData } from './service_types';
+import { objectData, type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
+
+/** The withdrawal accounts' payload: `list` as sent (the screens read each entry themselves). */
+export interface WithdrawAccounts {
+  list: unknown;
+}
+
+const lenientObject = (d: unknown): Record<string, unknown> => (isJsonObject(d) ? d : {});
+const ledgerPage = pageReader(recordData(LedgerLineSchema));
+const withdrawOrderPage = pageReader(recordData(WithdrawOrderSchema));
+const depositPage = pageReader(recordData(DepositRecordSchema));
+
+const withdrawAccountList = (d: unknown): WithdrawAccounts => ({ list: objectData(d).list });
 
 /** The store account's money moves: payment password, withdrawals, withdrawal accounts and transfers. */
 export class FinanceService {
@@ -22,13 +42,13 @@ export class FinanceService {
   }
 
   /** The single-withdrawal limits: `bank_min`, `bank_max`, `alipay_min`, `alipay_max`. */
-  withdrawLimits(): Promise<Envelope> {
-    return postEnvelope(ApiPaths.withdrawLimits, undefined, true);
+  withdrawLimits(): Promise<Reply<Record<string, unknown>>> {
+    return postFor(ApiPaths.withdrawLimits, undefined, objectData, true);
   }
 
   /** The withdrawal accounts in `list`, without the "pub_account" channel. */
-  withdrawAccounts(): Promise<Envelope<{ list?: unknown }>> {
-    return postEnvelope(ApiPaths.withdrawAccounts, { disableChannel: 'pub_account' }, true);
+  withdrawAccounts(): Promise<Reply<WithdrawAccounts>> {
+    return postFor(ApiPaths.withdrawAccounts, { disableChannel: 'pub_account' }, withdrawAccountList, true);
   }
 
   /** Adds a withdrawal account (`id` "") or changes the one with that `id`. */
@@ -39,8 +59,8 @@ export class FinanceService {
     accountName: string;
     channel: string;
     mobile: string;
-  }): Promise<Envelope> {
-    return postEnvelope(ApiPaths.saveWithdrawAccount, parameters, true);
+  }): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.saveWithdrawAccount, parameters, rawData, true);
   }
 
   /** Files a withdrawal order, confirmed with the payment password `tradersPassword`. */
@@ -52,41 +72,50 @@ export class FinanceService {
     withdrawName: string;
     isToday: boolean;
     tradersPassword: string;
-  }): Promise<Envelope> {
-    return postEnvelope(ApiPaths.createWithdrawOrder, parameters, true);
+  }): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.createWithdrawOrder, parameters, rawData, true);
   }
 
   /** Another merchant's store account (`store_id`, `account_id`) by member phone and real name. */
-  findReceiver(phone: string, name: string): Promise<Envelope> {
-    return postEnvelope(ApiPaths.findReceiver, { type: 'shop', phone, name }, true);
+  findReceiver(phone: string, name: string): Promise<Reply<Record<string, unknown>>> {
+    // a receiver that is no object brings no ids (the transfer then carries none)
+    return postFor(ApiPaths.findReceiver, { type: 'shop', phone, name }, lenientObject, true);
   }
 
   /** Sends a transfer: the transfer data and `tradersPassword`. */
-  transfer(parameters: Record<string, unknown>): Promise<Envelope> {
-    return postEnvelope(ApiPaths.transfer, parameters, true);
+  transfer(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.transfer, parameters, rawData, true);
   }
 
   /** The store's order figures, among them the total service fee `store_service_amount`. */
-  storeData(storeId: string): Promise<Envelope> {
-    return postEnvelope(ApiPaths.storeData, {
-      storeid: storeId,
-      type: ['onorder', 'scan_order', 'declaration_order'],
-    });
+  storeData(storeId: string): Promise<Reply<Record<string, unknown>>> {
+    return postFor(
+      ApiPaths.storeData,
+      { storeid: storeId, type: ['onorder', 'scan_order', 'declaration_order'] },
+      objectData,
+    );
   }
 
   /** A page of the account's ledger lines of the types given in `transactionType` (a JSON list text). */
-  accountLog(parameters: Record<string, unknown>, withLoading: boolean): Promise<Envelope<ListData>> {
-    return postEnvelope(ApiPaths.accountLog, parameters, withLoading);
+  accountLog(parameters: Record<string, unknown>, withLoading: boolean): Promise<Reply<Page<LedgerLine>>> {
+    return postFor(ApiPaths.accountLog, parameters, ledgerPage, withLoading);
   }
 
   /** A page of withdrawal orders of the statuses given in `status` (a JSON list text). */
-  withdrawOrders(parameters: Record<string, unknown>, withLoading: boolean): Promise<Envelope<ListData>> {
-    return postEnvelope(ApiPaths.withdrawOrderList, parameters, withLoading);
+  withdrawOrders(
+    parameters: Record<string, unknown>,
+    withLoading: boolean,
+  ): Promise<Reply<Page<WithdrawOrder>>> {
+    return postFor(ApiPaths.withdrawOrderList, parameters, withdrawOrderPage, withLoading);
   }
 
   /** A page of a shop's deposit operations of one kind (0: all), ten to a page. */
-  depositRecords(shopId: string, type: number, page: number): Promise<Envelope<ListData>> {
-    return postEnvelope(ApiPaths.depositRecords, { business_role: 2, shop_id: shopId, type, page, size: 10 });
+  depositRecords(shopId: string, type: number, page: number): Promise<Reply<Page<DepositRecord>>> {
+    return postFor(
+      ApiPaths.depositRecords,
+      { business_role: 2, shop_id: shopId, type, page, size: 10 },
+      depositPage,
+    );
   }
 
   /** Applies for the deposit back: the online shop's, or the offline store's. */
@@ -95,15 +124,6 @@ export class FinanceService {
       online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund,
       undefined,
       rawData,
-      true,
-    );
-  }
-
-  /** @deprecated the envelope road; use `depositRefund`. */
-  applyDepositRefund(online: boolean): Promise<Envelope> {
-    return postEnvelope(
-      online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund,
-      undefined,
       true,
     );
   }

@@ -140,19 +140,19 @@ describe('reading the replies', () => {
       answer({ code: 0, data: { list: [{ id: 1, custom_number: 'A' }], current_page: 1, last_page: 2 } }),
     );
     const page = await s().machineList({ roleId: 61, status: 0, page: 1 });
-    expect(page.data).toMatchObject({ rows: [{ id: 1, customNumber: 'A' }], currentPage: 1, lastPage: 2 });
+    expect(page.data).toMatchObject({ list: [{ id: 1, customNumber: 'A' }], currentPage: 1, lastPage: 2 });
 
     post.mockImplementationOnce(() => answer({ code: 0, data: { list: [{ id: 'x' }] } }));
     expect(await s().machineList({ roleId: 61, status: 0, page: 1 })).toMatchObject({
+      kind: 'unreadable',
       data: null,
-      unreadable: true,
     });
 
     post.mockImplementationOnce(() => answer({ code: 422, message: '角色不存在', data: null }));
     expect(await s().machineList({ roleId: 61, status: 0, page: 1 })).toMatchObject({
+      kind: 'refused',
       code: 422,
-      data: null,
-      unreadable: false,
+      message: '角色不存在',
     });
   });
 

@@ -6,57 +6,34 @@ import { MachineDetailsEntity } from '../entity/machine/machine_details_entity';
 import { TradeDetailsEntity } from '../entity/machine/trade_details_entity';
 import { WithdrawalDetailsEntity } from '../entity/machine/withdrawal_details_entity';
 import { WithdrawalListEntity, type WithdrawalListList } from '../entity/machine/withdrawal_list_entity';
-import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { postResponse } from './request';
+import {
+  objectData,
+  type Page,
+  pageReader,
+  postFor,
+  type Reader,
+  type Reply,
+  rawData,
+  recordData,
+} from './reply';
 
 /** The SMS type of a vending withdrawal's code. */
 export const WITHDRAW_SMS_TYPE = 6;
 /** Rows per page of every vending list. */
 export const MACHINE_PAGE_SIZE = 10;
 
-/**
- * A reply with its data read. `data` is set only for code 0; `unreadable` marks an answer that is no
- * envelope or whose data the record's reader refused (the page shows "服务器异常" for it).
- */
-export interface Reply<T> {
-  code: number;
-  message: string;
-  data: T | null;
-  unreadable: boolean;
-}
-
-/** One page of a vending list. */
-export interface Page<T> {
-  rows: T[];
-  currentPage: number;
-  lastPage: number;
-}
-
-function reply<T>(body: unknown, read: (data: unknown) => T): Reply<T> {
-  if (!isJsonObject(body) || typeof body.code !== 'number') {
-    return { code: -1, message: '', data: null, unreadable: true };
-  }
-  const message = typeof body.message === 'string' ? body.message : '';
-  if (body.code !== 0) return { code: body.code, message, data: null, unreadable: false };
-  try {
-    return { code: 0, message, data: read(body.data), unreadable: false };
-  } catch (e) {
-    console.log(`reply: ${String(e)}`);
-    return { code: 0, message, data: null, unreadable: true };
-  }
-}
-
-function object(data: unknown): Record<string, unknown> {
-  if (!isJsonObject(data)) throw new TypeError('data is not a map');
-  return data;
-}
-
-function rowsOf<T>(data: unknown, read: (row: unknown) => T): Page<T> {
-  const d = object(data);
-  if (!Array.isArray(d.list)) throw new TypeError('list is not a list');
-  const int = (v: unknown) => (typeof v === 'number' ? v : Number.parseInt(String(v ?? ''), 10) || 1);
-  return { rows: d.list.map(read), currentPage: int(d.current_page), lastPage: int(d.last_page) };
+/** An entity page (`list`, `currentPage`, `lastPage`) as a page of its rows, null rows dropped. */
+function entityPage<T>(entity: {
+  list?: Array<T | null> | null;
+  currentPage?: number | null;
+  lastPage?: number | null;
+}): Page<T> {
+  return {
+    list: nonNull(entity.list ?? []),
+    currentPage: entity.currentPage ?? 1,
+    lastPage: entity.lastPage ?? 1,
+  };
 }
 
 const nonNull = <T>(rows: Array<T | null>): T[] => rows.filter((r): r is T => r !== null);
@@ -70,25 +47,27 @@ export class MachineService {
     return MachineService._instance;
   }
 
-  private async post<T>(
+  private post<T>(
     path: string,
     parameters: Record<string, unknown>,
-    read: (data: unknown) => T,
+    read: Reader<T>,
     withLoading = false,
   ): Promise<Reply<T>> {
-    return reply((await postResponse(path, parameters, withLoading)).data, read);
+    return postFor(path, parameters, read, withLoading);
   }
 
   /** A role's phone, machine count and amounts. */
   roleData(roleId: number, roleType: number): Promise<Reply<MachineDataEntity>> {
-    return this.post(ApiPaths.machineRoleData, { role_id: roleId, role_type: roleType }, (d) =>
-      MachineDataEntity.schema.fromJson(object(d)),
+    return this.post(
+      ApiPaths.machineRoleData,
+      { role_id: roleId, role_type: roleType },
+      recordData(MachineDataEntity.schema),
     );
   }
 
   /** The machine counts per state ("all", "normal", "offline", "bug"). */
   machineCounts(roleId: number): Promise<Reply<Record<string, unknown>>> {
-    return this.post(ApiPaths.machineCounts, { role_id: roleId }, object);
+    return this.post(ApiPaths.machineCounts, { role_id: roleId }, objectData);
   }
 
   /** One page of a role's machines in a state (0 all), optionally by machine number. */
@@ -105,12 +84,14 @@ export class MachineService {
       pageSize: MACHINE_PAGE_SIZE,
     };
     if (q.customNumber != null) parameters.custom_number = q.customNumber;
-    return this.post(ApiPaths.machineList, parameters, (d) => rowsOf(d, (r) => Machine.fromJson(r)), true);
+    return this.post(ApiPaths.machineList, parameters, pageReader(Machine.fromJson), true);
   }
 
   machineDetail(machineId: unknown, roleId: number): Promise<Reply<MachineDetailsEntity>> {
-    return this.post(ApiPaths.machineDetail, { machine_id: machineId, role_id: roleId }, (d) =>
-      MachineDetailsEntity.schema.fromJson(object(d)),
+    return this.post(
+      ApiPaths.machineDetail,
+      { machine_id: machineId, role_id: roleId },
+      recordData(MachineDetailsEntity.schema),
     );
   }
 
@@ -118,14 +99,7 @@ export class MachineService {
     return this.post(
       ApiPaths.machineAisleList,
       { page, pageSize: MACHINE_PAGE_SIZE, equipment_id: equipmentId },
-      (d) => {
-        const entity = AisleManageEntity.schema.fromJson(object(d));
-        return {
-          rows: nonNull(entity.list ?? []),
-          currentPage: entity.currentPage ?? 1,
-          lastPage: entity.lastPage ?? 1,
-        };
-      },
+      (d) => entityPage(recordData(AisleManageEntity.schema)(d)),
     );
   }
 
@@ -138,44 +112,48 @@ export class MachineService {
     return this.post(
       ApiPaths.machineUpdateRemark,
       { machine_id: q.machineId, role_id: q.roleId, role_type: q.roleType, remark: q.remark },
-      (d) => d,
+      rawData,
     );
   }
 
   /** One page of trades; `parameters` are those of `tradeQuery`. */
   tradeList(parameters: Record<string, unknown>): Promise<Reply<Page<MachineAmountEntity>>> {
-    return this.post(ApiPaths.machineTradeList, parameters, (d) =>
-      rowsOf(d, (r) => MachineAmountEntity.fromJson(r)),
-    );
+    return this.post(ApiPaths.machineTradeList, parameters, pageReader(MachineAmountEntity.fromJson));
   }
 
   /** The income and refund totals of the same query. */
   tradeSums(parameters: Record<string, unknown>): Promise<Reply<Record<string, unknown>>> {
-    return this.post(ApiPaths.machineTradeSums, parameters, object);
+    return this.post(ApiPaths.machineTradeSums, parameters, objectData);
   }
 
   tradeDetail(roleId: number, roleType: number, ordersn: string): Promise<Reply<TradeDetailsEntity>> {
-    return this.post(ApiPaths.machineTradeDetail, { role_id: roleId, role_type: roleType, ordersn }, (d) =>
-      TradeDetailsEntity.schema.fromJson(object(d)),
+    return this.post(
+      ApiPaths.machineTradeDetail,
+      { role_id: roleId, role_type: roleType, ordersn },
+      recordData(TradeDetailsEntity.schema),
     );
   }
 
   withdrawalDetail(roleId: number, id: unknown): Promise<Reply<WithdrawalDetailsEntity>> {
-    return this.post(ApiPaths.machineWithdrawalDetail, { role_id: roleId, id }, (d) =>
-      WithdrawalDetailsEntity.schema.fromJson(object(d)),
+    return this.post(
+      ApiPaths.machineWithdrawalDetail,
+      { role_id: roleId, id },
+      recordData(WithdrawalDetailsEntity.schema),
     );
   }
 
   /** The role's withdrawable, withdrawn and withdrawing amounts and its phone. */
   withdrawalFigures(roleId: number): Promise<Reply<MachineDataEntity>> {
-    return this.post(ApiPaths.machineWithdrawalFigures, { role_id: roleId }, (d) =>
-      MachineDataEntity.schema.fromJson(object(d)),
+    return this.post(
+      ApiPaths.machineWithdrawalFigures,
+      { role_id: roleId },
+      recordData(MachineDataEntity.schema),
     );
   }
 
   /** Sends the SMS code of a withdrawal to the role's phone, under the loading overlay. */
   sendWithdrawalCode(mobile: string): Promise<Reply<unknown>> {
-    return this.post(ApiPaths.sendCode, { mobile, type: WITHDRAW_SMS_TYPE, foreign: 0 }, (d) => d, true);
+    return this.post(ApiPaths.sendCode, { mobile, type: WITHDRAW_SMS_TYPE, foreign: 0 }, rawData, true);
   }
 
   /** Files a withdrawal; amount and code as typed, the invoices' addresses in order. */
@@ -188,7 +166,7 @@ export class MachineService {
     return this.post(
       ApiPaths.machineWithdraw,
       { role_id: q.roleId, amount: q.amount, invoice: q.invoice, verify_code: q.verifyCode },
-      (d) => d,
+      rawData,
       // under the overlay: a back press waits for the answer, which closes the page with its result
       true,
     );
@@ -209,14 +187,7 @@ export class MachineService {
         page: q.page,
         pageSize: MACHINE_PAGE_SIZE,
       },
-      (d) => {
-        const entity = WithdrawalListEntity.schema.fromJson(object(d));
-        return {
-          rows: nonNull(entity.list ?? []),
-          currentPage: entity.currentPage ?? 1,
-          lastPage: entity.lastPage ?? 1,
-        };
-      },
+      (d) => entityPage(recordData(WithdrawalListEntity.schema)(d)),
     );
   }
 }

@@ -32,7 +32,6 @@ describe('the request methods against the sandbox', () => {
     ['offShopDetail', () => shop.ShopService.instance.offShopDetail(), 'object'],
     ['shopImageTypes', () => shop.ShopService.instance.shopImageTypes(), 'list'],
     ['storeDetail', () => shop.ShopService.instance.storeDetail(), 'object'],
-    ['memberRole', () => shop.ShopService.instance.memberRole(1001), 'list'],
     ['storeAppIndex', () => home.HomeService.instance.storeAppIndex(), 'object'],
     ['turnoverList', () => home.HomeService.instance.turnoverList(1), 'list'],
     ['articles', () => home.HomeService.instance.articles(1, 5), 'list'],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
+import { AccountService } from './account_service';
 import { AppService } from './app_service';
 import { DeclarationService } from './declaration_service';
 import { FeedbackService } from './feedback_service';
@@ -127,6 +128,24 @@ const table: Row[] = [
     () => ShopService.instance.onShopDetail(),
   ],
   [
+    'onShopRecord',
+    'get',
+    'onshop/store/shop/detail',
+    undefined,
+    false,
+    'reply',
+    () => ShopService.instance.onShopRecord(),
+  ],
+  [
+    'accountFigures',
+    'post',
+    'finance/store/account/info/count',
+    { id: '9001' },
+    true,
+    'reply',
+    () => AccountService.instance.accountFigures('9001'),
+  ],
+  [
     'offShopDetail',
     'get',
     'offshop/store/shop/detail',
@@ -217,13 +236,13 @@ const table: Row[] = [
     () => ShopService.instance.storeDetail(),
   ],
   [
-    'memberRole',
+    'machineRoles',
     'get',
     'microshop/store/member/get/role',
     { member_id: 12 },
     false,
-    'body',
-    () => ShopService.instance.memberRole(12),
+    'reply',
+    () => ShopService.instance.machineRoles(12),
   ],
   [
     'validateStep',
@@ -366,7 +385,7 @@ const table: Row[] = [
     'finance/store/account/withdraw/set',
     undefined,
     true,
-    'body',
+    'reply',
     () => f().withdrawLimits(),
   ],
   [
@@ -375,7 +394,7 @@ const table: Row[] = [
     'finance/store/withdraw/account/list',
     { disableChannel: 'pub_account' },
     true,
-    'body',
+    'reply',
     () => f().withdrawAccounts(),
   ],
   [
@@ -384,7 +403,7 @@ const table: Row[] = [
     'finance/store/withdraw/account/create',
     account,
     true,
-    'body',
+    'reply',
     () => f().saveWithdrawAccount(account),
   ],
   [
@@ -393,7 +412,7 @@ const table: Row[] = [
     'finance/store/withdraw/order/create/app',
     order,
     true,
-    'body',
+    'reply',
     () => f().createWithdrawOrder(order),
   ],
   [
@@ -402,7 +421,7 @@ const table: Row[] = [
     'store/store/store/find/account',
     { type: 'shop', phone: '138', name: '李' },
     true,
-    'body',
+    'reply',
     () => f().findReceiver('138', '李'),
   ],
   [
@@ -411,7 +430,7 @@ const table: Row[] = [
     'finance/store/account/transfer/app',
     transfer,
     true,
-    'body',
+    'reply',
     () => f().transfer(transfer),
   ],
   [
@@ -420,7 +439,7 @@ const table: Row[] = [
     'order/index/order/get-store-data',
     { storeid: '501', type: ['onorder', 'scan_order', 'declaration_order'] },
     false,
-    'body',
+    'reply',
     () => f().storeData('501'),
   ],
   [
@@ -429,7 +448,7 @@ const table: Row[] = [
     'finance/store/account/log/list',
     { page: 1 },
     true,
-    'body',
+    'reply',
     () => f().accountLog({ page: 1 }, true),
   ],
   [
@@ -438,7 +457,7 @@ const table: Row[] = [
     'finance/store/account/log/list',
     { pageNum: 2 },
     false,
-    'body',
+    'reply',
     () => f().accountLog({ pageNum: 2 }, false),
   ],
   [
@@ -447,7 +466,7 @@ const table: Row[] = [
     'finance/store/withdraw/order/list',
     { pageNum: 1 },
     false,
-    'body',
+    'reply',
     () => f().withdrawOrders({ pageNum: 1 }, false),
   ],
   [
@@ -456,7 +475,7 @@ const table: Row[] = [
     'store/store/deposit/get/operate/record/list',
     { business_role: 2, shop_id: '301', type: 4, page: 2, size: 10 },
     false,
-    'body',
+    'reply',
     () => f().depositRecords('301', 4, 2),
   ],
   [
@@ -465,8 +484,8 @@ const table: Row[] = [
     'onshop/store/deposit/apply/refund',
     undefined,
     true,
-    'body',
-    () => f().applyDepositRefund(true),
+    'reply',
+    () => f().depositRefund(true),
   ],
   [
     'offline deposit refund',
@@ -474,8 +493,8 @@ const table: Row[] = [
     'offshop/store/deposit/apply/refund',
     undefined,
     true,
-    'body',
-    () => f().applyDepositRefund(false),
+    'reply',
+    () => f().depositRefund(false),
   ],
   [
     'searchTurnover',

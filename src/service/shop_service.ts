@@ -69,6 +69,11 @@ export class ShopService {
   }
 
   /** The online shop's record. */
+  onShopRecord(): Promise<Reply<Record<string, unknown>>> {
+    return getFor(ApiPaths.getOnShopStoreDetail, undefined, objectData);
+  }
+
+  /** @deprecated the envelope road; use `onShopRecord`. */
   onShopDetail(): Promise<Envelope> {
     return getEnvelope(ApiPaths.getOnShopStoreDetail);
   }
@@ -123,10 +128,5 @@ export class ShopService {
   /** The member's machine roles (`list`). */
   machineRoles(memberId: number | null): Promise<Reply<unknown[]>> {
     return getFor(ApiPaths.memberRole, { member_id: memberId }, roleList);
-  }
-
-  /** @deprecated the envelope road; use `machineRoles`. */
-  memberRole(memberId: number | null): Promise<Envelope<ListData>> {
-    return getEnvelope(ApiPaths.memberRole, { member_id: memberId });
   }
 }

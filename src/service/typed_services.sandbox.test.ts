@@ -16,6 +16,7 @@ let registration: typeof import('./offline_registration_service');
 let account: typeof import('./account_service');
 let messages: typeof import('./message_service');
 let orders: typeof import('./order_service');
+let machines: typeof import('./machine_service');
 
 function today(): string {
   const d = new Date();
@@ -44,6 +45,7 @@ describe('the typed services against the sandbox', () => {
     account = await import('./account_service');
     messages = await import('./message_service');
     orders = await import('./order_service');
+    machines = await import('./machine_service');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const signIn = await user.UserService.instance.memberLogin({
       username: '13800000001',
@@ -211,6 +213,64 @@ describe('the typed services against the sandbox', () => {
       time: expect.any(String),
       context: expect.any(String),
     });
+  });
+
+  it('reads the finance answers: the figures, the accounts and a page of each history', async () => {
+    const member = await user.UserService.instance.userInfo();
+    if (member.kind !== 'ok') throw new Error('no member');
+    const accountId = member.data.store?.accountId ?? null;
+    const storeId = String(member.data.storeId ?? '');
+    const f = finance.FinanceService.instance;
+    const online = await shop.ShopService.instance.onShopRecord();
+    expect(online.kind).toBe('ok');
+    const shopId = String(online.kind === 'ok' ? online.data.id : '');
+    const single = [
+      await account.AccountService.instance.accountFigures(String(accountId)),
+      await f.withdrawLimits(),
+      await f.withdrawAccounts(),
+      await f.storeData(storeId),
+    ];
+    for (const reply of single) expect(reply).toMatchObject({ kind: 'ok', code: 0 });
+    const pages = [
+      await f.accountLog({ page: 1, pageSize: 10, accountId, transactionType: '[3,4]' }, false),
+      await f.accountLog({ accountId, transactionType: '[16,17]', pageNum: 1 }, false),
+      await f.withdrawOrders(
+        { storeId, accountType: 2, pageNum: 1, pageSize: 10, status: '["paid"]' },
+        false,
+      ),
+      await f.withdrawOrders({ pageNum: 1, accountType: 2, status: '["paid","refused"]' }, false),
+      await f.depositRecords(shopId, 0, 1),
+    ];
+    for (const reply of pages) {
+      expect(reply.kind).toBe('ok');
+      if (reply.kind === 'ok') expect(reply.data.list.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('reads the vending answers: a role, its machines, trades and withdrawals with their details', async () => {
+    const m = machines.MachineService.instance;
+    const [roleId, roleType] = [61, 1];
+    const list = await m.machineList({ roleId, status: 0, page: 1 });
+    const trades = await m.tradeList({ role_id: roleId, role_type: roleType, page: 1, pageSize: 10 });
+    const withdrawals = await m.withdrawalSearch({ roleId, createdAt: '', status: null, page: 1 });
+    for (const reply of [list, trades, withdrawals]) {
+      expect(reply.kind).toBe('ok');
+      if (reply.kind === 'ok') expect(reply.data.list.length).toBeGreaterThan(0);
+    }
+    if (list.kind !== 'ok' || trades.kind !== 'ok' || withdrawals.kind !== 'ok') return;
+    const detail = await m.machineDetail(list.data.list[0].id, roleId);
+    expect(detail.kind).toBe('ok');
+    const aisles = await m.aisleList(detail.kind === 'ok' ? detail.data.equipmentId : null, 1);
+    const replies = [
+      await m.roleData(roleId, roleType),
+      await m.machineCounts(roleId),
+      aisles,
+      await m.tradeSums({ role_id: roleId, role_type: roleType, page: 1, pageSize: 10 }),
+      await m.tradeDetail(roleId, roleType, trades.data.list[0].ordersn ?? ''),
+      await m.withdrawalDetail(roleId, withdrawals.data.list[0].id),
+      await m.withdrawalFigures(roleId),
+    ];
+    for (const reply of replies) expect(reply).toMatchObject({ kind: 'ok', code: 0 });
   });
 
   it('gives the codes the screens answer themselves', async () => {
