@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataSchema as AccountFiguresSchema } from '../entity/account/account_info_entity';
+import { OffShopDetailSchema } from '../entity/offline_home/offline_home_figures';
 import { ok, refused, unreadable } from '../service/reply';
 import {
   assetRows,
@@ -39,17 +40,19 @@ describe('remainingRebate', () => {
 });
 
 const shop = (over: Record<string, unknown> = {}) =>
-  ok({
-    id: 401,
-    pay_type: '2',
-    paid_deposit: '1000.00',
-    reduce_deposit: '0.00',
-    surplus_deposit: '1000.00',
-    return_deposit: 0,
-    bus_id: 0,
-    shop_rebate: { total_rebate_limit: '100.00', actual_rebate: '30.5' },
-    ...over,
-  });
+  ok(
+    OffShopDetailSchema.fromJson({
+      id: 401,
+      pay_type: '2',
+      paid_deposit: '1000.00',
+      reduce_deposit: '0.00',
+      surplus_deposit: '1000.00',
+      return_deposit: 0,
+      bus_id: 0,
+      shop_rebate: { total_rebate_limit: '100.00', actual_rebate: '30.5' },
+      ...over,
+    }),
+  );
 const account = (over: Record<string, unknown> = {}) =>
   ok(
     AccountFiguresSchema.fromJson({

@@ -65,20 +65,20 @@ function textOf(v: unknown): string {
 }
 
 /** Shop detail: the shop id, the deposit figures and the way the deposit was paid. */
-export function readShopDetail(reply: Reply<Record<string, unknown>>): StoreAssetsFigures {
+export function readShopDetail(reply: Reply<ShopDetail>): StoreAssetsFigures {
   if (reply.kind !== 'ok') return {};
   const data = reply.data;
-  const payType = /^[+-]?\d+$/.test(textOf(data.pay_type).trim())
-    ? Number(textOf(data.pay_type).trim())
+  const payType = /^[+-]?\d+$/.test(textOf(data.payType).trim())
+    ? Number(textOf(data.payType).trim())
     : undefined;
   return {
     shopId: textOf(data.id),
     depositPayType: payType,
     deposit: {
-      paid: data.paid_deposit,
-      reduce: data.reduce_deposit,
-      surplus: data.surplus_deposit,
-      return: data.return_deposit,
+      paid: data.paidDeposit,
+      reduce: data.reduceDeposit,
+      surplus: data.surplusDeposit,
+      return: data.returnDeposit,
     },
   };
 }
@@ -96,21 +96,33 @@ export function readServiceFee(reply: Reply<Record<string, unknown>>): StoreAsse
   return reply.kind === 'ok' ? { serviceFee: textOf(reply.data.store_service_amount) } : {};
 }
 
+/** What the page reads of either shop's record: the id, the deposit figures and the offline store's rebate. */
+export interface ShopDetail {
+  id?: unknown;
+  payType?: unknown;
+  paidDeposit?: unknown;
+  reduceDeposit?: unknown;
+  surplusDeposit?: unknown;
+  returnDeposit?: unknown;
+  busId?: unknown;
+  shopRebate?: unknown;
+}
+
 /** The offline store's rebate; a detail without `shop_rebate` brings only the shop id. */
-export function readRebate(reply: Reply<Record<string, unknown>>): StoreAssetsFigures {
+export function readRebate(reply: Reply<ShopDetail>): StoreAssetsFigures {
   if (reply.kind !== 'ok') return {};
   const data = reply.data;
   const out: StoreAssetsFigures = { shopId: textOf(data.id) };
-  if (!isJsonObject(data.shop_rebate)) return out;
+  if (!isJsonObject(data.shopRebate)) return out;
   out.rebate = {
-    actual: textOf(data.shop_rebate.actual_rebate),
-    remain: remainingRebate(data.bus_id, data.shop_rebate),
+    actual: textOf(data.shopRebate.actual_rebate),
+    remain: remainingRebate(data.busId, data.shopRebate),
   };
   return out;
 }
 
 export interface StoreAssetsLoaders {
-  shopDetail: (online: boolean) => Promise<Reply<Record<string, unknown>>>;
+  shopDetail: (online: boolean) => Promise<Reply<ShopDetail>>;
   accountInfo: () => Promise<Reply<AccountFigures>>;
   storeData: () => Promise<Reply<Record<string, unknown>>>;
 }

@@ -1,4 +1,5 @@
 import { type OffShopDetail, OffShopDetailSchema } from '../entity/offline_home/offline_home_figures';
+import { type OnShopDetail, OnShopDetailSchema } from '../entity/on_shop/on_shop_detail';
 import { type ShopInitData, ShopInitDataSchema } from '../entity/shop_init_data';
 import { isJsonObject } from '../lib/json_util';
 import { Constant } from '../settings/constant';
@@ -69,8 +70,8 @@ export class ShopService {
   }
 
   /** The online shop's record. */
-  onShopRecord(): Promise<Reply<Record<string, unknown>>> {
-    return getFor(ApiPaths.getOnShopStoreDetail, undefined, objectData);
+  onShopRecord(): Promise<Reply<OnShopDetail>> {
+    return getFor(ApiPaths.getOnShopStoreDetail, undefined, recordData(OnShopDetailSchema));
   }
 
   /** @deprecated the envelope road; use `onShopRecord`. */

@@ -60,5 +60,7 @@ export const OffShopDetailSchema = defineRecord('OffShopDetail', {
   return_deposit: any,
   gathering_qrcode: any,
   shop_name: any,
+  bus_id: any,
+  shop_rebate: any,
 });
 export type OffShopDetail = typeof OffShopDetailSchema.type;
