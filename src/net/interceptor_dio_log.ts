@@ -56,9 +56,12 @@ const isObjectFor =
     mask ? v !== null && typeof v === 'object' && !Array.isArray(v) : isMap(v);
 
 const shown = (key: string, raw: Json, mask: Masking): Json =>
-  mask?.(key) && raw !== null && typeof raw !== 'object' ? '***' : raw;
+  raw !== null && typeof raw !== 'object' && mask?.(key) ? '***' : raw;
 
 const mapClosing = (indentation: number) => (indentation === 2 ? 2 : indentation + 1);
+
+const isObjectIn = (v: unknown, mask: Masking): v is Record<string, unknown> =>
+  mask ? v !== null && typeof v === 'object' && !Array.isArray(v) : isMap(v);
 
 // the lengths below are those of the texts writeMap and writeList would write
 function entriesLength(
@@ -68,15 +71,14 @@ function entriesLength(
   indentation: number,
   mask: Masking,
 ): number {
-  const isObject = isObjectFor(mask);
   let n = 0;
   for (let i = from; i < keys.length; i++) {
     const key = keys[i];
     const value = shown(key, map[key], mask);
     n += (i === 0 ? 0 : 1) + 1 + indentation;
-    if (isObject(value)) n += key.length + 5 + mapLength(value, indentation + 2, mask);
+    if (isObjectIn(value, mask)) n += key.length + 5 + mapLength(value, indentation + 2, mask);
     else if (Array.isArray(value)) n += key.length + 5 + listLength(value, indentation + 2, mask);
-    else n += key.length + 7 + String(value).length;
+    else n += key.length + 7 + (typeof value === 'string' ? value.length : String(value).length);
   }
   return n;
 }
@@ -86,19 +88,18 @@ function mapLength(map: Record<string, Json>, indentation: number, mask: Masking
 }
 
 function itemsLength(list: Json[], from: number, indentation: number, mask: Masking, comma: boolean): number {
-  const isObject = isObjectFor(mask);
   let n = 0;
   for (let i = from; i < list.length; i++) {
     const value = list[i];
     if (comma) n += 1;
-    if (isObject(value)) {
+    if (isObjectIn(value, mask)) {
       n += indentation + 2 + mapLength(value, indentation + 2, mask) + 1;
       comma = true;
     } else if (Array.isArray(value)) {
       n += listLength(value, indentation + 2, mask);
       comma = false;
     } else {
-      n += indentation + 3 + String(value).length;
+      n += indentation + 3 + (typeof value === 'string' ? value.length : String(value).length);
       comma = true;
     }
   }
@@ -188,7 +189,10 @@ function render(body: unknown, isSecret: (key: string) => boolean = isSecretBody
     const judged = new Map<string, boolean>();
     const mask = (key: string) => {
       let secret = judged.get(key);
-      if (secret === undefined) judged.set(key, (secret = isSecret(key)));
+      if (secret === undefined) {
+        secret = isSecret(key);
+        judged.set(key, secret);
+      }
       return secret;
     };
     if (Array.isArray(body)) writeList(body, 2, out, mask);
