@@ -2,6 +2,8 @@
 // the order list and of the goods list against a page of 20, each answered by the sandbox's scripted
 // answer. Reports the longest frame from the tab's tap until the rows have settled, the rows drawn and
 // the page's element count, at 4x CPU throttling; each figure is a median.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { hook, median, openOnlineShop } from './bench_orders.mjs';
 
 const top = '[data-page-top="true"]';
@@ -61,9 +63,34 @@ async function longestFrame(page, act, done, arg) {
   });
 }
 
+/** With BENCH_TRACE=dir, each list is opened once more with 5,000 rows under a performance trace written there. */
+const TRACE_DIR = process.env.BENCH_TRACE ?? '';
+
+async function traced(cdp, file, measure) {
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,disabled-by-default-v8.cpu_profiler',
+    transferMode: 'ReturnAsStream',
+  });
+  const figure = await measure();
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let data = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    data += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  mkdirSync(TRACE_DIR, { recursive: true });
+  writeFileSync(join(TRACE_DIR, file), data);
+  return figure;
+}
+
 const listHolds = ([s, n]) => Number(document.querySelector(`${s} .refresh-list`)?.dataset.rows ?? -1) === n;
 
-async function measureList(page, apiUrl, { path, rows, body, tabs, row, runs }) {
+async function measureList(page, cdp, apiUrl, { name, path, rows, body, tabs, row, runs }) {
   const figures = { [SHORT]: [], [LONG]: [] };
   let drawn = 0;
   let nodes = 0;
@@ -89,6 +116,18 @@ async function measureList(page, apiUrl, { path, rows, body, tabs, row, runs }) 
       }
     }
   }
+  if (TRACE_DIR) {
+    // one more 5,000-row opening, traced and left out of the figures
+    await page.locator(top).getByRole('tab', { name: tabs[1] }).click();
+    await page.waitForFunction((s) => document.querySelector(`${s} .refresh-list`), top);
+    await script(apiUrl, path, body, rows.slice(0, LONG));
+    await traced(cdp, `${name}-${LONG}.json`, () =>
+      longestFrame(page, () => page.locator(top).getByRole('tab', { name: tabs[0] }).click(), listHolds, [
+        top,
+        LONG,
+      ]),
+    );
+  }
   const short = median(figures[SHORT]);
   const long = median(figures[LONG]);
   return { short, long, ratio: long / short, drawn, nodes };
@@ -104,7 +143,8 @@ export async function benchLists(browser, { appUrl, apiUrl, runs = 3 }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.locator(top).getByRole('button', { name: '线上订单' }).click();
   await page.locator(top).getByRole('tab', { name: '待付款' }).waitFor();
-  const orderList = await measureList(page, apiUrl, {
+  const orderList = await measureList(page, cdp, apiUrl, {
+    name: 'orders',
     path: 'onorder/store/order/list',
     ...orders,
     tabs: ['已完成', '待付款'],
@@ -114,7 +154,8 @@ export async function benchLists(browser, { appUrl, apiUrl, runs = 3 }) {
   await page.locator(`${top} .adm-nav-bar-back`).first().click();
   await page.locator(top).getByRole('button', { name: '商品管理' }).click();
   await page.locator(top).getByRole('tab', { name: '待上架' }).waitFor();
-  const goodsList = await measureList(page, apiUrl, {
+  const goodsList = await measureList(page, cdp, apiUrl, {
+    name: 'goods',
     path: 'ongoods/store/goods/list',
     ...goods,
     tabs: ['已上架', '待上架'],

@@ -130,6 +130,25 @@ describe('a long body in the log', () => {
     expect(lines.length).toBeLessThan(500);
   });
 
+  it('names the length of the whole masked text, however far past the cut the rest lies', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    // maps, lists of lists and of values, empty ones and nulls, a secret before and after the cut
+    const rows = (token: string) =>
+      Array.from({ length: 300 }, (_, i) => ({
+        id: i,
+        name: i % 7 ? `g${i}` : null,
+        sku: [{ price: 1.5, tags: ['a', 'b'] }, [[i], []], {}],
+        ...(i === 250 ? { token } : {}),
+      }));
+    const body = (token: string) => ({ code: 0, token, data: { list: rows(token), empty: [] } });
+    new InterceptorDioLog().onResponse({ statusCode: 200, data: body('SECRET-1'), request });
+    const all = lines.join('');
+    expect(all).not.toContain('SECRET');
+    const whole = mapToStructureString(body('***')).length;
+    expect(all).toMatch(new RegExp(`…\\(${whole} characters\\)$`));
+  });
+
   it('prints a short body whole', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));

@@ -13,7 +13,7 @@ export const LOG_BODY_LIMIT = 4000;
 
 /**
  * Collects a text piece by piece, keeping only what the log prints of it and the length of the whole:
- * a long answer is walked once, never copied or joined whole.
+ * a long answer is walked once, never copied or joined whole; past the kept part only lengths are added.
  */
 class LogText {
   private readonly parts: string[] = [];
@@ -22,11 +22,21 @@ class LogText {
 
   constructor(private readonly limit = Number.POSITIVE_INFINITY) {}
 
+  /** Whether what is kept already goes past the limit: the rest only counts. */
+  get full(): boolean {
+    return this.kept > this.limit;
+  }
+
   add(piece: string): void {
     this.total += piece.length;
     if (this.kept > this.limit) return;
     this.parts.push(piece);
     this.kept += piece.length;
+  }
+
+  /** Counts `length` characters that are not kept. */
+  skip(length: number): void {
+    this.total += length;
   }
 
   /** The whole text, or its first `limit` characters and "…(N characters)". */
@@ -45,14 +55,73 @@ const isObjectFor =
   (v: unknown): v is Record<string, unknown> =>
     mask ? v !== null && typeof v === 'object' && !Array.isArray(v) : isMap(v);
 
+const shown = (key: string, raw: Json, mask: Masking): Json =>
+  raw !== null && typeof raw !== 'object' && mask?.(key) ? '***' : raw;
+
+const mapClosing = (indentation: number) => (indentation === 2 ? 2 : indentation + 1);
+
+const isObjectIn = (v: unknown, mask: Masking): v is Record<string, unknown> =>
+  mask ? v !== null && typeof v === 'object' && !Array.isArray(v) : isMap(v);
+
+// the lengths below are those of the texts writeMap and writeList would write
+function entriesLength(
+  map: Record<string, Json>,
+  keys: string[],
+  from: number,
+  indentation: number,
+  mask: Masking,
+): number {
+  let n = 0;
+  for (let i = from; i < keys.length; i++) {
+    const key = keys[i];
+    const value = shown(key, map[key], mask);
+    n += (i === 0 ? 0 : 1) + 1 + indentation;
+    if (isObjectIn(value, mask)) n += key.length + 5 + mapLength(value, indentation + 2, mask);
+    else if (Array.isArray(value)) n += key.length + 5 + listLength(value, indentation + 2, mask);
+    else n += key.length + 7 + (typeof value === 'string' ? value.length : String(value).length);
+  }
+  return n;
+}
+
+function mapLength(map: Record<string, Json>, indentation: number, mask: Masking): number {
+  return 1 + entriesLength(map, Object.keys(map), 0, indentation, mask) + mapClosing(indentation);
+}
+
+function itemsLength(list: Json[], from: number, indentation: number, mask: Masking, comma: boolean): number {
+  let n = 0;
+  for (let i = from; i < list.length; i++) {
+    const value = list[i];
+    if (comma) n += 1;
+    if (isObjectIn(value, mask)) {
+      n += indentation + 2 + mapLength(value, indentation + 2, mask) + 1;
+      comma = true;
+    } else if (Array.isArray(value)) {
+      n += listLength(value, indentation + 2, mask);
+      comma = false;
+    } else {
+      n += indentation + 3 + (typeof value === 'string' ? value.length : String(value).length);
+      comma = true;
+    }
+  }
+  return n;
+}
+
+function listLength(list: Json[], indentation: number, mask: Masking): number {
+  return indentation + 1 + itemsLength(list, 0, indentation, mask, false) + indentation + 2;
+}
+
 function writeMap(map: Record<string, Json>, indentation: number, out: LogText, mask: Masking): void {
   const isObject = isObjectFor(mask);
   out.add('{');
-  let first = true;
-  for (const [key, raw] of Object.entries(map)) {
-    const value = mask?.(key) && raw !== null && typeof raw !== 'object' ? '***' : raw;
-    if (!first) out.add(',');
-    first = false;
+  const keys = Object.keys(map);
+  for (let i = 0; i < keys.length; i++) {
+    if (out.full) {
+      out.skip(entriesLength(map, keys, i, indentation, mask) + mapClosing(indentation));
+      return;
+    }
+    const key = keys[i];
+    const value = shown(key, map[key], mask);
+    if (i > 0) out.add(',');
     out.add(`\n${' '.repeat(indentation)}`);
     if (isObject(value)) {
       out.add(`"${key}" : `);
@@ -71,7 +140,12 @@ function writeList(list: Json[], indentation: number, out: LogText, mask: Maskin
   out.add(`${pad}[`);
   // a map or a value is followed by a comma unless it is the last; a nested list never is
   let comma = false;
-  for (const value of list) {
+  for (let i = 0; i < list.length; i++) {
+    if (out.full) {
+      out.skip(itemsLength(list, i, indentation, mask, comma) + indentation + 2);
+      return;
+    }
+    const value = list[i];
     if (comma) out.add(',');
     if (isObject(value)) {
       out.add(`\n${pad}"`);
@@ -111,8 +185,18 @@ export function cutForLog(text: string): string {
 function render(body: unknown, isSecret: (key: string) => boolean = isSecretBodyKey): string {
   if (Array.isArray(body) || (body !== null && typeof body === 'object')) {
     const out = new LogText(LOG_BODY_LIMIT);
-    if (Array.isArray(body)) writeList(body, 2, out, isSecret);
-    else writeMap(body as Record<string, Json>, 2, out, isSecret);
+    // the keys of a long list repeat row after row: each is judged once
+    const judged = new Map<string, boolean>();
+    const mask = (key: string) => {
+      let secret = judged.get(key);
+      if (secret === undefined) {
+        secret = isSecret(key);
+        judged.set(key, secret);
+      }
+      return secret;
+    };
+    if (Array.isArray(body)) writeList(body, 2, out, mask);
+    else writeMap(body as Record<string, Json>, 2, out, mask);
     return out.text();
   }
   return cutForLog(redactText(String(body), isSecret));

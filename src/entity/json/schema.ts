@@ -207,6 +207,8 @@ export function readStrict(kind: Kind, v: unknown, path: string, options: Record
     case 'list':
       if (!Array.isArray(v)) throw new JsonTypeError(path, 'list', v);
       return v.map((el, i) => {
+        // a record element reads without its path, which only a failure needs
+        if (kind.of.k === 'record' && isJsonObject(el)) return kind.of.schema.fromJson(el);
         const at = `${path}[${i}]`;
         if (el === null || el === undefined) {
           if (options.listNullFails) throw new JsonTypeError(at, elementName(kind.of), el ?? null);
@@ -240,6 +242,7 @@ export function defineRecord<S extends Shape, const N extends Renames = {}>(
   options: RecordOptions = {},
 ): RecordSchema<S, N> {
   const fields = fieldsOf(shape, renames);
+  const paths = fields.map((f) => `${name}.${f.key}`);
   type R = RecordOf<S, N>;
   const schema: RecordSchema<S, N> = {
     name,
@@ -256,10 +259,10 @@ export function defineRecord<S extends Shape, const N extends Renames = {}>(
     fromJson(json: unknown): R {
       if (!isJsonObject(json)) throw new JsonTypeError(name, 'object', json);
       const out: Record<string, unknown> = {};
-      for (const f of fields) {
+      for (let i = 0; i < fields.length; i++) {
+        const f = fields[i];
         const v = json[f.key];
-        out[f.name] =
-          v === null || v === undefined ? null : readStrict(f.kind, v, `${name}.${f.key}`, options);
+        out[f.name] = v === null || v === undefined ? null : readStrict(f.kind, v, paths[i], options);
       }
       return out as R;
     },
