@@ -9,6 +9,7 @@ import {
   signInMember,
   stubScreensEachTest,
 } from '../test_support/finance_screens';
+import { watchNavigation } from '../test_support/navigation_watch';
 import { CommonResult } from './common_result';
 import { MinePage } from './mine_page';
 import { FeedbackDetail } from './my_feedback/feedback_detail';
@@ -278,5 +279,23 @@ describe('the payment-password setting', () => {
     expect(sent[0].params).toEqual({ password: '123456', password_confirmation: '12 34' });
     expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('操作成功！');
     expect((await screen.findByTestId('stub')).textContent).toBe('MainContainer {"type":"online"}');
+  });
+  it('a refused setting says nothing of success, leaves the page and keeps both entries', async () => {
+    const sent = scriptAnswers({
+      'store/store/store/pay/password/set': () => ({ code: 422, message: '两次输入的密码不一致' }),
+    });
+    showScreen(<div>below</div>, 'below');
+    act(() => void rootNavigator.push(<ModifyPaymentPasswordPage />, { name: 'setting' }));
+    const nav = watchNavigation();
+    fireEvent.change(screen.getByLabelText('支付密码'), { target: { value: '123456' } });
+    fireEvent.change(screen.getByLabelText('确认支付密码'), { target: { value: '654321' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => {});
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('操作成功！');
+    expect(nav.moves()).toEqual([]);
+    expect(top()).toBe('setting');
+    expect(screen.getByLabelText('支付密码')).toHaveValue('123456');
+    expect(screen.getByLabelText('确认支付密码')).toHaveValue('654321');
   });
 });
