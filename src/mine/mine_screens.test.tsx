@@ -264,6 +264,25 @@ describe('the login-password page', () => {
   });
 });
 
+describe('the login-password page\'s SMS code', () => {
+  it.each([
+    ['a refusal', '获取验证码', () => ({ code: 200090, message: '发送太频繁' })],
+    ['a sent code', '60s重新获取', () => ({ code: 0, data: null })],
+  ])('after %s the button reads "%s"', async (_, text, answer) => {
+    const sent = scriptAnswers({ 'pushmsg/index/sms/send-code': answer });
+    showScreen(<div>below</div>, 'below');
+    act(() => void rootNavigator.push(<PasswordModificationPage title="商家密码修改" />, { name: 'form' }));
+    fireEvent.change(await screen.findByLabelText('手机号'), { target: { value: '13800000001' } });
+    fireEvent.change(screen.getByLabelText('账户名'), { target: { value: 'lihe_shop' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+    await waitFor(() => expect(sent.filter((r) => r.path === 'pushmsg/index/sms/send-code')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: text })).toBeTruthy();
+    expect(top()).toBe('form');
+    expect(screen.getByLabelText('手机号')).toHaveValue('13800000001');
+  });
+});
+
 describe('the payment-password setting', () => {
   it('keeps digits and blanks up to six, sends both entries, and with nothing below opens the online home', async () => {
     const sent = scriptAnswers({ 'store/store/store/pay/password/set': () => ({ code: 0 }) });
