@@ -41,11 +41,14 @@ describe('the amount change', () => {
   it.each([
     ['a refusal', refused(200201, '订单状态已变更')],
     ['no answer', noAnswer('请求超时，请检查您的网络')],
-  ])('after %s the dialog stays open with the amount typed, and nothing reports success', async (_, answer) => {
-    const { modify, onChanged } = await change(answer);
-    expect(modify).toHaveBeenCalledTimes(1);
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(openOverlayCount()).toBe(1);
-    expect(screen.getByRole('dialog').querySelector('input')).toHaveValue(' 66.5 ');
-  });
+  ])(
+    'after %s the dialog stays open with the amount typed, and nothing reports success',
+    async (_, answer) => {
+      const { modify, onChanged } = await change(answer);
+      expect(modify).toHaveBeenCalledTimes(1);
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(openOverlayCount()).toBe(1);
+      expect(screen.getByRole('dialog').querySelector('input')).toHaveValue(' 66.5 ');
+    },
+  );
 });
