@@ -10,6 +10,7 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { scriptAnswers, showScreen, stubScreensEachTest } from '../test_support/finance_screens';
 import { usePagedList } from '../widgets/refresher';
 import { MineView } from './mine_view';
+import { RefundOfDeposit } from './property_detail';
 import { GoodsTap, loadTabPage } from './offline_today_balance';
 import { SaleGoods } from './sale_goods';
 import { QrcodeState, savePoster } from './show_qrcode';
@@ -18,7 +19,7 @@ vi.mock('../platform/media/poster', () => ({
   renderPoster: vi.fn(async () => new Blob(['png'], { type: 'image/png' })),
 }));
 
-const names: ScreenName[] = ['CheckSaleStatus', 'TransferPage', 'WithdrawPage'];
+const names: ScreenName[] = ['CheckSaleStatus', 'TransferPage', 'WithdrawPage', 'RefundRequest'];
 const ok = (data: unknown = null) => ({ code: 0, message: '', data });
 
 stubScreensEachTest(names);
@@ -284,5 +285,23 @@ describe('the decisions of today\'s turnover', () => {
     const sent = await decide(1, '取消订单');
     expect(sent.map((r) => [r.path, r.params])).toEqual([[CANCEL, { id: '72' }]]);
     await waitFor(() => expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('订单取消成功'));
+  });
+});
+
+describe('the offline store\'s deposit refund', () => {
+  it.each([
+    ['an accepted application opens the request page', () => ok(), 'RefundRequest {}'],
+    ['a refused one stays', () => ({ code: 300201, message: '您已提交退保证金申请，请耐心等待' }), null],
+  ])('"确认退保证金" applies on the offline store\'s path; %s', async (_, answer, opened) => {
+    const sent = scriptAnswers({ 'offshop/store/deposit/apply/refund': answer });
+    showScreen(<RefundOfDeposit type="offline" amount="300.00" payType={2} />, 'refund');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认退保证金' })));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].path).toBe('offshop/store/deposit/apply/refund');
+    if (opened) expect((await screen.findByTestId('stub')).textContent).toBe(opened);
+    else {
+      await act(async () => {});
+      expect(rootNavigator.routes.map((r) => r.name)).toEqual(['refund']);
+    }
   });
 });
