@@ -436,6 +436,8 @@ describe('withdrawal request', () => {
     expect(await result).toBe(1);
     expect(toast).toHaveBeenLastCalledWith('提交成功');
     expect(upload).toHaveBeenCalledTimes(2);
+    // the invoices go to the disk "shop" under the category "other", in the order they were picked
+    expect(upload).toHaveBeenLastCalledWith(['blob:invoice-1', 'blob:invoice-2'], ['shop', 'other']);
   });
 
   it('a refused withdrawal keeps the page open with the amount, the code and the invoices', async () => {
