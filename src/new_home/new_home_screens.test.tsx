@@ -10,8 +10,8 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { scriptAnswers, showScreen, stubScreensEachTest } from '../test_support/finance_screens';
 import { usePagedList } from '../widgets/refresher';
 import { MineView } from './mine_view';
-import { RefundOfDeposit } from './property_detail';
 import { GoodsTap, loadTabPage } from './offline_today_balance';
+import { RefundOfDeposit } from './property_detail';
 import { SaleGoods } from './sale_goods';
 import { QrcodeState, savePoster } from './show_qrcode';
 
@@ -253,7 +253,7 @@ afterEach(() => {
   rootNavigator.setRoot(<div />, { name: 'blank' });
 });
 
-describe('the decisions of today\'s turnover', () => {
+describe("the decisions of today's turnover", () => {
   const CHECK = 'offorder/store/order-sale/check';
   const CANCEL = 'offorder/store/order/cancel';
   const rows = {
@@ -288,7 +288,7 @@ describe('the decisions of today\'s turnover', () => {
   });
 });
 
-describe('the offline store\'s deposit refund', () => {
+describe("the offline store's deposit refund", () => {
   it.each([
     ['an accepted application opens the request page', () => ok(), 'RefundRequest {}'],
     ['a refused one stays', () => ({ code: 300201, message: '您已提交退保证金申请，请耐心等待' }), null],
