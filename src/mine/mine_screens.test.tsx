@@ -28,6 +28,12 @@ const names: ScreenName[] = [
   'TransferPage',
   'Authentication',
   'SettingPage',
+  'WithdrawalAccount',
+  'StatisticsPage',
+  'OnlineHelpPage',
+  'ProtocolPage',
+  'WithdrawalsRecordPage',
+  'FrozenAmount',
 ];
 
 stubScreensEachTest(names);
@@ -169,6 +175,34 @@ describe('the mine tab', () => {
     expect((await screen.findByTestId('stub')).textContent).toBe('StoreAssets {"type":"online"}');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭StoreAssets' })));
     await waitFor(() => expect(counts()).toBe(2));
+  });
+});
+
+describe('the mine tab\'s entries', () => {
+  it.each<[string | RegExp, string, boolean]>([
+    [/店铺资产/, 'StoreAssets', true],
+    [/提现账户/, 'WithdrawalAccount', true],
+    [/数据统计/, 'StatisticsPage', true],
+    [/我的反馈/, 'MyFeedback', false],
+    [/在线帮助/, 'OnlineHelpPage', false],
+    [/联系客服/, 'ProtocolPage', false],
+    [/业务中心/, 'BusinessCenter', false],
+    ['设置', 'SettingPage', false],
+    [/已提现金额/, 'WithdrawalsRecordPage', false],
+    [/冻结金额/, 'FrozenAmount', false],
+  ])('%s opens %s; closing it fetches the figures again: %s', async (button, screenName, refetch) => {
+    const sent = scriptAnswers({
+      'finance/store/account/info/count': () => ({ code: 0, data: { balance: 80 } }),
+    });
+    showScreen(<MinePage type="online" />, 'MinePage');
+    const counts = () => sent.filter((r) => r.path === 'finance/store/account/info/count').length;
+    await waitFor(() => expect(counts()).toBe(1));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect((await screen.findByTestId('stub')).textContent?.split(' ')[0]).toBe(screenName);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: `关闭${screenName}` })));
+    await waitFor(() => expect(top()).toBe('MinePage'));
+    await act(async () => {});
+    expect(counts()).toBe(refetch ? 2 : 1);
   });
 });
 
