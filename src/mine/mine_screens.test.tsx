@@ -178,7 +178,7 @@ describe('the mine tab', () => {
   });
 });
 
-describe('the mine tab\'s entries', () => {
+describe("the mine tab's entries", () => {
   it.each<[string | RegExp, string, boolean]>([
     [/店铺资产/, 'StoreAssets', true],
     [/提现账户/, 'WithdrawalAccount', true],
@@ -298,7 +298,7 @@ describe('the login-password page', () => {
   });
 });
 
-describe('the login-password page\'s SMS code', () => {
+describe("the login-password page's SMS code", () => {
   it.each([
     ['a refusal', '获取验证码', () => ({ code: 200090, message: '发送太频繁' })],
     ['a sent code', '60s重新获取', () => ({ code: 0, data: null })],
