@@ -6,7 +6,7 @@ const MOVES = ['push', 'replace', 'pushAndRemoveUntil', 'pop', 'removeRoute', 'p
 
 /**
  * Records every move a navigator (the root one unless told) and the router are asked to make, with or
- * without a mocked router: `moves()` lists them in order, e.g. ['pop', 'router.navigateTo'].
+ * without a mocked router: `moves()` lists the navigator's in order, then the router's, e.g. ['pop', 'router.navigateTo'].
  */
 export function watchNavigation(navigator: PageNavigator = rootNavigator): { moves: () => string[] } {
   const asked: string[] = [];
@@ -18,10 +18,11 @@ export function watchNavigation(navigator: PageNavigator = rootNavigator): { mov
     }) as never);
   }
   const router = Application.router;
-  const navigateTo = router.navigateTo.bind(router) as (...a: unknown[]) => unknown;
-  vi.spyOn(router, 'navigateTo').mockImplementation(((...args: unknown[]) => {
-    asked.push('router.navigateTo');
-    return navigateTo(...args);
-  }) as never);
-  return { moves: () => [...asked] };
+  // a router a test has mocked already keeps its answers; its calls are counted from now on
+  const current = router.navigateTo;
+  const routed = vi.isMockFunction(current) ? current : vi.spyOn(router, 'navigateTo');
+  const before = routed.mock.calls.length;
+  return {
+    moves: () => [...asked, ...Array(routed.mock.calls.length - before).fill('router.navigateTo')],
+  };
 }
