@@ -109,15 +109,22 @@ test.describe('sign-in screen', () => {
     await expect(top(page).getByLabel('账号', { exact: true })).toHaveValue('');
   });
 
-  test('no answer within 10 s shows the time-out message', async ({ page, sb }) => {
+  // the 10 s time-out itself runs on a fake clock in the unit tests; here the request times out in the network
+  test('a request that times out shows the time-out message', async ({ page, sb }) => {
+    void sb;
     await openApp(page);
-    await sb.next('store/index/store/member/login', {
-      delayMs: 11_000,
-      envelope: { code: 0, message: 'late' },
+    let release!: () => void;
+    const overlaySeen = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/store/index/store/member/login*', async (route) => {
+      await overlaySeen;
+      await route.abort('timedout');
     });
     await signIn(page);
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await expect(toast(page)).toHaveText('请求超时，请检查您的网络', { timeout: 15_000 });
+    release();
+    await expect(toast(page)).toHaveText('请求超时，请检查您的网络');
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
   });
 

@@ -13,6 +13,7 @@ import { MachineService } from '../service/machine_service';
 import { ok, type Page, type Reply, refused as refusal, unreadable } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { UploadAxios } from '../service/upload_axios';
+import { watchNavigation } from '../test_support/navigation_watch';
 import { IdentityChoice } from './identity_choice';
 import { Invoice } from './invoice';
 import { SettlementAmount } from './machine_amount';
@@ -430,6 +431,30 @@ describe('withdrawal request', () => {
     expect(await result).toBe(1);
     expect(toast).toHaveBeenLastCalledWith('提交成功');
     expect(upload).toHaveBeenCalledTimes(2);
+    // the invoices go to the disk "shop" under the category "other", in the order they were picked
+    expect(upload).toHaveBeenLastCalledWith(['blob:invoice-1', 'blob:invoice-2'], ['shop', 'other']);
+  });
+
+  it('a refused withdrawal keeps the page open with the amount, the code and the invoices', async () => {
+    vi.spyOn(svc, 'withdraw').mockResolvedValue(refused());
+    upload.mockResolvedValue([
+      { statusCode: 200, data: { url: 'http://cdn', key: 'a.jpg', hash: 'h' } },
+      { statusCode: 200, data: { url: 'http://cdn', key: 'b.jpg', hash: 'h' } },
+    ]);
+    let closed = false;
+    void pushed(<Withdraw roleId={61} roleType={2} />).then(() => (closed = true));
+    const nav = watchNavigation();
+    await fill('50', '246810');
+    await tap(screen.getByRole('button', { name: '添加发票' }));
+    await tap(screen.getByRole('button', { name: '提现' }));
+    await waitFor(() => expect(svc.withdraw).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(toast).not.toHaveBeenCalledWith('提交成功');
+    expect(nav.moves()).toEqual([]);
+    expect(closed).toBe(false);
+    expect(screen.getByLabelText('提现金额')).toHaveValue('50');
+    expect(screen.getByLabelText('验证码')).toHaveValue('246810');
+    expect(screen.getAllByTestId('invoice-picture')).toHaveLength(2);
   });
 
   it('sends one code per wait and counts down from 60', async () => {

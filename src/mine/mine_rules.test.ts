@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { defaultNumberText } from '../lib/number_text';
 import { encryptMobile } from '../lib/string_util';
-import { figureText, refetchesOnClose } from './mine_rules';
+import { figureText } from './mine_rules';
 
+// which entries fetch the figures again on their return: the mine tab's own tests, by tapping them
 describe('the mine tab', () => {
   it.each([
     ['1380000000', ''],
@@ -18,23 +19,5 @@ describe('the mine tab', () => {
     expect(figureText(100)).toBe('100.00');
     expect(figureText(1234.5)).toBe('1234.50');
     expect(figureText(null)).toBe('0');
-  });
-
-  it.each([
-    ['StoreAssets', true],
-    ['WithdrawalAccount', true],
-    ['StatisticsPage', true],
-    ['TransferPage', true],
-    ['WithdrawPage', true],
-    ['MyFeedback', false],
-    ['OnlineHelpPage', false],
-    ['ProtocolPage', false],
-    ['BusinessCenter', false],
-    ['SettingPage', false],
-    ['WithdrawalsRecordPage', false],
-    ['FrozenAmount', false],
-    ['Authentication', false],
-  ])('closing %s refetches: %s', (screen, refetch) => {
-    expect(refetchesOnClose(screen)).toBe(refetch);
   });
 });

@@ -9,6 +9,7 @@ import {
   signInMember,
   stubScreensEachTest,
 } from '../test_support/finance_screens';
+import { watchNavigation } from '../test_support/navigation_watch';
 import { CommonResult } from './common_result';
 import { MinePage } from './mine_page';
 import { FeedbackDetail } from './my_feedback/feedback_detail';
@@ -27,6 +28,12 @@ const names: ScreenName[] = [
   'TransferPage',
   'Authentication',
   'SettingPage',
+  'WithdrawalAccount',
+  'StatisticsPage',
+  'OnlineHelpPage',
+  'ProtocolPage',
+  'WithdrawalsRecordPage',
+  'FrozenAmount',
 ];
 
 stubScreensEachTest(names);
@@ -171,6 +178,34 @@ describe('the mine tab', () => {
   });
 });
 
+describe("the mine tab's entries", () => {
+  it.each<[string | RegExp, string, boolean]>([
+    [/店铺资产/, 'StoreAssets', true],
+    [/提现账户/, 'WithdrawalAccount', true],
+    [/数据统计/, 'StatisticsPage', true],
+    [/我的反馈/, 'MyFeedback', false],
+    [/在线帮助/, 'OnlineHelpPage', false],
+    [/联系客服/, 'ProtocolPage', false],
+    [/业务中心/, 'BusinessCenter', false],
+    ['设置', 'SettingPage', false],
+    [/已提现金额/, 'WithdrawalsRecordPage', false],
+    [/冻结金额/, 'FrozenAmount', false],
+  ])('%s opens %s; closing it fetches the figures again: %s', async (button, screenName, refetch) => {
+    const sent = scriptAnswers({
+      'finance/store/account/info/count': () => ({ code: 0, data: { balance: 80 } }),
+    });
+    showScreen(<MinePage type="online" />, 'MinePage');
+    const counts = () => sent.filter((r) => r.path === 'finance/store/account/info/count').length;
+    await waitFor(() => expect(counts()).toBe(1));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    expect((await screen.findByTestId('stub')).textContent?.split(' ')[0]).toBe(screenName);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: `关闭${screenName}` })));
+    await waitFor(() => expect(top()).toBe('MinePage'));
+    await act(async () => {});
+    expect(counts()).toBe(refetch ? 2 : 1);
+  });
+});
+
 describe('the statistics page', () => {
   it('asks for the last seven days with every source, and shows only the latest answer', async () => {
     const held: Array<(v: unknown) => void> = [];
@@ -263,6 +298,25 @@ describe('the login-password page', () => {
   });
 });
 
+describe("the login-password page's SMS code", () => {
+  it.each([
+    ['a refusal', '获取验证码', () => ({ code: 200090, message: '发送太频繁' })],
+    ['a sent code', '60s重新获取', () => ({ code: 0, data: null })],
+  ])('after %s the button reads "%s"', async (_, text, answer) => {
+    const sent = scriptAnswers({ 'pushmsg/index/sms/send-code': answer });
+    showScreen(<div>below</div>, 'below');
+    act(() => void rootNavigator.push(<PasswordModificationPage title="商家密码修改" />, { name: 'form' }));
+    fireEvent.change(await screen.findByLabelText('手机号'), { target: { value: '13800000001' } });
+    fireEvent.change(screen.getByLabelText('账户名'), { target: { value: 'lihe_shop' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
+    await waitFor(() => expect(sent.filter((r) => r.path === 'pushmsg/index/sms/send-code')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: text })).toBeTruthy();
+    expect(top()).toBe('form');
+    expect(screen.getByLabelText('手机号')).toHaveValue('13800000001');
+  });
+});
+
 describe('the payment-password setting', () => {
   it('keeps digits and blanks up to six, sends both entries, and with nothing below opens the online home', async () => {
     const sent = scriptAnswers({ 'store/store/store/pay/password/set': () => ({ code: 0 }) });
@@ -278,5 +332,23 @@ describe('the payment-password setting', () => {
     expect(sent[0].params).toEqual({ password: '123456', password_confirmation: '12 34' });
     expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('操作成功！');
     expect((await screen.findByTestId('stub')).textContent).toBe('MainContainer {"type":"online"}');
+  });
+  it('a refused setting says nothing of success, leaves the page and keeps both entries', async () => {
+    const sent = scriptAnswers({
+      'store/store/store/pay/password/set': () => ({ code: 422, message: '两次输入的密码不一致' }),
+    });
+    showScreen(<div>below</div>, 'below');
+    act(() => void rootNavigator.push(<ModifyPaymentPasswordPage />, { name: 'setting' }));
+    const nav = watchNavigation();
+    fireEvent.change(screen.getByLabelText('支付密码'), { target: { value: '123456' } });
+    fireEvent.change(screen.getByLabelText('确认支付密码'), { target: { value: '654321' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => {});
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('操作成功！');
+    expect(nav.moves()).toEqual([]);
+    expect(top()).toBe('setting');
+    expect(screen.getByLabelText('支付密码')).toHaveValue('123456');
+    expect(screen.getByLabelText('确认支付密码')).toHaveValue('654321');
   });
 });

@@ -10,7 +10,8 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { scriptAnswers, showScreen, stubScreensEachTest } from '../test_support/finance_screens';
 import { usePagedList } from '../widgets/refresher';
 import { MineView } from './mine_view';
-import { loadTabPage } from './offline_today_balance';
+import { GoodsTap, loadTabPage } from './offline_today_balance';
+import { RefundOfDeposit } from './property_detail';
 import { SaleGoods } from './sale_goods';
 import { QrcodeState, savePoster } from './show_qrcode';
 
@@ -18,7 +19,7 @@ vi.mock('../platform/media/poster', () => ({
   renderPoster: vi.fn(async () => new Blob(['png'], { type: 'image/png' })),
 }));
 
-const names: ScreenName[] = ['CheckSaleStatus', 'TransferPage', 'WithdrawPage'];
+const names: ScreenName[] = ['CheckSaleStatus', 'TransferPage', 'WithdrawPage', 'RefundRequest'];
 const ok = (data: unknown = null) => ({ code: 0, message: '', data });
 
 stubScreensEachTest(names);
@@ -71,7 +72,7 @@ describe('the mine tab and the payment-password gate', () => {
   const script = (payCode: number) => ({
     'member/store/member/phone/get_member_info': () => ok({ account_id: 81001 }),
     'finance/store/account/financeLogStatistic': () =>
-      ok({ todayIncrease: 0, totalIncrease: 1, accountBalance: 1234567.891 }),
+      ok({ todayIncrease: 3456.7, totalIncrease: 98765, accountBalance: 1234567.891 }),
     'order/store/order/account-list': () => ok({ not_into_member_account: '15' }),
     'finance/store/account/info/count': () => ok({ balance: 250 }),
     'store/store/store/has/pay/password': () => ({ code: payCode, message: '' }),
@@ -82,6 +83,9 @@ describe('the mine tab and the payment-password gate', () => {
     showScreen(<MineView />, 'mine');
     expect((await screen.findByTestId('offmine-balance')).textContent).toBe('1,234,567.89');
     await waitFor(() => expect(screen.getByTestId('offmine-pending').textContent).toBe('15.00'));
+    // today's increase is shown, the total one is not
+    expect(screen.getByTestId('offmine-today').textContent).toBe('3,456.70');
+    expect(screen.getByTestId('offline-mine-view').textContent).not.toContain('98,765');
     expect(screen.getByTestId('offmine-withdrawable').textContent).toContain('¥250.0');
     const before = sent.length;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '去转账' })));
@@ -247,4 +251,57 @@ describe('the scanner', () => {
 
 afterEach(() => {
   rootNavigator.setRoot(<div />, { name: 'blank' });
+});
+
+describe("the decisions of today's turnover", () => {
+  const CHECK = 'offorder/store/order-sale/check';
+  const CANCEL = 'offorder/store/order/cancel';
+  const rows = {
+    'offorder/store/app/order-sale/list': () =>
+      ok({ list: [{ id: 71, status: 10, sale_sn: 'SA71', order_goods: [] }], current_page: 1, last_page: 1 }),
+    'offorder/store/app/order/list': () =>
+      ok({ list: [{ id: 72, status: 10, ordersn: 'S72', order_goods: [] }], current_page: 1, last_page: 1 }),
+    [CHECK]: () => ok(),
+    [CANCEL]: () => ok(),
+  };
+  const decide = async (status: number, button: string) => {
+    const sent = scriptAnswers(rows);
+    showScreen(<GoodsTap status={status} />, 'today');
+    await waitFor(() => expect(sent.length).toBeGreaterThan(0));
+    await act(async () => {});
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: button })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    await waitFor(() => expect(sent.filter((r) => r.path === CHECK || r.path === CANCEL)).toHaveLength(1));
+    return sent.filter((r) => r.path === CHECK || r.path === CANCEL);
+  };
+
+  it('"同意退款" sends the agreement of that case, not a cancel', async () => {
+    const sent = await decide(5, '同意退款');
+    expect(sent.map((r) => [r.path, r.params])).toEqual([[CHECK, { id: '71', type: '1' }]]);
+    await waitFor(() => expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('操作成功'));
+  });
+
+  it('"取消订单" sends the cancel of that order', async () => {
+    const sent = await decide(1, '取消订单');
+    expect(sent.map((r) => [r.path, r.params])).toEqual([[CANCEL, { id: '72' }]]);
+    await waitFor(() => expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('订单取消成功'));
+  });
+});
+
+describe("the offline store's deposit refund", () => {
+  it.each([
+    ['an accepted application opens the request page', () => ok(), 'RefundRequest {}'],
+    ['a refused one stays', () => ({ code: 300201, message: '您已提交退保证金申请，请耐心等待' }), null],
+  ])('"确认退保证金" applies on the offline store\'s path; %s', async (_, answer, opened) => {
+    const sent = scriptAnswers({ 'offshop/store/deposit/apply/refund': answer });
+    showScreen(<RefundOfDeposit type="offline" amount="300.00" payType={2} />, 'refund');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认退保证金' })));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].path).toBe('offshop/store/deposit/apply/refund');
+    if (opened) expect((await screen.findByTestId('stub')).textContent).toBe(opened);
+    else {
+      await act(async () => {});
+      expect(rootNavigator.routes.map((r) => r.name)).toEqual(['refund']);
+    }
+  });
 });

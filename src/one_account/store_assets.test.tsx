@@ -96,3 +96,35 @@ describe('the store assets page', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('the store assets before any answer', () => {
+  it.each(['online', 'offline'])(
+    'the page of the %s store draws the zero texts of every figure',
+    async (type) => {
+      signInMember();
+      // no answer comes
+      HttpManager.resetForTest(() => new Promise(() => {}));
+      showScreen(<StoreAssets type={type} />);
+      const text = (id: string) => screen.getByTestId(id).textContent;
+      expect([0, 1, 2, 3, 4, 5].map((i) => text(`asset-value-${i}`))).toEqual([
+        '0.0',
+        '0.0',
+        '0.0',
+        '0.0',
+        '0',
+        '0',
+      ]);
+      expect(text('asset-service-fee')).toBe('总服务费0元');
+      expect([0, 1, 2, 3].map((i) => text(`asset-deposit-${i}`))).toEqual([
+        '已缴纳保证金¥0.00',
+        '已扣减保证金0.00',
+        '剩余保证金0.00',
+        '已退保证金0.0',
+      ]);
+      if (type === 'offline') {
+        expect(text('asset-rebate-actual')).toBe('0.00');
+        expect(text('asset-rebate-remain')).toBe('0.0');
+      } else expect(screen.queryByTestId('asset-rebate')).toBeNull();
+    },
+  );
+});

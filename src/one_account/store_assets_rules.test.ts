@@ -4,7 +4,6 @@ import { OffShopDetailSchema } from '../entity/offline_home/offline_home_figures
 import { ok, refused, unreadable } from '../service/reply';
 import {
   assetRows,
-  INITIAL_ROWS,
   loadStoreAssets,
   remainingRebate,
   type StoreAssetsLoaders,
@@ -149,22 +148,5 @@ describe('loadStoreAssets', () => {
       loaders({ shopDetail: async () => shop({ bus_id: 1 }) }),
     );
     expect(assetRows(unlimited)[7].value).toBe('剩余返还额度 无上限');
-  });
-
-  it('starts from the initial texts', () => {
-    expect(INITIAL_ROWS.map((r) => r.value)).toEqual([
-      '0.0',
-      '0.0',
-      '0.0',
-      '0.0',
-      '0',
-      '0',
-      '0元',
-      '剩余返还额度 0.0',
-      '¥0.00',
-      '0.00',
-      '0.00',
-      '0.0',
-    ]);
   });
 });

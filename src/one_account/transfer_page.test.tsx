@@ -6,6 +6,7 @@ import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { pad } from '../test_support/finance_pad';
 import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
+import { watchNavigation } from '../test_support/navigation_watch';
 import { TransferConfirmPage } from './transfer_confirm_page';
 import { TransferPage } from './transfer_page';
 
@@ -159,4 +160,25 @@ describe('the transfer confirmation', () => {
     await waitFor(() => expect(of(TRANSFER)).toHaveLength(2));
     expect(of(TRANSFER)[1].params.tradersPassword).toBe('135790');
   });
+
+  it.each([
+    ['a refusal', () => ({ code: 200131, message: '账户余额不足' })],
+    ['no answer', () => Promise.reject(new Error('offline'))],
+  ])(
+    'after %s: no success, no page opened or closed, the confirmation still shows the transfer',
+    async (_, answer) => {
+      showScreen(<TransferConfirmPage opData={{ ...opData, balance: '88.8' }} />);
+      const nav = watchNavigation();
+      transfer = answer;
+      pad.results = ['135790'];
+      await pay();
+      await waitFor(() => expect(of(TRANSFER)).toHaveLength(1));
+      await act(async () => {});
+      expect(toast).not.toHaveBeenCalledWith('转账成功');
+      expect(nav.moves()).toEqual([]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('transfer-confirm')).toBeTruthy();
+      expect(screen.getByTestId('transfer-amount').textContent).toBe('¥88.8');
+    },
+  );
 });

@@ -23,7 +23,8 @@ function deps(over: Partial<DepositDeps> = {}) {
     create: vi.fn(async (p) => {
       calls.push('create');
       sent.push(p);
-      return ok({ ordersn: 'SN1', order_amount: 1000 });
+      // the order's amount differs from the one asked for: the payment carries the order's
+      return ok({ ordersn: 'SN1', order_amount: 998 });
     }),
     pay: vi.fn(async (p, withLoading) => {
       calls.push(`pay:${p.pay_type}:${withLoading}`);
@@ -54,7 +55,7 @@ describe('the deposit payment', () => {
       shop_id: 12,
       shop_type: 1,
     });
-    expect(sent[2]).toMatchObject({ ordersn: 'SN1', money: 1000, pay_type: 4, password: '135790' });
+    expect(sent[2]).toEqual({ ordersn: 'SN1', money: 998, pay_type: 4, password: '135790' });
     expect(d.toast).not.toHaveBeenCalled();
     expect(d.onPaid).toHaveBeenCalledTimes(1);
   });

@@ -27,4 +27,23 @@ describe('a dialog belongs to the page that opened it', () => {
     expect(await shown.result).toBeUndefined();
     expect(openOverlayCount()).toBe(0);
   });
+  it('with two layers open, back closes only the top one, then the one below, then the page', async () => {
+    rootNavigator.setRoot(<div />, { name: 'below' });
+    act(() => void rootNavigator.push(<div />, { name: 'page' }));
+    const first = await act(() => showDialog(() => <p>第一层</p>));
+    const second = await act(() => showDialog(() => <p>第二层</p>));
+    let firstClosed = false;
+    let secondClosed = false;
+    void first.result.then(() => (firstClosed = true));
+    void second.result.then(() => (secondClosed = true));
+    await act(async () => rootNavigator.handleBack());
+    expect([firstClosed, secondClosed]).toEqual([false, true]);
+    expect(openOverlayCount()).toBe(1);
+    expect(rootNavigator.top?.name).toBe('page');
+    await act(async () => rootNavigator.handleBack());
+    expect([firstClosed, secondClosed]).toEqual([true, true]);
+    expect(rootNavigator.top?.name).toBe('page');
+    await act(async () => rootNavigator.handleBack());
+    expect(rootNavigator.top?.name).toBe('below');
+  });
 });

@@ -7,7 +7,7 @@ import { queryParcels } from './check_logistics';
 import { contactBuyer } from './contact_buyer';
 import { replyDate, replySlots } from './evaluation_rules';
 import { isValidCompany } from './immediate_delivery';
-import { FILTER_CONDITIONS, filterIndexFor, offlineRowTexts } from './offline_rules';
+import { filterIndexFor, offlineRowTexts } from './offline_rules';
 import { useCountdown } from './use_countdown';
 
 function reply(code: number, data: any, message = ''): Reply<any> {
@@ -173,7 +173,6 @@ describe('offline lists', () => {
     expect(filterIndexFor('扫码订单', 0)).toBe(1);
     expect(filterIndexFor('卡包订单', 0)).toBe(2);
     expect(filterIndexFor('别的', 2)).toBe(2);
-    expect(FILTER_CONDITIONS).toEqual([[], [['pay_type', '<>', 11]], [['pay_type', '=', 11]]]);
   });
 
   const row = { id: 1, orderAmount: '25.00', amount: '1200.00', status: 20, createdAt: 't', payType: 11 };

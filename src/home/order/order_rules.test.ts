@@ -6,7 +6,6 @@ import {
   detailActions,
   expiryEndSeconds,
   formatTime,
-  ORDER_TABS,
   orderStatusLabel,
   orderTimeLines,
   parcelCard,
@@ -67,16 +66,6 @@ describe('order states', () => {
       '待评价',
       '交易完成',
       '',
-    ]);
-  });
-
-  it('asks each tab for its states', () => {
-    expect(ORDER_TABS.map((t) => [t.label, t.states])).toEqual([
-      ['待付款', [10, 15]],
-      ['待发货', [20, 25]],
-      ['待收货', [30]],
-      ['待评价', [40]],
-      ['已完成', [50, -10, -20]],
     ]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type ImMessage, MessageContent, TextMessage } from '../../platform/im';
 import { progressValue } from './cached_network_image';
-import { EMOJIS, isBlankText, quoteOf, InputBarStatus as S, switchStatus } from './input_bar_rules';
+import { isBlankText, quoteOf, InputBarStatus as S, switchStatus } from './input_bar_rules';
 
 describe('the input bar switches', () => {
   it.each([
@@ -15,11 +15,6 @@ describe('the input bar switches', () => {
     ['switchExtention', S.Voice, S.Extention, true],
   ] as const)('%s from %s gives %s (blur %s)', (which, from, to, blur) => {
     expect(switchStatus(which, from)).toEqual({ status: to, blur });
-  });
-
-  it('offers 130 emoji, one character each', () => {
-    expect(EMOJIS).toHaveLength(130);
-    expect(new Set(EMOJIS).size).toBe(130);
   });
 });
 

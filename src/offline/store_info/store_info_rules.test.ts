@@ -265,4 +265,32 @@ describe('the store record in upkeep', () => {
     ]);
     expect(m).toMatchObject({ status: 0, is_select_send: 1 });
   });
+
+  it('"保存" sends each of the twenty values under its own key', () => {
+    // every value differs from every other, so a value under a neighbour's key shows
+    const m = updateMap({ ...valid, shopType: 2, sendType: 3 }, 0, 1);
+    expect(new Set(Object.values(m)).size).toBe(20);
+    expect(m).toEqual({
+      shop_type: 2,
+      top_o2o_category: '3',
+      second_o2o_category: '12',
+      third_o2o_category: '121',
+      send_type: 3,
+      shop_name: '栗禾小店',
+      contact: '赵六',
+      tel: '13912345678',
+      business_hours_start: '09:00',
+      business_hours_end: '21:00',
+      customer_service_tel: '0755-1234567',
+      status: 0,
+      is_select_send: 1,
+      province: 330000,
+      city: 330100,
+      district: 330106,
+      address: '浙江省 杭州市 西湖区 文三路',
+      longitude: '120.1',
+      latitude: '30.2',
+      area_name: '浙江省 杭州市 西湖区',
+    });
+  });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
-import { noAnswer, ok } from '../../service/reply';
+import { noAnswer, ok, refused } from '../../service/reply';
 import { recordServices } from '../../test_support/service_recorder';
 import { removeAllOverlaysForTest } from '../../widgets/overlay';
 import { StoreInfo } from './store_info';
@@ -80,5 +81,22 @@ describe('a store record that did not load', () => {
     expect(detail).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refused save', () => {
+  it('says nothing of success and keeps the form open with what was typed', async () => {
+    const toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+    const update = vi
+      .spyOn(OfflineStoreService.instance, 'updateStore')
+      .mockResolvedValue(refused(422, '联系人格式不正确'));
+    await editing();
+    fireEvent.change(screen.getByLabelText('联系人'), { target: { value: '钱七' } });
+    await click('保存');
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0]).toMatchObject({ contact: '钱七' });
+    expect(toast).not.toHaveBeenCalledWith('保存成功');
+    expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
+    expect(screen.getByLabelText('联系人')).toHaveValue('钱七');
   });
 });
