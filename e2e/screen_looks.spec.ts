@@ -158,6 +158,56 @@ export const SCREENS: Screen[] = [
     open: steps(tab('我的'), button('去提现')),
     ready: text('平台提现'),
   },
+  {
+    name: 'online-store-assets',
+    start: 'online',
+    open: steps(tab('我的'), button(/店铺资产/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('asset-value-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'deposit-history',
+    start: 'online',
+    open: steps(tab('我的'), button(/店铺资产/), button('明细')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('deposit-history')).toBeVisible();
+    },
+  },
+  {
+    name: 'withdraw-records',
+    start: 'online',
+    open: steps(tab('我的'), button('去提现'), button('提现记录')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('withdraw-record').locator('visible=true').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'withdraw-record',
+    start: 'online',
+    open: steps(tab('我的'), button('去提现'), button('提现记录'), async (page) => {
+      await top(page).getByTestId('withdraw-record').locator('visible=true').first().click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('withdraw-status')).toBeVisible();
+    },
+  },
+  {
+    name: 'transfer',
+    start: 'online',
+    open: steps(tab('我的'), button('去转账')),
+    ready: async (page) => {
+      await expect(top(page).getByLabel('收款账号')).toBeVisible();
+    },
+  },
+  {
+    name: 'transfer-records',
+    start: 'online',
+    open: steps(tab('我的'), button('去转账'), button('转账记录')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('transfer-record').first()).toBeVisible();
+    },
+  },
   { name: 'offline-home', start: 'offline', open: async () => {}, ready: offlineHome },
   {
     name: 'offline-today',
@@ -221,6 +271,40 @@ export const SCREENS: Screen[] = [
     open: steps(testId('business-card-machine'), button('微超投资者')),
     ready: async (page) => {
       await expect(top(page).getByTestId('role-phone')).toHaveText(DEMO.memberPhone);
+    },
+  },
+  {
+    name: 'machine-list',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者'), button(/机器管理/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('machine-counts')).toBeVisible();
+    },
+  },
+  {
+    name: 'machine-settlements',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者'), button(/结算金额/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('settlement-totals')).toBeVisible();
+    },
+  },
+  {
+    name: 'machine-withdraw',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者'), async (page) => {
+      await top(page).getByRole('button', { name: '提现', exact: true }).click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('withdraw-available')).toBeVisible();
+    },
+  },
+  {
+    name: 'machine-withdrawals',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者'), button(/已提现金额/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('has-withdraw')).toBeVisible();
     },
   },
   {
