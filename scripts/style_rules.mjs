@@ -23,6 +23,7 @@ export const CHECKED = [
   'src/widgets/network_picture.tsx',
   'src/widgets/mine_parts.tsx',
   'src/one_account',
+  'src/machine',
 ];
 
 /** The sheets' importer and the global sheets themselves. */
