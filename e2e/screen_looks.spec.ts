@@ -208,6 +208,44 @@ export const SCREENS: Screen[] = [
       await expect(top(page).getByTestId('transfer-record').first()).toBeVisible();
     },
   },
+  {
+    name: 'deposit-refund',
+    start: 'online',
+    open: steps(tab('我的'), button(/店铺资产/), button('保证金退款')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('deposit-refund-message')).toBeVisible();
+    },
+  },
+  {
+    name: 'alipay-account',
+    start: 'online',
+    open: steps(tab('我的'), button(/提现账户/), testId('account-card-alipay')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('alipay-form')).toBeVisible();
+    },
+  },
+  {
+    name: 'frozen-amounts',
+    start: 'online',
+    open: steps(tab('我的'), button(/冻结金额/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('frozen-line').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'transfer-confirm',
+    start: 'online',
+    open: steps(tab('我的'), button('去转账'), async (page) => {
+      const form = top(page);
+      await form.getByLabel('收款账号').fill('13800000004');
+      await form.getByLabel('收款人').fill('赵生鲜');
+      await form.getByLabel('转账金额').fill('66');
+      await form.getByTestId('transfer-next').click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('transfer-pay')).toBeVisible();
+    },
+  },
   { name: 'offline-home', start: 'offline', open: async () => {}, ready: offlineHome },
   {
     name: 'offline-today',
@@ -306,6 +344,38 @@ export const SCREENS: Screen[] = [
     ready: async (page) => {
       await expect(top(page).getByTestId('has-withdraw')).toBeVisible();
     },
+  },
+  {
+    name: 'machine-detail',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者'), button(/机器管理/), async (page) => {
+      await top(page).getByText('机器编号：LH-WC-0001').click();
+    }),
+    ready: text('机器编号:LH-WC-0001'),
+  },
+  {
+    name: 'machine-trade',
+    start: 'centre',
+    open: steps(
+      testId('business-card-machine'),
+      button('微超投资者'),
+      button(/结算金额/),
+      button(/机器编号/),
+    ),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('trade-state')).toBeVisible();
+    },
+  },
+  {
+    name: 'machine-fund-details',
+    start: 'centre',
+    open: steps(
+      testId('business-card-machine'),
+      button('微超投资者'),
+      button(/提现中金额/),
+      button(/1500\.00/),
+    ),
+    ready: text('提现成功时间'),
   },
   {
     name: 'shop-opening',
