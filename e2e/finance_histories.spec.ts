@@ -41,10 +41,10 @@ test.describe('finance histories', () => {
     await paid.getByTestId('withdraw-record').first().click();
     const detail = top(page);
     await expect(detail.getByTestId('withdraw-status')).toHaveText('提现成功');
-    await expect(detail.locator('.records-step-reached')).toHaveCount(3);
+    await expect(detail.locator('[data-testid^="withdraw-step-"][data-reached="true"]')).toHaveCount(3);
     // a reached step: a check mark, its title and time in the accent blue at 14
-    const step = detail.locator('.records-step-reached').first();
-    await expect(step.locator('.records-step-check')).toBeVisible();
+    const step = detail.locator('[data-testid^="withdraw-step-"][data-reached="true"]').first();
+    await expect(step.getByTestId('step-check')).toBeVisible();
     for (const part of ['.adm-step-title', '.adm-step-description']) {
       await expect(step.locator(part)).toHaveCSS('color', 'rgb(68, 138, 255)');
       await expect(step.locator(part)).toHaveCSS('font-size', '14px');
@@ -201,7 +201,7 @@ test.describe('finance histories', () => {
     await expect(top(page)).toHaveAttribute('data-page', '/withdrawalAccountPage');
     const account = top(page).getByTestId('corporate-account');
     await expect(account).toBeVisible();
-    expect(await account.locator('.bank-pre').textContent()).toBe('选择类型  ');
+    expect(await account.getByTestId('bank-pre').textContent()).toBe('选择类型  ');
     // the white column reaches the bottom of the screen with "提交" as its last row
     const submit = await account.getByRole('button', { name: '提交' }).boundingBox();
     expect(submit!.y + submit!.height).toBeGreaterThan(667 - 80);

@@ -88,22 +88,22 @@ test.describe('machines', () => {
       .click();
     const list = top(page);
     await expect(list.getByTestId('machine-counts')).toHaveText('货机总数：13； 正常：7； 离线：3； 故障3');
-    await expect(list.locator('.machine-item')).toHaveCount(10);
+    await expect(list.getByTestId('machine-item')).toHaveCount(10);
 
     await list.getByRole('tab', { name: '离线' }).click();
-    await expect(list.locator('.machine-item')).toHaveCount(3);
-    for (const item of await list.locator('.machine-item').all()) await expect(item).toContainText('离线');
+    await expect(list.getByTestId('machine-item')).toHaveCount(3);
+    for (const item of await list.getByTestId('machine-item').all()) await expect(item).toContainText('离线');
 
     await list.getByRole('tab', { name: '全部' }).click();
-    await expect(list.locator('.machine-item')).toHaveCount(10);
+    await expect(list.getByTestId('machine-item')).toHaveCount(10);
     await toEnd(list);
-    await expect(list.locator('.machine-item')).toHaveCount(13);
+    await expect(list.getByTestId('machine-item')).toHaveCount(13);
     await expect(list.getByText('-- 没有更多了 --')).toBeVisible();
 
     const search = list.getByTestId('search-app-bar-input');
     await search.fill('LH-WC-0001');
     await search.press('Enter');
-    await expect(list.locator('.machine-item')).toHaveCount(1);
+    await expect(list.getByTestId('machine-item')).toHaveCount(1);
     await list.getByText('机器编号：LH-WC-0001').click();
 
     const detail = top(page);
@@ -115,9 +115,9 @@ test.describe('machines', () => {
 
     await detail.getByRole('button', { name: /货道总数/ }).click();
     const aisles = top(page);
-    await expect(aisles.locator('.aisle-row')).toHaveCount(10);
+    await expect(aisles.getByTestId('aisle-row')).toHaveCount(10);
     await toEnd(aisles);
-    await expect(aisles.locator('.aisle-row')).toHaveCount(14);
+    await expect(aisles.getByTestId('aisle-row')).toHaveCount(14);
     await backByBar(page);
 
     await top(page).getByRole('button', { name: /备注/ }).click();
@@ -153,7 +153,7 @@ test.describe('settlements', () => {
       .getByRole('button', { name: /结算金额/ })
       .click();
     const t = top(page);
-    await expect(t.locator('.trade-row')).toHaveCount(10);
+    await expect(t.getByTestId('trade-row')).toHaveCount(10);
     await expect(t.getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(t.getByTestId('settlement-totals')).toHaveText(/^收入：.+；\s+退款扣减：.+；$/);
 
@@ -165,15 +165,15 @@ test.describe('settlements', () => {
     await calendar.locator('[data-day="21"]').click();
     await calendar.getByText('确定').click();
     await expect(calendar).toBeHidden();
-    await expect(t.locator('.trade-row')).toHaveCount(3);
+    await expect(t.getByTestId('trade-row')).toHaveCount(3);
     await expect(t.getByTestId('settlement-totals')).toHaveText('收入：0.80；   退款扣减：0.35；');
 
     const search = t.getByTestId('search-app-bar-input');
     await search.fill('LH-WC-0002');
     await search.press('Enter');
-    await expect(t.locator('.trade-row')).toHaveCount(1);
-    await expect(t.locator('.trade-row')).toContainText('- 0.35');
-    await t.locator('.trade-row').click();
+    await expect(t.getByTestId('trade-row')).toHaveCount(1);
+    await expect(t.getByTestId('trade-row')).toContainText('- 0.35');
+    await t.getByTestId('trade-row').click();
 
     const trade = top(page);
     await expect(trade.getByTestId('trade-state')).toHaveText('已退款');
@@ -206,7 +206,7 @@ test.describe('withdrawals', () => {
 
     await t.getByRole('button', { name: '获取验证码' }).click();
     await expect(toast(page)).toHaveText('已发送，请注意查收');
-    await expect(t.locator('.withdraw-code')).toHaveText(/^\d+s$/);
+    await expect(t.getByTestId('withdraw-code')).toHaveText(/^\d+s$/);
     await t.getByLabel('验证码').fill(await smsCode(sb));
     await t.getByRole('button', { name: '提现', exact: true }).click();
     await expect(toast(page)).toHaveText('提交成功');
@@ -264,7 +264,7 @@ test.describe('withdrawals', () => {
       .click();
     const t = top(page);
     await expect(t.getByTestId('has-withdraw')).toHaveText('¥3000.00');
-    await expect(t.locator('.withdrawal-row')).toHaveCount(6);
+    await expect(t.getByTestId('withdrawal-row')).toHaveCount(6);
 
     await t.getByRole('button', { name: '状态' }).click();
     const menu = t.getByTestId('withdrawal-menu');
@@ -273,8 +273,8 @@ test.describe('withdrawals', () => {
     await turn(menu, '提现驳回');
     await menu.getByText('确定').click();
     await expect(menu).toHaveCount(0);
-    await expect(t.locator('.withdrawal-filter').nth(1)).toHaveText('提现驳回');
-    await expect(t.locator('.withdrawal-row')).toHaveCount(3);
+    await expect(t.getByTestId('withdrawal-filter').nth(1)).toHaveText('提现驳回');
+    await expect(t.getByTestId('withdrawal-row')).toHaveCount(3);
 
     await t.getByRole('button', { name: '全部' }).click();
     await expect(
@@ -283,9 +283,9 @@ test.describe('withdrawals', () => {
     await expect(t.getByTestId('withdrawal-menu').locator('[aria-label="没有下一项"]')).toHaveCount(2);
     await turn(t.getByTestId('withdrawal-menu'), '11月', '上');
     await t.getByTestId('withdrawal-menu').getByText('确定').click();
-    await expect(t.locator('.withdrawal-filter').first()).toHaveText('2026-11');
-    await expect(t.locator('.withdrawal-row')).toHaveCount(1);
-    await t.locator('.withdrawal-row').click();
+    await expect(t.getByTestId('withdrawal-filter').first()).toHaveText('2026-11');
+    await expect(t.getByTestId('withdrawal-row')).toHaveCount(1);
+    await t.getByTestId('withdrawal-row').click();
 
     const detail = top(page);
     await expect(detail.getByText('提现失败时间')).toBeVisible();
@@ -298,7 +298,7 @@ test.describe('withdrawals', () => {
       .getByRole('button', { name: /提现中金额/ })
       .click();
     const all = top(page);
-    await all.locator('.withdrawal-row', { hasText: '1500.00' }).click();
+    await all.getByTestId('withdrawal-row').filter({ hasText: '1500.00' }).click();
     const paid = top(page);
     await expect(paid.getByText('提现成功时间')).toBeVisible();
     await paid.getByRole('button', { name: '查看发票2' }).click();
@@ -307,7 +307,7 @@ test.describe('withdrawals', () => {
     await expect(page.locator('.adm-image-viewer-indicator')).toBeHidden();
     await page.getByRole('button', { name: '关闭' }).click();
     await backByBar(page);
-    await top(page).locator('.withdrawal-row', { hasText: '300.00' }).click();
+    await top(page).getByTestId('withdrawal-row').filter({ hasText: '300.00' }).click();
     // the reason wraps onto as many lines as it needs, nothing cut
     const reason = top(page).getByText(LONG_REASON);
     await expect(reason).toBeVisible();

@@ -158,6 +158,94 @@ export const SCREENS: Screen[] = [
     open: steps(tab('我的'), button('去提现')),
     ready: text('平台提现'),
   },
+  {
+    name: 'online-store-assets',
+    start: 'online',
+    open: steps(tab('我的'), button(/店铺资产/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('asset-value-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'deposit-history',
+    start: 'online',
+    open: steps(tab('我的'), button(/店铺资产/), button('明细')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('deposit-history')).toBeVisible();
+    },
+  },
+  {
+    name: 'withdraw-records',
+    start: 'online',
+    open: steps(tab('我的'), button('去提现'), button('提现记录')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('withdraw-record').locator('visible=true').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'withdraw-record',
+    start: 'online',
+    open: steps(tab('我的'), button('去提现'), button('提现记录'), async (page) => {
+      await top(page).getByTestId('withdraw-record').locator('visible=true').first().click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('withdraw-status')).toBeVisible();
+    },
+  },
+  {
+    name: 'transfer',
+    start: 'online',
+    open: steps(tab('我的'), button('去转账')),
+    ready: async (page) => {
+      await expect(top(page).getByLabel('收款账号')).toBeVisible();
+    },
+  },
+  {
+    name: 'transfer-records',
+    start: 'online',
+    open: steps(tab('我的'), button('去转账'), button('转账记录')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('transfer-record').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'deposit-refund',
+    start: 'online',
+    open: steps(tab('我的'), button(/店铺资产/), button('保证金退款')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('deposit-refund-message')).toBeVisible();
+    },
+  },
+  {
+    name: 'alipay-account',
+    start: 'online',
+    open: steps(tab('我的'), button(/提现账户/), testId('account-card-alipay')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('alipay-form')).toBeVisible();
+    },
+  },
+  {
+    name: 'frozen-amounts',
+    start: 'online',
+    open: steps(tab('我的'), button(/冻结金额/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('frozen-line').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'transfer-confirm',
+    start: 'online',
+    open: steps(tab('我的'), button('去转账'), async (page) => {
+      const form = top(page);
+      await form.getByLabel('收款账号').fill('13800000004');
+      await form.getByLabel('收款人').fill('赵生鲜');
+      await form.getByLabel('转账金额').fill('66');
+      await form.getByTestId('transfer-next').click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('transfer-pay')).toBeVisible();
+    },
+  },
   { name: 'offline-home', start: 'offline', open: async () => {}, ready: offlineHome },
   {
     name: 'offline-today',
@@ -222,6 +310,72 @@ export const SCREENS: Screen[] = [
     ready: async (page) => {
       await expect(top(page).getByTestId('role-phone')).toHaveText(DEMO.memberPhone);
     },
+  },
+  {
+    name: 'machine-list',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者'), button(/机器管理/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('machine-counts')).toBeVisible();
+    },
+  },
+  {
+    name: 'machine-settlements',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者'), button(/结算金额/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('settlement-totals')).toBeVisible();
+    },
+  },
+  {
+    name: 'machine-withdraw',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者'), async (page) => {
+      await top(page).getByRole('button', { name: '提现', exact: true }).click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('withdraw-available')).toBeVisible();
+    },
+  },
+  {
+    name: 'machine-withdrawals',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者'), button(/已提现金额/)),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('has-withdraw')).toBeVisible();
+    },
+  },
+  {
+    name: 'machine-detail',
+    start: 'centre',
+    open: steps(testId('business-card-machine'), button('微超投资者'), button(/机器管理/), async (page) => {
+      await top(page).getByText('机器编号：LH-WC-0001').click();
+    }),
+    ready: text('机器编号:LH-WC-0001'),
+  },
+  {
+    name: 'machine-trade',
+    start: 'centre',
+    open: steps(
+      testId('business-card-machine'),
+      button('微超投资者'),
+      button(/结算金额/),
+      button(/机器编号/),
+    ),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('trade-state')).toBeVisible();
+    },
+  },
+  {
+    name: 'machine-fund-details',
+    start: 'centre',
+    open: steps(
+      testId('business-card-machine'),
+      button('微超投资者'),
+      button(/提现中金额/),
+      button(/1500\.00/),
+    ),
+    ready: text('提现成功时间'),
   },
   {
     name: 'shop-opening',
@@ -289,7 +443,7 @@ async function tour(page: Page, sb: SandboxClient, centre: string): Promise<void
   await expect(top(page).getByRole('button', { name: /互动消息/ })).toBeVisible();
   await tab('首页')(page);
   await SCREENS.find((s) => s.name === 'chat')!.open(page, sb);
-  await top(page).getByTestId('chat-row').filter({ hasText: '发票.PDF' }).locator('.message-tap').click();
+  await top(page).getByTestId('chat-row').filter({ hasText: '发票.PDF' }).getByTestId('message-tap').click();
   await expect(top(page).getByRole('heading', { name: '文件预览' })).toBeVisible();
   await toCentre(page, centre);
 }
@@ -418,7 +572,7 @@ async function pixelDiff(page: Page, a: Buffer, b: Buffer): Promise<{ count: num
   );
 }
 
-async function freshPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
+async function freshPage(browser: Browser, baseURL: string | undefined, sandboxPort: number): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 375, height: 667 },
@@ -427,6 +581,10 @@ async function freshPage(browser: Browser, baseURL: string | undefined): Promise
     isMobile: true,
     locale: 'zh-CN',
   });
+  // the worker's own sandbox, as the fixture's context has it
+  await context.addInitScript((apiBase) => {
+    (globalThis as { __e2eApiBaseUrl?: string }).__e2eApiBaseUrl = apiBase;
+  }, `http://api.localhost:${sandboxPort}/`);
   const page = await context.newPage();
   await prepare(page);
   return page;
@@ -445,7 +603,7 @@ test.describe('the picture of', () => {
 
 test.describe('cold and warm', () => {
   for (const s of SCREENS.filter((s) => s.warm !== false)) {
-    test(`${s.name} looks the same`, async ({ page, sb, browser, baseURL }, testInfo) => {
+    test(`${s.name} looks the same`, async ({ page, sb, browser, baseURL, sandboxPort }, testInfo) => {
       test.setTimeout(120_000);
       await prepare(page);
       await openCold(page, sb, s);
@@ -453,7 +611,7 @@ test.describe('cold and warm', () => {
       await testInfo.attach('cold', { body: cold, contentType: 'image/png' });
 
       await sb.reset();
-      const warmPage = await freshPage(browser, baseURL);
+      const warmPage = await freshPage(browser, baseURL, sandboxPort);
       await openWarm(warmPage, sb, s);
       const warm = await shoot(warmPage);
       await testInfo.attach('warm', { body: warm, contentType: 'image/png' });

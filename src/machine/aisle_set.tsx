@@ -3,8 +3,8 @@ import { MachineService } from '../service/machine_service';
 import { noData } from '../widgets/common';
 import { RefreshList, usePagedList } from '../widgets/refresher';
 import { pageResult } from '../widgets/use_load';
+import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
-
 /** The aisles of one machine: the goods each sells, its price and number. */
 export function AisleSet({ equipmentId }: { equipmentId: number | null }) {
   const list = usePagedList<AisleManageList>(
@@ -17,23 +17,21 @@ export function AisleSet({ equipmentId }: { equipmentId: number | null }) {
   );
 
   const _itemContent = (a: AisleManageList, i: number) => (
-    <div key={`${a.aisleNumber}-${i}`} className="aisle-row">
-      <img className="aisle-thumb" src={a.thumb ?? ''} alt="" />
-      <div className="aisle-text">
-        <div className="aisle-top">
-          <div className="aisle-name">{a.goodsName ?? ''}</div>
-          <div className="machine-red">¥{a.salePrice ?? ''}</div>
+    <div key={`${a.aisleNumber}-${i}`} className={styles.aisleRow} data-testid="aisle-row">
+      <img className={styles.aisleThumb} src={a.thumb ?? ''} alt="" />
+      <div className={styles.aisleText}>
+        <div className={styles.aisleTop}>
+          <div className={styles.aisleName}>{a.goodsName ?? ''}</div>
+          <div className={styles.machineRed}>¥{a.salePrice ?? ''}</div>
         </div>
-        <div className="aisle-number">货道号:{a.aisleNumber ?? ''}</div>
+        <div className={styles.aisleNumber}>货道号:{a.aisleNumber ?? ''}</div>
       </div>
     </div>
   );
 
   return (
     <MachineScaffold title="货道管理">
-      <RefreshList list={list} className="machine-list">
-        {list.rows.length === 0 ? noData() : list.rows.map(_itemContent)}
-      </RefreshList>
+      <RefreshList list={list}>{list.rows.length === 0 ? noData() : list.rows.map(_itemContent)}</RefreshList>
     </MachineScaffold>
   );
 }

@@ -1,8 +1,8 @@
 import type { TradeDetailsEntity } from '../entity/machine/trade_details_entity';
 import { MachineService } from '../service/machine_service';
+import styles from './machine.module.css';
 import { InfoRow, LoadView, MachinePicture, MachineScaffold, useRecord } from './machine_parts';
 import { rateText, tradeState, yuan } from './machine_rules';
-
 /** One trade as the role sees it: its commission with the sign, its state, goods, amount and times. */
 export function DealDetails({
   roleId,
@@ -18,19 +18,19 @@ export function DealDetails({
   const _body = (t: TradeDetailsEntity) => {
     const state = tradeState(t);
     return (
-      <div className="detail-view">
-        <div className="detail-header">
+      <div>
+        <div className={styles.detailHeader}>
           <MachinePicture />
-          <div className="detail-number">机器编号:{t.customNumber ?? ''}</div>
-          <div className="detail-profit">
+          <div>机器编号:{t.customNumber ?? ''}</div>
+          <div className={styles.detailProfit}>
             订单分润: {state.sign}
             {t.commissionAmount ?? ''}
           </div>
-          <div className="detail-state" data-testid="trade-state">
+          <div className={styles.detailState} data-testid="trade-state">
             {state.text}
           </div>
         </div>
-        <div className="detail-group">
+        <div className={styles.detailGroup}>
           <InfoRow clamp={false} label="机器类型" value={t.machineType ?? ''} />
           <InfoRow clamp={false} label="交易商品" value={t.goodsName ?? ''} />
           <InfoRow

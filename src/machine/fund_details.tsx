@@ -3,9 +3,9 @@ import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { useInFlight } from '../widgets/in_flight';
+import styles from './machine.module.css';
 import { InfoRow, LoadView, MachineScaffold, useRecord } from './machine_parts';
 import { withdrawalRows } from './machine_rules';
-
 /** One withdrawal of a role: account, amount, invoices, times, number and a rejection's reason. */
 export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
   const navigator = useNavigator();
@@ -26,19 +26,19 @@ export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
     const toPhotoView = (index: number) =>
       void flight.run(() => go(navigator, 'PhotoViewGalleryScreen', { images: invoice, index }), 'gallery');
     return (
-      <div className="detail-view">
-        <div className="detail-group">
+      <div>
+        <div className={styles.detailGroup}>
           {rows.head.map((r) => (
             <InfoRow clamp={false} key={r.label} label={r.label} value={r.value} divider={r.divider} />
           ))}
-          <div className="invoice-block with-divider">
-            <div className="invoice-caption">电子发票</div>
-            <div className="invoice-strip">
+          <div className={`${styles.invoiceBlock} ${styles.withDivider}`}>
+            <div className={styles.invoiceCaption}>电子发票</div>
+            <div className={styles.invoiceStrip}>
               {invoice.map((url, i) => (
                 <button
                   type="button"
                   key={`${url}-${i}`}
-                  className="invoice-thumb"
+                  className={styles.invoiceThumb}
                   aria-label={`查看发票${i + 1}`}
                   onClick={() => toPhotoView(i)}
                 >
@@ -51,7 +51,7 @@ export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
             <InfoRow clamp={false} key={r.label} label={r.label} value={r.value} divider={r.divider} />
           ))}
         </div>
-        <div className="detail-group">
+        <div className={styles.detailGroup}>
           {rows.reason && (
             <InfoRow clamp={false} label={rows.reason.label} value={rows.reason.value} red divider={false} />
           )}

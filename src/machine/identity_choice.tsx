@@ -5,8 +5,8 @@ import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { useLoad } from '../widgets/use_load';
+import styles from './machine.module.css';
 import { INVESTOR, isOpened, pickRoles, type RoleRecord, SITE_PROVIDER } from './machine_rules';
-import './machine.css';
 
 const NO_ROLES: { investor: RoleRecord; site: RoleRecord } = { investor: {}, site: {} };
 
@@ -29,27 +29,36 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
   const onCDClick = () => open(roles.site, SITE_PROVIDER, '未开通微超场地方业务');
 
   const roleButton = (label: string, role: RoleRecord, onTap: () => void, outlined: boolean) => (
-    <button type="button" className={`identity-button ${outlined ? 'outlined' : 'filled'}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.identityButton} ${outlined ? styles.outlined : styles.filled}`}
+      onClick={onTap}
+    >
       {label}
       {!isOpened(role) && (
-        <img className="identity-badge" src={assetImage('icon_red_not_open.png')} alt="未开通" />
+        <img className={styles.identityBadge} src={assetImage('icon_red_not_open.png')} alt="未开通" />
       )}
     </button>
   );
 
   return (
-    <div className="identity-page">
-      <header className="identity-bar">
-        <button type="button" className="identity-back" aria-label="返回" onClick={() => navigator.pop()}>
+    <div className={styles.identityPage}>
+      <header className={styles.identityBar}>
+        <button
+          type="button"
+          className={styles.identityBack}
+          aria-label="返回"
+          onClick={() => navigator.pop()}
+        >
           <img src={assetImage('merchine_back.png')} alt="" />
         </button>
-        <div className="identity-titles">
-          <h1 className="identity-title">栗禾微超</h1>
-          <div className="identity-subtitle">请选择您的微超业务身份</div>
+        <div className={styles.identityTitles}>
+          <h1 className={styles.identityTitle}>栗禾微超</h1>
+          <div className={styles.identitySubtitle}>请选择您的微超业务身份</div>
         </div>
       </header>
-      <main className="identity-body">
-        <img className="identity-machine" src={assetImage('icon_machine.png')} alt="" />
+      <main className={styles.identityBody}>
+        <img className={styles.identityMachine} src={assetImage('icon_machine.png')} alt="" />
         {roleButton('微超投资者', roles.investor, onTZClick, false)}
         {roleButton('微超场地方', roles.site, onCDClick, true)}
       </main>

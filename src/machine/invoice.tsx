@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { copyWithToast } from '../platform/clipboard/clipboard';
 import { Settings } from '../settings/settings';
+import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
 
 const LONG_PRESS_MS = 500;
@@ -38,7 +39,7 @@ function CopyRow({ name, content, hasDivider }: { name: string; content: string;
   };
   return (
     <div
-      className={`machine-info-row invoice-row ${hasDivider ? 'with-divider' : ''}`}
+      className={`${styles.machineInfoRow} ${styles.invoiceRow} ${hasDivider ? styles.withDivider : ''}`}
       data-testid={`invoice-row-${name}`}
       onPointerDown={() => {
         fired.current = false;
@@ -53,8 +54,8 @@ function CopyRow({ name, content, hasDivider }: { name: string; content: string;
         fire();
       }}
     >
-      <span className="machine-info-label">{name}</span>
-      <span className="machine-info-value wrap">{content}</span>
+      <span className={styles.machineInfoLabel}>{name}</span>
+      <span className={`${styles.machineInfoValue} ${styles.wrap}`}>{content}</span>
     </div>
   );
 }
@@ -64,8 +65,8 @@ export function Invoice() {
   const rows = invoiceValues();
   return (
     <MachineScaffold title="发票信息">
-      <div className="invoice-notice">温馨提示：为了您的提现顺利进行，请按以下信息开具电子发票。</div>
-      <div className="detail-group">
+      <div className={styles.invoiceNotice}>温馨提示：为了您的提现顺利进行，请按以下信息开具电子发票。</div>
+      <div className={styles.detailGroup}>
         {rows.map((r, i) => (
           <CopyRow key={r.name} name={r.name} content={r.content} hasDivider={i < rows.length - 1} />
         ))}

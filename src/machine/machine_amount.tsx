@@ -11,6 +11,7 @@ import { NoAnswer, RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { pageResult } from '../widgets/use_load';
+import styles from './machine.module.css';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import {
   CALENDAR_FIRST_DAY,
@@ -77,15 +78,21 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   };
 
   const _listItemWidget = (t: MachineAmountEntity, i: number) => (
-    <button type="button" key={`${t.ordersn}-${i}`} className="trade-row" onClick={() => toDetails(t, i)}>
-      <span className="machine-item-line">
+    <button
+      type="button"
+      key={`${t.ordersn}-${i}`}
+      className={styles.tradeRow}
+      data-testid="trade-row"
+      onClick={() => toDetails(t, i)}
+    >
+      <span className={styles.machineItemLine}>
         <span>机器编号：{t.customNumber ?? ''}</span>
-        <span className="machine-red">
+        <span className={styles.machineRed}>
           {tradeSign(t.refundTime)}
           {t.commissionAmount ?? ''}
         </span>
       </span>
-      <span className="trade-time">{t.payTime ?? ''}</span>
+      <span className={styles.tradeTime}>{t.payTime ?? ''}</span>
     </button>
   );
 
@@ -93,12 +100,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   if (!list.loaded) area = <CenteredSpinner />;
   else if (list.error) area = <ServerError />;
   else if (list.rows.length === 0) area = noData();
-  else
-    area = (
-      <RefreshList list={list.pullList(NO_FILTER)} className="machine-list">
-        {list.rows.map(_listItemWidget)}
-      </RefreshList>
-    );
+  else area = <RefreshList list={list.pullList(NO_FILTER)}>{list.rows.map(_listItemWidget)}</RefreshList>;
 
   const bar = (
     <div onFocus={() => setCalendarHidden(true)}>
@@ -112,22 +114,22 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   );
 
   return (
-    <MachineScaffold bar={bar} className="settlement-page">
-      <div className="settlement-column">
-        <div className="settlement-totals" data-testid="settlement-totals">
+    <MachineScaffold bar={bar}>
+      <div className={styles.settlementColumn}>
+        <div className={styles.settlementTotals} data-testid="settlement-totals">
           {totalsLine(totals)}
         </div>
-        <div className="machine-list-area">{area}</div>
+        <div className={styles.machineListArea}>{area}</div>
       </div>
       {!calendarHidden && (
         <button
           type="button"
-          className="settlement-scrim"
+          className={styles.settlementScrim}
           aria-label="关闭日历"
           onClick={() => setCalendarHidden(true)}
         />
       )}
-      <div className="settlement-calendar" hidden={calendarHidden}>
+      <div className={styles.settlementCalendar} hidden={calendarHidden}>
         {calendar.show()}
       </div>
     </MachineScaffold>

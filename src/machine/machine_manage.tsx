@@ -10,6 +10,7 @@ import { RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { pageResult, useLoad } from '../widgets/use_load';
+import styles from './machine.module.css';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import { countsLine, listProfitText, MACHINE_TABS, machineStatusColor } from './machine_rules';
 import { useQueryList } from './query_list';
@@ -66,14 +67,20 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   };
 
   const item = (m: Machine, i: number) => (
-    <button type="button" key={`${m.id}-${i}`} className="machine-item" onClick={() => toDetails(m)}>
-      <span className="machine-item-line">
+    <button
+      type="button"
+      key={`${m.id}-${i}`}
+      className={styles.machineItem}
+      data-testid="machine-item"
+      onClick={() => toDetails(m)}
+    >
+      <span className={styles.machineItemLine}>
         <span>机器编号：{m.customNumber ?? ''}</span>
         <span style={{ color: machineStatusColor(m.statusName) }}>{m.statusName ?? ''}</span>
       </span>
-      <span className="machine-item-line">
-        <span className="machine-red">{listProfitText(m.profitMoney)}</span>
-        <span className="machine-item-area">{m.areaName ?? ''}</span>
+      <span className={styles.machineItemLine}>
+        <span className={styles.machineRed}>{listProfitText(m.profitMoney)}</span>
+        <span className={styles.machineItemArea}>{m.areaName ?? ''}</span>
       </span>
     </button>
   );
@@ -83,29 +90,29 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   else if (list.rows.length === 0) area = noData();
   else
     area = (
-      <RefreshList list={list.pullList({ status: tab, customNumber: null })} className="machine-list">
+      <RefreshList list={list.pullList({ status: tab, customNumber: null })}>
         {list.rows.map(item)}
       </RefreshList>
     );
 
   return (
-    <MachineScaffold
-      className="machine-manage"
-      bar={<MachineSearchBar controller={search} focus={focus} onSearch={onSearch} />}
-    >
+    <MachineScaffold bar={<MachineSearchBar controller={search} focus={focus} onSearch={onSearch} />}>
       {!hidden && (
         <>
-          <Tabs activeKey={String(tab)} onChange={(k) => changeTab(Number(k))} className="machine-tabs">
+          <Tabs activeKey={String(tab)} onChange={(k) => changeTab(Number(k))} className={styles.machineTabs}>
             {MACHINE_TABS.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={<span className={i === tab ? 'bold' : ''}>{t.title}</span>} />
+              <Tabs.Tab
+                key={String(i)}
+                title={<span className={i === tab ? styles.bold : ''}>{t.title}</span>}
+              />
             ))}
           </Tabs>
-          <div className="machine-counts" data-testid="machine-counts">
+          <div className={styles.machineCounts} data-testid="machine-counts">
             {countsLine(counts)}
           </div>
         </>
       )}
-      <div className="machine-list-area" {...swipe}>
+      <div className={styles.machineListArea} {...swipe}>
         {area}
       </div>
     </MachineScaffold>

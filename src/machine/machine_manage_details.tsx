@@ -5,6 +5,7 @@ import { MachineService } from '../service/machine_service';
 import { assetImage } from '../widgets/asset_image';
 import { CopyIcon } from '../widgets/copy_button';
 import { useInFlight } from '../widgets/in_flight';
+import styles from './machine.module.css';
 import { LoadView, MachinePicture, MachineScaffold, useRecord } from './machine_parts';
 import { breakAfter12, positionText, profitTotalText, turnoverText } from './machine_rules';
 
@@ -58,27 +59,29 @@ export function MachineManageDetails({
   };
 
   const line = (d: MachineDetailsEntity, l: DetailLine, remark = false) => (
-    <div key={l.title} className={`detail-line ${l.divider ? 'with-divider' : ''}`}>
+    <div key={l.title} className={`${styles.detailLine} ${l.divider ? styles.withDivider : ''}`}>
       <div
-        className="detail-line-tap"
+        className={styles.detailLineTap}
         role={l.title === '货道总数' || l.title === '备注' ? 'button' : undefined}
         tabIndex={l.title === '货道总数' || l.title === '备注' ? 0 : undefined}
         onClick={() => _onClick(d, l.title)}
         onKeyDown={(e) => e.key === 'Enter' && _onClick(d, l.title)}
       >
-        <span className="detail-line-title">{l.title}</span>
-        <span className={`detail-line-value ${remark ? 'remark' : ''}`}>{breakAfter12(l.value)}</span>
+        <span className={styles.detailLineTitle}>{l.title}</span>
+        <span className={`${styles.detailLineValue} ${remark ? styles.remark : ''}`}>
+          {breakAfter12(l.value)}
+        </span>
       </div>
-      {l.icon === 'enter' && <img className="detail-line-icon" src={assetImage('enter.png')} alt="" />}
+      {l.icon === 'enter' && <img className={styles.detailLineIcon} src={assetImage('enter.png')} alt="" />}
       {l.icon === 'icon_copy' && (
-        <span className="detail-line-icon">
+        <span className={styles.detailLineIcon}>
           <CopyIcon text={`${d.areaName ?? ''}${d.address ?? ''}`} label="复制地址" />
         </span>
       )}
       {l.icon === 'icon_location' && (
         <button
           type="button"
-          className="detail-line-icon"
+          className={styles.detailLineIcon}
           aria-label={l.iconLabel ?? l.title}
           onClick={() => _iconClick(d, l.title)}
         >
@@ -89,13 +92,13 @@ export function MachineManageDetails({
   );
 
   const detailView = (d: MachineDetailsEntity) => (
-    <div className="detail-view">
-      <div className="detail-header">
+    <div>
+      <div className={styles.detailHeader}>
         <MachinePicture />
-        <div className="detail-number">机器编号:{d.customNumber ?? ''}</div>
-        <div className="detail-profit">{profitTotalText(d.profitMoney)}</div>
+        <div>机器编号:{d.customNumber ?? ''}</div>
+        <div className={styles.detailProfit}>{profitTotalText(d.profitMoney)}</div>
       </div>
-      <div className="detail-group">
+      <div className={styles.detailGroup}>
         {[
           { title: '机器状态', value: d.status ?? '', divider: true },
           { title: '机器类型', value: d.type ?? '', divider: true },
@@ -120,7 +123,7 @@ export function MachineManageDetails({
           },
         ].map((l) => line(d, l))}
       </div>
-      <div className="detail-group">
+      <div className={styles.detailGroup}>
         {line(d, { title: '备注', value: d.remark ?? '', icon: 'enter', divider: true }, true)}
       </div>
     </div>

@@ -4,9 +4,9 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
+import styles from './machine.module.css';
 import { LoadView, MachineScaffold, useRecord } from './machine_parts';
 import { INVESTOR, roleTitle, yuan } from './machine_rules';
-
 /** The home of one vending role: its phone, machine count and amounts, and the way to each list. */
 export function MachinePage({ roleId, roleType }: { roleId: number; roleType: number }) {
   const navigator = useNavigator();
@@ -25,28 +25,33 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
   };
 
   const row = (title: string, value: string, target: number) => (
-    <button type="button" className="role-row" onClick={() => toDetails(target)}>
-      <span className="role-row-title">{title}</span>
-      <span className="role-row-value blue">{value}</span>
-      <img className="role-row-enter" src={assetImage('enter.png')} alt="" />
+    <button type="button" className={styles.roleRow} onClick={() => toDetails(target)}>
+      <span className={styles.roleRowTitle}>{title}</span>
+      <span className={`${styles.roleRowValue} ${styles.blue}`}>{value}</span>
+      <img className={styles.roleRowEnter} src={assetImage('enter.png')} alt="" />
     </button>
   );
 
   const roleView = (data: MachineDataEntity) => (
-    <div className="role-view">
-      <div className="role-header">
-        <div className="role-header-label">{roleType === INVESTOR ? '投资者信息' : '场地方信息'}</div>
-        <div className="role-header-phone" data-testid="role-phone">
+    <div>
+      <div className={styles.roleHeader}>
+        <div className={styles.roleHeaderLabel}>{roleType === INVESTOR ? '投资者信息' : '场地方信息'}</div>
+        <div className={styles.roleHeaderPhone} data-testid="role-phone">
           {data.memberPhone ?? ''}
         </div>
       </div>
-      <div className="role-rows">
+      <div className={styles.roleRows}>
         {row('机器管理', data.machineCount === null ? '' : String(data.machineCount), 1)}
         {row('结算金额', yuan(data.settleAmount), 2)}
-        <div className="role-row" data-testid="role-can-withdraw">
-          <span className="role-row-title">可提现金额</span>
-          <span className="role-row-value grey">{yuan(data.canWithdraw)}</span>
-          <button type="button" className="role-withdraw" aria-label="提现" onClick={() => toDetails(3)}>
+        <div className={styles.roleRow} data-testid="role-can-withdraw">
+          <span className={styles.roleRowTitle}>可提现金额</span>
+          <span className={`${styles.roleRowValue} ${styles.grey}`}>{yuan(data.canWithdraw)}</span>
+          <button
+            type="button"
+            className={styles.roleWithdraw}
+            aria-label="提现"
+            onClick={() => toDetails(3)}
+          >
             <img src={assetImage('withdraw.png')} alt="" />
           </button>
         </div>

@@ -10,7 +10,7 @@ import { SearchAppBarWidget } from '../widgets/search_app_bar';
 import type { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { lengthLimit } from '../widgets/text_field';
 import { useLoad } from '../widgets/use_load';
-import './machine.css';
+import styles from './machine.module.css';
 
 /** A vending page: the blue app bar (or the page's own) in the header and the content in the main landmark. */
 export function MachineScaffold({
@@ -52,7 +52,7 @@ export function MachineSearchBar({
         // white on the blue bar, like the blue app bar's own arrow
         <button
           type="button"
-          className="icon-button machine-search-back"
+          className={`icon-button ${styles.machineSearchBack}`}
           aria-label="返回"
           onClick={() => navigator.pop()}
         >
@@ -89,7 +89,7 @@ export function LoadView<T>({
 
 /** The machine picture of the detail headers. */
 export function MachinePicture() {
-  return <img className="machine-picture" src={assetImage('icon_machine.png')} alt="" />;
+  return <img className={styles.machinePicture} src={assetImage('icon_machine.png')} alt="" />;
 }
 
 /** A label at the left, a grey value at the right, a thin divider beneath unless told otherwise. */
@@ -113,11 +113,15 @@ export function InfoRow({
 }) {
   return (
     <div
-      className={`machine-info-row ${divider ? 'with-divider' : ''} ${className ?? ''}`}
+      className={`${styles.machineInfoRow} ${divider ? styles.withDivider : ''} ${className ?? ''}`}
       data-testid={testId}
     >
-      <span className="machine-info-label">{label}</span>
-      <span className={`machine-info-value ${red ? 'red' : ''} ${clamp ? '' : 'unclamped'}`}>{value}</span>
+      <span className={styles.machineInfoLabel}>{label}</span>
+      <span
+        className={`${styles.machineInfoValue} ${red ? styles.red : ''} ${clamp ? '' : styles.unclamped}`}
+      >
+        {value}
+      </span>
     </div>
   );
 }
@@ -125,8 +129,8 @@ export function InfoRow({
 /** The "*" of a required field before its label. */
 export function Required({ children }: { children: ReactNode }) {
   return (
-    <span className="machine-required-label">
-      <span className="machine-required">*</span>
+    <span className={styles.machineRequiredLabel}>
+      <span className={styles.machineRequired}>*</span>
       {children}
     </span>
   );

@@ -16,6 +16,7 @@ import { UploadAxios } from '../service/upload_axios';
 import { watchNavigation } from '../test_support/navigation_watch';
 import { IdentityChoice } from './identity_choice';
 import { Invoice } from './invoice';
+import styles from './machine.module.css';
 import { SettlementAmount } from './machine_amount';
 import { MachineManage } from './machine_manage';
 import { MachineManageDetails } from './machine_manage_details';
@@ -182,7 +183,7 @@ describe('machine list', () => {
     expect(screen.getByText('~ 暂无相关数据 ~')).toBeInTheDocument();
 
     // a swipe to the next tab lists it again, with the tabs
-    const area = document.querySelector('.machine-list-area') as Element;
+    const area = document.querySelector(`.${styles.machineListArea}`) as Element;
     await act(async () => {
       fireEvent.touchStart(area, { touches: [{ clientX: 300 }] });
       fireEvent.touchEnd(area, { changedTouches: [{ clientX: 100 }] });
@@ -511,7 +512,7 @@ describe('invoice information', () => {
     });
     expect(copied.texts).toEqual(['服务费']);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('复制成功'));
-    expect(screen.getByTestId('invoice-row-纳税类别')).not.toHaveClass('with-divider');
-    expect(screen.getByTestId('invoice-row-账号')).toHaveClass('with-divider');
+    expect(screen.getByTestId('invoice-row-纳税类别')).not.toHaveClass(styles.withDivider);
+    expect(screen.getByTestId('invoice-row-账号')).toHaveClass(styles.withDivider);
   });
 });

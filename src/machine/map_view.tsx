@@ -4,6 +4,7 @@ import { type MapController, MapView } from '../platform/map/map_view';
 import { MapUtil } from '../platform/url_launcher/map_util';
 import { ActionSheet } from '../widgets/action_sheet';
 import { showModalPopup } from '../widgets/overlay';
+import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
 
 const CENTRE_DELAY_MS = 1000;
@@ -42,12 +43,17 @@ export function MapViewPage({ longitude, latitude }: { longitude: string | null;
     ));
 
   return (
-    <MachineScaffold title="地图导航" className="map-page">
-      <div className="map-page-map">
+    <MachineScaffold title="地图导航">
+      <div className={styles.mapPageMap}>
         <MapView onMapCreated={onMapCreated} />
       </div>
-      <div className="map-page-bar">
-        <button type="button" className="map-page-go" aria-label="导航" onClick={() => _showMyActionSheet()}>
+      <div className={styles.mapPageBar}>
+        <button
+          type="button"
+          className={styles.mapPageGo}
+          aria-label="导航"
+          onClick={() => _showMyActionSheet()}
+        >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <path d="M3 11 21 3l-8 18-2-8-8-2z" fill="#fff" />
           </svg>

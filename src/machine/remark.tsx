@@ -6,8 +6,8 @@ import { appBar, titleText } from '../widgets/common';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { TextField } from '../widgets/text_field';
 import { useSend } from '../widgets/use_load';
+import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
-
 /** The role's free-text remark on one machine; a save closes the page with 1. */
 export function Remark({
   roleId,
@@ -39,16 +39,16 @@ export function Remark({
   const bar = appBar(titleText('备注'), {
     onBack: () => navigator.pop(),
     right: (
-      <button type="button" className="remark-save" onClick={() => void _save()}>
+      <button type="button" className={styles.remarkSave} onClick={() => void _save()}>
         保存
       </button>
     ),
   });
 
   return (
-    <MachineScaffold bar={bar} className="remark-page">
-      <div className="remark-caption">备注</div>
-      <div className="remark-box">
+    <MachineScaffold bar={bar} className={styles.remarkPage}>
+      <div className={styles.remarkCaption}>备注</div>
+      <div className={styles.remarkBox}>
         <TextField controller={controller} lines={6} hint="请输入备注信息" ariaLabel="备注信息" />
       </div>
     </MachineScaffold>

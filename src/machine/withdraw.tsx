@@ -14,9 +14,9 @@ import { useSmsCountdown } from '../widgets/sms_countdown';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { TextField } from '../widgets/text_field';
 import { useSend } from '../widgets/use_load';
+import styles from './machine.module.css';
 import { InfoRow, LoadView, MachineScaffold, Required, useRecord } from './machine_parts';
 import { INVESTOR, invoiceTiles, isOverLimit, MAX_INVOICES, withdrawalCheck, yuan } from './machine_rules';
-
 export const UPLOAD_FAILED_TOAST = '照片上传失败，请重试！';
 
 /** A withdrawal from a role's withdrawable amount, with invoice pictures and an SMS code. */
@@ -115,24 +115,24 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
         <button
           type="button"
           key="add"
-          className="invoice-tile invoice-add"
+          className={`${styles.invoiceTile} ${styles.invoiceAdd}`}
           aria-label="添加发票"
           onClick={addImages}
         >
-          <span className="invoice-add-plus" aria-hidden="true">
+          <span className={styles.invoiceAddPlus} aria-hidden="true">
             +
           </span>
-          <span className="invoice-add-count">{invoiceFiles.length}/5</span>
+          <span>{invoiceFiles.length}/5</span>
         </button>
       );
     }
     const file = invoiceFiles[tile];
     return (
-      <div key={file.path} className="invoice-tile" data-testid="invoice-picture">
+      <div key={file.path} className={styles.invoiceTile} data-testid="invoice-picture">
         <img src={file.path} alt="" />
         <button
           type="button"
-          className="invoice-remove"
+          className={styles.invoiceRemove}
           aria-label="删除发票"
           onClick={() => setInvoiceFiles((list) => list.filter((_, i) => i !== tile))}
         >
@@ -145,12 +145,12 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
   const _body = (data: MachineDataEntity) => {
     const overLimit = isOverLimit(amount.text, data.canWithdraw);
     return (
-      <div className="withdraw-form">
-        <div className="withdraw-rules">
-          <div className="withdraw-rules-title">提现说明：</div>
+      <div className={styles.withdrawForm}>
+        <div className={styles.withdrawRules}>
+          <div className={styles.withdrawRulesTitle}>提现说明：</div>
           <div>
             1.{roleType === INVESTOR ? '投资者' : '场地方'}提现需要提供发票凭证；
-            <button type="button" className="withdraw-link" onClick={_toInvoice}>
+            <button type="button" className={styles.withdrawLink} onClick={_toInvoice}>
               开发票需求
             </button>
           </div>
@@ -160,44 +160,49 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
             {'}'}
           </div>
         </div>
-        <div className="withdraw-group">
+        <div className={styles.withdrawGroup}>
           <InfoRow label="提现账户" value={data.memberPhone ?? ''} />
           <InfoRow label="可提现金额" value={yuan(data.canWithdraw)} testId="withdraw-available" />
-          <div className="withdraw-field-row">
+          <div className={styles.withdrawFieldRow}>
             <Required>提现金额</Required>
             <TextField
               controller={amount}
               hint={`请输入提现金额${hintSuffix}`}
               ariaLabel="提现金额"
               inputMode="decimal"
-              className="withdraw-input"
+              className={styles.withdrawInput}
             />
           </div>
-          {overLimit && <div className="withdraw-warning">提现金额应小于等于可提现金额</div>}
-          <div className="machine-divider" />
-          <div className="withdraw-invoices">
+          {overLimit && <div className={styles.withdrawWarning}>提现金额应小于等于可提现金额</div>}
+          <div className={styles.machineDivider} />
+          <div className={styles.withdrawInvoices}>
             <Required>电子发票上传</Required>
-            <div className="invoice-strip">{invoiceTiles(invoiceFiles.length).map(_itemContainer)}</div>
-            <div className="withdraw-note">至少1张，最多上传5张，支持PNG，JPG，PDF</div>
+            <div className={styles.invoiceStrip}>{invoiceTiles(invoiceFiles.length).map(_itemContainer)}</div>
+            <div className={styles.withdrawNote}>至少1张，最多上传5张，支持PNG，JPG，PDF</div>
           </div>
         </div>
-        <div className="withdraw-group">
+        <div className={styles.withdrawGroup}>
           <InfoRow label="手机号" value={data.memberPhone ?? ''} />
-          <div className="withdraw-field-row">
+          <div className={styles.withdrawFieldRow}>
             <Required>验证码</Required>
             <TextField
               controller={code}
               hint="请输入验证码"
               ariaLabel="验证码"
               inputMode="numeric"
-              className="withdraw-input left"
+              className={`${styles.withdrawInput} ${styles.left}`}
             />
-            <button type="button" className="withdraw-code" onClick={() => _getCode(data)}>
+            <button
+              type="button"
+              className={styles.withdrawCode}
+              data-testid="withdraw-code"
+              onClick={() => _getCode(data)}
+            >
               {countdown.text}
             </button>
           </div>
         </div>
-        <button type="button" className="withdraw-submit" onClick={() => void _toSubmit(data)}>
+        <button type="button" className={styles.withdrawSubmit} onClick={() => void _toSubmit(data)}>
           提现
         </button>
       </div>

@@ -12,6 +12,7 @@ import { useInFlight } from '../widgets/in_flight';
 import { RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { pageResult, useLoad } from '../widgets/use_load';
+import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
 import {
   ALL_MONTHS,
@@ -112,12 +113,18 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
     void flight.run(() => go(navigator, 'FundDetails', { id: w.id ?? 0, roleId }), `row-${i}`);
 
   const withDrawItemWidget = (w: WithdrawalListList, i: number) => (
-    <button type="button" key={`${w.id}-${i}`} className="withdrawal-row" onClick={() => toDetail(w, i)}>
-      <span className="withdrawal-row-left">
-        <span className="withdrawal-amount">{w.amount ?? ''}</span>
-        <span className="withdrawal-time">{w.createdAt ?? ''}</span>
+    <button
+      type="button"
+      key={`${w.id}-${i}`}
+      className={styles.withdrawalRow}
+      data-testid="withdrawal-row"
+      onClick={() => toDetail(w, i)}
+    >
+      <span className={styles.withdrawalRowLeft}>
+        <span>{w.amount ?? ''}</span>
+        <span className={styles.withdrawalTime}>{w.createdAt ?? ''}</span>
       </span>
-      <span className="withdrawal-state">
+      <span className={styles.withdrawalState}>
         {stateLabel(w.status?.status ?? 0)}
         <RightOutline />
       </span>
@@ -131,7 +138,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
         pickedMonth.current === ALL_MONTHS ? today : new Date(`${pickedMonth.current}-01T00:00:00`);
       return (
         <PickerView
-          className="withdrawal-wheel"
+          className={styles.withdrawalWheel}
           defaultValue={[String(start.getFullYear()), String(start.getMonth() + 1)]}
           columns={(value) => {
             const year = Number(value[0] ?? today.getFullYear());
@@ -154,7 +161,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
       const at = STATE_WHEEL.findIndex((r) => r.value === pickedState.current);
       return (
         <PickerView
-          className="withdrawal-wheel state"
+          className={`${styles.withdrawalWheel} ${styles.state}`}
           defaultValue={[String(Math.max(0, at))]}
           columns={[STATE_WHEEL.map((r, i) => ({ label: r.label, value: String(i) }))]}
           onChange={(value) => {
@@ -169,10 +176,10 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
 
   const _menuContainer = () =>
     menu === 0 ? null : (
-      <div className="withdrawal-menu" data-testid="withdrawal-menu">
-        <div className="withdrawal-menu-panel">
+      <div className={styles.withdrawalMenu} data-testid="withdrawal-menu">
+        <div className={styles.withdrawalMenuPanel}>
           <div {...touch}>{menuPicker(menu)}</div>
-          <div className="withdrawal-menu-bar">
+          <div className={styles.withdrawalMenuBar}>
             <button type="button" onClick={() => setMenu(0)}>
               {' 取消 '}
             </button>
@@ -181,14 +188,15 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
             </button>
           </div>
         </div>
-        <div className="withdrawal-menu-backdrop" />
+        <div className={styles.withdrawalMenuBackdrop} />
       </div>
     );
 
   const filterButton = (kind: 1 | 2, label: string) => (
     <button
       type="button"
-      className="withdrawal-filter"
+      className={styles.withdrawalFilter}
+      data-testid="withdrawal-filter"
       aria-expanded={menu === kind}
       onClick={() => tapFilter(kind)}
     >
@@ -202,8 +210,8 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   else if (list.error || list.replaceFailed) area = <ServerError />;
   else
     area = (
-      <div className="withdrawal-list-frame">
-        <RefreshList list={list.pullList(NO_FILTER)} className="machine-list">
+      <div className={styles.withdrawalListFrame}>
+        <RefreshList list={list.pullList(NO_FILTER)}>
           {list.rows.length === 0 ? noData() : list.rows.map(withDrawItemWidget)}
         </RefreshList>
         {_menuContainer()}
@@ -211,26 +219,26 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
     );
 
   return (
-    <MachineScaffold title="提现列表" className="withdrawal-page">
-      <div className="withdrawal-totals">
-        <div className="withdrawal-total">
+    <MachineScaffold title="提现列表">
+      <div className={styles.withdrawalTotals}>
+        <div className={styles.withdrawalTotal}>
           <span>已提现金额</span>
-          <span className="big red" data-testid="has-withdraw">
+          <span className={`${styles.big} ${styles.red}`} data-testid="has-withdraw">
             {yuan(roleData?.hasWithdraw)}
           </span>
         </div>
-        <div className="withdrawal-total">
+        <div className={styles.withdrawalTotal}>
           <span>提现中金额</span>
-          <span className="big blue" data-testid="withdrawing">
+          <span className={`${styles.big} ${styles.blue}`} data-testid="withdrawing">
             {yuan(roleData?.withdrawingAmount)}
           </span>
         </div>
       </div>
-      <div className="withdrawal-filters">
+      <div className={styles.withdrawalFilters}>
         {filterButton(1, dateLabel)}
         {filterButton(2, stateText)}
       </div>
-      <div className="machine-list-area">{area}</div>
+      <div className={styles.machineListArea}>{area}</div>
     </MachineScaffold>
   );
 }

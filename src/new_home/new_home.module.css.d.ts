@@ -1,6 +1,7 @@
 // Generated from new_home.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
 declare const styles: {
   readonly bluePillButton: string;
+  readonly depositAction: string;
   readonly fadingBar: string;
   readonly mallEmptyTab: string;
   readonly mallMain: string;

@@ -7,13 +7,13 @@ import { ActionSheet } from '../widgets/action_sheet';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { showModalPopup } from '../widgets/overlay';
+import { Prompts } from '../widgets/prompt';
 import { ScreenPage } from '../widgets/screen_page';
 import { unfocusAll } from '../widgets/text_editing_controller';
+import styles from './bank_forms.module.css';
 import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
 import { formDateText } from './records_rules';
-import './bank_forms.css';
-import { Prompts } from '../widgets/prompt';
 
 /** The latest day of the end-of-validity picker. */
 const LAST_END_DATE = new Date(2100, 0, 1, 1, 1);
@@ -48,9 +48,9 @@ export function FormFieldRow({
   trailing?: React.ReactNode;
 }) {
   return (
-    <div className="bank-row">
-      <span className="bank-row-label">{label}</span>
-      <input className="bank-row-input" placeholder={hint} aria-label={label} inputMode={inputMode} />
+    <div className={styles.bankRow}>
+      <span className={styles.bankRowLabel}>{label}</span>
+      <input className={styles.bankRowInput} placeholder={hint} aria-label={label} inputMode={inputMode} />
       {trailing}
     </div>
   );
@@ -70,21 +70,21 @@ function IdCardSide({
   const caption = side === 1 ? '上传带头像一面' : '上传带国徽一面';
   const content = (
     <>
-      <span className="bank-id-picture">
+      <span className={styles.bankIdPicture}>
         <img
-          className="bank-id-example"
+          className={styles.bankIdExample}
           src={picture ? picture.path : assetImage(example)}
           alt=""
           data-testid={`id-side-${side}`}
         />
-        <img className="bank-id-camera" src={assetImage('photographic.png')} alt="" />
+        <img className={styles.bankIdCamera} src={assetImage('photographic.png')} alt="" />
       </span>
-      <span className="bank-id-caption">{caption}</span>
+      <span className={styles.bankIdCaption}>{caption}</span>
     </>
   );
-  if (!onTap) return <span className="bank-id-side">{content}</span>;
+  if (!onTap) return <span className={styles.bankIdSide}>{content}</span>;
   return (
-    <button type="button" className="bank-id-side" onClick={onTap} aria-label={caption}>
+    <button type="button" className={styles.bankIdSide} onClick={onTap} aria-label={caption}>
       {content}
     </button>
   );
@@ -109,11 +109,11 @@ export function MemberBankCardBinding() {
 
   return (
     <ScreenPage title="会员银行卡绑定" testId="member-bank-card">
-      <div className="bank-block">
-        <div className="bank-row">
-          <span className="bank-row-label">身份证号</span>
+      <div className={styles.bankBlock}>
+        <div className={styles.bankRow}>
+          <span className={styles.bankRowLabel}>身份证号</span>
           <input
-            className="bank-row-input"
+            className={styles.bankRowInput}
             placeholder="请输入店主身份证号"
             aria-label="身份证号"
             inputMode="numeric"
@@ -121,72 +121,72 @@ export function MemberBankCardBinding() {
             onChange={(e) => setIdNumber(e.target.value)}
           />
           <button type="button" className="icon-button" aria-label="清除" onClick={() => setIdNumber('')}>
-            <img className="bank-icon" src={assetImage('clear.png')} alt="" />
+            <img className={styles.bankIcon} src={assetImage('clear.png')} alt="" />
           </button>
         </div>
-        <div className="bank-heading">店主身份证有效期限</div>
+        <div className={styles.bankHeading}>店主身份证有效期限</div>
         <button
           type="button"
-          className="bank-row bank-pick"
+          className={`${styles.bankRow} ${styles.bankPick}`}
           data-testid="bank-start"
           onClick={async () => {
             const text = await pickDate(new Date());
             if (text) setStart(text);
           }}
         >
-          <span className={start ? '' : 'bank-hint'}>{start || '请选择起始日期'}</span>
-          <img className="bank-icon" src={assetImage('enter.png')} alt="" />
+          <span className={start ? '' : styles.bankHint}>{start || '请选择起始日期'}</span>
+          <img className={styles.bankIcon} src={assetImage('enter.png')} alt="" />
         </button>
-        <div className="bank-row bank-pick">
+        <div className={`${styles.bankRow} ${styles.bankPick}`}>
           <button
             type="button"
-            className="bank-pick-text"
+            className={styles.bankPickText}
             data-testid="bank-end"
             onClick={async () => {
               const text = await pickDate(LAST_END_DATE);
               if (text) setEnd(text);
             }}
           >
-            <span className={end ? '' : 'bank-hint'}>{end || '请选择结束日期，不选择默认永久'}</span>
+            <span className={end ? '' : styles.bankHint}>{end || '请选择结束日期，不选择默认永久'}</span>
           </button>
           <button type="button" className="icon-button" aria-label="清除结束日期" onClick={() => setEnd('')}>
-            <img className="bank-icon" src={assetImage('clear.png')} alt="" />
+            <img className={styles.bankIcon} src={assetImage('clear.png')} alt="" />
           </button>
-          <img className="bank-icon" src={assetImage('enter.png')} alt="" />
+          <img className={styles.bankIcon} src={assetImage('enter.png')} alt="" />
         </div>
       </div>
-      <div className="bank-block">
-        <div className="bank-heading">上传法人身份证照片</div>
-        <div className="bank-id-sides">
+      <div className={styles.bankBlock}>
+        <div className={styles.bankHeading}>上传法人身份证照片</div>
+        <div className={styles.bankIdSides}>
           <IdCardSide side={1} />
           <IdCardSide side={2} />
         </div>
       </div>
-      <div className="bank-block">
-        <div className="bank-row">
-          <span className="bank-hint">请选择卡号类型</span>
-          <img className="bank-icon bank-push" src={assetImage('enter.png')} alt="" />
+      <div className={styles.bankBlock}>
+        <div className={styles.bankRow}>
+          <span className={styles.bankHint}>请选择卡号类型</span>
+          <img className={`${styles.bankIcon} ${styles.bankPush}`} src={assetImage('enter.png')} alt="" />
         </div>
         <FormFieldRow label="开户行" hint="请输入开户行名称" />
         <FormFieldRow label="银行卡号" hint="请输入银行卡号" inputMode="numeric" />
         <FormFieldRow label="开户名" hint="请输入开户公司名称" />
         <FormFieldRow label="手机号" hint="请输入银行卡预留手机号" inputMode="tel" />
       </div>
-      <div className="bank-agreement">
+      <div className={styles.bankAgreement}>
         <button
           type="button"
-          className={`bank-tick ${agreed ? 'bank-tick-on' : ''}`}
+          className={`${styles.bankTick} ${agreed ? styles.bankTickOn : ''}`}
           role="checkbox"
           aria-checked={agreed}
           aria-label="同意用户协议"
           onClick={() => setAgreed((a) => !a)}
         >
-          {agreed && <img className="bank-tick-mark" src={assetImage('tick.png')} alt="" />}
+          {agreed && <img className={styles.bankTickMark} src={assetImage('tick.png')} alt="" />}
         </button>
         <span>已阅读并同意</span>
         <button
           type="button"
-          className="bank-link"
+          className={styles.bankLink}
           onClick={() => ToastUtil.instance.showToast('栗禾生活用户协议')}
         >
           《栗禾生活用户协议》
@@ -230,27 +230,29 @@ export function MerchantBankCardBinding() {
 
   return (
     <ScreenPage title="商户银行卡绑定" testId="merchant-bank-card">
-      <div className="bank-block">
-        <div className="bank-note">注意：开通的提现账户是对公账户，需绑定对公银行卡</div>
-        <div className="bank-heading">上传法人身份证照片</div>
+      <div className={styles.bankBlock}>
+        <div className={styles.bankNote}>注意：开通的提现账户是对公账户，需绑定对公银行卡</div>
+        <div className={styles.bankHeading}>上传法人身份证照片</div>
         <button
           type="button"
-          className="bank-row bank-pick bank-link-row"
+          className={`${styles.bankRow} ${styles.bankPick} ${styles.bankLinkRow}`}
           onClick={() => _showMyActionSheet(0)}
         >
           <span>点击选择图片</span>
-          <img className="bank-icon" src={assetImage('enter.png')} alt="" />
+          <img className={styles.bankIcon} src={assetImage('enter.png')} alt="" />
         </button>
-        {slots[0] && <img className="bank-slot0" src={slots[0].path} alt="" data-testid="bank-slot-0" />}
+        {slots[0] && (
+          <img className={styles.bankSlot0} src={slots[0].path} alt="" data-testid="bank-slot-0" />
+        )}
       </div>
-      <div className="bank-block">
-        <div className="bank-heading">上传法人身份证照片</div>
-        <div className="bank-id-sides">
+      <div className={styles.bankBlock}>
+        <div className={styles.bankHeading}>上传法人身份证照片</div>
+        <div className={styles.bankIdSides}>
           <IdCardSide side={1} picture={slots[1]} onTap={() => _showMyActionSheet(1)} />
           <IdCardSide side={2} picture={slots[2]} onTap={() => _showMyActionSheet(2)} />
         </div>
-        <div className="bank-heading">上传照片要求</div>
-        <div className="bank-note">
+        <div className={styles.bankHeading}>上传照片要求</div>
+        <div className={styles.bankNote}>
           <div>完整拍摄上半身与身份证正面合照</div>
           <div>照片上面的文字清晰可辩</div>
           <div>照片无遮挡、无光斑</div>

@@ -9,9 +9,11 @@ import { useInFlight } from '../widgets/in_flight';
 import { usePagedList } from '../widgets/refresher';
 import { ScreenPage } from '../widgets/screen_page';
 import { TabbedPage } from '../widgets/tabbed_page';
+import styles from './deposit.module.css';
 import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
 import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
+import records from './records.module.css';
 import {
   DEPOSIT_TABS,
   depositAmount,
@@ -25,7 +27,6 @@ import {
   refundButton,
   refundMessage,
 } from './records_rules';
-import './deposit.css';
 
 function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
@@ -56,7 +57,7 @@ export function DepositChildPage({ index, shopId }: { index: number; shopId: str
     return (
       <RecordButton
         key={`${textOf(record.id)}-${i}`}
-        className="records-row"
+        className={records.recordsRow}
         testId="deposit-record"
         onClick={() =>
           void flight.run(
@@ -65,19 +66,19 @@ export function DepositChildPage({ index, shopId }: { index: number; shopId: str
           )
         }
       >
-        <div className="records-line">
-          <span className="deposit-kind">{depositKindTitle(record.type)}</span>
-          <span className={plus ? 'deposit-change deposit-plus' : 'deposit-change'}>
+        <div className={records.recordsLine}>
+          <span className={styles.depositKind}>{depositKindTitle(record.type)}</span>
+          <span className={plus ? `${styles.depositChange} ${styles.depositPlus}` : styles.depositChange}>
             {depositAmount(record)}
           </span>
         </div>
-        <div className="records-line deposit-time">{textOf(record.createdAt)}</div>
+        <div className={`${records.recordsLine} ${styles.depositTime}`}>{textOf(record.createdAt)}</div>
       </RecordButton>
     );
   };
 
   return (
-    <div className="records-tab-body" data-testid={`deposit-tab-${depositTabType(index)}`}>
+    <div className={records.recordsTabBody} data-testid={`deposit-tab-${depositTabType(index)}`}>
       <FinanceListBody list={list} renderRow={row} />
     </div>
   );
@@ -95,13 +96,13 @@ function readDetail(json: Record<string, unknown>): DepositRecord {
 export function DepositDetails({ record: json }: { record: Record<string, unknown> }) {
   const record = readDetail(json);
   return (
-    <ScreenPage title="保证金详情" testId="deposit-detail" className="deposit-detail-page">
-      <div className="deposit-detail-amount">{depositAmount(record)}</div>
-      <div className="records-detail deposit-detail-card">
+    <ScreenPage title="保证金详情" testId="deposit-detail" className={styles.depositDetailPage}>
+      <div className={styles.depositDetailAmount}>{depositAmount(record)}</div>
+      <div className={`${records.recordsDetail} ${styles.depositDetailCard}`}>
         {_contentItem(0)}
         {_contentItem(1)}
-        <div className="deposit-remark-label">备注内容</div>
-        <div className="deposit-remark" data-testid="deposit-remark">
+        <div className={styles.depositRemarkLabel}>备注内容</div>
+        <div className={styles.depositRemark} data-testid="deposit-remark">
           {depositRemark(record)}
         </div>
       </div>
@@ -142,14 +143,20 @@ export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositP
 
   return (
     <ScreenPage title="保证金退款" testId="deposit-refund">
-      <div className="deposit-refund">
-        <img className="deposit-refund-picture" src={assetImage('blueAttention.png')} alt="" />
-        <div className="deposit-refund-message" data-testid="deposit-refund-message">
+      <div className={styles.depositRefund}>
+        <img className={styles.depositRefundPicture} src={assetImage('blueAttention.png')} alt="" />
+        <div className={styles.depositRefundMessage} data-testid="deposit-refund-message">
           {refundMessage(step, surplus, payTypeName(payType))}
         </div>
-        <SubmitButton text={refundButton(step)} active onClick={refund} testId="deposit-refund-main" />
+        <SubmitButton
+          text={refundButton(step)}
+          active
+          onClick={refund}
+          testId="deposit-refund-main"
+          className={styles.refundSubmit}
+        />
         {step < 2 && (
-          <button type="button" className="deposit-refund-cancel" onClick={() => navigator.pop()}>
+          <button type="button" className={styles.depositRefundCancel} onClick={() => navigator.pop()}>
             取消
           </button>
         )}

@@ -6,15 +6,15 @@ import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { ScreenPage } from '../widgets/screen_page';
 import { FormFieldRow } from './bank_card_binding';
+import styles from './bank_forms.module.css';
 import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
-import './bank_forms.css';
 
 function PromptRow({ text }: { text: string }) {
   return (
-    <div className="bank-row">
-      <span className="bank-hint">{text}</span>
-      <img className="bank-icon bank-push" src={assetImage('enter.png')} alt="" />
+    <div className={styles.bankRow}>
+      <span className={styles.bankHint}>{text}</span>
+      <img className={`${styles.bankIcon} ${styles.bankPush}`} src={assetImage('enter.png')} alt="" />
     </div>
   );
 }
@@ -37,25 +37,25 @@ export function BusinessLicenseInformationPage() {
         />
       }
     >
-      <div className="bank-block">
+      <div className={styles.bankBlock}>
         <FormFieldRow label="公司名称" hint="请输入" />
-        <div className="bank-row">
+        <div className={styles.bankRow}>
           <input
-            className="bank-row-input"
+            className={styles.bankRowInput}
             placeholder="请输入统一社会信用代码"
             aria-label="统一社会信用代码"
           />
         </div>
-        <div className="bank-heading bank-blue">营业期限</div>
+        <div className={`${styles.bankHeading} ${styles.bankBlue}`}>营业期限</div>
         <PromptRow text="请选择起始日期" />
         <PromptRow text="请选择结束日期，不选择默认永久" />
       </div>
-      <div className="bank-gap" />
-      <div className="bank-block">
+      <div className={styles.bankGap} />
+      <div className={styles.bankBlock}>
         <FormFieldRow label="法人姓名" hint="请输入公司法人姓名" />
         <FormFieldRow label="联系方式" hint="请输入公司法人联系方式" />
         <FormFieldRow label="身份证号" hint="请输入公司法人身份证号" />
-        <div className="bank-heading bank-blue">请选择身份证的有效期限</div>
+        <div className={`${styles.bankHeading} ${styles.bankBlue}`}>请选择身份证的有效期限</div>
         <PromptRow text="请选择起始日期" />
         <PromptRow text="请选择结束日期" />
       </div>
@@ -72,10 +72,10 @@ export function OfflineAgreementPage() {
       testId="offline-agreement"
       bottom={<SubmitButton text="下一步" active onClick={() => {}} />}
     >
-      <div className="bank-agreement bank-agreement-tall">
+      <div className={`${styles.bankAgreement} ${styles.bankAgreementTall}`}>
         <Checkbox checked onChange={() => redraw((n) => n + 1)} aria-label="同意商户协议" />
         <span>已阅读并同意 </span>
-        <span className="bank-link">《栗禾生活商户协议》</span>
+        <span className={styles.bankLink}>《栗禾生活商户协议》</span>
       </div>
     </ScreenPage>
   );
@@ -88,33 +88,39 @@ export function WithdrawalAccountPage() {
     <ScreenPage
       title="提现账户"
       testId="corporate-account"
-      mainClassName="bank-screen-column"
+      mainClassName={styles.bankScreenColumn}
       right={
-        <button type="button" className="icon-button bank-search" aria-label="搜索">
+        <button type="button" className={`icon-button ${styles.bankSearch}`} aria-label="搜索">
           <SearchOutline />
         </button>
       }
     >
-      <div className="bank-block">
-        <button type="button" className="bank-row bank-pick" onClick={() => setSheet(true)}>
-          <span className="bank-pre">{'选择类型  '}</span>
-          <span className="bank-hint">请选择</span>
-          <img className="bank-icon bank-push" src={assetImage('enter.png')} alt="" />
+      <div className={styles.bankBlock}>
+        <button
+          type="button"
+          className={`${styles.bankRow} ${styles.bankPick}`}
+          onClick={() => setSheet(true)}
+        >
+          <span className={styles.bankPre} data-testid="bank-pre">
+            {'选择类型  '}
+          </span>
+          <span className={styles.bankHint}>请选择</span>
+          <img className={`${styles.bankIcon} ${styles.bankPush}`} src={assetImage('enter.png')} alt="" />
         </button>
         <FormFieldRow label="开户行" hint="请输入开户行名称" />
         <FormFieldRow label="银行卡号" hint="请输入银行卡号" />
       </div>
-      <div className="bank-gap" />
-      <div className="bank-block">
+      <div className={styles.bankGap} />
+      <div className={styles.bankBlock}>
         <FormFieldRow label="开户名" hint="请输入开户公司名称" />
         <FormFieldRow label="手机号" hint="请输入银行卡预留手机号" />
       </div>
       {/* the free space puts the button at the bottom of the screen */}
-      <div className="bank-free-space" />
+      <div className={styles.bankFreeSpace} />
       <SubmitButton text="提交" active={false} onClick={() => {}} />
       <Popup visible={sheet} onMaskClick={() => setSheet(false)} onClose={() => setSheet(false)}>
         <div
-          className="bank-sheet"
+          className={styles.bankSheet}
           data-testid="account-kind-sheet"
           role="dialog"
           aria-modal="true"

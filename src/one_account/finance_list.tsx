@@ -4,7 +4,7 @@ import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../widgets/common';
 import { type PagedList, RefreshingHeader, RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
-import './records.css';
+import styles from './records.module.css';
 
 /**
  * The body of a finance list by the state of its first page: the spinner (or, for a list whose first
@@ -29,7 +29,7 @@ export function FinanceListBody<T>({
   if (!list.loaded) {
     if (firstLoad === 'spinner') return <CenteredSpinner />;
     return (
-      <div className="records-list" data-testid={testId}>
+      <div className={styles.recordsList} data-testid={testId}>
         {header}
         <RefreshingHeader />
       </div>
@@ -38,14 +38,14 @@ export function FinanceListBody<T>({
   if (list.error) return <ServerError />;
   if (list.rows.length === 0 && !emptyRefreshes) {
     return (
-      <div className="records-list" data-testid={testId}>
+      <div className={styles.recordsList} data-testid={testId}>
         {header}
         {noData()}
       </div>
     );
   }
   return (
-    <div className="records-list" data-testid={testId}>
+    <div className={styles.recordsList} data-testid={testId}>
       {header}
       <RefreshList list={list}>{list.rows.length === 0 ? noData() : list.rows.map(renderRow)}</RefreshList>
     </div>
@@ -67,14 +67,14 @@ export function RecordsHeader({
 }) {
   return (
     <div
-      className={inset ? 'records-header records-header-inset' : 'records-header'}
+      className={inset ? `${styles.recordsHeader} ${styles.recordsHeaderInset}` : styles.recordsHeader}
       data-testid={testId}
       style={{ backgroundImage: `url(${assetImage('icon_frozen_amount_bg.png')})` }}
     >
-      <div className={amount === undefined ? 'records-header-title' : 'records-header-caption'}>
+      <div className={amount === undefined ? styles.recordsHeaderTitle : styles.recordsHeaderCaption}>
         {caption}
       </div>
-      {amount !== undefined && <div className="records-header-amount">{amount}</div>}
+      {amount !== undefined && <div className={styles.recordsHeaderAmount}>{amount}</div>}
     </div>
   );
 }
@@ -82,9 +82,9 @@ export function RecordsHeader({
 /** A label and value row of a detail card. */
 export function DetailRow({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
   return (
-    <div className="records-detail-row" data-testid={testId}>
-      <span className="records-detail-label">{label}</span>
-      <span className="records-detail-value">{value}</span>
+    <div className={styles.recordsDetailRow} data-testid={testId}>
+      <span className={styles.recordsDetailLabel}>{label}</span>
+      <span className={styles.recordsDetailValue}>{value}</span>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import './finance.css';
+import styles from './finance.module.css';
 
 /** One row of a finance form: its label at the left, the value or the input after it. */
 export function FinanceRow({
@@ -17,20 +17,25 @@ export function FinanceRow({
 }) {
   const content = (
     <>
-      <span className="fin-row-label">{label}</span>
-      <span className="fin-row-value">{children}</span>
-      {arrow && <span className="fin-row-arrow" aria-hidden="true" />}
+      <span className={styles.finRowLabel}>{label}</span>
+      <span className={styles.finRowValue}>{children}</span>
+      {arrow && <span className={styles.finRowArrow} aria-hidden="true" />}
     </>
   );
   if (onClick) {
     return (
-      <button type="button" className="fin-row fin-row-button" onClick={onClick} data-testid={testId}>
+      <button
+        type="button"
+        className={`${styles.finRow} ${styles.finRowButton}`}
+        onClick={onClick}
+        data-testid={testId}
+      >
         {content}
       </button>
     );
   }
   return (
-    <div className="fin-row" data-testid={testId}>
+    <div className={styles.finRow} data-testid={testId}>
       {content}
     </div>
   );
@@ -64,7 +69,7 @@ export function FinanceInputRow({
     <FinanceRow label={label}>
       <input
         ref={inputRef}
-        className={['fin-input', filled && 'fin-input-filled', className].filter(Boolean).join(' ')}
+        className={[styles.finInput, filled && styles.finInputFilled, className].filter(Boolean).join(' ')}
         value={value}
         readOnly={readOnly}
         inputMode={inputMode}
@@ -108,17 +113,21 @@ export function SubmitButton({
   onClick,
   tapWhenPale = false,
   testId,
+  className,
 }: {
   text: string;
   active: boolean;
   onClick: () => void;
   tapWhenPale?: boolean;
   testId?: string;
+  className?: string;
 }) {
   return (
     <button
       type="button"
-      className={`fin-submit ${active ? 'fin-submit-active' : 'fin-submit-pale'}`}
+      className={[styles.finSubmit, active ? styles.finSubmitActive : styles.finSubmitPale, className]
+        .filter(Boolean)
+        .join(' ')}
       aria-disabled={!active && !tapWhenPale}
       data-active={active}
       data-testid={testId}
@@ -134,7 +143,7 @@ export function SubmitButton({
 /** The grey notes block under a form: a heading and its numbered lines. */
 export function FinanceNotes({ heading, lines }: { heading: string; lines: readonly string[] }) {
   return (
-    <div className="fin-notes">
+    <div className={styles.finNotes}>
       <div>{heading}</div>
       {lines.map((line) => (
         <div key={line}>{line}</div>

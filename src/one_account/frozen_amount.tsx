@@ -8,8 +8,8 @@ import { ScreenPage } from '../widgets/screen_page';
 import { FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
+import styles from './records.module.css';
 import { FROZEN_TYPES, freezeDetailAmount, freezeTypeName, frozenRow, ledgerPage } from './records_rules';
-
 /** Page `page` of the account's freeze and unfreeze lines, in the server's page size. */
 export async function loadFrozenLines(page: number): Promise<PageResult<LedgerLine> | null> {
   const accountId = financeMember().accountId;
@@ -33,7 +33,7 @@ export function FrozenAmount({ total }: { total: string }) {
     return (
       <RecordButton
         key={`${line.id}-${index}`}
-        className="records-card"
+        className={styles.recordsCard}
         testId="frozen-line"
         onClick={() =>
           void flight.run(
@@ -42,13 +42,13 @@ export function FrozenAmount({ total }: { total: string }) {
           )
         }
       >
-        <div className="records-line">
-          <span className="records-title records-blue">{row.title}</span>
-          <span className="records-sub records-push">{line.createTime ?? ''}</span>
-          <span className="records-chevron" aria-hidden="true" />
+        <div className={styles.recordsLine}>
+          <span className={`${styles.recordsTitle} ${styles.recordsBlue}`}>{row.title}</span>
+          <span className={`${styles.recordsSub} ${styles.recordsPush}`}>{line.createTime ?? ''}</span>
+          <span className={styles.recordsChevron} aria-hidden="true" />
         </div>
-        <div className="records-card-divider" />
-        <div className="records-card-amount">{row.amount}</div>
+        <div className={styles.recordsCardDivider} />
+        <div className={styles.recordsCardAmount}>{row.amount}</div>
       </RecordButton>
     );
   };
@@ -69,7 +69,7 @@ export function FreezeDetails({ lines, index }: { lines: readonly LedgerLine[]; 
   const line = lines[index] ?? ({} as LedgerLine);
   return (
     <ScreenPage title="冻结详情" testId="freeze-detail">
-      <div className="records-detail records-detail-card">
+      <div className={styles.recordsDetail}>
         <DetailsItemWidget label="订单类型" content={freezeTypeName(line.transactionType)} />
         <DetailsItemWidget label="订单编号" content={line.id == null ? '' : String(line.id)} />
         <DetailsItemWidget label="冻结时间" content={line.createTime ?? ''} />

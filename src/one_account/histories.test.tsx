@@ -9,6 +9,7 @@ import { Prompts } from '../widgets/prompt';
 import { MemberBankCardBinding } from './bank_card_binding';
 import { CashDepositDetail, DepositDetails, RefundOfDepositPage } from './cash_deposit';
 import { FinanceNavigation } from './finance_navigation';
+import records from './records.module.css';
 import { WithdrawDetail, WithdrawRecordScreen } from './withdraw_record';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -74,7 +75,11 @@ describe('the withdrawal records', () => {
     expect(screen.getByText(third, { selector: '.adm-step-title, .adm-step-title *' })).toBeTruthy();
     expect(screen.getByTestId('withdraw-account-row').textContent).toBe('余额账户138******001');
     const steps = document.querySelectorAll('.adm-step');
-    expect([...steps].map((s) => s.classList.contains('records-step-reached'))).toEqual([true, true, false]);
+    expect([...steps].map((s) => s.classList.contains(records.recordsStepReached))).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('"帮助" opens customer service', async () => {

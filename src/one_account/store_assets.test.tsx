@@ -5,6 +5,7 @@ import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
 import { StoreAssets } from './store_assets';
+import styles from './store_assets.module.css';
 
 let navigate: ReturnType<typeof vi.spyOn>;
 let sent: SentRequest[];
@@ -90,7 +91,7 @@ describe('the store assets page', () => {
     await open(0);
     expect(screen.queryByRole('button', { name: '立即提现' })).toBeNull();
     expect(screen.queryByRole('button', { name: '保证金退款' })).toBeNull();
-    const transfer = document.querySelector('.store-assets-transfer') as HTMLElement;
+    const transfer = document.querySelector(`.${styles.storeAssetsTransfer}`) as HTMLElement;
     expect(transfer.textContent).toBe('');
     fireEvent.click(transfer);
     expect(navigate).not.toHaveBeenCalled();

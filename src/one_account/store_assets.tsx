@@ -14,6 +14,7 @@ import { NavBar } from '../widgets/nav_bar';
 import { useLoad } from '../widgets/use_load';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
+import styles from './store_assets.module.css';
 import {
   type AssetRow,
   assetRows,
@@ -23,7 +24,13 @@ import {
   type StoreAssetsFigures,
   splitPacked,
 } from './store_assets_rules';
-import './store_assets.css';
+
+/** A tile's class by its kind: the two main figures, the two to choose from, the minor ones. */
+const TILE = {
+  main: styles.storeAssetsTileMain,
+  pick: styles.storeAssetsTilePick,
+  minor: styles.storeAssetsTileMinor,
+};
 
 export interface StoreAssetsProps {
   /** The shop type: "online" selects the online paths, any other value the offline ones. */
@@ -100,18 +107,18 @@ export function StoreAssets({ type }: StoreAssetsProps) {
 
   return (
     <div
-      className="store-assets"
+      className={styles.storeAssets}
       data-testid="store-assets"
       style={{ backgroundImage: `url(${assetImage('store_assets_top_bg.png')})` }}
     >
       <header>
         <NavBar
-          className="store-assets-bar"
+          className={styles.storeAssetsBar}
           onBack={() => navigator.pop()}
           right={
             <button
               type="button"
-              className="store-assets-transfer"
+              className={styles.storeAssetsTransfer}
               onClick={openTransfer}
               aria-hidden={!financeOpen}
             >
@@ -122,7 +129,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
           店铺资产
         </NavBar>
       </header>
-      <main className="store-assets-body">
+      <main className={styles.storeAssetsBody}>
         {_grid()}
         {_list()}
       </main>
@@ -131,20 +138,20 @@ export function StoreAssets({ type }: StoreAssetsProps) {
 
   function _grid() {
     return (
-      <div className="store-assets-grid">
+      <div className={styles.storeAssetsGrid}>
         {rows.slice(0, 6).map((row, index) => {
           const kind = index < 2 ? 'main' : index < 4 ? 'pick' : 'minor';
           return (
             <div
               key={row.label}
-              className={`store-assets-tile store-assets-tile-${kind}`}
+              className={`${styles.storeAssetsTile} ${TILE[kind]}`}
               data-testid={`asset-tile-${index}`}
             >
-              <div className="store-assets-tile-label">
+              <div className={styles.storeAssetsTileLabel}>
                 <span>{row.label}</span>
                 {kind === 'pick' && _mark(index as ChosenType)}
               </div>
-              <div className="store-assets-tile-value" data-testid={`asset-value-${index}`}>
+              <div className={styles.storeAssetsTileValue} data-testid={`asset-value-${index}`}>
                 {row.value}
               </div>
             </div>
@@ -159,7 +166,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
     return (
       <button
         type="button"
-        className={`store-assets-mark ${chosen ? 'store-assets-mark-on' : ''}`}
+        className={`${styles.storeAssetsMark} ${chosen ? styles.storeAssetsMarkOn : ''}`}
         role="radio"
         aria-checked={chosen}
         aria-label={rows[index].label}
@@ -175,44 +182,44 @@ export function StoreAssets({ type }: StoreAssetsProps) {
     const rebateLabel = splitPacked(rows[7].label);
     const rebateValue = splitPacked(rows[7].value);
     return (
-      <div className="store-assets-list">
-        <div className="store-assets-fee" data-testid="asset-service-fee">
+      <div>
+        <div className={styles.storeAssetsFee} data-testid="asset-service-fee">
           {rows[6].label}
           {rows[6].value}
         </div>
         {type === Constant.OFFLINE ? (
-          <div className="store-assets-rebate" data-testid="asset-rebate">
-            <div className="store-assets-rebate-box">
-              <div className="store-assets-rebate-label">{rebateLabel.label}</div>
-              <div className="store-assets-rebate-value" data-testid="asset-rebate-actual">
+          <div className={styles.storeAssetsRebate} data-testid="asset-rebate">
+            <div className={styles.storeAssetsRebateBox}>
+              <div className={styles.storeAssetsRebateLabel}>{rebateLabel.label}</div>
+              <div className={styles.storeAssetsRebateValue} data-testid="asset-rebate-actual">
                 {rebateLabel.value}
               </div>
             </div>
-            <div className="store-assets-rebate-box">
-              <div className="store-assets-rebate-label">{rebateValue.label}</div>
-              <div className="store-assets-rebate-value" data-testid="asset-rebate-remain">
+            <div className={styles.storeAssetsRebateBox}>
+              <div className={styles.storeAssetsRebateLabel}>{rebateValue.label}</div>
+              <div className={styles.storeAssetsRebateValue} data-testid="asset-rebate-remain">
                 {rebateValue.value}
               </div>
             </div>
           </div>
         ) : null}
-        <div className="store-assets-deposit-head">
+        <div className={styles.storeAssetsDepositHead}>
           <span>{type === Constant.ONLINE ? '线上店铺保证金' : '线下店铺保证金'}</span>
-          <button type="button" className="store-assets-deposit-link" onClick={openDepositHistory}>
+          <button type="button" className={styles.storeAssetsDepositLink} onClick={openDepositHistory}>
             {'   明细'}
           </button>
         </div>
         {rows.slice(8, 12).map((row, i) => (
-          <div key={row.label} className="store-assets-deposit-row" data-testid={`asset-deposit-${i}`}>
-            <span className="store-assets-deposit-label">{row.label}</span>
-            <span className="store-assets-deposit-value">{row.value}</span>
+          <div key={row.label} className={styles.storeAssetsDepositRow} data-testid={`asset-deposit-${i}`}>
+            <span className={styles.storeAssetsDepositLabel}>{row.label}</span>
+            <span className={styles.storeAssetsDepositValue}>{row.value}</span>
           </div>
         ))}
         {financeOpen && (
-          <div className="store-assets-actions">
+          <div className={styles.storeAssetsActions}>
             <button
               type="button"
-              className="store-assets-button store-assets-withdraw"
+              className={`${styles.storeAssetsButton} ${styles.storeAssetsWithdraw}`}
               onClick={() => withdraw(1)}
             >
               立即提现
@@ -220,7 +227,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
             {financeMember().financeOpen && (
               <button
                 type="button"
-                className="store-assets-button store-assets-refund"
+                className={`${styles.storeAssetsButton} ${styles.storeAssetsRefund}`}
                 onClick={() => withdraw(2)}
               >
                 保证金退款

@@ -7,8 +7,8 @@ import { showMainKeyboard } from '../widgets/main_keyboard';
 import { ScreenPage } from '../widgets/screen_page';
 import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
+import styles from './transfer.module.css';
 import { transferParams } from './transfer_rules';
-import './transfer.css';
 
 export interface TransferConfirmPageProps {
   /** The transfer data of the form. */
@@ -44,18 +44,18 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
 
   return (
     <ScreenPage title="确认转账信息" testId="transfer-confirm">
-      <div className="transfer-summary">
-        <div className="transfer-summary-name">{textOf(opData.receiverName)}</div>
-        <div className="transfer-summary-amount" data-testid="transfer-amount">
+      <div className={styles.transferSummary}>
+        <div className={styles.transferSummaryName}>{textOf(opData.receiverName)}</div>
+        <div className={styles.transferSummaryAmount} data-testid="transfer-amount">
           ¥{textOf(opData.balance)}
         </div>
-        <div className="transfer-summary-mobile">{textOf(opData.receiverMobile)}</div>
+        <div className={styles.transferSummaryMobile}>{textOf(opData.receiverMobile)}</div>
       </div>
-      <div className="transfer-payer">
+      <div className={styles.transferPayer}>
         <span>手机号码</span>
         <span>{textOf(opData.mobile)}</span>
       </div>
-      <div className="transfer-confirm-remark">转账备注：{textOf(opData.remark)}</div>
+      <div className={styles.transferConfirmRemark}>转账备注：{textOf(opData.remark)}</div>
       <SubmitButton text="确认转账" active onClick={handlePay} testId="transfer-pay" />
     </ScreenPage>
   );

@@ -5,9 +5,11 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
 import { ScreenPage } from '../widgets/screen_page';
+import fin from './finance.module.css';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
 import { BarAction, FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
+import styles from './transfer.module.css';
 import {
   amountInput,
   checkTransferAmount,
@@ -15,7 +17,6 @@ import {
   transferData,
   transferEnabled,
 } from './transfer_rules';
-import './transfer.css';
 
 export interface TransferPageProps {
   /** The most that may be transferred. */
@@ -58,7 +59,7 @@ export function TransferPage({ max }: TransferPageProps) {
       }
       bottom={<SubmitButton text="下一步" active={enabled} onClick={submit} testId="transfer-next" />}
     >
-      <div className="fin-card transfer-card">
+      <div className={fin.finCard}>
         <FinanceRow label="账号类型">店铺资产</FinanceRow>
         <FinanceInputRow
           label="收款账号"
@@ -76,7 +77,7 @@ export function TransferPage({ max }: TransferPageProps) {
           filled
           hint={`可转账${defaultNumberText(max)}`}
         />
-        <div className="transfer-remark">
+        <div className={styles.transferRemark}>
           <label htmlFor="transfer-remark">转账备注：</label>
           <textarea
             id="transfer-remark"

@@ -7,8 +7,8 @@ import { ScreenPage } from '../widgets/screen_page';
 import { DetailRow, FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
+import styles from './records.module.css';
 import { TRANSFER_TYPES, transferAmountText, transferPage } from './records_rules';
-
 /** Page `page` of the store account's transfers, ten to a page. */
 export async function loadTransferRecords(page: number): Promise<PageResult<TransferRecord> | null> {
   const body = await FinanceService.instance.accountLog(
@@ -27,17 +27,17 @@ export function TransterRecordPage(_props: { opData?: Record<string, unknown> })
   const row = (record: TransferRecord, index: number) => (
     <RecordButton
       key={`${record.id}-${index}`}
-      className="records-row"
+      className={styles.recordsRow}
       testId="transfer-record"
       onClick={() =>
         void flight.run(() => FinanceNavigation.transferDetail(navigator, record), String(index))
       }
     >
-      <div className="records-line">
-        <span className="records-title">转账成功</span>
-        <span className="records-amount">{transferAmountText(record)}</span>
+      <div className={styles.recordsLine}>
+        <span className={styles.recordsTitle}>转账成功</span>
+        <span className={styles.recordsAmount}>{transferAmountText(record)}</span>
       </div>
-      <div className="records-line records-sub">
+      <div className={`${styles.recordsLine} ${styles.recordsSub}`}>
         <span>手机号码：{record.mobile ?? ''}</span>
         <span>{record.createTime ?? ''}</span>
       </div>
@@ -56,7 +56,7 @@ export function TransterDetailPage({ record }: { record: TransferRecord }) {
   return (
     <ScreenPage title="转账详情" testId="transfer-detail">
       <RecordsHeader caption="转账成功" />
-      <div className="records-detail">
+      <div className={styles.recordsDetail}>
         <DetailRow label="转账编号：" value={record.relationOrder ?? ''} />
         <DetailRow label="手机号：" value={record.mobile ?? ''} />
         <DetailRow label="姓名：" value={record.name ?? ''} />

@@ -7,6 +7,7 @@ import { showMainKeyboard } from '../widgets/main_keyboard';
 import { Prompts } from '../widgets/prompt';
 import { ScreenPage } from '../widgets/screen_page';
 import { useLoad, useSend } from '../widgets/use_load';
+import styles from './finance.module.css';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
 import { BarAction, FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
@@ -150,9 +151,9 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
 
   function _bodyWidget() {
     return (
-      <div className="fin-card">
+      <div className={styles.finCard}>
         <FinanceRow label="提现类型" arrow onClick={() => void pickType()} testId="withdraw-type">
-          <span className={withdrawType === NO_TYPE ? 'fin-muted' : undefined}>{withdrawType}</span>
+          <span className={withdrawType === NO_TYPE ? styles.finMuted : undefined}>{withdrawType}</span>
         </FinanceRow>
         <FinanceInputRow
           label="提现金额"
@@ -162,13 +163,13 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
           inputRef={amountInput}
           hint={`可提现￥${availableAmount}`}
           trailing={
-            <button type="button" className="fin-link" onClick={() => setAmount(availableAmount)}>
+            <button type="button" className={styles.finLink} onClick={() => setAmount(availableAmount)}>
               全部
             </button>
           }
         />
         <FinanceRow label="提现账户" arrow onClick={() => void pickAccount()} testId="withdraw-account">
-          {account ? account.label : <span className="fin-muted">请选择提现账户</span>}
+          {account ? account.label : <span className={styles.finMuted}>请选择提现账户</span>}
         </FinanceRow>
         <FinanceRow label="手机号码">{member.memberPhone}</FinanceRow>
         <FinanceNotes heading="提现说明：" lines={WITHDRAW_NOTES} />

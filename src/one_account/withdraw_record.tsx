@@ -11,6 +11,7 @@ import { TabbedPage } from '../widgets/tabbed_page';
 import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
+import styles from './records.module.css';
 import {
   labelWords,
   RECORD_TABS,
@@ -59,27 +60,27 @@ export function WithdrawRecordTab({ label }: { label: string }) {
   const row = (record: WithdrawRecord, index: number) => (
     <RecordButton
       key={`${record.id}-${index}`}
-      className="records-row"
+      className={styles.recordsRow}
       testId="withdraw-record"
       onClick={() =>
         void flight.run(() => FinanceNavigation.withdrawDetail(navigator, record), String(index))
       }
     >
-      <div className="records-line">
+      <div className={styles.recordsLine}>
         <span>
-          <span className="records-title">{record.label ?? ''}</span>
-          <span className="records-sub records-block">{record.createTime ?? ''}</span>
+          <span className={styles.recordsTitle}>{record.label ?? ''}</span>
+          <span className={`${styles.recordsSub} ${styles.recordsBlock}`}>{record.createTime ?? ''}</span>
         </span>
-        <span className="records-amount records-push" style={{ color }}>
+        <span className={`${styles.recordsAmount} ${styles.recordsPush}`} style={{ color }}>
           {recordAmountText(record.money)}
         </span>
-        <span className="records-chevron" aria-hidden="true" />
+        <span className={styles.recordsChevron} aria-hidden="true" />
       </div>
     </RecordButton>
   );
 
   return (
-    <div className="records-tab-body" data-testid={`withdraw-tab-${status}`}>
+    <div className={styles.recordsTabBody} data-testid={`withdraw-tab-${status}`}>
       <FinanceListBody list={list} renderRow={row} firstLoad="refresh" />
     </div>
   );
@@ -100,26 +101,26 @@ export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
       right={
         <button
           type="button"
-          className="records-help"
+          className={styles.recordsHelp}
           onClick={() => void flight.run(() => FinanceNavigation.customerService(navigator))}
         >
           帮助
         </button>
       }
     >
-      <div className="records-detail-hero">
-        <div className="records-detail-hero-amount" style={{ color: '#EC3939' }}>
+      <div className={styles.recordsDetailHero}>
+        <div className={styles.recordsDetailHeroAmount} style={{ color: '#EC3939' }}>
           {recordAmountText(record.money)}
         </div>
-        <div className="records-detail-hero-sub" data-testid="withdraw-status">
+        <div className={styles.recordsDetailHeroSub} data-testid="withdraw-status">
           {statusLine(record.status)}
         </div>
       </div>
-      <div className="records-detail">
+      <div className={styles.recordsDetail}>
         <DetailRow label={words.left} value={words.right} testId="withdraw-account-row" />
-        <div className="records-progress">
-          <span className="records-detail-label">处理进度</span>
-          <Steps direction="vertical" current={2} className="records-steps">
+        <div className={styles.recordsProgress}>
+          <span className={styles.recordsDetailLabel}>处理进度</span>
+          <Steps direction="vertical" current={2} className={styles.recordsSteps}>
             {[0, 1, 2].map((i) => _buildStep(i))}
           </Steps>
         </div>
@@ -136,16 +137,16 @@ export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
       <Steps.Step
         key={index}
         status={reached ? 'finish' : 'wait'}
-        className={reached ? 'records-step-reached' : 'records-step-open'}
+        className={reached ? styles.recordsStepReached : undefined}
         data-testid={`withdraw-step-${index}`}
         data-reached={reached}
         title={titles[index]}
         description={time}
         icon={
           reached ? (
-            <CheckCircleFill className="records-step-check" />
+            <CheckCircleFill className={styles.recordsStepCheck} data-testid="step-check" />
           ) : (
-            <span className="records-step-number">{index + 1}</span>
+            <span className={styles.recordsStepNumber}>{index + 1}</span>
           )
         }
       />

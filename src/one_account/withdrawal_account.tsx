@@ -5,8 +5,8 @@ import { assetImage } from '../widgets/asset_image';
 import { ScreenPage } from '../widgets/screen_page';
 import { useLoad, useSend } from '../widgets/use_load';
 import { FinanceNavigation } from './finance_navigation';
+import styles from './withdrawal_account.module.css';
 import { type AccountEntry, accountsByChannel, alipayFormProps, cardLines } from './withdrawal_account_rules';
-import './withdrawal_account.css';
 
 /** "提现账户": the member balance and the Alipay account to withdraw to. */
 export function WithdrawalAccount() {
@@ -35,7 +35,7 @@ export function WithdrawalAccount() {
 
   return (
     <ScreenPage title="提现账户" testId="withdrawal-account">
-      <div className="withdrawal-accounts">
+      <div className={styles.withdrawalAccounts}>
         {_withdrawalAccountItem('icon_withdrawal_accout_money', '会员余额', null, {
           accountNum: balanceMobile,
           testId: 'account-card-balance',
@@ -57,27 +57,27 @@ export function WithdrawalAccount() {
   ) {
     const content = (
       <>
-        <img className="withdrawal-account-picture" src={assetImage(`${picture}.png`)} alt="" />
-        <span className="withdrawal-account-text">
-          <span className="withdrawal-account-title">{title}</span>
+        <img className={styles.withdrawalAccountPicture} src={assetImage(`${picture}.png`)} alt="" />
+        <span className={styles.withdrawalAccountText}>
+          <span className={styles.withdrawalAccountTitle}>{title}</span>
           {accountNum !== null && (
-            <span className="withdrawal-account-number" data-testid={`${testId}-number`}>
+            <span className={styles.withdrawalAccountNumber} data-testid={`${testId}-number`}>
               {accountNum}
             </span>
           )}
         </span>
-        {buttonName !== undefined && <span className="withdrawal-account-action">{buttonName}</span>}
+        {buttonName !== undefined && <span className={styles.withdrawalAccountAction}>{buttonName}</span>}
       </>
     );
     if (!onTap) {
       return (
-        <div className="withdrawal-account-card" data-testid={testId}>
+        <div className={styles.withdrawalAccountCard} data-testid={testId}>
           {content}
         </div>
       );
     }
     return (
-      <button type="button" className="withdrawal-account-card" data-testid={testId} onClick={onTap}>
+      <button type="button" className={styles.withdrawalAccountCard} data-testid={testId} onClick={onTap}>
         {content}
       </button>
     );

@@ -3,11 +3,11 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { useInFlight } from '../widgets/in_flight';
 import { ScreenPage } from '../widgets/screen_page';
+import fin from './finance.module.css';
 import { financeMember } from './finance_member';
 import { FinanceInputRow, SubmitButton } from './finance_widgets';
+import styles from './withdrawal_account.module.css';
 import { canSubmitAlipay } from './withdrawal_account_rules';
-import './withdrawal_account.css';
-
 export interface WithdrawalAccountAlipayProps {
   /** No Alipay account is bound: the form opens in edit mode for a new one. */
   isEdit: boolean;
@@ -62,7 +62,7 @@ export function WithdrawalAccountAlipay({
       right={
         <button
           type="button"
-          className={`app-bar-action ${editing ? 'alipay-edit-on' : 'alipay-edit'}`}
+          className={`app-bar-action ${editing ? styles.alipayEditOn : styles.alipayEdit}`}
           aria-label="编辑"
           onClick={() => setEditing((e) => !e)}
         >
@@ -70,13 +70,13 @@ export function WithdrawalAccountAlipay({
         </button>
       }
     >
-      <div className={`fin-card alipay-form-rows ${editing ? 'alipay-form-editing' : ''}`}>
+      <div className={`${fin.finCard} ${styles.alipayFormRows} ${editing ? styles.alipayFormEditing : ''}`}>
         <FinanceInputRow
           label="支付宝账号"
           value={account}
           onChange={changeAccount}
           readOnly={!editing}
-          className="alipay-form-input"
+          className={styles.alipayFormInput}
           hint="请输入支付宝账号"
         />
         <FinanceInputRow
@@ -84,7 +84,7 @@ export function WithdrawalAccountAlipay({
           value={name}
           onChange={changeName}
           readOnly={!editing}
-          className="alipay-form-input"
+          className={styles.alipayFormInput}
           hint="请输入你的真实姓名"
         />
       </div>

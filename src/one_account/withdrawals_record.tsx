@@ -7,6 +7,7 @@ import { type PageResult, usePagedList } from '../widgets/refresher';
 import { ScreenPage } from '../widgets/screen_page';
 import { FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { FinanceNavigation } from './finance_navigation';
+import styles from './records.module.css';
 import {
   channelName,
   statusText,
@@ -35,7 +36,7 @@ export function WithdrawalsRecordPage({ total }: { total: string }) {
   const card = (order: WithdrawOrder, index: number) => (
     <RecordButton
       key={`${order.id}-${index}`}
-      className="records-card"
+      className={styles.recordsCard}
       testId="withdrawn-order"
       onClick={() =>
         void flight.run(
@@ -44,14 +45,14 @@ export function WithdrawalsRecordPage({ total }: { total: string }) {
         )
       }
     >
-      <div className="records-line">
-        <span className="records-title">{withdrawnTitle(order)}</span>
-        <span className="records-sub records-push">{order.updateTime ?? ''}</span>
-        <span className="records-chevron" aria-hidden="true" />
+      <div className={styles.recordsLine}>
+        <span className={styles.recordsTitle}>{withdrawnTitle(order)}</span>
+        <span className={`${styles.recordsSub} ${styles.recordsPush}`}>{order.updateTime ?? ''}</span>
+        <span className={styles.recordsChevron} aria-hidden="true" />
       </div>
-      <div className="records-card-divider" />
-      <div className="records-card-amount">{withdrawnListAmount(order.money)}</div>
-      <div className="records-sub">{channelName(order.channel)}</div>
+      <div className={styles.recordsCardDivider} />
+      <div className={styles.recordsCardAmount}>{withdrawnListAmount(order.money)}</div>
+      <div className={styles.recordsSub}>{channelName(order.channel)}</div>
     </RecordButton>
   );
 
@@ -78,7 +79,7 @@ export function WithdrawalDetailsPage({
   const refused = order.status === 'refused';
   return (
     <ScreenPage title="提现明细" testId="withdrawn-detail">
-      <div className="records-detail records-detail-card">
+      <div className={styles.recordsDetail}>
         <DetailsItemWidget label="提现状态" content={statusText(order.status)} />
         <DetailsItemWidget label="提现账户" content={channelName(order.channel)} />
         <DetailsItemWidget label="订单编号" content={order.ordersn ?? ''} />

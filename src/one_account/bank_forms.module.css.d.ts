@@ -1,0 +1,36 @@
+// Generated from bank_forms.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
+declare const styles: {
+  readonly bankAgreement: string;
+  readonly bankAgreementTall: string;
+  readonly bankBlock: string;
+  readonly bankBlue: string;
+  readonly bankFreeSpace: string;
+  readonly bankGap: string;
+  readonly bankHeading: string;
+  readonly bankHint: string;
+  readonly bankIcon: string;
+  readonly bankIdCamera: string;
+  readonly bankIdCaption: string;
+  readonly bankIdExample: string;
+  readonly bankIdPicture: string;
+  readonly bankIdSide: string;
+  readonly bankIdSides: string;
+  readonly bankLink: string;
+  readonly bankLinkRow: string;
+  readonly bankNote: string;
+  readonly bankPick: string;
+  readonly bankPickText: string;
+  readonly bankPre: string;
+  readonly bankPush: string;
+  readonly bankRow: string;
+  readonly bankRowInput: string;
+  readonly bankRowLabel: string;
+  readonly bankScreenColumn: string;
+  readonly bankSearch: string;
+  readonly bankSheet: string;
+  readonly bankSlot0: string;
+  readonly bankTick: string;
+  readonly bankTickMark: string;
+  readonly bankTickOn: string;
+};
+export default styles;

@@ -1,0 +1,36 @@
+// Generated from records.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
+declare const styles: {
+  readonly recordsAmount: string;
+  readonly recordsBlock: string;
+  readonly recordsBlue: string;
+  readonly recordsCard: string;
+  readonly recordsCardAmount: string;
+  readonly recordsCardDivider: string;
+  readonly recordsChevron: string;
+  readonly recordsDetail: string;
+  readonly recordsDetailHero: string;
+  readonly recordsDetailHeroAmount: string;
+  readonly recordsDetailHeroSub: string;
+  readonly recordsDetailLabel: string;
+  readonly recordsDetailRow: string;
+  readonly recordsDetailValue: string;
+  readonly recordsHeader: string;
+  readonly recordsHeaderAmount: string;
+  readonly recordsHeaderCaption: string;
+  readonly recordsHeaderInset: string;
+  readonly recordsHeaderTitle: string;
+  readonly recordsHelp: string;
+  readonly recordsLine: string;
+  readonly recordsList: string;
+  readonly recordsProgress: string;
+  readonly recordsPush: string;
+  readonly recordsRow: string;
+  readonly recordsStepCheck: string;
+  readonly recordsStepNumber: string;
+  readonly recordsStepReached: string;
+  readonly recordsSteps: string;
+  readonly recordsSub: string;
+  readonly recordsTabBody: string;
+  readonly recordsTitle: string;
+};
+export default styles;

@@ -1,0 +1,31 @@
+// Generated from store_assets.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
+declare const styles: {
+  readonly storeAssets: string;
+  readonly storeAssetsActions: string;
+  readonly storeAssetsBar: string;
+  readonly storeAssetsBody: string;
+  readonly storeAssetsButton: string;
+  readonly storeAssetsDepositHead: string;
+  readonly storeAssetsDepositLabel: string;
+  readonly storeAssetsDepositLink: string;
+  readonly storeAssetsDepositRow: string;
+  readonly storeAssetsDepositValue: string;
+  readonly storeAssetsFee: string;
+  readonly storeAssetsGrid: string;
+  readonly storeAssetsMark: string;
+  readonly storeAssetsMarkOn: string;
+  readonly storeAssetsRebate: string;
+  readonly storeAssetsRebateBox: string;
+  readonly storeAssetsRebateLabel: string;
+  readonly storeAssetsRebateValue: string;
+  readonly storeAssetsRefund: string;
+  readonly storeAssetsTile: string;
+  readonly storeAssetsTileLabel: string;
+  readonly storeAssetsTileMain: string;
+  readonly storeAssetsTileMinor: string;
+  readonly storeAssetsTilePick: string;
+  readonly storeAssetsTileValue: string;
+  readonly storeAssetsTransfer: string;
+  readonly storeAssetsWithdraw: string;
+};
+export default styles;
