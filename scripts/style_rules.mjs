@@ -22,6 +22,7 @@ export const CHECKED = [
   'src/widgets/net_picture.tsx',
   'src/widgets/network_picture.tsx',
   'src/widgets/mine_parts.tsx',
+  'src/mine',
 ];
 
 /** The sheets' importer and the global sheets themselves. */
@@ -55,6 +56,12 @@ export const GLOBALS = new Set([
   'refresh-footer',
   'refresh-drop',
   'app-toast',
+  // src/widgets/password_form.css (its parts without a component yet)
+  'pw-form',
+  'pw-label',
+  'pw-area',
+  'pw-agreement',
+  'pw-agreement-link',
 ]);
 
 const allowed = (name) => name.startsWith('adm-') || GLOBALS.has(name);
