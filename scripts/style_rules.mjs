@@ -23,6 +23,7 @@ export const CHECKED = [
   'src/widgets/network_picture.tsx',
   'src/widgets/mine_parts.tsx',
   'src/mine',
+  'src/shop_opening',
 ];
 
 /** The sheets' importer and the global sheets themselves. */
