@@ -3,10 +3,6 @@ declare const styles: {
   readonly helpArticle: string;
   readonly helpArticleBody: string;
   readonly helpArticleTitle: string;
-  readonly helpHeading: string;
-  readonly helpRow: string;
-  readonly helpRowArrow: string;
-  readonly helpRowTitle: string;
   readonly mineBody: string;
   readonly mineGrey: string;
   readonly mineListArea: string;

@@ -18,6 +18,7 @@ import { DepositPayment, onlineBalanceCheck, PAY_ALIPAY, PAY_BALANCE } from './d
 import styles from './opening.module.css';
 import { NextButton, OpeningPage } from './opening_parts';
 import type { DepositParams } from './result_rules';
+import deposit from './service_agreement_page.module.css';
 
 /** What a paid deposit opens: the shop, the product step or the offline store's home. */
 function afterPaid(navigator: PageNavigator, params: DepositParams): void {
@@ -53,19 +54,19 @@ function PaymentChoice({
     if (password?.length === 6) await payment.pay(PAY_BALANCE, password);
   };
   return (
-    <div className={styles.depositDialog} role="dialog" aria-modal="true" aria-label="支付方式">
+    <div className={deposit.depositDialog} role="dialog" aria-modal="true" aria-label="支付方式">
       <button
         type="button"
-        className={styles.depositClose}
+        className={deposit.depositClose}
         aria-label="关闭"
         onClick={() => controller.close()}
       >
         ×
       </button>
-      <div className={styles.depositMoney}>需支付¥{defaultNumberText(params.money)}</div>
+      <div className={deposit.depositMoney}>需支付¥{defaultNumberText(params.money)}</div>
       <button
         type="button"
-        className={`${styles.depositWay} ${styles.depositAlipay}`}
+        className={`${deposit.depositWay} ${deposit.depositAlipay}`}
         onClick={() => void flight.run(() => payment.pay(PAY_ALIPAY), 'pay')}
       >
         <img src={assetImage('alipay_icon.png')} alt="" />
@@ -73,7 +74,7 @@ function PaymentChoice({
       </button>
       <button
         type="button"
-        className={`${styles.depositWay} ${styles.depositBalance}`}
+        className={`${deposit.depositWay} ${deposit.depositBalance}`}
         onClick={() => void flight.run(byBalance, 'pay')}
       >
         <img src={assetImage('balance_icon.png')} alt="" />

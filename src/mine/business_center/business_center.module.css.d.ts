@@ -15,10 +15,5 @@ declare const styles: {
   readonly businessCenterHeader: string;
   readonly businessCenterHeading: string;
   readonly businessCenterLogout: string;
-  readonly reminderActions: string;
-  readonly reminderDialog: string;
-  readonly reminderLine: string;
-  readonly reminderRed: string;
-  readonly reminderTitle: string;
 };
 export default styles;

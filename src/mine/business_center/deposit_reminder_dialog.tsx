@@ -4,8 +4,8 @@ import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { StoreService } from '../../service/store_service';
 import { useInFlight } from '../../widgets/in_flight';
 import { type OverlayController, showDialog } from '../../widgets/overlay';
-import styles from './business_center.module.css';
 import { type DepositInit, depositCheck, depositParams, reminderTexts } from './deposit_reminder';
+import styles from './deposit_reminder_dialog.module.css';
 
 interface ReminderArgs {
   navigator: PageNavigator;

@@ -7,7 +7,8 @@ import { appBar, noData } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { pageResult } from '../../widgets/use_load';
-import styles from '../mine.module.css';
+import mine from '../mine.module.css';
+import styles from './online_help.module.css';
 
 export type { HelpQuestion };
 
@@ -48,16 +49,16 @@ export function OnlineHelpPage() {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <div className={styles.mineServerError}>服务器异常</div>;
+  else if (list.error) body = <div className={mine.mineServerError}>服务器异常</div>;
   else if (list.rows.length === 0) body = noData();
   else body = <RefreshList list={list}>{list.rows.map(row)}</RefreshList>;
 
   return (
-    <div className={styles.minePage}>
+    <div className={mine.minePage}>
       <header>{appBar('在线帮助')}</header>
-      <main className={`${styles.mineBody} ${styles.mineListBody} ${styles.mineGrey}`}>
+      <main className={`${mine.mineBody} ${mine.mineListBody} ${mine.mineGrey}`}>
         <div className={styles.helpHeading}>常见问题</div>
-        <div className={styles.mineListArea}>{body}</div>
+        <div className={mine.mineListArea}>{body}</div>
       </main>
     </div>
   );
