@@ -387,7 +387,7 @@ async function tour(page: Page, sb: SandboxClient, centre: string): Promise<void
   await expect(top(page).getByRole('button', { name: /互动消息/ })).toBeVisible();
   await tab('首页')(page);
   await SCREENS.find((s) => s.name === 'chat')!.open(page, sb);
-  await top(page).getByTestId('chat-row').filter({ hasText: '发票.PDF' }).locator('.message-tap').click();
+  await top(page).getByTestId('chat-row').filter({ hasText: '发票.PDF' }).getByTestId('message-tap').click();
   await expect(top(page).getByRole('heading', { name: '文件预览' })).toBeVisible();
   await toCentre(page, centre);
 }
@@ -516,7 +516,7 @@ async function pixelDiff(page: Page, a: Buffer, b: Buffer): Promise<{ count: num
   );
 }
 
-async function freshPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
+async function freshPage(browser: Browser, baseURL: string | undefined, sandboxPort: number): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 375, height: 667 },
@@ -525,6 +525,10 @@ async function freshPage(browser: Browser, baseURL: string | undefined): Promise
     isMobile: true,
     locale: 'zh-CN',
   });
+  // the worker's own sandbox, as the fixtures' context has it
+  await context.addInitScript((apiBase) => {
+    (globalThis as { __e2eApiBaseUrl?: string }).__e2eApiBaseUrl = apiBase;
+  }, `http://api.localhost:${sandboxPort}/`);
   const page = await context.newPage();
   await prepare(page);
   return page;
@@ -543,7 +547,7 @@ test.describe('the picture of', () => {
 
 test.describe('cold and warm', () => {
   for (const s of SCREENS.filter((s) => s.warm !== false)) {
-    test(`${s.name} looks the same`, async ({ page, sb, browser, baseURL }, testInfo) => {
+    test(`${s.name} looks the same`, async ({ page, sb, browser, baseURL, sandboxPort }, testInfo) => {
       test.setTimeout(120_000);
       await prepare(page);
       await openCold(page, sb, s);
@@ -551,7 +555,7 @@ test.describe('cold and warm', () => {
       await testInfo.attach('cold', { body: cold, contentType: 'image/png' });
 
       await sb.reset();
-      const warmPage = await freshPage(browser, baseURL);
+      const warmPage = await freshPage(browser, baseURL, sandboxPort);
       await openWarm(warmPage, sb, s);
       const warm = await shoot(warmPage);
       await testInfo.attach('warm', { body: warm, contentType: 'image/png' });
