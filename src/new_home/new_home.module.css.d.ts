@@ -53,6 +53,7 @@ declare const styles: {
   readonly propertyCard: string;
   readonly propertyCardTitle: string;
   readonly propertyColumns: string;
+  readonly propertyDetailAction: string;
   readonly propertyDetailBody: string;
   readonly propertyDetailLink: string;
   readonly propertyGrey: string;

@@ -35,7 +35,11 @@ export function PropertyDetail({
         {customAppBar(
           '保证金明细',
           undefined,
-          <button type="button" className="app-bar-action" onClick={withdraw}>
+          <button
+            type="button"
+            className={`app-bar-action ${styles.propertyDetailAction}`}
+            onClick={withdraw}
+          >
             {'保证金退款  '}
           </button>,
         )}
