@@ -190,11 +190,11 @@ test.describe('the mine tab', () => {
     });
     await top(page).getByRole('button', { name: '我的反馈' }).click();
     await top(page).getByRole('button', { name: '反馈记录' }).click();
-    const record = top(page).locator('.fb-record').first();
+    const record = top(page).getByTestId('feedback-record').first();
     await expect(record).toContainText('已回复');
-    await expect(record.locator('.fb-grid-cell')).toHaveCount(2);
+    await expect(record.getByTestId('picture-grid-cell')).toHaveCount(2);
     // an old record whose pictures are not a JSON list shows no grid
-    await expect(top(page).locator('.fb-record').last().locator('.fb-grid')).toHaveCount(0);
+    await expect(top(page).getByTestId('feedback-record').last().getByTestId('picture-grid')).toHaveCount(0);
     await record.click();
     await expect(top(page).getByText('禾禾回复')).toBeVisible();
     await expect(top(page).getByText('感谢建议，导出功能已在规划中。')).toBeVisible();
@@ -206,10 +206,10 @@ test.describe('the mine tab', () => {
     await top(page).getByRole('button', { name: '在线帮助' }).click();
     const help = top(page);
     await expect(help.getByText('常见问题')).toBeVisible();
-    await expect(help.locator('.help-row').first()).toBeVisible();
+    await expect(help.getByTestId('help-row').first()).toBeVisible();
     await help.locator('.refresh-footer').scrollIntoViewIfNeeded();
     // ten a page: the second page comes at the end of the list, and there the list stops
-    await expect(help.locator('.help-row')).toHaveCount(12);
+    await expect(help.getByTestId('help-row')).toHaveCount(12);
     await expect(help.getByText('12、如何申请退还保证金？')).toBeVisible();
     await expect(help.getByText('-- 没有更多了 --')).toBeVisible();
     await help.getByText('1、如何修改登录密码？').click();

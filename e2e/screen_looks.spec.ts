@@ -153,6 +153,26 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'feedback',
+    start: 'online',
+    open: steps(tab('我的'), button('我的反馈')),
+    ready: async (page) => {
+      await expect(top(page).getByRole('heading', { name: '我的反馈' })).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback-record',
+    start: 'online',
+    open: steps(tab('我的'), button('我的反馈'), button('反馈记录')),
+    ready: text(/已回复|待回复/),
+  },
+  {
+    name: 'online-help',
+    start: 'online',
+    open: steps(tab('我的'), button('在线帮助')),
+    ready: text('1、如何修改登录密码？'),
+  },
+  {
     name: 'withdrawal',
     start: 'online',
     open: steps(tab('我的'), button('去提现')),
@@ -383,6 +403,84 @@ export const SCREENS: Screen[] = [
     arrange: (sb) => sb.post('/__test__/business/status', { online: { shop: null, registration: null } }),
     open: testId('business-card-online'),
     ready: text('《栗禾线上店铺入驻协议》'),
+  },
+  {
+    name: 'opening-licence',
+    start: 'centre',
+    arrange: (sb) => sb.post('/__test__/business/status', { online: { shop: null, registration: null } }),
+    open: async (page) => {
+      await testId('business-card-online')(page);
+      const protocol = top(page).getByTestId('on-shop-protocol');
+      await protocol.getByRole('checkbox', { name: '同意协议' }).click();
+      await protocol.getByRole('button', { name: '下一步' }).click();
+    },
+    ready: async (page) => {
+      await expect(top(page).getByTestId('upload-company-license')).toBeVisible();
+      await expect(top(page).getByRole('button', { name: '上传营业执照' })).toBeVisible();
+    },
+  },
+  {
+    name: 'opening-company',
+    start: 'centre',
+    arrange: async (sb) => {
+      await sb.post('/__test__/business/status', { online: { shop: null, registration: null } });
+      await sb.post('/__test__/shop_opening', {
+        licence: {
+          image: ['http://127.0.0.1/seed/pictures/licence.png'],
+          info: {
+            certificate_no: { value: '91330100MA0000000X' },
+            business_name: { value: '杭州栗禾测试商贸有限公司' },
+            business_type: { value: '有限责任公司' },
+            expire_date: { value: '永久' },
+          },
+          address: '文三路 1 号',
+          province: '330000',
+          city: '330100',
+          district: '330106',
+          area_name: '浙江省杭州市西湖区',
+        },
+      });
+    },
+    open: async (page) => {
+      await testId('business-card-online')(page);
+      const protocol = top(page).getByTestId('on-shop-protocol');
+      await protocol.getByRole('checkbox', { name: '同意协议' }).click();
+      await protocol.getByRole('button', { name: '下一步' }).click();
+      const licence = top(page).getByTestId('upload-company-license');
+      await expect(licence.getByTestId('picture-box')).toHaveAttribute('data-has-picture', 'true');
+      await licence.getByRole('button', { name: '下一步' }).click();
+    },
+    ready: async (page) => {
+      await expect(top(page).getByTestId('fill-in-company-info').getByLabel('单位名称')).toHaveValue(
+        '杭州栗禾测试商贸有限公司',
+      );
+    },
+  },
+  {
+    name: 'opening-refused',
+    start: 'centre',
+    arrange: (sb) =>
+      sb.post('/__test__/business/status', {
+        online: { shop: null, registration: { status: -1, failure_reason: '营业执照模糊，请重新上传' } },
+      }),
+    open: testId('business-card-online'),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('result-desc')).toHaveText('营业执照模糊，请重新上传');
+    },
+  },
+  {
+    name: 'deposit',
+    start: 'centre',
+    arrange: (sb) => sb.post('/__test__/business/status', { online: { deposit_money: 1000 } }),
+    open: async (page) => {
+      await testId('business-card-online')(page);
+      await page.getByRole('alertdialog').getByRole('button', { name: '立即去缴纳' }).click();
+    },
+    ready: async (page) => {
+      await expect(
+        top(page).getByTestId('service-agreement').getByRole('button', { name: '同意并缴纳' }),
+      ).toBeVisible();
+    },
   },
 ];
 

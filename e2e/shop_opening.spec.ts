@@ -172,11 +172,11 @@ test.describe('the opening forms', () => {
     await expect(licence.getByTestId('picture-box')).toHaveAttribute('data-has-picture', 'true');
     await licence.getByRole('button', { name: '下一步' }).click();
     const company = top(page).getByTestId('fill-in-company-info');
-    const region = company.locator('.opening-region');
+    const region = company.getByTestId('region-row');
     await expect(region.getByTestId('picker-area')).toHaveText('浙江省杭州市西湖区');
     await expect(region.getByTestId('picker-area')).toHaveCSS('color', 'rgb(19, 20, 21)');
     await expect(region.getByTestId('picker-area')).toHaveCSS('font-size', '15px');
-    await expect(region.locator('.opening-row-arrow')).toBeVisible();
+    await expect(region.getByTestId('row-arrow')).toBeVisible();
     await expect(company.getByText('请认真核对，编辑信息~')).toBeVisible();
   });
 });

@@ -24,6 +24,8 @@ export const CHECKED = [
   'src/widgets/mine_parts.tsx',
   'src/one_account',
   'src/machine',
+  'src/mine',
+  'src/shop_opening',
 ];
 
 /** The sheets' importer and the global sheets themselves. */
@@ -57,6 +59,12 @@ export const GLOBALS = new Set([
   'refresh-footer',
   'refresh-drop',
   'app-toast',
+  // src/widgets/password_form.css (its parts without a component yet)
+  'pw-form',
+  'pw-label',
+  'pw-area',
+  'pw-agreement',
+  'pw-agreement-link',
 ]);
 
 const allowed = (name) => name.startsWith('adm-') || GLOBALS.has(name);

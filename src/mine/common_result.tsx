@@ -3,7 +3,7 @@ import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { Constant } from '../settings/constant';
 import { appBar } from '../widgets/common';
-import './mine.css';
+import styles from './mine.module.css';
 
 /** What "确定" of the result page does. */
 export type ResultAction = 'offlineMain' | 'pop' | 'businessCenter';
@@ -40,15 +40,15 @@ export function CommonResult({
     else NavigatorUtils.goBusinessCenter(navigator, '店铺类型');
   };
   return (
-    <div className="mine-page">
+    <div className={styles.minePage}>
       <header>{appBar(title, { onBack: () => (toMain ? toOfflineMain() : navigator.pop()) })}</header>
-      <main className="mine-body result-body">
-        <div className="result-card">
-          <CheckCircleFill className="result-tick" />
-          <div className="result-label">{label}</div>
-          <div className="result-desc">{desc}</div>
+      <main className={`${styles.mineBody} ${styles.resultBody}`}>
+        <div className={styles.resultCard}>
+          <CheckCircleFill className={styles.resultTick} />
+          <div className={styles.resultLabel}>{label}</div>
+          <div className={styles.resultDesc}>{desc}</div>
         </div>
-        <button type="button" className="result-button" onClick={toHome}>
+        <button type="button" className={styles.resultButton} onClick={toHome}>
           确定
         </button>
       </main>

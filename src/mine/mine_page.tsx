@@ -11,11 +11,22 @@ import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
 import { FitWidth } from '../widgets/fit_width';
 import { useInFlight } from '../widgets/in_flight';
-import { MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
+import { type MineClasses, MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
 import { useLoad } from '../widgets/use_load';
+import styles from './mine_page.module.css';
 import { figureText, refetchesOnClose } from './mine_rules';
-import './mine.css';
-import './mine_page.css';
+
+const PARTS: MineClasses = {
+  user: styles.mineUser,
+  avatar: styles.mineAvatar,
+  userText: styles.mineUserText,
+  nickname: styles.mineNickname,
+  phone: styles.minePhone,
+  gear: styles.mineGear,
+  othersHeading: styles.mineOthersHeading,
+  items: styles.mineItems,
+  item: styles.mineItem,
+};
 
 const TILES = [
   { title: '店铺资产', sub: '资产明细', icon: 'icon_mine_asset_details', screen: 'StoreAssets' },
@@ -65,79 +76,87 @@ export function MinePage({ type }: { type: string }) {
     flight.run(() => transferOrWithdraw(navigator, kind, balance ?? 0, () => void getAccountInfo()), 'gate');
 
   return (
-    <main className="mine-tab">
-      <div className="mine-header">
-        <img className="mine-header-picture" src="assets/images/mineBack.png" alt="" />
-        <MineUserRow prefix="mine" onSetting={() => void open('SettingPage', {})} />
-        <div className="mine-card">
-          <div className="mine-card-top">
+    <main className={styles.mineTab}>
+      <div className={styles.mineHeader}>
+        <img className={styles.mineHeaderPicture} src="assets/images/mineBack.png" alt="" />
+        <MineUserRow prefix={PARTS} onSetting={() => void open('SettingPage', {})} />
+        <div className={styles.mineCard}>
+          <div className={styles.mineCardTop}>
             <button
               type="button"
-              className="mine-small-figure"
+              className={styles.mineSmallFigure}
               onClick={() => void open('WithdrawalsRecordPage', { total: withdrawn })}
             >
-              <span className="mine-figure-label">
-                已提现金额 <img className="mine-route" src={assetImage('icon_mine_route.png')} alt="" />
+              <span className={styles.mineFigureLabel}>
+                已提现金额 <img className={styles.mineRoute} src={assetImage('icon_mine_route.png')} alt="" />
               </span>
-              <span className="mine-figure-value" data-testid="mine-withdrawn">
+              <span className={styles.mineFigureValue} data-testid="mine-withdrawn">
                 {withdrawn}
               </span>
             </button>
             <button
               type="button"
-              className="mine-small-figure"
+              className={styles.mineSmallFigure}
               onClick={() => void open('FrozenAmount', { total: frozen })}
             >
-              <span className="mine-figure-label">
-                冻结金额 <img className="mine-route" src={assetImage('icon_mine_route.png')} alt="" />
+              <span className={styles.mineFigureLabel}>
+                冻结金额 <img className={styles.mineRoute} src={assetImage('icon_mine_route.png')} alt="" />
               </span>
-              <span className="mine-figure-value" data-testid="mine-frozen">
+              <span className={styles.mineFigureValue} data-testid="mine-frozen">
                 {frozen}
               </span>
             </button>
           </div>
-          <div className="mine-card-bottom">
-            <FitWidth className="mine-balance" maxWidth="calc(var(--u) * 300)">
-              <div className="mine-figure-label">可提现金额</div>
-              <div className="mine-balance-value" data-testid="mine-balance">
+          <div className={styles.mineCardBottom}>
+            <FitWidth maxWidth="calc(var(--u) * 300)">
+              <div className={styles.mineFigureLabel}>可提现金额</div>
+              <div className={styles.mineBalanceValue} data-testid="mine-balance">
                 {balance == null ? '¥0' : `¥${defaultNumberText(balance)}`}
               </div>
             </FitWidth>
             {financeOpen ? (
-              <div className="mine-buttons">
-                <button type="button" className="mine-transfer" onClick={() => void toTransferOrWithdraw(1)}>
+              <div className={styles.mineButtons}>
+                <button
+                  type="button"
+                  className={styles.mineTransfer}
+                  onClick={() => void toTransferOrWithdraw(1)}
+                >
                   去转账
                 </button>
-                <button type="button" className="mine-withdraw" onClick={() => void toTransferOrWithdraw(2)}>
+                <button
+                  type="button"
+                  className={styles.mineWithdraw}
+                  onClick={() => void toTransferOrWithdraw(2)}
+                >
                   去提现
                 </button>
               </div>
             ) : (
-              <div className="mine-buttons" />
+              <div className={styles.mineButtons} />
             )}
           </div>
         </div>
       </div>
-      <div className="mine-tiles">
+      <div className={styles.mineTiles}>
         {TILES.map((t) => (
           <button
             key={t.screen}
             type="button"
-            className="mine-tile"
+            className={styles.mineTile}
             onClick={() =>
               void (t.screen === 'StoreAssets' ? open('StoreAssets', { type }) : open(t.screen, {}))
             }
           >
-            <img src={`assets/images/${t.icon}.png`} alt="" className="mine-tile-picture" />
-            <span className="mine-tile-title">{t.title}</span>
-            <span className="mine-tile-sub">{t.sub}</span>
-            <span className="mine-tile-go" aria-hidden>
+            <img src={`assets/images/${t.icon}.png`} alt="" className={styles.mineTilePicture} />
+            <span className={styles.mineTileTitle}>{t.title}</span>
+            <span className={styles.mineTileSub}>{t.sub}</span>
+            <span className={styles.mineTileGo} aria-hidden>
               <RightOutline />
             </span>
           </button>
         ))}
       </div>
-      <MineOtherEntries prefix="mine" entries={ITEMS} onOpen={(screen) => void open(screen, {})} />
+      <MineOtherEntries prefix={PARTS} entries={ITEMS} onOpen={(screen) => void open(screen, {})} />
     </main>
   );
 }

@@ -11,7 +11,9 @@ import {
 } from '../test_support/finance_screens';
 import { watchNavigation } from '../test_support/navigation_watch';
 import { CommonResult } from './common_result';
+import mine from './mine.module.css';
 import { MinePage } from './mine_page';
+import feedback from './my_feedback/feedback.module.css';
 import { FeedbackDetail } from './my_feedback/feedback_detail';
 import { PasswordModificationPage } from './password_modification_page';
 import { Authentication } from './setting/authentication';
@@ -259,9 +261,11 @@ describe('the feedback detail', () => {
     scriptAnswers({ 'cms/store/feedback/detail': () => answer });
     showScreen(<FeedbackDetail id={801} />, 'FeedbackDetail');
     const main = await screen.findByRole('main');
-    await waitFor(() => expect(main.querySelector('.fb-detail, .mine-server-error')).not.toBeNull());
+    await waitFor(() =>
+      expect(main.querySelector(`.${feedback.fbDetail}, .${mine.mineServerError}`)).not.toBeNull(),
+    );
     if (shown === '服务器异常') expect(main.textContent).toBe('服务器异常');
-    else expect(main.querySelector('.fb-record-content')?.textContent).toBe(shown);
+    else expect(main.querySelector(`.${feedback.fbRecordContent}`)?.textContent).toBe(shown);
   });
 });
 

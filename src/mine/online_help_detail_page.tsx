@@ -1,6 +1,6 @@
 import { SafeHtmlView } from '../web_view/safe_html_view';
 import { appBar } from '../widgets/common';
-import './mine.css';
+import styles from './mine.module.css';
 
 /** An article: its title over its HTML, shown sanitised (no scripts, pictures no wider than the page). */
 export function OnlineHelpDetailPage({
@@ -13,11 +13,11 @@ export function OnlineHelpDetailPage({
   articleTitle: string;
 }) {
   return (
-    <div className="mine-page">
+    <div className={styles.minePage}>
       <header>{appBar(title)}</header>
-      <main className="mine-body help-article">
-        <div className="help-article-title">{articleTitle}</div>
-        <div className="help-article-body">
+      <main className={`${styles.mineBody} ${styles.helpArticle}`}>
+        <div className={styles.helpArticleTitle}>{articleTitle}</div>
+        <div className={styles.helpArticleBody}>
           <SafeHtmlView html={content} title={articleTitle} />
         </div>
       </main>

@@ -17,7 +17,9 @@ import {
   FormSubmit,
   ShowPasswordRow,
 } from '../widgets/password_form';
+import { Prompts } from '../widgets/prompt';
 import { useSmsCountdown } from '../widgets/sms_countdown';
+import styles from './mine.module.css';
 import {
   AGREEMENT_NOT_TICKED,
   areaCodeOf,
@@ -29,8 +31,6 @@ import {
   submitParameters,
   submitRoad,
 } from './password_modification_rules';
-import './mine.css';
-import { Prompts } from '../widgets/prompt';
 
 export const AREA_ENTRIES = ['中国大陆 +86', '香港 +852', '澳门 +853', '台湾 +886'];
 const PASSWORD_RULE = '密码必须是6-20个英文字母、数字或符号（除空格），且字母、数字和标点符号至少包含两种';
@@ -119,9 +119,9 @@ export function PasswordModificationPage({ title }: { title: string }) {
   );
 
   return (
-    <div className="mine-page">
+    <div className={styles.minePage}>
       <header>{appBar(title, { right: help })}</header>
-      <main className="mine-body mine-grey">
+      <main className={`${styles.mineBody} ${styles.mineGrey}`}>
         <FormNotice text={PASSWORD_RULE} />
         <div className="pw-form">
           {isSignedInChange(title) ? (

@@ -3,7 +3,7 @@ import { customerServiceChatUrl } from '../settings/settings';
 import { WebView } from '../web_view/web_view';
 import type { WebViewController } from '../web_view/web_view_controller';
 import { appBar } from '../widgets/common';
-import './mine.css';
+import styles from './mine.module.css';
 
 /**
  * "客服中心": the outside customer-service chat, full screen in a plain web view (no token, no page-app
@@ -12,13 +12,13 @@ import './mine.css';
 export function ProtocolPage() {
   const controller = useRef<WebViewController | null>(null);
   return (
-    <div className="mine-page">
+    <div className={styles.minePage}>
       <header>{appBar('客服中心')}</header>
-      <main className="mine-body protocol-body">
+      <main className={`${styles.mineBody} ${styles.protocolBody}`}>
         <WebView
           title="客服中心"
           javascriptMode="unrestricted"
-          className="protocol-web-view"
+          className={styles.protocolWebView}
           onWebViewCreated={(c) => {
             controller.current = c;
             void c.loadUrl(customerServiceChatUrl());

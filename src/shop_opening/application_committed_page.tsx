@@ -6,6 +6,7 @@ import { StoreService } from '../service/store_service';
 import { Settings } from '../settings/settings';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
+import styles from './opening.module.css';
 import { NextButton, OpeningPage } from './opening_parts';
 import { resultTypes, retryOrSome, textButton } from './result_rules';
 
@@ -61,21 +62,24 @@ export function ApplicationCommittedPage({ type, back, desc }: { type: string; b
 
   return (
     <OpeningPage title={result.title} onBack={() => toBusinessCenter(true)} testId="application-result">
-      <div className="result-panel">
+      <div className={styles.resultPanel}>
         {result.success ? (
-          <CheckCircleFill className="result-icon" aria-label="成功" />
+          <CheckCircleFill className={styles.resultIcon} aria-label="成功" />
         ) : (
-          <img className="result-icon" src={assetImage('icon_wrong.png')} alt="失败" />
+          <img className={styles.resultIcon} src={assetImage('icon_wrong.png')} alt="失败" />
         )}
-        <div className="result-label">{result.label}</div>
-        <div className={`result-desc ${type === 'fail' ? 'result-desc-red' : ''}`} data-testid="result-desc">
+        <div className={styles.resultLabel}>{result.label}</div>
+        <div
+          className={type === 'fail' ? `${styles.resultDesc} ${styles.resultDescRed}` : styles.resultDesc}
+          data-testid="result-desc"
+        >
           {shownDesc}
         </div>
       </div>
       {primary ? <NextButton text={primary} onTap={() => void flight.run(retry)} /> : null}
       <button
         type="button"
-        className={`opening-next ${onlyBack ? '' : 'result-outline'}`}
+        className={`${styles.openingNext} ${onlyBack ? '' : styles.resultOutline}`}
         onClick={() => toBusinessCenter(false)}
       >
         {type === 'apply' ? '返回' : '返回首页'}

@@ -6,7 +6,7 @@ import { OfflineRegistrationService } from '../service/offline_registration_serv
 import { mapOk, ok } from '../service/reply';
 import { appBar } from '../widgets/common';
 import { useLoad } from '../widgets/use_load';
-import './business_category.css';
+import styles from './business_category.module.css';
 
 /** A category entry: its id asks for its sub-categories. */
 export interface CategoryEntry {
@@ -73,7 +73,7 @@ export function BusinessCategoryPage() {
     return (
       <div
         key={`${entry.id}-${index}`}
-        className={`category-top-row${selected ? ' selected' : ''}`}
+        className={selected ? `${styles.categoryTopRow} ${styles.selected}` : styles.categoryTopRow}
         role="tab"
         tabIndex={0}
         aria-selected={selected}
@@ -88,42 +88,42 @@ export function BusinessCategoryPage() {
     _secondCategories.map((entry, j) => {
       const selected = j === _secondIndex;
       return (
-        <div key={`${entry.id}-${j}`} className="category-second-line">
+        <div key={`${entry.id}-${j}`} className={styles.categorySecondLine}>
           {selected ? (
-            <span className="category-mark-selected" role="img" aria-label={`已选 ${entry.name ?? ''}`}>
-              <span className="category-mark-square" />
+            <span className={styles.categoryMarkSelected} role="img" aria-label={`已选 ${entry.name ?? ''}`}>
+              <span className={styles.categoryMarkSquare} />
               <CheckCircleFill color="#feefea" fontSize={20} />
             </span>
           ) : (
             <button
               type="button"
-              className="category-mark"
+              className={styles.categoryMark}
               aria-label={`选择 ${entry.name ?? ''}`}
               onClick={() => setSecondIndex(j)}
             />
           )}
-          <span className="category-second-name">{entry.name ?? ''}</span>
+          <span className={styles.categorySecondName}>{entry.name ?? ''}</span>
         </div>
       );
     });
 
   return (
-    <div className="business-category" data-testid="business-category">
+    <div className={styles.businessCategory} data-testid="business-category">
       <header className="app-bar-header">
         {appBar('经营品类', {
           right: (
-            <button type="button" className="category-done" onClick={done}>
+            <button type="button" className={styles.categoryDone} onClick={done}>
               完成
             </button>
           ),
         })}
       </header>
       <main className="page-main">
-        <div className="business-category-body">
-          <div className="category-left" role="tablist">
+        <div className={styles.businessCategoryBody}>
+          <div className={styles.categoryLeft} role="tablist">
             {_topCategories.map((_, i) => getRow(i))}
           </div>
-          <div className="category-right">{getChip()}</div>
+          <div className={styles.categoryRight}>{getChip()}</div>
         </div>
       </main>
     </div>

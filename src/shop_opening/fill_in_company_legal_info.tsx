@@ -12,6 +12,7 @@ import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
 import { useLoad } from '../widgets/use_load';
+import styles from './opening.module.css';
 import { InputRow, NextButton, Note, OpeningPage, PictureBox, TapRow } from './opening_parts';
 import {
   isLocal,
@@ -127,11 +128,11 @@ export function FillInCompanyLegalInfo() {
           if (d !== null) setExpireDate(d);
         }}
       />
-      <div className="opening-card">
+      <div className={styles.openingCard}>
         <div>为了提高身份证的识别精准度</div>
         <div>需要您拍摄清晰完整的身份证照片</div>
       </div>
-      <div className="opening-tiles">
+      <div className={styles.openingTiles}>
         {tiles.map((t, i) => {
           const url = slots[i]?.url ?? '';
           const sample = t.thumb_pic === '' ? assetImage('home_background.png') : t.thumb_pic;

@@ -26,6 +26,7 @@ import {
   uploadPictures,
   validateStep,
 } from './offline_registration';
+import styles from './offline_registration.module.css';
 import { OtherDocumentInformationPage } from './other_document_information';
 
 export const ID_TYPES = ['大陆身份证', '香港身份证', '澳门身份证', '台湾身份证'] as const;
@@ -144,31 +145,36 @@ export function FillInLegalBodyInformationPage({
     onTap: () => void,
     testId: string,
   ) => (
-    <div className="registration-id-frame">
-      <button type="button" className="registration-id-button" data-testid={testId} onClick={onTap}>
+    <div className={styles.registrationIdFrame}>
+      <button type="button" className={styles.registrationIdButton} data-testid={testId} onClick={onTap}>
         <img
           src={file ? file.path : assetImage(placeholder)}
           alt={caption}
-          className="registration-id-picture"
+          className={styles.registrationIdPicture}
         />
-        <img src={assetImage('photographic.png')} alt="" className="registration-id-camera" />
+        <img src={assetImage('photographic.png')} alt="" className={styles.registrationIdCamera} />
       </button>
-      <span className="registration-id-caption">{caption}</span>
+      <span className={styles.registrationIdCaption}>{caption}</span>
     </div>
   );
 
   return (
-    <div className="registration-page" data-testid="fill-in-legal-body-information">
+    <div className={styles.registrationPage} data-testid="fill-in-legal-body-information">
       <RegistrationAppBar title="法人信息" step={2} />
-      <div className="registration-scroll">
+      <div className={styles.registrationScroll}>
         <FormRow label="法人姓名">
-          <TextField controller={name} hint="请输入公司法人姓名" maxLength={4} className="form-row-field" />
+          <TextField
+            controller={name}
+            hint="请输入公司法人姓名"
+            maxLength={4}
+            className={styles.formRowField}
+          />
         </FormRow>
         <ArrowRow testId="id-type" grey={idTypeText === ID_TYPE_HINT} onTap={() => void _pickerAreaNumber()}>
           {idTypeText}
         </ArrowRow>
         <FormRow label="身份证号">
-          <TextField controller={number} hint="请输入法人身份证号" className="form-row-field" />
+          <TextField controller={number} hint="请输入法人身份证号" className={styles.formRowField} />
         </FormRow>
         <Band />
         <SectionHeading>请选择法人身份证件有效期限</SectionHeading>
@@ -188,12 +194,12 @@ export function FillInLegalBodyInformationPage({
         </ArrowRow>
         <Band />
         <SectionHeading>上传法人手持身份证照片</SectionHeading>
-        <div className="registration-id-frames">
+        <div className={styles.registrationIdFrames}>
           {frame(front, 'idcard-on.png', '身份证正面照', () => pickPicture(setFront), 'id-front')}
           {frame(back, 'idcard-off.png', '身份证反面照', () => pickPicture(setBack), 'id-back')}
         </div>
         <SectionHeading>上传照片要求</SectionHeading>
-        <div className="registration-note">
+        <div className={styles.registrationNote}>
           {'完整拍摄上半身与身份证正面合照 照片上面\n照片上面的文字清晰可辩\n照片无遮挡、无光斑'}
         </div>
         <NextButton

@@ -9,6 +9,7 @@ import { useInFlight } from '../widgets/in_flight';
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
 import { useLoad } from '../widgets/use_load';
+import styles from './opening.module.css';
 import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
 import {
   type CertRecord,
@@ -129,9 +130,9 @@ export function FillInStoreInfo() {
         hint="请选择店铺主营分类"
         onTap={() => void pickCategory()}
       />
-      <div className="opening-row">
-        <span className="opening-row-label">服务费比例</span>
-        <span className="opening-row-value">15%</span>
+      <div className={styles.openingRow}>
+        <span className={styles.openingRowLabel}>服务费比例</span>
+        <span className={styles.openingRowValue}>15%</span>
       </div>
       <TextRows
         rows={[

@@ -28,6 +28,7 @@ import {
   uploadPictures,
   validateStep,
 } from './offline_registration';
+import styles from './offline_registration.module.css';
 
 interface Inputs {
   shopName: TextEditingController;
@@ -123,9 +124,9 @@ export function FillInStoreInformationPage() {
   };
 
   return (
-    <div className="registration-page" data-testid="fill-in-store-information">
+    <div className={styles.registrationPage} data-testid="fill-in-store-information">
       <RegistrationAppBar title="店铺信息" step={1} />
-      <div className="registration-scroll">
+      <div className={styles.registrationScroll}>
         <SectionHeading>上传店铺LOGO</SectionHeading>
         <ArrowRow
           testId="logo-picker"
@@ -139,12 +140,16 @@ export function FillInStoreInformationPage() {
           {logo ? '点击更换图片 ' : '点击选择图片 '}
         </ArrowRow>
         {logo && (
-          <div className="registration-picture-row">
-            <img className="registration-picture registration-picture-240" src={logo.path} alt="店铺LOGO" />
+          <div className={styles.registrationPictureRow}>
+            <img
+              className={`${styles.registrationPicture} ${styles.registrationPicture240}`}
+              src={logo.path}
+              alt="店铺LOGO"
+            />
           </div>
         )}
         <FormRow label="店铺名称">
-          <TextField controller={inputs.shopName} hint="请输入店铺名称" className="form-row-field" />
+          <TextField controller={inputs.shopName} hint="请输入店铺名称" className={styles.formRowField} />
         </FormRow>
         <ArrowRow testId="category-picker" grey={category === ''} onTap={() => void chooseCategory()}>
           {category === '' ? '请选择经营范围' : category}
@@ -158,7 +163,7 @@ export function FillInStoreInformationPage() {
             controller={inputs.contact}
             hint="请输入联系人姓名"
             maxLength={20}
-            className="form-row-field"
+            className={styles.formRowField}
           />
         </FormRow>
         <FormRow label="联系电话">
@@ -167,7 +172,7 @@ export function FillInStoreInformationPage() {
             hint="请输入联系人电话"
             maxLength={11}
             inputMode="numeric"
-            className="form-row-field"
+            className={styles.formRowField}
           />
         </FormRow>
         <FormRow label="客服电话">
@@ -176,33 +181,33 @@ export function FillInStoreInformationPage() {
             hint="请输入客服电话"
             maxLength={11}
             inputMode="tel"
-            className="form-row-field"
+            className={styles.formRowField}
           />
         </FormRow>
         <Band />
         <FormRow>
-          <div className="form-row-grow">
+          <div className={styles.formRowGrow}>
             <PickerArea indented={false} onAreaChosen={onAreaChosen} />
           </div>
         </FormRow>
         <ArrowRow testId="map-point" onTap={() => void chooseMapPoint()}>
-          <img className="registration-map-icon" src={assetImage('mapLocate.png')} alt="" />
+          <img className={styles.registrationMapIcon} src={assetImage('mapLocate.png')} alt="" />
           <div>
             <div>去地图上选出店铺的详细位置</div>
-            <div className="registration-map-point">
+            <div className={styles.registrationMapPoint}>
               {mapPoint ? `经度：${mapPoint.longitude} 纬度：${mapPoint.latitude}` : '经度：？ 纬度：？'}
             </div>
           </div>
         </ArrowRow>
         <FormRow label="详细地址">
-          <TextField controller={inputs.address} hint="请输入详细地址" className="form-row-field" />
+          <TextField controller={inputs.address} hint="请输入详细地址" className={styles.formRowField} />
         </FormRow>
         <FormRow label="主营产品">
           <TextField
             controller={inputs.mainProduct}
             hint="请输入主营产品名称，如：衣服、酒水、食品等..."
             grows
-            className="form-row-field"
+            className={styles.formRowField}
           />
         </FormRow>
         <NextButton

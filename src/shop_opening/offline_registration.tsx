@@ -5,9 +5,9 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { screenWidth } from '../platform/screen/screen_util';
 import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { UploadAxios } from '../service/upload_axios';
-import { unfocusAll } from '../widgets/text_editing_controller';
-import './offline_registration.css';
 import { Prompts } from '../widgets/prompt';
+import { unfocusAll } from '../widgets/text_editing_controller';
+import styles from './offline_registration.module.css';
 
 /** The shop record that travels through the three steps. */
 export type ShopRecord = Record<string, unknown>;
@@ -145,7 +145,7 @@ export function DotWidget({
 }) {
   const n = dotCount(totalWidth, dashLength, dashSpace);
   return (
-    <span className="dot-widget" data-dashes={n}>
+    <span className={styles.dotWidget} data-dashes={n}>
       {Array.from({ length: n }, (_, i) => (
         <span
           key={i}
@@ -158,9 +158,9 @@ export function DotWidget({
 
 function Mark({ n, current }: { n: number; current: number }) {
   if (n < current)
-    return <CheckCircleFill className="step-done" color="#69f0ae" aria-label={`第${n}步已完成`} />;
+    return <CheckCircleFill className={styles.stepDone} color="#69f0ae" aria-label={`第${n}步已完成`} />;
   return (
-    <span className="step-mark" aria-current={n === current ? 'step' : undefined}>
+    <span className={styles.stepMark} aria-current={n === current ? 'step' : undefined}>
       {n}
     </span>
   );
@@ -171,22 +171,27 @@ export function RegistrationAppBar({ title, step }: { title: string; step: 1 | 2
   const navigator = useNavigator();
   const dots = 0.3 * screenWidth();
   return (
-    <div className="registration-bar">
-      <div className="registration-bar-top">
-        <button type="button" aria-label="返回" className="registration-back" onClick={() => navigator.pop()}>
+    <div className={styles.registrationBar}>
+      <div className={styles.registrationBarTop}>
+        <button
+          type="button"
+          aria-label="返回"
+          className={styles.registrationBack}
+          onClick={() => navigator.pop()}
+        >
           <LeftOutline fontSize={22} />
         </button>
-        <h1 className="registration-title">{title}</h1>
+        <h1 className={styles.registrationTitle}>{title}</h1>
       </div>
-      <div className="registration-steps">
-        <div className="registration-marks">
+      <div className={styles.registrationSteps}>
+        <div className={styles.registrationMarks}>
           <Mark n={1} current={step} />
           <DotWidget totalWidth={dots} />
           <Mark n={2} current={step} />
           <DotWidget totalWidth={dots} />
           <Mark n={3} current={step} />
         </div>
-        <div className="registration-labels">
+        <div className={styles.registrationLabels}>
           <span>店铺信息</span>
           <span>法人信息</span>
           <span>基本信息</span>
@@ -207,9 +212,9 @@ export function FormRow({
   style?: CSSProperties;
 }) {
   return (
-    <div className="form-row" style={style}>
-      {label != null && <span className="form-row-label">{label}</span>}
-      <div className="form-row-input">{children}</div>
+    <div className={styles.formRow} style={style}>
+      {label != null && <span className={styles.formRowLabel}>{label}</span>}
+      <div className={styles.formRowInput}>{children}</div>
     </div>
   );
 }
@@ -228,31 +233,35 @@ export function ArrowRow({
 }) {
   return (
     <div
-      className={grey ? 'form-row arrow-row arrow-row-grey' : 'form-row arrow-row'}
+      className={
+        grey
+          ? `${styles.formRow} ${styles.arrowRow} ${styles.arrowRowGrey}`
+          : `${styles.formRow} ${styles.arrowRow}`
+      }
       role="button"
       tabIndex={0}
       data-testid={testId}
       onClick={onTap}
     >
-      <div className="form-row-input">{children}</div>
+      <div className={styles.formRowInput}>{children}</div>
       <RightOutline color="#999999" />
     </div>
   );
 }
 
 export function SectionHeading({ children }: { children: ReactNode }) {
-  return <div className="section-heading">{children}</div>;
+  return <div className={styles.sectionHeading}>{children}</div>;
 }
 
 /** The light band between groups of lines. */
 export function Band() {
-  return <div className="registration-band" />;
+  return <div className={styles.registrationBand} />;
 }
 
 export function NextButton({ onTap }: { onTap: () => void }) {
   return (
-    <div className="registration-next-row">
-      <button type="button" className="registration-next" onClick={onTap}>
+    <div className={styles.registrationNextRow}>
+      <button type="button" className={styles.registrationNext} onClick={onTap}>
         下一步
       </button>
     </div>

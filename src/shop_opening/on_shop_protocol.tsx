@@ -13,6 +13,7 @@ import { useInFlight } from '../widgets/in_flight';
 import { showDialog } from '../widgets/overlay';
 import { useLoad } from '../widgets/use_load';
 import { draftToResume, resumeAt } from './draft_resume';
+import styles from './opening.module.css';
 import { NextButton, OpeningPage } from './opening_parts';
 import { rewriteOpeningAgreement } from './opening_rules';
 
@@ -82,24 +83,24 @@ export function OnShopProtocol({ type, status }: { type?: string | null; status?
 
   return (
     <OpeningPage title={title} testId="on-shop-protocol">
-      <div className="opening-agreement">
+      <div className={styles.openingAgreement}>
         {html === null ? null : <SafeHtmlView html={html} title={title || '协议'} />}
       </div>
-      <div className="opening-consent">
-        <div className="opening-consent-line">
+      <div className={styles.openingConsent}>
+        <div className={styles.openingConsentLine}>
           <button
             type="button"
             role="checkbox"
             aria-checked={agreed}
             aria-label="同意协议"
-            className={`opening-consent-mark ${agreed ? 'opening-consent-mark-on' : ''}`}
+            className={`${styles.openingConsentMark} ${agreed ? styles.openingConsentMarkOn : ''}`}
             onClick={() => setAgreed((a) => !a)}
           >
-            {agreed ? <CheckCircleOutline /> : <span className="opening-consent-empty">○</span>}
+            {agreed ? <CheckCircleOutline /> : <span>○</span>}
           </button>
           <span>
             {'已阅读并同意 '}
-            <span className="opening-consent-title">{`《${title}》`}</span>
+            <span className={styles.openingConsentTitle}>{`《${title}》`}</span>
           </span>
         </div>
         <NextButton on={agreed} onTap={next} />

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { NavBar } from '../widgets/nav_bar';
 import { PickerArea } from '../widgets/picker_area';
+import styles from './opening.module.css';
 import { regionText } from './opening_rules';
-import './opening.css';
 
 export function OpeningPage({
   title,
@@ -20,19 +20,19 @@ export function OpeningPage({
 }) {
   const navigator = useNavigator();
   return (
-    <div className="opening-page" data-testid={testId}>
+    <div className={styles.openingPage} data-testid={testId}>
       <header>
-        <NavBar className="opening-bar" onBack={onBack ?? (() => navigator.pop())}>
+        <NavBar className={styles.openingBar} onBack={onBack ?? (() => navigator.pop())}>
           {title}
         </NavBar>
       </header>
-      <main className="opening-main">{children}</main>
+      <main className={styles.openingMain}>{children}</main>
     </div>
   );
 }
 
 export function Note() {
-  return <div className="opening-note">请认真核对，编辑信息~</div>;
+  return <div className={styles.openingNote}>请认真核对，编辑信息~</div>;
 }
 
 export function InputRow({
@@ -47,10 +47,10 @@ export function InputRow({
   onChange: (v: string) => void;
 }) {
   return (
-    <label className="opening-row">
-      <span className="opening-row-label">{label}</span>
+    <label className={styles.openingRow}>
+      <span className={styles.openingRowLabel}>{label}</span>
       <input
-        className="opening-row-value"
+        className={styles.openingRowValue}
         placeholder={hint}
         aria-label={label.trim()}
         value={value}
@@ -74,10 +74,12 @@ export function TapRow({
 }) {
   const has = value != null && value !== '';
   return (
-    <button type="button" className="opening-row" aria-label={label.trim()} onClick={onTap}>
-      <span className="opening-row-label">{label}</span>
-      <span className={`opening-row-value ${has ? '' : 'opening-row-hint'}`}>{has ? value : hint}</span>
-      <RightOutline className="opening-row-arrow" aria-hidden />
+    <button type="button" className={styles.openingRow} aria-label={label.trim()} onClick={onTap}>
+      <span className={styles.openingRowLabel}>{label}</span>
+      <span className={`${styles.openingRowValue} ${has ? '' : styles.openingRowHint}`}>
+        {has ? value : hint}
+      </span>
+      <RightOutline className={styles.openingRowArrow} aria-hidden />
     </button>
   );
 }
@@ -92,7 +94,11 @@ export function NextButton({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={`opening-next ${on ? '' : 'opening-next-off'}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.openingNext} ${on ? '' : styles.openingNextOff}`}
+      onClick={onTap}
+    >
       {text}
     </button>
   );
@@ -117,7 +123,11 @@ export function PictureBox({
 }) {
   const has = src !== null;
   return (
-    <div className="opening-picture" data-testid="picture-box" data-has-picture={has ? 'true' : 'false'}>
+    <div
+      className={styles.openingPicture}
+      data-testid="picture-box"
+      data-has-picture={has ? 'true' : 'false'}
+    >
       <button
         type="button"
         aria-label={has ? label : `上传${label}`}
@@ -127,26 +137,26 @@ export function PictureBox({
         }}
       >
         {grey ? (
-          <div className="opening-picture-grey" />
+          <div className={styles.openingPictureGrey} />
         ) : (has ? src : sample) ? (
-          <img className="opening-picture-img" src={(has ? src : sample) ?? ''} alt="" />
+          <img className={styles.openingPictureImg} src={(has ? src : sample) ?? ''} alt="" />
         ) : (
-          <div className="opening-picture-grey" />
+          <div className={styles.openingPictureGrey} />
         )}
       </button>
       {has ? (
         <button
           type="button"
-          className="opening-badge opening-badge-clear"
+          className={`${styles.openingBadge} ${styles.openingBadgeClear}`}
           aria-label="删除图片"
           onClick={onClear}
         >
           x
         </button>
       ) : (
-        <span className="opening-badge">示例</span>
+        <span className={styles.openingBadge}>示例</span>
       )}
-      {has ? null : <AddCircleOutline className="opening-add" />}
+      {has ? null : <AddCircleOutline className={styles.openingAdd} />}
     </div>
   );
 }
@@ -190,12 +200,19 @@ export function RegionRow({
 }) {
   const region = regionText(area);
   return (
-    <div className={`opening-row opening-region${region === null ? '' : ' opening-region-filled'}`}>
-      <span className="opening-row-label">{label}</span>
-      <div className="opening-row-value">
+    <div
+      className={
+        region === null
+          ? `${styles.openingRow} ${styles.openingRegion}`
+          : `${styles.openingRow} ${styles.openingRegion} ${styles.openingRegionFilled}`
+      }
+      data-testid="region-row"
+    >
+      <span className={styles.openingRowLabel}>{label}</span>
+      <div className={styles.openingRowValue}>
         <PickerArea areaName={region ?? hint} textAlign="right" onAreaChosen={onChosen} />
       </div>
-      <RightOutline className="opening-row-arrow" aria-hidden />
+      <RightOutline className={styles.openingRowArrow} aria-hidden data-testid="row-arrow" />
     </div>
   );
 }

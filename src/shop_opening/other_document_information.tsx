@@ -23,6 +23,7 @@ import {
   storageAddress,
   uploadPictures,
 } from './offline_registration';
+import styles from './offline_registration.module.css';
 
 /** The received list with the places of the legal person and the licence filled in when missing. */
 export function padCertificates(certificates: CertificateEntry[]): CertificateEntry[] {
@@ -134,35 +135,47 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
     </>
   );
 
-  const pictureRows = (entry: CertificateEntry, side: number, testId: string, note: string, name: string) => (
+  const pictureRows = (
+    entry: CertificateEntry,
+    side: 200 | 240,
+    testId: string,
+    note: string,
+    name: string,
+  ) => (
     <>
       <SectionHeading>上传证件照片</SectionHeading>
       <ArrowRow testId={`${testId}-picture`} onTap={() => pickPicture(entry)}>
         {hasPicture(entry.image) ? '点击更换图片 ' : '点击选择图片 '}
       </ArrowRow>
       {hasPicture(entry.image) && (
-        <div className="registration-picture-row">
+        <div className={styles.registrationPictureRow}>
           <img
-            className={`registration-picture registration-picture-${side}${isPictureFile(entry.image) ? ' registration-picture-local' : ''}`}
+            className={[
+              styles.registrationPicture,
+              side === 200 ? styles.registrationPicture200 : styles.registrationPicture240,
+              isPictureFile(entry.image) ? styles.registrationPictureLocal : null,
+            ]
+              .filter(Boolean)
+              .join(' ')}
             src={pictureSrc(entry.image)}
             alt={name}
           />
         </div>
       )}
       <SectionHeading>上传照片要求</SectionHeading>
-      <div className="registration-note">{note}</div>
+      <div className={styles.registrationNote}>{note}</div>
     </>
   );
 
   const licence = _certificates[1];
   return (
-    <div className="registration-page" data-testid="other-document-information">
+    <div className={styles.registrationPage} data-testid="other-document-information">
       <RegistrationAppBar title="其他证件信息" step={3} />
-      <div className="registration-scroll">
+      <div className={styles.registrationScroll}>
         <SectionHeading>营业执照</SectionHeading>
-        <div className="registration-note">请填写营业执照相关信息</div>
+        <div className={styles.registrationNote}>请填写营业执照相关信息</div>
         <FormRow label="营业执照号">
-          <TextField controller={_licenceNoController} hint="请输入" className="form-row-field" />
+          <TextField controller={_licenceNoController} hint="请输入" className={styles.formRowField} />
         </FormRow>
         {dateRows(licence, 'licence')}
         {pictureRows(
@@ -179,7 +192,7 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
           return (
             <section key={`certificate-${k + 2}`} data-testid={`certificate-${k + 2}`}>
               <SectionHeading>{String(entry.name ?? '')}</SectionHeading>
-              <div className="registration-note">请选择证件有效期限</div>
+              <div className={styles.registrationNote}>请选择证件有效期限</div>
               {dateRows(entry, `certificate-${k + 2}`)}
               {pictureRows(
                 entry,

@@ -15,8 +15,10 @@ import { useInFlight } from '../widgets/in_flight';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { type OverlayController, showDialog } from '../widgets/overlay';
 import { DepositPayment, onlineBalanceCheck, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
+import styles from './opening.module.css';
 import { NextButton, OpeningPage } from './opening_parts';
 import type { DepositParams } from './result_rules';
+import deposit from './service_agreement_page.module.css';
 
 /** What a paid deposit opens: the shop, the product step or the offline store's home. */
 function afterPaid(navigator: PageNavigator, params: DepositParams): void {
@@ -52,14 +54,19 @@ function PaymentChoice({
     if (password?.length === 6) await payment.pay(PAY_BALANCE, password);
   };
   return (
-    <div className="deposit-dialog" role="dialog" aria-modal="true" aria-label="支付方式">
-      <button type="button" className="deposit-close" aria-label="关闭" onClick={() => controller.close()}>
-        ×
-      </button>
-      <div className="deposit-money">需支付¥{defaultNumberText(params.money)}</div>
+    <div className={deposit.depositDialog} role="dialog" aria-modal="true" aria-label="支付方式">
       <button
         type="button"
-        className="deposit-way deposit-alipay"
+        className={deposit.depositClose}
+        aria-label="关闭"
+        onClick={() => controller.close()}
+      >
+        ×
+      </button>
+      <div className={deposit.depositMoney}>需支付¥{defaultNumberText(params.money)}</div>
+      <button
+        type="button"
+        className={`${deposit.depositWay} ${deposit.depositAlipay}`}
         onClick={() => void flight.run(() => payment.pay(PAY_ALIPAY), 'pay')}
       >
         <img src={assetImage('alipay_icon.png')} alt="" />
@@ -67,7 +74,7 @@ function PaymentChoice({
       </button>
       <button
         type="button"
-        className="deposit-way deposit-balance"
+        className={`${deposit.depositWay} ${deposit.depositBalance}`}
         onClick={() => void flight.run(byBalance, 'pay')}
       >
         <img src={assetImage('balance_icon.png')} alt="" />
@@ -110,11 +117,11 @@ export function ServiceAgreementPage({
 
   return (
     <OpeningPage title={shownTitle} testId="service-agreement">
-      <div className="opening-agreement">
+      <div className={styles.openingAgreement}>
         <SafeHtmlView html={content} title={shownTitle} onLoad={() => setLoaded(true)} />
-        {loaded ? null : <div className="opening-cover" />}
+        {loaded ? null : <div className={styles.openingCover} />}
       </div>
-      <div className="opening-consent">
+      <div className={styles.openingConsent}>
         <NextButton text="同意并缴纳" onTap={openChoice} />
       </div>
     </OpeningPage>

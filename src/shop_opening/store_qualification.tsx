@@ -9,6 +9,7 @@ import { pickExpiryDate } from '../widgets/expiry_date_picker';
 import { useInFlight } from '../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
 import { UPLOAD_FAILED } from './fill_in_company_legal_info';
+import styles from './opening.module.css';
 import { NextButton, OpeningPage, PictureBox, TapRow } from './opening_parts';
 import {
   type CertPicture,
@@ -60,7 +61,7 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
 
   return (
     <OpeningPage title="店铺资质" testId="store-qualification">
-      <div className="opening-card">
+      <div className={styles.openingCard}>
         为了提高营业执照的识别精准度
         <br />
         需要您拍摄或上传一张清晰完整的营业执照
@@ -69,7 +70,7 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
         const p = pictures[i];
         const src = p === '' || p === undefined ? null : isLocalPicture(p) ? p.local : p;
         return (
-          <section className="opening-cert" key={i} aria-label={String(c.name ?? '')}>
+          <section className={styles.openingCert} key={i} aria-label={String(c.name ?? '')}>
             <PictureBox
               src={src}
               sample={initial.samples[i]}
@@ -78,7 +79,7 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
               onPick={() => showPickerPhotoBottomSheet((file) => setPicture(i, { local: file.path }))}
               onClear={() => setPicture(i, '')}
             />
-            <div className="opening-cert-name">{String(c.name ?? '')}</div>
+            <div className={styles.openingCertName}>{String(c.name ?? '')}</div>
             <TapRow
               label={'执照截止日期  '}
               value={expiries[i]}

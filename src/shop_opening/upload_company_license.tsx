@@ -11,6 +11,7 @@ import { useInFlight } from '../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
 import { useLoad } from '../widgets/use_load';
 import { NETWORK_ERROR } from './deposit_payment';
+import styles from './opening.module.css';
 import { NextButton, OpeningPage, PictureBox } from './opening_parts';
 import { type Json, licenceInfoFromRecord, savedPicture } from './opening_rules';
 
@@ -91,7 +92,7 @@ export function UploadCompanyLicense() {
   const has = hasLicencePicture(picture);
   return (
     <OpeningPage title="填写企业信息" testId="upload-company-license">
-      <div className="opening-card">
+      <div className={styles.openingCard}>
         <div>为了提高营业执照的识别精准度</div>
         <div>需要您拍摄或上传一张清晰完整的营业执照</div>
         <PictureBox
@@ -101,7 +102,7 @@ export function UploadCompanyLicense() {
           onPick={pick}
           onClear={() => setPicture({ image: null, pictureUrl: '' })}
         />
-        <div className="opening-hint">建议从相册中选择图片上传</div>
+        <div className={styles.openingHint}>建议从相册中选择图片上传</div>
       </div>
       <NextButton on={has} onTap={() => void flight.run(next)} />
     </OpeningPage>

@@ -14,6 +14,7 @@ import { MemberInfo } from '../../state/member_info';
 import { assetImage } from '../../widgets/asset_image';
 import { refresherHeader } from '../../widgets/refresher';
 import { useLoad, useSend } from '../../widgets/use_load';
+import styles from './business_center.module.css';
 import { defaultEnteringDeps, enterOn } from './business_entering';
 import {
   type Badge,
@@ -25,7 +26,6 @@ import {
   showStatus,
 } from './business_status';
 import { checkDepositAndEnter } from './deposit_reminder_dialog';
-import './business_center.css';
 
 function memberPhone(): string {
   try {
@@ -132,11 +132,11 @@ export function BusinessCenter() {
 
   return (
     <div
-      className="business-center"
+      className={styles.businessCenter}
       style={{ backgroundImage: `url(${assetImage('icon_business_center_bg.png')})` }}
     >
       {_header()}
-      <main className="business-center-body">
+      <main className={styles.businessCenterBody}>
         <PullToRefresh
           {...refresherHeader()}
           onRefresh={async () => {
@@ -144,7 +144,7 @@ export function BusinessCenter() {
             loadAll();
           }}
         >
-          <div className="business-center-cards">
+          <div className={styles.businessCenterCards}>
             {_card({
               testId: 'business-card-online',
               title: '线上店铺',
@@ -177,10 +177,10 @@ export function BusinessCenter() {
           </div>
         </PullToRefresh>
       </main>
-      <footer className="business-center-foot">
+      <footer className={styles.businessCenterFoot}>
         <button
           type="button"
-          className="business-center-logout"
+          className={styles.businessCenterLogout}
           onClick={() => void Session.signOut(navigator)}
         >
           <img src={assetImage('icon_setting_out.png')} alt="" />
@@ -193,10 +193,10 @@ export function BusinessCenter() {
 
 function _header() {
   return (
-    <header className="business-center-header">
-      <h1 className="business-center-heading">业务类型</h1>
+    <header className={styles.businessCenterHeader}>
+      <h1 className={styles.businessCenterHeading}>业务类型</h1>
       <div
-        className="business-center-banner"
+        className={styles.businessCenterBanner}
         style={{ backgroundImage: `url(${assetImage('icon_business_center.png')})` }}
       >
         请选择您的业务类型
@@ -208,7 +208,7 @@ function _header() {
 function _badge(badge: Badge) {
   return (
     <span
-      className="business-badge"
+      className={styles.businessBadge}
       data-testid="business-badge"
       data-badge={badge.text.trim() === '' ? 'active' : badge.text}
       style={{ backgroundImage: `url(${assetImage(badge.picture)})` }}
@@ -237,7 +237,7 @@ function _card({
 }) {
   return (
     <div
-      className="business-card"
+      className={styles.businessCard}
       role="button"
       tabIndex={0}
       aria-label={title}
@@ -247,16 +247,16 @@ function _card({
         if (e.key === 'Enter') onTap();
       }}
     >
-      <img className="business-card-picture" src={assetImage(picture)} alt="" />
-      <div className="business-card-text">
-        <div className="business-card-title">
+      <img className={styles.businessCardPicture} src={assetImage(picture)} alt="" />
+      <div className={styles.businessCardText}>
+        <div className={styles.businessCardTitle}>
           <span>{title}</span>
           {badge ? _badge(badge) : null}
         </div>
-        <div className="business-card-line">{line}</div>
+        <div className={styles.businessCardLine}>{line}</div>
       </div>
       {hint ? (
-        <div className="business-card-hint">
+        <div className={styles.businessCardHint}>
           <span>{hint}</span>
           <img src={assetImage('icon_business_center_next.png')} alt="" />
         </div>

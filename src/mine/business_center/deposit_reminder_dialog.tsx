@@ -5,6 +5,7 @@ import { StoreService } from '../../service/store_service';
 import { useInFlight } from '../../widgets/in_flight';
 import { type OverlayController, showDialog } from '../../widgets/overlay';
 import { type DepositInit, depositCheck, depositParams, reminderTexts } from './deposit_reminder';
+import styles from './deposit_reminder_dialog.module.css';
 
 interface ReminderArgs {
   navigator: PageNavigator;
@@ -42,11 +43,11 @@ function Reminder({
     });
   };
   return (
-    <div className="reminder-dialog" role="alertdialog" aria-modal="true" aria-label={texts.title}>
-      <div className="reminder-title">{texts.title}</div>
-      <div className="reminder-line">{texts.first(deadLine)}</div>
-      <div className="reminder-line reminder-red">{texts.second}</div>
-      <div className="reminder-actions">
+    <div className={styles.reminderDialog} role="alertdialog" aria-modal="true" aria-label={texts.title}>
+      <div className={styles.reminderTitle}>{texts.title}</div>
+      <div className={styles.reminderLine}>{texts.first(deadLine)}</div>
+      <div className={`${styles.reminderLine} ${styles.reminderRed}`}>{texts.second}</div>
+      <div className={styles.reminderActions}>
         <button
           type="button"
           onClick={() => {

@@ -3,9 +3,9 @@ import { FeedbackService } from '../../service/feedback_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, myDivider } from '../../widgets/common';
 import { useLoad } from '../../widgets/use_load';
+import mine from '../mine.module.css';
+import styles from './feedback.module.css';
 import { PictureGrid } from './picture_grid';
-import '../mine.css';
-import './feedback.css';
 
 type Detail = ReturnType<typeof FeedbackDetailsEntity.schema.fromJson>;
 
@@ -18,33 +18,33 @@ export function FeedbackDetail({ id }: { id: number }) {
   const d = load.status === 'loading' ? null : (load.data ?? EMPTY);
   const serverError = load.status === 'failed' && load.error?.kind === 'unreadable';
   let body: React.ReactNode;
-  if (serverError) body = <div className="mine-server-error">服务器异常</div>;
+  if (serverError) body = <div className={mine.mineServerError}>服务器异常</div>;
   else if (!d) body = <CenteredSpinner />;
   else
     body = (
-      <div className="fb-detail">
-        <div className="fb-detail-head">
+      <div className={styles.fbDetail}>
+        <div className={styles.fbDetailHead}>
           <span>{d.feedbackIdName ?? ''}</span>
           <img src="assets/images/icon_feedback_detail_qm.png" alt="" />
         </div>
-        <div className="fb-record-content">{d.content ?? ''}</div>
+        <div className={styles.fbRecordContent}>{d.content ?? ''}</div>
         <PictureGrid pictures={(d.images ?? []).map((p: string | null) => p ?? '')} />
-        <div className="fb-detail-time">{d.createdAt ?? ''}</div>
+        <div className={styles.fbDetailTime}>{d.createdAt ?? ''}</div>
         {myDivider({ indent: 0, endIndent: 0 })}
         {d.reply ? (
           <section aria-label="禾禾回复">
-            <div className="fb-reply-heading">禾禾回复</div>
-            <div className="fb-reply-content">{d.reply.content ?? ''}</div>
-            <div className="fb-detail-time">{d.reply.createdAt ?? ''}</div>
+            <div className={styles.fbReplyHeading}>禾禾回复</div>
+            <div className={styles.fbReplyContent}>{d.reply.content ?? ''}</div>
+            <div className={styles.fbDetailTime}>{d.reply.createdAt ?? ''}</div>
           </section>
         ) : null}
       </div>
     );
 
   return (
-    <div className="mine-page">
+    <div className={mine.minePage}>
       <header>{appBar('反馈详情')}</header>
-      <main className="mine-body">{body}</main>
+      <main className={mine.mineBody}>{body}</main>
     </div>
   );
 }

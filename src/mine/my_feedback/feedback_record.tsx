@@ -8,10 +8,10 @@ import { appBar, noData } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { pageResult } from '../../widgets/use_load';
+import mine from '../mine.module.css';
+import styles from './feedback.module.css';
 import { recordPictures } from './feedback_rules';
 import { PictureGrid } from './picture_grid';
-import '../mine.css';
-import './feedback.css';
 
 /** One page of the merchant's feedback; null when the server refused it. */
 export async function loadFeedbackPage(page: number): Promise<PageResult<FeedbackDataList> | null> {
@@ -40,36 +40,37 @@ export function FeedbackRecord() {
     return (
       <div
         key={`${row.id}-${i}`}
-        className="fb-record"
+        className={styles.fbRecord}
+        data-testid="feedback-record"
         role={replied ? 'button' : undefined}
         tabIndex={replied ? 0 : undefined}
         onClick={() => toJump(row)}
         onKeyDown={(e) => e.key === 'Enter' && toJump(row)}
       >
-        <div className="fb-record-head">
-          <span className="fb-record-name">{row.name ?? ''}</span>
-          <span className={`fb-tag ${replied ? 'fb-tag-replied' : 'fb-tag-waiting'}`}>
+        <div className={styles.fbRecordHead}>
+          <span className={styles.fbRecordName}>{row.name ?? ''}</span>
+          <span className={`${styles.fbTag} ${replied ? styles.fbTagReplied : styles.fbTagWaiting}`}>
             {replied ? '已回复' : '待回复'}
           </span>
         </div>
-        <div className="fb-record-content">{row.content ?? ''}</div>
+        <div className={styles.fbRecordContent}>{row.content ?? ''}</div>
         <PictureGrid pictures={recordPictures(row.images)} />
-        <div className="fb-time">{row.createdAt ?? ''}</div>
+        <div className={styles.fbTime}>{row.createdAt ?? ''}</div>
       </div>
     );
   };
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <div className="mine-server-error">服务器异常</div>;
+  else if (list.error) body = <div className={mine.mineServerError}>服务器异常</div>;
   else if (list.rows.length === 0) body = noData();
   else body = <RefreshList list={list}>{list.rows.map(item)}</RefreshList>;
 
   return (
-    <div className="mine-page">
+    <div className={mine.minePage}>
       <header>{appBar('反馈记录')}</header>
-      <main className="mine-body mine-list-body mine-grey">
-        <div className="mine-list-area">{body}</div>
+      <main className={`${mine.mineBody} ${mine.mineListBody} ${mine.mineGrey}`}>
+        <div className={mine.mineListArea}>{body}</div>
       </main>
     </div>
   );

@@ -9,7 +9,10 @@ import { UploadAxios } from '../../service/upload_axios';
 import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerImages } from '../../widgets/picker_images';
+import { Prompts } from '../../widgets/prompt';
 import { useLoad } from '../../widgets/use_load';
+import mine from '../mine.module.css';
+import styles from './feedback.module.css';
 import {
   addPictures,
   CONTENT_TOO_SHORT_OR_LONG,
@@ -19,9 +22,6 @@ import {
   UPLOAD_FAILED,
 } from './feedback_rules';
 import { type FeedbackDeps, type FeedbackPicture, sendFeedback } from './send_feedback';
-import '../mine.css';
-import './feedback.css';
-import { Prompts } from '../../widgets/prompt';
 
 const HINT =
   '请输入您使用栗禾商家APP时遇到的问题和意见，若功能异常，上传页面截图可以更快解决问题哦！（反馈内容不得小于15个字,不能大于100个字）';
@@ -96,8 +96,14 @@ export function MyFeedback() {
   const tiles: React.ReactNode[] = [];
   if (addTile) {
     tiles.push(
-      <button key="add" type="button" className="fb-tile fb-add" aria-label="添加图片" onClick={addImages}>
-        <span className="fb-add-plus">+</span>
+      <button
+        key="add"
+        type="button"
+        className={`${styles.fbTile} ${styles.fbAdd}`}
+        aria-label="添加图片"
+        onClick={addImages}
+      >
+        <span className={styles.fbAddPlus}>+</span>
         <span>{`${pictures.length}/5`}</span>
       </button>,
     );
@@ -105,11 +111,11 @@ export function MyFeedback() {
   pictures.forEach((p, i) => {
     const tile = addTile ? i + 1 : i;
     tiles.push(
-      <div key={`${i}-${isPictureFile(p) ? p.path : p}`} className="fb-tile">
-        <img className="fb-tile-picture" src={isPictureFile(p) ? p.path : p} alt={`图片${i + 1}`} />
+      <div key={`${i}-${isPictureFile(p) ? p.path : p}`} className={styles.fbTile}>
+        <img className={styles.fbTilePicture} src={isPictureFile(p) ? p.path : p} alt={`图片${i + 1}`} />
         <button
           type="button"
-          className="fb-tile-close"
+          className={styles.fbTileClose}
           aria-label={`删除图片${i + 1}`}
           onClick={() => remove(tile)}
         >
@@ -130,35 +136,35 @@ export function MyFeedback() {
   );
 
   return (
-    <div className="mine-page">
+    <div className={mine.minePage}>
       <header>{appBar('我的反馈', { right: records })}</header>
-      <main className="mine-body fb-form">
-        <button type="button" className="fb-type-row" onClick={() => void pickType()}>
-          <span className={chosen === '' ? 'fb-type-empty' : 'fb-type-chosen'}>
+      <main className={`${mine.mineBody} ${styles.fbForm}`}>
+        <button type="button" className={styles.fbTypeRow} onClick={() => void pickType()}>
+          <span className={chosen === '' ? styles.fbTypeEmpty : styles.fbTypeChosen}>
             {chosen === '' ? '请选择反馈类型' : chosen}
           </span>
-          <RightOutline className="fb-arrow" />
+          <RightOutline className={styles.fbArrow} />
         </button>
-        <div className="fb-divider" />
-        <div className="fb-heading">问题和意见</div>
+        <div className={styles.fbDivider} />
+        <div className={styles.fbHeading}>问题和意见</div>
         <textarea
-          className="fb-text"
+          className={styles.fbText}
           aria-label="问题和意见"
           rows={4}
           placeholder={HINT}
           value={content}
           onChange={(e) => setContent(e.target.value)}
         />
-        <div className="fb-pictures-head">
+        <div className={styles.fbPicturesHead}>
           <span>添加图片</span>
-          <span className="fb-max">最多5张</span>
+          <span className={styles.fbMax}>最多5张</span>
         </div>
-        <div className="fb-optional">选填，提供问题截图</div>
-        <div className="fb-strip">{tiles}</div>
-        <button type="button" className="fb-submit" onClick={() => void flight.run(submit)}>
+        <div className={styles.fbOptional}>选填，提供问题截图</div>
+        <div className={styles.fbStrip}>{tiles}</div>
+        <button type="button" className={styles.fbSubmit} onClick={() => void flight.run(submit)}>
           提交
         </button>
-        <div className="fb-thanks">{THANKS}</div>
+        <div className={styles.fbThanks}>{THANKS}</div>
       </main>
     </div>
   );

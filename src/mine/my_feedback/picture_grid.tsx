@@ -1,5 +1,6 @@
 import { Settings } from '../../settings/settings';
 import { NetworkPicture } from '../../widgets/network_picture';
+import styles from './feedback.module.css';
 
 /** The fixed picture of an entry without an address. */
 export function placeholderPicture(): string {
@@ -10,9 +11,9 @@ export function placeholderPicture(): string {
 export function PictureGrid({ pictures }: { pictures: readonly string[] }) {
   if (pictures.length === 0) return null;
   return (
-    <div className="fb-grid">
+    <div className={styles.fbGrid} data-testid="picture-grid">
       {pictures.map((p, i) => (
-        <div key={`${i}-${p}`} className="fb-grid-cell">
+        <div key={`${i}-${p}`} className={styles.fbGridCell} data-testid="picture-grid-cell">
           <NetworkPicture url={p === '' ? placeholderPicture() : p} alt={`图片${i + 1}`} />
         </div>
       ))}

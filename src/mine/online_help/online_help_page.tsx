@@ -7,7 +7,8 @@ import { appBar, noData } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { pageResult } from '../../widgets/use_load';
-import '../mine.css';
+import mine from '../mine.module.css';
+import styles from './online_help.module.css';
 
 export type { HelpQuestion };
 
@@ -34,24 +35,30 @@ export function OnlineHelpPage() {
     );
 
   const row = (q: HelpQuestion, i: number) => (
-    <button key={i} type="button" className="help-row" onClick={() => open(q, i)}>
-      <span className="help-row-title">{`${i + 1}、${q.title}`}</span>
-      <RightOutline className="help-row-arrow" />
+    <button
+      key={i}
+      type="button"
+      className={styles.helpRow}
+      data-testid="help-row"
+      onClick={() => open(q, i)}
+    >
+      <span className={styles.helpRowTitle}>{`${i + 1}、${q.title}`}</span>
+      <RightOutline className={styles.helpRowArrow} />
     </button>
   );
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <div className="mine-server-error">服务器异常</div>;
+  else if (list.error) body = <div className={mine.mineServerError}>服务器异常</div>;
   else if (list.rows.length === 0) body = noData();
   else body = <RefreshList list={list}>{list.rows.map(row)}</RefreshList>;
 
   return (
-    <div className="mine-page">
+    <div className={mine.minePage}>
       <header>{appBar('在线帮助')}</header>
-      <main className="mine-body mine-list-body mine-grey">
-        <div className="help-heading">常见问题</div>
-        <div className="mine-list-area">{body}</div>
+      <main className={`${mine.mineBody} ${mine.mineListBody} ${mine.mineGrey}`}>
+        <div className={styles.helpHeading}>常见问题</div>
+        <div className={mine.mineListArea}>{body}</div>
       </main>
     </div>
   );

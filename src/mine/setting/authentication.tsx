@@ -8,8 +8,8 @@ import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { CodeRow, CodeSentLine, FormRow, FormSubmit } from '../../widgets/password_form';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
+import styles from '../mine.module.css';
 import { closeOrHome } from './close_or_home';
-import '../mine.css';
 
 /** "身份验证": the member's phone proven by an SMS code before the payment password is set. */
 export function Authentication() {
@@ -40,9 +40,9 @@ export function Authentication() {
   };
 
   return (
-    <div className="mine-page">
+    <div className={styles.minePage}>
       <header>{appBar('身份验证', { onBack: () => closeOrHome(navigator) })}</header>
-      <main className="mine-body pw-form">
+      <main className={`${styles.mineBody} pw-form`}>
         <FormRow>
           <span data-testid="auth-phone">{phone}</span>
         </FormRow>

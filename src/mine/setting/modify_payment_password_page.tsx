@@ -5,9 +5,9 @@ import { PasswordService } from '../../service/password_service';
 import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { FormInput, FormNotice, FormRow, FormSubmit, ShowPasswordRow } from '../../widgets/password_form';
+import styles from '../mine.module.css';
 import { closeOrHome } from './close_or_home';
 import { payPasswordInput } from './payment_password_rules';
-import '../mine.css';
 
 /** "设置支付密码": the new payment password twice; the server checks it. */
 export function ModifyPaymentPasswordPage() {
@@ -26,9 +26,9 @@ export function ModifyPaymentPasswordPage() {
   };
 
   return (
-    <div className="mine-page">
+    <div className={styles.minePage}>
       <header>{appBar('设置支付密码', { onBack: () => closeOrHome(navigator) })}</header>
-      <main className="mine-body">
+      <main className={styles.mineBody}>
         <FormNotice text="密码由6个数字组成" />
         <div className="pw-form">
           <FormRow>

@@ -11,8 +11,8 @@ import { appBar, myDivider } from '../../widgets/common';
 import { GeneralDialog } from '../../widgets/general_dialog';
 import { useInFlight } from '../../widgets/in_flight';
 import { showDialog } from '../../widgets/overlay';
-import '../mine.css';
-import './setting.css';
+import mine from '../mine.module.css';
+import styles from './setting.module.css';
 
 export const PRIVACY_AGREEMENT_TITLE = '栗禾商户隐私协议';
 
@@ -73,25 +73,25 @@ export function SettingPage() {
   ];
 
   return (
-    <div className="mine-page setting-page">
-      <header>{appBar(<span className="setting-title">设置</span>)}</header>
-      <main className="setting-body">
-        <div className="setting-rows">
+    <div className={mine.minePage}>
+      <header>{appBar(<span className={styles.settingTitle}>设置</span>)}</header>
+      <main className={styles.settingBody}>
+        <div className={styles.settingRows}>
           {rows.map((row, i) => (
             <div key={row.key}>
               {i > 0 ? myDivider() : null}
               <button
                 type="button"
-                className="setting-row"
+                className={styles.settingRow}
                 onClick={() => void flight.run(async () => row.action(), row.key)}
               >
                 <span>{row.text}</span>
-                <RightOutline className="setting-arrow" />
+                <RightOutline className={styles.settingArrow} />
               </button>
             </div>
           ))}
         </div>
-        <button type="button" className="setting-out" onClick={signOut}>
+        <button type="button" className={styles.settingOut} onClick={signOut}>
           <img src="assets/images/icon_setting_out.png" alt="" />
           <span>{'  退出登录'}</span>
         </button>

@@ -7,6 +7,7 @@ import {
   layoutChart,
   VALUE_FONT_SIZE,
 } from './column_chart_layout';
+import styles from './statistics.module.css';
 
 /** Room around the canvas for what is drawn outside it: tick labels, value labels, period labels. */
 const ROOM = { left: 40, top: 30, bottom: 34, right: 8 };
@@ -30,7 +31,7 @@ export function ColumnChart({
   const w600 = w(600);
   const layout = layoutChart(data, labels, ratio, { width, height }, w600);
   return (
-    <div className="chart-box">
+    <div className={styles.chartBox}>
       <svg
         role="img"
         aria-label="营业额柱状图"

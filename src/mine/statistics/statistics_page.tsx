@@ -4,8 +4,11 @@ import { mapOk } from '../../service/reply';
 import { StatisticsService } from '../../service/statistics_service';
 import { memberData } from '../../state/member_info';
 import { appBar } from '../../widgets/common';
+import { Prompts } from '../../widgets/prompt';
 import { useLoad } from '../../widgets/use_load';
+import mine from '../mine.module.css';
 import { ColumnChart, chartRatio } from './column_chart';
+import styles from './statistics.module.css';
 import {
   compactDate,
   type DateWindow,
@@ -19,9 +22,6 @@ import {
   type TurnoverFigures,
   windowEnding,
 } from './statistics_rules';
-import '../mine.css';
-import './statistics.css';
-import { Prompts } from '../../widgets/prompt';
 
 const NO_FIGURES: TurnoverFigures = { values: [], labels: [], turnover: '' };
 
@@ -65,7 +65,7 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
     const current = parseDateText(which === 'begin' ? query.window.begin : query.window.end);
     const value = await Prompts.datePicker({
       title: '选择日期',
-      className: 'stats-picker',
+      className: styles.statsPicker,
       cancelText: '取消',
       confirmText: '确定',
       precision: query.mode === 'day' ? 'day' : 'month',
@@ -89,14 +89,14 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
   );
 
   return (
-    <div className="mine-page">
+    <div className={mine.minePage}>
       <header>{appBar('数据统计', { right: modeButton })}</header>
-      <main className="mine-body stats-body">
-        <div className="stats-heading">请选择日期区间</div>
-        <div className="stats-dates">
+      <main className={`${mine.mineBody} ${styles.statsBody}`}>
+        <div className={styles.statsHeading}>请选择日期区间</div>
+        <div className={styles.statsDates}>
           <button
             type="button"
-            className="stats-date"
+            className={styles.statsDate}
             aria-label="开始日期"
             onClick={() => void pick('begin')}
           >
@@ -104,16 +104,21 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
             <RightOutline />
           </button>
           <span>至</span>
-          <button type="button" className="stats-date" aria-label="结束日期" onClick={() => void pick('end')}>
+          <button
+            type="button"
+            className={styles.statsDate}
+            aria-label="结束日期"
+            onClick={() => void pick('end')}
+          >
             <span>{query.window.end}</span>
             <RightOutline />
           </button>
         </div>
-        <div className="stats-band" />
-        <div className="stats-title">店铺销售额</div>
-        <div className="stats-total" data-testid="stats-total">{`¥${figures.turnover}`}</div>
-        <div className="stats-window">{`${query.window.begin} ~ ${query.window.end}`}</div>
-        <div className="stats-tabs" role="tablist">
+        <div className={styles.statsBand} />
+        <div className={styles.statsTitle}>店铺销售额</div>
+        <div className={styles.statsTotal} data-testid="stats-total">{`¥${figures.turnover}`}</div>
+        <div className={styles.statsWindow}>{`${query.window.begin} ~ ${query.window.end}`}</div>
+        <div className={styles.statsTabs} role="tablist">
           {SOURCE_TABS.map((tab) => {
             const selected = query.types.length === tab.types.length;
             return (
@@ -122,7 +127,7 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                className={`stats-tab${selected ? ' stats-tab-selected' : ''}`}
+                className={selected ? `${styles.statsTab} ${styles.statsTabSelected}` : styles.statsTab}
                 onClick={() => setQuery({ ...query, types: tab.types })}
               >
                 {tab.title}

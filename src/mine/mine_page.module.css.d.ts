@@ -1,0 +1,33 @@
+// Generated from mine_page.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
+declare const styles: {
+  readonly mineAvatar: string;
+  readonly mineBalanceValue: string;
+  readonly mineButtons: string;
+  readonly mineCard: string;
+  readonly mineCardBottom: string;
+  readonly mineCardTop: string;
+  readonly mineFigureLabel: string;
+  readonly mineFigureValue: string;
+  readonly mineGear: string;
+  readonly mineHeader: string;
+  readonly mineHeaderPicture: string;
+  readonly mineItem: string;
+  readonly mineItems: string;
+  readonly mineNickname: string;
+  readonly mineOthersHeading: string;
+  readonly minePhone: string;
+  readonly mineRoute: string;
+  readonly mineSmallFigure: string;
+  readonly mineTab: string;
+  readonly mineTile: string;
+  readonly mineTileGo: string;
+  readonly mineTilePicture: string;
+  readonly mineTileSub: string;
+  readonly mineTileTitle: string;
+  readonly mineTiles: string;
+  readonly mineTransfer: string;
+  readonly mineUser: string;
+  readonly mineUserText: string;
+  readonly mineWithdraw: string;
+};
+export default styles;
