@@ -109,6 +109,37 @@ export const SCREENS: Screen[] = [
       await expect(top(page).getByTestId('sale-card').first()).toBeVisible();
     },
   },
+  {
+    name: 'order-details',
+    start: 'online',
+    open: steps(testId('home-figure-left'), async (page) => {
+      await top(page).locator('[data-testid="order-card"][data-order-id="7003"]').click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('status-header')).toHaveText('待发货');
+    },
+  },
+  {
+    name: 'logistics',
+    start: 'online',
+    open: steps(button('线上订单'), tab('待收货'), async (page) => {
+      await top(page).locator('[data-testid="order-card"][data-order-id="7011"]').click();
+      await top(page).getByRole('button', { name: '查看物流' }).click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('parcel-card')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'sale-details',
+    start: 'online',
+    open: steps(testId('home-figure-right'), async (page) => {
+      await top(page).locator('[data-testid="sale-card"][data-sale-id="9101"]').click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('status-header')).toBeVisible();
+    },
+  },
   { name: 'goods', start: 'online', open: button('商品管理'), ready: text(/.+/) },
   { name: 'shop-information', start: 'online', open: button('商城信息'), ready: shown('编辑') },
   { name: 'return-addresses', start: 'online', open: button('退货地址'), ready: shown('添加退货地址') },

@@ -21,6 +21,8 @@ export const CHECKED_FOLDERS = [
   'web_view',
   'widgets',
   'message/*',
+  'home/order',
+  'home/after_sales',
 ];
 
 /** Files of a checked folder that still read envelopes until their own conversion; the list only shrinks. */

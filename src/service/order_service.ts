@@ -1,3 +1,4 @@
+import { type AfterSalesBean, readAfterSalesPage } from '../entity/after_sales/after_sales_bean';
 import type { AfterSalesDetailsBean } from '../entity/after_sales/after_sales_details_bean';
 import { AfterSalesDetailsBeanSchema } from '../entity/after_sales/after_sales_details_bean';
 import { type EvaluateDetailBean, EvaluateDetailBeanSchema } from '../entity/order/evaluate_detail_bean';
@@ -214,12 +215,12 @@ export class AfterSaleService {
     return AfterSaleService._instance;
   }
 
-  /** One page; the payload is read by the caller, whose rows carry their address as JSON text. */
-  salePage(page: number, params: unknown[]): Promise<Reply<unknown>> {
+  /** One page; its rows carry their address as JSON text, which the record's reader decodes. */
+  salePage(page: number, params: unknown[]): Promise<Reply<AfterSalesBean>> {
     return postFor(
       ApiPaths.afterSaleManage,
       { action: 'query', fields: AFTER_SALES_FIELDS, page, params, size: 10 },
-      rawData,
+      readAfterSalesPage,
     );
   }
 

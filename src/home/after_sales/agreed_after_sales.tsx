@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
-import type { AfterSalesDetailsBean } from '../../entity/after_sales/after_sales_details_bean';
+import { useState } from 'react';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -7,10 +6,10 @@ import { AfterSaleService } from '../../service/order_service';
 import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
-import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { goodsLine, POINTS_GOODS } from '../order/order_rules';
 import '../order/order.css';
+import { useLoad, useSend } from '../../widgets/use_load';
 
 interface ChosenAddress {
   id?: number | null;
@@ -20,38 +19,28 @@ interface ChosenAddress {
 /** Agreeing to a request: the asked amount and, when the goods come back, the return address. */
 export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
-  const [phase, setPhase] = useState<'loading' | 'error' | 'done'>('loading');
-  const [record, setRecord] = useState<AfterSalesDetailsBean | null>(null);
+  const sends = useSend();
+  const detail = useLoad(() => AfterSaleService.instance.saleDetail(saleId), [saleId]);
+  const record = detail.data;
+  const phase = detail.status === 'ok' ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
   const [address, setAddress] = useState<{ id: number | null; label: string }>({
     id: null,
     label: '请选择退货地址',
   });
   const [remark, setRemark] = useState('');
 
-  const load = useCallback(async () => {
-    const reply = await AfterSaleService.instance.saleDetail(saleId);
-    if (reply.code === 0 && reply.data) {
-      setRecord(reply.data);
-      setPhase('done');
-    } else setPhase('error');
-  }, [saleId]);
-  useEffect(() => {
-    void load();
-  }, [load]);
-
   const type = record?.applicationInformation?.type ?? null;
   const amount = record?.applicationInformation?.returnAmount ?? '';
   const goodsType = record?.goodsType ?? null;
 
   const chooseAddress = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       const chosen = (await go(navigator, 'AddressReturnChoose', {})) as ChosenAddress | undefined;
       if (chosen?.id != null) setAddress({ id: chosen.id, label: chosen.areaName ?? '' });
     }, 'address');
 
   const submit = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       if (!record) return;
       const reply = await AfterSaleService.instance.agree({
         saleId: record.saleId,
@@ -60,7 +49,7 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
         addressId: address.id,
         remark,
       });
-      if (reply.code !== 0) return;
+      if (reply?.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
       navigator.pop(0);
     }, 'submit');

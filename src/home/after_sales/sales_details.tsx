@@ -1,5 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import type { AfterSalesDetailsBean } from '../../entity/after_sales/after_sales_details_bean';
+import { Fragment, useRef } from 'react';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -8,7 +7,6 @@ import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
-import { useInFlight } from '../../widgets/in_flight';
 import { NetPicture } from '../../widgets/net_picture';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -25,32 +23,25 @@ import {
 } from './after_sales_rules';
 import { openRefusal } from './sale_decisions';
 import '../order/order.css';
+import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './sales_details.module.css';
 
 /** One after-sales case in full, with the decisions its state allows. */
 export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: unknown }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const reason = useRef(new TextEditingController()).current;
-  const [phase, setPhase] = useState<'loading' | 'error' | 'done'>('loading');
-  const [record, setRecord] = useState<AfterSalesDetailsBean | null>(null);
-
-  const load = useCallback(async () => {
-    const reply = await AfterSaleService.instance.saleDetail(saleId);
-    if (reply.code === 0 && reply.data) {
-      setRecord(reply.data);
-      setPhase('done');
-    } else setPhase((p) => (p === 'done' ? p : 'error'));
-  }, [saleId]);
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const detail = useLoad(() => AfterSaleService.instance.saleDetail(saleId), [saleId]);
+  const record = detail.data;
+  // a failed reload keeps the case shown
+  const phase = record ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
+  const load = detail.reload;
 
   const status = record?.status_ ?? null;
 
   const act = (a: SaleAction) => {
     if (a === 'contact') {
-      void flight.run(
+      void sends.send(
         () =>
           contactBuyer(
             record?.memberId,
@@ -59,23 +50,23 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
         'contact',
       );
     } else if (a === 'refuse') {
-      openRefusal({ saleId: record?.saleId, controller: reason, flight, onRefused: () => navigator.pop() });
+      openRefusal({ saleId: record?.saleId, controller: reason, sends, onRefused: () => navigator.pop() });
     } else if (a === 'agree') {
-      void flight.run(async () => {
+      void sends.send(async () => {
         const result = await go(navigator, 'AgreedAfterSales', { saleId: record?.saleId });
         if (result === 0) navigator.pop();
       }, 'agree');
     } else if (a === 'confirm') {
-      void flight.run(async () => {
+      void sends.send(async () => {
         const reply = await AfterSaleService.instance.confirmReceipt(record?.saleId);
-        if (reply.code !== 0) return;
+        if (reply?.kind !== 'ok') return;
         ToastUtil.instance.showToast('操作成功');
         navigator.pop();
       }, 'confirm');
     } else {
-      void flight.run(async () => {
+      void sends.send(async () => {
         const reply = await OrderService.instance.openAfterSale(goodsId);
-        if (reply.code !== 0) return;
+        if (reply?.kind !== 'ok') return;
         ToastUtil.instance.showToast('操作成功');
         await load();
       }, 'reopen');

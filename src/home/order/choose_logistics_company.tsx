@@ -8,8 +8,9 @@ import { BackToTopButton, useBackToTop } from '../../widgets/back_to_top';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
 import { NetPicture } from '../../widgets/net_picture';
-import { type PageResult, pageOf, RefreshList, usePagedList } from '../../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { pageResult } from '../../widgets/use_load';
 import { isValidCompany } from './immediate_delivery';
 import './order.css';
 
@@ -24,7 +25,7 @@ export function ChooseLogisticsCompany() {
 
   const load = useCallback(async (page: number): Promise<PageResult<LogisticsList> | null> => {
     const reply = await OrderService.instance.logisticsCompanies(page, query.current);
-    return pageOf(reply);
+    return pageResult(reply);
   }, []);
   const list = usePagedList(load, { refusalIsError: false });
   // pulling down shows the whole list again; loading more goes on with the current search

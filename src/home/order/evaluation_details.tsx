@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
-import type { EvaluateDetailBean, Order_comment_reply } from '../../entity/order/evaluate_detail_bean';
+import type { Order_comment_reply } from '../../entity/order/evaluate_detail_bean';
 import { OrderService } from '../../service/order_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { myDivider } from '../../widgets/common';
@@ -8,6 +7,7 @@ import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { NetPicture, placeholderPicture } from '../../widgets/net_picture';
 import { refresherHeader } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { useLoad } from '../../widgets/use_load';
 import { replyDate, replyImages, replySlots } from './evaluation_rules';
 import { goodsLine } from './order_rules';
 import './order.css';
@@ -52,23 +52,10 @@ function Pictures({ reply }: { reply: Order_comment_reply | null }) {
 
 /** How the buyer evaluated one order line: scores, texts, pictures, the shop's reply and a follow-up. */
 export function EvaluationDetails({ id }: { id: unknown }) {
-  const [phase, setPhase] = useState<'loading' | 'error' | 'done'>('loading');
-  const [record, setRecord] = useState<EvaluateDetailBean | null>(null);
-
-  const load = useCallback(async () => {
-    const reply = await OrderService.instance.evaluationDetail(id);
-    if (reply.code === 0 && reply.data) {
-      setRecord(reply.data);
-      setPhase('done');
-      return true;
-    }
-    setPhase((p) => (p === 'done' ? p : 'error'));
-    return false;
-  }, [id]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const detail = useLoad(() => OrderService.instance.evaluationDetail(id), [id]);
+  const record = detail.data;
+  // a failed refresh keeps the evaluation shown
+  const phase = record ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
 
   let body: React.ReactNode;
   if (phase === 'loading') body = <CenteredSpinner />;
@@ -82,7 +69,7 @@ export function EvaluationDetails({ id }: { id: unknown }) {
       <PullToRefresh
         {...refresherHeader()}
         onRefresh={async () => {
-          await load();
+          await detail.reload();
         }}
       >
         {g ? (

@@ -5,10 +5,10 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OrderService } from '../../service/order_service';
 import { assetImage } from '../../widgets/asset_image';
-import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
 import { AddressBlock } from './order_parts';
 import './order.css';
+import { useSend } from '../../widgets/use_load';
 
 /** A company that can be sent: it has a code and a name. */
 export function isValidCompany(c: LogisticsList | null | undefined): c is LogisticsList {
@@ -28,26 +28,26 @@ export function ImmediateDelivery({
   address: string;
 }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const [company, setCompany] = useState<LogisticsList | null>(null);
   const [waybill, setWaybill] = useState('');
   const input = useRef<HTMLInputElement>(null);
 
   const choose = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       input.current?.blur();
       const chosen = await go(navigator, 'ChooseLogisticsCompany', {});
       if (chosen != null) setCompany(chosen as LogisticsList);
     }, 'choose');
 
   const confirm = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       if (!isValidCompany(company)) {
         ToastUtil.instance.showToast('请选择物流公司');
         return;
       }
       const reply = await OrderService.instance.deliverGoods({ orderId, company, waybill });
-      if (reply.code !== 0) return;
+      if (reply?.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
       navigator.pop();
     }, 'confirm');
@@ -82,12 +82,7 @@ export function ImmediateDelivery({
             />
           </label>
         </div>
-        <button
-          type="button"
-          className="wide-button"
-          onClick={confirm}
-          disabled={flight.isRunning('confirm')}
-        >
+        <button type="button" className="wide-button" onClick={confirm} disabled={sends.isRunning('confirm')}>
           确定
         </button>
       </div>

@@ -1,15 +1,14 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
 import type { DeclarationDetailEntity } from '../../entity/order/declaration_detail_entity';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { OfflineOrderService } from '../../service/offline_order_service';
 import { myDivider } from '../../widgets/common';
-import { useInFlight } from '../../widgets/in_flight';
 import { NetPicture } from '../../widgets/net_picture';
 import { ScreenPage } from '../../widgets/screen_page';
 import { DECLARATION_REVIEW_TEXTS, textOf } from './offline_rules';
 import './order.css';
+import { useLoad, useSend } from '../../widgets/use_load';
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
@@ -22,20 +21,12 @@ export function proofPictures(r: DeclarationDetailEntity | null): string[] {
 /** One declaration order with its review progress; "帮助" opens the customer service. */
 export function OfflineOrderDeclaration({ id }: { id: unknown }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
-  const [r, setRecord] = useState<DeclarationDetailEntity | null>(null);
-  useEffect(() => {
-    let live = true;
-    void OfflineOrderService.instance.declarationDetail(id).then((reply) => {
-      if (live && reply.code === 0 && reply.data) {
-        setRecord(reply.data);
-        console.log('请求完成');
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const sends = useSend();
+  const r = useLoad(async () => {
+    const reply = await OfflineOrderService.instance.declarationDetail(id);
+    if (reply.kind === 'ok') console.log('请求完成');
+    return reply;
+  }, [id]).data;
 
   const code = r ? r.status : 1;
   // before an answer the state is 1 but has no text yet
@@ -59,7 +50,7 @@ export function OfflineOrderDeclaration({ id }: { id: unknown }) {
         <button
           type="button"
           className="help-action"
-          onClick={() => void flight.run(() => go(navigator, 'ProtocolPage', {}), 'help')}
+          onClick={() => void sends.send(() => go(navigator, 'ProtocolPage', {}), 'help')}
         >
           帮助
         </button>

@@ -7,9 +7,10 @@ import { OfflineOrderService } from '../../service/offline_order_service';
 import { BackToTopButton, useBackToTop } from '../../widgets/back_to_top';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
-import { type PageResult, pageOf, RefreshList, usePagedList } from '../../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
+import { pageResult } from '../../widgets/use_load';
 import {
   FILTER_CHOICES,
   FILTER_CONDITIONS,
@@ -45,7 +46,7 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
         kind === 0
           ? await OfflineOrderService.instance.scanCodePage(page, FILTER_CONDITIONS[filterRef.current] ?? [])
           : await OfflineOrderService.instance.declarationPage(page);
-      return pageOf(reply);
+      return pageResult(reply);
     },
     [kind],
   );

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
-import type { ScanDetailEntity } from '../../entity/order/scan_detail_entity';
 import { OfflineOrderService } from '../../service/offline_order_service';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useLoad } from '../../widgets/use_load';
 import { CARD_PACK, SCAN_STATUS_TEXTS, textOf } from './offline_rules';
 import { CopyButton, DetailPair, InfoLine, StatusHeader } from './order_parts';
 import './order.css';
@@ -10,16 +9,8 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** One scan-code or card-pack order of an offline store. */
 export function OfflineOrderScan({ id }: { id: unknown }) {
-  const [r, setRecord] = useState<ScanDetailEntity | null>(null);
-  useEffect(() => {
-    let live = true;
-    void OfflineOrderService.instance.scanCodeDetail(id).then((reply) => {
-      if (live && reply.code === 0 && reply.data) setRecord(reply.data);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  // until a good answer the page shows its empty texts
+  const r = useLoad(() => OfflineOrderService.instance.scanCodeDetail(id), [id]).data;
 
   const cardPack = r?.payType === CARD_PACK;
   const ordersn = text(r?.ordersn);

@@ -1,16 +1,15 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { emptyDeliveryAddress } from '../../entity/order/delivery_address';
 import type { GoodsInfo } from '../../entity/order/order_detail_bean';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { AppState } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import { NO_TRACKING_YET, type OrderDetail, OrderService } from '../../service/order_service';
+import { NO_TRACKING_YET, OrderService } from '../../service/order_service';
 import { PickerDataProvider } from '../../state/picker_data_provider';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { myDivider, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
-import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { openAmountChange } from './amount_change';
@@ -30,6 +29,8 @@ import {
 } from './order_rules';
 import { useCountdown } from './use_countdown';
 import './order.css';
+import { refusedWith } from '../../service/reply';
+import { useLoad, useSend } from '../../widgets/use_load';
 
 type Phase = 'loading' | 'error' | 'done';
 
@@ -50,36 +51,28 @@ function useProgressiveCount(total: number, first = FIRST_LINES): number {
 /** The details of one online order with the actions of its state. */
 export function OrderDetails({ id }: { id: unknown }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const amount = useRef(new TextEditingController()).current;
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [order, setOrder] = useState<OrderDetail | null>(null);
-  const [endSeconds, setEndSeconds] = useState<number | null>(null);
+  const detail = useLoad(() => OrderService.instance.orderDetail(id), [id]);
+  const order = detail.data;
+  // a failed reload keeps the order shown
+  const phase: Phase = order ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
+  // an unpaid order counts down from the time of each answer
+  const endSeconds = useMemo(
+    () => (order?.status === 10 ? expiryEndSeconds(order.countdownExpiryTime) : null),
+    [order],
+  );
   const remaining = useCountdown(endSeconds);
   const linesShown = useProgressiveCount(order?.goodsInfo?.length ?? 0);
 
-  const load = useCallback(async () => {
-    const reply = await OrderService.instance.orderDetail(id);
-    const data = reply.code === 0 ? reply.data : null;
-    if (!data) {
-      setPhase((p) => (p === 'done' ? p : 'error'));
-      return;
-    }
-    setOrder(data);
-    setEndSeconds(data.status === 10 ? expiryEndSeconds(data.countdownExpiryTime) : null);
-    setPhase('done');
-  }, [id]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const load = detail.reload;
 
   const status = order?.status ?? null;
   const goodsType = order?.goodsType ?? null;
   const address = order?.deliveryAddress ?? null;
 
   const contact = () =>
-    void flight.run(
+    void sends.send(
       () =>
         contactBuyer(order?.memberId, (args) => void go(navigator, 'ConversationPage', { arguments: args })),
       'contact',
@@ -91,7 +84,7 @@ export function OrderDetails({ id }: { id: unknown }) {
       id: order.orderId,
       orderAmount: order.orderPriceData?.orderAmount ?? '',
       controller: amount,
-      flight,
+      sends,
       onChanged: () => {
         ToastUtil.instance.showToast('修改成功');
         void load();
@@ -100,7 +93,7 @@ export function OrderDetails({ id }: { id: unknown }) {
   };
 
   const ship = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       if (!order) return;
       await go(navigator, 'ImmediateDelivery', {
         orderId: order.orderId,
@@ -112,7 +105,7 @@ export function OrderDetails({ id }: { id: unknown }) {
     }, 'ship');
 
   const track = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       if (!order) return;
       const parcels = (order.orderLogistics ?? []).filter((p) => p != null);
       const first = parcels[0];
@@ -126,7 +119,7 @@ export function OrderDetails({ id }: { id: unknown }) {
       provider.setDeliveryAddress(address ?? emptyDeliveryAddress());
       const phone = phoneDigits(order.userMobile);
       const reply = await OrderService.instance.expressQuery(first.postNo, phone, true);
-      if (reply.code !== 0 && reply.code !== NO_TRACKING_YET) {
+      if (reply.kind !== 'ok' && !refusedWith(reply, NO_TRACKING_YET)) {
         ToastUtil.instance.showToast('物流单号错误');
         return;
       }
@@ -135,9 +128,9 @@ export function OrderDetails({ id }: { id: unknown }) {
     }, 'track');
 
   const openAfterSale = (line: GoodsInfo) =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       const reply = await OrderService.instance.openAfterSale(line.goodsId);
-      if (reply.code !== 0) return;
+      if (reply?.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
       await load();
     }, `after-sale-${line.goodsId}`);
@@ -190,7 +183,7 @@ export function OrderDetails({ id }: { id: unknown }) {
                     type="button"
                     className="line-button"
                     onClick={() =>
-                      void flight.run(
+                      void sends.send(
                         () => go(navigator, 'EvaluationDetails', { id: g.evaluateId }),
                         `evaluate-${i}`,
                       )

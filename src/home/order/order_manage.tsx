@@ -7,8 +7,7 @@ import { OrderService } from '../../service/order_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
-import { useInFlight } from '../../widgets/in_flight';
-import { type PageResult, pageOf, RefreshList, usePagedList } from '../../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -16,6 +15,7 @@ import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
 import { cardActions, goodsLine, ORDER_TABS, orderStatusLabel } from './order_rules';
 import './order.css';
+import { pageResult, useSend } from '../../widgets/use_load';
 
 /** The online orders in five tabs by state; `flag` opens "待发货" first. */
 export function OrderManage({ flag = false }: { flag?: boolean }) {
@@ -34,13 +34,13 @@ export function orderTabStates(index: number): readonly number[] {
 /** One tab of orders: a paged list of order cards. */
 export function OrderChildPage({ index }: { index: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const amount = useRef(new TextEditingController()).current;
 
   const load = useCallback(
     async (page: number): Promise<PageResult<OrderList> | null> => {
       const reply = await OrderService.instance.orderPage(page, orderTabStates(index));
-      return pageOf(reply);
+      return pageResult(reply);
     },
     [index],
   );
@@ -51,7 +51,7 @@ export function OrderChildPage({ index }: { index: number }) {
   actions.current = {
     open: (o) => void go(navigator, 'OrderDetails', { id: o.id ?? '' }),
     contact: (o) =>
-      void flight.run(
+      void sends.send(
         () => contactBuyer(o.memberId, (args) => void go(navigator, 'ConversationPage', { arguments: args })),
         `contact-${o.id}`,
       ),
@@ -60,14 +60,14 @@ export function OrderChildPage({ index }: { index: number }) {
         id: o.id,
         orderAmount: o.orderAmount ?? '',
         controller: amount,
-        flight,
+        sends,
         onChanged: () => {
           void refresh();
           ToastUtil.instance.showToast('修改成功');
         },
       }),
     ship: (o) =>
-      void flight.run(async () => {
+      void sends.send(async () => {
         const a = o.deliveryAddress;
         await go(navigator, 'ImmediateDelivery', {
           orderId: o.id,
