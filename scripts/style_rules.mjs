@@ -22,6 +22,8 @@ export const CHECKED = [
   'src/widgets/net_picture.tsx',
   'src/widgets/network_picture.tsx',
   'src/widgets/mine_parts.tsx',
+  'src/home/order',
+  'src/home/after_sales',
 ];
 
 /** The sheets' importer and the global sheets themselves. */

@@ -7,9 +7,9 @@ import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
-import { goodsLine, POINTS_GOODS } from '../order/order_rules';
-import '../order/order.css';
 import { useLoad, useSend } from '../../widgets/use_load';
+import styles from '../order/order.module.css';
+import { goodsLine, POINTS_GOODS } from '../order/order_rules';
 
 interface ChosenAddress {
   id?: number | null;
@@ -59,24 +59,40 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
   else if (phase === 'error' || !record) body = <ServerError />;
   else
     body = (
-      <div className="detail-block agreement-form">
+      <div className={styles.detailBlock}>
         <GoodsLineRow line={goodsLine(record, goodsType)} />
-        <label className="agreement-row">
-          <span className="agreement-label">
+        <label className={styles.agreementRow}>
+          <span className={styles.agreementLabel}>
             {goodsType === POINTS_GOODS ? '申请退款积分：' : '申请退款金额（元）：'}
           </span>
-          <input className="agreement-amount" value={amount} disabled readOnly inputMode="decimal" />
+          <input
+            className={styles.agreementAmount}
+            data-testid="refund-amount"
+            value={amount}
+            disabled
+            readOnly
+            inputMode="decimal"
+          />
         </label>
         {type === 1 ? (
           <>
-            <button type="button" className="delivery-row agreement-address" onClick={chooseAddress}>
-              <span className="delivery-row-label">退货地址</span>
-              <span className="delivery-row-value is-hint agreement-address-label">{address.label}</span>
-              <img className="delivery-row-arrow" src={assetImage('enter.png')} alt="" />
+            <button
+              type="button"
+              className={`${styles.deliveryRow} ${styles.agreementAddress}`}
+              onClick={chooseAddress}
+            >
+              <span className={styles.deliveryRowLabel}>退货地址</span>
+              <span
+                className={`${styles.deliveryRowValue} ${styles.isHint} ${styles.agreementAddressLabel}`}
+                data-testid="return-address-label"
+              >
+                {address.label}
+              </span>
+              <img className={styles.deliveryRowArrow} src={assetImage('enter.png')} alt="" />
             </button>
-            <div className="agreement-remark-label">退货说明:</div>
+            <div className={styles.agreementRemarkLabel}>退货说明:</div>
             <textarea
-              className="agreement-remark"
+              className={styles.agreementRemark}
               aria-label="退货说明"
               placeholder="请输入退货说明"
               rows={10}
@@ -93,7 +109,12 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
     <ScreenPage
       title="售后确认"
       bottom={
-        <button type="button" className="wide-button agreement-confirm" onClick={submit} disabled={!record}>
+        <button
+          type="button"
+          className={`${styles.wideButton} ${styles.agreementConfirm}`}
+          onClick={submit}
+          disabled={!record}
+        >
           确定
         </button>
       }

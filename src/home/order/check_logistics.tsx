@@ -5,16 +5,16 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { AppState } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { NO_TRACKING_YET, OrderService } from '../../service/order_service';
+import { ok, refusedWith, unreadable } from '../../service/reply';
 import { PickerDataProvider } from '../../state/picker_data_provider';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { GeneralDialog } from '../../widgets/general_dialog';
 import { NetPicture } from '../../widgets/net_picture';
 import { showDialog } from '../../widgets/overlay';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
-import { parcelCard, type TrackingSlot } from './order_rules';
-import './order.css';
-import { ok, refusedWith, unreadable } from '../../service/reply';
 import { useLoad, useSend } from '../../widgets/use_load';
+import styles from './order.module.css';
+import { parcelCard, type TrackingSlot } from './order_rules';
 
 /**
  * Queries the parcels one after the other; each gets its own slot (null when its query was refused). A
@@ -88,39 +88,43 @@ export function CheckLogistics({ phone }: { phone: string }) {
       ) : !done ? (
         <CenteredSpinner />
       ) : (
-        <div className="parcel-list">
+        <div>
           {parcels.map((p, n) => {
             const card = parcelCard(slots[n] ?? null);
             const goods = (p.orderGoods ?? []).filter((g) => g != null);
             return (
               <div
                 key={n}
-                className={card.opensDetails ? 'parcel-card is-tappable' : 'parcel-card'}
+                className={
+                  card.opensDetails ? `${styles.parcelCard} ${styles.isTappable}` : styles.parcelCard
+                }
                 data-testid="parcel-card"
                 onClick={() => card.opensDetails && open(n)}
                 onKeyDown={() => {}}
               >
                 <div
-                  className="parcel-head"
+                  className={styles.parcelHead}
                   role={card.opensDetails ? 'button' : undefined}
                   tabIndex={card.opensDetails ? 0 : undefined}
                   onKeyDown={(e) => e.key === 'Enter' && card.opensDetails && open(n)}
                 >
-                  <span className="parcel-state" data-testid="parcel-state">
+                  <span className={styles.parcelState} data-testid="parcel-state">
                     {card.stateText}
                   </span>
                   <span>{`${card.company} ${p.postNo ?? ''}`}</span>
                 </div>
-                {card.latestEvent !== '' ? <div className="parcel-latest">{card.latestEvent}</div> : null}
+                {card.latestEvent !== '' ? (
+                  <div className={styles.parcelLatest}>{card.latestEvent}</div>
+                ) : null}
                 {goods.map((g, i) => (
-                  <NetPicture key={i} url={g.skuImage} className="parcel-picture" />
+                  <NetPicture key={i} url={g.skuImage} className={styles.parcelPicture} />
                 ))}
-                <div className="parcel-foot">
+                <div className={styles.parcelFoot}>
                   <span>{`共计${goods.length}件商品`}</span>
                   {card.canCancel ? (
                     <button
                       type="button"
-                      className="pill-button"
+                      className={styles.pillButton}
                       onClick={(e) => {
                         e.stopPropagation();
                         cancel(p, n);

@@ -6,9 +6,9 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OrderService } from '../../service/order_service';
 import { assetImage } from '../../widgets/asset_image';
 import { ScreenPage } from '../../widgets/screen_page';
-import { AddressBlock } from './order_parts';
-import './order.css';
 import { useSend } from '../../widgets/use_load';
+import styles from './order.module.css';
+import { AddressBlock } from './order_parts';
 
 /** A company that can be sent: it has a code and a name. */
 export function isValidCompany(c: LogisticsList | null | undefined): c is LogisticsList {
@@ -55,26 +55,28 @@ export function ImmediateDelivery({
   return (
     <ScreenPage title="立即发货">
       <div
-        className="delivery-page"
+        className={styles.deliveryPage}
         onClick={(e) => {
           if (e.target !== input.current) input.current?.blur();
         }}
         onKeyDown={() => {}}
       >
         <AddressBlock name={consignee} mobile={phone} address={address} />
-        <div className="delivery-form">
-          <button type="button" className="delivery-row" onClick={choose} data-testid="company-row">
-            <span className="delivery-row-label">物流公司：</span>
-            <span className={company ? 'delivery-row-value' : 'delivery-row-value is-hint'}>
+        <div className={styles.deliveryForm}>
+          <button type="button" className={styles.deliveryRow} onClick={choose} data-testid="company-row">
+            <span className={styles.deliveryRowLabel}>物流公司：</span>
+            <span
+              className={company ? styles.deliveryRowValue : `${styles.deliveryRowValue} ${styles.isHint}`}
+            >
               {company ? (company.name ?? '') : '选择物流公司'}
             </span>
-            <img className="delivery-row-arrow" src={assetImage('enter.png')} alt="" />
+            <img className={styles.deliveryRowArrow} src={assetImage('enter.png')} alt="" />
           </button>
-          <label className="delivery-row">
-            <span className="delivery-row-label">物流单号：</span>
+          <label className={styles.deliveryRow}>
+            <span className={styles.deliveryRowLabel}>物流单号：</span>
             <input
               ref={input}
-              className="delivery-input"
+              className={styles.deliveryInput}
               aria-label="物流单号"
               placeholder="填写物流单号"
               value={waybill}
@@ -82,7 +84,12 @@ export function ImmediateDelivery({
             />
           </label>
         </div>
-        <button type="button" className="wide-button" onClick={confirm} disabled={sends.isRunning('confirm')}>
+        <button
+          type="button"
+          className={styles.wideButton}
+          onClick={confirm}
+          disabled={sends.isRunning('confirm')}
+        >
           确定
         </button>
       </div>

@@ -6,14 +6,17 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { AppState } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { NO_TRACKING_YET, OrderService } from '../../service/order_service';
+import { refusedWith } from '../../service/reply';
 import { PickerDataProvider } from '../../state/picker_data_provider';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { myDivider, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { useLoad, useSend } from '../../widgets/use_load';
 import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
+import styles from './order.module.css';
 import { AddressBlock, addressText, CopyButton, DetailPair, InfoLine, StatusHeader } from './order_parts';
 import {
   amountText,
@@ -28,9 +31,6 @@ import {
   twoDecimals,
 } from './order_rules';
 import { useCountdown } from './use_countdown';
-import './order.css';
-import { refusedWith } from '../../service/reply';
-import { useLoad, useSend } from '../../widgets/use_load';
 
 type Phase = 'loading' | 'error' | 'done';
 
@@ -136,7 +136,7 @@ export function OrderDetails({ id }: { id: unknown }) {
     }, `after-sale-${line.goodsId}`);
 
   const bottom = (
-    <div className="bottom-bar">
+    <div className={styles.bottomBar}>
       {detailActions(phase === 'done' ? status : null).map((a) => (
         <Fragment key={a}>
           {a === 'contact'
@@ -158,7 +158,7 @@ export function OrderDetails({ id }: { id: unknown }) {
     const price = order.orderPriceData;
     const ordersn = order.ordersn ?? '';
     body = (
-      <div className="order-details-content">
+      <div>
         <StatusHeader
           label={orderStatusLabel(status)}
           line={isAwaitingPayment(status) ? countdownLine(status === 10 ? remaining : 0) : null}
@@ -169,19 +169,19 @@ export function OrderDetails({ id }: { id: unknown }) {
           address={addressText(address)}
         />
         {myDivider()}
-        <div className="detail-block">
+        <div className={styles.detailBlock}>
           <DetailPair label="用户昵称" value={order.userName ?? ''} />
           <DetailPair label="联系方式" value={order.userMobile ?? ''} bold={false} />
         </div>
-        <div className="detail-block" data-testid="order-goods">
-          <div className="detail-block-title">商品信息</div>
+        <div className={styles.detailBlock} data-testid="order-goods">
+          <div className={styles.detailBlockTitle}>商品信息</div>
           {(order.goodsInfo ?? []).slice(0, linesShown).map((g, i) =>
             g ? (
               <GoodsLineRow key={i} line={goodsLine(g, goodsType)}>
                 {g.evaluateId != null ? (
                   <button
                     type="button"
-                    className="line-button"
+                    className={styles.lineButton}
                     onClick={() =>
                       void sends.send(
                         () => go(navigator, 'EvaluationDetails', { id: g.evaluateId }),
@@ -193,38 +193,38 @@ export function OrderDetails({ id }: { id: unknown }) {
                   </button>
                 ) : null}
                 {g.allowRefundAfterOrderCompleted === -1 ? (
-                  <button type="button" className="line-button" onClick={() => openAfterSale(g)}>
+                  <button type="button" className={styles.lineButton} onClick={() => openAfterSale(g)}>
                     开启售后
                   </button>
                 ) : null}
               </GoodsLineRow>
             ) : null,
           )}
-          <div className="price-line">
+          <div className={styles.priceLine}>
             <span>商品总价</span>
             <span>{amountText(twoDecimals(price?.goodsAmount), goodsType)}</span>
           </div>
-          <div className="price-line">
+          <div className={styles.priceLine}>
             <span>商品优惠</span>
             <span>{amountText(price?.discountAmount, goodsType)}</span>
           </div>
-          <div className="price-line">
+          <div className={styles.priceLine}>
             <span>商品运费</span>
             <span>{amountText(price?.postage, goodsType)}</span>
           </div>
-          <div className="paid-line">
-            实付款：<span className="paid-amount">{amountText(price?.actualAmount, goodsType)}</span>
+          <div className={styles.paidLine}>
+            实付款：<span className={styles.paidAmount}>{amountText(price?.actualAmount, goodsType)}</span>
           </div>
         </div>
         {order.buyerRemark ? (
-          <div className="detail-block">
-            <div className="detail-block-title">买家留言</div>
-            <div className="remark-text">{order.buyerRemark}</div>
+          <div className={styles.detailBlock}>
+            <div className={styles.detailBlockTitle}>买家留言</div>
+            <div className={styles.remarkText}>{order.buyerRemark}</div>
           </div>
         ) : null}
-        <div className="detail-block" data-testid="order-info">
-          <div className="detail-block-title">订单信息</div>
-          <div className="info-line-with-copy">
+        <div className={styles.detailBlock} data-testid="order-info">
+          <div className={styles.detailBlockTitle}>订单信息</div>
+          <div className={styles.infoLineWithCopy}>
             <span>{`订单编号：${ordersn}`}</span>
             <CopyButton text={ordersn} />
           </div>

@@ -11,11 +11,11 @@ import { type PageResult, RefreshList, usePagedList } from '../../widgets/refres
 import { ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { pageResult, useSend } from '../../widgets/use_load';
 import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
+import styles from './order.module.css';
 import { cardActions, goodsLine, ORDER_TABS, orderStatusLabel } from './order_rules';
-import './order.css';
-import { pageResult, useSend } from '../../widgets/use_load';
 
 /** The online orders in five tabs by state; `flag` opens "待发货" first. */
 export function OrderManage({ flag = false }: { flag?: boolean }) {
@@ -88,7 +88,7 @@ export function OrderChildPage({ index }: { index: number }) {
   if (!list.loaded) return <CenteredSpinner />;
   if (list.error) return <ServerError />;
   return (
-    <RefreshList list={list} empty={noData()} className="order-list">
+    <RefreshList list={list} empty={noData()} className={styles.orderList}>
       {list.rows.map((o, i) => (
         <OrderCard key={o.id ?? `row-${i}`} order={o} actions={stable} />
       ))}
@@ -108,30 +108,32 @@ const OrderCard = memo(function OrderCard({ order: o, actions }: { order: OrderL
   const goodsType = o.goodsType;
   return (
     <div
-      className="order-card"
+      className={styles.orderCard}
       data-testid="order-card"
       data-order-id={o.id ?? undefined}
       onClick={() => actions.open(o)}
       onKeyDown={() => {}}
     >
       <div
-        className="order-card-head"
+        className={styles.orderCardHead}
         role="button"
         tabIndex={0}
         aria-label={`订单详情 ${o.deliveryAddress?.consignee ?? ''} ${orderStatusLabel(o.status)}`}
         onKeyDown={(e) => e.key === 'Enter' && actions.open(o)}
       >
-        <span className="order-card-consignee">{o.deliveryAddress?.consignee ?? ''}</span>
-        <span className="order-card-status">{orderStatusLabel(o.status)}</span>
+        <span className={styles.orderCardConsignee} data-testid="consignee">
+          {o.deliveryAddress?.consignee ?? ''}
+        </span>
+        <span className={styles.orderCardStatus}>{orderStatusLabel(o.status)}</span>
       </div>
       {(o.skuData ?? []).map((g, i) => (
         <GoodsLineRow key={i} line={goodsLine(g, goodsType, '运费：')} />
       ))}
-      <div className="order-card-total">
+      <div className={styles.orderCardTotal}>
         {`共计${o.totalGoods ?? ''}件商品 合计：`}
-        <span className="order-card-amount">{`¥${o.orderAmount ?? ''}`}</span>
+        <span className={styles.orderCardAmount}>{`¥${o.orderAmount ?? ''}`}</span>
       </div>
-      <div className="order-card-actions" onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
         {white_or_blue_Button('联系买家', () => actions.contact(o))}
         {cardActions(o.status).map((a) => (
           <Fragment key={a}>
