@@ -49,7 +49,7 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
         addressId: address.id,
         remark,
       });
-      if (reply?.kind !== 'ok') return;
+      if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
       navigator.pop(0);
     }, 'submit');

@@ -59,14 +59,14 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
     } else if (a === 'confirm') {
       void sends.send(async () => {
         const reply = await AfterSaleService.instance.confirmReceipt(record?.saleId);
-        if (reply?.kind !== 'ok') return;
+        if (reply.kind !== 'ok') return;
         ToastUtil.instance.showToast('操作成功');
         navigator.pop();
       }, 'confirm');
     } else {
       void sends.send(async () => {
         const reply = await OrderService.instance.openAfterSale(goodsId);
-        if (reply?.kind !== 'ok') return;
+        if (reply.kind !== 'ok') return;
         ToastUtil.instance.showToast('操作成功');
         await load();
       }, 'reopen');

@@ -77,14 +77,14 @@ export function SalesChildPage({ index }: { index: number }) {
     } else if (a === 'confirm') {
       void sends.send(async () => {
         const reply = await AfterSaleService.instance.confirmReceipt(row.id);
-        if (reply?.kind !== 'ok') return;
+        if (reply.kind !== 'ok') return;
         await refresh();
         ToastUtil.instance.showToast('操作成功');
       }, key);
     } else {
       void sends.send(async () => {
         const reply = await OrderService.instance.openAfterSale(row.goodsId);
-        if (reply?.kind !== 'ok') return;
+        if (reply.kind !== 'ok') return;
         await refresh();
         ToastUtil.instance.showToast('操作成功');
       }, key);

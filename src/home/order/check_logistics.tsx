@@ -68,7 +68,7 @@ export function CheckLogistics({ phone }: { phone: string }) {
           c.close();
           void sends.send(async () => {
             const reply = await OrderService.instance.cancelDeliverGoods(p.orderId, p.postNo);
-            if (reply?.kind !== 'ok') return;
+            if (reply.kind !== 'ok') return;
             ToastUtil.instance.showToast('操作成功');
             navigator.pop(true);
           }, `cancel-${n}`);

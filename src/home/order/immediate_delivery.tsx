@@ -47,7 +47,7 @@ export function ImmediateDelivery({
         return;
       }
       const reply = await OrderService.instance.deliverGoods({ orderId, company, waybill });
-      if (reply?.kind !== 'ok') return;
+      if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
       navigator.pop();
     }, 'confirm');

@@ -130,7 +130,7 @@ export function OrderDetails({ id }: { id: unknown }) {
   const openAfterSale = (line: GoodsInfo) =>
     void sends.send(async () => {
       const reply = await OrderService.instance.openAfterSale(line.goodsId);
-      if (reply?.kind !== 'ok') return;
+      if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
       await load();
     }, `after-sale-${line.goodsId}`);
