@@ -14,7 +14,7 @@ import { showDialog } from '../../widgets/overlay';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './order.module.css';
-import { parcelCard, type TrackingSlot } from './order_rules';
+import { parcelCard, stateOnlySlot, type TrackingSlot } from './order_rules';
 
 /**
  * Queries the parcels one after the other; each gets its own slot (null when its query was refused). A
@@ -28,12 +28,12 @@ export async function queryParcels(
 ): Promise<{ slots: TrackingSlot[]; closed: boolean; failed?: true }> {
   const slots: TrackingSlot[] = [];
   for (const p of parcels) {
-    const reply = await OrderService.instance.expressQuery(p.postNo, phone);
+    const reply = await OrderService.instance.trackingOf(p.postNo, phone);
     if (refusedWith(reply, 422)) return { slots, closed: true };
     if (reply.kind === 'unreadable' || reply.kind === 'noAnswer')
       return { slots, closed: false, failed: true };
     if (reply.kind === 'ok') slots.push(reply.data);
-    else if (refusedWith(reply, NO_TRACKING_YET)) slots.push({ status_name: reply.message });
+    else if (refusedWith(reply, NO_TRACKING_YET)) slots.push(stateOnlySlot(reply.message));
     else slots.push(null);
     onSlot([...slots]);
   }

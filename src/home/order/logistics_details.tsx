@@ -12,8 +12,8 @@ export function LogisticsDetails({ answers, index }: { answers: TrackingSlot[]; 
   const address = useRef(AppState.of(PickerDataProvider).deliveryAddress).current;
   const answer = answers[index] ?? null;
   const events = trackingEvents(answer);
-  const mailNo = answer?.mail_no == null ? '' : String(answer.mail_no);
-  const company = answer?.exp_name == null ? '' : String(answer.exp_name);
+  const mailNo = answer?.mailNo ?? '';
+  const company = answer?.expName ?? '';
   return (
     <ScreenPage title="物流详情">
       <AddressBlock

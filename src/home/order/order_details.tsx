@@ -118,7 +118,7 @@ export function OrderDetails({ id }: { id: unknown }) {
       // an order without an address shows none, not the one looked at before
       provider.setDeliveryAddress(address ?? emptyDeliveryAddress());
       const phone = phoneDigits(order.userMobile);
-      const reply = await OrderService.instance.expressQuery(first.postNo, phone, true);
+      const reply = await OrderService.instance.trackingOf(first.postNo, phone, true);
       if (reply.kind !== 'ok' && !refusedWith(reply, NO_TRACKING_YET)) {
         ToastUtil.instance.showToast('物流单号错误');
         return;
