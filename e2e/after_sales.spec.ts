@@ -14,7 +14,7 @@ test.describe('after-sales decisions', () => {
     await expect(saleCard(page, 9101)).toContainText('售后申请');
     // a row whose address came through broken still shows, without a consignee
     await expect(saleCard(page, 9112)).toBeVisible();
-    await expect(saleCard(page, 9112).locator('.order-card-consignee')).toHaveText('');
+    await expect(saleCard(page, 9112).getByTestId('consignee')).toHaveText('');
 
     await saleCard(page, 9101).getByRole('button', { name: '拒绝售后' }).click();
     const dialog = page.locator('.refuse-reason-dialog');
@@ -45,8 +45,8 @@ test.describe('after-sales decisions', () => {
 
     const form = top(page);
     await expect(form.getByText('申请退款金额（元）：')).toBeVisible();
-    await expect(form.locator('.agreement-amount')).toHaveValue('89.90');
-    await expect(form.locator('.agreement-amount')).toBeDisabled();
+    await expect(form.getByTestId('refund-amount')).toHaveValue('89.90');
+    await expect(form.getByTestId('refund-amount')).toBeDisabled();
     // no address: the server names what is missing and the form stays
     await form.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('请选择退货地址');
@@ -54,7 +54,7 @@ test.describe('after-sales decisions', () => {
     const addresses = top(page);
     await expect(addresses.getByText('选择退货地址')).toBeVisible();
     await addresses.getByTestId('address-row').filter({ hasText: '赵敏' }).click();
-    await expect(form.locator('.agreement-address-label')).toHaveText('浙江省杭州市余杭区');
+    await expect(form.getByTestId('return-address-label')).toHaveText('浙江省杭州市余杭区');
     await form.getByLabel('退货说明').fill('请附上订单号');
     await form.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('操作成功');

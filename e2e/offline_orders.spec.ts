@@ -13,7 +13,7 @@ test.describe('offline orders', () => {
     const picker = page.locator('.adm-picker');
     await picker.getByRole('button', { name: '选择下一项：卡包订单' }).dispatchEvent('click');
     await picker.getByText('确定').click();
-    await expect(list.locator('.offline-filter-pill')).toHaveText('卡包订单');
+    await expect(list.getByTestId('offline-filter')).toHaveText('卡包订单');
     // choosing changes the label only
     await expect(cards).toHaveCount(6);
     await list.getByRole('button', { name: '筛选' }).click();
@@ -53,7 +53,7 @@ test.describe('offline orders', () => {
     const detail = top(page);
     await expect(detail.getByTestId('declaration-state')).toHaveText('审核通过');
     await expect(detail.getByText('¥560.00')).toBeVisible();
-    await expect(detail.locator('.grid-picture')).toHaveCount(2);
+    await expect(detail.getByTestId('proof-pictures').locator(':scope > *')).toHaveCount(2);
     await expect(detail.getByTestId('declaration-progress')).toContainText('2026-12-20 18:00:00');
     await detail.getByRole('button', { name: '帮助' }).click();
     await expect(top(page).getByText('客服中心')).toBeVisible();

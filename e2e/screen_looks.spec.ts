@@ -10,6 +10,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { DEMO, expect, openApp, type SandboxClient, signIn, test, top } from './fixtures';
+import { encoded } from './shop';
 
 /** A fixed clock (today at noon, as the sandbox's figures are of today): times on the screens stay put. */
 const NOW = new Date(new Date().setHours(12, 0, 0, 0));
@@ -71,6 +72,12 @@ const text = (t: string | RegExp) => async (page: Page) => {
   await expect(top(page).getByText(t).first()).toBeVisible();
 };
 
+/** The shop's home of an offline store (the page the business centre opens for it). */
+const offlineShop = async (page: Page) => {
+  await navigate(page, `/pages/home/index?type=${encoded('offline')}`);
+  await expect(top(page).getByText('栗禾生活馆（文一路店）')).toBeVisible();
+};
+
 export const SCREENS: Screen[] = [
   { name: 'sign-in', start: 'signin', open: async () => {}, ready: shown('登录') },
   {
@@ -107,6 +114,57 @@ export const SCREENS: Screen[] = [
     open: testId('home-figure-right'),
     ready: async (page) => {
       await expect(top(page).getByTestId('sale-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'order-details',
+    start: 'online',
+    open: steps(testId('home-figure-left'), async (page) => {
+      await top(page).locator('[data-testid="order-card"][data-order-id="7003"]').click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('status-header')).toHaveText('待发货');
+    },
+  },
+  {
+    name: 'logistics',
+    start: 'online',
+    open: steps(button('线上订单'), tab('待收货'), async (page) => {
+      await top(page).locator('[data-testid="order-card"][data-order-id="7011"]').click();
+      await top(page).getByRole('button', { name: '查看物流' }).click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('parcel-card')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'sale-details',
+    start: 'online',
+    open: steps(testId('home-figure-right'), async (page) => {
+      await top(page).locator('[data-testid="sale-card"][data-sale-id="9101"]').click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('status-header')).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-orders',
+    start: 'centre',
+    open: steps(offlineShop, testId('home-figure-left')),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('offline-card')).toHaveCount(6);
+    },
+  },
+  {
+    name: 'declaration',
+    start: 'centre',
+    open: steps(offlineShop, text('申请报单'), async (page) => {
+      await top(page).getByText('申请报单').click();
+      await top(page).getByRole('button', { name: '报单记录' }).click();
+      await top(page).getByTestId('offline-card').filter({ hasText: '审核通过' }).click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('declaration-state')).toHaveText('审核通过');
     },
   },
   { name: 'goods', start: 'online', open: button('商品管理'), ready: text(/.+/) },

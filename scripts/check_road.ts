@@ -23,6 +23,8 @@ export const CHECKED_FOLDERS = [
   'message/*',
   'one_account',
   'machine',
+  'home/order',
+  'home/after_sales',
 ];
 
 /** Files of a checked folder that still read envelopes until their own conversion; the list only shrinks. */

@@ -26,6 +26,8 @@ export const CHECKED = [
   'src/machine',
   'src/mine',
   'src/shop_opening',
+  'src/home/order',
+  'src/home/after_sales',
 ];
 
 /** The sheets' importer and the global sheets themselves. */

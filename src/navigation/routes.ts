@@ -9,6 +9,7 @@
  */
 import type { Values as LedgerLine } from '../entity/account/account_log_entity';
 import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_entity';
+import type { TrackingData } from '../entity/order/tracking_data';
 import type { TransferRecord } from '../entity/transfer_record_entity';
 import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
@@ -123,7 +124,7 @@ export interface ScreenProps {
   /** The parcels of an order (from `PickerDataProvider`); closes with true after a cancelled shipment. */
   CheckLogistics: { phone: string };
   /** The tracking events of one parcel. */
-  LogisticsDetails: { answers: Array<Json | null>; index: number };
+  LogisticsDetails: { answers: Array<TrackingData | null>; index: number };
   /** A buyer's evaluation of an order line. */
   EvaluationDetails: { id: unknown };
   /** One after-sales case. */

@@ -1,3 +1,4 @@
+import { type AfterSalesBean, readAfterSalesPage } from '../entity/after_sales/after_sales_bean';
 import type { AfterSalesDetailsBean } from '../entity/after_sales/after_sales_details_bean';
 import { AfterSalesDetailsBeanSchema } from '../entity/after_sales/after_sales_details_bean';
 import { type EvaluateDetailBean, EvaluateDetailBeanSchema } from '../entity/order/evaluate_detail_bean';
@@ -7,7 +8,7 @@ import { type Data as OrderDetail, DataSchema as OrderDetailSchema } from '../en
 import { type TrackingData, TrackingDataSchema } from '../entity/order/tracking_data';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { objectData, type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
+import { type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
 
 export type { OrderDetail };
 
@@ -28,23 +29,6 @@ export const EXPRESS_QUERY_COM = '猪猪侠';
 
 /** No tracking data yet for a waybill; the query's answer carries the state text as its message. */
 export const NO_TRACKING_YET = 281002;
-
-/** A tracking answer of code 0: the waybill's state, company, number and events (latest first). */
-export type Tracking = Record<string, unknown>;
-
-/** The events of a tracking answer as texts; entries that are no objects are skipped. */
-export function trackingEvents(
-  tracking: Tracking | null | undefined,
-): Array<{ context: string; time: string }> {
-  const info = tracking?.logistics_info;
-  if (!Array.isArray(info)) return [];
-  return info
-    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object')
-    .map((e) => ({
-      context: e.context == null ? '' : String(e.context),
-      time: e.time == null ? '' : String(e.time),
-    }));
-}
 
 function trackingParams(nu: unknown, phone: string | undefined): Record<string, unknown> {
   return phone === undefined ? { nu } : { com: EXPRESS_QUERY_COM, nu, phone };
@@ -114,14 +98,6 @@ export class OrderService {
 
   evaluationDetail(id: unknown): Promise<Reply<EvaluateDetailBean>> {
     return postFor(ApiPaths.evaluateDetail, { id }, (d) => EvaluateDetailBeanSchema.fromJson(d));
-  }
-
-  /**
-   * The tracking of one waybill; without `phone` only "nu" is sent.
-   * @deprecated the payload as sent; use `trackingOf`.
-   */
-  expressQuery(nu: unknown, phone?: string, withLoading = false): Promise<Reply<Tracking>> {
-    return postFor(ApiPaths.expressQuery, trackingParams(nu, phone), objectData, withLoading);
   }
 
   /** The tracking of one waybill, read by its record; without `phone` only "nu" is sent. */
@@ -214,12 +190,12 @@ export class AfterSaleService {
     return AfterSaleService._instance;
   }
 
-  /** One page; the payload is read by the caller, whose rows carry their address as JSON text. */
-  salePage(page: number, params: unknown[]): Promise<Reply<unknown>> {
+  /** One page; its rows carry their address as JSON text, which the record's reader decodes. */
+  salePage(page: number, params: unknown[]): Promise<Reply<AfterSalesBean>> {
     return postFor(
       ApiPaths.afterSaleManage,
       { action: 'query', fields: AFTER_SALES_FIELDS, page, params, size: 10 },
-      rawData,
+      readAfterSalesPage,
     );
   }
 

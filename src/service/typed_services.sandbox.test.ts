@@ -145,6 +145,8 @@ describe('the typed services against the sandbox', () => {
     ['systemMessages', () => messages.MessageService.instance.systemMessages(1)],
     ['logisticsMessages', () => messages.MessageService.instance.logisticsMessages(1, [40, 50])],
     ['trackingOf', () => orders.OrderService.instance.trackingOf('YT8800000000001', undefined, true)],
+    ['salePage', () => orders.AfterSaleService.instance.salePage(1, [])],
+    ['saleDetail', () => orders.AfterSaleService.instance.saleDetail(9101)],
   ] as const)('%s reads', async (_n, call) => {
     const reply = await call();
     expect(reply).toMatchObject({ kind: 'ok', code: 0 });

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
-import type { AfterSalesDetailsBean } from '../../entity/after_sales/after_sales_details_bean';
+import { useState } from 'react';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -7,10 +6,10 @@ import { AfterSaleService } from '../../service/order_service';
 import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
-import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { useLoad, useSend } from '../../widgets/use_load';
+import styles from '../order/order.module.css';
 import { goodsLine, POINTS_GOODS } from '../order/order_rules';
-import '../order/order.css';
 
 interface ChosenAddress {
   id?: number | null;
@@ -20,38 +19,28 @@ interface ChosenAddress {
 /** Agreeing to a request: the asked amount and, when the goods come back, the return address. */
 export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
-  const [phase, setPhase] = useState<'loading' | 'error' | 'done'>('loading');
-  const [record, setRecord] = useState<AfterSalesDetailsBean | null>(null);
+  const sends = useSend();
+  const detail = useLoad(() => AfterSaleService.instance.saleDetail(saleId), [saleId]);
+  const record = detail.data;
+  const phase = detail.status === 'ok' ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
   const [address, setAddress] = useState<{ id: number | null; label: string }>({
     id: null,
     label: '请选择退货地址',
   });
   const [remark, setRemark] = useState('');
 
-  const load = useCallback(async () => {
-    const reply = await AfterSaleService.instance.saleDetail(saleId);
-    if (reply.code === 0 && reply.data) {
-      setRecord(reply.data);
-      setPhase('done');
-    } else setPhase('error');
-  }, [saleId]);
-  useEffect(() => {
-    void load();
-  }, [load]);
-
   const type = record?.applicationInformation?.type ?? null;
   const amount = record?.applicationInformation?.returnAmount ?? '';
   const goodsType = record?.goodsType ?? null;
 
   const chooseAddress = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       const chosen = (await go(navigator, 'AddressReturnChoose', {})) as ChosenAddress | undefined;
       if (chosen?.id != null) setAddress({ id: chosen.id, label: chosen.areaName ?? '' });
     }, 'address');
 
   const submit = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       if (!record) return;
       const reply = await AfterSaleService.instance.agree({
         saleId: record.saleId,
@@ -60,7 +49,7 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
         addressId: address.id,
         remark,
       });
-      if (reply.code !== 0) return;
+      if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
       navigator.pop(0);
     }, 'submit');
@@ -70,24 +59,40 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
   else if (phase === 'error' || !record) body = <ServerError />;
   else
     body = (
-      <div className="detail-block agreement-form">
+      <div className={styles.detailBlock}>
         <GoodsLineRow line={goodsLine(record, goodsType)} />
-        <label className="agreement-row">
-          <span className="agreement-label">
+        <label className={styles.agreementRow}>
+          <span className={styles.agreementLabel}>
             {goodsType === POINTS_GOODS ? '申请退款积分：' : '申请退款金额（元）：'}
           </span>
-          <input className="agreement-amount" value={amount} disabled readOnly inputMode="decimal" />
+          <input
+            className={styles.agreementAmount}
+            data-testid="refund-amount"
+            value={amount}
+            disabled
+            readOnly
+            inputMode="decimal"
+          />
         </label>
         {type === 1 ? (
           <>
-            <button type="button" className="delivery-row agreement-address" onClick={chooseAddress}>
-              <span className="delivery-row-label">退货地址</span>
-              <span className="delivery-row-value is-hint agreement-address-label">{address.label}</span>
-              <img className="delivery-row-arrow" src={assetImage('enter.png')} alt="" />
+            <button
+              type="button"
+              className={`${styles.deliveryRow} ${styles.agreementAddress}`}
+              onClick={chooseAddress}
+            >
+              <span className={styles.deliveryRowLabel}>退货地址</span>
+              <span
+                className={`${styles.deliveryRowValue} ${styles.isHint} ${styles.agreementAddressLabel}`}
+                data-testid="return-address-label"
+              >
+                {address.label}
+              </span>
+              <img className={styles.deliveryRowArrow} src={assetImage('enter.png')} alt="" />
             </button>
-            <div className="agreement-remark-label">退货说明:</div>
+            <div className={styles.agreementRemarkLabel}>退货说明:</div>
             <textarea
-              className="agreement-remark"
+              className={styles.agreementRemark}
               aria-label="退货说明"
               placeholder="请输入退货说明"
               rows={10}
@@ -104,7 +109,12 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
     <ScreenPage
       title="售后确认"
       bottom={
-        <button type="button" className="wide-button agreement-confirm" onClick={submit} disabled={!record}>
+        <button
+          type="button"
+          className={`${styles.wideButton} ${styles.agreementConfirm}`}
+          onClick={submit}
+          disabled={!record}
+        >
           确定
         </button>
       }

@@ -1,28 +1,28 @@
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AfterSaleService } from '../../service/order_service';
-import type { InFlightHandle } from '../../widgets/in_flight';
 import { showRefuseReasonDialog } from '../../widgets/refuse_reason_dialog';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
+import type { Send } from '../../widgets/use_load';
 
 /** The refusal of a case: the reason dialog stays open until the server accepts the reason as typed. */
 export function openRefusal({
   saleId,
   controller,
-  flight,
+  sends,
   onRefused,
 }: {
   saleId: unknown;
   controller: TextEditingController;
-  flight: InFlightHandle;
+  sends: Send;
   onRefused: () => void;
 }): void {
   const dialog = showRefuseReasonDialog({
     heading: '拒绝原因',
     reasonController: controller,
     onConfirm: () =>
-      void flight.run(async () => {
+      void sends.send(async () => {
         const reply = await AfterSaleService.instance.reject(saleId, controller.text);
-        if (reply.code !== 0) return;
+        if (reply.kind !== 'ok') return;
         console.log('请求成功');
         dialog.close();
         ToastUtil.instance.showToast('操作成功');

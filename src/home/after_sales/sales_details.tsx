@@ -1,5 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import type { AfterSalesDetailsBean } from '../../entity/after_sales/after_sales_details_bean';
+import { Fragment, useRef } from 'react';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -8,11 +7,12 @@ import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
-import { useInFlight } from '../../widgets/in_flight';
 import { NetPicture } from '../../widgets/net_picture';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { useLoad, useSend } from '../../widgets/use_load';
 import { contactBuyer } from '../order/contact_buyer';
+import styles from '../order/order.module.css';
 import { addressText, CopyButton, DetailPair, InfoLine, StatusHeader } from '../order/order_parts';
 import { goodsLine, POINTS_GOODS } from '../order/order_rules';
 import {
@@ -24,33 +24,24 @@ import {
   saleTimeLines,
 } from './after_sales_rules';
 import { openRefusal } from './sale_decisions';
-import '../order/order.css';
-import styles from './sales_details.module.css';
+import own from './sales_details.module.css';
 
 /** One after-sales case in full, with the decisions its state allows. */
 export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: unknown }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const reason = useRef(new TextEditingController()).current;
-  const [phase, setPhase] = useState<'loading' | 'error' | 'done'>('loading');
-  const [record, setRecord] = useState<AfterSalesDetailsBean | null>(null);
-
-  const load = useCallback(async () => {
-    const reply = await AfterSaleService.instance.saleDetail(saleId);
-    if (reply.code === 0 && reply.data) {
-      setRecord(reply.data);
-      setPhase('done');
-    } else setPhase((p) => (p === 'done' ? p : 'error'));
-  }, [saleId]);
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const detail = useLoad(() => AfterSaleService.instance.saleDetail(saleId), [saleId]);
+  const record = detail.data;
+  // a failed reload keeps the case shown
+  const phase = record ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
+  const load = detail.reload;
 
   const status = record?.status_ ?? null;
 
   const act = (a: SaleAction) => {
     if (a === 'contact') {
-      void flight.run(
+      void sends.send(
         () =>
           contactBuyer(
             record?.memberId,
@@ -59,23 +50,23 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
         'contact',
       );
     } else if (a === 'refuse') {
-      openRefusal({ saleId: record?.saleId, controller: reason, flight, onRefused: () => navigator.pop() });
+      openRefusal({ saleId: record?.saleId, controller: reason, sends, onRefused: () => navigator.pop() });
     } else if (a === 'agree') {
-      void flight.run(async () => {
+      void sends.send(async () => {
         const result = await go(navigator, 'AgreedAfterSales', { saleId: record?.saleId });
         if (result === 0) navigator.pop();
       }, 'agree');
     } else if (a === 'confirm') {
-      void flight.run(async () => {
+      void sends.send(async () => {
         const reply = await AfterSaleService.instance.confirmReceipt(record?.saleId);
-        if (reply.code !== 0) return;
+        if (reply.kind !== 'ok') return;
         ToastUtil.instance.showToast('操作成功');
         navigator.pop();
       }, 'confirm');
     } else {
-      void flight.run(async () => {
+      void sends.send(async () => {
         const reply = await OrderService.instance.openAfterSale(goodsId);
-        if (reply.code !== 0) return;
+        if (reply.kind !== 'ok') return;
         ToastUtil.instance.showToast('操作成功');
         await load();
       }, 'reopen');
@@ -83,7 +74,7 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
   };
 
   const bottom = (
-    <div className="bottom-bar">
+    <div className={styles.bottomBar}>
       {(record
         ? saleDetailActions(status, record.allowRefundAfterOrderCompleted, goodsId)
         : (['contact'] as SaleAction[])
@@ -111,58 +102,61 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
       <div>
         <StatusHeader label={saleStatusLabel(status)} line={saleHeaderLine(status)} />
         {status === -30 ? (
-          <div className="detail-block">
+          <div className={styles.detailBlock}>
             <DetailPair label="关闭原因" value="无理取闹" />
           </div>
         ) : null}
         {status === -10 ? (
-          <div className="detail-block">
+          <div className={styles.detailBlock}>
             <DetailPair label="拒绝原因" value={r.answer ?? ''} />
           </div>
         ) : null}
         {status === 20 || status === 30 ? (
-          <div className="detail-block" data-testid="return-block">
-            <div className="detail-block-title">商家已同意提货申请，请尽早退货</div>
-            <div className="address-block return-address">
-              <img className="address-icon" src={assetImage('address.png')} alt="" />
-              <div className="address-text">
-                <div className="address-line">{`收货人：${address?.consignee ?? ''}`}</div>
-                <div className="address-line">{`电话：${address?.consigneeMobile ?? ''}`}</div>
-                <div className="address-line">{addressText(address)}</div>
+          <div className={styles.detailBlock} data-testid="return-block">
+            <div className={styles.detailBlockTitle}>商家已同意提货申请，请尽早退货</div>
+            <div className={`${styles.addressBlock} ${styles.returnAddress}`}>
+              <img className={styles.addressIcon} src={assetImage('address.png')} alt="" />
+              <div className={styles.addressText}>
+                <div className={styles.addressLine}>{`收货人：${address?.consignee ?? ''}`}</div>
+                <div className={styles.addressLine}>{`电话：${address?.consigneeMobile ?? ''}`}</div>
+                <div className={styles.addressLine}>{addressText(address)}</div>
               </div>
             </div>
-            <div className="remark-text">
+            <div className={styles.remarkText}>
               <b>退货说明：</b>
               {r.storeReturnGoodsRemark ?? ''}
             </div>
           </div>
         ) : null}
-        <div className="detail-block">
+        <div className={styles.detailBlock}>
           <DetailPair label="用户昵称" value={r.userName ?? ''} />
           <DetailPair label="联系方式" value={r.userMobile ?? ''} />
         </div>
-        <div className="detail-block">
-          <div className="detail-block-title">退款描述</div>
-          <div className="remark-text">{app?.remark ? app.remark : '无'}</div>
+        <div className={styles.detailBlock}>
+          <div className={styles.detailBlockTitle}>退款描述</div>
+          <div className={styles.remarkText}>{app?.remark ? app.remark : '无'}</div>
           {images ? (
             <>
-              <div className="detail-block-title">凭证照片</div>
-              <div className="picture-grid cols-4">
+              <div className={styles.detailBlockTitle}>凭证照片</div>
+              <div className={`${styles.pictureGrid} ${styles.cols4}`}>
                 {images.map((u, i) => (
                   // pictures keep their order
-                  <NetPicture key={`${i}-${u}`} url={u} className="grid-picture" />
+                  <NetPicture key={`${i}-${u}`} url={u} className={styles.gridPicture} />
                 ))}
               </div>
             </>
           ) : null}
         </div>
-        <div className="detail-block" data-testid="sale-info">
-          <div className="detail-block-title">售后信息</div>
+        <div className={styles.detailBlock} data-testid="sale-info">
+          <div className={styles.detailBlockTitle}>售后信息</div>
           <GoodsLineRow line={goodsLine(r, goodsType)} />
           <InfoLine>{`退款类型：${app?.type === 1 ? '退货退款' : '退款'}`}</InfoLine>
           <InfoLine>{`退款原因：${app?.reason ?? ''}`}</InfoLine>
           <InfoLine>{goodsType === POINTS_GOODS ? '退还积分' : `退款金额：${r.actualRefund ?? ''}`}</InfoLine>
-          <div className={`info-line info-line-with-copy ${styles.saleSnLine}`} data-testid="sale-sn-line">
+          <div
+            className={`${styles.infoLine} ${styles.infoLineWithCopy} ${own.saleSnLine}`}
+            data-testid="sale-sn-line"
+          >
             <span>{`退款编号：${saleSn}`}</span>
             <CopyButton text={saleSn} />
           </div>

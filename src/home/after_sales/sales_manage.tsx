@@ -1,18 +1,20 @@
 import { Fragment, memo, useCallback, useRef } from 'react';
-import { readAfterSalesPage, type SalesList } from '../../entity/after_sales/after_sales_bean';
+import type { SalesList } from '../../entity/after_sales/after_sales_bean';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AfterSaleService, OrderService } from '../../service/order_service';
+import { mapOk } from '../../service/reply';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
-import { useInFlight } from '../../widgets/in_flight';
-import { answered, type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { pageResult, useSend } from '../../widgets/use_load';
 import { contactBuyer } from '../order/contact_buyer';
+import styles from '../order/order.module.css';
 import { amountText, goodsLine } from '../order/order_rules';
 import {
   SALE_ACTION_LABELS,
@@ -22,7 +24,6 @@ import {
   saleStatusLabel,
 } from './after_sales_rules';
 import { openRefusal } from './sale_decisions';
-import '../order/order.css';
 
 /** The after-sales cases in five tabs; `flag` opens "售后申请" first. */
 export function SalesManage({ flag = false }: { flag?: boolean }) {
@@ -36,22 +37,21 @@ export function SalesManage({ flag = false }: { flag?: boolean }) {
 /** One tab of cases. */
 export function SalesChildPage({ index }: { index: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const reason = useRef(new TextEditingController()).current;
 
   const load = useCallback(
     async (page: number): Promise<PageResult<SalesList> | null> => {
       const reply = await AfterSaleService.instance.salePage(page, SALE_TABS[index]?.params ?? []);
-      answered(reply);
-      if (reply.unreadable) throw new Error('after-sales page unreadable');
-      if (reply.code !== 0) return null;
-      const data = readAfterSalesPage(reply.data);
-      if (!data.list) return null;
-      return {
-        rows: data.list.filter((r): r is SalesList => r != null),
-        currentPage: data.currentPage ?? page,
-        lastPage: data.lastPage ?? page,
-      };
+      // a payload without a list keeps what the list has, as a refusal does
+      if (reply.kind === 'ok' && !reply.data.list) return null;
+      return pageResult(
+        mapOk(reply, (data) => ({
+          list: (data.list ?? []).filter((r): r is SalesList => r != null),
+          currentPage: data.currentPage ?? page,
+          lastPage: data.lastPage ?? page,
+        })),
+      );
     },
     [index],
   );
@@ -62,29 +62,29 @@ export function SalesChildPage({ index }: { index: number }) {
   act.current = (row, a) => {
     const key = `${a}-${row.id}`;
     if (a === 'contact') {
-      void flight.run(
+      void sends.send(
         () =>
           contactBuyer(row.memberId, (args) => void go(navigator, 'ConversationPage', { arguments: args })),
         key,
       );
     } else if (a === 'refuse') {
-      openRefusal({ saleId: row.id, controller: reason, flight, onRefused: () => void refresh() });
+      openRefusal({ saleId: row.id, controller: reason, sends, onRefused: () => void refresh() });
     } else if (a === 'agree') {
-      void flight.run(async () => {
+      void sends.send(async () => {
         const result = await go(navigator, 'AgreedAfterSales', { saleId: row.id });
         if (result === 0) await refresh();
       }, key);
     } else if (a === 'confirm') {
-      void flight.run(async () => {
+      void sends.send(async () => {
         const reply = await AfterSaleService.instance.confirmReceipt(row.id);
-        if (reply.code !== 0) return;
+        if (reply.kind !== 'ok') return;
         await refresh();
         ToastUtil.instance.showToast('操作成功');
       }, key);
     } else {
-      void flight.run(async () => {
+      void sends.send(async () => {
         const reply = await OrderService.instance.openAfterSale(row.goodsId);
-        if (reply.code !== 0) return;
+        if (reply.kind !== 'ok') return;
         await refresh();
         ToastUtil.instance.showToast('操作成功');
       }, key);
@@ -98,7 +98,7 @@ export function SalesChildPage({ index }: { index: number }) {
   if (!list.loaded) return <CenteredSpinner />;
   if (list.error) return <ServerError />;
   return (
-    <RefreshList list={list} empty={noData()} className="order-list">
+    <RefreshList list={list} empty={noData()} className={styles.orderList}>
       {list.rows.map((r, i) => (
         <SaleCard key={r.id ?? `row-${i}`} row={r} actions={stable} />
       ))}
@@ -115,28 +115,30 @@ const SaleCard = memo(function SaleCard({
 }) {
   return (
     <div
-      className="order-card"
+      className={styles.orderCard}
       data-testid="sale-card"
       data-sale-id={r.id ?? undefined}
       onClick={() => actions.open(r)}
       onKeyDown={() => {}}
     >
       <div
-        className="order-card-head"
+        className={styles.orderCardHead}
         role="button"
         tabIndex={0}
         aria-label={`售后详情 ${r.deliveryAddress?.consignee ?? ''} ${saleStatusLabel(r.status)}`}
         onKeyDown={(e) => e.key === 'Enter' && actions.open(r)}
       >
-        <span className="order-card-consignee">{r.deliveryAddress?.consignee ?? ''}</span>
-        <span className="order-card-status">{saleStatusLabel(r.status)}</span>
+        <span className={styles.orderCardConsignee} data-testid="consignee">
+          {r.deliveryAddress?.consignee ?? ''}
+        </span>
+        <span className={styles.orderCardStatus}>{saleStatusLabel(r.status)}</span>
       </div>
       <GoodsLineRow line={goodsLine(r, r.goodsType, '运费：')} />
-      <div className="order-card-total">
+      <div className={styles.orderCardTotal}>
         {`共计${r.quantity ?? ''}件商品 合计：`}
-        <span className="order-card-amount">{amountText(r.amount, r.goodsType)}</span>
+        <span className={styles.orderCardAmount}>{amountText(r.amount, r.goodsType)}</span>
       </div>
-      <div className="order-card-actions" onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
         {saleActions(r.status, r.allowRefundAfterOrderCompleted).map((a) => (
           <Fragment key={a}>
             {white_or_blue_Button(SALE_ACTION_LABELS[a].text, () => actions.act(r, a), {

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OrderService } from '../../service/order_service';
 import { noAnswer, ok, type Reply, refused } from '../../service/reply';
-import { InFlight } from '../../widgets/in_flight';
 import { openOverlayCount, removeAllOverlaysForTest } from '../../widgets/overlay';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { useSend } from '../../widgets/use_load';
 import { openAmountChange } from './amount_change';
 
 beforeEach(() => {
@@ -19,8 +19,9 @@ async function change(answer: Reply<unknown>) {
   const modify = vi.spyOn(OrderService.instance, 'modifyMoney').mockResolvedValue(answer);
   const controller = new TextEditingController();
   const onChanged = vi.fn();
+  const sends = renderHook(() => useSend()).result.current;
   await act(async () => {
-    openAmountChange({ id: 7001, orderAmount: '88.00', controller, flight: new InFlight(), onChanged });
+    openAmountChange({ id: 7001, orderAmount: '88.00', controller, sends, onChanged });
   });
   fireEvent.change(screen.getByRole('dialog').querySelector('input') as HTMLInputElement, {
     target: { value: ' 66.5 ' },

@@ -1,8 +1,8 @@
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OrderService } from '../../service/order_service';
 import { showAmountChangeDialog } from '../../widgets/amount_change_dialog';
-import type { InFlightHandle } from '../../widgets/in_flight';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
+import type { Send } from '../../widgets/use_load';
 
 /**
  * The amount change of an unpaid order: the dialog stays open until the server accepts the trimmed
@@ -12,13 +12,13 @@ export function openAmountChange({
   id,
   orderAmount,
   controller,
-  flight,
+  sends,
   onChanged,
 }: {
   id: unknown;
   orderAmount: string;
   controller: TextEditingController;
-  flight: InFlightHandle;
+  sends: Send;
   onChanged: () => void;
 }): void {
   const dialog = showAmountChangeDialog({
@@ -26,14 +26,14 @@ export function openAmountChange({
     orderAmount,
     amountController: controller,
     onConfirm: () =>
-      void flight.run(async () => {
+      void sends.send(async () => {
         const amount = controller.text.trim();
         if (amount === '') {
           ToastUtil.instance.showToast('请输入金额');
           return;
         }
         const reply = await OrderService.instance.modifyMoney(id, amount);
-        if (reply.code !== 0) return;
+        if (reply.kind !== 'ok') return;
         dialog.close();
         controller.clear();
         onChanged();

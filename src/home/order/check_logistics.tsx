@@ -1,20 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { OrderLogistics } from '../../entity/order/order_detail_bean';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { AppState } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { NO_TRACKING_YET, OrderService } from '../../service/order_service';
+import { ok, refusedWith, unreadable } from '../../service/reply';
 import { PickerDataProvider } from '../../state/picker_data_provider';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { GeneralDialog } from '../../widgets/general_dialog';
-import { useInFlight } from '../../widgets/in_flight';
 import { NetPicture } from '../../widgets/net_picture';
 import { showDialog } from '../../widgets/overlay';
-import { isAnswered } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
-import { parcelCard, type TrackingSlot } from './order_rules';
-import './order.css';
+import { useLoad, useSend } from '../../widgets/use_load';
+import styles from './order.module.css';
+import { parcelCard, stateOnlySlot, type TrackingSlot } from './order_rules';
 
 /**
  * Queries the parcels one after the other; each gets its own slot (null when its query was refused). A
@@ -28,11 +28,12 @@ export async function queryParcels(
 ): Promise<{ slots: TrackingSlot[]; closed: boolean; failed?: true }> {
   const slots: TrackingSlot[] = [];
   for (const p of parcels) {
-    const reply = await OrderService.instance.expressQuery(p.postNo, phone);
-    if (reply.code === 422) return { slots, closed: true };
-    if (reply.unreadable || !isAnswered(reply)) return { slots, closed: false, failed: true };
-    if (reply.code === 0 && reply.data) slots.push(reply.data);
-    else if (reply.code === NO_TRACKING_YET) slots.push({ status_name: reply.message });
+    const reply = await OrderService.instance.trackingOf(p.postNo, phone);
+    if (refusedWith(reply, 422)) return { slots, closed: true };
+    if (reply.kind === 'unreadable' || reply.kind === 'noAnswer')
+      return { slots, closed: false, failed: true };
+    if (reply.kind === 'ok') slots.push(reply.data);
+    else if (refusedWith(reply, NO_TRACKING_YET)) slots.push(stateOnlySlot(reply.message));
     else slots.push(null);
     onSlot([...slots]);
   }
@@ -42,24 +43,21 @@ export async function queryParcels(
 /** One card per parcel of the order, with its tracking state and "取消发货"; closes with true after a cancel. */
 export function CheckLogistics({ phone }: { phone: string }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const parcels = useRef(AppState.of(PickerDataProvider).logistics).current;
-  const [slots, setSlots] = useState<TrackingSlot[]>([]);
-  const [done, setDone] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const run = useLoad(async () => {
+    const { slots, closed, failed } = await queryParcels(parcels, phone);
+    return failed ? unreadable() : ok({ slots, closed });
+  }, [parcels, phone]);
+  const slots = run.data?.slots ?? [];
+  const closed = run.data?.closed === true;
+  const failed = run.status === 'failed';
+  const done = run.status === 'ok' && !closed;
 
+  // a 422 closes the page (the page's own navigator: a late answer cannot close another page)
   useEffect(() => {
-    let live = true;
-    void queryParcels(parcels, phone, (s) => live && setSlots(s)).then(({ closed, failed }) => {
-      if (!live) return;
-      if (closed) navigator.pop();
-      else if (failed) setFailed(true);
-      else setDone(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [parcels, phone, navigator]);
+    if (closed) navigator.pop();
+  }, [closed, navigator]);
 
   const cancel = (p: OrderLogistics, n: number) => {
     const dialog = showDialog((c) => (
@@ -68,9 +66,9 @@ export function CheckLogistics({ phone }: { phone: string }) {
         content="您确认取消发货吗？取消后订单将变为待发货状态！"
         onTap={() => {
           c.close();
-          void flight.run(async () => {
+          void sends.send(async () => {
             const reply = await OrderService.instance.cancelDeliverGoods(p.orderId, p.postNo);
-            if (reply.code !== 0) return;
+            if (reply.kind !== 'ok') return;
             ToastUtil.instance.showToast('操作成功');
             navigator.pop(true);
           }, `cancel-${n}`);
@@ -81,7 +79,7 @@ export function CheckLogistics({ phone }: { phone: string }) {
   };
 
   const open = (n: number) =>
-    void flight.run(() => go(navigator, 'LogisticsDetails', { answers: slots, index: n }), 'open');
+    void sends.send(() => go(navigator, 'LogisticsDetails', { answers: slots, index: n }), 'open');
 
   return (
     <ScreenPage title="查看物流">
@@ -90,39 +88,43 @@ export function CheckLogistics({ phone }: { phone: string }) {
       ) : !done ? (
         <CenteredSpinner />
       ) : (
-        <div className="parcel-list">
+        <div>
           {parcels.map((p, n) => {
             const card = parcelCard(slots[n] ?? null);
             const goods = (p.orderGoods ?? []).filter((g) => g != null);
             return (
               <div
                 key={n}
-                className={card.opensDetails ? 'parcel-card is-tappable' : 'parcel-card'}
+                className={
+                  card.opensDetails ? `${styles.parcelCard} ${styles.isTappable}` : styles.parcelCard
+                }
                 data-testid="parcel-card"
                 onClick={() => card.opensDetails && open(n)}
                 onKeyDown={() => {}}
               >
                 <div
-                  className="parcel-head"
+                  className={styles.parcelHead}
                   role={card.opensDetails ? 'button' : undefined}
                   tabIndex={card.opensDetails ? 0 : undefined}
                   onKeyDown={(e) => e.key === 'Enter' && card.opensDetails && open(n)}
                 >
-                  <span className="parcel-state" data-testid="parcel-state">
+                  <span className={styles.parcelState} data-testid="parcel-state">
                     {card.stateText}
                   </span>
                   <span>{`${card.company} ${p.postNo ?? ''}`}</span>
                 </div>
-                {card.latestEvent !== '' ? <div className="parcel-latest">{card.latestEvent}</div> : null}
+                {card.latestEvent !== '' ? (
+                  <div className={styles.parcelLatest}>{card.latestEvent}</div>
+                ) : null}
                 {goods.map((g, i) => (
-                  <NetPicture key={i} url={g.skuImage} className="parcel-picture" />
+                  <NetPicture key={i} url={g.skuImage} className={styles.parcelPicture} />
                 ))}
-                <div className="parcel-foot">
+                <div className={styles.parcelFoot}>
                   <span>{`共计${goods.length}件商品`}</span>
                   {card.canCancel ? (
                     <button
                       type="button"
-                      className="pill-button"
+                      className={styles.pillButton}
                       onClick={(e) => {
                         e.stopPropagation();
                         cancel(p, n);

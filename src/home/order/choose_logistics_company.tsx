@@ -8,10 +8,11 @@ import { BackToTopButton, useBackToTop } from '../../widgets/back_to_top';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
 import { NetPicture } from '../../widgets/net_picture';
-import { type PageResult, pageOf, RefreshList, usePagedList } from '../../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { pageResult } from '../../widgets/use_load';
 import { isValidCompany } from './immediate_delivery';
-import './order.css';
+import styles from './order.module.css';
 
 /** The express companies, ten to a page, with a search by name; closes with the ticked company. */
 export function ChooseLogisticsCompany() {
@@ -24,7 +25,7 @@ export function ChooseLogisticsCompany() {
 
   const load = useCallback(async (page: number): Promise<PageResult<LogisticsList> | null> => {
     const reply = await OrderService.instance.logisticsCompanies(page, query.current);
-    return pageOf(reply);
+    return pageResult(reply);
   }, []);
   const list = usePagedList(load, { refusalIsError: false });
   // pulling down shows the whole list again; loading more goes on with the current search
@@ -56,7 +57,7 @@ export function ChooseLogisticsCompany() {
   };
 
   const title = (
-    <div className="company-search">
+    <div className={styles.companySearch}>
       <img src={assetImage('search.png')} alt="" />
       <input
         aria-label="物流公司名称"
@@ -77,17 +78,17 @@ export function ChooseLogisticsCompany() {
           <button
             key={i}
             type="button"
-            className="company-row"
+            className={styles.companyRow}
             data-testid="company"
             aria-pressed={i === chosen}
             onClick={() => setChosen(i)}
           >
-            <NetPicture url={c.logo} className="company-logo" />
-            <span className="company-name">{c.name ?? ''}</span>
+            <NetPicture url={c.logo} className={styles.companyLogo} />
+            <span className={styles.companyName}>{c.name ?? ''}</span>
             {i === chosen ? (
-              <img className="company-tick" src={assetImage('tick.png')} alt="已选" />
+              <img className={styles.companyTick} src={assetImage('tick.png')} alt="已选" />
             ) : (
-              <span className="company-tick-empty" />
+              <span className={styles.companyTickEmpty} />
             )}
           </button>
         ))}
@@ -98,17 +99,17 @@ export function ChooseLogisticsCompany() {
     <ScreenPage
       title={title}
       right={
-        <button type="button" className="search-action" onClick={search}>
+        <button type="button" className={styles.searchAction} onClick={search}>
           搜索
         </button>
       }
       bottom={
-        <button type="button" className="full-button" onClick={confirm}>
+        <button type="button" className={styles.fullButton} onClick={confirm}>
           确定
         </button>
       }
     >
-      <div ref={area} className="company-area" onScrollCapture={top.onScroll}>
+      <div ref={area} className={styles.companyArea} onScrollCapture={top.onScroll}>
         {body}
       </div>
       {top.shown ? <BackToTopButton onTap={top.toTop} /> : null}

@@ -16,7 +16,7 @@ export async function contactBuyer(
 ): Promise<boolean> {
   if (memberId == null) return false;
   const reply = await OrderService.instance.buyerImId(memberId);
-  if (reply.code !== 0 || reply.data == null) return false;
+  if (reply.kind !== 'ok' || reply.data == null) return false;
   open({ coversationType: 1, targetId: reply.data });
   return true;
 }

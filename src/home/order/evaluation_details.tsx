@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
-import type { EvaluateDetailBean, Order_comment_reply } from '../../entity/order/evaluate_detail_bean';
+import type { Order_comment_reply } from '../../entity/order/evaluate_detail_bean';
 import { OrderService } from '../../service/order_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { myDivider } from '../../widgets/common';
@@ -8,9 +7,10 @@ import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { NetPicture, placeholderPicture } from '../../widgets/net_picture';
 import { refresherHeader } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { useLoad } from '../../widgets/use_load';
 import { replyDate, replyImages, replySlots } from './evaluation_rules';
+import styles from './order.module.css';
 import { goodsLine } from './order_rules';
-import './order.css';
 
 function BuyerHead({
   name,
@@ -22,14 +22,14 @@ function BuyerHead({
   scores?: { shop: number | null; goods: number | null };
 }) {
   return (
-    <div className="evaluation-head">
-      <img className="evaluation-avatar" src={placeholderPicture()} alt="" />
-      <div className="evaluation-buyer">
-        <div className="evaluation-name">{name}</div>
-        <div className="evaluation-date">{date}</div>
+    <div className={styles.evaluationHead}>
+      <img className={styles.evaluationAvatar} src={placeholderPicture()} alt="" />
+      <div className={styles.evaluationBuyer}>
+        <div className={styles.evaluationName}>{name}</div>
+        <div className={styles.evaluationDate}>{date}</div>
       </div>
       {scores ? (
-        <div className="evaluation-scores">
+        <div className={styles.evaluationScores}>
           <div>{`店铺评分：${scores.shop ?? ''}分`}</div>
           <div>{`商品评分：${scores.goods ?? ''}分`}</div>
         </div>
@@ -42,9 +42,9 @@ function Pictures({ reply }: { reply: Order_comment_reply | null }) {
   const images = replyImages(reply);
   if (images.length === 0) return null;
   return (
-    <div className="picture-grid cols-3">
+    <div className={`${styles.pictureGrid} ${styles.cols3}`}>
       {images.map((u, i) => (
-        <NetPicture key={i} url={u} className="grid-picture" />
+        <NetPicture key={i} url={u} className={styles.gridPicture} />
       ))}
     </div>
   );
@@ -52,23 +52,10 @@ function Pictures({ reply }: { reply: Order_comment_reply | null }) {
 
 /** How the buyer evaluated one order line: scores, texts, pictures, the shop's reply and a follow-up. */
 export function EvaluationDetails({ id }: { id: unknown }) {
-  const [phase, setPhase] = useState<'loading' | 'error' | 'done'>('loading');
-  const [record, setRecord] = useState<EvaluateDetailBean | null>(null);
-
-  const load = useCallback(async () => {
-    const reply = await OrderService.instance.evaluationDetail(id);
-    if (reply.code === 0 && reply.data) {
-      setRecord(reply.data);
-      setPhase('done');
-      return true;
-    }
-    setPhase((p) => (p === 'done' ? p : 'error'));
-    return false;
-  }, [id]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const detail = useLoad(() => OrderService.instance.evaluationDetail(id), [id]);
+  const record = detail.data;
+  // a failed refresh keeps the evaluation shown
+  const phase = record ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
 
   let body: React.ReactNode;
   if (phase === 'loading') body = <CenteredSpinner />;
@@ -82,40 +69,40 @@ export function EvaluationDetails({ id }: { id: unknown }) {
       <PullToRefresh
         {...refresherHeader()}
         onRefresh={async () => {
-          await load();
+          await detail.reload();
         }}
       >
         {g ? (
-          <div className="detail-block" data-testid="evaluation-goods">
+          <div className={styles.detailBlock} data-testid="evaluation-goods">
             <GoodsLineRow line={goodsLine(g, goodsType)} />
           </div>
         ) : null}
-        <div className="detail-block" data-testid="evaluation">
+        <div className={styles.detailBlock} data-testid="evaluation">
           <BuyerHead
             name={name}
             date={replyDate(slots.evaluation?.createdAt)}
             scores={{ shop: record.shopScore, goods: record.goodsScore }}
           />
-          <div className="evaluation-text">{slots.evaluation?.content ?? ''}</div>
+          <div className={styles.evaluationText}>{slots.evaluation?.content ?? ''}</div>
           <Pictures reply={slots.evaluation} />
           {slots.shopReply ? (
-            <div className="shop-reply" data-testid="shop-reply">
-              <div className="shop-reply-head">
+            <div className={styles.shopReply} data-testid="shop-reply">
+              <div className={styles.shopReplyHead}>
                 <img src={placeholderPicture()} alt="" />
-                <span className="shop-reply-name">zeved</span>
-                <span className="evaluation-date">{replyDate(slots.shopReply.createdAt)}</span>
+                <span className={styles.shopReplyName}>zeved</span>
+                <span className={styles.evaluationDate}>{replyDate(slots.shopReply.createdAt)}</span>
               </div>
-              <div className="reply-text">{slots.shopReply.content ?? ''}</div>
+              <div className={styles.replyText}>{slots.shopReply.content ?? ''}</div>
             </div>
           ) : null}
         </div>
         {slots.followUp ? (
-          <div className="detail-block" data-testid="follow-up">
+          <div className={styles.detailBlock} data-testid="follow-up">
             {myDivider({ indent: 0, endIndent: 0 })}
             <BuyerHead name={name} date={replyDate(slots.followUp.createdAt)} />
-            <div className="evaluation-text">{slots.evaluation?.content ?? ''}</div>
-            <div className="follow-up-mark">用户40天后追评价：</div>
-            <div className="reply-text">{slots.followUp.content ?? ''}</div>
+            <div className={styles.evaluationText}>{slots.evaluation?.content ?? ''}</div>
+            <div className={styles.followUpMark}>用户40天后追评价：</div>
+            <div className={styles.replyText}>{slots.followUp.content ?? ''}</div>
           </div>
         ) : null}
       </PullToRefresh>

@@ -5,10 +5,10 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OrderService } from '../../service/order_service';
 import { assetImage } from '../../widgets/asset_image';
-import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useSend } from '../../widgets/use_load';
+import styles from './order.module.css';
 import { AddressBlock } from './order_parts';
-import './order.css';
 
 /** A company that can be sent: it has a code and a name. */
 export function isValidCompany(c: LogisticsList | null | undefined): c is LogisticsList {
@@ -28,26 +28,26 @@ export function ImmediateDelivery({
   address: string;
 }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const [company, setCompany] = useState<LogisticsList | null>(null);
   const [waybill, setWaybill] = useState('');
   const input = useRef<HTMLInputElement>(null);
 
   const choose = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       input.current?.blur();
       const chosen = await go(navigator, 'ChooseLogisticsCompany', {});
       if (chosen != null) setCompany(chosen as LogisticsList);
     }, 'choose');
 
   const confirm = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       if (!isValidCompany(company)) {
         ToastUtil.instance.showToast('请选择物流公司');
         return;
       }
       const reply = await OrderService.instance.deliverGoods({ orderId, company, waybill });
-      if (reply.code !== 0) return;
+      if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
       navigator.pop();
     }, 'confirm');
@@ -55,26 +55,28 @@ export function ImmediateDelivery({
   return (
     <ScreenPage title="立即发货">
       <div
-        className="delivery-page"
+        className={styles.deliveryPage}
         onClick={(e) => {
           if (e.target !== input.current) input.current?.blur();
         }}
         onKeyDown={() => {}}
       >
         <AddressBlock name={consignee} mobile={phone} address={address} />
-        <div className="delivery-form">
-          <button type="button" className="delivery-row" onClick={choose} data-testid="company-row">
-            <span className="delivery-row-label">物流公司：</span>
-            <span className={company ? 'delivery-row-value' : 'delivery-row-value is-hint'}>
+        <div className={styles.deliveryForm}>
+          <button type="button" className={styles.deliveryRow} onClick={choose} data-testid="company-row">
+            <span className={styles.deliveryRowLabel}>物流公司：</span>
+            <span
+              className={company ? styles.deliveryRowValue : `${styles.deliveryRowValue} ${styles.isHint}`}
+            >
               {company ? (company.name ?? '') : '选择物流公司'}
             </span>
-            <img className="delivery-row-arrow" src={assetImage('enter.png')} alt="" />
+            <img className={styles.deliveryRowArrow} src={assetImage('enter.png')} alt="" />
           </button>
-          <label className="delivery-row">
-            <span className="delivery-row-label">物流单号：</span>
+          <label className={styles.deliveryRow}>
+            <span className={styles.deliveryRowLabel}>物流单号：</span>
             <input
               ref={input}
-              className="delivery-input"
+              className={styles.deliveryInput}
               aria-label="物流单号"
               placeholder="填写物流单号"
               value={waybill}
@@ -84,9 +86,9 @@ export function ImmediateDelivery({
         </div>
         <button
           type="button"
-          className="wide-button"
+          className={styles.wideButton}
           onClick={confirm}
-          disabled={flight.isRunning('confirm')}
+          disabled={sends.isRunning('confirm')}
         >
           确定
         </button>

@@ -3,17 +3,17 @@ import { AppState } from '../../platform/state/holder';
 import { PickerDataProvider } from '../../state/picker_data_provider';
 import { ScreenPage } from '../../widgets/screen_page';
 import { TrackingTimeline } from '../../widgets/timeline';
+import styles from './order.module.css';
 import { AddressBlock, addressText, CopyIcon } from './order_parts';
 import { type TrackingSlot, trackingEvents } from './order_rules';
-import './order.css';
 
 /** The consignee and the whole tracking timeline of one parcel. */
 export function LogisticsDetails({ answers, index }: { answers: TrackingSlot[]; index: number }) {
   const address = useRef(AppState.of(PickerDataProvider).deliveryAddress).current;
   const answer = answers[index] ?? null;
   const events = trackingEvents(answer);
-  const mailNo = answer?.mail_no == null ? '' : String(answer.mail_no);
-  const company = answer?.exp_name == null ? '' : String(answer.exp_name);
+  const mailNo = answer?.mailNo ?? '';
+  const company = answer?.expName ?? '';
   return (
     <ScreenPage title="物流详情">
       <AddressBlock
@@ -22,11 +22,11 @@ export function LogisticsDetails({ answers, index }: { answers: TrackingSlot[]; 
         address={addressText(address)}
         copy
       />
-      <div className="waybill-line" data-testid="waybill-line">
+      <div className={styles.waybillLine} data-testid="waybill-line">
         <span>{`${company} ${mailNo}`}</span>
         <CopyIcon text={mailNo} label="复制运单号" />
       </div>
-      <div className="timeline-panel">
+      <div className={styles.timelinePanel}>
         <TrackingTimeline events={events} />
       </div>
     </ScreenPage>

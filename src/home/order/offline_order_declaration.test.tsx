@@ -3,20 +3,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { OfflineOrderService } from '../../service/offline_order_service';
+import { noAnswer, refused } from '../../service/reply';
 import { OfflineOrderDeclaration } from './offline_order_declaration';
+import styles from './order.module.css';
 
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const reply = (code: number, data: unknown) => ({ code, message: '', data, unreadable: false, body: {} });
-
 describe('报单详情 before and without its answer', () => {
   it.each([
     ['no answer yet', new Promise(() => {})],
-    ['no answer', Promise.resolve(reply(666, null))],
-    ['a refusal', Promise.resolve(reply(5, null))],
+    ['no answer', Promise.resolve(noAnswer())],
+    ['a refusal', Promise.resolve(refused(5))],
   ])('%s: no review state, and step 2 without text or time', async (_n, answer) => {
     vi.spyOn(OfflineOrderService.instance, 'declarationDetail').mockReturnValue(answer as never);
     rootNavigator.setRoot(<OfflineOrderDeclaration id={3} />, { name: '/declaration' });
@@ -24,6 +24,8 @@ describe('报单详情 before and without its answer', () => {
     await act(async () => {});
     expect(screen.getByTestId('declaration-state').textContent).toBe('');
     expect(screen.queryByText('审核中')).toBeNull();
-    expect(screen.getByTestId('declaration-progress').querySelectorAll('.progress-time')).toHaveLength(1);
+    expect(
+      screen.getByTestId('declaration-progress').querySelectorAll(`.${styles.progressTime}`),
+    ).toHaveLength(1);
   });
 });

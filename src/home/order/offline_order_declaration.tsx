@@ -1,15 +1,14 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
 import type { DeclarationDetailEntity } from '../../entity/order/declaration_detail_entity';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { OfflineOrderService } from '../../service/offline_order_service';
 import { myDivider } from '../../widgets/common';
-import { useInFlight } from '../../widgets/in_flight';
 import { NetPicture } from '../../widgets/net_picture';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useLoad, useSend } from '../../widgets/use_load';
 import { DECLARATION_REVIEW_TEXTS, textOf } from './offline_rules';
-import './order.css';
+import styles from './order.module.css';
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
@@ -22,20 +21,12 @@ export function proofPictures(r: DeclarationDetailEntity | null): string[] {
 /** One declaration order with its review progress; "帮助" opens the customer service. */
 export function OfflineOrderDeclaration({ id }: { id: unknown }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
-  const [r, setRecord] = useState<DeclarationDetailEntity | null>(null);
-  useEffect(() => {
-    let live = true;
-    void OfflineOrderService.instance.declarationDetail(id).then((reply) => {
-      if (live && reply.code === 0 && reply.data) {
-        setRecord(reply.data);
-        console.log('请求完成');
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  const sends = useSend();
+  const r = useLoad(async () => {
+    const reply = await OfflineOrderService.instance.declarationDetail(id);
+    if (reply.kind === 'ok') console.log('请求完成');
+    return reply;
+  }, [id]).data;
 
   const code = r ? r.status : 1;
   // before an answer the state is 1 but has no text yet
@@ -44,8 +35,8 @@ export function OfflineOrderDeclaration({ id }: { id: unknown }) {
   const pictures = proofPictures(r);
   const row = (label: string, value: string) => (
     <>
-      <div className="declaration-row">
-        <span className="declaration-label">{label}</span>
+      <div className={styles.declarationRow}>
+        <span className={styles.declarationLabel}>{label}</span>
         <span>{value}</span>
       </div>
       {myDivider()}
@@ -58,21 +49,23 @@ export function OfflineOrderDeclaration({ id }: { id: unknown }) {
       right={
         <button
           type="button"
-          className="help-action"
-          onClick={() => void flight.run(() => go(navigator, 'ProtocolPage', {}), 'help')}
+          className={styles.helpAction}
+          onClick={() => void sends.send(() => go(navigator, 'ProtocolPage', {}), 'help')}
         >
           帮助
         </button>
       }
-      mainClassName="declaration-main"
+      mainClassName={styles.declarationMain}
     >
       <div
-        className={code === 1 || code === 2 ? 'declaration-state' : 'declaration-state is-failed'}
+        className={
+          code === 1 || code === 2 ? styles.declarationState : `${styles.declarationState} ${styles.isFailed}`
+        }
         data-testid="declaration-state"
       >
         {state}
       </div>
-      <div className="declaration-row">
+      <div className={styles.declarationRow}>
         <span>{text(r?.member?.nickname)}</span>
         <span>{text(r?.member?.username)}</span>
       </div>
@@ -80,37 +73,40 @@ export function OfflineOrderDeclaration({ id }: { id: unknown }) {
       {row('报单金额', `¥${text(r?.amount)}`)}
       {row('服务费用', `¥${text(r?.serviceCharge)}`)}
       {row('报单说明', text(r?.remark))}
-      <div className="declaration-row declaration-label">证明图片</div>
+      <div className={`${styles.declarationRow} ${styles.declarationLabel}`}>证明图片</div>
       {pictures.length > 0 ? (
-        <div className="picture-grid cols-4 declaration-pictures">
+        <div
+          className={`${styles.pictureGrid} ${styles.cols4} ${styles.declarationPictures}`}
+          data-testid="proof-pictures"
+        >
           {pictures.map((u, i) => (
-            <NetPicture key={`${i}-${u}`} url={u} className="grid-picture" />
+            <NetPicture key={`${i}-${u}`} url={u} className={styles.gridPicture} />
           ))}
         </div>
       ) : (
-        <div className="declaration-row">暂无图片</div>
+        <div className={styles.declarationRow}>暂无图片</div>
       )}
-      <div className="declaration-row declaration-label">处理进度</div>
-      <div className="declaration-progress" data-testid="declaration-progress">
-        <div className="progress-step is-done">
+      <div className={`${styles.declarationRow} ${styles.declarationLabel}`}>处理进度</div>
+      <div className={styles.declarationProgress} data-testid="declaration-progress">
+        <div className={`${styles.progressStep} ${styles.isDone}`}>
           <CheckCircleFill />
           <span>申请时间</span>
-          <span className="progress-time">{text(r?.createdAt)}</span>
+          <span className={styles.progressTime}>{text(r?.createdAt)}</span>
         </div>
-        <div className={approved ? 'progress-line is-done' : 'progress-line'} />
-        <div className={approved ? 'progress-step is-done' : 'progress-step'}>
+        <div className={approved ? `${styles.progressLine} ${styles.isDone}` : styles.progressLine} />
+        <div className={approved ? `${styles.progressStep} ${styles.isDone}` : styles.progressStep}>
           <CheckCircleFill />
           <span>{state}</span>
-          {code !== 1 ? <span className="progress-time">{text(r?.updatedAt)}</span> : null}
+          {code !== 1 ? <span className={styles.progressTime}>{text(r?.updatedAt)}</span> : null}
         </div>
       </div>
       {myDivider()}
-      <div className="declaration-row">
-        <span className="declaration-label">创建时间</span>
+      <div className={styles.declarationRow}>
+        <span className={styles.declarationLabel}>创建时间</span>
         <span>{text(r?.createdAt)}</span>
       </div>
-      <div className="declaration-row">
-        <span className="declaration-label">订单编号</span>
+      <div className={styles.declarationRow}>
+        <span className={styles.declarationLabel}>订单编号</span>
         <span>{text(r?.ordersn)}</span>
       </div>
     </ScreenPage>

@@ -7,9 +7,11 @@ import { OfflineOrderService } from '../../service/offline_order_service';
 import { BackToTopButton, useBackToTop } from '../../widgets/back_to_top';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
-import { type PageResult, pageOf, RefreshList, usePagedList } from '../../widgets/refresher';
+import { Prompts } from '../../widgets/prompt';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
+import { pageResult } from '../../widgets/use_load';
 import {
   FILTER_CHOICES,
   FILTER_CONDITIONS,
@@ -17,8 +19,7 @@ import {
   filterIndexFor,
   offlineRowTexts,
 } from './offline_rules';
-import './order.css';
-import { Prompts } from '../../widgets/prompt';
+import styles from './order.module.css';
 
 /** An offline store's scan-code orders and declarations; `index` 1 opens "线下报单" first. */
 export function OfflineOrderManage({ index }: { index?: number }) {
@@ -45,7 +46,7 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
         kind === 0
           ? await OfflineOrderService.instance.scanCodePage(page, FILTER_CONDITIONS[filterRef.current] ?? [])
           : await OfflineOrderService.instance.declarationPage(page);
-      return pageOf(reply);
+      return pageResult(reply);
     },
     [kind],
   );
@@ -88,19 +89,24 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
     );
 
   return (
-    <div ref={area} className="offline-list" onScrollCapture={top.onScroll}>
+    <div ref={area} className={styles.offlineList} onScrollCapture={top.onScroll}>
       {kind === 0 ? (
-        <div className="offline-filter">
-          <button type="button" className="offline-filter-pill" onClick={() => void choose()}>
+        <div className={styles.offlineFilter}>
+          <button
+            type="button"
+            className={styles.offlineFilterPill}
+            data-testid="offline-filter"
+            onClick={() => void choose()}
+          >
             <span>{label}</span>
             <DownFill fontSize={10} />
           </button>
-          <button type="button" className="offline-filter-apply" onClick={() => void apply()}>
+          <button type="button" className={styles.offlineFilterApply} onClick={() => void apply()}>
             筛选
           </button>
         </div>
       ) : (
-        <div className="offline-gap" />
+        <div className={styles.offlineGap} />
       )}
       {body}
       {top.shown ? <BackToTopButton onTap={top.toTop} /> : null}
@@ -119,14 +125,19 @@ const OfflineRow = memo(function OfflineRow({
 }) {
   const t = offlineRowTexts(kind, row);
   return (
-    <button type="button" className="offline-card" data-testid="offline-card" onClick={() => onOpen(row)}>
-      <div className="offline-card-line">
-        <span className="offline-card-title">{t.title}</span>
-        <span className="offline-card-state">{t.state}</span>
+    <button
+      type="button"
+      className={styles.offlineCard}
+      data-testid="offline-card"
+      onClick={() => onOpen(row)}
+    >
+      <div className={styles.offlineCardLine}>
+        <span className={styles.offlineCardTitle}>{t.title}</span>
+        <span>{t.state}</span>
       </div>
-      <div className="offline-card-line">
-        <span className="offline-card-time">{t.time}</span>
-        <span className="offline-card-amount">{t.amount}</span>
+      <div className={styles.offlineCardLine}>
+        <span className={styles.offlineCardTime}>{t.time}</span>
+        <span className={styles.offlineCardAmount}>{t.amount}</span>
       </div>
     </button>
   );

@@ -1,39 +1,30 @@
-import { useEffect, useState } from 'react';
-import type { ScanDetailEntity } from '../../entity/order/scan_detail_entity';
 import { OfflineOrderService } from '../../service/offline_order_service';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useLoad } from '../../widgets/use_load';
 import { CARD_PACK, SCAN_STATUS_TEXTS, textOf } from './offline_rules';
+import styles from './order.module.css';
 import { CopyButton, DetailPair, InfoLine, StatusHeader } from './order_parts';
-import './order.css';
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** One scan-code or card-pack order of an offline store. */
 export function OfflineOrderScan({ id }: { id: unknown }) {
-  const [r, setRecord] = useState<ScanDetailEntity | null>(null);
-  useEffect(() => {
-    let live = true;
-    void OfflineOrderService.instance.scanCodeDetail(id).then((reply) => {
-      if (live && reply.code === 0 && reply.data) setRecord(reply.data);
-    });
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  // until a good answer the page shows its empty texts
+  const r = useLoad(() => OfflineOrderService.instance.scanCodeDetail(id), [id]).data;
 
   const cardPack = r?.payType === CARD_PACK;
   const ordersn = text(r?.ordersn);
   return (
     <ScreenPage title="订单详情">
       <StatusHeader label={cardPack ? '已核销' : textOf(SCAN_STATUS_TEXTS, r?.status)} />
-      <div className="detail-block">
+      <div className={styles.detailBlock}>
         <DetailPair label="店铺名称" value={text(r?.shopName)} />
       </div>
-      <div className="detail-block">
+      <div className={styles.detailBlock}>
         <DetailPair label="用户昵称" value={text(r?.userName)} bold={false} />
         <DetailPair label="联系方式" value={text(r?.userMobile)} bold={false} />
       </div>
-      <div className="detail-block" data-testid="scan-amounts">
+      <div className={styles.detailBlock} data-testid="scan-amounts">
         {cardPack ? (
           <DetailPair label="卡包支付" value={<b>{text(r?.orderAmount)}</b>} bold={false} />
         ) : (
@@ -44,10 +35,10 @@ export function OfflineOrderScan({ id }: { id: unknown }) {
         )}
         <DetailPair label="订单总额" value={`¥${text(r?.orderAmount)}`} bold={false} />
       </div>
-      <div className="detail-block" data-testid="scan-info">
-        <div className="detail-block-title">订单信息</div>
+      <div className={styles.detailBlock} data-testid="scan-info">
+        <div className={styles.detailBlockTitle}>订单信息</div>
         {!cardPack ? <InfoLine>{`栗禾积分：获得${text(r?.settleStoreCredits)}点积分`}</InfoLine> : null}
-        <div className="info-line info-line-with-copy">
+        <div className={`${styles.infoLine} ${styles.infoLineWithCopy}`}>
           <span>{`订单编号：${ordersn}`}</span>
           <CopyButton text={ordersn} />
         </div>

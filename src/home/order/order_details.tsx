@@ -1,20 +1,22 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { emptyDeliveryAddress } from '../../entity/order/delivery_address';
 import type { GoodsInfo } from '../../entity/order/order_detail_bean';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { AppState } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import { NO_TRACKING_YET, type OrderDetail, OrderService } from '../../service/order_service';
+import { NO_TRACKING_YET, OrderService } from '../../service/order_service';
+import { refusedWith } from '../../service/reply';
 import { PickerDataProvider } from '../../state/picker_data_provider';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { myDivider, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
-import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { useLoad, useSend } from '../../widgets/use_load';
 import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
+import styles from './order.module.css';
 import { AddressBlock, addressText, CopyButton, DetailPair, InfoLine, StatusHeader } from './order_parts';
 import {
   amountText,
@@ -29,7 +31,6 @@ import {
   twoDecimals,
 } from './order_rules';
 import { useCountdown } from './use_countdown';
-import './order.css';
 
 type Phase = 'loading' | 'error' | 'done';
 
@@ -50,36 +51,28 @@ function useProgressiveCount(total: number, first = FIRST_LINES): number {
 /** The details of one online order with the actions of its state. */
 export function OrderDetails({ id }: { id: unknown }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const amount = useRef(new TextEditingController()).current;
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [order, setOrder] = useState<OrderDetail | null>(null);
-  const [endSeconds, setEndSeconds] = useState<number | null>(null);
+  const detail = useLoad(() => OrderService.instance.orderDetail(id), [id]);
+  const order = detail.data;
+  // a failed reload keeps the order shown
+  const phase: Phase = order ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
+  // an unpaid order counts down from the time of each answer
+  const endSeconds = useMemo(
+    () => (order?.status === 10 ? expiryEndSeconds(order.countdownExpiryTime) : null),
+    [order],
+  );
   const remaining = useCountdown(endSeconds);
   const linesShown = useProgressiveCount(order?.goodsInfo?.length ?? 0);
 
-  const load = useCallback(async () => {
-    const reply = await OrderService.instance.orderDetail(id);
-    const data = reply.code === 0 ? reply.data : null;
-    if (!data) {
-      setPhase((p) => (p === 'done' ? p : 'error'));
-      return;
-    }
-    setOrder(data);
-    setEndSeconds(data.status === 10 ? expiryEndSeconds(data.countdownExpiryTime) : null);
-    setPhase('done');
-  }, [id]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const load = detail.reload;
 
   const status = order?.status ?? null;
   const goodsType = order?.goodsType ?? null;
   const address = order?.deliveryAddress ?? null;
 
   const contact = () =>
-    void flight.run(
+    void sends.send(
       () =>
         contactBuyer(order?.memberId, (args) => void go(navigator, 'ConversationPage', { arguments: args })),
       'contact',
@@ -91,7 +84,7 @@ export function OrderDetails({ id }: { id: unknown }) {
       id: order.orderId,
       orderAmount: order.orderPriceData?.orderAmount ?? '',
       controller: amount,
-      flight,
+      sends,
       onChanged: () => {
         ToastUtil.instance.showToast('修改成功');
         void load();
@@ -100,7 +93,7 @@ export function OrderDetails({ id }: { id: unknown }) {
   };
 
   const ship = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       if (!order) return;
       await go(navigator, 'ImmediateDelivery', {
         orderId: order.orderId,
@@ -112,7 +105,7 @@ export function OrderDetails({ id }: { id: unknown }) {
     }, 'ship');
 
   const track = () =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       if (!order) return;
       const parcels = (order.orderLogistics ?? []).filter((p) => p != null);
       const first = parcels[0];
@@ -125,8 +118,8 @@ export function OrderDetails({ id }: { id: unknown }) {
       // an order without an address shows none, not the one looked at before
       provider.setDeliveryAddress(address ?? emptyDeliveryAddress());
       const phone = phoneDigits(order.userMobile);
-      const reply = await OrderService.instance.expressQuery(first.postNo, phone, true);
-      if (reply.code !== 0 && reply.code !== NO_TRACKING_YET) {
+      const reply = await OrderService.instance.trackingOf(first.postNo, phone, true);
+      if (reply.kind !== 'ok' && !refusedWith(reply, NO_TRACKING_YET)) {
         ToastUtil.instance.showToast('物流单号错误');
         return;
       }
@@ -135,15 +128,15 @@ export function OrderDetails({ id }: { id: unknown }) {
     }, 'track');
 
   const openAfterSale = (line: GoodsInfo) =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       const reply = await OrderService.instance.openAfterSale(line.goodsId);
-      if (reply.code !== 0) return;
+      if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
       await load();
     }, `after-sale-${line.goodsId}`);
 
   const bottom = (
-    <div className="bottom-bar">
+    <div className={styles.bottomBar}>
       {detailActions(phase === 'done' ? status : null).map((a) => (
         <Fragment key={a}>
           {a === 'contact'
@@ -165,7 +158,7 @@ export function OrderDetails({ id }: { id: unknown }) {
     const price = order.orderPriceData;
     const ordersn = order.ordersn ?? '';
     body = (
-      <div className="order-details-content">
+      <div>
         <StatusHeader
           label={orderStatusLabel(status)}
           line={isAwaitingPayment(status) ? countdownLine(status === 10 ? remaining : 0) : null}
@@ -176,21 +169,21 @@ export function OrderDetails({ id }: { id: unknown }) {
           address={addressText(address)}
         />
         {myDivider()}
-        <div className="detail-block">
+        <div className={styles.detailBlock}>
           <DetailPair label="用户昵称" value={order.userName ?? ''} />
           <DetailPair label="联系方式" value={order.userMobile ?? ''} bold={false} />
         </div>
-        <div className="detail-block" data-testid="order-goods">
-          <div className="detail-block-title">商品信息</div>
+        <div className={styles.detailBlock} data-testid="order-goods">
+          <div className={styles.detailBlockTitle}>商品信息</div>
           {(order.goodsInfo ?? []).slice(0, linesShown).map((g, i) =>
             g ? (
               <GoodsLineRow key={i} line={goodsLine(g, goodsType)}>
                 {g.evaluateId != null ? (
                   <button
                     type="button"
-                    className="line-button"
+                    className={styles.lineButton}
                     onClick={() =>
-                      void flight.run(
+                      void sends.send(
                         () => go(navigator, 'EvaluationDetails', { id: g.evaluateId }),
                         `evaluate-${i}`,
                       )
@@ -200,38 +193,38 @@ export function OrderDetails({ id }: { id: unknown }) {
                   </button>
                 ) : null}
                 {g.allowRefundAfterOrderCompleted === -1 ? (
-                  <button type="button" className="line-button" onClick={() => openAfterSale(g)}>
+                  <button type="button" className={styles.lineButton} onClick={() => openAfterSale(g)}>
                     开启售后
                   </button>
                 ) : null}
               </GoodsLineRow>
             ) : null,
           )}
-          <div className="price-line">
+          <div className={styles.priceLine}>
             <span>商品总价</span>
             <span>{amountText(twoDecimals(price?.goodsAmount), goodsType)}</span>
           </div>
-          <div className="price-line">
+          <div className={styles.priceLine}>
             <span>商品优惠</span>
             <span>{amountText(price?.discountAmount, goodsType)}</span>
           </div>
-          <div className="price-line">
+          <div className={styles.priceLine}>
             <span>商品运费</span>
             <span>{amountText(price?.postage, goodsType)}</span>
           </div>
-          <div className="paid-line">
-            实付款：<span className="paid-amount">{amountText(price?.actualAmount, goodsType)}</span>
+          <div className={styles.paidLine}>
+            实付款：<span className={styles.paidAmount}>{amountText(price?.actualAmount, goodsType)}</span>
           </div>
         </div>
         {order.buyerRemark ? (
-          <div className="detail-block">
-            <div className="detail-block-title">买家留言</div>
-            <div className="remark-text">{order.buyerRemark}</div>
+          <div className={styles.detailBlock}>
+            <div className={styles.detailBlockTitle}>买家留言</div>
+            <div className={styles.remarkText}>{order.buyerRemark}</div>
           </div>
         ) : null}
-        <div className="detail-block" data-testid="order-info">
-          <div className="detail-block-title">订单信息</div>
-          <div className="info-line-with-copy">
+        <div className={styles.detailBlock} data-testid="order-info">
+          <div className={styles.detailBlockTitle}>订单信息</div>
+          <div className={styles.infoLineWithCopy}>
             <span>{`订单编号：${ordersn}`}</span>
             <CopyButton text={ordersn} />
           </div>

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrderLogistics } from '../../entity/order/order_detail_bean';
+import { TrackingData } from '../../entity/order/tracking_data';
 import { agreementRequest, OrderService, shipmentParams } from '../../service/order_service';
 import { noAnswer, ok, type Reply, refused, unreadable } from '../../service/reply';
 import { queryParcels } from './check_logistics';
@@ -101,22 +102,28 @@ describe('agreement', () => {
 describe('tracking queries', () => {
   const parcel = (postNo: string) => ({ postNo, orderId: 1 }) as OrderLogistics;
   it('gives each parcel its own slot and stops after a 422', async () => {
-    const answers: Record<string, Reply<Record<string, unknown>>> = {
-      A: reply(0, { status_name: '已签收' }),
+    const slot = (json: Record<string, unknown>) => TrackingData.schema.fromJson(json);
+    const answers: Record<string, Reply<TrackingData>> = {
+      A: reply(0, slot({ status_name: '已签收' })),
       B: reply(281002, null, '暂无物流消息'),
       C: reply(500, null),
-      D: reply(0, { status_name: '运输中' }),
+      D: reply(0, slot({ status_name: '运输中' })),
       E: reply(422, null),
-      F: reply(0, { status_name: '运输中' }),
+      F: reply(0, slot({ status_name: '运输中' })),
     };
     const asked: string[] = [];
-    vi.spyOn(OrderService.instance, 'expressQuery').mockImplementation(async (nu) => {
+    vi.spyOn(OrderService.instance, 'trackingOf').mockImplementation(async (nu) => {
       asked.push(String(nu));
       return answers[String(nu)];
     });
     const all = await queryParcels(['A', 'B', 'C', 'D'].map(parcel), '8000');
     expect(all).toEqual({
-      slots: [{ status_name: '已签收' }, { status_name: '暂无物流消息' }, null, { status_name: '运输中' }],
+      slots: [
+        slot({ status_name: '已签收' }),
+        slot({ status_name: '暂无物流消息' }),
+        null,
+        slot({ status_name: '运输中' }),
+      ],
       closed: false,
     });
     asked.length = 0;
@@ -129,9 +136,9 @@ describe('tracking queries', () => {
     ['an unreadable answer', unreadable()],
   ])('fails the run on %s and asks no later parcel', async (_n, bad) => {
     const asked: string[] = [];
-    vi.spyOn(OrderService.instance, 'expressQuery').mockImplementation(async (nu) => {
+    vi.spyOn(OrderService.instance, 'trackingOf').mockImplementation(async (nu) => {
       asked.push(String(nu));
-      return nu === 'B' ? bad : reply(0, { status_name: '运输中' });
+      return nu === 'B' ? bad : reply(0, TrackingData.schema.fromJson({ status_name: '运输中' }));
     });
     const run = await queryParcels(['A', 'B', 'C'].map(parcel), '8000');
     expect(run).toMatchObject({ closed: false, failed: true });

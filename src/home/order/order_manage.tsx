@@ -7,15 +7,15 @@ import { OrderService } from '../../service/order_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
-import { useInFlight } from '../../widgets/in_flight';
-import { type PageResult, pageOf, RefreshList, usePagedList } from '../../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { pageResult, useSend } from '../../widgets/use_load';
 import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
+import styles from './order.module.css';
 import { cardActions, goodsLine, ORDER_TABS, orderStatusLabel } from './order_rules';
-import './order.css';
 
 /** The online orders in five tabs by state; `flag` opens "待发货" first. */
 export function OrderManage({ flag = false }: { flag?: boolean }) {
@@ -34,13 +34,13 @@ export function orderTabStates(index: number): readonly number[] {
 /** One tab of orders: a paged list of order cards. */
 export function OrderChildPage({ index }: { index: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const sends = useSend();
   const amount = useRef(new TextEditingController()).current;
 
   const load = useCallback(
     async (page: number): Promise<PageResult<OrderList> | null> => {
       const reply = await OrderService.instance.orderPage(page, orderTabStates(index));
-      return pageOf(reply);
+      return pageResult(reply);
     },
     [index],
   );
@@ -51,7 +51,7 @@ export function OrderChildPage({ index }: { index: number }) {
   actions.current = {
     open: (o) => void go(navigator, 'OrderDetails', { id: o.id ?? '' }),
     contact: (o) =>
-      void flight.run(
+      void sends.send(
         () => contactBuyer(o.memberId, (args) => void go(navigator, 'ConversationPage', { arguments: args })),
         `contact-${o.id}`,
       ),
@@ -60,14 +60,14 @@ export function OrderChildPage({ index }: { index: number }) {
         id: o.id,
         orderAmount: o.orderAmount ?? '',
         controller: amount,
-        flight,
+        sends,
         onChanged: () => {
           void refresh();
           ToastUtil.instance.showToast('修改成功');
         },
       }),
     ship: (o) =>
-      void flight.run(async () => {
+      void sends.send(async () => {
         const a = o.deliveryAddress;
         await go(navigator, 'ImmediateDelivery', {
           orderId: o.id,
@@ -88,7 +88,7 @@ export function OrderChildPage({ index }: { index: number }) {
   if (!list.loaded) return <CenteredSpinner />;
   if (list.error) return <ServerError />;
   return (
-    <RefreshList list={list} empty={noData()} className="order-list">
+    <RefreshList list={list} empty={noData()} className={styles.orderList}>
       {list.rows.map((o, i) => (
         <OrderCard key={o.id ?? `row-${i}`} order={o} actions={stable} />
       ))}
@@ -108,30 +108,32 @@ const OrderCard = memo(function OrderCard({ order: o, actions }: { order: OrderL
   const goodsType = o.goodsType;
   return (
     <div
-      className="order-card"
+      className={styles.orderCard}
       data-testid="order-card"
       data-order-id={o.id ?? undefined}
       onClick={() => actions.open(o)}
       onKeyDown={() => {}}
     >
       <div
-        className="order-card-head"
+        className={styles.orderCardHead}
         role="button"
         tabIndex={0}
         aria-label={`订单详情 ${o.deliveryAddress?.consignee ?? ''} ${orderStatusLabel(o.status)}`}
         onKeyDown={(e) => e.key === 'Enter' && actions.open(o)}
       >
-        <span className="order-card-consignee">{o.deliveryAddress?.consignee ?? ''}</span>
-        <span className="order-card-status">{orderStatusLabel(o.status)}</span>
+        <span className={styles.orderCardConsignee} data-testid="consignee">
+          {o.deliveryAddress?.consignee ?? ''}
+        </span>
+        <span className={styles.orderCardStatus}>{orderStatusLabel(o.status)}</span>
       </div>
       {(o.skuData ?? []).map((g, i) => (
         <GoodsLineRow key={i} line={goodsLine(g, goodsType, '运费：')} />
       ))}
-      <div className="order-card-total">
+      <div className={styles.orderCardTotal}>
         {`共计${o.totalGoods ?? ''}件商品 合计：`}
-        <span className="order-card-amount">{`¥${o.orderAmount ?? ''}`}</span>
+        <span className={styles.orderCardAmount}>{`¥${o.orderAmount ?? ''}`}</span>
       </div>
-      <div className="order-card-actions" onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
         {white_or_blue_Button('联系买家', () => actions.contact(o))}
         {cardActions(o.status).map((a) => (
           <Fragment key={a}>

@@ -4,18 +4,18 @@ import { CopyIcon } from '../../widgets/copy_button';
 
 export { CopyButton, CopyIcon } from '../../widgets/copy_button';
 
-import './order.css';
+import styles from './order.module.css';
 
 /** The coloured header of a detail page: the state label and an optional second line. */
 export function StatusHeader({ label, line }: { label: string; line?: string | null }) {
   return (
     <div
-      className="status-header"
+      className={styles.statusHeader}
       data-testid="status-header"
       style={{ backgroundImage: `url(${assetImage('order_background.png')})` }}
     >
-      <div className="status-header-label">{label}</div>
-      {line != null ? <div className="status-header-line">{line}</div> : null}
+      <div className={styles.statusHeaderLabel}>{label}</div>
+      {line != null ? <div className={styles.statusHeaderLine}>{line}</div> : null}
     </div>
   );
 }
@@ -33,14 +33,14 @@ export function AddressBlock({
   copy?: boolean;
 }) {
   return (
-    <div className="address-block" data-testid="address-block">
-      <img className="address-icon" src={assetImage('address.png')} alt="" />
-      <div className="address-text">
-        <div className="address-name-line">
+    <div className={styles.addressBlock} data-testid="address-block">
+      <img className={styles.addressIcon} src={assetImage('address.png')} alt="" />
+      <div className={styles.addressText}>
+        <div className={styles.addressNameLine}>
           <span>{name ?? ''}</span>
-          <span className="address-mobile">{mobile ?? ''}</span>
+          <span className={styles.addressMobile}>{mobile ?? ''}</span>
         </div>
-        <div className="address-line">{address}</div>
+        <div className={styles.addressLine}>{address}</div>
       </div>
       {copy ? <CopyIcon text={address} label="复制地址" /> : null}
     </div>
@@ -58,8 +58,8 @@ export function DetailPair({
   bold?: boolean;
 }) {
   return (
-    <div className="detail-pair">
-      <span className={bold ? 'detail-pair-label' : undefined}>{label}</span>
+    <div className={styles.detailPair}>
+      <span className={bold ? styles.detailPairLabel : undefined}>{label}</span>
       <span>{value}</span>
     </div>
   );
@@ -67,7 +67,7 @@ export function DetailPair({
 
 /** One grey information line (creation time, refund number …). */
 export function InfoLine({ children }: { children: ReactNode }) {
-  return <div className="info-line">{children}</div>;
+  return <div className={styles.infoLine}>{children}</div>;
 }
 
 /** The address text of an order: the area name, a blank and the street address. */

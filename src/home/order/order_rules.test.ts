@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TrackingData } from '../../entity/order/tracking_data';
 import {
   amountText,
   cardActions,
@@ -147,7 +148,7 @@ describe('tracking', () => {
     ['empty events', { status_name: '运输中', logistics_info: [] }, ['运输中', '', '', true, false]],
     ['a failed query', null, ['', '', '', false, false]],
   ])('%s', (_name, slot, [state, company, latest, cancel, opens]) => {
-    expect(parcelCard(slot as Record<string, unknown> | null)).toEqual({
+    expect(parcelCard(slot === null ? null : TrackingData.schema.fromJson(slot))).toEqual({
       stateText: state,
       company,
       latestEvent: latest,

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { trackingEvents } from '../../service/order_service';
+import { TrackingData } from '../../entity/order/tracking_data';
 
 /** Labels of the online order states. */
 export const ORDER_STATUS_LABELS: Record<number, string> = {
@@ -143,8 +143,20 @@ export function phoneDigits(mobile: string | null | undefined): string {
   return m.length <= 4 ? m : m.slice(-4);
 }
 
-/** The tracking answer of one parcel: a code-0 payload, or the 281002 state text. */
-export type TrackingSlot = Record<string, unknown> | null;
+/** The tracking answer of one parcel: a code-0 payload, or the 281002 state text; null for a failed query. */
+export type TrackingSlot = TrackingData | null;
+
+/** The slot of a waybill without tracking yet: only its state text. */
+export function stateOnlySlot(text: string): TrackingData {
+  return TrackingData.schema.fromJson({ status_name: text });
+}
+
+/** The events of a slot as texts, the latest first. */
+export function trackingEvents(slot: TrackingSlot): Array<{ context: string; time: string }> {
+  return (slot?.logisticsInfo ?? [])
+    .filter((e) => e != null)
+    .map((e) => ({ context: e.context ?? '', time: e.time ?? '' }));
+}
 
 export const SIGNED = '已签收';
 export const NO_TRACKING = '暂无物流消息';
@@ -157,12 +169,10 @@ export interface CardFacts {
   opensDetails: boolean;
 }
 
-export { trackingEvents };
-
 /** What a parcel card shows for its answer slot; a parcel without an answer has no state and no tap. */
 export function parcelCard(slot: TrackingSlot): CardFacts {
-  const stateText = slot?.status_name == null ? '' : String(slot.status_name);
-  const company = slot?.exp_name == null ? '' : String(slot.exp_name);
+  const stateText = slot?.statusName ?? '';
+  const company = slot?.expName ?? '';
   const latestEvent = trackingEvents(slot)[0]?.context ?? '';
   return {
     stateText,
