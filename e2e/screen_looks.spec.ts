@@ -112,6 +112,14 @@ export const SCREENS: Screen[] = [
   { name: 'goods', start: 'online', open: button('商品管理'), ready: text(/.+/) },
   { name: 'shop-information', start: 'online', open: button('商城信息'), ready: shown('编辑') },
   { name: 'return-addresses', start: 'online', open: button('退货地址'), ready: shown('添加退货地址') },
+  {
+    name: 'return-address-form',
+    start: 'online',
+    open: steps(button('退货地址'), button('添加退货地址')),
+    ready: shown('提交'),
+  },
+  { name: 'online-today', start: 'online', open: testId('home-turnover'), ready: text('今日营业额') },
+  { name: 'news-list', start: 'online', open: testId('home-news'), ready: text(/.+/) },
   { name: 'message-tab', start: 'online', open: tab('消息'), ready: shown(/互动消息/) },
   {
     name: 'conversations',

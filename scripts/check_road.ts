@@ -21,6 +21,7 @@ export const CHECKED_FOLDERS = [
   'web_view',
   'widgets',
   'message/*',
+  'home/*',
 ];
 
 /** Files of a checked folder that still read envelopes until their own conversion; the list only shrinks. */

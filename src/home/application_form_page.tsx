@@ -1,6 +1,5 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
+import { useRef, useState } from 'react';
 import { go, goFromLink } from '../navigation/go';
 import { clientCode } from '../platform/app_info/app_info';
 import type { PictureFile } from '../platform/media/picture_file';
@@ -14,7 +13,6 @@ import { UserService } from '../service/user_service';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
-import { useInFlight } from '../widgets/in_flight';
 import { type OverlayHandle, showDialog } from '../widgets/overlay';
 import { showPickerImages } from '../widgets/picker_images';
 import {
@@ -29,6 +27,7 @@ import {
 } from './application_form_rules';
 import './application_form.css';
 import { Prompts } from '../widgets/prompt';
+import { useLoad, useSend } from '../widgets/use_load';
 
 function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -55,28 +54,16 @@ export function ApplicationFormPage() {
   const [proofImages, setProofImages] = useState<PictureFile[]>([]);
   const [voucherImages, setVoucherImages] = useState<PictureFile[]>([]);
   const [agreed, setAgreed] = useState(false);
-  const feeRate = useRef(0);
-  const flight = useInFlight();
-  const alive = useRef(true);
+  const flight = useSend();
   const form = useRef({ amount, remark, channel, proofImages, voucherImages });
   form.current = { amount, remark, channel, proofImages, voucherImages };
 
-  useEffect(() => {
-    alive.current = true;
-    const _getOffShopDetail = async () => {
-      const body = await ShopService.instance.offShopDetail();
-      if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
-      feeRate.current = readNumber(body.data.service_rate) ?? 0;
-    };
-    void _getOffShopDetail().catch((e) => console.log(String(e)));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const store = useLoad(() => ShopService.instance.offShopJson(), []);
+  const feeRate = readNumber(store.data?.service_rate) ?? 0;
 
   const onAmount = (text: string) => {
     setAmount(text);
-    const next = feeText(feeRate.current, text);
+    const next = feeText(feeRate, text);
     if (next !== null) setFee(next);
   };
 
@@ -113,21 +100,22 @@ export function ApplicationFormPage() {
   };
 
   const _instructions = async () => {
-    const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_shop_bdxy' } });
-    if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
-    const content = isJsonObject(body.data) && typeof body.data.content === 'string' ? body.data.content : '';
+    const reply = await flight.send(() => StoreService.instance.agreement('lhsj_shop_bdxy'), 'instructions');
+    if (reply?.kind !== 'ok') return;
+    const content = typeof reply.data.content === 'string' ? reply.data.content : '';
     void goFromLink(navigator, 'CommonProtocolPage', { content, title: '栗禾商户报单说明' });
   };
 
-  const _submitForm = async (memberId: unknown, dialog: OverlayHandle<unknown>) => {
+  /** Uploads the pictures and files the order; null when an upload failed (the pictures stay). */
+  const _sendForm = async (memberId: unknown) => {
     const { amount: a, remark: r, channel: c, proofImages: proof, voucherImages: voucher } = form.current;
     const [proofUrls, voucherUrls] = await Promise.all([uploadGroup(proof), uploadGroup(voucher)]);
     if (proofUrls === null || voucherUrls === null) {
       // the pictures stay; the merchant may try again
       ToastUtil.instance.showToast('图片上传失败，请重试');
-      return;
+      return null;
     }
-    const body = await DeclarationService.instance.create(
+    return DeclarationService.instance.create(
       declarationParams({
         memberId,
         amount: a,
@@ -138,7 +126,11 @@ export function ApplicationFormPage() {
         client: clientCode(),
       }),
     );
-    if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
+  };
+
+  const _submitForm = async (memberId: unknown, dialog: OverlayHandle<unknown>) => {
+    const reply = await flight.send(() => _sendForm(memberId), 'submit');
+    if (reply?.kind !== 'ok') return;
     dialog.close();
     void go(navigator, 'CommonResult', {
       title: '报单已申请',
@@ -151,18 +143,16 @@ export function ApplicationFormPage() {
 
   // one confirmation at a time: the key stays taken until the dialog has closed
   const _checkMember = () =>
-    flight.run(async () => {
+    flight.send(async () => {
       if (!agreed) return;
-      const body = await UserService.instance.memberByPhone(phone);
-      if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data) || !alive.current) return;
-      const data = body.data;
+      const reply = await flight.send(() => UserService.instance.memberOfPhone(phone), 'member');
+      if (reply?.kind !== 'ok') return;
+      const data = reply.data;
       const dialog: OverlayHandle<unknown> = showDialog(() => (
         <GeneralDialog
           title="请确认信息"
           content={`用户手机号：${String(data.username ?? '')}`}
-          onTap={() =>
-            void flight.run(() => _submitForm(data.id, dialog), 'submit').catch((e) => console.log(String(e)))
-          }
+          onTap={() => void _submitForm(data.id, dialog).catch((e) => console.log(String(e)))}
         />
       ));
       await dialog.result;

@@ -1,12 +1,11 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
 import { GallerySaver } from '../platform/media/gallery_saver';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { AppService } from '../service/app_service';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import { NavBar } from '../widgets/nav_bar';
+import { useLoad } from '../widgets/use_load';
 import './collection_code.css';
 
 /** Downloads the code's picture and hands it to the gallery; the toast tells how it went. */
@@ -35,24 +34,11 @@ export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
 /** The offline store's collection code, under the store's name, with a button that saves it. */
 export function CollectionCodePage() {
   const navigator = useNavigator();
-  const [qrcodeAddress, setQrcodeAddress] = useState('');
-  const [storeName, setStoreName] = useState('');
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    const _queryData = async () => {
-      const body = await ShopService.instance.offShopDetail({ withLoading: true });
-      if (!alive.current || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
-      const { gathering_qrcode: code, shop_name: name } = body.data;
-      setQrcodeAddress(typeof code === 'string' ? code : '');
-      setStoreName(typeof name === 'string' ? name : '');
-    };
-    void _queryData().catch((e) => console.log(String(e)));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const store = useLoad(() => ShopService.instance.offShopJson({ withLoading: true }), []);
+  const code = store.data?.gathering_qrcode;
+  const name = store.data?.shop_name;
+  const qrcodeAddress = typeof code === 'string' ? code : '';
+  const storeName = typeof name === 'string' ? name : '';
 
   return (
     <div className="collection-page">

@@ -1,7 +1,6 @@
 import { PictureWrongOutline, UploadOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
-import { isJsonObject } from '../lib/json_util';
+import type { Value } from '../entity/goods/goods_list_bean';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -11,9 +10,9 @@ import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../widgets/common';
 import { CircularSpinner } from '../widgets/image_widget';
-import { useInFlight } from '../widgets/in_flight';
-import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
+import { pageResult, useSend } from '../widgets/use_load';
 import {
   afterShelf,
   afterSubmit,
@@ -62,10 +61,6 @@ function Thumb({ url }: { url: string | null }) {
   );
 }
 
-function body(envelope: unknown): Record<string, any> | null {
-  return isJsonObject(envelope) ? envelope : null;
-}
-
 /** One tab of goods: a paged list with sort marks, a count and the row actions of each state. */
 export function GoodsChildPage({
   tabIndex,
@@ -84,27 +79,20 @@ export function GoodsChildPage({
   const loadOrder = useRef<Value[]>([]);
   const rowsNow = useRef<Value[]>([]);
   const wrapper = useRef<HTMLDivElement>(null);
-  const flight = useInFlight();
+  const flight = useSend();
 
   const load = async (page: number): Promise<PageResult<Value> | null> => {
     // the tab's first request carries no page number
     const sent = firstRequest.current ? null : page;
     firstRequest.current = false;
-    const b = pageEnvelope(
-      await GoodsService.instance.goodsList(goodsListParams(tabIndex, searchType, keyword, sent)),
-    );
-    if (!b) return null;
-    const data = isJsonObject(b.data) ? b.data : {};
-    const list = Array.isArray(data.list) ? data.list : [];
-    const rows = list.map((e) => ValueSchema.fromJson(e));
-    if (typeof data.total === 'number') setTotal(data.total);
+    const reply = await GoodsService.instance.goodsList(goodsListParams(tabIndex, searchType, keyword, sent));
+    const result = pageResult(reply);
+    if (!result || reply.kind !== 'ok') return null;
+    const { rows } = result;
+    if (reply.data.total !== null) setTotal(reply.data.total);
     if (rows.length > 0)
       loadOrder.current = page === 1 || sent === null ? rows : [...rowsNow.current, ...rows];
-    return {
-      rows,
-      currentPage: typeof data.current_page === 'number' ? data.current_page : page,
-      lastPage: typeof data.last_page === 'number' ? data.last_page : page,
-    };
+    return { rows, currentPage: result.currentPage, lastPage: result.lastPage };
   };
 
   const list = usePagedList(load, { refusalIsError: false });
@@ -124,42 +112,30 @@ export function GoodsChildPage({
   };
 
   const shelf = async (row: Value, takeOff: boolean) => {
-    try {
-      const res = await GoodsService.instance.shelf([row.id], takeOff ? -1 : 1);
-      if (body(res)?.code !== 0) return;
-      apply(afterShelf(lists(), row.id, tabIndex, takeOff));
-      ToastUtil.instance.showToast(takeOff ? '下架成功' : '上架成功');
-    } catch (e) {
-      console.log(String(e));
-    }
+    const reply = await GoodsService.instance.shelf([row.id], takeOff ? -1 : 1);
+    if (reply.kind !== 'ok') return;
+    apply(afterShelf(lists(), row.id, tabIndex, takeOff));
+    ToastUtil.instance.showToast(takeOff ? '下架成功' : '上架成功');
   };
 
   const submit = async (row: Value) => {
-    try {
-      const res = await GoodsService.instance.submitAudit(row.id);
-      if (body(res)?.code !== 0) return;
-      apply(afterSubmit(lists(), row.id));
-      ToastUtil.instance.showToast('提交成功');
-    } catch (e) {
-      console.log(String(e));
-    }
+    const reply = await GoodsService.instance.submitAudit(row.id);
+    if (reply.kind !== 'ok') return;
+    apply(afterSubmit(lists(), row.id));
+    ToastUtil.instance.showToast('提交成功');
   };
 
   const reason = async (row: Value) => {
-    try {
-      const b = body(await GoodsService.instance.goodsDetail(row.id));
-      if (b?.code !== 0) return;
-      const goods = isJsonObject(b.data) && isJsonObject(b.data.goods) ? b.data.goods : {};
-      const text = row.status?.status === 5 ? goods.banning_reason : goods.reject_reason;
-      void go(navigator, 'CheckReason', { reason: typeof text === 'string' ? text : '' });
-    } catch (e) {
-      console.log(String(e));
-    }
+    const reply = await GoodsService.instance.goodsDetail(row.id);
+    if (reply.kind !== 'ok') return;
+    const goods = reply.data;
+    const text = row.status?.status === 5 ? goods.banning_reason : goods.reject_reason;
+    void go(navigator, 'CheckReason', { reason: typeof text === 'string' ? text : '' });
   };
 
   // a row's action is ignored while that row's request runs
   const runAction = (row: Value, action: RowAction) =>
-    void flight.run(() => {
+    void flight.send(() => {
       if (action.kind === 'takeOff') return shelf(row, true);
       if (action.kind === 'putOn') return shelf(row, false);
       if (action.kind === 'submit') return submit(row);

@@ -1,25 +1,17 @@
-import { type NewsItem, NewsItemSchema } from '../entity/news_item';
-import { isJsonObject } from '../lib/json_util';
+import type { NewsItem } from '../entity/news_item';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { HomeService } from '../service/home_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
-import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
+import { pageResult } from '../widgets/use_load';
 import './lists.css';
 
 /** One page of the platform's articles; null when the server refused it. */
 export async function loadNewsPage(page: number): Promise<PageResult<NewsItem> | null> {
-  const body = pageEnvelope(await HomeService.instance.articles(page, 10));
-  if (!body) return null;
-  const data = isJsonObject(body.data) ? body.data : {};
-  const list = Array.isArray(data.list) ? data.list : [];
-  return {
-    rows: list.map((e) => NewsItemSchema.fromJson(e)),
-    currentPage: typeof data.current_page === 'number' ? data.current_page : page,
-    lastPage: typeof data.last_page === 'number' ? data.last_page : page,
-  };
+  return pageResult(await HomeService.instance.articles(page, 10));
 }
 
 /** The platform's articles for merchants, ten to a page; a row opens the article. */

@@ -1,17 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
+import { useState } from 'react';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
+import { mapOk, ok, type Reply } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { appBar } from '../widgets/common';
-import {
-  cellsOf,
-  type PictureType,
-  picturesOf,
-  reviewMark,
-  type ShopPicture,
-  sortedTypes,
-} from './picture_management_rules';
+import { useLoad } from '../widgets/use_load';
+import { cellsOf, picturesOf, reviewMark, type ShopPicture, sortedTypes } from './picture_management_rules';
 import './picture_management.css';
 
 interface Tag {
@@ -23,46 +17,28 @@ interface Tag {
 /** The offline store's pictures by type, with their review state; a tap opens them full screen. */
 export function PictureManagementPage() {
   const navigator = useNavigator();
-  const [tagList, setTagList] = useState<Tag[]>([]);
-  const [pictureLists, setPictureLists] = useState<Array<ShopPicture[] | null>>([]);
-  const [allCount, setAllCount] = useState(0);
   const [selectedTag, setSelectedTag] = useState(0);
-  const alive = useRef(true);
-
-  const checkAll = async (i: number, id: unknown) => {
-    try {
-      const body = await ShopService.instance.shopImages(id);
-      if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
-      const list = picturesOf(isJsonObject(body.data) ? body.data.list : null);
-      setPictureLists((slots) => slots.map((s, k) => (k === i ? list : s)));
-    } catch (e) {
-      console.log(String(e));
-    }
-  };
-
-  const getTagList = async () => {
-    const body = await ShopService.instance.shopImageTypes();
-    if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
-    const types: PictureType[] = sortedTypes(
-      isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [],
-    );
-    setPictureLists(types.map(() => null));
-    let count = 0;
-    types.forEach((t, i) => {
-      count += t.all;
-      void checkAll(i, t.id);
-    });
-    setAllCount(count);
-    setTagList([{ name: '全部', all: count }, ...types]);
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void getTagList().catch(() => {});
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const types = useLoad(
+    async () => mapOk(await ShopService.instance.shopImageTypes(), (list) => sortedTypes(list)),
+    [],
+  );
+  const typeList = types.data ?? [];
+  // each type's pictures: a type whose request fails keeps its placeholders
+  const pictures = useLoad(
+    async (): Promise<Reply<Array<ShopPicture[] | null>>> =>
+      ok(
+        await Promise.all(
+          typeList.map(async (t) => {
+            const reply = await ShopService.instance.shopImages(t.id);
+            return reply.kind === 'ok' ? picturesOf(reply.data) : null;
+          }),
+        ),
+      ),
+    [types.data],
+  );
+  const pictureLists = pictures.data ?? [];
+  const allCount = typeList.reduce((n, t) => n + t.all, 0);
+  const tagList: Tag[] = types.data ? [{ name: '全部', all: allCount }, ...typeList] : [];
 
   const section = (k: number) => {
     const tag = tagList[k];

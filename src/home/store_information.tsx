@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { PictureFile } from '../platform/media/picture_file';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { mapOk } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
@@ -13,6 +13,7 @@ import { type LogoEntry, saveStoreInformation, withArea } from './store_informat
 import './store_information.css';
 import { Prompts } from '../widgets/prompt';
 import { ServerError } from '../widgets/screen_page';
+import { useLoad, useSend } from '../widgets/use_load';
 
 const TEXT_KEYS = ['customer_service_tel', 'main_product', 'address'] as const;
 
@@ -46,7 +47,6 @@ function isTextOrAbsent(v: unknown): boolean {
 /** The shop's own record, viewed and kept up: logo, service phone, description and hours or area. */
 export function StoreInformation({ type }: { type: string }) {
   const online = type === Constant.TYPE_ONSHOP;
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [editing, setEditing] = useState(0);
   const [buttonText, setButtonText] = useState('编辑');
   const [shop, setShop] = useState<Record<string, unknown>>({});
@@ -57,45 +57,40 @@ export function StoreInformation({ type }: { type: string }) {
   const [closeTime, setCloseTime] = useState<string | null>(null);
   const [logo, setLogo] = useState<LogoEntry[]>([]);
   const [, setArea] = useState<string[]>([]);
-  const saving = useRef(false);
-  const alive = useRef(true);
+  const sends = useSend();
+  const load = useLoad(async () => {
+    const reply = online
+      ? await ShopService.instance.onShopRecord()
+      : await ShopService.instance.offShopJson();
+    return mapOk(reply, (data) => {
+      if (!TEXT_KEYS.every((k) => isTextOrAbsent(data[k])))
+        throw new TypeError('shop detail: unreadable record');
+      return data;
+    });
+  }, []);
+  // a refusal (or no answer) shows no data; an unreadable answer the error text
+  const loaded: Loaded =
+    load.status === 'loading'
+      ? { kind: 'loading' }
+      : load.status === 'ok'
+        ? { kind: 'ready' }
+        : load.error?.kind === 'unreadable'
+          ? { kind: 'error' }
+          : { kind: 'refused' };
 
-  const _getOnShopDetail = async () => {
-    const body = online
-      ? await ShopService.instance.onShopDetail()
-      : await ShopService.instance.offShopDetail();
-    if (!alive.current) return;
-    if (!isJsonObject(body)) throw new TypeError('shop detail: not an envelope');
-    if (body.code !== 0) {
-      setLoaded({ kind: 'refused' });
-      return;
-    }
-    const data = body.data;
-    if (!isJsonObject(data) || !TEXT_KEYS.every((k) => isTextOrAbsent(data[k]))) {
-      throw new TypeError('shop detail: unreadable record');
-    }
+  useEffect(() => {
+    const data = load.data;
+    if (!data) return;
     setShop(data);
     setTel((data.customer_service_tel as string | null) ?? '');
     setDesc((data.main_product as string | null) ?? '');
     setAddress((data.address as string | null) ?? '');
     setLogo([typeof data.logo === 'string' ? data.logo : '']);
-    setLoaded({ kind: 'ready' });
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    _getOnShopDetail().catch((e) => {
-      console.log(String(e));
-      if (alive.current) setLoaded({ kind: 'error' });
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [load.data]);
 
   const _showPickerNumberFormatValue = async (which: 0 | 1) => {
-    const time = await pickTime();
-    if (time === null || !alive.current) return;
+    const time = await sends.send(pickTime, 'time');
+    if (time === null || time === undefined) return;
     if (which === 0) {
       setOpenTime(time);
       setShop((s) => ({ ...s, business_hours_start: time }));
@@ -106,24 +101,19 @@ export function StoreInformation({ type }: { type: string }) {
   };
 
   const _submit = async () => {
-    if (saving.current || loaded.kind !== 'ready' || logo.length === 0) return;
-    saving.current = true;
-    try {
-      const record = { ...shop, customer_service_tel: tel, main_product: desc, address };
-      setShop(record);
-      const outcome = await saveStoreInformation(type, record, logo[0]);
-      if (!alive.current) return;
-      setLogo([outcome.logo]);
-      if (!outcome.ok) {
-        if (outcome.step === 'upload') ToastUtil.instance.showToast('图片上传失败，请重试');
-        return;
-      }
-      ToastUtil.instance.showToast('操作成功');
-      setEditing(0);
-      setButtonText('编辑');
-    } finally {
-      saving.current = false;
+    if (sends.isRunning('save') || loaded.kind !== 'ready' || logo.length === 0) return;
+    const record = { ...shop, customer_service_tel: tel, main_product: desc, address };
+    setShop(record);
+    const outcome = await sends.send(() => saveStoreInformation(type, record, logo[0]), 'save');
+    if (!outcome) return;
+    setLogo([outcome.logo]);
+    if (!outcome.ok) {
+      if (outcome.step === 'upload') ToastUtil.instance.showToast('图片上传失败，请重试');
+      return;
     }
+    ToastUtil.instance.showToast('操作成功');
+    setEditing(0);
+    setButtonText('编辑');
   };
 
   const onButton = () => {

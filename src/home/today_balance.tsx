@@ -1,21 +1,16 @@
-import { TodayMoneyEntitySchema, type TodayMoneyList } from '../entity/today_money_entity';
-import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
-import { HomeService } from '../service/home_service';
+import { HomeService, type TurnoverRow } from '../service/home_service';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
-import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
+import { pageResult } from '../widgets/use_load';
 import './lists.css';
 
-/** One turnover row, with the id of its order when the answer names one. */
-export interface TurnoverRow {
-  item: TodayMoneyList;
-  orderId: string | null;
-}
+export type { TurnoverRow };
 
 const DETAIL_PAGES: Record<string, 'OrderDetails' | 'OfflineOrderScan' | 'OfflineOrderDeclaration'> = {
   onorder: 'OrderDetails',
@@ -35,16 +30,7 @@ export function toDetail(navigator: PageNavigator, row: TurnoverRow): void {
 
 /** One page of today's turnover; null when the server refused it. */
 export async function loadTurnoverPage(page: number): Promise<PageResult<TurnoverRow> | null> {
-  const body = pageEnvelope(await HomeService.instance.turnoverList(page));
-  if (!body) return null;
-  const entity = TodayMoneyEntitySchema.fromJson(body.data);
-  const raw = isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [];
-  const rows = (entity.list ?? []).flatMap((item, i) => {
-    if (!item) return [];
-    const id = isJsonObject(raw[i]) ? raw[i].id : null;
-    return [{ item, orderId: id === null || id === undefined ? null : String(id) }];
-  });
-  return { rows, currentPage: entity.currentPage ?? 1, lastPage: entity.lastPage ?? 1 };
+  return pageResult(await HomeService.instance.turnoverList(page));
 }
 
 /** Today's turnover: online, declaration and scan-code orders, ten to a page, under the day's figure. */
