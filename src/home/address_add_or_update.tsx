@@ -11,7 +11,7 @@ import { GeneralDialog } from '../widgets/general_dialog';
 import { showDialog } from '../widgets/overlay';
 import { PickerArea } from '../widgets/picker_area';
 import { useLoad, useSend } from '../widgets/use_load';
-import './address.css';
+import styles from './address.module.css';
 
 export const ADD_TITLE = '添加退货地址';
 const isDefaultMap: Record<number, boolean> = { [-1]: false, 1: true };
@@ -130,7 +130,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
     }, 'confirm');
 
   const field = (value: string, set: (v: string) => void, hint: string) => (
-    <div className="address-field">
+    <div className={styles.addressField}>
       <input
         aria-label={hint}
         value={value}
@@ -150,40 +150,40 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
             setIsFilled(false);
           }}
         >
-          <img className="address-clear" src={assetImage('clear.png')} alt="" />
+          <img className={styles.addressClear} src={assetImage('clear.png')} alt="" />
         </button>
       ) : null}
     </div>
   );
 
   const _addAddress = () => (
-    <div className="address-form">
-      <div className="address-template">模板名称</div>
+    <div className={styles.addressForm}>
+      <div className={styles.addressTemplate}>模板名称</div>
       {field(name, setName, '如：仓库模版')}
       {myDivider()}
       {field(contact, setContact, '请输入退货人姓名')}
       {myDivider()}
       {field(tel, setTel, '请输入退货人联系方式')}
       {myDivider()}
-      <div className="address-region">
+      <div className={styles.addressRegion}>
         <PickerArea
           areaName={detail?.areaName ?? '请选择地区'}
           textAlign="left"
           indented={false}
           onAreaChosen={(result) => setAreaList([...result])}
         />
-        <img className="address-enter" src={assetImage('enter.png')} alt="" />
+        <img className={styles.addressEnter} src={assetImage('enter.png')} alt="" />
       </div>
       {myDivider()}
       {field(address, setAddress, '请输入详细地址')}
-      <div className="address-band" />
-      <div className="address-switch-row">
+      <div className={styles.addressBand} />
+      <div className={styles.addressSwitchRow}>
         <span>设为默认地址</span>
         <Switch checked={isDefault} onChange={setIsDefault} aria-label="设为默认地址" />
       </div>
       <button
         type="button"
-        className={isFilled ? 'address-submit' : 'address-submit address-submit-off'}
+        className={isFilled ? styles.addressSubmit : `${styles.addressSubmit} ${styles.addressSubmitOff}`}
         onClick={() => void _submit()}
       >
         提交
@@ -192,12 +192,12 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   );
 
   return (
-    <div className="address-form-page">
+    <div className={styles.addressFormPage}>
       <header className="app-bar-header">{appBar(title)}</header>
       <main className="page-main">
         {_addAddress()}
         {adding ? null : (
-          <button type="button" className="address-delete" onClick={() => void _confirm()}>
+          <button type="button" className={styles.addressDelete} onClick={() => void _confirm()}>
             <img src={assetImage('icon_setting_out.png')} alt="" />
             {' 删除退货地址'}
           </button>

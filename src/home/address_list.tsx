@@ -14,7 +14,7 @@ import { appBar } from '../widgets/common';
 import { refresherHeader } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { useLoad } from '../widgets/use_load';
-import './address.css';
+import styles from './address.module.css';
 
 const DEFAULT_MARK = '#6489DA';
 const isDefaultMap: Record<number, boolean> = { [-1]: false, 1: true };
@@ -53,7 +53,7 @@ function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
       key={v.id}
       badgeColor={marked ? DEFAULT_MARK : '#ffffff'}
       badgeSize={w(32)}
-      className="address-row"
+      className={styles.addressRow}
     >
       <div
         data-testid="address-row"
@@ -63,8 +63,8 @@ function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
         onClick={onTap}
         onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
       >
-        <div className="address-row-first">{first}</div>
-        <div className="address-row-second">{`${v.areaName ?? ''} ${v.address ?? ''}`}</div>
+        <div className={styles.addressRowFirst}>{first}</div>
+        <div className={styles.addressRowSecond}>{`${v.areaName ?? ''} ${v.address ?? ''}`}</div>
       </div>
     </BadgeDecoration>
   );
@@ -89,17 +89,17 @@ export function AddressListPage({ choose }: { choose: boolean }) {
       ? addressRow(
           v,
           <>
-            <span className="address-contact">{v.contact ?? ''}</span>
-            <span className="address-tel">{v.tel ?? ''}</span>
+            <span className={styles.addressContact}>{v.contact ?? ''}</span>
+            <span className={styles.addressTel}>{v.tel ?? ''}</span>
           </>,
           () => navigator.pop(v),
         )
       : addressRow(
           v,
           <>
-            <span className="address-half address-contact">{v.contact ?? ''}</span>
-            <span className="address-half">{v.tel ?? ''}</span>
-            <button type="button" className="address-edit" onClick={() => edit(v)}>
+            <span className={`${styles.addressHalf} ${styles.addressContact}`}>{v.contact ?? ''}</span>
+            <span className={styles.addressHalf}>{v.tel ?? ''}</span>
+            <button type="button" className={styles.addressEdit} onClick={() => edit(v)}>
               编辑
             </button>
           </>,
@@ -110,29 +110,29 @@ export function AddressListPage({ choose }: { choose: boolean }) {
   else if (status === 'error') body = <ServerError />;
   else
     body = (
-      <div className="address-content">
-        <div className="address-area">
+      <div className={styles.addressContent}>
+        <div className={styles.addressArea}>
           {rows.length > 0 ? (
             <PullToRefresh {...refresherHeader()} onRefresh={async () => void (await load(false))}>
-              <div className="address-rows">{rows.map(_addressItem)}</div>
+              <div className={styles.addressRows}>{rows.map(_addressItem)}</div>
             </PullToRefresh>
           ) : (
-            <div className="address-empty">
+            <div className={styles.addressEmpty}>
               <img src={assetImage('no_data_image.png')} alt="" />
-              <div className="address-empty-title">暂无退货地址</div>
-              <div className="address-empty-hint">快去添加一个吧~</div>
+              <div className={styles.addressEmptyTitle}>暂无退货地址</div>
+              <div className={styles.addressEmptyHint}>快去添加一个吧~</div>
             </div>
           )}
         </div>
-        <button type="button" className="address-add" onClick={add}>
+        <button type="button" className={styles.addressAdd} onClick={add}>
           <AddOutline />
-          <span className="address-add-text">{' 添加退货地址'}</span>
+          <span className={styles.addressAddText}>{' 添加退货地址'}</span>
         </button>
       </div>
     );
 
   return (
-    <div className="address-page">
+    <div className={styles.addressPage}>
       <header className="app-bar-header">{appBar(choose ? '选择退货地址' : '退货地址')}</header>
       <main className="page-main">{body}</main>
     </div>

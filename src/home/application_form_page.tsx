@@ -15,6 +15,9 @@ import { appBar, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
 import { type OverlayHandle, showDialog } from '../widgets/overlay';
 import { showPickerImages } from '../widgets/picker_images';
+import { Prompts } from '../widgets/prompt';
+import { useLoad, useSend } from '../widgets/use_load';
+import styles from './application_form.module.css';
 import {
   addProofPictures,
   CHANNEL_HINT,
@@ -25,9 +28,6 @@ import {
   MAX_PROOF,
   readNumber,
 } from './application_form_rules';
-import './application_form.css';
-import { Prompts } from '../widgets/prompt';
-import { useLoad, useSend } from '../widgets/use_load';
 
 function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -159,16 +159,16 @@ export function ApplicationFormPage() {
     }, 'confirm');
 
   const labelRow = (label: string, input: React.ReactNode) => (
-    <div className="apply-row">
-      <span className="apply-label">{label}</span>
+    <div className={styles.applyRow}>
+      <span className={styles.applyLabel}>{label}</span>
       {input}
     </div>
   );
 
-  const band = <div className="apply-band" />;
+  const band = <div className={styles.applyBand} />;
 
   const tile = (content: React.ReactNode, key: string) => (
-    <div key={key} className="apply-tile">
+    <div key={key} className={styles.applyTile}>
       {content}
     </div>
   );
@@ -177,7 +177,7 @@ export function ApplicationFormPage() {
     tile(
       <>
         <img src={file.path} alt="" />
-        <button type="button" className="apply-tile-close" aria-label="删除图片" onClick={remove}>
+        <button type="button" className={styles.applyTileClose} aria-label="删除图片" onClick={remove}>
           <CloseOutline color="#fff" fontSize={14} />
         </button>
       </>,
@@ -186,21 +186,21 @@ export function ApplicationFormPage() {
 
   const addTile = (count: string, onTap: () => void, label: string) =>
     tile(
-      <button type="button" className="apply-tile-add" aria-label={label} onClick={onTap}>
+      <button type="button" className={styles.applyTileAdd} aria-label={label} onClick={onTap}>
         <AddOutline fontSize={24} color="#999" />
-        <span className="apply-tile-count">{count}</span>
+        <span className={styles.applyTileCount}>{count}</span>
       </button>,
       'add',
     );
 
   return (
-    <div className="apply-page">
+    <div className={styles.applyPage}>
       <header className="app-bar-header">
         {appBar('申请报单', {
           right: (
             <button
               type="button"
-              className="text-button apply-records"
+              className={`text-button ${styles.applyRecords}`}
               onClick={() => void go(navigator, 'OfflineOrderManage', { index: 1 })}
             >
               报单记录
@@ -209,7 +209,7 @@ export function ApplicationFormPage() {
         })}
       </header>
       <main className="page-main">
-        <div className="apply-form">
+        <div className={styles.applyForm}>
           {labelRow(
             '会员帐号',
             <input
@@ -241,22 +241,28 @@ export function ApplicationFormPage() {
           )}
           {myDivider()}
           <div
-            className="apply-row apply-channel"
+            className={`${styles.applyRow} ${styles.applyChannel}`}
             role="button"
             tabIndex={0}
             onClick={() => void _pickerAreaNumber()}
             onKeyDown={(e) => e.key === 'Enter' && void _pickerAreaNumber()}
           >
-            <span className={channel === 0 ? 'apply-channel-text apply-channel-none' : 'apply-channel-text'}>
+            <span
+              className={
+                channel === 0
+                  ? `${styles.applyChannelText} ${styles.applyChannelNone}`
+                  : styles.applyChannelText
+              }
+            >
               {channelText}
             </span>
-            <img className="apply-enter" src={assetImage('enter.png')} alt="" />
+            <img className={styles.applyEnter} src={assetImage('enter.png')} alt="" />
           </div>
           {myDivider()}
           {labelRow('订单类型', <span>线下商家报单</span>)}
           {myDivider()}
-          <div className="apply-row apply-remark">
-            <span className="apply-label">订单说明</span>
+          <div className={`${styles.applyRow} ${styles.applyRemark}`}>
+            <span className={styles.applyLabel}>订单说明</span>
             <textarea
               aria-label="订单说明"
               value={remark}
@@ -266,11 +272,11 @@ export function ApplicationFormPage() {
             />
           </div>
           {band}
-          <div className="apply-section-head">
+          <div className={styles.applySectionHead}>
             <span>证明材料</span>
-            <span className="apply-hint">最多5张</span>
+            <span className={styles.applyHint}>最多5张</span>
           </div>
-          <div className="apply-strip">
+          <div className={styles.applyStrip}>
             {proofImages.length < MAX_PROOF
               ? addTile(`${proofImages.length}/5`, addImages, '添加证明材料')
               : null}
@@ -283,34 +289,40 @@ export function ApplicationFormPage() {
             )}
           </div>
           {band}
-          <div className="apply-section-head">
+          <div className={styles.applySectionHead}>
             <span>交易凭证</span>
-            <span className="apply-hint">1张</span>
+            <span className={styles.applyHint}>1张</span>
           </div>
-          <div className="apply-hint apply-voucher-hint">交易凭证可以是点子凭证或者交易回执单</div>
-          <div className="apply-strip">
+          <div className={`${styles.applyHint} ${styles.applyVoucherHint}`}>
+            交易凭证可以是点子凭证或者交易回执单
+          </div>
+          <div className={styles.applyStrip}>
             {voucherImages.length === 0
               ? addTile('0/1', addImage, '添加交易凭证')
               : pictureTile(voucherImages[0], () => setVoucherImages([]), 'voucher')}
           </div>
-          <div className="apply-agree">
+          <div className={styles.applyAgree}>
             <button
               type="button"
-              className="apply-tick"
+              className={styles.applyTick}
               aria-label="同意报单说明"
               aria-pressed={agreed}
               onClick={() => setAgreed((v) => !v)}
             >
               {agreed ? <img src={assetImage('tick.png')} alt="" /> : null}
             </button>
-            <span className="apply-agree-text">提交订单前，请认真阅读</span>
-            <button type="button" className="text-button apply-link" onClick={() => void _instructions()}>
+            <span className={styles.applyAgreeText}>提交订单前，请认真阅读</span>
+            <button
+              type="button"
+              className={`text-button ${styles.applyLink}`}
+              onClick={() => void _instructions()}
+            >
               《栗禾商户报单说明》
             </button>
           </div>
           <button
             type="button"
-            className={agreed ? 'apply-submit' : 'apply-submit apply-submit-off'}
+            className={agreed ? styles.applySubmit : `${styles.applySubmit} ${styles.applySubmitOff}`}
             onClick={() => void _checkMember()}
           >
             提交

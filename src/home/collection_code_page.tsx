@@ -6,7 +6,7 @@ import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import { NavBar } from '../widgets/nav_bar';
 import { useLoad } from '../widgets/use_load';
-import './collection_code.css';
+import styles from './collection_code.module.css';
 
 /** Downloads the code's picture and hands it to the gallery; the toast tells how it went. */
 export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
@@ -41,36 +41,36 @@ export function CollectionCodePage() {
   const storeName = typeof name === 'string' ? name : '';
 
   return (
-    <div className="collection-page">
+    <div className={styles.collectionPage}>
       <header className="app-bar-header">
         <NavBar
-          className="collection-bar"
+          className={styles.collectionBar}
           onBack={() => navigator.pop()}
           right={
             <button
               type="button"
-              className="text-button collection-save"
+              className={`text-button ${styles.collectionSave}`}
               onClick={() => void _savenNetworkImage(qrcodeAddress)}
             >
               保存图片
             </button>
           }
         >
-          <span className="collection-title">收款</span>
+          <span className={styles.collectionTitle}>收款</span>
         </NavBar>
       </header>
-      <main className="collection-body">
-        <div className="collection-card">
-          <div className="collection-name">{storeName}</div>
-          <div className="collection-code">
+      <main className={styles.collectionBody}>
+        <div className={styles.collectionCard}>
+          <div className={styles.collectionName}>{storeName}</div>
+          <div className={styles.collectionCode}>
             {qrcodeAddress !== '' ? <img src={qrcodeAddress} alt="收款码" /> : null}
           </div>
-          <div className="collection-methods-title">- 支持以下扫码付款方式 -</div>
-          <img className="collection-methods" src={assetImage('pay_methods.png')} alt="" />
+          <div className={styles.collectionMethodsTitle}>- 支持以下扫码付款方式 -</div>
+          <img className={styles.collectionMethods} src={assetImage('pay_methods.png')} alt="" />
         </div>
-        <img className="collection-desc" src={assetImage('qrcode-desc.png')} alt="" />
-        <div className="collection-gap" />
-        <img className="collection-slogan" src={assetImage('qrcode-title.png')} alt="" />
+        <img className={styles.collectionDesc} src={assetImage('qrcode-desc.png')} alt="" />
+        <div className={styles.collectionGap} />
+        <img className={styles.collectionSlogan} src={assetImage('qrcode-title.png')} alt="" />
       </main>
     </div>
   );

@@ -13,6 +13,7 @@ import { CircularSpinner } from '../widgets/image_widget';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { pageResult, useSend } from '../widgets/use_load';
+import styles from './goods.module.css';
 import {
   afterShelf,
   afterSubmit,
@@ -28,7 +29,6 @@ import {
   type SortState,
   sortGoods,
 } from './goods_rules';
-import './goods.css';
 
 /** The back-to-top button shows from this scroll offset on. */
 export const SHOW_TOP_OFFSET = 800;
@@ -40,20 +40,20 @@ function placeholderPicture(): string {
 function Thumb({ url }: { url: string | null }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <div className="goods-thumb">
+    <div className={styles.goodsThumb}>
       {state === 'failed' ? (
         <PictureWrongOutline fontSize={28} color="#C0C0C0" />
       ) : (
         <img
           src={url ?? placeholderPicture()}
           alt=""
-          className={state === 'loaded' ? undefined : 'goods-thumb-waiting'}
+          className={state === 'loaded' ? undefined : styles.goodsThumbWaiting}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
       )}
       {state === 'loading' ? (
-        <div className="goods-thumb-spinner">
+        <div className={styles.goodsThumbSpinner}>
           <CircularSpinner size={20} stroke={2} />
         </div>
       ) : null}
@@ -143,7 +143,7 @@ export function GoodsChildPage({
     }, `row-${row.id}`);
 
   const sortBar = (
-    <div className="goods-sort-bar">
+    <div className={styles.goodsSortBar}>
       {SORT_MARKS.map(([key, label]) => {
         const value = sortState[key];
         const icon = value === 2 ? 'unselected_upward' : 'selected_down';
@@ -151,14 +151,14 @@ export function GoodsChildPage({
           <button
             key={key}
             type="button"
-            className="goods-sort-mark"
+            className={styles.goodsSortMark}
             data-sort={key}
             data-state={value}
             onClick={() => changeSort(key)}
           >
             {label}
             <span
-              className="goods-sort-arrow"
+              className={styles.goodsSortArrow}
               style={{
                 WebkitMaskImage: `url(${assetImage(`${icon}.png`)})`,
                 maskImage: `url(${assetImage(`${icon}.png`)})`,
@@ -173,29 +173,31 @@ export function GoodsChildPage({
   const row = (g: Value) => {
     const action = rowAction(g);
     return (
-      <div key={g.id} className="goods-row" data-testid="goods-row" data-goods-id={g.id ?? undefined}>
-        <div className="goods-row-main">
+      <div key={g.id} className={styles.goodsRow} data-testid="goods-row" data-goods-id={g.id ?? undefined}>
+        <div className={styles.goodsRowMain}>
           <Thumb url={g.thumb} />
-          <div className="goods-row-text">
-            <div className="goods-row-line">
-              <span className="goods-name">{g.name ?? ''}</span>
-              <span className="goods-label">{g.status?.label ?? ''}</span>
+          <div className={styles.goodsRowText}>
+            <div className={styles.goodsRowLine}>
+              <span className={styles.goodsName}>{g.name ?? ''}</span>
+              <span className={styles.goodsLabel}>{g.status?.label ?? ''}</span>
             </div>
-            <div className="goods-row-line">
-              <span className="goods-tags">
+            <div className={styles.goodsRowLine}>
+              <span>
                 {goodsTags(g).map((t) => (
-                  <span key={t} className="goods-tag">
+                  <span key={t} className={styles.goodsTag}>
                     {t}
                   </span>
                 ))}
               </span>
-              <span className="goods-price">{`￥${g.minPrice ?? ''}`}</span>
+              <span className={styles.goodsPrice}>{`￥${g.minPrice ?? ''}`}</span>
             </div>
-            <div className="goods-stock">{`库存${g.inventory ?? 0} 销量${g.stats?.salesVolume ?? 0}`}</div>
+            <div
+              className={styles.goodsStock}
+            >{`库存${g.inventory ?? 0} 销量${g.stats?.salesVolume ?? 0}`}</div>
           </div>
         </div>
         {action ? (
-          <div className="goods-row-actions">
+          <div className={styles.goodsRowActions}>
             {white_or_blue_Button(action.text, () => runAction(g, action), { isWhiteButton: !action.filled })}
           </div>
         ) : null}
@@ -209,7 +211,7 @@ export function GoodsChildPage({
   return (
     <div
       ref={wrapper}
-      className="goods-child-page"
+      className={styles.goodsChildPage}
       onScrollCapture={(e) => {
         const top = (e.target as HTMLElement).scrollTop ?? 0;
         if (top >= SHOW_TOP_OFFSET && !showTop) setShowTop(true);
@@ -218,13 +220,13 @@ export function GoodsChildPage({
     >
       <RefreshList list={list} empty={noData({ isSearchNoData: true })}>
         {sortBar}
-        <div className="goods-total">{`共计${total}件宝贝`}</div>
+        <div className={styles.goodsTotal}>{`共计${total}件宝贝`}</div>
         {list.rows.map(row)}
       </RefreshList>
       {showTop ? (
         <button
           type="button"
-          className="goods-top-button"
+          className={styles.goodsTopButton}
           aria-label="回到顶部"
           onClick={() =>
             wrapper.current?.querySelector('.refresh-list')?.scrollTo({ top: 0, behavior: 'smooth' })

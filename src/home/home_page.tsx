@@ -9,9 +9,9 @@ import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { useLoad } from '../widgets/use_load';
+import styles from './home_page.module.css';
 import { formatTurnover, readCount } from './home_rules';
 import { PictureItem } from './picture_item';
-import './home_page.css';
 
 interface Figures {
   turnover: string;
@@ -59,9 +59,9 @@ export function HomePage({ type }: { type: string }) {
   const openTurnover = () => void go(navigator, 'TodayBalance', { turnoverText });
 
   const _userInfoLayout = () => (
-    <div className="home-header">
-      <div className="home-header-row">
-        <span className="home-shop-name">{shopRecord?.shopName || '我的店铺'}</span>
+    <div className={styles.homeHeader}>
+      <div className={styles.homeHeaderRow}>
+        <span className={styles.homeShopName}>{shopRecord?.shopName || '我的店铺'}</span>
         {!isOnline ? (
           <button
             type="button"
@@ -69,45 +69,45 @@ export function HomePage({ type }: { type: string }) {
             aria-label="收款码"
             onClick={() => NavigatorUtils.goCollectionCodePage(navigator)}
           >
-            <img className="home-qr" src={assetImage('qrCode.png')} alt="" />
+            <img className={styles.homeQr} src={assetImage('qrCode.png')} alt="" />
           </button>
         ) : null}
       </div>
       <div
-        className="home-turnover"
+        className={styles.homeTurnover}
         role="button"
         tabIndex={0}
         data-testid="home-turnover"
         onClick={openTurnover}
         onKeyDown={(e) => e.key === 'Enter' && openTurnover()}
       >
-        <div className="home-turnover-label">今日营业额（元）</div>
-        <div className="home-turnover-figure">{turnoverText}</div>
+        <div className={styles.homeTurnoverLabel}>今日营业额（元）</div>
+        <div className={styles.homeTurnoverFigure}>{turnoverText}</div>
       </div>
     </div>
   );
 
   const figure = (label: string, count: number, testId: string, onTap?: () => void) => (
     <div
-      className="home-figure"
+      className={styles.homeFigure}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
     >
-      <div className="home-figure-label">{label}</div>
-      <div className="home-figure-count">{count}</div>
+      <div className={styles.homeFigureLabel}>{label}</div>
+      <div className={styles.homeFigureCount}>{count}</div>
     </div>
   );
 
   const _orderOrmyShopLayout = () => (
-    <div className="home-card home-orders">
-      <div className="home-card-heading">
-        <span className="home-mark">{'l '}</span>
+    <div className={`${styles.homeCard} ${styles.homeOrders}`}>
+      <div className={styles.homeCardHeading}>
+        <span className={styles.homeMark}>{'l '}</span>
         {isOnline ? '待处理订单' : isOffline ? '我的店铺' : ''}
       </div>
-      <div className="home-figures">
+      <div className={styles.homeFigures}>
         {isOnline
           ? figure('待发货', figures.ship, 'home-figure-left', () => {
               void go(navigator, 'OrderManage', { flag: true });
@@ -115,7 +115,7 @@ export function HomePage({ type }: { type: string }) {
           : figure(isOffline ? '今日扫码订单' : '', figures.scan, 'home-figure-left', () => {
               void go(navigator, 'OfflineOrderManage', {});
             })}
-        <div className="home-figure-divider" />
+        <div className={styles.homeFigureDivider} />
         {isOnline
           ? figure('售后申请', figures.after, 'home-figure-right', () => {
               void go(navigator, 'SalesManage', { flag: true });
@@ -131,38 +131,38 @@ export function HomePage({ type }: { type: string }) {
     const open = () => void go(navigator, 'NewsList', {});
     return (
       <div
-        className="home-card home-news"
+        className={`${styles.homeCard} ${styles.homeNews}`}
         role="button"
         tabIndex={0}
         data-testid="home-news"
         onClick={open}
         onKeyDown={(e) => e.key === 'Enter' && open()}
       >
-        <img className="home-news-logo" src={assetImage('saled_news.png')} alt="栗禾资讯" />
-        <div className="home-news-lines">
-          <div className="home-news-line home-news-first">
-            <span className="home-mark">{'· '}</span>
+        <img className={styles.homeNewsLogo} src={assetImage('saled_news.png')} alt="栗禾资讯" />
+        <div className={styles.homeNewsLines}>
+          <div className={`${styles.homeNewsLine} ${styles.homeNewsFirst}`}>
+            <span className={styles.homeMark}>{'· '}</span>
             {articles[0].title ?? ''}
           </div>
-          <div className="home-news-line home-news-second">
-            <span className="home-mark">{'· '}</span>
+          <div className={`${styles.homeNewsLine} ${styles.homeNewsSecond}`}>
+            <span className={styles.homeMark}>{'· '}</span>
             {second}
           </div>
         </div>
-        <img className="home-news-arrow" src={assetImage('news.png')} alt="" />
+        <img className={styles.homeNewsArrow} src={assetImage('news.png')} alt="" />
       </div>
     );
   };
 
   const _sellerBtn = (icon: string, label: string, onTap: () => void): ReactNode => (
-    <button key={label} type="button" className="home-grid-cell" onClick={onTap}>
+    <button key={label} type="button" className={styles.homeGridCell} onClick={onTap}>
       <img src={assetImage(`${icon}.png`)} alt="" />
       <span>{label}</span>
     </button>
   );
 
   const _orderBtnItem = () => (
-    <div className="home-card home-grid">
+    <div className={`${styles.homeCard} ${styles.homeGrid}`} data-testid="home-grid">
       {_sellerBtn('order_manage', '线上订单', () => NavigatorUtils.goOrderManage(navigator))}
       {_sellerBtn('sales_manage', '售后管理', () => NavigatorUtils.goSalesManage(navigator))}
       {_sellerBtn('commodity_manage', '商品管理', () => NavigatorUtils.goCommodityManage(navigator))}
@@ -174,12 +174,15 @@ export function HomePage({ type }: { type: string }) {
   );
 
   return (
-    <main className="home-page" data-testid="home-page">
-      <div className="home-scroll">
-        <div className="home-top" style={{ backgroundImage: `url(${assetImage('home_background.png')})` }}>
+    <main className={styles.homePage} data-testid="home-page">
+      <div className={styles.homeScroll}>
+        <div
+          className={styles.homeTop}
+          style={{ backgroundImage: `url(${assetImage('home_background.png')})` }}
+        >
           {_userInfoLayout()}
         </div>
-        <div className="home-overlap">{_orderOrmyShopLayout()}</div>
+        <div className={styles.homeOverlap}>{_orderOrmyShopLayout()}</div>
         {_notifyLayout()}
         {isOnline ? _orderBtnItem() : <PictureItem shopJson={shopJson} />}
       </div>

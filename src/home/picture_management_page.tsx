@@ -5,8 +5,8 @@ import { mapOk, ok, type Reply } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { appBar } from '../widgets/common';
 import { useLoad } from '../widgets/use_load';
+import styles from './picture_management.module.css';
 import { cellsOf, picturesOf, reviewMark, type ShopPicture, sortedTypes } from './picture_management_rules';
-import './picture_management.css';
 
 interface Tag {
   id?: unknown;
@@ -45,17 +45,17 @@ export function PictureManagementPage() {
     const slot = pictureLists[k - 1] ?? null;
     const cells = cellsOf(tag.all, slot);
     return (
-      <div key={k} className="picture-section" data-testid="picture-section">
-        <div className="picture-section-title">{`${tag.name}(${tag.all})`}</div>
-        <div className="picture-grid">
+      <div key={k} className={styles.pictureSection} data-testid="picture-section">
+        <div className={styles.pictureSectionTitle}>{`${tag.name}(${tag.all})`}</div>
+        <div className={styles.pictureGrid}>
           {cells.map((cell, j) =>
             cell.kind === 'empty' ? (
-              <div key={j} className="picture-empty-cell" />
+              <div key={j} className={styles.pictureEmptyCell} />
             ) : (
               <button
                 key={j}
                 type="button"
-                className="picture-cell"
+                className={styles.pictureCell}
                 data-testid="picture-cell"
                 onClick={() =>
                   void go(navigator, 'PhotoViewGalleryScreen', {
@@ -68,7 +68,10 @@ export function PictureManagementPage() {
                 {(() => {
                   const mark = reviewMark(cell.picture.status);
                   return mark ? (
-                    <span className="picture-mark" style={{ color: mark.color, background: mark.ground }}>
+                    <span
+                      className={styles.pictureMark}
+                      style={{ color: mark.color, background: mark.ground }}
+                    >
                       {mark.text}
                     </span>
                   ) : null;
@@ -84,23 +87,25 @@ export function PictureManagementPage() {
   const shown = selectedTag === 0 ? tagList.map((_, k) => k).slice(1) : [selectedTag];
 
   return (
-    <div className="picture-page">
+    <div className={styles.picturePage}>
       <header className="app-bar-header">{appBar('图片管理')}</header>
       <main className="page-main">
-        <div className="picture-body">
-          <div className="picture-chips">
+        <div className={styles.pictureBody}>
+          <div className={styles.pictureChips}>
             {(tagList.length > 0 ? tagList : [{ name: '全部', all: allCount }]).map((t, i) => (
               <button
                 key={`${t.name}-${i}`}
                 type="button"
-                className={`picture-chip${i === selectedTag ? ' picture-chip-on' : ''}`}
+                className={
+                  i === selectedTag ? `${styles.pictureChip} ${styles.pictureChipOn}` : styles.pictureChip
+                }
                 onClick={() => setSelectedTag(i)}
               >
                 {`${t.name}(${t.all})`}
               </button>
             ))}
           </div>
-          <div className="picture-gap" />
+          <div className={styles.pictureGap} />
           {tagList.length > 0 ? shown.map(section) : null}
         </div>
       </main>

@@ -9,11 +9,11 @@ import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, myDivider, noData, titleText } from '../widgets/common';
 import { PickerArea } from '../widgets/picker_area';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
-import { type LogoEntry, saveStoreInformation, withArea } from './store_information_save';
-import './store_information.css';
 import { Prompts } from '../widgets/prompt';
 import { ServerError } from '../widgets/screen_page';
 import { useLoad, useSend } from '../widgets/use_load';
+import styles from './store_information.module.css';
+import { type LogoEntry, saveStoreInformation, withArea } from './store_information_save';
 
 const TEXT_KEYS = ['customer_service_tel', 'main_product', 'address'] as const;
 
@@ -125,15 +125,15 @@ export function StoreInformation({ type }: { type: string }) {
 
   const clearIcon = (onTap: () => void, label: string) => (
     <button type="button" className="icon-button" aria-label={label} onClick={onTap}>
-      <img className="store-info-clear" src={assetImage('clear.png')} alt="" />
+      <img className={styles.storeInfoClear} src={assetImage('clear.png')} alt="" />
     </button>
   );
 
   const row = (label: ReactNode, content: ReactNode, trailing?: ReactNode, divider = true) => (
     <>
-      <div className="store-info-row">
-        <span className="store-info-label store-info-label-column">{label}</span>
-        <div className="store-info-value">{content}</div>
+      <div className={styles.storeInfoRow}>
+        <span className={`${styles.storeInfoLabel} ${styles.storeInfoLabelColumn}`}>{label}</span>
+        <div className={styles.storeInfoValue}>{content}</div>
         {trailing}
       </div>
       {divider ? myDivider() : null}
@@ -145,15 +145,15 @@ export function StoreInformation({ type }: { type: string }) {
   const isEditing = editing === 1;
 
   const _rows = () => (
-    <div className="store-info-rows" onClick={(e) => e.target === e.currentTarget && unfocus()}>
+    <div onClick={(e) => e.target === e.currentTarget && unfocus()}>
       {row('店铺信息', <span>{String(shop.shop_name ?? '')}</span>)}
       {row(
         '店铺logo',
-        logoSrc ? <img className="store-info-logo" src={logoSrc} alt="店铺logo" /> : null,
+        logoSrc ? <img className={styles.storeInfoLogo} src={logoSrc} alt="店铺logo" /> : null,
         isEditing ? (
           <button
             type="button"
-            className="text-button store-info-link"
+            className={`text-button ${styles.storeInfoLink}`}
             onClick={() =>
               showPickerPhotoBottomSheet((file) => {
                 setLogo([file]);
@@ -168,7 +168,7 @@ export function StoreInformation({ type }: { type: string }) {
         '客服电话',
         <input
           aria-label="客服电话"
-          className="store-info-input"
+          className={styles.storeInfoInput}
           type="tel"
           inputMode="tel"
           value={tel}
@@ -183,41 +183,45 @@ export function StoreInformation({ type }: { type: string }) {
         : row(
             '营业时间',
             isEditing ? (
-              <div className="store-info-hours">
+              <div className={styles.storeInfoHours}>
                 <button
                   type="button"
                   className="text-button"
                   onClick={() => void _showPickerNumberFormatValue(0)}
                 >
                   {openTime ?? String(shop.business_hours_start ?? '')}
-                  <img className="store-info-enter" src={assetImage('enter.png')} alt="" />
+                  <img className={styles.storeInfoEnter} src={assetImage('enter.png')} alt="" />
                 </button>
-                <span className="store-info-to">{'  至  '}</span>
+                <span className={styles.storeInfoTo}>{'  至  '}</span>
                 <button
                   type="button"
                   className="text-button"
                   onClick={() => void _showPickerNumberFormatValue(1)}
                 >
                   {closeTime ?? String(shop.business_hours_end ?? '')}
-                  <img className="store-info-enter" src={assetImage('enter.png')} alt="" />
+                  <img className={styles.storeInfoEnter} src={assetImage('enter.png')} alt="" />
                 </button>
               </div>
             ) : (
               <span>{`${String(shop.business_hours_start ?? '')} 至 ${String(shop.business_hours_end ?? '')}`}</span>
             ),
           )}
-      <div className="store-info-desc-block">
-        <div className="store-info-row-head">
-          <span className="store-info-label">店铺描述</span>
+      <div className={styles.storeInfoDescBlock}>
+        <div className={styles.storeInfoRowHead}>
+          <span className={styles.storeInfoLabel}>店铺描述</span>
           {isEditing && desc !== '' ? (
-            <button type="button" className="text-button store-info-link" onClick={() => setDesc('')}>
+            <button
+              type="button"
+              className={`text-button ${styles.storeInfoLink}`}
+              onClick={() => setDesc('')}
+            >
               清除
             </button>
           ) : null}
         </div>
         <textarea
           aria-label="店铺描述"
-          className="store-info-desc"
+          className={styles.storeInfoDesc}
           value={desc}
           disabled={!isEditing}
           placeholder="请输入你的店铺描述"
@@ -242,25 +246,25 @@ export function StoreInformation({ type }: { type: string }) {
           <span>{String(shop.area_name ?? '')}</span>
         ),
         online && isEditing ? (
-          <img className="store-info-enter" src={assetImage('enter.png')} alt="" />
+          <img className={styles.storeInfoEnter} src={assetImage('enter.png')} alt="" />
         ) : null,
       )}
       {online
         ? null
         : row(
             <>
-              经纬度<span className="store-info-hidden">隐</span>
+              经纬度<span className={styles.storeInfoHidden}>隐</span>
             </>,
-            <div className="store-info-coords">
+            <div className={styles.storeInfoCoords}>
               <span>{`经度:${String(shop.longitude ?? '')}`}</span>
-              <span className="store-info-latitude">{`纬度:${String(shop.latitude ?? '')}`}</span>
+              <span className={styles.storeInfoLatitude}>{`纬度:${String(shop.latitude ?? '')}`}</span>
             </div>,
           )}
       {row(
         '详细地址',
         <input
           aria-label="详细地址"
-          className="store-info-input"
+          className={styles.storeInfoInput}
           value={address}
           disabled={!isEditing || !online}
           placeholder="请输入详细地址"
@@ -270,7 +274,7 @@ export function StoreInformation({ type }: { type: string }) {
         online,
       )}
       {!online && isEditing ? (
-        <div className="store-info-note">注：申请通过后不能手动修改地址，如需修改地址请联系平台客服</div>
+        <div className={styles.storeInfoNote}>注：申请通过后不能手动修改地址，如需修改地址请联系平台客服</div>
       ) : null}
     </div>
   );
@@ -282,13 +286,13 @@ export function StoreInformation({ type }: { type: string }) {
   else body = _rows();
 
   return (
-    <div className="store-info-page">
+    <div className={styles.storeInfoPage}>
       <header className="app-bar-header">{appBar(titleText('店铺信息'))}</header>
       <main className="page-main">
-        <div className="store-info-body">{body}</div>
+        <div className={styles.storeInfoBody}>{body}</div>
         {loaded.kind === 'ready' ? (
-          <div className="store-info-bottom">
-            <button type="button" className="store-info-button" onClick={onButton}>
+          <div className={styles.storeInfoBottom}>
+            <button type="button" className={styles.storeInfoButton} onClick={onButton}>
               {buttonText}
             </button>
           </div>

@@ -8,7 +8,7 @@ import { appBar, noData } from '../widgets/common';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { pageResult } from '../widgets/use_load';
-import './lists.css';
+import styles from './lists.module.css';
 
 export type { TurnoverRow };
 
@@ -40,34 +40,34 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
 
   const header = (
     <div
-      className="turnover-header"
+      className={styles.turnoverHeader}
       style={{ backgroundImage: `url(${assetImage('balance_background.png')})` }}
     >
-      <span data-testid="turnover-figure" className="turnover-figure">
+      <span data-testid="turnover-figure" className={styles.turnoverFigure}>
         {turnoverText ?? ''}
       </span>
-      <span className="turnover-unit">元</span>
+      <span className={styles.turnoverUnit}>元</span>
     </div>
   );
 
   const _itemBuilder = (row: TurnoverRow, i: number) => (
     <div
       key={`${row.item.ordersn}-${i}`}
-      className="list-card turnover-row"
+      className={`${styles.listCard} ${styles.turnoverRow}`}
       role="button"
       tabIndex={0}
       onClick={() => toDetail(navigator, row)}
       onKeyDown={(e) => e.key === 'Enter' && toDetail(navigator, row)}
     >
-      <div className="turnover-line">
+      <div className={styles.turnoverLine}>
         <span>交易完成</span>
-        <span className="turnover-amount">{`+${row.item.orderAmount ?? ''}元`}</span>
+        <span className={styles.turnoverAmount}>{`+${row.item.orderAmount ?? ''}元`}</span>
       </div>
-      <div className="turnover-line turnover-line-next">
+      <div className={`${styles.turnoverLine} ${styles.turnoverLineNext}`}>
         <span>{`订单编号：${row.item.ordersn ?? ''}`}</span>
-        <img className="turnover-enter" src={assetImage('enter.png')} alt="" />
+        <img className={styles.turnoverEnter} src={assetImage('enter.png')} alt="" />
       </div>
-      <div className="turnover-time">{row.item.payTime ?? ''}</div>
+      <div className={styles.turnoverTime}>{row.item.payTime ?? ''}</div>
     </div>
   );
 
@@ -83,7 +83,7 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
     );
 
   return (
-    <div className="list-page">
+    <div className={styles.listPage}>
       <header className="app-bar-header">{appBar('今日营业额')}</header>
       <main className="page-main">{body}</main>
     </div>
