@@ -57,6 +57,7 @@ export function PictureManagementPage() {
                 type="button"
                 className={styles.pictureCell}
                 data-testid="picture-cell"
+                aria-label={`${tag.name}图片${j + 1}`}
                 onClick={() =>
                   void go(navigator, 'PhotoViewGalleryScreen', {
                     images: (slot ?? []).map((p) => p.url),
