@@ -176,14 +176,15 @@ test.describe('fidelity', () => {
     await expect.poll(margins).toEqual([(width / 750) * 30, (width / 750) * 30]);
 
     await navigate(page, `/pages/home/index?type=${encoded('online')}`);
-    const grid = top(page).locator('.home-grid');
+    const grid = top(page).getByTestId('home-grid');
     await expect(grid).toBeVisible();
     expect(await grid.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe(
       `${(width / 750) * 16}px`,
     );
 
     await top(page).getByRole('button', { name: '退货地址' }).click();
-    const rows = top(page).locator('.address-row');
+    // the row's frame, which draws the line above it
+    const rows = top(page).getByTestId('address-row').locator('xpath=../..');
     await expect(rows.nth(1)).toBeVisible();
     const lines = await rows.evaluateAll((els) =>
       els.map((el) => {

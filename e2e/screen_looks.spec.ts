@@ -18,6 +18,9 @@ const CUSTOMER = 'member_2101';
 /** Differing pixels below this are drawing noise, not a different look. */
 const NOISE = 40;
 
+/** The home tab in its offline variant, opened by its route. */
+const OFFLINE_HOME_PAGE = `/pages/home/index?type=${encoded('offline')}`;
+
 async function navigate(page: Page, path: string): Promise<void> {
   await page.evaluate(
     (p) =>
@@ -170,6 +173,40 @@ export const SCREENS: Screen[] = [
   { name: 'goods', start: 'online', open: button('商品管理'), ready: text(/.+/) },
   { name: 'shop-information', start: 'online', open: button('商城信息'), ready: shown('编辑') },
   { name: 'return-addresses', start: 'online', open: button('退货地址'), ready: shown('添加退货地址') },
+  {
+    name: 'return-address-form',
+    start: 'online',
+    open: steps(button('退货地址'), button('添加退货地址')),
+    ready: shown('提交'),
+  },
+  { name: 'online-today', start: 'online', open: testId('home-turnover'), ready: text('今日营业额') },
+  { name: 'news-list', start: 'online', open: testId('home-news'), ready: text(/.+/) },
+  {
+    name: 'offline-home-page',
+    start: 'centre',
+    open: (page) => navigate(page, OFFLINE_HOME_PAGE),
+    ready: onlineHome,
+  },
+  {
+    name: 'collection-code',
+    start: 'centre',
+    open: steps((page) => navigate(page, OFFLINE_HOME_PAGE), button('收款码')),
+    ready: async (page) => {
+      await expect(top(page).getByRole('img', { name: '收款码' })).toBeVisible();
+    },
+  },
+  {
+    name: 'shop-pictures',
+    start: 'centre',
+    open: steps((page) => navigate(page, OFFLINE_HOME_PAGE), button(/图片管理/)),
+    ready: shown('全部'),
+  },
+  {
+    name: 'declaration-form',
+    start: 'centre',
+    open: steps((page) => navigate(page, OFFLINE_HOME_PAGE), button(/申请报单/)),
+    ready: shown('报单记录'),
+  },
   { name: 'message-tab', start: 'online', open: tab('消息'), ready: shown(/互动消息/) },
   {
     name: 'conversations',

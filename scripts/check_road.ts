@@ -25,6 +25,7 @@ export const CHECKED_FOLDERS = [
   'machine',
   'home/order',
   'home/after_sales',
+  'home/*',
 ];
 
 /** Files of a checked folder that still read envelopes until their own conversion; the list only shrinks. */

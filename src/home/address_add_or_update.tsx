@@ -1,17 +1,17 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { type AddressDetailEntity, AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
-import { isJsonObject } from '../lib/json_util';
+import { useEffect, useState } from 'react';
+import type { AddressDetailEntity } from '../entity/address/address_detail_entity';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MineService } from '../service/mine_service';
+import { ok, type Reply } from '../service/reply';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
-import { useInFlight } from '../widgets/in_flight';
 import { showDialog } from '../widgets/overlay';
 import { PickerArea } from '../widgets/picker_area';
-import './address.css';
+import { useLoad, useSend } from '../widgets/use_load';
+import styles from './address.module.css';
 
 export const ADD_TITLE = '添加退货地址';
 const isDefaultMap: Record<number, boolean> = { [-1]: false, 1: true };
@@ -52,10 +52,6 @@ export function addressParameters(
   };
 }
 
-function codeOf(body: unknown): number | null {
-  return isJsonObject(body) && typeof body.code === 'number' ? body.code : null;
-}
-
 /** Adds a return address ("添加退货地址"), or edits or deletes one (any other title). */
 export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }) {
   const navigator = useNavigator();
@@ -68,20 +64,23 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   const [isFilled, setIsFilled] = useState(false);
   const [isDefault, setIsDefault] = useState(false);
   const [areaList, setAreaList] = useState<string[]>([]);
-  const [detail, setDetail] = useState<AddressDetailEntity | null>(null);
-  const alive = useRef(true);
-  const flight = useInFlight();
+  const flight = useSend();
+  // adding asks for nothing; an edit fills the fields once its address has come
+  const load = useLoad(
+    async (): Promise<Reply<AddressDetailEntity | null>> =>
+      adding ? ok(null) : MineService.instance.addressDetail(id),
+    [],
+  );
+  const detail = load.data;
 
   const close = () => {
     if (route) navigator.removeRoute(route);
     else navigator.pop();
   };
 
-  const _getAddressDetail = async () => {
-    const body = await MineService.instance.addressDetail({ parameters: { id } });
-    const data = AddressDetailEntitySchema.fromJson(isJsonObject(body) ? body.data : null);
-    if (!alive.current || codeOf(body) !== 0) return;
-    setDetail(data);
+  useEffect(() => {
+    const data = load.data;
+    if (!data) return;
     setName(data.name ?? '');
     setContact(data.contact ?? '');
     setTel(data.tel ?? '');
@@ -89,56 +88,41 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
     // the listeners run for every field; the street address comes last
     setIsFilled((data.address ?? '') !== '');
     setIsDefault(isDefaultMap[data.isDefault ?? 0] === true);
-  };
+  }, [load.data]);
 
-  useEffect(() => {
-    alive.current = true;
-    if (!adding) void _getAddressDetail().catch((e) => console.log(String(e)));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const _submit = () =>
-    flight.run(async () => {
+  const _submit = async () => {
+    const reply = await flight.send(async () => {
       const parameters = addressParameters(id, { name, contact, tel, address, isDefault }, areaList, detail);
       if (!parameters) {
         ToastUtil.instance.showToast('请选择地区');
-        return;
+        return null;
       }
-      try {
-        const body = adding
-          ? await MineService.instance.addressCreate(parameters)
-          : await MineService.instance.addressUpdate(parameters);
-        if (codeOf(body) !== 0 || !alive.current) return;
-        close();
-        ToastUtil.instance.showToast('操作成功');
-      } catch (e) {
-        console.log(String(e));
-      }
+      return adding
+        ? MineService.instance.addressCreate(parameters)
+        : MineService.instance.addressUpdate(parameters);
     }, 'save');
+    if (reply?.kind !== 'ok') return;
+    close();
+    ToastUtil.instance.showToast('操作成功');
+  };
 
   const _delete = async () => {
-    try {
-      const body = await MineService.instance.addressDelete(id);
-      if (codeOf(body) !== 0 || !alive.current) return;
-      close();
-      ToastUtil.instance.showToast('删除成功');
-    } catch (e) {
-      console.log(String(e));
-    }
+    const reply = await flight.send(() => MineService.instance.addressDelete(id), 'delete');
+    if (reply?.kind !== 'ok') return;
+    close();
+    ToastUtil.instance.showToast('删除成功');
   };
 
   // one question at a time, and one deletion for it
   const _confirm = () =>
-    flight.run(async () => {
+    flight.send(async () => {
       const dialog = showDialog((controller) => (
         <GeneralDialog
           title="提示"
           content="确定删除该退货地址?"
           onTap={() => {
             controller.close();
-            void flight.run(_delete, 'delete');
+            void _delete();
           }}
         />
       ));
@@ -146,7 +130,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
     }, 'confirm');
 
   const field = (value: string, set: (v: string) => void, hint: string) => (
-    <div className="address-field">
+    <div className={styles.addressField}>
       <input
         aria-label={hint}
         value={value}
@@ -166,40 +150,40 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
             setIsFilled(false);
           }}
         >
-          <img className="address-clear" src={assetImage('clear.png')} alt="" />
+          <img className={styles.addressClear} src={assetImage('clear.png')} alt="" />
         </button>
       ) : null}
     </div>
   );
 
   const _addAddress = () => (
-    <div className="address-form">
-      <div className="address-template">模板名称</div>
+    <div className={styles.addressForm}>
+      <div className={styles.addressTemplate}>模板名称</div>
       {field(name, setName, '如：仓库模版')}
       {myDivider()}
       {field(contact, setContact, '请输入退货人姓名')}
       {myDivider()}
       {field(tel, setTel, '请输入退货人联系方式')}
       {myDivider()}
-      <div className="address-region">
+      <div className={styles.addressRegion}>
         <PickerArea
           areaName={detail?.areaName ?? '请选择地区'}
           textAlign="left"
           indented={false}
           onAreaChosen={(result) => setAreaList([...result])}
         />
-        <img className="address-enter" src={assetImage('enter.png')} alt="" />
+        <img className={styles.addressEnter} src={assetImage('enter.png')} alt="" />
       </div>
       {myDivider()}
       {field(address, setAddress, '请输入详细地址')}
-      <div className="address-band" />
-      <div className="address-switch-row">
+      <div className={styles.addressBand} />
+      <div className={styles.addressSwitchRow}>
         <span>设为默认地址</span>
         <Switch checked={isDefault} onChange={setIsDefault} aria-label="设为默认地址" />
       </div>
       <button
         type="button"
-        className={isFilled ? 'address-submit' : 'address-submit address-submit-off'}
+        className={isFilled ? styles.addressSubmit : `${styles.addressSubmit} ${styles.addressSubmitOff}`}
         onClick={() => void _submit()}
       >
         提交
@@ -208,12 +192,12 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   );
 
   return (
-    <div className="address-form-page">
+    <div className={styles.addressFormPage}>
       <header className="app-bar-header">{appBar(title)}</header>
       <main className="page-main">
         {_addAddress()}
         {adding ? null : (
-          <button type="button" className="address-delete" onClick={() => void _confirm()}>
+          <button type="button" className={styles.addressDelete} onClick={() => void _confirm()}>
             <img src={assetImage('icon_setting_out.png')} alt="" />
             {' 删除退货地址'}
           </button>

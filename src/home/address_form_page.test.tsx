@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MineService } from '../service/mine_service';
-import { noAnswer } from '../service/reply';
+import { noAnswer, ok } from '../service/reply';
 import { UserService } from '../service/user_service';
 import { removeAllOverlaysForTest } from '../widgets/overlay';
 import { ADD_TITLE, AddressAddOrUpdate } from './address_add_or_update';
@@ -41,17 +42,18 @@ describe('the return-address form', () => {
   });
 
   it('asks once for two taps on "删除退货地址" and deletes once for two confirms', async () => {
-    vi.spyOn(MineService.instance, 'addressDetail').mockResolvedValue({
-      code: 0,
-      data: {
-        id: 7,
-        name: '仓',
-        province: '330000',
-        city: '330100',
-        district: '330106',
-        area_name: '浙江省 杭州市 西湖区',
-      },
-    } as never);
+    vi.spyOn(MineService.instance, 'addressDetail').mockResolvedValue(
+      ok(
+        AddressDetailEntitySchema.fromJson({
+          id: 7,
+          name: '仓',
+          province: '330000',
+          city: '330100',
+          district: '330106',
+          area_name: '浙江省 杭州市 西湖区',
+        }),
+      ),
+    );
     let answer!: (v: unknown) => void;
     const remove = vi
       .spyOn(MineService.instance, 'addressDelete')
@@ -68,7 +70,7 @@ describe('the return-address form', () => {
     await act(async () => fireEvent.click(del));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
     expect(remove).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ code: 0 }));
+    await act(async () => answer(ok(null)));
     expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('删除成功');
   });
 });

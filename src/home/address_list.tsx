@@ -1,64 +1,49 @@
 import { PullToRefresh } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AddressListEntitySchema, type Values } from '../entity/address/address_list_entity';
+import { type ReactNode, useRef, useState } from 'react';
+import type { Values } from '../entity/address/address_list_entity';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { w } from '../platform/screen/screen_util';
 import { MineService } from '../service/mine_service';
+import { ok, type Reply } from '../service/reply';
 import { assetImage } from '../widgets/asset_image';
 import { BadgeDecoration } from '../widgets/badge_decoration';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar } from '../widgets/common';
 import { refresherHeader } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
-import './address.css';
+import { useLoad } from '../widgets/use_load';
+import styles from './address.module.css';
 
 const DEFAULT_MARK = '#6489DA';
 const isDefaultMap: Record<number, boolean> = { [-1]: false, 1: true };
 
-/** The shop's return addresses; null when the server refused the list. Throws on an unreadable answer. */
+/** The shop's return addresses; null when the server refused the list or gave no answer. Throws on an unreadable answer. */
 export async function loadAddressList(): Promise<Values[] | null> {
-  const res = await MineService.instance.addressList();
-  const entity = AddressListEntitySchema.fromJson(res.data);
-  if (entity.code !== 0) return null;
-  return (entity.data?.list ?? []).filter((v): v is Values => v !== null);
+  const reply = await MineService.instance.addressList();
+  if (reply.kind === 'unreadable') throw new Error('the address list is unreadable');
+  return reply.kind === 'ok' ? reply.data : null;
 }
-
-type Status = 'loading' | 'error' | 'ready';
 
 /** The list and its loads, shared by the return-address list and the chooser. */
 function useAddressList() {
-  const [status, setStatus] = useState<Status>('loading');
-  const [rows, setRows] = useState<Values[]>([]);
-  const alive = useRef(true);
-  const generation = useRef(0);
+  // a refusal keeps the rows shown; only an unreadable answer shows the error text
+  const list = useLoad(async (): Promise<Reply<Values[] | null>> => ok(await loadAddressList()), []);
+  const rows = useRef<Values[]>([]);
+  if (list.status === 'ok' && list.data) rows.current = list.data;
+  // a quiet load keeps the page as it is while it runs and when it fails
+  const quiet = useRef(false);
+  const [shown, setShown] = useState<'loading' | 'error' | 'ready'>('loading');
+  const status = list.status === 'loading' ? 'loading' : list.status === 'ok' ? 'ready' : 'error';
+  if (!quiet.current && status !== shown) setShown(status);
 
   /** `asFuture`: the body waits for this load (spinner, then the error text if it fails). */
-  const load = async (asFuture: boolean): Promise<boolean> => {
-    const gen = asFuture ? ++generation.current : generation.current;
-    if (asFuture) setStatus('loading');
-    try {
-      const list = await loadAddressList();
-      if (!alive.current) return false;
-      if (list) setRows(list);
-      if (asFuture && gen === generation.current) setStatus('ready');
-      return list !== null;
-    } catch (e) {
-      console.log(String(e));
-      if (alive.current && asFuture && gen === generation.current) setStatus('error');
-      return false;
-    }
+  const load = async (asFuture: boolean): Promise<void> => {
+    quiet.current = !asFuture;
+    await list.reload();
   };
-
-  useEffect(() => {
-    alive.current = true;
-    void load(true);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return { status, rows, load };
+  return { status: shown, rows: rows.current, load };
 }
 
 function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
@@ -68,7 +53,7 @@ function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
       key={v.id}
       badgeColor={marked ? DEFAULT_MARK : '#ffffff'}
       badgeSize={w(32)}
-      className="address-row"
+      className={styles.addressRow}
     >
       <div
         data-testid="address-row"
@@ -78,8 +63,8 @@ function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
         onClick={onTap}
         onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
       >
-        <div className="address-row-first">{first}</div>
-        <div className="address-row-second">{`${v.areaName ?? ''} ${v.address ?? ''}`}</div>
+        <div className={styles.addressRowFirst}>{first}</div>
+        <div className={styles.addressRowSecond}>{`${v.areaName ?? ''} ${v.address ?? ''}`}</div>
       </div>
     </BadgeDecoration>
   );
@@ -104,17 +89,17 @@ export function AddressListPage({ choose }: { choose: boolean }) {
       ? addressRow(
           v,
           <>
-            <span className="address-contact">{v.contact ?? ''}</span>
-            <span className="address-tel">{v.tel ?? ''}</span>
+            <span className={styles.addressContact}>{v.contact ?? ''}</span>
+            <span className={styles.addressTel}>{v.tel ?? ''}</span>
           </>,
           () => navigator.pop(v),
         )
       : addressRow(
           v,
           <>
-            <span className="address-half address-contact">{v.contact ?? ''}</span>
-            <span className="address-half">{v.tel ?? ''}</span>
-            <button type="button" className="address-edit" onClick={() => edit(v)}>
+            <span className={`${styles.addressHalf} ${styles.addressContact}`}>{v.contact ?? ''}</span>
+            <span className={styles.addressHalf}>{v.tel ?? ''}</span>
+            <button type="button" className={styles.addressEdit} onClick={() => edit(v)}>
               编辑
             </button>
           </>,
@@ -125,29 +110,29 @@ export function AddressListPage({ choose }: { choose: boolean }) {
   else if (status === 'error') body = <ServerError />;
   else
     body = (
-      <div className="address-content">
-        <div className="address-area">
+      <div className={styles.addressContent}>
+        <div className={styles.addressArea}>
           {rows.length > 0 ? (
             <PullToRefresh {...refresherHeader()} onRefresh={async () => void (await load(false))}>
-              <div className="address-rows">{rows.map(_addressItem)}</div>
+              <div className={styles.addressRows}>{rows.map(_addressItem)}</div>
             </PullToRefresh>
           ) : (
-            <div className="address-empty">
+            <div className={styles.addressEmpty}>
               <img src={assetImage('no_data_image.png')} alt="" />
-              <div className="address-empty-title">暂无退货地址</div>
-              <div className="address-empty-hint">快去添加一个吧~</div>
+              <div className={styles.addressEmptyTitle}>暂无退货地址</div>
+              <div className={styles.addressEmptyHint}>快去添加一个吧~</div>
             </div>
           )}
         </div>
-        <button type="button" className="address-add" onClick={add}>
+        <button type="button" className={styles.addressAdd} onClick={add}>
           <AddOutline />
-          <span className="address-add-text">{' 添加退货地址'}</span>
+          <span className={styles.addressAddText}>{' 添加退货地址'}</span>
         </button>
       </div>
     );
 
   return (
-    <div className="address-page">
+    <div className={styles.addressPage}>
       <header className="app-bar-header">{appBar(choose ? '选择退货地址' : '退货地址')}</header>
       <main className="page-main">{body}</main>
     </div>

@@ -4,6 +4,7 @@ import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { DeclarationService } from '../service/declaration_service';
+import { ok } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { UploadAxios } from '../service/upload_axios';
 import { UserService } from '../service/user_service';
@@ -30,17 +31,9 @@ beforeEach(() => {
   removeAllOverlaysForTest();
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(ShopService.instance, 'offShopDetail').mockResolvedValue({
-    code: 0,
-    data: { service_rate: '0.05' },
-  });
-  vi.spyOn(UserService.instance, 'memberByPhone').mockResolvedValue({
-    code: 0,
-    data: { id: 7, username: '13800000002' },
-  });
-  create = vi
-    .spyOn(DeclarationService.instance, 'create')
-    .mockResolvedValue({ code: 0, data: { id: 88001 } });
+  vi.spyOn(ShopService.instance, 'offShopJson').mockResolvedValue(ok({ service_rate: '0.05' }));
+  vi.spyOn(UserService.instance, 'memberOfPhone').mockResolvedValue(ok({ id: 7, username: '13800000002' }));
+  create = vi.spyOn(DeclarationService.instance, 'create').mockResolvedValue(ok({ id: 88001 }));
   upload = vi.spyOn(UploadAxios.prototype, 'upload');
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   picked.files = [file(1), file(2)];
@@ -88,7 +81,7 @@ describe('submitting a declaration', () => {
 describe('one tap, one declaration', () => {
   it('opens one confirmation for two taps on "提交", creates one order for two confirms, and leaves no dialog', async () => {
     let answer!: (v: unknown) => void;
-    vi.mocked(UserService.instance.memberByPhone).mockImplementationOnce(
+    vi.mocked(UserService.instance.memberOfPhone).mockImplementationOnce(
       () => new Promise((r) => (answer = r)) as never,
     );
     let created!: (v: unknown) => void;
@@ -99,16 +92,16 @@ describe('one tap, one declaration', () => {
     await act(async () => fireEvent.click(screen.getByLabelText('同意报单说明')));
     await click('提交');
     await click('提交');
-    await act(async () => answer({ code: 0, data: { id: 7, username: '13800000002' } }));
+    await act(async () => answer(ok({ id: 7, username: '13800000002' })));
     await screen.findByText('用户手机号：13800000002');
     // a third tap while the dialog is open asks nothing
     await click('提交');
-    expect(UserService.instance.memberByPhone).toHaveBeenCalledTimes(1);
+    expect(UserService.instance.memberOfPhone).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('请确认信息')).toHaveLength(1);
 
     await click('确认');
     await click('确认');
-    await act(async () => created({ code: 0, data: { id: 88001 } }));
+    await act(async () => created(ok({ id: 88001 })));
     await waitFor(() => expect(openOverlayCount()).toBe(0));
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('请确认信息')).toBeNull();

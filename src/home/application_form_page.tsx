@@ -1,6 +1,5 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
+import { useRef, useState } from 'react';
 import { go, goFromLink } from '../navigation/go';
 import { clientCode } from '../platform/app_info/app_info';
 import type { PictureFile } from '../platform/media/picture_file';
@@ -14,9 +13,11 @@ import { UserService } from '../service/user_service';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
-import { useInFlight } from '../widgets/in_flight';
 import { type OverlayHandle, showDialog } from '../widgets/overlay';
 import { showPickerImages } from '../widgets/picker_images';
+import { Prompts } from '../widgets/prompt';
+import { useLoad, useSend } from '../widgets/use_load';
+import styles from './application_form.module.css';
 import {
   addProofPictures,
   CHANNEL_HINT,
@@ -27,8 +28,6 @@ import {
   MAX_PROOF,
   readNumber,
 } from './application_form_rules';
-import './application_form.css';
-import { Prompts } from '../widgets/prompt';
 
 function unfocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -55,28 +54,16 @@ export function ApplicationFormPage() {
   const [proofImages, setProofImages] = useState<PictureFile[]>([]);
   const [voucherImages, setVoucherImages] = useState<PictureFile[]>([]);
   const [agreed, setAgreed] = useState(false);
-  const feeRate = useRef(0);
-  const flight = useInFlight();
-  const alive = useRef(true);
+  const flight = useSend();
   const form = useRef({ amount, remark, channel, proofImages, voucherImages });
   form.current = { amount, remark, channel, proofImages, voucherImages };
 
-  useEffect(() => {
-    alive.current = true;
-    const _getOffShopDetail = async () => {
-      const body = await ShopService.instance.offShopDetail();
-      if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
-      feeRate.current = readNumber(body.data.service_rate) ?? 0;
-    };
-    void _getOffShopDetail().catch((e) => console.log(String(e)));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const store = useLoad(() => ShopService.instance.offShopJson(), []);
+  const feeRate = readNumber(store.data?.service_rate) ?? 0;
 
   const onAmount = (text: string) => {
     setAmount(text);
-    const next = feeText(feeRate.current, text);
+    const next = feeText(feeRate, text);
     if (next !== null) setFee(next);
   };
 
@@ -113,21 +100,22 @@ export function ApplicationFormPage() {
   };
 
   const _instructions = async () => {
-    const body = await StoreService.instance.settleInAgreement({ parameters: { number: 'lhsj_shop_bdxy' } });
-    if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
-    const content = isJsonObject(body.data) && typeof body.data.content === 'string' ? body.data.content : '';
+    const reply = await flight.send(() => StoreService.instance.agreement('lhsj_shop_bdxy'), 'instructions');
+    if (reply?.kind !== 'ok') return;
+    const content = typeof reply.data.content === 'string' ? reply.data.content : '';
     void goFromLink(navigator, 'CommonProtocolPage', { content, title: '栗禾商户报单说明' });
   };
 
-  const _submitForm = async (memberId: unknown, dialog: OverlayHandle<unknown>) => {
+  /** Uploads the pictures and files the order; null when an upload failed (the pictures stay). */
+  const _sendForm = async (memberId: unknown) => {
     const { amount: a, remark: r, channel: c, proofImages: proof, voucherImages: voucher } = form.current;
     const [proofUrls, voucherUrls] = await Promise.all([uploadGroup(proof), uploadGroup(voucher)]);
     if (proofUrls === null || voucherUrls === null) {
       // the pictures stay; the merchant may try again
       ToastUtil.instance.showToast('图片上传失败，请重试');
-      return;
+      return null;
     }
-    const body = await DeclarationService.instance.create(
+    return DeclarationService.instance.create(
       declarationParams({
         memberId,
         amount: a,
@@ -138,7 +126,11 @@ export function ApplicationFormPage() {
         client: clientCode(),
       }),
     );
-    if (!isJsonObject(body) || body.code !== 0 || !alive.current) return;
+  };
+
+  const _submitForm = async (memberId: unknown, dialog: OverlayHandle<unknown>) => {
+    const reply = await flight.send(() => _sendForm(memberId), 'submit');
+    if (reply?.kind !== 'ok') return;
     dialog.close();
     void go(navigator, 'CommonResult', {
       title: '报单已申请',
@@ -151,34 +143,32 @@ export function ApplicationFormPage() {
 
   // one confirmation at a time: the key stays taken until the dialog has closed
   const _checkMember = () =>
-    flight.run(async () => {
+    flight.send(async () => {
       if (!agreed) return;
-      const body = await UserService.instance.memberByPhone(phone);
-      if (!isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data) || !alive.current) return;
-      const data = body.data;
+      const reply = await flight.send(() => UserService.instance.memberOfPhone(phone), 'member');
+      if (reply?.kind !== 'ok') return;
+      const data = reply.data;
       const dialog: OverlayHandle<unknown> = showDialog(() => (
         <GeneralDialog
           title="请确认信息"
           content={`用户手机号：${String(data.username ?? '')}`}
-          onTap={() =>
-            void flight.run(() => _submitForm(data.id, dialog), 'submit').catch((e) => console.log(String(e)))
-          }
+          onTap={() => void _submitForm(data.id, dialog).catch((e) => console.log(String(e)))}
         />
       ));
       await dialog.result;
     }, 'confirm');
 
   const labelRow = (label: string, input: React.ReactNode) => (
-    <div className="apply-row">
-      <span className="apply-label">{label}</span>
+    <div className={styles.applyRow}>
+      <span className={styles.applyLabel}>{label}</span>
       {input}
     </div>
   );
 
-  const band = <div className="apply-band" />;
+  const band = <div className={styles.applyBand} />;
 
   const tile = (content: React.ReactNode, key: string) => (
-    <div key={key} className="apply-tile">
+    <div key={key} className={styles.applyTile}>
       {content}
     </div>
   );
@@ -187,7 +177,7 @@ export function ApplicationFormPage() {
     tile(
       <>
         <img src={file.path} alt="" />
-        <button type="button" className="apply-tile-close" aria-label="删除图片" onClick={remove}>
+        <button type="button" className={styles.applyTileClose} aria-label="删除图片" onClick={remove}>
           <CloseOutline color="#fff" fontSize={14} />
         </button>
       </>,
@@ -196,21 +186,21 @@ export function ApplicationFormPage() {
 
   const addTile = (count: string, onTap: () => void, label: string) =>
     tile(
-      <button type="button" className="apply-tile-add" aria-label={label} onClick={onTap}>
+      <button type="button" className={styles.applyTileAdd} aria-label={label} onClick={onTap}>
         <AddOutline fontSize={24} color="#999" />
-        <span className="apply-tile-count">{count}</span>
+        <span className={styles.applyTileCount}>{count}</span>
       </button>,
       'add',
     );
 
   return (
-    <div className="apply-page">
+    <div className={styles.applyPage}>
       <header className="app-bar-header">
         {appBar('申请报单', {
           right: (
             <button
               type="button"
-              className="text-button apply-records"
+              className={`text-button ${styles.applyRecords}`}
               onClick={() => void go(navigator, 'OfflineOrderManage', { index: 1 })}
             >
               报单记录
@@ -219,7 +209,7 @@ export function ApplicationFormPage() {
         })}
       </header>
       <main className="page-main">
-        <div className="apply-form">
+        <div className={styles.applyForm}>
           {labelRow(
             '会员帐号',
             <input
@@ -251,22 +241,28 @@ export function ApplicationFormPage() {
           )}
           {myDivider()}
           <div
-            className="apply-row apply-channel"
+            className={`${styles.applyRow} ${styles.applyChannel}`}
             role="button"
             tabIndex={0}
             onClick={() => void _pickerAreaNumber()}
             onKeyDown={(e) => e.key === 'Enter' && void _pickerAreaNumber()}
           >
-            <span className={channel === 0 ? 'apply-channel-text apply-channel-none' : 'apply-channel-text'}>
+            <span
+              className={
+                channel === 0
+                  ? `${styles.applyChannelText} ${styles.applyChannelNone}`
+                  : styles.applyChannelText
+              }
+            >
               {channelText}
             </span>
-            <img className="apply-enter" src={assetImage('enter.png')} alt="" />
+            <img className={styles.applyEnter} src={assetImage('enter.png')} alt="" />
           </div>
           {myDivider()}
           {labelRow('订单类型', <span>线下商家报单</span>)}
           {myDivider()}
-          <div className="apply-row apply-remark">
-            <span className="apply-label">订单说明</span>
+          <div className={`${styles.applyRow} ${styles.applyRemark}`}>
+            <span className={styles.applyLabel}>订单说明</span>
             <textarea
               aria-label="订单说明"
               value={remark}
@@ -276,11 +272,11 @@ export function ApplicationFormPage() {
             />
           </div>
           {band}
-          <div className="apply-section-head">
+          <div className={styles.applySectionHead}>
             <span>证明材料</span>
-            <span className="apply-hint">最多5张</span>
+            <span className={styles.applyHint}>最多5张</span>
           </div>
-          <div className="apply-strip">
+          <div className={styles.applyStrip}>
             {proofImages.length < MAX_PROOF
               ? addTile(`${proofImages.length}/5`, addImages, '添加证明材料')
               : null}
@@ -293,34 +289,40 @@ export function ApplicationFormPage() {
             )}
           </div>
           {band}
-          <div className="apply-section-head">
+          <div className={styles.applySectionHead}>
             <span>交易凭证</span>
-            <span className="apply-hint">1张</span>
+            <span className={styles.applyHint}>1张</span>
           </div>
-          <div className="apply-hint apply-voucher-hint">交易凭证可以是点子凭证或者交易回执单</div>
-          <div className="apply-strip">
+          <div className={`${styles.applyHint} ${styles.applyVoucherHint}`}>
+            交易凭证可以是点子凭证或者交易回执单
+          </div>
+          <div className={styles.applyStrip}>
             {voucherImages.length === 0
               ? addTile('0/1', addImage, '添加交易凭证')
               : pictureTile(voucherImages[0], () => setVoucherImages([]), 'voucher')}
           </div>
-          <div className="apply-agree">
+          <div className={styles.applyAgree}>
             <button
               type="button"
-              className="apply-tick"
+              className={styles.applyTick}
               aria-label="同意报单说明"
               aria-pressed={agreed}
               onClick={() => setAgreed((v) => !v)}
             >
               {agreed ? <img src={assetImage('tick.png')} alt="" /> : null}
             </button>
-            <span className="apply-agree-text">提交订单前，请认真阅读</span>
-            <button type="button" className="text-button apply-link" onClick={() => void _instructions()}>
+            <span className={styles.applyAgreeText}>提交订单前，请认真阅读</span>
+            <button
+              type="button"
+              className={`text-button ${styles.applyLink}`}
+              onClick={() => void _instructions()}
+            >
               《栗禾商户报单说明》
             </button>
           </div>
           <button
             type="button"
-            className={agreed ? 'apply-submit' : 'apply-submit apply-submit-off'}
+            className={agreed ? styles.applySubmit : `${styles.applySubmit} ${styles.applySubmitOff}`}
             onClick={() => void _checkMember()}
           >
             提交

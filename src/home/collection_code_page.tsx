@@ -1,13 +1,12 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
 import { GallerySaver } from '../platform/media/gallery_saver';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { AppService } from '../service/app_service';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import { NavBar } from '../widgets/nav_bar';
-import './collection_code.css';
+import { useLoad } from '../widgets/use_load';
+import styles from './collection_code.module.css';
 
 /** Downloads the code's picture and hands it to the gallery; the toast tells how it went. */
 export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
@@ -35,56 +34,43 @@ export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
 /** The offline store's collection code, under the store's name, with a button that saves it. */
 export function CollectionCodePage() {
   const navigator = useNavigator();
-  const [qrcodeAddress, setQrcodeAddress] = useState('');
-  const [storeName, setStoreName] = useState('');
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    const _queryData = async () => {
-      const body = await ShopService.instance.offShopDetail({ withLoading: true });
-      if (!alive.current || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
-      const { gathering_qrcode: code, shop_name: name } = body.data;
-      setQrcodeAddress(typeof code === 'string' ? code : '');
-      setStoreName(typeof name === 'string' ? name : '');
-    };
-    void _queryData().catch((e) => console.log(String(e)));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const store = useLoad(() => ShopService.instance.offShopJson({ withLoading: true }), []);
+  const code = store.data?.gathering_qrcode;
+  const name = store.data?.shop_name;
+  const qrcodeAddress = typeof code === 'string' ? code : '';
+  const storeName = typeof name === 'string' ? name : '';
 
   return (
-    <div className="collection-page">
+    <div className={styles.collectionPage}>
       <header className="app-bar-header">
         <NavBar
-          className="collection-bar"
+          className={styles.collectionBar}
           onBack={() => navigator.pop()}
           right={
             <button
               type="button"
-              className="text-button collection-save"
+              className={`text-button ${styles.collectionSave}`}
               onClick={() => void _savenNetworkImage(qrcodeAddress)}
             >
               保存图片
             </button>
           }
         >
-          <span className="collection-title">收款</span>
+          <span className={styles.collectionTitle}>收款</span>
         </NavBar>
       </header>
-      <main className="collection-body">
-        <div className="collection-card">
-          <div className="collection-name">{storeName}</div>
-          <div className="collection-code">
+      <main className={styles.collectionBody}>
+        <div className={styles.collectionCard}>
+          <div className={styles.collectionName}>{storeName}</div>
+          <div className={styles.collectionCode}>
             {qrcodeAddress !== '' ? <img src={qrcodeAddress} alt="收款码" /> : null}
           </div>
-          <div className="collection-methods-title">- 支持以下扫码付款方式 -</div>
-          <img className="collection-methods" src={assetImage('pay_methods.png')} alt="" />
+          <div className={styles.collectionMethodsTitle}>- 支持以下扫码付款方式 -</div>
+          <img className={styles.collectionMethods} src={assetImage('pay_methods.png')} alt="" />
         </div>
-        <img className="collection-desc" src={assetImage('qrcode-desc.png')} alt="" />
-        <div className="collection-gap" />
-        <img className="collection-slogan" src={assetImage('qrcode-title.png')} alt="" />
+        <img className={styles.collectionDesc} src={assetImage('qrcode-desc.png')} alt="" />
+        <div className={styles.collectionGap} />
+        <img className={styles.collectionSlogan} src={assetImage('qrcode-title.png')} alt="" />
       </main>
     </div>
   );

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ValueSchema } from '../entity/goods/goods_list_bean';
 import { installScreens } from '../navigation/screen_registry';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { GoodsService } from '../service/goods_service';
+import { ok } from '../service/reply';
+import { recordServices } from '../test_support/service_recorder';
 import { CheckReason } from './check_reason';
 import { GoodsChildPage } from './goods_child_page';
 
@@ -33,10 +36,9 @@ beforeEach(() => {
 });
 
 async function showRows(tabIndex: number, rows: unknown[]) {
-  vi.spyOn(GoodsService.instance, 'goodsList').mockResolvedValue({
-    code: 0,
-    data: { list: rows, total: rows.length, current_page: 1, last_page: 1 },
-  } as never);
+  vi.spyOn(GoodsService.instance, 'goodsList').mockResolvedValue(
+    ok({ list: rows.map((e) => ValueSchema.fromJson(e)), total: rows.length, currentPage: 1, lastPage: 1 }),
+  );
   rootNavigator.setRoot(<GoodsChildPage tabIndex={tabIndex} searchType={0} />, { name: '/goods' });
   render(<NavigatorView navigator={rootNavigator} />);
   await screen.findAllByTestId('goods-row');
@@ -65,7 +67,7 @@ describe('a goods row while its request runs', () => {
     // another row is not held back
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: label })[1]));
     expect(spy).toHaveBeenCalledTimes(2);
-    await act(async () => held.resolve({ code: 0, data: { goods: { reject_reason: '图片不清晰' } } }));
+    await act(async () => held.resolve(ok({ reject_reason: '图片不清晰' })));
     if (method === 'goodsDetail') {
       await screen.findAllByText('图片不清晰');
       // the second answer comes while the first reason covers the list: it opens nothing more
@@ -81,7 +83,8 @@ describe('the first page of a list', () => {
     // the request road has said it; the list shows its failure, not an empty result
     ['no answer', { code: 666, message: '请求超时，请检查您的网络' }, '服务器异常', null],
   ])('%s', async (_name, answer, text, toastText) => {
-    vi.spyOn(GoodsService.instance, 'goodsList').mockResolvedValue(answer as never);
+    const record = recordServices([[GoodsService.instance, { goodsList: 'reply' }]]);
+    record.mockResolvedValue({ statusCode: 200, data: answer });
     rootNavigator.setRoot(<GoodsChildPage tabIndex={0} searchType={0} />, { name: '/goods' });
     render(<NavigatorView navigator={rootNavigator} />);
     await act(async () => {});

@@ -1,7 +1,6 @@
 import { PictureWrongOutline, UploadOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
-import { isJsonObject } from '../lib/json_util';
+import type { Value } from '../entity/goods/goods_list_bean';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -11,9 +10,10 @@ import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../widgets/common';
 import { CircularSpinner } from '../widgets/image_widget';
-import { useInFlight } from '../widgets/in_flight';
-import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
+import { pageResult, useSend } from '../widgets/use_load';
+import styles from './goods.module.css';
 import {
   afterShelf,
   afterSubmit,
@@ -29,7 +29,6 @@ import {
   type SortState,
   sortGoods,
 } from './goods_rules';
-import './goods.css';
 
 /** The back-to-top button shows from this scroll offset on. */
 export const SHOW_TOP_OFFSET = 800;
@@ -41,29 +40,25 @@ function placeholderPicture(): string {
 function Thumb({ url }: { url: string | null }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <div className="goods-thumb">
+    <div className={styles.goodsThumb}>
       {state === 'failed' ? (
         <PictureWrongOutline fontSize={28} color="#C0C0C0" />
       ) : (
         <img
           src={url ?? placeholderPicture()}
           alt=""
-          className={state === 'loaded' ? undefined : 'goods-thumb-waiting'}
+          className={state === 'loaded' ? undefined : styles.goodsThumbWaiting}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
       )}
       {state === 'loading' ? (
-        <div className="goods-thumb-spinner">
+        <div className={styles.goodsThumbSpinner}>
           <CircularSpinner size={20} stroke={2} />
         </div>
       ) : null}
     </div>
   );
-}
-
-function body(envelope: unknown): Record<string, any> | null {
-  return isJsonObject(envelope) ? envelope : null;
 }
 
 /** One tab of goods: a paged list with sort marks, a count and the row actions of each state. */
@@ -84,27 +79,20 @@ export function GoodsChildPage({
   const loadOrder = useRef<Value[]>([]);
   const rowsNow = useRef<Value[]>([]);
   const wrapper = useRef<HTMLDivElement>(null);
-  const flight = useInFlight();
+  const flight = useSend();
 
   const load = async (page: number): Promise<PageResult<Value> | null> => {
     // the tab's first request carries no page number
     const sent = firstRequest.current ? null : page;
     firstRequest.current = false;
-    const b = pageEnvelope(
-      await GoodsService.instance.goodsList(goodsListParams(tabIndex, searchType, keyword, sent)),
-    );
-    if (!b) return null;
-    const data = isJsonObject(b.data) ? b.data : {};
-    const list = Array.isArray(data.list) ? data.list : [];
-    const rows = list.map((e) => ValueSchema.fromJson(e));
-    if (typeof data.total === 'number') setTotal(data.total);
+    const reply = await GoodsService.instance.goodsList(goodsListParams(tabIndex, searchType, keyword, sent));
+    const result = pageResult(reply);
+    if (!result || reply.kind !== 'ok') return null;
+    const { rows } = result;
+    if (reply.data.total !== null) setTotal(reply.data.total);
     if (rows.length > 0)
       loadOrder.current = page === 1 || sent === null ? rows : [...rowsNow.current, ...rows];
-    return {
-      rows,
-      currentPage: typeof data.current_page === 'number' ? data.current_page : page,
-      lastPage: typeof data.last_page === 'number' ? data.last_page : page,
-    };
+    return { rows, currentPage: result.currentPage, lastPage: result.lastPage };
   };
 
   const list = usePagedList(load, { refusalIsError: false });
@@ -124,42 +112,30 @@ export function GoodsChildPage({
   };
 
   const shelf = async (row: Value, takeOff: boolean) => {
-    try {
-      const res = await GoodsService.instance.shelf([row.id], takeOff ? -1 : 1);
-      if (body(res)?.code !== 0) return;
-      apply(afterShelf(lists(), row.id, tabIndex, takeOff));
-      ToastUtil.instance.showToast(takeOff ? '下架成功' : '上架成功');
-    } catch (e) {
-      console.log(String(e));
-    }
+    const reply = await GoodsService.instance.shelf([row.id], takeOff ? -1 : 1);
+    if (reply.kind !== 'ok') return;
+    apply(afterShelf(lists(), row.id, tabIndex, takeOff));
+    ToastUtil.instance.showToast(takeOff ? '下架成功' : '上架成功');
   };
 
   const submit = async (row: Value) => {
-    try {
-      const res = await GoodsService.instance.submitAudit(row.id);
-      if (body(res)?.code !== 0) return;
-      apply(afterSubmit(lists(), row.id));
-      ToastUtil.instance.showToast('提交成功');
-    } catch (e) {
-      console.log(String(e));
-    }
+    const reply = await GoodsService.instance.submitAudit(row.id);
+    if (reply.kind !== 'ok') return;
+    apply(afterSubmit(lists(), row.id));
+    ToastUtil.instance.showToast('提交成功');
   };
 
   const reason = async (row: Value) => {
-    try {
-      const b = body(await GoodsService.instance.goodsDetail(row.id));
-      if (b?.code !== 0) return;
-      const goods = isJsonObject(b.data) && isJsonObject(b.data.goods) ? b.data.goods : {};
-      const text = row.status?.status === 5 ? goods.banning_reason : goods.reject_reason;
-      void go(navigator, 'CheckReason', { reason: typeof text === 'string' ? text : '' });
-    } catch (e) {
-      console.log(String(e));
-    }
+    const reply = await GoodsService.instance.goodsDetail(row.id);
+    if (reply.kind !== 'ok') return;
+    const goods = reply.data;
+    const text = row.status?.status === 5 ? goods.banning_reason : goods.reject_reason;
+    void go(navigator, 'CheckReason', { reason: typeof text === 'string' ? text : '' });
   };
 
   // a row's action is ignored while that row's request runs
   const runAction = (row: Value, action: RowAction) =>
-    void flight.run(() => {
+    void flight.send(() => {
       if (action.kind === 'takeOff') return shelf(row, true);
       if (action.kind === 'putOn') return shelf(row, false);
       if (action.kind === 'submit') return submit(row);
@@ -167,7 +143,7 @@ export function GoodsChildPage({
     }, `row-${row.id}`);
 
   const sortBar = (
-    <div className="goods-sort-bar">
+    <div className={styles.goodsSortBar}>
       {SORT_MARKS.map(([key, label]) => {
         const value = sortState[key];
         const icon = value === 2 ? 'unselected_upward' : 'selected_down';
@@ -175,14 +151,14 @@ export function GoodsChildPage({
           <button
             key={key}
             type="button"
-            className="goods-sort-mark"
+            className={styles.goodsSortMark}
             data-sort={key}
             data-state={value}
             onClick={() => changeSort(key)}
           >
             {label}
             <span
-              className="goods-sort-arrow"
+              className={styles.goodsSortArrow}
               style={{
                 WebkitMaskImage: `url(${assetImage(`${icon}.png`)})`,
                 maskImage: `url(${assetImage(`${icon}.png`)})`,
@@ -197,29 +173,31 @@ export function GoodsChildPage({
   const row = (g: Value) => {
     const action = rowAction(g);
     return (
-      <div key={g.id} className="goods-row" data-testid="goods-row" data-goods-id={g.id ?? undefined}>
-        <div className="goods-row-main">
+      <div key={g.id} className={styles.goodsRow} data-testid="goods-row" data-goods-id={g.id ?? undefined}>
+        <div className={styles.goodsRowMain}>
           <Thumb url={g.thumb} />
-          <div className="goods-row-text">
-            <div className="goods-row-line">
-              <span className="goods-name">{g.name ?? ''}</span>
-              <span className="goods-label">{g.status?.label ?? ''}</span>
+          <div className={styles.goodsRowText}>
+            <div className={styles.goodsRowLine}>
+              <span className={styles.goodsName}>{g.name ?? ''}</span>
+              <span className={styles.goodsLabel}>{g.status?.label ?? ''}</span>
             </div>
-            <div className="goods-row-line">
-              <span className="goods-tags">
+            <div className={styles.goodsRowLine}>
+              <span>
                 {goodsTags(g).map((t) => (
-                  <span key={t} className="goods-tag">
+                  <span key={t} className={styles.goodsTag}>
                     {t}
                   </span>
                 ))}
               </span>
-              <span className="goods-price">{`￥${g.minPrice ?? ''}`}</span>
+              <span className={styles.goodsPrice}>{`￥${g.minPrice ?? ''}`}</span>
             </div>
-            <div className="goods-stock">{`库存${g.inventory ?? 0} 销量${g.stats?.salesVolume ?? 0}`}</div>
+            <div
+              className={styles.goodsStock}
+            >{`库存${g.inventory ?? 0} 销量${g.stats?.salesVolume ?? 0}`}</div>
           </div>
         </div>
         {action ? (
-          <div className="goods-row-actions">
+          <div className={styles.goodsRowActions}>
             {white_or_blue_Button(action.text, () => runAction(g, action), { isWhiteButton: !action.filled })}
           </div>
         ) : null}
@@ -233,7 +211,7 @@ export function GoodsChildPage({
   return (
     <div
       ref={wrapper}
-      className="goods-child-page"
+      className={styles.goodsChildPage}
       onScrollCapture={(e) => {
         const top = (e.target as HTMLElement).scrollTop ?? 0;
         if (top >= SHOW_TOP_OFFSET && !showTop) setShowTop(true);
@@ -242,13 +220,13 @@ export function GoodsChildPage({
     >
       <RefreshList list={list} empty={noData({ isSearchNoData: true })}>
         {sortBar}
-        <div className="goods-total">{`共计${total}件宝贝`}</div>
+        <div className={styles.goodsTotal}>{`共计${total}件宝贝`}</div>
         {list.rows.map(row)}
       </RefreshList>
       {showTop ? (
         <button
           type="button"
-          className="goods-top-button"
+          className={styles.goodsTopButton}
           aria-label="回到顶部"
           onClick={() =>
             wrapper.current?.querySelector('.refresh-list')?.scrollTo({ top: 0, behavior: 'smooth' })

@@ -4,9 +4,9 @@ import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, titleText } from '../widgets/common';
+import styles from './goods.module.css';
 import { GoodsChildPage } from './goods_child_page';
 import { GOODS_TABS } from './goods_rules';
-import './goods.css';
 
 /** The bar of the five goods tabs; `indicator` false draws no underline. */
 export function GoodsTabBar({
@@ -19,7 +19,7 @@ export function GoodsTabBar({
   indicator?: boolean;
 }) {
   return (
-    <div className={indicator ? 'goods-tab-bar' : 'goods-tab-bar goods-tab-bar-plain'}>
+    <div className={indicator ? styles.goodsTabBar : `${styles.goodsTabBar} ${styles.goodsTabBarPlain}`}>
       <Tabs
         activeKey={String(active)}
         onChange={(key) => onChange(Number(key))}
@@ -29,7 +29,11 @@ export function GoodsTabBar({
           <Tabs.Tab
             key={String(i)}
             title={
-              <span className={i === active ? 'goods-tab-title' : 'goods-tab-title goods-tab-title-idle'}>
+              <span
+                className={
+                  i === active ? styles.goodsTabTitle : `${styles.goodsTabTitle} ${styles.goodsTabTitleIdle}`
+                }
+              >
                 {label}
               </span>
             }
@@ -45,7 +49,7 @@ export function GoodsManage() {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   return (
-    <div className="goods-page">
+    <div className={styles.goodsPage}>
       <header className="app-bar-header">
         {appBar(titleText('商品管理'), {
           right: (
@@ -55,14 +59,14 @@ export function GoodsManage() {
               aria-label="搜索商品"
               onClick={() => void go(navigator, 'SearchPage', {})}
             >
-              <img className="goods-search-icon" src={assetImage('search.png')} alt="" />
+              <img className={styles.goodsSearchIcon} src={assetImage('search.png')} alt="" />
             </button>
           ),
         })}
       </header>
       <main className="page-main">
         <GoodsTabBar active={tab} onChange={setTab} />
-        <div className="goods-tab-view">
+        <div className={styles.goodsTabView}>
           {/* a tab page lives while its tab is shown: coming back loads it anew */}
           <GoodsChildPage key={tab} tabIndex={tab} searchType={0} />
         </div>

@@ -1,93 +1,67 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { tryRead } from '../entity/json/schema';
-import { type NewsItem, NewsItemSchema } from '../entity/news_item';
-import { type Shop, ShopInitDataSchema } from '../entity/shop_init_data';
-import { isJsonObject } from '../lib/json_util';
+import type { ReactNode } from 'react';
+import type { Shop } from '../entity/shop_init_data';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { HomeService } from '../service/home_service';
+import { mapOk, type Reply } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
+import { useLoad } from '../widgets/use_load';
+import styles from './home_page.module.css';
 import { formatTurnover, readCount } from './home_rules';
 import { PictureItem } from './picture_item';
-import './home_page.css';
+
+interface Figures {
+  turnover: string;
+  scan: number;
+  ship: number;
+  after: number;
+}
+
+const NO_FIGURES: Figures = { turnover: '0', scan: 0, ship: 0, after: 0 };
+
+/** The figures of a home answer; throws (the answer is unreadable) when one of them is no number. */
+export function readFigures(d: Record<string, unknown>): Figures {
+  const turnover = formatTurnover(d.trading_volume_today);
+  const scan = readCount(d.scan_order_success_count);
+  const ship = readCount(d.number_of_orders_to_be_shipped);
+  const after = readCount(d.after_sales_pending);
+  if (turnover === null || scan === null || ship === null || after === null) {
+    throw new TypeError(`store-app-index: unreadable figures ${JSON.stringify(d)}`);
+  }
+  return { turnover, scan, ship, after };
+}
 
 /** The shop's dashboard, the first tab of the main container, in its online or its offline variant. */
 export function HomePage({ type }: { type: string }) {
   const navigator = useNavigator();
   const isOnline = type === Constant.ONLINE;
   const isOffline = type === Constant.OFFLINE;
-  const [shopRecord, setShopRecord] = useState<Shop | null>(null);
-  const [shopJson, setShopJson] = useState<Record<string, unknown>>({});
-  const [articles, setArticles] = useState<NewsItem[]>([]);
-  const [turnoverText, setTurnoverText] = useState('0');
-  const [scanOrderCount, setScanOrderCount] = useState(0);
-  const [toShipCount, setToShipCount] = useState(0);
-  const [afterSaleCount, setAfterSaleCount] = useState(0);
-  const favouriteCount = 0;
-  const alive = useRef(true);
-
-  const _getShopData = async () => {
-    const body = await (isOnline
-      ? ShopService.instance.initOnStatus()
-      : ShopService.instance.initOffStatus());
-    if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
-    const data = tryRead(ShopInitDataSchema, body.data);
-    if (!data) return;
-    setShopRecord(data.shop);
-    const raw = isJsonObject(body.data) ? body.data.shop : null;
-    setShopJson(isJsonObject(raw) ? raw : {});
-  };
-
-  const _getStoreAppIndexData = async () => {
-    const body = await HomeService.instance.storeAppIndex();
-    if (!alive.current || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
-    const d = body.data;
-    const text = formatTurnover(d.trading_volume_today);
-    const scan = readCount(d.scan_order_success_count);
-    const ship = readCount(d.number_of_orders_to_be_shipped);
-    const after = readCount(d.after_sales_pending);
-    if (text === null || scan === null || ship === null || after === null) {
-      console.log(`store-app-index: unreadable figures ${JSON.stringify(d)}`);
-      return;
-    }
-    setTurnoverText(text);
-    setScanOrderCount(scan);
-    setToShipCount(ship);
-    setAfterSaleCount(after);
-  };
-
-  const _getNewsData = async () => {
-    const body = await HomeService.instance.articles(1, 5);
-    if (!alive.current || !isJsonObject(body) || body.code !== 0 || !isJsonObject(body.data)) return;
-    const list = body.data.list;
-    if (!Array.isArray(list) || list.length === 0) return;
-    try {
-      setArticles(list.map((e) => NewsItemSchema.fromJson(e)));
-    } catch (e) {
-      console.log(`news: ${String(e)}`);
-    }
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    // the first frame shows the initial state; the three requests run side by side
-    for (const load of [_getShopData, _getStoreAppIndexData, _getNewsData]) {
-      void load().catch((e) => console.log(String(e)));
-    }
-    return () => {
-      alive.current = false;
-    };
+  const shopInit = useLoad(async (): Promise<
+    Reply<{ shop: Shop | null; shopJson: Record<string, unknown> }>
+  > => {
+    if (isOnline)
+      return mapOk(await ShopService.instance.onShopInit(), (d) => ({ shop: d.shop, shopJson: {} }));
+    return mapOk(await ShopService.instance.offShopInit(), (d) => ({ shop: d.shop, shopJson: d.shopJson }));
   }, []);
+  // figures that do not read leave the initial ones
+  const index = useLoad(async () => mapOk(await HomeService.instance.storeAppIndex(), readFigures), []);
+  const news = useLoad(async () => mapOk(await HomeService.instance.articles(1, 5), (p) => p.list), []);
+  const shopRecord = shopInit.data?.shop ?? null;
+  const shopJson = shopInit.data?.shopJson ?? {};
+  const articles = news.data ?? [];
+  const figures = index.data ?? NO_FIGURES;
+  const turnoverText = figures.turnover;
+  const favouriteCount = 0;
 
   const openTurnover = () => void go(navigator, 'TodayBalance', { turnoverText });
 
   const _userInfoLayout = () => (
-    <div className="home-header">
-      <div className="home-header-row">
-        <span className="home-shop-name">{shopRecord?.shopName || '我的店铺'}</span>
+    <div className={styles.homeHeader}>
+      <div className={styles.homeHeaderRow}>
+        <span className={styles.homeShopName}>{shopRecord?.shopName || '我的店铺'}</span>
         {!isOnline ? (
           <button
             type="button"
@@ -95,55 +69,55 @@ export function HomePage({ type }: { type: string }) {
             aria-label="收款码"
             onClick={() => NavigatorUtils.goCollectionCodePage(navigator)}
           >
-            <img className="home-qr" src={assetImage('qrCode.png')} alt="" />
+            <img className={styles.homeQr} src={assetImage('qrCode.png')} alt="" />
           </button>
         ) : null}
       </div>
       <div
-        className="home-turnover"
+        className={styles.homeTurnover}
         role="button"
         tabIndex={0}
         data-testid="home-turnover"
         onClick={openTurnover}
         onKeyDown={(e) => e.key === 'Enter' && openTurnover()}
       >
-        <div className="home-turnover-label">今日营业额（元）</div>
-        <div className="home-turnover-figure">{turnoverText}</div>
+        <div className={styles.homeTurnoverLabel}>今日营业额（元）</div>
+        <div className={styles.homeTurnoverFigure}>{turnoverText}</div>
       </div>
     </div>
   );
 
   const figure = (label: string, count: number, testId: string, onTap?: () => void) => (
     <div
-      className="home-figure"
+      className={styles.homeFigure}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
     >
-      <div className="home-figure-label">{label}</div>
-      <div className="home-figure-count">{count}</div>
+      <div className={styles.homeFigureLabel}>{label}</div>
+      <div className={styles.homeFigureCount}>{count}</div>
     </div>
   );
 
   const _orderOrmyShopLayout = () => (
-    <div className="home-card home-orders">
-      <div className="home-card-heading">
-        <span className="home-mark">{'l '}</span>
+    <div className={`${styles.homeCard} ${styles.homeOrders}`}>
+      <div className={styles.homeCardHeading}>
+        <span className={styles.homeMark}>{'l '}</span>
         {isOnline ? '待处理订单' : isOffline ? '我的店铺' : ''}
       </div>
-      <div className="home-figures">
+      <div className={styles.homeFigures}>
         {isOnline
-          ? figure('待发货', toShipCount, 'home-figure-left', () => {
+          ? figure('待发货', figures.ship, 'home-figure-left', () => {
               void go(navigator, 'OrderManage', { flag: true });
             })
-          : figure(isOffline ? '今日扫码订单' : '', scanOrderCount, 'home-figure-left', () => {
+          : figure(isOffline ? '今日扫码订单' : '', figures.scan, 'home-figure-left', () => {
               void go(navigator, 'OfflineOrderManage', {});
             })}
-        <div className="home-figure-divider" />
+        <div className={styles.homeFigureDivider} />
         {isOnline
-          ? figure('售后申请', afterSaleCount, 'home-figure-right', () => {
+          ? figure('售后申请', figures.after, 'home-figure-right', () => {
               void go(navigator, 'SalesManage', { flag: true });
             })
           : figure(isOffline ? '店铺被收藏数' : '', favouriteCount, 'home-figure-right')}
@@ -157,38 +131,38 @@ export function HomePage({ type }: { type: string }) {
     const open = () => void go(navigator, 'NewsList', {});
     return (
       <div
-        className="home-card home-news"
+        className={`${styles.homeCard} ${styles.homeNews}`}
         role="button"
         tabIndex={0}
         data-testid="home-news"
         onClick={open}
         onKeyDown={(e) => e.key === 'Enter' && open()}
       >
-        <img className="home-news-logo" src={assetImage('saled_news.png')} alt="栗禾资讯" />
-        <div className="home-news-lines">
-          <div className="home-news-line home-news-first">
-            <span className="home-mark">{'· '}</span>
+        <img className={styles.homeNewsLogo} src={assetImage('saled_news.png')} alt="栗禾资讯" />
+        <div className={styles.homeNewsLines}>
+          <div className={`${styles.homeNewsLine} ${styles.homeNewsFirst}`}>
+            <span className={styles.homeMark}>{'· '}</span>
             {articles[0].title ?? ''}
           </div>
-          <div className="home-news-line home-news-second">
-            <span className="home-mark">{'· '}</span>
+          <div className={`${styles.homeNewsLine} ${styles.homeNewsSecond}`}>
+            <span className={styles.homeMark}>{'· '}</span>
             {second}
           </div>
         </div>
-        <img className="home-news-arrow" src={assetImage('news.png')} alt="" />
+        <img className={styles.homeNewsArrow} src={assetImage('news.png')} alt="" />
       </div>
     );
   };
 
   const _sellerBtn = (icon: string, label: string, onTap: () => void): ReactNode => (
-    <button key={label} type="button" className="home-grid-cell" onClick={onTap}>
+    <button key={label} type="button" className={styles.homeGridCell} onClick={onTap}>
       <img src={assetImage(`${icon}.png`)} alt="" />
       <span>{label}</span>
     </button>
   );
 
   const _orderBtnItem = () => (
-    <div className="home-card home-grid">
+    <div className={`${styles.homeCard} ${styles.homeGrid}`} data-testid="home-grid">
       {_sellerBtn('order_manage', '线上订单', () => NavigatorUtils.goOrderManage(navigator))}
       {_sellerBtn('sales_manage', '售后管理', () => NavigatorUtils.goSalesManage(navigator))}
       {_sellerBtn('commodity_manage', '商品管理', () => NavigatorUtils.goCommodityManage(navigator))}
@@ -200,12 +174,15 @@ export function HomePage({ type }: { type: string }) {
   );
 
   return (
-    <main className="home-page" data-testid="home-page">
-      <div className="home-scroll">
-        <div className="home-top" style={{ backgroundImage: `url(${assetImage('home_background.png')})` }}>
+    <main className={styles.homePage} data-testid="home-page">
+      <div className={styles.homeScroll}>
+        <div
+          className={styles.homeTop}
+          style={{ backgroundImage: `url(${assetImage('home_background.png')})` }}
+        >
           {_userInfoLayout()}
         </div>
-        <div className="home-overlap">{_orderOrmyShopLayout()}</div>
+        <div className={styles.homeOverlap}>{_orderOrmyShopLayout()}</div>
         {_notifyLayout()}
         {isOnline ? _orderBtnItem() : <PictureItem shopJson={shopJson} />}
       </div>

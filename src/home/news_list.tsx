@@ -1,25 +1,17 @@
-import { type NewsItem, NewsItemSchema } from '../entity/news_item';
-import { isJsonObject } from '../lib/json_util';
+import type { NewsItem } from '../entity/news_item';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { HomeService } from '../service/home_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
-import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
-import './lists.css';
+import { pageResult } from '../widgets/use_load';
+import styles from './lists.module.css';
 
 /** One page of the platform's articles; null when the server refused it. */
 export async function loadNewsPage(page: number): Promise<PageResult<NewsItem> | null> {
-  const body = pageEnvelope(await HomeService.instance.articles(page, 10));
-  if (!body) return null;
-  const data = isJsonObject(body.data) ? body.data : {};
-  const list = Array.isArray(data.list) ? data.list : [];
-  return {
-    rows: list.map((e) => NewsItemSchema.fromJson(e)),
-    currentPage: typeof data.current_page === 'number' ? data.current_page : page,
-    lastPage: typeof data.last_page === 'number' ? data.last_page : page,
-  };
+  return pageResult(await HomeService.instance.articles(page, 10));
 }
 
 /** The platform's articles for merchants, ten to a page; a row opens the article. */
@@ -37,29 +29,29 @@ export function NewsList() {
   const row = (a: NewsItem, i: number) => (
     <div
       key={`${a.id}-${i}`}
-      className="list-card news-row"
+      className={`${styles.listCard} ${styles.newsRow}`}
       role="button"
       tabIndex={0}
       onClick={() => open(a)}
       onKeyDown={(e) => e.key === 'Enter' && open(a)}
     >
-      <div className="news-row-text">
-        <div className="news-row-title">{a.title ?? ''}</div>
-        <div className="news-row-abstract">{a.abstract ?? ''}</div>
-        <div className="news-row-date">{a.createdAt ?? ''}</div>
+      <div className={styles.newsRowText}>
+        <div className={styles.newsRowTitle}>{a.title ?? ''}</div>
+        <div className={styles.newsRowAbstract}>{a.abstract ?? ''}</div>
+        <div className={styles.newsRowDate}>{a.createdAt ?? ''}</div>
       </div>
-      <img className="news-row-picture" src={a.images ?? ''} alt="" />
+      <img className={styles.newsRowPicture} src={a.images ?? ''} alt="" />
     </div>
   );
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
   else if (list.error) body = <ServerError />;
-  else if (list.rows.length === 0) body = <div className="list-body">{noData()}</div>;
+  else if (list.rows.length === 0) body = <div className={styles.listBody}>{noData()}</div>;
   else body = <RefreshList list={list}>{list.rows.map(row)}</RefreshList>;
 
   return (
-    <div className="list-page">
+    <div className={styles.listPage}>
       <header className="app-bar-header">
         {appBar('栗禾资讯', {
           right: (

@@ -7,6 +7,7 @@ import { Constant } from '../settings/constant';
 import { Settings } from '../settings/settings';
 import { DataItem } from '../widgets/data_item';
 import { showNoPermissionDialog } from '../widgets/no_permission_dialog';
+import styles from './home_page.module.css';
 import { hasDeclarationPermit } from './home_rules';
 
 export { _makePhoneCall, showNoPermissionDialog } from '../widgets/no_permission_dialog';
@@ -88,7 +89,7 @@ export function PictureItem({ shopJson }: { shopJson: Record<string, unknown> })
     },
   ];
   return (
-    <div className="picture-item" data-testid="picture-item">
+    <div className={styles.pictureItem} data-testid="picture-item">
       {tiles.map((t) => (
         <DataItem
           key={t.title}

@@ -1,18 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
+import { useState } from 'react';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
+import { mapOk, ok, type Reply } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { appBar } from '../widgets/common';
-import {
-  cellsOf,
-  type PictureType,
-  picturesOf,
-  reviewMark,
-  type ShopPicture,
-  sortedTypes,
-} from './picture_management_rules';
-import './picture_management.css';
+import { useLoad } from '../widgets/use_load';
+import styles from './picture_management.module.css';
+import { cellsOf, picturesOf, reviewMark, type ShopPicture, sortedTypes } from './picture_management_rules';
 
 interface Tag {
   id?: unknown;
@@ -23,64 +17,47 @@ interface Tag {
 /** The offline store's pictures by type, with their review state; a tap opens them full screen. */
 export function PictureManagementPage() {
   const navigator = useNavigator();
-  const [tagList, setTagList] = useState<Tag[]>([]);
-  const [pictureLists, setPictureLists] = useState<Array<ShopPicture[] | null>>([]);
-  const [allCount, setAllCount] = useState(0);
   const [selectedTag, setSelectedTag] = useState(0);
-  const alive = useRef(true);
-
-  const checkAll = async (i: number, id: unknown) => {
-    try {
-      const body = await ShopService.instance.shopImages(id);
-      if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
-      const list = picturesOf(isJsonObject(body.data) ? body.data.list : null);
-      setPictureLists((slots) => slots.map((s, k) => (k === i ? list : s)));
-    } catch (e) {
-      console.log(String(e));
-    }
-  };
-
-  const getTagList = async () => {
-    const body = await ShopService.instance.shopImageTypes();
-    if (!alive.current || !isJsonObject(body) || body.code !== 0) return;
-    const types: PictureType[] = sortedTypes(
-      isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [],
-    );
-    setPictureLists(types.map(() => null));
-    let count = 0;
-    types.forEach((t, i) => {
-      count += t.all;
-      void checkAll(i, t.id);
-    });
-    setAllCount(count);
-    setTagList([{ name: '全部', all: count }, ...types]);
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void getTagList().catch(() => {});
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const types = useLoad(
+    async () => mapOk(await ShopService.instance.shopImageTypes(), (list) => sortedTypes(list)),
+    [],
+  );
+  const typeList = types.data ?? [];
+  // each type's pictures: a type whose request fails keeps its placeholders
+  const pictures = useLoad(
+    async (): Promise<Reply<Array<ShopPicture[] | null>>> =>
+      ok(
+        await Promise.all(
+          typeList.map(async (t) => {
+            const reply = await ShopService.instance.shopImages(t.id);
+            return reply.kind === 'ok' ? picturesOf(reply.data) : null;
+          }),
+        ),
+      ),
+    [types.data],
+  );
+  const pictureLists = pictures.data ?? [];
+  const allCount = typeList.reduce((n, t) => n + t.all, 0);
+  const tagList: Tag[] = types.data ? [{ name: '全部', all: allCount }, ...typeList] : [];
 
   const section = (k: number) => {
     const tag = tagList[k];
     const slot = pictureLists[k - 1] ?? null;
     const cells = cellsOf(tag.all, slot);
     return (
-      <div key={k} className="picture-section" data-testid="picture-section">
-        <div className="picture-section-title">{`${tag.name}(${tag.all})`}</div>
-        <div className="picture-grid">
+      <div key={k} className={styles.pictureSection} data-testid="picture-section">
+        <div className={styles.pictureSectionTitle}>{`${tag.name}(${tag.all})`}</div>
+        <div className={styles.pictureGrid}>
           {cells.map((cell, j) =>
             cell.kind === 'empty' ? (
-              <div key={j} className="picture-empty-cell" />
+              <div key={j} className={styles.pictureEmptyCell} />
             ) : (
               <button
                 key={j}
                 type="button"
-                className="picture-cell"
+                className={styles.pictureCell}
                 data-testid="picture-cell"
+                aria-label={`${tag.name}图片${j + 1}`}
                 onClick={() =>
                   void go(navigator, 'PhotoViewGalleryScreen', {
                     images: (slot ?? []).map((p) => p.url),
@@ -92,7 +69,10 @@ export function PictureManagementPage() {
                 {(() => {
                   const mark = reviewMark(cell.picture.status);
                   return mark ? (
-                    <span className="picture-mark" style={{ color: mark.color, background: mark.ground }}>
+                    <span
+                      className={styles.pictureMark}
+                      style={{ color: mark.color, background: mark.ground }}
+                    >
                       {mark.text}
                     </span>
                   ) : null;
@@ -108,23 +88,25 @@ export function PictureManagementPage() {
   const shown = selectedTag === 0 ? tagList.map((_, k) => k).slice(1) : [selectedTag];
 
   return (
-    <div className="picture-page">
+    <div className={styles.picturePage}>
       <header className="app-bar-header">{appBar('图片管理')}</header>
       <main className="page-main">
-        <div className="picture-body">
-          <div className="picture-chips">
+        <div className={styles.pictureBody}>
+          <div className={styles.pictureChips}>
             {(tagList.length > 0 ? tagList : [{ name: '全部', all: allCount }]).map((t, i) => (
               <button
                 key={`${t.name}-${i}`}
                 type="button"
-                className={`picture-chip${i === selectedTag ? ' picture-chip-on' : ''}`}
+                className={
+                  i === selectedTag ? `${styles.pictureChip} ${styles.pictureChipOn}` : styles.pictureChip
+                }
                 onClick={() => setSelectedTag(i)}
               >
                 {`${t.name}(${t.all})`}
               </button>
             ))}
           </div>
-          <div className="picture-gap" />
+          <div className={styles.pictureGap} />
           {tagList.length > 0 ? shown.map(section) : null}
         </div>
       </main>

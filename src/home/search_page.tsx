@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../widgets/asset_image';
 import { appBar } from '../widgets/common';
+import styles from './goods.module.css';
 import { GoodsChildPage } from './goods_child_page';
 import { GoodsTabBar } from './goods_manage';
-import './goods.css';
 
 /** Finds the shop's goods by name, in the same rows and tabs as the goods page. */
 export function SearchPage() {
@@ -23,7 +23,7 @@ export function SearchPage() {
   };
 
   const field = (
-    <div className="goods-search-field">
+    <div className={styles.goodsSearchField}>
       <input
         ref={input}
         aria-label="商品名称"
@@ -40,18 +40,18 @@ export function SearchPage() {
       />
       {text !== '' ? (
         <button type="button" className="icon-button" aria-label="清除" onClick={() => setText('')}>
-          <img className="goods-search-clear" src={assetImage('clear.png')} alt="" />
+          <img className={styles.goodsSearchClear} src={assetImage('clear.png')} alt="" />
         </button>
       ) : null}
     </div>
   );
 
   return (
-    <div className="goods-page goods-search-page">
+    <div className={styles.goodsPage}>
       <header className="app-bar-header">
         {appBar(field, {
           right: searched ? null : (
-            <button type="button" className="text-button goods-search-button" onClick={search}>
+            <button type="button" className={`text-button ${styles.goodsSearchButton}`} onClick={search}>
               搜索
             </button>
           ),
@@ -59,14 +59,14 @@ export function SearchPage() {
       </header>
       <main className="page-main">
         {searched ? <GoodsTabBar active={tab} onChange={setTab} indicator={false} /> : null}
-        <div className="goods-tab-view" onClick={() => input.current?.blur()}>
+        <div className={styles.goodsTabView} onClick={() => input.current?.blur()}>
           {searched ? (
             <GoodsChildPage key={`${keyword}-${tab}`} tabIndex={tab} searchType={1} keyword={keyword} />
           ) : (
-            <div className="goods-search-hint">
+            <div className={styles.goodsSearchHint}>
               <img src={assetImage('no_data_image.png')} alt="" />
-              <div className="goods-search-hint-title">没有找到匹配的结果</div>
-              <div className="goods-search-hint-text">建议您修改关键词重新搜索</div>
+              <div className={styles.goodsSearchHintTitle}>没有找到匹配的结果</div>
+              <div className={styles.goodsSearchHintText}>建议您修改关键词重新搜索</div>
             </div>
           )}
         </div>

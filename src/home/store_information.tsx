@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { PictureFile } from '../platform/media/picture_file';
 import { ToastUtil } from '../platform/toast/toast_utils';
+import { mapOk } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
@@ -9,10 +9,11 @@ import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, myDivider, noData, titleText } from '../widgets/common';
 import { PickerArea } from '../widgets/picker_area';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
-import { type LogoEntry, saveStoreInformation, withArea } from './store_information_save';
-import './store_information.css';
 import { Prompts } from '../widgets/prompt';
 import { ServerError } from '../widgets/screen_page';
+import { useLoad, useSend } from '../widgets/use_load';
+import styles from './store_information.module.css';
+import { type LogoEntry, saveStoreInformation, withArea } from './store_information_save';
 
 const TEXT_KEYS = ['customer_service_tel', 'main_product', 'address'] as const;
 
@@ -46,7 +47,6 @@ function isTextOrAbsent(v: unknown): boolean {
 /** The shop's own record, viewed and kept up: logo, service phone, description and hours or area. */
 export function StoreInformation({ type }: { type: string }) {
   const online = type === Constant.TYPE_ONSHOP;
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [editing, setEditing] = useState(0);
   const [buttonText, setButtonText] = useState('编辑');
   const [shop, setShop] = useState<Record<string, unknown>>({});
@@ -57,45 +57,38 @@ export function StoreInformation({ type }: { type: string }) {
   const [closeTime, setCloseTime] = useState<string | null>(null);
   const [logo, setLogo] = useState<LogoEntry[]>([]);
   const [, setArea] = useState<string[]>([]);
-  const saving = useRef(false);
-  const alive = useRef(true);
+  const sends = useSend();
+  const load = useLoad(async () => {
+    const reply = online ? await ShopService.instance.onShopJson() : await ShopService.instance.offShopJson();
+    return mapOk(reply, (data) => {
+      if (!TEXT_KEYS.every((k) => isTextOrAbsent(data[k])))
+        throw new TypeError('shop detail: unreadable record');
+      return data;
+    });
+  }, []);
+  // a refusal (or no answer) shows no data; an unreadable answer the error text
+  const loaded: Loaded =
+    load.status === 'loading'
+      ? { kind: 'loading' }
+      : load.status === 'ok'
+        ? { kind: 'ready' }
+        : load.error?.kind === 'unreadable'
+          ? { kind: 'error' }
+          : { kind: 'refused' };
 
-  const _getOnShopDetail = async () => {
-    const body = online
-      ? await ShopService.instance.onShopDetail()
-      : await ShopService.instance.offShopDetail();
-    if (!alive.current) return;
-    if (!isJsonObject(body)) throw new TypeError('shop detail: not an envelope');
-    if (body.code !== 0) {
-      setLoaded({ kind: 'refused' });
-      return;
-    }
-    const data = body.data;
-    if (!isJsonObject(data) || !TEXT_KEYS.every((k) => isTextOrAbsent(data[k]))) {
-      throw new TypeError('shop detail: unreadable record');
-    }
+  useEffect(() => {
+    const data = load.data;
+    if (!data) return;
     setShop(data);
     setTel((data.customer_service_tel as string | null) ?? '');
     setDesc((data.main_product as string | null) ?? '');
     setAddress((data.address as string | null) ?? '');
     setLogo([typeof data.logo === 'string' ? data.logo : '']);
-    setLoaded({ kind: 'ready' });
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    _getOnShopDetail().catch((e) => {
-      console.log(String(e));
-      if (alive.current) setLoaded({ kind: 'error' });
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [load.data]);
 
   const _showPickerNumberFormatValue = async (which: 0 | 1) => {
-    const time = await pickTime();
-    if (time === null || !alive.current) return;
+    const time = await sends.send(pickTime, 'time');
+    if (time === null || time === undefined) return;
     if (which === 0) {
       setOpenTime(time);
       setShop((s) => ({ ...s, business_hours_start: time }));
@@ -106,24 +99,19 @@ export function StoreInformation({ type }: { type: string }) {
   };
 
   const _submit = async () => {
-    if (saving.current || loaded.kind !== 'ready' || logo.length === 0) return;
-    saving.current = true;
-    try {
-      const record = { ...shop, customer_service_tel: tel, main_product: desc, address };
-      setShop(record);
-      const outcome = await saveStoreInformation(type, record, logo[0]);
-      if (!alive.current) return;
-      setLogo([outcome.logo]);
-      if (!outcome.ok) {
-        if (outcome.step === 'upload') ToastUtil.instance.showToast('图片上传失败，请重试');
-        return;
-      }
-      ToastUtil.instance.showToast('操作成功');
-      setEditing(0);
-      setButtonText('编辑');
-    } finally {
-      saving.current = false;
+    if (sends.isRunning('save') || loaded.kind !== 'ready' || logo.length === 0) return;
+    const record = { ...shop, customer_service_tel: tel, main_product: desc, address };
+    setShop(record);
+    const outcome = await sends.send(() => saveStoreInformation(type, record, logo[0]), 'save');
+    if (!outcome) return;
+    setLogo([outcome.logo]);
+    if (!outcome.ok) {
+      if (outcome.step === 'upload') ToastUtil.instance.showToast('图片上传失败，请重试');
+      return;
     }
+    ToastUtil.instance.showToast('操作成功');
+    setEditing(0);
+    setButtonText('编辑');
   };
 
   const onButton = () => {
@@ -135,15 +123,15 @@ export function StoreInformation({ type }: { type: string }) {
 
   const clearIcon = (onTap: () => void, label: string) => (
     <button type="button" className="icon-button" aria-label={label} onClick={onTap}>
-      <img className="store-info-clear" src={assetImage('clear.png')} alt="" />
+      <img className={styles.storeInfoClear} src={assetImage('clear.png')} alt="" />
     </button>
   );
 
   const row = (label: ReactNode, content: ReactNode, trailing?: ReactNode, divider = true) => (
     <>
-      <div className="store-info-row">
-        <span className="store-info-label store-info-label-column">{label}</span>
-        <div className="store-info-value">{content}</div>
+      <div className={styles.storeInfoRow}>
+        <span className={`${styles.storeInfoLabel} ${styles.storeInfoLabelColumn}`}>{label}</span>
+        <div className={styles.storeInfoValue}>{content}</div>
         {trailing}
       </div>
       {divider ? myDivider() : null}
@@ -155,15 +143,15 @@ export function StoreInformation({ type }: { type: string }) {
   const isEditing = editing === 1;
 
   const _rows = () => (
-    <div className="store-info-rows" onClick={(e) => e.target === e.currentTarget && unfocus()}>
+    <div onClick={(e) => e.target === e.currentTarget && unfocus()}>
       {row('店铺信息', <span>{String(shop.shop_name ?? '')}</span>)}
       {row(
         '店铺logo',
-        logoSrc ? <img className="store-info-logo" src={logoSrc} alt="店铺logo" /> : null,
+        logoSrc ? <img className={styles.storeInfoLogo} src={logoSrc} alt="店铺logo" /> : null,
         isEditing ? (
           <button
             type="button"
-            className="text-button store-info-link"
+            className={`text-button ${styles.storeInfoLink}`}
             onClick={() =>
               showPickerPhotoBottomSheet((file) => {
                 setLogo([file]);
@@ -178,7 +166,7 @@ export function StoreInformation({ type }: { type: string }) {
         '客服电话',
         <input
           aria-label="客服电话"
-          className="store-info-input"
+          className={styles.storeInfoInput}
           type="tel"
           inputMode="tel"
           value={tel}
@@ -193,41 +181,45 @@ export function StoreInformation({ type }: { type: string }) {
         : row(
             '营业时间',
             isEditing ? (
-              <div className="store-info-hours">
+              <div className={styles.storeInfoHours}>
                 <button
                   type="button"
                   className="text-button"
                   onClick={() => void _showPickerNumberFormatValue(0)}
                 >
                   {openTime ?? String(shop.business_hours_start ?? '')}
-                  <img className="store-info-enter" src={assetImage('enter.png')} alt="" />
+                  <img className={styles.storeInfoEnter} src={assetImage('enter.png')} alt="" />
                 </button>
-                <span className="store-info-to">{'  至  '}</span>
+                <span className={styles.storeInfoTo}>{'  至  '}</span>
                 <button
                   type="button"
                   className="text-button"
                   onClick={() => void _showPickerNumberFormatValue(1)}
                 >
                   {closeTime ?? String(shop.business_hours_end ?? '')}
-                  <img className="store-info-enter" src={assetImage('enter.png')} alt="" />
+                  <img className={styles.storeInfoEnter} src={assetImage('enter.png')} alt="" />
                 </button>
               </div>
             ) : (
               <span>{`${String(shop.business_hours_start ?? '')} 至 ${String(shop.business_hours_end ?? '')}`}</span>
             ),
           )}
-      <div className="store-info-desc-block">
-        <div className="store-info-row-head">
-          <span className="store-info-label">店铺描述</span>
+      <div className={styles.storeInfoDescBlock}>
+        <div className={styles.storeInfoRowHead}>
+          <span className={styles.storeInfoLabel}>店铺描述</span>
           {isEditing && desc !== '' ? (
-            <button type="button" className="text-button store-info-link" onClick={() => setDesc('')}>
+            <button
+              type="button"
+              className={`text-button ${styles.storeInfoLink}`}
+              onClick={() => setDesc('')}
+            >
               清除
             </button>
           ) : null}
         </div>
         <textarea
           aria-label="店铺描述"
-          className="store-info-desc"
+          className={styles.storeInfoDesc}
           value={desc}
           disabled={!isEditing}
           placeholder="请输入你的店铺描述"
@@ -252,25 +244,25 @@ export function StoreInformation({ type }: { type: string }) {
           <span>{String(shop.area_name ?? '')}</span>
         ),
         online && isEditing ? (
-          <img className="store-info-enter" src={assetImage('enter.png')} alt="" />
+          <img className={styles.storeInfoEnter} src={assetImage('enter.png')} alt="" />
         ) : null,
       )}
       {online
         ? null
         : row(
             <>
-              经纬度<span className="store-info-hidden">隐</span>
+              经纬度<span className={styles.storeInfoHidden}>隐</span>
             </>,
-            <div className="store-info-coords">
+            <div className={styles.storeInfoCoords}>
               <span>{`经度:${String(shop.longitude ?? '')}`}</span>
-              <span className="store-info-latitude">{`纬度:${String(shop.latitude ?? '')}`}</span>
+              <span className={styles.storeInfoLatitude}>{`纬度:${String(shop.latitude ?? '')}`}</span>
             </div>,
           )}
       {row(
         '详细地址',
         <input
           aria-label="详细地址"
-          className="store-info-input"
+          className={styles.storeInfoInput}
           value={address}
           disabled={!isEditing || !online}
           placeholder="请输入详细地址"
@@ -280,7 +272,7 @@ export function StoreInformation({ type }: { type: string }) {
         online,
       )}
       {!online && isEditing ? (
-        <div className="store-info-note">注：申请通过后不能手动修改地址，如需修改地址请联系平台客服</div>
+        <div className={styles.storeInfoNote}>注：申请通过后不能手动修改地址，如需修改地址请联系平台客服</div>
       ) : null}
     </div>
   );
@@ -292,13 +284,13 @@ export function StoreInformation({ type }: { type: string }) {
   else body = _rows();
 
   return (
-    <div className="store-info-page">
+    <div className={styles.storeInfoPage}>
       <header className="app-bar-header">{appBar(titleText('店铺信息'))}</header>
       <main className="page-main">
-        <div className="store-info-body">{body}</div>
+        <div className={styles.storeInfoBody}>{body}</div>
         {loaded.kind === 'ready' ? (
-          <div className="store-info-bottom">
-            <button type="button" className="store-info-button" onClick={onButton}>
+          <div className={styles.storeInfoBottom}>
+            <button type="button" className={styles.storeInfoButton} onClick={onButton}>
               {buttonText}
             </button>
           </div>

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PictureFile } from '../platform/media/picture_file';
+import { ok, refused } from '../service/reply';
 import { type SaveDeps, saveStoreInformation, withArea } from './store_information_save';
 
 const picked: PictureFile = { path: 'blob:logo', name: 'logo.jpg', type: 'image/jpeg', size: 10 };
 const uploaded = [{ statusCode: 200, data: { url: 'http://cdn', key: 'shop-shop-1.jpg' } }];
+
+const replyOf = (code: number) => (code === 0 ? ok(null) : refused(code));
 
 function deps(codes: number[], upload: SaveDeps['upload'] = async () => uploaded) {
   const calls: string[] = [];
@@ -14,11 +17,11 @@ function deps(codes: number[], upload: SaveDeps['upload'] = async () => uploaded
     }),
     updateLogo: vi.fn(async (type, logo) => {
       calls.push(`logo ${type} ${logo}`);
-      return { code: codes.shift() ?? 0 };
+      return replyOf(codes.shift() ?? 0);
     }),
     updateShop: vi.fn(async (type, parameters) => {
       calls.push(`shop ${type} ${JSON.stringify(parameters)}`);
-      return { code: codes.shift() ?? 0 };
+      return replyOf(codes.shift() ?? 0);
     }),
   };
   const saves = () => calls.filter((c) => !c.startsWith('upload')).length;

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../lib/json_util';
 import type { PictureFile } from '../platform/media/picture_file';
+import type { Reply } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { type UploadAnswer, UploadAxios, uploadedAddress } from '../service/upload_axios';
 
@@ -8,10 +8,10 @@ export type LogoEntry = string | PictureFile;
 
 export interface SaveDeps {
   upload(paths: string[], params: string[]): Promise<UploadAnswer[] | null>;
-  /** Saves the logo of the shop type; completes with the envelope. */
-  updateLogo(type: string, logo: string): Promise<unknown>;
-  /** Saves the whole record of the shop type; completes with the envelope. */
-  updateShop(type: string, record: Record<string, unknown>): Promise<unknown>;
+  /** Saves the logo of the shop type. */
+  updateLogo(type: string, logo: string): Promise<Reply<unknown>>;
+  /** Saves the whole record of the shop type. */
+  updateShop(type: string, record: Record<string, unknown>): Promise<Reply<unknown>>;
 }
 
 export const defaultSaveDeps: SaveDeps = {
@@ -27,10 +27,6 @@ export type SaveOutcome =
   | { ok: true; logo: string }
   /** The save stopped; `logo` is the entry to keep (the new address once the upload went through). */
   | { ok: false; logo: LogoEntry; step: 'upload' | 'logo' | 'record' };
-
-function code(body: unknown): number | null {
-  return isJsonObject(body) && typeof body.code === 'number' ? body.code : null;
-}
 
 /**
  * Saves the shop record: a picked logo is uploaded first and its address replaces the entry at once;
@@ -54,8 +50,8 @@ export async function saveStoreInformation(
     if (address === null) return { ok: false, logo, step: 'upload' };
     logo = address;
   }
-  if (code(await deps.updateLogo(type, logo)) !== 0) return { ok: false, logo, step: 'logo' };
-  if (code(await deps.updateShop(type, record)) !== 0) return { ok: false, logo, step: 'record' };
+  if ((await deps.updateLogo(type, logo)).kind !== 'ok') return { ok: false, logo, step: 'logo' };
+  if ((await deps.updateShop(type, record)).kind !== 'ok') return { ok: false, logo, step: 'record' };
   return { ok: true, logo };
 }
 

@@ -1,21 +1,16 @@
-import { TodayMoneyEntitySchema, type TodayMoneyList } from '../entity/today_money_entity';
-import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
-import { HomeService } from '../service/home_service';
+import { HomeService, type TurnoverRow } from '../service/home_service';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../widgets/common';
-import { type PageResult, pageEnvelope, RefreshList, usePagedList } from '../widgets/refresher';
+import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
-import './lists.css';
+import { pageResult } from '../widgets/use_load';
+import styles from './lists.module.css';
 
-/** One turnover row, with the id of its order when the answer names one. */
-export interface TurnoverRow {
-  item: TodayMoneyList;
-  orderId: string | null;
-}
+export type { TurnoverRow };
 
 const DETAIL_PAGES: Record<string, 'OrderDetails' | 'OfflineOrderScan' | 'OfflineOrderDeclaration'> = {
   onorder: 'OrderDetails',
@@ -35,16 +30,7 @@ export function toDetail(navigator: PageNavigator, row: TurnoverRow): void {
 
 /** One page of today's turnover; null when the server refused it. */
 export async function loadTurnoverPage(page: number): Promise<PageResult<TurnoverRow> | null> {
-  const body = pageEnvelope(await HomeService.instance.turnoverList(page));
-  if (!body) return null;
-  const entity = TodayMoneyEntitySchema.fromJson(body.data);
-  const raw = isJsonObject(body.data) && Array.isArray(body.data.list) ? body.data.list : [];
-  const rows = (entity.list ?? []).flatMap((item, i) => {
-    if (!item) return [];
-    const id = isJsonObject(raw[i]) ? raw[i].id : null;
-    return [{ item, orderId: id === null || id === undefined ? null : String(id) }];
-  });
-  return { rows, currentPage: entity.currentPage ?? 1, lastPage: entity.lastPage ?? 1 };
+  return pageResult(await HomeService.instance.turnoverList(page));
 }
 
 /** Today's turnover: online, declaration and scan-code orders, ten to a page, under the day's figure. */
@@ -54,34 +40,34 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
 
   const header = (
     <div
-      className="turnover-header"
+      className={styles.turnoverHeader}
       style={{ backgroundImage: `url(${assetImage('balance_background.png')})` }}
     >
-      <span data-testid="turnover-figure" className="turnover-figure">
+      <span data-testid="turnover-figure" className={styles.turnoverFigure}>
         {turnoverText ?? ''}
       </span>
-      <span className="turnover-unit">元</span>
+      <span className={styles.turnoverUnit}>元</span>
     </div>
   );
 
   const _itemBuilder = (row: TurnoverRow, i: number) => (
     <div
       key={`${row.item.ordersn}-${i}`}
-      className="list-card turnover-row"
+      className={`${styles.listCard} ${styles.turnoverRow}`}
       role="button"
       tabIndex={0}
       onClick={() => toDetail(navigator, row)}
       onKeyDown={(e) => e.key === 'Enter' && toDetail(navigator, row)}
     >
-      <div className="turnover-line">
+      <div className={styles.turnoverLine}>
         <span>交易完成</span>
-        <span className="turnover-amount">{`+${row.item.orderAmount ?? ''}元`}</span>
+        <span className={styles.turnoverAmount}>{`+${row.item.orderAmount ?? ''}元`}</span>
       </div>
-      <div className="turnover-line turnover-line-next">
+      <div className={`${styles.turnoverLine} ${styles.turnoverLineNext}`}>
         <span>{`订单编号：${row.item.ordersn ?? ''}`}</span>
-        <img className="turnover-enter" src={assetImage('enter.png')} alt="" />
+        <img className={styles.turnoverEnter} src={assetImage('enter.png')} alt="" />
       </div>
-      <div className="turnover-time">{row.item.payTime ?? ''}</div>
+      <div className={styles.turnoverTime}>{row.item.payTime ?? ''}</div>
     </div>
   );
 
@@ -97,7 +83,7 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
     );
 
   return (
-    <div className="list-page">
+    <div className={styles.listPage}>
       <header className="app-bar-header">{appBar('今日营业额')}</header>
       <main className="page-main">{body}</main>
     </div>

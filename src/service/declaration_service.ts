@@ -1,6 +1,5 @@
 import { ApiPaths } from './api_paths';
-import { postEnvelope } from './request';
-import type { Envelope } from './service_types';
+import { postFor, type Reply, rawData } from './reply';
 
 /** The offline store's declaration orders. */
 export class DeclarationService {
@@ -11,8 +10,8 @@ export class DeclarationService {
     return DeclarationService._service;
   }
 
-  /** Files a declaration order. */
-  create(parameters: Record<string, unknown>): Promise<Envelope> {
-    return postEnvelope(ApiPaths.declarationOrderCreate, parameters);
+  /** Files a declaration order; the answer's payload is not read. */
+  create(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.declarationOrderCreate, parameters, rawData);
   }
 }

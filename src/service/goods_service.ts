@@ -1,6 +1,29 @@
+import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
+import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, postEnvelope } from './request';
-import type { Envelope, ListData } from './service_types';
+import { getFor, type Page, postFor, type Reader, type Reply, rawData } from './reply';
+
+/** A page of goods with the count of the tab (`total`, null when not a number). */
+export type GoodsPage = Page<Value> & { total: number | null };
+
+/** A page of goods; a payload without a list is an empty page, the asked page its number. */
+function goodsPage(page: number): Reader<GoodsPage> {
+  return (d) => {
+    const data = isJsonObject(d) ? d : {};
+    const list = Array.isArray(data.list) ? data.list : [];
+    const num = (v: unknown) => (typeof v === 'number' ? v : page);
+    return {
+      list: list.map((e) => ValueSchema.fromJson(e)),
+      currentPage: num(data.current_page),
+      lastPage: num(data.last_page),
+      total: typeof data.total === 'number' ? data.total : null,
+    };
+  };
+}
+
+/** The goods record of a detail answer (`goods`), empty when there is none. */
+const goodsRecord: Reader<Record<string, unknown>> = (d) =>
+  isJsonObject(d) && isJsonObject(d.goods) ? d.goods : {};
 
 /** The online shop's goods. */
 export class GoodsService {
@@ -11,23 +34,24 @@ export class GoodsService {
     return GoodsService._service;
   }
 
-  /** One page of the goods list of a tab, a search and a sort. */
-  goodsList(parameters: Record<string, unknown>): Promise<Envelope<ListData>> {
-    return postEnvelope(ApiPaths.goodsManage, parameters);
+  /** One page of the goods list of a tab, a search and a sort (`page` absent: the tab's first request). */
+  goodsList(parameters: Record<string, unknown>): Promise<Reply<GoodsPage>> {
+    const page = typeof parameters.page === 'number' ? parameters.page : 1;
+    return postFor(ApiPaths.goodsManage, parameters, goodsPage(page));
   }
 
   /** Takes goods off the shelf (status -1) or puts them on (1). */
-  shelf(goodsIds: unknown[], status: -1 | 1): Promise<Envelope> {
-    return postEnvelope(ApiPaths.goodsShelf, { goods_ids: goodsIds, status });
+  shelf(goodsIds: unknown[], status: -1 | 1): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.goodsShelf, { goods_ids: goodsIds, status }, rawData);
   }
 
   /** Hands goods in for review. */
-  submitAudit(id: unknown): Promise<Envelope> {
-    return postEnvelope(ApiPaths.goodsSubmitAudit, { id });
+  submitAudit(id: unknown): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.goodsSubmitAudit, { id }, rawData);
   }
 
   /** The goods record, with the reasons of a refusal or a ban. */
-  goodsDetail(id: unknown): Promise<Envelope<{ goods?: Record<string, unknown> }>> {
-    return getEnvelope(ApiPaths.goodsDetail, { id });
+  goodsDetail(id: unknown): Promise<Reply<Record<string, unknown>>> {
+    return getFor(ApiPaths.goodsDetail, { id }, goodsRecord);
   }
 }

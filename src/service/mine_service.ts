@@ -1,6 +1,11 @@
+import { type AddressDetailEntity, AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
+import { DataSchema as AddressListSchema, type Values } from '../entity/address/address_list_entity';
 import { ApiPaths } from './api_paths';
-import { getEnvelope, getResponse, postEnvelope } from './request';
-import type { Envelope, EnvelopeBody, ServiceArgs, ServiceResponse } from './service_types';
+import { getFor, postFor, type Reader, type Reply, rawData, recordData } from './reply';
+
+/** The return addresses of a list answer; rows that are null are left out. */
+const addressRows: Reader<Values[]> = (d) =>
+  (AddressListSchema.fromJson(d ?? {}).list ?? []).filter((v): v is Values => v !== null);
 
 /** The shop's return addresses. */
 export class MineService {
@@ -15,26 +20,28 @@ export class MineService {
     return MineService._mineService;
   }
 
-  addressDetail({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.addressDetail, parameters, false);
+  /** One return address. */
+  addressDetail(id: unknown): Promise<Reply<AddressDetailEntity>> {
+    return getFor(ApiPaths.addressDetail, { id }, recordData(AddressDetailEntitySchema), false);
   }
 
-  addressList(): Promise<ServiceResponse> {
-    return getResponse(ApiPaths.addressList, undefined, false);
+  /** The shop's return addresses. */
+  addressList(): Promise<Reply<Values[]>> {
+    return getFor(ApiPaths.addressList, undefined, addressRows, false);
   }
 
   /** Adds a return address. */
-  addressCreate(parameters: Record<string, unknown>): Promise<Envelope> {
-    return postEnvelope(ApiPaths.addressCreate, parameters);
+  addressCreate(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.addressCreate, parameters, rawData);
   }
 
   /** Changes a return address; the parameters carry its id. */
-  addressUpdate(parameters: Record<string, unknown>): Promise<Envelope> {
-    return postEnvelope(ApiPaths.addressUpdate, parameters);
+  addressUpdate(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
+    return postFor(ApiPaths.addressUpdate, parameters, rawData);
   }
 
   /** Deletes a return address. */
-  addressDelete(id: unknown): Promise<Envelope> {
-    return getEnvelope(ApiPaths.addressDelete, { id });
+  addressDelete(id: unknown): Promise<Reply<unknown>> {
+    return getFor(ApiPaths.addressDelete, { id }, rawData);
   }
 }

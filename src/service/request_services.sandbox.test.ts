@@ -4,8 +4,6 @@ import { type RunningSandbox, startSandbox } from '../test_support/sandbox_harne
 // service modules, loaded after the settings point at this sandbox
 let user: typeof import('./user_service');
 let shop: typeof import('./shop_service');
-let goods: typeof import('./goods_service');
-let home: typeof import('./home_service');
 
 describe('the request methods against the sandbox', () => {
   let sb: RunningSandbox;
@@ -14,8 +12,6 @@ describe('the request methods against the sandbox', () => {
     sb = await startSandbox();
     user = await import('./user_service');
     shop = await import('./shop_service');
-    goods = await import('./goods_service');
-    home = await import('./home_service');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const signIn = await user.UserService.instance.memberLogin({
       username: '13800000001',
@@ -30,12 +26,7 @@ describe('the request methods against the sandbox', () => {
   it.each([
     ['onShopDetail', () => shop.ShopService.instance.onShopDetail(), 'object'],
     ['offShopDetail', () => shop.ShopService.instance.offShopDetail(), 'object'],
-    ['shopImageTypes', () => shop.ShopService.instance.shopImageTypes(), 'list'],
     ['storeDetail', () => shop.ShopService.instance.storeDetail(), 'object'],
-    ['storeAppIndex', () => home.HomeService.instance.storeAppIndex(), 'object'],
-    ['turnoverList', () => home.HomeService.instance.turnoverList(1), 'list'],
-    ['articles', () => home.HomeService.instance.articles(1, 5), 'list'],
-    ['goodsList', () => goods.GoodsService.instance.goodsList({ status: 1 }), 'list'],
     ['memberByPhone', () => user.UserService.instance.memberByPhone('13800000002'), 'object'],
   ] as const)('%s', async (_n, call, shape) => {
     const body = await call();

@@ -55,6 +55,24 @@ type Row = [
 ];
 const table: Row[] = [
   [
+    'addressDetail',
+    'get',
+    'onshop/store/address/detail',
+    { id: 3 },
+    false,
+    'reply',
+    () => MineService.instance.addressDetail(3),
+  ],
+  [
+    'addressList',
+    'get',
+    'onshop/store/address/list',
+    undefined,
+    false,
+    'reply',
+    () => MineService.instance.addressList(),
+  ],
+  [
     'findPassword',
     'post',
     'store/index/store/find_password',
@@ -97,7 +115,7 @@ const table: Row[] = [
     'onshop/store/address/create',
     { name: 'a' },
     false,
-    'body',
+    'reply',
     () => MineService.instance.addressCreate({ name: 'a' }),
   ],
   [
@@ -106,7 +124,7 @@ const table: Row[] = [
     'onshop/store/address/update',
     { id: 3, name: 'a' },
     false,
-    'body',
+    'reply',
     () => MineService.instance.addressUpdate({ id: 3, name: 'a' }),
   ],
   [
@@ -115,7 +133,7 @@ const table: Row[] = [
     'onshop/store/address/delete',
     { id: 3 },
     false,
-    'body',
+    'reply',
     () => MineService.instance.addressDelete(3),
   ],
   [
@@ -169,7 +187,7 @@ const table: Row[] = [
     'onshop/store/shop/update-image',
     { logo: 'http://cdn/a' },
     true,
-    'body',
+    'reply',
     () => ShopService.instance.updateLogo('onshop', 'http://cdn/a'),
   ],
   [
@@ -178,7 +196,7 @@ const table: Row[] = [
     'offshop/store/shop/update-poster',
     { logo: '' },
     true,
-    'body',
+    'reply',
     () => ShopService.instance.updateLogo('offshop', ''),
   ],
   [
@@ -187,7 +205,7 @@ const table: Row[] = [
     'onshop/store/shop/update',
     shop,
     false,
-    'body',
+    'reply',
     () => ShopService.instance.updateShop('onshop', shop),
   ],
   [
@@ -196,7 +214,7 @@ const table: Row[] = [
     'offshop/store/shop/update',
     shop,
     false,
-    'body',
+    'reply',
     () => ShopService.instance.updateShop('offshop', shop),
   ],
   [
@@ -205,7 +223,7 @@ const table: Row[] = [
     'offshop/store/image/type-list',
     { type: 4 },
     true,
-    'body',
+    'reply',
     () => ShopService.instance.shopImages(4),
   ],
   [
@@ -214,7 +232,7 @@ const table: Row[] = [
     'offshop/store/image-type/aggregate-list',
     undefined,
     true,
-    'body',
+    'reply',
     () => ShopService.instance.shopImageTypes(),
   ],
   [
@@ -295,7 +313,7 @@ const table: Row[] = [
     'ongoods/store/goods/list',
     { status: 1, page: 2 },
     false,
-    'body',
+    'reply',
     () => GoodsService.instance.goodsList({ status: 1, page: 2 }),
   ],
   [
@@ -304,7 +322,7 @@ const table: Row[] = [
     'ongoods/store/goods/shelf',
     { goods_ids: [9], status: -1 },
     false,
-    'body',
+    'reply',
     () => GoodsService.instance.shelf([9], -1),
   ],
   [
@@ -313,7 +331,7 @@ const table: Row[] = [
     'ongoods/store/goods/submit-audit',
     { id: 9 },
     false,
-    'body',
+    'reply',
     () => GoodsService.instance.submitAudit(9),
   ],
   [
@@ -322,7 +340,7 @@ const table: Row[] = [
     'ongoods/store/goods/detail',
     { id: 9 },
     false,
-    'body',
+    'reply',
     () => GoodsService.instance.goodsDetail(9),
   ],
   [
@@ -331,7 +349,7 @@ const table: Row[] = [
     'order/store/order/store-app-index',
     undefined,
     false,
-    'body',
+    'reply',
     () => HomeService.instance.storeAppIndex(),
   ],
   [
@@ -340,7 +358,7 @@ const table: Row[] = [
     'order/store/order/turnover-list',
     { page: 3, per_page: 10, type: ['onorder', 'declaration_order', 'scan_order'], search_type: 'day' },
     false,
-    'body',
+    'reply',
     () => HomeService.instance.turnoverList(3),
   ],
   [
@@ -349,7 +367,7 @@ const table: Row[] = [
     'cms/store/article/app/list',
     { page: 1, pageSize: 5, client: 2 },
     true,
-    'body',
+    'reply',
     () => HomeService.instance.articles(1, 5),
   ],
   [
@@ -358,7 +376,7 @@ const table: Row[] = [
     'offorder/store/declaration-order/create',
     { member_id: 7, client: 11 },
     false,
-    'body',
+    'reply',
     () => DeclarationService.instance.create({ member_id: 7, client: 11 }),
   ],
   [

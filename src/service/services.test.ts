@@ -32,15 +32,6 @@ const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body'
   ['initOnStatus', 'get', 'onshop/store/shop/init-data', true, 'body', null],
   ['initOffStatus', 'get', 'offshop/store/shop/init-data', true, 'body', null],
   [
-    'addressDetail',
-    'get',
-    'onshop/store/address/detail',
-    false,
-    'body',
-    (p) => MineService.instance.addressDetail({ parameters: p }),
-  ],
-  ['addressList', 'get', 'onshop/store/address/list', false, 'response', null],
-  [
     'accountInfo',
     'post',
     'finance/store/account/info/count',
@@ -54,7 +45,6 @@ const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body'
 const bare: Record<string, () => Promise<unknown>> = {
   initOnStatus: () => ShopService.instance.initOnStatus(),
   initOffStatus: () => ShopService.instance.initOffStatus(),
-  addressList: () => MineService.instance.addressList(),
 };
 
 describe('service classes', () => {

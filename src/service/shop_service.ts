@@ -4,9 +4,9 @@ import { type ShopInitData, ShopInitDataSchema } from '../entity/shop_init_data'
 import { isJsonObject } from '../lib/json_util';
 import { Constant } from '../settings/constant';
 import { ApiPaths } from './api_paths';
-import { getFor, objectData, type Reader, type Reply, rawData, recordData } from './reply';
-import { getEnvelope, postEnvelope } from './request';
-import type { Envelope, EnvelopeBody, ListData } from './service_types';
+import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
+import { getEnvelope } from './request';
+import type { Envelope, EnvelopeBody } from './service_types';
 
 /**
  * The offline store's opening state, with how often the store was seen (`shop_seen`, null when not a
@@ -30,6 +30,9 @@ const roleList: Reader<unknown[]> = (d) => {
   if (!isJsonObject(d)) throw new TypeError('data is no object');
   return Array.isArray(d.list) ? d.list : [];
 };
+
+/** The `list` of a payload as sent: empty when the payload names none. */
+const listOf: Reader<unknown[]> = (d) => (isJsonObject(d) && Array.isArray(d.list) ? d.list : []);
 
 /** The opening status of the online shop and the offline store. */
 export class ShopService {
@@ -74,9 +77,23 @@ export class ShopService {
     return getFor(ApiPaths.getOnShopStoreDetail, undefined, recordData(OnShopDetailSchema));
   }
 
+  /** The online shop's record as sent (the shop-information page sends it back whole). */
+  onShopJson(): Promise<Reply<Record<string, unknown>>> {
+    return getFor(ApiPaths.getOnShopStoreDetail, undefined, objectData);
+  }
+
   /** @deprecated the envelope road; use `onShopRecord`. */
   onShopDetail(): Promise<Envelope> {
     return getEnvelope(ApiPaths.getOnShopStoreDetail);
+  }
+
+  /** The offline store's record as sent (for the keys its record does not declare, and to send it back). */
+  offShopJson({
+    withLoading = false,
+  }: {
+    withLoading?: boolean;
+  } = {}): Promise<Reply<Record<string, unknown>>> {
+    return getFor(ApiPaths.getOffShopInfo, undefined, objectData, withLoading);
   }
 
   /** The offline store's record. */
@@ -90,25 +107,30 @@ export class ShopService {
   }
 
   /** Saves the logo (the online shop's image, the offline store's poster) of a shop type. */
-  updateLogo(type: string, logo: string): Promise<Envelope> {
+  updateLogo(type: string, logo: string): Promise<Reply<unknown>> {
     const online = type === Constant.TYPE_ONSHOP;
-    return postEnvelope(online ? ApiPaths.onShopUpdateImage : ApiPaths.offShopUpdatePoster, { logo }, true);
+    return postFor(
+      online ? ApiPaths.onShopUpdateImage : ApiPaths.offShopUpdatePoster,
+      { logo },
+      rawData,
+      true,
+    );
   }
 
   /** Saves the whole shop record of a shop type. */
-  updateShop(type: string, record: Record<string, unknown>): Promise<Envelope> {
+  updateShop(type: string, record: Record<string, unknown>): Promise<Reply<unknown>> {
     const online = type === Constant.TYPE_ONSHOP;
-    return postEnvelope(online ? ApiPaths.onShopUpdate : ApiPaths.offShopUpdate, record);
+    return postFor(online ? ApiPaths.onShopUpdate : ApiPaths.offShopUpdate, record, rawData);
   }
 
-  /** The offline store's pictures of one picture type. */
-  shopImages(type: unknown): Promise<Envelope<ListData>> {
-    return getEnvelope(ApiPaths.shopImages, { type }, true);
+  /** The offline store's pictures of one picture type (`list` as sent; empty when absent). */
+  shopImages(type: unknown): Promise<Reply<unknown[]>> {
+    return getFor(ApiPaths.shopImages, { type }, listOf, true);
   }
 
-  /** The offline store's picture types with their counts. */
-  shopImageTypes(): Promise<Envelope<ListData>> {
-    return getEnvelope(ApiPaths.shopImageTypes, undefined, true);
+  /** The offline store's picture types with their counts (`list` as sent; empty when absent). */
+  shopImageTypes(): Promise<Reply<unknown[]>> {
+    return getFor(ApiPaths.shopImageTypes, undefined, listOf, true);
   }
 
   /** Lets the platform check the shop's health; the answer is not read. */

@@ -1,0 +1,32 @@
+// Generated from address.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
+declare const styles: {
+  readonly addressAdd: string;
+  readonly addressAddText: string;
+  readonly addressArea: string;
+  readonly addressBand: string;
+  readonly addressClear: string;
+  readonly addressContact: string;
+  readonly addressContent: string;
+  readonly addressDelete: string;
+  readonly addressEdit: string;
+  readonly addressEmpty: string;
+  readonly addressEmptyHint: string;
+  readonly addressEmptyTitle: string;
+  readonly addressEnter: string;
+  readonly addressField: string;
+  readonly addressForm: string;
+  readonly addressFormPage: string;
+  readonly addressHalf: string;
+  readonly addressPage: string;
+  readonly addressRegion: string;
+  readonly addressRow: string;
+  readonly addressRowFirst: string;
+  readonly addressRowSecond: string;
+  readonly addressRows: string;
+  readonly addressSubmit: string;
+  readonly addressSubmitOff: string;
+  readonly addressSwitchRow: string;
+  readonly addressTel: string;
+  readonly addressTemplate: string;
+};
+export default styles;

@@ -1,0 +1,34 @@
+// Generated from home_page.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
+declare const styles: {
+  readonly homeCard: string;
+  readonly homeCardHeading: string;
+  readonly homeFigure: string;
+  readonly homeFigureCount: string;
+  readonly homeFigureDivider: string;
+  readonly homeFigureLabel: string;
+  readonly homeFigures: string;
+  readonly homeGrid: string;
+  readonly homeGridCell: string;
+  readonly homeHeader: string;
+  readonly homeHeaderRow: string;
+  readonly homeMark: string;
+  readonly homeNews: string;
+  readonly homeNewsArrow: string;
+  readonly homeNewsFirst: string;
+  readonly homeNewsLine: string;
+  readonly homeNewsLines: string;
+  readonly homeNewsLogo: string;
+  readonly homeNewsSecond: string;
+  readonly homeOrders: string;
+  readonly homeOverlap: string;
+  readonly homePage: string;
+  readonly homeQr: string;
+  readonly homeScroll: string;
+  readonly homeShopName: string;
+  readonly homeTop: string;
+  readonly homeTurnover: string;
+  readonly homeTurnoverFigure: string;
+  readonly homeTurnoverLabel: string;
+  readonly pictureItem: string;
+};
+export default styles;

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type RunningSandbox, startSandbox } from '../test_support/sandbox_harness';
+
+let user: typeof import('./user_service');
+let home: typeof import('./home_service');
+let mine: typeof import('./mine_service');
+let goods: typeof import('./goods_service');
+let shop: typeof import('./shop_service');
+
+// the home tab's services read the sandbox's answers with the readers its screens rely on
+describe('the home services against the sandbox', () => {
+  let sb: RunningSandbox;
+
+  beforeAll(async () => {
+    sb = await startSandbox();
+    user = await import('./user_service');
+    home = await import('./home_service');
+    mine = await import('./mine_service');
+    goods = await import('./goods_service');
+    shop = await import('./shop_service');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const signIn = await user.UserService.instance.memberLogin({
+      username: '13800000001',
+      password: 'lihe1234',
+      is_app: 1,
+    });
+    expect(signIn.kind).toBe('ok');
+  });
+  afterAll(() => sb.close());
+
+  it.each([
+    ['storeAppIndex', () => home.HomeService.instance.storeAppIndex()],
+    ['turnoverList', () => home.HomeService.instance.turnoverList(1)],
+    ['articles', () => home.HomeService.instance.articles(1, 5)],
+    ['addressList', () => mine.MineService.instance.addressList()],
+    ['goodsList', () => goods.GoodsService.instance.goodsList({ action: 'query', page: null, size: 10 })],
+    ['onShopRecord', () => shop.ShopService.instance.onShopRecord()],
+    ['offShopJson', () => shop.ShopService.instance.offShopJson()],
+    ['shopImageTypes', () => shop.ShopService.instance.shopImageTypes()],
+  ])('%s answers ok', async (_name, call) => {
+    const reply = await call();
+    expect(reply.kind).toBe('ok');
+  });
+
+  it('reads the rows the lists show', async () => {
+    const addresses = await mine.MineService.instance.addressList();
+    expect(addresses.kind === 'ok' && addresses.data.length).toBeGreaterThan(0);
+    const page = await home.HomeService.instance.turnoverList(1);
+    expect(page.kind === 'ok' && page.data.list.every((r) => r.item !== null)).toBe(true);
+    const list = await goods.GoodsService.instance.goodsList({ action: 'query', page: null, size: 10 });
+    expect(list.kind === 'ok' && typeof list.data.total).toBe('number');
+    const first = addresses.kind === 'ok' ? addresses.data[0] : null;
+    const detail = await mine.MineService.instance.addressDetail(first?.id);
+    expect(detail.kind).toBe('ok');
+  });
+});
