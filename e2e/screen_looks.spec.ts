@@ -71,6 +71,22 @@ const text = (t: string | RegExp) => async (page: Page) => {
   await expect(top(page).getByText(t).first()).toBeVisible();
 };
 
+/** No offline store yet: the offline card leads to the opening steps. */
+const noOfflineStore = (sb: SandboxClient) =>
+  sb.post('/__test__/business/status', { offline: { shop: null, registration: null } });
+/** The offline card, its agreement and the preparation page. */
+const toOfflinePreparation = async (page: Page) => {
+  await top(page).getByTestId('business-card-offline').click();
+  const protocol = top(page).getByTestId('on-shop-protocol');
+  await protocol.getByRole('checkbox', { name: '同意协议' }).click();
+  await protocol.getByRole('button', { name: '下一步' }).click();
+};
+/** The page of the shared controls. */
+const toControls = async (page: Page) => {
+  await navigate(page, '/__test__/controls');
+  await expect(top(page).getByRole('heading', { name: '控件测试页' })).toBeVisible();
+};
+
 export const SCREENS: Screen[] = [
   { name: 'sign-in', start: 'signin', open: async () => {}, ready: shown('登录') },
   {
@@ -205,6 +221,71 @@ export const SCREENS: Screen[] = [
     open: steps(tab('我的'), button(/数据统计/)),
     ready: async (page) => {
       await expect(top(page).getByTestId('stat-column')).toHaveCount(7);
+    },
+  },
+  {
+    name: 'offline-store-editing',
+    start: 'offline',
+    open: steps(button(/店铺信息/), async (page) => {
+      await top(page).getByTestId('offline-store-info').getByRole('button', { name: '编辑' }).first().click();
+    }),
+    ready: async (page) => {
+      await expect(
+        top(page).getByTestId('offline-store-info').getByRole('button', { name: '保存' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-opening-preparation',
+    start: 'centre',
+    arrange: noOfflineStore,
+    open: toOfflinePreparation,
+    ready: async (page) => {
+      await expect(
+        top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-opening-store-info',
+    start: 'centre',
+    arrange: noOfflineStore,
+    open: steps(toOfflinePreparation, async (page) => {
+      await top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }).click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('offline-store-info1').getByText('店铺信息')).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-opening-type-sheet',
+    start: 'centre',
+    arrange: noOfflineStore,
+    open: steps(toOfflinePreparation, async (page) => {
+      await top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }).click();
+      await top(page).getByTestId('offline-store-info1').getByRole('button', { name: '店铺类型' }).click();
+    }),
+    ready: async (page) => {
+      await expect(page.getByTestId('shop-type-sheet').getByRole('button', { name: '零售' })).toBeVisible();
+    },
+  },
+  { name: 'controls', start: 'signin', open: toControls, ready: text('控件测试页') },
+  {
+    name: 'controls-payment-pad',
+    start: 'signin',
+    open: steps(toControls, button('输入支付密码')),
+    ready: async (page) => {
+      await expect(page.getByTestId('main-keyboard').getByText('请在此输入支付密码')).toBeVisible();
+    },
+  },
+  {
+    name: 'controls-area-picker',
+    start: 'signin',
+    open: steps(toControls, async (page) => {
+      await top(page).getByTestId('picker-area').click();
+    }),
+    ready: async (page) => {
+      await expect(page.getByText('西湖区').first()).toBeVisible();
     },
   },
   {

@@ -22,6 +22,7 @@ export const CHECKED = [
   'src/widgets/net_picture.tsx',
   'src/widgets/network_picture.tsx',
   'src/widgets/mine_parts.tsx',
+  'src/offline',
 ];
 
 /** The sheets' importer and the global sheets themselves. */
