@@ -23,6 +23,8 @@ export const CHECKED = [
   'src/widgets/network_picture.tsx',
   'src/widgets/mine_parts.tsx',
   'src/offline',
+  'src/platform',
+  'src/web_view',
 ];
 
 /** The sheets' importer and the global sheets themselves. */
