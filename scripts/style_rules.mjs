@@ -20,7 +20,6 @@ export const CHECKED = [
   'src/widgets/screen_page.tsx',
   'src/widgets/dialog_privacy.tsx',
   'src/widgets/net_picture.tsx',
-  'src/widgets/network_picture.tsx',
   'src/widgets/mine_parts.tsx',
   'src/offline',
   'src/platform',

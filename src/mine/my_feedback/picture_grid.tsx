@@ -1,5 +1,5 @@
 import { Settings } from '../../settings/settings';
-import { NetworkPicture } from '../../widgets/network_picture';
+import { NetPicture } from '../../widgets/net_picture';
 
 /** The fixed picture of an entry without an address. */
 export function placeholderPicture(): string {
@@ -13,7 +13,7 @@ export function PictureGrid({ pictures }: { pictures: readonly string[] }) {
     <div className="fb-grid">
       {pictures.map((p, i) => (
         <div key={`${i}-${p}`} className="fb-grid-cell">
-          <NetworkPicture url={p === '' ? placeholderPicture() : p} alt={`图片${i + 1}`} />
+          <NetPicture fill url={p === '' ? placeholderPicture() : p} alt={`图片${i + 1}`} />
         </div>
       ))}
     </div>

@@ -1,23 +1,23 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NetworkPicture } from './network_picture';
+import { NetPicture } from './net_picture';
 
 afterEach(cleanup);
 
-describe('NetworkPicture', () => {
+describe('NetPicture', () => {
   it('shows the ring until its picture loads, starts again for a new address and keeps a failure apart', () => {
-    const { container, rerender } = render(<NetworkPicture url="a.png" alt="甲" />);
+    const { container, rerender } = render(<NetPicture url="a.png" alt="甲" />);
     const box = () => container.firstElementChild as HTMLElement;
-    expect(box().dataset.state).toBe('loading');
+    expect(box().dataset.phase).toBe('loading');
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.load(screen.getByAltText('甲'));
-    expect(box().dataset.state).toBe('loaded');
+    expect(box().dataset.phase).toBe('loaded');
     expect(screen.queryByRole('progressbar')).toBeNull();
     // drawn again with the same address: still loaded
-    rerender(<NetworkPicture url="a.png" alt="甲" />);
-    expect(box().dataset.state).toBe('loaded');
-    rerender(<NetworkPicture url="b.png" alt="甲" />);
-    expect(box().dataset.state).toBe('loading');
+    rerender(<NetPicture url="a.png" alt="甲" />);
+    expect(box().dataset.phase).toBe('loaded');
+    rerender(<NetPicture url="b.png" alt="甲" />);
+    expect(box().dataset.phase).toBe('loading');
     fireEvent.error(screen.getByAltText('甲'));
     expect(screen.getByLabelText('图片加载失败')).toBeTruthy();
   });
