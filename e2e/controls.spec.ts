@@ -25,7 +25,7 @@ test.describe('shared controls', () => {
     await expect(pad.getByText('请在此输入支付密码')).toBeVisible();
     for (const k of ['1', '2', '删除', '2', '3', '4', '5'])
       await pad.getByRole('button', { name: k, exact: true }).click();
-    await expect(pad.locator('.custom-j-password-field')).toHaveAttribute('data-dots', '5');
+    await expect(pad.getByTestId('password-dots')).toHaveAttribute('data-dots', '5');
     await pad.getByRole('button', { name: '6', exact: true }).click();
     await expect(top(page).getByTestId('pad-result')).toHaveText('123456');
     await expect(page.getByTestId('main-keyboard')).toHaveCount(0);

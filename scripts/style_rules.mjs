@@ -17,11 +17,8 @@ export const CHECKED = [
   'src/main_container',
   'src/upgrade',
   'src/new_home',
-  'src/widgets/screen_page.tsx',
-  'src/widgets/dialog_privacy.tsx',
-  'src/widgets/net_picture.tsx',
-  'src/widgets/mine_parts.tsx',
   'src/offline',
+  'src/widgets',
   'src/platform',
   'src/web_view',
 ];

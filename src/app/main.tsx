@@ -1,3 +1,5 @@
+// the library's app-bar look, drawn by widgets/nav_bar without the library's component
+import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import { createRoot } from 'react-dom/client';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { AppState } from '../platform/state/holder';

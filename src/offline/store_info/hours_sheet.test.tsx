@@ -18,7 +18,7 @@ describe('the business hours sheets', () => {
     expect(await screen.findByText('选择营业结束时间')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '完成' })));
     // the sheet's exit is over before the page is torn down
-    await waitFor(() => expect(document.querySelector('.app-overlay-host')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-overlay-host]')).toBeNull());
     expect(result).toBe('08:05~17:00');
   });
 });
