@@ -14,7 +14,12 @@ export interface AmountChangeDialogProps {
 /** The dialog in which a new price of an unpaid order is typed; the caller reads its own controller. */
 export function AmountChangeDialog({ orderAmount, amountController, onConfirm }: AmountChangeDialogProps) {
   return (
-    <div className={`${styles.dialogCard} ${styles.amountChangeDialog}`} role="dialog" aria-modal="true">
+    <div
+      className={`${styles.dialogCard} ${styles.amountChangeDialog}`}
+      role="dialog"
+      aria-modal="true"
+      data-testid="amount-change-dialog"
+    >
       <div className={`${styles.amountRow} ${styles.amountRowHeading}`}>修改订单金额</div>
       <div className={`${styles.amountRow} ${styles.amountRowBetween}`}>
         <span>原订单金额：</span>

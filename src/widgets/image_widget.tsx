@@ -56,6 +56,7 @@ export function ImageWidget({ url, defImagePath, fit = 'fill', isRetry, onRetry 
           key={url}
           src={url}
           alt=""
+          data-testid="image-widget-picture"
           className={
             state === 'loaded'
               ? styles.imageWidgetPicture

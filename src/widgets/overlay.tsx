@@ -208,7 +208,8 @@ export interface LayerLabel {
   label?: string;
 }
 
-const TITLE = 'h1, h2, h3, [data-dialog-title], [class*="title"], [class*="heading"]';
+// module classes keep their camel case (`_sheetTitle_x1y2`): the class match ignores case
+const TITLE = 'h1, h2, h3, [data-dialog-title], [class*="title" i], [class*="heading" i]';
 let layerIds = 0;
 
 /** The first element that holds text of its own: what a layer without a title is called by. */

@@ -17,7 +17,12 @@ export interface RefuseReasonDialogProps {
 export function RefuseReasonDialog({ reasonController, onConfirm }: RefuseReasonDialogProps) {
   useHolder(reasonController);
   return (
-    <div className={`${styles.dialogCard} ${styles.refuseReasonDialog}`} role="dialog" aria-modal="true">
+    <div
+      className={`${styles.dialogCard} ${styles.refuseReasonDialog}`}
+      role="dialog"
+      aria-modal="true"
+      data-testid="refuse-reason-dialog"
+    >
       <div className={styles.refuseReasonHeading}>拒绝原因</div>
       <div className={styles.refuseReasonBody}>
         <TextField
