@@ -60,7 +60,7 @@ interface Screen {
   ready: (page: Page) => Promise<void>;
   /** The sandbox as this screen needs it, set before the app opens. */
   arrange?: (sb: SandboxClient) => Promise<void>;
-  /** Whether the warm visit applies (the update offer is made only at start). */
+  /** Whether the warm visit applies (the update offer is made only at start; the controls' page is a test page). */
   warm?: false;
 }
 
@@ -269,10 +269,11 @@ export const SCREENS: Screen[] = [
       await expect(page.getByTestId('shop-type-sheet').getByRole('button', { name: '零售' })).toBeVisible();
     },
   },
-  { name: 'controls', start: 'signin', open: toControls, ready: text('控件测试页') },
+  { name: 'controls', start: 'signin', open: toControls, ready: text('控件测试页'), warm: false },
   {
     name: 'controls-payment-pad',
     start: 'signin',
+    warm: false,
     open: steps(toControls, button('输入支付密码')),
     ready: async (page) => {
       await expect(page.getByTestId('main-keyboard').getByText('请在此输入支付密码')).toBeVisible();
@@ -281,11 +282,16 @@ export const SCREENS: Screen[] = [
   {
     name: 'controls-area-picker',
     start: 'signin',
+    warm: false,
     open: steps(toControls, async (page) => {
       await top(page).getByTestId('picker-area').click();
     }),
     ready: async (page) => {
       await expect(page.getByText('西湖区').first()).toBeVisible();
+      // the sheet slides up: wait until it stands
+      await expect
+        .poll(() => page.locator('.adm-popup-body').evaluate((el) => getComputedStyle(el).transform))
+        .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     },
   },
   {
@@ -499,7 +505,8 @@ async function pixelDiff(page: Page, a: Buffer, b: Buffer): Promise<{ count: num
   );
 }
 
-async function freshPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
+/** A context of its own, set up as the fixtures set up the test's: the worker's sandbox, the consent given. */
+async function freshPage(browser: Browser, baseURL: string | undefined, sandboxPort: number): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 375, height: 667 },
@@ -507,6 +514,14 @@ async function freshPage(browser: Browser, baseURL: string | undefined): Promise
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+  });
+  await context.addInitScript((apiBase) => {
+    (globalThis as { __e2eApiBaseUrl?: string }).__e2eApiBaseUrl = apiBase;
+  }, `http://api.localhost:${sandboxPort}/`);
+  await context.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.isFirstRun') === null) {
+      localStorage.setItem('CapacitorStorage.isFirstRun', '1');
+    }
   });
   const page = await context.newPage();
   await prepare(page);
@@ -526,7 +541,7 @@ test.describe('the picture of', () => {
 
 test.describe('cold and warm', () => {
   for (const s of SCREENS.filter((s) => s.warm !== false)) {
-    test(`${s.name} looks the same`, async ({ page, sb, browser, baseURL }, testInfo) => {
+    test(`${s.name} looks the same`, async ({ page, sb, browser, baseURL, sandboxPort }, testInfo) => {
       test.setTimeout(120_000);
       await prepare(page);
       await openCold(page, sb, s);
@@ -534,7 +549,7 @@ test.describe('cold and warm', () => {
       await testInfo.attach('cold', { body: cold, contentType: 'image/png' });
 
       await sb.reset();
-      const warmPage = await freshPage(browser, baseURL);
+      const warmPage = await freshPage(browser, baseURL, sandboxPort);
       await openWarm(warmPage, sb, s);
       const warm = await shoot(warmPage);
       await testInfo.attach('warm', { body: warm, contentType: 'image/png' });
