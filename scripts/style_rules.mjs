@@ -54,6 +54,9 @@ export const GLOBALS = new Set([
   'refresh-footer',
   'refresh-drop',
   'app-toast',
+  // widgets whose element unconverted sheets still style by name (shop_opening/, home/)
+  'picker-area',
+  'app-text-field',
 ]);
 
 const allowed = (name) => name.startsWith('adm-') || GLOBALS.has(name);

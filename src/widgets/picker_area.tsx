@@ -184,6 +184,8 @@ export function PickerArea({
     <>
       <div
         className={[
+          // the global name: unconverted forms style the field by it
+          'picker-area',
           styles.pickerArea,
           indented ? styles.pickerAreaIndented : '',
           chosen ? styles.pickerAreaChosen : '',

@@ -71,7 +71,8 @@ export function TextField({
   };
   const common = {
     ref,
-    className: [styles.appTextField, grows ? styles.appTextFieldGrows : null, className]
+    // the global name: unconverted forms style the field by it
+    className: ['app-text-field', styles.appTextField, grows ? styles.appTextFieldGrows : null, className]
       .filter(Boolean)
       .join(' '),
     value: controller.text,
