@@ -180,7 +180,7 @@ test.describe('finance histories', () => {
     const example = await slot2.getAttribute('src');
     await merchant.getByRole('button', { name: '上传带国徽一面' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
+    await page.getByTestId('action-sheet').last().getByRole('button', { name: '图库' }).click();
     await (await chooser).setFiles(PICTURE);
     await expect(slot2).not.toHaveAttribute('src', example as string);
     await expect(slot2).toHaveAttribute('src', /^blob:/);
