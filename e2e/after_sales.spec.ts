@@ -17,7 +17,7 @@ test.describe('after-sales decisions', () => {
     await expect(saleCard(page, 9112).getByTestId('consignee')).toHaveText('');
 
     await saleCard(page, 9101).getByRole('button', { name: '拒绝售后' }).click();
-    const dialog = page.locator('.refuse-reason-dialog');
+    const dialog = page.getByTestId('refuse-reason-dialog');
     await expect(dialog).toContainText('拒绝原因');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('请输入拒绝原因');

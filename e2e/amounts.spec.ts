@@ -73,7 +73,7 @@ test.describe('amounts that move money', () => {
     await expect(t.getByLabel('提现金额')).toHaveAttribute('inputmode', 'decimal');
     await t.getByRole('button', { name: '添加发票' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
+    await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
     await (await chooser).setFiles([PICTURE]);
     await expect(t.getByTestId('invoice-picture')).toHaveCount(1);
     await t.getByLabel('验证码').fill('246810');

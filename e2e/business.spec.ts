@@ -170,7 +170,7 @@ test.describe('business centre and the online shop', () => {
     await form.getByLabel('请输入退货人联系方式', { exact: true }).fill('13966668888');
     await form.getByLabel('请输入详细地址', { exact: true }).fill('江北区 长兴路 8 号');
     await form.getByTestId('picker-area').click();
-    const popup = page.locator('.picker-area-popup');
+    const popup = page.getByRole('dialog', { name: '选择地区' });
     await expect(popup.getByText('浙江省')).toBeVisible();
     await expect(popup.locator('.adm-picker-view-column')).toHaveCount(3);
     await popup.getByText('确定').click();

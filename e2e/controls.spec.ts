@@ -9,7 +9,8 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 /** One picker column; its screen-reader buttons step the wheel to the next row. */
-const column = (page: Page, i: number) => page.locator('.picker-area-popup .adm-picker-view-column').nth(i);
+const column = (page: Page, i: number) =>
+  page.getByRole('dialog', { name: '选择地区' }).locator('.adm-picker-view-column').nth(i);
 
 test.describe('shared controls', () => {
   test.beforeEach(async ({ page, sb }) => {
@@ -25,7 +26,7 @@ test.describe('shared controls', () => {
     await expect(pad.getByText('请在此输入支付密码')).toBeVisible();
     for (const k of ['1', '2', '删除', '2', '3', '4', '5'])
       await pad.getByRole('button', { name: k, exact: true }).click();
-    await expect(pad.locator('.custom-j-password-field')).toHaveAttribute('data-dots', '5');
+    await expect(pad.getByTestId('password-dots')).toHaveAttribute('data-dots', '5');
     await pad.getByRole('button', { name: '6', exact: true }).click();
     await expect(top(page).getByTestId('pad-result')).toHaveText('123456');
     await expect(page.getByTestId('main-keyboard')).toHaveCount(0);
@@ -44,7 +45,7 @@ test.describe('shared controls', () => {
     await expect(column(page, 2).getByRole('button', { name: '当前选择的是：南山区' })).toBeAttached();
     await column(page, 2).getByRole('button', { name: '选择下一项：福田区' }).dispatchEvent('click');
     await expect(column(page, 2).getByRole('button', { name: '当前选择的是：福田区' })).toBeAttached();
-    await page.locator('.picker-area-popup').getByText('确定').click();
+    await page.getByRole('dialog', { name: '选择地区' }).getByText('确定').click();
     await expect(field).toHaveText('广东省 深圳市 福田区');
     await expect(top(page).getByTestId('area-result')).toHaveText(
       '440000|440300|440304|广东省 深圳市 福田区',
@@ -60,7 +61,7 @@ test.describe('shared controls', () => {
     await column(page, 0).getByRole('button', { name: '选择下一项：广东省' }).dispatchEvent('click');
     await expect(column(page, 1).getByRole('button', { name: '当前选择的是：东莞市' })).toBeAttached();
     await expect(column(page, 2).getByRole('button', { name: '当前选择的是：' })).toBeAttached();
-    await page.locator('.picker-area-popup').getByText('确定').click();
+    await page.getByRole('dialog', { name: '选择地区' }).getByText('确定').click();
     // the codes belong to the rows shown: no city of one list paired with the districts of another
     await expect(top(page).getByTestId('area-result')).toHaveText('440000|441900||广东省 东莞市 ');
   });

@@ -62,7 +62,9 @@ test.describe('finance histories', () => {
     const refused = list.getByTestId('withdrawn-order').filter({ hasText: '今日营业额·失败' }).first();
     await expect(refused).toContainText('-¥300.00');
     await refused.click();
-    await expect(top(page).locator('.details-item', { hasText: '驳回原因' })).toContainText('收款账户已注销');
+    await expect(top(page).getByTestId('details-item').filter({ hasText: '驳回原因' })).toContainText(
+      '收款账户已注销',
+    );
     await expect(top(page).getByText('提现金额')).toHaveCount(0);
   });
 
@@ -125,7 +127,9 @@ test.describe('finance histories', () => {
     await expect(line).toContainText('冻结');
     await expect(line).toContainText('-¥500.00');
     await line.click();
-    await expect(top(page).locator('.details-item', { hasText: '冻结金额' })).toHaveText('冻结金额500.0');
+    await expect(top(page).getByTestId('details-item').filter({ hasText: '冻结金额' })).toHaveText(
+      '冻结金额500.0',
+    );
     await expect(top(page).getByText('30003')).toBeVisible();
   });
 
@@ -190,7 +194,7 @@ test.describe('finance histories', () => {
     const example = await slot2.getAttribute('src');
     await merchant.getByRole('button', { name: '上传带国徽一面' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
+    await page.getByTestId('action-sheet').last().getByRole('button', { name: '图库' }).click();
     await (await chooser).setFiles(PICTURE);
     await expect(slot2).not.toHaveAttribute('src', example as string);
     await expect(slot2).toHaveAttribute('src', /^blob:/);

@@ -36,7 +36,7 @@ async function clipboard(page: Page): Promise<string> {
 async function addInvoices(page: Page, count: number): Promise<void> {
   await top(page).getByRole('button', { name: '添加发票' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
+  await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
   await (await chooser).setFiles(Array.from({ length: count }, () => PICTURE));
 }
 

@@ -13,7 +13,7 @@ async function open(page: Page, path: string, options?: Options): Promise<void> 
 }
 
 const heading = (page: Page, n: number) => top(page).getByRole('heading', { name: `测试页 ${n}` });
-const frames = (page: Page) => page.locator('.page-frame');
+const frames = (page: Page) => page.getByTestId('page-frame');
 const account = (page: Page) => top(page).getByLabel('账号', { exact: true });
 
 test.describe('navigation', () => {

@@ -118,7 +118,7 @@ test.describe('a request without an answer', () => {
     await t.getByLabel('提现金额').fill('10');
     await t.getByRole('button', { name: '添加发票' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
+    await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
     await (await chooser).setFiles([PICTURE]);
     await expect(t.getByTestId('invoice-picture')).toHaveCount(1);
     await t.getByLabel('验证码').fill('123456');
@@ -218,9 +218,9 @@ test.describe('after-sale details', () => {
       .locator('[data-testid="sale-card"][data-sale-id="9101"]')
       .getByRole('button', { name: '拒绝售后' })
       .click();
-    await expect(page.locator('.refuse-reason-dialog')).toBeVisible();
+    await expect(page.getByTestId('refuse-reason-dialog')).toBeVisible();
     await page.mouse.click(10, 10);
-    await expect(page.locator('.refuse-reason-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('refuse-reason-dialog')).toHaveCount(0);
 
     await list.getByRole('tab', { name: '售后拒绝' }).click();
     await list.locator('[data-testid="sale-card"][data-sale-id="9109"]').click();

@@ -191,7 +191,7 @@ test.describe('the offline mine tab and the money pages', () => {
     const square = top(page).getByTestId('qr-square');
     await square.getByRole('button', { name: '点击重试' }).click();
     await expect(top(page).getByText('栗禾生活馆（文一路店）')).toBeVisible();
-    await expect(square.locator('img.image-widget-picture')).toBeVisible();
+    await expect(square.getByTestId('image-widget-picture')).toBeVisible();
     await top(page).getByRole('button', { name: '保存图片' }).click();
     const poster = page.getByTestId('qr-poster');
     const box = await poster.boundingBox();

@@ -42,7 +42,7 @@ export async function pickPicture(
 ): Promise<void> {
   await box.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
+  await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
   await (await chooser).setFiles(file);
 }
 

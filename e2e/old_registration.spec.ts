@@ -14,7 +14,7 @@ const PICTURE = 'public/assets/images/idcard-on.png';
 async function pickPicture(page: Page, opener: () => Promise<void>): Promise<void> {
   await opener();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
+  await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
   await (await chooser).setFiles(PICTURE);
 }
 
@@ -53,9 +53,13 @@ test('the older offline-shop registration runs from the store information to the
 
   await t.getByTestId('picker-area').click();
   await expect(
-    page.locator('.picker-area-popup .adm-picker-view-column').nth(2).getByText('西湖区'),
+    page
+      .getByRole('dialog', { name: '选择地区' })
+      .locator('.adm-picker-view-column')
+      .nth(2)
+      .getByText('西湖区'),
   ).toBeAttached();
-  await page.locator('.picker-area-popup').getByText('确定').click();
+  await page.getByRole('dialog', { name: '选择地区' }).getByText('确定').click();
   await expect(t.getByTestId('picker-area')).toHaveText('浙江省 杭州市 西湖区');
 
   await t.getByTestId('map-point').click();

@@ -58,7 +58,7 @@ test.describe('online orders', () => {
     await expect.poll(() => header.textContent(), { timeout: 4000 }).not.toBe(before);
 
     await details.getByRole('button', { name: '修改金额' }).click();
-    const dialog = page.locator('.amount-change-dialog');
+    const dialog = page.getByTestId('amount-change-dialog');
     await expect(dialog).toContainText('原订单金额：268.00');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('请输入金额');

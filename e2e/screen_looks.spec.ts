@@ -64,7 +64,7 @@ interface Screen {
   ready: (page: Page) => Promise<void>;
   /** The sandbox as this screen needs it, set before the app opens. */
   arrange?: (sb: SandboxClient) => Promise<void>;
-  /** Whether the warm visit applies (the update offer is made only at start). */
+  /** Whether the warm visit applies (the update offer is made only at start; the controls' page is a test page). */
   warm?: false;
 }
 
@@ -79,6 +79,21 @@ const text = (t: string | RegExp) => async (page: Page) => {
 const offlineShop = async (page: Page) => {
   await navigate(page, `/pages/home/index?type=${encoded('offline')}`);
   await expect(top(page).getByText('栗禾生活馆（文一路店）')).toBeVisible();
+};
+/** No offline store yet: the offline card leads to the opening steps. */
+const noOfflineStore = (sb: SandboxClient) =>
+  sb.post('/__test__/business/status', { offline: { shop: null, registration: null } });
+/** The offline card, its agreement and the preparation page. */
+const toOfflinePreparation = async (page: Page) => {
+  await top(page).getByTestId('business-card-offline').click();
+  const protocol = top(page).getByTestId('on-shop-protocol');
+  await protocol.getByRole('checkbox', { name: '同意协议' }).click();
+  await protocol.getByRole('button', { name: '下一步' }).click();
+};
+/** The page of the shared controls. */
+const toControls = async (page: Page) => {
+  await navigate(page, '/__test__/controls');
+  await expect(top(page).getByRole('heading', { name: '控件测试页' })).toBeVisible();
 };
 
 export const SCREENS: Screen[] = [
@@ -408,6 +423,77 @@ export const SCREENS: Screen[] = [
     open: steps(tab('我的'), button(/数据统计/)),
     ready: async (page) => {
       await expect(top(page).getByTestId('stat-column')).toHaveCount(7);
+    },
+  },
+  {
+    name: 'offline-store-editing',
+    start: 'offline',
+    open: steps(button(/店铺信息/), async (page) => {
+      await top(page).getByTestId('offline-store-info').getByRole('button', { name: '编辑' }).first().click();
+    }),
+    ready: async (page) => {
+      await expect(
+        top(page).getByTestId('offline-store-info').getByRole('button', { name: '保存' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-opening-preparation',
+    start: 'centre',
+    arrange: noOfflineStore,
+    open: toOfflinePreparation,
+    ready: async (page) => {
+      await expect(
+        top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-opening-store-info',
+    start: 'centre',
+    arrange: noOfflineStore,
+    open: steps(toOfflinePreparation, async (page) => {
+      await top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }).click();
+    }),
+    ready: async (page) => {
+      await expect(top(page).getByTestId('offline-store-info1').getByText('店铺信息')).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-opening-type-sheet',
+    start: 'centre',
+    arrange: noOfflineStore,
+    open: steps(toOfflinePreparation, async (page) => {
+      await top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }).click();
+      await top(page).getByTestId('offline-store-info1').getByRole('button', { name: '店铺类型' }).click();
+    }),
+    ready: async (page) => {
+      await expect(page.getByTestId('shop-type-sheet').getByRole('button', { name: '零售' })).toBeVisible();
+    },
+  },
+  { name: 'controls', start: 'signin', open: toControls, ready: text('控件测试页'), warm: false },
+  {
+    name: 'controls-payment-pad',
+    start: 'signin',
+    warm: false,
+    open: steps(toControls, button('输入支付密码')),
+    ready: async (page) => {
+      await expect(page.getByTestId('main-keyboard').getByText('请在此输入支付密码')).toBeVisible();
+    },
+  },
+  {
+    name: 'controls-area-picker',
+    start: 'signin',
+    warm: false,
+    open: steps(toControls, async (page) => {
+      await top(page).getByTestId('picker-area').click();
+    }),
+    ready: async (page) => {
+      await expect(page.getByText('西湖区').first()).toBeVisible();
+      // the sheet slides up: wait until it stands
+      await expect
+        .poll(() => page.locator('.adm-popup-body').evaluate((el) => getComputedStyle(el).transform))
+        .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     },
   },
   {
@@ -765,6 +851,7 @@ async function pixelDiff(page: Page, a: Buffer, b: Buffer): Promise<{ count: num
   );
 }
 
+/** A context of its own, set up as the fixtures set up the test's: the worker's sandbox, the consent given. */
 async function freshPage(browser: Browser, baseURL: string | undefined, sandboxPort: number): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
@@ -774,10 +861,14 @@ async function freshPage(browser: Browser, baseURL: string | undefined, sandboxP
     isMobile: true,
     locale: 'zh-CN',
   });
-  // the worker's own sandbox, as the fixture's context has it
   await context.addInitScript((apiBase) => {
     (globalThis as { __e2eApiBaseUrl?: string }).__e2eApiBaseUrl = apiBase;
   }, `http://api.localhost:${sandboxPort}/`);
+  await context.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.isFirstRun') === null) {
+      localStorage.setItem('CapacitorStorage.isFirstRun', '1');
+    }
+  });
   const page = await context.newPage();
   await prepare(page);
   return page;

@@ -14,7 +14,7 @@ async function toBusinessCentre(page: Page): Promise<void> {
 async function pickPicture(page: Page, box: ReturnType<Page['locator']>): Promise<void> {
   await box.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('.picker-sheet').last().getByRole('button', { name: '图库' }).click();
+  await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
   await (await chooser).setFiles(PICTURE);
 }
 

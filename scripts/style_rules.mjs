@@ -17,11 +17,6 @@ export const CHECKED = [
   'src/main_container',
   'src/upgrade',
   'src/new_home',
-  'src/widgets/screen_page.tsx',
-  'src/widgets/dialog_privacy.tsx',
-  'src/widgets/net_picture.tsx',
-  'src/widgets/network_picture.tsx',
-  'src/widgets/mine_parts.tsx',
   'src/one_account',
   'src/machine',
   'src/mine',
@@ -45,6 +40,11 @@ export const CHECKED = [
   'src/home/search_page.tsx',
   'src/home/store_information.tsx',
   'src/home/today_balance.tsx',
+  'src/offline',
+  'src/widgets',
+  'src/platform',
+  'src/web_view',
+  'src/message',
 ];
 
 /** The sheets' importer and the global sheets themselves. */
@@ -84,6 +84,9 @@ export const GLOBALS = new Set([
   'pw-area',
   'pw-agreement',
   'pw-agreement-link',
+  // widgets whose element unconverted sheets still style by name (shop_opening/, home/)
+  'picker-area',
+  'app-text-field',
 ]);
 
 const allowed = (name) => name.startsWith('adm-') || GLOBALS.has(name);

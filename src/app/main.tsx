@@ -8,6 +8,9 @@ import { PickerDataProvider } from '../state/picker_data_provider';
 import { MyApp } from './my_app';
 import '../styles.css';
 import '../widgets/global_classes.css';
+// the library's app-bar look (widgets/nav_bar draws its classes without the library's component), after
+// the global layer as when it came with the bar's own chunk
+import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 
 export function main(): void {
   // sizes computed in code (the rest is CSS: --u) follow the window

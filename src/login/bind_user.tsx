@@ -15,6 +15,9 @@ import { useSmsCountdown } from '../widgets/sms_countdown';
 import loginStyles from './login.module.css';
 import styles from './way_in.module.css';
 
+/** The way-in forms' sent line and submit button. */
+const WAY_IN = { sent: styles.wayInSent, submit: styles.wayInSubmit, submitOff: styles.wayInSubmitOff };
+
 export const AREA_ENTRIES = ['中国大陆 +86', '香港 +852', '澳门 +853', '台湾 +886'] as const;
 export const NOT_MEMBER_MESSAGE = '手机号未注册栗禾会员，是否立即注册？';
 export const HAS_STORE_MESSAGE = '该会员手机号已存在商户账号，请前往登录';
@@ -138,10 +141,15 @@ export function BindUser() {
               onChange={(e) => setCode(e.target.value)}
               placeholder="请输入短信验证码"
             />
-            <CodeButton look="way-in" text={countdown.text} onTap={() => void getCode()} />
+            <CodeButton
+              look="way-in"
+              dividerClassName={styles.wayInCodeDivider}
+              text={countdown.text}
+              onTap={() => void getCode()}
+            />
           </div>
-          <CodeSentLine shown={countdown.counting} look="way-in" />
-          <FormSubmit look="way-in" text="下一步" enabled={enabled} onTap={() => void formCommit()} />
+          <CodeSentLine shown={countdown.counting} look={WAY_IN} />
+          <FormSubmit look={WAY_IN} text="下一步" enabled={enabled} onTap={() => void formCommit()} />
         </div>
       </main>
     </>

@@ -42,7 +42,12 @@ export function ForgetPasswordPage() {
           <Row label="手机号" hint="请输入您的手机号" />
           <div className={styles.wayInRow}>
             <input aria-label="短信验证码" placeholder="请输入短信验证码" />
-            <CodeButton look="way-in" text="获取验证码" onTap={getCode} />
+            <CodeButton
+              look="way-in"
+              dividerClassName={styles.wayInCodeDivider}
+              text="获取验证码"
+              onTap={getCode}
+            />
           </div>
           {/* drawn as disabled at all times, yet it tells the user what to do */}
           <button

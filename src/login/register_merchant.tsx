@@ -10,6 +10,9 @@ import { SHOP_AGREEMENT, showAgreement } from './agreement';
 import { helpAction } from './bind_user';
 import styles from './way_in.module.css';
 
+/** The way-in forms' sent line and submit button. */
+const WAY_IN = { sent: styles.wayInSent, submit: styles.wayInSubmit, submitOff: styles.wayInSubmitOff };
+
 export const ACCOUNT_MAX = 20;
 
 /** Whether "注册" may be tapped: three filled inputs (blanks count) and the agreement ticked. */
@@ -96,7 +99,7 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
               <span>显示密码</span>
               <Switch aria-label="显示密码" checked={showPassword} onChange={setShowPassword} />
             </div>
-            <FormSubmit look="way-in" text="注册" enabled={enabled} onTap={() => void merchantLogin()} />
+            <FormSubmit look={WAY_IN} text="注册" enabled={enabled} onTap={() => void merchantLogin()} />
             <div className={styles.wayInAgreement}>
               <button
                 type="button"

@@ -15,7 +15,7 @@ import { customAppBar } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
 import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
-import { NetworkPicture } from '../widgets/network_picture';
+import { NetPicture } from '../widgets/net_picture';
 import { showDialog } from '../widgets/overlay';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { showRefuseReasonDialog } from '../widgets/refuse_reason_dialog';
@@ -252,7 +252,7 @@ export function GoodsTap({ status }: { status: number }) {
         {(sale ? goods : goods.slice(0, 3)).map((g, i) => (
           <div className={styles.todayGoods} key={`${shown(g?.id)}-${i}`} data-testid="today-goods">
             <div className={styles.todayGoodsPicture}>
-              <NetworkPicture url={shown(g?.goodsImg)} alt="" />
+              <NetPicture fill url={shown(g?.goodsImg)} alt="" />
             </div>
             <div className={styles.todayGoodsText}>
               <div>{g?.goodsName ?? ' '}</div>

@@ -5,7 +5,7 @@ import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { OfflineHomeService } from '../service/offline_home_service';
 import { customAppBar } from '../widgets/common';
-import { NetworkPicture } from '../widgets/network_picture';
+import { NetPicture } from '../widgets/net_picture';
 import { PageFrame } from '../widgets/screen_page';
 import { useLoad, useSend } from '../widgets/use_load';
 import styles from './new_home.module.css';
@@ -68,7 +68,7 @@ export function SaleGoods({ orderId }: { orderId: string }) {
           {visibleRows(goods, fit, expanded).map((g, i) => (
             <div className={styles.saleGoodsRow} key={`${shown(g.id)}-${i}`} data-testid="sale-goods-row">
               <div className={styles.saleGoodsPicture}>
-                <NetworkPicture url={shown(g.goods_img)} alt="" />
+                <NetPicture fill url={shown(g.goods_img)} alt="" />
               </div>
               <div className={styles.saleGoodsText}>
                 <div>{shown(g.goods_name)}</div>

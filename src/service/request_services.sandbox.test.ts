@@ -24,15 +24,14 @@ describe('the request methods against the sandbox', () => {
 
   // each is answered on its path and method with code 0 and the data the screens read
   it.each([
-    ['onShopDetail', () => shop.ShopService.instance.onShopDetail(), 'object'],
-    ['offShopDetail', () => shop.ShopService.instance.offShopDetail(), 'object'],
-    ['storeDetail', () => shop.ShopService.instance.storeDetail(), 'object'],
-    ['memberByPhone', () => user.UserService.instance.memberByPhone('13800000002'), 'object'],
-  ] as const)('%s', async (_n, call, shape) => {
+    ['onShopDetail', () => shop.ShopService.instance.onShopDetail()],
+    ['offShopDetail', () => shop.ShopService.instance.offShopDetail()],
+    ['storeDetail', () => shop.ShopService.instance.storeDetail()],
+    ['memberByPhone', () => user.UserService.instance.memberByPhone('13800000002')],
+  ] as const)('%s', async (_n, call) => {
     const body = await call();
     expect(body.code).toBe(0);
-    if (shape === 'list') expect(Array.isArray((body.data as { list?: unknown })?.list)).toBe(true);
-    else expect(body.data).toEqual(expect.any(Object));
+    expect(body.data).toEqual(expect.any(Object));
   });
 
   it('hands out an IM token', async () => {

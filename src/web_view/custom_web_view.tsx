@@ -143,11 +143,7 @@ export function CustomWebView({ url }: { url: string }) {
   };
 
   return (
-    <div
-      className="custom-web-view"
-      data-swipe={swipe ? 'on' : 'off'}
-      style={{ width: '100%', height: '100%', background: '#fff' }}
-    >
+    <div data-swipe={swipe ? 'on' : 'off'} style={{ width: '100%', height: '100%', background: '#fff' }}>
       <WebView
         title="web"
         onWebViewCreated={onWebViewCreated}

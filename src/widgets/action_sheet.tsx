@@ -1,5 +1,5 @@
 import { useOverlay } from './overlay';
-import './picker_sheet.css';
+import styles from './picker_sheet.module.css';
 
 export interface SheetAction {
   text: string;
@@ -20,16 +20,16 @@ export function ActionSheet({
 }) {
   const overlay = useOverlay();
   return (
-    <div className="picker-sheet" data-testid={testId}>
-      <div className="picker-sheet-group">
-        <div className="picker-sheet-title">{title}</div>
+    <div className={styles.pickerSheet} data-testid={testId}>
+      <div className={styles.pickerSheetGroup}>
+        <div className={styles.pickerSheetTitle}>{title}</div>
         {actions.map((a) => (
-          <button key={a.text} type="button" className="picker-sheet-action" onClick={a.onTap}>
+          <button key={a.text} type="button" className={styles.pickerSheetAction} onClick={a.onTap}>
             {a.text}
           </button>
         ))}
       </div>
-      <button type="button" className="picker-sheet-cancel" onClick={() => overlay?.close()}>
+      <button type="button" className={styles.pickerSheetCancel} onClick={() => overlay?.close()}>
         {cancelText}
       </button>
     </div>

@@ -1,6 +1,6 @@
 import pictures from '../assets/pictures.json';
 import { assetImage } from './asset_image';
-import './asset_picture.css';
+import styles from './asset_picture.module.css';
 
 /** A picture of src/assets/pictures.json: drawn at a known width, written by the asset script in three densities. */
 export type PictureName = keyof typeof pictures;
@@ -56,7 +56,7 @@ export function AssetPicture({
   );
   if (!webp) return img;
   return (
-    <picture className="asset-picture">
+    <picture className={styles.assetPicture}>
       <source type="image/webp" srcSet={webp} sizes={sizes} />
       {img}
     </picture>

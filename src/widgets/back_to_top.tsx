@@ -1,6 +1,6 @@
 import { UploadOutline } from 'antd-mobile-icons';
 import { type RefObject, useCallback, useState } from 'react';
-import './back_to_top.css';
+import styles from './back_to_top.module.css';
 
 /** The back-to-top button shows from this scroll offset on. */
 export const SHOW_TOP_OFFSET = 800;
@@ -31,7 +31,7 @@ export function useBackToTop(area: RefObject<HTMLElement | null>, scrollerSelect
 /** The round grey button that scrolls the list to its top. */
 export function BackToTopButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="back-to-top" aria-label="回到顶部" onClick={onTap}>
+    <button type="button" className={styles.backToTop} aria-label="回到顶部" onClick={onTap}>
       <UploadOutline fontSize={22} color="#fff" />
     </button>
   );

@@ -1,4 +1,4 @@
-import './bottom_tab_bar.css';
+import styles from './bottom_tab_bar.module.css';
 
 export interface BottomTab {
   key: string;
@@ -23,8 +23,8 @@ export function BottomTabBar({
   className?: string;
 }) {
   return (
-    <nav className={`bottom-tab-bar ${className ?? ''}`}>
-      <div className="bottom-tab-list" role="tablist">
+    <nav className={`${styles.bottomTabBar} ${className ?? ''}`}>
+      <div className={styles.bottomTabList} role="tablist">
         {tabs.map((tab, index) => {
           const selected = index === current;
           return (
@@ -33,10 +33,12 @@ export function BottomTabBar({
               type="button"
               role="tab"
               aria-selected={selected}
-              className={`bottom-tab-item${selected ? ' bottom-tab-item-selected' : ''}`}
+              className={
+                selected ? `${styles.bottomTabItem} ${styles.bottomTabItemSelected}` : styles.bottomTabItem
+              }
               onClick={() => onTap(index)}
             >
-              <img className="bottom-tab-icon" src={selected ? tab.selectedIcon : tab.icon} alt="" />
+              <img className={styles.bottomTabIcon} src={selected ? tab.selectedIcon : tab.icon} alt="" />
               <span>{tab.label}</span>
             </button>
           );

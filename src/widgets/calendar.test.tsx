@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildCalendarItems, Calendar, dayKind, type Selection, selectDay, shiftMonth } from './calendar';
+import styles from './calendar.module.css';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const none: Selection = { start: null, end: null };
@@ -90,7 +91,9 @@ describe('Calendar control', () => {
     expect(day(1).dataset.kind).toBe('range');
     expect(day(3)).toHaveTextContent('结束');
     // February 2025 begins on a Saturday: six blank cells, none shaded
-    const blanks = screen.getByTestId('calendar-grid').querySelectorAll('.calendar-cell:not(.calendar-day)');
+    const blanks = screen
+      .getByTestId('calendar-grid')
+      .querySelectorAll(`.${styles.calendarCell}:not(.${styles.calendarDay})`);
     expect(blanks).toHaveLength(6);
   });
 

@@ -1,7 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactElement, useRef, useState } from 'react';
 import { screenWidth } from '../platform/screen/screen_util';
-import './calendar.css';
+import styles from './calendar.module.css';
 
 export const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
@@ -49,6 +49,15 @@ export function selectDay(selection: Selection, day: Date): Selection {
 }
 
 export type DayKind = 'start' | 'end' | 'range' | 'disabled' | 'other';
+
+/** The look of a day of each kind (the disabled and other days have none of their own). */
+const KIND: Record<DayKind, string> = {
+  start: styles.calendarStart,
+  end: styles.calendarEnd,
+  range: styles.calendarRange,
+  disabled: '',
+  other: '',
+};
 
 /** How a day cell is drawn. */
 export function dayKind(day: Date, selection: Selection, minDate: Date, maxDate: Date): DayKind {
@@ -170,27 +179,27 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
   const _onHorizontalSwipe = (step: 1 | -1) => move(step);
 
   return (
-    <div className="calendar" data-testid="calendar" style={{ background: '#ffffff' }}>
-      <div className="calendar-head">
-        <div className="calendar-title-row">
-          <button type="button" className="calendar-arrow" aria-label="上个月" onClick={() => move(-1)}>
+    <div className={styles.calendar} data-testid="calendar" style={{ background: '#ffffff' }}>
+      <div className={styles.calendarHead}>
+        <div className={styles.calendarTitleRow}>
+          <button type="button" className={styles.calendarArrow} aria-label="上个月" onClick={() => move(-1)}>
             <LeftOutline fontSize={36} color="#1677ff" />
           </button>
-          <span className="calendar-title" data-testid="calendar-title">
+          <span className={styles.calendarTitle} data-testid="calendar-title">
             {shown.year}年{shown.month}月
           </span>
-          <button type="button" className="calendar-arrow" aria-label="下个月" onClick={() => move(1)}>
+          <button type="button" className={styles.calendarArrow} aria-label="下个月" onClick={() => move(1)}>
             <RightOutline fontSize={36} color="#1677ff" />
           </button>
         </div>
-        <div className="calendar-weekdays">
+        <div className={styles.calendarWeekdays}>
           {WEEKDAYS.map((d) => (
             <span key={d}>{d}</span>
           ))}
         </div>
       </div>
       <div
-        className="calendar-grid-frame"
+        className={styles.calendarGridFrame}
         style={{ height: rows * rowHeight, marginTop: 8 }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -202,11 +211,11 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
       >
         <div
           key={page}
-          className={`calendar-grid ${page === 0 ? '' : direction > 0 ? 'calendar-in-forward' : 'calendar-in-back'}`}
+          className={`${styles.calendarGrid} ${page === 0 ? '' : direction > 0 ? styles.calendarInForward : styles.calendarInBack}`}
           data-testid="calendar-grid"
           style={{ transform: drag ? `translateX(${drag}px)` : undefined }}
         >
-          <div className="calendar-month-mark" style={{ left: (S - 180) / 2 }}>
+          <div className={styles.calendarMonthMark} style={{ left: (S - 180) / 2 }}>
             {shown.month}
           </div>
           {cells.map((d, i) => {
@@ -214,7 +223,7 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
               return (
                 <div
                   key={`blank-${i}`}
-                  className="calendar-cell"
+                  className={styles.calendarCell}
                   style={{ width: cellWidth, height: rowHeight }}
                 />
               );
@@ -226,27 +235,27 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
               <button
                 type="button"
                 key={d}
-                className={`calendar-cell calendar-day calendar-${kind}`}
+                className={`${styles.calendarCell} ${styles.calendarDay} ${KIND[kind]}`}
                 data-day={d}
                 data-kind={kind}
                 disabled={disabled}
                 style={{ width: cellWidth, height: rowHeight }}
                 onClick={() => tap(date)}
               >
-                <span className="calendar-day-number">{d}</span>
-                {kind === 'start' && <span className="calendar-day-mark">开始</span>}
-                {kind === 'end' && <span className="calendar-day-mark">结束</span>}
+                <span className={styles.calendarDayNumber}>{d}</span>
+                {kind === 'start' && <span className={styles.calendarDayMark}>开始</span>}
+                {kind === 'end' && <span className={styles.calendarDayMark}>结束</span>}
               </button>
             );
           })}
         </div>
       </div>
       <div style={{ height: 1, background: '#dcdcdc' }} />
-      <div className="calendar-bar">
+      <div className={styles.calendarBar}>
         <span
           role="button"
           tabIndex={0}
-          className="calendar-cancel"
+          className={styles.calendarCancel}
           onClick={() => calendar.onConfirm?.(cancelledDate())}
         >
           {'取消  '}
@@ -254,7 +263,7 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
         <span
           role="button"
           tabIndex={0}
-          className="calendar-confirm"
+          className={styles.calendarConfirm}
           onClick={() => {
             if (!calendar.onConfirm || !selection.start) return;
             calendar.onConfirm(selection.end ? [selection.start, selection.end] : [selection.start]);

@@ -1,25 +1,30 @@
-import './code_button.css';
+import styles from './code_button.module.css';
 
-/**
- * The class families of the forms' rows: the password forms ("pw-…"), the way-in forms ("way-in-…")
- * and the sign-in page ("login-…", its code button only). Each family keeps its own sizes.
- */
-export type FormLook = 'pw' | 'way-in';
+/** The form families whose code buttons keep their own sizes: the password forms, the way-in forms, sign-in. */
+export type CodeButtonLook = 'pw' | 'way-in' | 'login';
 
-/** The divider and the button that asks for an SMS code, closing a code row. */
+const BUTTON: Record<CodeButtonLook, string> = {
+  pw: styles.pwCodeButton,
+  'way-in': styles.wayInCodeButton,
+  login: styles.loginCodeButton,
+};
+
+/** The divider (drawn by the form's `dividerClassName`) and the button that asks for an SMS code, closing a code row. */
 export function CodeButton({
   text,
   onTap,
   look = 'pw',
+  dividerClassName,
 }: {
   text: string;
   onTap: () => void;
-  look?: FormLook | 'login';
+  look?: CodeButtonLook;
+  dividerClassName?: string;
 }) {
   return (
     <>
-      <span className={`${look}-code-divider`} />
-      <button type="button" className={`${look}-code-button`} onClick={onTap}>
+      <span className={dividerClassName} />
+      <button type="button" className={BUTTON[look]} onClick={onTap}>
         {text}
       </button>
     </>

@@ -1,11 +1,16 @@
 import { copyWithToast } from '../platform/clipboard/clipboard';
 import { assetImage } from './asset_image';
-import './copy_button.css';
+import styles from './copy_button.module.css';
 
 /** The copy icon: copies its text and says so. */
 export function CopyIcon({ text, label }: { text: string; label: string }) {
   return (
-    <button type="button" className="copy-icon" aria-label={label} onClick={() => void copyWithToast(text)}>
+    <button
+      type="button"
+      className={styles.copyIcon}
+      aria-label={label}
+      onClick={() => void copyWithToast(text)}
+    >
       <img src={assetImage('icon_copy.png')} alt="" />
     </button>
   );
@@ -14,7 +19,7 @@ export function CopyIcon({ text, label }: { text: string; label: string }) {
 /** The small outlined "复制" button. */
 export function CopyButton({ text }: { text: string }) {
   return (
-    <button type="button" className="copy-button" onClick={() => void copyWithToast(text)}>
+    <button type="button" className={styles.copyButton} onClick={() => void copyWithToast(text)}>
       复制
     </button>
   );

@@ -23,7 +23,7 @@ export function CustomJPasswordField({
   const { radius, dividers, dots } = MyCustom(data, width, height);
   return (
     <svg
-      className="custom-j-password-field"
+      data-testid="password-dots"
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { assetImage } from './asset_image';
-import './data_item.css';
+import styles from './data_item.module.css';
 
 export interface DataItemProps {
   imageName: string;
@@ -14,15 +14,15 @@ export interface DataItemProps {
 export function DataItem({ imageName, title, color, subtitle, onClick }: DataItemProps) {
   return (
     <div
-      className="data-item"
+      className={styles.dataItem}
       role={onClick ? 'button' : undefined}
       onClick={onClick}
       style={{ backgroundImage: `url(${assetImage(`${imageName}.png`)})` }}
     >
-      <div className="data-item-text" style={{ color }}>
-        <span className="data-item-title">{title}</span>
-        <span className="data-item-subtitle">{subtitle}</span>
-        <span className="data-item-arrow" style={{ background: color }}>
+      <div className={styles.dataItemText} style={{ color }}>
+        <span className={styles.dataItemTitle}>{title}</span>
+        <span className={styles.dataItemSubtitle}>{subtitle}</span>
+        <span className={styles.dataItemArrow} style={{ background: color }}>
           <RightOutline />
         </span>
       </div>

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showAmountChangeDialog } from './amount_change_dialog';
+import dialogs from './dialogs.module.css';
 import { GeneralDialog, GeneralOneButtonDialog } from './general_dialog';
 import { openOverlayCount, removeAllOverlaysForTest, showDialog } from './overlay';
+import overlay from './overlay.module.css';
 import { showRefuseReasonDialog } from './refuse_reason_dialog';
 import { TextEditingController } from './text_editing_controller';
 
@@ -78,9 +80,9 @@ describe('input dialogs', () => {
     expect(controller.text).toBe('很'.repeat(100));
     expect(screen.getByText('100/100')).toBeInTheDocument();
     // a tap on the card itself keeps it open; a tap outside it closes it, as "取消" does
-    fireEvent.click(document.querySelector('.refuse-reason-dialog')!);
+    fireEvent.click(document.querySelector(`.${dialogs.refuseReasonDialog}`)!);
     expect(openOverlayCount()).toBe(1);
-    fireEvent.click(document.querySelector('.app-dialog-barrier')!);
+    fireEvent.click(document.querySelector(`.${overlay.appDialogBarrier}`)!);
     await flush();
     expect(openOverlayCount()).toBe(0);
     await act(async () => {

@@ -1,9 +1,9 @@
 import { DatePickerView } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import styles from './expiry_date_picker.module.css';
 import { showModalPopup, useOverlay } from './overlay';
 import { unfocusAll } from './text_editing_controller';
-import './expiry_date_picker.css';
 
 export const PERMANENT = '永久';
 
@@ -19,12 +19,12 @@ function ExpiryDatePicker() {
   const overlay = useOverlay();
   const [value, setValue] = useState(() => new Date());
   return (
-    <div className="expiry-picker" data-testid="expiry-picker">
-      <div className="expiry-picker-header">
-        <span className="expiry-picker-title">请选择日期</span>
+    <div className={styles.expiryPicker} data-testid="expiry-picker">
+      <div className={styles.expiryPickerHeader}>
+        <span className={styles.expiryPickerTitle}>请选择日期</span>
         <button
           type="button"
-          className="expiry-picker-close"
+          className={styles.expiryPickerClose}
           aria-label="关闭"
           onClick={() => overlay?.close()}
         >
@@ -39,13 +39,17 @@ function ExpiryDatePicker() {
         renderLabel={(type, data) => `${data}${suffix[type] ?? ''}`}
         onChange={setValue}
       />
-      <div className="expiry-picker-footer">
-        <button type="button" className="expiry-picker-permanent" onClick={() => overlay?.close(PERMANENT)}>
+      <div className={styles.expiryPickerFooter}>
+        <button
+          type="button"
+          className={styles.expiryPickerPermanent}
+          onClick={() => overlay?.close(PERMANENT)}
+        >
           永久
         </button>
         <button
           type="button"
-          className="expiry-picker-confirm"
+          className={styles.expiryPickerConfirm}
           onClick={() => overlay?.close(dateText(value))}
         >
           确认

@@ -1,5 +1,5 @@
+import styles from './dialogs.module.css';
 import { useCloseOverlay } from './overlay';
-import './dialogs.css';
 
 /**
  * The "取消" / confirming row of the dialogs: "取消" closes the dialog, the other button runs
@@ -16,17 +16,17 @@ export function DialogButtonRow({
 }) {
   const close = useCloseOverlay();
   return (
-    <div className={fill ? 'dialog-buttons dialog-buttons-fill' : 'dialog-buttons'}>
+    <div className={fill ? `${styles.dialogButtons} ${styles.dialogButtonsFill}` : styles.dialogButtons}>
       <button
         type="button"
-        className="dialog-button dialog-button-left dialog-button-cancel"
+        className={`${styles.dialogButton} ${styles.dialogButtonLeft} ${styles.dialogButtonCancel}`}
         onClick={() => close()}
       >
         取消
       </button>
       <button
         type="button"
-        className="dialog-button dialog-button-right dialog-button-confirm"
+        className={`${styles.dialogButton} ${styles.dialogButtonRight} ${styles.dialogButtonConfirm}`}
         onClick={() => onConfirm()}
       >
         {confirm}
@@ -53,9 +53,9 @@ export function GeneralDialog({
   hasContent = true,
 }: GeneralDialogProps) {
   return (
-    <div className="dialog-card general-dialog" role="dialog" aria-modal="true">
-      {title != null && <div className="general-dialog-title">{title}</div>}
-      {hasContent && <div className="general-dialog-content">{content ?? ''}</div>}
+    <div className={`${styles.dialogCard} ${styles.generalDialog}`} role="dialog" aria-modal="true">
+      {title != null && <div className={styles.generalDialogTitle}>{title}</div>}
+      {hasContent && <div className={styles.generalDialogContent}>{content ?? ''}</div>}
       <DialogButtonRow onConfirm={onTap} confirm={confirm} fill={false} />
     </div>
   );
@@ -71,9 +71,13 @@ export interface GeneralOneButtonDialogProps {
 /** A notice with one button "我知道了". */
 export function GeneralOneButtonDialog({ content, onTap }: GeneralOneButtonDialogProps) {
   return (
-    <div className="dialog-card general-one-button-dialog" role="dialog" aria-modal="true">
-      <div className="general-one-button-text">{content}</div>
-      <button type="button" className="dialog-button dialog-button-single" onClick={() => onTap()}>
+    <div className={`${styles.dialogCard} ${styles.generalOneButtonDialog}`} role="dialog" aria-modal="true">
+      <div className={styles.generalOneButtonText}>{content}</div>
+      <button
+        type="button"
+        className={`${styles.dialogButton} ${styles.dialogButtonSingle}`}
+        onClick={() => onTap()}
+      >
         我知道了
       </button>
     </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import styles from './goods_line_row.module.css';
 import { NetPicture } from './net_picture';
-import './goods_line_row.css';
 
 export interface GoodsLine {
   image: string | null | undefined;
@@ -17,24 +17,24 @@ export interface GoodsLine {
 export function GoodsLineRow({ line, children }: { line: GoodsLine; children?: ReactNode }) {
   const spec = line.specification ?? '';
   return (
-    <div className="goods-line" data-testid="goods-line">
-      <div className="goods-line-main">
-        <NetPicture url={line.image} className="goods-line-picture" />
-        <div className="goods-line-text">
-          <div className="goods-line-top">
-            <span className="goods-line-name">{line.name ?? ''}</span>
-            <span className="goods-line-price-box">
-              <span className="goods-line-price">{line.price}</span>
-              <span className="goods-line-qty">{`x${line.quantity ?? ''}`}</span>
+    <div className={styles.goodsLine} data-testid="goods-line">
+      <div className={styles.goodsLineMain}>
+        <NetPicture url={line.image} className={styles.goodsLinePicture} />
+        <div className={styles.goodsLineText}>
+          <div className={styles.goodsLineTop}>
+            <span className={styles.goodsLineName}>{line.name ?? ''}</span>
+            <span className={styles.goodsLinePriceBox}>
+              <span className={styles.goodsLinePrice}>{line.price}</span>
+              <span className={styles.goodsLineQty}>{`x${line.quantity ?? ''}`}</span>
             </span>
           </div>
-          <div className="goods-line-bottom">
-            <span className="goods-line-spec">{spec === '' ? '' : `规格：${spec}`}</span>
-            <span className="goods-line-postage">{line.postage}</span>
+          <div className={styles.goodsLineBottom}>
+            <span className={styles.goodsLineSpec}>{spec === '' ? '' : `规格：${spec}`}</span>
+            <span className={styles.goodsLinePostage}>{line.postage}</span>
           </div>
         </div>
       </div>
-      {children ? <div className="goods-line-actions">{children}</div> : null}
+      {children ? <div className={styles.goodsLineActions}>{children}</div> : null}
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef } from 'react';
 import { BallSpinFadeLoaderIndicator } from './ball_spin_fade_loader_indicator';
+import styles from './goods_sort_bottom_sheet.module.css';
 import type { GoodsSortProvider } from './goods_sort_provider';
 import { showModalPopup, useOverlay } from './overlay';
 import { unfocusAll } from './text_editing_controller';
 import { useSend } from './use_load';
-import './goods_sort_bottom_sheet.css';
 
 const ROW = 48;
 
@@ -48,40 +48,40 @@ export function GoodsSortBottomSheet({
 
   const current = provider.tabs[Math.min(provider.index, 2)];
   return (
-    <div className="sort-sheet" data-testid="sort-sheet">
-      <div className="sort-sheet-header">
+    <div className={styles.sortSheet} data-testid="sort-sheet">
+      <div className={styles.sortSheetHeader}>
         <span>{provider.chooseUrl === 3 ? '请选择地区' : '请选择经营品类'}</span>
         <button
           type="button"
-          className="sort-sheet-close"
+          className={styles.sortSheetClose}
           aria-label="关闭"
           onClick={() => overlay?.close(false)}
         >
           <CloseOutline />
         </button>
       </div>
-      <div className="sort-sheet-tabs" role="tablist">
+      <div className={styles.sortSheetTabs} role="tablist">
         {provider.tabs.map((caption, t) => (
           <button
             key={t}
             type="button"
             role="tab"
             aria-selected={t === Math.min(provider.index, 2)}
-            className={`sort-sheet-tab ${t === Math.min(provider.index, 2) ? 'sort-sheet-tab-on' : ''}`}
+            className={`${styles.sortSheetTab} ${t === Math.min(provider.index, 2) ? styles.sortSheetTabOn : ''}`}
             onClick={() => tapTab(t)}
           >
             {caption}
           </button>
         ))}
       </div>
-      <div className="sort-sheet-list" ref={list}>
+      <div className={styles.sortSheetList} ref={list}>
         {provider.currentList.map((item, r) => {
           const name = item.name == null ? '' : String(item.name);
           return (
             <button
               key={r}
               type="button"
-              className={`sort-sheet-row ${name === current ? 'sort-sheet-row-on' : ''}`}
+              className={`${styles.sortSheetRow} ${name === current ? styles.sortSheetRowOn : ''}`}
               onClick={() => void tapRow(r)}
             >
               {name}
@@ -90,7 +90,7 @@ export function GoodsSortBottomSheet({
         })}
       </div>
       {loading ? (
-        <div className="sort-sheet-loading" data-testid="sort-sheet-loading">
+        <div className={styles.sortSheetLoading} data-testid="sort-sheet-loading">
           <BallSpinFadeLoaderIndicator />
         </div>
       ) : null}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { assetImage } from './asset_image';
-import './image_widget.css';
+import styles from './image_widget.module.css';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
@@ -9,7 +9,7 @@ export function CircularSpinner({ size = 44, stroke = 4 }: { size?: number; stro
   const r = (size - stroke) / 2;
   return (
     <svg
-      className="circular-spinner"
+      className={styles.circularSpinner}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
@@ -45,10 +45,10 @@ export function ImageWidget({ url, defImagePath, fit = 'fill', isRetry, onRetry 
   }, [url]);
 
   if (url == null || url === '') {
-    return <div className="image-widget">{isRetry ? _retryButton(onRetry) : <CircularSpinner />}</div>;
+    return <div className={styles.imageWidget}>{isRetry ? _retryButton(onRetry) : <CircularSpinner />}</div>;
   }
   return (
-    <div className="image-widget image-widget-frame">
+    <div className={`${styles.imageWidget} ${styles.imageWidgetFrame}`}>
       {state === 'failed' ? (
         <img src={assetImage(`${defImagePath}.png`)} alt="" />
       ) : (
@@ -56,8 +56,11 @@ export function ImageWidget({ url, defImagePath, fit = 'fill', isRetry, onRetry 
           key={url}
           src={url}
           alt=""
+          data-testid="image-widget-picture"
           className={
-            state === 'loaded' ? 'image-widget-picture' : 'image-widget-picture image-widget-waiting'
+            state === 'loaded'
+              ? styles.imageWidgetPicture
+              : `${styles.imageWidgetPicture} ${styles.imageWidgetWaiting}`
           }
           style={{ objectFit: fit }}
           onLoad={() => setState('loaded')}
@@ -65,7 +68,7 @@ export function ImageWidget({ url, defImagePath, fit = 'fill', isRetry, onRetry 
         />
       )}
       {state === 'loading' && (
-        <div className="image-widget-loading">
+        <div className={styles.imageWidgetLoading}>
           <CircularSpinner />
         </div>
       )}
@@ -75,8 +78,8 @@ export function ImageWidget({ url, defImagePath, fit = 'fill', isRetry, onRetry 
 
 function _retryButton(onRetry: () => void) {
   return (
-    <button type="button" className="image-widget-retry" onClick={() => onRetry()}>
-      <span className="image-widget-retry-label">点击重试</span>
+    <button type="button" className={styles.imageWidgetRetry} onClick={() => onRetry()}>
+      <span className={styles.imageWidgetRetryLabel}>点击重试</span>
     </button>
   );
 }

@@ -1,5 +1,5 @@
+import styles from './info_popup.module.css';
 import { type RelativeRect, showPopupWindow } from './popup_window';
-import './info_popup.css';
 
 /** The popup position along an anchor's lower edge: its width, the 5 pixels above its bottom. */
 export function belowAnchor(anchor: Element | null): RelativeRect {
@@ -16,6 +16,13 @@ export function belowAnchor(anchor: Element | null): RelativeRect {
 /** The widths (design units) of the explanation boxes. */
 export type InfoWidth = 424 | 510 | 674 | 684;
 
+const WIDTH: Record<InfoWidth, string> = {
+  424: styles.infoPopupW424,
+  510: styles.infoPopupW510,
+  674: styles.infoPopupW674,
+  684: styles.infoPopupW684,
+};
+
 /**
  * An explanation under an information icon: a dark translucent box of white lines, right-aligned,
  * 12 pixels from either side; any tap closes it.
@@ -27,8 +34,8 @@ export function showInfoPopup(
   tall = false,
 ) {
   return showPopupWindow(
-    <div className="info-popup">
-      <div className={`info-popup-box info-popup-w${width}${tall ? ' info-popup-tall' : ''}`}>
+    <div className={styles.infoPopup}>
+      <div className={`${styles.infoPopupBox} ${WIDTH[width]} ${tall ? styles.infoPopupTall : ''}`}>
         {lines.map((l) => (
           <div key={l}>{l}</div>
         ))}

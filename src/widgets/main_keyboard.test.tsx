@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { MyCustom } from './custom_j_password_field';
 import { padKey, showMainKeyboard } from './main_keyboard';
+import keyboard from './my_keyboard.module.css';
 import { removeAllOverlaysForTest } from './overlay';
 
 describe('padKey', () => {
@@ -50,7 +51,8 @@ describe('the pad', () => {
     const pad = screen.getByTestId('main-keyboard');
     const press = (...keys: string[]) => {
       for (const k of keys) {
-        const scope = screen.queryByTestId('main-keyboard-sheet') ?? pad.querySelector('.my-keyboard')!;
+        const scope =
+          screen.queryByTestId('main-keyboard-sheet') ?? pad.querySelector(`.${keyboard.myKeyboard}`)!;
         act(() => {
           fireEvent.click(within(scope as HTMLElement).getByRole('button', { name: k }));
         });

@@ -2,9 +2,9 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { CustomJPasswordField } from './custom_j_password_field';
 import type { KeyEvent } from './key_event';
+import styles from './main_keyboard.module.css';
 import { MyKeyboard } from './my_keyboard';
 import { showModalPopup, useOverlay } from './overlay';
-import './main_keyboard.css';
 
 export const PASSWORD_LENGTH = 6;
 
@@ -77,10 +77,10 @@ export function MainKeyboard({ title, subtitle = '' }: MainKeyboardProps) {
   };
 
   return (
-    <div className="main-keyboard" data-testid="main-keyboard">
-      <div className="main-keyboard-card">
+    <div className={styles.mainKeyboard} data-testid="main-keyboard">
+      <div className={styles.mainKeyboardCard}>
         <div
-          className="main-keyboard-close-row"
+          className={styles.mainKeyboardCloseRow}
           role="button"
           tabIndex={0}
           aria-label="关闭"
@@ -89,9 +89,9 @@ export function MainKeyboard({ title, subtitle = '' }: MainKeyboardProps) {
         >
           <CloseOutline fontSize={20} />
         </div>
-        <div className="main-keyboard-title">{title}</div>
+        <div className={styles.mainKeyboardTitle}>{title}</div>
         <div
-          className="main-keyboard-boxes"
+          className={styles.mainKeyboardBoxes}
           data-testid="main-keyboard-boxes"
           onClick={() => {
             if (!sheetRef.current) setSheet(true);
@@ -99,12 +99,12 @@ export function MainKeyboard({ title, subtitle = '' }: MainKeyboardProps) {
         >
           <CustomJPasswordField data={digits} />
         </div>
-        <div className="main-keyboard-subtitle">{subtitle}</div>
+        <div className={styles.mainKeyboardSubtitle}>{subtitle}</div>
       </div>
-      <div className="main-keyboard-pad">
+      <div className={styles.mainKeyboardPad}>
         <MyKeyboard callback={_onKeyDown} />
         {sheetOpen && (
-          <div className="main-keyboard-sheet" data-testid="main-keyboard-sheet">
+          <div className={styles.mainKeyboardSheet} data-testid="main-keyboard-sheet">
             <MyKeyboard callback={_onKeyDown} />
           </div>
         )}

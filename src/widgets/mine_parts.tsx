@@ -4,7 +4,7 @@ import { AppState, useHolder } from '../platform/state/holder';
 import { MemberInfo } from '../state/member_info';
 import { assetImage } from './asset_image';
 import { defaultAvatar } from './default_avatar';
-import { NetworkPicture } from './network_picture';
+import { NetPicture } from './net_picture';
 
 /** The parts' classes, from the CSS Module of the tab that shows them. */
 export type MineClasses = Record<
@@ -31,7 +31,7 @@ export function MineUserRow({ prefix, onSetting }: { prefix: MinePrefix; onSetti
   return (
     <div className={part(prefix, 'user')}>
       <div className={part(prefix, 'avatar')}>
-        <NetworkPicture url={avatar} alt="头像" />
+        <NetPicture fill url={avatar} alt="头像" />
       </div>
       <div className={part(prefix, 'userText')}>
         <div className={part(prefix, 'nickname')}>{info?.memberNickname ?? ''}</div>

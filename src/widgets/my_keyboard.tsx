@@ -1,7 +1,7 @@
 import { TextDeletionOutline } from 'antd-mobile-icons';
 import { screenWidth } from '../platform/screen/screen_util';
 import { KeyEvent } from './key_event';
-import './my_keyboard.css';
+import styles from './my_keyboard.module.css';
 
 export interface CustomKbBtnProps {
   text: string;
@@ -15,7 +15,7 @@ export function CustomKbBtn({ text, callback, width }: CustomKbBtnProps) {
   return (
     <button
       type="button"
-      className="custom-kb-btn"
+      className={styles.customKbBtn}
       aria-label={text}
       style={{ width, height: 50 }}
       onClick={() => callback(text)}
@@ -36,15 +36,15 @@ export function MyKeyboard({ callback }: { callback: (event: KeyEvent) => void }
     ['7', '8', '9'],
   ];
   return (
-    <div className="my-keyboard" style={{ height: 200 }}>
+    <div className={styles.myKeyboard} style={{ height: 200 }}>
       {rows.map((row) => (
-        <div key={row[0]} className="my-keyboard-row">
+        <div key={row[0]} className={styles.myKeyboardRow}>
           {row.map((k) => (
             <CustomKbBtn key={k} text={k} width={third} callback={send(k)} />
           ))}
         </div>
       ))}
-      <div className="my-keyboard-row">
+      <div className={styles.myKeyboardRow}>
         <CustomKbBtn text="0" width={sw * 0.666} callback={send('0')} />
         <CustomKbBtn text="删除" width={third} callback={send('del')} />
       </div>

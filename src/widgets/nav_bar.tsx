@@ -1,7 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import 'antd-mobile/es/components/nav-bar/nav-bar.css';
-import './nav_bar.css';
+import styles from './nav_bar.module.css';
 
 /**
  * The app bar's row, in the library's classes and look: the back arrow is one button named "返回"
@@ -29,7 +28,12 @@ export function NavBar({
     <div className={`adm-nav-bar ${className ?? ''}`} style={style}>
       <div className="adm-nav-bar-left">
         {onBack && arrow !== false ? (
-          <button type="button" className="adm-nav-bar-back app-nav-back" aria-label="返回" onClick={onBack}>
+          <button
+            type="button"
+            className={`adm-nav-bar-back ${styles.appNavBack}`}
+            aria-label="返回"
+            onClick={onBack}
+          >
             <span className="adm-nav-bar-back-arrow">{arrow}</span>
           </button>
         ) : null}

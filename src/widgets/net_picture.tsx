@@ -9,17 +9,20 @@ export function placeholderPicture(): string {
 }
 
 /**
- * A network picture filling its box: a progress ring while it loads, an error icon when it fails, the
- * placeholder picture without an address. The box's size and corners come from `className`.
+ * A network picture cropped to fill its box: a progress ring while it loads, an error icon when it fails,
+ * the placeholder picture without an address. The box's size and corners come from `className`, or with
+ * `fill` it takes its parent's whole box.
  */
 export function NetPicture({
   url,
   className,
   alt = '',
+  fill = false,
 }: {
   url: string | null | undefined;
   className?: string;
   alt?: string;
+  fill?: boolean;
 }) {
   const src = url == null || url === '' ? placeholderPicture() : url;
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
@@ -28,11 +31,12 @@ export function NetPicture({
   });
   const phase = state.src === src ? state.phase : 'loading';
   return (
-    <div className={`${styles.netPicture} ${className ?? ''}`} data-phase={phase}>
+    <div className={`${styles.netPicture} ${fill ? styles.fill : ''} ${className ?? ''}`} data-phase={phase}>
       {phase === 'failed' ? (
         <PictureWrongOutline className={styles.netPictureError} aria-label="图片加载失败" />
       ) : (
         <img
+          key={src}
           src={src}
           alt={alt}
           className={

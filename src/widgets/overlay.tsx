@@ -5,7 +5,7 @@ import { createContext, type ReactNode, Suspense, useContext, useEffect, useStat
 import { createRoot, type Root } from 'react-dom/client';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { preloadable } from '../platform/preloadable';
-import './overlay.css';
+import styles from './overlay.module.css';
 
 /** What the content of a dialog or popup can ask of the layer that shows it. */
 export interface OverlayController {
@@ -121,7 +121,7 @@ export function showOverlay<T>(
   { backCloses = true }: OverlayOptions = {},
 ): OverlayHandle<T> {
   const host = document.createElement('div');
-  host.className = 'app-overlay-host';
+  host.dataset.overlayHost = '';
   document.body.appendChild(host);
   const root: Root = createRoot(host);
   let resolve!: (v: T | undefined) => void;
@@ -208,7 +208,8 @@ export interface LayerLabel {
   label?: string;
 }
 
-const TITLE = 'h1, h2, h3, [data-dialog-title], [class*="title"], [class*="heading"]';
+// module classes keep their camel case (`_sheetTitle_x1y2`): the class match ignores case
+const TITLE = 'h1, h2, h3, [data-dialog-title], [class*="title" i], [class*="heading" i]';
 let layerIds = 0;
 
 /** The first element that holds text of its own: what a layer without a title is called by. */
@@ -268,7 +269,7 @@ export function showDialog<T = unknown>(
     }
     return (
       <div
-        className="app-dialog-barrier"
+        className={styles.appDialogBarrier}
         role="presentation"
         ref={frame}
         style={{ background: barrierColor }}
@@ -309,14 +310,7 @@ export function showModalPopup<T = unknown>(
           bodyStyle={{ background: 'transparent', ...bodyStyle }}
           destroyOnClose
         >
-          <div
-            className="app-popup-dialog"
-            role="dialog"
-            aria-modal="true"
-            aria-label={label}
-            tabIndex={-1}
-            ref={frame}
-          >
+          <div role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} ref={frame}>
             {builder(controller)}
           </div>
         </Popup>

@@ -4,7 +4,7 @@ import { rootNavigator } from '../platform/navigation/page_navigator';
 import { openOverlayCount, removeAllOverlaysForTest, showDialog } from './overlay';
 
 function host(): HTMLElement {
-  return document.querySelector('.app-overlay-host') as HTMLElement;
+  return document.querySelector('[data-overlay-host]') as HTMLElement;
 }
 
 describe('a dialog belongs to the page that opened it', () => {

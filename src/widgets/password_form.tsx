@@ -1,13 +1,22 @@
 import { Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { CodeButton, type FormLook } from './code_button';
-import './password_form.css';
+import { CodeButton } from './code_button';
+import styles from './password_form.module.css';
+
+/** A form family's classes for the sent line and the submit button (the password forms' by default). */
+export interface FormLook {
+  sent: string;
+  submit: string;
+  submitOff: string;
+}
+
+const PW: FormLook = { sent: styles.pwSent, submit: styles.pwSubmit, submitOff: styles.pwSubmitOff };
 
 /** The pale strip with the warning sign and an orange rule text over a password form. */
 export function FormNotice({ text }: { text: string }) {
   return (
-    <div className="pw-notice">
-      <img src="assets/images/icon_warning.png" alt="" className="pw-notice-icon" />
+    <div className={styles.pwNotice}>
+      <img src="assets/images/icon_warning.png" alt="" className={styles.pwNoticeIcon} />
       <span>{text}</span>
     </div>
   );
@@ -15,7 +24,7 @@ export function FormNotice({ text }: { text: string }) {
 
 /** One row of a password form, closed by a divider. */
 export function FormRow({ children }: { children: ReactNode }) {
-  return <div className="pw-row">{children}</div>;
+  return <div className={styles.pwRow}>{children}</div>;
 }
 
 /** A one-line input of a password form. */
@@ -36,7 +45,7 @@ export function FormInput({
 }) {
   return (
     <input
-      className="pw-input"
+      className={styles.pwInput}
       aria-label={label}
       value={value}
       type={secret ? 'password' : 'text'}
@@ -63,15 +72,15 @@ export function CodeRow({
   return (
     <FormRow>
       <FormInput label="短信验证码" value={code} onChange={onCode} hint="请输入短信验证码" />
-      <CodeButton text={buttonText} onTap={onGetCode} />
+      <CodeButton text={buttonText} onTap={onGetCode} dividerClassName={styles.pwCodeDivider} />
     </FormRow>
   );
 }
 
 /** The line under a code row: "验证码已发送…" with its tick while the resend wait runs, else empty. */
-export function CodeSentLine({ shown, look = 'pw' }: { shown: boolean; look?: FormLook }) {
+export function CodeSentLine({ shown, look = PW }: { shown: boolean; look?: FormLook }) {
   return (
-    <div className={`${look}-sent`}>
+    <div className={look.sent}>
       {shown ? (
         <>
           <img src="assets/images/system-done.png" alt="" />
@@ -85,7 +94,7 @@ export function CodeSentLine({ shown, look = 'pw' }: { shown: boolean; look?: Fo
 /** "显示密码" with its switch. */
 export function ShowPasswordRow({ shown, onChange }: { shown: boolean; onChange: (shown: boolean) => void }) {
   return (
-    <div className="pw-switch-row">
+    <div className={styles.pwSwitchRow}>
       <span>显示密码</span>
       <Switch aria-label="显示密码" checked={shown} onChange={onChange} />
     </div>
@@ -97,7 +106,7 @@ export function FormSubmit({
   text,
   enabled,
   onTap,
-  look = 'pw',
+  look = PW,
 }: {
   text: string;
   enabled: boolean;
@@ -107,7 +116,7 @@ export function FormSubmit({
   return (
     <button
       type="button"
-      className={`${look}-submit${enabled ? '' : ` ${look}-submit-off`}`}
+      className={enabled ? look.submit : `${look.submit} ${look.submitOff}`}
       aria-disabled={!enabled}
       onClick={() => {
         if (enabled) onTap();

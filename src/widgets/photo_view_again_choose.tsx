@@ -5,8 +5,8 @@ import { deleteLocalFile, isPictureFile, type PictureFile } from '../platform/me
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { screenHeight, screenWidth } from '../platform/screen/screen_util';
 import { assetImage } from './asset_image';
+import styles from './photo_views.module.css';
 import { showPickerPhotoBottomSheet } from './picker_photo_bottom_sheet';
-import './photo_views.css';
 
 export interface PhotoViewAgainChooseProps {
   image: PictureFile | string;
@@ -116,9 +116,9 @@ export function PhotoViewAgainChoose({
 
   const shownSrc = isPictureFile(shown) ? shown.path : shown;
   return (
-    <main className="photo-again">
+    <main className={styles.photoAgain}>
       {sample ? (
-        <div data-testid="photo-again-crop" className="photo-again-crop">
+        <div data-testid="photo-again-crop" className={styles.photoAgainCrop}>
           <Cropper
             image={sample.path}
             crop={crop}
@@ -135,12 +135,17 @@ export function PhotoViewAgainChoose({
           />
         </div>
       ) : (
-        <img data-testid="photo-again-image" src={shownSrc} alt="" className="photo-again-image" />
+        <img data-testid="photo-again-image" src={shownSrc} alt="" className={styles.photoAgainImage} />
       )}
-      <button type="button" aria-label="返回" className="photo-again-back" onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        aria-label="返回"
+        className={styles.photoAgainBack}
+        onClick={() => navigator.pop()}
+      >
         <img src={assetImage('return_arrow.png')} alt="" />
       </button>
-      <button type="button" className="photo-again-action" onClick={onAction}>
+      <button type="button" className={styles.photoAgainAction} onClick={onAction}>
         {action}
       </button>
     </main>

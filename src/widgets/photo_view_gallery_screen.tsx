@@ -3,7 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import axios from 'axios';
 import { type RefObject, useEffect, useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import './photo_views.css';
+import styles from './photo_views.module.css';
 
 /** What a picture shows while it loads: "Loading..." until bytes arrive, then the whole percent loaded. */
 export function loadingLabel(loaded: number, expected: number | null | undefined): string {
@@ -40,9 +40,9 @@ function ProgressiveImage({ url, imgRef }: { url: string; imgRef: RefObject<HTML
     };
   }, [url]);
   if (!src) {
-    return <div className="photo-gallery-loading">{label}</div>;
+    return <div className={styles.photoGalleryLoading}>{label}</div>;
   }
-  return <img ref={imgRef} className="photo-gallery-image" src={src} alt="" />;
+  return <img ref={imgRef} className={styles.photoGalleryImage} src={src} alt="" />;
 }
 
 export interface PhotoViewGalleryScreenProps {
@@ -55,7 +55,7 @@ export function PhotoViewGalleryScreen({ images, index = 0 }: PhotoViewGallerySc
   const navigator = useNavigator();
   const [current, setCurrent] = useState(index);
   return (
-    <div className="photo-gallery">
+    <div className={styles.photoGallery}>
       <ImageViewer.Multi
         images={images}
         defaultIndex={index}
@@ -65,10 +65,15 @@ export function PhotoViewGalleryScreen({ images, index = 0 }: PhotoViewGallerySc
         onIndexChange={setCurrent}
         imageRender={(image, { ref }) => <ProgressiveImage url={image} imgRef={ref} />}
       />
-      <div data-testid="photo-gallery-counter" className="photo-gallery-counter">
+      <div data-testid="photo-gallery-counter" className={styles.photoGalleryCounter}>
         {current + 1}/{images.length}
       </div>
-      <button type="button" aria-label="关闭" className="photo-gallery-close" onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        aria-label="关闭"
+        className={styles.photoGalleryClose}
+        onClick={() => navigator.pop()}
+      >
         <CloseOutline fontSize={30} />
       </button>
     </div>

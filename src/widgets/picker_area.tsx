@@ -3,8 +3,8 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { Data as AreaList, Pist } from '../entity/areas';
 import type { Reply } from '../service/reply';
 import { UserService } from '../service/user_service';
+import styles from './picker_area.module.css';
 import { unfocusAll } from './text_editing_controller';
-import './picker_area.css';
 
 export type AreasFetcher = (parentId: number) => Promise<Reply<AreaList>>;
 
@@ -183,7 +183,13 @@ export function PickerArea({
   return (
     <>
       <div
-        className={`picker-area${indented ? ' picker-area-indented' : ''}${chosen ? ' picker-area-chosen' : ''}`}
+        className={[
+          // the global name: unconverted forms style the field by it
+          'picker-area',
+          styles.pickerArea,
+          indented ? styles.pickerAreaIndented : '',
+          chosen ? styles.pickerAreaChosen : '',
+        ].join(' ')}
         role="button"
         tabIndex={0}
         data-testid="picker-area"
@@ -195,22 +201,26 @@ export function PickerArea({
       >
         {text}
       </div>
-      <Popup visible={visible} className="picker-area-popup" onMaskClick={close} position="bottom">
+      <Popup visible={visible} className={styles.pickerAreaPopup} onMaskClick={close} position="bottom">
         <div
-          className="picker-area-sheet"
+          className={styles.pickerAreaSheet}
           role="dialog"
           aria-modal="true"
           aria-label="选择地区"
           tabIndex={-1}
           ref={(el) => el?.focus({ preventScroll: true })}
         >
-          <div className="picker-area-header">
-            <button type="button" className="picker-area-header-button picker-area-cancel" onClick={close}>
+          <div className={styles.pickerAreaHeader}>
+            <button
+              type="button"
+              className={`${styles.pickerAreaHeaderButton} ${styles.pickerAreaCancel}`}
+              onClick={close}
+            >
               取消
             </button>
             <button
               type="button"
-              className="picker-area-header-button picker-area-confirm"
+              className={`${styles.pickerAreaHeaderButton} ${styles.pickerAreaConfirm}`}
               onClick={() => {
                 close();
                 const result = state.confirm(state.selection);
@@ -223,7 +233,7 @@ export function PickerArea({
             </button>
           </div>
           <PickerView
-            className="picker-area-view"
+            className={styles.pickerAreaView}
             columns={columns}
             value={value}
             onChange={(next) => {

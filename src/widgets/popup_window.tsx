@@ -97,21 +97,16 @@ function PopupWindowLayer({
   const { x, y } = _PopupWindowLayoutDelegate(position, { width: W, height: H }, box, rtl);
   return (
     <div
-      className="popup-window-barrier"
       role="presentation"
       style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'transparent' }}
       onClick={() => controller.close()}
     >
-      <div
-        className="popup-window-box"
-        style={{ position: 'absolute', left: x, top: y, width: box.width, height: box.height }}
-      >
+      <div style={{ position: 'absolute', left: x, top: y, width: box.width, height: box.height }}>
         <div
           ref={(el) => {
             contentRef.current = el;
             frame(el);
           }}
-          className="popup-window"
           role="dialog"
           style={{
             position: 'absolute',

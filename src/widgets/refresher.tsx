@@ -70,7 +70,7 @@ export function refresherFooter(state: FooterState, onRetry?: () => void): React
       style={{ color: GREY }}
       onClick={state === 'failed' ? onRetry : undefined}
     >
-      <span className="refresh-footer-icon">{icon}</span>
+      <span>{icon}</span>
       <span>{text}</span>
     </div>
   );

@@ -1,9 +1,9 @@
 import { useHolder } from '../platform/state/holder';
+import styles from './dialogs.module.css';
 import { DialogButtonRow } from './general_dialog';
 import { showDialog } from './overlay';
 import type { TextEditingController } from './text_editing_controller';
 import { TextField } from './text_field';
-import './dialogs.css';
 
 const MAX_REASON = 100;
 
@@ -17,17 +17,22 @@ export interface RefuseReasonDialogProps {
 export function RefuseReasonDialog({ reasonController, onConfirm }: RefuseReasonDialogProps) {
   useHolder(reasonController);
   return (
-    <div className="dialog-card refuse-reason-dialog" role="dialog" aria-modal="true">
-      <div className="refuse-reason-heading">拒绝原因</div>
-      <div className="refuse-reason-body">
+    <div
+      className={`${styles.dialogCard} ${styles.refuseReasonDialog}`}
+      role="dialog"
+      aria-modal="true"
+      data-testid="refuse-reason-dialog"
+    >
+      <div className={styles.refuseReasonHeading}>拒绝原因</div>
+      <div className={styles.refuseReasonBody}>
         <TextField
           controller={reasonController}
           hint="请输入拒绝原因"
           lines={5}
           maxLength={MAX_REASON}
-          className="refuse-reason-field"
+          className={styles.refuseReasonField}
         />
-        <span className="refuse-reason-count">
+        <span className={styles.refuseReasonCount}>
           {Array.from(reasonController.text).length}/{MAX_REASON}
         </span>
       </div>

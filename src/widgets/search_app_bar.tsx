@@ -72,7 +72,6 @@ export function SearchAppBarWidget({
   const left = isAndroid() ? 55 : 50;
   return (
     <div
-      className="search-app-bar"
       style={{
         position: 'relative',
         flexShrink: 0,
@@ -85,7 +84,6 @@ export function SearchAppBarWidget({
         {leadingButton}
       </div>
       <div
-        className="search-app-bar-box"
         style={{
           position: 'absolute',
           left,

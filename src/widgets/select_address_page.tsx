@@ -7,9 +7,9 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { useHolder } from '../platform/state/holder';
 import { Settings } from '../settings/settings';
 import { assetImage } from './asset_image';
+import styles from './select_address_page.module.css';
 import { TextEditingController, unfocusAll } from './text_editing_controller';
 import { TextField } from './text_field';
-import './select_address_page.css';
 
 /** The address text a caller builds from a chosen place. */
 export function poiAddressText(p: PoiRecord): string {
@@ -26,15 +26,15 @@ function _AddressItem({
   onTap: () => void;
 }) {
   return (
-    <div className="address-item" role="option" aria-selected={selected} tabIndex={0} onClick={onTap}>
-      <div className="address-item-line">
-        <span className="address-item-title">{record.title}</span>
+    <div className={styles.addressItem} role="option" aria-selected={selected} tabIndex={0} onClick={onTap}>
+      <div className={styles.addressItemLine}>
+        <span className={styles.addressItemTitle}>{record.title}</span>
         <CheckOutline
-          className="address-item-check"
+          className={styles.addressItemCheck}
           style={{ visibility: selected ? 'visible' : 'hidden' }}
         />
       </div>
-      <div className="address-item-address">{poiAddressText(record)}</div>
+      <div className={styles.addressItemAddress}>{poiAddressText(record)}</div>
     </div>
   );
 }
@@ -85,8 +85,8 @@ export function AddressSelectPage() {
   };
 
   return (
-    <div className="address-select" data-testid="address-select">
-      <div className="address-select-map">
+    <div className={styles.addressSelect} data-testid="address-select">
+      <div className={styles.addressSelectMap}>
         <MapView
           onMapCreated={(c) => {
             mapController.current = c;
@@ -94,10 +94,10 @@ export function AddressSelectPage() {
           onPoiSearched={onPoiSearched}
         />
       </div>
-      <div className="address-select-bar">
+      <div className={styles.addressSelectBar}>
         <button
           type="button"
-          className="address-select-back"
+          className={styles.addressSelectBack}
           aria-label="返回"
           data-testid="search_back"
           onClick={() => {
@@ -107,8 +107,8 @@ export function AddressSelectPage() {
         >
           <LeftOutline fontSize={22} />
         </button>
-        <div className="address-select-field">
-          <SearchOutline className="address-select-search-icon" />
+        <div className={styles.addressSelectField}>
+          <SearchOutline className={styles.addressSelectSearchIcon} />
           <TextField
             controller={textController}
             hint="请输入搜索内容"
@@ -118,14 +118,18 @@ export function AddressSelectPage() {
             style={{ flex: 1, height: '100%', fontSize: 15 }}
           />
           {showSuffix && (
-            <div className="address-select-suffix" role="group" aria-label="清空">
-              <button type="button" className="address-select-clear" onClick={() => textController.clear()}>
-                <img src={assetImage('clear.png')} alt="清除" />
-              </button>
-              <span className="address-select-separator" />
+            <div className={styles.addressSelectSuffix} role="group" aria-label="清空">
               <button
                 type="button"
-                className="address-select-search"
+                className={styles.addressSelectClear}
+                onClick={() => textController.clear()}
+              >
+                <img src={assetImage('clear.png')} alt="清除" />
+              </button>
+              <span className={styles.addressSelectSeparator} />
+              <button
+                type="button"
+                className={styles.addressSelectSearch}
                 onClick={() => search(textController.text)}
               >
                 搜索
@@ -134,10 +138,10 @@ export function AddressSelectPage() {
           )}
         </div>
       </div>
-      <div className="address-select-panel">
+      <div className={styles.addressSelectPanel}>
         {hasResults ? (
-          <div className="address-select-results">
-            <div ref={list} className="address-select-list" role="listbox">
+          <div className={styles.addressSelectResults}>
+            <div ref={list} className={styles.addressSelectList} role="listbox">
               {results.map((r, i) => (
                 <_AddressItem
                   key={`${r.title}-${r.latitude}-${r.longitude}-${i}`}
@@ -149,12 +153,12 @@ export function AddressSelectPage() {
             </div>
           </div>
         ) : (
-          <div className="address-select-empty">
+          <div className={styles.addressSelectEmpty}>
             <img src={assetImage('icon_map_nodata.png')} alt="" />
-            <div className="address-select-empty-text">暂未搜到相关地址</div>
+            <div className={styles.addressSelectEmptyText}>暂未搜到相关地址</div>
           </div>
         )}
-        <button type="button" className="address-select-confirm" onClick={confirm}>
+        <button type="button" className={styles.addressSelectConfirm} onClick={confirm}>
           确认选择地址
         </button>
       </div>

@@ -34,10 +34,7 @@ export function Swipe({
 }: SwipeProps) {
   const count = children.length;
   return (
-    <div
-      className="swipe"
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#ffffff' }}
-    >
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#ffffff' }}>
       <Swiper
         loop={count > 1}
         defaultIndex={initialSwipe}

@@ -2,5 +2,8 @@
 declare const styles: {
   readonly bold: string;
   readonly medium: string;
+  readonly pageTabs: string;
+  readonly tabbedPageBody: string;
+  readonly tabbedPageMain: string;
 };
 export default styles;

@@ -2,7 +2,6 @@ import { Tabs } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { ScreenPage } from './screen_page';
 import { useSwipeTabs } from './swipe_tabs';
-import './tabbed_page.css';
 import styles from './tabbed_page.module.css';
 
 /**
@@ -30,9 +29,9 @@ export function TabbedPage({
   const [tab, setTab] = useState(initial);
   const swipe = useSwipeTabs(tab, labels.length, setTab);
   return (
-    <ScreenPage title={title} mainClassName="tabbed-page-main" testId={testId}>
+    <ScreenPage title={title} mainClassName={styles.tabbedPageMain} testId={testId}>
       <Tabs
-        className={`page-tabs ${labelWeight ? styles[labelWeight] : ''}`}
+        className={`${styles.pageTabs} ${labelWeight ? styles[labelWeight] : ''}`}
         activeKey={String(tab)}
         onChange={(k) => setTab(Number(k))}
         stretch={stretch}
@@ -41,7 +40,7 @@ export function TabbedPage({
           <Tabs.Tab key={String(i)} title={label} />
         ))}
       </Tabs>
-      <div key={tab} className="tabbed-page-body" data-testid="tab-page" {...swipe}>
+      <div key={tab} className={styles.tabbedPageBody} data-testid="tab-page" {...swipe}>
         {children(tab)}
       </div>
     </ScreenPage>

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { Holder, useHolder } from '../platform/state/holder';
-import './text_field.css';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
+import styles from './text_field.module.css';
 
 const noFocusNode = new Holder();
 
@@ -71,7 +71,10 @@ export function TextField({
   };
   const common = {
     ref,
-    className: ['app-text-field', grows ? 'app-text-field-grows' : null, className].filter(Boolean).join(' '),
+    // the global name: unconverted forms style the field by it
+    className: ['app-text-field', styles.appTextField, grows ? styles.appTextFieldGrows : null, className]
+      .filter(Boolean)
+      .join(' '),
     value: controller.text,
     placeholder: hint,
     'aria-label': ariaLabel ?? hint,

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { gutterLines, Timeline, TrackingTimeline } from './timeline';
+import styles from './timeline.module.css';
 
 describe('Timeline', () => {
   it.each([
@@ -23,23 +24,23 @@ describe('Timeline', () => {
   ])('%i rows draw the lines %j', (n, lines) => {
     expect(Array.from({ length: n }, (_, i) => gutterLines(i, n))).toEqual(lines);
     const { container } = render(<Timeline rows={Array.from({ length: n }, (_, i) => `r${i}`)} />);
-    expect(container.querySelectorAll('.timeline-line-above')).toHaveLength(
+    expect(container.querySelectorAll(`.${styles.timelineLineAbove}`)).toHaveLength(
       lines.filter((l) => l.above).length,
     );
-    expect(container.querySelectorAll('.timeline-line-below')).toHaveLength(
+    expect(container.querySelectorAll(`.${styles.timelineLineBelow}`)).toHaveLength(
       lines.filter((l) => l.below).length,
     );
     // rows without an indicator get the default marker
-    expect(container.querySelectorAll('.timeline-default-marker')).toHaveLength(n);
+    expect(container.querySelectorAll(`.${styles.timelineDefaultMarker}`)).toHaveLength(n);
   });
 
   it('marks the latest event blue and every later one grey', () => {
     const events = Array.from({ length: 8 }, (_, i) => ({ context: `e${i}`, time: `t${i}` }));
     const { container } = render(<TrackingTimeline events={events} />);
-    expect(container.querySelectorAll('.timeline-dot.is-latest')).toHaveLength(1);
-    expect(container.querySelectorAll('.timeline-dot:not(.is-latest)')).toHaveLength(7);
-    expect(container.querySelector('.timeline-dot')?.classList.contains('is-latest')).toBe(true);
-    expect(container.querySelectorAll('.timeline-default-marker')).toHaveLength(0);
+    expect(container.querySelectorAll(`.${styles.timelineDot}.${styles.isLatest}`)).toHaveLength(1);
+    expect(container.querySelectorAll(`.${styles.timelineDot}:not(.${styles.isLatest})`)).toHaveLength(7);
+    expect(container.querySelector(`.${styles.timelineDot}`)?.classList.contains(styles.isLatest)).toBe(true);
+    expect(container.querySelectorAll(`.${styles.timelineDefaultMarker}`)).toHaveLength(0);
   });
 
   it('draws nothing for no rows', () => {

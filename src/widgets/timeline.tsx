@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './timeline.css';
+import styles from './timeline.module.css';
 
 /** Which line pieces a row's gutter draws: none above the first row, none below the last. */
 export function gutterLines(index: number, count: number): { above: boolean; below: boolean } {
@@ -12,20 +12,20 @@ export function gutterLines(index: number, count: number): { above: boolean; bel
  */
 export function Timeline({ rows, indicators = [] }: { rows: ReactNode[]; indicators?: ReactNode[] }) {
   return (
-    <ol className="timeline">
+    <ol className={styles.timeline}>
       {rows.map((row, i) => {
         const indicator = i === 0 ? indicators[0] : indicators[1];
         const { above, below } = gutterLines(i, rows.length);
         return (
-          <li key={i} className="timeline-row">
-            <div className="timeline-gutter" aria-hidden>
+          <li key={i} className={styles.timelineRow}>
+            <div className={styles.timelineGutter} aria-hidden>
               {indicator ?? (
-                <span className="timeline-default-marker" data-testid="timeline-default-marker" />
+                <span className={styles.timelineDefaultMarker} data-testid="timeline-default-marker" />
               )}
-              {above ? <span className="timeline-line timeline-line-above" /> : null}
-              {below ? <span className="timeline-line timeline-line-below" /> : null}
+              {above ? <span className={`${styles.timelineLine} ${styles.timelineLineAbove}`} /> : null}
+              {below ? <span className={`${styles.timelineLine} ${styles.timelineLineBelow}`} /> : null}
             </div>
-            <div className="timeline-content">{row}</div>
+            <div className={styles.timelineContent}>{row}</div>
           </li>
         );
       })}
@@ -35,7 +35,7 @@ export function Timeline({ rows, indicators = [] }: { rows: ReactNode[]; indicat
 
 /** A circle marker of the tracking timelines. */
 export function TimelineDot({ latest }: { latest: boolean }) {
-  return <span className={latest ? 'timeline-dot is-latest' : 'timeline-dot'} />;
+  return <span className={latest ? `${styles.timelineDot} ${styles.isLatest}` : styles.timelineDot} />;
 }
 
 /** The tracking events of a waybill, the latest first with a blue dot. */
@@ -43,9 +43,9 @@ export function TrackingTimeline({ events }: { events: Array<{ context: string; 
   return (
     <Timeline
       rows={events.map((e) => (
-        <div className="tracking-event" data-testid="tracking-event">
-          <div className="tracking-event-context">{e.context}</div>
-          <div className="tracking-event-time">{e.time}</div>
+        <div data-testid="tracking-event">
+          <div className={styles.trackingEventContext}>{e.context}</div>
+          <div className={styles.trackingEventTime}>{e.time}</div>
         </div>
       ))}
       indicators={[<TimelineDot key="latest" latest />, <TimelineDot key="older" latest={false} />]}

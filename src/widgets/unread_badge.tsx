@@ -1,4 +1,4 @@
-import './unread_badge.css';
+import styles from './unread_badge.module.css';
 
 /** The badge width of a count: 15 up to 100, 25 above. */
 export function badgeWidth(count: number): number {
@@ -10,12 +10,12 @@ export function UnreadBadge({ count, className }: { count: number; className?: s
   if (count <= 0) return null;
   return (
     <span
-      className={`unread-badge ${className ?? ''}`}
+      className={`${styles.unreadBadge} ${className ?? ''}`}
       data-testid="unread-badge"
       style={{ width: badgeWidth(count), borderRadius: badgeWidth(count) / 2 }}
     >
       {count}
-      <span className="visually-hidden">条未读</span>
+      <span className={styles.visuallyHidden}>条未读</span>
     </span>
   );
 }

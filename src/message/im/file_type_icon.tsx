@@ -8,7 +8,11 @@ export function FileTypeIcon({ name, className }: { name: string; className: str
   const src = `${import.meta.env.BASE_URL}${fileTypeImagePath(name)}`;
   return (
     <span
-      className={`${className} ${pages.fileTypeIcon}${failed ? ` ${pages.fileTypeIconMissing}` : ''}`}
+      className={
+        failed
+          ? `${className} ${pages.fileTypeIcon} ${pages.fileTypeIconMissing}`
+          : `${className} ${pages.fileTypeIcon}`
+      }
       aria-hidden="true"
     >
       {failed ? null : <img src={src} alt="" onError={() => setFailed(true)} />}

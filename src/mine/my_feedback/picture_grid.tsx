@@ -1,5 +1,5 @@
 import { Settings } from '../../settings/settings';
-import { NetworkPicture } from '../../widgets/network_picture';
+import { NetPicture } from '../../widgets/net_picture';
 import styles from './feedback.module.css';
 
 /** The fixed picture of an entry without an address. */
@@ -14,7 +14,7 @@ export function PictureGrid({ pictures }: { pictures: readonly string[] }) {
     <div className={styles.fbGrid} data-testid="picture-grid">
       {pictures.map((p, i) => (
         <div key={`${i}-${p}`} className={styles.fbGridCell} data-testid="picture-grid-cell">
-          <NetworkPicture url={p === '' ? placeholderPicture() : p} alt={`图片${i + 1}`} />
+          <NetPicture fill url={p === '' ? placeholderPicture() : p} alt={`图片${i + 1}`} />
         </div>
       ))}
     </div>

@@ -4,8 +4,8 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { assetImage } from '../../widgets/asset_image';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
-import '../store_info/offline_parts.css';
-import './opening.css';
+import parts from '../store_info/offline_parts.module.css';
+import styles from './opening.module.css';
 
 const CARDS = [
   ['gate_example.png', '门脸图'],
@@ -15,7 +15,7 @@ const CARDS = [
 ] as const;
 
 function Sample() {
-  return <span className="off-badge">示例</span>;
+  return <span className={parts.offBadge}>示例</span>;
 }
 
 export function CertPreparation() {
@@ -23,27 +23,27 @@ export function CertPreparation() {
   const flight = useInFlight();
   return (
     <ScreenPage title="开店证件准备">
-      <div className="prep" data-testid="cert-preparation">
-        <div className="prep-lead">开店前请准备好以下</div>
-        <div className="prep-lead prep-bold">5种图片资料</div>
-        <div className="prep-lead">以便您更顺畅的完成申请并通过审核</div>
-        <div className="prep-grid">
+      <div className={styles.prep} data-testid="cert-preparation">
+        <div className={styles.prepLead}>开店前请准备好以下</div>
+        <div className={`${styles.prepLead} ${styles.prepBold}`}>5种图片资料</div>
+        <div className={styles.prepLead}>以便您更顺畅的完成申请并通过审核</div>
+        <div className={styles.prepGrid}>
           {CARDS.map(([picture, caption]) => (
-            <div className="prep-card" key={caption}>
+            <div className={styles.prepCard} key={caption}>
               <img src={assetImage(picture)} alt="" />
               <span>{caption}</span>
               <Sample />
             </div>
           ))}
         </div>
-        <div className="prep-bold prep-caption">店铺环境图</div>
-        <div className="prep-card prep-wide">
+        <div className={`${styles.prepBold} ${styles.prepCaption}`}>店铺环境图</div>
+        <div className={`${styles.prepCard} ${styles.prepWide}`}>
           <img src={assetImage('store_environment_example.png')} alt="店铺环境图示例" />
           <Sample />
         </div>
         <button
           type="button"
-          className="off-button"
+          className={parts.offButton}
           onClick={() => void flight.run(() => NavigatorUtils.goOfflineStoreInfo1(navigator))}
         >
           我准备好了

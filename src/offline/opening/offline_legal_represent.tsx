@@ -14,6 +14,7 @@ import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { useLoad } from '../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
+import styles from '../store_info/offline_parts.module.css';
 import { text } from '../store_info/store_info_rules';
 import { CertUpkeepButtons, uploadCertPicture, useCertReview } from './cert_review';
 import {
@@ -240,12 +241,12 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   const body = (
     <>
       {banner ? (
-        <div className="off-text off-text-warn" data-testid="review-banner">
+        <div className={`${styles.offText} ${styles.offTextWarn}`} data-testid="review-banner">
           {banner}
         </div>
       ) : null}
-      <fieldset className="off-fieldset" disabled={!isEditing}>
-        <div className="off-section">
+      <fieldset className={styles.offFieldset} disabled={!isEditing}>
+        <div className={styles.offSection}>
           <FormRow label="法人证件类型">
             <ChooseValue
               label="法人证件类型"
@@ -255,16 +256,16 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
             />
           </FormRow>
           {reviewState === 1 || reviewState === 2 ? (
-            <div className="off-text">{'为了提高审核的高效性\n需要您拍摄或上传清晰完整的证件照片'}</div>
+            <div className={styles.offText}>{'为了提高审核的高效性\n需要您拍摄或上传清晰完整的证件照片'}</div>
           ) : null}
         </div>
-        <div className="off-grid">
+        <div className={styles.offGrid}>
           {Array.from({ length: count }, (_, i) => {
             const kind = kinds[i];
             const slot = form.slots[i] ?? { url: '', remark: '' };
             const name = text(kind?.type_name);
             return (
-              <div className="off-grid-cell" key={name || i}>
+              <div className={styles.offGridCell} key={name || i}>
                 <PictureCell
                   src={slot.url || null}
                   sample={kind?.thumb_pic ? text(kind.thumb_pic) : null}
@@ -278,8 +279,8 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
             );
           })}
         </div>
-        {idError ? <div className="off-error off-text-warn">{idError}</div> : null}
-        <div className="off-section">
+        {idError ? <div className={`${styles.offError} ${styles.offTextWarn}`}>{idError}</div> : null}
+        <div className={styles.offSection}>
           <FormRow label="法人姓名" error={hints.name ? '请填写法人姓名' : null}>
             <input
               aria-label="法人姓名"

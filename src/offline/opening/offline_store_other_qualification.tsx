@@ -25,6 +25,7 @@ import {
   UpkeepButtons,
   WideButton,
 } from '../store_info/offline_parts';
+import styles from '../store_info/offline_parts.module.css';
 import { type Json, text } from '../store_info/store_info_rules';
 import { REVIEWING } from './cert_review';
 import { type OtherCert, otherCertsFrom, otherCertsPlan, otherCertsStep, STATUS_LABELS } from './cert_rules';
@@ -170,9 +171,12 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
           ? (STATUS_LABELS[review.state] ?? null)
           : null;
     return (
-      <div className="off-section" key={text(t.id) || i} data-testid={`other-cert-${i}`}>
+      <div className={styles.offSection} key={text(t.id) || i} data-testid={`other-cert-${i}`}>
         {showStatus ? (
-          <div className={`off-text ${hint.warn ? 'off-text-warn' : ''}`} data-testid="review-line">
+          <div
+            className={`${styles.offText} ${hint.warn ? styles.offTextWarn : ''}`}
+            data-testid="review-line"
+          >
             {hint.text}
           </div>
         ) : null}
@@ -185,7 +189,7 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
           label={text(t.name)}
           onTap={() => tapPicture(i)}
         />
-        <div className="off-text">{text(t.name)}</div>
+        <div className={styles.offText}>{text(t.name)}</div>
         <FormRow label="执照截止日期（默认永久）" required={false}>
           <ChooseValue
             label={`${text(t.name)}截止日期`}
@@ -201,7 +205,7 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
   if (!isUpkeep) {
     return (
       <StepPage step={2} title="店铺其他资质" testId="offline-store-other-qualification">
-        <div className="off-text off-text-warn">请根据资质名称上传对应的资质图片</div>
+        <div className={`${styles.offText} ${styles.offTextWarn}`}>请根据资质名称上传对应的资质图片</div>
         {items}
         <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
       </StepPage>
@@ -210,11 +214,11 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
   return (
     <div data-testid="others-upkeep">
       {summary ? (
-        <div className="off-text off-text-warn" data-testid="others-summary">
+        <div className={`${styles.offText} ${styles.offTextWarn}`} data-testid="others-summary">
           {summary}
         </div>
       ) : null}
-      <fieldset className="off-fieldset" disabled={!isEditing}>
+      <fieldset className={styles.offFieldset} disabled={!isEditing}>
         {items}
       </fieldset>
       <UpkeepButtons

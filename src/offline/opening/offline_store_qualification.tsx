@@ -16,6 +16,7 @@ import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { useLoad } from '../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
+import styles from '../store_info/offline_parts.module.css';
 import { draftCategoryOf, type Json, text } from '../store_info/store_info_rules';
 import { CertUpkeepButtons, uploadCertPicture, useCertReview } from './cert_review';
 import {
@@ -195,19 +196,19 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
       : null;
   const body = (
     <>
-      <fieldset className="off-fieldset" disabled={!isEditing}>
-        <div className="off-section">
+      <fieldset className={styles.offFieldset} disabled={!isEditing}>
+        <div className={styles.offSection}>
           {isUpkeep ? (
             showStatus ? (
               <div
-                className={`off-text ${reviewState === 1 || reviewState === 2 ? '' : 'off-text-warn'}`}
+                className={`${styles.offText} ${reviewState === 1 || reviewState === 2 ? '' : styles.offTextWarn}`}
                 data-testid="review-line"
               >
                 {reviewHint(reviewState, rejectionReason, UPLOAD_HINT)}
               </div>
             ) : null
           ) : (
-            <div className="off-text">{UPLOAD_HINT}</div>
+            <div className={styles.offText}>{UPLOAD_HINT}</div>
           )}
           <PictureCell
             wide
@@ -218,7 +219,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
             label="营业执照"
             onTap={pick}
           />
-          {error ? <div className="off-error off-text-warn">{error}</div> : null}
+          {error ? <div className={`${styles.offError} ${styles.offTextWarn}`}>{error}</div> : null}
           {rows ? (
             <>
               <FormRow

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { showModalPopup, useOverlay } from '../../widgets/overlay';
 import { unfocusAll } from '../../widgets/text_editing_controller';
+import styles from './offline_parts.module.css';
 import { hoursText } from './store_info_rules';
-import './offline_parts.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const columns = [
@@ -32,10 +32,10 @@ function HoursSheet({
   const overlay = useOverlay();
   const [value, setValue] = useState<[number, number]>(start);
   return (
-    <div className="off-hours" data-testid="hours-sheet">
-      <div className="off-hours-head">
+    <div className={styles.offHours} data-testid="hours-sheet">
+      <div className={styles.offHoursHead}>
         <span>{title}</span>
-        <button type="button" className="off-close" aria-label="关闭" onClick={() => overlay?.close()}>
+        <button type="button" className={styles.offClose} aria-label="关闭" onClick={() => overlay?.close()}>
           <CloseOutline />
         </button>
       </div>
@@ -44,7 +44,7 @@ function HoursSheet({
         value={[String(value[0]), String(value[1])]}
         onChange={(v) => setValue([Number(v[0] ?? 0), Number(v[1] ?? 0)])}
       />
-      <div className="off-hours-buttons">
+      <div className={styles.offHoursButtons}>
         <button
           type="button"
           onClick={() =>
@@ -55,7 +55,7 @@ function HoursSheet({
         </button>
         <button
           type="button"
-          className="off-hours-main"
+          className={styles.offHoursMain}
           onClick={() => {
             if (check && !check(value)) return;
             overlay?.close({ kind: right === '完成' ? 'done' : 'next', time: value } as Answer);

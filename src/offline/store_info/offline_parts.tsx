@@ -3,7 +3,7 @@ import { AddCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { backButton } from '../../widgets/common';
-import './offline_parts.css';
+import styles from './offline_parts.module.css';
 
 /** A step page: "n" "/3 " and the title in the app bar. */
 export function StepPage({
@@ -19,16 +19,16 @@ export function StepPage({
 }) {
   const navigator = useNavigator();
   return (
-    <div className="off-page" data-testid={testId}>
-      <header className="off-bar">
-        <span className="off-bar-back">{backButton(navigator)}</span>
-        <h1 className="off-bar-title">
+    <div className={styles.offPage} data-testid={testId}>
+      <header className={styles.offBar}>
+        <span className={styles.offBarBack}>{backButton(navigator)}</span>
+        <h1 className={styles.offBarTitle}>
           <b>{step}</b>
           <small>/3 </small>
           <b>{title}</b>
         </h1>
       </header>
-      <main className="off-main">{children}</main>
+      <main className={styles.offMain}>{children}</main>
     </div>
   );
 }
@@ -46,15 +46,15 @@ export function FormRow({
   children: ReactNode;
 }) {
   return (
-    <div className="off-row-wrap">
-      <div className="off-row">
-        <span className="off-row-label">
-          {required ? <span className="off-star">*</span> : null}
+    <div className={styles.offRowWrap}>
+      <div className={styles.offRow}>
+        <span className={styles.offRowLabel}>
+          {required ? <span className={styles.offStar}>*</span> : null}
           {label}
         </span>
-        <div className="off-row-value">{children}</div>
+        <div className={styles.offRowValue}>{children}</div>
       </div>
-      {error ? <div className="off-error">{error}</div> : null}
+      {error ? <div className={styles.offError}>{error}</div> : null}
     </div>
   );
 }
@@ -73,9 +73,9 @@ export function ChooseValue({
 }) {
   const has = value != null && value !== '';
   return (
-    <button type="button" className="off-choose" aria-label={label} onClick={onTap}>
-      <span className={has ? 'off-choose-text' : 'off-choose-hint'}>{has ? value : hint}</span>
-      <RightOutline className="off-arrow" />
+    <button type="button" className={styles.offChoose} aria-label={label} onClick={onTap}>
+      <span className={has ? styles.offChooseText : styles.offChooseHint}>{has ? value : hint}</span>
+      <RightOutline className={styles.offArrow} />
     </button>
   );
 }
@@ -103,21 +103,27 @@ export function PictureCell({
   return (
     <button
       type="button"
-      className={`off-picture ${wide ? 'off-picture-wide' : ''}`}
+      className={`${styles.offPicture} ${wide ? styles.offPictureWide : ''}`}
       aria-label={has ? `更换${label}` : `上传${label}`}
       data-has-picture={has ? 'true' : 'false'}
       onClick={onTap}
     >
-      {shown ? <img className="off-picture-img" src={shown} alt="" /> : <span className="off-picture-grey" />}
-      {badge ? <span className={`off-badge ${warn ? 'off-badge-warn' : ''}`}>{badge}</span> : null}
-      {has ? null : <AddCircleOutline className="off-add" />}
+      {shown ? (
+        <img className={styles.offPictureImg} src={shown} alt="" />
+      ) : (
+        <span className={styles.offPictureGrey} />
+      )}
+      {badge ? (
+        <span className={`${styles.offBadge} ${warn ? styles.offBadgeWarn : ''}`}>{badge}</span>
+      ) : null}
+      {has ? null : <AddCircleOutline className={styles.offAdd} />}
     </button>
   );
 }
 
 export function WideButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button type="button" className="off-button" onClick={onTap}>
+    <button type="button" className={styles.offButton} onClick={onTap}>
       {text}
     </button>
   );
@@ -139,11 +145,11 @@ export function UpkeepButtons({
 }) {
   if (!editing) return <WideButton text="编辑" onTap={onEdit} />;
   return (
-    <div className="off-buttons">
-      <button type="button" className="off-button-outline" onClick={onCancel}>
+    <div className={styles.offButtons}>
+      <button type="button" className={styles.offButtonOutline} onClick={onCancel}>
         取消
       </button>
-      <button type="button" className="off-button" onClick={onSend}>
+      <button type="button" className={styles.offButton} onClick={onSend}>
         {sendText}
       </button>
     </div>

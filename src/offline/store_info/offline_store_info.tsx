@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { assetImage } from '../../widgets/asset_image';
 import { OfflineLegalRepresent } from '../opening/offline_legal_represent';
+import styles from './offline_parts.module.css';
 import { StoreAsset } from './store_asset';
 import { StoreInfo } from './store_info';
-import './offline_parts.css';
 
 const TAB_LABELS = ['店铺信息', '店铺资质', '法人代表'];
 
@@ -13,19 +13,24 @@ export function OfflineStoreInfo() {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   return (
-    <div className="off-page" data-testid="offline-store-info">
-      <header className="off-upkeep-bar">
-        <button type="button" className="off-upkeep-back" aria-label="返回" onClick={() => navigator.pop()}>
+    <div className={styles.offPage} data-testid="offline-store-info">
+      <header className={styles.offUpkeepBar}>
+        <button
+          type="button"
+          className={styles.offUpkeepBack}
+          aria-label="返回"
+          onClick={() => navigator.pop()}
+        >
           <img src={assetImage('return_arrow.png')} alt="" />
         </button>
-        <div className="off-upkeep-tabs" role="tablist">
+        <div className={styles.offUpkeepTabs} role="tablist">
           {TAB_LABELS.map((t, i) => (
             <button
               type="button"
               role="tab"
               key={t}
               aria-selected={tab === i}
-              className={`off-upkeep-tab ${tab === i ? 'off-upkeep-tab-on' : ''}`}
+              className={`${styles.offUpkeepTab} ${tab === i ? styles.offUpkeepTabOn : ''}`}
               onClick={() => setTab(i)}
             >
               {t}
@@ -33,7 +38,7 @@ export function OfflineStoreInfo() {
           ))}
         </div>
       </header>
-      <main className="off-main">
+      <main className={styles.offMain}>
         {/* only the tab bar switches the pages; each keeps its state while hidden */}
         <div hidden={tab !== 0}>
           <StoreInfo part={0} edit />

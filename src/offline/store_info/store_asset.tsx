@@ -4,7 +4,7 @@ import { OfflineStoreService } from '../../service/offline_store_service';
 import { useLoad } from '../../widgets/use_load';
 import { OfflineStoreOtherQualification } from '../opening/offline_store_other_qualification';
 import { OfflineStoreQualification } from '../opening/offline_store_qualification';
-import './store_asset.css';
+import styles from './store_asset.module.css';
 
 const SUB_TABS = ['  营业执照  ', '  其他资质  '];
 
@@ -25,14 +25,14 @@ export function StoreAsset() {
   return (
     <div data-testid="store-asset">
       {otherCerts.length > 0 ? (
-        <div className="asset-tabs" role="tablist">
+        <div className={styles.assetTabs} role="tablist">
           {SUB_TABS.map((label, i) => (
             <button
               type="button"
               role="tab"
               key={label}
               aria-selected={subTabIndex === i}
-              className={`asset-tab ${subTabIndex === i ? 'asset-tab-on' : ''}`}
+              className={`${styles.assetTab} ${subTabIndex === i ? styles.assetTabOn : ''}`}
               onClick={() => choose(i)}
             >
               {label}

@@ -24,6 +24,7 @@ import { ServerError } from '../../widgets/screen_page';
 import { useLoad } from '../../widgets/use_load';
 import { pickBusinessHours } from './hours_sheet';
 import { ChooseValue, FormRow, PictureCell, UpkeepButtons, WideButton } from './offline_parts';
+import parts from './offline_parts.module.css';
 import { chooseShopType } from './shop_type_sheet';
 import styles from './store_info.module.css';
 import { type LoadScope, type StoreInfoForm, useStoreInfoForm } from './store_info_form';
@@ -252,8 +253,8 @@ function StoreBasicPart({
 
   return (
     <>
-      <fieldset className="off-fieldset" disabled={!editing}>
-        <div className="off-section">
+      <fieldset className={parts.offFieldset} disabled={!editing}>
+        <div className={parts.offSection}>
           <FormRow label="店铺类型" error={err('shopTypeError')}>
             <ChooseValue
               label="店铺类型"
@@ -294,10 +295,10 @@ function StoreBasicPart({
             />
           </FormRow>
           <FormRow label="服务费比例" required={false}>
-            <span className="off-value">15%</span>
+            <span className={parts.offValue}>15%</span>
           </FormRow>
         </div>
-        <div className="off-section">
+        <div className={parts.offSection}>
           <FormRow label="联系人" error={err('contactError')}>
             <input
               aria-label="联系人"
@@ -321,7 +322,7 @@ function StoreBasicPart({
           </FormRow>
         </div>
         {edit ? (
-          <div className="off-section">
+          <div className={parts.offSection}>
             <FormRow label="店铺营业状态" required={false}>
               {option('营业中', state.status === 1, () => dispatch({ type: 'status', status: 1 }))}
               {option('休息中', state.status === 0, () => dispatch({ type: 'status', status: 0 }))}
@@ -337,10 +338,10 @@ function StoreBasicPart({
             </FormRow>
           </div>
         ) : null}
-        <div className="off-section">
+        <div className={parts.offSection}>
           <FormRow label="店铺所在地" error={err('areaError')}>
             {edit ? (
-              <span className={`off-value ${fixed}`}>{form.area[3] || '请选择店铺所在地'}</span>
+              <span className={`${parts.offValue} ${fixed}`}>{form.area[3] || '请选择店铺所在地'}</span>
             ) : (
               <ChooseValue
                 label="店铺所在地"
@@ -352,7 +353,7 @@ function StoreBasicPart({
           </FormRow>
           <FormRow label="店铺详细地址" error={err('addressError')}>
             {edit ? (
-              <span className={`off-value ${fixed}`}>{form.address || '标注店铺详细位置'}</span>
+              <span className={`${parts.offValue} ${fixed}`}>{form.address || '标注店铺详细位置'}</span>
             ) : (
               <ChooseValue
                 label="店铺详细地址"
@@ -363,14 +364,14 @@ function StoreBasicPart({
             )}
           </FormRow>
           <FormRow label="店铺位置（经纬度）" required={false}>
-            <span className={`off-value off-value-lines ${styles.position} ${fixed}`}>
+            <span className={`${parts.offValue} ${parts.offValueLines} ${styles.position} ${fixed}`}>
               {form.longitude !== '' && form.latitude !== ''
                 ? `经度：${form.longitude}\n纬度：${form.latitude}`
                 : ' '}
             </span>
           </FormRow>
         </div>
-        <div className="off-text off-note">
+        <div className={`${parts.offText} ${parts.offNote}`}>
           提示：申请通过后店铺名称及地址不能手动修改，如需修改店铺名称及地址请联系平台客服（地址包括地区/详细地址/经纬度）
         </div>
       </fieldset>
@@ -437,7 +438,7 @@ function StoreOpeningPhotos({ store, flight }: { store: StoreInfoForm; flight: I
   };
 
   return (
-    <div className="off-section" data-testid="store-photos">
+    <div className={parts.offSection} data-testid="store-photos">
       {[0, 1, 2].map((i) => (
         <PhotoRow row={i} key={i}>
           <PictureCell
@@ -553,7 +554,11 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
     body = (
       <div className={styles.failed} data-testid="store-info-failed">
         <ServerError />
-        <button type="button" className="off-button" onClick={() => void flight.run(() => reload('all'))}>
+        <button
+          type="button"
+          className={parts.offButton}
+          onClick={() => void flight.run(() => reload('all'))}
+        >
           点击重试
         </button>
       </div>

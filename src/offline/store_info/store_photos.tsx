@@ -12,6 +12,7 @@ import type { InFlightHandle } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Swipe } from '../../widgets/swipe';
 import { PictureCell, UpkeepButtons } from './offline_parts';
+import styles from './offline_parts.module.css';
 import { PHOTO_NAMES } from './store_info_rules';
 import {
   hasCarousel,
@@ -38,9 +39,9 @@ const UPLOAD_PARAMS = ['qualification', 'shop'];
 /** A picture row: the red star, the title and the box. */
 export function PhotoRow({ row, children }: { row: number; children: ReactNode }) {
   return (
-    <div className="off-photo-row">
+    <div className={styles.offPhotoRow}>
       <span>
-        <span className="off-star">*</span>
+        <span className={styles.offStar}>*</span>
         {PHOTO_TITLES[row]}
       </span>
       {children}
@@ -64,7 +65,7 @@ function EnvironmentCarousel({
   return (
     <button
       type="button"
-      className="off-picture off-carousel"
+      className={`${styles.offPicture} ${styles.offCarousel}`}
       aria-label={`更换${PHOTO_NAMES[2]}，第${view.environmentNumber}张，共${count}张`}
       data-testid="environment-carousel"
       onClick={onTap}
@@ -72,13 +73,13 @@ function EnvironmentCarousel({
       {/* a new count of pictures starts the carousel anew, on the picture shown */}
       <Swipe key={count} initialSwipe={view.environmentNumber - 1} onChange={onTurn}>
         {view.environmentUrls.map((u, i) => (
-          <img key={i} className="off-picture-img" src={u} alt="" draggable={false} />
+          <img key={i} className={styles.offPictureImg} src={u} alt="" draggable={false} />
         ))}
       </Swipe>
       {badge?.text ? (
-        <span className={`off-badge ${badge.warn ? 'off-badge-warn' : ''}`}>{badge.text}</span>
+        <span className={`${styles.offBadge} ${badge.warn ? styles.offBadgeWarn : ''}`}>{badge.text}</span>
       ) : null}
-      <span className="off-carousel-count" data-testid="environment-count">
+      <span className={styles.offCarouselCount} data-testid="environment-count">
         {view.environmentNumber}/{count}
       </span>
     </button>
@@ -190,7 +191,7 @@ export function StorePhotosUpkeep({
 
   return (
     <div data-testid="store-photos-upkeep">
-      <div className="off-section">
+      <div className={styles.offSection}>
         {[0, 1, 2].map((row) => {
           const badge = photoBadge(view, row);
           const reason = rejectionLine(view, row);
@@ -215,7 +216,7 @@ export function StorePhotosUpkeep({
                   />
                 )}
               </PhotoRow>
-              {reason !== null ? <div className="off-error">驳回原因：{reason}</div> : null}
+              {reason !== null ? <div className={styles.offError}>驳回原因：{reason}</div> : null}
             </div>
           );
         })}

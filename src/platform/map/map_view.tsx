@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import styles from './map_view.module.css';
 import { type PoiRecord, PoiSearch } from './poi';
-import './map_view.css';
 
 /** What a page may ask of the map once it is ready. */
 export interface MapController {
@@ -67,7 +67,7 @@ export function MapView({ onMapCreated, onPoiSearched, initialCenter = DEFAULT_C
 
   return (
     <div
-      className="map-view"
+      className={styles.mapView}
       data-testid="map-view"
       data-center={`${center.latitude.toFixed(6)},${center.longitude.toFixed(6)}`}
     >
@@ -77,13 +77,13 @@ export function MapView({ onMapCreated, onPoiSearched, initialCenter = DEFAULT_C
         return (
           <span
             key={`${p.title}-${i}`}
-            className="map-view-point"
+            className={styles.mapViewPoint}
             title={p.title}
             style={{ left: `${at.x}%`, top: `${at.y}%` }}
           />
         );
       })}
-      <span className="map-view-centre" aria-hidden="true" />
+      <span className={styles.mapViewCentre} aria-hidden="true" />
     </div>
   );
 }

@@ -1,8 +1,23 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
 import { isNativePlatform } from '../native_platform';
 import { useHolder } from '../state/holder';
-import { type BackHandler, type PageNavigator, type PageRoute, rootNavigator } from './page_navigator';
-import './navigator.css';
+import styles from './navigator.module.css';
+import {
+  type BackHandler,
+  type PageNavigator,
+  type PageRoute,
+  rootNavigator,
+  type Transition,
+} from './page_navigator';
+
+/** A page's entrance, by its transition. */
+const ENTER: Record<Transition, string> = {
+  native: styles.pageEnterNative,
+  fadeIn: styles.pageEnterFadeIn,
+  inFromRight: styles.pageEnterInFromRight,
+  inFromBottom: styles.pageEnterInFromBottom,
+  none: '',
+};
 
 interface PageContextValue {
   navigator: PageNavigator;
@@ -17,7 +32,8 @@ function PageFrame({ value, children }: { value: PageContextValue; children: Rea
   return (
     <PageContext.Provider value={value}>
       <div
-        className={`page-frame page-enter-${route.transition}`}
+        className={`${styles.pageFrame} ${ENTER[route.transition]}`}
+        data-testid="page-frame"
         data-page={route.name || undefined}
         data-page-top={isTop ? 'true' : undefined}
         aria-hidden={isTop ? undefined : true}
@@ -36,7 +52,7 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: PageN
   useHolder(navigator);
   const routes = navigator.routes;
   return (
-    <div className="page-stack">
+    <div className={styles.pageStack}>
       {routes.map((route, i) => (
         <PageFrame key={route.key} value={{ navigator, route, isTop: i === routes.length - 1 }}>
           {route.element}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useHolder } from '../state/holder';
+import styles from './notification_banner.module.css';
 import { notificationRecord } from './notification_record';
-import './notification_banner.css';
 
 export const BANNER_MS = 4000;
 
@@ -17,14 +17,14 @@ export function LocalNotificationBanner() {
   if (!banner) return null;
   return (
     <div
-      className="local-notification"
+      className={styles.localNotification}
       role="status"
       data-testid="local-notification"
       data-notification-id={banner.id}
       onClick={() => notificationRecord.dismiss(banner.serial)}
     >
-      <div className="local-notification-title">{banner.title}</div>
-      <div className="local-notification-body">{banner.body}</div>
+      <div className={styles.localNotificationTitle}>{banner.title}</div>
+      <div className={styles.localNotificationBody}>{banner.body}</div>
     </div>
   );
 }

@@ -1,0 +1,30 @@
+// Generated from dialogs.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
+declare const styles: {
+  readonly amountChangeDialog: string;
+  readonly amountField: string;
+  readonly amountRow: string;
+  readonly amountRowBetween: string;
+  readonly amountRowHeading: string;
+  readonly amountRowLabel: string;
+  readonly amountRowRule: string;
+  readonly dialogButton: string;
+  readonly dialogButtonCancel: string;
+  readonly dialogButtonConfirm: string;
+  readonly dialogButtonLeft: string;
+  readonly dialogButtonRight: string;
+  readonly dialogButtonSingle: string;
+  readonly dialogButtons: string;
+  readonly dialogButtonsFill: string;
+  readonly dialogCard: string;
+  readonly generalDialog: string;
+  readonly generalDialogContent: string;
+  readonly generalDialogTitle: string;
+  readonly generalOneButtonDialog: string;
+  readonly generalOneButtonText: string;
+  readonly refuseReasonBody: string;
+  readonly refuseReasonCount: string;
+  readonly refuseReasonDialog: string;
+  readonly refuseReasonField: string;
+  readonly refuseReasonHeading: string;
+};
+export default styles;
