@@ -21,11 +21,14 @@ test.describe('the conversations with customers', () => {
     await sb.post('/__test__/im/message', { from: 'member_2101', text: '发货了吗' });
     await sb.post('/__test__/im/message', { from: 'member_2102', text: '你好' });
     await expect(chats.getByTestId('unread-badge')).toHaveText(`${SEEDED.total + 3}条未读`);
-    // the badge sits over the row's top right corner
-    const row = await chats.boundingBox();
-    const badge = await chats.getByTestId('unread-badge').boundingBox();
-    expect(Math.abs(badge!.x + badge!.width - (row!.x + row!.width))).toBeLessThan(1);
-    expect(Math.abs(badge!.y - row!.y)).toBeLessThan(1);
+    // the badge sits over the row's top right corner; both boxes are read at one moment, as a page may
+    // still be sliding in
+    const { row, badge } = await chats.evaluate((el) => {
+      const corner = el.querySelector('[data-testid="unread-badge"]')?.getBoundingClientRect();
+      return { row: el.getBoundingClientRect().toJSON(), badge: corner?.toJSON() };
+    });
+    expect(Math.abs(badge.right - row.right)).toBeLessThan(1);
+    expect(Math.abs(badge.top - row.top)).toBeLessThan(1);
 
     await chats.click();
     const list = top(page);

@@ -18,7 +18,9 @@ test.describe('long conversations and many of them', () => {
     await expect(bubbles.last()).toHaveText(seeded.newest);
     await expect(bubbles.last()).toBeInViewport();
 
-    // each time the top is reached an older page comes in above, until the oldest message
+    // each time the top is reached an older page comes in above, until the oldest message. A page that comes
+    // in keeps the rows read in place, so the oldest row may be drawn above the view for a frame and dropped:
+    // the top is scrolled to until the oldest row is in the list's view.
     const list = chat.getByTestId('chat-list');
     const oldest = chat.getByTestId('chat-row').filter({ hasText: seeded.oldest });
     await expect
@@ -27,11 +29,18 @@ test.describe('long conversations and many of them', () => {
           await list.evaluate((el) => {
             el.scrollTop = 0;
           });
-          return oldest.count();
+          return oldest.evaluateAll((rows) =>
+            rows.some((row) => {
+              const view = row.closest('[data-testid="chat-list"]')?.getBoundingClientRect();
+              const box = row.getBoundingClientRect();
+              return view !== undefined && box.bottom > view.top && box.top < view.bottom;
+            }),
+          );
         },
         { timeout: 30_000, intervals: [100] },
       )
-      .toBe(1);
+      .toBe(true);
+    await expect(oldest).toHaveCount(1);
     await expect(oldest).toBeInViewport();
     // the oldest row has its time line; only the rows near the view are in the page
     await expect(oldest.getByTestId('message-time')).toHaveCount(1);
@@ -46,10 +55,15 @@ test.describe('long conversations and many of them', () => {
     await expect(chat.getByRole('group', { name: '表情' })).toBeVisible();
     await expect(bubbles.last()).toBeInViewport();
 
-    // a customer's message arrives while the merchant reads older ones: it is scrolled to
+    // a customer's message arrives while the merchant reads older ones: it is scrolled to. The merchant
+    // scrolls up with the wheel, which ends the chat's own pull towards the newest message
     await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight / 2;
+      const w = window as Window & { scrolledUp?: Promise<unknown> };
+      w.scrolledUp = new Promise((done) => el.addEventListener('scrollend', done, { once: true }));
     });
+    await list.hover();
+    await page.mouse.wheel(0, -5000);
+    await page.evaluate(() => (window as Window & { scrolledUp?: Promise<unknown> }).scrolledUp);
     await expect(bubbles.last()).not.toBeInViewport();
     await sb.post('/__test__/im/message', { from: 'bench_long', text: '好的，等你消息' });
     await expect(bubbles.last()).toHaveText('好的，等你消息');
