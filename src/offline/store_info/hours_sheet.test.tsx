@@ -16,7 +16,7 @@ afterEach(() => {
 /** Waits for the opened and closed sheets to be mounted and removed. */
 const settle = () =>
   waitFor(() =>
-    expect(document.querySelectorAll('.app-overlay-host').length).toBe(
+    expect(document.querySelectorAll('[data-overlay-host]').length).toBe(
       document.querySelectorAll('[data-testid="hours-sheet"]').length,
     ),
   );
