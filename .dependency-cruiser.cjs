@@ -28,8 +28,6 @@ const FEATURE = `((?!(?:${NOT_FEATURES.join('|')})/)[^/]+)`;
 const ANY_FEATURE = `^src/${FEATURE}/`;
 const MIDDLE = '^src/(net|service|entity|state|widgets|web_view|navigation)/';
 const TEST = '\\.test\\.tsx?$';
-// feature modules that still read envelopes until their folders move to typed replies; the list only shrinks
-const ENVELOPE_READERS_LEFT = ['^src/mine/my_feedback/send_feedback\\.ts$'];
 
 module.exports = {
   forbidden: [
@@ -149,7 +147,7 @@ module.exports = {
       comment:
         'A screen gets the typed reply of a service method (service/reply.ts) and reads its case; the ' +
         "request helpers and the envelope types are the services' own. A test may script them.",
-      from: { path: ANY_FEATURE, pathNot: [TEST, ...ENVELOPE_READERS_LEFT] },
+      from: { path: ANY_FEATURE, pathNot: TEST },
       to: { path: '^src/service/(request|service_types)\\.ts$' },
     },
     {

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHECKED_FOLDERS, checkRoad, FILES_LEFT } from './check_road';
+import { CHECKED_FOLDERS, checkRoad, LAYERS } from './check_road';
 
 let dirs: string[] = [];
 
@@ -57,22 +57,23 @@ describe('the answer-body check of npm run lint', () => {
     expect(checkRoad(root, ['home'])).toHaveLength(1);
   });
 
-  it.runIf(FILES_LEFT.length > 0)('skips only the files left of a checked folder', () => {
-    const left = FILES_LEFT[0];
-    const root = tree({
-      [left]: 'if (body.code === 0) go();\n',
-      'src/widgets/other.tsx': 'if (body.code === 0) go();\n',
-    });
-    expect(checkRoad(root, ['widgets']).map((f) => f.file)).toEqual(['src/widgets/other.tsx']);
-  });
-
-  it('checks a folder named with "/*" without its subfolders', () => {
+  it('checks the subfolders of a checked folder', () => {
     const root = tree({
       'src/message/a.tsx': 'if (body.code === 0) go();\n',
       'src/message/im/b.tsx': 'if (body.code === 0) go();\n',
     });
-    expect(checkRoad(root, ['message/*']).map((f) => f.file)).toEqual(['src/message/a.tsx']);
-    expect(checkRoad(root, ['message'])).toHaveLength(2);
+    expect(checkRoad(root, ['message']).map((f) => f.file)).toEqual([
+      'src/message/a.tsx',
+      'src/message/im/b.tsx',
+    ]);
+  });
+
+  it('checks every feature folder of this tree', () => {
+    const src = resolve(__dirname, '..', 'src');
+    const features = readdirSync(src).filter(
+      (name) => statSync(join(src, name)).isDirectory() && !LAYERS.includes(name),
+    );
+    expect(features.filter((name) => !CHECKED_FOLDERS.includes(name))).toEqual([]);
   });
 
   it('passes the checked folders of this tree', () => {

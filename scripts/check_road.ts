@@ -5,31 +5,44 @@ import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /**
- * The feature folders under src/ that are checked; a folder joins with one line here. A folder ending
- * in "/*" is checked without its subfolders.
+ * The folders under src/ that are checked, with their subfolders: every feature folder (each top folder
+ * that is not a layer, see `LAYERS`), and the app, widget, web-view and navigation layers above the
+ * services. A new feature folder joins with one line here.
  */
 export const CHECKED_FOLDERS = [
+  'home',
   'login',
+  'machine',
   'main_container',
-  'upgrade',
-  'new_home',
+  'message',
   'mine',
-  'shop_opening',
+  'new_home',
   'offline',
+  'one_account',
+  'shop_opening',
+  'upgrade',
   'app',
   'navigation',
   'web_view',
   'widgets',
-  'message/*',
-  'one_account',
-  'machine',
-  'home/order',
-  'home/after_sales',
-  'home/*',
 ];
 
-/** Files of a checked folder that still read envelopes until their own conversion; the list only shrinks. */
-export const FILES_LEFT = ['src/widgets/refresher.tsx'];
+/** The top folders of src/ that are layers (or no code), as in .dependency-cruiser.cjs; all others are features. */
+export const LAYERS = [
+  'app',
+  'widgets',
+  'web_view',
+  'navigation',
+  'service',
+  'net',
+  'state',
+  'entity',
+  'settings',
+  'lib',
+  'platform',
+  'test_support',
+  'assets',
+];
 
 interface Rule {
   pattern: RegExp;
@@ -56,13 +69,12 @@ export interface Finding {
   why: string;
 }
 
-function sourceFiles(dir: string, deep = true): string[] {
+function sourceFiles(dir: string): string[] {
   let out: string[] = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      if (deep) out = out.concat(sourceFiles(path));
-    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+    if (statSync(path).isDirectory()) out = out.concat(sourceFiles(path));
+    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
   }
   return out;
 }
@@ -78,10 +90,7 @@ function withoutComments(text: string): string {
 export function checkRoad(root: string, folders: readonly string[] = CHECKED_FOLDERS): Finding[] {
   const findings: Finding[] = [];
   for (const folder of folders) {
-    const own = folder.endsWith('/*');
-    const dir = join(root, 'src', own ? folder.slice(0, -2) : folder);
-    for (const file of sourceFiles(dir, !own)) {
-      if (FILES_LEFT.includes(relative(root, file))) continue;
+    for (const file of sourceFiles(join(root, 'src', folder))) {
       const lines = withoutComments(readFileSync(file, 'utf8')).split('\n');
       lines.forEach((text, i) => {
         for (const rule of RULES) {

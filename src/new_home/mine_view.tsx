@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AccountInfoEntity } from '../entity/account/account_info_entity';
+import type { Data as AccountFigures } from '../entity/account/account_info_entity';
 import { defaultNumberText } from '../lib/number_text';
 import { go } from '../navigation/go';
 import { transferOrWithdraw } from '../navigation/pay_password_gate';
 import type { ScreenName, ScreenProps } from '../navigation/routes';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { loadAccountFigures } from '../service/account_figures';
+import { accountFigures } from '../service/account_figures';
 import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
@@ -51,12 +51,13 @@ export function MineView() {
   const [balance, setBalance] = useState('0');
   const [todayIn, setTodayIn] = useState('0');
   const [pending, setPending] = useState('0');
-  const [summary, setSummary] = useState<AccountInfoEntity | null>(null);
+  const [summary, setSummary] = useState<AccountFigures | null>(null);
 
   const _getAccountInfo = useCallback(async () => {
     if (accountId == null) return;
-    const entity = await loadAccountFigures();
-    if (entity) setSummary(entity);
+    // a failed answer keeps the figures shown
+    const reply = await accountFigures();
+    if (reply.kind === 'ok' && reply.data) setSummary(reply.data);
   }, [accountId]);
 
   useEffect(() => {
@@ -79,7 +80,7 @@ export function MineView() {
       void go(navigator, name, props);
     }, name);
 
-  const withdrawable = summary?.data?.balance ?? 0;
+  const withdrawable = summary?.balance ?? 0;
   const toTransferOrWithdraw = (type: 1 | 2) =>
     void flight.run(
       () => transferOrWithdraw(navigator, type, withdrawable, () => void _getAccountInfo()),

@@ -4,8 +4,6 @@ import {
 } from '../entity/account/account_info_entity';
 import { ApiPaths } from './api_paths';
 import { postFor, type Reply, recordData } from './reply';
-import { postEnvelope } from './request';
-import type { EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The store account's figures. */
 export class AccountService {
@@ -18,11 +16,6 @@ export class AccountService {
   static _getInstance(): AccountService {
     if (!AccountService._accountService) AccountService._accountService = new AccountService();
     return AccountService._accountService;
-  }
-
-  /** @deprecated the envelope road; use `accountFigures`. */
-  accountInfo({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.accountInfo, parameters, true);
   }
 
   /** The figures of the store account `id` (balance, withdrawable, frozen, being withdrawn …). */

@@ -12,7 +12,7 @@ type Call = (p?: Record<string, unknown>) => Promise<unknown>;
 const P = { x: 1, list: [1, 2] };
 
 // [name, method, path, overlay, result kind, call]
-const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body', Call | null]> = [
+const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body', Call]> = [
   [
     'qiniuAuth',
     'post',
@@ -21,31 +21,7 @@ const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body'
     'body',
     (p) => UserService.instance.qiniuAuth({ parameters: p }),
   ],
-  [
-    'settleInAgreement',
-    'get',
-    'cms/index/agreement/detail',
-    true,
-    'body',
-    (p) => StoreService.instance.settleInAgreement({ parameters: p }),
-  ],
-  ['initOnStatus', 'get', 'onshop/store/shop/init-data', true, 'body', null],
-  ['initOffStatus', 'get', 'offshop/store/shop/init-data', true, 'body', null],
-  [
-    'accountInfo',
-    'post',
-    'finance/store/account/info/count',
-    true,
-    'body',
-    (p) => AccountService.instance.accountInfo({ parameters: p }),
-  ],
 ];
-
-// operations without an argument
-const bare: Record<string, () => Promise<unknown>> = {
-  initOnStatus: () => ShopService.instance.initOnStatus(),
-  initOffStatus: () => ShopService.instance.initOffStatus(),
-};
 
 describe('service classes', () => {
   let response: HttpResponse;
@@ -62,8 +38,8 @@ describe('service classes', () => {
 
   it.each(table)(
     '%s: %s %s, overlay %s, completes with the %s',
-    async (name, method, path, overlay, kind, call) => {
-      const result = call ? await call(P) : await bare[name]();
+    async (_n, method, path, overlay, kind, call) => {
+      const result = await call(P);
       const used = method === 'get' ? get : post;
       const other = method === 'get' ? post : get;
       expect(other).not.toHaveBeenCalled();
@@ -71,16 +47,15 @@ describe('service classes', () => {
       const [calledPath, options] = used.mock.calls[0];
       expect(calledPath).toBe(path);
       expect(options.withLoading).toBe(overlay);
-      // parameters pass unchanged, and operations without the argument send none at all
-      if (call) expect(options.parameters).toBe(P);
-      else expect(options.parameters).toBeUndefined();
+      // parameters pass unchanged
+      expect(options.parameters).toBe(P);
       expect(result).toBe(kind === 'response' ? response : response.data);
     },
   );
 
   it('hands on the made-up envelope of a request without answer', async () => {
     response = { statusCode: 666, data: { code: 666, message: '请求超时，请检查您的网络' } };
-    await expect(StoreService.instance.settleInAgreement({ parameters: {} })).resolves.toEqual({
+    await expect(UserService.instance.qiniuAuth({ parameters: {} })).resolves.toEqual({
       code: 666,
       message: '请求超时，请检查您的网络',
     });
@@ -310,7 +285,7 @@ describe('service classes', () => {
 
   it('lets an error of the client reach the caller', async () => {
     post.mockRejectedValueOnce(new TypeError('bad'));
-    await expect(AccountService.instance.accountInfo({ parameters: { id: 1 } })).rejects.toThrow('bad');
+    await expect(UserService.instance.qiniuAuth({ parameters: { disk: 'x' } })).rejects.toThrow('bad');
   });
 
   it.each([

@@ -5,8 +5,6 @@ import { isJsonObject } from '../lib/json_util';
 import { Constant } from '../settings/constant';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
-import { getEnvelope } from './request';
-import type { Envelope, EnvelopeBody } from './service_types';
 
 /**
  * The offline store's opening state, with how often the store was seen (`shop_seen`, null when not a
@@ -47,16 +45,6 @@ export class ShopService {
     return ShopService._shopService;
   }
 
-  /** @deprecated the envelope road; use `onShopInit`. */
-  initOnStatus(): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.initOnShopStatus, undefined, true);
-  }
-
-  /** @deprecated the envelope road; use `offShopInit`. */
-  initOffStatus(): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.initOffShopStatus, undefined, true);
-  }
-
   /** The online shop's opening state. */
   onShopInit(): Promise<Reply<ShopInitData>> {
     return getFor(ApiPaths.initOnShopStatus, undefined, recordData(ShopInitDataSchema), true);
@@ -82,11 +70,6 @@ export class ShopService {
     return getFor(ApiPaths.getOnShopStoreDetail, undefined, objectData);
   }
 
-  /** @deprecated the envelope road; use `onShopRecord`. */
-  onShopDetail(): Promise<Envelope> {
-    return getEnvelope(ApiPaths.getOnShopStoreDetail);
-  }
-
   /** The offline store's record as sent (for the keys its record does not declare, and to send it back). */
   offShopJson({
     withLoading = false,
@@ -99,11 +82,6 @@ export class ShopService {
   /** The offline store's record. */
   offShopRecord({ withLoading = false }: { withLoading?: boolean } = {}): Promise<Reply<OffShopDetail>> {
     return getFor(ApiPaths.getOffShopInfo, undefined, recordData(OffShopDetailSchema), withLoading);
-  }
-
-  /** @deprecated the envelope road; use `offShopRecord`. */
-  offShopDetail({ withLoading = false }: { withLoading?: boolean } = {}): Promise<Envelope> {
-    return getEnvelope(ApiPaths.getOffShopInfo, undefined, withLoading);
   }
 
   /** Saves the logo (the online shop's image, the offline store's poster) of a shop type. */
@@ -141,11 +119,6 @@ export class ShopService {
   /** The store record behind the account, with its member id (`member_id`). */
   storeRecord(): Promise<Reply<Record<string, unknown>>> {
     return getFor(ApiPaths.storeDetail, undefined, objectData);
-  }
-
-  /** @deprecated the envelope road; use `storeRecord`. */
-  storeDetail(): Promise<Envelope<{ member_id?: unknown }>> {
-    return getEnvelope(ApiPaths.storeDetail);
   }
 
   /** The member's machine roles (`list`). */

@@ -1,8 +1,6 @@
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData } from './reply';
-import { getEnvelope } from './request';
-import type { EnvelopeBody, ServiceArgs } from './service_types';
 
 type Json = Record<string, unknown>;
 
@@ -77,14 +75,6 @@ export class StoreService {
   /** A saved certificate: 1 the legal person's document, 2 the business licence. */
   certRecord(type: 1 | 2): Promise<Reply<unknown>> {
     return getFor(ApiPaths.certRecord, { type }, rawData, false);
-  }
-
-  /** @deprecated the envelope road; use `agreement`. */
-  settleInAgreement({
-    parameters,
-    withLoading = true,
-  }: ServiceArgs & { withLoading?: boolean } = {}): Promise<EnvelopeBody> {
-    return getEnvelope(ApiPaths.settleInAgreement, parameters, withLoading);
   }
 
   /** The children of a goods category ("cate_id" 0: the top level); the payload is the list. */

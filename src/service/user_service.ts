@@ -4,7 +4,7 @@ import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 import { postEnvelope } from './request';
-import type { Envelope, EnvelopeBody, ServiceArgs } from './service_types';
+import type { EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The payload of a sign-in: the session token (stored by the request road), never empty. */
 export interface SignedIn {
@@ -101,11 +101,6 @@ export class UserService {
     phone: string;
   }): Promise<Reply<unknown>> {
     return postFor(ApiPaths.findPassword, form, rawData, true);
-  }
-
-  /** @deprecated the envelope road; use `memberOfPhone`. */
-  memberByPhone(phone: string): Promise<Envelope<{ id?: unknown; username?: unknown }>> {
-    return postEnvelope(ApiPaths.memberByPhone, { phone });
   }
 
   /** The member registered under a phone number. */

@@ -1,14 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  NoAnswer,
-  type PageLoader,
-  type PageReply,
-  type PageResult,
-  pageEnvelope,
-  pageOf,
-  usePagedList,
-} from './refresher';
+import { noAnswer } from '../service/reply';
+import { NoAnswer, type PageLoader, type PageResult, usePagedList } from './refresher';
+import { pageResult } from './use_load';
 
 function held<T>() {
   let resolve!: (v: T) => void;
@@ -107,27 +101,9 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual([]);
   });
 
-  const noAnswer: PageLoader<number> = async () =>
-    pageOf<number>({ code: 666, unreadable: false, data: null });
-  it.each<[string, PageLoader<number>]>([
-    ['a decoded reply', noAnswer],
-    ['an envelope', async () => (pageEnvelope({ code: 666 }) ? page([1], 1, 1) : null)],
-  ])(
-    'a first page without an answer (%s) is an error even where a refusal shows empty',
-    async (_n, loader) => {
-      const { result } = await opened(loader, { refusalIsError: false });
-      expect(result.current.error).toBe(true);
-    },
-  );
-
-  it.each<[PageReply<number>, PageResult<number> | null | (new () => Error)]>([
-    [{ code: 0, unreadable: false, data: { list: [1], currentPage: 1, lastPage: 2 } }, page([1], 1, 2)],
-    [{ code: 4001, unreadable: false, data: null }, null],
-    [{ code: 0, unreadable: true, data: null }, Error],
-    [{ code: 666, unreadable: false, data: null }, NoAnswer],
-  ])('pageOf(%j) gives %s', (reply, expected) => {
-    if (expected === Error || expected === NoAnswer) expect(() => pageOf(reply)).toThrow(expected);
-    else expect(pageOf(reply)).toEqual(expected);
+  it('a first page without an answer is an error even where a refusal shows empty', async () => {
+    const { result } = await opened(async () => pageResult<number>(noAnswer()), { refusalIsError: false });
+    expect(result.current.error).toBe(true);
   });
 
   it('a new query empties the rows before its answer, and its failure is a first-page failure', async () => {

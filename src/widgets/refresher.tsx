@@ -1,6 +1,5 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { Children, lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
 import { ColorConfig } from '../settings/color_config';
 import styles from './refresher.module.css';
 
@@ -88,52 +87,12 @@ export interface PageResult<T> {
  */
 export type PageLoader<T> = (page: number) => Promise<PageResult<T> | null>;
 
-/** The made-up code of a request that got no answer at all (the request road has said so already). */
-const NO_ANSWER = 666;
-
 /** A page whose request got no answer: a first page that throws it shows its failed state. */
 export class NoAnswer extends Error {
   constructor() {
     super('no answer');
     this.name = 'NoAnswer';
   }
-}
-
-/**
- * Reads the envelope of one list page: the envelope when it succeeded, null when the server refused it;
- * throws when the request got no answer or the body is not an envelope at all, so that a first page
- * shows its failed state.
- */
-export function pageEnvelope(body: unknown): Record<string, any> | null {
-  if (!isJsonObject(body)) throw new Error('the answer is not an envelope');
-  if (body.code === 0) return body;
-  if (body.code === NO_ANSWER) throw new NoAnswer();
-  return null;
-}
-
-/** The decoded answer of one page request, as the services hand it back. */
-export interface PageReply<T> {
-  code: number;
-  unreadable: boolean;
-  data: { list: T[]; currentPage: number; lastPage: number } | null;
-}
-
-/** Whether a request got an answer at all (without one the request road has already said so). */
-export function isAnswered(reply: { code?: unknown }): boolean {
-  return reply.code !== NO_ANSWER;
-}
-
-/** Throws `NoAnswer` for a request that got no answer; a page loader calls it before reading a reply. */
-export function answered(reply: { code?: unknown }): void {
-  if (!isAnswered(reply)) throw new NoAnswer();
-}
-
-/** One page of a decoded answer: null for a refusal; no answer or an unreadable one throws. */
-export function pageOf<T>(reply: PageReply<T>): PageResult<T> | null {
-  answered(reply);
-  if (reply.unreadable) throw new Error('the page is unreadable');
-  if (reply.code !== 0 || !reply.data) return null;
-  return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
 }
 
 export interface PagedListOptions {
