@@ -296,8 +296,10 @@ describe("the offline store's deposit refund", () => {
     const sent = scriptAnswers({ 'offshop/store/deposit/apply/refund': answer });
     showScreen(<RefundOfDeposit type="offline" amount="300.00" payType={2} />, 'refund');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认退保证金' })));
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0].path).toBe('offshop/store/deposit/apply/refund');
+    // the refund applications of either shop kind; a late reload of an earlier test may land here too
+    const refunds = () => sent.filter((r) => r.path.endsWith('/store/deposit/apply/refund'));
+    await waitFor(() => expect(refunds()).toHaveLength(1));
+    expect(refunds()[0].path).toBe('offshop/store/deposit/apply/refund');
     if (opened) expect((await screen.findByTestId('stub')).textContent).toBe(opened);
     else {
       await act(async () => {});
