@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UpgradeManager } from '../upgrade/upgrade';
@@ -21,7 +21,8 @@ describe('the sign-in page without its services', () => {
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: '登录' }));
       });
-      expect(toast).toHaveBeenCalledTimes(tap);
+      // the failed import settles after the tap's own work
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(tap));
       expect(toast).toHaveBeenLastCalledWith('请求超时，请检查您的网络');
     }
   });
