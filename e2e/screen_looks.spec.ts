@@ -772,7 +772,7 @@ async function shoot(page: Page): Promise<Buffer> {
   // the seeded chats' times follow the sandbox's clock
   const times = page.getByText(/^\d{1,2}:\d{1,2}$/);
   // an animated GIF runs on its own clock, whatever the page's
-  const gifs = page.locator('img[src*=".gif"], [style*=".gif"]');
+  const gifs = top(page).locator('img[src*=".gif"], [style*=".gif"]');
   const take = () =>
     page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css', mask: [times, gifs] });
   // spring-driven motion (a toast, a mask fading in) is not stopped by `animations`: wait until still
