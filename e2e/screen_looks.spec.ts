@@ -771,7 +771,19 @@ async function shoot(page: Page): Promise<Buffer> {
   await settle(page);
   // the seeded chats' times follow the sandbox's clock
   const times = page.getByText(/^\d{1,2}:\d{1,2}$/);
-  return page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css', mask: [times] });
+  // an animated GIF runs on its own clock, whatever the page's
+  const gifs = top(page).locator('img[src*=".gif"], [style*=".gif"]');
+  const take = () =>
+    page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css', mask: [times, gifs] });
+  // spring-driven motion (a toast, a mask fading in) is not stopped by `animations`: wait until still
+  let last = await take();
+  for (let i = 0; i < 20; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const next = await take();
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  return last;
 }
 
 /** Opens the screen first after sign-in (or at start, for the sign-in screens). */

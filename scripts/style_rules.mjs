@@ -11,41 +11,8 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-/** The folders (or files) held to the rules; the module and colour rules hold everywhere. */
-export const CHECKED = [
-  'src/login',
-  'src/main_container',
-  'src/upgrade',
-  'src/new_home',
-  'src/one_account',
-  'src/machine',
-  'src/mine',
-  'src/shop_opening',
-  'src/home/order',
-  'src/home/after_sales',
-  // home's own screens (its order and after-sales folders apart)
-  'src/home/address_add_or_update.tsx',
-  'src/home/address_list.tsx',
-  'src/home/address_return.tsx',
-  'src/home/address_return_choose.tsx',
-  'src/home/application_form_page.tsx',
-  'src/home/check_reason.tsx',
-  'src/home/collection_code_page.tsx',
-  'src/home/goods_child_page.tsx',
-  'src/home/goods_manage.tsx',
-  'src/home/home_page.tsx',
-  'src/home/news_list.tsx',
-  'src/home/picture_item.tsx',
-  'src/home/picture_management_page.tsx',
-  'src/home/search_page.tsx',
-  'src/home/store_information.tsx',
-  'src/home/today_balance.tsx',
-  'src/offline',
-  'src/widgets',
-  'src/platform',
-  'src/web_view',
-  'src/message',
-];
+/** The folders (or files) held to the rules: the whole tree. */
+export const CHECKED = ['src'];
 
 /** The sheets' importer and the global sheets themselves. */
 const IMPORTER = 'src/app/main.tsx';

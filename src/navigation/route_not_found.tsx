@@ -9,7 +9,7 @@ export function RouteNotFoundView({ text = '页面不存在' }: { text?: string 
     navigator.pop();
   };
   return (
-    <div className="route-not-found" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <header className="app-bar-header">
         <NavBar className="app-bar" onBack={back} />
       </header>

@@ -5,10 +5,7 @@ import { preloadable } from '../platform/preloadable';
 /** Shown while a screen's code is being loaded. */
 export function RouteLoading() {
   return (
-    <div
-      className="route-loading"
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Spinner color="primary" style={{ '--size': '32px' }} aria-label="加载中" />
     </div>
   );
