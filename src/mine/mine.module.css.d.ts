@@ -8,7 +8,6 @@ declare const styles: {
   readonly mineListArea: string;
   readonly mineListBody: string;
   readonly minePage: string;
-  readonly mineServerError: string;
   readonly protocolBody: string;
   readonly protocolWebView: string;
   readonly resultBody: string;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenName } from '../navigation/routes';
 import { rootNavigator } from '../platform/navigation/page_navigator';
@@ -11,7 +11,6 @@ import {
 } from '../test_support/finance_screens';
 import { watchNavigation } from '../test_support/navigation_watch';
 import { CommonResult } from './common_result';
-import mine from './mine.module.css';
 import { MinePage } from './mine_page';
 import feedback from './my_feedback/feedback.module.css';
 import { FeedbackDetail } from './my_feedback/feedback_detail';
@@ -262,7 +261,9 @@ describe('the feedback detail', () => {
     showScreen(<FeedbackDetail id={801} />, 'FeedbackDetail');
     const main = await screen.findByRole('main');
     await waitFor(() =>
-      expect(main.querySelector(`.${feedback.fbDetail}, .${mine.mineServerError}`)).not.toBeNull(),
+      expect(
+        main.querySelector(`.${feedback.fbDetail}`) ?? within(main).queryByText('服务器异常'),
+      ).not.toBeNull(),
     );
     if (shown === '服务器异常') expect(main.textContent).toBe('服务器异常');
     else expect(main.querySelector(`.${feedback.fbRecordContent}`)?.textContent).toBe(shown);

@@ -2,6 +2,7 @@ import { FeedbackDetailsEntity } from '../../entity/mine/feedback_details_entity
 import { FeedbackService } from '../../service/feedback_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, myDivider } from '../../widgets/common';
+import { ServerError } from '../../widgets/screen_page';
 import { useLoad } from '../../widgets/use_load';
 import mine from '../mine.module.css';
 import styles from './feedback.module.css';
@@ -18,7 +19,7 @@ export function FeedbackDetail({ id }: { id: number }) {
   const d = load.status === 'loading' ? null : (load.data ?? EMPTY);
   const serverError = load.status === 'failed' && load.error?.kind === 'unreadable';
   let body: React.ReactNode;
-  if (serverError) body = <div className={mine.mineServerError}>服务器异常</div>;
+  if (serverError) body = <ServerError />;
   else if (!d) body = <CenteredSpinner />;
   else
     body = (

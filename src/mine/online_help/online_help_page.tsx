@@ -6,6 +6,7 @@ import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { ServerError } from '../../widgets/screen_page';
 import { pageResult } from '../../widgets/use_load';
 import mine from '../mine.module.css';
 import styles from './online_help.module.css';
@@ -49,7 +50,7 @@ export function OnlineHelpPage() {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <div className={mine.mineServerError}>服务器异常</div>;
+  else if (list.error) body = <ServerError />;
   else if (list.rows.length === 0) body = noData();
   else body = <RefreshList list={list}>{list.rows.map(row)}</RefreshList>;
 
