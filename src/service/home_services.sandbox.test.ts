@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type RunningSandbox, startSandbox } from '../test_support/sandbox_harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningSandbox, signInDemoMember, startSandbox } from '../test_support/sandbox_harness';
 
-let user: typeof import('./user_service');
 let home: typeof import('./home_service');
 let mine: typeof import('./mine_service');
 let goods: typeof import('./goods_service');
@@ -13,18 +12,11 @@ describe('the home services against the sandbox', () => {
 
   beforeAll(async () => {
     sb = await startSandbox();
-    user = await import('./user_service');
     home = await import('./home_service');
     mine = await import('./mine_service');
     goods = await import('./goods_service');
     shop = await import('./shop_service');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const signIn = await user.UserService.instance.memberLogin({
-      username: '13800000001',
-      password: 'lihe1234',
-      is_app: 1,
-    });
-    expect(signIn.kind).toBe('ok');
+    await signInDemoMember();
   });
   afterAll(() => sb.close());
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type RunningSandbox, startSandbox } from '../test_support/sandbox_harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningSandbox, signInDemoMember, startSandbox } from '../test_support/sandbox_harness';
 
 // service modules, loaded after the settings point at this sandbox
 let user: typeof import('./user_service');
@@ -18,13 +18,7 @@ describe('the offline store services against the sandbox', () => {
     offline = await import('./offline_store_service');
     store = await import('./store_service');
     finance = await import('./finance_service');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const signIn = await user.UserService.instance.memberLogin({
-      username: '13800000001',
-      password: 'lihe1234',
-      is_app: 1,
-    });
-    expect(signIn.kind).toBe('ok');
+    await signInDemoMember();
   });
   afterAll(() => sb.close());
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type RunningSandbox, startSandbox } from '../test_support/sandbox_harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningSandbox, signInDemoMember, startSandbox } from '../test_support/sandbox_harness';
 
 // service modules, loaded after the settings point at this sandbox
 let user: typeof import('./user_service');
@@ -46,13 +46,7 @@ describe('the typed services against the sandbox', () => {
     messages = await import('./message_service');
     orders = await import('./order_service');
     machines = await import('./machine_service');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const signIn = await user.UserService.instance.memberLogin({
-      username: '13800000001',
-      password: 'lihe1234',
-      is_app: 1,
-    });
-    expect(signIn.kind).toBe('ok');
+    await signInDemoMember();
   });
   afterAll(() => sb.close());
 

@@ -47,3 +47,15 @@ export async function until<T>(
     await new Promise((r) => setTimeout(r, 10));
   }
 }
+
+/** Signs the demo member in against the sandbox of `startSandbox`, so that its protected paths answer. */
+export async function signInDemoMember(): Promise<void> {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { UserService } = await import('../service/user_service');
+  const reply = await UserService.instance.memberLogin({
+    username: '13800000001',
+    password: 'lihe1234',
+    is_app: 1,
+  });
+  if (reply.kind !== 'ok') throw new Error(`the demo member did not sign in: ${reply.kind}`);
+}
