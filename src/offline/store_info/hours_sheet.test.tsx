@@ -45,7 +45,7 @@ describe('the business hours sheets', () => {
     expect(screen.getByText('选择营业结束时间')).toBeTruthy();
     await tap('完成');
     expect(answer.result).toBe('08:05~17:00');
-    expect(document.querySelector('[data-overlay-host]')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-overlay-host]')).toBeNull());
   });
 
   it('"上一步" returns to the start sheet; closing it there gives null', async () => {
@@ -59,6 +59,6 @@ describe('the business hours sheets', () => {
     expect(answer.result).toBeUndefined();
     await tap('取消');
     expect(answer.result).toBeNull();
-    expect(document.querySelector('[data-overlay-host]')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-overlay-host]')).toBeNull());
   });
 });
