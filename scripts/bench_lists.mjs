@@ -1,10 +1,12 @@
 // Long-list benchmarks, run inside the first-screen benchmark's browser: a first page of 5,000 rows of
 // the order list and of the goods list against a page of 20, each answered by the sandbox's scripted
 // answer. Reports the longest frame from the tab's tap until the rows have settled, the rows drawn and
-// the page's element count, at 4x CPU throttling; each figure is a median.
+// the page's element count, at 4x CPU throttling; each figure is a median. The lists are opened in a tab the
+// test driver does not watch (see bench_tab.mjs).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hook, median, openOnlineShop } from './bench_orders.mjs';
+import { hook, median } from './bench_orders.mjs';
+import { bareTab } from './bench_tab.mjs';
 
 const top = '[data-page-top="true"]';
 const LONG = 5000;
@@ -41,8 +43,8 @@ async function script(apiUrl, path, body, rows) {
 }
 
 /** The longest frame from `act` until `done` holds and the page has had half a second to settle. */
-async function longestFrame(page, act, done, arg) {
-  await page.evaluate(() => {
+async function longestFrame(tab, act, done, arg) {
+  await tab.evaluate(() => {
     const w = { last: performance.now(), max: 0, on: true };
     window.__frames = w;
     const f = () => {
@@ -55,9 +57,9 @@ async function longestFrame(page, act, done, arg) {
     requestAnimationFrame(f);
   });
   await act();
-  await page.waitForFunction(done, arg, { timeout: 120_000 });
-  await page.waitForTimeout(500);
-  return page.evaluate(() => {
+  await tab.waitFor(done, arg, 120_000);
+  await new Promise((r) => setTimeout(r, 500));
+  return tab.evaluate(() => {
     window.__frames.on = false;
     return window.__frames.max;
   });
@@ -66,23 +68,23 @@ async function longestFrame(page, act, done, arg) {
 /** With BENCH_TRACE=dir, each list is opened once more with 5,000 rows under a performance trace written there. */
 const TRACE_DIR = process.env.BENCH_TRACE ?? '';
 
-async function traced(cdp, file, measure) {
-  await cdp.send('Tracing.start', {
+async function traced(tab, file, measure) {
+  await tab.send('Tracing.start', {
     categories:
       'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,disabled-by-default-v8.cpu_profiler',
     transferMode: 'ReturnAsStream',
   });
   const figure = await measure();
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
+  const complete = new Promise((resolve) => tab.on('Tracing.tracingComplete', resolve));
+  await tab.send('Tracing.end');
   const { stream } = await complete;
   let data = '';
   for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
+    const chunk = await tab.send('IO.read', { handle: stream });
     data += chunk.data;
     if (chunk.eof) break;
   }
-  await cdp.send('IO.close', { handle: stream });
+  await tab.send('IO.close', { handle: stream });
   mkdirSync(TRACE_DIR, { recursive: true });
   writeFileSync(join(TRACE_DIR, file), data);
   return figure;
@@ -90,43 +92,34 @@ async function traced(cdp, file, measure) {
 
 const listHolds = ([s, n]) => Number(document.querySelector(`${s} .refresh-list`)?.dataset.rows ?? -1) === n;
 
-async function measureList(page, cdp, apiUrl, { name, path, rows, body, tabs, row, runs }) {
+async function measureList(tab, apiUrl, { name, path, rows, body, tabs, row, runs }) {
   const figures = { [SHORT]: [], [LONG]: [] };
   let drawn = 0;
   let nodes = 0;
+  const listThere = (s) => document.querySelector(`${s} .refresh-list`);
+  const open = async (n) => {
+    await tab.tap('tab', tabs[1], top, true);
+    await tab.waitFor(listThere, top);
+    await script(apiUrl, path, body, rows.slice(0, n));
+  };
+  const measure = (n) => longestFrame(tab, () => tab.tap('tab', tabs[0], top, true), listHolds, [top, n]);
   for (let i = 0; i < runs; i++) {
     for (const n of [SHORT, LONG]) {
-      await page.locator(top).getByRole('tab', { name: tabs[1] }).click();
-      await page.waitForFunction((s) => document.querySelector(`${s} .refresh-list`), top);
-      await script(apiUrl, path, body, rows.slice(0, n));
-      figures[n].push(
-        await longestFrame(
-          page,
-          () => page.locator(top).getByRole('tab', { name: tabs[0] }).click(),
-          listHolds,
-          [top, n],
-        ),
-      );
+      await open(n);
+      figures[n].push(await measure(n));
       if (n === LONG) {
         drawn = Math.max(
           drawn,
-          await page.evaluate(([s, r]) => document.querySelectorAll(`${s} ${r}`).length, [top, row]),
+          await tab.evaluate(([s, r]) => document.querySelectorAll(`${s} ${r}`).length, [top, row]),
         );
-        nodes = Math.max(nodes, await page.evaluate(() => document.querySelectorAll('*').length));
+        nodes = Math.max(nodes, await tab.evaluate(() => document.querySelectorAll('*').length));
       }
     }
   }
   if (TRACE_DIR) {
     // one more 5,000-row opening, traced and left out of the figures
-    await page.locator(top).getByRole('tab', { name: tabs[1] }).click();
-    await page.waitForFunction((s) => document.querySelector(`${s} .refresh-list`), top);
-    await script(apiUrl, path, body, rows.slice(0, LONG));
-    await traced(cdp, `${name}-${LONG}.json`, () =>
-      longestFrame(page, () => page.locator(top).getByRole('tab', { name: tabs[0] }).click(), listHolds, [
-        top,
-        LONG,
-      ]),
-    );
+    await open(LONG);
+    await traced(tab, `${name}-${LONG}.json`, () => measure(LONG));
   }
   const short = median(figures[SHORT]);
   const long = median(figures[LONG]);
@@ -139,29 +132,46 @@ export async function benchLists(browser, { appUrl, apiUrl, runs = 3 }) {
   const orders = await rowsOf(apiUrl, token, 'onorder/store/order/list', 'page=1&size=50', LONG, 500000);
   const goods = await rowsOf(apiUrl, token, 'ongoods/store/goods/list', 'page=1&size=50', LONG, 600000);
 
-  const { context, page, cdp } = await openOnlineShop(browser, appUrl);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.locator(top).getByRole('button', { name: '线上订单' }).click();
-  await page.locator(top).getByRole('tab', { name: '待付款' }).waitFor();
-  const orderList = await measureList(page, cdp, apiUrl, {
-    name: 'orders',
-    path: 'onorder/store/order/list',
-    ...orders,
-    tabs: ['已完成', '待付款'],
-    row: '[data-testid="order-card"]',
-    runs,
-  });
-  await page.locator(`${top} .adm-nav-bar-back`).first().click();
-  await page.locator(top).getByRole('button', { name: '商品管理' }).click();
-  await page.locator(top).getByRole('tab', { name: '待上架' }).waitFor();
-  const goodsList = await measureList(page, cdp, apiUrl, {
-    name: 'goods',
-    path: 'ongoods/store/goods/list',
-    ...goods,
-    tabs: ['已上架', '待上架'],
-    row: '[data-testid="goods-row"]',
-    runs,
-  });
-  await context.close();
-  return { orders: orderList, goods: goodsList };
+  // as in the other benchmarks, the request log prints nothing: a driven page ships each line to the driver
+  const tab = await bareTab(
+    browser,
+    appUrl,
+    "localStorage.setItem('CapacitorStorage.isFirstRun', '1'); console.log = () => {};",
+  );
+  try {
+    await tab.fill('账号', '13800000001');
+    await tab.fill('密码', 'lihe1234');
+    await tab.tap('button', '登录', undefined, true);
+    await tab.tap('[data-testid="business-card-online"]', null, top);
+    await tab.waitFor((s) => document.querySelector(`${s} [data-testid="home-page"]`), top);
+    await tab.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await tab.tap('button', '线上订单', top);
+    await tab.waitFor(() =>
+      [...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent.trim() === '待付款'),
+    );
+    const orderList = await measureList(tab, apiUrl, {
+      name: 'orders',
+      path: 'onorder/store/order/list',
+      ...orders,
+      tabs: ['已完成', '待付款'],
+      row: '[data-testid="order-card"]',
+      runs,
+    });
+    await tab.tap('.adm-nav-bar-back', null, top);
+    await tab.tap('button', '商品管理', top);
+    await tab.waitFor(() =>
+      [...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent.trim() === '待上架'),
+    );
+    const goodsList = await measureList(tab, apiUrl, {
+      name: 'goods',
+      path: 'ongoods/store/goods/list',
+      ...goods,
+      tabs: ['已上架', '待上架'],
+      row: '[data-testid="goods-row"]',
+      runs,
+    });
+    return { orders: orderList, goods: goodsList };
+  } finally {
+    await tab.close();
+  }
 }

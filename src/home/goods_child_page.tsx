@@ -61,6 +61,8 @@ function Thumb({ url }: { url: string | null }) {
   );
 }
 
+const goodsKey = (g: Value) => g.id;
+
 /** One tab of goods: a paged list with sort marks, a count and the row actions of each state. */
 export function GoodsChildPage({
   tabIndex,
@@ -173,7 +175,7 @@ export function GoodsChildPage({
   const row = (g: Value) => {
     const action = rowAction(g);
     return (
-      <div key={g.id} className={styles.goodsRow} data-testid="goods-row" data-goods-id={g.id ?? undefined}>
+      <div className={styles.goodsRow} data-testid="goods-row" data-goods-id={g.id ?? undefined}>
         <div className={styles.goodsRowMain}>
           <Thumb url={g.thumb} />
           <div className={styles.goodsRowText}>
@@ -218,10 +220,9 @@ export function GoodsChildPage({
         else if (top < SHOW_TOP_OFFSET && showTop) setShowTop(false);
       }}
     >
-      <RefreshList list={list} empty={noData({ isSearchNoData: true })}>
+      <RefreshList list={list} row={row} rowKey={goodsKey} empty={noData({ isSearchNoData: true })}>
         {sortBar}
         <div className={styles.goodsTotal}>{`共计${total}件宝贝`}</div>
-        {list.rows.map(row)}
       </RefreshList>
       {showTop ? (
         <button

@@ -66,10 +66,9 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
     );
   };
 
-  const item = (m: Machine, i: number) => (
+  const item = (m: Machine) => (
     <button
       type="button"
-      key={`${m.id}-${i}`}
       className={styles.machineItem}
       data-testid="machine-item"
       onClick={() => toDetails(m)}
@@ -88,12 +87,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   let area: React.ReactNode;
   if (list.error) area = <ServerError />;
   else if (list.rows.length === 0) area = noData();
-  else
-    area = (
-      <RefreshList list={list.pullList({ status: tab, customNumber: null })}>
-        {list.rows.map(item)}
-      </RefreshList>
-    );
+  else area = <RefreshList list={list.pullList({ status: tab, customNumber: null })} row={item} />;
 
   return (
     <MachineScaffold bar={<MachineSearchBar controller={search} focus={focus} onSearch={onSearch} />}>

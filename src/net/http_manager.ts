@@ -7,6 +7,7 @@ import { TokenStore } from '../platform/preferences/token_store';
 import { SESSION_EXPIRED, ToastUtil } from '../platform/toast/toast_utils';
 import { ApiConfig } from '../settings/api_config';
 import { Constant } from '../settings/constant';
+import { AnswerReader, readBodyNow, sizeOf } from './answer_body';
 import { InterceptorDioLog } from './interceptor_dio_log';
 import { InterceptorsResponse } from './interceptor_response';
 import { requestUrl } from './query';
@@ -37,6 +38,7 @@ export class HttpManager {
   private static _httpManager: HttpManager | null = null;
   private readonly client: AxiosInstance;
   private readonly baseUrl: string;
+  private readonly answers = new AnswerReader();
   readonly interceptors: Interceptor[];
 
   static get instance(): HttpManager {
@@ -64,6 +66,9 @@ export class HttpManager {
       maxRedirects: 5,
       validateStatus: (s) => s >= 200 && s < 300,
       transitional: { clarifyTimeoutError: true },
+      // the bytes as they came: read by `answers`, a large answer off the page's thread
+      responseType: 'arraybuffer',
+      transformResponse: (data: unknown) => data,
       adapter: HttpManager.adapter,
     });
     this.interceptors = [new InterceptorDioLog(), new InterceptorsResponse()];
@@ -111,7 +116,9 @@ export class HttpManager {
     try {
       for (const i of this.interceptors) await i.onRequest?.(options);
       const res = await this.client.request({ method, url: options.url, headers: options.headers });
-      response = { statusCode: res.status, data: res.data, request: options };
+      // sized first: reading may hand the bytes over to the worker
+      const size = sizeOf(res.data);
+      response = { statusCode: res.status, data: await this.answers.read(res.data), size, request: options };
       for (const i of this.interceptors) await i.onResponse?.(response);
       return response;
     } catch (e) {
@@ -219,7 +226,8 @@ function toHttpError(e: unknown, options: RequestOptions): HttpError {
     if (e.response) {
       return new HttpError('response', e.message, options, {
         statusCode: e.response.status,
-        data: e.response.data,
+        data: readBodyNow(e.response.data),
+        size: sizeOf(e.response.data),
         request: options,
       });
     }

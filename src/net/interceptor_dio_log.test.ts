@@ -149,6 +149,27 @@ describe('a long body in the log', () => {
     expect(all).toMatch(new RegExp(`…\\(${whole} characters\\)$`));
   });
 
+  it('names the size of an answer that came as bytes, without walking past the cut', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i, name: `g${i}` }));
+    // a row past the cut that the length count would have to read
+    Object.defineProperty(rows[4000], 'name', {
+      enumerable: true,
+      get() {
+        throw new Error('walked past the cut');
+      },
+    });
+    new InterceptorDioLog().onResponse({
+      statusCode: 200,
+      data: { code: 0, data: { list: rows } },
+      size: 123456,
+      request,
+    });
+    const all = lines.join('');
+    expect(all).toMatch(/…\(123456 bytes\)$/);
+  });
+
   it('prints a short body whole', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));

@@ -12,19 +12,28 @@ function isMap(v: unknown): v is Record<string, unknown> {
 export const LOG_BODY_LIMIT = 4000;
 
 /**
- * Collects a text piece by piece, keeping only what the log prints of it and the length of the whole:
- * a long answer is walked once, never copied or joined whole; past the kept part only lengths are added.
+ * Collects a text piece by piece, keeping only what the log prints of it: a long answer is walked once,
+ * never copied or joined whole. Past the kept part only lengths are added, unless the size of the whole is
+ * known already (`size`, an answer's bytes): then the walk ends at the cut.
  */
 class LogText {
   private readonly parts: string[] = [];
   private kept = 0;
   private total = 0;
 
-  constructor(private readonly limit = Number.POSITIVE_INFINITY) {}
+  constructor(
+    private readonly limit = Number.POSITIVE_INFINITY,
+    private readonly size?: number,
+  ) {}
 
   /** Whether what is kept already goes past the limit: the rest only counts. */
   get full(): boolean {
     return this.kept > this.limit;
+  }
+
+  /** Whether the length of what is not kept is still wanted. */
+  get counting(): boolean {
+    return this.size === undefined;
   }
 
   add(piece: string): void {
@@ -39,11 +48,12 @@ class LogText {
     this.total += length;
   }
 
-  /** The whole text, or its first `limit` characters and "…(N characters)". */
+  /** The whole text, or its first `limit` characters and "…(N characters)" (or "…(N bytes)"). */
   text(): string {
     const kept = this.parts.join('');
-    if (this.total <= this.limit) return kept;
-    return `${kept.slice(0, this.limit)}…(${this.total} characters)`;
+    if (this.size === undefined ? this.total <= this.limit : kept.length <= this.limit) return kept;
+    const whole = this.size === undefined ? `${this.total} characters` : `${this.size} bytes`;
+    return `${kept.slice(0, this.limit)}…(${whole})`;
   }
 }
 
@@ -116,7 +126,7 @@ function writeMap(map: Record<string, Json>, indentation: number, out: LogText, 
   const keys = Object.keys(map);
   for (let i = 0; i < keys.length; i++) {
     if (out.full) {
-      out.skip(entriesLength(map, keys, i, indentation, mask) + mapClosing(indentation));
+      if (out.counting) out.skip(entriesLength(map, keys, i, indentation, mask) + mapClosing(indentation));
       return;
     }
     const key = keys[i];
@@ -142,7 +152,7 @@ function writeList(list: Json[], indentation: number, out: LogText, mask: Maskin
   let comma = false;
   for (let i = 0; i < list.length; i++) {
     if (out.full) {
-      out.skip(itemsLength(list, i, indentation, mask, comma) + indentation + 2);
+      if (out.counting) out.skip(itemsLength(list, i, indentation, mask, comma) + indentation + 2);
       return;
     }
     const value = list[i];
@@ -181,10 +191,13 @@ export function cutForLog(text: string): string {
   return `${text.slice(0, LOG_BODY_LIMIT)}…(${text.length} characters)`;
 }
 
-/** A body as the log shows it, masked and cut; `isSecret` tells which keys hold secrets. */
-function render(body: unknown, isSecret: (key: string) => boolean = isSecretBodyKey): string {
+/**
+ * A body as the log shows it, masked and cut; `isSecret` tells which keys hold secrets, `size` is the
+ * answer's size in bytes when known.
+ */
+function render(body: unknown, isSecret: (key: string) => boolean = isSecretBodyKey, size?: number): string {
   if (Array.isArray(body) || (body !== null && typeof body === 'object')) {
-    const out = new LogText(LOG_BODY_LIMIT);
+    const out = new LogText(LOG_BODY_LIMIT, size);
     // the keys of a long list repeat row after row: each is judged once
     const judged = new Map<string, boolean>();
     const mask = (key: string) => {
@@ -228,7 +241,7 @@ export class InterceptorDioLog implements Interceptor {
     text += `- URL:\n${redactUrl(response.request?.url ?? '')}\n`;
     text += `- STATUS: ${response.statusCode}\n`;
     if (response.data !== undefined && response.data !== null && response.data !== '') {
-      text += `- BODY:\n${render(response.data)}`;
+      text += `- BODY:\n${render(response.data, isSecretBodyKey, response.size)}`;
     }
     printWrapped(text);
   }

@@ -16,6 +16,8 @@ export interface RequestOptions {
 export interface HttpResponse<T = any> {
   statusCode: number;
   data: T;
+  /** The answer's size in bytes, when it came as bytes. */
+  size?: number;
   request?: RequestOptions;
 }
 

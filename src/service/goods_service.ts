@@ -1,24 +1,26 @@
 import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getFor, type Page, postFor, type Reader, type Reply, rawData } from './reply';
+import { getFor, type Page, postFor, type Reader, type Reply, rawData, rowsReader } from './reply';
 
 /** A page of goods with the count of the tab (`total`, null when not a number). */
 export type GoodsPage = Page<Value> & { total: number | null };
 
 /** A page of goods; a payload without a list is an empty page, the asked page its number. */
 function goodsPage(page: number): Reader<GoodsPage> {
-  return (d) => {
+  return rowsReader(ValueSchema.fromJson, (d) => {
     const data = isJsonObject(d) ? d : {};
-    const list = Array.isArray(data.list) ? data.list : [];
     const num = (v: unknown) => (typeof v === 'number' ? v : page);
     return {
-      list: list.map((e) => ValueSchema.fromJson(e)),
-      currentPage: num(data.current_page),
-      lastPage: num(data.last_page),
-      total: typeof data.total === 'number' ? data.total : null,
+      rows: Array.isArray(data.list) ? data.list : [],
+      result: (list) => ({
+        list,
+        currentPage: num(data.current_page),
+        lastPage: num(data.last_page),
+        total: typeof data.total === 'number' ? data.total : null,
+      }),
     };
-  };
+  });
 }
 
 /** The goods record of a detail answer (`goods`), empty when there is none. */

@@ -71,8 +71,8 @@ export function noAnswer(message = ''): NoAnswer {
   return { kind: 'noAnswer', code: NO_ANSWER, message, data: null, unreadable: false };
 }
 
-/** Reads an answer body: the payload only on code 0; a reader failure makes it unreadable. */
-export function toReply<T>(body: unknown, read: Reader<T>, statusCode?: number): Reply<T> {
+/** An answer body's case, or the payload and message to read when it is code 0. */
+function caseOf(body: unknown, statusCode?: number): Failure | { data: unknown; message: string } {
   if (!isJsonObject(body) || typeof body.code !== 'number') {
     if (statusCode === UNAUTHORIZED) return refused(UNAUTHORIZED);
     return statusCode === NO_ANSWER ? noAnswer() : unreadable();
@@ -81,11 +81,34 @@ export function toReply<T>(body: unknown, read: Reader<T>, statusCode?: number):
   if (statusCode === UNAUTHORIZED) return refused(UNAUTHORIZED, message, body.data ?? null);
   if (body.code === NO_ANSWER) return noAnswer(message);
   if (body.code !== 0) return refused(body.code, message, body.data ?? null);
+  return { data: body.data, message };
+}
+
+const notRead = (e: unknown, message: string) => {
+  console.log(`reply: ${String(e)}`);
+  return unreadable(0, message);
+};
+
+/** Reads an answer body: the payload only on code 0; a reader failure makes it unreadable. */
+export function toReply<T>(body: unknown, read: Reader<T>, statusCode?: number): Reply<T> {
+  const c = caseOf(body, statusCode);
+  if ('kind' in c) return c;
   try {
-    return ok(read(body.data), message);
+    return ok(read(c.data), c.message);
   } catch (e) {
-    console.log(`reply: ${String(e)}`);
-    return unreadable(0, message);
+    return notRead(e, c.message);
+  }
+}
+
+/** As `toReply`, a long page's rows read a slice at a time, with the page's thread given back between. */
+async function toReplyInSlices<T>(body: unknown, read: Reader<T>, statusCode?: number): Promise<Reply<T>> {
+  const c = caseOf(body, statusCode);
+  if ('kind' in c) return c;
+  try {
+    const sliced = (read as Partial<SlicedReader<T>>).inSlices;
+    return ok(sliced ? await sliced(c.data) : read(c.data), c.message);
+  } catch (e) {
+    return notRead(e, c.message);
   }
 }
 
@@ -110,16 +133,55 @@ export interface Page<T> {
   lastPage: number;
 }
 
-export function pageReader<T>(row: Reader<T>): Reader<Page<T>> {
-  return (d) => {
-    if (!isJsonObject(d) || !Array.isArray(d.list)) throw new TypeError('data is no page');
-    const num = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
-    return {
-      list: d.list.map(row),
-      currentPage: num(d.current_page, 1),
-      lastPage: num(d.last_page, num(d.current_page, 1)),
-    };
+/** A reader that can also read a long payload a slice at a time. */
+export interface SlicedReader<T> extends Reader<T> {
+  inSlices(data: unknown): Promise<T>;
+}
+
+/** Rows read between two returns to the page's thread. */
+export const ROWS_PER_TURN = 500;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** What a payload of rows is made of: its raw rows, and the result built from the rows once read. */
+export interface RowsOf<T, R> {
+  rows: unknown[];
+  result: (list: R[]) => T;
+}
+
+/** A reader of a payload that holds rows, each read by `row`; `split` may throw for a payload it rejects. */
+export function rowsReader<T, R>(row: Reader<R>, split: (d: unknown) => RowsOf<T, R>): SlicedReader<T> {
+  const read = (d: unknown) => {
+    const { rows, result } = split(d);
+    return result(rows.map((r) => row(r)));
   };
+  return Object.assign(read, {
+    async inSlices(d: unknown) {
+      const { rows, result } = split(d);
+      const list: R[] = [];
+      for (let i = 0; i < rows.length; i++) {
+        if (i > 0 && i % ROWS_PER_TURN === 0) await nextTurn();
+        list.push(row(rows[i]));
+      }
+      return result(list);
+    },
+  });
+}
+
+const num = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
+
+export function pageReader<T>(row: Reader<T>): SlicedReader<Page<T>> {
+  return rowsReader(row, (d) => {
+    if (!isJsonObject(d) || !Array.isArray(d.list)) throw new TypeError('data is no page');
+    return {
+      rows: d.list,
+      result: (list) => ({
+        list,
+        currentPage: num(d.current_page, 1),
+        lastPage: num(d.last_page, num(d.current_page, 1)),
+      }),
+    };
+  });
 }
 
 async function replyOf<T>(
@@ -128,7 +190,7 @@ async function replyOf<T>(
 ): Promise<Reply<T>> {
   try {
     const res = await send();
-    return toReply(res.data, read, res.statusCode);
+    return await toReplyInSlices(res.data, read, res.statusCode);
   } catch (e) {
     // the road itself failed: read like an answer that is no envelope
     console.log(`-----错误信息：${String(e)}`);

@@ -306,7 +306,10 @@ describe('RefreshList asks for the next page when its footer comes into view', (
 });
 
 describe('RefreshList with a long page', () => {
-  it('draws only a window of the rows, and names how many it holds', async () => {
+  it.each([
+    ['as children', false],
+    ['by a row builder, under a head', true],
+  ])('draws only a window of rows given %s, and names how many it holds', async (_name, built) => {
     const { render, screen } = await import('@testing-library/react');
     const { RefreshList, WINDOW_FROM } = await import('./refresher');
     const { VirtuosoMockContext } = await import('react-virtuoso');
@@ -320,9 +323,18 @@ describe('RefreshList with a long page', () => {
     );
     const count = WINDOW_FROM * 5;
     const rows = Array.from({ length: count }, (_, i) => i);
+    let builds = 0;
+    const row = (r: number) => {
+      builds++;
+      return <div data-testid="row">row {r}</div>;
+    };
     function List() {
       const list = usePagedList(async () => page(rows, 1, 1));
-      return (
+      return built ? (
+        <RefreshList list={list} row={row} rowKey={(r) => r}>
+          <div>共计{count}件</div>
+        </RefreshList>
+      ) : (
         <RefreshList list={list}>
           {list.rows.map((r) => (
             <div key={r} data-testid="row">
@@ -342,5 +354,29 @@ describe('RefreshList with a long page', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(60);
     expect(container.querySelector('.refresh-list')?.getAttribute('data-rows')).toBe(String(count));
+    if (built) {
+      expect(screen.getByText(`共计${count}件`)).toBeInTheDocument();
+      // rows out of view are never built
+      expect(builds).toBeLessThan(count / 2);
+    }
+  });
+
+  it('draws a short list of built rows whole, under its head', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { RefreshList } = await import('./refresher');
+    function List() {
+      const list = usePagedList(async () => page([1, 2, 3], 1, 1));
+      return (
+        <RefreshList list={list} row={(r) => <div data-testid="row">row {r}</div>} rowKey={(r) => r}>
+          <div>head</div>
+        </RefreshList>
+      );
+    }
+    render(<List />);
+    await screen.findByText('row 3');
+    expect(screen.getAllByTestId('row').map((e) => e.textContent)).toEqual(['row 1', 'row 2', 'row 3']);
+    expect(screen.getByText('head').compareDocumentPosition(screen.getByText('row 1'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
   });
 });

@@ -1,7 +1,21 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { Children, lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Children,
+  Fragment,
+  isValidElement,
+  type Key,
+  lazy,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ColorConfig } from '../settings/color_config';
 import styles from './refresher.module.css';
+import type { WindowedRowsProps } from './windowed_rows';
 
 export type FooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 
@@ -261,21 +275,33 @@ export function usePagedList<T>(
 
 /** From this many rows on, a list draws only the rows near the view. */
 export const WINDOW_FROM = 200;
-const WindowedRows = lazy(() => import('./windowed_rows'));
+// lazy() keeps no type parameter: the rows' type is given back here
+const WindowedRows = lazy(() => import('./windowed_rows')) as unknown as <R>(
+  props: WindowedRowsProps<R>,
+) => ReactElement;
+
+const nodeKey = (node: ReactNode, index: number): Key =>
+  isValidElement(node) && node.key != null ? node.key : index;
+const asIs = (node: ReactNode) => node;
 
 /**
  * A pull-to-refresh list with the app-wide footer; loads the next page when the footer comes into view.
- * A long list draws only the rows near the view (each child is one row); `data-rows` tells how many it
+ * The rows are the list's, each drawn by `row` (keyed by `rowKey`, else by place), below `children`; without
+ * `row`, each child is one row. A long list draws only the rows near the view; `data-rows` tells how many it
  * holds.
  */
 export function RefreshList<T>({
   list,
   children,
+  row,
+  rowKey,
   empty,
   className,
 }: {
   list: PagedList<T>;
-  children: ReactNode;
+  children?: ReactNode;
+  row?: (item: T, index: number) => ReactNode;
+  rowKey?: (item: T) => Key | null | undefined;
   empty?: ReactNode;
   className?: string;
 }) {
@@ -300,8 +326,20 @@ export function RefreshList<T>({
   const [headerFailed, setHeaderFailed] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = refresherHeader();
-  const rows = Children.toArray(children);
-  const windowed = rows.length >= WINDOW_FROM;
+  const childRows = row ? [] : Children.toArray(children);
+  const windowed = (row ? list.rows.length : childRows.length) >= WINDOW_FROM;
+  const windowedRows = () =>
+    row ? (
+      <WindowedRows
+        items={list.rows}
+        row={row}
+        rowKey={(item, index) => rowKey?.(item) ?? index}
+        head={children}
+        scroller={scroller as HTMLElement}
+      />
+    ) : (
+      <WindowedRows items={childRows} row={asIs} rowKey={nodeKey} scroller={scroller as HTMLElement} />
+    );
   return (
     <div ref={setScroller} className={`refresh-list ${className ?? ''}`} data-rows={list.rows.length}>
       <PullToRefresh
@@ -312,16 +350,21 @@ export function RefreshList<T>({
           setHeaderFailed(!ok);
         }}
       >
-        {list.loaded && list.rows.length === 0 && empty
-          ? empty
-          : windowed
-            ? // drawn once the scroller is known, which is right after the first commit
-              scroller && (
-                <Suspense fallback={null}>
-                  <WindowedRows rows={rows} scroller={scroller} />
-                </Suspense>
-              )
-            : children}
+        {list.loaded && list.rows.length === 0 && empty ? (
+          empty
+        ) : windowed ? (
+          // drawn once the scroller is known, which is right after the first commit
+          scroller && <Suspense fallback={null}>{windowedRows()}</Suspense>
+        ) : row ? (
+          <>
+            {children}
+            {list.rows.map((item, index) => (
+              <Fragment key={rowKey?.(item) ?? index}>{row(item, index)}</Fragment>
+            ))}
+          </>
+        ) : (
+          children
+        )}
         {list.rows.length > 0 || !list.loaded ? (
           <div ref={footerRef}>{refresherFooter(footer, () => void loadMore())}</div>
         ) : null}

@@ -1,26 +1,43 @@
-import { forwardRef, isValidElement, type ReactNode } from 'react';
-import { type ContextProp, type ItemProps, Virtuoso } from 'react-virtuoso';
+import { forwardRef, type Key, type ReactNode } from 'react';
+import { type Components, type ContextProp, type ItemProps, Virtuoso } from 'react-virtuoso';
 import styles from './windowed_rows.module.css';
 
 /** One row's box; it holds its row's margins, so that the measured height is the row's whole space. */
-const WindowItem = forwardRef<HTMLDivElement, ItemProps<ReactNode> & ContextProp<unknown>>(
-  function WindowItem({ item: _item, context: _context, ...props }, ref) {
-    return <div {...props} ref={ref} className={styles.item} />;
-  },
-);
+const WindowItem = forwardRef<HTMLDivElement, ItemProps<unknown> & ContextProp<Slots>>(function WindowItem(
+  { item: _item, context: _context, ...props },
+  ref,
+) {
+  return <div {...props} ref={ref} className={styles.item} />;
+});
 
-const keyOf = (index: number, row: ReactNode) =>
-  isValidElement(row) && row.key != null ? String(row.key) : index;
+interface Slots {
+  head: ReactNode;
+}
+
+/** What stands above the rows, scrolled with them. */
+function Head({ context }: ContextProp<Slots>) {
+  return <>{context.head}</>;
+}
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
+  /** Draws one row; called only for the rows near the view. */
+  row: (item: T, index: number) => ReactNode;
+  rowKey: (item: T, index: number) => Key;
+  head?: ReactNode;
+  scroller: HTMLElement;
+}
 
 /** Draws only the rows near the view of `scroller`, which scrolls them with whatever is around them. */
-export default function WindowedRows({ rows, scroller }: { rows: ReactNode[]; scroller: HTMLElement }) {
+export default function WindowedRows<T>({ items, row, rowKey, head, scroller }: WindowedRowsProps<T>) {
   return (
-    <Virtuoso
+    <Virtuoso<T, Slots>
       customScrollParent={scroller}
-      data={rows}
-      computeItemKey={keyOf}
-      itemContent={(_, row) => row}
-      components={{ Item: WindowItem }}
+      data={items}
+      context={{ head }}
+      computeItemKey={(index, item) => rowKey(item, index)}
+      itemContent={(index, item) => row(item, index)}
+      components={{ Item: WindowItem as Components<T, Slots>['Item'], Header: Head }}
       increaseViewportBy={600}
     />
   );

@@ -98,11 +98,13 @@ export function SalesChildPage({ index }: { index: number }) {
   if (!list.loaded) return <CenteredSpinner />;
   if (list.error) return <ServerError />;
   return (
-    <RefreshList list={list} empty={noData()} className={styles.orderList}>
-      {list.rows.map((r, i) => (
-        <SaleCard key={r.id ?? `row-${i}`} row={r} actions={stable} />
-      ))}
-    </RefreshList>
+    <RefreshList
+      list={list}
+      row={(r) => <SaleCard row={r} actions={stable} />}
+      rowKey={(r) => r.id}
+      empty={noData()}
+      className={styles.orderList}
+    />
   );
 }
 

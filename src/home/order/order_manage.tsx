@@ -88,11 +88,13 @@ export function OrderChildPage({ index }: { index: number }) {
   if (!list.loaded) return <CenteredSpinner />;
   if (list.error) return <ServerError />;
   return (
-    <RefreshList list={list} empty={noData()} className={styles.orderList}>
-      {list.rows.map((o, i) => (
-        <OrderCard key={o.id ?? `row-${i}`} order={o} actions={stable} />
-      ))}
-    </RefreshList>
+    <RefreshList
+      list={list}
+      row={(o) => <OrderCard order={o} actions={stable} />}
+      rowKey={(o) => o.id}
+      empty={noData()}
+      className={styles.orderList}
+    />
   );
 }
 

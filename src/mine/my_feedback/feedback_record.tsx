@@ -36,11 +36,10 @@ export function FeedbackRecord() {
     void flight.run(() => go(navigator, 'FeedbackDetail', { id }), String(id));
   };
 
-  const item = (row: FeedbackDataList, i: number) => {
+  const item = (row: FeedbackDataList) => {
     const replied = isFeedbackReplied(row);
     return (
       <div
-        key={`${row.id}-${i}`}
         className={styles.fbRecord}
         data-testid="feedback-record"
         role={replied ? 'button' : undefined}
@@ -65,7 +64,7 @@ export function FeedbackRecord() {
   if (!list.loaded) body = <CenteredSpinner />;
   else if (list.error) body = <ServerError />;
   else if (list.rows.length === 0) body = noData();
-  else body = <RefreshList list={list}>{list.rows.map(item)}</RefreshList>;
+  else body = <RefreshList list={list} row={item} />;
 
   return (
     <div className={mine.minePage}>

@@ -1,0 +1,77 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, expect, type SandboxClient, test, top } from './fixtures';
+import { enterOnlineShop } from './shop';
+
+const COUNT = 400;
+
+/** Scripts the next answer of `path` as one page of `COUNT` rows, copies of a real page's rows with ids from `firstId`. */
+async function longPage(sb: SandboxClient, page: Page, path: string, firstId: number): Promise<void> {
+  const login = await page.request.post(
+    `${sb.api}/store/index/store/member/login?username=${DEMO.memberPhone}&password=${DEMO.password}`,
+  );
+  const token = (await login.json()).data.token;
+  const res = await page.request.post(`${sb.api}/${path}?page=1&size=50`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = await res.json();
+  const seeds: Record<string, unknown>[] = body.data.list;
+  const list = Array.from({ length: COUNT }, (_, i) => ({ ...seeds[i % seeds.length], id: firstId + i }));
+  await sb.next(path, {
+    envelope: { ...body, data: { ...body.data, list, current_page: 1, last_page: 1, total: COUNT } },
+  });
+}
+
+/** Scrolls the list down until `row` is in view. */
+async function scrollTo(page: Page, list: Locator, row: Locator): Promise<void> {
+  await list.hover();
+  for (let i = 0; i < 200 && !(await row.isVisible()); i++) await page.mouse.wheel(0, 3000);
+  await expect(row).toBeInViewport();
+}
+
+test.describe('a long page of rows', () => {
+  test('goods: only the rows near the view are drawn; the sort bar, the count and back-to-top stay', async ({
+    page,
+    sb,
+  }) => {
+    await enterOnlineShop(page);
+    await top(page).getByRole('button', { name: '商品管理' }).click();
+    const goods = top(page);
+    await expect(goods.getByText('共计9件宝贝')).toBeVisible();
+    await longPage(sb, page, 'ongoods/store/goods/list', 700000);
+    await goods.getByRole('tab', { name: '已上架' }).click();
+
+    const list = goods.locator(`.refresh-list[data-rows="${COUNT}"]`);
+    await expect(list).toBeVisible();
+    await expect(goods.getByText(`共计${COUNT}件宝贝`)).toBeVisible();
+    await expect(goods.locator('[data-sort]').first()).toBeVisible();
+    const drawn = await list.getByTestId('goods-row').count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+
+    const last = list.locator(`[data-goods-id="${700000 + COUNT - 1}"]`);
+    await scrollTo(page, list, last);
+    await expect(goods.getByText(`共计${COUNT}件宝贝`)).not.toBeInViewport();
+    await expect(list.locator('[data-footer="noMore"]')).toBeVisible();
+
+    await goods.getByRole('button', { name: '回到顶部' }).click();
+    await expect(goods.getByText(`共计${COUNT}件宝贝`)).toBeInViewport();
+    await expect(list.locator('[data-goods-id="700000"]')).toBeInViewport();
+  });
+
+  test('orders: a card far down the page opens its details', async ({ page, sb }) => {
+    await enterOnlineShop(page);
+    await top(page).getByRole('button', { name: '线上订单' }).click();
+    const orders = top(page);
+    await orders.getByRole('tab', { name: '待付款' }).click();
+    await longPage(sb, page, 'onorder/store/order/list', 800000);
+    await orders.getByRole('tab', { name: '已完成' }).click();
+
+    const list = orders.locator(`.refresh-list[data-rows="${COUNT}"]`);
+    await expect(list).toBeVisible();
+    expect(await list.getByTestId('order-card').count()).toBeLessThan(60);
+    const card = list.locator(`[data-order-id="${800000 + COUNT - 1}"]`);
+    await scrollTo(page, list, card);
+    await card.getByRole('button', { name: /^订单详情/ }).click();
+    await expect(top(page).getByText('订单详情', { exact: true })).toBeVisible();
+  });
+});
