@@ -4,8 +4,17 @@ import { enterOnlineShop } from './shop';
 
 const COUNT = 400;
 
-/** Scripts the next answer of `path` as one page of `COUNT` rows, copies of a real page's rows with ids from `firstId`. */
-async function longPage(sb: SandboxClient, page: Page, path: string, firstId: number): Promise<void> {
+/**
+ * Scripts the next answer of `path` as page 1 of `lastPage`, with `COUNT` rows: copies of a real page's rows
+ * with ids from `firstId`.
+ */
+async function longPage(
+  sb: SandboxClient,
+  page: Page,
+  path: string,
+  firstId: number,
+  lastPage = 1,
+): Promise<void> {
   const login = await page.request.post(
     `${sb.api}/store/index/store/member/login?username=${DEMO.memberPhone}&password=${DEMO.password}`,
   );
@@ -17,7 +26,7 @@ async function longPage(sb: SandboxClient, page: Page, path: string, firstId: nu
   const seeds: Record<string, unknown>[] = body.data.list;
   const list = Array.from({ length: COUNT }, (_, i) => ({ ...seeds[i % seeds.length], id: firstId + i }));
   await sb.next(path, {
-    envelope: { ...body, data: { ...body.data, list, current_page: 1, last_page: 1, total: COUNT } },
+    envelope: { ...body, data: { ...body.data, list, current_page: 1, last_page: lastPage, total: COUNT } },
   });
 }
 
@@ -37,7 +46,8 @@ test.describe('a long page of rows', () => {
     await top(page).getByRole('button', { name: '商品管理' }).click();
     const goods = top(page);
     await expect(goods.getByText('共计9件宝贝')).toBeVisible();
-    await longPage(sb, page, 'ongoods/store/goods/list', 700000);
+    // a second page to come: the footer at the end of the drawn rows still asks for it
+    await longPage(sb, page, 'ongoods/store/goods/list', 700000, 2);
     await goods.getByRole('tab', { name: '已上架' }).click();
 
     const list = goods.locator(`.refresh-list[data-rows="${COUNT}"]`);
@@ -50,11 +60,15 @@ test.describe('a long page of rows', () => {
 
     const last = list.locator(`[data-goods-id="${700000 + COUNT - 1}"]`);
     await scrollTo(page, list, last);
-    await expect(goods.getByText(`共计${COUNT}件宝贝`)).not.toBeInViewport();
+    const count = goods.getByText(/^共计\d+件宝贝$/);
+    await expect(count).not.toBeInViewport();
+    // the sandbox's page 2 of that tab is empty, which ends the list
     await expect(list.locator('[data-footer="noMore"]')).toBeVisible();
+    expect(await list.getByTestId('goods-row').count()).toBeLessThan(60);
 
     await goods.getByRole('button', { name: '回到顶部' }).click();
-    await expect(goods.getByText(`共计${COUNT}件宝贝`)).toBeInViewport();
+    // (the count is the last page's: the sandbox's own for its page 2)
+    await expect(count).toBeInViewport();
     await expect(list.locator('[data-goods-id="700000"]')).toBeInViewport();
   });
 

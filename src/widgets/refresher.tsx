@@ -309,9 +309,17 @@ export function RefreshList<T>({
   const { loadMore, footer } = list;
   const loadedRef = useRef(list.loaded);
   loadedRef.current = list.loaded;
+  const childRows = row ? [] : Children.toArray(children);
+  const windowed = (row ? list.rows.length : childRows.length) >= WINDOW_FROM;
+  // a window draws its rows a moment after it is there: until then the footer is in view, but not at the end
+  const [windowDrawn, setWindowDrawn] = useState(false);
+  const waiting = windowed && !windowDrawn;
+  useEffect(() => {
+    if (!windowed) setWindowDrawn(false);
+  }, [windowed]);
   useEffect(() => {
     const el = footerRef.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!el || waiting || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting) || footer !== 'idle' || !loadedRef.current) return;
       // an entry seen before the first page arrived may come late: the footer must still be in view
@@ -321,13 +329,12 @@ export function RefreshList<T>({
     });
     io.observe(el);
     return () => io.disconnect();
-    // observed anew once the first page is there, so that a short first page still asks for the next
-  }, [loadMore, footer, list.loaded]);
+    // observed anew once the first page (or its window) is there, so that a short page still asks for the next
+  }, [loadMore, footer, list.loaded, waiting]);
   const [headerFailed, setHeaderFailed] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = refresherHeader();
-  const childRows = row ? [] : Children.toArray(children);
-  const windowed = (row ? list.rows.length : childRows.length) >= WINDOW_FROM;
+  const drawn = useCallback(() => setWindowDrawn(true), []);
   const windowedRows = () =>
     row ? (
       <WindowedRows
@@ -336,9 +343,16 @@ export function RefreshList<T>({
         rowKey={(item, index) => rowKey?.(item) ?? index}
         head={children}
         scroller={scroller as HTMLElement}
+        onDrawn={drawn}
       />
     ) : (
-      <WindowedRows items={childRows} row={asIs} rowKey={nodeKey} scroller={scroller as HTMLElement} />
+      <WindowedRows
+        items={childRows}
+        row={asIs}
+        rowKey={nodeKey}
+        scroller={scroller as HTMLElement}
+        onDrawn={drawn}
+      />
     );
   return (
     <div ref={setScroller} className={`refresh-list ${className ?? ''}`} data-rows={list.rows.length}>

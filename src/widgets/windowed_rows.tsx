@@ -26,10 +26,19 @@ export interface WindowedRowsProps<T> {
   rowKey: (item: T, index: number) => Key;
   head?: ReactNode;
   scroller: HTMLElement;
+  /** Called once rows are drawn. */
+  onDrawn?: () => void;
 }
 
 /** Draws only the rows near the view of `scroller`, which scrolls them with whatever is around them. */
-export default function WindowedRows<T>({ items, row, rowKey, head, scroller }: WindowedRowsProps<T>) {
+export default function WindowedRows<T>({
+  items,
+  row,
+  rowKey,
+  head,
+  scroller,
+  onDrawn,
+}: WindowedRowsProps<T>) {
   return (
     <Virtuoso<T, Slots>
       customScrollParent={scroller}
@@ -39,6 +48,9 @@ export default function WindowedRows<T>({ items, row, rowKey, head, scroller }: 
       itemContent={(index, item) => row(item, index)}
       components={{ Item: WindowItem as Components<T, Slots>['Item'], Header: Head }}
       increaseViewportBy={600}
+      itemsRendered={(drawn) => {
+        if (drawn.length > 0) onDrawn?.();
+      }}
     />
   );
 }
