@@ -88,7 +88,7 @@ async function traced(cdp, file, measure) {
   return figure;
 }
 
-const listHolds = ([s, n]) => Number(document.querySelector(`${s} .refresh-list`)?.dataset.rows ?? -1) === n;
+const listHolds = ([s, n]) => Number(document.querySelector(`${s} [data-rows]`)?.dataset.rows ?? -1) === n;
 
 async function measureList(page, cdp, apiUrl, { name, path, rows, body, tabs, row, runs }) {
   const figures = { [SHORT]: [], [LONG]: [] };
@@ -97,7 +97,7 @@ async function measureList(page, cdp, apiUrl, { name, path, rows, body, tabs, ro
   for (let i = 0; i < runs; i++) {
     for (const n of [SHORT, LONG]) {
       await page.locator(top).getByRole('tab', { name: tabs[1] }).click();
-      await page.waitForFunction((s) => document.querySelector(`${s} .refresh-list`), top);
+      await page.waitForFunction((s) => document.querySelector(`${s} [data-rows]`), top);
       await script(apiUrl, path, body, rows.slice(0, n));
       figures[n].push(
         await longestFrame(
@@ -119,7 +119,7 @@ async function measureList(page, cdp, apiUrl, { name, path, rows, body, tabs, ro
   if (TRACE_DIR) {
     // one more 5,000-row opening, traced and left out of the figures
     await page.locator(top).getByRole('tab', { name: tabs[1] }).click();
-    await page.waitForFunction((s) => document.querySelector(`${s} .refresh-list`), top);
+    await page.waitForFunction((s) => document.querySelector(`${s} [data-rows]`), top);
     await script(apiUrl, path, body, rows.slice(0, LONG));
     await traced(cdp, `${name}-${LONG}.json`, () =>
       longestFrame(page, () => page.locator(top).getByRole('tab', { name: tabs[0] }).click(), listHolds, [

@@ -90,7 +90,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   else if (list.rows.length === 0) area = noData();
   else
     area = (
-      <RefreshList list={list.pullList({ status: tab, customNumber: null })}>
+      <RefreshList list={list.pullList({ status: tab, customNumber: null })} className={styles.machineList}>
         {list.rows.map(item)}
       </RefreshList>
     );

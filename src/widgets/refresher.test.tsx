@@ -341,6 +341,6 @@ describe('RefreshList with a long page', () => {
     const drawn = screen.getAllByTestId('row').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(60);
-    expect(container.querySelector('.refresh-list')?.getAttribute('data-rows')).toBe(String(count));
+    expect(container.querySelector('[data-rows]')?.getAttribute('data-rows')).toBe(String(count));
   });
 });
