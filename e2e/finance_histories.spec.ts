@@ -103,10 +103,10 @@ test.describe('finance histories', () => {
     await expect(first).toContainText('转账成功');
     await expect(first).toContainText('-¥66.00');
     await expect(records.getByTestId('transfer-record')).toHaveCount(10);
-    await records.locator('.refresh-footer').scrollIntoViewIfNeeded();
+    await records.locator('[data-footer]').scrollIntoViewIfNeeded();
     await expect(records.getByTestId('transfer-record')).toHaveCount(20);
-    await records.locator('.refresh-footer').scrollIntoViewIfNeeded();
-    await expect(records.locator('.refresh-footer')).toHaveText('-- 没有更多了 --');
+    await records.locator('[data-footer]').scrollIntoViewIfNeeded();
+    await expect(records.locator('[data-footer]')).toHaveText('-- 没有更多了 --');
     expect(await records.getByTestId('transfer-record').count()).toBe(26);
 
     await first.click();

@@ -102,7 +102,7 @@ test.describe('pictures and lists', () => {
     await navigate(page, '/commodityManage');
     const rows = top(page).getByTestId('goods-row');
     await expect(rows.first()).toBeVisible();
-    const footer = top(page).locator('.refresh-footer').first();
+    const footer = top(page).locator('[data-footer]').first();
     for (let i = 0; i < 6 && (await footer.getAttribute('data-footer')) !== 'noMore'; i++) {
       await footer.scrollIntoViewIfNeeded();
       await expect(footer).not.toHaveAttribute('data-footer', 'loading');

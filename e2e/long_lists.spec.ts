@@ -50,7 +50,7 @@ test.describe('a long page of rows', () => {
     await longPage(sb, page, 'ongoods/store/goods/list', 700000, 2);
     await goods.getByRole('tab', { name: '已上架' }).click();
 
-    const list = goods.locator(`.refresh-list[data-rows="${COUNT}"]`);
+    const list = goods.locator(`[data-rows="${COUNT}"]`);
     await expect(list).toBeVisible();
     await expect(goods.getByText(`共计${COUNT}件宝贝`)).toBeVisible();
     await expect(goods.locator('[data-sort]').first()).toBeVisible();
@@ -80,7 +80,7 @@ test.describe('a long page of rows', () => {
     await longPage(sb, page, 'onorder/store/order/list', 800000);
     await orders.getByRole('tab', { name: '已完成' }).click();
 
-    const list = orders.locator(`.refresh-list[data-rows="${COUNT}"]`);
+    const list = orders.locator(`[data-rows="${COUNT}"]`);
     await expect(list).toBeVisible();
     expect(await list.getByTestId('order-card').count()).toBeLessThan(60);
     const card = list.locator(`[data-order-id="${800000 + COUNT - 1}"]`);

@@ -25,7 +25,7 @@ async function backByBar(page: Page): Promise<void> {
 
 /** Scrolls a list to its end, where the footer asks for the next page. */
 async function toEnd(page: ReturnType<typeof top>): Promise<void> {
-  await page.locator('.refresh-footer').scrollIntoViewIfNeeded();
+  await page.locator('[data-footer]').scrollIntoViewIfNeeded();
 }
 
 async function clipboard(page: Page): Promise<string> {

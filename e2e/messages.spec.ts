@@ -34,7 +34,7 @@ test.describe('the message centre', () => {
     await expect(rows.nth(0)).toContainText('新增销售额615.90');
     await expect(rows.nth(2)).toContainText('新增销售额');
     await expect(rows.nth(2).getByTestId('property-amount')).toHaveText('');
-    await expect(top(page).locator('.refresh-footer')).toHaveText('-- 没有更多了 --');
+    await expect(top(page).locator('[data-footer]')).toHaveText('-- 没有更多了 --');
   });
 
   test('a system message is shown without its script', async ({ page }) => {

@@ -207,7 +207,7 @@ test.describe('the mine tab', () => {
     const help = top(page);
     await expect(help.getByText('常见问题')).toBeVisible();
     await expect(help.getByTestId('help-row').first()).toBeVisible();
-    await help.locator('.refresh-footer').scrollIntoViewIfNeeded();
+    await help.locator('[data-footer]').scrollIntoViewIfNeeded();
     // ten a page: the second page comes at the end of the list, and there the list stops
     await expect(help.getByTestId('help-row')).toHaveCount(12);
     await expect(help.getByText('12、如何申请退还保证金？')).toBeVisible();

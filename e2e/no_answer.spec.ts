@@ -9,13 +9,14 @@ const PICTURE = 'public/assets/images/icon_machine.png';
 /** Records the text of every toast the page shows, from the first screen on. */
 async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    const TEXT = '[data-testid="toast-text"]';
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
     new MutationObserver((changes) => {
       for (const c of changes) {
         for (const n of c.addedNodes) {
           if (!(n instanceof HTMLElement)) continue;
-          const found = n.matches('.app-toast') ? [n] : [...n.querySelectorAll('.app-toast')];
+          const found = n.matches(TEXT) ? [n] : [...n.querySelectorAll(TEXT)];
           for (const t of found) seen.push(t.textContent ?? '');
         }
       }

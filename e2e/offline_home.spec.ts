@@ -92,7 +92,7 @@ test.describe("today's orders", () => {
     const rows = top(page).getByTestId('today-row');
     await expect(rows).toHaveCount(10);
     await rows.last().scrollIntoViewIfNeeded();
-    await top(page).locator('.refresh-footer').scrollIntoViewIfNeeded();
+    await top(page).locator('[data-footer]').scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(16);
     const numbers = await top(page)
       .locator('[data-testid="today-row"] [data-testid="today-line"]')
@@ -107,7 +107,7 @@ test.describe("today's orders", () => {
 
     await top(page).getByRole('tab', { name: '报单' }).click();
     await expect(rows).toHaveCount(10);
-    await top(page).locator('.refresh-footer').scrollIntoViewIfNeeded();
+    await top(page).locator('[data-footer]').scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(13);
     expect(pages.filter((p) => p.startsWith('declaration-order'))).toEqual([
       'declaration-order/list:1',

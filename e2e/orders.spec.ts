@@ -159,7 +159,7 @@ test.describe('online orders', () => {
     await expect(cards).toHaveCount(10);
     await sb.next('onorder/store/order/list', { envelope: { code: 500, message: '服务器繁忙' } });
     await cards.last().scrollIntoViewIfNeeded();
-    const footer = top(page).locator('.refresh-footer');
+    const footer = top(page).locator('[data-footer]');
     await footer.scrollIntoViewIfNeeded();
     await expect(footer).toHaveText(/加载失败，请重试/);
     await expect(cards).toHaveCount(10);

@@ -90,13 +90,13 @@ async function traced(tab, file, measure) {
   return figure;
 }
 
-const listHolds = ([s, n]) => Number(document.querySelector(`${s} .refresh-list`)?.dataset.rows ?? -1) === n;
+const listHolds = ([s, n]) => Number(document.querySelector(`${s} [data-rows]`)?.dataset.rows ?? -1) === n;
 
 async function measureList(tab, apiUrl, { name, path, rows, body, tabs, row, runs }) {
   const figures = { [SHORT]: [], [LONG]: [] };
   let drawn = 0;
   let nodes = 0;
-  const listThere = (s) => document.querySelector(`${s} .refresh-list`);
+  const listThere = (s) => document.querySelector(`${s} [data-rows]`);
   const open = async (n) => {
     await tab.tap('tab', tabs[1], top, true);
     await tab.waitFor(listThere, top);

@@ -80,7 +80,7 @@ export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
   const firstPage = [];
   for (let i = 0; i < runs; i++) {
     await page.locator(top).getByRole('tab', { name: '待评价' }).click();
-    await page.waitForFunction((s) => !document.querySelector(`${s} .centered-spinner`), top);
+    await page.waitForFunction((s) => !document.querySelector(`${s} [data-testid="centered-spinner"]`), top);
     firstPage.push(
       await timed(
         page,
@@ -97,14 +97,14 @@ export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
   for (let rows = 10; rows < 1020; rows += 10) {
     const ms = await timed(
       page,
-      () => page.locator(`${top} .refresh-footer`).scrollIntoViewIfNeeded(),
-      ([s, n]) => Number(document.querySelector(`${s} .refresh-list`)?.dataset.rows ?? 0) >= n,
+      () => page.locator(`${top} [data-footer]`).scrollIntoViewIfNeeded(),
+      ([s, n]) => Number(document.querySelector(`${s} [data-rows]`)?.dataset.rows ?? 0) >= n,
       [top, rows + 10],
     );
     if (rows >= 1020 - 10 * runs) loadMore.push(ms);
   }
   const rowsShown = await page.evaluate(
-    (s) => Number(document.querySelector(`${s} .refresh-list`)?.dataset.rows ?? 0),
+    (s) => Number(document.querySelector(`${s} [data-rows]`)?.dataset.rows ?? 0),
     top,
   );
 

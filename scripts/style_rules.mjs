@@ -1,10 +1,12 @@
 // The style rules of src/: styles come from CSS Modules (`name.module.css`), whose classes are used
-// through the module; the only plain sheets are the global ones, imported by src/app/main.tsx.
+// through the module; the only plain sheet is the global layer src/styles.css, imported by src/app/main.tsx.
 //   - no import of a plain .css file, except in src/app/main.tsx
 //   - no plain .css file in a checked folder (src/styles.css aside)
 //   - no literal class name of the project in a `className`-like prop (antd-mobile's `adm-` classes
 //     and the GLOBALS aside)
 //   - no hex colour in a CSS Module: colours are the `--color-*` tokens of src/styles.css
+//   - no project class under `:global(…)` in a CSS Module (the `adm-` classes and the GLOBALS aside):
+//     a widget drawn by another file is styled through its component's props
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,47 +16,12 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The folders (or files) held to the rules: the whole tree. */
 export const CHECKED = ['src'];
 
-/** The sheets' importer and the global sheets themselves. */
+/** The global sheet's importer and the global sheet itself. */
 const IMPORTER = 'src/app/main.tsx';
-const GLOBAL_SHEETS = ['src/styles.css', 'src/widgets/global_classes.css'];
+const GLOBAL_SHEETS = ['src/styles.css'];
 
-/** Global classes a literal may name: the app shell of src/styles.css and src/widgets/global_classes.css. */
-export const GLOBALS = new Set([
-  'app-root',
-  'app-bar-header',
-  'page-main',
-  'app-live-region',
-  // src/widgets/global_classes.css
-  'app-bar',
-  'app-bar-action',
-  'app-bar-blue',
-  'page-body',
-  'icon-button',
-  'text-button',
-  'outline-button',
-  'outline-button-filled',
-  'title-text',
-  'no-data-text',
-  'my-divider',
-  'my-divider-line',
-  'no-data',
-  'loading-overlay',
-  'loading-box',
-  'centered-spinner',
-  'refresh-list',
-  'refresh-footer',
-  'refresh-drop',
-  'app-toast',
-  // src/widgets/password_form.css (its parts without a component yet)
-  'pw-form',
-  'pw-label',
-  'pw-area',
-  'pw-agreement',
-  'pw-agreement-link',
-  // widgets whose element unconverted sheets still style by name (shop_opening/, home/)
-  'picker-area',
-  'app-text-field',
-]);
+/** Global classes a literal may name: the app shell of src/styles.css. */
+export const GLOBALS = new Set(['app-root', 'app-bar-header', 'page-main', 'app-live-region']);
 
 const allowed = (name) => name.startsWith('adm-') || GLOBALS.has(name);
 
@@ -162,10 +129,23 @@ export function plainSheetImports(text) {
   return found;
 }
 
+/** A sheet's text with its comments blanked (lines kept). */
+const uncommented = (css) => css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+
 /** Hex colours of a sheet, comments aside: [colour, line]. */
 export function hexColours(css) {
-  const text = css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+  const text = uncommented(css);
   return [...text.matchAll(/#[0-9a-fA-F]{3,8}\b/g)].map((m) => [m[0], lineOf(text, m.index)]);
+}
+
+/** The classes a sheet names inside `:global(…)`, comments aside: [name, line]. */
+export function globalClasses(css) {
+  const text = uncommented(css);
+  const out = [];
+  for (const m of text.matchAll(/:global\(([^)]*)\)/g)) {
+    for (const c of m[1].matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)) out.push([c[1], lineOf(text, m.index)]);
+  }
+  return out;
 }
 
 function walk(dir, out = []) {
@@ -185,8 +165,13 @@ export function violations(root = ROOT, checked = CHECKED) {
   for (const f of files) {
     const text = () => readFileSync(join(root, f), 'utf8');
     if (f.endsWith('.module.css')) {
-      for (const [hex, line] of hexColours(text()))
+      const css = text();
+      for (const [hex, line] of hexColours(css))
         out.push(`${f}:${line}: hex colour ${hex}: use a --color-* token`);
+      for (const [name, line] of globalClasses(css)) {
+        if (!allowed(name))
+          out.push(`${f}:${line}: global class "${name}": style the widget through its component's props`);
+      }
       continue;
     }
     if (!isChecked(f)) continue;

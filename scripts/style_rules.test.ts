@@ -25,7 +25,7 @@ const clean = {
   'src/done/row.module.css':
     '.row { color: var(--color-white); }\n.row :global(.adm-list-item) { padding: 0; }\n',
   'src/done/row.tsx':
-    "import styles from './row.module.css';\nexport const Row = () => <div className={`${styles.row} adm-list page-body`} />;\n",
+    "import styles from './row.module.css';\nexport const Row = () => <div className={`${styles.row} adm-list page-main`} />;\n",
   'src/later/old.css': '.old { color: #123456; }\n',
   'src/later/old.tsx': 'import \'./old.css\';\nexport const Old = () => <div className="old" />;\n',
 };
@@ -43,7 +43,9 @@ describe('the style rules', () => {
         'export const Row = () => (\n  <div className={styles.row}>\n    <span className="row-title adm-ellipsis" />\n' +
         "    <i className={'icon'} />\n    <b className={`cell ${styles.row}`} />\n  </div>\n);\n",
       'src/done/left.css': '.left {}\n',
-      'src/later/bad.module.css': '/* #000 in a comment is fine */\n.bad {\n  color: #FD6C56;\n}\n',
+      'src/later/bad.module.css':
+        '/* #000 in a comment is fine */\n.bad {\n  color: #FD6C56;\n}\n' +
+        '.bad :global(.adm-list .app-bar) > :global(.page-main) { margin: 0; }\n',
     });
     expect(violations(dir, ['src/done'])).toEqual([
       'src/done/left.css:1: a plain sheet: make it a CSS Module (name.module.css)',
@@ -52,6 +54,7 @@ describe('the style rules', () => {
       'src/done/row.tsx:6: literal class "icon": use the module\'s styles.icon',
       'src/done/row.tsx:7: literal class "cell": use the module\'s styles.cell',
       'src/later/bad.module.css:3: hex colour #FD6C56: use a --color-* token',
+      'src/later/bad.module.css:5: global class "app-bar": style the widget through its component\'s props',
     ]);
   });
 

@@ -7,7 +7,6 @@ import { MemberInfo } from '../state/member_info';
 import { PickerDataProvider } from '../state/picker_data_provider';
 import { MyApp } from './my_app';
 import '../styles.css';
-import '../widgets/global_classes.css';
 // the library's app-bar look (widgets/nav_bar draws its classes without the library's component), after
 // the global layer as when it came with the bar's own chunk
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';

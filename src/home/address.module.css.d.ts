@@ -19,6 +19,7 @@ declare const styles: {
   readonly addressHalf: string;
   readonly addressPage: string;
   readonly addressRegion: string;
+  readonly addressRegionField: string;
   readonly addressRow: string;
   readonly addressRowFirst: string;
   readonly addressRowSecond: string;

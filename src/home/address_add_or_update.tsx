@@ -6,7 +6,7 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { MineService } from '../service/mine_service';
 import { ok, type Reply } from '../service/reply';
 import { assetImage } from '../widgets/asset_image';
-import { appBar, myDivider } from '../widgets/common';
+import { appBar, IconButton, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
 import { showDialog } from '../widgets/overlay';
 import { PickerArea } from '../widgets/picker_area';
@@ -141,17 +141,15 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
         }}
       />
       {value !== '' ? (
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={`清除${hint}`}
+        <IconButton
+          label={`清除${hint}`}
           onClick={() => {
             set('');
             setIsFilled(false);
           }}
         >
           <img className={styles.addressClear} src={assetImage('clear.png')} alt="" />
-        </button>
+        </IconButton>
       ) : null}
     </div>
   );
@@ -171,6 +169,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
           textAlign="left"
           indented={false}
           onAreaChosen={(result) => setAreaList([...result])}
+          className={styles.addressRegionField}
         />
         <img className={styles.addressEnter} src={assetImage('enter.png')} alt="" />
       </div>

@@ -11,7 +11,7 @@ import { StoreService } from '../service/store_service';
 import { uploadAddresses } from '../service/upload_axios';
 import { UserService } from '../service/user_service';
 import { assetImage } from '../widgets/asset_image';
-import { appBar, myDivider } from '../widgets/common';
+import { appBar, myDivider, TextButton } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
 import { type OverlayHandle, showDialog } from '../widgets/overlay';
 import { showPickerImages } from '../widgets/picker_images';
@@ -198,13 +198,12 @@ export function ApplicationFormPage() {
       <header className="app-bar-header">
         {appBar('申请报单', {
           right: (
-            <button
-              type="button"
-              className={`text-button ${styles.applyRecords}`}
+            <TextButton
+              className={styles.applyRecords}
               onClick={() => void go(navigator, 'OfflineOrderManage', { index: 1 })}
             >
               报单记录
-            </button>
+            </TextButton>
           ),
         })}
       </header>
@@ -312,13 +311,9 @@ export function ApplicationFormPage() {
               {agreed ? <img src={assetImage('tick.png')} alt="" /> : null}
             </button>
             <span className={styles.applyAgreeText}>提交订单前，请认真阅读</span>
-            <button
-              type="button"
-              className={`text-button ${styles.applyLink}`}
-              onClick={() => void _instructions()}
-            >
+            <TextButton className={styles.applyLink} onClick={() => void _instructions()}>
               《栗禾商户报单说明》
-            </button>
+            </TextButton>
           </div>
           <button
             type="button"

@@ -4,6 +4,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { AppService } from '../service/app_service';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
+import { TextButton } from '../widgets/common';
 import { NavBar } from '../widgets/nav_bar';
 import { useLoad } from '../widgets/use_load';
 import styles from './collection_code.module.css';
@@ -47,13 +48,12 @@ export function CollectionCodePage() {
           className={styles.collectionBar}
           onBack={() => navigator.pop()}
           right={
-            <button
-              type="button"
-              className={`text-button ${styles.collectionSave}`}
+            <TextButton
+              className={styles.collectionSave}
               onClick={() => void _savenNetworkImage(qrcodeAddress)}
             >
               保存图片
-            </button>
+            </TextButton>
           }
         >
           <span className={styles.collectionTitle}>收款</span>

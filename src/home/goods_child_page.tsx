@@ -230,7 +230,7 @@ export function GoodsChildPage({
           className={styles.goodsTopButton}
           aria-label="回到顶部"
           onClick={() =>
-            wrapper.current?.querySelector('.refresh-list')?.scrollTo({ top: 0, behavior: 'smooth' })
+            wrapper.current?.querySelector('[data-rows]')?.scrollTo({ top: 0, behavior: 'smooth' })
           }
         >
           <UploadOutline fontSize={22} color="#fff" />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { assetImage } from '../widgets/asset_image';
-import { appBar, titleText } from '../widgets/common';
+import { appBar, IconButton, titleText } from '../widgets/common';
 import styles from './goods.module.css';
 import { GoodsChildPage } from './goods_child_page';
 import { GOODS_TABS } from './goods_rules';
@@ -53,14 +53,9 @@ export function GoodsManage() {
       <header className="app-bar-header">
         {appBar(titleText('商品管理'), {
           right: (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="搜索商品"
-              onClick={() => void go(navigator, 'SearchPage', {})}
-            >
+            <IconButton label="搜索商品" onClick={() => void go(navigator, 'SearchPage', {})}>
               <img className={styles.goodsSearchIcon} src={assetImage('search.png')} alt="" />
-            </button>
+            </IconButton>
           ),
         })}
       </header>

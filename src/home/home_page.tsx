@@ -8,6 +8,7 @@ import { mapOk, type Reply } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
+import { IconButton } from '../widgets/common';
 import { useLoad } from '../widgets/use_load';
 import styles from './home_page.module.css';
 import { formatTurnover, readCount } from './home_rules';
@@ -63,14 +64,9 @@ export function HomePage({ type }: { type: string }) {
       <div className={styles.homeHeaderRow}>
         <span className={styles.homeShopName}>{shopRecord?.shopName || '我的店铺'}</span>
         {!isOnline ? (
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="收款码"
-            onClick={() => NavigatorUtils.goCollectionCodePage(navigator)}
-          >
+          <IconButton label="收款码" onClick={() => NavigatorUtils.goCollectionCodePage(navigator)}>
             <img className={styles.homeQr} src={assetImage('qrCode.png')} alt="" />
-          </button>
+          </IconButton>
         ) : null}
       </div>
       <div

@@ -3,7 +3,7 @@ import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { HomeService } from '../service/home_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
-import { appBar, noData } from '../widgets/common';
+import { appBar, IconButton, noData } from '../widgets/common';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { pageResult } from '../widgets/use_load';
@@ -55,12 +55,12 @@ export function NewsList() {
       <header className="app-bar-header">
         {appBar('栗禾资讯', {
           right: (
-            <button type="button" className="icon-button" aria-label="搜索" onClick={() => {}}>
+            <IconButton label="搜索" onClick={() => {}}>
               <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2.5">
                 <circle cx="11" cy="11" r="7" />
                 <path d="M16 16l5 5" />
               </svg>
-            </button>
+            </IconButton>
           ),
         })}
       </header>

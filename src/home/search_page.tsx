@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../widgets/asset_image';
-import { appBar } from '../widgets/common';
+import { appBar, IconButton, TextButton } from '../widgets/common';
 import styles from './goods.module.css';
 import { GoodsChildPage } from './goods_child_page';
 import { GoodsTabBar } from './goods_manage';
@@ -39,9 +39,9 @@ export function SearchPage() {
         }}
       />
       {text !== '' ? (
-        <button type="button" className="icon-button" aria-label="清除" onClick={() => setText('')}>
+        <IconButton label="清除" onClick={() => setText('')}>
           <img className={styles.goodsSearchClear} src={assetImage('clear.png')} alt="" />
-        </button>
+        </IconButton>
       ) : null}
     </div>
   );
@@ -51,9 +51,9 @@ export function SearchPage() {
       <header className="app-bar-header">
         {appBar(field, {
           right: searched ? null : (
-            <button type="button" className={`text-button ${styles.goodsSearchButton}`} onClick={search}>
+            <TextButton className={styles.goodsSearchButton} onClick={search}>
               搜索
-            </button>
+            </TextButton>
           ),
         })}
       </header>

@@ -6,7 +6,7 @@ import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
-import { appBar, myDivider, noData, titleText } from '../widgets/common';
+import { appBar, IconButton, myDivider, noData, TextButton, titleText } from '../widgets/common';
 import { PickerArea } from '../widgets/picker_area';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../widgets/prompt';
@@ -122,9 +122,9 @@ export function StoreInformation({ type }: { type: string }) {
   };
 
   const clearIcon = (onTap: () => void, label: string) => (
-    <button type="button" className="icon-button" aria-label={label} onClick={onTap}>
+    <IconButton label={label} onClick={onTap}>
       <img className={styles.storeInfoClear} src={assetImage('clear.png')} alt="" />
-    </button>
+    </IconButton>
   );
 
   const row = (label: ReactNode, content: ReactNode, trailing?: ReactNode, divider = true) => (
@@ -149,9 +149,8 @@ export function StoreInformation({ type }: { type: string }) {
         '店铺logo',
         logoSrc ? <img className={styles.storeInfoLogo} src={logoSrc} alt="店铺logo" /> : null,
         isEditing ? (
-          <button
-            type="button"
-            className={`text-button ${styles.storeInfoLink}`}
+          <TextButton
+            className={styles.storeInfoLink}
             onClick={() =>
               showPickerPhotoBottomSheet((file) => {
                 setLogo([file]);
@@ -159,7 +158,7 @@ export function StoreInformation({ type }: { type: string }) {
             }
           >
             更改
-          </button>
+          </TextButton>
         ) : null,
       )}
       {row(
@@ -182,23 +181,15 @@ export function StoreInformation({ type }: { type: string }) {
             '营业时间',
             isEditing ? (
               <div className={styles.storeInfoHours}>
-                <button
-                  type="button"
-                  className="text-button"
-                  onClick={() => void _showPickerNumberFormatValue(0)}
-                >
+                <TextButton onClick={() => void _showPickerNumberFormatValue(0)}>
                   {openTime ?? String(shop.business_hours_start ?? '')}
                   <img className={styles.storeInfoEnter} src={assetImage('enter.png')} alt="" />
-                </button>
+                </TextButton>
                 <span className={styles.storeInfoTo}>{'  至  '}</span>
-                <button
-                  type="button"
-                  className="text-button"
-                  onClick={() => void _showPickerNumberFormatValue(1)}
-                >
+                <TextButton onClick={() => void _showPickerNumberFormatValue(1)}>
                   {closeTime ?? String(shop.business_hours_end ?? '')}
                   <img className={styles.storeInfoEnter} src={assetImage('enter.png')} alt="" />
-                </button>
+                </TextButton>
               </div>
             ) : (
               <span>{`${String(shop.business_hours_start ?? '')} 至 ${String(shop.business_hours_end ?? '')}`}</span>
@@ -208,13 +199,9 @@ export function StoreInformation({ type }: { type: string }) {
         <div className={styles.storeInfoRowHead}>
           <span className={styles.storeInfoLabel}>店铺描述</span>
           {isEditing && desc !== '' ? (
-            <button
-              type="button"
-              className={`text-button ${styles.storeInfoLink}`}
-              onClick={() => setDesc('')}
-            >
+            <TextButton className={styles.storeInfoLink} onClick={() => setDesc('')}>
               清除
-            </button>
+            </TextButton>
           ) : null}
         </div>
         <textarea

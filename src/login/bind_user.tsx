@@ -8,7 +8,7 @@ import { refusedWith } from '../service/reply';
 import { UserService } from '../service/user_service';
 import { ColorConfig } from '../settings/color_config';
 import { CodeButton } from '../widgets/code_button';
-import { appBar } from '../widgets/common';
+import { appBar, BarAction } from '../widgets/common';
 import { CodeSentLine, FormSubmit } from '../widgets/password_form';
 import { Prompts } from '../widgets/prompt';
 import { useSmsCountdown } from '../widgets/sms_countdown';
@@ -34,15 +34,7 @@ export function nextEnabled(phone: string, code: string): boolean {
 
 /** The "帮助" action of the way-in pages: the customer-service page. */
 export function helpAction() {
-  return (
-    <button
-      type="button"
-      className="app-bar-action"
-      onClick={() => void go(rootNavigator, 'ProtocolPage', {})}
-    >
-      帮助
-    </button>
-  );
+  return <BarAction onClick={() => void go(rootNavigator, 'ProtocolPage', {})}>帮助</BarAction>;
 }
 
 /** Proves a member's phone with an SMS code before his store account is registered. */
@@ -119,7 +111,7 @@ export function BindUser() {
     <>
       <header className="app-bar-header">{appBar('绑定会员手机号', { right: helpAction() })}</header>
       <main className="page-main">
-        <div className={`page-body ${styles.wayInForm}`}>
+        <div className={`${styles.wayInBody} ${styles.wayInForm}`}>
           <div className={styles.wayInRow}>
             <button type="button" className={styles.wayInArea} onClick={() => void pickerAreaNumber()}>
               {areaCode(area)}

@@ -36,7 +36,7 @@ export function ForgetPasswordPage() {
     <>
       <header className="app-bar-header">{appBar('找回商户密码', { right: helpAction() })}</header>
       <main className="page-main">
-        <div className={`page-body ${styles.wayInForm}`}>
+        <div className={`${styles.wayInBody} ${styles.wayInForm}`}>
           <Row label="真实姓名" hint="请输入身份证上的姓名" />
           <Row label="身份证号" hint="请输入身份证号 " />
           <Row label="手机号" hint="请输入您的手机号" />

@@ -66,7 +66,7 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
     <>
       <header className="app-bar-header">{appBar('注册商家', { right: helpAction() })}</header>
       <main className="page-main">
-        <div className={`page-body ${styles.wayInPage}`}>
+        <div className={`${styles.wayInBody} ${styles.wayInPage}`}>
           <div className={styles.wayInNotice}>
             <img className={styles.wayInWarning} src="assets/images/icon_warning.png" alt="" />
             <span>为了您的账户安全，设置的密码必须是6-20个英文字母、数字组合。</span>

@@ -10,6 +10,7 @@ declare const styles: {
   readonly wayInAgreement: string;
   readonly wayInArea: string;
   readonly wayInArrow: string;
+  readonly wayInBody: string;
   readonly wayInCenter: string;
   readonly wayInCodeDivider: string;
   readonly wayInForm: string;

@@ -49,6 +49,7 @@ declare const styles: {
   readonly machineItem: string;
   readonly machineItemArea: string;
   readonly machineItemLine: string;
+  readonly machineList: string;
   readonly machineListArea: string;
   readonly machinePicture: string;
   readonly machineRed: string;

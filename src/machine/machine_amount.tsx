@@ -100,7 +100,12 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   if (!list.loaded) area = <CenteredSpinner />;
   else if (list.error) area = <ServerError />;
   else if (list.rows.length === 0) area = noData();
-  else area = <RefreshList list={list.pullList(NO_FILTER)}>{list.rows.map(_listItemWidget)}</RefreshList>;
+  else
+    area = (
+      <RefreshList list={list.pullList(NO_FILTER)} className={styles.machineList}>
+        {list.rows.map(_listItemWidget)}
+      </RefreshList>
+    );
 
   const bar = (
     <div onFocus={() => setCalendarHidden(true)}>

@@ -87,7 +87,14 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   let area: React.ReactNode;
   if (list.error) area = <ServerError />;
   else if (list.rows.length === 0) area = noData();
-  else area = <RefreshList list={list.pullList({ status: tab, customNumber: null })} row={item} />;
+  else
+    area = (
+      <RefreshList
+        list={list.pullList({ status: tab, customNumber: null })}
+        row={item}
+        className={styles.machineList}
+      />
+    );
 
   return (
     <MachineScaffold bar={<MachineSearchBar controller={search} focus={focus} onSearch={onSearch} />}>

@@ -4,7 +4,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import type { Reply } from '../service/reply';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
-import { customAppBar, noData } from '../widgets/common';
+import { customAppBar, IconButton, noData } from '../widgets/common';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { SearchAppBarWidget } from '../widgets/search_app_bar';
 import type { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
@@ -50,14 +50,9 @@ export function MachineSearchBar({
     <SearchAppBarWidget
       leadingButton={
         // white on the blue bar, like the blue app bar's own arrow
-        <button
-          type="button"
-          className={`icon-button ${styles.machineSearchBack}`}
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-        >
+        <IconButton className={styles.machineSearchBack} label="返回" onClick={() => navigator.pop()}>
           <LeftOutline />
-        </button>
+        </IconButton>
       }
       hintText="请输入机器编号"
       focusNode={focus}

@@ -1,4 +1,3 @@
-import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import { go, goFromLink } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -7,12 +6,16 @@ import { PasswordService } from '../service/password_service';
 import { StoreService } from '../service/store_service';
 import { UserService } from '../service/user_service';
 import { memberData } from '../state/member_info';
-import { appBar } from '../widgets/common';
+import { appBar, BarAction } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import {
+  AreaCodeButton,
   CodeRow,
+  FormAgreement,
   FormInput,
+  FormLabel,
   FormNotice,
+  FormPanel,
   FormRow,
   FormSubmit,
   ShowPasswordRow,
@@ -109,13 +112,9 @@ export function PasswordModificationPage({ title }: { title: string }) {
   };
 
   const help = (
-    <button
-      type="button"
-      className="app-bar-action"
-      onClick={() => void flight.run(() => go(navigator, 'ProtocolPage', {}), 'help')}
-    >
+    <BarAction onClick={() => void flight.run(() => go(navigator, 'ProtocolPage', {}), 'help')}>
       帮助
-    </button>
+    </BarAction>
   );
 
   return (
@@ -123,25 +122,20 @@ export function PasswordModificationPage({ title }: { title: string }) {
       <header>{appBar(title, { right: help })}</header>
       <main className={`${styles.mineBody} ${styles.mineGrey}`}>
         <FormNotice text={PASSWORD_RULE} />
-        <div className="pw-form">
+        <FormPanel>
           {isSignedInChange(title) ? (
             <FormRow>
-              <span className="pw-label" data-testid="member-phone">
-                {member.phone}
-              </span>
+              <FormLabel testId="member-phone">{member.phone}</FormLabel>
             </FormRow>
           ) : isPassword ? (
             <FormRow>
-              <span className="pw-label">账户名</span>
+              <FormLabel>账户名</FormLabel>
               <FormInput label="账户名" value={inputs.account} onChange={set('account')} hint="账户名" />
             </FormRow>
           ) : null}
           {isSignedInChange(title) ? null : (
             <FormRow>
-              <button type="button" className="pw-area" aria-label="选择区号" onClick={() => void pickArea()}>
-                {areaCodeOf(inputs.area)}
-                <span aria-hidden>▾</span>
-              </button>
+              <AreaCodeButton code={areaCodeOf(inputs.area)} onTap={() => void pickArea()} />
               <FormInput label="手机号" value={inputs.phone} onChange={set('phone')} hint="请输入手机号" />
             </FormRow>
           )}
@@ -176,19 +170,14 @@ export function PasswordModificationPage({ title }: { title: string }) {
             onTap={() => void flight.run(submit)}
           />
           {isPassword ? null : (
-            <div className="pw-agreement">
-              <Checkbox aria-label="同意协议" checked={agreed} onChange={setAgreed} />
-              <span>已阅读并同意 </span>
-              <button
-                type="button"
-                className="pw-agreement-link"
-                onClick={() => void flight.run(openAgreement, 'agreement')}
-              >
-                《栗禾生活商户协议》
-              </button>
-            </div>
+            <FormAgreement
+              agreed={agreed}
+              onAgreed={setAgreed}
+              link="《栗禾生活商户协议》"
+              onOpen={() => void flight.run(openAgreement, 'agreement')}
+            />
           )}
-        </div>
+        </FormPanel>
       </main>
     </div>
   );

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { NavBar } from '../widgets/nav_bar';
+import { appBar } from '../widgets/common';
 
 /** The screen of a route that opens nothing: a title bar with back and a short notice. */
 export function RouteNotFoundView({ text = '页面不存在' }: { text?: string }) {
@@ -10,9 +10,7 @@ export function RouteNotFoundView({ text = '页面不存在' }: { text?: string 
   };
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <header className="app-bar-header">
-        <NavBar className="app-bar" onBack={back} />
-      </header>
+      <header className="app-bar-header">{appBar(null, { onBack: back })}</header>
       <main
         style={{
           flex: 1,

@@ -1,7 +1,6 @@
 // Generated from new_home.module.css by scripts/css_modules.mjs (npm run css:types); do not edit.
 declare const styles: {
   readonly bluePillButton: string;
-  readonly depositAction: string;
   readonly fadingBar: string;
   readonly mallEmptyTab: string;
   readonly mallMain: string;
@@ -64,6 +63,7 @@ declare const styles: {
   readonly propertyRow: string;
   readonly propertyScroll: string;
   readonly propertySmallInfo: string;
+  readonly qrBack: string;
   readonly qrBar: string;
   readonly qrBarAction: string;
   readonly qrBottom: string;

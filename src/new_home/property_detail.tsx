@@ -7,7 +7,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
-import { customAppBar } from '../widgets/common';
+import { BarAction, customAppBar } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { PageFrame } from '../widgets/screen_page';
 import { useSend } from '../widgets/use_load';
@@ -32,13 +32,7 @@ export function PropertyDetail({
   return (
     <PageFrame>
       <header>
-        {customAppBar(
-          '保证金明细',
-          undefined,
-          <button type="button" className={`app-bar-action ${styles.depositAction}`} onClick={withdraw}>
-            {'保证金退款  '}
-          </button>,
-        )}
+        {customAppBar('保证金明细', undefined, <BarAction onClick={withdraw}>{'保证金退款  '}</BarAction>)}
       </header>
       <main className={styles.propertyDetailBody}>
         {screenElement('DepositChildPage', { index: 0, shopId }, 'deposits')}

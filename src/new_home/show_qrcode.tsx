@@ -159,7 +159,7 @@ export function ShowQrcode() {
   return (
     <PageFrame className={styles.qrPage} style={{ backgroundImage: `url(${assetImage('qrCodeBack.png')})` }}>
       <header className={styles.qrBar}>
-        {backButton(navigator)}
+        {backButton(navigator, undefined, styles.qrBack)}
         <span className={styles.qrTitle}>收款</span>
         <button type="button" className={styles.qrBarAction} onClick={_showQrcodePic}>
           保存图片

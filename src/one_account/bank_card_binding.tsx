@@ -5,6 +5,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { ActionSheet } from '../widgets/action_sheet';
 import { assetImage } from '../widgets/asset_image';
+import { IconButton } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { showModalPopup } from '../widgets/overlay';
 import { Prompts } from '../widgets/prompt';
@@ -120,9 +121,9 @@ export function MemberBankCardBinding() {
             value={idNumber}
             onChange={(e) => setIdNumber(e.target.value)}
           />
-          <button type="button" className="icon-button" aria-label="清除" onClick={() => setIdNumber('')}>
+          <IconButton label="清除" onClick={() => setIdNumber('')}>
             <img className={styles.bankIcon} src={assetImage('clear.png')} alt="" />
-          </button>
+          </IconButton>
         </div>
         <div className={styles.bankHeading}>店主身份证有效期限</div>
         <button
@@ -149,9 +150,9 @@ export function MemberBankCardBinding() {
           >
             <span className={end ? '' : styles.bankHint}>{end || '请选择结束日期，不选择默认永久'}</span>
           </button>
-          <button type="button" className="icon-button" aria-label="清除结束日期" onClick={() => setEnd('')}>
+          <IconButton label="清除结束日期" onClick={() => setEnd('')}>
             <img className={styles.bankIcon} src={assetImage('clear.png')} alt="" />
-          </button>
+          </IconButton>
           <img className={styles.bankIcon} src={assetImage('enter.png')} alt="" />
         </div>
       </div>

@@ -5,6 +5,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
+import { appBar } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { usePagedList } from '../widgets/refresher';
 import { ScreenPage } from '../widgets/screen_page';
@@ -96,7 +97,7 @@ function readDetail(json: Record<string, unknown>): DepositRecord {
 export function DepositDetails({ record: json }: { record: Record<string, unknown> }) {
   const record = readDetail(json);
   return (
-    <ScreenPage title="保证金详情" testId="deposit-detail" className={styles.depositDetailPage}>
+    <ScreenPage bar={appBar('保证金详情', { className: styles.depositDetailBar })} testId="deposit-detail">
       <div className={styles.depositDetailAmount}>{depositAmount(record)}</div>
       <div className={`${records.recordsDetail} ${styles.depositDetailCard}`}>
         {_contentItem(0)}

@@ -2,8 +2,8 @@
 declare const styles: {
   readonly depositChange: string;
   readonly depositDetailAmount: string;
+  readonly depositDetailBar: string;
   readonly depositDetailCard: string;
-  readonly depositDetailPage: string;
   readonly depositKind: string;
   readonly depositPlus: string;
   readonly depositRefund: string;

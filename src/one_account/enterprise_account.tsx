@@ -3,6 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { assetImage } from '../widgets/asset_image';
+import { IconButton } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { ScreenPage } from '../widgets/screen_page';
 import { FormFieldRow } from './bank_card_binding';
@@ -90,9 +91,9 @@ export function WithdrawalAccountPage() {
       testId="corporate-account"
       mainClassName={styles.bankScreenColumn}
       right={
-        <button type="button" className={`icon-button ${styles.bankSearch}`} aria-label="搜索">
+        <IconButton className={styles.bankSearch} label="搜索">
           <SearchOutline />
-        </button>
+        </IconButton>
       }
     >
       <div className={styles.bankBlock}>

@@ -26,7 +26,7 @@ describe('FinanceListBody', () => {
       <FinanceListBody list={list({ loaded: false })} renderRow={row} firstLoad="refresh" />,
     );
     expect(screen.getByTestId('refreshing-header')).toBeInTheDocument();
-    expect(container.querySelector('.refresh-list')).toBeNull();
+    expect(container.querySelector('[data-rows]')).toBeNull();
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('FinanceListBody', () => {
       <FinanceListBody list={list({})} renderRow={row} emptyRefreshes={emptyRefreshes} />,
     );
     expect(screen.getByText('~ 暂无相关数据 ~')).toBeInTheDocument();
-    expect(container.querySelector('.refresh-list') !== null).toBe(pulls);
+    expect(container.querySelector('[data-rows]') !== null).toBe(pulls);
   });
 
   it('shows "服务器异常" for a failed first page', () => {

@@ -82,27 +82,6 @@ export function FinanceInputRow({
   );
 }
 
-/** A text action at the right of the app bar. */
-export function BarAction({
-  text,
-  onClick,
-  className,
-}: {
-  text: string;
-  onClick: () => void;
-  className?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={['app-bar-action', className].filter(Boolean).join(' ')}
-      onClick={onClick}
-    >
-      {text}
-    </button>
-  );
-}
-
 /**
  * The full-width submit button: theme blue when `active`, pale otherwise. `tapWhenPale` lets a pale
  * button still run its action (the withdrawal form checks on every tap).

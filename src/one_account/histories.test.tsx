@@ -45,7 +45,7 @@ describe('the withdrawal records', () => {
     showScreen(<WithdrawRecordScreen />);
     await screen.findByText('支付宝 a@b');
     expect(screen.getByText('+¥100.0')).toBeTruthy();
-    expect(document.querySelector('.refresh-footer')?.getAttribute('data-footer')).toBe('idle');
+    expect(document.querySelector('[data-footer]')?.getAttribute('data-footer')).toBe('idle');
     fireEvent.click(screen.getByText('提现成功'));
     await waitFor(() => expect(orders.record).toHaveBeenCalledTimes(2));
     fireEvent.click(screen.getByText('提现中'));

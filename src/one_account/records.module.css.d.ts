@@ -25,6 +25,7 @@ declare const styles: {
   readonly recordsProgress: string;
   readonly recordsPush: string;
   readonly recordsRow: string;
+  readonly recordsRows: string;
   readonly recordsStepCheck: string;
   readonly recordsStepNumber: string;
   readonly recordsStepReached: string;

@@ -3,12 +3,13 @@ import { defaultNumberText } from '../lib/number_text';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
+import { BarAction } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { ScreenPage } from '../widgets/screen_page';
 import fin from './finance.module.css';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
-import { BarAction, FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
+import { FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
 import styles from './transfer.module.css';
 import {
   amountInput,
@@ -53,9 +54,10 @@ export function TransferPage({ max }: TransferPageProps) {
       testId="transfer-page"
       right={
         <BarAction
-          text="转账记录"
           onClick={() => void flight.run(() => FinanceNavigation.transferRecords(navigator), 'records')}
-        />
+        >
+          转账记录
+        </BarAction>
       }
       bottom={<SubmitButton text="下一步" active={enabled} onClick={submit} testId="transfer-next" />}
     >

@@ -3,6 +3,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { AccountService } from '../service/account_service';
 import { FinanceService } from '../service/finance_service';
+import { BarAction } from '../widgets/common';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { Prompts } from '../widgets/prompt';
 import { ScreenPage } from '../widgets/screen_page';
@@ -10,7 +11,7 @@ import { useLoad, useSend } from '../widgets/use_load';
 import styles from './finance.module.css';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
-import { BarAction, FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
+import { FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
 import {
   availableFor,
   checkWithdraw,
@@ -131,9 +132,10 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       testId="withdraw-page"
       right={
         <BarAction
-          text="提现记录"
           onClick={() => void sends.send(() => FinanceNavigation.withdrawRecords(navigator), 'records')}
-        />
+        >
+          提现记录
+        </BarAction>
       }
       bottom={
         <SubmitButton

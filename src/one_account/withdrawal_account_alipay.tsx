@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
+import { BarAction } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { ScreenPage } from '../widgets/screen_page';
 import fin from './finance.module.css';
@@ -60,14 +61,13 @@ export function WithdrawalAccountAlipay({
       title="支付宝"
       testId="alipay-form"
       right={
-        <button
-          type="button"
-          className={`app-bar-action ${editing ? styles.alipayEditOn : styles.alipayEdit}`}
-          aria-label="编辑"
+        <BarAction
+          className={editing ? styles.alipayEditOn : styles.alipayEdit}
+          label="编辑"
           onClick={() => setEditing((e) => !e)}
         >
           {editing ? '' : '编辑'}
-        </button>
+        </BarAction>
       }
     >
       <div className={`${fin.finCard} ${styles.alipayFormRows} ${editing ? styles.alipayFormEditing : ''}`}>

@@ -23,8 +23,8 @@ declare const styles: {
   readonly openingPicture: string;
   readonly openingPictureGrey: string;
   readonly openingPictureImg: string;
-  readonly openingRegion: string;
-  readonly openingRegionFilled: string;
+  readonly openingRegionField: string;
+  readonly openingRegionFieldFilled: string;
   readonly openingRow: string;
   readonly openingRowArrow: string;
   readonly openingRowHint: string;

@@ -200,17 +200,19 @@ export function RegionRow({
 }) {
   const region = regionText(area);
   return (
-    <div
-      className={
-        region === null
-          ? `${styles.openingRow} ${styles.openingRegion}`
-          : `${styles.openingRow} ${styles.openingRegion} ${styles.openingRegionFilled}`
-      }
-      data-testid="region-row"
-    >
+    <div className={styles.openingRow} data-testid="region-row">
       <span className={styles.openingRowLabel}>{label}</span>
       <div className={styles.openingRowValue}>
-        <PickerArea areaName={region ?? hint} textAlign="right" onAreaChosen={onChosen} />
+        <PickerArea
+          areaName={region ?? hint}
+          textAlign="right"
+          onAreaChosen={onChosen}
+          className={
+            region === null
+              ? styles.openingRegionField
+              : `${styles.openingRegionField} ${styles.openingRegionFieldFilled}`
+          }
+        />
       </div>
       <RightOutline className={styles.openingRowArrow} aria-hidden data-testid="row-arrow" />
     </div>

@@ -12,9 +12,10 @@ export function showsBackToTop(offset: number): boolean {
 
 /**
  * The back-to-top state of a scrolling area: `onScroll` goes on an ancestor of the scroller (scroll events
- * are caught on the way down); the state changes only when the offset crosses 800.
+ * are caught on the way down); the state changes only when the offset crosses 800. The scroller is the
+ * refresh list's (`[data-rows]`) unless told otherwise.
  */
-export function useBackToTop(area: RefObject<HTMLElement | null>, scrollerSelector = '.refresh-list') {
+export function useBackToTop(area: RefObject<HTMLElement | null>, scrollerSelector = '[data-rows]') {
   const [shown, setShown] = useState(false);
   const onScroll = useCallback((e: { target: EventTarget }) => {
     const top = (e.target as HTMLElement).scrollTop ?? 0;

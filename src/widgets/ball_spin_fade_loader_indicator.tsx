@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import styles from './ball_spin_fade_loader_indicator.module.css';
 
 const SIDE = 45;
 const COLOR = 'rgba(0,0,0,0.54)';
@@ -64,7 +65,7 @@ export function BallSpinFadeLoaderIndicator() {
 /** The spinner centred in the space it is given. */
 export function CenteredSpinner() {
   return (
-    <div className="centered-spinner">
+    <div className={styles.centered} data-testid="centered-spinner">
       <BallSpinFadeLoaderIndicator />
     </div>
   );

@@ -1,47 +1,125 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { screenHeight, screenWidth } from '../platform/screen/screen_util';
+import styles from './common.module.css';
 import { NavBar } from './nav_bar';
 
-/** The back arrow: closes the page, or does what the caller gives instead (the offline home, for one). */
-export function backButton(navigator: PageNavigator = rootNavigator, onBack?: () => void): ReactElement {
+/** A button that shows only its picture; `label` names it for a screen reader. */
+export function IconButton({
+  label,
+  onClick,
+  className,
+  children,
+}: {
+  label: string;
+  onClick?: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
-      className="icon-button"
-      aria-label="返回"
+      className={className ? `${styles.iconButton} ${className}` : styles.iconButton}
+      aria-label={label}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A button drawn as text. */
+export function TextButton({
+  onClick,
+  className,
+  children,
+}: {
+  onClick: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.textButton} ${className}` : styles.textButton}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The back arrow: closes the page, or does what the caller gives instead (the offline home, for one). */
+export function backButton(
+  navigator: PageNavigator = rootNavigator,
+  onBack?: () => void,
+  className?: string,
+): ReactElement {
+  return (
+    <IconButton
+      label="返回"
+      className={className}
       onClick={() => {
         if (onBack) onBack();
         else navigator.pop();
       }}
     >
       <img src="assets/images/icon_back.png" alt="" />
-    </button>
+    </IconButton>
   );
 }
 
 /** The blue app bar. */
 export function customAppBar(title: string, onBack?: () => void, right?: ReactNode): ReactElement {
   return (
-    <NavBar className="app-bar app-bar-blue" onBack={onBack ?? (() => rootNavigator.pop())} right={right}>
-      <span className="title-text">{title}</span>
+    <NavBar
+      className={`${styles.appBar} ${styles.blue}`}
+      onBack={onBack ?? (() => rootNavigator.pop())}
+      right={right}
+    >
+      <span className={styles.titleText}>{title}</span>
     </NavBar>
   );
 }
 
-/** The white app bar of most pages: centred bold black title. */
+/** The white app bar of most pages: centred bold black title; `className` may recolour it. */
 export function appBar(
   title: ReactNode,
-  opts: { onBack?: (() => void) | null; right?: ReactNode } = {},
+  opts: { onBack?: (() => void) | null; right?: ReactNode; className?: string } = {},
 ): ReactElement {
   return (
     <NavBar
-      className="app-bar"
+      className={opts.className ? `${styles.appBar} ${opts.className}` : styles.appBar}
       onBack={opts.onBack === null ? undefined : (opts.onBack ?? (() => rootNavigator.pop()))}
       right={opts.right}
     >
       {title}
     </NavBar>
+  );
+}
+
+/** A text action at the right of an app bar; `className` may recolour it. */
+export function BarAction({
+  onClick,
+  label,
+  className,
+  children,
+}: {
+  onClick: () => void;
+  /** The name a screen reader says, where the text does not say it. */
+  label?: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.barAction} ${className}` : styles.barAction}
+      aria-label={label}
+      onClick={onClick}
+    >
+      {children}
+    </button>
   );
 }
 
@@ -53,7 +131,9 @@ export function white_or_blue_Button(
   return (
     <button
       type="button"
-      className={isWhiteButton ? 'outline-button' : 'outline-button outline-button-filled'}
+      className={
+        isWhiteButton ? styles.outlineButton : `${styles.outlineButton} ${styles.outlineButtonFilled}`
+      }
       onClick={onTap}
     >
       {text}
@@ -62,7 +142,7 @@ export function white_or_blue_Button(
 }
 
 export function titleText(text: string): ReactElement {
-  return <span className="title-text">{text}</span>;
+  return <span className={styles.titleText}>{text}</span>;
 }
 
 /** The size of the empty-list picture box. */
@@ -74,18 +154,18 @@ export function noDataBox(isSearchNoData = false): { width: number; height: numb
 export function noData({ isSearchNoData = false } = {}): ReactElement {
   const box = noDataBox(isSearchNoData);
   return (
-    <div className="no-data">
+    <div className={styles.noData}>
       <img
         src={isSearchNoData ? 'assets/images/no_data_image.png' : 'assets/images/icon-scroll-nomore.png'}
         alt=""
         style={{ width: box.width, height: box.height, objectFit: 'contain' }}
       />
-      <div className="no-data-text">~ 暂无相关数据 ~</div>
+      <div className={styles.noDataText}>~ 暂无相关数据 ~</div>
     </div>
   );
 }
 
-/** The address of a page of the platform's web front end: every "api" of the joined address is replaced. */
+/** A thin grey line, indented 30 units at both ends unless told otherwise. */
 export function myDivider({
   color = '#CCCCCC',
   endIndent = 30,
@@ -98,9 +178,9 @@ export function myDivider({
   indent?: number;
 } = {}): ReactElement {
   return (
-    <div className="my-divider" style={height === 0.1 ? undefined : { height: Math.max(height, 0.5) }}>
+    <div className={styles.divider} style={height === 0.1 ? undefined : { height: Math.max(height, 0.5) }}>
       <div
-        className="my-divider-line"
+        className={styles.dividerLine}
         style={
           color === '#CCCCCC' && indent === 30 && endIndent === 30
             ? undefined

@@ -1,4 +1,4 @@
-import { Switch } from 'antd-mobile';
+import { Checkbox, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { CodeButton } from './code_button';
 import styles from './password_form.module.css';
@@ -22,9 +22,42 @@ export function FormNotice({ text }: { text: string }) {
   );
 }
 
+/** The white panel of a password form's rows; `main` makes it the page's main landmark. */
+export function FormPanel({
+  main = false,
+  className,
+  children,
+}: {
+  main?: boolean;
+  className?: string;
+  children: ReactNode;
+}) {
+  const Panel = main ? 'main' : 'div';
+  return <Panel className={className ? `${className} ${styles.pwForm}` : styles.pwForm}>{children}</Panel>;
+}
+
 /** One row of a password form, closed by a divider. */
 export function FormRow({ children }: { children: ReactNode }) {
   return <div className={styles.pwRow}>{children}</div>;
+}
+
+/** The bold label at the start of a row. */
+export function FormLabel({ testId, children }: { testId?: string; children: ReactNode }) {
+  return (
+    <span className={styles.pwLabel} data-testid={testId}>
+      {children}
+    </span>
+  );
+}
+
+/** The area-code choice at the start of the phone row: the code and a small arrow. */
+export function AreaCodeButton({ code, onTap }: { code: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.pwArea} aria-label="选择区号" onClick={onTap}>
+      {code}
+      <span aria-hidden>▾</span>
+    </button>
+  );
 }
 
 /** A one-line input of a password form. */
@@ -124,5 +157,28 @@ export function FormSubmit({
     >
       {text}
     </button>
+  );
+}
+
+/** The agreement line under the submit button: its checkbox, "已阅读并同意 " and the agreement's link. */
+export function FormAgreement({
+  agreed,
+  onAgreed,
+  link,
+  onOpen,
+}: {
+  agreed: boolean;
+  onAgreed: (agreed: boolean) => void;
+  link: string;
+  onOpen: () => void;
+}) {
+  return (
+    <div className={styles.pwAgreement}>
+      <Checkbox aria-label="同意协议" checked={agreed} onChange={onAgreed} />
+      <span>已阅读并同意 </span>
+      <button type="button" className={styles.pwAgreementLink} onClick={onOpen}>
+        {link}
+      </button>
+    </div>
   );
 }

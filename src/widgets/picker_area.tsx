@@ -154,6 +154,8 @@ export interface PickerAreaProps {
   indented?: boolean;
   onAreaChosen: (result: string[]) => void;
   textAlign?: 'left' | 'center' | 'right';
+  /** The form's own look of the field (its size, its colour, its share of the row). */
+  className?: string;
   /** For tests: where the regions come from. */
   fetcher?: AreasFetcher;
 }
@@ -164,6 +166,7 @@ export function PickerArea({
   indented = false,
   onAreaChosen,
   textAlign = 'left',
+  className,
   fetcher,
 }: PickerAreaProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -184,11 +187,10 @@ export function PickerArea({
     <>
       <div
         className={[
-          // the global name: unconverted forms style the field by it
-          'picker-area',
           styles.pickerArea,
           indented ? styles.pickerAreaIndented : '',
           chosen ? styles.pickerAreaChosen : '',
+          className ?? '',
         ].join(' ')}
         role="button"
         tabIndex={0}

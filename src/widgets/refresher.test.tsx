@@ -353,7 +353,7 @@ describe('RefreshList with a long page', () => {
     const drawn = screen.getAllByTestId('row').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(60);
-    expect(container.querySelector('.refresh-list')?.getAttribute('data-rows')).toBe(String(count));
+    expect(container.querySelector('[data-rows]')?.getAttribute('data-rows')).toBe(String(count));
     if (built) {
       expect(screen.getByText(`共计${count}件`)).toBeInTheDocument();
       // rows out of view are never built

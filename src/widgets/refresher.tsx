@@ -45,7 +45,7 @@ export function RefreshingHeader() {
 
 function RefreshIcon() {
   return (
-    <span className="refresh-drop" aria-hidden>
+    <span className={styles.drop} aria-hidden>
       <svg width="15" height="15" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="3">
         <path d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5" />
       </svg>
@@ -59,7 +59,7 @@ const GREY = '#9E9E9E';
 export function refresherFooter(state: FooterState, onRetry?: () => void): ReactNode {
   if (state === 'noMore') {
     return (
-      <div className="refresh-footer" data-footer="noMore" style={{ color: ColorConfig.grayCountColor }}>
+      <div className={styles.footer} data-footer="noMore" style={{ color: ColorConfig.grayCountColor }}>
         -- 没有更多了 --
       </div>
     );
@@ -78,7 +78,7 @@ export function refresherFooter(state: FooterState, onRetry?: () => void): React
   }[state];
   return (
     <div
-      className="refresh-footer"
+      className={styles.footer}
       data-footer={state}
       style={{ color: GREY }}
       onClick={state === 'failed' ? onRetry : undefined}
@@ -355,7 +355,11 @@ export function RefreshList<T>({
       />
     );
   return (
-    <div ref={setScroller} className={`refresh-list ${className ?? ''}`} data-rows={list.rows.length}>
+    <div
+      ref={setScroller}
+      className={className ? `${styles.list} ${className}` : styles.list}
+      data-rows={list.rows.length}
+    >
       <PullToRefresh
         {...header}
         completeText={headerFailed ? REFRESH_FAILED_TEXT : header.completeText}

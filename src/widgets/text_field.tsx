@@ -71,8 +71,7 @@ export function TextField({
   };
   const common = {
     ref,
-    // the global name: unconverted forms style the field by it
-    className: ['app-text-field', styles.appTextField, grows ? styles.appTextFieldGrows : null, className]
+    className: [styles.appTextField, grows ? styles.appTextFieldGrows : null, className]
       .filter(Boolean)
       .join(' '),
     value: controller.text,

@@ -6,7 +6,7 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { type FeedbackCategory, FeedbackService } from '../../service/feedback_service';
 import { UploadAxios } from '../../service/upload_axios';
-import { appBar } from '../../widgets/common';
+import { appBar, BarAction } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
 import { showPickerImages } from '../../widgets/picker_images';
 import { Prompts } from '../../widgets/prompt';
@@ -126,13 +126,9 @@ export function MyFeedback() {
   });
 
   const records = (
-    <button
-      type="button"
-      className="app-bar-action"
-      onClick={() => void flight.run(() => go(navigator, 'FeedbackRecord', {}), 'records')}
-    >
+    <BarAction onClick={() => void flight.run(() => go(navigator, 'FeedbackRecord', {}), 'records')}>
       反馈记录
-    </button>
+    </BarAction>
   );
 
   return (

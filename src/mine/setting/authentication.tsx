@@ -6,7 +6,7 @@ import { UserService } from '../../service/user_service';
 import { memberData } from '../../state/member_info';
 import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
-import { CodeRow, CodeSentLine, FormRow, FormSubmit } from '../../widgets/password_form';
+import { CodeRow, CodeSentLine, FormPanel, FormRow, FormSubmit } from '../../widgets/password_form';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
 import styles from '../mine.module.css';
 import { closeOrHome } from './close_or_home';
@@ -42,7 +42,7 @@ export function Authentication() {
   return (
     <div className={styles.minePage}>
       <header>{appBar('身份验证', { onBack: () => closeOrHome(navigator) })}</header>
-      <main className={`${styles.mineBody} pw-form`}>
+      <FormPanel main className={styles.mineBody}>
         <FormRow>
           <span data-testid="auth-phone">{phone}</span>
         </FormRow>
@@ -54,7 +54,7 @@ export function Authentication() {
         />
         <CodeSentLine shown={countdown.counting} />
         <FormSubmit text="下一步" enabled={nextEnabled} onTap={() => void flight.run(submit)} />
-      </main>
+      </FormPanel>
     </div>
   );
 }

@@ -4,7 +4,14 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { PasswordService } from '../../service/password_service';
 import { appBar } from '../../widgets/common';
 import { useInFlight } from '../../widgets/in_flight';
-import { FormInput, FormNotice, FormRow, FormSubmit, ShowPasswordRow } from '../../widgets/password_form';
+import {
+  FormInput,
+  FormNotice,
+  FormPanel,
+  FormRow,
+  FormSubmit,
+  ShowPasswordRow,
+} from '../../widgets/password_form';
 import styles from '../mine.module.css';
 import { closeOrHome } from './close_or_home';
 import { payPasswordInput } from './payment_password_rules';
@@ -30,7 +37,7 @@ export function ModifyPaymentPasswordPage() {
       <header>{appBar('设置支付密码', { onBack: () => closeOrHome(navigator) })}</header>
       <main className={styles.mineBody}>
         <FormNotice text="密码由6个数字组成" />
-        <div className="pw-form">
+        <FormPanel>
           <FormRow>
             <FormInput
               label="支付密码"
@@ -53,7 +60,7 @@ export function ModifyPaymentPasswordPage() {
           </FormRow>
           <ShowPasswordRow shown={shown} onChange={setShown} />
           <FormSubmit text="提交" enabled={complete} onTap={() => void flight.run(submit)} />
-        </div>
+        </FormPanel>
       </main>
     </div>
   );

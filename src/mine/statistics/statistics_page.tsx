@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { mapOk } from '../../service/reply';
 import { StatisticsService } from '../../service/statistics_service';
 import { memberData } from '../../state/member_info';
-import { appBar } from '../../widgets/common';
+import { appBar, BarAction } from '../../widgets/common';
 import { Prompts } from '../../widgets/prompt';
 import { useLoad } from '../../widgets/use_load';
 import mine from '../mine.module.css';
@@ -83,9 +83,7 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
   };
 
   const modeButton = (
-    <button type="button" className="app-bar-action" onClick={switchMode}>
-      {query.mode === 'day' ? '切换月报' : '切换日报'}
-    </button>
+    <BarAction onClick={switchMode}>{query.mode === 'day' ? '切换月报' : '切换日报'}</BarAction>
   );
 
   return (

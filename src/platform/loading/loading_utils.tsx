@@ -1,4 +1,5 @@
 import { Holder, useHolder } from '../state/holder';
+import styles from './loading_utils.module.css';
 import { Spinner } from './spinner';
 
 class LoadingState extends Holder {
@@ -56,8 +57,8 @@ export function LoadingHost() {
   const state = useHolder(loadingState);
   if (!state.shown) return null;
   return (
-    <div className="loading-overlay" role="progressbar" aria-label="加载中" data-testid="loading-overlay">
-      <div className="loading-box">
+    <div className={styles.overlay} role="progressbar" aria-label="加载中" data-testid="loading-overlay">
+      <div className={styles.box}>
         <Spinner color="white" style={{ '--size': '36px' } as React.CSSProperties} />
       </div>
     </div>

@@ -1,4 +1,6 @@
 import type ToastApi from 'antd-mobile/es/components/toast';
+import type { CSSProperties } from 'react';
+import styles from './toast_utils.module.css';
 
 type Toasts = typeof ToastApi;
 
@@ -45,6 +47,26 @@ export function announce(text: string): void {
   }, 50);
 }
 
+/**
+ * A toast's text at the app's toast size (`style` for one of its own). An `announced` text is hidden from a
+ * screen reader, which hears it through `announce`.
+ */
+export function ToastText({
+  text,
+  announced = false,
+  style,
+}: {
+  text: string;
+  announced?: boolean;
+  style?: CSSProperties;
+}) {
+  return (
+    <span className={styles.text} data-testid="toast-text" aria-hidden={announced || undefined} style={style}>
+      {text}
+    </span>
+  );
+}
+
 export class ToastUtil {
   private static _toastUitl: ToastUtil | null = null;
 
@@ -68,11 +90,7 @@ export class ToastUtil {
     announce(content);
     const show = (t: Toasts) =>
       t.show({
-        content: (
-          <span className="app-toast" aria-hidden="true">
-            {content}
-          </span>
-        ),
+        content: <ToastText text={content} announced />,
         position: 'center',
         duration: 2000,
       });
