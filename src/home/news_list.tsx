@@ -26,9 +26,8 @@ export function NewsList() {
       articleTitle: a.title ?? '',
     });
 
-  const row = (a: NewsItem, i: number) => (
+  const row = (a: NewsItem) => (
     <div
-      key={`${a.id}-${i}`}
       className={`${styles.listCard} ${styles.newsRow}`}
       role="button"
       tabIndex={0}
@@ -48,7 +47,7 @@ export function NewsList() {
   if (!list.loaded) body = <CenteredSpinner />;
   else if (list.error) body = <ServerError />;
   else if (list.rows.length === 0) body = <div className={styles.listBody}>{noData()}</div>;
-  else body = <RefreshList list={list}>{list.rows.map(row)}</RefreshList>;
+  else body = <RefreshList list={list} row={row} />;
 
   return (
     <div className={styles.listPage}>

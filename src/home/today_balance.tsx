@@ -50,9 +50,8 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
     </div>
   );
 
-  const _itemBuilder = (row: TurnoverRow, i: number) => (
+  const _itemBuilder = (row: TurnoverRow) => (
     <div
-      key={`${row.item.ordersn}-${i}`}
       className={`${styles.listCard} ${styles.turnoverRow}`}
       role="button"
       tabIndex={0}
@@ -76,9 +75,9 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
   else if (list.error) body = <ServerError />;
   else
     body = (
-      <RefreshList list={list}>
+      <RefreshList list={list} row={_itemBuilder}>
         {header}
-        {list.rows.length === 0 ? noData() : list.rows.map(_itemBuilder)}
+        {list.rows.length === 0 ? noData() : null}
       </RefreshList>
     );
 

@@ -16,8 +16,8 @@ export function AisleSet({ equipmentId }: { equipmentId: number | null }) {
     { refusalIsError: false },
   );
 
-  const _itemContent = (a: AisleManageList, i: number) => (
-    <div key={`${a.aisleNumber}-${i}`} className={styles.aisleRow} data-testid="aisle-row">
+  const _itemContent = (a: AisleManageList) => (
+    <div className={styles.aisleRow} data-testid="aisle-row">
       <img className={styles.aisleThumb} src={a.thumb ?? ''} alt="" />
       <div className={styles.aisleText}>
         <div className={styles.aisleTop}>
@@ -31,7 +31,9 @@ export function AisleSet({ equipmentId }: { equipmentId: number | null }) {
 
   return (
     <MachineScaffold title="货道管理">
-      <RefreshList list={list}>{list.rows.length === 0 ? noData() : list.rows.map(_itemContent)}</RefreshList>
+      <RefreshList list={list} row={_itemContent}>
+        {list.rows.length === 0 ? noData() : null}
+      </RefreshList>
     </MachineScaffold>
   );
 }

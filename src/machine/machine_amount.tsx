@@ -78,13 +78,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   };
 
   const _listItemWidget = (t: MachineAmountEntity, i: number) => (
-    <button
-      type="button"
-      key={`${t.ordersn}-${i}`}
-      className={styles.tradeRow}
-      data-testid="trade-row"
-      onClick={() => toDetails(t, i)}
-    >
+    <button type="button" className={styles.tradeRow} data-testid="trade-row" onClick={() => toDetails(t, i)}>
       <span className={styles.machineItemLine}>
         <span>机器编号：{t.customNumber ?? ''}</span>
         <span className={styles.machineRed}>
@@ -102,9 +96,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   else if (list.rows.length === 0) area = noData();
   else
     area = (
-      <RefreshList list={list.pullList(NO_FILTER)} className={styles.machineList}>
-        {list.rows.map(_listItemWidget)}
-      </RefreshList>
+      <RefreshList list={list.pullList(NO_FILTER)} row={_listItemWidget} className={styles.machineList} />
     );
 
   const bar = (

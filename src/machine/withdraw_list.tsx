@@ -115,7 +115,6 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   const withDrawItemWidget = (w: WithdrawalListList, i: number) => (
     <button
       type="button"
-      key={`${w.id}-${i}`}
       className={styles.withdrawalRow}
       data-testid="withdrawal-row"
       onClick={() => toDetail(w, i)}
@@ -211,9 +210,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   else
     area = (
       <div className={styles.withdrawalListFrame}>
-        <RefreshList list={list.pullList(NO_FILTER)}>
-          {list.rows.length === 0 ? noData() : list.rows.map(withDrawItemWidget)}
-        </RefreshList>
+        <RefreshList list={list.pullList(NO_FILTER)} row={withDrawItemWidget} empty={noData()} />
         {_menuContainer()}
       </div>
     );

@@ -42,10 +42,10 @@ export function LogisticPage() {
   else if (list.rows.length === 0) body = noData();
   else
     body = (
-      <RefreshList list={list}>
-        {list.rows.map((r, i) => (
+      <RefreshList
+        list={list}
+        row={(r) => (
           <button
-            key={`${r.postNo}-${i}`}
             type="button"
             className={styles.card}
             data-testid="logistic-card"
@@ -62,8 +62,8 @@ export function LogisticPage() {
               </div>
             </div>
           </button>
-        ))}
-      </RefreshList>
+        )}
+      />
     );
 
   return (

@@ -52,13 +52,13 @@ export function MessageProperty({ title }: { title?: string | null }) {
   else if (list.rows.length === 0) body = noData();
   else
     body = (
-      <RefreshList list={list}>
-        {list.rows.map((item, i) => {
+      // items have no id of their own: keyed by place
+      <RefreshList
+        list={list}
+        row={(item, i) => {
           const r = propertyRow(orderMode, item);
           return (
             <button
-              // items have no id of their own
-              key={i}
               type="button"
               className={styles.row}
               data-testid="property-row"
@@ -77,8 +77,8 @@ export function MessageProperty({ title }: { title?: string | null }) {
               <span className={styles.sub}>{r.time}</span>
             </button>
           );
-        })}
-      </RefreshList>
+        }}
+      />
     );
 
   return <ScreenPage title={title ?? ASSET_MESSAGES}>{body}</ScreenPage>;

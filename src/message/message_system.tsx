@@ -35,12 +35,12 @@ export function MessageSystem() {
     );
   else
     body = (
-      <RefreshList list={list}>
-        {list.rows.map((item, i) => {
+      <RefreshList
+        list={list}
+        row={(item) => {
           const date = systemDate(item.createdAt);
           return (
             <button
-              key={i}
               type="button"
               className={styles.row}
               data-testid="system-row"
@@ -63,8 +63,8 @@ export function MessageSystem() {
               {item.images ? <img className={styles.picture} src={text(item.images)} alt="" /> : null}
             </button>
           );
-        })}
-      </RefreshList>
+        }}
+      />
     );
 
   return <ScreenPage title="系统消息">{body}</ScreenPage>;

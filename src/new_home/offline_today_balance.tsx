@@ -196,7 +196,6 @@ export function GoodsTap({ status }: { status: number }) {
       : `o2o/order/order-detail?id=${Number(r.id)}&type=2`;
     return (
       <TappableRow
-        key={`${status}-${shown(r.id)}`}
         onOpen={() => openDetail(path)}
         actions={
           r.status === 10 ? (
@@ -278,7 +277,7 @@ export function GoodsTap({ status }: { status: number }) {
   const orderPayWidget = (r: O2oOrderPayItemEntity) => {
     const path = `o2o/declaration/declarationDetail?id=${Number(r.id)}&type=2`;
     return (
-      <TappableRow key={`6-${shown(r.id)}`} onOpen={() => openDetail(path)}>
+      <TappableRow onOpen={() => openDetail(path)}>
         <div className={styles.todayLine} data-testid="today-line">
           <span>售后编号： {shown(r.ordersn)}</span>
           <span className={styles.todayStatus}>{shown(r.statusLabel)}</span>
@@ -311,11 +310,11 @@ export function GoodsTap({ status }: { status: number }) {
           <span>很遗憾，暂无订单</span>
         </div>
       }
-    >
-      {list.rows.map((r) =>
-        status === 6 ? orderPayWidget(r as O2oOrderPayItemEntity) : goodWidget(r as O2oOrderItemList),
-      )}
-    </RefreshList>
+      row={(r) =>
+        status === 6 ? orderPayWidget(r as O2oOrderPayItemEntity) : goodWidget(r as O2oOrderItemList)
+      }
+      rowKey={(r) => r.id}
+    />
   );
 }
 

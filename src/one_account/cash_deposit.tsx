@@ -57,7 +57,6 @@ export function DepositChildPage({ index, shopId }: { index: number; shopId: str
     const plus = depositSign(record.type) === '+';
     return (
       <RecordButton
-        key={`${textOf(record.id)}-${i}`}
         className={records.recordsRow}
         testId="deposit-record"
         onClick={() =>

@@ -18,7 +18,7 @@ function list(over: Partial<PagedList<string>>): PagedList<string> {
   };
 }
 
-const row = (r: string) => <div key={r}>{r}</div>;
+const row = (r: string) => <div>{r}</div>;
 
 describe('FinanceListBody', () => {
   it('shows the refresh header, not the spinner, while a first load that runs as a refresh is out', () => {

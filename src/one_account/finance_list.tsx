@@ -47,9 +47,7 @@ export function FinanceListBody<T>({
   return (
     <div className={styles.recordsList} data-testid={testId}>
       {header}
-      <RefreshList list={list} className={styles.recordsRows}>
-        {list.rows.length === 0 ? noData() : list.rows.map(renderRow)}
-      </RefreshList>
+      <RefreshList list={list} row={renderRow} empty={noData()} className={styles.recordsRows} />
     </div>
   );
 }

@@ -32,7 +32,6 @@ export function FrozenAmount({ total }: { total: string }) {
     if (!row) return null;
     return (
       <RecordButton
-        key={`${line.id}-${index}`}
         className={styles.recordsCard}
         testId="frozen-line"
         onClick={() =>

@@ -26,7 +26,6 @@ export function TransterRecordPage(_props: { opData?: Record<string, unknown> })
 
   const row = (record: TransferRecord, index: number) => (
     <RecordButton
-      key={`${record.id}-${index}`}
       className={styles.recordsRow}
       testId="transfer-record"
       onClick={() =>

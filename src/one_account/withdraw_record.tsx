@@ -59,7 +59,6 @@ export function WithdrawRecordTab({ label }: { label: string }) {
 
   const row = (record: WithdrawRecord, index: number) => (
     <RecordButton
-      key={`${record.id}-${index}`}
       className={styles.recordsRow}
       testId="withdraw-record"
       onClick={() =>

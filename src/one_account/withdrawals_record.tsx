@@ -35,7 +35,6 @@ export function WithdrawalsRecordPage({ total }: { total: string }) {
 
   const card = (order: WithdrawOrder, index: number) => (
     <RecordButton
-      key={`${order.id}-${index}`}
       className={styles.recordsCard}
       testId="withdrawn-order"
       onClick={() =>

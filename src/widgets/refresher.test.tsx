@@ -278,13 +278,7 @@ describe('RefreshList asks for the next page when its footer comes into view', (
       .mockResolvedValue(page([3], 2, 3));
     function List() {
       const list = usePagedList(load);
-      return (
-        <RefreshList list={list}>
-          {list.rows.map((r) => (
-            <div key={r}>row {r}</div>
-          ))}
-        </RefreshList>
-      );
+      return <RefreshList list={list} row={(r) => <div>row {r}</div>} />;
     }
     render(<List />);
     const early = callbacks[0];
@@ -307,9 +301,9 @@ describe('RefreshList asks for the next page when its footer comes into view', (
 
 describe('RefreshList with a long page', () => {
   it.each([
-    ['as children', false],
-    ['by a row builder, under a head', true],
-  ])('draws only a window of rows given %s, and names how many it holds', async (_name, built) => {
+    ['keyed by place', false],
+    ['keyed by id, under a head', true],
+  ])('draws only a window of rows %s, and names how many it holds', async (_name, headed) => {
     const { render, screen } = await import('@testing-library/react');
     const { RefreshList, WINDOW_FROM } = await import('./refresher');
     const { VirtuosoMockContext } = await import('react-virtuoso');
@@ -330,18 +324,12 @@ describe('RefreshList with a long page', () => {
     };
     function List() {
       const list = usePagedList(async () => page(rows, 1, 1));
-      return built ? (
+      return headed ? (
         <RefreshList list={list} row={row} rowKey={(r) => r}>
           <div>共计{count}件</div>
         </RefreshList>
       ) : (
-        <RefreshList list={list}>
-          {list.rows.map((r) => (
-            <div key={r} data-testid="row">
-              row {r}
-            </div>
-          ))}
-        </RefreshList>
+        <RefreshList list={list} row={row} />
       );
     }
     const { container } = render(
@@ -354,11 +342,9 @@ describe('RefreshList with a long page', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(60);
     expect(container.querySelector('[data-rows]')?.getAttribute('data-rows')).toBe(String(count));
-    if (built) {
-      expect(screen.getByText(`共计${count}件`)).toBeInTheDocument();
-      // rows out of view are never built
-      expect(builds).toBeLessThan(count / 2);
-    }
+    // rows out of view are never built
+    expect(builds).toBeLessThan(count / 2);
+    if (headed) expect(screen.getByText(`共计${count}件`)).toBeInTheDocument();
   });
 
   it('draws a short list of built rows whole, under its head', async () => {
@@ -378,5 +364,29 @@ describe('RefreshList with a long page', () => {
     expect(screen.getByText('head').compareDocumentPosition(screen.getByText('row 1'))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
+  });
+});
+
+describe('RefreshList row keys', () => {
+  it('keeps rows keyed by place apart from rows keyed by an id of the same value', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { RefreshList } = await import('./refresher');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rows = [{ id: 1 }, { id: null }, { id: 0 }];
+    function List() {
+      const list = usePagedList(async () => ({ rows, currentPage: 1, lastPage: 1 }));
+      return (
+        <RefreshList
+          list={list}
+          row={(r) => <div data-testid="row">{String(r.id)}</div>}
+          rowKey={(r) => r.id}
+        />
+      );
+    }
+    render(<List />);
+    await screen.findByText('null');
+    expect(screen.getAllByTestId('row').map((e) => e.textContent)).toEqual(['1', 'null', '0']);
+    expect(error.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    error.mockRestore();
   });
 });

@@ -1,8 +1,6 @@
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import {
-  Children,
   Fragment,
-  isValidElement,
   type Key,
   lazy,
   type ReactElement,
@@ -280,15 +278,12 @@ const WindowedRows = lazy(() => import('./windowed_rows')) as unknown as <R>(
   props: WindowedRowsProps<R>,
 ) => ReactElement;
 
-const nodeKey = (node: ReactNode, index: number): Key =>
-  isValidElement(node) && node.key != null ? node.key : index;
-const asIs = (node: ReactNode) => node;
-
 /**
  * A pull-to-refresh list with the app-wide footer; loads the next page when the footer comes into view.
- * The rows are the list's, each drawn by `row` (keyed by `rowKey`, else by place), below `children`; without
- * `row`, each child is one row. A long list draws only the rows near the view; `data-rows` tells how many it
- * holds.
+ * The rows are the list's, each drawn by `row` (keyed by `rowKey`, else by place), below `children`, which
+ * is only what stands above them. `empty` takes the place of both once the list has loaded without rows.
+ * A long list draws only the rows near the view, and calls `row` only for those; `data-rows` tells how
+ * many it holds.
  */
 export function RefreshList<T>({
   list,
@@ -300,7 +295,7 @@ export function RefreshList<T>({
 }: {
   list: PagedList<T>;
   children?: ReactNode;
-  row?: (item: T, index: number) => ReactNode;
+  row: (item: T, index: number) => ReactNode;
   rowKey?: (item: T) => Key | null | undefined;
   empty?: ReactNode;
   className?: string;
@@ -309,8 +304,7 @@ export function RefreshList<T>({
   const { loadMore, footer } = list;
   const loadedRef = useRef(list.loaded);
   loadedRef.current = list.loaded;
-  const childRows = row ? [] : Children.toArray(children);
-  const windowed = (row ? list.rows.length : childRows.length) >= WINDOW_FROM;
+  const windowed = list.rows.length >= WINDOW_FROM;
   // a window draws its rows a moment after it is there: until then the footer is in view, but not at the end
   const [windowDrawn, setWindowDrawn] = useState(false);
   const waiting = windowed && !windowDrawn;
@@ -335,25 +329,8 @@ export function RefreshList<T>({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = refresherHeader();
   const drawn = useCallback(() => setWindowDrawn(true), []);
-  const windowedRows = () =>
-    row ? (
-      <WindowedRows
-        items={list.rows}
-        row={row}
-        rowKey={(item, index) => rowKey?.(item) ?? index}
-        head={children}
-        scroller={scroller as HTMLElement}
-        onDrawn={drawn}
-      />
-    ) : (
-      <WindowedRows
-        items={childRows}
-        row={asIs}
-        rowKey={nodeKey}
-        scroller={scroller as HTMLElement}
-        onDrawn={drawn}
-      />
-    );
+  // keyed by place when a row has no key of its own; the prefix keeps such keys apart from ids
+  const keyOf = (item: T, index: number): Key => rowKey?.(item) ?? `row-${index}`;
   return (
     <div
       ref={setScroller}
@@ -372,16 +349,25 @@ export function RefreshList<T>({
           empty
         ) : windowed ? (
           // drawn once the scroller is known, which is right after the first commit
-          scroller && <Suspense fallback={null}>{windowedRows()}</Suspense>
-        ) : row ? (
+          scroller && (
+            <Suspense fallback={null}>
+              <WindowedRows
+                items={list.rows}
+                row={row}
+                rowKey={keyOf}
+                head={children}
+                scroller={scroller as HTMLElement}
+                onDrawn={drawn}
+              />
+            </Suspense>
+          )
+        ) : (
           <>
             {children}
             {list.rows.map((item, index) => (
-              <Fragment key={rowKey?.(item) ?? index}>{row(item, index)}</Fragment>
+              <Fragment key={keyOf(item, index)}>{row(item, index)}</Fragment>
             ))}
           </>
-        ) : (
-          children
         )}
         {list.rows.length > 0 || !list.loaded ? (
           <div ref={footerRef}>{refresherFooter(footer, () => void loadMore())}</div>

@@ -73,10 +73,10 @@ export function ChooseLogisticsCompany() {
   else if (list.error) body = <ServerError />;
   else
     body = (
-      <RefreshList list={shown} empty={noData()}>
-        {list.rows.map((c, i) => (
+      <RefreshList
+        list={shown}
+        row={(c, i) => (
           <button
-            key={i}
             type="button"
             className={styles.companyRow}
             data-testid="company"
@@ -91,8 +91,9 @@ export function ChooseLogisticsCompany() {
               <span className={styles.companyTickEmpty} />
             )}
           </button>
-        ))}
-      </RefreshList>
+        )}
+        empty={noData()}
+      />
     );
 
   return (

@@ -81,11 +81,12 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
   else if (list.error) body = <ServerError />;
   else
     body = (
-      <RefreshList list={list} empty={noData()}>
-        {list.rows.map((r, i) => (
-          <OfflineRow key={r.id ?? `row-${i}`} kind={kind} row={r} onOpen={open} />
-        ))}
-      </RefreshList>
+      <RefreshList
+        list={list}
+        row={(r) => <OfflineRow kind={kind} row={r} onOpen={open} />}
+        rowKey={(r) => r.id}
+        empty={noData()}
+      />
     );
 
   return (

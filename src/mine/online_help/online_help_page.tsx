@@ -36,13 +36,7 @@ export function OnlineHelpPage() {
     );
 
   const row = (q: HelpQuestion, i: number) => (
-    <button
-      key={i}
-      type="button"
-      className={styles.helpRow}
-      data-testid="help-row"
-      onClick={() => open(q, i)}
-    >
+    <button type="button" className={styles.helpRow} data-testid="help-row" onClick={() => open(q, i)}>
       <span className={styles.helpRowTitle}>{`${i + 1}、${q.title}`}</span>
       <RightOutline className={styles.helpRowArrow} />
     </button>
@@ -52,7 +46,7 @@ export function OnlineHelpPage() {
   if (!list.loaded) body = <CenteredSpinner />;
   else if (list.error) body = <ServerError />;
   else if (list.rows.length === 0) body = noData();
-  else body = <RefreshList list={list}>{list.rows.map(row)}</RefreshList>;
+  else body = <RefreshList list={list} row={row} />;
 
   return (
     <div className={mine.minePage}>
