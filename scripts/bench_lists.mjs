@@ -1,7 +1,7 @@
 // Long-list benchmarks, run inside the first-screen benchmark's browser: a first page of 5,000 rows of
 // the order list and of the goods list against a page of 20, each answered by the sandbox's scripted
 // answer. Reports the longest frame from the tab's tap until the rows have settled, the rows drawn and
-// the page's element count, at 4x CPU throttling; each figure is a median. The lists are opened in a tab the
+// the page's element count, at 4x CPU throttling; each figure is a median of 5. The lists are opened in a tab the
 // test driver does not watch (see bench_tab.mjs).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -126,7 +126,7 @@ async function measureList(tab, apiUrl, { name, path, rows, body, tabs, row, run
   return { short, long, ratio: long / short, drawn, nodes };
 }
 
-export async function benchLists(browser, { appUrl, apiUrl, runs = 3 }) {
+export async function benchLists(browser, { appUrl, apiUrl, runs = 5 }) {
   await hook(apiUrl, '/__test__/reset', {});
   const token = await signedIn(apiUrl);
   const orders = await rowsOf(apiUrl, token, 'onorder/store/order/list', 'page=1&size=50', LONG, 500000);
