@@ -163,6 +163,9 @@ test.describe('the messages that waited for the shop', () => {
     });
     await seededConversations(page, sb);
     await top(page).getByRole('button', { name: '与 member_2103 的会话' }).click();
+    // the chat first settles at its newest message, its pictures drawn: a tap while it still moves may miss
+    await expect(top(page).getByTestId('bubble').last()).toBeInViewport();
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     const voice = top(page).getByTestId('bubble').filter({ hasText: "2''" }).first();
     await voice.click();
     const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played);
