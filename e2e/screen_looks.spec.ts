@@ -93,6 +93,8 @@ interface Screen {
   arrange?: (sb: SandboxClient) => Promise<void>;
   /** Whether the warm visit applies (the update offer is made only at start; the controls' page is a test page). */
   warm?: false;
+  /** The visit changes what later screens show (a chat read, a message received): its warm visit tours alone. */
+  alone?: true;
 }
 
 const shown = (name: string | RegExp) => async (page: Page) => {
@@ -252,6 +254,7 @@ export const SCREENS: Screen[] = [
   {
     name: 'message-tab',
     start: 'online',
+    alone: true,
     // the tab counts its badge when a message arrives, not when it is shown
     open: steps(tab('消息'), shown(/互动消息/), async (_page, sb) => {
       await sb.post('/__test__/im/message', {
@@ -285,6 +288,7 @@ export const SCREENS: Screen[] = [
   {
     name: 'chat',
     start: 'online',
+    alone: true,
     open: async (page, sb) => {
       await steps(tab('消息'), button(/互动消息/), button(`与 ${CUSTOMER} 的会话`))(page, sb);
       await expect(top(page).getByText(`与 ${CUSTOMER} 的会话`)).toBeVisible();
@@ -873,8 +877,19 @@ async function openCold(page: Page, sb: SandboxClient, s: Screen): Promise<void>
   await s.ready(page);
 }
 
-/** Opens the screen after the tour. */
-async function openWarm(page: Page, sb: SandboxClient, s: Screen): Promise<void> {
+/** A context after the tour, on its own sandbox. */
+interface Warm {
+  page: Page;
+  sb: SandboxClient;
+  /** The business centre's route. */
+  centre: string;
+}
+
+/** Signs in on a fresh context and takes the tour. */
+async function warmUp(browser: Browser, baseURL: string | undefined, sandboxPort: number): Promise<Warm> {
+  const page = await freshPage(browser, baseURL, sandboxPort);
+  const sb = new SandboxClient(page, `http://127.0.0.1:${sandboxPort}`);
+  await sb.reset();
   await quiet(sb);
   await visitorFile(sb);
   await page.goto('/');
@@ -883,6 +898,11 @@ async function openWarm(page: Page, sb: SandboxClient, s: Screen): Promise<void>
   await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter/);
   const centre = (await top(page).getAttribute('data-page'))!;
   await tour(page, sb, centre);
+  return { page, sb, centre };
+}
+
+/** Opens the screen after the tour (and the screens visited before it in the same context). */
+async function openWarm({ page, sb, centre }: Warm, s: Screen): Promise<void> {
   await s.arrange?.(sb);
   // the centre asks for the businesses again when it is opened
   await toCentre(page, centre);
@@ -973,45 +993,71 @@ const looks = test.extend<object, { warmSandboxPort: number }>({
   ],
 });
 
+/**
+ * The screens in groups that share one tour: each group's warm context visits its screens one after
+ * the other, in order. A screen that changes what later ones show, or whose state is arranged, or that
+ * signs out, is a group of its own.
+ */
+function warmGroups(): Screen[][] {
+  const groups: Screen[][] = [];
+  let shared: Screen[] = [];
+  for (const s of SCREENS.filter((s) => s.warm !== false)) {
+    if (s.alone || s.arrange || s.start === 'signin') groups.push([s]);
+    else {
+      if (shared.length === GROUP_SIZE) shared = [];
+      if (shared.length === 0) groups.push(shared);
+      shared.push(s);
+    }
+  }
+  return groups;
+}
+const GROUP_SIZE = 7;
+
 test.describe('cold and warm', () => {
   test.use({ reducedMotion: MOTION });
-  for (const s of SCREENS.filter((s) => s.warm !== false)) {
-    looks(`${s.name} looks the same`, async ({ page, sb, browser, baseURL, warmSandboxPort }, testInfo) => {
-      const warmPage = await freshPage(browser, baseURL, warmSandboxPort);
-      try {
-        const warmSb = new SandboxClient(warmPage, `http://127.0.0.1:${warmSandboxPort}`);
-        await warmSb.reset();
-        const [cold, warm] = await Promise.all([
-          (async () => {
-            await prepare(page);
-            await openCold(page, sb, s);
-            return shoot(page);
-          })(),
-          (async () => {
-            await openWarm(warmPage, warmSb, s);
-            const shot = await shoot(warmPage);
-            if (s.name === 'offline-statistics') {
-              const note = top(warmPage).getByText('注：订单数及销售金额只展示近七天的数据');
-              await note.scrollIntoViewIfNeeded();
-              await expect(note).toBeInViewport({ ratio: 1 });
-            }
-            return shot;
-          })(),
-        ]);
-        await testInfo.attach('cold', { body: cold, contentType: 'image/png' });
-        await testInfo.attach('warm', { body: warm, contentType: 'image/png' });
-        const diff = warm.equals(cold) ? { count: 0, box: [], picture: cold } : pixelDiff(cold, warm);
-        if (diff.count !== 0) {
-          writeFileSync(testInfo.outputPath('cold.png'), cold);
-          writeFileSync(testInfo.outputPath('warm.png'), warm);
-          writeFileSync(testInfo.outputPath('diff.png'), diff.picture);
-        }
-        expect(
-          diff.count,
-          `pixels of the warm screen that differ from the cold one in ${diff.box} (cold.png, warm.png, diff.png)`,
-        ).toBe(0);
-      } finally {
-        await warmPage.context().close();
+  for (const group of warmGroups()) {
+    looks.describe(`after the tour: ${group[0].name}…`, () => {
+      looks.describe.configure({ mode: 'default' });
+      let warm: Warm | undefined;
+      looks.beforeAll(async ({ browser, warmSandboxPort }, workerInfo) => {
+        warm = await warmUp(browser, workerInfo.project.use.baseURL, warmSandboxPort);
+      });
+      looks.afterAll(async () => {
+        await warm?.page.context().close();
+      });
+      for (const s of group) {
+        looks(`${s.name} looks the same`, async ({ page, sb }, testInfo) => {
+          const w = warm!;
+          const [cold, hot] = await Promise.all([
+            (async () => {
+              await prepare(page);
+              await openCold(page, sb, s);
+              return shoot(page);
+            })(),
+            (async () => {
+              await openWarm(w, s);
+              const shot = await shoot(w.page);
+              if (s.name === 'offline-statistics') {
+                const note = top(w.page).getByText('注：订单数及销售金额只展示近七天的数据');
+                await note.scrollIntoViewIfNeeded();
+                await expect(note).toBeInViewport({ ratio: 1 });
+              }
+              return shot;
+            })(),
+          ]);
+          await testInfo.attach('cold', { body: cold, contentType: 'image/png' });
+          await testInfo.attach('warm', { body: hot, contentType: 'image/png' });
+          const diff = hot.equals(cold) ? { count: 0, box: [], picture: cold } : pixelDiff(cold, hot);
+          if (diff.count !== 0) {
+            writeFileSync(testInfo.outputPath('cold.png'), cold);
+            writeFileSync(testInfo.outputPath('warm.png'), hot);
+            writeFileSync(testInfo.outputPath('diff.png'), diff.picture);
+          }
+          expect(
+            diff.count,
+            `pixels of the warm screen that differ from the cold one in ${diff.box} (cold.png, warm.png, diff.png)`,
+          ).toBe(0);
+        });
       }
     });
   }
