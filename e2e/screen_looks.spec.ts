@@ -2,7 +2,8 @@
  * Every feature's representative screen, drawn at 375 × 667.
  *
  * "cold and warm": each screen opened first after sign-in (a fresh context) and again after a fixed tour of
- * other screens ("今日营业额", the message tab, a chat and a file preview) must give the same picture.
+ * other screens ("今日营业额", the message tab, a chat and a file preview) must give the same picture. The
+ * warm visits of screens that change nothing for others share one tour, and come one after another.
  *
  * With SHOTS_DIR set, "the picture of" compares each cold screen with `SHOTS_DIR/<name>.png`
  * (`--update-snapshots` writes them): a before/after comparison of a style change.
@@ -1011,6 +1012,7 @@ function warmGroups(): Screen[][] {
   }
   return groups;
 }
+/** Screens behind one tour: few enough that the groups spread over the workers. */
 const GROUP_SIZE = 7;
 
 test.describe('cold and warm', () => {
