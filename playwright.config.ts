@@ -18,8 +18,6 @@ function workers(): number {
 
 export default defineConfig({
   testDir: 'e2e',
-  // the cold/warm look of every screen runs on request (E2E_LOOKS=1) until every sheet is a module
-  testIgnore: process.env.E2E_LOOKS ? [] : ['**/screen_looks.spec.ts'],
   // pictures to compare a style change with (see e2e/screen_looks.spec.ts)
   ...(process.env.SHOTS_DIR ? { snapshotPathTemplate: `${process.env.SHOTS_DIR}/{arg}{ext}` } : {}),
   fullyParallel: true,

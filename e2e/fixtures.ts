@@ -59,7 +59,7 @@ export async function audit(page: Page, step = 'page'): Promise<void> {
 }
 
 /** The port of the worker's own sandbox, started in test mode for the worker's whole life. */
-async function startWorkerSandbox(): Promise<{ port: number; close: () => Promise<void> }> {
+export async function startWorkerSandbox(): Promise<{ port: number; close: () => Promise<void> }> {
   const sandbox = await buildSandbox({ testMode: true, log: false });
   await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
   const address = sandbox.app.server.address();

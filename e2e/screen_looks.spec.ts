@@ -2,21 +2,34 @@
  * Every feature's representative screen, drawn at 375 × 667.
  *
  * "cold and warm": each screen opened first after sign-in (a fresh context) and again after a fixed tour of
- * other screens ("今日营业额", the message tab, a chat and a file preview) must give the same picture.
+ * other screens ("今日营业额", the message tab, a chat and a file preview) must give the same picture. The
+ * warm visits of screens that change nothing for others share one tour, and come one after another.
  *
  * With SHOTS_DIR set, "the picture of" compares each cold screen with `SHOTS_DIR/<name>.png`
  * (`--update-snapshots` writes them): a before/after comparison of a style change.
  */
 import { writeFileSync } from 'node:fs';
-import type { Browser, Page } from '@playwright/test';
-import { DEMO, expect, openApp, type SandboxClient, signIn, test, top } from './fixtures';
+import { type Browser, devices, type Locator, type Page } from '@playwright/test';
+import pixelmatch from 'pixelmatch';
+import { PNG } from 'pngjs';
+import { offlineSeed } from '../sandbox/seed/im_offline';
+import { seedBuyerImIds } from '../sandbox/seed/im_users';
+import { DEMO, expect, SandboxClient, signIn, startWorkerSandbox, test, top } from './fixtures';
 import { encoded } from './shop';
 
 /** A fixed clock (today at noon, as the sandbox's figures are of today): times on the screens stay put. */
 const NOW = new Date(new Date().setHours(12, 0, 0, 0));
 const CUSTOMER = 'member_2101';
-/** Differing pixels below this are drawing noise, not a different look. */
-const NOISE = 40;
+/** The customer of the tour's chat: a conversation of its own, which the tour deletes again. */
+const VISITOR = 'member_2199';
+/**
+ * The cold and the warm visit do without the pages' slide and fade (the app's reduced motion): a screen
+ * at rest looks the same, and its controls stand still for the clicks.
+ */
+const MOTION = 'reduce';
+/** Two colours nearer than this (pixelmatch's perceptual distance, about 5% of brightness) look the same. */
+const COLOUR_THRESHOLD = 0.05;
+const DIFF_COLOUR: [number, number, number] = [255, 0, 255];
 
 /** The home tab in its offline variant, opened by its route. */
 const OFFLINE_HOME_PAGE = `/pages/home/index?type=${encoded('offline')}`;
@@ -40,19 +53,34 @@ const onlineHome = async (page: Page) => {
 const offlineHome = async (page: Page) => {
   await expect(top(page).getByTestId('mall-main-view')).toBeVisible();
 };
+/**
+ * Clicks a control once its page has come in: during a page's slide or fade the control is not where it
+ * will stand, and the click's retries scroll the page to reach it.
+ */
+async function tap(target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    const frame = el.closest('[data-page]');
+    return Promise.all((frame?.getAnimations() ?? []).map((a) => a.finished.catch(() => null)));
+  });
+  await target.click();
+}
+
+/** The top page's back arrow. */
+const back = (page: Page) => tap(top(page).locator('.adm-nav-bar-back').first());
+
 const tab = (name: string) => async (page: Page) => {
-  await top(page).getByRole('tab', { name }).click();
+  await tap(top(page).getByRole('tab', { name }));
 };
 const button = (name: string | RegExp) => async (page: Page) => {
-  await top(page).getByRole('button', { name }).first().click();
+  await tap(top(page).getByRole('button', { name }).first());
 };
 const testId = (id: string) => async (page: Page) => {
-  await top(page).getByTestId(id).click();
+  await tap(top(page).getByTestId(id));
 };
 const steps =
-  (...all: ((page: Page) => Promise<void>)[]) =>
-  async (page: Page) => {
-    for (const s of all) await s(page);
+  (...all: ((page: Page, sb: SandboxClient) => Promise<void>)[]) =>
+  async (page: Page, sb: SandboxClient) => {
+    for (const s of all) await s(page, sb);
   };
 
 interface Screen {
@@ -66,6 +94,8 @@ interface Screen {
   arrange?: (sb: SandboxClient) => Promise<void>;
   /** Whether the warm visit applies (the update offer is made only at start; the controls' page is a test page). */
   warm?: false;
+  /** The visit changes what later screens show (a chat read, a message received): its warm visit tours alone. */
+  alone?: true;
 }
 
 const shown = (name: string | RegExp) => async (page: Page) => {
@@ -85,10 +115,10 @@ const noOfflineStore = (sb: SandboxClient) =>
   sb.post('/__test__/business/status', { offline: { shop: null, registration: null } });
 /** The offline card, its agreement and the preparation page. */
 const toOfflinePreparation = async (page: Page) => {
-  await top(page).getByTestId('business-card-offline').click();
+  await tap(top(page).getByTestId('business-card-offline'));
   const protocol = top(page).getByTestId('on-shop-protocol');
-  await protocol.getByRole('checkbox', { name: '同意协议' }).click();
-  await protocol.getByRole('button', { name: '下一步' }).click();
+  await tap(protocol.getByRole('checkbox', { name: '同意协议' }));
+  await tap(protocol.getByRole('button', { name: '下一步' }));
 };
 /** The page of the shared controls. */
 const toControls = async (page: Page) => {
@@ -138,7 +168,7 @@ export const SCREENS: Screen[] = [
     name: 'order-details',
     start: 'online',
     open: steps(testId('home-figure-left'), async (page) => {
-      await top(page).locator('[data-testid="order-card"][data-order-id="7003"]').click();
+      await tap(top(page).locator('[data-testid="order-card"][data-order-id="7003"]'));
     }),
     ready: async (page) => {
       await expect(top(page).getByTestId('status-header')).toHaveText('待发货');
@@ -148,8 +178,8 @@ export const SCREENS: Screen[] = [
     name: 'logistics',
     start: 'online',
     open: steps(button('线上订单'), tab('待收货'), async (page) => {
-      await top(page).locator('[data-testid="order-card"][data-order-id="7011"]').click();
-      await top(page).getByRole('button', { name: '查看物流' }).click();
+      await tap(top(page).locator('[data-testid="order-card"][data-order-id="7011"]'));
+      await tap(top(page).getByRole('button', { name: '查看物流' }));
     }),
     ready: async (page) => {
       await expect(top(page).getByTestId('parcel-card')).toHaveCount(3);
@@ -159,7 +189,7 @@ export const SCREENS: Screen[] = [
     name: 'sale-details',
     start: 'online',
     open: steps(testId('home-figure-right'), async (page) => {
-      await top(page).locator('[data-testid="sale-card"][data-sale-id="9101"]').click();
+      await tap(top(page).locator('[data-testid="sale-card"][data-sale-id="9101"]'));
     }),
     ready: async (page) => {
       await expect(top(page).getByTestId('status-header')).toBeVisible();
@@ -177,9 +207,9 @@ export const SCREENS: Screen[] = [
     name: 'declaration',
     start: 'centre',
     open: steps(offlineShop, text('申请报单'), async (page) => {
-      await top(page).getByText('申请报单').click();
-      await top(page).getByRole('button', { name: '报单记录' }).click();
-      await top(page).getByTestId('offline-card').filter({ hasText: '审核通过' }).click();
+      await tap(top(page).getByText('申请报单'));
+      await tap(top(page).getByRole('button', { name: '报单记录' }));
+      await tap(top(page).getByTestId('offline-card').filter({ hasText: '审核通过' }));
     }),
     ready: async (page) => {
       await expect(top(page).getByTestId('declaration-state')).toHaveText('审核通过');
@@ -222,24 +252,46 @@ export const SCREENS: Screen[] = [
     open: steps((page) => navigate(page, OFFLINE_HOME_PAGE), button(/申请报单/)),
     ready: shown('报单记录'),
   },
-  { name: 'message-tab', start: 'online', open: tab('消息'), ready: shown(/互动消息/) },
+  {
+    name: 'message-tab',
+    start: 'online',
+    alone: true,
+    // the tab counts its badge when a message arrives, not when it is shown
+    open: steps(tab('消息'), shown(/互动消息/), async (_page, sb) => {
+      await sb.post('/__test__/im/message', {
+        from: seedBuyerImIds[2102],
+        text: '在吗',
+        sentTime: NOW.getTime(),
+      });
+    }),
+    ready: async (page) => {
+      await expect(
+        top(page)
+          .getByRole('button', { name: /互动消息/ })
+          .getByTestId('unread-badge'),
+      ).toHaveText(`${offlineSeed.length + 1}条未读`);
+    },
+  },
   {
     name: 'conversations',
     start: 'online',
     open: steps(tab('消息'), button(/互动消息/)),
     ready: async (page) => {
-      await expect(top(page).getByTestId('conversation-row').first()).toBeVisible();
+      // every offline message is in
+      await expect(top(page).getByTestId('conversation-row').getByTestId('unread-badge')).toHaveText(
+        // the newest first
+        [2101, 2102, 2103].map(
+          (id) => `${offlineSeed.filter((m) => m.from === seedBuyerImIds[id]).length}条未读`,
+        ),
+      );
     },
   },
   {
     name: 'chat',
     start: 'online',
+    alone: true,
     open: async (page, sb) => {
-      await button('线上订单')(page);
-      await top(page)
-        .locator('[data-testid="order-card"][data-order-id="7001"]')
-        .getByRole('button', { name: '联系买家' })
-        .click();
+      await steps(tab('消息'), button(/互动消息/), button(`与 ${CUSTOMER} 的会话`))(page, sb);
       await expect(top(page).getByText(`与 ${CUSTOMER} 的会话`)).toBeVisible();
       await receiveFile(page, sb);
     },
@@ -316,7 +368,7 @@ export const SCREENS: Screen[] = [
     name: 'withdraw-record',
     start: 'online',
     open: steps(tab('我的'), button('去提现'), button('提现记录'), async (page) => {
-      await top(page).getByTestId('withdraw-record').locator('visible=true').first().click();
+      await tap(top(page).getByTestId('withdraw-record').locator('visible=true').first());
     }),
     ready: async (page) => {
       await expect(top(page).getByTestId('withdraw-status')).toBeVisible();
@@ -370,7 +422,7 @@ export const SCREENS: Screen[] = [
       await form.getByLabel('收款账号').fill('13800000004');
       await form.getByLabel('收款人').fill('赵生鲜');
       await form.getByLabel('转账金额').fill('66');
-      await form.getByTestId('transfer-next').click();
+      await tap(form.getByTestId('transfer-next'));
     }),
     ready: async (page) => {
       await expect(top(page).getByTestId('transfer-pay')).toBeVisible();
@@ -429,7 +481,7 @@ export const SCREENS: Screen[] = [
     name: 'offline-store-editing',
     start: 'offline',
     open: steps(button(/店铺信息/), async (page) => {
-      await top(page).getByTestId('offline-store-info').getByRole('button', { name: '编辑' }).first().click();
+      await tap(top(page).getByTestId('offline-store-info').getByRole('button', { name: '编辑' }).first());
     }),
     ready: async (page) => {
       await expect(
@@ -453,7 +505,7 @@ export const SCREENS: Screen[] = [
     start: 'centre',
     arrange: noOfflineStore,
     open: steps(toOfflinePreparation, async (page) => {
-      await top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }).click();
+      await tap(top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }));
     }),
     ready: async (page) => {
       await expect(top(page).getByTestId('offline-store-info1').getByText('店铺信息')).toBeVisible();
@@ -464,8 +516,8 @@ export const SCREENS: Screen[] = [
     start: 'centre',
     arrange: noOfflineStore,
     open: steps(toOfflinePreparation, async (page) => {
-      await top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }).click();
-      await top(page).getByTestId('offline-store-info1').getByRole('button', { name: '店铺类型' }).click();
+      await tap(top(page).getByTestId('cert-preparation').getByRole('button', { name: '我准备好了' }));
+      await tap(top(page).getByTestId('offline-store-info1').getByRole('button', { name: '店铺类型' }));
     }),
     ready: async (page) => {
       await expect(page.getByTestId('shop-type-sheet').getByRole('button', { name: '零售' })).toBeVisible();
@@ -486,7 +538,7 @@ export const SCREENS: Screen[] = [
     start: 'signin',
     warm: false,
     open: steps(toControls, async (page) => {
-      await top(page).getByTestId('picker-area').click();
+      await tap(top(page).getByTestId('picker-area'));
     }),
     ready: async (page) => {
       await expect(page.getByText('西湖区').first()).toBeVisible();
@@ -532,7 +584,7 @@ export const SCREENS: Screen[] = [
     name: 'machine-withdraw',
     start: 'centre',
     open: steps(testId('business-card-machine'), button('微超投资者'), async (page) => {
-      await top(page).getByRole('button', { name: '提现', exact: true }).click();
+      await tap(top(page).getByRole('button', { name: '提现', exact: true }));
     }),
     ready: async (page) => {
       await expect(top(page).getByTestId('withdraw-available')).toBeVisible();
@@ -550,7 +602,7 @@ export const SCREENS: Screen[] = [
     name: 'machine-detail',
     start: 'centre',
     open: steps(testId('business-card-machine'), button('微超投资者'), button(/机器管理/), async (page) => {
-      await top(page).getByText('机器编号：LH-WC-0001').click();
+      await tap(top(page).getByText('机器编号：LH-WC-0001'));
     }),
     ready: text('机器编号:LH-WC-0001'),
   },
@@ -592,8 +644,8 @@ export const SCREENS: Screen[] = [
     open: async (page) => {
       await testId('business-card-online')(page);
       const protocol = top(page).getByTestId('on-shop-protocol');
-      await protocol.getByRole('checkbox', { name: '同意协议' }).click();
-      await protocol.getByRole('button', { name: '下一步' }).click();
+      await tap(protocol.getByRole('checkbox', { name: '同意协议' }));
+      await tap(protocol.getByRole('button', { name: '下一步' }));
     },
     ready: async (page) => {
       await expect(top(page).getByTestId('upload-company-license')).toBeVisible();
@@ -625,11 +677,11 @@ export const SCREENS: Screen[] = [
     open: async (page) => {
       await testId('business-card-online')(page);
       const protocol = top(page).getByTestId('on-shop-protocol');
-      await protocol.getByRole('checkbox', { name: '同意协议' }).click();
-      await protocol.getByRole('button', { name: '下一步' }).click();
+      await tap(protocol.getByRole('checkbox', { name: '同意协议' }));
+      await tap(protocol.getByRole('button', { name: '下一步' }));
       const licence = top(page).getByTestId('upload-company-license');
       await expect(licence.getByTestId('picture-box')).toHaveAttribute('data-has-picture', 'true');
-      await licence.getByRole('button', { name: '下一步' }).click();
+      await tap(licence.getByRole('button', { name: '下一步' }));
     },
     ready: async (page) => {
       await expect(top(page).getByTestId('fill-in-company-info').getByLabel('单位名称')).toHaveValue(
@@ -655,7 +707,7 @@ export const SCREENS: Screen[] = [
     arrange: (sb) => sb.post('/__test__/business/status', { online: { deposit_money: 1000 } }),
     open: async (page) => {
       await testId('business-card-online')(page);
-      await page.getByRole('alertdialog').getByRole('button', { name: '立即去缴纳' }).click();
+      await tap(page.getByRole('alertdialog').getByRole('button', { name: '立即去缴纳' }));
     },
     ready: async (page) => {
       await expect(
@@ -665,18 +717,34 @@ export const SCREENS: Screen[] = [
   },
 ];
 
-/** A file message from the customer of the open chat (once: the tour may have left one). */
+/** The same file message, from a customer: the one of the open chat, or the tour's visitor. */
+const fileMessage = (from: string) => ({
+  from,
+  objectName: 'RC:FileMsg',
+  sentTime: NOW.getTime(),
+  content: { name: '发票.PDF', size: 1536, type: 'pdf', fileUrl: 'http://127.0.0.1:9/invoice.pdf' },
+});
+
+/** A file message from the customer of the open chat. */
 async function receiveFile(page: Page, sb: SandboxClient): Promise<void> {
-  const rows = top(page).getByTestId('chat-row').filter({ hasText: '发票.PDF' });
   await expect(top(page).getByTestId('chat-row').first()).toBeVisible();
-  if ((await rows.count()) > 0) return;
-  await sb.post('/__test__/im/message', {
-    from: CUSTOMER,
-    objectName: 'RC:FileMsg',
-    sentTime: NOW.getTime(),
-    content: { name: '发票.PDF', size: 1536, type: 'pdf', fileUrl: 'http://127.0.0.1:9/invoice.pdf' },
-  });
-  await expect(rows).toBeVisible();
+  await sb.post('/__test__/im/message', fileMessage(CUSTOMER));
+  await expect(top(page).getByTestId('chat-row').filter({ hasText: '发票.PDF' })).toBeVisible();
+}
+
+/** The file of the tour's chat, waiting for the shop's IM client to connect. */
+async function visitorFile(sb: SandboxClient): Promise<void> {
+  await sb.post('/__test__/im/message', fileMessage(VISITOR));
+}
+
+/**
+ * No chat notification: a banner comes and goes on its own, and one that lies over a control makes a
+ * click scroll the page to reach it.
+ */
+async function quiet(sb: SandboxClient): Promise<void> {
+  for (const targetId of [...Object.values(seedBuyerImIds), VISITOR]) {
+    await sb.post('/__test__/im/notification-status', { targetId, status: 0 });
+  }
 }
 
 async function prepare(page: Page): Promise<void> {
@@ -695,11 +763,13 @@ async function toStart(page: Page, sb: SandboxClient, start: Start): Promise<voi
   if (start === 'online') {
     const card = top(page).getByTestId('business-card-online');
     await expect(card.getByTestId('business-badge')).toHaveAttribute('data-badge', 'active');
-    await card.click();
+    await tap(card);
     await onlineHome(page);
-    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+    await expect
+      .poll(async () => (await sb.get('/__test__/im/connections')).users, { intervals: [50] })
+      .toContain('store_501');
   } else if (start === 'offline') {
-    await top(page).getByTestId('business-card-offline').click();
+    await tap(top(page).getByTestId('business-card-offline'));
     await offlineHome(page);
   }
 }
@@ -711,7 +781,10 @@ async function toCentre(page: Page, centre: string): Promise<void> {
   await expect(page.locator('[data-page]')).toHaveCount(1);
 }
 
-/** The tour before a warm visit: "今日营业额", the message tab, a chat and a file preview. */
+/**
+ * The tour before a warm visit: "今日营业额", the message tab, a chat and a file preview. Its chat is
+ * the visitor's, deleted at the end, so that the seeded conversations stay as a cold start finds them.
+ */
 async function tour(page: Page, sb: SandboxClient, centre: string): Promise<void> {
   await toStart(page, sb, 'offline');
   await testId('offhome-turnover')(page);
@@ -719,12 +792,17 @@ async function tour(page: Page, sb: SandboxClient, centre: string): Promise<void
   await toCentre(page, centre);
   await toStart(page, sb, 'online');
   await tab('消息')(page);
-  await expect(top(page).getByRole('button', { name: /互动消息/ })).toBeVisible();
-  await tab('首页')(page);
-  await SCREENS.find((s) => s.name === 'chat')!.open(page, sb);
-  await top(page).getByTestId('chat-row').filter({ hasText: '发票.PDF' }).getByTestId('message-tap').click();
+  await button(/互动消息/)(page);
+  const visitor = top(page).getByRole('button', { name: `与 ${VISITOR} 的会话` });
+  await tap(visitor);
+  await tap(top(page).getByTestId('chat-row').filter({ hasText: '发票.PDF' }).getByTestId('message-tap'));
   await expect(top(page).getByRole('heading', { name: '文件预览' })).toBeVisible();
-  await toCentre(page, centre);
+  await back(page);
+  await expect(top(page).getByText(`与 ${VISITOR} 的会话`)).toBeVisible();
+  await back(page);
+  await visitor.dispatchEvent('contextmenu');
+  await tap(page.getByRole('menu').getByRole('menuitem', { name: '删除会话' }));
+  await expect(visitor).toHaveCount(0);
 }
 
 /** Requests of the page not answered yet. */
@@ -788,6 +866,7 @@ async function shoot(page: Page): Promise<Buffer> {
 
 /** Opens the screen first after sign-in (or at start, for the sign-in screens). */
 async function openCold(page: Page, sb: SandboxClient, s: Screen): Promise<void> {
+  await quiet(sb);
   await s.arrange?.(sb);
   await page.goto('/');
   if (s.start !== 'signin') {
@@ -799,79 +878,84 @@ async function openCold(page: Page, sb: SandboxClient, s: Screen): Promise<void>
   await s.ready(page);
 }
 
-/** Opens the screen after the tour. */
-async function openWarm(page: Page, sb: SandboxClient, s: Screen): Promise<void> {
-  await openApp(page);
+/** A context after the tour, on its own sandbox. */
+interface Warm {
+  page: Page;
+  sb: SandboxClient;
+  /** The business centre's route. */
+  centre: string;
+}
+
+/** Signs in on a fresh context and takes the tour. */
+async function warmUp(browser: Browser, baseURL: string | undefined, sandboxPort: number): Promise<Warm> {
+  const page = await freshPage(browser, baseURL, sandboxPort);
+  const sb = new SandboxClient(page, `http://127.0.0.1:${sandboxPort}`);
+  await sb.reset();
+  await quiet(sb);
+  await visitorFile(sb);
+  await page.goto('/');
+  await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await signIn(page);
   await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter/);
   const centre = (await top(page).getAttribute('data-page'))!;
   await tour(page, sb, centre);
+  return { page, sb, centre };
+}
+
+/** Opens the screen after the tour (and the screens visited before it in the same context). */
+async function openWarm({ page, sb, centre }: Warm, s: Screen): Promise<void> {
   await s.arrange?.(sb);
+  // the centre asks for the businesses again when it is opened
+  await toCentre(page, centre);
   if (s.start === 'signin') {
     await toStart(page, sb, 'online');
     await tab('我的')(page);
     await button('设置')(page);
     await button(/退出登录/)(page);
-    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  } else {
-    // the centre asks for the businesses again when it is opened
-    await toCentre(page, centre);
-    await toStart(page, sb, s.start);
-  }
+    await tap(page.getByRole('dialog').getByRole('button', { name: '确认' }));
+  } else await toStart(page, sb, s.start);
   await s.open(page, sb);
   await s.ready(page);
 }
 
-/** The pixels that differ between two pictures of one size, and the box around them (drawn by the page). */
-async function pixelDiff(page: Page, a: Buffer, b: Buffer): Promise<{ count: number; box: number[] }> {
-  return page.evaluate(
-    async ([a, b]) => {
-      const load = async (data: string) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${data}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.width;
-        canvas.height = img.height;
-        const g = canvas.getContext('2d')!;
-        g.drawImage(img, 0, 0);
-        return g.getImageData(0, 0, img.width, img.height);
-      };
-      const [x, y] = [await load(a), await load(b)];
-      if (x.width !== y.width || x.height !== y.height) return { count: -1, box: [] };
-      let count = 0;
-      const box = [x.width, x.height, -1, -1];
-      for (let i = 0; i < x.data.length; i += 4) {
-        if (
-          x.data[i] === y.data[i] &&
-          x.data[i + 1] === y.data[i + 1] &&
-          x.data[i + 2] === y.data[i + 2] &&
-          x.data[i + 3] === y.data[i + 3]
-        )
-          continue;
-        count++;
-        const px = (i / 4) % x.width;
-        const py = Math.floor(i / 4 / x.width);
-        box[0] = Math.min(box[0], px);
-        box[1] = Math.min(box[1], py);
-        box[2] = Math.max(box[2], px);
-        box[3] = Math.max(box[3], py);
-      }
-      return { count, box };
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
-  );
+/**
+ * The pixels that differ between two pictures of one size, the box around them and a picture of them.
+ * An anti-aliased edge pixel does not count, nor a difference of colour too small to see: the browser
+ * leaves out the background of a box that an opaque picture covers, but knows a picture to be opaque
+ * only once it is decoded, so a rounded picture painted before its decoding has a slightly lighter rim.
+ */
+function pixelDiff(a: Buffer, b: Buffer): { count: number; box: number[]; picture: Buffer } {
+  const [x, y] = [PNG.sync.read(a), PNG.sync.read(b)];
+  if (x.width !== y.width || x.height !== y.height) return { count: -1, box: [], picture: a };
+  const out = new PNG({ width: x.width, height: x.height });
+  const count = pixelmatch(x.data, y.data, out.data, x.width, x.height, {
+    threshold: COLOUR_THRESHOLD,
+    includeAA: false,
+    diffColor: DIFF_COLOUR,
+  });
+  const box = [x.width, x.height, -1, -1];
+  for (let i = 0; i < out.data.length; i += 4) {
+    if (DIFF_COLOUR.some((c, k) => out.data[i + k] !== c)) continue;
+    const px = (i / 4) % x.width;
+    const py = Math.floor(i / 4 / x.width);
+    box[0] = Math.min(box[0], px);
+    box[1] = Math.min(box[1], py);
+    box[2] = Math.max(box[2], px);
+    box[3] = Math.max(box[3], py);
+  }
+  return { count, box, picture: PNG.sync.write(out) };
 }
 
-/** A context of its own, set up as the fixtures set up the test's: the worker's sandbox, the consent given. */
+/** A context of its own, set up as the fixtures set up the test's: its own sandbox, the consent given. */
 async function freshPage(browser: Browser, baseURL: string | undefined, sandboxPort: number): Promise<Page> {
   const context = await browser.newContext({
+    ...devices['iPhone 8'],
     baseURL,
     viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    reducedMotion: MOTION,
   });
   await context.addInitScript((apiBase) => {
     (globalThis as { __e2eApiBaseUrl?: string }).__e2eApiBaseUrl = apiBase;
@@ -897,36 +981,86 @@ test.describe('the picture of', () => {
   }
 });
 
-test.describe('cold and warm', () => {
-  for (const s of SCREENS.filter((s) => s.warm !== false)) {
-    test(`${s.name} looks the same`, async ({ page, sb, browser, baseURL, sandboxPort }, testInfo) => {
-      test.setTimeout(120_000);
-      await prepare(page);
-      await openCold(page, sb, s);
-      const cold = await shoot(page);
-      await testInfo.attach('cold', { body: cold, contentType: 'image/png' });
+/** The warm visits' sandbox: one more for each worker, so that the cold and the warm visit run side by side. */
+const looks = test.extend<object, { warmSandboxPort: number }>({
+  warmSandboxPort: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const sandbox = await startWorkerSandbox();
+      await use(sandbox.port);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+});
 
-      await sb.reset();
-      const warmPage = await freshPage(browser, baseURL, sandboxPort);
-      await openWarm(warmPage, sb, s);
-      const warm = await shoot(warmPage);
-      await testInfo.attach('warm', { body: warm, contentType: 'image/png' });
-      if (s.name === 'offline-statistics') {
-        const note = top(warmPage).getByText('注：订单数及销售金额只展示近七天的数据');
-        await note.scrollIntoViewIfNeeded();
-        await expect(note).toBeInViewport({ ratio: 1 });
+/**
+ * The screens in groups that share one tour: each group's warm context visits its screens one after
+ * the other, in order. A screen that changes what later ones show, or whose state is arranged, or that
+ * signs out, is a group of its own.
+ */
+function warmGroups(): Screen[][] {
+  const groups: Screen[][] = [];
+  let shared: Screen[] = [];
+  for (const s of SCREENS.filter((s) => s.warm !== false)) {
+    if (s.alone || s.arrange || s.start === 'signin') groups.push([s]);
+    else {
+      if (shared.length === GROUP_SIZE) shared = [];
+      if (shared.length === 0) groups.push(shared);
+      shared.push(s);
+    }
+  }
+  return groups;
+}
+/** Screens behind one tour: few enough that the groups spread over the workers. */
+const GROUP_SIZE = 7;
+
+test.describe('cold and warm', () => {
+  test.use({ reducedMotion: MOTION });
+  for (const group of warmGroups()) {
+    looks.describe(`after the tour: ${group[0].name}…`, () => {
+      looks.describe.configure({ mode: 'default' });
+      let warm: Warm | undefined;
+      looks.beforeAll(async ({ browser, warmSandboxPort }, workerInfo) => {
+        warm = await warmUp(browser, workerInfo.project.use.baseURL, warmSandboxPort);
+      });
+      looks.afterAll(async () => {
+        await warm?.page.context().close();
+      });
+      for (const s of group) {
+        looks(`${s.name} looks the same`, async ({ page, sb }, testInfo) => {
+          const w = warm!;
+          const [cold, hot] = await Promise.all([
+            (async () => {
+              await prepare(page);
+              await openCold(page, sb, s);
+              return shoot(page);
+            })(),
+            (async () => {
+              await openWarm(w, s);
+              const shot = await shoot(w.page);
+              if (s.name === 'offline-statistics') {
+                const note = top(w.page).getByText('注：订单数及销售金额只展示近七天的数据');
+                await note.scrollIntoViewIfNeeded();
+                await expect(note).toBeInViewport({ ratio: 1 });
+              }
+              return shot;
+            })(),
+          ]);
+          await testInfo.attach('cold', { body: cold, contentType: 'image/png' });
+          await testInfo.attach('warm', { body: hot, contentType: 'image/png' });
+          const diff = hot.equals(cold) ? { count: 0, box: [], picture: cold } : pixelDiff(cold, hot);
+          if (diff.count !== 0) {
+            writeFileSync(testInfo.outputPath('cold.png'), cold);
+            writeFileSync(testInfo.outputPath('warm.png'), hot);
+            writeFileSync(testInfo.outputPath('diff.png'), diff.picture);
+          }
+          expect(
+            diff.count,
+            `pixels of the warm screen that differ from the cold one in ${diff.box} (cold.png, warm.png, diff.png)`,
+          ).toBe(0);
+        });
       }
-      const diff = warm.equals(cold) ? { count: 0, box: [] } : await pixelDiff(warmPage, cold, warm);
-      await warmPage.context().close();
-      if (diff.count > NOISE) {
-        writeFileSync(testInfo.outputPath('cold.png'), cold);
-        writeFileSync(testInfo.outputPath('warm.png'), warm);
-      }
-      // a few pixels of a corner's or a glyph's edge may be drawn differently from one run to the next
-      expect(
-        diff.count,
-        `pixels of the warm screen that differ from the cold one in ${diff.box} (cold.png, warm.png)`,
-      ).toBeLessThanOrEqual(NOISE);
     });
   }
   test('offline-statistics: the note scrolls into view when the screen is opened first', async ({

@@ -1,5 +1,5 @@
 import { PictureWrongOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Settings } from '../settings/settings';
 import styles from './net_picture.module.css';
 
@@ -30,6 +30,8 @@ export function NetPicture({
     phase: 'loading',
   });
   const phase = state.src === src ? state.phase : 'loading';
+  const shown = useRef(src);
+  shown.current = src;
   return (
     <div className={`${styles.netPicture} ${fill ? styles.fill : ''} ${className ?? ''}`} data-phase={phase}>
       {phase === 'failed' ? (
@@ -42,7 +44,17 @@ export function NetPicture({
           className={
             phase === 'loaded' ? styles.netPictureImg : `${styles.netPictureImg} ${styles.isLoading}`
           }
-          onLoad={() => setState({ src, phase: 'loaded' })}
+          onLoad={(e) => {
+            // shown once decoded: the browser then paints the box the same whether or not the picture
+            // was on screen before
+            const img = e.currentTarget;
+            const decoded =
+              typeof img.decode === 'function' ? img.decode().catch(() => {}) : Promise.resolve();
+            // a picture of an earlier address that finishes late changes nothing
+            void decoded.then(() => {
+              if (shown.current === src) setState({ src, phase: 'loaded' });
+            });
+          }}
           onError={() => setState({ src, phase: 'failed' })}
         />
       )}
