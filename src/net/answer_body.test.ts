@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerReader, readBodyNow, WORKER_FROM } from './answer_body';
-import { answerMessages, ROWS_PER_SLICE, type WorkerMessage } from './answer_protocol';
+import { answerMessages, type PageMessage, ROWS_PER_SLICE, type WorkerMessage } from './answer_protocol';
 import { HttpManager } from './http_manager';
 import { fakeAdapter } from './test_support';
 
@@ -8,20 +8,25 @@ import { fakeAdapter } from './test_support';
 class FakeWorker extends EventTarget {
   static made = 0;
   static fail = false;
+  /** The slices sent, per answer. */
+  static sent = new Map<number, number>();
+  private readonly waiting = new Map<number, WorkerMessage[]>();
   constructor() {
     super();
     FakeWorker.made++;
   }
-  postMessage(message: { id: number; bytes: Uint8Array }, transfer: Transferable[]) {
-    const { id, bytes } = structuredClone(message, { transfer });
+  postMessage(message: PageMessage, transfer: Transferable[] = []) {
+    const m = structuredClone(message, { transfer });
     setTimeout(() => {
       if (FakeWorker.fail) {
         this.dispatchEvent(Object.assign(new Event('error'), { message: 'boom' }));
         return;
       }
-      for (const m of answerMessages(id, new TextDecoder().decode(bytes))) {
-        this.dispatchEvent(new MessageEvent('message', { data: structuredClone(m) }));
-      }
+      if ('bytes' in m) this.waiting.set(m.id, answerMessages(m.id, new TextDecoder().decode(m.bytes)));
+      const next = this.waiting.get(m.id)?.shift();
+      if (!next) return;
+      FakeWorker.sent.set(m.id, (FakeWorker.sent.get(m.id) ?? 0) + 1);
+      this.dispatchEvent(new MessageEvent('message', { data: structuredClone(next) }));
     }, 0);
   }
   terminate() {}
@@ -41,6 +46,7 @@ const bytesOf = (v: unknown) => new TextEncoder().encode(JSON.stringify(v)).buff
 beforeEach(() => {
   FakeWorker.made = 0;
   FakeWorker.fail = false;
+  FakeWorker.sent.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -74,6 +80,8 @@ describe('AnswerReader', () => {
     expect(a).toEqual(value);
     expect(b).toEqual(envelope(900));
     expect(FakeWorker.made).toBe(1);
+    // a head and one slice per ask: 1,200 rows in 5, 900 in 4
+    expect([...FakeWorker.sent.values()]).toEqual([6, 5]);
   });
 
   it.each([

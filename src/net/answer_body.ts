@@ -1,7 +1,7 @@
 // Reads an answer's bytes into its value. A small answer is read where it arrives; a large one is decoded and
 // parsed by a worker, which hands a long row list over in slices, so that no single task of the page holds
 // the whole of it.
-import { valueOfText, type WorkerMessage } from './answer_protocol';
+import { type PageMessage, valueOfText, type WorkerMessage } from './answer_protocol';
 
 /** From this many bytes on, an answer is read by the worker. */
 export const WORKER_FROM = 64 * 1024;
@@ -62,7 +62,7 @@ export class AnswerReader {
       bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
     return new Promise((resolve) => {
       this.pending.set(id, { resolve });
-      worker.postMessage({ id, bytes: whole }, [whole.buffer]);
+      worker.postMessage({ id, bytes: whole } satisfies PageMessage, [whole.buffer]);
     });
   }
 
@@ -107,8 +107,12 @@ export class AnswerReader {
     }
   }
 
+  /** Resolves a whole answer; asks for its next slice otherwise. */
   private complete(id: number, p: Pending): void {
-    if (!p.list || p.list.length < (p.rows ?? 0)) return;
+    if (!p.list || p.list.length < (p.rows ?? 0)) {
+      this.worker?.postMessage({ id, next: true } satisfies PageMessage);
+      return;
+    }
     this.pending.delete(id);
     (p.value as { data: { list: unknown[] } }).data.list = p.list;
     p.resolve(p.value);

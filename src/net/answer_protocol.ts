@@ -3,7 +3,13 @@
 /** Rows per message from the worker. */
 export const ROWS_PER_SLICE = 250;
 
-/** What the worker sends back for one answer. */
+/** What the page sends: an answer's bytes, or the ask for its next slice. */
+export type PageMessage = { id: number; bytes: Uint8Array } | { id: number; next: true };
+
+/**
+ * What the worker sends back for one answer, one message at a time: a slice follows only when the page has
+ * asked for it, so the page draws its frames between them.
+ */
 export type WorkerMessage =
   | { id: number; kind: 'whole'; value: unknown }
   /** The value with its row list (`data.list`) empty; `rows` rows follow in slices. */

@@ -30,6 +30,9 @@ export interface WindowedRowsProps<T> {
   onDrawn?: () => void;
 }
 
+/** Rows drawn at once, before the window has measured the view: a phone screen's worth. */
+const FIRST_ROWS = 6;
+
 /** Draws only the rows near the view of `scroller`, which scrolls them with whatever is around them. */
 export default function WindowedRows<T>({
   items,
@@ -48,6 +51,8 @@ export default function WindowedRows<T>({
       itemContent={(index, item) => row(item, index)}
       components={{ Item: WindowItem as Components<T, Slots>['Item'], Header: Head }}
       increaseViewportBy={600}
+      // the first rows come with the window's first drawing, not one measuring pass later
+      initialItemCount={Math.min(items.length, FIRST_ROWS)}
       itemsRendered={(drawn) => {
         if (drawn.length > 0) onDrawn?.();
       }}
