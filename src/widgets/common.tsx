@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { classNames } from '../lib/class_names';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { screenHeight, screenWidth } from '../platform/screen/screen_util';
 import styles from './common.module.css';
@@ -19,7 +20,7 @@ export function IconButton({
   return (
     <button
       type="button"
-      className={className ? `${styles.iconButton} ${className}` : styles.iconButton}
+      className={classNames(styles.iconButton, className)}
       aria-label={label}
       onClick={onClick}
     >
@@ -39,11 +40,7 @@ export function TextButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      className={className ? `${styles.textButton} ${className}` : styles.textButton}
-      onClick={onClick}
-    >
+    <button type="button" className={classNames(styles.textButton, className)} onClick={onClick}>
       {children}
     </button>
   );
@@ -89,7 +86,7 @@ export function appBar(
 ): ReactElement {
   return (
     <NavBar
-      className={opts.className ? `${styles.appBar} ${opts.className}` : styles.appBar}
+      className={classNames(styles.appBar, opts.className)}
       onBack={opts.onBack === null ? undefined : (opts.onBack ?? (() => rootNavigator.pop()))}
       right={opts.right}
     >
@@ -114,7 +111,7 @@ export function BarAction({
   return (
     <button
       type="button"
-      className={className ? `${styles.barAction} ${className}` : styles.barAction}
+      className={classNames(styles.barAction, className)}
       aria-label={label}
       onClick={onClick}
     >
@@ -131,9 +128,7 @@ export function white_or_blue_Button(
   return (
     <button
       type="button"
-      className={
-        isWhiteButton ? styles.outlineButton : `${styles.outlineButton} ${styles.outlineButtonFilled}`
-      }
+      className={classNames(styles.outlineButton, !isWhiteButton && styles.outlineButtonFilled)}
       onClick={onTap}
     >
       {text}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { classNames } from '../lib/class_names';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import styles from './dialog_privacy.module.css';
 
@@ -31,7 +32,7 @@ function PrivacyRun({ span }: { span: PrivacySpan }) {
     <span
       role="link"
       tabIndex={0}
-      className={span.className ? `${styles.dialogPrivacyLink} ${span.className}` : styles.dialogPrivacyLink}
+      className={classNames(styles.dialogPrivacyLink, span.className)}
       style={span.style}
       onClick={() => tap()}
       onKeyDown={(e) => {

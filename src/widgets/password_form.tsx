@@ -1,5 +1,6 @@
 import { Checkbox, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { classNames } from '../lib/class_names';
 import { CodeButton } from './code_button';
 import styles from './password_form.module.css';
 
@@ -33,7 +34,7 @@ export function FormPanel({
   children: ReactNode;
 }) {
   const Panel = main ? 'main' : 'div';
-  return <Panel className={className ? `${className} ${styles.pwForm}` : styles.pwForm}>{children}</Panel>;
+  return <Panel className={classNames(className, styles.pwForm)}>{children}</Panel>;
 }
 
 /** One row of a password form, closed by a divider. */

@@ -7,6 +7,7 @@ import {
   type PickerProps,
 } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
+import { classNames } from '../lib/class_names';
 import { dialogFrame, showOverlay } from './overlay';
 
 type Asked<P> = Omit<P, 'visible' | 'afterClose'>;
@@ -76,7 +77,7 @@ export const Prompts = {
           <Picker
             {...props}
             defaultValue={defaultValue}
-            className={props.className ? `${props.className} ${popupClassName}` : popupClassName}
+            className={classNames(props.className, popupClassName)}
             visible={visible}
             onConfirm={(value, extend) => {
               props.onConfirm?.(value, extend);
@@ -100,7 +101,7 @@ export const Prompts = {
         {(visible, popupClassName) => (
           <DatePicker
             {...props}
-            className={props.className ? `${props.className} ${popupClassName}` : popupClassName}
+            className={classNames(props.className, popupClassName)}
             visible={visible}
             onConfirm={(value) => {
               props.onConfirm?.(value);

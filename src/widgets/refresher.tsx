@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { classNames } from '../lib/class_names';
 import { ColorConfig } from '../settings/color_config';
 import styles from './refresher.module.css';
 import type { WindowedRowsProps } from './windowed_rows';
@@ -332,11 +333,7 @@ export function RefreshList<T>({
   // keyed by place when a row has no key of its own; the prefix keeps such keys apart from ids
   const keyOf = (item: T, index: number): Key => rowKey?.(item) ?? `row-${index}`;
   return (
-    <div
-      ref={setScroller}
-      className={className ? `${styles.list} ${className}` : styles.list}
-      data-rows={list.rows.length}
-    >
+    <div ref={setScroller} className={classNames(styles.list, className)} data-rows={list.rows.length}>
       <PullToRefresh
         {...header}
         completeText={headerFailed ? REFRESH_FAILED_TEXT : header.completeText}
@@ -356,7 +353,7 @@ export function RefreshList<T>({
                 row={row}
                 rowKey={keyOf}
                 head={children}
-                scroller={scroller as HTMLElement}
+                scroller={scroller}
                 onDrawn={drawn}
               />
             </Suspense>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { classNames } from '../lib/class_names';
 import { appBar } from './common';
 import styles from './screen_page.module.css';
 
@@ -15,11 +16,7 @@ export function PageFrame({
   children: ReactNode;
 }) {
   return (
-    <div
-      className={className ? `${styles.frame} ${className}` : styles.frame}
-      style={style}
-      data-testid={testId}
-    >
+    <div className={classNames(styles.frame, className)} style={style} data-testid={testId}>
       {children}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { classNames } from '../../lib/class_names';
 import { type CacheResponse, getFileStream } from '../../platform/cache/image_cache';
 import styles from './cached_network_image.module.css';
 
@@ -63,7 +64,7 @@ export function CachedNetworkImage({ imageUrl, className }: { imageUrl: string; 
   if (loading)
     lastRing.current = state?.kind === 'progress' ? progressValue(state.totalSize, state.downloaded) : null;
   return (
-    <span className={className ? `${styles.root} ${className}` : styles.root} data-testid="cached-image">
+    <span className={classNames(styles.root, className)} data-testid="cached-image">
       {loading ? (
         <ProgressCircle value={lastRing.current} />
       ) : state.kind === 'file' ? (
