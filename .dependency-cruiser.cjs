@@ -9,21 +9,7 @@
 // Every top folder under src/ that is not a layer below the features (nor app/, tests or assets) is a
 // feature folder: main_container, login, shop_opening, home (with home/order and home/after_sales as its
 // parts), message, mine, one_account, offline, new_home, machine, upgrade, and any that comes after them.
-const NOT_FEATURES = [
-  'app',
-  'widgets',
-  'web_view',
-  'navigation',
-  'service',
-  'net',
-  'state',
-  'entity',
-  'settings',
-  'lib',
-  'platform',
-  'test_support',
-  'assets',
-];
+const { NOT_FEATURES } = require('./scripts/layers.cjs');
 const FEATURE = `((?!(?:${NOT_FEATURES.join('|')})/)[^/]+)`;
 const ANY_FEATURE = `^src/${FEATURE}/`;
 const MIDDLE = '^src/(net|service|entity|state|widgets|web_view|navigation)/';

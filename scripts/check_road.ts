@@ -1,6 +1,7 @@
 // Keeps answer bodies out of the feature folders: a screen gets a service's typed result and reads its
 // case, never the envelope. Run by `npm run lint`; prints each finding and fails when there is one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -27,22 +28,8 @@ export const CHECKED_FOLDERS = [
   'widgets',
 ];
 
-/** The top folders of src/ that are layers (or no code), as in .dependency-cruiser.cjs; all others are features. */
-export const LAYERS = [
-  'app',
-  'widgets',
-  'web_view',
-  'navigation',
-  'service',
-  'net',
-  'state',
-  'entity',
-  'settings',
-  'lib',
-  'platform',
-  'test_support',
-  'assets',
-];
+/** The top folders of src/ that are layers (or no code), as the import rules have them; all others are features. */
+export const LAYERS: readonly string[] = createRequire(import.meta.url)('./layers.cjs').NOT_FEATURES;
 
 interface Rule {
   pattern: RegExp;
