@@ -15,7 +15,7 @@ import { PNG } from 'pngjs';
 import { offlineSeed } from '../sandbox/seed/im_offline';
 import { seedBuyerImIds } from '../sandbox/seed/im_users';
 import { DEMO, expect, SandboxClient, signIn, startWorkerSandbox, test, top } from './fixtures';
-import { encoded } from './shop';
+import { encoded, SAVED_LICENCE } from './shop';
 
 /** A fixed clock (today at noon, as the sandbox's figures are of today): times on the screens stay put. */
 const NOW = new Date(new Date().setHours(12, 0, 0, 0));
@@ -657,22 +657,7 @@ export const SCREENS: Screen[] = [
     start: 'centre',
     arrange: async (sb) => {
       await sb.post('/__test__/business/status', { online: { shop: null, registration: null } });
-      await sb.post('/__test__/shop_opening', {
-        licence: {
-          image: ['http://127.0.0.1/seed/pictures/licence.png'],
-          info: {
-            certificate_no: { value: '91330100MA0000000X' },
-            business_name: { value: '杭州栗禾测试商贸有限公司' },
-            business_type: { value: '有限责任公司' },
-            expire_date: { value: '永久' },
-          },
-          address: '文三路 1 号',
-          province: '330000',
-          city: '330100',
-          district: '330106',
-          area_name: '浙江省杭州市西湖区',
-        },
-      });
+      await sb.post('/__test__/shop_opening', { licence: SAVED_LICENCE });
     },
     open: async (page) => {
       await testId('business-card-online')(page);

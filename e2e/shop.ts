@@ -1,6 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, signIn, top } from './fixtures';
 
+/** A business licence as the opening forms save it: read, with its address and region. */
+export const SAVED_LICENCE = {
+  image: ['http://127.0.0.1/seed/pictures/licence.png'],
+  info: {
+    certificate_no: { value: '91330100MA0000000X' },
+    business_name: { value: '杭州栗禾测试商贸有限公司' },
+    business_type: { value: '有限责任公司' },
+    expire_date: { value: '永久' },
+  },
+  address: '文三路 1 号',
+  province: '330000',
+  city: '330100',
+  district: '330106',
+  area_name: '浙江省杭州市西湖区',
+};
+
 /** The route text of a title in the route-parameter encoding. */
 export function encoded(text: string): string {
   return JSON.stringify([...Buffer.from(text, 'utf8')]);

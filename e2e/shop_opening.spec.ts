@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
+import { SAVED_LICENCE } from './shop';
 
 const PICTURE = 'public/assets/images/idcard-on.png';
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
@@ -145,22 +146,7 @@ test.describe('the opening forms', () => {
     sb,
   }) => {
     await noShop(sb);
-    await sb.post('/__test__/shop_opening', {
-      licence: {
-        image: ['http://127.0.0.1/seed/pictures/licence.png'],
-        info: {
-          certificate_no: { value: '91330100MA0000000X' },
-          business_name: { value: '杭州栗禾测试商贸有限公司' },
-          business_type: { value: '有限责任公司' },
-          expire_date: { value: '永久' },
-        },
-        address: '文三路 1 号',
-        province: '330000',
-        city: '330100',
-        district: '330106',
-        area_name: '浙江省杭州市西湖区',
-      },
-    });
+    await sb.post('/__test__/shop_opening', { licence: SAVED_LICENCE });
     await toBusinessCentre(page);
     await page.evaluate(() =>
       (window as unknown as { __e2eNavigate: (p: string, o: object) => void }).__e2eNavigate(
