@@ -108,9 +108,7 @@ export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
       }
     >
       <div className={styles.recordsDetailHero}>
-        <div className={styles.recordsDetailHeroAmount} style={{ color: '#EC3939' }}>
-          {recordAmountText(record.money)}
-        </div>
+        <div className={styles.recordsDetailHeroAmount}>{recordAmountText(record.money)}</div>
         <div className={styles.recordsDetailHeroSub} data-testid="withdraw-status">
           {statusLine(record.status)}
         </div>

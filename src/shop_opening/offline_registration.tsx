@@ -157,8 +157,7 @@ export function DotWidget({
 }
 
 function Mark({ n, current }: { n: number; current: number }) {
-  if (n < current)
-    return <CheckCircleFill className={styles.stepDone} color="#69f0ae" aria-label={`第${n}步已完成`} />;
+  if (n < current) return <CheckCircleFill className={styles.stepDone} aria-label={`第${n}步已完成`} />;
   return (
     <span className={styles.stepMark} aria-current={n === current ? 'step' : undefined}>
       {n}

@@ -4,6 +4,7 @@ import { isIOS } from '../platform/lifecycle/lifecycle';
 import { AliPay, PAY_COMPLETED } from '../platform/native_channels/ali_pay';
 import { useBackHandler, useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { SharedPreferencesUtils } from '../state/shared_preferences_util';
+import styles from './custom_web_view.module.css';
 import type { BridgeMap, NavigationRequest } from './platform_interface';
 import { isPlatformWebUrl } from './web_hosts';
 import { WebView } from './web_view';
@@ -143,7 +144,7 @@ export function CustomWebView({ url }: { url: string }) {
   };
 
   return (
-    <div data-swipe={swipe ? 'on' : 'off'} style={{ width: '100%', height: '100%', background: '#fff' }}>
+    <div data-swipe={swipe ? 'on' : 'off'} className={styles.page}>
       <WebView
         title="web"
         onWebViewCreated={onWebViewCreated}

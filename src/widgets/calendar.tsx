@@ -179,7 +179,7 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
   const _onHorizontalSwipe = (step: 1 | -1) => move(step);
 
   return (
-    <div className={styles.calendar} data-testid="calendar" style={{ background: '#ffffff' }}>
+    <div className={styles.calendar} data-testid="calendar">
       <div className={styles.calendarHead}>
         <div className={styles.calendarTitleRow}>
           <button type="button" className={styles.calendarArrow} aria-label="上个月" onClick={() => move(-1)}>

@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import styles from './swipe.module.css';
 
 export interface SwipeProps {
   children: ReactNode[];
@@ -34,7 +35,7 @@ export function Swipe({
 }: SwipeProps) {
   const count = children.length;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#ffffff' }}>
+    <div className={styles.swipe}>
       <Swiper
         loop={count > 1}
         defaultIndex={initialSwipe}
