@@ -107,6 +107,15 @@ module.exports = {
       to: { path: ANY_FEATURE, pathNot: ['^src/$1/', '^src/upgrade/upgrade\\.ts$'] },
     },
     {
+      name: 'features-import-nothing-of-app',
+      severity: 'error',
+      comment:
+        'app/ puts the features together and answers their signals (a sign-out, an HTTP 401): a feature ' +
+        'that imports app/ reaches up past every layer. Raise a signal of lib/ that app/ answers instead.',
+      from: { path: ANY_FEATURE },
+      to: { path: '^src/app/' },
+    },
+    {
       name: 'only-the-screen-table-imports-screens',
       severity: 'error',
       comment:

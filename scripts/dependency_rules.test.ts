@@ -66,6 +66,16 @@ describe('the layer check of npm run lint', { timeout: CRUISE_TIMEOUT_MS }, () =
     expect(out).toMatch(/no-circular: src\/lib\/(a|b)\.ts/);
   });
 
+  it('keeps features off app/: they raise a signal that app/ answers', () => {
+    const { status, out } = cruise({
+      'src/app/session.ts': 'export const Session = { signOut: () => {} };\n',
+      'src/mine/setting_page.tsx':
+        "import { Session } from '../app/session';\nexport const out = () => Session.signOut();\n",
+    });
+    expect(status).not.toBe(0);
+    expect(out).toContain('features-import-nothing-of-app: src/mine/setting_page.tsx → src/app/session.ts');
+  });
+
   it('keeps the request helpers and envelope types out of features, tests aside', () => {
     const { status, out } = cruise({
       'src/service/request.ts': 'export const getEnvelope = () => null;\n',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signOutRequested } from '../lib/sign_out';
 import { Application } from '../navigation/application';
 import { installScreens } from '../navigation/screen_registry';
 import { HttpManager } from '../net/http_manager';
@@ -67,6 +68,17 @@ describe('Session.signOut', () => {
     expect(OfflineModel.instance.steps[0]).toEqual({ shop_name: '栗禾小店' });
     expect(OfflineModel.instance.steps[4]).toBeNull();
     expect(JSON.stringify(localStorage)).not.toMatch(/330106199001011234|张三/);
+  });
+
+  it('answers a sign-out raised by a screen once installed, and no longer once uninstalled', async () => {
+    const navigator = new PageNavigator();
+    Session.install(navigator);
+    await signOutRequested.emit();
+    expect(order).toEqual(['im disconnect', 'login']);
+    expect(goLogin).toHaveBeenCalledWith(navigator);
+    Session.uninstall();
+    await signOutRequested.emit();
+    expect(order).toEqual(['im disconnect', 'login']);
   });
 
   it('still signs out when a hook fails', async () => {

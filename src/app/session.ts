@@ -1,3 +1,4 @@
+import { signOutRequested } from '../lib/sign_out';
 import { unauthorized } from '../lib/unauthorized';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
@@ -41,9 +42,16 @@ export const Session = {
     return () => hooks.delete(hook);
   },
 
-  /** Lets an HTTP 401 end the session; the root calls it once at start-up. */
+  /** Lets an HTTP 401 and a sign-out request end the session; the root calls it once at start-up. */
   install(navigator: PageNavigator = rootNavigator): void {
-    stopListening ??= unauthorized.on(() => Session.unauthorized(navigator));
+    if (stopListening) return;
+    const stops = [
+      unauthorized.on(() => Session.unauthorized(navigator)),
+      signOutRequested.on(() => Session.signOut(navigator)),
+    ];
+    stopListening = () => {
+      for (const stop of stops) stop();
+    };
   },
 
   /** For tests only. */

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { Session } from '../../app/session';
+import { signOutRequested } from '../../lib/sign_out';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -181,7 +181,7 @@ export function BusinessCenter() {
         <button
           type="button"
           className={styles.businessCenterLogout}
-          onClick={() => void Session.signOut(navigator)}
+          onClick={() => void signOutRequested.emit()}
         >
           <img src={assetImage('icon_setting_out.png')} alt="" />
           <span>{'  退出登录'}</span>

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { Session } from '../../app/session';
+import { signOutRequested } from '../../lib/sign_out';
 import { go, goFromLink } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { AppInfo } from '../../platform/app_info/app_info';
@@ -50,7 +50,7 @@ export function SettingPage() {
         content="亲，确定退出当前账号吗"
         onTap={() => {
           controller.close();
-          void Session.signOut(navigator);
+          void signOutRequested.emit();
         }}
       />
     ));
