@@ -158,12 +158,13 @@ test.describe('the messages that waited for the shop', () => {
     await expect(burningText.getByTestId('bubble')).toHaveText('点击查看');
     await burningText.getByTestId('message-tap').dispatchEvent('contextmenu');
     await expect(menu.getByRole('menuitem')).toHaveText(['删除', '多选']);
-    await page.keyboard.press('Escape');
+    // a tap beside the menu dismisses it
+    await page.mouse.click(5, 5);
     await expect(menu).toHaveCount(0);
     // a plain text of the same customer still offers it
     await chat.getByTestId('chat-row').first().getByTestId('message-tap').dispatchEvent('contextmenu');
     await expect(menu.getByRole('menuitem', { name: '复制' })).toBeVisible();
-    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
     await expect(menu).toHaveCount(0);
     await expect(burningText.getByTestId('bubble')).toHaveText('点击查看');
 
