@@ -134,6 +134,7 @@ test.describe('the chat input bar and message actions', () => {
   });
 
   test('a voice message from the microphone is sent; a press under a second is not', async ({ page, sb }) => {
+    await watchMicrophone(page);
     const chat = await openChat(page, sb);
     await chat.getByRole('button', { name: '语音' }).click();
     const talk = chat.getByRole('button', { name: '按住 说话' });
@@ -162,6 +163,8 @@ test.describe('the chat input bar and message actions', () => {
     await expect(chat.getByTestId('chat-row').last()).toContainText(`${voice.content.duration}''`);
     const typing = (await sb.get('/__test__/im/sent')).typing.map((t: any) => t.objectName);
     expect(typing).toContain('RC:VcMsg');
+    // the microphone is given back once the recording is sent
+    expect(await liveAudioTracks(page)).toBe(0);
   });
 
   test('the microphone is given back after each recording and when the chat closes while it is held', async ({
