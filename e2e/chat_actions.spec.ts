@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { openChat, sentMessages as sent } from './chat_support';
 import { expect, test, toast, top } from './fixtures';
+import { back } from './shop';
 
 const PICTURE = 'public/assets/images/icon_machine.png';
 
@@ -22,6 +23,27 @@ const servedType = (page: Page, url: string) =>
     const res = await fetch(u);
     return res.ok ? (res.headers.get('content-type') ?? '') : `HTTP ${res.status}`;
   }, url);
+
+/** Keeps every stream the page opens, so that a test can tell whether a microphone is still live. */
+const watchMicrophone = (page: Page) =>
+  page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (globalThis as { __streams?: MediaStream[] }).__streams = streams;
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+const liveAudioTracks = (page: Page) =>
+  page.evaluate(
+    () =>
+      ((globalThis as { __streams?: MediaStream[] }).__streams ?? [])
+        .flatMap((s) => s.getAudioTracks())
+        .filter((t) => t.readyState === 'live').length,
+  );
 
 test.describe('the chat input bar and message actions', () => {
   test('a phrase and an emoji are sent', async ({ page, sb }) => {
@@ -112,6 +134,7 @@ test.describe('the chat input bar and message actions', () => {
   });
 
   test('a voice message from the microphone is sent; a press under a second is not', async ({ page, sb }) => {
+    await watchMicrophone(page);
     const chat = await openChat(page, sb);
     await chat.getByRole('button', { name: '语音' }).click();
     const talk = chat.getByRole('button', { name: '按住 说话' });
@@ -140,6 +163,47 @@ test.describe('the chat input bar and message actions', () => {
     await expect(chat.getByTestId('chat-row').last()).toContainText(`${voice.content.duration}''`);
     const typing = (await sb.get('/__test__/im/sent')).typing.map((t: any) => t.objectName);
     expect(typing).toContain('RC:VcMsg');
+    // the microphone is given back once the recording is sent
+    expect(await liveAudioTracks(page)).toBe(0);
+  });
+
+  test('the microphone is given back after each recording and when the chat closes while it is held', async ({
+    page,
+    sb,
+  }) => {
+    await watchMicrophone(page);
+    let chat = await openChat(page, sb);
+    await chat.getByRole('button', { name: '语音' }).click();
+    let talk = chat.getByRole('button', { name: '按住 说话' });
+    const recording = page.getByRole('status', { name: '正在录音' });
+
+    for (const press of [1, 2]) {
+      await talk.dispatchEvent('pointerdown');
+      await expect(recording).toBeVisible();
+      await expect.poll(() => liveAudioTracks(page), `press ${press}`).toBe(1);
+      await talk.dispatchEvent('pointerup');
+      await expect(toast(page)).toContainText('说话时间太短');
+      await expect.poll(() => liveAudioTracks(page), `after press ${press}`).toBe(0);
+    }
+
+    // the finger is still down when the chat closes
+    await talk.dispatchEvent('pointerdown');
+    await expect.poll(() => liveAudioTracks(page)).toBe(1);
+    await back(page);
+    await expect(chat.getByText('与 member_2101 的会话')).toHaveCount(0);
+    await expect.poll(() => liveAudioTracks(page)).toBe(0);
+
+    // the next chat opens the microphone again
+    await top(page).getByRole('button', { name: '联系买家' }).first().click();
+    chat = top(page);
+    await expect(chat.getByText('与 member_2101 的会话')).toBeVisible();
+    await chat.getByRole('button', { name: '语音' }).click();
+    talk = chat.getByRole('button', { name: '按住 说话' });
+    await talk.dispatchEvent('pointerdown');
+    await expect.poll(() => liveAudioTracks(page)).toBe(1);
+    await talk.dispatchEvent('pointerup');
+    await expect.poll(() => liveAudioTracks(page)).toBe(0);
+    expect(await sent(sb)).toEqual([]);
   });
 
   test('a quoted message is answered; two selected messages are forwarded one by one', async ({
@@ -193,5 +257,60 @@ test.describe('the chat input bar and message actions', () => {
     await expect
       .poll(async () => (await sent(sb)).slice(2).map((m: any) => m.content.content))
       .toEqual(['有红色的吗', '今天发货']);
+  });
+
+  test('forwarding with nothing selected sends nothing and says so', async ({ page, sb }) => {
+    const chat = await openChat(page, sb);
+    await sb.post('/__test__/im/message', { from: 'member_2101', text: '在吗' });
+    const row = chat.getByTestId('chat-row').filter({ hasText: '在吗' }).first();
+    await expect(row).toBeVisible();
+    await row.getByTestId('message-tap').dispatchEvent('contextmenu');
+    await page.getByRole('menu', { name: '消息操作' }).getByRole('menuitem', { name: '多选' }).click();
+    for (const kind of ['逐条转发', '合并转发']) {
+      await chat.getByRole('button', { name: '转发' }).click();
+      await page.getByRole('menuitem', { name: kind }).click();
+      const select = top(page);
+      await expect(select.getByText('选择会话')).toBeVisible();
+      await select
+        .getByTestId('conversation-row')
+        .filter({ hasText: 'member_2101' })
+        .getByRole('button')
+        .click();
+      await expect(toast(page)).toContainText('没有选中的消息');
+      await expect(page.getByText('转发给 member_2101？')).toHaveCount(0);
+      await back(page);
+      await expect(top(page).getByText('与 member_2101 的会话')).toBeVisible();
+    }
+    expect(await sent(sb)).toEqual([]);
+  });
+
+  test('a picture whose address fails is fetched once, however often its row is drawn again', async ({
+    page,
+    sb,
+  }) => {
+    const url = `${sb.api}/im-media/gone-${Date.now()}.png`;
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url() === url) fetched.push(r.url());
+    });
+    let chat = await openChat(page, sb);
+    await sb.post('/__test__/im/message', {
+      from: 'member_2101',
+      objectName: 'RC:ImgMsg',
+      content: { imageUri: url },
+    });
+    const picture = () => chat.getByTestId('chat-row').last().getByTestId('cached-image');
+    await expect(picture()).toHaveCount(1);
+    await expect.poll(() => fetched.length).toBeGreaterThan(0);
+    await expect(picture().getByRole('progressbar')).toHaveCount(0);
+    const first = fetched.length;
+    for (let again = 0; again < 3; again++) {
+      await back(page);
+      await top(page).getByRole('button', { name: '联系买家' }).first().click();
+      chat = top(page);
+      await expect(picture()).toHaveCount(1);
+      await expect(picture().getByRole('progressbar')).toHaveCount(0);
+    }
+    expect(fetched.length).toBe(first);
   });
 });

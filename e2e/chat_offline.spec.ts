@@ -144,6 +144,39 @@ test.describe('the messages that waited for the shop', () => {
     ).toHaveText('看到了吗');
   });
 
+  test('a burning text offers no "复制"; the preview of a burning picture closes when it burns', async ({
+    page,
+    sb,
+  }) => {
+    await page.clock.install();
+    const rows = await seededConversations(page, sb);
+    await rows.filter({ hasText: 'member_2101' }).getByRole('button').click();
+    const chat = top(page);
+    await expect(chat.getByTestId('chat-row')).toHaveCount(5);
+    const menu = page.getByRole('menu', { name: '消息操作' });
+    const burningText = chat.getByTestId('chat-row').nth(2);
+    await expect(burningText.getByTestId('bubble')).toHaveText('点击查看');
+    await burningText.getByTestId('message-tap').dispatchEvent('contextmenu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['删除', '多选']);
+    // a tap beside the menu dismisses it
+    await page.mouse.click(5, 5);
+    await expect(menu).toHaveCount(0);
+    // a plain text of the same customer still offers it
+    await chat.getByTestId('chat-row').first().getByTestId('message-tap').dispatchEvent('contextmenu');
+    await expect(menu.getByRole('menuitem', { name: '复制' })).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(menu).toHaveCount(0);
+    await expect(burningText.getByTestId('bubble')).toHaveText('点击查看');
+
+    await chat.getByTestId('chat-row').last().getByTestId('burn-placeholder').click();
+    const preview = top(page);
+    await expect(preview.getByRole('heading', { name: '图片预览' })).toBeVisible();
+    await page.clock.runFor(31_000);
+    await expect(page.getByRole('heading', { name: '图片预览' })).toHaveCount(0);
+    await expect(top(page).getByText('与 member_2101 的会话')).toBeVisible();
+    await expect(top(page).getByTestId('chat-row')).toHaveCount(4);
+  });
+
   test('a voice message without its file on the phone plays once its file has been fetched', async ({
     page,
     sb,

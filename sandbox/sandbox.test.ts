@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { imState, imUserIdOfStore } from './routes/im';
 import { buildSandbox, type Sandbox } from './server';
 
 let sb: Sandbox;
@@ -62,6 +63,35 @@ describe('sandbox', () => {
     const plain = await buildSandbox({ testMode: false });
     const res = await plain.app.inject({ method: 'POST', url: '/__test__/reset' });
     expect(res.statusCode).toBe(404);
+    await plain.app.close();
+  });
+
+  it('test mode adds its hooks and changes no other route', async () => {
+    const routesOf = async (testMode: boolean) => {
+      const built = await buildSandbox({ testMode });
+      await built.app.close();
+      return built.routes;
+    };
+    const plain = await routesOf(false);
+    const tested = await routesOf(true);
+    expect(tested.filter((l) => !l.includes(' /__test__/'))).toEqual(plain);
+    expect(tested.length).toBeGreaterThan(plain.length);
+  });
+
+  it('the demo reset, outside test mode too, ends the sessions and has the chat messages wait again', async () => {
+    const plain = await buildSandbox({ testMode: false });
+    const inject = (url: string, method: 'GET' | 'POST' = 'POST', token?: string) =>
+      plain.app.inject({ method, url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+    const login = await inject('/store/index/store/member/login?username=13800000001&password=lihe1234');
+    const token = JSON.parse(login.body).data.token as string;
+    const shop = imUserIdOfStore(501);
+    const waiting = imState(plain).offline.get(shop)?.length ?? 0;
+    expect(waiting).toBeGreaterThan(0);
+    // the shop's first connection took them
+    imState(plain).offline.delete(shop);
+    expect((await inject('/__demo__/reset')).statusCode).toBe(200);
+    expect((await inject('/store/store/user/detail', 'GET', token)).statusCode).toBe(401);
+    expect(imState(plain).offline.get(shop)).toHaveLength(waiting);
     await plain.app.close();
   });
 });

@@ -18,6 +18,7 @@ class SandboxServer implements Sandbox {
   state = new SandboxState();
   readonly next = new Map<string, NextAnswer[]>();
   readonly resetHooks: Array<() => void> = [];
+  readonly routes: string[] = [];
   readonly testMode: boolean;
   readonly app: FastifyInstance;
 
@@ -30,6 +31,10 @@ class SandboxServer implements Sandbox {
           qs.parse(s, { depth: 10, arrayLimit: 1000, parameterLimit: 5000 }) as Record<string, unknown>,
       },
       bodyLimit: 20 * 1024 * 1024,
+    });
+    this.app.addHook('onRoute', (r) => {
+      const methods = [r.method].flat().join(',');
+      this.routes.push(`${methods} ${r.url}${r.constraints ? ` ${JSON.stringify(r.constraints)}` : ''}`);
     });
   }
 
@@ -121,6 +126,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return { code: last?.code ?? null, type: last?.type ?? null };
     });
   }
+  // `npm run sandbox:reset`: the demo data as at start, the waiting chat messages included
+  app.post('/__demo__/reset', async () => {
+    sandbox.reset();
+    return { ok: true };
+  });
   app.get('/', async () => ({ sandbox: 'platform API', testMode: sandbox.testMode }));
   for (const register of routeModules) await register(sandbox);
   return sandbox;

@@ -44,6 +44,8 @@ export interface Sandbox {
   readonly resetHooks: Array<() => void>;
   readonly testMode: boolean;
   readonly app: FastifyInstance;
+  /** Every route registered: its methods, address and constraints. */
+  readonly routes: readonly string[];
   reset(): void;
   /** Answers a platform path for GET and POST alike. */
   route(path: string, handler: Handler, opts?: RouteOptions): void;

@@ -66,7 +66,8 @@ describe('business status', () => {
 
   it('refuses the real-name check for a member who has not passed it', async () => {
     expect((await call('member/index/member/real/auth', { mobile: '13800000001' }, 'GET')).code).toBe(0);
-    expect((await call('member/index/member/real/auth', { mobile: '13800000003' }, 'GET')).code).not.toBe(0);
+    expect((await call('member/index/member/real/auth', { mobile: '13800000003' }, 'GET')).code).toBe(0);
+    expect((await call('member/index/member/real/auth', { mobile: '13800000002' }, 'GET')).code).not.toBe(0);
     await hook('/__test__/business/status', { realName: { phone: '13800000001', passed: false } });
     expect((await call('member/index/member/real/auth', { mobile: '13800000001' }, 'GET')).code).not.toBe(0);
   });

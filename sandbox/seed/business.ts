@@ -9,8 +9,8 @@ export const seedVendingRoles: Record<number, SeedVendingRole[]> = {
   503: [],
 };
 
-/** Members whose real-name check has passed. */
-export const seedRealNamePhones = ['13800000001'];
+/** Members whose real-name check has passed: the demo's two members with a store. */
+export const seedRealNamePhones = ['13800000001', '13800000003'];
 
 /** The offline store's own keys, sent beside the shop keys in its init data and its detail. */
 export const seedOfflineStoreExtras: Record<number, Record<string, unknown>> = {

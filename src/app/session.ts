@@ -4,6 +4,7 @@ import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { closeSessionLayers } from '../platform/lifecycle/session_layers';
 import { LoadingUtils } from '../platform/loading/loading_utils';
+import { AudioRecorder } from '../platform/media/audio_recorder';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
@@ -60,8 +61,9 @@ export const Session = {
     stopListening = null;
   },
 
-  /** Removes both tokens, runs the sign-out hooks, empties the draft's identity step and clears the member holder. */
+  /** Frees the microphone, removes both tokens, runs the sign-out hooks, empties the draft's identity step and clears the member holder. */
   async clearLocal(): Promise<void> {
+    AudioRecorder.releaseAll();
     await TokenStore.removeAll();
     for (const hook of [...hooks]) {
       try {

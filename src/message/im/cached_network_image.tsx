@@ -76,7 +76,10 @@ export function CachedNetworkImage({ imageUrl, className }: { imageUrl: string; 
             </span>
           )}
         </>
-      ) : null}
+      ) : (
+        // the empty box of a failed download still names what it stands for
+        <span role="img" aria-label="图片" />
+      )}
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ImageMessage, type ImMessage } from '../../platform/im';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useClosedWhenBurnt } from './burnt_page';
 import { isWebUrl } from './chat_pages_rules';
 import styles from './image_preview_page.module.css';
 import { localPicture, NetworkPicture } from './media_picture';
@@ -22,6 +23,7 @@ export async function previewSource(
 
 /** A picture or GIF message in full: "图片预览". */
 export function ImagePreviewPage({ message }: { message: ImMessage }) {
+  useClosedWhenBurnt(message);
   const [source, setSource] = useState<Awaited<ReturnType<typeof previewSource>> | undefined>(undefined);
   useEffect(() => {
     let alive = true;

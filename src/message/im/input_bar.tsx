@@ -150,10 +150,15 @@ export const BottomInputBar = forwardRef<
     [],
   );
 
-  // delegate dropped on disposal: a late recording only logs
+  const pressing = useRef(false);
+  // delegate dropped on disposal: a late recording only logs; one still held down is dropped
   useEffect(
     () => () => {
       delegateRef.current = null;
+      if (pressing.current) {
+        pressing.current = false;
+        void MediaUtil.instance.cancelRecordAudio();
+      }
     },
     [],
   );
@@ -167,7 +172,6 @@ export const BottomInputBar = forwardRef<
     changeText('');
   };
 
-  const pressing = useRef(false);
   const pressStart = () => {
     if (pressing.current) return;
     pressing.current = true;

@@ -60,6 +60,7 @@ function requestDownload(m: ImMessage): void {
 /** For tests only. */
 export function resetDownloadsForTest(): void {
   asked.clear();
+  failedAddresses.clear();
 }
 
 /** The box of a GIF: a third of its size when it is wider than a third of the screen, else its own size. */
@@ -72,9 +73,13 @@ export function gifBox(
   return width > screenWidth / 3 ? { width: width / 3, height: height / 3 } : { width, height };
 }
 
+/** Addresses that failed to load in this run: each is tried once. */
+const failedAddresses = new Set<string>();
+
 /**
  * A network picture loaded straight, without the picture cache: a ring with the loaded share of the
- * expected bytes (spinning while the size is unknown), then the picture; nothing when it fails.
+ * expected bytes (spinning while the size is unknown), then the picture; nothing when it fails, and an
+ * address that failed is not fetched again in this run.
  */
 export function NetworkPicture({
   url,
@@ -93,6 +98,10 @@ export function NetworkPicture({
   useEffect(() => {
     let alive = true;
     let made: string | null = null;
+    if (failedAddresses.has(url)) {
+      setState({ kind: 'failed' });
+      return;
+    }
     setState({ kind: 'loading', total: null, loaded: 0 });
     void (async () => {
       try {
@@ -117,6 +126,7 @@ export function NetworkPicture({
         if (alive) setState({ kind: 'loaded', src: made });
         else URL.revokeObjectURL(made);
       } catch {
+        failedAddresses.add(url);
         if (alive) setState({ kind: 'failed' });
       }
     })();

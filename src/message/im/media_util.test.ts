@@ -7,6 +7,7 @@ import { fileTypeImagePath, formatFileSize, MediaUtil, MIC_REFUSED, TOO_SHORT } 
 function fakeRecorder({ allowed = true, durationMs = 1000 } = {}) {
   let releaseStart: () => void = () => {};
   const started: string[] = [];
+  const cancelled: string[] = [];
   let n = 0;
   const impl: AudioRecorderImpl = {
     requestMicrophone: vi.fn(async () => allowed),
@@ -22,10 +23,14 @@ function fakeRecorder({ allowed = true, durationMs = 1000 } = {}) {
             };
           }),
         stop: async () => ({ path: `blob:${id}`, durationMs }),
+        cancel: async () => {
+          cancelled.push(id);
+        },
       };
     }),
+    releaseAll: () => {},
   };
-  return { impl, started, release: () => releaseStart() };
+  return { impl, started, cancelled, release: () => releaseStart() };
 }
 
 describe('MediaUtil recording', () => {
@@ -88,6 +93,24 @@ describe('MediaUtil recording', () => {
     const finished = vi.fn();
     await media.stopRecordAudio(finished);
     expect(finished).not.toHaveBeenCalled();
+  });
+
+  it('a press abandoned during its start drops that recording once set up, and nothing is sent', async () => {
+    const rec = fakeRecorder({ durationMs: 1500 });
+    AudioRecorder.setImplementation(rec.impl);
+    const media = new MediaUtil();
+    void media.startRecordAudio();
+    const cancelling = media.cancelRecordAudio();
+    await vi.waitFor(() => expect(rec.impl.create).toHaveBeenCalledTimes(1));
+    expect(rec.cancelled).toEqual([]);
+    rec.release();
+    await cancelling;
+    expect(rec.cancelled).toEqual(['rec-1']);
+    // the later stop of the same press has nothing left to send
+    const finished = vi.fn();
+    await media.stopRecordAudio(finished);
+    expect(finished).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a stop without a start does nothing', async () => {

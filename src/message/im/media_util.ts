@@ -77,6 +77,16 @@ export class MediaUtil {
     finished(result.path, seconds);
   }
 
+  /** Drops the recording of the latest start (once set up) without sending it, and frees the microphone. */
+  async cancelRecordAudio(): Promise<void> {
+    const starting = this.starting;
+    if (!starting) return;
+    this.starting = null;
+    const recording = await starting;
+    await recording?.cancel();
+    console.log(LOG, 'debug 录音已取消');
+  }
+
   /** Plays a voice file or address, stopping whatever plays. */
   startPlayAudio(uri: string): void {
     AudioPlayer.play(uri);

@@ -37,7 +37,8 @@ describe('the long-press menu', () => {
     ['sent text', message({ messageDirection: 1 }), '删除 复制 引用消息 多选 撤回消息'],
     ['sending text', message({ messageDirection: 1, sentStatus: 10 }), '删除 复制 多选 撤回消息'],
     ['failed text', message({ messageDirection: 1, sentStatus: 20 }), '删除 复制 多选 撤回消息'],
-    ['burning text', message({ content: burning() }), '删除 复制 多选'],
+    ['burning text', message({ content: burning() }), '删除 多选'],
+    ['sent burning text', message({ content: burning(), messageDirection: 1 }), '删除 多选 撤回消息'],
     ['received picture', message({ content: ImageMessage.obtain('p') }), '删除 引用消息 多选'],
     [
       'sent picture',

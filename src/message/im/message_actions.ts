@@ -30,7 +30,8 @@ export function canForward(m: ImMessage): boolean {
 /** The long-press menu of a message, in order. */
 export function longPressMenu(m: ImMessage): Array<[MessageMenuKey, string]> {
   const menu: Array<[MessageMenuKey, string]> = [['DeleteKey', '删除']];
-  if (m.objectName === 'RC:TxtMsg') menu.push(['CopyKey', '复制']);
+  // a burning text is copied by no one: the copy would outlive it
+  if (m.objectName === 'RC:TxtMsg' && !burns(m)) menu.push(['CopyKey', '复制']);
   if (isShowReference(m)) menu.push(['ReferenceMessage', '引用消息']);
   menu.push(['MutiSelectMessage', '多选']);
   if (m.messageDirection === MessageDirection.send) menu.push(['RecallMessage', '撤回消息']);

@@ -82,7 +82,9 @@ export function forwardFailureText({ sent, total }: ForwardOutcome): string {
   return `已转发 ${sent}/${total} 条，第 ${sent + 1} 条转发失败，重试将只转发其余的消息`;
 }
 
-/** Choosing the conversation to forward messages to: "选择会话". */
+export const NOTHING_SELECTED = '没有选中的消息';
+
+/** Choosing the conversation to forward messages to: "选择会话"; with nothing selected nothing is sent. */
 export function SelectConversationPage({
   selectMessages,
   forwardType,
@@ -116,6 +118,10 @@ export function SelectConversationPage({
   };
 
   const ask = (targetId: string) => {
+    if (selectMessages.length === 0) {
+      ToastUtil.instance.showToast(NOTHING_SELECTED);
+      return;
+    }
     const dialog = showDialog(() => (
       <GeneralDialog
         content={`转发给 ${targetId}？`}

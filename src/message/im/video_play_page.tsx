@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { type ImMessage, SightMessage } from '../../platform/im';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useClosedWhenBurnt } from './burnt_page';
 import { loadableAddress, mediaSource } from './chat_media_source';
 import pages from './chat_pages.module.css';
 
 /** A short video message, played from the file store or its http(s) address. */
 export function VideoPlayPage({ message }: { message: ImMessage }) {
+  useClosedWhenBurnt(message);
   const sight = message.content instanceof SightMessage ? message.content : null;
   const [src, setSrc] = useState<string | null | undefined>(undefined);
 

@@ -12,6 +12,8 @@ const VALID_MS = 30 * 86_400_000;
 
 /** Files already read in this run: the address to its object URL and validity. */
 const memory = new Map<string, { file: string; validTill: number }>();
+/** Addresses whose download failed in this run: they are not fetched again until the next run. */
+const failed = new Set<string>();
 /** Downloads under way, so that one address is fetched once. */
 const inFlight = new Map<string, Promise<{ file: string; validTill: number } | null>>();
 
@@ -64,7 +66,7 @@ async function download(
 
 /**
  * Answers an address with progress reports and then the cached file (downloading it once when it is not
- * cached), or an error. Returns a function that stops the reports.
+ * cached), or an error; an address that failed once answers the error at once for the rest of the run. Returns a function that stops the reports.
  */
 export function getFileStream(url: string, listener: (r: CacheResponse) => void): () => void {
   let live = true;
@@ -78,6 +80,12 @@ export function getFileStream(url: string, listener: (r: CacheResponse) => void)
       live = false;
     };
   }
+  if (failed.has(url)) {
+    queueMicrotask(() => report({ kind: 'error', url }));
+    return () => {
+      live = false;
+    };
+  }
   let job = inFlight.get(url);
   if (!job) {
     job = download(url, (r) => {
@@ -87,6 +95,7 @@ export function getFileStream(url: string, listener: (r: CacheResponse) => void)
       .then((got) => {
         inFlight.delete(url);
         if (got) memory.set(url, got);
+        else failed.add(url);
         return got;
       });
     inFlight.set(url, job);
@@ -109,4 +118,5 @@ const listeners = new Map<string, Set<(r: CacheResponse) => void>>();
 /** Forgets what this run read (tests). */
 export function clearImageMemoryForTest(): void {
   memory.clear();
+  failed.clear();
 }

@@ -6,10 +6,14 @@ export interface RecordedAudio {
   durationMs: number;
 }
 
-/** One recording. `start` resolves once sound is being captured; `stop` once the file is written. */
+/**
+ * One recording. `start` resolves once sound is being captured; `stop` once the file is written.
+ * `stop` and `cancel` both give the microphone back; `cancel` keeps nothing.
+ */
 export interface AudioRecording {
   start(): Promise<void>;
   stop(): Promise<RecordedAudio | null>;
+  cancel(): Promise<void>;
 }
 
 export interface AudioRecorderImpl {
@@ -19,6 +23,8 @@ export interface AudioRecorderImpl {
   microphoneState(): Promise<PermissionState>;
   /** A new recording (not started yet); null when the microphone cannot be opened. */
   create(): Promise<AudioRecording | null>;
+  /** Closes every microphone stream still open (a recording's too). */
+  releaseAll(): void;
 }
 
 /** Opus in WebM where the browser writes it, else the browser's own choice. */
@@ -27,16 +33,33 @@ function mimeType(): string {
   return typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported?.(wanted) ? wanted : '';
 }
 
-let stream: MediaStream | null = null;
+/** The stream the permission check opened, kept for the recording that follows it. */
+let pending: MediaStream | null = null;
+/** Every stream opened and not closed yet. */
+const open = new Set<MediaStream>();
+
+function close(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+  open.delete(stream);
+  if (pending === stream) pending = null;
+}
 
 async function openMicrophone(): Promise<MediaStream | null> {
-  if (stream?.active) return stream;
+  if (pending?.active) return pending;
   try {
-    stream = (await navigator.mediaDevices?.getUserMedia({ audio: true })) ?? null;
+    pending = (await navigator.mediaDevices?.getUserMedia({ audio: true })) ?? null;
   } catch {
-    stream = null;
+    pending = null;
   }
-  return stream;
+  if (pending) open.add(pending);
+  return pending;
+}
+
+/** Hands the open stream to a recording, which closes it when it ends. */
+async function takeMicrophone(): Promise<MediaStream | null> {
+  const input = await openMicrophone();
+  pending = null;
+  return input;
 }
 
 /** Recording by getUserMedia and MediaRecorder (WebM/Opus in Chromium). */
@@ -53,8 +76,12 @@ export const browserAudioRecorder: AudioRecorderImpl = {
     }
   },
   async create() {
-    const input = await openMicrophone();
-    if (!input || typeof MediaRecorder === 'undefined') return null;
+    const input = await takeMicrophone();
+    if (!input) return null;
+    if (typeof MediaRecorder === 'undefined') {
+      close(input);
+      return null;
+    }
     const type = mimeType();
     const recorder = new MediaRecorder(input, type ? { mimeType: type } : undefined);
     const chunks: Blob[] = [];
@@ -74,16 +101,29 @@ export const browserAudioRecorder: AudioRecorderImpl = {
         }),
       stop: () =>
         new Promise<RecordedAudio | null>((resolve) => {
-          if (recorder.state === 'inactive') return resolve(null);
+          if (recorder.state === 'inactive') {
+            close(input);
+            return resolve(null);
+          }
           const durationMs = performance.now() - startedAt;
           recorder.onstop = () => {
+            close(input);
             const blob = new Blob(chunks, { type: recorder.mimeType || 'audio/webm' });
             const file = registerLocalFile(blob, `${Date.now()}.webm`);
             resolve({ path: file.path, durationMs });
           };
           recorder.stop();
         }),
+      cancel: async () => {
+        recorder.ondataavailable = null;
+        recorder.onstop = null;
+        if (recorder.state !== 'inactive') recorder.stop();
+        close(input);
+      },
     };
+  },
+  releaseAll() {
+    for (const stream of [...open]) close(stream);
   },
 };
 
@@ -94,6 +134,7 @@ export const AudioRecorder = {
   requestMicrophone: () => impl.requestMicrophone(),
   microphoneState: () => impl.microphoneState(),
   create: () => impl.create(),
+  releaseAll: () => impl.releaseAll(),
   /** Replaces the implementation (tests); null goes back to the browser's own. */
   setImplementation(next: AudioRecorderImpl | null): void {
     impl = next ?? browserAudioRecorder;
