@@ -4,7 +4,10 @@
 //   - no plain .css file in a checked folder (src/styles.css aside)
 //   - no literal class name of the project in a `className`-like prop (antd-mobile's `adm-` classes
 //     and the GLOBALS aside)
-//   - no hex colour in a CSS Module: colours are the `--color-*` tokens of src/styles.css
+//   - no hex colour in a CSS Module: colours are the `--color-*` tokens of src/styles.css, named by role;
+//     a colour that one rule alone uses is a local custom property of that rule (`--tick: #17a567;`)
+//   - no `var(--color-…)` that src/styles.css does not define, in a sheet or in code
+//   - no hex colour in code (TS/TSX, tests aside): inline styles, SVG and canvases take the tokens
 //   - no project class under `:global(…)` in a CSS Module (the `adm-` classes and the GLOBALS aside):
 //     a widget drawn by another file is styled through its component's props
 import { readdirSync, readFileSync } from 'node:fs';
@@ -19,6 +22,9 @@ export const CHECKED = ['src'];
 /** The global sheet's importer and the global sheet itself. */
 const IMPORTER = 'src/app/main.tsx';
 const GLOBAL_SHEETS = ['src/styles.css'];
+
+/** Code that hands a colour to a native API, which takes a hex text and no CSS (the status bar). */
+const NATIVE_COLOURS = ['src/platform/status_bar/system_chrome.ts'];
 
 /** Global classes a literal may name: the app shell of src/styles.css. */
 export const GLOBALS = new Set(['app-root', 'app-bar-header', 'page-main', 'app-live-region']);
@@ -138,6 +144,34 @@ export function hexColours(css) {
   return [...text.matchAll(/#[0-9a-fA-F]{3,8}\b/g)].map((m) => [m[0], lineOf(text, m.index)]);
 }
 
+/** Hex colours of a module that are not the value of a local custom property (`--name: #abc;`). */
+export function strayHexColours(css) {
+  const text = uncommented(css).replace(
+    /(^|[;{\s])--(?!color-)[\w-]+\s*:\s*#[0-9a-fA-F]{3,8}\s*(?=[;}])/g,
+    (m) => m.replace(/#/g, ' '),
+  );
+  return hexColours(text);
+}
+
+/** The `--color-*` tokens that a file names in `var(…)`: [token, line]. */
+export function tokensUsed(text) {
+  const body = uncommented(text);
+  return [...body.matchAll(/var\(\s*(--color-[\w-]+)/g)].map((m) => [m[1], lineOf(body, m.index)]);
+}
+
+/** The tokens a global sheet defines. */
+export function tokensDefined(css) {
+  return new Set([...uncommented(css).matchAll(/(--color-[\w-]+)\s*:/g)].map((m) => m[1]));
+}
+
+/** Hex colours written in code, in strings and templates: [colour, line]. */
+export function codeHexColours(source) {
+  return [...source.matchAll(/(['"`])#[0-9a-fA-F]{3,8}\b/g)].map((m) => [
+    m[0].slice(1),
+    lineOf(source, m.index),
+  ]);
+}
+
 /** The classes a sheet names inside `:global(…)`, comments aside: [name, line]. */
 export function globalClasses(css) {
   const text = uncommented(css);
@@ -162,12 +196,25 @@ export function violations(root = ROOT, checked = CHECKED) {
   const out = [];
   const files = walk(join(root, 'src')).map((f) => relative(root, f).split(sep).join('/'));
   const isChecked = (f) => checked.some((c) => f === c || f.startsWith(`${c}/`));
+  const defined = new Set();
+  for (const sheet of GLOBAL_SHEETS) {
+    if (files.includes(sheet))
+      for (const t of tokensDefined(readFileSync(join(root, sheet), 'utf8'))) defined.add(t);
+  }
+  const undefinedTokens = (f, text) => {
+    for (const [token, line] of tokensUsed(text)) {
+      if (!defined.has(token)) out.push(`${f}:${line}: ${token} is no token of src/styles.css`);
+    }
+  };
   for (const f of files) {
     const text = () => readFileSync(join(root, f), 'utf8');
     if (f.endsWith('.module.css')) {
       const css = text();
-      for (const [hex, line] of hexColours(css))
-        out.push(`${f}:${line}: hex colour ${hex}: use a --color-* token`);
+      for (const [hex, line] of strayHexColours(css))
+        out.push(
+          `${f}:${line}: hex colour ${hex}: use a --color-* token, or a local custom property for a one-off`,
+        );
+      undefinedTokens(f, css);
       for (const [name, line] of globalClasses(css)) {
         if (!allowed(name))
           out.push(`${f}:${line}: global class "${name}": style the widget through its component's props`);
@@ -187,6 +234,11 @@ export function violations(root = ROOT, checked = CHECKED) {
       for (const [name, line] of literalClasses(src)) {
         if (!allowed(name))
           out.push(`${f}:${line}: literal class "${name}": use the module's styles.${name}`);
+      }
+      if (!/\.test\.tsx?$/.test(f) && !f.startsWith('src/test_support/') && !NATIVE_COLOURS.includes(f)) {
+        for (const [hex, line] of codeHexColours(src))
+          out.push(`${f}:${line}: hex colour ${hex} in code: use var(--color-…) of src/styles.css`);
+        undefinedTokens(f, src);
       }
     }
   }

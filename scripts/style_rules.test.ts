@@ -53,8 +53,26 @@ describe('the style rules', () => {
       'src/done/row.tsx:5: literal class "row-title": use the module\'s styles.row-title',
       'src/done/row.tsx:6: literal class "icon": use the module\'s styles.icon',
       'src/done/row.tsx:7: literal class "cell": use the module\'s styles.cell',
-      'src/later/bad.module.css:3: hex colour #FD6C56: use a --color-* token',
+      'src/later/bad.module.css:3: hex colour #FD6C56: use a --color-* token, or a local custom property for a one-off',
       'src/later/bad.module.css:5: global class "app-bar": style the widget through its component\'s props',
+    ]);
+  });
+
+  it('let a one-off colour be a local custom property, and catch unknown tokens and hex colours in code', () => {
+    const dir = tree({
+      ...clean,
+      'src/done/tick.module.css':
+        '.tick {\n  --tick: #17a567;\n  color: var(--tick);\n  border-color: var(--color-white);\n}\n' +
+        '.tock { --color-tock: #123456; color: var(--color-tick); }\n',
+      'src/done/tick.tsx':
+        'export const Tick = () => <svg fill="#fff" stroke="var(--color-white)" color={\'var(--color-gone)\'} />;\n',
+      'src/done/tick.test.tsx': "expect(fill).toBe('#fff');\n",
+    });
+    expect(violations(dir, ['src/done'])).toEqual([
+      'src/done/tick.module.css:6: hex colour #123456: use a --color-* token, or a local custom property for a one-off',
+      'src/done/tick.module.css:6: --color-tick is no token of src/styles.css',
+      'src/done/tick.tsx:1: hex colour #fff in code: use var(--color-…) of src/styles.css',
+      'src/done/tick.tsx:1: --color-gone is no token of src/styles.css',
     ]);
   });
 

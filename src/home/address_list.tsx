@@ -16,7 +16,7 @@ import { ServerError } from '../widgets/screen_page';
 import { useLoad } from '../widgets/use_load';
 import styles from './address.module.css';
 
-const DEFAULT_MARK = '#6489DA';
+const DEFAULT_MARK = 'var(--color-link)';
 const isDefaultMap: Record<number, boolean> = { [-1]: false, 1: true };
 
 /** The shop's return addresses; null when the server refused the list or gave no answer. Throws on an unreadable answer. */
@@ -51,7 +51,7 @@ function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
   return (
     <BadgeDecoration
       key={v.id}
-      badgeColor={marked ? DEFAULT_MARK : '#ffffff'}
+      badgeColor={marked ? DEFAULT_MARK : 'var(--color-surface)'}
       badgeSize={w(32)}
       className={styles.addressRow}
     >

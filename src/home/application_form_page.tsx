@@ -178,7 +178,7 @@ export function ApplicationFormPage() {
       <>
         <img src={file.path} alt="" />
         <button type="button" className={styles.applyTileClose} aria-label="删除图片" onClick={remove}>
-          <CloseOutline color="#fff" fontSize={14} />
+          <CloseOutline color="var(--color-text-inverse)" fontSize={14} />
         </button>
       </>,
       key,
@@ -187,7 +187,7 @@ export function ApplicationFormPage() {
   const addTile = (count: string, onTap: () => void, label: string) =>
     tile(
       <button type="button" className={styles.applyTileAdd} aria-label={label} onClick={onTap}>
-        <AddOutline fontSize={24} color="#999" />
+        <AddOutline fontSize={24} color="var(--color-text-muted)" />
         <span className={styles.applyTileCount}>{count}</span>
       </button>,
       'add',

@@ -42,7 +42,7 @@ function Thumb({ url }: { url: string | null }) {
   return (
     <div className={styles.goodsThumb}>
       {state === 'failed' ? (
-        <PictureWrongOutline fontSize={28} color="#C0C0C0" />
+        <PictureWrongOutline fontSize={28} color="var(--color-text-hint)" />
       ) : (
         <img
           src={url ?? placeholderPicture()}
@@ -233,7 +233,7 @@ export function GoodsChildPage({
             wrapper.current?.querySelector('[data-rows]')?.scrollTo({ top: 0, behavior: 'smooth' })
           }
         >
-          <UploadOutline fontSize={22} color="#fff" />
+          <UploadOutline fontSize={22} color="var(--color-text-inverse)" />
         </button>
       ) : null}
     </div>

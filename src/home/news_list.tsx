@@ -55,7 +55,14 @@ export function NewsList() {
         {appBar('栗禾资讯', {
           right: (
             <IconButton label="搜索" onClick={() => {}}>
-              <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2.5">
+              <svg
+                width="22"
+                height="22"
+                viewBox="0 0 24 24"
+                fill="none"
+                stroke="var(--color-text-inverse)"
+                strokeWidth="2.5"
+              >
                 <circle cx="11" cy="11" r="7" />
                 <path d="M16 16l5 5" />
               </svg>

@@ -27,8 +27,9 @@ export function sortedTypes(list: unknown[]): PictureType[] {
 /** The review mark of a picture, by its status in text form. */
 export function reviewMark(status: unknown): { text: string; color: string; ground: string } | null {
   const s = String(status);
-  if (s === '-1') return { text: '审核失败', color: '#F0524B', ground: '#FDECEC' };
-  if (s === '1') return { text: '审核中', color: '#3A73F3', ground: '#EAF1FF' };
+  if (s === '-1')
+    return { text: '审核失败', color: 'var(--color-failure)', ground: 'var(--color-failure-tint)' };
+  if (s === '1') return { text: '审核中', color: 'var(--color-brand)', ground: 'var(--color-brand-faint)' };
   return null;
 }
 

@@ -78,7 +78,7 @@ export function BindUser() {
       closeOnAction: true,
       actions: [
         [
-          { key: 'later', text: '考虑一下', style: { color: '#999' } },
+          { key: 'later', text: '考虑一下', style: { color: 'var(--color-text-muted)' } },
           {
             key: 'go',
             text: toLogin ? '去登录' : '前往注册',

@@ -14,8 +14,8 @@ function showBtnDialog(): void {
     closeOnAction: true,
     actions: [
       [
-        { key: 'cancel', text: '取消', style: { color: '#999' } },
-        { key: 'service', text: '联系客服', style: { color: '#3A73F3' } },
+        { key: 'cancel', text: '取消', style: { color: 'var(--color-text-muted)' } },
+        { key: 'service', text: '联系客服', style: { color: 'var(--color-brand)' } },
       ],
     ],
   });

@@ -95,11 +95,11 @@ export function Login() {
         closeOnAction: true,
         actions: [
           [
-            { key: 'later', text: '考虑一下', style: { color: '#999' } },
+            { key: 'later', text: '考虑一下', style: { color: 'var(--color-text-muted)' } },
             {
               key: 'go',
               text: '前往注册',
-              style: { color: '#3A73F3' },
+              style: { color: 'var(--color-brand)' },
               onClick: () => {
                 if (text.includes('商家')) NavigatorUtils.goBindUser(navigator);
                 else NavigatorUtils.goRegistOrChangePassword(navigator, '注册会员');

@@ -69,10 +69,10 @@ describe('machines', () => {
   });
 
   it.each([
-    ['离线', '#7BD500'],
-    ['故障', '#FF9A5A'],
-    ['正常', '#333333'],
-    [null, '#333333'],
+    ['离线', 'var(--color-status-offline)'],
+    ['故障', 'var(--color-status-fault)'],
+    ['正常', 'var(--color-text)'],
+    [null, 'var(--color-text)'],
   ])('colours the state %s', (name, colour) => {
     expect(machineStatusColor(name)).toBe(colour);
   });

@@ -43,9 +43,9 @@ export const MACHINE_TABS = [
 
 /** The colour of a machine's state text. */
 export function machineStatusColor(statusName: string | null | undefined): string {
-  if (statusName === '离线') return '#7BD500';
-  if (statusName === '故障') return '#FF9A5A';
-  return '#333333';
+  if (statusName === '离线') return 'var(--color-status-offline)';
+  if (statusName === '故障') return 'var(--color-status-fault)';
+  return 'var(--color-text)';
 }
 
 function text(v: unknown): string {

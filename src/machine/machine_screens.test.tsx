@@ -172,7 +172,7 @@ describe('machine list', () => {
     expect(await screen.findByText('机器编号：M-0')).toBeInTheDocument();
     expect(list).toHaveBeenNthCalledWith(1, { roleId: 61, page: 1, status: 0, customNumber: null });
     expect(screen.getByTestId('machine-counts')).toHaveTextContent('货机总数：5； 正常：3； 离线：1； 故障1');
-    expect(screen.getAllByText('故障').at(-1)).toHaveStyle({ color: '#FF9A5A' });
+    expect(screen.getAllByText('故障').at(-1)).toHaveStyle({ color: 'var(--color-status-fault)' });
 
     const input = screen.getByTestId('search-app-bar-input');
     fireEvent.change(input, { target: { value: 'none' } });

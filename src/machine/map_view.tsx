@@ -55,7 +55,7 @@ export function MapViewPage({ longitude, latitude }: { longitude: string | null;
           onClick={() => _showMyActionSheet()}
         >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M3 11 21 3l-8 18-2-8-8-2z" fill="#fff" />
+            <path d="M3 11 21 3l-8 18-2-8-8-2z" fill="var(--color-text-inverse)" />
           </svg>
         </button>
       </div>

@@ -19,7 +19,7 @@ export function RouteNotFoundView({ text = '页面不存在' }: { text?: string 
           alignItems: 'center',
           justifyContent: 'center',
           gap: 16,
-          color: '#999',
+          color: 'var(--color-text-muted)',
           fontSize: 15,
         }}
       >

@@ -44,9 +44,9 @@ export const RECORD_TABS: readonly RecordTab[] = ['提现中', '提现成功', '
 
 /** The status a records tab asks for, and the colour of its amounts. */
 export function recordTab(label: string): { status: string; color: string } {
-  if (label === '提现失败') return { status: 'failed', color: '#B2B2B2' };
-  if (label === '提现成功') return { status: 'paid', color: '#EC3939' };
-  return { status: 'created', color: '#3E5995' };
+  if (label === '提现失败') return { status: 'failed', color: 'var(--color-status-void)' };
+  if (label === '提现成功') return { status: 'paid', color: 'var(--color-amount-out)' };
+  return { status: 'created', color: 'var(--color-accent)' };
 }
 
 /** The records' phone mask: three characters at each end around "******"; "" below 11 characters. */

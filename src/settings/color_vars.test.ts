@@ -5,26 +5,27 @@ import { ColorConfig } from './color_config';
 // vitest runs from the project root
 const css = readFileSync('src/styles.css', 'utf8');
 
-function cssVar(name: string): string | undefined {
-  return new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{6})`).exec(css)?.[1]?.toLowerCase();
-}
+describe('the named colours', () => {
+  it.each(Object.entries(ColorConfig))('ColorConfig.%s is a token of styles.css', (_, value) => {
+    const token = /^var\((--color-[\w-]+)\)$/.exec(value)?.[1];
+    expect(token).toBeDefined();
+    expect(css).toMatch(new RegExp(`${token}:\\s*#[0-9a-f]{6};`));
+  });
 
-describe('the shared colour variables of styles.css', () => {
   it.each([
-    ['color-black', ColorConfig.blackColor],
-    ['color-gray-font', ColorConfig.grayFontColor],
-    ['color-gray-count', ColorConfig.grayCountColor],
-    ['color-gray-c0', ColorConfig.grayC0],
-    ['color-gray-background', ColorConfig.grayBackgroundColor],
-    ['color-blue', ColorConfig.blue3A],
-    ['color-blue-text', ColorConfig.blueTextColor],
-    ['color-label', ColorConfig.labelColor],
-    ['color-origin', ColorConfig.origin56],
-    ['color-red', ColorConfig.red2d],
-    ['color-text1', ColorConfig.text1Color],
-    ['color-unselected', ColorConfig.unselectedLabelColor],
-    ['adm-color-primary', ColorConfig.indicatorColor],
-  ])('--%s is ColorConfig %s', (name, value) => {
-    expect(cssVar(name)).toBe(value.toLowerCase());
+    ['blackColor', '#131415'],
+    ['grayFontColor', '#666666'],
+    ['grayCountColor', '#999999'],
+    ['blue3A', '#3a73f3'],
+    ['labelColor', '#3e5995'],
+    ['origin56', '#fd6c56'],
+    ['paymentColor', '#eb2c2c'],
+  ])('ColorConfig.%s keeps its value %s', (name, hex) => {
+    const token = /--color-[\w-]+/.exec((ColorConfig as unknown as Record<string, string>)[name])?.[0];
+    expect(new RegExp(`${token}:\\s*(#[0-9a-f]{6});`).exec(css)?.[1]).toBe(hex);
+  });
+
+  it('give antd-mobile its primary colour', () => {
+    expect(css).toContain('--adm-color-primary: var(--color-accent);');
   });
 });

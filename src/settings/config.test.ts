@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenUtil } from '../platform/screen/screen_util';
-import { argb } from './color_config';
 import { FontSizeConfig } from './font_config';
 import { withTrailingSlash } from './settings';
 
@@ -21,11 +20,6 @@ describe('configuration', () => {
 
   it('fails to read a font size before the screen adaptation is set up', () => {
     expect(() => FontSizeConfig.fontSize30).toThrow();
-  });
-
-  it('turns ARGB into CSS colours', () => {
-    expect(argb(0xff3e5995)).toBe('#3e5995');
-    expect(argb(0x8a000000)).toBe('rgba(0,0,0,0.541)');
   });
 
   it.each([

@@ -92,7 +92,7 @@ export function BusinessCategoryPage() {
           {selected ? (
             <span className={styles.categoryMarkSelected} role="img" aria-label={`已选 ${entry.name ?? ''}`}>
               <span className={styles.categoryMarkSquare} />
-              <CheckCircleFill color="#feefea" fontSize={20} />
+              <CheckCircleFill color="var(--color-mark-tint)" fontSize={20} />
             </span>
           ) : (
             <button

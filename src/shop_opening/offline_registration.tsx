@@ -16,7 +16,7 @@ export type CertificateEntry = Record<string, unknown>;
 /** A certificate type the shop's category requires: "id", "type" and "name" are read. */
 export type CertificateType = Record<string, unknown>;
 
-export const BAR_COLOR = '#3e5995';
+export const BAR_COLOR = 'var(--color-accent)';
 
 /** The list step 1 sends: the legal person's and the licence's places. */
 export function stepOneCertificates(): CertificateEntry[] {
@@ -135,7 +135,7 @@ export function DotWidget({
   dashLength = 4,
   dashSpace = 5,
   dashHeight = 2,
-  color = '#9e9e9e',
+  color = 'var(--color-text-faint)',
 }: {
   totalWidth: number;
   dashLength?: number;
@@ -243,7 +243,7 @@ export function ArrowRow({
       onClick={onTap}
     >
       <div className={styles.formRowInput}>{children}</div>
-      <RightOutline color="#999999" />
+      <RightOutline color="var(--color-text-muted)" />
     </div>
   );
 }

@@ -31,7 +31,7 @@ export function AmountChangeDialog({ orderAmount, amountController, onConfirm }:
         <TextField
           controller={amountController}
           hint="请输入实际金额"
-          hintColor="#dddddd"
+          hintColor="var(--color-border)"
           className={styles.amountField}
         />
       </div>

@@ -33,7 +33,7 @@ export function useBackToTop(area: RefObject<HTMLElement | null>, scrollerSelect
 export function BackToTopButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.backToTop} aria-label="回到顶部" onClick={onTap}>
-      <UploadOutline fontSize={22} color="#fff" />
+      <UploadOutline fontSize={22} color="var(--color-text-inverse)" />
     </button>
   );
 }

@@ -47,7 +47,10 @@ export function BadgeDecoration({
             y={s / 2}
             textAnchor="middle"
             transform={`rotate(-45 ${s / 2} ${s / 2}) translate(0 ${-s / 4})`}
-            style={{ fill: textSpan.style?.color ?? '#ffffff', fontSize: textSpan.style?.fontSize ?? 12 }}
+            style={{
+              fill: textSpan.style?.color ?? 'var(--color-text-inverse)',
+              fontSize: textSpan.style?.fontSize ?? 12,
+            }}
           >
             {textSpan.text}
           </text>

@@ -183,13 +183,13 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
       <div className={styles.calendarHead}>
         <div className={styles.calendarTitleRow}>
           <button type="button" className={styles.calendarArrow} aria-label="上个月" onClick={() => move(-1)}>
-            <LeftOutline fontSize={36} color="#1677ff" />
+            <LeftOutline fontSize={36} color="var(--color-primary-fallback)" />
           </button>
           <span className={styles.calendarTitle} data-testid="calendar-title">
             {shown.year}年{shown.month}月
           </span>
           <button type="button" className={styles.calendarArrow} aria-label="下个月" onClick={() => move(1)}>
-            <RightOutline fontSize={36} color="#1677ff" />
+            <RightOutline fontSize={36} color="var(--color-primary-fallback)" />
           </button>
         </div>
         <div className={styles.calendarWeekdays}>
@@ -250,7 +250,7 @@ export function CalendarState({ calendar }: { calendar: Calendar }) {
           })}
         </div>
       </div>
-      <div style={{ height: 1, background: '#dcdcdc' }} />
+      <div style={{ height: 1, background: 'var(--color-line-soft)' }} />
       <div className={styles.calendarBar}>
         <span
           role="button"

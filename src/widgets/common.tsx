@@ -162,7 +162,7 @@ export function noData({ isSearchNoData = false } = {}): ReactElement {
 
 /** A thin grey line, indented 30 units at both ends unless told otherwise. */
 export function myDivider({
-  color = '#CCCCCC',
+  color = 'var(--color-border-strong)',
   endIndent = 30,
   height = 0.1,
   indent = 30,
@@ -177,7 +177,7 @@ export function myDivider({
       <div
         className={styles.dividerLine}
         style={
-          color === '#CCCCCC' && indent === 30 && endIndent === 30
+          color === 'var(--color-border-strong)' && indent === 30 && endIndent === 30
             ? undefined
             : {
                 marginLeft: `calc(var(--u) * ${indent})`,

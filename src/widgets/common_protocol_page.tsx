@@ -6,10 +6,10 @@ export function CommonProtocolPage({ content, title }: { content: string; title?
   return (
     <>
       <header className="app-bar-header">
-        {appBar(<span style={{ color: '#000' }}>{title ?? ''}</span>)}
+        {appBar(<span style={{ color: 'var(--color-shade)' }}>{title ?? ''}</span>)}
       </header>
       <main className="page-main">
-        <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>
+        <div style={{ flex: 1, minHeight: 0, background: 'var(--color-surface)' }}>
           <SafeHtmlView html={String(content ?? '')} title={title ?? ''} />
         </div>
       </main>

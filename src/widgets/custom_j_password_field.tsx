@@ -1,4 +1,4 @@
-const FRAME = '#707070';
+const FRAME = 'var(--color-frame)';
 
 /** The lines and dots the boxes draw for `data` on an area of W × H. */
 export function MyCustom(data: string, W: number, H: number) {
@@ -56,7 +56,7 @@ export function CustomJPasswordField({
         />
       ))}
       {dots.map((c) => (
-        <circle key={c.cx} cx={c.cx} cy={c.cy} r={c.r} fill="#000000" />
+        <circle key={c.cx} cx={c.cx} cy={c.cy} r={c.r} fill="var(--color-shade)" />
       ))}
     </svg>
   );

@@ -27,7 +27,7 @@ export class CustomUnderlineTabIndicator {
   readonly borderSide: BorderSide;
   readonly insets: EdgeInsets;
 
-  constructor({ borderSide = { color: '#ffffff', width: 2 }, insets = NO_INSETS } = {}) {
+  constructor({ borderSide = { color: 'var(--color-text-inverse)', width: 2 }, insets = NO_INSETS } = {}) {
     this.borderSide = borderSide;
     this.insets = insets;
   }

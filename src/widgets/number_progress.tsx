@@ -24,11 +24,11 @@ const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end' } as c
 /** A horizontal progress bar with its percentage on it. */
 export function NumberProgress({
   value,
-  backgroundColor = '#ffcdd2',
-  valueColor = '#f44336',
+  backgroundColor = 'var(--color-alert-tint)',
+  valueColor = 'var(--color-alert)',
   margin,
   height = 10,
-  textColor = '#fff',
+  textColor = 'var(--color-text-inverse)',
   textAlignment = 'center',
 }: NumberProgressProps) {
   const fraction = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;

@@ -23,7 +23,7 @@ export function refresherHeader() {
   return {
     pullingText: <RefreshIcon />,
     canReleaseText: <RefreshIcon />,
-    refreshingText: <DotLoading color="#666666" />,
+    refreshingText: <DotLoading color="var(--color-text-secondary)" />,
     completeText: '刷新成功',
     completeDelay: 600,
     headHeight: 60,
@@ -45,14 +45,21 @@ export function RefreshingHeader() {
 function RefreshIcon() {
   return (
     <span className={styles.drop} aria-hidden>
-      <svg width="15" height="15" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="3">
+      <svg
+        width="15"
+        height="15"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="var(--color-text-inverse)"
+        strokeWidth="3"
+      >
         <path d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5" />
       </svg>
     </span>
   );
 }
 
-const GREY = '#9E9E9E';
+const GREY = 'var(--color-text-faint)';
 
 /** The app-wide load-more footer. */
 export function refresherFooter(state: FooterState, onRetry?: () => void): ReactNode {

@@ -75,7 +75,7 @@ export function SearchAppBarWidget({
       style={{
         position: 'relative',
         flexShrink: 0,
-        background: '#3a73f3',
+        background: 'var(--color-brand)',
         boxShadow: '0 0.5px 1px rgba(0,0,0,0.2)',
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
@@ -91,19 +91,19 @@ export function SearchAppBarWidget({
           top: 'calc(env(safe-area-inset-top, 0px) + 11px)',
           height: 34,
           borderRadius: 17,
-          background: '#f5f6f7',
+          background: 'var(--color-page)',
           display: 'flex',
           alignItems: 'center',
         }}
       >
-        <span style={{ marginLeft: 5, color: '#666666', display: 'flex', fontSize: 20 }}>
+        <span style={{ marginLeft: 5, color: 'var(--color-text-secondary)', display: 'flex', fontSize: 20 }}>
           {searchIcon ?? <SearchOutline />}
         </span>
         <TextField
           controller={textController}
           focusNode={focusNode}
           hint="请输入机器编号"
-          hintColor="#666666"
+          hintColor="var(--color-text-secondary)"
           enterKeyHint="done"
           inputFormatters={inputFormatters}
           onEditingComplete={onEditingComplete}

@@ -28,7 +28,7 @@ export function ProgressCircle({ value }: { value: number | null }) {
         cy={size / 2}
         r={r}
         fill="none"
-        stroke="#3a73f3"
+        stroke="var(--color-brand)"
         strokeWidth={4}
         strokeDasharray={value === null ? `${ring * 0.75} ${ring}` : `${ring * value} ${ring}`}
         transform={`rotate(-90 ${size / 2} ${size / 2})`}

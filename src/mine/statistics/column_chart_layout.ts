@@ -6,8 +6,8 @@
 
 export const LABEL_FONT_SIZE = 12;
 export const VALUE_FONT_SIZE = 14;
-export const AXIS_COLOR = '#000000dd';
-export const BAR_COLOR = '#448aff';
+export const AXIS_COLOR = 'var(--color-axis)';
+export const BAR_COLOR = 'var(--color-step)';
 
 /** Pixels per unit of money: the largest value gets 600 design units; 1 when it is 0. */
 export function getRatio(values: readonly number[], w600: number): number {

@@ -87,7 +87,7 @@ function payInBrowser(order: unknown): Promise<string> {
           height: '100%',
           border: 0,
           zIndex: 2000,
-          background: '#fff',
+          background: 'var(--color-surface)',
         },
       }),
     );

@@ -11,7 +11,6 @@ import { type PageNavigator, rootNavigator } from '../../platform/navigation/pag
 import { screenHeight, screenWidth } from '../../platform/screen/screen_util';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import { argb } from '../../settings/color_config';
 import { NumberProgress } from '../../widgets/number_progress';
 import { dialogFrame, trackLayer } from '../../widgets/overlay';
 import { isAllowedPackageUrl } from '../package_url';
@@ -84,8 +83,8 @@ export function UpdateWidget(props: UpdateWidgetProps) {
     buttonTextSize = 18,
     extraHeight = 5,
     radius = 4,
-    themeColor = argb(0xfff44336),
-    progressBackgroundColor = argb(0xffffcdd2),
+    themeColor = 'var(--color-alert)',
+    progressBackgroundColor = 'var(--color-alert-tint)',
   } = props;
   const [task, setTaskState] = useState<TaskInfo>(() => ({
     name: `${appName}_${version}.apk`,
