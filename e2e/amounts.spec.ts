@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { finance, mineButton, openMineTab, pickWheel } from './finance_support';
+import { finance, mineButton, openMineTab, PAY_PASSWORD, pickWheel, typePassword } from './finance_support';
 import { DEMO, expect, openApp, signIn, test, toast, top } from './fixtures';
 
 const PICTURE = 'public/assets/images/icon_machine.png';
@@ -13,7 +13,37 @@ function requestsTo(page: Page, path: string): string[] {
   return seen;
 }
 
+/** A real touch tap on the middle of an element. */
+async function tap(page: Page, testId: string): Promise<void> {
+  const box = await top(page).getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 test.describe('amounts that move money', () => {
+  test('a double tap on "确认" types nothing into the password pad', async ({ page }) => {
+    const filed: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('withdraw/order/create/app')) filed.push(r.url());
+    });
+    await openMineTab(page);
+    await mineButton(page, '去提现');
+    const form = top(page);
+    await form.getByTestId('withdraw-type').click();
+    await pickWheel(page, '往日营业额');
+    await form.getByLabel('提现金额').fill('100');
+    await form.getByTestId('withdraw-account').click();
+    await pickWheel(page, '余额账户138****0001');
+    await tap(page, 'withdraw-confirm');
+    // the second tap of a double tap, while the pad rises over the button
+    await page.waitForTimeout(150);
+    await tap(page, 'withdraw-confirm');
+    await typePassword(page, PAY_PASSWORD);
+    await expect(toast(page)).toHaveText('提现申请成功');
+    expect(filed).toHaveLength(1);
+    expect(new URL(filed[0]).searchParams.get('tradersPassword')).toBe(PAY_PASSWORD);
+  });
+
   test('a transfer stops at "金额必须大于0" for fractions of a cent, before any request', async ({
     page,
   }) => {
