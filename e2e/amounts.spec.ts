@@ -44,7 +44,7 @@ test.describe('amounts that move money', () => {
     expect(new URL(filed[0]).searchParams.get('tradersPassword')).toBe(PAY_PASSWORD);
   });
 
-  test('a transfer stops at "金额必须大于0" for fractions of a cent, before any request', async ({
+  test('a transfer names a fraction of a cent "请输入合法金额" and zero "金额必须大于0", before any request', async ({
     page,
   }) => {
     const lookups = requestsTo(page, 'finance/store/account/transfer');
@@ -54,10 +54,14 @@ test.describe('amounts that move money', () => {
     const form = top(page);
     await form.getByLabel('收款账号').fill('13800000003');
     await form.getByLabel('收款人').fill('李安全');
-    for (const amount of ['100.129', '0.001']) {
+    for (const [amount, refusal] of [
+      ['100.129', '请输入合法金额'],
+      ['0.001', '请输入合法金额'],
+      ['0.00', '金额必须大于0'],
+    ]) {
       await form.getByLabel('转账金额').fill(amount);
       await form.getByTestId('transfer-next').click();
-      await expect(toast(page)).toHaveText('金额必须大于0');
+      await expect(toast(page)).toHaveText(refusal);
       await expect(top(page).getByTestId('transfer-page')).toBeVisible();
     }
     expect(lookups).toEqual([]);
@@ -66,7 +70,7 @@ test.describe('amounts that move money', () => {
     await expect(top(page).getByTestId('transfer-amount')).toHaveText('¥12.30');
   });
 
-  test('a platform withdrawal of a fraction of a cent opens no password pad and files nothing', async ({
+  test('a platform withdrawal of a fraction of a cent is named, opens no password pad and files nothing', async ({
     page,
     sb,
   }) => {
@@ -80,6 +84,7 @@ test.describe('amounts that move money', () => {
     for (const amount of ['0.001', '1e2']) {
       await form.getByLabel('提现金额').fill(amount);
       await form.getByTestId('withdraw-confirm').click();
+      await expect(toast(page)).toHaveText('请输入合法金额');
       await expect(page.getByTestId('main-keyboard')).toHaveCount(0);
     }
     await form.getByLabel('提现金额').fill('0.01');
