@@ -248,6 +248,7 @@ test.describe('deposits', () => {
     const pay = page.frameLocator('[data-testid="pay-overlay"] iframe');
     await pay.getByRole('button', { name: '取消支付' }).click();
     await expect(page.getByTestId('pay-overlay')).toHaveCount(0);
+    await expect(toast(page)).toHaveText('支付已取消');
     await choice.getByRole('button', { name: '会员余额支付' }).click();
     for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).last().click();
     await expect(toast(page)).toHaveText('支付成功');
