@@ -137,6 +137,13 @@ test.describe('opening an online shop', () => {
     const again = top(page).getByTestId('fill-in-store-info');
     await expect(again.getByLabel('店铺名称')).toHaveValue('栗禾酒坊');
     await expect(again.getByRole('button', { name: '店铺主营分类' })).toContainText('食品饮料>酒水饮料>白酒');
+    // the sheet opened and closed without a pick: the row keeps the saved category it sends
+    await again.getByRole('button', { name: '店铺主营分类' }).click();
+    const sheet = page.getByTestId('sort-sheet');
+    await expect(sheet.getByRole('button', { name: '食品饮料', exact: true })).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(again.getByRole('button', { name: '店铺主营分类' })).toContainText('食品饮料>酒水饮料>白酒');
   });
 });
 
