@@ -226,7 +226,7 @@ test.describe('deposits', () => {
     const choice = page.getByRole('dialog', { name: '支付方式' });
     await expect(choice.getByText('需支付¥1000.0')).toBeVisible();
     await choice.getByRole('button', { name: '会员余额支付' }).click();
-    await typePassword(page, '135790');
+    await typePassword(page, '135790', '请输入会员提现支付密码');
     await expect(top(page).getByTestId('home-page')).toBeVisible();
     // the dialog left with its page
     await expect(page.getByRole('dialog', { name: '支付方式' })).toHaveCount(0);
@@ -258,7 +258,7 @@ test.describe('deposits', () => {
     await expect(page.getByTestId('pay-overlay')).toHaveCount(0);
     await expect(toast(page)).toHaveText('支付已取消');
     await choice.getByRole('button', { name: '会员余额支付' }).click();
-    await typePassword(page, '135790');
+    await typePassword(page, '135790', '请输入会员提现支付密码');
     await expect(toast(page)).toHaveText('支付成功');
     await expect(top(page).getByTestId('home-page')).toBeVisible();
     const { orders } = await sb.get('/__test__/shop_opening');
