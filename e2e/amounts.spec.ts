@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { finance, mineButton, openMineTab, pickWheel } from './finance_support';
+import { finance, mineButton, openMineTab, PAY_PASSWORD, pickWheel, typePassword } from './finance_support';
 import { DEMO, expect, openApp, signIn, test, toast, top } from './fixtures';
 
 const PICTURE = 'public/assets/images/icon_machine.png';
@@ -13,8 +13,38 @@ function requestsTo(page: Page, path: string): string[] {
   return seen;
 }
 
+/** A real touch tap on the middle of an element. */
+async function tap(page: Page, testId: string): Promise<void> {
+  const box = await top(page).getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 test.describe('amounts that move money', () => {
-  test('a transfer stops at "金额必须大于0" for fractions of a cent, before any request', async ({
+  test('a double tap on "确认" types nothing into the password pad', async ({ page }) => {
+    const filed: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('withdraw/order/create/app')) filed.push(r.url());
+    });
+    await openMineTab(page);
+    await mineButton(page, '去提现');
+    const form = top(page);
+    await form.getByTestId('withdraw-type').click();
+    await pickWheel(page, '往日营业额');
+    await form.getByLabel('提现金额').fill('100');
+    await form.getByTestId('withdraw-account').click();
+    await pickWheel(page, '余额账户138****0001');
+    await tap(page, 'withdraw-confirm');
+    // the second tap of a double tap, while the pad rises over the button
+    await page.waitForTimeout(150);
+    await tap(page, 'withdraw-confirm');
+    await typePassword(page, PAY_PASSWORD);
+    await expect(toast(page)).toHaveText('提现申请成功');
+    expect(filed).toHaveLength(1);
+    expect(new URL(filed[0]).searchParams.get('tradersPassword')).toBe(PAY_PASSWORD);
+  });
+
+  test('a transfer names a fraction of a cent "请输入合法金额" and zero "金额必须大于0", before any request', async ({
     page,
   }) => {
     const lookups = requestsTo(page, 'finance/store/account/transfer');
@@ -24,10 +54,14 @@ test.describe('amounts that move money', () => {
     const form = top(page);
     await form.getByLabel('收款账号').fill('13800000003');
     await form.getByLabel('收款人').fill('李安全');
-    for (const amount of ['100.129', '0.001']) {
+    for (const [amount, refusal] of [
+      ['100.129', '请输入合法金额'],
+      ['0.001', '请输入合法金额'],
+      ['0.00', '金额必须大于0'],
+    ]) {
       await form.getByLabel('转账金额').fill(amount);
       await form.getByTestId('transfer-next').click();
-      await expect(toast(page)).toHaveText('金额必须大于0');
+      await expect(toast(page)).toHaveText(refusal);
       await expect(top(page).getByTestId('transfer-page')).toBeVisible();
     }
     expect(lookups).toEqual([]);
@@ -36,7 +70,7 @@ test.describe('amounts that move money', () => {
     await expect(top(page).getByTestId('transfer-amount')).toHaveText('¥12.30');
   });
 
-  test('a platform withdrawal of a fraction of a cent opens no password pad and files nothing', async ({
+  test('a platform withdrawal of a fraction of a cent is named, opens no password pad and files nothing', async ({
     page,
     sb,
   }) => {
@@ -50,6 +84,7 @@ test.describe('amounts that move money', () => {
     for (const amount of ['0.001', '1e2']) {
       await form.getByLabel('提现金额').fill(amount);
       await form.getByTestId('withdraw-confirm').click();
+      await expect(toast(page)).toHaveText('请输入合法金额');
       await expect(page.getByTestId('main-keyboard')).toHaveCount(0);
     }
     await form.getByLabel('提现金额').fill('0.01');

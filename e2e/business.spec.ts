@@ -242,6 +242,18 @@ test.describe('the offline store home', () => {
     await form.getByRole('button', { name: '提交', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await form.getByRole('button', { name: '同意报单说明' }).click();
+    // an amount that is no trade amount asks for nothing and keeps the fee of the last good one
+    const lookups: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('get_member_info')) lookups.push(r.url());
+    });
+    await form.getByLabel('交易金额').fill('-5');
+    await form.getByRole('button', { name: '提交', exact: true }).click();
+    await expect(toast(page)).toHaveText('请输入合法金额');
+    await expect(form.getByLabel('服务费用')).toHaveValue('10.00');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(lookups).toEqual([]);
+    await form.getByLabel('交易金额').fill('200');
     await form.getByRole('button', { name: '提交', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(`用户手机号：${DEMO.memberNoStore}`);

@@ -63,7 +63,9 @@ test.describe('shared controls', () => {
     await expect(column(page, 2).getByRole('button', { name: '当前选择的是：' })).toBeAttached();
     await page.getByRole('dialog', { name: '选择地区' }).getByText('确定').click();
     // the codes belong to the rows shown: no city of one list paired with the districts of another
-    await expect(top(page).getByTestId('area-result')).toHaveText('440000|441900||广东省 东莞市 ');
+    await expect(top(page).getByTestId('area-result')).toHaveText('440000|441900||广东省 东莞市');
+    // a city without districts leaves no blank at the end of the region text
+    expect(await top(page).getByTestId('area-result').textContent()).toBe('440000|441900||广东省 东莞市');
   });
 
   test('a picked picture is cropped square and uploaded', async ({ page }) => {

@@ -49,9 +49,11 @@ export async function mineButton(page: Page, name: string | RegExp): Promise<voi
   await top(page).getByRole('button', { name }).first().click();
 }
 
-export async function typePassword(page: Page, digits: string): Promise<void> {
+export async function typePassword(page: Page, digits: string, title = '请在此输入支付密码'): Promise<void> {
   const pad = page.getByTestId('main-keyboard');
-  await expect(pad.getByText('请在此输入支付密码')).toBeVisible();
+  await expect(pad.getByText(title)).toBeVisible();
+  // the pad takes taps once it has risen
+  await expect(page.locator('[role="dialog"][data-shown]').getByTestId('main-keyboard')).toBeVisible();
   for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).first().click();
 }
 

@@ -127,6 +127,9 @@ test.describe('late answers', () => {
     await endSessionWith401(page, sb);
     await expect(page.getByTestId('pay-overlay')).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: '支付方式' })).toHaveCount(0);
+    // the ended payment tells the sign-in page nothing
+    await expect(page.getByText('支付已取消')).toHaveCount(0);
+    await expect(page.getByText('cancel', { exact: true })).toHaveCount(0);
     const { orders } = await sb.get('/__test__/shop_opening');
     expect(orders.every((o: { status: string }) => o.status !== 'paid')).toBe(true);
   });

@@ -45,6 +45,10 @@ test.describe('online orders', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const changes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('order/modify-money')) changes.push(r.url());
+    });
     await enterOnlineShop(page);
     await top(page).getByRole('button', { name: '线上订单' }).click();
     await expect(top(page).getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true');
@@ -62,13 +66,17 @@ test.describe('online orders', () => {
     await expect(dialog).toContainText('原订单金额：268.00');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('请输入金额');
-    await dialog.locator('input').fill('abc');
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page)).toHaveText('实际金额必须是数字');
-    await expect(dialog).toBeVisible();
+    for (const bad of ['0', 'abc', '99999999999999999999']) {
+      await dialog.locator('input').fill(bad);
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expect(toast(page)).toHaveText('请输入合法金额');
+      await expect(dialog).toBeVisible();
+    }
+    expect(changes).toEqual([]);
     await dialog.locator('input').fill(' 199 ');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('修改成功');
+    expect(changes).toHaveLength(1);
     await expect(dialog).toHaveCount(0);
     await expect(details.getByText('¥199.00')).toBeVisible();
     // the countdown goes on after the reload

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { typePassword } from './finance_support';
 import { expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
 import { SAVED_LICENCE } from './shop';
 
@@ -137,6 +138,13 @@ test.describe('opening an online shop', () => {
     const again = top(page).getByTestId('fill-in-store-info');
     await expect(again.getByLabel('店铺名称')).toHaveValue('栗禾酒坊');
     await expect(again.getByRole('button', { name: '店铺主营分类' })).toContainText('食品饮料>酒水饮料>白酒');
+    // the sheet opened and closed without a pick: the row keeps the saved category it sends
+    await again.getByRole('button', { name: '店铺主营分类' }).click();
+    const sheet = page.getByTestId('sort-sheet');
+    await expect(sheet.getByRole('button', { name: '食品饮料', exact: true })).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(again.getByRole('button', { name: '店铺主营分类' })).toContainText('食品饮料>酒水饮料>白酒');
   });
 });
 
@@ -218,7 +226,7 @@ test.describe('deposits', () => {
     const choice = page.getByRole('dialog', { name: '支付方式' });
     await expect(choice.getByText('需支付¥1000.0')).toBeVisible();
     await choice.getByRole('button', { name: '会员余额支付' }).click();
-    for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).last().click();
+    await typePassword(page, '135790', '请输入会员提现支付密码');
     await expect(top(page).getByTestId('home-page')).toBeVisible();
     // the dialog left with its page
     await expect(page.getByRole('dialog', { name: '支付方式' })).toHaveCount(0);
@@ -248,8 +256,9 @@ test.describe('deposits', () => {
     const pay = page.frameLocator('[data-testid="pay-overlay"] iframe');
     await pay.getByRole('button', { name: '取消支付' }).click();
     await expect(page.getByTestId('pay-overlay')).toHaveCount(0);
+    await expect(toast(page)).toHaveText('支付已取消');
     await choice.getByRole('button', { name: '会员余额支付' }).click();
-    for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).last().click();
+    await typePassword(page, '135790', '请输入会员提现支付密码');
     await expect(toast(page)).toHaveText('支付成功');
     await expect(top(page).getByTestId('home-page')).toBeVisible();
     const { orders } = await sb.get('/__test__/shop_opening');

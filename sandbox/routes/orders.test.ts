@@ -49,8 +49,12 @@ describe('orders', () => {
     expect(end - Date.now()).toBeLessThan(31 * 60_000);
   });
 
-  it('changes the amount of an unpaid order only, and only to a number', async () => {
-    expect((await call('onorder/store/order/modify-money', { id: 7001, real_amount: 'abc' })).code).toBe(422);
+  it('changes the amount of an unpaid order only, and only to an amount above zero and up to the bound', async () => {
+    for (const bad of ['abc', '0', '0.00', '100000000'])
+      expect((await call('onorder/store/order/modify-money', { id: 7001, real_amount: bad })).code).toBe(422);
+    expect(
+      (await call('onorder/store/order/modify-money', { id: 7001, real_amount: '99999999.99' })).code,
+    ).toBe(0);
     expect((await call('onorder/store/order/modify-money', { id: 7003, real_amount: '1' })).code).not.toBe(0);
     expect((await call('onorder/store/order/modify-money', { id: 7001, real_amount: '199' })).code).toBe(0);
     const d = (await call('onorder/store/order/detail', { id: 7001 })).data;

@@ -24,6 +24,9 @@ import type { Query, Sandbox } from '../types';
 import { reopenSaleLines } from './after_sales';
 import { pictureUrl } from './pictures';
 
+/** The platform keeps an order's amount in ten digits, two of them cents. */
+const MAX_ORDER_AMOUNT = 99_999_999.99;
+
 /** Minutes after the sandbox state is made at which the seeded unpaid order closes. */
 export const UNPAID_EXPIRY_MINUTES = 30;
 
@@ -175,6 +178,8 @@ export function registerOrders(sandbox: Sandbox): void {
     if (!d) return fail(400404, '订单不存在');
     const text = String(q.real_amount ?? '').trim();
     if (!/^\d+(\.\d{1,2})?$/.test(text)) return invalid({ real_amount: ['实际金额必须是数字'] });
+    if (Number(text) <= 0) return invalid({ real_amount: ['实际金额必须大于0'] });
+    if (Number(text) > MAX_ORDER_AMOUNT) return invalid({ real_amount: ['实际金额不能超过99999999.99'] });
     if (d.status !== 10 && d.status !== 15) return fail(400021, '只有待付款的订单可以修改金额');
     const amount = Number(text).toFixed(2);
     if (d.order_price_data) {

@@ -26,6 +26,18 @@ const file = (n: number) => ({ path: `blob:proof-${n}`, name: `p${n}.jpg`, type:
 const click = async (name: string) => {
   await act(async () => fireEvent.click(screen.getAllByRole('button', { name }).at(-1) as HTMLElement));
 };
+const type = (label: string, value: string) =>
+  act(() => {
+    fireEvent.change(screen.getByLabelText(label), { target: { value } });
+  });
+const openForm = async () => {
+  rootNavigator.setRoot(<ApplicationFormPage />, { name: '/applicationFormPage' });
+  render(<NavigatorView navigator={rootNavigator} />);
+  // the service rate has come
+  await waitFor(() => expect(ShopService.instance.offShopJson).toHaveBeenCalled());
+  await act(async () => {});
+  type('交易金额', '100');
+};
 
 beforeEach(() => {
   removeAllOverlaysForTest();
@@ -41,8 +53,7 @@ beforeEach(() => {
 
 describe('submitting a declaration', () => {
   it('keeps the pictures after a failed upload, sends nothing, and submits on the next "确认"', async () => {
-    rootNavigator.setRoot(<ApplicationFormPage />, { name: '/applicationFormPage' });
-    render(<NavigatorView navigator={rootNavigator} />);
+    await openForm();
     await click('添加证明材料');
     expect(screen.getAllByRole('button', { name: '删除图片' })).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getByLabelText('同意报单说明')));
@@ -87,8 +98,7 @@ describe('one tap, one declaration', () => {
     let created!: (v: unknown) => void;
     create.mockImplementationOnce(() => new Promise((r) => (created = r)) as never);
     picked.files = [];
-    rootNavigator.setRoot(<ApplicationFormPage />, { name: '/applicationFormPage' });
-    render(<NavigatorView navigator={rootNavigator} />);
+    await openForm();
     await act(async () => fireEvent.click(screen.getByLabelText('同意报单说明')));
     await click('提交');
     await click('提交');
@@ -105,5 +115,24 @@ describe('one tap, one declaration', () => {
     await waitFor(() => expect(openOverlayCount()).toBe(0));
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('请确认信息')).toBeNull();
+  });
+});
+
+describe('the trade amount', () => {
+  it('stops an amount that may not be declared before the member lookup, and keeps the last fee', async () => {
+    await openForm();
+    expect(screen.getByLabelText('服务费用')).toHaveValue('5.00');
+    await act(async () => fireEvent.click(screen.getByLabelText('同意报单说明')));
+    for (const bad of ['-5', '1e2', '1e400', '99999999999999999999', '']) {
+      type('交易金额', bad);
+      expect(screen.getByLabelText('服务费用')).toHaveValue('5.00');
+      await click('提交');
+      expect(toast).toHaveBeenLastCalledWith('请输入合法金额');
+    }
+    expect(UserService.instance.memberOfPhone).not.toHaveBeenCalled();
+    type('交易金额', '12.30');
+    expect(screen.getByLabelText('服务费用')).toHaveValue('0.62');
+    await click('提交');
+    expect(UserService.instance.memberOfPhone).toHaveBeenCalledTimes(1);
   });
 });

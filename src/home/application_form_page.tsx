@@ -23,6 +23,7 @@ import {
   CHANNEL_HINT,
   CHANNELS,
   channelCode,
+  declarableAmount,
   declarationParams,
   feeText,
   MAX_PROOF,
@@ -145,6 +146,10 @@ export function ApplicationFormPage() {
   const _checkMember = () =>
     flight.send(async () => {
       if (!agreed) return;
+      if (!declarableAmount(amount)) {
+        ToastUtil.instance.showToast('请输入合法金额');
+        return;
+      }
       const reply = await flight.send(() => UserService.instance.memberOfPhone(phone), 'member');
       if (reply?.kind !== 'ok') return;
       const data = reply.data;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addProofPictures, channelCode, feeText, groupAddresses, readNumber } from './application_form_rules';
+import {
+  addProofPictures,
+  channelCode,
+  declarableAmount,
+  feeText,
+  groupAddresses,
+  readNumber,
+} from './application_form_rules';
 
 describe('feeText', () => {
   it.each<[number, string, string | null]>([
@@ -8,8 +15,32 @@ describe('feeText', () => {
     [0, '100', '0.00'],
     [0.05, '', null],
     [0.05, '12a', null],
+    [0.05, '-5', null],
+    [0.05, '1e2', null],
+    [0.05, '1e400', null],
+    [0.05, '99999999999999999999', null],
+    [0.05, '99999999.99', '5000000.00'],
   ])('rate %f, amount %j → %j', (rate, amount, fee) => {
     expect(feeText(rate, amount)).toBe(fee);
+  });
+});
+
+describe('declarableAmount', () => {
+  it.each([
+    ['0', false],
+    ['0.001', false],
+    ['100.129', false],
+    ['-5', false],
+    ['1e2', false],
+    ['1e400', false],
+    ['99999999999999999999', false],
+    ['00.1', true],
+    ['12.30', true],
+    ['99999999.99', true],
+    ['100000000.00', false],
+    [' 100', false],
+  ])('%j → %s', (amount, ok) => {
+    expect(declarableAmount(amount)).toBe(ok);
   });
 });
 

@@ -1,3 +1,5 @@
+import { amountFault, MAX_MONEY_AMOUNT } from '../lib/money_amount';
+
 export const CHANNELS = ['支付宝', '微信', '银行卡'] as const;
 export const CHANNEL_HINT = '请选择打款到我司的账户渠道';
 export const MAX_PROOF = 5;
@@ -11,11 +13,15 @@ export function readNumber(v: unknown): number | null {
   return null;
 }
 
-/** The service fee for a typed amount, two decimals; null leaves the fee as it was. */
+/** Whether a typed trade amount may be declared: an amount of cents above zero, up to the largest amount. */
+export function declarableAmount(amountText: string): boolean {
+  return amountFault(amountText, MAX_MONEY_AMOUNT) === null;
+}
+
+/** The service fee for a typed amount, two decimals; null (an amount that may not be declared) leaves it. */
 export function feeText(rate: number, amountText: string): string | null {
-  const amount = readNumber(amountText);
-  if (amount === null) return null;
-  return (rate * amount).toFixed(2);
+  if (!declarableAmount(amountText)) return null;
+  return (rate * Number(amountText)).toFixed(2);
 }
 
 /** `transfer_account` of a channel: 1 支付宝, 2 微信, 3 银行卡, 0 none. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMoneyAmount } from './money_amount';
+import { amountFault, isMoneyAmount, MAX_MONEY_AMOUNT } from './money_amount';
 
 describe('isMoneyAmount', () => {
   it.each([
@@ -31,5 +31,37 @@ describe('isMoneyAmount', () => {
     ['１２', false],
   ])('%j → %s', (text, ok) => {
     expect(isMoneyAmount(text)).toBe(ok);
+  });
+});
+
+describe('amountFault up to the largest order or declared amount', () => {
+  it.each([
+    ['0', 'notPositive'],
+    ['0.00', 'notPositive'],
+    ['-5', 'notPositive'],
+    ['', 'notPositive'],
+    ['  ', 'notPositive'],
+    ['0.001', 'malformed'],
+    ['100.129', 'malformed'],
+    ['1e2', 'malformed'],
+    ['1e400', 'malformed'],
+    ['-1e400', 'notPositive'],
+    ['99999999999999999999', 'malformed'],
+    ['00.1.2', 'malformed'],
+    ['abc', 'malformed'],
+    [' 12', 'malformed'],
+    ['00.1', null],
+    ['12.30', null],
+    ['0.01', null],
+    ['99999999.99', null],
+    ['099999999.99', null],
+    ['100000000', 'malformed'],
+    ['100000000.00', 'malformed'],
+  ])('%j → %s', (text, fault) => {
+    expect(amountFault(text, MAX_MONEY_AMOUNT)).toBe(fault);
+  });
+
+  it('has no upper bound unless given one', () => {
+    expect(amountFault('99999999999999999999')).toBeNull();
   });
 });

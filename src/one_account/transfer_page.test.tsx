@@ -66,7 +66,7 @@ describe('the transfer form', () => {
 
   it.each([
     ['0', '金额必须大于0'],
-    ['.', '金额必须大于0'],
+    ['100.129', '请输入合法金额'],
     ['250.51', '超过最大转账金额'],
   ])('refuses %s with "%s" and sends nothing', async (value, text) => {
     showScreen(<TransferPage max={250.5} />);

@@ -1,8 +1,8 @@
-import { isMoneyAmount } from '../lib/money_amount';
-import { decimal } from './withdraw_rules';
+import { amountFault } from '../lib/money_amount';
 
 export const AMOUNT_NOT_POSITIVE = '金额必须大于0';
 export const OVER_MAXIMUM = '超过最大转账金额';
+export const INVALID_AMOUNT = '请输入合法金额';
 
 export const TRANSFER_NOTES = [
   '1.仅支持同类型资产之间相互转账；',
@@ -27,9 +27,10 @@ export function transferEnabled(amount: string, phone: string, name: string): bo
 
 /** The amount check before the lookup: a toast text, or null when the amount may be sent. */
 export function checkTransferAmount(amountText: string, balance: number): string | null {
-  const amount = decimal(amountText);
-  if (amount === null || !isMoneyAmount(amountText)) return AMOUNT_NOT_POSITIVE;
-  if (amount > balance) return OVER_MAXIMUM;
+  const fault = amountFault(amountText);
+  if (fault === 'notPositive') return AMOUNT_NOT_POSITIVE;
+  if (fault === 'malformed') return INVALID_AMOUNT;
+  if (Number(amountText) > balance) return OVER_MAXIMUM;
   return null;
 }
 

@@ -39,12 +39,21 @@ describe('checkWithdraw', () => {
   });
 
   it.each([
+    ['0.001', BALANCE],
+    ['100.129', BANK],
+    ['1e2', BANK],
+    ['12a', BALANCE],
+    ['00.1.2', ALIPAY],
+    [' 200', BANK],
+  ])('names %j as no amount before any limit', (amount, account) => {
+    expect(check(amount, account)).toEqual({ kind: 'toast', text: '请输入合法金额' });
+  });
+
+  it.each([
     ['no amount', () => check('')],
     ['a zero amount', () => check('0')],
-    ['an amount that is no number', () => check('12a')],
-    ['a fraction of a cent', () => check('0.001')],
-    ['three decimals', () => check('100.129', BANK)],
-    ['an exponent', () => check('1e2', BANK)],
+    ['a zero amount with decimals', () => check('0.00', BANK)],
+    ['a negative amount', () => check('-5')],
     ['no type', () => check('10', BALANCE, NO_TYPE)],
     ['no account', () => checkWithdraw({ amountText: '10', withdrawType: TODAY, account: null, limits })],
     ['a bank card without limits', () => check('200', BANK, TODAY, null)],

@@ -1,5 +1,5 @@
 import { parseDecimalText } from '../entity/json/lenient';
-import { isMoneyAmount } from '../lib/money_amount';
+import { amountFault } from '../lib/money_amount';
 import { encryptMobile } from '../lib/string_util';
 
 export const TODAY = '今日营业额';
@@ -91,7 +91,8 @@ export interface WithdrawLimits {
 export type WithdrawCheck = { kind: 'pad' } | { kind: 'toast'; text: string } | { kind: 'stop' };
 
 /**
- * The checks of a confirmation tap: a positive amount, a type and an account; then the member balance
+ * The checks of a confirmation tap: a positive amount (a blank or one not above zero stops silently, any
+ * other that is no plain amount of cents is named), a type and an account; then the member balance
  * goes on at once, a bank card within [min, max], an Alipay account strictly between its limits.
  */
 export function checkWithdraw({
@@ -105,8 +106,10 @@ export function checkWithdraw({
   account: OfferedAccount | null;
   limits: WithdrawLimits | null;
 }): WithdrawCheck {
-  const amount = decimal(amountText);
-  if (amount === null || !isMoneyAmount(amountText)) return { kind: 'stop' };
+  const fault = amountFault(amountText);
+  if (fault === 'notPositive') return { kind: 'stop' };
+  if (fault === 'malformed') return { kind: 'toast', text: '请输入合法金额' };
+  const amount = Number(amountText);
   if (withdrawType === NO_TYPE) return { kind: 'stop' };
   if (!account) return { kind: 'stop' };
   const kind = accountKind(account.label);

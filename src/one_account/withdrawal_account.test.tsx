@@ -50,12 +50,12 @@ describe('the withdrawal accounts', () => {
     expect(sent.find((r) => r.path === SAVE)?.params).toEqual({
       id: '',
       accountId: '9001',
-      accountNo: ' safe@alipay.test ',
+      accountNo: 'safe@alipay.test',
       accountName: '李安全',
       channel: 'alipay',
       mobile: '13800000001',
     });
-    expect(screen.getByTestId('account-card-alipay-number').textContent).toBe(' safe@alipay.test ');
+    expect(screen.getByTestId('account-card-alipay-number').textContent).toBe('safe@alipay.test');
   });
 
   it('a bound account opens in view mode; "编辑" makes it editable, and "提交" waits for a change', async () => {

@@ -48,7 +48,8 @@ export function WithdrawalAccountAlipay({
       const reply = await FinanceService.instance.saveWithdrawAccount({
         id: id ?? '',
         accountId: member.accountId,
-        accountNo: account,
+        // sent as the button's rule reads it: without the blanks typed around it
+        accountNo: account.trim(),
         accountName: name,
         channel: 'alipay',
         mobile: member.memberPhone,

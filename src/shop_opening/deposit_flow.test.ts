@@ -84,6 +84,19 @@ describe('the deposit payment', () => {
     expect(onlineBalanceCheck(type)).toBe(online);
   });
 
+  it.each([
+    ['支付已取消', '支付已取消'],
+    ['cancel', 'cancel'],
+    ['', null],
+    [undefined, null],
+  ])('an Alipay answer %j toasts %j and pays nothing', async (answer, shown) => {
+    const { d } = deps({ wakeUpPing: vi.fn(async () => answer) });
+    await new DepositPayment(params, d).pay(PAY_ALIPAY);
+    if (shown === null) expect(d.toast).not.toHaveBeenCalled();
+    else expect(d.toast).toHaveBeenCalledWith(shown);
+    expect(d.onPaid).not.toHaveBeenCalled();
+  });
+
   it('a retry after an Alipay cancel pays the same order without confirm, create or overlay', async () => {
     const { d, calls } = deps();
     const p = new DepositPayment(params, d);

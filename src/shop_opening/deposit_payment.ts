@@ -26,7 +26,7 @@ export interface DepositDeps {
   create(p: Json): Promise<Reply<Json>>;
   pay(p: Json, withLoading: boolean): Promise<Reply<DepositPaid>>;
   changeToPaying(p: Json, withLoading: boolean): Promise<Reply<unknown>>;
-  /** The native payment; "orderSN" means paid. */
+  /** The native payment; "orderSN" means paid, "" or nothing that it ended unheard. */
   wakeUpPing(charge: unknown): Promise<unknown>;
   client(): number;
   toast(text: string): void;
@@ -92,7 +92,8 @@ export class DepositPayment {
     if (kind === PAY_ALIPAY) {
       const result = await this.deps.wakeUpPing(paid.data.chargeData);
       if (result === 'orderSN') this.deps.onPaid();
-      else this.deps.toast(String(result));
+      // an empty answer: the payment ended with its page or session, and there is nobody to tell
+      else if (result !== '' && result != null) this.deps.toast(String(result));
       return;
     }
     const changed = await this.deps.changeToPaying({ ordersn: order.ordersn }, !earlier);

@@ -83,7 +83,9 @@ export function FillInStoreInfo() {
   };
 
   const pickCategory = async () => {
-    set({ categoryNames: provider.chosenNames() });
+    // the picker's own choices, once it has any; until then the row keeps the saved category it will send
+    const chosen = provider.chosenNames();
+    if (chosen.length > 0) set({ categoryNames: chosen });
     await showGoodsSortSheet(provider, (id, name, level) => {
       setF((x) => chooseCategory(x, id, name, level));
     });

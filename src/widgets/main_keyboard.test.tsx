@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { MyCustom } from './custom_j_password_field';
@@ -96,6 +96,30 @@ describe('the pad', () => {
     expect(screen.getByTestId('main-keyboard-sheet')).toBeInTheDocument();
     press('9', '8', '7', '6', '5', '4');
     expect(await result).toBe('987654');
+  });
+
+  it('takes only taps that began on its keys once it has risen', async () => {
+    // the popup rises by animation frames
+    vi.useRealTimers();
+    const { pad } = await open();
+    const key = (k: string) =>
+      within(pad.querySelector(`.${keyboard.myKeyboard}`) as HTMLElement).getByRole('button', { name: k });
+    const tap = (k: string, down = true) =>
+      act(() => {
+        if (down) fireEvent.pointerDown(key(k));
+        fireEvent.click(key(k), { detail: 1 });
+      });
+    const dots = () => screen.getByRole('img').getAttribute('data-dots');
+    tap('1');
+    expect(dots()).toBe('0');
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveAttribute('data-shown'));
+    tap('1');
+    tap('2', false);
+    fireEvent.pointerDown(document.body);
+    tap('3', false);
+    expect(dots()).toBe('1');
+    tap('4');
+    expect(dots()).toBe('2');
   });
 
   it('with the sheet open the close mark and the back action close only the sheet', async () => {

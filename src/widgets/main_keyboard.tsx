@@ -118,9 +118,13 @@ export function main_keyboard(title: string, subtitle = '') {
   return <MainKeyboard title={title} subtitle={subtitle} />;
 }
 
-/** Opens the pad from the bottom of the screen; a six-character text means the merchant went on. */
+/**
+ * Opens the pad from the bottom of the screen; a six-character text means the merchant went on. The pad
+ * takes only taps that began on it once it has risen, so a double tap on what opened it types nothing.
+ */
 export function showMainKeyboard(title: string, subtitle = ''): Promise<string | undefined> {
   return showModalPopup<string>(() => <MainKeyboard title={title} subtitle={subtitle} />, {
     bodyStyle: { background: 'transparent' },
+    guardTaps: true,
   }).result;
 }

@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { preloadable } from '../platform/preloadable';
 import styles from './overlay.module.css';
+import { TapGate } from './tap_gate';
 
 /** What the content of a dialog or popup can ask of the layer that shows it. */
 export interface OverlayController {
@@ -23,7 +24,19 @@ export interface OverlayHandle<T> {
 
 // the library's popup and its dialogs load after the first frame, not with the first screen
 const popup = preloadable<PopupProps>(() => import('antd-mobile/es/components/popup'));
-const Popup = popup.Component;
+const LibraryPopup = popup.Component;
+
+/** The library's popup; with `rise` it is drawn hidden first, so that it rises from the edge as it opens. */
+function Popup({ rise, finish, visible, ...props }: PopupProps & { rise: boolean; finish: () => void }) {
+  const [risen, setRisen] = useState(!rise);
+  useEffect(() => {
+    if (risen) return;
+    if (visible) setRisen(true);
+    // closed before it was ever shown: there is no exit to wait for
+    else finish();
+  }, [risen, visible, finish]);
+  return <LibraryPopup visible={visible && risen} {...props} />;
+}
 
 type LibraryLayers = [typeof DialogApi, typeof ModalApi];
 let libraryLayers: LibraryLayers | null = null;
@@ -289,28 +302,60 @@ export interface PopupOptions extends OverlayOptions, LayerLabel {
   /** Whether the area behind the popup is dimmed. Default true. */
   mask?: boolean;
   bodyStyle?: React.CSSProperties;
+  /**
+   * Whether the popup takes only taps that began on it once it has risen (`data-shown` is then set): the
+   * second tap of a double tap on what opened it, landing where the popup now lies, does nothing.
+   */
+  guardTaps?: boolean;
 }
 
 /** Shows content in a modal popup that rises from the bottom edge of the screen. */
 export function showModalPopup<T = unknown>(
   builder: (controller: OverlayController) => ReactNode,
-  { closeOnMaskClick = true, mask = true, bodyStyle, label, ...opts }: PopupOptions = {},
+  { closeOnMaskClick = true, mask = true, bodyStyle, label, guardTaps = false, ...opts }: PopupOptions = {},
 ): OverlayHandle<T> {
   const frame = dialogFrame(label);
-  return showOverlay<T>(
+  const gate = guardTaps ? new TapGate() : null;
+  let shownOn: HTMLElement | null = null;
+  const onDown = (e: PointerEvent) => gate?.pointerDown(e.target);
+  const onCancel = () => gate?.pointerCancel();
+  if (gate) {
+    document.addEventListener('pointerdown', onDown, true);
+    document.addEventListener('pointercancel', onCancel, true);
+  }
+  const handle = showOverlay<T>(
     (controller, closing, finish) => (
       <Suspense fallback={<PopupLoading closing={closing} finish={finish} />}>
         <Popup
           visible={!closing}
+          rise={gate !== null}
+          finish={finish}
           mask={mask}
-          onMaskClick={() => {
+          onMaskClick={(e) => {
+            if (gate && !gate.takes(e)) return;
             if (closeOnMaskClick) controller.close();
+          }}
+          afterShow={() => {
+            gate?.opened();
+            if (gate) shownOn?.setAttribute('data-shown', '');
           }}
           afterClose={finish}
           bodyStyle={{ background: 'transparent', ...bodyStyle }}
           destroyOnClose
         >
-          <div role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} ref={frame}>
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={label}
+            tabIndex={-1}
+            ref={(el) => {
+              frame(el);
+              if (el) shownOn = el;
+            }}
+            onClickCapture={(e) => {
+              if (gate && !gate.takes(e)) e.stopPropagation();
+            }}
+          >
             {builder(controller)}
           </div>
         </Popup>
@@ -318,6 +363,13 @@ export function showModalPopup<T = unknown>(
     ),
     opts,
   );
+  if (gate) {
+    void handle.result.then(() => {
+      document.removeEventListener('pointerdown', onDown, true);
+      document.removeEventListener('pointercancel', onCancel, true);
+    });
+  }
+  return handle;
 }
 
 /** Closes the topmost dialog or popup; false when none is open. */

@@ -125,7 +125,7 @@ describe('PickerRegionState', () => {
     expect(f.fetch.mock.calls.map((c) => c[0])).toEqual([2, 21]);
     // the first city has no districts: one empty row
     expect(s.columns).toEqual([['北京市', '广东省'], ['东莞市', '深圳市'], ['']]);
-    expect(s.confirm([1, 0, 0])).toEqual(['440000', '441900', '', '广东省 东莞市 ']);
+    expect(s.confirm([1, 0, 0])).toEqual(['440000', '441900', '', '广东省 东莞市']);
   });
 
   it('a settled city loads only districts; the district column loads nothing', async () => {
@@ -160,7 +160,7 @@ describe('PickerRegionState', () => {
     const { f, s } = await loadedState();
     expect(s.confirm([0, 0, 0])).toEqual(['110000', '110100', '110101', '北京市 北京市 东城区']);
     await pickAndSettle(f, s, 0, 1);
-    expect(s.confirm([1, 0, 0])).toEqual(['440000', '441900', '', '广东省 东莞市 ']);
+    expect(s.confirm([1, 0, 0])).toEqual(['440000', '441900', '', '广东省 东莞市']);
   });
 
   it('drops the reply of an earlier province pick that arrives after the later one', async () => {

@@ -126,7 +126,13 @@ export class PickerRegionState {
       names.push(region?.name ?? '');
     }
     this.result.length = LEVELS;
-    this.result.push(names.join(' ').replace(/,/g, ''));
+    // a level without entries (a city without districts) adds no blank to the region text
+    this.result.push(
+      names
+        .filter((n) => n !== '')
+        .join(' ')
+        .replace(/,/g, ''),
+    );
     return this.result;
   }
 

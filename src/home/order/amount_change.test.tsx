@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => act(() => removeAllOverlaysForTest()));
 
-async function change(answer: Reply<unknown>) {
+async function change(answer: Reply<unknown>, typed = ' 66.5 ') {
   const modify = vi.spyOn(OrderService.instance, 'modifyMoney').mockResolvedValue(answer);
   const controller = new TextEditingController();
   const onChanged = vi.fn();
@@ -24,7 +24,7 @@ async function change(answer: Reply<unknown>) {
     openAmountChange({ id: 7001, orderAmount: '88.00', controller, sends, onChanged });
   });
   fireEvent.change(screen.getByRole('dialog').querySelector('input') as HTMLInputElement, {
-    target: { value: ' 66.5 ' },
+    target: { value: typed },
   });
   await act(async () => fireEvent.click(screen.getByText('确定')));
   return { modify, controller, onChanged };
@@ -52,4 +52,18 @@ describe('the amount change', () => {
       expect(screen.getByRole('dialog').querySelector('input')).toHaveValue(' 66.5 ');
     },
   );
+
+  it.each([
+    ['   ', '请输入金额'],
+    ['0', '请输入合法金额'],
+    ['-5', '请输入合法金额'],
+    ['100.129', '请输入合法金额'],
+    ['99999999999999999999', '请输入合法金额'],
+    ['100000000', '请输入合法金额'],
+  ])('%j is refused with "%s" and sends nothing; the dialog stays open', async (typed, text) => {
+    const { modify } = await change(ok(null), typed);
+    expect(modify).not.toHaveBeenCalled();
+    expect(ToastUtil.instance.showToast).toHaveBeenCalledWith(text);
+    expect(openOverlayCount()).toBe(1);
+  });
 });

@@ -11,6 +11,10 @@ export const aliPayChannel = new MethodChannel('aliPay/pingOrder', { native: tru
 
 /** The answer of a completed payment. */
 export const PAY_COMPLETED = 'orderSN';
+/** The stand-in's answer when the payer leaves the payment page unpaid. */
+export const PAY_CANCELLED = '支付已取消';
+/** Its answer when the page or the session that asked for the payment ended meanwhile: nothing to tell. */
+export const PAY_ABANDONED = '';
 
 export function payPageUrl(): string {
   return Settings.payPageUrl || `${ApiConfig.baseUrl.split('api').join('pay')}gateway/pay`;
@@ -26,7 +30,8 @@ function originOf(url: string): string {
 
 /**
  * The browser's stand-in of the payment SDK: the payment page over the app, where the payer completes
- * or cancels. It answers "orderSN" only for a completed payment.
+ * or cancels. It answers "orderSN" only for a completed payment, "支付已取消" when the payer leaves it,
+ * and "" when the page or session that asked for it ended first.
  */
 function payInBrowser(order: unknown): Promise<string> {
   return new Promise((resolve) => {
@@ -53,15 +58,15 @@ function payInBrowser(order: unknown): Promise<string> {
     // a back press leaves the payment, as the payment app's own back would
     const removeBack = top
       ? rootNavigator.addBackHandler(top, () => {
-          finish('cancel');
+          finish(PAY_CANCELLED);
           return false;
         })
       : undefined;
     // the payment belongs to its page and its session: it ends with either, unpaid
-    const forget = trackSessionLayer(() => finish('cancel'));
+    const forget = trackSessionLayer(() => finish(PAY_ABANDONED));
     const stopFollowing = top
       ? rootNavigator.addListener(() => {
-          if (!rootNavigator.routes.includes(top)) finish('cancel');
+          if (!rootNavigator.routes.includes(top)) finish(PAY_ABANDONED);
         })
       : undefined;
     let frame: HTMLIFrameElement | null = null;
@@ -69,7 +74,7 @@ function payInBrowser(order: unknown): Promise<string> {
       if (e.origin !== origin || !frame || e.source !== frame.contentWindow) return;
       const data = e.data as { lihe_pay?: number; result?: string } | null;
       if (data?.lihe_pay !== 1) return;
-      finish(data.result === 'success' ? PAY_COMPLETED : 'cancel');
+      finish(data.result === 'success' ? PAY_COMPLETED : PAY_CANCELLED);
     };
     window.addEventListener('message', onMessage);
     root.render(
