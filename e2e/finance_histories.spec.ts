@@ -68,12 +68,12 @@ test.describe('finance histories', () => {
     await expect(top(page).getByText('提现金额')).toHaveCount(0);
   });
 
-  test('a withdrawn list whose answer has no list shows the server error, not an empty history', async ({
+  test('a withdrawn list whose "list" is no list shows the server error, not an empty history', async ({
     page,
     sb,
   }) => {
     await sb.next('finance/store/withdraw/order/list', {
-      envelope: { code: 0, message: 'ok', data: { current_page: 1, last_page: 1 } },
+      envelope: { code: 0, message: 'ok', data: { list: { id: 1 }, current_page: 1, last_page: 1 } },
     });
     await openMineTab(page);
     await mineButton(page, /已提现金额/);

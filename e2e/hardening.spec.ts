@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, openApp, signIn, test, toast, top } from './fixtures';
+import { audit, DEMO, expect, openApp, signIn, test, toast, top } from './fixtures';
+import { enterOnlineShop, orderCard } from './shop';
 
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
 
@@ -113,6 +114,41 @@ test.describe('pictures and lists', () => {
 });
 
 test.describe('a failed load is not an empty answer', () => {
+  test('"线上订单" with its first page answered HTTP 500 shows its failure, not an empty list; the next tab loads', async ({
+    page,
+    sb,
+  }) => {
+    await enterOnlineShop(page);
+    await sb.next('onorder/store/order/list', {
+      status: 500,
+      body: 'Internal Server Error',
+      contentType: 'text/plain',
+    });
+    await top(page).getByRole('button', { name: '线上订单' }).click();
+    const list = top(page);
+    await expect(list.getByText('服务器异常', { exact: true })).toBeVisible();
+    await expect(toast(page)).toHaveText('服务器异常，请稍后重试');
+    await expect(list.getByText('~ 暂无相关数据 ~')).toHaveCount(0);
+    await expect(list.getByText('很遗憾，暂无订单')).toHaveCount(0);
+    await audit(page, 'the failed order list');
+    await list.getByRole('tab', { name: '待发货' }).click();
+    await expect(orderCard(page, 7003)).toBeVisible();
+  });
+
+  test('"退货地址" answered HTTP 500 says so and offers no address to add', async ({ page, sb }) => {
+    await enterOnlineShop(page);
+    await sb.next('onshop/store/address/list', {
+      status: 500,
+      body: '<html>500</html>',
+      contentType: 'text/html',
+    });
+    await top(page).getByRole('button', { name: '退货地址' }).click();
+    await expect(toast(page)).toHaveText('服务器异常，请稍后重试');
+    await expect(top(page).getByText('服务器异常', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('快去添加一个吧~')).toHaveCount(0);
+    await expect(top(page).getByText('暂无退货地址')).toHaveCount(0);
+  });
+
   test('a failed online init shows no "未开通" and its card opens nothing', async ({ page, sb }) => {
     await sb.next('onshop/store/shop/init-data', {
       status: 500,

@@ -1,4 +1,8 @@
 import { afterEach } from 'vitest';
+import { resetSaid } from './net/say_once';
+
+// the request road tells a text once within its quiet window; each test starts with nothing told
+afterEach(() => resetSaid());
 
 // browser-side helpers only where there is a DOM (sandbox tests run in node)
 if (typeof document !== 'undefined') {

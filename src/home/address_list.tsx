@@ -6,7 +6,6 @@ import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { w } from '../platform/screen/screen_util';
 import { MineService } from '../service/mine_service';
-import { ok, type Reply } from '../service/reply';
 import { assetImage } from '../widgets/asset_image';
 import { BadgeDecoration } from '../widgets/badge_decoration';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
@@ -19,17 +18,10 @@ import styles from './address.module.css';
 const DEFAULT_MARK = 'var(--color-link)';
 const isDefaultMap: Record<number, boolean> = { [-1]: false, 1: true };
 
-/** The shop's return addresses; null when the server refused the list or gave no answer. Throws on an unreadable answer. */
-export async function loadAddressList(): Promise<Values[] | null> {
-  const reply = await MineService.instance.addressList();
-  if (reply.kind === 'unreadable') throw new Error('the address list is unreadable');
-  return reply.kind === 'ok' ? reply.data : null;
-}
-
 /** The list and its loads, shared by the return-address list and the chooser. */
 function useAddressList() {
-  // a refusal keeps the rows shown; only an unreadable answer shows the error text
-  const list = useLoad(async (): Promise<Reply<Values[] | null>> => ok(await loadAddressList()), []);
+  // a failed load that the body waits for shows the error text, whatever the failure: never the empty state
+  const list = useLoad(() => MineService.instance.addressList(), []);
   const rows = useRef<Values[]>([]);
   if (list.status === 'ok' && list.data) rows.current = list.data;
   // a quiet load keeps the page as it is while it runs and when it fails

@@ -97,7 +97,7 @@ export function GoodsChildPage({
     return { rows, currentPage: result.currentPage, lastPage: result.lastPage };
   };
 
-  const list = usePagedList(load, { refusalIsError: false });
+  const list = usePagedList(load);
   rowsNow.current = list.rows;
 
   const apply = (next: GoodsLists<Value>) => {

@@ -17,7 +17,7 @@ export async function loadNewsPage(page: number): Promise<PageResult<NewsItem> |
 /** The platform's articles for merchants, ten to a page; a row opens the article. */
 export function NewsList() {
   const navigator = useNavigator();
-  const list = usePagedList(loadNewsPage, { refusalIsError: false });
+  const list = usePagedList(loadNewsPage);
 
   const open = (a: NewsItem) =>
     void go(navigator, 'OnlineHelpDetailPage', {

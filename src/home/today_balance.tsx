@@ -36,7 +36,7 @@ export async function loadTurnoverPage(page: number): Promise<PageResult<Turnove
 /** Today's turnover: online, declaration and scan-code orders, ten to a page, under the day's figure. */
 export function TodayBalance({ turnoverText }: { turnoverText?: string | null }) {
   const navigator = useNavigator();
-  const list = usePagedList(loadTurnoverPage, { refusalIsError: false });
+  const list = usePagedList(loadTurnoverPage);
 
   const header = (
     <div

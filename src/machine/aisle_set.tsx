@@ -7,14 +7,11 @@ import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
 /** The aisles of one machine: the goods each sells, its price and number. */
 export function AisleSet({ equipmentId }: { equipmentId: number | null }) {
-  const list = usePagedList<AisleManageList>(
-    async (page) => {
-      const reply = await MachineService.instance.aisleList(equipmentId, page);
-      // a page that does not read changes nothing, like a refusal
-      return reply.kind === 'unreadable' ? null : pageResult(reply);
-    },
-    { refusalIsError: false },
-  );
+  const list = usePagedList<AisleManageList>(async (page) => {
+    const reply = await MachineService.instance.aisleList(equipmentId, page);
+    // a page that does not read changes nothing, like a refusal
+    return reply.kind === 'unreadable' ? null : pageResult(reply);
+  });
 
   const _itemContent = (a: AisleManageList) => (
     <div className={styles.aisleRow} data-testid="aisle-row">

@@ -299,7 +299,7 @@ describe('settlements', () => {
 
   it.each([
     ['an answered page', () => ok(page([trade('a', null)])), '+ 0.35', 1],
-    ['a refused page', () => refused<Page<MachineAmountEntity>>(), '~ 暂无相关数据 ~', 1],
+    ['a refused page', () => refused<Page<MachineAmountEntity>>(), '服务器异常', 1],
     ['an unreadable page', (): Reply<Page<MachineAmountEntity>> => unreadable(0), '服务器异常', 0],
   ])('asks the totals after %s has been handled', async (_name, reply, shown, asked) => {
     const order: string[] = [];

@@ -31,21 +31,18 @@ export function useQueryList<T, Q>(
   const [replacing, setReplacing] = useState(false);
   const [replaceFailed, setReplaceFailed] = useState(false);
 
-  const list = usePagedList<T>(
-    async (page) => {
-      const q = current.current;
-      const t = token.current;
-      try {
-        const result = await loadRef.current(q, page);
-        if (page === 1 && t === token.current) setApplied(q);
-        return result;
-      } catch (e) {
-        if (page === 1 && t === token.current) threw.current = true;
-        throw e;
-      }
-    },
-    { refusalIsError: false },
-  );
+  const list = usePagedList<T>(async (page) => {
+    const q = current.current;
+    const t = token.current;
+    try {
+      const result = await loadRef.current(q, page);
+      if (page === 1 && t === token.current) setApplied(q);
+      return result;
+    } catch (e) {
+      if (page === 1 && t === token.current) threw.current = true;
+      throw e;
+    }
+  });
 
   const start = (q: Q) => {
     current.current = q;

@@ -25,7 +25,7 @@ export function LogisticPage() {
       await MessageService.instance.logisticsMessages(page, LOGISTIC_TABS[asked.current].statusIds),
     );
   }, []);
-  const list = usePagedList(load, { refusalIsError: false });
+  const list = usePagedList(load);
 
   // a failed switch keeps the previous tab with its rows
   const switchTo = (tab: number) =>

@@ -32,7 +32,7 @@ export function MessageProperty({ title }: { title?: string | null }) {
     },
     [orderMode],
   );
-  const list = usePagedList(load, { refusalIsError: false });
+  const list = usePagedList(load);
 
   const open = (item: PropertyItem, i: number) => {
     const target = messageTarget(item);

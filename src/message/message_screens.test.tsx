@@ -62,16 +62,18 @@ describe('the order, asset and system messages', () => {
     ],
     ['MessageSystem', <MessageSystem key="s" />, 'cms/store/system/message/app/list'],
   ])(
-    '%s: a first page that is no page shows "服务器异常"; a refused one the empty state',
+    '%s: a first page that is no page, or refused, shows "服务器异常" and no empty state',
     async (_n, el, path) => {
-      scriptAnswers({ [path]: () => ({ code: 0, message: '', data: 'oops' }) });
-      showScreen(el, 'messages');
-      expect(await screen.findByText('服务器异常')).toBeTruthy();
-      cleanup();
-      scriptAnswers({ [path]: () => ({ code: 500, message: '服务器繁忙' }) });
-      showScreen(el, 'messages');
-      expect(await screen.findByText(/暂无相关数据/)).toBeTruthy();
-      expect(screen.queryByText('服务器异常')).toBeNull();
+      for (const answer of [
+        { code: 0, message: '', data: 'oops' },
+        { code: 500, message: '服务器繁忙' },
+      ]) {
+        scriptAnswers({ [path]: () => answer });
+        showScreen(el, 'messages');
+        expect(await screen.findByText('服务器异常')).toBeTruthy();
+        expect(screen.queryByText(/暂无相关数据/)).toBeNull();
+        cleanup();
+      }
     },
   );
 

@@ -21,7 +21,7 @@ export function MessageSystem() {
   const load = useCallback(async (page: number): Promise<PageResult<SystemMessageItem> | null> => {
     return pageResult(await MessageService.instance.systemMessages(page));
   }, []);
-  const list = usePagedList(load, { refusalIsError: false });
+  const list = usePagedList(load);
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;

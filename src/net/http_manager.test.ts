@@ -87,19 +87,40 @@ describe('HttpManager', () => {
   );
 
   it.each([
-    ['POST', { code: 500, message: 'boom' }, { code: 500, message: 'boom' }, true],
-    ['GET', { code: 500, message: 'boom' }, { code: 500, message: 'boom' }, false],
-    ['POST', '<html>Bad gateway</html>', { code: 502, message: '服务器异常，请稍后重试' }, true],
-    ['GET', '', { code: 502 }, false],
-  ] as const)('a %s with a failing status hands back %j', async (method, body, data, toasts) => {
+    ['POST', { code: 500, message: 'boom' }, { code: 500, message: 'boom' }],
+    ['GET', { code: 500, message: 'boom' }, { code: 500, message: 'boom' }],
+    ['POST', '<html>Bad gateway</html>', { message: '服务器异常，请稍后重试' }],
+    ['GET', 'Bad gateway', { message: '服务器异常，请稍后重试' }],
+    ['GET', '', { message: '服务器异常，请稍后重试' }],
+  ] as const)('a %s with a failing status says so once and hands back %j', async (method, body, data) => {
     const status = typeof body === 'string' ? 502 : 500;
     await withAnswer({ status, data: body });
     const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
     expect(res.statusCode).toBe(status);
     expect(res.data).toEqual(data);
-    if (toasts) expect(toast).toHaveBeenCalledWith('服务器异常，请稍后重试');
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['服务器异常，请稍后重试']]);
     expect(raised).toEqual([]);
+  });
+
+  it('tells failing answers of requests at once, and the same refusal of several, once each', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const fake = fakeAdapter((config) =>
+        String(config.url).includes('/bad')
+          ? { status: 500, data: 'oops' }
+          : { data: { code: 100, message: '店铺不存在' } },
+      );
+      HttpManager.resetForTest(fake.adapter);
+      const m = HttpManager.instance;
+      await Promise.all([m.get('bad/a'), m.post('bad/b'), m.get('x'), m.post('y'), m.get('z')]);
+      expect(toast.mock.calls.sort()).toEqual([['店铺不存在'], ['服务器异常，请稍后重试']]);
+      vi.setSystemTime(Date.now() + 2500);
+      await m.get('x');
+      expect(toast).toHaveBeenLastCalledWith('店铺不存在');
+      expect(toast).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

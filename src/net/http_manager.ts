@@ -11,6 +11,7 @@ import { AnswerReader, readBodyNow, sizeOf } from './answer_body';
 import { InterceptorDioLog } from './interceptor_dio_log';
 import { InterceptorsResponse } from './interceptor_response';
 import { requestUrl } from './query';
+import { resetSaid, sayOnce } from './say_once';
 import {
   HttpError,
   type HttpErrorType,
@@ -28,8 +29,7 @@ export interface CallOptions {
 const TIMEOUT_MS = 10_000;
 
 export const NO_ANSWER_TEXT = '请求超时，请检查您的网络';
-/** As long as a toast shows. */
-const NO_ANSWER_QUIET_MS = 2000;
+export const SERVER_ERROR_TEXT = '服务器异常，请稍后重试';
 
 export { unauthorized };
 
@@ -55,7 +55,7 @@ export class HttpManager {
   /** For tests only: a fresh instance, optionally over a fake transport. */
   static resetForTest(adapter?: AxiosAdapter): void {
     HttpManager._httpManager = null;
-    HttpManager.noAnswerSaidAt = Number.NEGATIVE_INFINITY;
+    resetSaid();
     HttpManager.adapter = adapter;
   }
 
@@ -144,31 +144,18 @@ export class HttpManager {
       return withEnvelope(res);
     }
     if (res) {
-      if (method === 'POST') {
-        ToastUtil.instance.showToast('服务器异常，请稍后重试');
-        console.log(`-----错误信息：${error.toString()}`);
-      }
-      return withEnvelope(res, method === 'POST' ? '服务器异常，请稍后重试' : undefined);
+      // a GET is told as a POST is: a silent failure would read as an empty answer
+      sayOnce(SERVER_ERROR_TEXT);
+      console.log(`-----错误信息：${error.toString()}`);
+      return withEnvelope(res, SERVER_ERROR_TEXT);
     }
-    HttpManager.sayNoAnswer();
+    // the calls of one outage (several at once, or in a row while the toast still shows) are told once
+    sayOnce(NO_ANSWER_TEXT);
     if (method === 'POST') {
       console.log(`-----错误信息：${error.toString()}`);
       return { statusCode: 666, data: { code: 666, message: NO_ANSWER_TEXT } };
     }
     return { statusCode: 666, data: { code: 666 } };
-  }
-
-  private static noAnswerSaidAt = Number.NEGATIVE_INFINITY;
-
-  /**
-   * Every request without an answer is told here, and only here; the calls of one outage (several at once,
-   * or in a row while the toast still shows) are told once.
-   */
-  private static sayNoAnswer(): void {
-    const now = Date.now();
-    if (now - HttpManager.noAnswerSaidAt < NO_ANSWER_QUIET_MS) return;
-    HttpManager.noAnswerSaidAt = now;
-    ToastUtil.instance.showToast(NO_ANSWER_TEXT);
   }
 
   private static last401: Promise<void> = Promise.resolve();
@@ -212,10 +199,13 @@ export class HttpManager {
   }
 }
 
-/** A failing answer whose body is not an envelope still reaches the caller as a map with a non-zero code. */
+/**
+ * A failing answer whose body is no envelope (a page, a text, nothing) reaches the caller as a map without
+ * a code: it reads as unreadable, not as a refusal with the HTTP status for a code.
+ */
 function withEnvelope(res: HttpResponse, message?: string): HttpResponse {
   if (isJsonObject(res.data) && typeof res.data.code === 'number') return res;
-  const data: Record<string, unknown> = { code: res.statusCode || 666 };
+  const data: Record<string, unknown> = {};
   if (message) data.message = message;
   return { ...res, data };
 }

@@ -1,9 +1,12 @@
 import { isJsonObject } from '../lib/json_util';
-import { ToastUtil } from '../platform/toast/toast_utils';
 import { SharedPreferencesUtils } from '../state/shared_preferences_util';
+import { sayOnce } from './say_once';
 import type { HttpResponse, Interceptor, RequestOptions } from './types';
 
-/** Headers on the way out; the envelope rules on the way back. Never changes an answer. */
+/**
+ * Headers on the way out; the envelope rules on the way back. Never changes an answer. A refusal's text that
+ * was just told (several requests refused alike) is told once.
+ */
 export class InterceptorsResponse implements Interceptor {
   readonly silentPaths: readonly string[];
 
@@ -45,13 +48,13 @@ export class InterceptorsResponse implements Interceptor {
       const first = Object.values(fields)[0];
       const msg = Array.isArray(first) ? first[0] : undefined;
       if (msg != null && String(msg) !== '') {
-        ToastUtil.instance.showToast(String(msg));
+        sayOnce(String(msg));
         return;
       }
-      ToastUtil.instance.showToast(body.message as string | undefined);
+      sayOnce(body.message as string | undefined);
       return;
     }
     if (body.code === 281002) return;
-    ToastUtil.instance.showToast(body.message as string | undefined);
+    sayOnce(body.message as string | undefined);
   }
 }

@@ -139,9 +139,7 @@ describe('page numbers of a tab', () => {
       'offorder/store/app/order/list': answer,
       'offorder/store/declaration-order/list': answer,
     });
-    const { result } = renderHook(() =>
-      usePagedList((p) => loadTabPage(status, p), { refusalIsError: false }),
-    );
+    const { result } = renderHook(() => usePagedList((p) => loadTabPage(status, p)));
     await waitFor(() => expect(result.current.loaded).toBe(true));
     for (const s of steps) {
       if (s === 'failNext') fail = true;

@@ -141,7 +141,7 @@ export function GoodsTap({ status }: { status: number }) {
   const navigator = useNavigator();
   const flight = useInFlight();
   const reason = useRef(new TextEditingController()).current;
-  const list = usePagedList<Row>((page) => loadTabPage(status, page), { refusalIsError: false });
+  const list = usePagedList<Row>((page) => loadTabPage(status, page));
   const isSale = status === 5;
 
   const openDetail = (path: string) =>

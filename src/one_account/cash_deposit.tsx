@@ -51,7 +51,7 @@ export function CashDepositDetail({ shopId }: { shopId: string }) {
 export function DepositChildPage({ index, shopId }: { index: number; shopId: string }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const list = usePagedList((page) => loadDepositRecords(shopId, index, page), { refusalIsError: false });
+  const list = usePagedList((page) => loadDepositRecords(shopId, index, page));
 
   const row = (record: DepositRecord, i: number) => {
     const plus = depositSign(record.type) === '+';

@@ -25,7 +25,7 @@ export async function loadFrozenLines(page: number): Promise<PageResult<LedgerLi
 export function FrozenAmount({ total }: { total: string }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const list = usePagedList(loadFrozenLines, { refusalIsError: false });
+  const list = usePagedList(loadFrozenLines);
 
   const _listItemWidget = (line: LedgerLine, index: number) => {
     const row = frozenRow(line);

@@ -90,9 +90,10 @@ describe('the withdrawal records', () => {
   });
 });
 
-describe('a history answer without its list', () => {
+describe('a history answer that is no page', () => {
   it.each([
-    ['no list', { code: 0, data: { current_page: 1 } }],
+    ['a list that is no list', { code: 0, data: { list: 'x', current_page: 1 } }],
+    ['page numbers as text', { code: 0, data: { list: [], current_page: '1', last_page: '1' } }],
     ['a row that is no object', { code: 0, data: { list: ['x'], current_page: 1, last_page: 1 } }],
   ])('with %s is a failure, not an empty history', async (_n, body) => {
     scripted('depositRecords').record.mockResolvedValue(answer(body));

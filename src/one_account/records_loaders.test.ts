@@ -88,9 +88,11 @@ describe('the history loaders', () => {
     expect(await loadTransferRecords(1)).toBeNull();
     bodies.accountLog = page([{ id: 'x' }]);
     await expect(loadFrozenLines(1)).rejects.toThrow();
-    // a page without its list is not an empty page
-    bodies.withdrawOrders = { code: 0, data: { current_page: 1 } };
+    // a page whose list is no list is not an empty page; one without a list is
+    bodies.withdrawOrders = { code: 0, data: { list: {}, current_page: 1 } };
     await expect(loadWithdrawnOrders(1)).rejects.toThrow();
+    bodies.withdrawOrders = { code: 0, data: { current_page: 1 } };
+    expect(await loadWithdrawnOrders(1)).toEqual({ rows: [], currentPage: 1, lastPage: 1 });
   });
 
   it('the frozen list needs a store account', async () => {

@@ -66,8 +66,8 @@ describe('transfer rows', () => {
     expect(() => transferPage(noAnswer())).toThrow();
     const wrongType = await replyTo('accountLog', { code: 0, data: { list: [{ id: 'one' }] } });
     expect(() => transferPage(wrongType)).toThrow();
-    // a code-0 answer without a list is no empty page: the list shows its failure
-    const noList = await replyTo('accountLog', { code: 0, data: {} });
+    // a list that is no list is no empty page: the list shows its failure
+    const noList = await replyTo('accountLog', { code: 0, data: { list: 'x' } });
     expect(() => transferPage(noList)).toThrow();
     expect(() => transferPage(unreadable())).toThrow();
   });

@@ -22,7 +22,7 @@ export async function loadTransferRecords(page: number): Promise<PageResult<Tran
 export function TransterRecordPage(_props: { opData?: Record<string, unknown> }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const list = usePagedList(loadTransferRecords, { refusalIsError: false });
+  const list = usePagedList(loadTransferRecords);
 
   const row = (record: TransferRecord, index: number) => (
     <RecordButton

@@ -52,10 +52,7 @@ export function WithdrawRecordTab({ label }: { label: string }) {
   const navigator = useNavigator();
   const flight = useInFlight();
   const { status, color } = recordTab(label);
-  const list = usePagedList((page) => loadWithdrawRecords(status, page), {
-    refusalIsError: false,
-    endTest: 'beforeRows',
-  });
+  const list = usePagedList((page) => loadWithdrawRecords(status, page), { endTest: 'beforeRows' });
 
   const row = (record: WithdrawRecord, index: number) => (
     <RecordButton

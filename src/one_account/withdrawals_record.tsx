@@ -31,7 +31,7 @@ export async function loadWithdrawnOrders(page: number): Promise<PageResult<With
 export function WithdrawalsRecordPage({ total }: { total: string }) {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const list = usePagedList(loadWithdrawnOrders, { refusalIsError: false });
+  const list = usePagedList(loadWithdrawnOrders);
 
   const card = (order: WithdrawOrder, index: number) => (
     <RecordButton

@@ -1,22 +1,34 @@
 import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getFor, type Page, postFor, type Reader, type Reply, rawData, rowsReader } from './reply';
+import {
+  getFor,
+  type Page,
+  pageNumber,
+  pageRows,
+  postFor,
+  type Reader,
+  type Reply,
+  rawData,
+  rowsReader,
+} from './reply';
 
 /** A page of goods with the count of the tab (`total`, null when not a number). */
 export type GoodsPage = Page<Value> & { total: number | null };
 
-/** A page of goods; a payload without a list is an empty page, the asked page its number. */
+/** A page of goods; a page without a list is an empty page, one without numbers the asked page. */
 function goodsPage(page: number): Reader<GoodsPage> {
   return rowsReader(ValueSchema.fromJson, (d) => {
-    const data = isJsonObject(d) ? d : {};
-    const num = (v: unknown) => (typeof v === 'number' ? v : page);
+    const rows = pageRows(d);
+    const data = d as Record<string, unknown>;
+    const currentPage = pageNumber(data.current_page, page);
+    const lastPage = pageNumber(data.last_page, page);
     return {
-      rows: Array.isArray(data.list) ? data.list : [],
+      rows,
       result: (list) => ({
         list,
-        currentPage: num(data.current_page),
-        lastPage: num(data.last_page),
+        currentPage,
+        lastPage,
         total: typeof data.total === 'number' ? data.total : null,
       }),
     };

@@ -2,15 +2,13 @@ import { type NewsItem, NewsItemSchema } from '../entity/news_item';
 import { TodayMoneyEntitySchema, type TodayMoneyList } from '../entity/today_money_entity';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { objectData, type Page, postFor, type Reader, type Reply } from './reply';
+import { objectData, type Page, pageNumber, pageRows, postFor, type Reader, type Reply } from './reply';
 
 /** One turnover row, with the id of its order when the answer names one. */
 export interface TurnoverRow {
   item: TodayMoneyList;
   orderId: string | null;
 }
-
-const num = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
 
 /** A page of today's turnover; rows that do not read are left out, a row's `id` is kept beside it. */
 const turnoverPage: Reader<Page<TurnoverRow>> = (d) => {
@@ -24,15 +22,15 @@ const turnoverPage: Reader<Page<TurnoverRow>> = (d) => {
   return { list, currentPage: entity.currentPage ?? 1, lastPage: entity.lastPage ?? 1 };
 };
 
-/** A page of articles; a payload without a list is an empty page, the asked page its number. */
+/** A page of articles; a page without a list is an empty page, one without numbers the asked page. */
 function articlePage(page: number): Reader<Page<NewsItem>> {
   return (d) => {
-    const data = isJsonObject(d) ? d : {};
-    const list = Array.isArray(data.list) ? data.list : [];
+    const list = pageRows(d);
+    const data = d as Record<string, unknown>;
     return {
       list: list.map((e) => NewsItemSchema.fromJson(e)),
-      currentPage: num(data.current_page, page),
-      lastPage: num(data.last_page, page),
+      currentPage: pageNumber(data.current_page, page),
+      lastPage: pageNumber(data.last_page, page),
     };
   };
 }

@@ -168,19 +168,31 @@ export function rowsReader<T, R>(row: Reader<R>, split: (d: unknown) => RowsOf<T
   });
 }
 
-const num = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
+/** A page number: absent (or null) gives `fallback`; one that is no number does not read. */
+export function pageNumber(v: unknown, fallback: number): number {
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number') throw new TypeError('page number is no number');
+  return v;
+}
+
+/**
+ * The rows of a page payload: a "list" that is absent or null is an empty page; one that is no list, or a
+ * payload that is no object, does not read.
+ */
+export function pageRows(d: unknown): unknown[] {
+  if (!isJsonObject(d)) throw new TypeError('data is no page');
+  if (d.list === undefined || d.list === null) return [];
+  if (!Array.isArray(d.list)) throw new TypeError('list is no list');
+  return d.list;
+}
 
 export function pageReader<T>(row: Reader<T>): SlicedReader<Page<T>> {
   return rowsReader(row, (d) => {
-    if (!isJsonObject(d) || !Array.isArray(d.list)) throw new TypeError('data is no page');
-    return {
-      rows: d.list,
-      result: (list) => ({
-        list,
-        currentPage: num(d.current_page, 1),
-        lastPage: num(d.last_page, num(d.current_page, 1)),
-      }),
-    };
+    const rows = pageRows(d);
+    const page = d as Record<string, unknown>;
+    const currentPage = pageNumber(page.current_page, 1);
+    const lastPage = pageNumber(page.last_page, currentPage);
+    return { rows, result: (list) => ({ list, currentPage, lastPage }) };
   });
 }
 

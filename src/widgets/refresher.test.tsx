@@ -1,7 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { noAnswer } from '../service/reply';
-import { NoAnswer, type PageLoader, type PageResult, usePagedList } from './refresher';
+import { HttpManager } from '../net/http_manager';
+import { type FakeAnswer, fakeAdapter } from '../net/test_support';
+import { pageReader, postFor } from '../service/reply';
+import { type PageLoader, type PageResult, usePagedList } from './refresher';
 import { pageResult } from './use_load';
 
 function held<T>() {
@@ -87,33 +89,104 @@ describe('usePagedList', () => {
     expect(result.current.footer).toBe('noMore');
   });
 
-  const refused: PageLoader<number> = async () => null;
-  const unreadable: PageLoader<number> = async () => {
-    throw new TypeError('bad row');
+  // a page of rows with an id each, asked on the request road and read by the page reader
+  const row = (r: unknown) => {
+    const { id } = r as { id: unknown };
+    if (typeof id !== 'number') throw new TypeError('no id');
+    return id;
   };
-  it.each<[string, { refusalIsError?: boolean } | undefined, PageLoader<number>, boolean]>([
-    ['a refusal counts as an error by default', undefined, refused, true],
-    ['a refusal shows an empty list when asked', { refusalIsError: false }, refused, false],
-    ['an unreadable first page is always an error', { refusalIsError: false }, unreadable, true],
-  ])('%s', async (_name, opts, loader, error) => {
-    const { result } = await opened(loader, opts);
-    expect(result.current.error).toBe(error);
-    expect(result.current.rows).toEqual([]);
+  const envelope = (data: unknown) => ({ data: { code: 0, message: '', data } });
+  function answering(answers: (page: number) => FakeAnswer) {
+    HttpManager.resetForTest(
+      fakeAdapter((config) => answers(Number(new URL(String(config.url)).searchParams.get('page')))).adapter,
+    );
+    return async (n: number) => pageResult(await postFor('list', { page: n }, pageReader(row)));
+  }
+
+  it.each<[string, FakeAnswer, { error: boolean; rows: number[]; footer?: string }]>([
+    ['refused', { data: { code: 100, message: '店铺不存在' } }, { error: true, rows: [] }],
+    ['refused with a negative code', { data: { code: -1, message: 'x' } }, { error: true, rows: [] }],
+    [
+      'answered HTTP 500 with a text',
+      { status: 500, data: 'Internal Server Error' },
+      { error: true, rows: [] },
+    ],
+    ['answered HTTP 500 with an envelope', { status: 500, data: { code: 500 } }, { error: true, rows: [] }],
+    ['answered HTTP 502 with nothing', { status: 502, data: '' }, { error: true, rows: [] }],
+    ['answered with a page of HTML', { data: '<html></html>' }, { error: true, rows: [] }],
+    ['not answered', { fail: 'network' }, { error: true, rows: [] }],
+    [
+      'a list that is no list',
+      envelope({ list: { id: 1 }, current_page: 1, last_page: 1 }),
+      { error: true, rows: [] },
+    ],
+    [
+      'page numbers as text',
+      envelope({ list: [{ id: 1 }], current_page: '1', last_page: '2' }),
+      { error: true, rows: [] },
+    ],
+    [
+      'a row that does not read',
+      envelope({ list: [{ id: 'a' }], current_page: 1, last_page: 1 }),
+      { error: true, rows: [] },
+    ],
+    [
+      'a null list',
+      envelope({ list: null, current_page: 1, last_page: 1 }),
+      { error: false, rows: [], footer: 'noMore' },
+    ],
+    [
+      'no list',
+      envelope({ current_page: 1, last_page: 1, total: 0 }),
+      { error: false, rows: [], footer: 'noMore' },
+    ],
+    [
+      'rows',
+      envelope({ list: [{ id: 7 }], current_page: 1, last_page: 2 }),
+      { error: false, rows: [7], footer: 'idle' },
+    ],
+  ])('a first page %s', async (_name, answer, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { result } = await opened(answering(() => answer));
+    expect({ error: result.current.error, rows: result.current.rows }).toEqual({
+      error: expected.error,
+      rows: expected.rows,
+    });
+    if (expected.footer) expect(result.current.footer).toBe(expected.footer);
+    HttpManager.resetForTest();
   });
 
-  it('a first page without an answer is an error even where a refusal shows empty', async () => {
-    const { result } = await opened(async () => pageResult<number>(noAnswer()), { refusalIsError: false });
-    expect(result.current.error).toBe(true);
+  it.each<[string, FakeAnswer]>([
+    ['refused', { data: { code: 1, message: '请稍后' } }],
+    ['answered HTTP 500', { status: 500, data: 'oops' }],
+    ['not answered', { fail: 'timeout' }],
+  ])('a later page %s keeps the rows, and so does a pull-down', async (_name, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let failing = false;
+    const load = answering((n) =>
+      failing ? answer : envelope({ list: [{ id: n * 10 }], current_page: n, last_page: 3 }),
+    );
+    const { result } = await opened(load);
+    failing = true;
+    await act(() => result.current.loadMore());
+    expect(result.current).toMatchObject({ rows: [10], error: false, footer: 'failed' });
+    let ok = true;
+    await act(async () => {
+      ok = await result.current.refresh();
+    });
+    expect(ok).toBe(false);
+    expect(result.current).toMatchObject({ rows: [10], error: false });
+    HttpManager.resetForTest();
   });
 
-  it('a new query empties the rows before its answer, and its failure is a first-page failure', async () => {
+  it('a new query empties the rows before its answer, and a refused one is a first-page failure', async () => {
     const next = held<PageResult<number> | null>();
     const load = vi
       .fn<PageLoader<number>>()
       .mockResolvedValueOnce(page([1, 2], 1, 3))
       .mockReturnValueOnce(next.promise)
-      .mockRejectedValueOnce(new NoAnswer());
-    const { result } = await opened(load, { refusalIsError: false });
+      .mockResolvedValueOnce(page([5], 1, 1));
+    const { result } = await opened(load);
     let pending!: Promise<boolean>;
     act(() => {
       pending = result.current.restart();
@@ -124,13 +197,12 @@ describe('usePagedList', () => {
       next.resolve(null);
       await pending;
     });
-    // refused: an empty list, not the old rows under the new query
-    expect(result.current.rows).toEqual([]);
-    expect(result.current.error).toBe(false);
+    // neither the old rows under the new query, nor an empty list
+    expect(result.current).toMatchObject({ rows: [], loaded: true, error: true });
     await act(async () => {
-      await result.current.restart();
+      await result.current.refresh();
     });
-    expect(result.current.error).toBe(true);
+    expect(result.current).toMatchObject({ rows: [5], error: false });
   });
 
   it('pull-down after several pages keeps only the new page 1', async () => {

@@ -103,7 +103,7 @@ export interface PageResult<T> {
 
 /**
  * Loads one page: a result on success, null when the server refused it (the refusal has been reported
- * already); an answer that cannot be read, or none at all (`NoAnswer`), throws.
+ * already); an answer that cannot be read, or none at all (`NoAnswer`), throws. Either way the page failed.
  */
 export type PageLoader<T> = (page: number) => Promise<PageResult<T> | null>;
 
@@ -119,11 +119,6 @@ export interface PagedListOptions {
   /** Load page 1 when the list is created. Default true. */
   auto?: boolean;
   /**
-   * Whether a refused first page counts as an error (else the list shows as loaded and empty). A first
-   * page that throws (no answer, or one that cannot be read) is always an error. Default true.
-   */
-  refusalIsError?: boolean;
-  /**
    * When the end is judged: 'afterRows' (default) once the current page reaches the last one;
    * 'beforeRows' only by a later page that reaches it, so page 1 never ends the list.
    */
@@ -134,7 +129,7 @@ export interface PagedList<T> {
   rows: T[];
   /** True once the first page has answered (successfully or not). */
   loaded: boolean;
-  /** The first page failed and nothing is shown. */
+  /** The first page failed (refused, unreadable or unanswered) and nothing is shown: never the empty view. */
   error: boolean;
   footer: FooterState;
   refresh: () => Promise<boolean>;
@@ -149,13 +144,14 @@ export interface PagedList<T> {
 
 /**
  * The paged-list rules: page 1 on open and on pull-down, the next page at the end of the list, no more
- * pages once the current page reaches the last one. A failed page keeps its number for the next try;
- * an empty later page keeps the rows and ends the list. A load-more asked while page 1 is on its way
+ * pages once the current page reaches the last one. A failed first page is the list's failed state; a failed
+ * later page or reload keeps the rows, and its page number for the next try. An empty later page keeps the
+ * rows and ends the list. A load-more asked while page 1 is on its way
  * runs once it has arrived.
  */
 export function usePagedList<T>(
   load: PageLoader<T>,
-  { auto = true, refusalIsError = true, endTest = 'afterRows' }: PagedListOptions = {},
+  { auto = true, endTest = 'afterRows' }: PagedListOptions = {},
 ): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([]);
   const [loaded, setLoadedState] = useState(false);
@@ -185,10 +181,8 @@ export function usePagedList<T>(
     const gen = ++generation.current;
     busy.current = true;
     refreshing.current = true;
-    let threw = false;
     const result = await loadRef.current(1).catch((e) => {
       console.log(`page 1: ${String(e)}`);
-      threw = true;
       return null;
     });
     if (gen !== generation.current) return false;
@@ -197,13 +191,12 @@ export function usePagedList<T>(
     const first = !loadedRef.current;
     setLoaded(true);
     if (!result) {
-      const failed = first && (threw || refusalIsError);
-      if (failed) {
+      if (first) {
         setError(true);
         moreAsked.current = false;
       }
       setFooter((f) => (f === 'loading' ? 'idle' : f));
-      if (!failed) askedMore();
+      if (!first) askedMore();
       return false;
     }
     page.current = 1;
@@ -212,7 +205,7 @@ export function usePagedList<T>(
     setFooter(endTest === 'afterRows' && result.currentPage >= result.lastPage ? 'noMore' : 'idle');
     askedMore();
     return true;
-  }, [refusalIsError, endTest]);
+  }, [endTest]);
 
   // the footer stays in view through a reload, so its request is kept for afterwards
   const askedMore = () => {

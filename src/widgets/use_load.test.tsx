@@ -55,6 +55,24 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ status: 'ok', data: 3, error: null });
   });
 
+  it('goes back to loading on a reload of a failed load, until its answer', async () => {
+    const again = deferred<Reply<number>>();
+    const replies = [Promise.resolve<Reply<number>>(refused(1, 'x')), again.promise];
+    const { result } = renderHook(() => useLoad(() => replies.shift() as Promise<Reply<number>>, []));
+    await act(async () => {});
+    expect(result.current.status).toBe('failed');
+    let reloading!: Promise<void>;
+    act(() => {
+      reloading = result.current.reload();
+    });
+    expect(result.current).toMatchObject({ status: 'loading', error: null });
+    await act(async () => {
+      again.resolve(ok(5));
+      await reloading;
+    });
+    expect(result.current).toMatchObject({ status: 'ok', data: 5 });
+  });
+
   it('ignores an answer that comes after the screen closed', async () => {
     const answer = deferred<Reply<number>>();
     const seen: unknown[] = [];

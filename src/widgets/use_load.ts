@@ -98,13 +98,13 @@ export function useSend(): Send {
 }
 
 /**
- * One page of a paged list (`usePagedList`) from a reply: null for a refusal or no answer (the list
- * keeps what it has); an unreadable page throws, which the list shows as failed.
+ * One page of a paged list (`usePagedList`) from a reply: null for a refusal (told already by the request
+ * road); an unreadable page or none at all throws. Every one of them fails the page: a first page shows the
+ * list's failed state, a later one keeps the rows.
  */
 export function pageResult<T>(
   reply: Reply<Page<T>>,
 ): { rows: T[]; currentPage: number; lastPage: number } | null {
-  // no answer fails a first page (the request road has said so); a refusal is an empty page
   if (reply.kind === 'noAnswer') throw new NoAnswer();
   if (reply.kind === 'unreadable') throw new Error('the page is unreadable');
   if (reply.kind !== 'ok') return null;

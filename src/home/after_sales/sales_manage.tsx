@@ -43,8 +43,7 @@ export function SalesChildPage({ index }: { index: number }) {
   const load = useCallback(
     async (page: number): Promise<PageResult<SalesList> | null> => {
       const reply = await AfterSaleService.instance.salePage(page, SALE_TABS[index]?.params ?? []);
-      // a payload without a list keeps what the list has, as a refusal does
-      if (reply.kind === 'ok' && !reply.data.list) return null;
+      // a page without a list is an empty page
       return pageResult(
         mapOk(reply, (data) => ({
           list: (data.list ?? []).filter((r): r is SalesList => r != null),
@@ -55,7 +54,7 @@ export function SalesChildPage({ index }: { index: number }) {
     },
     [index],
   );
-  const list = usePagedList(load, { refusalIsError: false });
+  const list = usePagedList(load);
   const refresh = list.refresh;
 
   const act = useRef<(row: SalesList, a: SaleAction) => void>(() => {});

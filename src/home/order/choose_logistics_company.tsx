@@ -27,7 +27,7 @@ export function ChooseLogisticsCompany() {
     const reply = await OrderService.instance.logisticsCompanies(page, query.current);
     return pageResult(reply);
   }, []);
-  const list = usePagedList(load, { refusalIsError: false });
+  const list = usePagedList(load);
   // pulling down shows the whole list again; loading more goes on with the current search
   const shown = {
     ...list,

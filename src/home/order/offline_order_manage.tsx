@@ -50,7 +50,7 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
     },
     [kind],
   );
-  const list = usePagedList(load, { refusalIsError: false });
+  const list = usePagedList(load);
   const [filtering, setFiltering] = useState(false);
 
   const choose = async () => {

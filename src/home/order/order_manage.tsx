@@ -44,7 +44,7 @@ export function OrderChildPage({ index }: { index: number }) {
     },
     [index],
   );
-  const list = usePagedList(load, { refusalIsError: false });
+  const list = usePagedList(load);
   const refresh = list.refresh;
 
   const actions = useRef<CardActions>(null as unknown as CardActions);

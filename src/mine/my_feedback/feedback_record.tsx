@@ -28,7 +28,7 @@ export async function loadFeedbackPage(page: number): Promise<PageResult<Feedbac
 export function FeedbackRecord() {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const list = usePagedList(loadFeedbackPage, { refusalIsError: false });
+  const list = usePagedList(loadFeedbackPage);
 
   const toJump = (row: FeedbackDataList) => {
     if (!isFeedbackReplied(row) || row.id == null) return;

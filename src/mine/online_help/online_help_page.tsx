@@ -22,7 +22,7 @@ export async function loadHelpPage(page: number): Promise<PageResult<HelpQuestio
 export function OnlineHelpPage() {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const list = usePagedList(loadHelpPage, { refusalIsError: false });
+  const list = usePagedList(loadHelpPage);
 
   const open = (q: HelpQuestion, i: number) =>
     void flight.run(

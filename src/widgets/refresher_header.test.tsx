@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { type PageLoader, type PageResult, RefreshList, usePagedList } from './refresher';
+
+// the pull gesture stands in as a button; what the header shows after it is the list's own words
+vi.mock('antd-mobile', async (original) => {
+  const actual = await original<typeof import('antd-mobile')>();
+  function PullToRefresh({
+    onRefresh,
+    completeText,
+    children,
+  }: {
+    onRefresh: () => Promise<void>;
+    completeText: ReactNode;
+    children: ReactNode;
+  }) {
+    const [done, setDone] = useState(false);
+    return (
+      <div>
+        <button
+          type="button"
+          onClick={async () => {
+            setDone(false);
+            await onRefresh();
+            setDone(true);
+          }}
+        >
+          pull
+        </button>
+        {done ? <div data-testid="header">{completeText}</div> : null}
+        {children}
+      </div>
+    );
+  }
+  return { ...actual, PullToRefresh };
+});
+
+function held<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function List({ load }: { load: PageLoader<number> }) {
+  const list = usePagedList(load);
+  return <RefreshList list={list} row={(r) => <div>row {r}</div>} empty={<div>empty view</div>} />;
+}
+
+describe('RefreshList shows the merchant', () => {
+  it('no empty view while the first page is on its way, and the empty view once it came without rows', async () => {
+    const first = held<PageResult<number> | null>();
+    render(<List load={() => first.promise} />);
+    expect(screen.queryByText('empty view')).toBeNull();
+    await act(async () => first.resolve({ rows: [], currentPage: 1, lastPage: 1 }));
+    expect(screen.getByText('empty view')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a good pull-down', '刷新成功', { rows: [2], currentPage: 1, lastPage: 1 }, 'row 2'],
+    ['a refused pull-down', '刷新失败,请重试', null, 'row 1'],
+  ])('after %s the header says %s', async (_name, words, answer, row) => {
+    const load = vi
+      .fn<PageLoader<number>>()
+      .mockResolvedValueOnce({ rows: [1], currentPage: 1, lastPage: 1 })
+      .mockResolvedValueOnce(answer);
+    render(<List load={load} />);
+    await screen.findByText('row 1');
+    fireEvent.click(screen.getByText('pull'));
+    expect((await screen.findByTestId('header')).textContent).toBe(words);
+    expect(screen.getByText(row)).toBeInTheDocument();
+  });
+});
