@@ -30,6 +30,10 @@ export class ConversationStore extends Holder {
   private readonly pending = new Map<number, Entry>();
   /** Deleted, burnt or replaced by a resend: a late page does not bring them back. */
   private readonly gone = new Set<number>();
+  /** Ids a newest page found gone from the client's store, with that page's stamp: an earlier page keeps them out. */
+  private readonly dropped = new Map<number, number>();
+  /** The server answered less than a page: it holds nothing older. */
+  private remoteDone = false;
   private clock = 0;
   private derived: ImMessage[] | null = null;
   private olderRun: Promise<void> | null = null;
@@ -56,6 +60,18 @@ export class ConversationStore extends Holder {
           if (!held || held.stamp <= e.stamp) rows.set(id, e);
         }
       }
+      // one row per server message, should a page bring it under another local id
+      const byUid = new Map<string, Entry>();
+      for (const [id, e] of rows) {
+        const uid = e.message.messageUId;
+        if (!uid) continue;
+        const held = byUid.get(uid);
+        if (!held) byUid.set(uid, e);
+        else if (held.stamp <= e.stamp) {
+          rows.delete(held.message.messageId);
+          byUid.set(uid, e);
+        } else rows.delete(id);
+      }
       this.derived = [...rows.values()].map((e) => e.message).sort(newestFirst);
     }
     return this.derived;
@@ -78,6 +94,7 @@ export class ConversationStore extends Holder {
   private add(into: Map<number, Entry>, list: readonly ImMessage[], stamp: number): void {
     for (const m of list) {
       if (!this.belongs(m) || this.gone.has(m.messageId)) continue;
+      if ((this.dropped.get(m.messageId) ?? -1) > stamp) continue;
       const held = into.get(m.messageId);
       if (!held || held.stamp <= stamp) into.set(m.messageId, { message: { ...m }, stamp });
     }
@@ -100,25 +117,39 @@ export class ConversationStore extends Holder {
   }
 
   /**
-   * The newest page, which replaces the pages held. What arrived or was sent meanwhile stays; a record the
-   * store learnt of after the request went out keeps its newer state. True on the first load.
+   * The newest page. It refreshes the records it holds and keeps the older pages; of the records held in
+   * its span, those it lacks are gone from the client's store and leave. What arrived or was sent
+   * meanwhile stays; a record the store learnt of after the request went out keeps its newer state. A
+   * first page short of a full one goes on to the server's older messages. True on the first load.
    */
   async loadFirst(): Promise<{ first: boolean; page: readonly ImMessage[] }> {
     const stamp = ++this.clock;
     const page = await this.client.getHistoryMessages(this.conversationType, this.targetId, -1, HISTORY_PAGE);
     const first = this.firstLoad;
     this.firstLoad = false;
-    if (page) {
-      this.history.clear();
-      this.add(this.history, page, stamp);
-    }
+    if (page) this.refreshNewest(page, stamp);
     this.changed();
+    if (first && (page?.length ?? 0) < HISTORY_PAGE) void this.loadOlder();
     return { first, page: page ?? [] };
   }
 
+  private refreshNewest(page: readonly ImMessage[], stamp: number): void {
+    const own = page.filter((m) => this.belongs(m));
+    this.add(this.history, own, stamp);
+    const oldest = [...own].sort(newestFirst).at(-1);
+    if (!oldest) return;
+    const inPage = new Set(own.map((m) => m.messageId));
+    for (const [id, e] of this.history) {
+      if (inPage.has(id) || e.stamp > stamp || newestFirst(e.message, oldest) > 0) continue;
+      this.history.delete(id);
+      this.dropped.set(id, stamp);
+    }
+  }
+
   /**
-   * The next older page from the oldest message held: the local store first; when it runs short of a page,
-   * the server's messages before the oldest one then held. One run at a time: a second call joins the first.
+   * The next older page from the oldest message held: the local store first; when it runs short of a page
+   * (or nothing is held), the server's messages before the oldest one then held, until the server has
+   * answered less than a page. One run at a time: a second call joins the first.
    */
   loadOlder(): Promise<void> {
     this.olderRun ??= this.runOlder().finally(() => {
@@ -129,21 +160,24 @@ export class ConversationStore extends Holder {
 
   private async runOlder(): Promise<void> {
     const oldest = this.messages.at(-1);
-    if (!oldest) return;
-    const from = oldest.messageId < 1 ? -1 : oldest.messageId;
-    if (from !== -1) this.oldestSentTime = oldest.sentTime;
-    const stamp = ++this.clock;
-    const local = await this.client.getHistoryMessages(
-      this.conversationType,
-      this.targetId,
-      from,
-      HISTORY_PAGE,
-    );
-    if (!local || local.length === 0) return;
-    this.add(this.history, local, stamp);
-    this.changed();
-    if (local.length >= HISTORY_PAGE) return;
-    this.oldestSentTime = this.messages.at(-1)?.sentTime ?? this.oldestSentTime;
+    if (oldest) {
+      const from = oldest.messageId < 1 ? -1 : oldest.messageId;
+      if (from !== -1) this.oldestSentTime = oldest.sentTime;
+      const stamp = ++this.clock;
+      const local = await this.client.getHistoryMessages(
+        this.conversationType,
+        this.targetId,
+        from,
+        HISTORY_PAGE,
+      );
+      if (local && local.length > 0) {
+        this.add(this.history, local, stamp);
+        this.changed();
+      }
+      if (local && local.length >= HISTORY_PAGE) return;
+    }
+    if (this.remoteDone) return;
+    this.oldestSentTime = this.messages.at(-1)?.sentTime ?? 0;
     const remoteStamp = ++this.clock;
     const remote = await this.client.getRemoteHistoryMessages(
       this.conversationType,
@@ -151,7 +185,9 @@ export class ConversationStore extends Holder {
       this.oldestSentTime,
       HISTORY_PAGE,
     );
-    if (!remote || remote.length === 0) return;
+    if (!remote) return;
+    if (remote.length < HISTORY_PAGE) this.remoteDone = true;
+    if (remote.length === 0) return;
     this.add(this.history, remote, remoteStamp);
     this.changed();
   }
