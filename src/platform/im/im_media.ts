@@ -1,6 +1,8 @@
+import SparkMD5 from 'spark-md5';
 import { FileStore } from '../files/file_store';
 import { compressPicture } from '../media/compress';
 import { deleteLocalFile, readLocalFile } from '../media/picture_file';
+import type { WireMessage } from './im_local_store';
 import { ImReceipts } from './im_receipts';
 import { ImCode, type ImMessage } from './im_types';
 import { ImageMessage, type MessageContent, VoiceMessage } from './message_content';
@@ -38,6 +40,30 @@ function remoteAddressOf(content: MessageContent | undefined): string {
   if (content instanceof ImageMessage) return content.imageUri;
   const other = content as { remoteUrl?: unknown } | undefined;
   return typeof other?.remoteUrl === 'string' ? other.remoteUrl : '';
+}
+
+/**
+ * Where a downloaded medium of one IM user's message is kept: under the user, named by the message's server
+ * id, or by the digest of the remote address when it has none. Local ids count from 1 for every user, so
+ * they never name a file.
+ */
+export function mediaFilePath(directory: string, owner: string, message: ImMessage, remote: string): string {
+  const name = message.messageUId
+    ? `m_${encodeURIComponent(message.messageUId)}`
+    : `u_${SparkMD5.hash(remote)}`;
+  return `${directory}/im_media/${encodeURIComponent(owner)}/${name}`;
+}
+
+/** Whether a local path is a downloaded medium that is not this user's file of this message. */
+export function foreignMediaPath(
+  directory: string,
+  owner: string,
+  message: ImMessage,
+  path: string,
+): boolean {
+  const local = FileStore.getCorrectedLocalPath(path);
+  if (!local.startsWith(`${directory}/im_media/`)) return false;
+  return local !== mediaFilePath(directory, owner, message, remoteAddressOf(message.content));
 }
 
 /** Media: local files put into the IM media store, remote files fetched into the file store. */
@@ -84,8 +110,8 @@ export abstract class ImMedia extends ImReceipts {
     } catch {
       return fail(ImCode.networkUnavailable);
     }
-    // named by the message, never by a name the sender chose
-    const path = `${await FileStore.temporaryDirectory()}/im_media/${stored.messageId}`;
+    // named by the owner and the message, never by a name the sender chose
+    const path = mediaFilePath(await FileStore.temporaryDirectory(), this.storeOwner ?? '', stored, remote);
     try {
       await FileStore.write(path, blob);
     } catch {
@@ -95,5 +121,30 @@ export abstract class ImMedia extends ImReceipts {
     this.touchMessage(stored.messageId);
     this.events.emit('mediaDownloaded', ImCode.success, 100, stored.messageId, stored);
     return stored;
+  }
+
+  /** The temporary directory, known once a user's store has loaded. */
+  private mediaDirectory: string | null = null;
+
+  /** A message shows a downloaded file only when it is the user's own file of that message. */
+  private dropForeignMedia(m: ImMessage): void {
+    const content = m.content as (MessageContent & { localPath?: string }) | undefined;
+    const owner = this.storeOwner;
+    if (typeof content?.localPath !== 'string' || this.mediaDirectory === null || owner === null) return;
+    if (!foreignMediaPath(this.mediaDirectory, owner, m, content.localPath)) return;
+    content.localPath = '';
+    this.touchMessage(m.messageId);
+  }
+
+  protected async loadStore(userId: string): Promise<void> {
+    await super.loadStore(userId);
+    this.mediaDirectory = await FileStore.temporaryDirectory();
+    for (const m of this.messages.values()) this.dropForeignMedia(m);
+  }
+
+  protected store(wire: WireMessage, latest = true): ImMessage {
+    const m = super.store(wire, latest);
+    this.dropForeignMedia(m);
+    return m;
   }
 }

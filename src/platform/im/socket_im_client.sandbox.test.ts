@@ -288,7 +288,7 @@ describe('SocketImClient against the sandbox', () => {
     c.disconnect(false);
   });
 
-  it("fetches a message's media into the file store, named by the message; an address it cannot fetch reports a failure", async () => {
+  it("fetches a message's media into the file store, named by its owner and message; an address it cannot fetch reports a failure", async () => {
     await hook('/__test__/reset');
     const { token } = await hook('/__test__/im/token', { storeId: 501 });
     const { c, connect } = client();
@@ -304,7 +304,7 @@ describe('SocketImClient against the sandbox', () => {
     expect((voice.content as VoiceMessage).localPath).toBe('');
     const done = await c.downloadMediaMessage(voice);
     const path = (done!.content as VoiceMessage).localPath;
-    expect(path).toMatch(new RegExp(`/im_media/${voice.messageId}$`));
+    expect(path).toMatch(new RegExp(`/im_media/store_501/m_${voice.messageUId}$`));
     const served = await sandbox.app.inject({
       url: new URL((voice.content as VoiceMessage).remoteUrl).pathname,
     });
