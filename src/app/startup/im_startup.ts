@@ -13,6 +13,7 @@ import {
 } from '../../state/event_bus';
 import { ImUnreadCounter } from '../../state/im_unread_counter';
 import { OfflineModel } from '../../state/store_input_info';
+import { UserInfoDataSource } from '../../state/user_info_data_source';
 import { Session } from '../session';
 import { _postLocalNotification, takeNotificationTicket } from './local_notification';
 
@@ -141,6 +142,14 @@ export function initRongYun(): void {
   undo.push(Session.onSignOut(() => RongIMClient.instance.disconnect(false)));
   // the next merchant does not see this one's unread count
   undo.push(Session.onSignOut(() => ImUnreadCounter.instance.reset()));
+  // every customer is known by the IM user id wherever a chat opens; each session starts with no one known
+  UserInfoDataSource.cacheListener = UserInfoDataSource.generateUserInfo;
+  undo.push(
+    () => {
+      UserInfoDataSource.cacheListener = null;
+    },
+    Session.onSignOut(() => UserInfoDataSource.cachedUserMap.clear()),
+  );
 }
 
 /** For tests only. */

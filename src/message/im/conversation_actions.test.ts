@@ -113,6 +113,10 @@ function chat(selectedIds: number[] = []) {
   return { client, store, actions, deletes, leaveMultiSelect };
 }
 
+/** How often the newest page was asked for (a short one also goes on to older pages once). */
+const firstPageLoads = (client: ReturnType<typeof chat>['client']) =>
+  client.getHistoryMessages.mock.calls.filter((c) => c[2] === -1).length;
+
 describe("the long-press menu's 删除", () => {
   it('picked twice on one message sends one delete; another message, or a later pick, sends its own', async () => {
     vi.mocked(showLongPressMenu).mockResolvedValue('DeleteKey');
@@ -127,7 +131,7 @@ describe("the long-press menu's 删除", () => {
     // the first one's answer: it leaves the list and the first page is loaded again
     deletes[0](0);
     await flush();
-    expect(client.getHistoryMessages).toHaveBeenCalledTimes(2);
+    expect(firstPageLoads(client)).toBe(2);
     actions.didLongPressMessageItem(text(1), at);
     await flush();
     expect(client.deleteMessages).toHaveBeenCalledTimes(3);
@@ -148,7 +152,7 @@ describe('deleting the messages picked in multi-select', () => {
     expect(client.deleteMessages.mock.calls).toEqual([[[1, 2]]]);
     deletes[0](code);
     await flush();
-    expect(client.getHistoryMessages).toHaveBeenCalledTimes(loads);
+    expect(firstPageLoads(client)).toBe(loads);
     expect(store.messages.map((m) => m.messageId)).toEqual(shown);
   });
 });
