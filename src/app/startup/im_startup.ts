@@ -150,6 +150,18 @@ export function initRongYun(): void {
     },
     Session.onSignOut(() => UserInfoDataSource.cachedUserMap.clear()),
   );
+  if (import.meta.env.VITE_E2E_TEST_PAGES === '1') {
+    // browser-test builds only: what the IM client holds, for tests that wait on it
+    (window as unknown as Record<string, unknown>).__e2eIm = {
+      userId: () => RongIMClient.instance.currentUserId,
+      knownUsers: () => [...UserInfoDataSource.cachedUserMap.keys()],
+      unread: async () =>
+        ((await RongIMClient.instance.getConversationList([1])) ?? []).reduce(
+          (n, c) => n + c.unreadMessageCount,
+          0,
+        ),
+    };
+  }
 }
 
 /** For tests only. */
