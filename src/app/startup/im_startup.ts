@@ -2,8 +2,8 @@ import { type ImMessage, type MessageContent, RongIMClient, TextMessage } from '
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { Settings } from '../../settings/settings';
 import {
+  type CommitArgs,
   EventBus,
-  type EventData,
   mainNotifacation,
   ReceiveMessage,
   ReceiveReadReceipt,
@@ -25,9 +25,9 @@ let undo: Array<() => unknown> = [];
 let quietHours: { startMinutes: number; spanMins: number } | null = null;
 
 /** A bus commit whose listener fails must not stop the rest of the forwarding. */
-function commit(name: string, data: EventData = null): void {
+function commit<N extends string>(name: N, ...data: CommitArgs<N>): void {
   try {
-    EventBus.instance.commit(name, data);
+    EventBus.instance.commit(name, ...data);
   } catch (e) {
     console.log(`listener of ${name} failed: ${String(e)}`);
   }

@@ -4,7 +4,7 @@ import { type ImClient, type ImMessage, VoiceMessage } from '../../platform/im';
 import { registerLocalFile } from '../../platform/media/picture_file';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { InFlight } from '../../widgets/in_flight';
-import { receiveIntoChat, useChatActions, voiceSource } from './conversation_actions';
+import { useChatActions, voiceSource } from './conversation_actions';
 import { type ConversationClient, ConversationStore } from './conversation_store';
 import { showLongPressMenu } from './dialog_util';
 
@@ -154,23 +154,5 @@ describe('deleting the messages picked in multi-select', () => {
     await flush();
     expect(firstPageLoads(client)).toBe(loads);
     expect(store.messages.map((m) => m.messageId)).toEqual(shown);
-  });
-});
-
-describe('a message received while the chat is open', () => {
-  it("joins this chat only when it is this customer's; every one confirms this chat's reading", () => {
-    const { store } = chat();
-    const client = { clearMessagesUnreadStatus: vi.fn(async () => true) };
-    const confirm = vi.fn();
-    receiveIntoChat(store, client, { message: text(5, 'member_2102') }, confirm);
-    expect(store.messages).toEqual([]);
-    expect(client.clearMessagesUnreadStatus).not.toHaveBeenCalled();
-    expect(confirm).toHaveBeenCalledTimes(1);
-    receiveIntoChat(store, client, { message: text(6) }, confirm);
-    expect(store.messages.map((m) => m.messageId)).toEqual([6]);
-    expect(client.clearMessagesUnreadStatus).toHaveBeenCalledWith(1, T);
-    expect(confirm).toHaveBeenCalledTimes(2);
-    receiveIntoChat(store, client, {}, confirm);
-    expect(confirm).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ImMessage, RecallNotificationMessage, SentStatus, TextMessage } from '../../platform/im';
-import { type ConversationClient, ConversationStore } from './conversation_store';
+import {
+  ImEventHub,
+  type ImMessage,
+  RecallNotificationMessage,
+  SentStatus,
+  TextMessage,
+} from '../../platform/im';
+import {
+  BurnMessage,
+  EventBus,
+  ReceiveMessage,
+  ReceiveReadReceipt,
+  ReceiveReceiptRequest,
+  ReceiveReceiptResponse,
+} from '../../state/event_bus';
+import { type AttachedClient, type ConversationClient, ConversationStore } from './conversation_store';
 
 const T = 'member_2101';
 const m = (messageId: number, sentTime: number, extra: Partial<ImMessage> = {}): ImMessage =>
@@ -27,6 +41,26 @@ function fakeClient() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** A store attached to a client's reports and a bus of its own. */
+function attached() {
+  const hub = new ImEventHub();
+  const client = {
+    ...fakeClient(),
+    on: hub.on,
+    getMessage: vi.fn<AttachedClient['getMessage']>(async () => null),
+    clearMessagesUnreadStatus: vi.fn<AttachedClient['clearMessagesUnreadStatus']>(async () => true),
+    sendReadReceiptMessage: vi.fn<AttachedClient['sendReadReceiptMessage']>(async () => 0),
+    syncConversationReadStatus: vi.fn<AttachedClient['syncConversationReadStatus']>(async () => 0),
+    sendReadReceiptResponse: vi.fn<AttachedClient['sendReadReceiptResponse']>(async () => 0),
+  };
+  EventBus.resetForTest();
+  const bus = EventBus.instance;
+  const store = new ConversationStore(client, 1, T, new Map([[7, 5]]));
+  const detach = store.attach(client, bus);
+  return { hub, client, bus, store, detach };
+}
+type Attached = ReturnType<typeof attached>;
 /** 20 messages, newest first, from the given id and time down. */
 const page20 = (topId: number, topTime: number) =>
   Array.from({ length: 20 }, (_, i) => m(topId - i, topTime - i));
@@ -130,22 +164,16 @@ describe('ConversationStore: writers that overlap', () => {
   });
 
   it.each([
-    ['a read receipt', null, (s: ConversationStore) => s.loadFirst()],
-    ['a single delete', 30, async (s: ConversationStore) => (await s.delete([30])) === 0 && s.loadFirst()],
-    [
-      'a burn reaching 0',
-      30,
-      (s: ConversationStore) => {
-        s.burn(30);
-        return s.loadFirst();
-      },
-    ],
+    ['a read receipt', null, (a: Attached) => a.bus.commit(ReceiveReadReceipt, { tId: T })],
+    ['a receipt answer', null, (a: Attached) => a.bus.commit(ReceiveReceiptResponse, { targetId: T })],
+    ['a single delete', 30, async (a: Attached) => (await a.store.delete([30])) === 0 && a.store.loadFirst()],
+    ['a burn reaching 0', 30, (a: Attached) => a.hub.emit('messageDestructing', m(30, 431), 0)],
   ])(
     'keeps the older pages through the newest page run again for %s, before and after the server page lands',
     async (_name, gone, trigger) => {
-      const client = fakeClient();
+      const a = attached();
+      const { client, store } = a;
       const newest = page20(45, 450);
-      const store = new ConversationStore(client, 1, T);
       client.getHistoryMessages.mockResolvedValueOnce(newest);
       await store.loadFirst();
       // the pull: one more local message, then the server, which holds its answer
@@ -158,7 +186,8 @@ describe('ConversationStore: writers that overlap', () => {
       // the client's newest 20 now, as read (and less the one that went)
       const now = [...newest, m(25, 250)].filter((x) => x.messageId !== gone).slice(0, 20);
       client.getHistoryMessages.mockResolvedValueOnce(now.map((x) => ({ ...x, extra: 'read' })));
-      await trigger(store);
+      await trigger(a);
+      await flush();
       const held = [...newest, m(25, 250)].map((x) => x.messageId).filter((id) => id !== gone);
       expect(ids(store)).toEqual(held);
       expect(store.find(45)?.extra).toBe('read');
@@ -286,5 +315,84 @@ describe('ConversationStore: older history', () => {
     expect(store.mediaDownloaded(m(1, 10, { objectName: 'RC:ImgMsg', extra: 'x' }))).toBe(false);
     expect(store.mediaDownloaded(m(2, 20, { objectName: 'RC:ImgMsg', extra: 'y' }))).toBe(true);
     expect(store.find(2)?.extra).toBe('y');
+  });
+});
+
+describe('ConversationStore: the events it takes once attached', () => {
+  const received = (messageId: number, targetId = T) => ({
+    message: m(messageId, messageId * 10, { messageDirection: 2, targetId }),
+    left: 0,
+    hasPackage: false,
+  });
+
+  it("takes this customer's arrivals, leaving nothing unread, and confirms reading on every arrival", async () => {
+    const { bus, client, store, detach } = attached();
+    bus.commit(ReceiveMessage, received(5, 'member_2102'));
+    expect(ids(store)).toEqual([]);
+    expect(client.sendReadReceiptMessage).not.toHaveBeenCalled();
+    bus.commit(ReceiveMessage, received(6));
+    expect(ids(store)).toEqual([6]);
+    expect(client.clearMessagesUnreadStatus).toHaveBeenCalledExactlyOnceWith(1, T);
+    bus.commit(ReceiveMessage, received(7, 'member_2102'));
+    expect(client.sendReadReceiptMessage.mock.calls).toEqual([
+      [1, T, 60],
+      [1, T, 60],
+    ]);
+    expect(client.syncConversationReadStatus).toHaveBeenCalledTimes(2);
+    detach();
+    bus.commit(ReceiveMessage, received(8));
+    expect(ids(store)).toEqual([6]);
+    expect(bus.listenerCount(ReceiveMessage)).toBe(0);
+  });
+
+  it('shows a sent report in place, unless it answers after the chat detached', async () => {
+    const { hub, client, store, detach } = attached();
+    client.getMessage.mockResolvedValueOnce(m(3, 30, { sentStatus: SentStatus.sent }));
+    hub.emit('messageSent', 3, SentStatus.sent, 0);
+    await flush();
+    expect(store.find(3)?.sentStatus).toBe(SentStatus.sent);
+    const late = deferred<ImMessage | null>();
+    client.getMessage.mockReturnValueOnce(late.promise);
+    hub.emit('messageSent', 4, SentStatus.sent, 0);
+    detach();
+    late.resolve(m(4, 40));
+    await flush();
+    expect(ids(store)).toEqual([3]);
+    expect(hub.count('messageSent')).toBe(0);
+  });
+
+  it('counts a burning message down for its row and on the bus, and at 0 drops it and reloads', async () => {
+    const { hub, bus, client, store } = attached();
+    client.getHistoryMessages.mockResolvedValue([m(7, 70), m(6, 60)]);
+    await store.loadFirst();
+    const heard: unknown[] = [];
+    bus.addListener(BurnMessage, (d) => heard.push(d));
+    hub.emit('messageDestructing', m(7, 70), 4);
+    hub.emit('messageDestructing', m(9, 90, { targetId: 'member_2102' }), 4);
+    expect([...store.burnDurations]).toEqual([[7, 4]]);
+    client.getHistoryMessages.mockResolvedValue([m(6, 60)]);
+    const loads = client.getHistoryMessages.mock.calls.length;
+    hub.emit('messageDestructing', m(7, 70), 0);
+    expect(heard).toEqual([
+      { messageId: 7, remainDuration: 4 },
+      { messageId: 7, remainDuration: 0 },
+    ]);
+    expect([...store.burnDurations]).toEqual([]);
+    expect(ids(store)).toEqual([6]);
+    expect(client.getHistoryMessages.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('answers a read-receipt request of this customer, and takes recalls and finished downloads', async () => {
+    const { hub, bus, client, store } = attached();
+    const asked = m(2, 20, { messageUId: 'U2', messageDirection: 2 });
+    client.getHistoryMessages.mockResolvedValue([asked, m(1, 10, { objectName: 'RC:ImgMsg' })]);
+    await store.loadFirst();
+    bus.commit(ReceiveReceiptRequest, { targetId: 'member_2102', messageUId: 'U2' });
+    bus.commit(ReceiveReceiptRequest, { targetId: T, messageUId: 'U2' });
+    expect(client.sendReadReceiptResponse.mock.calls).toEqual([[1, T, [asked]]]);
+    hub.emit('recallMessageReceived', m(2, 20, { objectName: 'RC:RcNtf' }));
+    expect(store.find(2)?.objectName).toBe('RC:RcNtf');
+    hub.emit('mediaDownloaded', 0, 100, 2, m(2, 20, { objectName: 'RC:RcNtf', extra: 'file' }));
+    expect(store.find(2)?.extra).toBeUndefined();
   });
 });

@@ -1,5 +1,14 @@
-import type { ImClient, ImMessage, MessageContent } from '../../platform/im';
+import { type ImClient, type ImMessage, type MessageContent, MessageDirection } from '../../platform/im';
 import { Holder } from '../../platform/state/holder';
+import {
+  BurnMessage,
+  type EventBus,
+  ReceiveMessage,
+  ReceiveReadReceipt,
+  ReceiveReceiptRequest,
+  ReceiveReceiptResponse,
+} from '../../state/event_bus';
+import { receiptResponseMessages } from './conversation_receipts';
 
 export const HISTORY_PAGE = 20;
 
@@ -7,6 +16,22 @@ export type ConversationClient = Pick<
   ImClient,
   'getHistoryMessages' | 'getRemoteHistoryMessages' | 'sendMessage' | 'deleteMessages' | 'recallMessage'
 >;
+
+/** What the store hears and answers once it is attached to the client's reports. */
+export type AttachedClient = Pick<
+  ImClient,
+  | 'on'
+  | 'getMessage'
+  | 'clearMessagesUnreadStatus'
+  | 'sendReadReceiptMessage'
+  | 'syncConversationReadStatus'
+  | 'sendReadReceiptResponse'
+>;
+
+/** The sent time of the newest received message, which a read receipt names; null without one. */
+export function receiptTime(newestFirst: readonly ImMessage[]): number | null {
+  return newestFirst.find((m) => m.messageDirection === MessageDirection.receive)?.sentTime ?? null;
+}
 
 /** A record and the moment the store learnt it: of two records of one message, the later-learnt one shows. */
 interface Entry {
@@ -40,13 +65,109 @@ export class ConversationStore extends Holder {
   /** Sent time of the oldest message held when the server was last asked for older ones. */
   oldestSentTime = 0;
   firstLoad = true;
+  /** Remaining burn-after-reading seconds by local id, as the client's countdowns report them. */
+  burnDurations: ReadonlyMap<number, number>;
 
   constructor(
     private readonly client: ConversationClient,
     readonly conversationType: number,
     readonly targetId: string,
+    /** Countdowns that ran while the chat was closed go on from where they are. */
+    burnDurations: ReadonlyMap<number, number> = new Map(),
   ) {
     super();
+    this.burnDurations = burnDurations;
+  }
+
+  /**
+   * Takes this conversation's share of the client's reports and the bus's events: arrivals, sent reports,
+   * recalls, burn countdowns, media downloads and read receipts. Returns what detaches it again.
+   */
+  attach(client: AttachedClient, bus: Pick<EventBus, 'addListener' | 'commit'>): () => void {
+    let attached = true;
+    const mine = (m: ImMessage) => this.belongs(m);
+    const leave = [
+      bus.addListener(ReceiveMessage, (data) => {
+        const m = data?.message;
+        if (!m) return;
+        if (mine(m)) {
+          this.receive(m);
+          void client.clearMessagesUnreadStatus(this.conversationType, this.targetId);
+        }
+        // whichever conversation it belongs to, this one is confirmed read again
+        this.sendReadReceipt(client);
+      }),
+      // the other side read, or answered a request: the rows show it after a reload of the newest page
+      bus.addListener(ReceiveReadReceipt, (data) => {
+        if (String(data?.tId ?? '') === this.targetId) void this.loadFirst();
+      }),
+      bus.addListener(ReceiveReceiptResponse, (data) => {
+        if (String(data?.targetId ?? '') === this.targetId) void this.loadFirst();
+      }),
+      bus.addListener(ReceiveReceiptRequest, (data) => {
+        if (String(data?.targetId ?? '') !== this.targetId) return;
+        const answered = receiptResponseMessages(this.messages, String(data?.messageUId ?? ''));
+        if (answered.length === 0) return;
+        void client.sendReadReceiptResponse(this.conversationType, this.targetId, answered).then((code) => {
+          console.log(
+            code === 0 ? 'sendReadReceiptResponseSuccess' : `sendReadReceiptResponseFailed:code = + ${code}`,
+          );
+        });
+      }),
+      // a send that ends shows in place; a forward to this chat and a quick phrase show here too
+      client.on('messageSent', (messageId, status, code) => {
+        console.log(`messageId:${messageId} status:${status} code:${code}`);
+        void client.getMessage(messageId).then((m) => {
+          if (attached && m) this.insertOrReplace(m);
+        });
+      }),
+      client.on('messageDestructing', (m, remain) => {
+        if (!mine(m)) return;
+        bus.commit(BurnMessage, { messageId: m.messageId, remainDuration: remain });
+        // the id and the time only: what a burning message says stays out of the log
+        console.log(`burn messageId:${m.messageId} remainDuration:${remain}`);
+        const next = new Map(this.burnDurations);
+        if (remain === 0) next.delete(m.messageId);
+        else next.set(m.messageId, remain);
+        this.burnDurations = next;
+        if (remain !== 0) {
+          this.notifyListeners();
+          return;
+        }
+        this.burn(m.messageId);
+        void this.loadFirst();
+      }),
+      client.on('mediaDownloaded', (code, progress, messageId, m) => {
+        console.log(`media download messageId:${messageId} code:${code} progress:${progress}`);
+        if (code === 0) this.mediaDownloaded(m);
+      }),
+      client.on('recallMessageReceived', (m) => this.insertOrReplace(m)),
+    ];
+    return () => {
+      attached = false;
+      for (const off of leave) off();
+    };
+  }
+
+  /** Tells the other side, and this user's other devices, that the newest received message was read. */
+  sendReadReceipt(
+    client: Pick<AttachedClient, 'sendReadReceiptMessage' | 'syncConversationReadStatus'>,
+  ): void {
+    const time = receiptTime(this.messages);
+    if (time === null || this.conversationType !== 1) return;
+    const { conversationType, targetId } = this;
+    void client.sendReadReceiptMessage(conversationType, targetId, time).then((code) => {
+      console.log(
+        code === 0 ? 'sendReadReceiptMessageSuccess' : `sendReadReceiptMessageFailed:code = + ${code}`,
+      );
+    });
+    void client.syncConversationReadStatus(conversationType, targetId, time).then((code) => {
+      console.log(
+        code === 0
+          ? 'syncConversationReadStatusSuccess'
+          : `syncConversationReadStatusFailed:code = + ${code}`,
+      );
+    });
   }
 
   /** The shown messages, newest first. The same array until the next change. */
