@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../files/file_store';
 import { compressPicture } from '../media/compress';
 import { registerLocalFile } from '../media/picture_file';
-import type { WireMessage } from './im_local_store';
+import { ImEventHub } from './im_events';
+import { ImLocalStore, type WireMessage } from './im_local_store';
 import { ImMedia } from './im_media';
 import { MemoryStoreBackend } from './im_store';
-import { ImCode } from './im_types';
+import { ImCode, type ImMessage } from './im_types';
 import { ImageMessage, TextMessage, VoiceMessage } from './message_content';
 
 vi.mock('../media/compress', () => ({ compressPicture: vi.fn() }));
@@ -20,29 +21,49 @@ vi.mock('../files/file_store', () => ({
 
 type Answer = { ok: true; result: any } | { ok: false; code: number };
 
-/** The media part alone: requests are answered by the test. */
-class Media extends ImMedia {
+const noBurns = { endsAt: () => undefined, run() {}, stop() {}, stopAll() {} };
+
+/** The media part alone, over a local store: requests are answered by the test. */
+class Media {
   asked: Array<[string, Record<string, unknown>]> = [];
   answer: Answer = { ok: true, result: { path: '/im-media/store_501/1.jpg' } };
-  protected request(op: string, args: Record<string, unknown>): Promise<Answer> {
-    this.asked.push([op, args]);
-    return Promise.resolve(this.answer);
+  private readonly events = new ImEventHub();
+  readonly on = this.events.on;
+  readonly local: ImLocalStore;
+  readonly media: ImMedia;
+  constructor(url: string, backend: MemoryStoreBackend) {
+    this.local = new ImLocalStore(backend, noBurns);
+    this.media = new ImMedia(
+      url,
+      (op, args) => {
+        this.asked.push([op, args]);
+        return Promise.resolve(this.answer);
+      },
+      this.local,
+      this.events,
+    );
   }
-  protected onEvent() {}
   /** The part with the given user's store loaded. */
   static async of(userId: string, backend = new MemoryStoreBackend()) {
     const m = new Media('ws://im.test:4620/im/socket', backend);
-    await m.loadStore(userId);
+    await m.local.load(userId);
+    await m.media.storeLoaded();
     return m;
   }
   touch(id: number) {
-    this.touchMessage(id);
+    this.local.touchMessage(id);
+  }
+  flush() {
+    return this.local.flush();
   }
   async history() {
-    return [...this.messages.values()];
+    return [...this.local.messages.values()];
   }
   upload(content: Parameters<ImMedia['uploadMedia']>[0]) {
-    return this.uploadMedia(content);
+    return this.media.uploadMedia(content);
+  }
+  downloadMediaMessage(m: ImMessage) {
+    return this.media.downloadMediaMessage(m);
   }
   put(content: Record<string, unknown>, objectName = 'RC:ImgMsg', messageUId?: string) {
     const w: WireMessage = {
@@ -54,7 +75,9 @@ class Media extends ImMedia {
       sentTime: 1000,
       content,
     };
-    return this.store(w);
+    const m = this.local.store(w);
+    this.media.dropForeignMedia(m);
+    return m;
   }
 }
 

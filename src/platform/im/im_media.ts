@@ -2,8 +2,9 @@ import SparkMD5 from 'spark-md5';
 import { FileStore } from '../files/file_store';
 import { compressPicture } from '../media/compress';
 import { deleteLocalFile, readLocalFile } from '../media/picture_file';
-import type { WireMessage } from './im_local_store';
-import { ImReceipts } from './im_receipts';
+import type { ImEventHub } from './im_events';
+import type { ImLocalStore } from './im_local_store';
+import type { ImRequest } from './im_transport';
 import { ImCode, type ImMessage } from './im_types';
 import { ImageMessage, type MessageContent, VoiceMessage } from './message_content';
 
@@ -67,9 +68,20 @@ export function foreignMediaPath(
 }
 
 /** Media: local files put into the IM media store, remote files fetched into the file store. */
-export abstract class ImMedia extends ImReceipts {
+export class ImMedia {
+  /** The temporary directory, known once a user's store has loaded. */
+  private mediaDirectory: string | null = null;
+
+  constructor(
+    /** The IM service's socket address, against which its media addresses are read. */
+    private readonly url: string,
+    private readonly request: ImRequest,
+    private readonly store: ImLocalStore,
+    private readonly events: ImEventHub,
+  ) {}
+
   /** Puts a picture's or voice's local file into the media store and notes its address; false on a failure. */
-  protected async uploadMedia(content: MessageContent): Promise<boolean> {
+  async uploadMedia(content: MessageContent): Promise<boolean> {
     const picture = content instanceof ImageMessage;
     if (!picture && !(content instanceof VoiceMessage)) return true;
     const remote = picture ? content.imageUri : content.remoteUrl;
@@ -94,7 +106,7 @@ export abstract class ImMedia extends ImReceipts {
   }
 
   async downloadMediaMessage(message: ImMessage): Promise<ImMessage | null> {
-    const stored = this.messages.get(message.messageId) ?? message;
+    const stored = this.store.messages.get(message.messageId) ?? message;
     const content = stored.content as (MessageContent & { localPath?: string }) | undefined;
     const remote = remoteAddressOf(content);
     const fail = (code: number) => {
@@ -111,40 +123,31 @@ export abstract class ImMedia extends ImReceipts {
       return fail(ImCode.networkUnavailable);
     }
     // named by the owner and the message, never by a name the sender chose
-    const path = mediaFilePath(await FileStore.temporaryDirectory(), this.storeOwner ?? '', stored, remote);
+    const path = mediaFilePath(await FileStore.temporaryDirectory(), this.store.owner ?? '', stored, remote);
     try {
       await FileStore.write(path, blob);
     } catch {
       return fail(ImCode.networkUnavailable);
     }
     content.localPath = path;
-    this.touchMessage(stored.messageId);
+    this.store.touchMessage(stored.messageId);
     this.events.emit('mediaDownloaded', ImCode.success, 100, stored.messageId, stored);
     return stored;
   }
 
-  /** The temporary directory, known once a user's store has loaded. */
-  private mediaDirectory: string | null = null;
-
   /** A message shows a downloaded file only when it is the user's own file of that message. */
-  private dropForeignMedia(m: ImMessage): void {
+  dropForeignMedia(m: ImMessage): void {
     const content = m.content as (MessageContent & { localPath?: string }) | undefined;
-    const owner = this.storeOwner;
+    const owner = this.store.owner;
     if (typeof content?.localPath !== 'string' || this.mediaDirectory === null || owner === null) return;
     if (!foreignMediaPath(this.mediaDirectory, owner, m, content.localPath)) return;
     content.localPath = '';
-    this.touchMessage(m.messageId);
+    this.store.touchMessage(m.messageId);
   }
 
-  protected async loadStore(userId: string): Promise<void> {
-    await super.loadStore(userId);
+  /** After a user's store has loaded: what it holds shows only the user's own files. */
+  async storeLoaded(): Promise<void> {
     this.mediaDirectory = await FileStore.temporaryDirectory();
-    for (const m of this.messages.values()) this.dropForeignMedia(m);
-  }
-
-  protected store(wire: WireMessage, latest = true): ImMessage {
-    const m = super.store(wire, latest);
-    this.dropForeignMedia(m);
-    return m;
+    for (const m of this.store.messages.values()) this.dropForeignMedia(m);
   }
 }
