@@ -127,7 +127,10 @@ test.describe('the chat with a buyer', () => {
     await expect
       .poll(async () => (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message.content.content))
       .toContain('单号稍后发您');
-    await expect(chat.getByTestId('chat-row')).toHaveCount(SEEDED.member_2101 + 3);
+    // the seeded ones and the three sent, below the server's older messages
+    await expect(chat.getByTestId('chat-row').filter({ hasNotText: '历史消息' })).toHaveCount(
+      SEEDED.member_2101 + 3,
+    );
   });
 
   test("the customer's recall turns the message into a recall notice, in the chat and in the list", async ({

@@ -89,7 +89,8 @@ test.describe('the messages that waited for the shop', () => {
     const rows = await seededConversations(page, sb);
     await rows.filter({ hasText: 'member_2101' }).getByRole('button').click();
     const chat = top(page);
-    await expect(chat.getByTestId('chat-row')).toHaveCount(5);
+    // the seeded 5, below the server's older messages
+    await expect(chat.getByTestId('chat-row').filter({ hasNotText: '历史消息' })).toHaveCount(5);
     // the burning text and picture wait behind their placeholders
     const placeholders = chat.getByTestId('burn-placeholder');
     await expect(placeholders).toHaveCount(1);
@@ -122,7 +123,7 @@ test.describe('the messages that waited for the shop', () => {
     expect(resumed).toBeGreaterThan(0);
     expect(resumed).toBeLessThanOrEqual(before);
     await page.clock.runFor(30_000);
-    await expect(top(page).getByTestId('chat-row')).toHaveCount(4);
+    await expect(top(page).getByTestId('chat-row').filter({ hasNotText: '历史消息' })).toHaveCount(4);
     await expect(top(page).getByRole('img', { name: '图片' })).toHaveCount(0);
 
     // the burning text, opened and gone as well; the log never held what it said
@@ -131,7 +132,7 @@ test.describe('the messages that waited for the shop', () => {
     await expect(top(page).getByText('收货电话 138 0000 0000')).toBeVisible();
     await page.clock.runFor(10_000);
     await expect(top(page).getByText('收货电话 138 0000 0000')).toHaveCount(0);
-    await expect(top(page).getByTestId('chat-row')).toHaveCount(3);
+    await expect(top(page).getByTestId('chat-row').filter({ hasNotText: '历史消息' })).toHaveCount(3);
     expect(logged.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
     expect(logged.some((l) => /^burn messageId:\d+ remainDuration:0$/.test(l))).toBe(true);
     // the list shows what is left as the latest

@@ -181,7 +181,10 @@ test.describe('the pages a chat message opens', () => {
     await expect.poll(async () => (await sentMessages(sb)).length).toBe(1);
     const [mine] = await sentMessages(sb);
     await sb.post('/__test__/im/receipt', { from: CUSTOMER, kind: 'read' });
-    const read = chat.getByRole('button', { name: '已读' });
+    const read = chat
+      .getByTestId('chat-row')
+      .filter({ hasText: '明天发货' })
+      .getByRole('button', { name: '已读' });
     await expect(read).toBeVisible();
 
     // the first tap asks the customer for a receipt, a later one shows who read it
@@ -200,7 +203,11 @@ test.describe('the pages a chat message opens', () => {
     // the answer reloads the chat's rows; until then the page shows the earlier state
     await expect(async () => {
       if (await top(page).getByRole('heading', { name: '阅读状态' }).isVisible()) await back(page);
-      await top(page).getByRole('button', { name: '已读' }).click();
+      await top(page)
+        .getByTestId('chat-row')
+        .filter({ hasText: '明天发货' })
+        .getByRole('button', { name: '已读' })
+        .click();
       await expect(top(page).getByRole('list', { name: '已读' })).toBeVisible({ timeout: 1000 });
     }).toPass();
     readPage = top(page);

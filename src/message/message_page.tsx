@@ -20,7 +20,9 @@ export function MessagePage({ type }: { type?: string }) {
   const online = type === Constant.ONLINE;
 
   useEffect(() => {
-    // every received message and every row of the conversation list leaving recounts, 10 ms later
+    // once at start: messages that came while no tab was open count at once
+    void ImUnreadCounter.instance.recount();
+    // then every received message and every row of the conversation list leaving recounts, 10 ms later
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const leave = EventBus.instance.addListener(mainNotifacation, () => {
       const t = setTimeout(() => {

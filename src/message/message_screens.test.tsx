@@ -1,7 +1,11 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { RongIMClient } from '../platform/im';
+import { EventBus, mainNotifacation } from '../state/event_bus';
+import { ImUnreadCounter } from '../state/im_unread_counter';
 import { scriptAnswers, showScreen, stubScreensEachTest } from '../test_support/finance_screens';
 import { LogisticDetail } from './logistic_detail';
+import { MessagePage } from './message_page';
 import { MessageProperty } from './message_property';
 import { MessageSystem } from './message_system';
 
@@ -91,5 +95,28 @@ describe('the order, asset and system messages', () => {
       '新增销售额615.90订单编号：S1t1',
       '新增销售额订单编号：',
     ]);
+  });
+});
+
+describe('the message tab', () => {
+  it('counts the unread IM messages when it starts, and again after an IM event', async () => {
+    const list = vi
+      .spyOn(RongIMClient.instance, 'getConversationList')
+      .mockResolvedValueOnce([{ unreadMessageCount: 20 }, { unreadMessageCount: 2 }] as never)
+      .mockResolvedValue([{ unreadMessageCount: 23 }] as never);
+    showScreen(<MessagePage type="online" />, 'MessagePage');
+    const badge = within(screen.getByTestId('im-row'));
+    expect(await badge.findByText('22')).toBeTruthy();
+    vi.useFakeTimers();
+    try {
+      act(() => EventBus.instance.commit(mainNotifacation));
+      await act(async () => vi.advanceTimersByTime(10));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await badge.findByText('23')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
+    list.mockRestore();
+    ImUnreadCounter.instance.reset();
   });
 });

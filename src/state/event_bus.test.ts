@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImMessage } from '../platform/im';
 import { EventBus, mainNotifacation, ReceiveMessage } from './event_bus';
+
+const received = (messageId: number) => ({ message: { messageId } as ImMessage, left: 0, hasPackage: false });
 
 describe('EventBus', () => {
   beforeEach(() => EventBus.resetForTest());
@@ -13,16 +16,16 @@ describe('EventBus', () => {
     const second = vi.fn();
     const leaveFirst = EventBus.instance.addListener(ReceiveMessage, first);
     const leaveSecond = EventBus.instance.addListener(ReceiveMessage, second);
-    EventBus.instance.commit(ReceiveMessage, { message: 1, left: 0 });
-    expect(first).toHaveBeenCalledExactlyOnceWith({ message: 1, left: 0 });
+    EventBus.instance.commit(ReceiveMessage, received(1));
+    expect(first).toHaveBeenCalledExactlyOnceWith(received(1));
     expect(second).toHaveBeenCalledOnce();
     leaveFirst();
     leaveFirst();
-    EventBus.instance.commit(ReceiveMessage, { message: 2 });
+    EventBus.instance.commit(ReceiveMessage, received(2));
     expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledTimes(2);
     leaveSecond();
-    EventBus.instance.commit(ReceiveMessage, { message: 3 });
+    EventBus.instance.commit(ReceiveMessage, received(3));
     expect(second).toHaveBeenCalledTimes(2);
     expect(EventBus.instance.listenerCount(ReceiveMessage)).toBe(0);
   });

@@ -1,6 +1,6 @@
-/** The payload of an event; events that carry none pass null. */
-export type EventData = Record<string, any> | null;
-export type EventCallback<D = EventData> = (data: D) => void;
+import type { ImMessage, ReadReceiptData, ReceiptRequestData, ReceiptResponseData } from '../platform/im';
+
+export type EventCallback<D> = (data: D) => void;
 
 // Every event of the app, spelt as the app spells it.
 export const ReceiveMessage = 'ReceiveMessage';
@@ -15,18 +15,22 @@ export const ForwardMessageEnd = 'ForwardMessageEnd';
 
 /** The payloads of the app's events, as their senders commit them. */
 export interface AppEvents {
-  [ReceiveMessage]: { message: unknown; left?: number; hasPackage?: boolean } | null;
+  /** A received message; how many of its package are left and whether a package follows. */
+  [ReceiveMessage]: { message: ImMessage; left: number; hasPackage: boolean };
   [mainNotifacation]: null;
-  [ReceiveReadReceipt]: EventData;
-  [ReceiveReceiptRequest]: EventData;
-  [ReceiveReceiptResponse]: EventData;
-  [UpdateNotificationQuietStatus]: EventData;
+  [ReceiveReadReceipt]: ReadReceiptData;
+  [ReceiveReceiptRequest]: ReceiptRequestData;
+  [ReceiveReceiptResponse]: ReceiptResponseData;
+  [UpdateNotificationQuietStatus]: Record<string, never>;
   [ConversationPageDispose]: null;
-  [BurnMessage]: { messageId: number; remainDuration: number } | null;
+  [BurnMessage]: { messageId: number; remainDuration: number };
   [ForwardMessageEnd]: { targetId?: string } | null;
 }
 
-type DataOf<N extends string> = N extends keyof AppEvents ? AppEvents[N] : EventData;
+/** What a listener of the name hears: the event's payload, or null from a commit without one. */
+export type DataOf<N extends string> = N extends keyof AppEvents ? AppEvents[N] : unknown;
+/** The payload argument of a commit: none for an event without payload. */
+export type CommitArgs<N extends string> = DataOf<N> extends null ? [data?: null] : [data: DataOf<N>];
 
 /**
  * The app-wide event bus: any number of listeners per event name, called in the order they were added; no
@@ -70,10 +74,7 @@ export class EventBus {
    * Calls every listener of the name at once. A failing listener does not keep the others from hearing the
    * event; the first failure then reaches the caller.
    */
-  commit<N extends string>(
-    name: N,
-    ...[data]: DataOf<N> extends null ? [data?: null] : [data: DataOf<N>]
-  ): void {
+  commit<N extends string>(name: N, ...[data]: CommitArgs<N>): void {
     const set = this.listeners.get(name);
     if (!set) return;
     let failure: { error: unknown } | null = null;

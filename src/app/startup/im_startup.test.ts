@@ -23,6 +23,7 @@ import {
 } from '../../state/event_bus';
 import { ImUnreadCounter } from '../../state/im_unread_counter';
 import { OfflineModel } from '../../state/store_input_info';
+import { UserInfoDataSource } from '../../state/user_info_data_source';
 import { Session } from '../session';
 import { CHAT_NOTIFICATION_TITLE, initRongYun, isInQuietHours, resetImStartupForTest } from './im_startup';
 import { resetNotificationTicketsForTest } from './local_notification';
@@ -225,12 +226,19 @@ describe('initRongYun', () => {
     expect(store).toHaveBeenCalledTimes(1);
   });
 
-  it('disconnects without further pushes when the session ends, and forgets the unread count', async () => {
+  it('disconnects without further pushes when the session ends, and forgets the unread count and the users', async () => {
     im.getConversationList.mockResolvedValueOnce([{ unreadMessageCount: 7 }] as never);
     await ImUnreadCounter.instance.recount();
     expect(ImUnreadCounter.instance.count).toBe(7);
+    // known by the IM id from the start, wherever the chat opens
+    expect(await UserInfoDataSource.getUserInfo('member_2101')).toEqual({
+      id: 'member_2101',
+      portraitUrl: Settings.imUserPortraitUrl,
+    });
     await Session.clearLocal();
     expect(im.disconnect).toHaveBeenCalledWith(false);
     expect(ImUnreadCounter.instance.count).toBe(0);
+    expect(UserInfoDataSource.cachedUserMap.size).toBe(0);
+    expect((await UserInfoDataSource.getUserInfo('member_2102')).id).toBe('member_2102');
   });
 });

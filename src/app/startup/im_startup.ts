@@ -2,8 +2,8 @@ import { type ImMessage, type MessageContent, RongIMClient, TextMessage } from '
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { Settings } from '../../settings/settings';
 import {
+  type CommitArgs,
   EventBus,
-  type EventData,
   mainNotifacation,
   ReceiveMessage,
   ReceiveReadReceipt,
@@ -13,6 +13,7 @@ import {
 } from '../../state/event_bus';
 import { ImUnreadCounter } from '../../state/im_unread_counter';
 import { OfflineModel } from '../../state/store_input_info';
+import { UserInfoDataSource } from '../../state/user_info_data_source';
 import { Session } from '../session';
 import { _postLocalNotification, takeNotificationTicket } from './local_notification';
 
@@ -24,9 +25,9 @@ let undo: Array<() => unknown> = [];
 let quietHours: { startMinutes: number; spanMins: number } | null = null;
 
 /** A bus commit whose listener fails must not stop the rest of the forwarding. */
-function commit(name: string, data: EventData = null): void {
+function commit<N extends string>(name: N, ...data: CommitArgs<N>): void {
   try {
-    EventBus.instance.commit(name, data);
+    EventBus.instance.commit(name, ...data);
   } catch (e) {
     console.log(`listener of ${name} failed: ${String(e)}`);
   }
@@ -141,6 +142,26 @@ export function initRongYun(): void {
   undo.push(Session.onSignOut(() => RongIMClient.instance.disconnect(false)));
   // the next merchant does not see this one's unread count
   undo.push(Session.onSignOut(() => ImUnreadCounter.instance.reset()));
+  // every customer is known by the IM user id wherever a chat opens; each session starts with no one known
+  UserInfoDataSource.cacheListener = UserInfoDataSource.generateUserInfo;
+  undo.push(
+    () => {
+      UserInfoDataSource.cacheListener = null;
+    },
+    Session.onSignOut(() => UserInfoDataSource.cachedUserMap.clear()),
+  );
+  if (import.meta.env.VITE_E2E_TEST_PAGES === '1') {
+    // browser-test builds only: what the IM client holds, for tests that wait on it
+    (window as unknown as Record<string, unknown>).__e2eIm = {
+      userId: () => RongIMClient.instance.currentUserId,
+      knownUsers: () => [...UserInfoDataSource.cachedUserMap.keys()],
+      unread: async () =>
+        ((await RongIMClient.instance.getConversationList([1])) ?? []).reduce(
+          (n, c) => n + c.unreadMessageCount,
+          0,
+        ),
+    };
+  }
 }
 
 /** For tests only. */

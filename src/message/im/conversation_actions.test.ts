@@ -4,7 +4,7 @@ import { type ImClient, type ImMessage, VoiceMessage } from '../../platform/im';
 import { registerLocalFile } from '../../platform/media/picture_file';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { InFlight } from '../../widgets/in_flight';
-import { receiveIntoChat, useChatActions, voiceSource } from './conversation_actions';
+import { useChatActions, voiceSource } from './conversation_actions';
 import { type ConversationClient, ConversationStore } from './conversation_store';
 import { showLongPressMenu } from './dialog_util';
 
@@ -113,6 +113,10 @@ function chat(selectedIds: number[] = []) {
   return { client, store, actions, deletes, leaveMultiSelect };
 }
 
+/** How often the newest page was asked for (a short one also goes on to older pages once). */
+const firstPageLoads = (client: ReturnType<typeof chat>['client']) =>
+  client.getHistoryMessages.mock.calls.filter((c) => c[2] === -1).length;
+
 describe("the long-press menu's 删除", () => {
   it('picked twice on one message sends one delete; another message, or a later pick, sends its own', async () => {
     vi.mocked(showLongPressMenu).mockResolvedValue('DeleteKey');
@@ -127,7 +131,7 @@ describe("the long-press menu's 删除", () => {
     // the first one's answer: it leaves the list and the first page is loaded again
     deletes[0](0);
     await flush();
-    expect(client.getHistoryMessages).toHaveBeenCalledTimes(2);
+    expect(firstPageLoads(client)).toBe(2);
     actions.didLongPressMessageItem(text(1), at);
     await flush();
     expect(client.deleteMessages).toHaveBeenCalledTimes(3);
@@ -148,25 +152,7 @@ describe('deleting the messages picked in multi-select', () => {
     expect(client.deleteMessages.mock.calls).toEqual([[[1, 2]]]);
     deletes[0](code);
     await flush();
-    expect(client.getHistoryMessages).toHaveBeenCalledTimes(loads);
+    expect(firstPageLoads(client)).toBe(loads);
     expect(store.messages.map((m) => m.messageId)).toEqual(shown);
-  });
-});
-
-describe('a message received while the chat is open', () => {
-  it("joins this chat only when it is this customer's; every one confirms this chat's reading", () => {
-    const { store } = chat();
-    const client = { clearMessagesUnreadStatus: vi.fn(async () => true) };
-    const confirm = vi.fn();
-    receiveIntoChat(store, client, { message: text(5, 'member_2102') }, confirm);
-    expect(store.messages).toEqual([]);
-    expect(client.clearMessagesUnreadStatus).not.toHaveBeenCalled();
-    expect(confirm).toHaveBeenCalledTimes(1);
-    receiveIntoChat(store, client, { message: text(6) }, confirm);
-    expect(store.messages.map((m) => m.messageId)).toEqual([6]);
-    expect(client.clearMessagesUnreadStatus).toHaveBeenCalledWith(1, T);
-    expect(confirm).toHaveBeenCalledTimes(2);
-    receiveIntoChat(store, client, {}, confirm);
-    expect(confirm).toHaveBeenCalledTimes(2);
   });
 });

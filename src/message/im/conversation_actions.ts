@@ -73,25 +73,6 @@ export async function voiceSource(
   return (await playableFile(path)) ?? (isWebUrl(c.remoteUrl) ? c.remoteUrl : '');
 }
 
-/**
- * A message the app received while the chat is open: one of this chat joins it and leaves nothing unread;
- * whichever conversation it belongs to, `confirm` sends this chat's read receipt.
- */
-export function receiveIntoChat(
-  store: ConversationStore,
-  client: Pick<ImClient, 'clearMessagesUnreadStatus'>,
-  data: { message?: unknown } | null | undefined,
-  confirm: () => void,
-): void {
-  const m = data?.message as ImMessage | undefined;
-  if (!m) return;
-  if (m.conversationType === store.conversationType && m.targetId === store.targetId) {
-    store.receive(m);
-    void client.clearMessagesUnreadStatus(store.conversationType, store.targetId);
-  }
-  confirm();
-}
-
 /** The chat screen's actions on its messages: the long-press menu, taps, multi-select. */
 export function useChatActions(ctx: {
   client: ImClient;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '../../platform/im';
-import { receiptTime, typingTitle } from './conversation_page';
+import { typingTitle } from './conversation_page';
+import { receiptTime } from './conversation_store';
 
 describe('typing and receipts', () => {
   const title = '与 member_2101 的会话';

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   GifMessage,
   ImageMessage,
   type ImMessage,
   type MessageContent,
-  MessageDirection,
   MessageFactory,
   RongIMClient,
   TextMessage,
@@ -12,20 +11,12 @@ import {
 } from '../../platform/im';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { useHolder } from '../../platform/state/holder';
-import {
-  BurnMessage,
-  ConversationPageDispose,
-  EventBus,
-  ForwardMessageEnd,
-  ReceiveMessage,
-  ReceiveReadReceipt,
-} from '../../state/event_bus';
+import { ConversationPageDispose, EventBus, ForwardMessageEnd } from '../../state/event_bus';
 import { assetImage } from '../../widgets/asset_image';
 import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
-import { type ChatActions, receiveIntoChat, useChatActions } from './conversation_actions';
+import { type ChatActions, useChatActions } from './conversation_actions';
 import styles from './conversation_page.module.css';
-import { useReceiptHandlers } from './conversation_receipts';
 import { ConversationStore } from './conversation_store';
 import { BottomInputBar, type BottomInputBarHandle, BottomToolBar, InputPanel } from './input_bar';
 import { InputBarStatus, type QuoteDraft } from './input_bar_rules';
@@ -39,11 +30,6 @@ export function typingTitle(defaultTitle: string, objectNames: readonly string[]
   if (last === 'RC:TxtMsg') return '对方正在输入...';
   if (last === 'RC:HQVCMsg' || last === 'RC:VcMsg') return '对方正在讲话...';
   return current;
-}
-
-/** The sent time of the newest received message, which a read receipt names; null without one. */
-export function receiptTime(newestFirst: readonly ImMessage[]): number | null {
-  return newestFirst.find((m) => m.messageDirection === MessageDirection.receive)?.sentTime ?? null;
 }
 
 /** A quote reply when a quote is held and its kind decodes here; else the plain text. */
@@ -69,45 +55,27 @@ export function ConversationPage({
   const flight = useInFlight();
   const navigator = useNavigator();
   const client = RongIMClient.instance;
-  const [store] = useState(() => new ConversationStore(client, conversationType, targetId));
+  // a countdown that ran while the chat was closed goes on from where it is
+  const [store] = useState(
+    () => new ConversationStore(client, conversationType, targetId, client.getDestructingDurations()),
+  );
   // newest first
-  const messages = useHolder(store).messages;
+  const { messages, burnDurations } = useHolder(store);
   const defaultTitle = `与 ${targetId} 的会话`;
   const [title, setTitle] = useState(defaultTitle);
   const [inputStatus, setInputStatus] = useState<InputBarStatus>(InputBarStatus.Normal);
   const [recording, setRecording] = useState(false);
   const [multiSelect, setMultiSelect] = useState(false);
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
-  // a countdown that ran while the chat was closed goes on from where it is
-  const [burnDurations, setBurnDurations] = useState<ReadonlyMap<number, number>>(() =>
-    client.getDestructingDurations(),
-  );
   const textRef = useRef('');
   const barRef = useRef<BottomInputBarHandle>(null);
-
-  const sendReadReceipt = useCallback(() => {
-    const time = receiptTime(store.messages);
-    if (time === null || conversationType !== 1) return;
-    void client.sendReadReceiptMessage(conversationType, targetId, time).then((code) => {
-      console.log(
-        code === 0 ? 'sendReadReceiptMessageSuccess' : `sendReadReceiptMessageFailed:code = + ${code}`,
-      );
-    });
-    void client.syncConversationReadStatus(conversationType, targetId, time).then((code) => {
-      console.log(
-        code === 0
-          ? 'syncConversationReadStatusSuccess'
-          : `syncConversationReadStatusFailed:code = + ${code}`,
-      );
-    });
-  }, [client, store, conversationType, targetId]);
 
   useEffect(() => {
     let open = true;
     void MediaUtil.instance.requestPermissions();
     console.log('get history message');
     void store.loadFirst().then(({ first }) => {
-      if (open && first) sendReadReceipt();
+      if (open && first) store.sendReadReceipt(client);
     });
     void client.clearMessagesUnreadStatus(conversationType, targetId);
     void client.getTextMessageDraft(conversationType, targetId).then((draft) => {
@@ -115,11 +83,7 @@ export function ConversationPage({
     });
     const bus = EventBus.instance;
     const leave = [
-      bus.addListener(ReceiveMessage, (data) => receiveIntoChat(store, client, data, sendReadReceipt)),
-      // the other side read: the rows show it after a reload of the first page
-      bus.addListener(ReceiveReadReceipt, (data) => {
-        if (String(data?.tId ?? '') === targetId) void store.loadFirst();
-      }),
+      store.attach(client, bus),
       bus.addListener(ForwardMessageEnd, (data) => {
         console.log(`ForwardMessageEnd：${String(data?.targetId ?? '')}`);
         setMultiSelect(false);
@@ -129,34 +93,6 @@ export function ConversationPage({
         if (type !== conversationType || target !== targetId) return;
         setTitle((current) => typingTitle(defaultTitle, objectNames, current));
       }),
-      client.on('messageDestructing', (m, remain) => {
-        if (m.conversationType !== conversationType || m.targetId !== targetId) return;
-        bus.commit(BurnMessage, { messageId: m.messageId, remainDuration: remain });
-        // the id and the time only: what a burning message says stays out of the log
-        console.log(`burn messageId:${m.messageId} remainDuration:${remain}`);
-        setBurnDurations((old) => {
-          const next = new Map(old);
-          if (remain === 0) next.delete(m.messageId);
-          else next.set(m.messageId, remain);
-          return next;
-        });
-        if (remain === 0) {
-          store.burn(m.messageId);
-          void store.loadFirst();
-        }
-      }),
-      // a send that ends shows in place; a forward to this chat and a quick phrase show here too
-      client.on('messageSent', (messageId, status, code) => {
-        console.log(`messageId:${messageId} status:${status} code:${code}`);
-        void client.getMessage(messageId).then((m) => {
-          if (open && m) store.insertOrReplace(m);
-        });
-      }),
-      client.on('mediaDownloaded', (code, progress, messageId, m) => {
-        console.log(`media download messageId:${messageId} code:${code} progress:${progress}`);
-        if (code === 0) store.mediaDownloaded(m);
-      }),
-      client.on('recallMessageReceived', (m) => store.insertOrReplace(m)),
     ];
     return () => {
       open = false;
@@ -166,14 +102,12 @@ export function ConversationPage({
       void client.clearMessagesUnreadStatus(conversationType, targetId);
       EventBus.instance.commit(ConversationPageDispose);
     };
-  }, [client, store, conversationType, targetId, sendReadReceipt, defaultTitle]);
+  }, [client, store, conversationType, targetId, defaultTitle]);
 
   const sendContent = (content: MessageContent, key: string, showAtOnce = true) =>
     flight.run(() => store.send(content, showAtOnce), key);
 
   const resend = (m: ImMessage) => void flight.run(() => store.resend(m), `resend-${m.messageId}`);
-
-  useReceiptHandlers({ client, store });
 
   const actions: ChatActions = useChatActions({
     client,

@@ -1,7 +1,4 @@
-import { useEffect } from 'react';
-import { type ImClient, type ImMessage, MessageDirection } from '../../platform/im';
-import { EventBus, ReceiveReceiptRequest, ReceiveReceiptResponse } from '../../state/event_bus';
-import type { ConversationStore } from './conversation_store';
+import { type ImMessage, MessageDirection } from '../../platform/im';
 
 /**
  * What a read-receipt request of the other side is answered for: the asked message, and every received
@@ -15,31 +12,4 @@ export function receiptResponseMessages(list: readonly ImMessage[], messageUId: 
         m.readReceiptInfo?.isReceiptRequestMessage === true &&
         !m.readReceiptInfo.hasRespond),
   );
-}
-
-/** The chat's answers to the other side's read-receipt requests, and its redraw on their responses. */
-export function useReceiptHandlers(ctx: { client: ImClient; store: ConversationStore }): void {
-  const { client, store } = ctx;
-  useEffect(() => {
-    const { conversationType, targetId } = store;
-    const leave = [
-      EventBus.instance.addListener(ReceiveReceiptRequest, (data) => {
-        if (String(data?.targetId ?? '') !== targetId) return;
-        const answered = receiptResponseMessages(store.messages, String(data?.messageUId ?? ''));
-        if (answered.length === 0) return;
-        void client.sendReadReceiptResponse(conversationType, targetId, answered).then((code) => {
-          console.log(
-            code === 0 ? 'sendReadReceiptResponseSuccess' : `sendReadReceiptResponseFailed:code = + ${code}`,
-          );
-        });
-      }),
-      // the other side answered a request: the rows show it after a reload of the first page
-      EventBus.instance.addListener(ReceiveReceiptResponse, (data) => {
-        if (String(data?.targetId ?? '') === targetId) void store.loadFirst();
-      }),
-    ];
-    return () => {
-      for (const off of leave) off();
-    };
-  }, [client, store]);
 }

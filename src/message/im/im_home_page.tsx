@@ -17,7 +17,7 @@ import { digestLine } from './conversation_rules';
 import { type MenuPosition, showChatAlert, showLongPressMenu } from './dialog_util';
 import styles from './im_home_page.module.css';
 import { convertTime } from './time_util';
-import { UserInfoDataSource, useUserInfo } from './user_info_data_source';
+import { useUserInfo } from './user_info_data_source';
 
 const PRIVATE = 1;
 /** Connection states after which the merchant has to sign in again. */
@@ -33,10 +33,6 @@ export interface ConversationListItemDelegate {
 
 /** The private conversations with customers: "消息列表". */
 export function ImHomePage() {
-  // every customer is known by the IM user id, before the first row looks one up
-  useState(() => {
-    UserInfoDataSource.cacheListener = UserInfoDataSource.generateUserInfo;
-  });
   return (
     <ScreenPage title="消息列表" mainClassName={styles.main}>
       <ConversationListPage />

@@ -48,12 +48,14 @@ export async function pictureSource(c: ImageMessage): Promise<PictureSource> {
   return remoteOf(c.imageUri, true);
 }
 
-/** Media downloads asked for in this run, by local message id: each message is fetched once. */
-const asked = new Set<number>();
+/** Media downloads asked for in this run, by IM user and local message id: each message is fetched once. */
+const asked = new Set<string>();
 
 function requestDownload(m: ImMessage): void {
-  if (asked.has(m.messageId)) return;
-  asked.add(m.messageId);
+  // local ids count from 1 for every IM user
+  const key = `${RongIMClient.instance.currentUserId ?? ''}|${m.messageId}`;
+  if (asked.has(key)) return;
+  asked.add(key);
   void RongIMClient.instance.downloadMediaMessage(m);
 }
 

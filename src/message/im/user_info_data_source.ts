@@ -1,36 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Settings } from '../../settings/settings';
+import { type UserInfo, UserInfoDataSource } from '../../state/user_info_data_source';
 
-export interface BaseInfo {
-  id?: string;
-  portraitUrl?: string;
-}
-export type UserInfo = BaseInfo;
-export type UserInfoCacheListener = (userId: string) => UserInfo | null | undefined;
-
-/** The process-wide cache of IM users: names and portraits of the people in a chat. */
-export const UserInfoDataSource = {
-  cachedUserMap: new Map<string, UserInfo>(),
-  cacheListener: null as UserInfoCacheListener | null,
-
-  async getUserInfo(userId: string): Promise<UserInfo> {
-    const cached = UserInfoDataSource.cachedUserMap.get(userId);
-    if (cached) return cached;
-    const answer = UserInfoDataSource.cacheListener?.(userId);
-    if (answer) {
-      UserInfoDataSource.cachedUserMap.set(answer.id ?? '', answer);
-      return answer;
-    }
-    return {};
-  },
-
-  /** A record from the id alone, with the shared placeholder portrait. */
-  generateUserInfo(userId: string): UserInfo {
-    const info: UserInfo = { id: userId, portraitUrl: Settings.imUserPortraitUrl };
-    UserInfoDataSource.cachedUserMap.set(userId, info);
-    return info;
-  },
-};
+export { type BaseInfo, type UserInfo, UserInfoDataSource } from '../../state/user_info_data_source';
 
 /** The cached record of a user at once, else the looked-up one when it arrives; null until then. */
 export function useUserInfo(userId: string | undefined): UserInfo | null {

@@ -1,13 +1,13 @@
-import type { ImMessage, ReceiptMap } from './im_types';
+import type { ImMessage, ReadReceiptData, ReceiptRequestData, ReceiptResponseData } from './im_types';
 
 /** The IM client's reports, each heard by any number of listeners. */
 export interface ImEvents {
   /** A message arrived: how many of its package are left, whether a package follows, whether it was offline. */
   messageReceived: (message: ImMessage, left: number, hasPackage: boolean, offline: boolean) => void;
   dataReceived: (data: Record<string, any>) => void;
-  receiveReceiptRequest: (data: ReceiptMap) => void;
-  receiveReceiptResponse: (data: ReceiptMap) => void;
-  readReceiptReceived: (data: ReceiptMap) => void;
+  receiveReceiptRequest: (data: ReceiptRequestData) => void;
+  receiveReceiptResponse: (data: ReceiptResponseData) => void;
+  readReceiptReceived: (data: ReadReceiptData) => void;
   connectionStatusChange: (status: number) => void;
   /** A send has ended: the message's local id, its sent status and the service's code. */
   messageSent: (messageId: number, status: number, code: number) => void;

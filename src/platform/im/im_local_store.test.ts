@@ -3,15 +3,14 @@ import { conversationKey, ImLocalStore, type WireMessage } from './im_local_stor
 import { type ImStoreSnapshot, MemoryStoreBackend } from './im_store';
 import { MessageDirection } from './im_types';
 
-/** The local store alone: no burns run, nothing is pushed. */
+const noBurns = { endsAt: () => undefined, run() {}, stop() {}, stopAll() {} };
+
+/** The local store alone: no burns run. */
 class Store extends ImLocalStore {
-  protected burnEndsAt() {
-    return undefined;
+  private next = 1;
+  constructor(_url: string, backend: MemoryStoreBackend) {
+    super(backend, noBurns);
   }
-  protected runBurn() {}
-  protected stopBurn() {}
-  protected stopAllBurns() {}
-  protected onEvent() {}
   put(w: Partial<WireMessage>, latest = true) {
     return this.store(
       {
@@ -20,7 +19,7 @@ class Store extends ImLocalStore {
         senderUserId: 'member_2101',
         objectName: 'RC:TxtMsg',
         sentTime: 1000,
-        content: { content: `m${this.nextMessageId}` },
+        content: { content: `m${this.next++}` },
         ...w,
       },
       latest,
@@ -31,7 +30,7 @@ class Store extends ImLocalStore {
     if (m) this.forget(m);
   }
   openStore(userId: string) {
-    return this.loadStore(userId);
+    return this.load(userId);
   }
   conversation(targetId = 'member_2101') {
     return this.conversations.get(conversationKey(1, targetId));

@@ -6,7 +6,6 @@ import {
   storedConversation,
   storedMessage,
 } from './im_store';
-import { ImTransport } from './im_transport';
 import { type ImConversation, type ImMessage, MessageDirection, SentStatus } from './im_types';
 import { MessageFactory } from './message_content';
 
@@ -30,55 +29,59 @@ export const conversationKey = (type: number, targetId: string) => `${type}|${ta
 /** How long changes gather before they are written down together. */
 const PERSIST_DELAY_MS = 20;
 
-/** The IM client of the browser: one WebSocket to the IM service, requests answered by id. */
+/** The burn-after-reading countdowns, as the store writes them down, restores and ends them. */
+export interface BurnCountdowns {
+  /** When a running countdown of the message ends; undefined when none runs. */
+  endsAt(messageId: number): number | undefined;
+  run(messageId: number, seconds: number): void;
+  stop(messageId: number): void;
+  stopAll(): void;
+}
 
 /**
  * The local store of the connected user: messages by local id, conversations, drafts, kept in memory and
  * written down together shortly after they change.
  */
-export abstract class ImLocalStore extends ImTransport {
-  /** The local store: every message this client has seen, by local id. */
-  protected readonly messages = new Map<number, ImMessage>();
+export class ImLocalStore {
+  /** Every message this client has seen, by local id. */
+  readonly messages = new Map<number, ImMessage>();
 
-  protected nextMessageId = 1;
+  private nextMessageId = 1;
 
   /** The conversations of the connected user, by "type|target". */
-  protected readonly conversations = new Map<string, ImConversation>();
+  readonly conversations = new Map<string, ImConversation>();
 
   /** Drafts of conversations that have no message yet. */
-  protected readonly drafts = new Map<string, string>();
+  readonly drafts = new Map<string, string>();
 
   /** Local id of each message by its server uid. */
-  protected readonly byUid = new Map<string, number>();
+  readonly byUid = new Map<string, number>();
 
   /** Whose store this is: another user's connection loads that user's own. */
-  protected storeOwner: string | null = null;
+  private storeOwner: string | null = null;
 
-  protected readonly dirtyMessages = new Set<number>();
+  private readonly dirtyMessages = new Set<number>();
 
-  protected readonly dirtyConversations = new Set<string>();
+  private readonly dirtyConversations = new Set<string>();
 
-  protected readonly dirtyDrafts = new Set<string>();
+  private readonly dirtyDrafts = new Set<string>();
 
-  protected persistTimer: ReturnType<typeof setTimeout> | null = null;
+  private persistTimer: ReturnType<typeof setTimeout> | null = null;
 
-  protected writing: Promise<void> = Promise.resolve();
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(
-    url: string,
-    protected readonly backend: ImStoreBackend,
-  ) {
-    super(url);
+    private readonly backend: ImStoreBackend,
+    private readonly burns: BurnCountdowns,
+  ) {}
+
+  /** Whose store is loaded; null before the first connection. */
+  get owner(): string | null {
+    return this.storeOwner;
   }
 
-  /** When a running burn countdown of the message ends; undefined when none runs. */
-  protected abstract burnEndsAt(messageId: number): number | undefined;
-  protected abstract runBurn(messageId: number, seconds: number): void;
-  protected abstract stopBurn(messageId: number): void;
-  protected abstract stopAllBurns(): void;
-
   /** Puts a message of the service into the local store. */
-  protected store(wire: WireMessage, latest = true): ImMessage {
+  store(wire: WireMessage, latest = true): ImMessage {
     const message: ImMessage = {
       messageId: this.nextMessageId++,
       conversationType: wire.conversationType,
@@ -103,7 +106,7 @@ export abstract class ImLocalStore extends ImTransport {
   }
 
   /** Makes a message its conversation's latest; a received one counts as unread. */
-  protected noteLatest(message: ImMessage, unread: boolean): void {
+  noteLatest(message: ImMessage, unread: boolean): void {
     const key = conversationKey(message.conversationType, message.targetId);
     const c: ImConversation = this.conversations.get(key) ?? {
       conversationType: message.conversationType,
@@ -136,8 +139,8 @@ export abstract class ImLocalStore extends ImTransport {
   }
 
   /** Takes a message out of the store; a conversation whose latest it was falls back to the one before. */
-  protected forget(m: ImMessage): void {
-    this.stopBurn(m.messageId);
+  forget(m: ImMessage): void {
+    this.burns.stop(m.messageId);
     this.messages.delete(m.messageId);
     if (m.messageUId && this.byUid.get(m.messageUId) === m.messageId) this.byUid.delete(m.messageUId);
     this.touchMessage(m.messageId);
@@ -162,17 +165,22 @@ export abstract class ImLocalStore extends ImTransport {
     this.touchConversation(key);
   }
 
-  protected touchMessage(id: number): void {
+  touchMessage(id: number): void {
     this.dirtyMessages.add(id);
     this.schedulePersist();
   }
 
-  protected touchConversation(key: string): void {
+  touchConversation(key: string): void {
     this.dirtyConversations.add(key);
     this.schedulePersist();
   }
 
-  protected schedulePersist(): void {
+  touchDraft(key: string): void {
+    this.dirtyDrafts.add(key);
+    this.schedulePersist();
+  }
+
+  private schedulePersist(): void {
     if (this.persistTimer || this.storeOwner === null) return;
     this.persistTimer = setTimeout(() => void this.flush(), PERSIST_DELAY_MS);
   }
@@ -194,7 +202,7 @@ export abstract class ImLocalStore extends ImTransport {
     };
     for (const id of this.dirtyMessages) {
       const m = this.messages.get(id);
-      const burnEndsAt = this.burnEndsAt(id);
+      const burnEndsAt = this.burns.endsAt(id);
       if (m)
         changes.messages.push({ ...storedMessage(m), ...(burnEndsAt !== undefined ? { burnEndsAt } : {}) });
       else changes.deletedMessages.push(id);
@@ -219,9 +227,9 @@ export abstract class ImLocalStore extends ImTransport {
   }
 
   /** Replaces what is held by the user's own store. */
-  protected async loadStore(userId: string): Promise<void> {
+  async load(userId: string): Promise<void> {
     if (this.storeOwner !== null) await this.flush();
-    this.stopAllBurns();
+    this.burns.stopAll();
     this.messages.clear();
     this.conversations.clear();
     this.drafts.clear();
@@ -251,7 +259,7 @@ export abstract class ImLocalStore extends ImTransport {
       for (const [id, endsAt] of burning) {
         const left = Math.ceil((endsAt - Date.now()) / 1000);
         const m = this.messages.get(id);
-        if (left > 0) this.runBurn(id, left);
+        if (left > 0) this.burns.run(id, left);
         else if (m) this.forget(m);
       }
     } catch (e) {

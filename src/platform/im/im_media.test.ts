@@ -1,34 +1,73 @@
+import SparkMD5 from 'spark-md5';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../files/file_store';
 import { compressPicture } from '../media/compress';
 import { registerLocalFile } from '../media/picture_file';
-import type { WireMessage } from './im_local_store';
+import { ImEventHub } from './im_events';
+import { ImLocalStore, type WireMessage } from './im_local_store';
 import { ImMedia } from './im_media';
 import { MemoryStoreBackend } from './im_store';
-import { ImCode } from './im_types';
+import { ImCode, type ImMessage } from './im_types';
 import { ImageMessage, TextMessage, VoiceMessage } from './message_content';
 
 vi.mock('../media/compress', () => ({ compressPicture: vi.fn() }));
 vi.mock('../files/file_store', () => ({
-  FileStore: { temporaryDirectory: vi.fn(async () => '/tmp'), write: vi.fn(async () => {}) },
+  FileStore: {
+    temporaryDirectory: vi.fn(async () => '/tmp'),
+    write: vi.fn(async () => {}),
+    getCorrectedLocalPath: (p: string) => p,
+  },
 }));
 
 type Answer = { ok: true; result: any } | { ok: false; code: number };
 
-/** The media part alone: requests are answered by the test. */
-class Media extends ImMedia {
+const noBurns = { endsAt: () => undefined, run() {}, stop() {}, stopAll() {} };
+
+/** The media part alone, over a local store: requests are answered by the test. */
+class Media {
   asked: Array<[string, Record<string, unknown>]> = [];
   answer: Answer = { ok: true, result: { path: '/im-media/store_501/1.jpg' } };
-  protected request(op: string, args: Record<string, unknown>): Promise<Answer> {
-    this.asked.push([op, args]);
-    return Promise.resolve(this.answer);
+  private readonly events = new ImEventHub();
+  readonly on = this.events.on;
+  readonly local: ImLocalStore;
+  readonly media: ImMedia;
+  constructor(url: string, backend: MemoryStoreBackend) {
+    this.local = new ImLocalStore(backend, noBurns);
+    this.media = new ImMedia(
+      url,
+      (op, args) => {
+        this.asked.push([op, args]);
+        return Promise.resolve(this.answer);
+      },
+      this.local,
+      this.events,
+    );
   }
-  protected onEvent() {}
+  /** The part with the given user's store loaded. */
+  static async of(userId: string, backend = new MemoryStoreBackend()) {
+    const m = new Media('ws://im.test:4620/im/socket', backend);
+    await m.local.load(userId);
+    await m.media.storeLoaded();
+    return m;
+  }
+  touch(id: number) {
+    this.local.touchMessage(id);
+  }
+  flush() {
+    return this.local.flush();
+  }
+  async history() {
+    return [...this.local.messages.values()];
+  }
   upload(content: Parameters<ImMedia['uploadMedia']>[0]) {
-    return this.uploadMedia(content);
+    return this.media.uploadMedia(content);
   }
-  put(content: Record<string, unknown>, objectName = 'RC:ImgMsg') {
+  downloadMediaMessage(m: ImMessage) {
+    return this.media.downloadMediaMessage(m);
+  }
+  put(content: Record<string, unknown>, objectName = 'RC:ImgMsg', messageUId?: string) {
     const w: WireMessage = {
+      messageUId,
       conversationType: 1,
       targetId: 'member_2101',
       senderUserId: 'member_2101',
@@ -36,7 +75,9 @@ class Media extends ImMedia {
       sentTime: 1000,
       content,
     };
-    return this.store(w);
+    const m = this.local.store(w);
+    this.media.dropForeignMedia(m);
+    return m;
   }
 }
 
@@ -84,8 +125,8 @@ describe('media of a message sent', () => {
 });
 
 describe('media of a message received', () => {
-  it('fetches an http(s) file into the file store under the message id, and reports every outcome', async () => {
-    const m = new Media('ws://im.test:4620/im/socket', new MemoryStoreBackend());
+  it('fetches an http(s) file into the file store under its owner and message, and reports every outcome', async () => {
+    const m = await Media.of('store_501');
     const reports: Array<[number, number, number]> = [];
     m.on('mediaDownloaded', (code, progress, id) => reports.push([code, progress, id]));
     const fetched = vi.fn(async (url: string) =>
@@ -96,10 +137,9 @@ describe('media of a message received', () => {
     const missing = m.put({ imageUri: 'http://im.test:4620/im-media/missing.jpg' });
     const local = m.put({ imageUri: 'file:///etc/passwd' });
     const done = await m.downloadMediaMessage(good);
-    expect(vi.mocked(FileStore.write).mock.calls.map((c) => c[0])).toEqual([
-      `/tmp/im_media/${good.messageId}`,
-    ]);
-    expect((done!.content as ImageMessage).localPath).toBe(`/tmp/im_media/${good.messageId}`);
+    const named = `/tmp/im_media/store_501/u_${SparkMD5.hash('http://im.test:4620/im-media/a/../../x.jpg')}`;
+    expect(vi.mocked(FileStore.write).mock.calls.map((c) => c[0])).toEqual([named]);
+    expect((done!.content as ImageMessage).localPath).toBe(named);
     expect(await m.downloadMediaMessage(missing)).toBeNull();
     expect(await m.downloadMediaMessage(local)).toBeNull();
     expect(fetched).toHaveBeenCalledTimes(2);
@@ -109,5 +149,36 @@ describe('media of a message received', () => {
       [ImCode.networkUnavailable, 0, missing.messageId],
       [ImCode.networkUnavailable, 0, local.messageId],
     ]);
+  });
+});
+
+describe('media of two IM users on one device', () => {
+  it("keeps each user's file of the same local id apart, and shows no file that is not the message's own", async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('bytes')),
+    );
+    const backend = new MemoryStoreBackend();
+    const a = await Media.of('store_501', backend);
+    const b = await Media.of('store_503', backend);
+    const mineA = a.put({ imageUri: 'http://im.test/a.png' }, 'RC:ImgMsg', 'UID-A');
+    const mineB = b.put({ imageUri: 'http://im.test/b.png' }, 'RC:ImgMsg', 'UID-B');
+    expect(mineA.messageId).toBe(mineB.messageId);
+    const pathA = ((await a.downloadMediaMessage(mineA))!.content as ImageMessage).localPath;
+    const pathB = ((await b.downloadMediaMessage(mineB))!.content as ImageMessage).localPath;
+    expect([pathA, pathB]).toEqual(['/tmp/im_media/store_501/m_UID-A', '/tmp/im_media/store_503/m_UID-B']);
+
+    // a path another user's download, an older naming or the sender put there is dropped, so it is fetched again
+    const sent = b.put({ imageUri: 'http://im.test/c.png', localPath: pathA }, 'RC:ImgMsg', 'UID-C');
+    expect((sent.content as ImageMessage).localPath).toBe('');
+    (mineB.content as ImageMessage).localPath = `/tmp/im_media/${mineB.messageId}`;
+    b.touch(mineB.messageId);
+    await b.flush();
+    const again = await Media.of('store_503', backend);
+    const restored = (await again.history()).find((x) => x.messageUId === 'UID-B')!;
+    expect((restored.content as ImageMessage).localPath).toBe('');
+    // a picked picture of the user's own is no download and stays
+    const own = again.put({ imageUri: '', localPath: 'blob:picked' }, 'RC:ImgMsg', 'UID-D');
+    expect((own.content as ImageMessage).localPath).toBe('blob:picked');
   });
 });

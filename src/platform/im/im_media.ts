@@ -1,7 +1,10 @@
+import SparkMD5 from 'spark-md5';
 import { FileStore } from '../files/file_store';
 import { compressPicture } from '../media/compress';
 import { deleteLocalFile, readLocalFile } from '../media/picture_file';
-import { ImReceipts } from './im_receipts';
+import type { ImEventHub } from './im_events';
+import type { ImLocalStore } from './im_local_store';
+import type { ImRequest } from './im_transport';
 import { ImCode, type ImMessage } from './im_types';
 import { ImageMessage, type MessageContent, VoiceMessage } from './message_content';
 
@@ -40,10 +43,45 @@ function remoteAddressOf(content: MessageContent | undefined): string {
   return typeof other?.remoteUrl === 'string' ? other.remoteUrl : '';
 }
 
+/**
+ * Where a downloaded medium of one IM user's message is kept: under the user, named by the message's server
+ * id, or by the digest of the remote address when it has none. Local ids count from 1 for every user, so
+ * they never name a file.
+ */
+export function mediaFilePath(directory: string, owner: string, message: ImMessage, remote: string): string {
+  const name = message.messageUId
+    ? `m_${encodeURIComponent(message.messageUId)}`
+    : `u_${SparkMD5.hash(remote)}`;
+  return `${directory}/im_media/${encodeURIComponent(owner)}/${name}`;
+}
+
+/** Whether a local path is a downloaded medium that is not this user's file of this message. */
+export function foreignMediaPath(
+  directory: string,
+  owner: string,
+  message: ImMessage,
+  path: string,
+): boolean {
+  const local = FileStore.getCorrectedLocalPath(path);
+  if (!local.startsWith(`${directory}/im_media/`)) return false;
+  return local !== mediaFilePath(directory, owner, message, remoteAddressOf(message.content));
+}
+
 /** Media: local files put into the IM media store, remote files fetched into the file store. */
-export abstract class ImMedia extends ImReceipts {
+export class ImMedia {
+  /** The temporary directory, known once a user's store has loaded. */
+  private mediaDirectory: string | null = null;
+
+  constructor(
+    /** The IM service's socket address, against which its media addresses are read. */
+    private readonly url: string,
+    private readonly request: ImRequest,
+    private readonly store: ImLocalStore,
+    private readonly events: ImEventHub,
+  ) {}
+
   /** Puts a picture's or voice's local file into the media store and notes its address; false on a failure. */
-  protected async uploadMedia(content: MessageContent): Promise<boolean> {
+  async uploadMedia(content: MessageContent): Promise<boolean> {
     const picture = content instanceof ImageMessage;
     if (!picture && !(content instanceof VoiceMessage)) return true;
     const remote = picture ? content.imageUri : content.remoteUrl;
@@ -68,7 +106,7 @@ export abstract class ImMedia extends ImReceipts {
   }
 
   async downloadMediaMessage(message: ImMessage): Promise<ImMessage | null> {
-    const stored = this.messages.get(message.messageId) ?? message;
+    const stored = this.store.messages.get(message.messageId) ?? message;
     const content = stored.content as (MessageContent & { localPath?: string }) | undefined;
     const remote = remoteAddressOf(content);
     const fail = (code: number) => {
@@ -84,16 +122,32 @@ export abstract class ImMedia extends ImReceipts {
     } catch {
       return fail(ImCode.networkUnavailable);
     }
-    // named by the message, never by a name the sender chose
-    const path = `${await FileStore.temporaryDirectory()}/im_media/${stored.messageId}`;
+    // named by the owner and the message, never by a name the sender chose
+    const path = mediaFilePath(await FileStore.temporaryDirectory(), this.store.owner ?? '', stored, remote);
     try {
       await FileStore.write(path, blob);
     } catch {
       return fail(ImCode.networkUnavailable);
     }
     content.localPath = path;
-    this.touchMessage(stored.messageId);
+    this.store.touchMessage(stored.messageId);
     this.events.emit('mediaDownloaded', ImCode.success, 100, stored.messageId, stored);
     return stored;
+  }
+
+  /** A message shows a downloaded file only when it is the user's own file of that message. */
+  dropForeignMedia(m: ImMessage): void {
+    const content = m.content as (MessageContent & { localPath?: string }) | undefined;
+    const owner = this.store.owner;
+    if (typeof content?.localPath !== 'string' || this.mediaDirectory === null || owner === null) return;
+    if (!foreignMediaPath(this.mediaDirectory, owner, m, content.localPath)) return;
+    content.localPath = '';
+    this.store.touchMessage(m.messageId);
+  }
+
+  /** After a user's store has loaded: what it holds shows only the user's own files. */
+  async storeLoaded(): Promise<void> {
+    this.mediaDirectory = await FileStore.temporaryDirectory();
+    for (const m of this.store.messages.values()) this.dropForeignMedia(m);
   }
 }

@@ -1,22 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import type { WireMessage } from './im_local_store';
+import { ImLocalStore, type WireMessage } from './im_local_store';
 import { ImReceipts } from './im_receipts';
 import { MemoryStoreBackend } from './im_store';
 import { ImCode, MessageDirection, SentStatus } from './im_types';
 
 type Answer = { ok: true; result: any } | { ok: false; code: number };
 
+const noBurns = { endsAt: () => undefined, run() {}, stop() {}, stopAll() {} };
+
 /** The receipts alone: requests are answered by the test, nothing burns. */
 class Receipts extends ImReceipts {
   asked: Array<[string, Record<string, unknown>]> = [];
   answer: Answer = { ok: true, result: {} };
-  protected request(op: string, args: Record<string, unknown>): Promise<Answer> {
-    this.asked.push([op, args]);
-    return Promise.resolve(this.answer);
+  readonly local: ImLocalStore;
+  constructor(_url: string, backend: MemoryStoreBackend) {
+    const local = new ImLocalStore(backend, noBurns);
+    super((op, args) => {
+      this.asked.push([op, args]);
+      return Promise.resolve(this.answer);
+    }, local);
+    this.local = local;
   }
-  protected onEvent() {}
   put(w: Partial<WireMessage>) {
-    return this.store({
+    return this.local.store({
       conversationType: 1,
       targetId: 'member_2101',
       senderUserId: 'store_501',
@@ -32,10 +38,10 @@ class Receipts extends ImReceipts {
     this.markRead(targetId, time);
   }
   status(messageId: number) {
-    return this.messages.get(messageId)?.sentStatus;
+    return this.local.messages.get(messageId)?.sentStatus;
   }
   receipt(messageId: number) {
-    return this.messages.get(messageId)?.readReceiptInfo;
+    return this.local.messages.get(messageId)?.readReceiptInfo;
   }
 }
 

@@ -1,8 +1,14 @@
-import { ImTimers } from './im_timers';
+import type { ImLocalStore } from './im_local_store';
+import type { ImRequest } from './im_transport';
 import { ImCode, type ImMessage, MessageDirection, type ReadReceiptInfo, SentStatus } from './im_types';
 
 /** Read receipts: this side's, the other side's, and read-receipt requests with their responses. */
-export abstract class ImReceipts extends ImTimers {
+export class ImReceipts {
+  constructor(
+    private readonly request: ImRequest,
+    private readonly store: ImLocalStore,
+  ) {}
+
   async sendReadReceiptMessage(
     conversationType: number,
     targetId: string,
@@ -47,26 +53,26 @@ export abstract class ImReceipts extends ImTimers {
   }
 
   /** Replaces a stored message's receipt information (with a new record, so views see the change). */
-  protected updateReceipt(messageId: number, change: (info: ReadReceiptInfo) => ReadReceiptInfo): void {
-    const stored = this.messages.get(messageId);
+  updateReceipt(messageId: number, change: (info: ReadReceiptInfo) => ReadReceiptInfo): void {
+    const stored = this.store.messages.get(messageId);
     if (!stored) return;
     const info = stored.readReceiptInfo ?? { isReceiptRequestMessage: false, hasRespond: false };
-    this.messages.set(messageId, { ...stored, readReceiptInfo: change(info) });
-    this.touchMessage(messageId);
+    this.store.messages.set(messageId, { ...stored, readReceiptInfo: change(info) });
+    this.store.touchMessage(messageId);
   }
 
   /** The local id of a message by its server uid. */
-  protected idOfUid(messageUId: unknown): number | undefined {
-    return this.byUid.get(String(messageUId ?? ''));
+  idOfUid(messageUId: unknown): number | undefined {
+    return this.store.byUid.get(String(messageUId ?? ''));
   }
 
   /** The other side read what this side sent up to `time`. */
-  protected markRead(targetId: string, time: number): void {
-    for (const m of this.messages.values()) {
+  markRead(targetId: string, time: number): void {
+    for (const m of this.store.messages.values()) {
       if (m.targetId === targetId && m.messageDirection === MessageDirection.send && m.sentTime <= time)
         if (m.sentStatus === SentStatus.sent || m.sentStatus === SentStatus.received) {
           m.sentStatus = SentStatus.read;
-          this.touchMessage(m.messageId);
+          this.store.touchMessage(m.messageId);
         }
     }
   }

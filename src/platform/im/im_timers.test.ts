@@ -1,14 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WireMessage } from './im_local_store';
+import { ImEventHub } from './im_events';
+import { type BurnCountdowns, ImLocalStore, type WireMessage } from './im_local_store';
 import { MemoryStoreBackend } from './im_store';
 import { ImTimers } from './im_timers';
 import { MessageDirection } from './im_types';
 
 /** The timers alone, over a local store the test fills. */
 class Timers extends ImTimers {
-  protected onEvent() {}
+  readonly local: ImLocalStore;
+  private readonly hub: ImEventHub;
+  constructor(_url: string, backend: MemoryStoreBackend) {
+    const hub = new ImEventHub();
+    const countdowns: BurnCountdowns = {
+      endsAt: (id) => this.endsAt(id),
+      run: (id, seconds) => this.run(id, seconds),
+      stop: (id) => this.stop(id),
+      stopAll: () => this.stopAll(),
+    };
+    const local = new ImLocalStore(backend, countdowns);
+    super(local, hub);
+    this.local = local;
+    this.hub = hub;
+  }
+  get on() {
+    return this.hub.on;
+  }
   put(w: Partial<WireMessage>, content: Record<string, unknown> = { content: 'x', burnDuration: 3 }) {
-    return this.store({
+    return this.local.store({
       conversationType: 1,
       targetId: 'member_2101',
       senderUserId: 'member_2101',
@@ -19,8 +37,8 @@ class Timers extends ImTimers {
     });
   }
   drop(messageId: number) {
-    const m = this.messages.get(messageId);
-    if (m) this.forget(m);
+    const m = this.local.messages.get(messageId);
+    if (m) this.local.forget(m);
   }
   typingOf(target: string, names: string[]) {
     this.typing(1, target, names);

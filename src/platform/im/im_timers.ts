@@ -1,10 +1,11 @@
-import { conversationKey, ImLocalStore } from './im_local_store';
+import type { ImEventHub } from './im_events';
+import { type BurnCountdowns, conversationKey, type ImLocalStore } from './im_local_store';
 import { type ImMessage, MessageDirection } from './im_types';
 
 /** The client's timers: burn-after-reading countdowns and the other side's typing states. */
-export abstract class ImTimers extends ImLocalStore {
+export class ImTimers implements BurnCountdowns {
   /** Running burn-after-reading countdowns by local id: seconds left and when they end. */
-  protected readonly burns = new Map<
+  private readonly burns = new Map<
     number,
     { remaining: number; endsAt: number; timer: ReturnType<typeof setInterval> }
   >();
@@ -12,14 +13,19 @@ export abstract class ImTimers extends ImLocalStore {
   /** A typing state lapses when nothing follows it for this long. */
   static readonly TYPING_LAPSE_MS = 6000;
 
-  protected readonly typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly store: ImLocalStore,
+    private readonly events: ImEventHub,
+  ) {}
 
   messageBeginDestruct(message: ImMessage): void {
-    const stored = this.messages.get(message.messageId);
+    const stored = this.store.messages.get(message.messageId);
     const burn = stored?.content?.destructDuration ?? 0;
     if (!stored || burn <= 0 || stored.messageDirection !== MessageDirection.receive) return;
     if (this.burns.has(stored.messageId)) return;
-    this.runBurn(stored.messageId, burn);
+    this.run(stored.messageId, burn);
   }
 
   getDestructingDurations(): ReadonlyMap<number, number> {
@@ -27,17 +33,17 @@ export abstract class ImTimers extends ImLocalStore {
   }
 
   /** Counts a burning message down a second at a time; at 0 it leaves the store. */
-  protected runBurn(messageId: number, seconds: number): void {
+  run(messageId: number, seconds: number): void {
     const burn = {
       remaining: seconds,
       endsAt: Date.now() + seconds * 1000,
       timer: setInterval(() => {
-        const m = this.messages.get(messageId);
-        if (!m) return this.stopBurn(messageId);
+        const m = this.store.messages.get(messageId);
+        if (!m) return this.stop(messageId);
         burn.remaining -= 1;
         if (burn.remaining <= 0) {
-          this.stopBurn(messageId);
-          this.forget(m);
+          this.stop(messageId);
+          this.store.forget(m);
           this.events.emit('messageDestructing', m, 0);
           return;
         }
@@ -45,20 +51,25 @@ export abstract class ImTimers extends ImLocalStore {
       }, 1000),
     };
     this.burns.set(messageId, burn);
-    this.touchMessage(messageId);
+    this.store.touchMessage(messageId);
   }
 
-  protected stopBurn(messageId: number): void {
+  stop(messageId: number): void {
     const burn = this.burns.get(messageId);
     if (burn) clearInterval(burn.timer);
     this.burns.delete(messageId);
   }
 
-  protected stopAllBurns(): void {
-    for (const id of [...this.burns.keys()]) this.stopBurn(id);
+  stopAll(): void {
+    for (const id of [...this.burns.keys()]) this.stop(id);
   }
 
-  protected typing(conversationType: number, targetId: string, objectNames: string[]): void {
+  endsAt(messageId: number): number | undefined {
+    return this.burns.get(messageId)?.endsAt;
+  }
+
+  /** The other side's typing states in a conversation, which lapse when nothing follows them. */
+  typing(conversationType: number, targetId: string, objectNames: string[]): void {
     const key = conversationKey(conversationType, targetId);
     const timer = this.typingTimers.get(key);
     if (timer) clearTimeout(timer);
@@ -73,9 +84,5 @@ export abstract class ImTimers extends ImLocalStore {
       );
     }
     this.events.emit('typingStatusChanged', conversationType, targetId, objectNames);
-  }
-
-  protected burnEndsAt(messageId: number): number | undefined {
-    return this.burns.get(messageId)?.endsAt;
   }
 }

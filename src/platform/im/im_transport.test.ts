@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImEventHub } from './im_events';
 import { ImTransport, REQUEST_TIMEOUT_MS } from './im_transport';
 import { ConnectionStatus, ImCode } from './im_types';
 
@@ -33,24 +34,43 @@ class FakeSocket {
   }
 }
 
-class Transport extends ImTransport {
-  protected storeOwner: string | null = null;
+/** The connection alone, over a store the test stands in for. */
+class Transport {
+  private storeOwner: string | null = null;
   loaded: string[] = [];
   pushed: Array<[string, unknown]> = [];
   /** Held open by a test to keep the store loading. */
   loadGate: Promise<void> = Promise.resolve();
-  protected async loadStore(userId: string) {
-    this.loaded.push(userId);
-    // like the real store: the owner changes at once, the snapshot comes later
-    this.storeOwner = userId;
-    await this.loadGate;
+  private readonly events = new ImEventHub();
+  readonly on = this.events.on;
+  private readonly transport: ImTransport;
+  constructor(url: string) {
+    this.transport = new ImTransport(url, this.events, {
+      storeOwner: () => this.storeOwner,
+      loadStore: async (userId) => {
+        this.loaded.push(userId);
+        // like the real store: the owner changes at once, the snapshot comes later
+        this.storeOwner = userId;
+        await this.loadGate;
+      },
+      flush: async () => {},
+      onEvent: (event, data) => this.pushed.push([event, data]),
+    });
   }
-  async flush() {}
-  protected onEvent(event: string, data: unknown) {
-    this.pushed.push([event, data]);
+  get currentUserId() {
+    return this.transport.currentUserId;
+  }
+  init(appKey: string) {
+    this.transport.init(appKey);
+  }
+  connect(...args: Parameters<ImTransport['connect']>) {
+    this.transport.connect(...args);
+  }
+  disconnect(isReceivePush: boolean) {
+    this.transport.disconnect(isReceivePush);
   }
   ask(op: string) {
-    return this.request(op, {});
+    return this.transport.request(op, {});
   }
 }
 

@@ -1,5 +1,5 @@
 import type { ConnectCallback } from './im_client';
-import { ImEventHub, type ImSubscribe } from './im_events';
+import type { ImEventHub } from './im_events';
 import { ConnectionStatus, ImCode } from './im_types';
 
 type Frame =
@@ -10,6 +10,23 @@ type Frame =
 interface Pending {
   resolve: (frame: Frame & { id: number }) => void;
   timer: ReturnType<typeof setTimeout>;
+}
+
+/** One operation's answer: its result, or the service's code. */
+export type ImAnswer = { ok: true; result: any } | { ok: false; code: number };
+/** Sends one operation and waits for its answer; never throws. */
+export type ImRequest = (op: string, args: Record<string, unknown>) => Promise<ImAnswer>;
+
+/** What the connection asks of the rest of the client. */
+export interface TransportHooks {
+  /** Whose local store is loaded; null before the first connection. */
+  storeOwner(): string | null;
+  /** Replaces what is held by the user's own store. */
+  loadStore(userId: string): Promise<void>;
+  /** Writes what changed since the last write. */
+  flush(): Promise<void>;
+  /** Events pushed by the service. */
+  onEvent(event: string, data: any): void;
 }
 
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -25,29 +42,25 @@ const FINAL_CLOSE: Record<number, number> = {
  * The connection to the IM service: one WebSocket, requests answered by id, reconnecting with a growing
  * wait, and the events the service pushes handed to `onEvent` (held while the user's store loads).
  */
-export abstract class ImTransport {
-  protected readonly events = new ImEventHub();
+export class ImTransport {
+  private appKey = '';
 
-  readonly on: ImSubscribe = this.events.on;
+  private token: string | null = null;
 
-  protected appKey = '';
+  private socket: WebSocket | null = null;
 
-  protected token: string | null = null;
+  private userId: string | null = null;
 
-  protected socket: WebSocket | null = null;
+  private nextRequestId = 1;
 
-  protected userId: string | null = null;
+  private readonly pending = new Map<number, Pending>();
 
-  protected nextRequestId = 1;
+  private retryMs = 1000;
 
-  protected readonly pending = new Map<number, Pending>();
-
-  protected retryMs = 1000;
-
-  protected retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Events that came while the store was loading; replayed once it is. */
-  protected heldEvents: Array<[string, unknown]> | null = null;
+  private heldEvents: Array<[string, unknown]> | null = null;
 
   /** The callback of the attempt still waiting for its answer. */
   private unanswered: ((code: number, userId: string) => void) | null = null;
@@ -55,16 +68,11 @@ export abstract class ImTransport {
   /** Store loads run one after another: a second connection waits for the first one's load. */
   private storeLoads: Promise<void> = Promise.resolve();
 
-  constructor(protected readonly url: string) {}
-
-  /** Whose local store is loaded; null before the first connection. */
-  protected abstract storeOwner: string | null;
-  /** Replaces what is held by the user's own store. */
-  protected abstract loadStore(userId: string): Promise<void>;
-  /** Writes what changed since the last write. */
-  abstract flush(): Promise<void>;
-  /** Events pushed by the service. */
-  protected abstract onEvent(event: string, data: any): void;
+  constructor(
+    readonly url: string,
+    private readonly events: ImEventHub,
+    private readonly hooks: TransportHooks,
+  ) {}
 
   get currentUserId(): string | null {
     return this.userId;
@@ -86,15 +94,12 @@ export abstract class ImTransport {
     this.token = null;
     const wasConnected = this.socket !== null;
     this.closeSocket();
-    void this.flush();
+    void this.hooks.flush();
     if (wasConnected) this.reportStatus(ConnectionStatus.disconnected);
   }
 
   /** Sends one operation and waits for its answer; never throws. */
-  protected request(
-    op: string,
-    args: Record<string, unknown>,
-  ): Promise<{ ok: true; result: any } | { ok: false; code: number }> {
+  readonly request: ImRequest = (op, args) => {
     const socket = this.socket;
     if (!socket || socket.readyState !== WebSocket.OPEN || (op !== 'connect' && !this.userId)) {
       return Promise.resolve({ ok: false, code: ImCode.notConnected });
@@ -116,9 +121,9 @@ export abstract class ImTransport {
       });
       socket.send(JSON.stringify({ id, op, args }));
     });
-  }
+  };
 
-  protected open(finished?: ConnectCallback): void {
+  private open(finished?: ConnectCallback): void {
     const token = this.token;
     if (token === null) return;
     if (typeof WebSocket === 'undefined' || this.url === '') {
@@ -151,7 +156,7 @@ export abstract class ImTransport {
       if (r.ok) {
         const userId = String(r.result?.userId ?? '');
         this.storeLoads = this.storeLoads.then(() =>
-          this.storeOwner !== userId ? this.loadStore(userId) : undefined,
+          this.hooks.storeOwner() !== userId ? this.hooks.loadStore(userId) : undefined,
         );
         await this.storeLoads;
         if (this.socket !== socket) return;
@@ -161,7 +166,7 @@ export abstract class ImTransport {
         answer(ImCode.success, userId);
         const held = this.heldEvents ?? [];
         this.heldEvents = null;
-        for (const [event, data] of held) this.onEvent(event, data);
+        for (const [event, data] of held) this.hooks.onEvent(event, data);
         return;
       }
       this.heldEvents = null;
@@ -197,7 +202,7 @@ export abstract class ImTransport {
     };
   }
 
-  protected scheduleRetry(): void {
+  private scheduleRetry(): void {
     if (this.token === null || this.retryTimer) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
@@ -206,7 +211,7 @@ export abstract class ImTransport {
     this.retryMs = Math.min(this.retryMs * 2, MAX_RETRY_MS);
   }
 
-  protected closeSocket(): void {
+  private closeSocket(): void {
     if (this.retryTimer) {
       clearTimeout(this.retryTimer);
       this.retryTimer = null;
@@ -223,7 +228,7 @@ export abstract class ImTransport {
     if (socket && socket.readyState <= WebSocket.OPEN) socket.close(1000);
   }
 
-  protected failPending(): void {
+  private failPending(): void {
     for (const [id, p] of this.pending) {
       clearTimeout(p.timer);
       p.resolve({ id, ok: false, code: ImCode.networkUnavailable });
@@ -231,11 +236,11 @@ export abstract class ImTransport {
     this.pending.clear();
   }
 
-  protected reportStatus(status: number): void {
+  reportStatus(status: number): void {
     this.events.emit('connectionStatusChange', status);
   }
 
-  protected onFrame(text: string): void {
+  private onFrame(text: string): void {
     let frame: Frame;
     try {
       frame = JSON.parse(text) as Frame;
@@ -251,6 +256,6 @@ export abstract class ImTransport {
       return;
     }
     if (this.heldEvents) this.heldEvents.push([frame.event, frame.data]);
-    else this.onEvent(frame.event, frame.data);
+    else this.hooks.onEvent(frame.event, frame.data);
   }
 }

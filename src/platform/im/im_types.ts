@@ -82,7 +82,24 @@ export interface QuietHoursResult {
   spanMins: number;
 }
 
-export type ReceiptMap = Record<string, any>;
+/** The other side read this side's messages up to `messageTime`. */
+export interface ReadReceiptData {
+  tId?: string;
+  messageTime?: number;
+  conversationType?: number;
+}
+
+/** The other side asks whether its message `messageUId` was read. */
+export interface ReceiptRequestData {
+  targetId?: string;
+  messageUId?: string;
+  conversationType?: number;
+}
+
+/** The other side read the message `messageUId` that this side asked about; readers with their times. */
+export interface ReceiptResponseData extends ReceiptRequestData {
+  userIdList?: Record<string, number>;
+}
 
 /** A conversation as the IM client keeps it. */
 export interface ImConversation {

@@ -8,7 +8,7 @@ import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { until } from '../../test_support/sandbox_harness';
 import { FileStore } from '../files/file_store';
 import { type ImStoreBackend, IndexedDbStoreBackend } from './im_store';
-import type { ImMessage } from './im_types';
+import type { ImMessage, ReceiptRequestData, ReceiptResponseData } from './im_types';
 import { ConnectionStatus, ImCode } from './im_types';
 import { type ImageMessage, TextMessage, VoiceMessage } from './message_content';
 import { SocketImClient } from './socket_im_client';
@@ -236,8 +236,8 @@ describe('SocketImClient against the sandbox', () => {
   it('asks for and answers read receipts; the answers and requests mark the stored messages', async () => {
     const { token } = await hook('/__test__/im/token', { storeId: 505 });
     const { c, received, connect } = client();
-    const responses: Array<Record<string, unknown>> = [];
-    const requests: Array<Record<string, unknown>> = [];
+    const responses: ReceiptResponseData[] = [];
+    const requests: ReceiptRequestData[] = [];
     c.on('receiveReceiptResponse', (d) => responses.push(d));
     c.on('receiveReceiptRequest', (d) => requests.push(d));
     expect(await connect(token)).toBe(ImCode.success);
@@ -288,7 +288,7 @@ describe('SocketImClient against the sandbox', () => {
     c.disconnect(false);
   });
 
-  it("fetches a message's media into the file store, named by the message; an address it cannot fetch reports a failure", async () => {
+  it("fetches a message's media into the file store, named by its owner and message; an address it cannot fetch reports a failure", async () => {
     await hook('/__test__/reset');
     const { token } = await hook('/__test__/im/token', { storeId: 501 });
     const { c, connect } = client();
@@ -304,7 +304,7 @@ describe('SocketImClient against the sandbox', () => {
     expect((voice.content as VoiceMessage).localPath).toBe('');
     const done = await c.downloadMediaMessage(voice);
     const path = (done!.content as VoiceMessage).localPath;
-    expect(path).toMatch(new RegExp(`/im_media/${voice.messageId}$`));
+    expect(path).toMatch(new RegExp(`/im_media/store_501/m_${voice.messageUId}$`));
     const served = await sandbox.app.inject({
       url: new URL((voice.content as VoiceMessage).remoteUrl).pathname,
     });

@@ -1,8 +1,12 @@
 import { Settings } from '../../settings/settings';
-import type { ImClient } from './im_client';
-import { conversationKey, type WireMessage } from './im_local_store';
+import type { ConnectCallback, ImClient } from './im_client';
+import { ImEventHub, type ImSubscribe } from './im_events';
+import { conversationKey, ImLocalStore, type WireMessage } from './im_local_store';
 import { ImMedia } from './im_media';
+import { ImReceipts } from './im_receipts';
 import { defaultStoreBackend, type ImStoreBackend } from './im_store';
+import { ImTimers } from './im_timers';
+import { ImTransport } from './im_transport';
 import {
   ImCode,
   type ImConversation,
@@ -24,13 +28,119 @@ function wireContent(content: MessageContent): Record<string, unknown> {
 }
 
 /**
- * The IM client of the browser over one WebSocket to the IM service. Its jobs sit in layers: the transport
- * (`im_transport`), the local store (`im_local_store`), timers (`im_timers`), receipts (`im_receipts`) and
- * media (`im_media`); this layer holds the operations on conversations and messages.
+ * The IM client of the browser over one WebSocket to the IM service, made of parts that are handed to each
+ * other: the connection (`im_transport`), the local store (`im_local_store`), the timers (`im_timers`), the
+ * receipts (`im_receipts`) and the media (`im_media`). The client itself holds the operations on
+ * conversations and messages and turns what the service pushes into reports.
  */
-export class SocketImClient extends ImMedia implements ImClient {
+export class SocketImClient implements ImClient {
+  private readonly events = new ImEventHub();
+  readonly on: ImSubscribe = this.events.on;
+  private readonly transport: ImTransport;
+  private readonly local: ImLocalStore;
+  private readonly timers: ImTimers;
+  private readonly receipts: ImReceipts;
+  private readonly media: ImMedia;
+
   constructor(url: string = Settings.imSocketUrl, backend: ImStoreBackend = defaultStoreBackend()) {
-    super(url, backend);
+    // the store writes the countdowns down and restores them; the timers count down what the store holds
+    this.local = new ImLocalStore(backend, {
+      endsAt: (id) => this.timers.endsAt(id),
+      run: (id, seconds) => this.timers.run(id, seconds),
+      stop: (id) => this.timers.stop(id),
+      stopAll: () => this.timers.stopAll(),
+    });
+    this.timers = new ImTimers(this.local, this.events);
+    this.transport = new ImTransport(url, this.events, {
+      storeOwner: () => this.local.owner,
+      loadStore: (userId) => this.loadStore(userId),
+      flush: () => this.flush(),
+      onEvent: (event, data) => this.onEvent(event, data),
+    });
+    this.receipts = new ImReceipts(this.transport.request, this.local);
+    this.media = new ImMedia(url, this.transport.request, this.local, this.events);
+  }
+
+  private get messages() {
+    return this.local.messages;
+  }
+
+  private get conversations() {
+    return this.local.conversations;
+  }
+
+  private request(op: string, args: Record<string, unknown>) {
+    return this.transport.request(op, args);
+  }
+
+  get currentUserId(): string | null {
+    return this.transport.currentUserId;
+  }
+
+  init(appKey: string): void {
+    this.transport.init(appKey);
+  }
+
+  connect(token: string, finished?: ConnectCallback): void {
+    this.transport.connect(token, finished);
+  }
+
+  disconnect(isReceivePush: boolean): void {
+    this.transport.disconnect(isReceivePush);
+  }
+
+  /** Writes what changed since the last write; resolves once it is written down. */
+  flush(): Promise<void> {
+    return this.local.flush();
+  }
+
+  /** Replaces what is held by the user's own store. */
+  protected async loadStore(userId: string): Promise<void> {
+    await this.local.load(userId);
+    await this.media.storeLoaded();
+  }
+
+  /** A message of the service into the local store, showing no downloaded file that is not its own. */
+  private store(wire: WireMessage, latest = true): ImMessage {
+    const m = this.local.store(wire, latest);
+    this.media.dropForeignMedia(m);
+    return m;
+  }
+
+  sendReadReceiptMessage(conversationType: number, targetId: string, sentTime: number): Promise<number> {
+    return this.receipts.sendReadReceiptMessage(conversationType, targetId, sentTime);
+  }
+
+  syncConversationReadStatus(conversationType: number, targetId: string, sentTime: number): Promise<number> {
+    return this.receipts.syncConversationReadStatus(conversationType, targetId, sentTime);
+  }
+
+  sendReadReceiptRequest(message: ImMessage): Promise<number> {
+    return this.receipts.sendReadReceiptRequest(message);
+  }
+
+  sendReadReceiptResponse(
+    conversationType: number,
+    targetId: string,
+    messages: ImMessage[],
+  ): Promise<number> {
+    return this.receipts.sendReadReceiptResponse(conversationType, targetId, messages);
+  }
+
+  uploadFile(file: Blob): Promise<string | null> {
+    return this.media.uploadFile(file);
+  }
+
+  downloadMediaMessage(message: ImMessage): Promise<ImMessage | null> {
+    return this.media.downloadMediaMessage(message);
+  }
+
+  messageBeginDestruct(message: ImMessage): void {
+    this.timers.messageBeginDestruct(message);
+  }
+
+  getDestructingDurations(): ReadonlyMap<number, number> {
+    return this.timers.getDestructingDurations();
   }
 
   async getConversationNotificationStatus(
@@ -66,7 +176,7 @@ export class SocketImClient extends ImMedia implements ImClient {
   async removeConversation(conversationType: number, targetId: string): Promise<boolean> {
     const key = conversationKey(conversationType, targetId);
     if (!this.conversations.delete(key)) return false;
-    this.touchConversation(key);
+    this.local.touchConversation(key);
     return true;
   }
 
@@ -75,7 +185,7 @@ export class SocketImClient extends ImMedia implements ImClient {
     if (!c) return false;
     c.unreadMessageCount = 0;
     c.mentionedCount = 0;
-    this.touchConversation(conversationKey(conversationType, targetId));
+    this.local.touchConversation(conversationKey(conversationType, targetId));
     return true;
   }
 
@@ -83,7 +193,7 @@ export class SocketImClient extends ImMedia implements ImClient {
     const c = this.conversations.get(conversationKey(conversationType, targetId));
     if (!c) return ImCode.notConnected;
     c.isTop = isTop;
-    this.touchConversation(conversationKey(conversationType, targetId));
+    this.local.touchConversation(conversationKey(conversationType, targetId));
     return ImCode.success;
   }
 
@@ -118,7 +228,7 @@ export class SocketImClient extends ImMedia implements ImClient {
     const r = await this.request('getRemoteHistory', { conversationType, targetId, sentTime, count });
     if (!r.ok || !Array.isArray(r.result?.messages)) return null;
     return (r.result.messages as WireMessage[]).map((w) => {
-      const known = w.messageUId ? this.messages.get(this.byUid.get(w.messageUId) ?? -1) : undefined;
+      const known = w.messageUId ? this.messages.get(this.local.byUid.get(w.messageUId) ?? -1) : undefined;
       return known ?? this.store(w, false);
     });
   }
@@ -126,7 +236,7 @@ export class SocketImClient extends ImMedia implements ImClient {
   async deleteMessages(messageIds: number[]): Promise<number> {
     for (const id of messageIds) {
       const m = this.messages.get(id);
-      if (m) this.forget(m);
+      if (m) this.local.forget(m);
     }
     return ImCode.success;
   }
@@ -136,19 +246,18 @@ export class SocketImClient extends ImMedia implements ImClient {
     const c = this.conversations.get(key);
     if (c) {
       c.draft = text;
-      this.touchConversation(key);
+      this.local.touchConversation(key);
     } else {
-      if (text !== '') this.drafts.set(key, text);
-      else this.drafts.delete(key);
-      this.dirtyDrafts.add(key);
-      this.schedulePersist();
+      if (text !== '') this.local.drafts.set(key, text);
+      else this.local.drafts.delete(key);
+      this.local.touchDraft(key);
     }
     return true;
   }
 
   async getTextMessageDraft(conversationType: number, targetId: string): Promise<string> {
     const key = conversationKey(conversationType, targetId);
-    return this.conversations.get(key)?.draft ?? this.drafts.get(key) ?? '';
+    return this.conversations.get(key)?.draft ?? this.local.drafts.get(key) ?? '';
   }
 
   async sendTypingStatus(conversationType: number, targetId: string, objectName: string): Promise<void> {
@@ -164,7 +273,7 @@ export class SocketImClient extends ImMedia implements ImClient {
     const message = this.store({
       conversationType,
       targetId,
-      senderUserId: this.userId ?? '',
+      senderUserId: this.currentUserId ?? '',
       messageDirection: MessageDirection.send,
       sentStatus: SentStatus.sending,
       sentTime: Date.now(),
@@ -176,10 +285,10 @@ export class SocketImClient extends ImMedia implements ImClient {
     } catch (e) {
       console.log(`stored listener failed: ${String(e)}`);
     }
-    const uploaded = await this.uploadMedia(content);
+    const uploaded = await this.media.uploadMedia(content);
     if (!uploaded) {
       message.sentStatus = SentStatus.failed;
-      this.noteLatest(message, false);
+      this.local.noteLatest(message, false);
       this.events.emit('messageSent', message.messageId, message.sentStatus, ImCode.networkUnavailable);
       return message;
     }
@@ -193,11 +302,11 @@ export class SocketImClient extends ImMedia implements ImClient {
     message.sentStatus = r.ok ? SentStatus.sent : SentStatus.failed;
     if (r.ok) {
       message.messageUId = typeof r.result?.messageUId === 'string' ? r.result.messageUId : undefined;
-      if (message.messageUId) this.byUid.set(message.messageUId, message.messageId);
+      if (message.messageUId) this.local.byUid.set(message.messageUId, message.messageId);
       if (typeof r.result?.sentTime === 'number') message.sentTime = r.result.sentTime;
     }
-    this.touchMessage(message.messageId);
-    this.noteLatest(message, false);
+    this.local.touchMessage(message.messageId);
+    this.local.noteLatest(message, false);
     this.events.emit('messageSent', message.messageId, message.sentStatus, r.ok ? ImCode.success : r.code);
     return message;
   }
@@ -207,7 +316,7 @@ export class SocketImClient extends ImMedia implements ImClient {
     const r = await this.request('recallMessage', { messageUId: message.messageUId, pushContent });
     if (!r.ok) return null;
     const notice = RecallNotificationMessage.decode({
-      operatorId: this.userId ?? '',
+      operatorId: this.currentUserId ?? '',
       recallTime: Date.now(),
       originalObjectName: message.objectName,
       ...(r.result ?? {}),
@@ -217,7 +326,7 @@ export class SocketImClient extends ImMedia implements ImClient {
       stored.content = notice;
       stored.objectName = notice.objectName;
       stored.originContentMap = notice.toMap();
-      this.touchMessage(stored.messageId);
+      this.local.touchMessage(stored.messageId);
     }
     return notice;
   }
@@ -228,6 +337,7 @@ export class SocketImClient extends ImMedia implements ImClient {
 
   /** Events pushed by the service. */
   protected onEvent(event: string, data: any): void {
+    const receipts = this.receipts;
     switch (event) {
       case 'message': {
         const message = this.store(data.message as WireMessage);
@@ -245,18 +355,22 @@ export class SocketImClient extends ImMedia implements ImClient {
         break;
       case 'receiptRequest': {
         // the other side asks whether its message was read
-        const id = this.idOfUid(data?.messageUId);
+        const id = receipts.idOfUid(data?.messageUId);
         if (id !== undefined)
-          this.updateReceipt(id, (info) => ({ ...info, isReceiptRequestMessage: true, hasRespond: false }));
+          receipts.updateReceipt(id, (info) => ({
+            ...info,
+            isReceiptRequestMessage: true,
+            hasRespond: false,
+          }));
         this.events.emit('receiveReceiptRequest', data ?? {});
         break;
       }
       case 'receiptResponse': {
         // the other side read a message this side asked about
-        const id = this.idOfUid(data?.messageUId);
+        const id = receipts.idOfUid(data?.messageUId);
         const readers = data?.userIdList && typeof data.userIdList === 'object' ? data.userIdList : {};
         if (id !== undefined)
-          this.updateReceipt(id, (info) => ({
+          receipts.updateReceipt(id, (info) => ({
             ...info,
             isReceiptRequestMessage: true,
             userIdList: { ...(info.userIdList ?? {}), ...readers },
@@ -265,18 +379,18 @@ export class SocketImClient extends ImMedia implements ImClient {
         break;
       }
       case 'readReceipt':
-        this.markRead(String(data?.tId ?? ''), Number(data?.messageTime) || 0);
+        receipts.markRead(String(data?.tId ?? ''), Number(data?.messageTime) || 0);
         this.events.emit('readReceiptReceived', data ?? {});
         break;
       case 'typing':
-        this.typing(
+        this.timers.typing(
           Number(data?.conversationType ?? 1),
           String(data?.targetId ?? ''),
           Array.isArray(data?.objectNames) ? data.objectNames.map(String) : [],
         );
         break;
       case 'recall': {
-        const id = this.byUid.get(String(data?.messageUId ?? ''));
+        const id = this.local.byUid.get(String(data?.messageUId ?? ''));
         const stored = id === undefined ? undefined : this.messages.get(id);
         if (!stored) break;
         const notice = RecallNotificationMessage.decode({
@@ -284,18 +398,18 @@ export class SocketImClient extends ImMedia implements ImClient {
           recallTime: Number(data?.recallTime) || Date.now(),
           originalObjectName: stored.objectName,
         });
-        this.stopBurn(stored.messageId);
+        this.timers.stop(stored.messageId);
         stored.content = notice;
         stored.objectName = notice.objectName;
         stored.originContentMap = notice.toMap();
-        this.touchMessage(stored.messageId);
+        this.local.touchMessage(stored.messageId);
         const c = this.conversations.get(conversationKey(stored.conversationType, stored.targetId));
-        if (c?.latestMessageId === stored.messageId) this.noteLatest(stored, false);
+        if (c?.latestMessageId === stored.messageId) this.local.noteLatest(stored, false);
         this.events.emit('recallMessageReceived', stored);
         break;
       }
       case 'connectionStatus':
-        this.reportStatus(Number(data?.status));
+        this.transport.reportStatus(Number(data?.status));
         break;
     }
   }

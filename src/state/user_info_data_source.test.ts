@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Settings } from '../../settings/settings';
+import { Settings } from '../settings/settings';
 import { UserInfoDataSource } from './user_info_data_source';
 
 describe('IM user information', () => {
@@ -8,7 +8,7 @@ describe('IM user information', () => {
     UserInfoDataSource.cacheListener = null;
   });
 
-  it('answers an empty record, unstored, before the conversation list installed its lookup', async () => {
+  it('answers an empty record, unstored, before the IM start-up installed its lookup', async () => {
     expect(await UserInfoDataSource.getUserInfo('member_2101')).toEqual({});
     expect(UserInfoDataSource.cachedUserMap.size).toBe(0);
   });
