@@ -153,9 +153,11 @@ test.describe('the messages that waited for the shop', () => {
     const rows = await seededConversations(page, sb);
     await rows.filter({ hasText: 'member_2101' }).getByRole('button').click();
     const chat = top(page);
-    await expect(chat.getByTestId('chat-row')).toHaveCount(5);
+    // the seeded messages, after the customer's older ones fetched from the server
+    const seeded = chat.getByTestId('chat-row').filter({ hasNotText: '历史消息' });
+    await expect(seeded).toHaveCount(5);
     const menu = page.getByRole('menu', { name: '消息操作' });
-    const burningText = chat.getByTestId('chat-row').nth(2);
+    const burningText = seeded.nth(2);
     await expect(burningText.getByTestId('bubble')).toHaveText('点击查看');
     await burningText.getByTestId('message-tap').dispatchEvent('contextmenu');
     await expect(menu.getByRole('menuitem')).toHaveText(['删除', '多选']);
@@ -163,19 +165,19 @@ test.describe('the messages that waited for the shop', () => {
     await page.mouse.click(5, 5);
     await expect(menu).toHaveCount(0);
     // a plain text of the same customer still offers it
-    await chat.getByTestId('chat-row').first().getByTestId('message-tap').dispatchEvent('contextmenu');
+    await seeded.first().getByTestId('message-tap').dispatchEvent('contextmenu');
     await expect(menu.getByRole('menuitem', { name: '复制' })).toBeVisible();
     await page.mouse.click(5, 5);
     await expect(menu).toHaveCount(0);
     await expect(burningText.getByTestId('bubble')).toHaveText('点击查看');
 
-    await chat.getByTestId('chat-row').last().getByTestId('burn-placeholder').click();
+    await seeded.last().getByTestId('burn-placeholder').click();
     const preview = top(page);
     await expect(preview.getByRole('heading', { name: '图片预览' })).toBeVisible();
     await page.clock.runFor(31_000);
     await expect(page.getByRole('heading', { name: '图片预览' })).toHaveCount(0);
     await expect(top(page).getByText('与 member_2101 的会话')).toBeVisible();
-    await expect(top(page).getByTestId('chat-row')).toHaveCount(4);
+    await expect(top(page).getByTestId('chat-row').filter({ hasNotText: '历史消息' })).toHaveCount(4);
   });
 
   test('a voice message without its file on the phone plays once its file has been fetched', async ({
