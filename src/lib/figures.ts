@@ -18,3 +18,28 @@ export function shownFigure<T>(
   if (record != null) return text(record);
   return state === 'failed' ? NOT_LOADED : text(null);
 }
+
+/** The figures of one query: which query they belong to, what arrived for it, and where they stand. */
+export interface QueryFigures<F> {
+  /** the query's key (e.g. its parameters as JSON); null before any query answered */
+  key: string | null;
+  figures: F | null;
+  state: FigureState;
+}
+
+export const noQueryFigures = <F>(): QueryFigures<F> => ({ key: null, figures: null, state: 'loading' });
+
+/**
+ * The figures after the answer for the query `key` (`figures` null when it failed): a failed reload of
+ * the same query keeps the figures shown; a new query never keeps the old query's, so its failure
+ * shows them not loaded.
+ */
+export function queryFiguresAnswered<F>(
+  prev: QueryFigures<F>,
+  key: string,
+  figures: F | null,
+): QueryFigures<F> {
+  if (figures !== null) return { key, figures, state: 'ok' };
+  if (key === prev.key && prev.figures !== null) return prev;
+  return { key, figures: null, state: 'failed' };
+}

@@ -36,7 +36,11 @@ export function WithdrawalAccount() {
   const arrived = list.data != null;
   const retry = () => void sends.send(() => list.reload(), 'retry');
   const alipayCard = arrived
-    ? { onTap: openAlipay, accountNum: alipayAccountNo, buttonName: alipayAccountNo === null ? '去绑定' : '查看' }
+    ? {
+        onTap: openAlipay,
+        accountNum: alipayAccountNo,
+        buttonName: alipayAccountNo === null ? '去绑定' : '查看',
+      }
     : list.status === 'failed'
       ? { onTap: retry, accountNum: '服务器异常', buttonName: '点击重试' }
       : { onTap: null, accountNum: null, buttonName: undefined };
