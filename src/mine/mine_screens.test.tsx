@@ -238,15 +238,23 @@ describe('the statistics page after a failed answer', () => {
   it.each([
     ['a refusal', { code: 500, message: '服务器繁忙' }],
     ['no envelope', '<html>'],
-  ])('%s keeps the figures shown before', async (_n, failure) => {
+  ])("%s of a new query shows it not loaded, never the old query's figures", async (_n, failure) => {
     let answer: unknown = { code: 0, data: { turnover: 12, list: [{ turnover: 12, label: '2024-03-10' }] } };
     scriptAnswers({ 'order/index/order/search-turnover': () => answer });
     showScreen(<StatisticsPage today={() => new Date(2024, 2, 10, 12)} />, 'StatisticsPage');
     await waitFor(() => expect(screen.getByTestId('stats-total').textContent).toBe('¥12.00'));
     answer = failure;
-    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '线上数据' })));
-    expect(screen.getByTestId('stats-total').textContent).toBe('¥12.00');
-    expect(screen.getAllByTestId('chart-bar')).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '线下数据' })));
+    await waitFor(() => expect(screen.getByTestId('stats-total').textContent).toBe('¥--'));
+    expect(screen.queryAllByTestId('chart-bar')).toHaveLength(0);
+    // a refused monthly range keeps neither the 7-day total nor its bars
+    answer = { code: 0, data: { turnover: 12, list: [{ turnover: 12, label: '2024-03-10' }] } };
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '总数据' })));
+    await waitFor(() => expect(screen.getByTestId('stats-total').textContent).toBe('¥12.00'));
+    answer = failure;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '切换月报' })));
+    await waitFor(() => expect(screen.getByTestId('stats-total').textContent).toBe('¥--'));
+    expect(screen.queryAllByTestId('chart-bar')).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,5 @@
 /** A load's figures as a screen draws them, and the money actions that wait for them. */
-import { type FigureState, shownFigure } from '../lib/figures';
+import { type FigureState, type QueryFigures, shownFigure } from '../lib/figures';
 import type { Load } from './use_load';
 
 /** Where a load's figures stand: a payload that arrived once stays through a failed reload. */
@@ -24,4 +24,17 @@ export function figuresFor<T>(load: Pick<Load<T>, 'status' | 'data' | 'reload'>)
   if (load.data != null) return load.data;
   if (load.status !== 'loading') void load.reload();
   return null;
+}
+
+/**
+ * The figures of the query on screen, from a load whose payload carries the key of its query: a
+ * payload of another query never shows (a failed new query reads as not loaded).
+ */
+export function figuresOfQuery<F>(
+  load: Pick<Load<{ key: string; figures: F }>, 'status' | 'data'>,
+  key: string,
+): QueryFigures<F> {
+  const d = load.data;
+  if (d && d.key === key) return { key, figures: d.figures, state: 'ok' };
+  return { key, figures: null, state: load.status === 'failed' ? 'failed' : 'loading' };
 }
