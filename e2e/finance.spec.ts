@@ -102,6 +102,25 @@ test.describe('finance', () => {
     await expect(page.locator('[data-page^="/pages/withdraw/index"]')).toHaveCount(0);
   });
 
+  test('with the accounts list failed the Alipay card offers no "去绑定" but a retry', async ({
+    page,
+    sb,
+  }) => {
+    await openMineTab(page);
+    await sb.next('finance/store/withdraw/account/list', {
+      status: 500,
+      body: '<html>Internal Server Error</html>',
+    });
+    await mineButton(page, /提现账户/);
+    const card = top(page).getByTestId('account-card-alipay');
+    await expect(card).toContainText('点击重试');
+    await expect(card).not.toContainText('去绑定');
+    await card.click();
+    await expect(card).toContainText('查看');
+    await expect(top(page).getByTestId('account-card-alipay-number')).toHaveText('lihe_shop@alipay.test');
+    await expect(top(page).getByTestId('alipay-form')).toHaveCount(0);
+  });
+
   test('a store without an Alipay account binds one, then edits it', async ({ page, sb }) => {
     await openApp(page);
     // this member signs in with an SMS code

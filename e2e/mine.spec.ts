@@ -40,6 +40,27 @@ test.describe('the mine tab', () => {
     await expect(t.getByRole('main')).toBeVisible();
   });
 
+  test('figures answered HTTP 500 read "--", and "去转账" opens no transfer until they arrived', async ({
+    page,
+    sb,
+  }) => {
+    await sb.next('finance/store/account/info/count', {
+      status: 500,
+      body: '<html>Internal Server Error</html>',
+    });
+    await openMineTab(page);
+    const t = top(page);
+    await expect(t.getByTestId('mine-balance')).toHaveText('--');
+    await expect(t.getByTestId('mine-withdrawn')).toHaveText('--');
+    await expect(t.getByTestId('mine-frozen')).toHaveText('--');
+    // the tap asks for the figures again; the transfer opens only from them
+    await t.getByRole('button', { name: '去转账' }).click();
+    await expect(t.getByTestId('mine-balance')).toHaveText('¥12860.5');
+    await expect(page.locator('[data-page^="/pages/transfer"]')).toHaveCount(0);
+    await t.getByRole('button', { name: '去转账' }).click();
+    await expect(top(page)).toHaveAttribute('data-page', '/pages/transfer/index?max=12860.5');
+  });
+
   test('a long withdrawable amount shrinks to fit with its label, cents included', async ({ page, sb }) => {
     await sb.next('finance/store/account/info/count', {
       envelope: { code: 0, message: 'ok', data: { ...seedAccountInfo, balance: 123456789012.55 } },

@@ -183,6 +183,36 @@ test.describe('the offline mine tab and the money pages', () => {
     expect(Object.keys(finance.refunds)).toHaveLength(1);
   });
 
+  test('店铺资产 without the shop detail reads "--" and offers no refund until the detail arrived', async ({
+    page,
+    sb,
+  }) => {
+    await enterMallMain(page);
+    await mineTab(page);
+    for (let i = 0; i < 2; i++)
+      await sb.next('offshop/store/shop/detail', { status: 500, body: '<html>Internal Server Error</html>' });
+    await top(page)
+      .getByRole('button', { name: /店铺资产/ })
+      .click();
+    const t = top(page);
+    await expect(t.getByTestId('deposit-paid')).toHaveText('--');
+    await expect(t.getByTestId('deposit-surplus')).toHaveText('--');
+    // "明细" asks for the detail first: failed again, it opens nothing
+    const pages = await page.locator('[data-page]').count();
+    await Promise.all([
+      page.waitForResponse((r) => r.url().includes('offshop/store/shop/detail')),
+      t.getByRole('button', { name: '明细' }).click(),
+    ]);
+    await expect(t.getByTestId('deposit-paid')).toHaveText('--');
+    await expect(top(page).getByRole('heading', { name: '店铺资产' })).toBeVisible();
+    expect(await page.locator('[data-page]').count()).toBe(pages);
+    await t.getByRole('button', { name: '明细' }).click();
+    await expect(top(page).getByText('保证金明细')).toBeVisible();
+    await top(page).getByRole('button', { name: '保证金退款' }).click();
+    await expect(top(page).getByText('退款金额：1000.00元')).toBeVisible();
+    await expect(top(page).getByText('退款金额：0元')).toHaveCount(0);
+  });
+
   test('saves the poster at 5× its size; a failed shop detail offers "点击重试"', async ({ page, sb }) => {
     await sb.reset();
     await enterMallMain(page);

@@ -70,6 +70,16 @@ test.describe('offline store other qualifications', () => {
     await others.getByRole('button', { name: '提交审核' }).click();
     await expect(toast(page)).toHaveText('请重新上传图片后再提交审核');
 
+    // beside a replaced picture the changed expiry is said before anything is sent
+    await others.getByRole('button', { name: '更换食品经营许可证' }).click();
+    await pickPicture(page, top(page).getByRole('button', { name: '重新上传' }));
+    await others.getByRole('button', { name: '提交审核' }).click();
+    await expect(toast(page)).toHaveText('请重新上传酒类经营许可证图后再提交审核');
+    expect(await sb.get('/__test__/offline_store_info/resubmitted')).toHaveLength(1);
+    await others.getByRole('button', { name: '取消' }).click();
+    await expect(others.getByRole('button', { name: '酒类经营许可证截止日期' })).toHaveText('2025-06-30');
+    await others.getByRole('button', { name: '编辑' }).click();
+
     // one replaced picture: only its entry, the permanent expiry as ""
     await others.getByRole('button', { name: '更换食品经营许可证' }).click();
     await pickPicture(page, top(page).getByRole('button', { name: '重新上传' }));

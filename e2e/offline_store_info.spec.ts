@@ -38,6 +38,32 @@ test.describe('offline store information', () => {
     await expect(photos.getByText('已驳回')).toBeVisible();
   });
 
+  test('"取消" with a failed reload gives back the loaded contact, and "保存" then sends it', async ({
+    page,
+    sb,
+  }) => {
+    const info = await openOfflineStoreInfo(page);
+    const contact = info.getByLabel('联系人', { exact: true });
+    await expect(contact).toHaveValue('陈一');
+    await info.getByRole('button', { name: '编辑' }).click();
+    await contact.fill('别人');
+    await sb.next('offshop/store/shop/o2o-detail', {
+      status: 500,
+      body: '<html>Internal Server Error</html>',
+    });
+    await info.getByRole('button', { name: '取消' }).click();
+    await expect(contact).toHaveValue('陈一');
+    await expect(info.getByRole('button', { name: '编辑' })).toBeVisible();
+    await info.getByRole('button', { name: '编辑' }).click();
+    await info.getByLabel('客服电话', { exact: true }).fill('0571-88886666');
+    await info.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    await info.getByRole('button', { name: '返回' }).click();
+    const again = await tapOfflineStoreInfo(page);
+    await expect(again.getByLabel('客服电话', { exact: true })).toHaveValue('0571-88886666');
+    await expect(again.getByLabel('联系人', { exact: true })).toHaveValue('陈一');
+  });
+
   test('a record that fails to load offers no "编辑" and sends nothing; "点击重试" loads it', async ({
     page,
     sb,
@@ -144,6 +170,31 @@ test.describe('offline store information', () => {
 
     // under review "编辑" is allowed, every change is refused
     await expectUnderReviewRefusals(page, licence, '证件截止日期');
+  });
+
+  test('the licence: "取消" with a failed reload, then "提交审核", sends the stored licence number', async ({
+    page,
+    sb,
+  }) => {
+    const info = await openOfflineStoreInfo(page);
+    await info.getByRole('tab', { name: '店铺资质' }).click();
+    const licence = info.getByTestId('licence-upkeep');
+    const number = licence.getByLabel('营业执照号');
+    await expect(number).toHaveValue('91330100MA2SEED01X');
+    await licence.getByRole('button', { name: '编辑' }).click();
+    await number.fill('91330100CHANGED9');
+    await sb.next('offshop/store/shop-certificate/representative/o2o-detail', {
+      status: 500,
+      body: '<html>Internal Server Error</html>',
+    });
+    await licence.getByRole('button', { name: '取消' }).click();
+    await expect(number).toHaveValue('91330100MA2SEED01X');
+    await licence.getByRole('button', { name: '编辑' }).click();
+    await licence.getByRole('button', { name: '提交审核' }).click();
+    await expect(toast(page)).toHaveText('提交审核成功，请耐心等待');
+    const sent = await sb.get('/__test__/offline_store_info/resubmitted');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ index: '1', id: '4502', certificate_no: '91330100MA2SEED01X' });
   });
 
   test('the legal representative: "" shows "永久"; under review every change is refused', async ({

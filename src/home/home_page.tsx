@@ -9,6 +9,7 @@ import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { IconButton } from '../widgets/common';
+import { loadFigure } from '../widgets/figures';
 import { useLoad } from '../widgets/use_load';
 import styles from './home_page.module.css';
 import { formatTurnover, readCount } from './home_rules';
@@ -53,7 +54,15 @@ export function HomePage({ type }: { type: string }) {
   const shopRecord = shopInit.data?.shop ?? null;
   const shopJson = shopInit.data?.shopJson ?? {};
   const articles = news.data ?? [];
-  const figures = index.data ?? NO_FIGURES;
+  // figures that never arrived read "--"
+  const shownOf = <K extends keyof Figures>(key: K) =>
+    loadFigure(index, (f) => String((f ?? NO_FIGURES)[key]));
+  const figures = {
+    turnover: shownOf('turnover'),
+    scan: shownOf('scan'),
+    ship: shownOf('ship'),
+    after: shownOf('after'),
+  };
   const turnoverText = figures.turnover;
   const favouriteCount = 0;
 
@@ -83,7 +92,7 @@ export function HomePage({ type }: { type: string }) {
     </div>
   );
 
-  const figure = (label: string, count: number, testId: string, onTap?: () => void) => (
+  const figure = (label: string, count: number | string, testId: string, onTap?: () => void) => (
     <div
       className={styles.homeFigure}
       role={onTap ? 'button' : undefined}

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import type { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import { noQueryFigures, queryFiguresAnswered } from '../lib/figures';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
@@ -16,8 +17,8 @@ import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import {
   CALENDAR_FIRST_DAY,
   rangeOfCalendar,
+  settlementTotals,
   type TradeFilter,
-  totalsLine,
   tradeQuery,
   tradeSign,
 } from './machine_rules';
@@ -32,7 +33,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   const search = useRef(new TextEditingController()).current;
   const focus = useRef(new FocusNode()).current;
   const [calendarHidden, setCalendarHidden] = useState(true);
-  const [totals, setTotals] = useState<Record<string, unknown>>({});
+  const [totals, setTotals] = useState(noQueryFigures<Record<string, unknown>>);
   const loads = useRef(0);
 
   const list = useQueryList<MachineAmountEntity, TradeFilter>(NO_FILTER, async (filter, page) => {
@@ -43,8 +44,11 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
     if (reply.kind === 'noAnswer') throw new NoAnswer();
     if (reply.kind === 'unreadable') throw new Error('trade list unreadable');
     // the totals of the same query follow the handled list reply, whatever its case; an older load's are dropped
+    // a failed reload of the same query keeps its line; a new query's failure shows "--"
+    const key = JSON.stringify(filter);
     void MachineService.instance.tradeSums(parameters).then((sums) => {
-      if (load === loads.current && sums.kind === 'ok') setTotals(sums.data);
+      if (load !== loads.current) return;
+      setTotals((t) => queryFiguresAnswered(t, key, sums.kind === 'ok' ? sums.data : null));
     });
     return pageResult(reply);
   });
@@ -114,7 +118,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
     <MachineScaffold bar={bar}>
       <div className={styles.settlementColumn}>
         <div className={styles.settlementTotals} data-testid="settlement-totals">
-          {totalsLine(totals)}
+          {settlementTotals(totals)}
         </div>
         <div className={styles.machineListArea}>{area}</div>
       </div>

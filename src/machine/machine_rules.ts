@@ -1,3 +1,4 @@
+import { NOT_LOADED, type QueryFigures } from '../lib/figures';
 import { isJsonObject } from '../lib/json_util';
 import { isMoneyAmount } from '../lib/money_amount';
 
@@ -130,6 +131,13 @@ export function tradeSign(refundTime: unknown): string {
 export function totalsLine(totals: Record<string, unknown>): string {
   if (Object.keys(totals).length === 0) return '';
   return `收入：${text(totals.total_commission)}；   退款扣减：${text(totals.total_refund_amount)}；`;
+}
+
+/** The totals line of the query on screen: "--" for figures of a new query that failed. */
+export function settlementTotals(totals: QueryFigures<Record<string, unknown>>): string {
+  if (totals.figures) return totalsLine(totals.figures);
+  if (totals.state !== 'failed') return '';
+  return totalsLine({ total_commission: NOT_LOADED, total_refund_amount: NOT_LOADED });
 }
 
 export const CALENDAR_FIRST_DAY = new Date(2010, 0, 1);

@@ -297,6 +297,33 @@ describe('settlements', () => {
     expect(screen.getByTestId('settlement-totals').textContent).toBe('收入：1.00；   退款扣减：0.00；');
   });
 
+  it("a new query's failed totals are not the old ones; the same query's failed reload keeps its line", async () => {
+    vi.spyOn(svc, 'tradeList').mockResolvedValue(ok(page([trade('a', null)])));
+    const sums = vi
+      .spyOn(svc, 'tradeSums')
+      .mockResolvedValueOnce(ok({ total_commission: '1.00', total_refund_amount: '0.00' }))
+      .mockResolvedValueOnce(refused())
+      .mockResolvedValueOnce(ok({ total_commission: '2.00', total_refund_amount: '0.50' }))
+      .mockResolvedValue(unreadable(0));
+    show(<SettlementAmount roleId={61} roleType={1} />);
+    const line = () => screen.getByTestId('settlement-totals').textContent;
+    await waitFor(() => expect(line()).toBe('收入：1.00；   退款扣减：0.00；'));
+    const input = screen.getByTestId('search-app-bar-input');
+    const search = async (text: string) => {
+      fireEvent.change(input, { target: { value: text } });
+      await act(async () => fireEvent.keyDown(input, { key: 'Enter' }));
+    };
+    await search('LH-2');
+    await waitFor(() => expect(sums).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(line()).toBe('收入：--；   退款扣减：--；'));
+    await search('LH-2');
+    await waitFor(() => expect(line()).toBe('收入：2.00；   退款扣减：0.50；'));
+    await search('LH-2');
+    await waitFor(() => expect(sums).toHaveBeenCalledTimes(4));
+    await act(async () => {});
+    expect(line()).toBe('收入：2.00；   退款扣减：0.50；');
+  });
+
   it.each([
     ['an answered page', () => ok(page([trade('a', null)])), '+ 0.35', 1],
     ['a refused page', () => refused<Page<MachineAmountEntity>>(), '服务器异常', 1],

@@ -9,6 +9,7 @@ import { SystemChrome } from '../platform/status_bar/system_chrome';
 import { accountFigures } from '../service/account_figures';
 import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
+import { figuresFor, loadFigure } from '../widgets/figures';
 import { FitWidth } from '../widgets/fit_width';
 import { useInFlight } from '../widgets/in_flight';
 import { type MineClasses, MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
@@ -52,7 +53,7 @@ export function MinePage({ type }: { type: string }) {
   const flight = useInFlight();
   // read once: the buttons do not follow later changes of the record
   const [financeOpen] = useState(() => memberData()?.store?.financeAccountStatus === 1);
-  // a failed answer keeps the figures shown before (at first the zeros)
+  // a failed answer keeps the figures shown before; figures that never arrived read "--"
   const figures = useLoad(accountFigures, []);
   const getAccountInfo = figures.reload;
 
@@ -67,13 +68,21 @@ export function MinePage({ type }: { type: string }) {
       if (refetchesOnClose(name)) void closed.then(() => getAccountInfo());
     }, name);
 
-  const data = figures.data;
-  const balance = data?.balance ?? null;
-  const withdrawn = figureText(data?.withdrawalsMoney);
-  const frozen = figureText(data?.frozenAmount);
+  const withdrawn = loadFigure(figures, (d) => figureText(d?.withdrawalsMoney));
+  const frozen = loadFigure(figures, (d) => figureText(d?.frozenAmount));
+  const balanceText = loadFigure(figures, (d) =>
+    d?.balance == null ? '¥0' : `¥${defaultNumberText(d.balance)}`,
+  );
 
-  const toTransferOrWithdraw = (kind: 1 | 2) =>
-    flight.run(() => transferOrWithdraw(navigator, kind, balance ?? 0, () => void getAccountInfo()), 'gate');
+  // the transfer's limit and the withdrawal come from the figures: without them nothing opens
+  const toTransferOrWithdraw = (kind: 1 | 2) => {
+    const d = figuresFor(figures);
+    if (d === null) return;
+    return flight.run(
+      () => transferOrWithdraw(navigator, kind, d.balance ?? 0, () => void getAccountInfo()),
+      'gate',
+    );
+  };
 
   return (
     <main className={styles.mineTab}>
@@ -111,7 +120,7 @@ export function MinePage({ type }: { type: string }) {
             <FitWidth maxWidth="calc(var(--u) * 300)">
               <div className={styles.mineFigureLabel}>可提现金额</div>
               <div className={styles.mineBalanceValue} data-testid="mine-balance">
-                {balance == null ? '¥0' : `¥${defaultNumberText(balance)}`}
+                {balanceText}
               </div>
             </FitWidth>
             {financeOpen ? (

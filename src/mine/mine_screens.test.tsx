@@ -165,6 +165,32 @@ describe('the mine tab', () => {
     await waitFor(() => expect(counts()).toBe(2));
   });
 
+  it.each([
+    ['a refusal', { code: 500, message: '服务器繁忙' }],
+    ['no envelope', '<html>Internal Server Error</html>'],
+  ])('figures answered with %s read "--", and the transfer waits for them', async (_, failure) => {
+    let answer: unknown = failure;
+    const sent = scriptAnswers({
+      'finance/store/account/info/count': () => answer,
+      'store/store/store/has/pay/password': () => ({ code: 0 }),
+    });
+    showScreen(<MinePage type="online" />, 'MinePage');
+    await waitFor(() => expect(screen.getByTestId('mine-balance').textContent).toBe('--'));
+    expect(screen.getByTestId('mine-withdrawn').textContent).toBe('--');
+    expect(screen.getByTestId('mine-frozen').textContent).toBe('--');
+    // the tap asks for the figures again and opens nothing
+    answer = figures;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '去转账' })));
+    await waitFor(() => expect(screen.getByTestId('mine-balance').textContent).toBe('¥80.0'));
+    expect(sent.some((r) => r.path === 'store/store/store/has/pay/password')).toBe(false);
+    expect(screen.queryByTestId('stub')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '去转账' })));
+    expect((await screen.findByTestId('stub')).textContent).toBe('TransferPage {"max":80}');
+    const before = sent.length;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭TransferPage' })));
+    await waitFor(() => expect(sent.length).toBe(before + 1));
+  });
+
   it('closing the store assets refetches; closing the feedback does not', async () => {
     const sent = scriptAnswers({ 'finance/store/account/info/count': () => figures });
     showScreen(<MinePage type="online" />, 'MinePage');
@@ -238,15 +264,23 @@ describe('the statistics page after a failed answer', () => {
   it.each([
     ['a refusal', { code: 500, message: '服务器繁忙' }],
     ['no envelope', '<html>'],
-  ])('%s keeps the figures shown before', async (_n, failure) => {
+  ])("%s of a new query shows it not loaded, never the old query's figures", async (_n, failure) => {
     let answer: unknown = { code: 0, data: { turnover: 12, list: [{ turnover: 12, label: '2024-03-10' }] } };
     scriptAnswers({ 'order/index/order/search-turnover': () => answer });
     showScreen(<StatisticsPage today={() => new Date(2024, 2, 10, 12)} />, 'StatisticsPage');
     await waitFor(() => expect(screen.getByTestId('stats-total').textContent).toBe('¥12.00'));
     answer = failure;
-    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '线上数据' })));
-    expect(screen.getByTestId('stats-total').textContent).toBe('¥12.00');
-    expect(screen.getAllByTestId('chart-bar')).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '线下数据' })));
+    await waitFor(() => expect(screen.getByTestId('stats-total').textContent).toBe('¥--'));
+    expect(screen.queryAllByTestId('chart-bar')).toHaveLength(0);
+    // a refused monthly range keeps neither the 7-day total nor its bars
+    answer = { code: 0, data: { turnover: 12, list: [{ turnover: 12, label: '2024-03-10' }] } };
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '总数据' })));
+    await waitFor(() => expect(screen.getByTestId('stats-total').textContent).toBe('¥12.00'));
+    answer = failure;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '切换月报' })));
+    await waitFor(() => expect(screen.getByTestId('stats-total').textContent).toBe('¥--'));
+    expect(screen.queryAllByTestId('chart-bar')).toHaveLength(0);
   });
 });
 

@@ -5,6 +5,7 @@ import { groupedMoney } from '../lib/money_format';
 import { OfflineHomeService } from '../service/offline_home_service';
 import { mapOk } from '../service/reply';
 import { memberData } from '../state/member_info';
+import { loadFigure } from '../widgets/figures';
 import { showInfoPopup } from '../widgets/info_popup';
 import { showPopupWindow } from '../widgets/popup_window';
 import { useLoad } from '../widgets/use_load';
@@ -60,7 +61,9 @@ export function DataStatistical() {
       })),
     [],
   );
-  const totals = storeTotals.data ?? NO_TOTALS;
+  // totals that never arrived read "--"
+  const total = (key: keyof typeof NO_TOTALS) => loadFigure(storeTotals, (t) => (t ?? NO_TOTALS)[key]);
+  const totals = { turnover: total('turnover'), complete: total('complete'), trading: total('trading') };
   const charts = chartLoad.data;
 
   const isOrderCount = selector === 1;

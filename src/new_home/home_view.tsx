@@ -12,6 +12,7 @@ import { ShopService } from '../service/shop_service';
 import { apiChoose } from '../settings/api_hosts';
 import { Settings } from '../settings/settings';
 import { assetImage } from '../widgets/asset_image';
+import { loadFigure } from '../widgets/figures';
 import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
 import { showNoPermissionDialog } from '../widgets/no_permission_dialog';
@@ -56,7 +57,14 @@ export function HomeView() {
     return next ? ok(next) : unreadable(0);
   }, []);
   const init = useLoad(() => ShopService.instance.offShopInit(), []);
-  const figures = home.data ?? NO_FIGURES;
+  // figures that never arrived read "--"
+  const figure = (key: keyof Figures) => loadFigure(home, (f) => (f ?? NO_FIGURES)[key]);
+  const figures: Figures = {
+    turnover: figure('turnover'),
+    orderCount: figure('orderCount'),
+    toReceive: figure('toReceive'),
+    afterSales: figure('afterSales'),
+  };
   const shop = init.data?.shopJson ?? {};
 
   const openWeb = (label: string, path: string) =>

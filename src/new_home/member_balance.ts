@@ -12,14 +12,18 @@ export interface MemberStatistic {
 
 /**
  * The member account found by the member's phone, then its figures: the first step ends once the
- * statistics request is sent; `onStatistic` gets its formatted answer when it comes.
+ * statistics request is sent; `onStatistic` gets its formatted answer when it comes, or null when
+ * either request failed.
  */
 export async function requestMemberStatistic(
   phone: string,
-  onStatistic: (s: MemberStatistic) => void,
+  onStatistic: (s: MemberStatistic | null) => void,
 ): Promise<void> {
   const member = await UserService.instance.memberOfPhone(phone);
-  if (member.kind !== 'ok') return;
+  if (member.kind !== 'ok') {
+    onStatistic(null);
+    return;
+  }
   const accountId = member.data.account_id;
   if (typeof accountId !== 'number' || !Number.isInteger(accountId)) {
     throw new TypeError(`account_id is no integer: ${String(accountId)}`);
@@ -30,7 +34,7 @@ export async function requestMemberStatistic(
       totalIncrease: groupedMoney(d.totalIncrease),
       accountBalance: groupedMoney(d.accountBalance),
     }));
-    if (figures.kind === 'ok') onStatistic(figures.data);
+    onStatistic(figures.kind === 'ok' ? figures.data : null);
   });
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Data as AccountFigures } from '../entity/account/account_info_entity';
+import { type FigureState, shownFigure } from '../lib/figures';
 import { defaultNumberText } from '../lib/number_text';
 import { go } from '../navigation/go';
 import { transferOrWithdraw } from '../navigation/pay_password_gate';
@@ -12,7 +13,12 @@ import { assetImage } from '../widgets/asset_image';
 import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
 import { type MineClasses, MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
-import { MEMBER_BALANCE_LINES, requestMemberStatistic, requestPendingTransfer } from './member_balance';
+import {
+  MEMBER_BALANCE_LINES,
+  type MemberStatistic,
+  requestMemberStatistic,
+  requestPendingTransfer,
+} from './member_balance';
 import styles from './new_home.module.css';
 
 /** The shared mine parts in this tab's look. */
@@ -48,9 +54,17 @@ export function MineView() {
   // read once, when the tab is built
   const [phone] = useState(() => memberData()?.memberPhone ?? '');
   const [accountId] = useState(() => memberData()?.store?.accountId ?? null);
-  const [balance, setBalance] = useState('0');
-  const [todayIn, setTodayIn] = useState('0');
-  const [pending, setPending] = useState('0');
+  // figures that never arrived read "--"; a failed reload keeps the ones shown
+  const [member, setMember] = useState<{ figures: MemberStatistic | null; state: FigureState }>({
+    figures: null,
+    state: 'loading',
+  });
+  const [pending, setPending] = useState<{ text: string | null; state: FigureState }>({
+    text: null,
+    state: 'loading',
+  });
+  const memberFigure = (pick: (s: MemberStatistic) => string) =>
+    shownFigure(member.figures, member.state, (s) => (s ? pick(s) : '0'));
   const [summary, setSummary] = useState<AccountFigures | null>(null);
 
   const _getAccountInfo = useCallback(async () => {
@@ -64,11 +78,10 @@ export function MineView() {
     LoadingUtils.show();
     const steps = [
       requestMemberStatistic(phone, (s) => {
-        setBalance(s.accountBalance);
-        setTodayIn(s.todayIncrease);
+        setMember((m) => (s ? { figures: s, state: 'ok' } : { ...m, state: 'failed' }));
       }),
       requestPendingTransfer().then((text) => {
-        if (text !== null) setPending(text);
+        setPending((p) => (text !== null ? { text, state: 'ok' } : { ...p, state: 'failed' }));
       }),
       _getAccountInfo(),
     ];
@@ -105,16 +118,16 @@ export function MineView() {
           </button>
         </div>
         <b className={styles.offmineBalance} data-testid="offmine-balance">
-          {balance}
+          {memberFigure((s) => s.accountBalance)}
         </b>
         <div className={styles.offmineCardDivider} />
         <div className={styles.offmineFigures}>
           <div>
-            <b data-testid="offmine-today">{todayIn}</b>
+            <b data-testid="offmine-today">{memberFigure((s) => s.todayIncrease)}</b>
             <span>今日转入会员余额</span>
           </div>
           <div>
-            <b data-testid="offmine-pending">{pending}</b>
+            <b data-testid="offmine-pending">{shownFigure(pending.text, pending.state, (t) => t ?? '0')}</b>
             <span>待转入会员余额</span>
           </div>
         </div>

@@ -14,12 +14,19 @@ import { GoodsTap, loadTabPage } from './offline_today_balance';
 import { RefundOfDeposit } from './property_detail';
 import { SaleGoods } from './sale_goods';
 import { QrcodeState, savePoster } from './show_qrcode';
+import { StoreProperty } from './store_property';
 
 vi.mock('../platform/media/poster', () => ({
   renderPoster: vi.fn(async () => new Blob(['png'], { type: 'image/png' })),
 }));
 
-const names: ScreenName[] = ['CheckSaleStatus', 'TransferPage', 'WithdrawPage', 'RefundRequest'];
+const names: ScreenName[] = [
+  'CheckSaleStatus',
+  'TransferPage',
+  'WithdrawPage',
+  'RefundRequest',
+  'PropertyDetail',
+];
 const ok = (data: unknown = null) => ({ code: 0, message: '', data });
 
 stubScreensEachTest(names);
@@ -303,5 +310,29 @@ describe("the offline store's deposit refund", () => {
       await act(async () => {});
       expect(rootNavigator.routes.map((r) => r.name)).toEqual(['refund']);
     }
+  });
+});
+
+describe('the store assets without the shop detail', () => {
+  it.each([
+    ['a refusal', { code: 500, message: '服务器繁忙' }],
+    ['no envelope', '<html>'],
+  ])('%s: the deposit reads "--" and "明细" asks for the shop first', async (_, failure) => {
+    let shop: unknown = failure;
+    const sent = scriptAnswers({ 'offshop/store/shop/detail': () => shop });
+    showScreen(<StoreProperty />, 'StoreProperty');
+    await waitFor(() => expect(screen.getByTestId('deposit-paid').textContent).toBe('--'));
+    expect(screen.getByTestId('deposit-surplus').textContent).toBe('--');
+    const asked = () => sent.filter((r) => r.path === 'offshop/store/shop/detail').length;
+    expect(asked()).toBe(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '明细' })));
+    expect(asked()).toBe(2);
+    expect(screen.queryByTestId('stub')).toBeNull();
+    shop = ok({ id: 88, pay_type: 1, paid_deposit: '1000.00', surplus_deposit: '800.00' });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '明细' })));
+    expect((await screen.findByTestId('stub')).textContent).toBe(
+      'PropertyDetail {"shopId":"88","surplus":"800.00","payType":1}',
+    );
+    expect(screen.getByTestId('deposit-paid').textContent).toBe('1000.00');
   });
 });

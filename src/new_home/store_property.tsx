@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { OffShopDetail } from '../entity/offline_home/offline_home_figures';
+import { type FigureState, shownFigure } from '../lib/figures';
 import { go } from '../navigation/go';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -11,7 +12,12 @@ import { useInFlight } from '../widgets/in_flight';
 import { type InfoWidth, showInfoPopup } from '../widgets/info_popup';
 import { NavBar } from '../widgets/nav_bar';
 import { PageFrame } from '../widgets/screen_page';
-import { MEMBER_BALANCE_LINES, requestMemberStatistic, requestPendingTransfer } from './member_balance';
+import {
+  MEMBER_BALANCE_LINES,
+  type MemberStatistic,
+  requestMemberStatistic,
+  requestPendingTransfer,
+} from './member_balance';
 import styles from './new_home.module.css';
 import { appBarOpacity } from './new_home_rules';
 
@@ -90,36 +96,59 @@ export function PropertyFrame({ title, children }: { title: string; children: Re
 export function StoreProperty() {
   const navigator = useNavigator();
   const flight = useInFlight();
-  const [facts, setFacts] = useState<DepositFacts>({ shopId: '0', deposit: {} });
+  // the shop detail: its deposit figures and the id "明细" and the refund work on
+  const [shop, setShop] = useState<{ facts: DepositFacts | null; state: FigureState }>({
+    facts: null,
+    state: 'loading',
+  });
   const [rebate, setRebate] = useState<{ actual_rebate: unknown; last_rebate: unknown }>({
     actual_rebate: '',
     last_rebate: '',
   });
-  const [money, setMoney] = useState({ today: '0', total: '0', balance: '0', pending: '0' });
+  const [member, setMember] = useState<{ figures: MemberStatistic | null; state: FigureState }>({
+    figures: null,
+    state: 'loading',
+  });
+  const [pending, setPending] = useState<{ text: string | null; state: FigureState }>({
+    text: null,
+    state: 'loading',
+  });
   const icons = [
     useRef<HTMLButtonElement>(null),
     useRef<HTMLButtonElement>(null),
     useRef<HTMLButtonElement>(null),
   ];
 
+  /** Asks for the shop detail: its facts, or null when they did not arrive. */
+  const loadShop = async (): Promise<DepositFacts | null> => {
+    const reply = await ShopService.instance.offShopRecord();
+    if (reply.kind !== 'ok') {
+      setShop((s) => ({ ...s, state: s.facts ? 'ok' : 'failed' }));
+      return null;
+    }
+    let facts: DepositFacts;
+    try {
+      facts = readDeposit(reply.data);
+    } catch (e) {
+      console.log(`shop detail: ${String(e)}`);
+      setShop((s) => ({ ...s, state: s.facts ? 'ok' : 'failed' }));
+      return null;
+    }
+    setShop({ facts, state: 'ok' });
+    return facts;
+  };
+
   useEffect(() => {
     LoadingUtils.show();
     const phone = memberData()?.memberPhone ?? '';
-    const pending: Partial<typeof money> = {};
+    let pendingText: string | null = null;
     const steps = [
-      ShopService.instance.offShopRecord().then((reply) => {
-        if (reply.kind === 'ok') setFacts(readDeposit(reply.data));
-      }),
+      loadShop(),
       requestMemberStatistic(phone, (s) => {
-        setMoney((m) => ({
-          ...m,
-          today: s.todayIncrease,
-          total: s.totalIncrease,
-          balance: s.accountBalance,
-        }));
+        setMember((m) => (s ? { figures: s, state: 'ok' } : { ...m, state: 'failed' }));
       }),
       requestPendingTransfer().then((text) => {
-        if (text !== null) pending.pending = text;
+        pendingText = text;
       }),
       OfflineHomeService.instance.rebate().then((reply) => {
         if (reply.kind !== 'ok') return;
@@ -128,7 +157,9 @@ export function StoreProperty() {
     ];
     void Promise.allSettled(steps).then(() => {
       LoadingUtils.dismiss();
-      if (pending.pending !== undefined) setMoney((m) => ({ ...m, pending: pending.pending as string }));
+      setPending((p) =>
+        pendingText !== null ? { text: pendingText, state: 'ok' } : { ...p, state: 'failed' },
+      );
     });
   }, []);
 
@@ -136,7 +167,20 @@ export function StoreProperty() {
     void showInfoPopup(icons[i].current, lines, width);
 
   const shownRebate = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  const shownDeposit = (v: unknown) => (v === undefined || v === null ? '0.00' : String(v));
+  const shownDeposit = (key: string) =>
+    shownFigure(shop.facts, shop.state, (f) => {
+      const v = f?.deposit[key];
+      return v === undefined || v === null ? '0.00' : String(v);
+    });
+  const memberFigure = (pick: (s: MemberStatistic) => string) =>
+    shownFigure(member.figures, member.state, (s) => (s ? pick(s) : '0'));
+
+  // the deposit history and its refund work on the shop detail: without it they ask for it first
+  const openDetail = () =>
+    void flight.run(async () => {
+      const facts = shop.facts ?? (await loadShop());
+      if (facts) void go(navigator, 'PropertyDetail', detailProps(facts));
+    }, 'detail');
 
   return (
     <PropertyFrame title="店铺资产">
@@ -156,20 +200,20 @@ export function StoreProperty() {
           </button>
         </div>
         <b className={styles.offmineBalance} data-testid="property-balance">
-          {money.balance}
+          {memberFigure((s) => s.accountBalance)}
         </b>
         <div className={styles.propertyColumns}>
           <div>
             <span>今日转入会员余额</span>
-            <b className={styles.propertyRed}>{money.today}</b>
+            <b className={styles.propertyRed}>{memberFigure((s) => s.todayIncrease)}</b>
           </div>
           <div>
             <span>待转入会员余额</span>
-            <b data-testid="property-pending">{money.pending}</b>
+            <b data-testid="property-pending">{shownFigure(pending.text, pending.state, (t) => t ?? '0')}</b>
           </div>
           <div>
             <span>历史转入会员余额</span>
-            <b>{money.total}</b>
+            <b>{memberFigure((s) => s.totalIncrease)}</b>
           </div>
         </div>
       </div>
@@ -209,22 +253,14 @@ export function StoreProperty() {
       <section className={styles.propertyBlock}>
         <div className={styles.propertyHeadingRow}>
           <b className={styles.propertyHeading}>线下店铺保证金</b>
-          <button
-            type="button"
-            className={styles.propertyDetailLink}
-            onClick={() =>
-              void flight.run(() => {
-                void go(navigator, 'PropertyDetail', detailProps(facts));
-              }, 'detail')
-            }
-          >
+          <button type="button" className={styles.propertyDetailLink} onClick={openDetail}>
             明细
           </button>
         </div>
         {DEPOSIT_ROWS.map(([label, key]) => (
           <div key={key} className={styles.propertyRow}>
             <span className={styles.propertyGrey}>{label}</span>
-            <span data-testid={`deposit-${key}`}>{shownDeposit(facts.deposit[key])}</span>
+            <span data-testid={`deposit-${key}`}>{shownDeposit(key)}</span>
           </div>
         ))}
       </section>

@@ -8,7 +8,7 @@ import { assetImage } from '../widgets/asset_image';
 import { appBar } from '../widgets/common';
 import { useInFlight } from '../widgets/in_flight';
 import { usePagedList } from '../widgets/refresher';
-import { ScreenPage } from '../widgets/screen_page';
+import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { TabbedPage } from '../widgets/tabbed_page';
 import styles from './deposit.module.css';
 import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
@@ -131,9 +131,12 @@ export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositP
   const navigator = useNavigator();
   const flight = useInFlight();
   const [step, setStep] = useState<RefundStep>(0);
+  // a refund is never confirmed without its amount: the page opened without one offers none
+  const known = surplus.trim() !== '';
 
   const refund = () =>
     void flight.run(async () => {
+      if (!known) return;
       if (step === 0) setStep(1);
       else if (step === 1) {
         const reply = await FinanceService.instance.depositRefund(type === Constant.ONLINE);
@@ -145,16 +148,22 @@ export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositP
     <ScreenPage title="保证金退款" testId="deposit-refund">
       <div className={styles.depositRefund}>
         <img className={styles.depositRefundPicture} src={assetImage('blueAttention.png')} alt="" />
-        <div className={styles.depositRefundMessage} data-testid="deposit-refund-message">
-          {refundMessage(step, surplus, payTypeName(payType))}
-        </div>
-        <SubmitButton
-          text={refundButton(step)}
-          active
-          onClick={refund}
-          testId="deposit-refund-main"
-          className={styles.refundSubmit}
-        />
+        {known ? (
+          <>
+            <div className={styles.depositRefundMessage} data-testid="deposit-refund-message">
+              {refundMessage(step, surplus, payTypeName(payType))}
+            </div>
+            <SubmitButton
+              text={refundButton(step)}
+              active
+              onClick={refund}
+              testId="deposit-refund-main"
+              className={styles.refundSubmit}
+            />
+          </>
+        ) : (
+          <ServerError />
+        )}
         {step < 2 && (
           <button type="button" className={styles.depositRefundCancel} onClick={() => navigator.pop()}>
             取消

@@ -167,6 +167,15 @@ describe('the deposit refund', () => {
     },
   );
 
+  it('opened without its amount it shows the failed state and offers no refund', async () => {
+    const apply = scripted('depositRefund');
+    showScreen(<RefundOfDepositPage type="online" surplus="" payType={2} />);
+    expect(screen.getByText('服务器异常')).toBeTruthy();
+    expect(screen.queryByTestId('deposit-refund-main')).toBeNull();
+    expect(screen.queryByText(/退款金额/)).toBeNull();
+    expect(apply.record).not.toHaveBeenCalled();
+  });
+
   it('sends the application once while it runs', async () => {
     let release!: (v: unknown) => void;
     const apply = scripted('depositRefund');

@@ -74,9 +74,16 @@ export function StoreAssets({ type }: StoreAssetsProps) {
     }
   }
 
+  // a money action waits for the figures it uses: without them they are asked for again
+  const arrived = (present: boolean) => {
+    if (!present && load.status !== 'loading') void load.reload();
+    return present;
+  };
+
   const openTransfer = () => {
-    if (!financeOpen || figures.balance === undefined) return;
+    if (!financeOpen || !arrived(figures.balance !== undefined)) return;
     const max = figures.balance;
+    if (max === undefined) return;
     void flight.run(async () => {
       await FinanceNavigation.transfer(navigator, max);
     }, 'transfer');
@@ -84,6 +91,8 @@ export function StoreAssets({ type }: StoreAssetsProps) {
 
   const withdraw = (kind: number) => {
     if (kind === 2) {
+      // no refund is confirmed without the shop's own deposit figures
+      if (!arrived(figures.deposit !== undefined)) return;
       void flight.run(async () => {
         await FinanceNavigation.refundOfDeposit(navigator, {
           type,
@@ -100,6 +109,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
   };
 
   const openDepositHistory = () => {
+    if (!arrived(figures.shopId !== undefined)) return;
     void flight.run(async () => {
       await FinanceNavigation.cashDepositDetail(navigator, figures.shopId ?? '0');
     }, 'history');

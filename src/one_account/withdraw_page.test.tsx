@@ -171,3 +171,24 @@ describe('the withdrawal form', () => {
     expect(orders()[1].params.tradersPassword).toBe('135790');
   });
 });
+
+describe('the withdrawal form without the account figures', () => {
+  it('reads "可提现￥--", clamps nothing, and "确认" asks for the figures before anything else', async () => {
+    let figures: unknown = '<html>Internal Server Error</html>';
+    sent = scriptAnswers({
+      'finance/store/withdraw/account/list': () => ({ code: 0, data: { list: structuredClone(accounts) } }),
+      'finance/store/account/info/count': () => figures,
+    });
+    showScreen(<WithdrawPage type={2} />);
+    const amount = await screen.findByPlaceholderText('可提现￥--');
+    fireEvent.change(amount, { target: { value: '10' } });
+    expect(amount).toHaveValue('10');
+    const asked = () => sent.filter((r) => r.path === 'finance/store/account/info/count').length;
+    expect(asked()).toBe(1);
+    figures = { code: 0, data: { todayBalance: 860.5, beforeBalance: 12000, balance: 12860.5 } };
+    await act(async () => fireEvent.click(screen.getByTestId('withdraw-confirm')));
+    await screen.findByPlaceholderText('可提现￥860.5');
+    expect(asked()).toBe(2);
+    expect(pad.opened).toBe(0);
+  });
+});

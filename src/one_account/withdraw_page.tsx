@@ -4,6 +4,7 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { AccountService } from '../service/account_service';
 import { FinanceService } from '../service/finance_service';
 import { BarAction } from '../widgets/common';
+import { figuresFor, loadFigure } from '../widgets/figures';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { Prompts } from '../widgets/prompt';
 import { ScreenPage } from '../widgets/screen_page';
@@ -60,7 +61,9 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
     if (assetsLoad.data) setAvailableAmount(availableFor(type === 2 ? TODAY : '', assetsLoad.data));
   }, [assetsLoad.data]);
 
-  const onAmountChange = (text: string) => setAmount(clampAmount(text, availableAmount));
+  // without the account figures nothing is clamped to a limit that never arrived
+  const onAmountChange = (text: string) =>
+    setAmount(assetsLoad.data == null ? text : clampAmount(text, availableAmount));
 
   const unfocus = () => amountInput.current?.blur();
 
@@ -96,6 +99,8 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
   const confirm = () =>
     sends.send(async () => {
       unfocus();
+      // the amount is checked against the figures: without them they are asked for first
+      if (figuresFor(assetsLoad) === null) return;
       const check = checkWithdraw({ amountText: amount, withdrawType, account, limits });
       if (check.kind === 'toast') ToastUtil.instance.showToast(check.text);
       if (check.kind !== 'pad' || !account) return;
@@ -163,9 +168,15 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
           onChange={onAmountChange}
           filled
           inputRef={amountInput}
-          hint={`可提现￥${availableAmount}`}
+          hint={`可提现￥${loadFigure(assetsLoad, () => availableAmount)}`}
           trailing={
-            <button type="button" className={styles.finLink} onClick={() => setAmount(availableAmount)}>
+            <button
+              type="button"
+              className={styles.finLink}
+              onClick={() => {
+                if (figuresFor(assetsLoad) !== null) setAmount(availableAmount);
+              }}
+            >
               全部
             </button>
           }

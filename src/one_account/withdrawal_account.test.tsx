@@ -32,6 +32,27 @@ afterEach(() => HttpManager.resetForTest());
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
 describe('the withdrawal accounts', () => {
+  it.each([
+    ['refused', { code: 500, message: '系统繁忙' }],
+    ['unreadable', '<html>'],
+  ])('a %s list offers no binding but a retry, which then shows the bound account', async (_, failure) => {
+    list = [...list, { id: 8001, channel: 'alipay', accountNo: 'bound@alipay.test', accountName: '李安全' }];
+    let failing = true;
+    sent = scriptAnswers({
+      'finance/store/withdraw/account/list': () => (failing ? failure : { code: 0, data: { list } }),
+    });
+    showScreen(<WithdrawalAccount />);
+    const card = () => screen.getByTestId('account-card-alipay');
+    await waitFor(() => expect(card().textContent).toContain('点击重试'));
+    expect(card().textContent).not.toContain('去绑定');
+    failing = false;
+    await act(async () => fireEvent.click(card()));
+    await waitFor(() => expect(card().textContent).toContain('查看'));
+    expect(screen.getByTestId('account-card-alipay-number').textContent).toBe('bound@alipay.test');
+    expect(screen.queryByTestId('alipay-form')).toBeNull();
+    expect(sent.filter((r) => r.path === SAVE)).toEqual([]);
+  });
+
   it('binds an Alipay account: the new form opens in edit mode, sends id "", and the card then shows it', async () => {
     showScreen(<WithdrawalAccount />);
     await waitFor(() =>

@@ -32,6 +32,18 @@ export function WithdrawalAccount() {
     });
 
   const { balanceMobile, alipayAccountNo } = cardLines(accounts);
+  // binding is offered only once the list arrived: a failed list is no unbound account
+  const arrived = list.data != null;
+  const retry = () => void sends.send(() => list.reload(), 'retry');
+  const alipayCard = arrived
+    ? {
+        onTap: openAlipay,
+        accountNum: alipayAccountNo,
+        buttonName: alipayAccountNo === null ? '去绑定' : '查看',
+      }
+    : list.status === 'failed'
+      ? { onTap: retry, accountNum: '服务器异常', buttonName: '点击重试' }
+      : { onTap: null, accountNum: null, buttonName: undefined };
 
   return (
     <ScreenPage title="提现账户" testId="withdrawal-account">
@@ -40,9 +52,9 @@ export function WithdrawalAccount() {
           accountNum: balanceMobile,
           testId: 'account-card-balance',
         })}
-        {_withdrawalAccountItem('icon_withdrawal_accout_alipay', '支付宝', openAlipay, {
-          accountNum: alipayAccountNo,
-          buttonName: alipayAccountNo === null ? '去绑定' : '查看',
+        {_withdrawalAccountItem('icon_withdrawal_accout_alipay', '支付宝', alipayCard.onTap, {
+          accountNum: alipayCard.accountNum,
+          buttonName: alipayCard.buttonName,
           testId: 'account-card-alipay',
         })}
       </div>

@@ -1,9 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { shownFigure } from '../../lib/figures';
 import { mapOk } from '../../service/reply';
 import { StatisticsService } from '../../service/statistics_service';
 import { memberData } from '../../state/member_info';
 import { appBar, BarAction } from '../../widgets/common';
+import { figuresOfQuery } from '../../widgets/figures';
 import { Prompts } from '../../widgets/prompt';
 import { useLoad } from '../../widgets/use_load';
 import mine from '../mine.module.css';
@@ -39,22 +41,24 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
     window: windowEnding('day', today()),
   }));
   // every change of window, mode or source sends its own request; only the latest answer is shown,
-  // and a failed one keeps the figures shown before
-  const load = useLoad(
-    async () =>
-      mapOk(
-        await StatisticsService.instance.searchTurnover({
-          storeid: memberData()?.storeId ?? null,
-          search_type: query.mode,
-          type: [...query.types],
-          begin: compactDate(query.window.begin),
-          end: compactDate(query.window.end),
-        }),
-        (data) => readTurnover(query.mode, data),
-      ),
-    [query],
-  );
-  const figures: TurnoverFigures = load.data ?? NO_FIGURES;
+  // and a failed one shows the figures of no other query
+  const key = JSON.stringify(query);
+  const load = useLoad(async () => {
+    const asked = key;
+    return mapOk(
+      await StatisticsService.instance.searchTurnover({
+        storeid: memberData()?.storeId ?? null,
+        search_type: query.mode,
+        type: [...query.types],
+        begin: compactDate(query.window.begin),
+        end: compactDate(query.window.end),
+      }),
+      (data) => ({ key: asked, figures: readTurnover(query.mode, data) }),
+    );
+  }, [query]);
+  const shown = figuresOfQuery(load, key);
+  const figures: TurnoverFigures = shown.figures ?? NO_FIGURES;
+  const total = shownFigure(shown.figures, shown.state, (f) => f?.turnover ?? '');
 
   const switchMode = () => {
     const mode: ReportMode = query.mode === 'day' ? 'month' : 'day';
@@ -114,7 +118,7 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
         </div>
         <div className={styles.statsBand} />
         <div className={styles.statsTitle}>店铺销售额</div>
-        <div className={styles.statsTotal} data-testid="stats-total">{`¥${figures.turnover}`}</div>
+        <div className={styles.statsTotal} data-testid="stats-total">{`¥${total}`}</div>
         <div className={styles.statsWindow}>{`${query.window.begin} ~ ${query.window.end}`}</div>
         <div className={styles.statsTabs} role="tablist">
           {SOURCE_TABS.map((tab) => {

@@ -16,6 +16,7 @@ import { useLoad } from '../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
 import styles from '../store_info/offline_parts.module.css';
 import { text } from '../store_info/store_info_rules';
+import { useUpkeepRecord } from '../store_info/upkeep_record';
 import { CertUpkeepButtons, uploadCertPicture, useCertReview } from './cert_review';
 import {
   backSide,
@@ -76,11 +77,12 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   const { showStatus, setShowStatus, refused, refuseFocus } = review;
   const kindsRef = useRef<PictureKind[] | null>(null);
   const storedSlots = useRef<IdSlot[] | null>(null);
-  const [form, setForm] = useState<LegalForm>(() =>
+  // the form beside the stored record: "取消" puts the stored one back
+  const record = useUpkeepRecord<LegalForm>(() =>
     isUpkeep ? legalFromStep4(null) : legalFromStep4(OfflineModel.instance.steps[4]),
   );
-  const formRef = useRef(form);
-  formRef.current = form;
+  const form = record.shown;
+  const setForm = record.change;
   const [kinds, setKinds] = useState<PictureKind[]>([]);
   const [idError, setIdError] = useState<string | null>(null);
   const [hints, setHints] = useState({ name: false, number: false, date: false });
@@ -105,26 +107,29 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     // the stored pictures are placed by kind once the kinds have answered too
     storedSlots.current = r.slots;
     const kinds = kindsRef.current;
-    setForm({
-      idTypeIndex: r.idTypeIndex,
-      name: r.name,
-      number: r.number,
-      expiry: r.expiry,
-      slots: kinds ? matchSlots(kinds, r.slots) : r.slots,
+    record.dispatch({
+      type: 'arrived',
+      record: {
+        idTypeIndex: r.idTypeIndex,
+        name: r.name,
+        number: r.number,
+        expiry: r.expiry,
+        slots: kinds ? matchSlots(kinds, r.slots) : r.slots,
+      },
     });
     if (r.reviewState !== null) {
       setReviewState(r.reviewState);
       if (r.reviewState === -1) setRejectionReason(r.reason);
     }
-  }, [stored.data, setReviewState, setRejectionReason]);
+  }, [stored.data, setReviewState, setRejectionReason, record.dispatch]);
 
   useEffect(() => {
     const list = pictureKinds.data as PictureKind[] | null;
     if (!list || list.length === 0) return;
     kindsRef.current = list;
     setKinds(list);
-    setForm((f) => ({ ...f, slots: matchSlots(list, f.slots) }));
-  }, [pictureKinds.data]);
+    record.dispatch({ type: 'both', change: (f) => ({ ...f, slots: matchSlots(list, f.slots) }) });
+  }, [pictureKinds.data, record.dispatch]);
 
   const recognise = async (i: number, path: string) => {
     const kind = kinds[i];
@@ -190,7 +195,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
 
   const chooseType = async () => {
     if (refused()) return;
-    const i = await pickIdType(formRef.current.idTypeIndex);
+    const i = await pickIdType(record.get().shown.idTypeIndex);
     if (i !== null) patch({ idTypeIndex: i });
   };
 
@@ -203,7 +208,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   };
 
   const submit = async () => {
-    const f = formRef.current;
+    const f = record.get().shown;
     const missing = legalMissing(f);
     if (missing) {
       ToastUtil.instance.showToast(missing.toast);
@@ -217,6 +222,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     if (isUpkeep && isEditing) {
       const reply = await OfflineStoreService.instance.createMany({ 0: legalStep(f) });
       if (reply.kind !== 'ok') return;
+      record.dispatch({ type: 'stored' });
       setShowStatus(true);
       ToastUtil.instance.showToast('提交审核成功，请耐心等待');
       setReviewState(1);
@@ -289,7 +295,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
               value={form.name}
               onChange={(e) => patch({ name: e.target.value })}
               onFocus={refuseFocus}
-              onBlur={() => setHints((h) => ({ ...h, name: formRef.current.name === '' }))}
+              onBlur={() => setHints((h) => ({ ...h, name: record.get().shown.name === '' }))}
             />
           </FormRow>
           <FormRow label="法人证件号" error={hints.number ? '请填写法人证件号' : null}>
@@ -300,7 +306,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
               value={form.number}
               onChange={(e) => patch({ number: e.target.value })}
               onFocus={refuseFocus}
-              onBlur={() => setHints((h) => ({ ...h, number: formRef.current.number === '' }))}
+              onBlur={() => setHints((h) => ({ ...h, number: record.get().shown.number === '' }))}
             />
           </FormRow>
           <FormRow label="法人证件截止日期" required={false} error={hints.date ? '请选择证件日期' : null}>
@@ -321,6 +327,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
           flight={flight}
           onCancel={() => {
             setIsEditing(false);
+            record.dispatch({ type: 'cancel' });
             void flight.run(() => stored.reload(), 'reload');
           }}
           onSubmit={submit}

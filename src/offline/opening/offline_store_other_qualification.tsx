@@ -27,6 +27,7 @@ import {
 } from '../store_info/offline_parts';
 import styles from '../store_info/offline_parts.module.css';
 import { type Json, text } from '../store_info/store_info_rules';
+import { useUpkeepRecord } from '../store_info/upkeep_record';
 import { REVIEWING } from './cert_review';
 import { type OtherCert, otherCertsFrom, otherCertsPlan, otherCertsStep, STATUS_LABELS } from './cert_rules';
 import {
@@ -45,7 +46,11 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
   const navigator = useNavigator();
   const flight = useInFlight();
   const certTypes = useRef(certs.filter(isJsonObject) as Json[]).current;
-  const [list, setList] = useState<OtherCert[]>(() => otherCertsFrom(certTypes, null));
+  // the records beside the stored ones: "取消" puts the stored ones back
+  const upkeep = useUpkeepRecord<OtherCert[]>(() => otherCertsFrom(certTypes, null));
+  const list = upkeep.shown;
+  const setList = (l: OtherCert[] | ((l: OtherCert[]) => OtherCert[])) =>
+    upkeep.change(typeof l === 'function' ? l : () => l);
   const [reviews, setReviews] = useState<OtherReview[]>(() => certTypes.map(noReview));
   const [isEditing, setIsEditing] = useState(!isUpkeep);
   const [showStatus, setShowStatus] = useState(true);
@@ -60,9 +65,9 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
   );
   useEffect(() => {
     if (!stored.data) return;
-    setList(stored.data.records);
+    upkeep.dispatch({ type: 'arrived', record: stored.data.records });
     setReviews(stored.data.reviews);
-  }, [stored.data]);
+  }, [stored.data, upkeep.dispatch]);
 
   useEffect(() => {
     if (isUpkeep) return;
@@ -134,7 +139,7 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
   };
 
   const submitAudit = async () => {
-    const plan = othersResubmitPlan(certTypes, list);
+    const plan = othersResubmitPlan(certTypes, list, upkeep.get().loaded);
     if ('toast' in plan) {
       ToastUtil.instance.showToast(plan.toast);
       return;
@@ -149,8 +154,8 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
       ToastUtil.instance.showToast(UPLOAD_FAILED);
       return;
     }
-    const records = list.map((c, i) => ({ ...c, image: slots[i] }));
-    const request = othersResubmission(certTypes, records, plan.upload);
+    const uploaded = list.map((c, i) => ({ ...c, image: slots[i] }));
+    const request = othersResubmission(certTypes, uploaded, plan.upload);
     console.log(`resubmit other qualifications: ${Object.keys(request).join(',')}`);
     const reply = await sends.send(() => OfflineStoreService.instance.createMany(request));
     if (reply?.kind !== 'ok') return;
@@ -227,6 +232,7 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
         onCancel={() =>
           void flight.run(async () => {
             setIsEditing(false);
+            upkeep.dispatch({ type: 'cancel' });
             await stored.reload();
           })
         }

@@ -18,6 +18,7 @@ import { useLoad } from '../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
 import styles from '../store_info/offline_parts.module.css';
 import { draftCategoryOf, type Json, text } from '../store_info/store_info_rules';
+import { useUpkeepRecord } from '../store_info/upkeep_record';
 import { CertUpkeepButtons, uploadCertPicture, useCertReview } from './cert_review';
 import {
   fieldMessage,
@@ -52,9 +53,16 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   const { showStatus, setShowStatus, refused, refuseFocus } = review;
   const recordId = useRef<unknown>(null);
   const savedLicenseNo = useRef<string | null>(null);
-  const [image, setImage] = useState('');
-  const [number, setNumber] = useState('');
-  const [expiry, setExpiry] = useState<string | null>(null);
+  // the licence's picture, number and expiry beside the stored ones
+  const licence = useUpkeepRecord<{ image: string; number: string; expiry: string | null }>(() => ({
+    image: '',
+    number: '',
+    expiry: null,
+  }));
+  const { image, number, expiry } = licence.shown;
+  const setImage = (v: string) => licence.change((f) => ({ ...f, image: v }));
+  const setNumber = (v: string) => licence.change((f) => ({ ...f, number: v }));
+  const setExpiry = (v: string | null) => licence.change((f) => ({ ...f, expiry: v }));
   const [error, setError] = useState<string | null>(null);
   const [noHint, setNoHint] = useState(false);
   const [dateHint, setDateHint] = useState(false);
@@ -77,12 +85,13 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
       isJsonObject(d.info) && isJsonObject(d.info.image) && Array.isArray(d.info.image.value)
         ? d.info.image.value
         : [];
-    setImage(text(urls[0]));
-    setExpiry(shownExpiry(d.expire_date));
-    setNumber(text(d.certificate_no));
+    licence.dispatch({
+      type: 'arrived',
+      record: { image: text(urls[0]), number: text(d.certificate_no), expiry: shownExpiry(d.expire_date) },
+    });
     savedLicenseNo.current = text(d.certificate_no);
     setRows(true);
-  }, [stored.data, setReviewState, setRejectionReason]);
+  }, [stored.data, setReviewState, setRejectionReason, licence.dispatch]);
 
   // the draft fills the opening's step once
   useEffect(() => {
@@ -150,6 +159,8 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     console.log(`resubmit licence: ${Object.keys(record).join(',')}`);
     const reply = await OfflineStoreService.instance.createMany({ 1: record });
     if (reply.kind !== 'ok') return;
+    licence.dispatch({ type: 'stored' });
+    savedLicenseNo.current = number;
     setShowStatus(true);
     ToastUtil.instance.showToast('提交审核成功，请耐心等待');
     setReviewState(1);
@@ -262,6 +273,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
           onCancel={() =>
             void flight.run(async () => {
               setIsEditing(false);
+              licence.dispatch({ type: 'cancel' });
               await stored.reload();
             })
           }

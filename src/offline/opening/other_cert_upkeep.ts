@@ -57,14 +57,22 @@ export function othersHint(index: number, review: OtherReview): { text: string; 
   return { text: review.state === -1 ? `驳回原因：${review.reason}` : '', warn: !calm };
 }
 
-/** "提交审核": the first type without a picture, no replaced picture, or the items to upload. */
+/**
+ * "提交审核": the first type without a picture, no replaced picture, a type whose expiry changed without a
+ * new picture (a date alone is not sent, so it is said before anything goes out), or the items to upload.
+ */
 export function othersResubmitPlan(
   certTypes: Json[],
   records: OtherCert[],
+  stored: OtherCert[] | null = null,
 ): { toast: string } | { upload: number[] } {
   const plan = otherCertsPlan(certTypes, records);
   if ('missing' in plan) return { toast: plan.missing };
   if (plan.upload.length === 0) return { toast: '请重新上传图片后再提交审核' };
+  const dateOnly = records.findIndex(
+    (r, i) => !plan.upload.includes(i) && stored?.[i] != null && r.expire_date !== stored[i].expire_date,
+  );
+  if (dateOnly >= 0) return { toast: `请重新上传${text(certTypes[dateOnly]?.name)}图后再提交审核` };
   return plan;
 }
 

@@ -572,6 +572,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
         }
         editing={state.photosEditing && state.load === 'loaded'}
         setEditing={(on) => dispatch({ type: 'editPhotos', on })}
+        restore={() => dispatch({ type: 'cancelPhotos' })}
         reload={() => reload('photos')}
         flight={flight}
         canEdit={state.load === 'loaded'}

@@ -219,6 +219,63 @@ describe('the two parts of the upkeep', () => {
   });
 });
 
+describe('"取消" whatever the reload answers', () => {
+  const edited = (...more: StoreInfoAction[]) =>
+    run(
+      loaded(),
+      { type: 'edit' },
+      { type: 'field', key: 'contact', value: '陈二' },
+      { type: 'status', status: 0 },
+      { type: 'selfPickup', on: false },
+      { type: 'flag', key: 'contactError', on: true },
+      ...more,
+    );
+
+  it.each<[string, StoreInfoAction[]]>([
+    ['a failed reload', [{ type: 'detailLoading' }, { type: 'detailFailed' }]],
+    ['a reload still on its way', [{ type: 'detailLoading' }]],
+  ])('with %s the loaded record is back at once, and the next save sends it', (_, reload) => {
+    const s = edited({ type: 'cancelBasic' }, ...reload);
+    expect(s.editing).toBe(false);
+    expect(s.errors).toEqual({});
+    const again = run(s, { type: 'edit' }, { type: 'field', key: 'tel', value: '13900000009' });
+    expect(updateMap(again.form, again.status, again.isSelectSend)).toMatchObject({
+      contact: '陈一',
+      tel: '13900000009',
+      status: 1,
+      is_select_send: 1,
+    });
+  });
+
+  it('a saved form is the record "取消" gives back', () => {
+    const s = edited(
+      { type: 'saved' },
+      { type: 'edit' },
+      { type: 'field', key: 'contact', value: '陈三' },
+      { type: 'cancelBasic' },
+      { type: 'detailFailed' },
+    );
+    expect(s.form.contact).toBe('陈二');
+    expect(s.status).toBe(0);
+  });
+
+  it('the photos tab gives back the loaded pictures, keeping the basic part', () => {
+    const s = run(
+      loaded(),
+      { type: 'edit' },
+      { type: 'field', key: 'contact', value: '陈二' },
+      { type: 'editPhotos', on: true },
+      { type: 'upkeepPhotos', view: { ...loaded().upkeep, photos: ['blob:x', '', ''] } },
+      { type: 'cancelPhotos' },
+      { type: 'detailLoading' },
+      { type: 'detailFailed' },
+    );
+    expect(s.upkeep).toEqual(loaded().upkeep);
+    expect(s.photosEditing).toBe(false);
+    expect(s.form.contact).toBe('陈二');
+  });
+});
+
 describe('empty business hours', () => {
   it('read as none, so the row asks for them and the check stops there', () => {
     const s = run(initialStoreInfo(0, true), {

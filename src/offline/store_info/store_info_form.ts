@@ -11,6 +11,7 @@ import {
   slotsFromStep1,
 } from './store_info_rules';
 import { emptyUpkeepPhotos, photosFromDetail, type UpkeepPhotos } from './store_photos_rules';
+import { cancelled } from './upkeep_record';
 
 export type Errors = Partial<Record<StoreError, boolean>>;
 
@@ -42,7 +43,26 @@ export interface StoreInfoState {
   /** the open store's photos */
   upkeep: UpkeepPhotos;
   load: LoadState;
+  /** the basic part as it last arrived or was saved; "取消" puts it back */
+  loadedBasic: BasicRecord | null;
+  /** the photos as they last arrived; "取消" puts them back */
+  loadedPhotos: UpkeepPhotos | null;
 }
+
+/** What "取消" of the basic part gives back. */
+export type BasicRecord = Pick<
+  StoreInfoState,
+  'form' | 'categoryNames' | 'topCategoryId' | 'sendTypes' | 'status' | 'isSelectSend'
+>;
+
+const basicOf = (s: StoreInfoState): BasicRecord => ({
+  form: s.form,
+  categoryNames: s.categoryNames,
+  topCategoryId: s.topCategoryId,
+  sendTypes: s.sendTypes,
+  status: s.status,
+  isSelectSend: s.isSelectSend,
+});
 
 export function initialStoreInfo(part: number, edit: boolean): StoreInfoState {
   return {
@@ -65,6 +85,8 @@ export function initialStoreInfo(part: number, edit: boolean): StoreInfoState {
     photos: ['', '', ''],
     upkeep: emptyUpkeepPhotos(),
     load: edit ? 'loading' : 'idle',
+    loadedBasic: null,
+    loadedPhotos: null,
   };
 }
 
@@ -79,6 +101,7 @@ export type StoreInfoAction =
   | { type: 'detailFailed' }
   | { type: 'edit' }
   | { type: 'cancelBasic' }
+  | { type: 'cancelPhotos' }
   | { type: 'saved' }
   | { type: 'editPhotos'; on: boolean }
   | { type: 'field'; key: 'shopName' | 'contact' | 'tel' | 'serviceTel'; value: string }
@@ -126,8 +149,12 @@ function fromDetail(s: StoreInfoState, data: Json, scope: LoadScope): StoreInfoS
     next.shopId = d.shopId;
     next.loadedShopName = d.form.shopName;
     next.errors = {};
+    next.loadedBasic = basicOf(next);
   }
-  if (scope !== 'basic') next.upkeep = photosFromDetail(d, s.upkeep);
+  if (scope !== 'basic') {
+    next.upkeep = photosFromDetail(d, s.upkeep);
+    next.loadedPhotos = next.upkeep;
+  }
   return next;
 }
 
@@ -160,8 +187,15 @@ export function storeInfoReducer(s: StoreInfoState, a: StoreInfoAction): StoreIn
     case 'edit':
       return s.load === 'loaded' || !s.edit ? { ...s, editing: true } : s;
     case 'cancelBasic':
+      return { ...s, ...cancelled(s.loadedBasic, basicOf(s)), errors: {}, editing: false };
+    case 'cancelPhotos': {
+      const back = cancelled(s.loadedPhotos, s.upkeep);
+      const count = Math.max(1, back.environmentUrls.length);
+      const environmentNumber = Math.min(s.upkeep.environmentNumber, count);
+      return { ...s, upkeep: { ...back, environmentNumber }, photosEditing: false };
+    }
     case 'saved':
-      return { ...s, editing: false };
+      return { ...s, loadedBasic: basicOf(s), editing: false };
     case 'editPhotos':
       return { ...s, photosEditing: a.on && (s.load === 'loaded' || !s.edit) };
     case 'field': {

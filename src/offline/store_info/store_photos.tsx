@@ -92,6 +92,7 @@ export function StorePhotosUpkeep({
   setView,
   editing,
   setEditing,
+  restore,
   reload,
   flight,
   canEdit,
@@ -100,6 +101,8 @@ export function StorePhotosUpkeep({
   setView: Dispatch<SetStateAction<UpkeepPhotos>>;
   editing: boolean;
   setEditing: (on: boolean) => void;
+  /** "取消": the pictures as they last arrived, and no editing */
+  restore: () => void;
   /** loads the store's record again */
   reload: () => Promise<void>;
   flight: InFlightHandle;
@@ -185,7 +188,7 @@ export function StorePhotosUpkeep({
   };
 
   const cancel = async () => {
-    setEditing(false);
+    restore();
     await reload();
   };
 
