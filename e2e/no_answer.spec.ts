@@ -202,7 +202,7 @@ test.describe('tracking', () => {
 });
 
 test.describe('after-sale details', () => {
-  test('开启售后 names the line by its goods id; the refusal dialog closes on a tap outside it', async ({
+  test('开启售后 names the line by its goods id; a tap outside the refusal dialog keeps it open', async ({
     page,
   }) => {
     const reopened: string[] = [];
@@ -214,14 +214,17 @@ test.describe('after-sale details', () => {
     await enterOnlineShop(page);
     await top(page).getByTestId('home-figure-right').click();
     const list = top(page);
-    // a tap beside the refusal dialog closes it and sends nothing
+    // a tap beside the refusal dialog leaves it open; "取消" closes it and sends nothing
     await list
       .locator('[data-testid="sale-card"][data-sale-id="9101"]')
       .getByRole('button', { name: '拒绝售后' })
       .click();
-    await expect(page.getByTestId('refuse-reason-dialog')).toBeVisible();
+    const dialog = page.getByTestId('refuse-reason-dialog');
+    await expect(dialog).toBeVisible();
     await page.mouse.click(10, 10);
-    await expect(page.getByTestId('refuse-reason-dialog')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
 
     await list.getByRole('tab', { name: '售后拒绝' }).click();
     await list.locator('[data-testid="sale-card"][data-sale-id="9109"]').click();
