@@ -151,4 +151,20 @@ describe('the goods count and load order', () => {
     expect(await screen.findByRole('button', { name: '上架' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '下架' })).toBeNull();
   });
+
+  it('a row taken off the shelf leaves the next row its own picture', async () => {
+    vi.spyOn(GoodsService.instance, 'shelf').mockResolvedValue(ok(null));
+    await showRows(1, [
+      { ...goods(1, 1), thumb: 'http://img.test/1.png' },
+      { ...goods(2, 1), thumb: 'http://img.test/2.png' },
+    ]);
+    const pictureOf = (row: HTMLElement) => row.querySelector('img')?.getAttribute('src') ?? 'failed';
+    const [first] = screen.getAllByTestId('goods-row');
+    await act(async () => fireEvent.error(first.querySelector('img')!));
+    expect(pictureOf(first)).toBe('failed');
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '下架' })[0]));
+    const left = screen.getAllByTestId('goods-row');
+    expect(left.map((r) => r.getAttribute('data-goods-id'))).toEqual(['2']);
+    expect(pictureOf(left[0])).toBe('http://img.test/2.png');
+  });
 });
