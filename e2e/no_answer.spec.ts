@@ -89,9 +89,15 @@ test.describe('a request without an answer', () => {
     expect(await toastsSaying(page, NO_ANSWER)).toBe(1);
   });
 
-  test('shipping "确定" says so once and leaves the form open', async ({ page }) => {
+  test('shipping "确定" says so once and shows the order as it now stands', async ({ page }) => {
     await enterOnlineShop(page);
     await top(page).getByTestId('home-figure-left').click();
+    const list = top(page);
+    const listed: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/onorder/store/order/list')) listed.push(u.searchParams.get('page') ?? '');
+    });
     await orderCard(page, 7003).getByRole('button', { name: '立即发货' }).click();
     const form = top(page);
     await form.getByTestId('company-row').click();
@@ -103,7 +109,10 @@ test.describe('a request without an answer', () => {
     await drop(page, 'onorder/store/order/deliver-goods');
     await form.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText(NO_ANSWER);
-    await expect(form.getByLabel('物流单号')).toHaveValue('ZTO5550001');
+    // the form closes and the list is read anew: the request never arrived, so the order still waits
+    await expect(list.getByRole('tab', { name: '待发货' })).toBeVisible();
+    await expect.poll(() => listed[0]).toBe('1');
+    await expect(orderCard(page, 7003).getByRole('button', { name: '立即发货' })).toBeVisible();
     expect(await toastsSaying(page, NO_ANSWER)).toBe(1);
     expect(await toastsSaying(page, '操作成功')).toBe(0);
   });
