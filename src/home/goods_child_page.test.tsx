@@ -130,6 +130,12 @@ describe('the goods count and load order', () => {
     await act(() => result.current.list.loadMore());
     expect(result.current.total).toBe(23);
     expect(ids(result.current.loadOrder.current)).toEqual([1, 2, 4, 5]);
+    // an empty last page ends the list with its count
+    vi.mocked(GoodsService.instance.goodsList).mockResolvedValueOnce(goodsPage([], 4, 3));
+    await act(() => result.current.list.loadMore());
+    expect(result.current.list.footer).toBe('noMore');
+    expect(result.current.total).toBe(4);
+    expect(ids(result.current.loadOrder.current)).toEqual([1, 2, 4, 5]);
   });
 
   it('a shelf change without an answer shows the row as the server has it before it can be sent again', async () => {

@@ -66,6 +66,8 @@ const goodsKey = (g: Value) => g.id;
 interface AnsweredPage {
   rows: Value[];
   total: number | null;
+  /** the pull-downs asked before it: one asked after it makes the list drop it */
+  refreshes: number;
 }
 
 /**
@@ -79,23 +81,27 @@ export function useGoodsList(tabIndex: number, searchType: number, keyword: stri
   const rowsNow = useRef<Value[]>([]);
   // answered pages not yet seen among the list's rows
   const answered = useRef<AnsweredPage[]>([]);
+  const refreshes = useRef(0);
 
   const load = async (page: number): Promise<PageResult<Value> | null> => {
     // the tab's first request carries no page number
     const sent = firstRequest.current ? null : page;
     firstRequest.current = false;
+    if (page === 1) refreshes.current++;
+    const asked = refreshes.current;
     const reply = await GoodsService.instance.goodsList(goodsListParams(tabIndex, searchType, keyword, sent));
     const result = pageResult(reply);
     if (!result || reply.kind !== 'ok') return null;
     const { rows } = result;
-    answered.current.push({ rows, total: reply.data.total });
+    answered.current.push({ rows, total: reply.data.total, refreshes: asked });
     return { rows, currentPage: result.currentPage, lastPage: result.lastPage };
   };
 
   const list = usePagedList(load, { refusalIsError: false });
   rowsNow.current = list.rows;
 
-  // a page counts once the list shows it: a page 1 becomes the rows, a later page's rows join them
+  // a page counts once the list shows it: a page 1 becomes the rows, a later page's rows join them, and
+  // an empty later page ends the list
   useEffect(() => {
     const shown = list.rows;
     const pages = answered.current;
@@ -107,13 +113,21 @@ export function useGoodsList(tabIndex: number, searchType: number, keyword: stri
         break;
       }
     }
+    const last = pages.at(-1);
+    if (
+      taken < 0 &&
+      list.footer === 'noMore' &&
+      last?.rows.length === 0 &&
+      last.refreshes === refreshes.current
+    )
+      taken = pages.length - 1;
     if (taken < 0) return;
     const page = pages[taken];
     // pages answered before it were dropped by the list
     answered.current = pages.slice(taken + 1);
     if (page.total !== null) setTotal(page.total);
     if (page.rows.length > 0) loadOrder.current = [...shown];
-  }, [list.rows]);
+  }, [list.rows, list.footer]);
 
   return { list, total, loadOrder, rowsNow };
 }
