@@ -1,5 +1,5 @@
 import { PictureWrongOutline, UploadOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Value } from '../entity/goods/goods_list_bean';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -101,8 +101,8 @@ export function useGoodsList(tabIndex: number, searchType: number, keyword: stri
   rowsNow.current = list.rows;
 
   // a page counts once the list shows it: a page 1 becomes the rows, a later page's rows join them, and
-  // an empty later page ends the list
-  useEffect(() => {
+  // an empty later page ends the list; taken before the page is drawn, so that the band never lags
+  useLayoutEffect(() => {
     const shown = list.rows;
     const pages = answered.current;
     let taken = -1;
