@@ -33,6 +33,28 @@ test.describe('after-sales decisions', () => {
     await expect(top(page).getByText('商品已拆封使用')).toBeVisible();
   });
 
+  test('a request refused in its details leaves the list without its decisions', async ({ page }) => {
+    await enterOnlineShop(page);
+    await top(page).getByTestId('home-figure-right').click();
+    const list = top(page);
+    await expect(saleCard(page, 9101).getByRole('button', { name: '同意售后' })).toBeVisible();
+    await saleCard(page, 9101).getByTestId('consignee').click();
+    const details = top(page);
+    await expect(details.getByTestId('status-header')).toContainText('售后申请');
+    await details.getByRole('button', { name: '拒绝售后' }).click();
+    const dialog = page.getByTestId('refuse-reason-dialog');
+    await dialog.locator('textarea').fill('商品已拆封使用');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('操作成功');
+    // the details close, and the list behind them is read anew
+    await expect(list.getByRole('tab', { name: '售后申请' })).toHaveAttribute('aria-selected', 'true');
+    await expect(saleCard(page, 9101)).toHaveCount(0);
+    await list.getByRole('tab', { name: '全部' }).click();
+    const card = saleCard(page, 9101);
+    await expect(card).toContainText('售后拒绝');
+    await expect(card.getByRole('button', { name: /拒绝售后|同意售后/ })).toHaveCount(0);
+  });
+
   test('a return is agreed to a chosen address, the buyer ships it back and the receipt is confirmed', async ({
     page,
     sb,

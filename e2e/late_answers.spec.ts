@@ -134,13 +134,14 @@ test.describe('late answers', () => {
     expect(orders.every((o: { status: string }) => o.status !== 'paid')).toBe(true);
   });
 
-  test('back pressed while a shipment is sent: its late answer leaves the order list open', async ({
+  test('back pressed while a shipment is sent waits for its answer, which leaves the order list open', async ({
     page,
   }) => {
     await enterOnlineShop(page);
     await top(page).getByTestId('home-figure-left').click();
     const list = top(page);
     await expect(list.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+    const listPage = await top(page).getAttribute('data-page');
     await orderCard(page, 7003).getByRole('button', { name: '立即发货' }).click();
     const form = top(page);
     await form.getByTestId('company-row').click();
@@ -150,13 +151,14 @@ test.describe('late answers', () => {
     const held = await holdRequests(page, 'onorder/store/order/deliver-goods');
     await form.getByRole('button', { name: '确定' }).click();
     const shipment = await held.next();
+    // the shipment runs under the loading overlay: a back press waits for its answer
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await page.goBack();
-    await expect(list.getByRole('tab', { name: '待发货' })).toBeVisible();
-    const listPage = await top(page).getAttribute('data-page');
+    await expect(form.getByLabel('物流单号')).toBeVisible();
     await shipment.continue();
     await expect(toast(page)).toHaveText('操作成功');
     await settled(page);
-    // the answer closed nothing: the order list stays on top
+    // the form closed once: the order list stays on top
     expect(await top(page).getAttribute('data-page')).toBe(listPage);
     await expect(list.getByRole('tab', { name: '待收货' })).toBeVisible();
   });

@@ -72,6 +72,44 @@ test.describe('a long page of rows', () => {
     await expect(list.locator('[data-goods-id="700000"]')).toBeInViewport();
   });
 
+  test('goods: a long first page asks for no page 2 until it is scrolled to its end', async ({
+    page,
+    sb,
+  }) => {
+    const laterPages: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/ongoods/store/goods/list') && u.searchParams.get('page') === '2')
+        laterPages.push(u.search);
+    });
+    await enterOnlineShop(page);
+    await top(page).getByRole('button', { name: '商品管理' }).click();
+    const goods = top(page);
+    await expect(goods.getByText('共计9件宝贝')).toBeVisible();
+    const tabs = ['已上架', '待上架'];
+    let list!: Locator;
+    for (let opening = 0; opening < 10; opening++) {
+      await longPage(sb, page, 'ongoods/store/goods/list', 700000 + opening * 1000, 2);
+      // a tab left and opened again loads anew
+      await goods.getByRole('tab', { name: tabs[opening % 2] }).click();
+      list = goods.locator(`[data-rows="${COUNT}"]`);
+      await expect(list.locator(`[data-goods-id="${700000 + opening * 1000}"]`)).toBeVisible();
+      // a few frames after the window has drawn its rows, still no page 2
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            let frames = 10;
+            const next = () => (--frames > 0 ? requestAnimationFrame(next) : done());
+            requestAnimationFrame(next);
+          }),
+      );
+      expect(laterPages, `opening ${opening + 1}`).toEqual([]);
+    }
+    await scrollTo(page, list, list.locator(`[data-goods-id="${700000 + 9000 + COUNT - 1}"]`));
+    await expect(list.locator('[data-footer="noMore"]')).toBeVisible();
+    expect(laterPages).toHaveLength(1);
+  });
+
   test('orders: a card far down the page opens its details', async ({ page, sb }) => {
     await enterOnlineShop(page);
     await top(page).getByRole('button', { name: '线上订单' }).click();

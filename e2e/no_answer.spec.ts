@@ -89,9 +89,15 @@ test.describe('a request without an answer', () => {
     expect(await toastsSaying(page, NO_ANSWER)).toBe(1);
   });
 
-  test('shipping "确定" says so once and leaves the form open', async ({ page }) => {
+  test('shipping "确定" says so once and shows the order as it now stands', async ({ page }) => {
     await enterOnlineShop(page);
     await top(page).getByTestId('home-figure-left').click();
+    const list = top(page);
+    const listed: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/onorder/store/order/list')) listed.push(u.searchParams.get('page') ?? '');
+    });
     await orderCard(page, 7003).getByRole('button', { name: '立即发货' }).click();
     const form = top(page);
     await form.getByTestId('company-row').click();
@@ -103,7 +109,10 @@ test.describe('a request without an answer', () => {
     await drop(page, 'onorder/store/order/deliver-goods');
     await form.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText(NO_ANSWER);
-    await expect(form.getByLabel('物流单号')).toHaveValue('ZTO5550001');
+    // the form closes and the list is read anew: the request never arrived, so the order still waits
+    await expect(list.getByRole('tab', { name: '待发货' })).toBeVisible();
+    await expect.poll(() => listed[0]).toBe('1');
+    await expect(orderCard(page, 7003).getByRole('button', { name: '立即发货' })).toBeVisible();
     expect(await toastsSaying(page, NO_ANSWER)).toBe(1);
     expect(await toastsSaying(page, '操作成功')).toBe(0);
   });
@@ -202,7 +211,7 @@ test.describe('tracking', () => {
 });
 
 test.describe('after-sale details', () => {
-  test('开启售后 names the line by its goods id; the refusal dialog closes on a tap outside it', async ({
+  test('开启售后 names the line by its goods id; a tap outside the refusal dialog keeps it open', async ({
     page,
   }) => {
     const reopened: string[] = [];
@@ -214,14 +223,17 @@ test.describe('after-sale details', () => {
     await enterOnlineShop(page);
     await top(page).getByTestId('home-figure-right').click();
     const list = top(page);
-    // a tap beside the refusal dialog closes it and sends nothing
+    // a tap beside the refusal dialog leaves it open; "取消" closes it and sends nothing
     await list
       .locator('[data-testid="sale-card"][data-sale-id="9101"]')
       .getByRole('button', { name: '拒绝售后' })
       .click();
-    await expect(page.getByTestId('refuse-reason-dialog')).toBeVisible();
+    const dialog = page.getByTestId('refuse-reason-dialog');
+    await expect(dialog).toBeVisible();
     await page.mouse.click(10, 10);
-    await expect(page.getByTestId('refuse-reason-dialog')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
 
     await list.getByRole('tab', { name: '售后拒绝' }).click();
     await list.locator('[data-testid="sale-card"][data-sale-id="9109"]').click();

@@ -1,5 +1,19 @@
+import type { Page } from '@playwright/test';
 import { expect, test, toast, top } from './fixtures';
 import { back, enterOnlineShop, orderCard } from './shop';
+
+/** Ships the order of the details on top with the first company and a waybill. */
+async function shipFromDetails(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: '立即发货' }).click();
+  const form = top(page);
+  await form.getByTestId('company-row').click();
+  const companies = top(page);
+  await companies.getByTestId('company').filter({ hasText: '中通快递' }).click();
+  await companies.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByTestId('company-row')).toContainText('中通快递');
+  await form.getByLabel('物流单号').fill('ZTO5550002');
+  await form.getByRole('button', { name: '确定' }).click();
+}
 
 test.describe('online orders', () => {
   test('an order is shipped from "待发货" with a searched company and then waits under "待收货"', async ({
@@ -38,6 +52,52 @@ test.describe('online orders', () => {
     await expect(orderCard(page, 7003)).toHaveCount(0);
     await list.getByRole('tab', { name: '待收货' }).click();
     await expect(orderCard(page, 7003)).toContainText('已发货');
+  });
+
+  test('an order shipped from its details has left "待发货" on the way back', async ({ page }) => {
+    await enterOnlineShop(page);
+    await top(page).getByTestId('home-figure-left').click();
+    await orderCard(page, 7003).click();
+    const details = top(page);
+    await expect(details.getByTestId('status-header')).toHaveText('待发货');
+    await shipFromDetails(page);
+    await expect(toast(page)).toHaveText('操作成功');
+    await expect(details.getByTestId('status-header')).toHaveText('已发货');
+    await back(page);
+    const list = top(page);
+    await expect(list.getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+    await expect(orderCard(page, 7003)).toHaveCount(0);
+    await expect(orderCard(page, 7004)).toBeVisible();
+  });
+
+  test('a shipment whose answer never came shows the order as it now stands', async ({ page }) => {
+    await enterOnlineShop(page);
+    await top(page).getByTestId('home-figure-left').click();
+    await orderCard(page, 7003).click();
+    const details = top(page);
+    await expect(details.getByTestId('status-header')).toHaveText('待发货');
+    // the platform ships the order, but its answer is lost
+    let release!: () => void;
+    const overlaySeen = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(/\/onorder\/store\/order\/deliver-goods(\?|$)/, async (route) => {
+      // the page's *.localhost host is the loopback, which Node does not resolve by that name
+      await route.fetch({ url: route.request().url().replace('//api.localhost:', '//127.0.0.1:') });
+      await overlaySeen;
+      await route.abort('timedout');
+    });
+    await shipFromDetails(page);
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    release();
+    await expect(toast(page)).toHaveText('请求超时，请检查您的网络');
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    // the form has closed and the order is read anew: it can no longer be shipped
+    await expect(details.getByTestId('status-header')).toHaveText('已发货');
+    await expect(details.getByRole('button', { name: '立即发货' })).toHaveCount(0);
+    await expect(details.getByRole('button', { name: '查看物流' })).toBeVisible();
+    await back(page);
+    await expect(orderCard(page, 7003)).toHaveCount(0);
   });
 
   test('an unpaid order counts down while its amount is changed; its number is copied', async ({

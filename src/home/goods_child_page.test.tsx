@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueSchema } from '../entity/goods/goods_list_bean';
 import { installScreens } from '../navigation/screen_registry';
@@ -6,10 +6,11 @@ import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { GoodsService } from '../service/goods_service';
-import { ok } from '../service/reply';
+import { noAnswer, ok } from '../service/reply';
 import { recordServices } from '../test_support/service_recorder';
 import { CheckReason } from './check_reason';
-import { GoodsChildPage } from './goods_child_page';
+import { GoodsChildPage, useGoodsList } from './goods_child_page';
+import { sortGoods } from './goods_rules';
 
 function deferred() {
   let resolve!: (v: unknown) => void;
@@ -92,5 +93,84 @@ describe('the first page of a list', () => {
     else expect(screen.queryByText('服务器异常')).toBeNull();
     if (toastText) expect(ToastUtil.instance.showToast).toHaveBeenCalledWith(toastText);
     else expect(ToastUtil.instance.showToast).not.toHaveBeenCalled();
+  });
+});
+
+const goodsPage = (ids: number[], total: number, currentPage: number, lastPage = 3) =>
+  ok({ list: ids.map((id) => ValueSchema.fromJson(goods(id, 1))), total, currentPage, lastPage });
+
+describe('the goods count and load order', () => {
+  it('take only the pages the list shows: a load-more answered after a pull-down is left out', async () => {
+    const late = deferred();
+    vi.spyOn(GoodsService.instance, 'goodsList')
+      .mockResolvedValueOnce(goodsPage([1, 2, 3], 25, 1))
+      .mockReturnValueOnce(late.promise as never)
+      .mockResolvedValueOnce(goodsPage([1, 2], 24, 1));
+    const { result } = renderHook(() => useGoodsList(0, 0, ''));
+    await waitFor(() => expect(result.current.list.loaded).toBe(true));
+    expect(result.current.total).toBe(25);
+    let more!: Promise<void>;
+    act(() => {
+      more = result.current.list.loadMore();
+    });
+    await act(() => result.current.list.refresh());
+    // the late page 2 says 999 goods and brings rows the list drops
+    await act(async () => {
+      late.resolve(goodsPage([11, 12, 13], 999, 2));
+      await more;
+    });
+    const ids = (rows: { id: number | null }[]) => rows.map((r) => r.id);
+    expect(ids(result.current.list.rows)).toEqual([1, 2]);
+    expect(result.current.total).toBe(24);
+    // a restored order holds the shown rows only
+    const restored = sortGoods(result.current.list.rows, 'jg', 0, result.current.loadOrder.current);
+    expect(ids(restored)).toEqual([1, 2]);
+    // the next page taken joins the count and the order
+    vi.mocked(GoodsService.instance.goodsList).mockResolvedValueOnce(goodsPage([4, 5], 23, 2));
+    await act(() => result.current.list.loadMore());
+    expect(result.current.total).toBe(23);
+    expect(ids(result.current.loadOrder.current)).toEqual([1, 2, 4, 5]);
+    // an empty last page ends the list with its count
+    vi.mocked(GoodsService.instance.goodsList).mockResolvedValueOnce(goodsPage([], 4, 3));
+    await act(() => result.current.list.loadMore());
+    expect(result.current.list.footer).toBe('noMore');
+    expect(result.current.total).toBe(4);
+    expect(ids(result.current.loadOrder.current)).toEqual([1, 2, 4, 5]);
+  });
+
+  it('a shelf change without an answer shows the row as the server has it before it can be sent again', async () => {
+    const shelf = vi
+      .spyOn(GoodsService.instance, 'shelf')
+      .mockResolvedValue(noAnswer('请求超时，请检查您的网络'));
+    await showRows(0, [goods(1, 1)]);
+    const reload = deferred();
+    vi.mocked(GoodsService.instance.goodsList).mockReturnValueOnce(reload.promise as never);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下架' })));
+    // while the reload runs the row sends nothing more
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下架' })));
+    expect(shelf).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      reload.resolve(
+        ok({ list: [ValueSchema.fromJson(goods(1, 3))], total: 1, currentPage: 1, lastPage: 1 }),
+      ),
+    );
+    expect(await screen.findByRole('button', { name: '上架' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '下架' })).toBeNull();
+  });
+
+  it('a row taken off the shelf leaves the next row its own picture', async () => {
+    vi.spyOn(GoodsService.instance, 'shelf').mockResolvedValue(ok(null));
+    await showRows(1, [
+      { ...goods(1, 1), thumb: 'http://img.test/1.png' },
+      { ...goods(2, 1), thumb: 'http://img.test/2.png' },
+    ]);
+    const pictureOf = (row: HTMLElement) => row.querySelector('img')?.getAttribute('src') ?? 'failed';
+    const [first] = screen.getAllByTestId('goods-row');
+    await act(async () => fireEvent.error(first.querySelector('img')!));
+    expect(pictureOf(first)).toBe('failed');
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '下架' })[0]));
+    const left = screen.getAllByTestId('goods-row');
+    expect(left.map((r) => r.getAttribute('data-goods-id'))).toEqual(['2']);
+    expect(pictureOf(left[0])).toBe('http://img.test/2.png');
   });
 });

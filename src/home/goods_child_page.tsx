@@ -1,5 +1,5 @@
 import { PictureWrongOutline, UploadOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Value } from '../entity/goods/goods_list_bean';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -63,6 +63,75 @@ function Thumb({ url }: { url: string | null }) {
 
 const goodsKey = (g: Value) => g.id;
 
+interface AnsweredPage {
+  rows: Value[];
+  total: number | null;
+  /** the pull-downs asked before it: one asked after it makes the list drop it */
+  refreshes: number;
+}
+
+/**
+ * The paged goods of a tab with the count and load order of the pages the list took: a page answered
+ * after a pull-down is dropped by the list, and so its count and rows are never taken.
+ */
+export function useGoodsList(tabIndex: number, searchType: number, keyword: string) {
+  const [total, setTotal] = useState(0);
+  const firstRequest = useRef(true);
+  const loadOrder = useRef<Value[]>([]);
+  const rowsNow = useRef<Value[]>([]);
+  // answered pages not yet seen among the list's rows
+  const answered = useRef<AnsweredPage[]>([]);
+  const refreshes = useRef(0);
+
+  const load = async (page: number): Promise<PageResult<Value> | null> => {
+    // the tab's first request carries no page number
+    const sent = firstRequest.current ? null : page;
+    firstRequest.current = false;
+    if (page === 1) refreshes.current++;
+    const asked = refreshes.current;
+    const reply = await GoodsService.instance.goodsList(goodsListParams(tabIndex, searchType, keyword, sent));
+    const result = pageResult(reply);
+    if (!result || reply.kind !== 'ok') return null;
+    const { rows } = result;
+    answered.current.push({ rows, total: reply.data.total, refreshes: asked });
+    return { rows, currentPage: result.currentPage, lastPage: result.lastPage };
+  };
+
+  const list = usePagedList(load);
+  rowsNow.current = list.rows;
+
+  // a page counts once the list shows it: a page 1 becomes the rows, a later page's rows join them, and
+  // an empty later page ends the list; taken before the page is drawn, so that the band never lags
+  useLayoutEffect(() => {
+    const shown = list.rows;
+    const pages = answered.current;
+    let taken = -1;
+    for (let i = pages.length - 1; i >= 0; i--) {
+      const p = pages[i];
+      if (p.rows === shown || (p.rows.length > 0 && shown.includes(p.rows[0]))) {
+        taken = i;
+        break;
+      }
+    }
+    const last = pages.at(-1);
+    if (
+      taken < 0 &&
+      list.footer === 'noMore' &&
+      last?.rows.length === 0 &&
+      last.refreshes === refreshes.current
+    )
+      taken = pages.length - 1;
+    if (taken < 0) return;
+    const page = pages[taken];
+    // pages answered before it were dropped by the list
+    answered.current = pages.slice(taken + 1);
+    if (page.total !== null) setTotal(page.total);
+    if (page.rows.length > 0) loadOrder.current = [...shown];
+  }, [list.rows, list.footer]);
+
+  return { list, total, loadOrder, rowsNow };
+}
+
 /** One tab of goods: a paged list with sort marks, a count and the row actions of each state. */
 export function GoodsChildPage({
   tabIndex,
@@ -74,31 +143,11 @@ export function GoodsChildPage({
   keyword?: string;
 }) {
   const navigator = useNavigator();
-  const [total, setTotal] = useState(0);
   const [sortState, setSortState] = useState<SortState>(INITIAL_SORT);
   const [showTop, setShowTop] = useState(false);
-  const firstRequest = useRef(true);
-  const loadOrder = useRef<Value[]>([]);
-  const rowsNow = useRef<Value[]>([]);
+  const { list, total, loadOrder, rowsNow } = useGoodsList(tabIndex, searchType, keyword);
   const wrapper = useRef<HTMLDivElement>(null);
   const flight = useSend();
-
-  const load = async (page: number): Promise<PageResult<Value> | null> => {
-    // the tab's first request carries no page number
-    const sent = firstRequest.current ? null : page;
-    firstRequest.current = false;
-    const reply = await GoodsService.instance.goodsList(goodsListParams(tabIndex, searchType, keyword, sent));
-    const result = pageResult(reply);
-    if (!result || reply.kind !== 'ok') return null;
-    const { rows } = result;
-    if (reply.data.total !== null) setTotal(reply.data.total);
-    if (rows.length > 0)
-      loadOrder.current = page === 1 || sent === null ? rows : [...rowsNow.current, ...rows];
-    return { rows, currentPage: result.currentPage, lastPage: result.lastPage };
-  };
-
-  const list = usePagedList(load);
-  rowsNow.current = list.rows;
 
   const apply = (next: GoodsLists<Value>) => {
     loadOrder.current = next.loadOrder;
@@ -115,6 +164,8 @@ export function GoodsChildPage({
 
   const shelf = async (row: Value, takeOff: boolean) => {
     const reply = await GoodsService.instance.shelf([row.id], takeOff ? -1 : 1);
+    // the change may have been made: the row is shown as the server has it before it can be sent again
+    if (reply.kind === 'noAnswer') await list.refresh();
     if (reply.kind !== 'ok') return;
     apply(afterShelf(lists(), row.id, tabIndex, takeOff));
     ToastUtil.instance.showToast(takeOff ? '下架成功' : '上架成功');

@@ -8,7 +8,7 @@ import { type Data as OrderDetail, DataSchema as OrderDetailSchema } from '../en
 import { type TrackingData, TrackingDataSchema } from '../entity/order/tracking_data';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
+import { type Page, pageReader, postFor, type Reply, rawData, recordData, refusedWith } from './reply';
 
 export type { OrderDetail };
 
@@ -29,6 +29,20 @@ export const EXPRESS_QUERY_COM = '猪猪侠';
 
 /** No tracking data yet for a waybill; the query's answer carries the state text as its message. */
 export const NO_TRACKING_YET = 281002;
+
+/**
+ * Refusals of a decision because the order or case is no longer in the state it needs: shipping
+ * ("订单当前状态不能发货"), refusing ("当前状态不能拒绝") and agreeing ("当前状态不能同意").
+ */
+export const STATE_REFUSALS: readonly number[] = [400022, 400031, 400032];
+
+/**
+ * Whether the order or case that a decision was sent for may now stand otherwise than shown: the
+ * request got no answer (it may have been carried out), or it was refused for the record's state.
+ */
+export function decisionOutcomeUnknown(reply: Reply<unknown>): boolean {
+  return reply.kind === 'noAnswer' || STATE_REFUSALS.some((c) => refusedWith(reply, c));
+}
 
 function trackingParams(nu: unknown, phone: string | undefined): Record<string, unknown> {
   return phone === undefined ? { nu } : { com: EXPRESS_QUERY_COM, nu, phone };
@@ -85,7 +99,8 @@ export class OrderService {
   }
 
   deliverGoods(shipment: Shipment): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.deliverGoods, shipmentParams(shipment), rawData);
+    // under the loading overlay: the merchant waits for the answer
+    return postFor(ApiPaths.deliverGoods, shipmentParams(shipment), rawData, true);
   }
 
   cancelDeliverGoods(id: unknown, postNo: unknown): Promise<Reply<unknown>> {

@@ -69,7 +69,7 @@ describe('GeneralDialog', () => {
 });
 
 describe('input dialogs', () => {
-  it('the refusal reason keeps at most 100 characters and survives "取消" and a tap outside', async () => {
+  it('the refusal reason keeps at most 100 characters, a tap outside and "取消"', async () => {
     const controller = new TextEditingController();
     const onConfirm = vi.fn();
     await act(async () => {
@@ -79,15 +79,11 @@ describe('input dialogs', () => {
     fireEvent.change(input, { target: { value: '很'.repeat(130) } });
     expect(controller.text).toBe('很'.repeat(100));
     expect(screen.getByText('100/100')).toBeInTheDocument();
-    // a tap on the card itself keeps it open; a tap outside it closes it, as "取消" does
+    // neither a tap on the card nor one outside it closes the dialog; "取消" does
     fireEvent.click(document.querySelector(`.${dialogs.refuseReasonDialog}`)!);
-    expect(openOverlayCount()).toBe(1);
     fireEvent.click(document.querySelector(`.${overlay.appDialogBarrier}`)!);
     await flush();
-    expect(openOverlayCount()).toBe(0);
-    await act(async () => {
-      showRefuseReasonDialog({ reasonController: controller, onConfirm });
-    });
+    expect(openOverlayCount()).toBe(1);
     fireEvent.click(screen.getByText('取消'));
     await flush();
     expect(openOverlayCount()).toBe(0);

@@ -369,6 +369,61 @@ describe('RefreshList asks for the next page when its footer comes into view', (
     rect.mockRestore();
     vi.unstubAllGlobals();
   });
+
+  it('a long first page asks for the next one only once it was scrolled to its footer', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { RefreshList, WINDOW_FROM } = await import('./refresher');
+    const { VirtuosoMockContext } = await import('react-virtuoso');
+    const callbacks: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          callbacks.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    // the footer stands in view all along
+    const rect = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ top: 100, bottom: 140 }) as DOMRect);
+    const rows = Array.from({ length: WINDOW_FROM * 2 }, (_, i) => i);
+    const load = vi
+      .fn<PageLoader<number>>()
+      .mockResolvedValueOnce(page(rows, 1, 2))
+      .mockResolvedValue(page([-1], 2, 2));
+    function List() {
+      const list = usePagedList(load);
+      return <RefreshList list={list} row={(r) => <div>row {r}</div>} rowKey={(r) => r} />;
+    }
+    const { container } = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+        <List />
+      </VirtuosoMockContext.Provider>,
+    );
+    await screen.findByText('row 0');
+    const seen = [{ isIntersecting: true }] as IntersectionObserverEntry[];
+    for (const cb of callbacks) await act(async () => cb(seen, {} as IntersectionObserver));
+    expect(load).toHaveBeenCalledTimes(1);
+    // scrolled down to the footer
+    const scroller = container.querySelector('[data-rows]') as HTMLElement;
+    scroller.scrollTop = 5000;
+    await act(async () => scroller.dispatchEvent(new Event('scroll')));
+    await act(async () => callbacks.at(-1)?.(seen, {} as IntersectionObserver));
+    expect(load).toHaveBeenLastCalledWith(2);
+    rect.mockRestore();
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('RefreshList with a long page', () => {
@@ -460,5 +515,46 @@ describe('RefreshList row keys', () => {
     expect(screen.getAllByTestId('row').map((e) => e.textContent)).toEqual(['1', 'null', '0']);
     expect(error.mock.calls.flat().join(' ')).not.toMatch(/same key/);
     error.mockRestore();
+  });
+
+  it.each([
+    ['a short list', 3],
+    ['a long list drawn in a window', 400],
+  ])('in %s, a row keeps its own state when a row above it is removed', async (_name, count) => {
+    const { render, screen } = await import('@testing-library/react');
+    const { useState } = await import('react');
+    const { RefreshList } = await import('./refresher');
+    const { VirtuosoMockContext } = await import('react-virtuoso');
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const rows = Array.from({ length: count }, (_, i) => ({ id: 100 + i }));
+    // a row's picture state is taken when it is first drawn
+    function Row({ id }: { id: number }) {
+      const [picture] = useState(`p${id}`);
+      return <div data-testid="row">{`${id}:${picture}`}</div>;
+    }
+    let remove!: () => void;
+    function List() {
+      const list = usePagedList(async () => ({ rows, currentPage: 1, lastPage: 1 }));
+      remove = () => list.setRows((r) => r.slice(1));
+      return <RefreshList list={list} row={(r) => <Row id={r.id} />} rowKey={(r) => r.id} />;
+    }
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+        <List />
+      </VirtuosoMockContext.Provider>,
+    );
+    await screen.findByText('100:p100');
+    await act(async () => remove());
+    const shown = screen.getAllByTestId('row').map((e) => e.textContent ?? '');
+    expect(shown[0]).toBe('101:p101');
+    for (const t of shown) expect(t).toMatch(/^(\d+):p\1$/);
+    vi.unstubAllGlobals();
   });
 });

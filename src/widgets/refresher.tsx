@@ -280,7 +280,8 @@ const WindowedRows = lazy(() => import('./windowed_rows')) as unknown as <R>(
 ) => ReactElement;
 
 /**
- * A pull-to-refresh list with the app-wide footer; loads the next page when the footer comes into view.
+ * A pull-to-refresh list with the app-wide footer; loads the next page when the footer comes into view (in a
+ * long list, only once the list has been scrolled).
  * The rows are the list's, each drawn by `row` (keyed by `rowKey`, else by place), below `children`, which
  * is only what stands above them. `empty` takes the place of both once the list has loaded without rows.
  * A long list draws only the rows near the view, and calls `row` only for those; `data-rows` tells how
@@ -312,11 +313,32 @@ export function RefreshList<T>({
   useEffect(() => {
     if (!windowed) setWindowDrawn(false);
   }, [windowed]);
+  // a long list asks for more only once the merchant has scrolled: while its window draws its first
+  // rows, its footer may stand in view for a moment
+  const windowedRef = useRef(windowed);
+  windowedRef.current = windowed;
+  const scrolled = useRef(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!scroller) return;
+    let last = scroller.scrollTop;
+    const onScroll = () => {
+      if (scroller.scrollTop === last) return;
+      last = scroller.scrollTop;
+      scrolled.current = true;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  useEffect(() => {
+    if (!list.loaded) scrolled.current = false;
+  }, [list.loaded]);
   useEffect(() => {
     const el = footerRef.current;
     if (!el || waiting || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting) || footer !== 'idle' || !loadedRef.current) return;
+      if (windowedRef.current && !scrolled.current) return;
       // an entry seen before the first page arrived may come late: the footer must still be in view
       const r = el.getBoundingClientRect();
       if (r.bottom <= 0 || r.top >= window.innerHeight) return;
@@ -327,7 +349,6 @@ export function RefreshList<T>({
     // observed anew once the first page (or its window) is there, so that a short page still asks for the next
   }, [loadMore, footer, list.loaded, waiting]);
   const [headerFailed, setHeaderFailed] = useState(false);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = refresherHeader();
   const drawn = useCallback(() => setWindowDrawn(true), []);
   // keyed by place when a row has no key of its own; the prefix keeps such keys apart from ids

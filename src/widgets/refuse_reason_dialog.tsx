@@ -41,7 +41,7 @@ export function RefuseReasonDialog({ reasonController, onConfirm }: RefuseReason
   );
 }
 
-/** Shows the dialog as a modal one: a tap outside its card closes it and sends nothing. */
+/** Shows the dialog as a modal one: a tap outside its card does nothing; only "取消" closes it unsent. */
 export function showRefuseReasonDialog(props: RefuseReasonDialogProps) {
-  return showDialog(() => <RefuseReasonDialog {...props} />);
+  return showDialog(() => <RefuseReasonDialog {...props} />, { barrierDismissible: false });
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import { AfterSaleService } from '../../service/order_service';
+import { AfterSaleService, decisionOutcomeUnknown } from '../../service/order_service';
 import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
@@ -16,7 +16,11 @@ interface ChosenAddress {
   areaName?: string | null;
 }
 
-/** Agreeing to a request: the asked amount and, when the goods come back, the return address. */
+/**
+ * Agreeing to a request: the asked amount and, when the goods come back, the return address. Closes
+ * with 0 once agreed, and also when the case may stand otherwise than shown (no answer, or refused for
+ * its state), so that the opener shows it anew.
+ */
 export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
   const navigator = useNavigator();
   const sends = useSend();
@@ -49,6 +53,10 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
         addressId: address.id,
         remark,
       });
+      if (decisionOutcomeUnknown(reply)) {
+        navigator.pop(0);
+        return;
+      }
       if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
       navigator.pop(0);

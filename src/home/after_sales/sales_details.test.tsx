@@ -67,7 +67,7 @@ describe('the decisions of the details', () => {
   });
 
   it('a refused "拒绝售后" keeps the details and the reason dialog with the reason typed', async () => {
-    reject = () => ({ code: 400031, message: '当前状态不能拒绝' });
+    reject = () => ({ code: 400404, message: '售后单不存在' });
     await openDetails();
     const nav = watchNavigation();
     await tap('拒绝售后');

@@ -2,16 +2,17 @@ import { Fragment, useRef } from 'react';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import { AfterSaleService, OrderService } from '../../service/order_service';
+import { AfterSaleService, decisionOutcomeUnknown, OrderService } from '../../service/order_service';
 import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
-import { white_or_blue_Button } from '../../widgets/common';
+import { appBar, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { NetPicture } from '../../widgets/net_picture';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { contactBuyer } from '../order/contact_buyer';
+import { useDetailsResult } from '../order/details_result';
 import styles from '../order/order.module.css';
 import { addressText, CopyButton, DetailPair, InfoLine, StatusHeader } from '../order/order_parts';
 import { goodsLine, POINTS_GOODS } from '../order/order_rules';
@@ -30,6 +31,7 @@ import own from './sales_details.module.css';
 export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: unknown }) {
   const navigator = useNavigator();
   const sends = useSend();
+  const result = useDetailsResult();
   const reason = useRef(new TextEditingController()).current;
   const detail = useLoad(() => AfterSaleService.instance.saleDetail(saleId), [saleId]);
   const record = detail.data;
@@ -50,26 +52,43 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
         'contact',
       );
     } else if (a === 'refuse') {
-      openRefusal({ saleId: record?.saleId, controller: reason, sends, onRefused: () => navigator.pop() });
+      openRefusal({
+        saleId: record?.saleId,
+        controller: reason,
+        sends,
+        onRefused: () => {
+          result.changed();
+          result.close();
+        },
+        onUnknown: () => {
+          result.changed();
+          return load();
+        },
+      });
     } else if (a === 'agree') {
       void sends.send(async () => {
-        const result = await go(navigator, 'AgreedAfterSales', { saleId: record?.saleId });
-        if (result === 0) navigator.pop();
+        const agreed = await go(navigator, 'AgreedAfterSales', { saleId: record?.saleId });
+        if (agreed !== 0) return;
+        result.changed();
+        result.close();
       }, 'agree');
-    } else if (a === 'confirm') {
-      void sends.send(async () => {
-        const reply = await AfterSaleService.instance.confirmReceipt(record?.saleId);
-        if (reply.kind !== 'ok') return;
-        ToastUtil.instance.showToast('操作成功');
-        navigator.pop();
-      }, 'confirm');
     } else {
       void sends.send(async () => {
-        const reply = await OrderService.instance.openAfterSale(goodsId);
-        if (reply.kind !== 'ok') return;
+        const reply =
+          a === 'confirm'
+            ? await AfterSaleService.instance.confirmReceipt(record?.saleId)
+            : await OrderService.instance.openAfterSale(goodsId);
+        if (reply.kind !== 'ok' && !decisionOutcomeUnknown(reply)) return;
+        // whether or not it was carried out, the list below shows the case anew
+        result.changed();
+        if (reply.kind !== 'ok') {
+          await load();
+          return;
+        }
         ToastUtil.instance.showToast('操作成功');
-        await load();
-      }, 'reopen');
+        if (a === 'confirm') result.close();
+        else await load();
+      }, a);
     }
   };
 
@@ -168,7 +187,7 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
     );
   }
   return (
-    <ScreenPage title="售后详情" bottom={bottom}>
+    <ScreenPage bar={appBar('售后详情', { onBack: result.close })} bottom={bottom}>
       {body}
     </ScreenPage>
   );

@@ -3,7 +3,7 @@ import type { SalesList } from '../../entity/after_sales/after_sales_bean';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import { AfterSaleService, OrderService } from '../../service/order_service';
+import { AfterSaleService, decisionOutcomeUnknown, OrderService } from '../../service/order_service';
 import { mapOk } from '../../service/reply';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../widgets/common';
@@ -14,6 +14,7 @@ import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { pageResult, useSend } from '../../widgets/use_load';
 import { contactBuyer } from '../order/contact_buyer';
+import { detailsChanged } from '../order/details_result';
 import styles from '../order/order.module.css';
 import { amountText, goodsLine } from '../order/order_rules';
 import {
@@ -67,31 +68,38 @@ export function SalesChildPage({ index }: { index: number }) {
         key,
       );
     } else if (a === 'refuse') {
-      openRefusal({ saleId: row.id, controller: reason, sends, onRefused: () => void refresh() });
+      openRefusal({
+        saleId: row.id,
+        controller: reason,
+        sends,
+        onRefused: () => void refresh(),
+        onUnknown: refresh,
+      });
     } else if (a === 'agree') {
       void sends.send(async () => {
         const result = await go(navigator, 'AgreedAfterSales', { saleId: row.id });
         if (result === 0) await refresh();
       }, key);
-    } else if (a === 'confirm') {
-      void sends.send(async () => {
-        const reply = await AfterSaleService.instance.confirmReceipt(row.id);
-        if (reply.kind !== 'ok') return;
-        await refresh();
-        ToastUtil.instance.showToast('操作成功');
-      }, key);
     } else {
       void sends.send(async () => {
-        const reply = await OrderService.instance.openAfterSale(row.goodsId);
-        if (reply.kind !== 'ok') return;
+        const reply =
+          a === 'confirm'
+            ? await AfterSaleService.instance.confirmReceipt(row.id)
+            : await OrderService.instance.openAfterSale(row.goodsId);
+        // without an answer it may have been carried out: the case is shown anew before another try
+        if (reply.kind !== 'ok' && !decisionOutcomeUnknown(reply)) return;
         await refresh();
-        ToastUtil.instance.showToast('操作成功');
+        if (reply.kind === 'ok') ToastUtil.instance.showToast('操作成功');
       }, key);
     }
   };
   const stable = useRef({
     act: (row: SalesList, a: SaleAction) => act.current(row, a),
-    open: (row: SalesList) => void go(navigator, 'SalesDetails', { saleId: row.id, goodsId: row.goodsId }),
+    // a decision taken in the details shows in the list
+    open: (row: SalesList) =>
+      void go(navigator, 'SalesDetails', { saleId: row.id, goodsId: row.goodsId }).then((r) => {
+        if (detailsChanged(r)) void refresh();
+      }),
   }).current;
 
   if (!list.loaded) return <CenteredSpinner />;

@@ -5,7 +5,7 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OrderService } from '../../service/order_service';
-import { ok, refused } from '../../service/reply';
+import { noAnswer, ok, refused } from '../../service/reply';
 import { showScreen, stubScreensEachTest } from '../../test_support/finance_screens';
 import { ImmediateDelivery } from './immediate_delivery';
 
@@ -29,20 +29,19 @@ beforeEach(() => {
 async function ship(company: unknown, waybill = 'SF1234567890') {
   chosen = company;
   showScreen(<div>orders</div>, 'orders');
-  act(
-    () =>
-      void rootNavigator.push(
-        <ImmediateDelivery orderId={5001} consignee="王五" phone="139" address="杭州" />,
-        {
-          name: 'delivery',
-        },
-      ),
-  );
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = rootNavigator.push(
+      <ImmediateDelivery orderId={5001} consignee="王五" phone="139" address="杭州" />,
+      { name: 'delivery' },
+    );
+  });
   await act(async () => fireEvent.click(await screen.findByTestId('company-row')));
   await act(async () => fireEvent.click(await screen.findByRole('button', { name: '选中' })));
   await waitFor(() => expect(rootNavigator.top?.name).toBe('delivery'));
   fireEvent.change(screen.getByLabelText('物流单号'), { target: { value: waybill } });
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+  return { closed };
 }
 
 describe('the shipping form', () => {
@@ -78,5 +77,18 @@ describe('the shipping form', () => {
     expect(rootNavigator.top?.name).toBe('delivery');
     expect(screen.getByLabelText('物流单号')).toHaveValue('XX1');
     expect(screen.getByTestId('company-row').textContent).toContain('顺丰速运');
+  });
+
+  // the opener reloads the order before it can be shipped again
+  it.each([
+    ['a shipment', ok(null), '操作成功'],
+    ['no answer', noAnswer('请求超时，请检查您的网络'), null],
+    ["a refusal for the order's state", refused(400022, '订单当前状态不能发货'), null],
+  ])('%s closes the form with true', async (_, reply, text) => {
+    vi.spyOn(OrderService.instance, 'deliverGoods').mockResolvedValue(reply);
+    const { closed } = await ship({ name: '顺丰速运', code: 'SF' });
+    expect(await closed).toBe(true);
+    if (text) expect(ToastUtil.instance.showToast).toHaveBeenCalledWith(text);
+    else expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('操作成功');
   });
 });

@@ -3,7 +3,7 @@ import type { LogisticsList } from '../../entity/order/logistics_list_bean';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import { OrderService } from '../../service/order_service';
+import { decisionOutcomeUnknown, OrderService } from '../../service/order_service';
 import { assetImage } from '../../widgets/asset_image';
 import { ScreenPage } from '../../widgets/screen_page';
 import { useSend } from '../../widgets/use_load';
@@ -15,7 +15,11 @@ export function isValidCompany(c: LogisticsList | null | undefined): c is Logist
   return c != null && (c.code ?? '') !== '' && (c.name ?? '') !== '';
 }
 
-/** The shipping form: the express company, the waybill and "确定"; closes after a shipment. */
+/**
+ * The shipping form: the express company, the waybill and "确定". Closes with true after a shipment, and
+ * also when the order may have been shipped or left its state (no answer, or refused for its state),
+ * so that the opener shows the order as it now stands before it can be shipped again.
+ */
 export function ImmediateDelivery({
   orderId,
   consignee,
@@ -47,9 +51,13 @@ export function ImmediateDelivery({
         return;
       }
       const reply = await OrderService.instance.deliverGoods({ orderId, company, waybill });
+      if (decisionOutcomeUnknown(reply)) {
+        navigator.pop(true);
+        return;
+      }
       if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('操作成功');
-      navigator.pop();
+      navigator.pop(true);
     }, 'confirm');
 
   return (

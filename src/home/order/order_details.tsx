@@ -5,17 +5,18 @@ import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { AppState } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import { NO_TRACKING_YET, OrderService } from '../../service/order_service';
+import { decisionOutcomeUnknown, NO_TRACKING_YET, OrderService } from '../../service/order_service';
 import { refusedWith } from '../../service/reply';
 import { PickerDataProvider } from '../../state/picker_data_provider';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
-import { myDivider, white_or_blue_Button } from '../../widgets/common';
+import { appBar, myDivider, white_or_blue_Button } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
+import { useDetailsResult } from './details_result';
 import styles from './order.module.css';
 import { AddressBlock, addressText, CopyButton, DetailPair, InfoLine, StatusHeader } from './order_parts';
 import {
@@ -52,6 +53,7 @@ function useProgressiveCount(total: number, first = FIRST_LINES): number {
 export function OrderDetails({ id }: { id: unknown }) {
   const navigator = useNavigator();
   const sends = useSend();
+  const result = useDetailsResult();
   const amount = useRef(new TextEditingController()).current;
   const detail = useLoad(() => OrderService.instance.orderDetail(id), [id]);
   const order = detail.data;
@@ -86,6 +88,7 @@ export function OrderDetails({ id }: { id: unknown }) {
       controller: amount,
       sends,
       onChanged: () => {
+        result.changed();
         ToastUtil.instance.showToast('修改成功');
         void load();
       },
@@ -95,12 +98,13 @@ export function OrderDetails({ id }: { id: unknown }) {
   const ship = () =>
     void sends.send(async () => {
       if (!order) return;
-      await go(navigator, 'ImmediateDelivery', {
+      const shipped = await go(navigator, 'ImmediateDelivery', {
         orderId: order.orderId,
         consignee: address?.consignee ?? '',
         phone: address?.consigneeMobile ?? '',
         address: addressText(address),
       });
+      if (shipped === true) result.changed();
       await load();
     }, 'ship');
 
@@ -124,14 +128,18 @@ export function OrderDetails({ id }: { id: unknown }) {
         return;
       }
       const cancelled = await go(navigator, 'CheckLogistics', { phone });
-      if (cancelled === true) await load();
+      if (cancelled !== true) return;
+      result.changed();
+      await load();
     }, 'track');
 
   const openAfterSale = (line: GoodsInfo) =>
     void sends.send(async () => {
       const reply = await OrderService.instance.openAfterSale(line.goodsId);
-      if (reply.kind !== 'ok') return;
-      ToastUtil.instance.showToast('操作成功');
+      // without an answer it may have been opened: the order is shown anew before another try
+      if (reply.kind !== 'ok' && !decisionOutcomeUnknown(reply)) return;
+      result.changed();
+      if (reply.kind === 'ok') ToastUtil.instance.showToast('操作成功');
       await load();
     }, `after-sale-${line.goodsId}`);
 
@@ -237,7 +245,7 @@ export function OrderDetails({ id }: { id: unknown }) {
   }
 
   return (
-    <ScreenPage title="订单详情" bottom={bottom}>
+    <ScreenPage bar={appBar('订单详情', { onBack: result.close })} bottom={bottom}>
       {body}
     </ScreenPage>
   );

@@ -14,6 +14,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { pageResult, useSend } from '../../widgets/use_load';
 import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
+import { detailsChanged } from './details_result';
 import styles from './order.module.css';
 import { cardActions, goodsLine, ORDER_TABS, orderStatusLabel } from './order_rules';
 
@@ -49,7 +50,11 @@ export function OrderChildPage({ index }: { index: number }) {
 
   const actions = useRef<CardActions>(null as unknown as CardActions);
   actions.current = {
-    open: (o) => void go(navigator, 'OrderDetails', { id: o.id ?? '' }),
+    // a change made in the details shows in the list
+    open: (o) =>
+      void go(navigator, 'OrderDetails', { id: o.id ?? '' }).then((r) => {
+        if (detailsChanged(r)) void refresh();
+      }),
     contact: (o) =>
       void sends.send(
         () => contactBuyer(o.memberId, (args) => void go(navigator, 'ConversationPage', { arguments: args })),

@@ -96,7 +96,7 @@ describe('the category picks', () => {
       'a new top level replaces the whole name',
       loaded(),
       [{ type: 'categoryOpened', tabs: ['请选择', '', ''] }, pick('4', '休闲娱乐', 0)],
-      ['4', 12, 121],
+      ['4'],
       '休闲娱乐',
       0,
     ],
@@ -109,6 +109,43 @@ describe('the category picks', () => {
     const map = step0Map(s.form);
     expect(map.top_o2o_category).not.toBe('');
     if (level === 0) expect([map.second_o2o_category, map.third_o2o_category]).toEqual(['', '']);
+  });
+
+  // after 餐饮美食>中餐>川菜, the sheet opened again; it may close after any pick
+  const threeLevels = () =>
+    run(
+      initialStoreInfo(0, false),
+      { type: 'shopType', shopType: 1 },
+      pick('3', '餐饮美食', 0),
+      pick('12', '中餐', 1),
+      pick('121', '川菜', 2),
+      { type: 'categoryOpened', tabs: ['餐饮美食', '中餐', '川菜'] },
+    );
+  it.each<[string, StoreInfoAction[], unknown[], string, [unknown, unknown, unknown]]>([
+    ['re-picked at level 0', [pick('4', '休闲娱乐', 0)], ['4'], '休闲娱乐', ['4', '', '']],
+    ['re-picked at level 1', [pick('13', '西餐', 1)], ['3', '13'], '餐饮美食>西餐', ['3', '13', '']],
+    [
+      're-picked at level 2',
+      [pick('122', '粤菜', 2)],
+      ['3', '12', '122'],
+      '餐饮美食>中餐>粤菜',
+      ['3', '12', '122'],
+    ],
+    [
+      'then a two-level choice',
+      [pick('4', '休闲娱乐', 0), pick('41', '电影', 1)],
+      ['4', '41'],
+      '休闲娱乐>电影',
+      ['4', '41', ''],
+    ],
+  ])('a three-level choice %s keeps nothing below the pick', (_, actions, ids, name, sent) => {
+    const s = run(threeLevels(), ...actions);
+    expect(s.form.categoryIds).toEqual(ids);
+    expect(s.form.categoryName).toBe(name);
+    expect(s.categoryNames).toEqual(name.split('>'));
+    expect(s.form.categoryLevel).toBe(ids.length - 1);
+    const map = step0Map(s.form);
+    expect([map.top_o2o_category, map.second_o2o_category, map.third_o2o_category]).toEqual(sent);
   });
 
   it('choosing the other shop type empties the category, keeping the delivery kind', () => {

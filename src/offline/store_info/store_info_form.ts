@@ -221,12 +221,9 @@ export function storeInfoReducer(s: StoreInfoState, a: StoreInfoAction): StoreIn
     case 'categoryOpened':
       return { ...s, categoryNames: a.tabs.filter((t) => t !== '' && t !== '请选择') };
     case 'categoryPicked': {
-      const ids = [...s.form.categoryIds];
-      if (a.level < ids.length) ids[a.level] = a.id;
-      else ids.push(a.id);
-      const names = a.level === 0 ? [] : [...s.categoryNames];
-      if (a.level < names.length) names[a.level] = a.name;
-      else names.push(a.name);
+      // a pick at a level drops what was chosen below it: the sheet may close there
+      const ids = [...s.form.categoryIds.slice(0, a.level), a.id];
+      const names = [...s.categoryNames.slice(0, a.level), a.name];
       let name = names.join('>');
       if (name.includes('null')) name = name.replaceAll('>null', '');
       return {
