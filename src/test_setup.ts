@@ -1,4 +1,11 @@
 import { afterEach } from 'vitest';
+import { configureLog, setLogSink } from './lib/log';
+
+// the app's log is quiet in tests, debug lines included; a test that reads it sets a sink of its own
+const quiet = () => {};
+configureLog({ debug: true });
+setLogSink(quiet);
+afterEach(() => setLogSink(quiet));
 
 // browser-side helpers only where there is a DOM (sandbox tests run in node)
 if (typeof document !== 'undefined') {

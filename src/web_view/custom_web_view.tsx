@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { redactUrl } from '../net/redact';
+import { redactUrl } from '../lib/redact';
 import { isIOS } from '../platform/lifecycle/lifecycle';
 import { AliPay, PAY_COMPLETED } from '../platform/native_channels/ali_pay';
 import { useBackHandler, useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
