@@ -9,7 +9,6 @@ const answer = (data: unknown) => Promise.resolve({ statusCode: 200, data });
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   post = vi.spyOn(HttpManager.instance, 'post').mockImplementation(() => answer({ code: 0, data: {} }));
 });
 

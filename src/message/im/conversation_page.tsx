@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { log } from '../../lib/log';
 import {
   GifMessage,
   ImageMessage,
@@ -89,12 +90,14 @@ export function ConversationPage({
     const time = receiptTime(store.messages);
     if (time === null || conversationType !== 1) return;
     void client.sendReadReceiptMessage(conversationType, targetId, time).then((code) => {
-      console.log(
+      log.debug(
+        'conversation_page',
         code === 0 ? 'sendReadReceiptMessageSuccess' : `sendReadReceiptMessageFailed:code = + ${code}`,
       );
     });
     void client.syncConversationReadStatus(conversationType, targetId, time).then((code) => {
-      console.log(
+      log.debug(
+        'conversation_page',
         code === 0
           ? 'syncConversationReadStatusSuccess'
           : `syncConversationReadStatusFailed:code = + ${code}`,
@@ -105,7 +108,7 @@ export function ConversationPage({
   useEffect(() => {
     let open = true;
     void MediaUtil.instance.requestPermissions();
-    console.log('get history message');
+    log.debug('conversation_page', 'get history message');
     void store.loadFirst().then(({ first }) => {
       if (open && first) sendReadReceipt();
     });
@@ -121,7 +124,7 @@ export function ConversationPage({
         if (String(data?.tId ?? '') === targetId) void store.loadFirst();
       }),
       bus.addListener(ForwardMessageEnd, (data) => {
-        console.log(`ForwardMessageEnd：${String(data?.targetId ?? '')}`);
+        log.debug('conversation_page', `ForwardMessageEnd：${String(data?.targetId ?? '')}`);
         setMultiSelect(false);
         setSelectedIds([]);
       }),
@@ -133,7 +136,7 @@ export function ConversationPage({
         if (m.conversationType !== conversationType || m.targetId !== targetId) return;
         bus.commit(BurnMessage, { messageId: m.messageId, remainDuration: remain });
         // the id and the time only: what a burning message says stays out of the log
-        console.log(`burn messageId:${m.messageId} remainDuration:${remain}`);
+        log.debug('conversation_page', `burn messageId:${m.messageId} remainDuration:${remain}`);
         setBurnDurations((old) => {
           const next = new Map(old);
           if (remain === 0) next.delete(m.messageId);
@@ -147,13 +150,16 @@ export function ConversationPage({
       }),
       // a send that ends shows in place; a forward to this chat and a quick phrase show here too
       client.on('messageSent', (messageId, status, code) => {
-        console.log(`messageId:${messageId} status:${status} code:${code}`);
+        log.debug('conversation_page', `messageId:${messageId} status:${status} code:${code}`);
         void client.getMessage(messageId).then((m) => {
           if (open && m) store.insertOrReplace(m);
         });
       }),
       client.on('mediaDownloaded', (code, progress, messageId, m) => {
-        console.log(`media download messageId:${messageId} code:${code} progress:${progress}`);
+        log.debug(
+          'conversation_page',
+          `media download messageId:${messageId} code:${code} progress:${progress}`,
+        );
         if (code === 0) store.mediaDownloaded(m);
       }),
       client.on('recallMessageReceived', (m) => store.insertOrReplace(m)),
@@ -221,7 +227,7 @@ export function ConversationPage({
         : MediaUtil.instance.takePhoto()
       ).catch(() => null);
       if (!picked) return;
-      console.log(`imagepath ${picked.path}`);
+      log.debug('conversation_page', `imagepath ${picked.path}`);
       const content =
         from === 'gallery' && picked.gif ? GifMessage.obtain(picked.path) : ImageMessage.obtain(picked.path);
       await store.send(content);
@@ -268,9 +274,9 @@ export function ConversationPage({
           ...actions,
           beginDestruct: (m) => client.messageBeginDestruct(m),
           didTapReSendMessage: resend,
-          didLongPressUserPortrait: (userId) => console.log(`长按头像${userId}`),
+          didLongPressUserPortrait: (userId) => log.debug('conversation_page', `长按头像${userId}`),
           willpullMoreHistoryMessage: () => {
-            console.log('get more history message');
+            log.debug('conversation_page', 'get more history message');
             void store.loadOlder();
           },
         }}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { log } from '../../lib/log';
 import { type ImClient, type ImMessage, MessageDirection } from '../../platform/im';
 import { EventBus, ReceiveReceiptRequest, ReceiveReceiptResponse } from '../../state/event_bus';
 import type { ConversationStore } from './conversation_store';
@@ -28,7 +29,8 @@ export function useReceiptHandlers(ctx: { client: ImClient; store: ConversationS
         const answered = receiptResponseMessages(store.messages, String(data?.messageUId ?? ''));
         if (answered.length === 0) return;
         void client.sendReadReceiptResponse(conversationType, targetId, answered).then((code) => {
-          console.log(
+          log.debug(
+            'conversation_receipts',
             code === 0 ? 'sendReadReceiptResponseSuccess' : `sendReadReceiptResponseFailed:code = + ${code}`,
           );
         });

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { Session } from '../../app/session';
+import { log } from '../../lib/log';
 import { go, goFromLink } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { AppInfo } from '../../platform/app_info/app_info';
@@ -39,7 +40,7 @@ export function SettingPage() {
       const content = String(reply.data.content ?? '');
       await goFromLink(navigator, 'CommonProtocolPage', { content, title: PRIVACY_AGREEMENT_TITLE });
     } catch (e) {
-      console.log(`agreement: ${String(e)}`);
+      log.warn('setting_page', `agreement: ${String(e)}`);
     }
   };
 

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import {
   type ImStoreBackend,
   type ImStoreChanges,
@@ -214,7 +215,7 @@ export abstract class ImLocalStore extends ImTransport {
     this.dirtyDrafts.clear();
     this.writing = this.writing
       .then(() => this.backend.save(owner, changes))
-      .catch((e) => console.warn('IM store write failed', e));
+      .catch((e) => log.warn('im_local_store', 'IM store write failed', e));
     return this.writing;
   }
 
@@ -255,7 +256,7 @@ export abstract class ImLocalStore extends ImTransport {
         else if (m) this.forget(m);
       }
     } catch (e) {
-      console.warn('IM store read failed', e);
+      log.warn('im_local_store', 'IM store read failed', e);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { Settings } from '../../settings/settings';
 import type { ImClient } from './im_client';
 import { conversationKey, type WireMessage } from './im_local_store';
@@ -174,7 +175,7 @@ export class SocketImClient extends ImMedia implements ImClient {
     try {
       stored?.({ ...message });
     } catch (e) {
-      console.log(`stored listener failed: ${String(e)}`);
+      log.warn('socket_im_client', `stored listener failed: ${String(e)}`);
     }
     const uploaded = await this.uploadMedia(content);
     if (!uploaded) {
