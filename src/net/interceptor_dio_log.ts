@@ -273,9 +273,9 @@ export class InterceptorDioLog implements Interceptor {
     if (!error.response || body === undefined || body === null || body === '') {
       text += `- ERRORTYPE: ${error.type}\n- MSG: ${error.message}\n`;
     } else {
-      log.info(TAG, `╔ ${error.type}`);
+      log.warn(TAG, `╔ ${error.type}`);
       text += `- ERROR:\n${render(body)}\n`;
     }
-    log.info(TAG, text);
+    log.warn(TAG, text);
   }
 }
