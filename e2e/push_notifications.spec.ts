@@ -97,7 +97,7 @@ test.describe('push messages', () => {
     // this browser has no speech engine: the announcement fails as a host would
     await openApp(page);
     await pushReady(page, sb);
-    const failed = page.waitForEvent('console', (m) => m.text().startsWith('playVoice failed'));
+    const failed = page.waitForEvent('console', (m) => m.text().includes('playVoice failed'));
     await sb.post('/__test__/push/message', {
       form: 'android',
       payload: { title: '新订单', content: '您有一笔新订单' },

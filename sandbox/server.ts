@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import qs from 'qs';
-import { redactUrl } from '../src/net/redact';
+import { redactUrl } from '../src/lib/redact';
 import { fail } from './envelope';
 import { routeModules } from './routes';
 import { SandboxState, type Session } from './state';

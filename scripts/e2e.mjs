@@ -6,6 +6,8 @@ const env = {
   ...process.env,
   VITE_API_BASE_URL: 'http://api.localhost:8791/',
   VITE_E2E_TEST_PAGES: '1',
+  // every line the app can print reaches the console, so the tests that read it see them all
+  VITE_DEBUG_LOG: '1',
 };
 const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });

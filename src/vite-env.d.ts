@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SEARCH_URL?: string;
   /** "1" in browser-test builds: adds the test pages. */
   readonly VITE_E2E_TEST_PAGES?: string;
+  /** "1" prints debug lines, "0" leaves them out; by default on in development only. */
+  readonly VITE_DEBUG_LOG?: string;
   readonly VITE_IM_APP_KEY?: string;
   readonly VITE_IM_SOCKET_URL?: string;
   readonly VITE_PUSH_APP_ID?: string;

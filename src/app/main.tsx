@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
+import { configureLog } from '../lib/log';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { AppState } from '../platform/state/holder';
 import { SystemChrome } from '../platform/status_bar/system_chrome';
+import { Settings } from '../settings/settings';
 import { ChooseTimeProvider } from '../state/choose_time_provider';
 import { MemberInfo } from '../state/member_info';
 import { PickerDataProvider } from '../state/picker_data_provider';
@@ -12,6 +14,7 @@ import '../styles.css';
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 
 export function main(): void {
+  configureLog({ debug: Settings.debugLog });
   // sizes computed in code (the rest is CSS: --u) follow the window
   ScreenUtil.init(750, 1334, false);
   window.addEventListener('resize', () => ScreenUtil.init(750, 1334, false));

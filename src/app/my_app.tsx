@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { log } from '../lib/log';
 import { go } from '../navigation/go';
 import type { ScreenName } from '../navigation/routes';
 import { installScreenTable, screenElement, screensReady } from '../navigation/screen_registry';
@@ -22,7 +23,7 @@ export const startupSteps: StartupStep[] = [
   // client has told its platform version), so the IM callbacks are in place first
   async () => {
     const [push, im] = await Promise.all([import('./startup/push_startup'), import('./startup/im_startup')]);
-    push.initPlatformState().catch((e) => console.log(`push start-up: ${String(e)}`));
+    push.initPlatformState().catch((e) => log.warn('my_app', `push start-up: ${String(e)}`));
     await im.initRongYun();
   },
 ];
@@ -60,9 +61,9 @@ export function MyApp() {
     warmUpAfterFirstFrame();
     for (const step of startupSteps) {
       try {
-        void Promise.resolve(step()).catch((e) => console.log(`start-up: ${String(e)}`));
+        void Promise.resolve(step()).catch((e) => log.warn('my_app', `start-up: ${String(e)}`));
       } catch (e) {
-        console.log(`start-up: ${String(e)}`);
+        log.warn('my_app', `start-up: ${String(e)}`);
       }
     }
   }, []);

@@ -119,7 +119,6 @@ describe('an HTTP 401', () => {
     nav = new PageNavigator();
     Session.install(nav);
     vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     HttpManager.resetForTest(
       fakeAdapter(() => ({ status: 401, data: { code: 401, message: 'Unauthenticated.' } })).adapter,
     );

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { signOutRequested } from '../lib/sign_out';
 import { unauthorized } from '../lib/unauthorized';
 import { go } from '../navigation/go';
@@ -69,14 +70,14 @@ export const Session = {
       try {
         await hook();
       } catch (e) {
-        console.log(`sign-out hook failed: ${String(e)}`);
+        log.warn('session', `sign-out hook failed: ${String(e)}`);
       }
     }
     try {
       // the opening draft's representative step holds identity data
       await OfflineModel.clearIdentityStep();
     } catch (e) {
-      console.log(`draft: ${String(e)}`);
+      log.warn('session', `draft: ${String(e)}`);
     }
     try {
       AppState.of(MemberInfo).clear();

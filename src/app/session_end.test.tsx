@@ -69,7 +69,6 @@ beforeEach(async () => {
   transport = heldTransport();
   HttpManager.resetForTest(transport.adapter);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   rootNavigator.setRoot(<LoginStub />, { name: '/' });
   void rootNavigator.push(<p>业务类型</p>, { name: '/businessCenter' });
   render(<NavigatorView navigator={rootNavigator} />);
@@ -130,7 +129,6 @@ describe('the end of a session', () => {
     expect(tracked).toHaveBeenCalled();
     expect(document.querySelector('.adm-picker')).toBeNull();
     expect(screen.queryByText('请确认信息')).toBeNull();
-    console.error(document.querySelector('.adm-dialog')?.outerHTML.slice(0, 300));
     // a button of the closed dialog sends nothing any more
     fireEvent.click(confirm);
     fireEvent.click(register);

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { preloadNavigation } from '../navigation/go';
 import { preloadNotFoundPage } from '../navigation/route_screens';
 import { preloadSpinner } from '../platform/loading/spinner';
@@ -12,18 +13,18 @@ export async function warmUpNow(): Promise<void> {
     preloadRequests(),
     preloadNavigation(),
     // the sign-in page's services and the path table
-    import('../service/user_service').catch((e: unknown) => console.log(`services: ${String(e)}`)),
-    import('../service/store_service').catch((e: unknown) => console.log(`services: ${String(e)}`)),
+    import('../service/user_service').catch((e: unknown) => log.warn('warm_up', `services: ${String(e)}`)),
+    import('../service/store_service').catch((e: unknown) => log.warn('warm_up', `services: ${String(e)}`)),
   ]);
   await Promise.all([
     ToastUtil.preload(),
     import('../widgets/overlay').then(
       (m) => m.preloadOverlays(),
-      (e: unknown) => console.log(`overlays: ${String(e)}`),
+      (e: unknown) => log.warn('warm_up', `overlays: ${String(e)}`),
     ),
     preloadSpinner(),
     preloadNotFoundPage(),
-    import('../widgets/prompt').catch((e: unknown) => console.log(`prompt: ${String(e)}`)),
+    import('../widgets/prompt').catch((e: unknown) => log.warn('warm_up', `prompt: ${String(e)}`)),
   ]);
 }
 

@@ -13,7 +13,6 @@ import { ADD_TITLE, AddressAddOrUpdate } from './address_add_or_update';
 beforeEach(() => {
   removeAllOverlaysForTest();
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   vi.spyOn(UserService.instance, 'areas').mockResolvedValue(noAnswer());
 });

@@ -42,7 +42,6 @@ const openForm = async () => {
 beforeEach(() => {
   removeAllOverlaysForTest();
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ShopService.instance, 'offShopJson').mockResolvedValue(ok({ service_rate: '0.05' }));
   vi.spyOn(UserService.instance, 'memberOfPhone').mockResolvedValue(ok({ id: 7, username: '13800000002' }));
   create = vi.spyOn(DeclarationService.instance, 'create').mockResolvedValue(ok({ id: 88001 }));

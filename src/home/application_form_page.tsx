@@ -1,5 +1,6 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
+import { log } from '../lib/log';
 import { go, goFromLink } from '../navigation/go';
 import { clientCode } from '../platform/app_info/app_info';
 import type { PictureFile } from '../platform/media/picture_file';
@@ -157,7 +158,9 @@ export function ApplicationFormPage() {
         <GeneralDialog
           title="请确认信息"
           content={`用户手机号：${String(data.username ?? '')}`}
-          onTap={() => void _submitForm(data.id, dialog).catch((e) => console.log(String(e)))}
+          onTap={() =>
+            void _submitForm(data.id, dialog).catch((e) => log.warn('application_form_page', String(e)))
+          }
         />
       ));
       await dialog.result;

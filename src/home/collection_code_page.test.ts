@@ -11,7 +11,6 @@ const picture = new Blob(['png'], { type: 'image/png' });
 beforeEach(() => {
   show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   download = vi.spyOn(AppService.instance, 'download').mockResolvedValue({ statusCode: 200, data: picture });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   GallerySaver.use(null);

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { log } from '../lib/log';
 import { GallerySaver } from '../platform/media/gallery_saver';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { AppService } from '../service/app_service';
@@ -18,17 +19,17 @@ export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
     bytes = res.data;
   } catch (e) {
     // a failed download shows nothing
-    console.log(`download failed: ${String(e)}`);
+    log.warn('collection_code_page', `download failed: ${String(e)}`);
     return;
   }
   let result: unknown = null;
   try {
     result = await GallerySaver.saveImage(bytes, `collection_code_${Date.now()}.png`);
   } catch (e) {
-    console.log(`save failed: ${String(e)}`);
+    log.warn('collection_code_page', `save failed: ${String(e)}`);
     result = null;
   }
-  console.log(JSON.stringify(result));
+  log.debug('collection_code_page', JSON.stringify(result));
   Toast.show({ content: result ? '保存成功' : '保存失败', position: 'center', duration: 2000 });
 }
 

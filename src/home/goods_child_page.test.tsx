@@ -32,7 +32,6 @@ const goods = (id: number, status: number) => ({
 beforeEach(() => {
   vi.restoreAllMocks();
   installScreens({ CheckReason: async () => CheckReason });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
 });
 

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import type { PictureFile } from '../platform/media/picture_file';
 import type { Reply } from '../service/reply';
 import { ShopService } from '../service/shop_service';
@@ -44,7 +45,7 @@ export async function saveStoreInformation(
     try {
       answers = await deps.upload([logo.path], ['shop']);
     } catch (e) {
-      console.log(`logo upload: ${String(e)}`);
+      log.warn('store_information_save', `logo upload: ${String(e)}`);
     }
     const address = uploadedAddress(answers?.[0]);
     if (address === null) return { ok: false, logo, step: 'upload' };

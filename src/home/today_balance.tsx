@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
@@ -21,7 +22,7 @@ const DETAIL_PAGES: Record<string, 'OrderDetails' | 'OfflineOrderScan' | 'Offlin
 /** The detail page of a row's order, given the order's id (its number when the row names no id). */
 export function toDetail(navigator: PageNavigator, row: TurnoverRow): void {
   const type = row.item.type ?? '';
-  console.log(`${type}${row.item.ordersn ?? ''}`);
+  log.debug('today_balance', `${type}${row.item.ordersn ?? ''}`);
   const page = DETAIL_PAGES[type];
   if (!page) return;
   const id = row.orderId ?? row.item.ordersn ?? '';

@@ -1,3 +1,5 @@
+import { log } from './log';
+
 type Listener<T> = (value: T) => void | Promise<void>;
 
 /** A named happening that any number of listeners await; a failing listener does not stop the others. */
@@ -19,7 +21,7 @@ export class Signal<T = void> {
         try {
           await listener(value);
         } catch (e) {
-          console.log(`listener failed: ${String(e)}`);
+          log.warn('signal', `listener failed: ${String(e)}`);
         }
       }),
     );

@@ -9,7 +9,6 @@ import { CommonProtocolPage } from '../widgets/common_protocol_page';
 import { PRIVACY_AGREEMENT, showAgreement } from './agreement';
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   vi.spyOn(StoreService.instance, 'agreement').mockResolvedValue(
     ok({ title: '栗禾商户隐私政策', content: '<p>x</p>' }),

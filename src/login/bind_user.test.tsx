@@ -5,6 +5,7 @@ import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
+import { logLines } from '../test_support/log_lines';
 import { recordServices } from '../test_support/service_recorder';
 import { Prompts } from '../widgets/prompt';
 import { BindUser, HAS_STORE_MESSAGE, NOT_MEMBER_MESSAGE, nextEnabled } from './bind_user';
@@ -15,7 +16,6 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   post = recordServices([[UserService.instance, { smsCode: 'reply', createCheck: 'reply' }]]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
 
@@ -89,6 +89,7 @@ describe('member-phone binding', () => {
   });
 
   it.each([[{ code: 0, data: { id: '5' } }], ['<html>']])('a bad answer %j only logs', async (body) => {
+    const lines = logLines();
     const go = vi.spyOn(NavigatorUtils, 'goRegisterMerchant').mockImplementation(() => {});
     open();
     fill('13800000002', '1');
@@ -96,7 +97,7 @@ describe('member-phone binding', () => {
     await click('下一步');
     expect(go).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('请求出错');
+    expect(lines).toContain('请求出错');
   });
 
   it('100011 leads to the member registration; 100010 back to the page that opened the binding', async () => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { log } from '../lib/log';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
@@ -54,7 +55,7 @@ export function BindUser() {
       confirmText: '确定',
     });
     if (!value || typeof value[0] !== 'string') return;
-    console.log(value[0]);
+    log.debug('bind_user', value[0]);
     setArea(value[0]);
   };
 
@@ -98,9 +99,9 @@ export function BindUser() {
   const formCommit = async () => {
     if (!enabled) return;
     const reply = await UserService.instance.createCheck({ phone, code });
-    console.log(`codema+${reply.code}`);
+    log.debug('bind_user', `codema+${reply.code}`);
     if (reply.kind === 'ok') NavigatorUtils.goRegisterMerchant(navigator, reply.data.id);
-    else if (reply.kind === 'unreadable') console.log('请求出错');
+    else if (reply.kind === 'unreadable') log.warn('bind_user', '请求出错');
     else if (refusedWith(reply, 100011)) showTwoBtnDialog(NOT_MEMBER_MESSAGE);
     else if (refusedWith(reply, 100010)) showTwoBtnDialog(HAS_STORE_MESSAGE);
     else if (refusedWith(reply, 422)) ToastUtil.instance.showToast('验证码错误');

@@ -1,4 +1,5 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
+import { log } from '../lib/log';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { exitApp } from '../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../platform/navigation/navigator_view';
@@ -136,7 +137,7 @@ export function Login() {
     import('../upgrade/upgrade').then(
       ({ UpgradeManager }) => UpgradeManager.instance.onUpdate(navigator),
       // the quiet check waits for the next start
-      (e: unknown) => console.log(`update check: ${String(e)}`),
+      (e: unknown) => log.warn('login', `update check: ${String(e)}`),
     );
   }, []);
 

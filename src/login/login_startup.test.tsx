@@ -34,7 +34,6 @@ beforeEach(async () => {
     [StoreService.instance, { agreement: 'reply' }],
   ]);
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   upgrade = vi.spyOn(UpgradeManager.instance, 'onUpdate').mockImplementation(() => {});
 });
 

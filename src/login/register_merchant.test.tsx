@@ -23,7 +23,6 @@ beforeEach(() => {
   ]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   goLogin = vi.spyOn(NavigatorUtils, 'goLogin').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   rootNavigator.setRoot(<RegisterMerchant memberId={1002} />, { name: '/registerMerchant?id=1002' });
   render(<NavigatorView navigator={rootNavigator} />);
 });

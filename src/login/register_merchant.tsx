@@ -1,5 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { type InputHTMLAttributes, useState } from 'react';
+import { log } from '../lib/log';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -47,14 +48,14 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
 
   const merchantLogin = async () => {
     if (!enabled) return;
-    console.log('登录接口');
+    log.debug('register_merchant', '登录接口');
     const reply = await UserService.instance.storeRegister({
       member_id: memberId,
       username: account,
       password,
       password_confirmation: confirm,
     });
-    console.log(JSON.stringify(reply));
+    log.debug('register_merchant', JSON.stringify(reply));
     if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('注册成功');
     NavigatorUtils.goLogin(navigator);

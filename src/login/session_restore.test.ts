@@ -7,6 +7,7 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { UserService } from '../service/user_service';
 import { MemberInfo } from '../state/member_info';
 import { OfflineModel } from '../state/store_input_info';
+import { logLines } from '../test_support/log_lines';
 import { recordServices } from '../test_support/service_recorder';
 import {
   getIsFirstRun,
@@ -23,7 +24,7 @@ const DRAFT_STEP = '[123,34,97,34,58,49,125]'; // {"a":1}
 let get: ReturnType<typeof recordServices>;
 let toast: ReturnType<typeof vi.spyOn>;
 let goBusinessCenter: ReturnType<typeof vi.spyOn>;
-let log: ReturnType<typeof vi.spyOn>;
+let log: string[];
 let holder: MemberInfo;
 const ui = { context: rootNavigator, showCodeRow: vi.fn(), showBtnDialog: vi.fn() };
 
@@ -33,12 +34,12 @@ beforeEach(async () => {
   OfflineModel.resetForTest();
   holder = new MemberInfo();
   AppState.register(holder);
+  log = logLines();
   ui.showCodeRow.mockReset();
   ui.showBtnDialog.mockReset();
   get = recordServices([[UserService.instance, { userInfo: 'reply' }]]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   goBusinessCenter = vi.spyOn(NavigatorUtils, 'goBusinessCenter').mockImplementation(() => {});
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const answer = (data: unknown) => get.mockResolvedValueOnce({ statusCode: 200, data });
@@ -57,7 +58,7 @@ describe('session restore', () => {
     await seed({});
     await restoreUser(ui);
     expect(get).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('需要登录!');
+    expect(log).toContain('需要登录!');
     expect(goBusinessCenter).not.toHaveBeenCalled();
   });
 

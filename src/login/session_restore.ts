@@ -1,4 +1,5 @@
 import { MemberInfoEntitySchema } from '../entity/member_info_entity';
+import { log } from '../lib/log';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
@@ -32,9 +33,9 @@ export async function getIsFirstRun(): Promise<number | undefined> {
   try {
     value = (await PreferencesStore.getInstance()).getInt(FIRST_RUN_KEY);
   } catch (e) {
-    console.log(`isFirstRun: ${String(e)}`);
+    log.warn('session_restore', `isFirstRun: ${String(e)}`);
   }
-  console.log(`isFirstRun: ${value}`);
+  log.debug('session_restore', `isFirstRun: ${value}`);
   return value;
 }
 
@@ -44,7 +45,7 @@ export async function saveIsFirstRun(): Promise<number | undefined> {
     const store = await PreferencesStore.getInstance();
     if (await store.setInt(FIRST_RUN_KEY, 1)) return store.getInt(FIRST_RUN_KEY);
   } catch (e) {
-    console.log(`isFirstRun: ${String(e)}`);
+    log.warn('session_restore', `isFirstRun: ${String(e)}`);
   }
   return undefined;
 }
@@ -57,7 +58,7 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
   const token = await SharedPreferencesUtils.getToken();
   const memberPhone = await SharedPreferencesUtils.getMemberPhone();
   if (token === '') {
-    console.log('需要登录!');
+    log.info('session_restore', '需要登录!');
     return;
   }
   const started = Date.now();
@@ -91,6 +92,6 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
     void OfflineModel.storeLocalModel();
     void SharedPreferencesUtils.setMemberPhone(phone ?? '');
   }
-  console.log(`登陆耗时：${Date.now() - started}`);
+  log.info('session_restore', `登陆耗时：${Date.now() - started}`);
   NavigatorUtils.goBusinessCenter(ui.context, BUSINESS_CENTER_TITLE);
 }

@@ -12,7 +12,6 @@ vi.mock('../service/user_service', () => {
 describe('the sign-in page without its services', () => {
   it('tells a tap on "登录" that the request found no connection, and takes the next tap', async () => {
     vi.spyOn(UpgradeManager.instance, 'onUpdate').mockImplementation(() => {});
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
     render(<Login />);
     fireEvent.change(screen.getByLabelText('账号'), { target: { value: '13800000002' } });

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import type { StoreService } from '../service/store_service';
 import type { UserService } from '../service/user_service';
@@ -9,7 +10,7 @@ async function loaded<T>(load: () => Promise<T>): Promise<T | null> {
   try {
     return await load();
   } catch (e) {
-    console.log(`-----错误信息：${String(e)}`);
+    log.warn('sign_in_services', `-----错误信息：${String(e)}`);
     ToastUtil.instance.showToast('请求超时，请检查您的网络');
     return null;
   }

@@ -13,7 +13,6 @@ beforeEach(async () => {
   localStorage.clear();
   PreferencesStore.resetForTest();
   vi.spyOn(UpgradeManager.instance, 'onUpdate').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   sent = [];
   // a server that never answers: the request ends when the client's own time-out runs out, as axios ends it

@@ -71,7 +71,6 @@ const svc = MachineService.instance;
 beforeEach(() => {
   ScreenUtil.setForTest(375, 667);
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   opened.calls = [];
   copied.texts = [];

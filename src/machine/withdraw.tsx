@@ -1,6 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import type { MachineDataEntity } from '../entity/machine/machine_data_entity';
+import { log } from '../lib/log';
 import { go } from '../navigation/go';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
 import type { PictureFile } from '../platform/media/picture_file';
@@ -90,7 +91,7 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
         ToastUtil.instance.showToast(UPLOAD_FAILED_TOAST);
         return;
       }
-      console.log(`返回成功,${invoiceUrls.join(',')}`);
+      log.info('withdraw', `返回成功,${invoiceUrls.join(',')}`);
       const reply = await sends.send(
         () =>
           MachineService.instance.withdraw({

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PageNavigator } from '../platform/navigation/page_navigator';
+import { logLines } from '../test_support/log_lines';
 import { AppRouter, parseRoutePath, type RouteHandler } from './app_router';
 
 describe('parseRoutePath', () => {
@@ -102,11 +103,11 @@ describe('AppRouter.navigateTo', () => {
     ['an unknown route', '/pages/register/onshop/pay', true],
     ['a route whose parameters do not decode', '/bad?x=1', false],
   ])('shows %s as the not-found screen, pushed even when asked to clear the stack', (_, path, logs) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = logLines();
     const { nav, router, names } = setup();
     void router.navigateTo(nav, path, { clearStack: true });
     expect(names()).toEqual(['/', path]);
     expect(nav.top!.element.props.children).toBe('not found');
-    expect(log.mock.calls.some((c) => c[0] === 'route not find')).toBe(logs);
+    expect(log.includes('route not find')).toBe(logs);
   });
 });

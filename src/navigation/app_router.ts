@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { log } from '../lib/log';
 import type { PageNavigator, Transition } from '../platform/navigation/page_navigator';
 
 import type { RouteParams } from './routes';
@@ -102,7 +103,7 @@ export class AppRouter {
   ): Promise<T | undefined> {
     const transition = options.transition ?? DEFAULT_TRANSITION;
     const match = this.match(path);
-    if (!match) console.log('route not find');
+    if (!match) log.warn('app_router', 'route not find');
     const element = match?.handler.handlerFunc(match.params, path) ?? null;
     if (!element) {
       const notFound = this.notFoundHandler?.handlerFunc(parseRoutePath(path).params, path);

@@ -88,7 +88,6 @@ describe('routeText', () => {
     const { components, params } = parseRoutePath(path);
     const e = routeOf(name)!;
     expect(`/${components.join('/')}`).toBe(e.route);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(e.decode(new RouteQuery(params))).toEqual(decoded ?? props);
   });
 
@@ -143,9 +142,7 @@ function mount(loaders: ScreenLoaders) {
 const original = Application.router;
 
 describe('go', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
+  beforeEach(() => {});
 
   afterEach(() => {
     cleanup();

@@ -6,7 +6,9 @@
  * The route table, the router and the screens' loader table load after the first frame
  * (`preloadNavigation`), not with the first screen; a screen opened before that opens once they are there.
  */
+
 import { createElement } from 'react';
+import { log } from '../lib/log';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { PART_LOAD_FAILED, ToastUtil } from '../platform/toast/toast_utils';
 import type { GoOptions } from './open_screen';
@@ -40,7 +42,7 @@ function loadOpener(): Promise<Opener> {
 export function preloadNavigation(): Promise<void> {
   return loadOpener().then(
     () => undefined,
-    (e: unknown) => console.log(`navigation: ${String(e)}`),
+    (e: unknown) => log.warn('go', `navigation: ${String(e)}`),
   );
 }
 
@@ -55,7 +57,7 @@ export function go<N extends ScreenName, T = unknown>(
   return loadOpener().then(
     (o) => o.openScreen<N, T>(navigator, name, props, options),
     (e: unknown) => {
-      console.log(`route ${name} failed: ${String(e)}`);
+      log.warn('go', `route ${name} failed: ${String(e)}`);
       // always pushed, so that there is a way back; the next opening tries again
       return navigator.push<T>(createElement(RouteNotFoundPage, { text: '页面加载失败' }), { name });
     },

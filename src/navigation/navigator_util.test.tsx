@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import { PageNavigator } from '../platform/navigation/page_navigator';
+import { logLines } from '../test_support/log_lines';
 import { AppRouter } from './app_router';
 import { Application } from './application';
 import { NavigatorUtils as N } from './navigator_util';
@@ -184,7 +185,7 @@ describe('NavigatorUtils', () => {
   });
 
   it('every route string it builds is one that the table decodes', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = logLines();
     installStubRouter();
     const nav = new PageNavigator();
     N.goMainContainer(nav, '线下 & 门店');
@@ -195,7 +196,7 @@ describe('NavigatorUtils', () => {
       { certs: [encMap(certs)] },
       { title: [enc('a+b=c/d')], id: ['5'] },
     ]);
-    expect(log).not.toHaveBeenCalledWith('route not find');
+    expect(log).not.toContain('route not find');
   });
 
   it('goAddressAddOrUpdate completes with the value the form is closed with, only once it closes', async () => {

@@ -1,4 +1,5 @@
 /** What `go` does once the route table is loaded (see go.ts). */
+import { log } from '../lib/log';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import type { NavigateOptions } from './app_router';
 import { Application } from './application';
@@ -24,7 +25,7 @@ export function openScreen<N extends ScreenName, T = unknown>(
   const element = screenElement(name, props);
   const push = { name, transition: opts.transition };
   if (!element) {
-    console.log(`route not find: ${name}`);
+    log.warn('open_screen', `route not find: ${name}`);
     // always pushed, so that there is a way back
     return navigator.push<T>(notFoundPage(), push);
   }

@@ -12,7 +12,6 @@ const navigator = new PageNavigator();
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
 });

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { FinanceService } from '../service/finance_service';
 import { refusedWith } from '../service/reply';
@@ -29,7 +30,7 @@ export async function checkPayPassword(
   if (reply.kind === 'ok') {
     void target().then(
       () => onReturn?.(),
-      (e) => console.log(`pay password target: ${String(e)}`),
+      (e) => log.warn('pay_password_gate', `pay password target: ${String(e)}`),
     );
   } else if (refusedWith(reply, NO_PAY_PASSWORD)) {
     openAuthentication(navigator);

@@ -1,4 +1,5 @@
 import { Component, type ReactNode, Suspense } from 'react';
+import { log } from '../lib/log';
 import { Spinner } from '../platform/loading/spinner';
 import { preloadable } from '../platform/preloadable';
 
@@ -20,7 +21,7 @@ const notFound = preloadable<{ text?: string }>(() =>
 export function preloadNotFoundPage(): Promise<void> {
   return notFound.preload().then(
     () => undefined,
-    (e: unknown) => console.log(`not-found page: ${String(e)}`),
+    (e: unknown) => log.warn('route_screens', `not-found page: ${String(e)}`),
   );
 }
 
@@ -46,7 +47,7 @@ export class RouteErrorBoundary extends Component<{ route: string; children: Rea
   }
 
   componentDidCatch(error: unknown): void {
-    console.log(`route ${this.props.route} failed: ${String(error)}`);
+    log.warn('route_screens', `route ${this.props.route} failed: ${String(error)}`);
   }
 
   render() {

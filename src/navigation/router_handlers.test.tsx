@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { PageNavigator } from '../platform/navigation/page_navigator';
+import { logLines } from '../test_support/log_lines';
 import { AppRouter, parseRoutePath } from './app_router';
 import { routeHandler } from './router_handlers';
 import { configureRoutes } from './routers';
@@ -130,7 +131,6 @@ describe('route table', () => {
   });
 
   it.each(decodeCases)('%s', (path, args) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(decode(path)).toEqual(args);
   });
 
@@ -162,7 +162,6 @@ describe('route table', () => {
     ['/pages/home/index?type=online', 'a type that is given but not encoded'],
     ['/applicationCommittedPage?type=apply&&desc=[97]', 'a missing raw value'],
   ])('%s fails: %s', (path) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(() => decode(path)).toThrow();
   });
 });
@@ -174,11 +173,11 @@ describe('route handlers', () => {
   });
 
   it('build nothing when a parameter does not decode, and say why on the console', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = logLines();
     expect(
       routeHandler('mainContainerHandler')!.handlerFunc({ type: ['x'] }, '/pages/home/index?type=x'),
     ).toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('route params invalid: /pages/home/index'));
+    expect(log).toContainEqual(expect.stringContaining('route params invalid: /pages/home/index'));
   });
 
   it('load the screen in its own chunk behind a spinner and give it the decoded arguments', async () => {
@@ -198,7 +197,6 @@ describe('route handlers', () => {
   });
 
   it('show a route that opens nothing as a page with a way back', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const nav = new PageNavigator();
     nav.setRoot(<p>root</p>);
     render(<NavigatorView navigator={nav} />);

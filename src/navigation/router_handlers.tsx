@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { log } from '../lib/log';
 import type { RouteHandler } from './app_router';
 import { RouteNotFoundPage } from './route_screens';
 import { type RouteEntry, RouteParamError, type RouteParams, RouteQuery, routeTable } from './routes';
@@ -15,7 +16,7 @@ class ScreenRouteHandler implements RouteHandler {
       props = entry.decode(new RouteQuery(params));
     } catch (e) {
       if (!(e instanceof RouteParamError)) throw e;
-      console.log(`route params invalid: ${entry.route} (${e.message})`);
+      log.warn('router_handlers', `route params invalid: ${entry.route} (${e.message})`);
       return null;
     }
     return screenElement(entry.screen, props);

@@ -7,12 +7,14 @@
  *
  * Imports nothing from the app above `lib/` and `settings/`, except the record types of `entity/`.
  */
+
 import type { Values as LedgerLine } from '../entity/account/account_log_entity';
 import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_entity';
 import type { TrackingData } from '../entity/order/tracking_data';
 import type { TransferRecord } from '../entity/transfer_record_entity';
 import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
+import { log } from '../lib/log';
 import { defaultNumberText } from '../lib/number_text';
 import type { ImMessage } from '../platform/im';
 import type { PictureFile } from '../platform/media/picture_file';
@@ -652,7 +654,7 @@ export const routeTable: readonly AnyRouteEntry[] = [
     screen: 'StoreQualification',
     decode: (q) => {
       const map = q.map('certs');
-      console.log(map);
+      log.debug('routes', map);
       const { certs, body } = map;
       if (!Array.isArray(certs)) throw new RouteParamError('certs holds no list');
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {

@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from 'react';
+import { log } from '../lib/log';
 import { notFoundPage, RouteErrorBoundary, RouteLoading } from './route_screens';
 import type { ScreenName, ScreenProps } from './routes';
 
@@ -80,7 +81,7 @@ export async function preloadScreen(name: ScreenName): Promise<boolean> {
     await load();
     return true;
   } catch (e) {
-    console.log(`screen ${name} failed to load: ${String(e)}`);
+    log.warn('screen_registry', `screen ${name} failed to load: ${String(e)}`);
     return false;
   }
 }

@@ -50,9 +50,7 @@ function mount(first = <p>root</p>) {
 const original = Application.router;
 
 describe('the loader table fetched after the first frame', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
+  beforeEach(() => {});
 
   afterEach(() => {
     cleanup();

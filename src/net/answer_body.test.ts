@@ -47,7 +47,6 @@ beforeEach(() => {
   FakeWorker.made = 0;
   FakeWorker.fail = false;
   FakeWorker.sent.clear();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 // Reads an answer's bytes into its value. A small answer is read where it arrives; a large one is decoded and
 // parsed by a worker, which hands a long row list over in slices, so that no single task of the page holds
 // the whole of it.
+import { log } from '../lib/log';
 import { type PageMessage, valueOfText, type WorkerMessage } from './answer_protocol';
 
 /** From this many bytes on, an answer is read by the worker. */
@@ -75,14 +76,14 @@ export class AnswerReader {
       worker?.addEventListener('messageerror', () => this.failed(worker, 'unreadable message'));
       this.worker = worker;
     } catch (e) {
-      console.log(`answers: no worker (${String(e)})`);
+      log.warn('answer_body', `answers: no worker (${String(e)})`);
       this.worker = null;
     }
     return this.worker;
   }
 
   private failed(worker: Worker, why: string): void {
-    console.log(`answers: worker failed (${why})`);
+    log.warn('answer_body', `answers: worker failed (${why})`);
     worker.terminate();
     this.worker = null;
     const all = [...this.pending.values()];

@@ -29,7 +29,6 @@ beforeEach(async () => {
     const store = await PreferencesStore.getInstance();
     raised.push({ userToken: store.getString('user_token'), imToken: store.getString('im_token') });
   });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
 import { isJsonObject } from '../lib/json_util';
+import { log } from '../lib/log';
 import { unauthorized } from '../lib/unauthorized';
 import { FileStore } from '../platform/files/file_store';
 import { LoadingUtils } from '../platform/loading/loading_utils';
@@ -74,7 +75,7 @@ export class HttpManager {
     this.interceptors = [new InterceptorDioLog(), new InterceptorsResponse()];
     if (Constant.proxyUrl !== '') {
       // a browser cannot route through a capture proxy; the choice is only reported
-      console.log(`PROXY ${Constant.proxyUrl}:${Constant.proxyPort}`);
+      log.info('http_manager', `PROXY ${Constant.proxyUrl}:${Constant.proxyPort}`);
     }
   }
 
@@ -146,13 +147,13 @@ export class HttpManager {
     if (res) {
       // a GET is told as a POST is: a silent failure would read as an empty answer
       sayOnce(SERVER_ERROR_TEXT);
-      console.log(`-----错误信息：${error.toString()}`);
+      log.warn('http_manager', `-----错误信息：${error.toString()}`);
       return withEnvelope(res, SERVER_ERROR_TEXT);
     }
     // the calls of one outage (several at once, or in a row while the toast still shows) are told once
     sayOnce(NO_ANSWER_TEXT);
     if (method === 'POST') {
-      console.log(`-----错误信息：${error.toString()}`);
+      log.warn('http_manager', `-----错误信息：${error.toString()}`);
       return { statusCode: 666, data: { code: 666, message: NO_ANSWER_TEXT } };
     }
     return { statusCode: 666, data: { code: 666 } };
@@ -168,7 +169,7 @@ export class HttpManager {
     const sent = String(request.headers?.authorization ?? '');
     const current = (await TokenStore.getUserToken()) ?? '';
     if (sent !== (current === '' ? '' : `Bearer ${current}`)) {
-      console.log('401 for an earlier session: ignored');
+      log.info('http_manager', '401 for an earlier session: ignored');
       return;
     }
     ToastUtil.instance.showToast(

@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { setLogSink } from '../lib/log';
+import { redactUrl } from '../lib/redact';
 import {
   InterceptorDioLog,
   listToStructureString,
   mapToStructureString,
   wrappedPieces,
 } from './interceptor_dio_log';
-import { redactUrl } from './redact';
 import { HttpError } from './types';
 
 describe('request log rendering', () => {
@@ -53,7 +54,7 @@ describe('secrets never reach the log', () => {
 
   it('masks tokens in answers and prints no header', () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    setLogSink((l) => void lines.push(l.text));
     const request = {
       method: 'POST' as const,
       baseUrl: 'https://a/',
@@ -73,7 +74,7 @@ describe('secrets never reach the log', () => {
 
   it('masks secrets in a request body and in an answer that is not decoded JSON', () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    setLogSink((l) => void lines.push(l.text));
     const request = {
       method: 'POST' as const,
       baseUrl: 'https://a/',
@@ -97,6 +98,36 @@ describe('secrets never reach the log', () => {
   });
 });
 
+describe.each([
+  ['a secret as a JSON number', { pay_password: 135790 }, /135790/],
+  ['a record two levels under a secret key', { token: { a: { b: 'SECRET-1' } } }, /SECRET-1/],
+  ['a list under a secret key', { secret: [[{ b: 'SECRET-2' }]] }, /SECRET-2/],
+  ['a name under a personal label', { x: { label: '法人姓名', value: '王五' } }, /王五/],
+  ['a card number under any key', { no: 6217001210000067 }, /6217001210000067/],
+])('%s', (_name, secret, pattern) => {
+  const request = {
+    method: 'POST' as const,
+    baseUrl: 'https://a/',
+    path: 'p',
+    url: 'https://a/p',
+    headers: {},
+  };
+  it.each([
+    ['a decoded answer', { code: 0, data: { list: [{ id: 1, ...secret }] } }],
+    ['an answer as text', JSON.stringify({ code: 0, data: { id: 1, ...secret } })],
+  ])('is masked in %s, in the answer and in a failure', (_shape, data) => {
+    const lines: string[] = [];
+    setLogSink((l) => void lines.push(l.text));
+    const log = new InterceptorDioLog();
+    log.onRequest({ ...request, body: data });
+    log.onResponse({ statusCode: 200, data, request });
+    log.onError(new HttpError('response', 'bad', request, { statusCode: 500, data }));
+    const all = lines.join('\n');
+    expect(all).not.toMatch(pattern);
+    expect(all).toMatch(/"id\\?"( : "|:)1/);
+  });
+});
+
 describe('a long body in the log', () => {
   const request = {
     method: 'POST' as const,
@@ -114,7 +145,7 @@ describe('a long body in the log', () => {
     ],
   ])('prints the first 4,000 characters of %s, masked, then its length', (_name, make) => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    setLogSink((l) => void lines.push(l.text));
     // the secret sits right at the cut: masking must come first
     const rows = [
       { token: 'SECRET-TOKEN-VALUE' },
@@ -132,7 +163,7 @@ describe('a long body in the log', () => {
 
   it('names the length of the whole masked text, however far past the cut the rest lies', () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    setLogSink((l) => void lines.push(l.text));
     // maps, lists of lists and of values, empty ones and nulls, a secret before and after the cut
     const rows = (token: string) =>
       Array.from({ length: 300 }, (_, i) => ({
@@ -151,7 +182,7 @@ describe('a long body in the log', () => {
 
   it('names the size of an answer that came as bytes, without walking past the cut', () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    setLogSink((l) => void lines.push(l.text));
     const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i, name: `g${i}` }));
     // a row past the cut that the length count would have to read
     Object.defineProperty(rows[4000], 'name', {
@@ -172,7 +203,7 @@ describe('a long body in the log', () => {
 
   it('prints a short body whole', () => {
     const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+    setLogSink((l) => void lines.push(l.text));
     new InterceptorDioLog().onResponse({ statusCode: 200, data: { code: 0, data: { id: 1 } }, request });
     expect(lines.join('\n')).not.toContain('characters)');
   });

@@ -1,5 +1,15 @@
 import { isJsonObject } from '../lib/json_util';
-import { isSecretBodyKey, isSecretParam, redactText, redactUrl } from './redact';
+import { log } from '../lib/log';
+import {
+  isMaskedEntry,
+  isSecretBodyKey,
+  isSecretParam,
+  maskAll,
+  maskNumbers,
+  redactScalar,
+  redactText,
+  redactUrl,
+} from '../lib/redact';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from './types';
 
 type Json = unknown;
@@ -65,8 +75,16 @@ const isObjectFor =
   (v: unknown): v is Record<string, unknown> =>
     mask ? v !== null && typeof v === 'object' && !Array.isArray(v) : isMap(v);
 
-const shown = (key: string, raw: Json, mask: Masking): Json =>
-  raw !== null && typeof raw !== 'object' && mask?.(key) ? '***' : raw;
+// what an entry shows: with masking, a secret or personal entry masked whole and every value by its numbers
+const shown = (map: Record<string, Json>, key: string, mask: Masking): Json => {
+  const raw = map[key];
+  if (!mask) return raw;
+  if (isMaskedEntry(map, key, mask)) return maskAll(raw);
+  return raw !== null && typeof raw === 'object' ? raw : redactScalar(raw, mask);
+};
+
+const shownItem = (raw: Json, mask: Masking): Json =>
+  mask && (raw === null || typeof raw !== 'object') ? redactScalar(raw, mask) : raw;
 
 const mapClosing = (indentation: number) => (indentation === 2 ? 2 : indentation + 1);
 
@@ -84,7 +102,7 @@ function entriesLength(
   let n = 0;
   for (let i = from; i < keys.length; i++) {
     const key = keys[i];
-    const value = shown(key, map[key], mask);
+    const value = shown(map, key, mask);
     n += (i === 0 ? 0 : 1) + 1 + indentation;
     if (isObjectIn(value, mask)) n += key.length + 5 + mapLength(value, indentation + 2, mask);
     else if (Array.isArray(value)) n += key.length + 5 + listLength(value, indentation + 2, mask);
@@ -100,7 +118,7 @@ function mapLength(map: Record<string, Json>, indentation: number, mask: Masking
 function itemsLength(list: Json[], from: number, indentation: number, mask: Masking, comma: boolean): number {
   let n = 0;
   for (let i = from; i < list.length; i++) {
-    const value = list[i];
+    const value = shownItem(list[i], mask);
     if (comma) n += 1;
     if (isObjectIn(value, mask)) {
       n += indentation + 2 + mapLength(value, indentation + 2, mask) + 1;
@@ -130,7 +148,7 @@ function writeMap(map: Record<string, Json>, indentation: number, out: LogText, 
       return;
     }
     const key = keys[i];
-    const value = shown(key, map[key], mask);
+    const value = shown(map, key, mask);
     if (i > 0) out.add(',');
     out.add(`\n${' '.repeat(indentation)}`);
     if (isObject(value)) {
@@ -155,7 +173,7 @@ function writeList(list: Json[], indentation: number, out: LogText, mask: Maskin
       if (out.counting) out.skip(itemsLength(list, i, indentation, mask, comma) + indentation + 2);
       return;
     }
-    const value = list[i];
+    const value = shownItem(list[i], mask);
     if (comma) out.add(',');
     if (isObject(value)) {
       out.add(`\n${pad}"`);
@@ -220,8 +238,11 @@ export function wrappedPieces(text: string): string[] {
   return text.match(/[^\n\r]{1,800}/g) ?? [];
 }
 
+const TAG = 'http';
+
 export function printWrapped(text: string): void {
-  for (const piece of wrappedPieces(text)) console.log(piece);
+  // masked whole before the cut into pieces, so no number is split past its masking
+  for (const piece of wrappedPieces(maskNumbers(text))) log.info(TAG, piece);
 }
 
 function addressOf(options: RequestOptions): string {
@@ -233,7 +254,7 @@ export class InterceptorDioLog implements Interceptor {
   onRequest(options: RequestOptions): void {
     let text = `\n==================== REQUEST ====================\n- URL:\n${redactUrl(addressOf(options))}\n`;
     if (options.body !== undefined) text += `- BODY:\n${render(options.body, isSecretParam)}\n`;
-    console.log(text);
+    log.info(TAG, text);
   }
 
   onResponse(response: HttpResponse): void {
@@ -252,9 +273,9 @@ export class InterceptorDioLog implements Interceptor {
     if (!error.response || body === undefined || body === null || body === '') {
       text += `- ERRORTYPE: ${error.type}\n- MSG: ${error.message}\n`;
     } else {
-      console.log(`╔ ${error.type}`);
+      log.warn(TAG, `╔ ${error.type}`);
       text += `- ERROR:\n${render(body)}\n`;
     }
-    console.log(text);
+    log.warn(TAG, text);
   }
 }

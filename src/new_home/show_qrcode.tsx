@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { log } from '../lib/log';
 import { GallerySaver } from '../platform/media/gallery_saver';
 import { MediaPermissions } from '../platform/media/permissions';
 import { renderPoster } from '../platform/media/poster';
@@ -42,7 +43,7 @@ export async function _queryData(state: QrcodeState): Promise<void> {
     }
     state.set({ failed: false, url: qr ?? '', shopName: name ?? '' });
   } catch (e) {
-    console.log(String(e));
+    log.warn('show_qrcode', String(e));
     state.set({ failed: true });
   }
 }
@@ -72,7 +73,7 @@ export async function savePoster(
   });
   if (!png) return;
   const saved = await GallerySaver.saveImage(png);
-  console.log(`save poster: ${JSON.stringify(saved)}`);
+  log.debug('show_qrcode', `save poster: ${JSON.stringify(saved)}`);
   if (saved == null) {
     ToastUtil.instance.showToast('保存失败');
     return;

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { OffShopDetail } from '../entity/offline_home/offline_home_figures';
 import { type FigureState, shownFigure } from '../lib/figures';
+import { log } from '../lib/log';
 import { go } from '../navigation/go';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -130,7 +131,7 @@ export function StoreProperty() {
     try {
       facts = readDeposit(reply.data);
     } catch (e) {
-      console.log(`shop detail: ${String(e)}`);
+      log.warn('store_property', `shop detail: ${String(e)}`);
       setShop((s) => ({ ...s, state: s.facts ? 'ok' : 'failed' }));
       return null;
     }

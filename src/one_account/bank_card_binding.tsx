@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { log } from '../lib/log';
 import { ImagePicker, type ImageSource } from '../platform/media/image_picker';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -209,7 +210,7 @@ export function MerchantBankCardBinding() {
       if (!file || index < 0 || index > 2) return;
       setSlots((old) => old.map((s, i) => (i === index ? file : s)));
     } catch (e) {
-      console.log(`picture: ${String(e)}`);
+      log.warn('bank_card_binding', `picture: ${String(e)}`);
     }
   };
 

@@ -16,7 +16,6 @@ let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   signInMember();
 });

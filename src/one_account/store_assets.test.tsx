@@ -12,7 +12,6 @@ let sent: SentRequest[];
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
   sent = scriptAnswers({

@@ -76,7 +76,6 @@ function loaders(over: Partial<StoreAssetsLoaders> = {}): StoreAssetsLoaders {
 
 describe('loadStoreAssets', () => {
   it('builds every row from the four loads of an offline store', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const f = await loadStoreAssets('offline', loaders());
     expect(assetRows(f).map((r) => `${r.label}|${r.value}`)).toEqual([
       '总资产(元)|1.23万',
@@ -118,7 +117,6 @@ describe('loadStoreAssets', () => {
     ['the service fee is refused', { storeData: async () => refused(422, 'x') }, [6]],
     ['the service fee request throws', { storeData: () => Promise.reject(new Error('boom')) }, [6]],
   ])('one failed load keeps the others: %s', async (_, over, empty) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const f = await loadStoreAssets('offline', loaders(over));
     const rows = assetRows(f);
     const full = assetRows(await loadStoreAssets('offline', loaders()));

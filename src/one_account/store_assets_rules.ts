@@ -1,5 +1,6 @@
 import type { Data as AccountFigures } from '../entity/account/account_info_entity';
 import { isJsonObject } from '../lib/json_util';
+import { log } from '../lib/log';
 import type { Reply } from '../service/reply';
 import { Constant } from '../settings/constant';
 
@@ -145,7 +146,7 @@ export async function loadStoreAssets(
   const figures: StoreAssetsFigures = {};
   for (const part of parts) {
     if (part.status === 'fulfilled') Object.assign(figures, part.value);
-    else console.log(`store assets: ${String(part.reason)}`);
+    else log.warn('store_assets_rules', `store assets: ${String(part.reason)}`);
   }
   return figures;
 }

@@ -6,6 +6,7 @@ import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { pad } from '../test_support/finance_pad';
 import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
+import { logLines } from '../test_support/log_lines';
 import { watchNavigation } from '../test_support/navigation_watch';
 import { TransferConfirmPage } from './transfer_confirm_page';
 import { TransferPage } from './transfer_page';
@@ -23,8 +24,7 @@ let transfer: () => unknown | Promise<unknown>;
 beforeEach(() => {
   vi.restoreAllMocks();
   pad.reset();
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')));
+  logged = logLines();
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
   signInMember();

@@ -5,6 +5,7 @@ import { HttpManager } from '../net/http_manager';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { pad } from '../test_support/finance_pad';
 import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
+import { logLines } from '../test_support/log_lines';
 import { Prompts } from '../widgets/prompt';
 import { WithdrawPage } from './withdraw_page';
 
@@ -26,8 +27,7 @@ const accounts = [
 beforeEach(() => {
   vi.restoreAllMocks();
   pad.reset();
-  logged = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')));
+  logged = logLines();
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
   signInMember();

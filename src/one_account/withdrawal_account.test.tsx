@@ -13,7 +13,6 @@ let list: Array<Record<string, unknown>>;
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   signInMember();
   installScreens({ WithdrawalAccountAlipay: async () => WithdrawalAccountAlipay });

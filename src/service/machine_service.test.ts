@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { redactUrl } from '../lib/redact';
 import { HttpManager } from '../net/http_manager';
 import { encodeQuery } from '../net/query';
-import { redactUrl } from '../net/redact';
 import { MachineService } from './machine_service';
 
 let post: ReturnType<typeof vi.spyOn>;
@@ -9,7 +9,6 @@ const answer = (data: unknown) => Promise.resolve({ statusCode: 200, data });
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   post = vi.spyOn(HttpManager.instance, 'post').mockImplementation(() => answer({ code: 0, data: {} }));
 });
 
@@ -129,7 +128,7 @@ describe('vending requests', () => {
       verify_code: '246810',
     })}`;
     expect(redactUrl(url)).toBe(
-      'http://api/microshop/store/withdraw/withdraw?role_id=61&mobile=13800000001&verify_code=***',
+      'http://api/microshop/store/withdraw/withdraw?role_id=61&mobile=138****0001&verify_code=***',
     );
   });
 });

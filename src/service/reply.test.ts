@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import { fakeAdapter } from '../net/test_support';
 import { getFor, objectData, pageReader, postFor, ROWS_PER_TURN, rawData, toReply } from './reply';
@@ -12,10 +12,6 @@ const row = (r: unknown) => {
 function answering(data: unknown) {
   HttpManager.resetForTest(fakeAdapter(() => ({ data: { code: 0, message: 'ok', data } })).adapter);
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 afterEach(() => {
   HttpManager.resetForTest();

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../lib/json_util';
+import { log } from '../lib/log';
 import { getResponse, postResponse } from './request';
 
 /** The made-up code of the request road for a request that got no answer (no server, timeout, no code). */
@@ -85,7 +86,7 @@ function caseOf(body: unknown, statusCode?: number): Failure | { data: unknown; 
 }
 
 const notRead = (e: unknown, message: string) => {
-  console.log(`reply: ${String(e)}`);
+  log.warn('reply', `reply: ${String(e)}`);
   return unreadable(0, message);
 };
 
@@ -205,7 +206,7 @@ async function replyOf<T>(
     return await toReplyInSlices(res.data, read, res.statusCode);
   } catch (e) {
     // the road itself failed: read like an answer that is no envelope
-    console.log(`-----错误信息：${String(e)}`);
+    log.warn('reply', `-----错误信息：${String(e)}`);
     return unreadable();
   }
 }
@@ -245,7 +246,7 @@ export function mapOk<T, U>(reply: Reply<T>, read: (data: T) => U): Reply<U> {
   try {
     return ok(read(reply.data), reply.message);
   } catch (e) {
-    console.log(`reply: ${String(e)}`);
+    log.warn('reply', `reply: ${String(e)}`);
     return unreadable(0, reply.message);
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import type { HttpResponse } from '../net/types';
 import type { Envelope, EnvelopeResponse } from './service_types';
 
@@ -12,7 +13,7 @@ async function load(method: 'get' | 'post', path: string, parameters: Parameters
     net = await import('../net/http_manager');
   } catch (e) {
     // its code could not be loaded: answered like a request that found no server
-    console.log(`-----错误信息：${String(e)}`);
+    log.warn('request', `-----错误信息：${String(e)}`);
     const failed: HttpResponse = { statusCode: 666, data: { code: 666 } };
     if (method === 'post') failed.data = { code: 666, message: '请求超时，请检查您的网络' };
     return failed;
@@ -25,7 +26,7 @@ export async function preloadRequests(): Promise<void> {
   try {
     net ??= await import('../net/http_manager');
   } catch (e) {
-    console.log(`http: ${String(e)}`);
+    log.warn('request', `http: ${String(e)}`);
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningSandbox, startSandbox } from '../test_support/sandbox_harness';
 
 describe('UploadAxios against the sandbox storage', () => {
@@ -12,7 +12,6 @@ describe('UploadAxios against the sandbox storage', () => {
   afterAll(() => sb.close());
 
   it('stores the pictures and their addresses load', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const bytes = [
       new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]),
       new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]),
@@ -33,7 +32,6 @@ describe('UploadAxios against the sandbox storage', () => {
   });
 
   it('gets nothing for a disk the platform refuses', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(new UploadAxios().upload([new Blob(['x'])], ['nowhere', 'x'])).resolves.toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingUtils } from '../platform/loading/loading_utils';
+import { logLines } from '../test_support/log_lines';
 import { UploadAxios } from './upload_axios';
 import { UserService } from './user_service';
 
@@ -21,8 +22,7 @@ describe('UploadAxios', () => {
 
   beforeEach(() => {
     sent = [];
-    logs = [];
-    vi.spyOn(console, 'log').mockImplementation((...a) => void logs.push(a.join(' ')));
+    logs = logLines();
     auth = vi.fn(async () => ({ code: 0, message: 'ok', data: { token: TOKEN } }));
     vi.spyOn(UserService, 'instance', 'get').mockReturnValue({ qiniuAuth: auth } as unknown as UserService);
     const post = vi.fn(

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { isJsonObject } from '../lib/json_util';
+import { log } from '../lib/log';
 import type { HttpResponse } from '../net/types';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { Settings } from '../settings/settings';
@@ -52,7 +53,7 @@ export class UploadAxios {
     if (auth.code !== 0) return null;
     const token = isJsonObject(auth.data) ? auth.data.token : undefined;
     if (typeof token !== 'string' || token === '') {
-      console.log('上传图片失败: no storage token');
+      log.warn('upload_axios', '上传图片失败: no storage token');
       return null;
     }
     const prefix = `${disk}-${params[params.length - 1]}-`;
@@ -80,10 +81,10 @@ export class UploadAxios {
     LoadingUtils.dismiss();
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) {
-      console.log(`上传图片失败: ${String((failed as PromiseRejectedResult).reason)}`);
+      log.warn('upload_axios', `上传图片失败: ${String((failed as PromiseRejectedResult).reason)}`);
       return null;
     }
-    console.log('上传图片成功');
+    log.info('upload_axios', '上传图片成功');
     return results.map((r) => (r as PromiseFulfilledResult<UploadAnswer>).value);
   }
 
@@ -130,7 +131,7 @@ export async function uploadAddresses(paths: UploadSource[], params: string[]): 
   try {
     return groupAddresses(await new UploadAxios().upload(paths, params));
   } catch (e) {
-    console.log(`upload: ${String(e)}`);
+    log.warn('upload_axios', `upload: ${String(e)}`);
     return null;
   }
 }
@@ -152,7 +153,7 @@ export async function uploadSlots(
       params,
     );
   } catch (e) {
-    console.log(`upload: ${String(e)}`);
+    log.warn('upload_axios', `upload: ${String(e)}`);
   }
   if (!answers) return { slots: out, ok: false };
   let ok = answers.length === indexes.length;

@@ -118,6 +118,8 @@ export const Settings = {
   webOrigins: list(env.VITE_WEB_ORIGINS),
   /** Hosts an update package may come from (comma-separated, https only). Empty: the API host. */
   updatePackageHosts: list(env.VITE_UPDATE_PACKAGE_HOSTS),
+  /** Whether debug lines reach the console: "1" or "0"; by default on in development, off in a release. */
+  debugLog: env.VITE_DEBUG_LOG ? env.VITE_DEBUG_LOG.trim() === '1' : env.DEV,
   /** The version name of this build, reported where the platform gives none (the browser). */
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   /** The browser's stand-in of the payment SDK. Empty: "pay" in place of "api" and the path "gateway/pay". */

@@ -1,4 +1,5 @@
 /** The deposit payment chain: confirm, create and pay an order once; later attempts pay that order again. */
+import { log } from '../lib/log';
 import type { DepositPaid } from '../service/deposit_service';
 import type { Reply } from '../service/reply';
 import type { Json } from './opening_rules';
@@ -59,7 +60,7 @@ export class DepositPayment {
     try {
       await this.attempt(kind, password);
     } catch (e) {
-      console.log(`deposit payment: ${String(e)}`);
+      log.warn('deposit_payment', `deposit payment: ${String(e)}`);
       this.deps.toast(NETWORK_ERROR);
     } finally {
       this.running = false;

@@ -1,5 +1,6 @@
 /** Whether an unfinished offline opening is offered again, and where it resumes. */
 
+import { log } from '../lib/log';
 import type { Reply } from '../service/reply';
 import { OfflineModel } from '../state/store_input_info';
 import { draftCategory, firstEmptySlot, type Json } from './opening_rules';
@@ -20,7 +21,7 @@ export async function draftToResume(status: string | null | undefined): Promise<
     await OfflineModel.getLocalModel();
   } catch (e) {
     // a draft that does not load offers nothing
-    console.log(`draft: ${String(e)}`);
+    log.warn('draft_resume', `draft: ${String(e)}`);
     return null;
   }
   const i = firstEmptySlot(OfflineModel.instance.steps);

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { log } from '../lib/log';
 import { StringUtil } from '../lib/string_util';
 import { Routers } from '../navigation/routers';
 import type { PictureFile } from '../platform/media/picture_file';
@@ -128,13 +129,13 @@ export function FillInLegalBodyInformationPage({
       );
       const certificates = stepTwoCertificates(entry, certificateTypes);
       if (!(await validateStep(2, shop, certificates, false))) return;
-      console.log('法人信息填写验证通过');
+      log.info('fill_in_legal_body_information_page', '法人信息填写验证通过');
       void navigator.push(<OtherDocumentInformationPage shop={shop} certificates={certificates} />, {
         name: Routers.fillInOtherDocumentInformation,
         transition: 'native',
       });
     } catch (e) {
-      console.log(`法人信息提交失败: ${String(e)}`);
+      log.warn('fill_in_legal_body_information_page', `法人信息提交失败: ${String(e)}`);
     }
   };
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { log } from '../lib/log';
 import { Application } from '../navigation/application';
 import { Routers } from '../navigation/routers';
 import type { PoiRecord } from '../platform/map/poi';
@@ -60,7 +61,7 @@ export function FillInStoreInformationPage() {
   const pointRef = useRef<PoiRecord | null>(null);
 
   const onAreaChosen = (list: string[]) => {
-    console.log(list);
+    log.debug('fill_in_store_information_page', list);
     if (list.length > 3) {
       shop.province = list[0];
       shop.city = list[1];
@@ -108,7 +109,7 @@ export function FillInStoreInformationPage() {
       }
       shop.logo = address;
       if (!(await validateStep(1, shop, certificates, true))) return;
-      console.log('店铺信息验证通过');
+      log.info('fill_in_store_information_page', '店铺信息验证通过');
       const reply = await OfflineRegistrationService.instance.certificateTypes(shop.second_category ?? null);
       if (reply.kind !== 'ok') return;
       void navigator.push(
@@ -119,7 +120,7 @@ export function FillInStoreInformationPage() {
         },
       );
     } catch (e) {
-      console.log(`店铺信息提交失败: ${String(e)}`);
+      log.warn('fill_in_store_information_page', `店铺信息提交失败: ${String(e)}`);
     }
   };
 

@@ -1,5 +1,6 @@
 import { CheckCircleFill, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { log } from '../lib/log';
 import { isPictureFile, type PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { screenWidth } from '../platform/screen/screen_util';
@@ -60,7 +61,7 @@ export class RepeatedTapGuard {
     const previous = this.last;
     this.last = t;
     if (previous !== null && (t - previous) * 1000 <= GUARD_US) {
-      console.log('请勿重复点击！');
+      log.debug('offline_registration', '请勿重复点击！');
       return false;
     }
     return true;
@@ -87,7 +88,7 @@ export async function uploadPictures(paths: (string | null)[]) {
   try {
     return await new UploadAxios().upload(paths, ['qualification', 'idcard']);
   } catch (e) {
-    console.log(`上传图片失败: ${String(e)}`);
+    log.warn('offline_registration', `上传图片失败: ${String(e)}`);
     return null;
   }
 }
@@ -120,7 +121,7 @@ export async function pickDay(kind: 'start' | 'end'): Promise<string | null> {
     },
   });
   if (!value) return null;
-  console.log(String(value));
+  log.debug('offline_registration', String(value));
   return dayText(value);
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { log } from '../lib/log';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { isPictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -109,10 +110,10 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
       redraw();
       const reply = await OfflineRegistrationService.instance.register(shop, _certificates);
       if (reply.kind !== 'ok') return;
-      console.log('其他资质信息验证通过');
+      log.info('other_document_information', '其他资质信息验证通过');
       NavigatorUtils.goBusinessCenter(navigator, '');
     } catch (e) {
-      console.log(`提交失败: ${String(e)}`);
+      log.warn('other_document_information', `提交失败: ${String(e)}`);
     }
   };
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { isJsonObject } from '../lib/json_util';
+import { log } from '../lib/log';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -43,7 +44,7 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
         const answers = await new UploadAxios().upload(local, ['qualification', 'other']);
         addresses = local.map((_, k) => uploadedAddress(answers?.[k]));
       } catch (e) {
-        console.log(`upload: ${String(e)}`);
+        log.warn('store_qualification', `upload: ${String(e)}`);
         addresses = local.map(() => null);
       }
     }

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { PreferencesStore, type PrefValue } from '../platform/preferences/preferences';
 import { TokenStore } from '../platform/preferences/token_store';
 
@@ -10,7 +11,7 @@ export class SharedPreferencesUtils {
 
   static async setToken(token: string): Promise<boolean> {
     const ok = await TokenStore.setUserToken(token);
-    console.log(ok ? '保存登录token成功' : 'error, 保存登录token失败');
+    log.info('shared_preferences_util', ok ? '保存登录token成功' : 'error, 保存登录token失败');
     return ok;
   }
 
@@ -20,7 +21,7 @@ export class SharedPreferencesUtils {
 
   static async setMemberPhone(phone: string): Promise<boolean> {
     const ok = await (await PreferencesStore.getInstance()).setString('member_phone', phone);
-    console.log(ok ? '保存member_phone成功' : 'error, 保存member_phone失败');
+    log.info('shared_preferences_util', ok ? '保存member_phone成功' : 'error, 保存member_phone失败');
     return ok;
   }
 

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferencesStore } from '../platform/preferences/preferences';
+import { logLines } from '../test_support/log_lines';
 import { OfflineModel } from './store_input_info';
 
 const NULL = '[110,117,108,108]';
@@ -8,7 +9,6 @@ beforeEach(() => {
   localStorage.clear();
   PreferencesStore.resetForTest();
   OfflineModel.resetForTest();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('offline-store draft', () => {
@@ -41,7 +41,7 @@ describe('offline-store draft', () => {
 
 describe('the draft in the log', () => {
   it('names the filled steps, never their contents', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = logLines();
     OfflineModel.instance.steps = [
       { representative_name: '李四' },
       null,
@@ -50,7 +50,7 @@ describe('the draft in the log', () => {
       null,
     ];
     await OfflineModel.storeLocalModel();
-    const printed = log.mock.calls.flat().join('\n');
+    const printed = log.join('\n');
     expect(printed).toContain('steps filled: [1,0,1,0,0]');
     expect(printed).not.toContain('李四');
     expect(printed).not.toContain('3301');

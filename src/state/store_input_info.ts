@@ -1,4 +1,5 @@
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
+import { log } from '../lib/log';
 import { PreferencesStore } from '../platform/preferences/preferences';
 
 export type StepMap = Record<string, unknown>;
@@ -31,7 +32,7 @@ export class OfflineModel {
 
   /** Reads the stored steps until the first empty one; a malformed or missing key fails the load there. */
   static async getLocalModel(): Promise<void> {
-    console.log('getLocalModel');
+    log.debug('store_input_info', 'getLocalModel');
     const store = await PreferencesStore.getInstance();
     const model = OfflineModel.instance;
     for (let i = 0; i < 5; i++) {
@@ -42,7 +43,7 @@ export class OfflineModel {
       if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`step${i} is not a map`);
       model.steps[i] = value as StepMap;
     }
-    console.log(filledSteps(model.steps));
+    log.debug('store_input_info', filledSteps(model.steps));
   }
 
   /** Empties the representative's step (identity data) in memory and in the stored draft, the rest kept. */
@@ -54,7 +55,7 @@ export class OfflineModel {
 
   /** Writes all five steps; an empty step as the JSON null. Nobody waits for it. */
   static async storeLocalModel(): Promise<void> {
-    console.log('storeLocalModel');
+    log.debug('store_input_info', 'storeLocalModel');
     const store = await PreferencesStore.getInstance();
     const steps = OfflineModel.instance.steps;
     for (let i = 0; i < steps.length; i++) {
@@ -63,6 +64,6 @@ export class OfflineModel {
         FluroConvertUtil.fluroCnParamsEncode(JSON.stringify(steps[i] ?? null)),
       );
     }
-    console.log(filledSteps(steps));
+    log.debug('store_input_info', filledSteps(steps));
   }
 }

@@ -90,7 +90,6 @@ export function stubScreen(name: string): () => Promise<ComponentType<any>> {
 export function stubScreensEachTest(names: ScreenName[]): void {
   beforeEach(() => {
     vi.restoreAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
     const loaders: ScreenLoaders = {};
     for (const n of names) (loaders as Record<string, unknown>)[n] = stubScreen(n);

@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
+import { log } from '../lib/log';
 import { AppInfo } from '../platform/app_info/app_info';
 import { isAndroid } from '../platform/lifecycle/lifecycle';
 import type { PageNavigator } from '../platform/navigation/page_navigator';
@@ -51,7 +52,7 @@ export class UpgradeManager {
     const data = reply.data;
     const version = data.version;
     if (UpgradeManager.compareVersion(localVersion, version) >= 0) {
-      console.log('无须更新');
+      log.info('upgrade', '无须更新');
       if (isShowToast) this.showToast('暂无更新');
       return;
     }
@@ -64,7 +65,7 @@ export class UpgradeManager {
       String(data.mandatoryUpgrade) === '1' ||
       UpgradeManager.compareVersion(localVersion, minimum) === -1
     ) {
-      console.log('强制更新');
+      log.info('upgrade', '强制更新');
       await this._showUpdateDialog(context, title, updateLog, version, APP_NAME, apkUrl, {
         isForce: true,
         enableIgnore: false,
@@ -75,7 +76,7 @@ export class UpgradeManager {
     const stored = prefs.get(IGNORE_VERSION);
     const ignored = stored == null || String(stored) === '' ? '0.0.0' : String(stored);
     if (UpgradeManager.compareVersion(ignored, version) === -1) {
-      console.log('提示更新');
+      log.info('upgrade', '提示更新');
       await this._showUpdateDialog(context, title, updateLog, version, APP_NAME, apkUrl, {
         isForce: false,
         enableIgnore: true,
@@ -86,7 +87,7 @@ export class UpgradeManager {
       });
       return;
     }
-    console.log('忽略更新');
+    log.info('upgrade', '忽略更新');
   }
 
   /** 1 when `a` is newer than `b`, -1 when older, 0 when equal or either is absent. */
@@ -147,7 +148,7 @@ export class UpgradeManager {
       })
       .catch((e: unknown) => {
         // the dialog's code did not arrive (the connection dropped)
-        console.log(`update dialog: ${String(e)}`);
+        log.warn('upgrade', `update dialog: ${String(e)}`);
         ToastUtil.instance.showToast(PART_LOAD_FAILED);
       })
       .finally(() => {

@@ -17,7 +17,6 @@ describe('an update dialog whose code cannot be loaded', () => {
     localStorage.clear();
     PreferencesStore.resetForTest();
     UpgradeManager.resetForTest();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(AppInfo, 'versionName').mockResolvedValue('1.2.0');
     vi.spyOn(AppService.instance, 'checkUpdate').mockResolvedValue(
       ok(UpdateDataSchema.fromJson({ version: '1.3.0', update_log: 'x', apk_url: 'http://a/p.apk' })),

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { redactUrl } from '../net/redact';
+import { log } from '../lib/log';
+import { redactUrl } from '../lib/redact';
 import { isIOS } from '../platform/lifecycle/lifecycle';
 import { AliPay, PAY_COMPLETED } from '../platform/native_channels/ali_pay';
 import { useBackHandler, useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
@@ -74,7 +75,7 @@ export async function payResult(
   try {
     ok = (await pay(bridgeMap.order)) === PAY_COMPLETED;
   } catch (e) {
-    console.log(`支付失败: ${e instanceof Error ? e.message : String(e)}`);
+    log.warn('custom_web_view', `支付失败: ${e instanceof Error ? e.message : String(e)}`);
   }
   return {
     ori_Method: 'ori_payResult',
@@ -128,7 +129,7 @@ export function CustomWebView({ url }: { url: string }) {
     } catch {
       canGoBack = false;
     }
-    console.log(`canGoBack: ${canGoBack}`);
+    log.debug('custom_web_view', `canGoBack: ${canGoBack}`);
     if (canGoBack) void controller.goBack().catch(() => {});
     else close();
     return false;
@@ -138,8 +139,10 @@ export function CustomWebView({ url }: { url: string }) {
     controllerRef.current = controller;
     void tokenRef.current!.then((bearer) => {
       const address = pageAddress(url, bearer);
-      console.log(`web view url: ${redactUrl(address)}`);
-      controller.loadUrl(address).catch((e: unknown) => console.log(`web view load failed: ${String(e)}`));
+      log.debug('custom_web_view', `web view url: ${redactUrl(address)}`);
+      controller
+        .loadUrl(address)
+        .catch((e: unknown) => log.warn('custom_web_view', `web view load failed: ${String(e)}`));
     });
   };
 

@@ -1,5 +1,6 @@
 /** The cascade picker's model: the lists of three levels, their tab captions and the current level. */
 
+import { log } from '../lib/log';
 import type { Reply } from '../service/reply';
 import { StoreService } from '../service/store_service';
 
@@ -79,7 +80,7 @@ export class GoodsSortProvider {
       this.currentList = this.firstList;
       this.notify();
     } catch (e) {
-      console.log(`cascade level 0: ${String(e)}`);
+      log.warn('goods_sort_provider', `cascade level 0: ${String(e)}`);
     }
   }
 
@@ -90,7 +91,7 @@ export class GoodsSortProvider {
     try {
       list = await this.request(parentId);
     } catch (e) {
-      console.log(`cascade level ${this.index}: ${String(e)}`);
+      log.warn('goods_sort_provider', `cascade level ${this.index}: ${String(e)}`);
       return false;
     }
     if (!list) return false;

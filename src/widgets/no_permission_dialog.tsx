@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { UrlLauncher } from '../platform/url_launcher/url_launcher';
 import { Settings } from '../settings/settings';
 import { GeneralDialog } from './general_dialog';
@@ -9,7 +10,7 @@ export async function _makePhoneCall(url: string): Promise<void> {
     if (!(await UrlLauncher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
     await UrlLauncher.launch(url);
   } catch (e) {
-    console.log(String(e instanceof Error ? e.message : e));
+    log.warn('no_permission_dialog', String(e instanceof Error ? e.message : e));
   }
 }
 

@@ -3,6 +3,7 @@ import type ModalApi from 'antd-mobile/es/components/modal';
 import type { PopupProps } from 'antd-mobile/es/components/popup';
 import { createContext, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { log } from '../lib/log';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { preloadable } from '../platform/preloadable';
 import styles from './overlay.module.css';
@@ -54,7 +55,7 @@ function loadLibraryLayers(): Promise<LibraryLayers | null> {
     },
     (e: unknown) => {
       libraryLoading = null;
-      console.log(`overlay: ${String(e)}`);
+      log.warn('overlay', `overlay: ${String(e)}`);
       return null;
     },
   );
@@ -414,7 +415,7 @@ export function closeAllOverlays(): void {
     try {
       close();
     } catch (e) {
-      console.log(`closing a layer: ${String(e)}`);
+      log.warn('overlay', `closing a layer: ${String(e)}`);
     }
   }
   // the library's own dialogs can only be open once their code is there

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import { log } from '../lib/log';
 import { type CropArea, ImageCrop } from '../platform/media/image_crop';
 import { deleteLocalFile, isPictureFile, type PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -62,7 +63,7 @@ export function PhotoViewAgainChoose({
       setSample(s);
       setAction('确认');
     } catch (e) {
-      console.log(`crop: ${String(e)}`);
+      log.warn('photo_view_again_choose', `crop: ${String(e)}`);
     }
   }, []);
 
@@ -88,11 +89,11 @@ export function PhotoViewAgainChoose({
       const big = await ImageCrop.sampleImage(src, Math.round(2000 / zoom));
       const cropped = await ImageCrop.cropImage(big, cropAreaOf(a), 1.0);
       deleteLocalFile(big.path);
-      console.log(`cropped ${cropped.path}`);
+      log.debug('photo_view_again_choose', `cropped ${cropped.path}`);
       onSelected(cropped);
       navigator.pop();
     } catch (e) {
-      console.log(`crop: ${String(e)}`);
+      log.warn('photo_view_again_choose', `crop: ${String(e)}`);
     } finally {
       busy.current = false;
     }

@@ -1,6 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { Data as AreaList, Pist } from '../entity/areas';
+import { log } from '../lib/log';
 import type { Reply } from '../service/reply';
 import { UserService } from '../service/user_service';
 import styles from './picker_area.module.css';
@@ -73,7 +74,7 @@ export class PickerRegionState {
         current = list[0]?.id ?? null;
       }
     } catch (e) {
-      console.log(`区域加载失败: ${String(e)}`);
+      log.warn('picker_area', `区域加载失败: ${String(e)}`);
     }
   }
 
@@ -106,7 +107,7 @@ export class PickerRegionState {
       setTimeout(() => {
         this.timers.delete(column);
         if (this.selection[column] !== row) {
-          console.log('false不请求刷新列表');
+          log.debug('picker_area', 'false不请求刷新列表');
           return;
         }
         const region = this.levelAreas[column]?.[row];
@@ -140,7 +141,7 @@ export class PickerRegionState {
     this.disposed = true;
     for (const t of this.timers.values()) clearTimeout(t);
     this.timers.clear();
-    console.log('销毁picker');
+    log.debug('picker_area', '销毁picker');
   }
 }
 

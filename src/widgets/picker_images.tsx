@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { ImagePicker } from '../platform/media/image_picker';
 import { localFileExists, type PictureFile } from '../platform/media/picture_file';
 import { showModalPopup, useOverlay } from './overlay';
@@ -27,7 +28,7 @@ export function PickerImages({ maxImages, onCameraSelected, onMoreSelected }: Pi
     <PictureSourceSheet
       onGallery={() => {
         overlay?.close();
-        void loadAssets(maxImages).then(onMoreSelected, (e) => console.log(String(e)));
+        void loadAssets(maxImages).then(onMoreSelected, (e) => log.warn('picker_images', String(e)));
       }}
       onCamera={() => {
         overlay?.close();

@@ -146,7 +146,6 @@ describe('usePagedList', () => {
       { error: false, rows: [7], footer: 'idle' },
     ],
   ])('a first page %s', async (_name, answer, expected) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { result } = await opened(answering(() => answer));
     expect({ error: result.current.error, rows: result.current.rows }).toEqual({
       error: expected.error,
@@ -161,7 +160,6 @@ describe('usePagedList', () => {
     ['answered HTTP 500', { status: 500, data: 'oops' }],
     ['not answered', { fail: 'timeout' }],
   ])('a later page %s keeps the rows, and so does a pull-down', async (_name, answer) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     let failing = false;
     const load = answering((n) =>
       failing ? answer : envelope({ list: [{ id: n * 10 }], current_page: n, last_page: 3 }),

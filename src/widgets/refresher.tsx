@@ -12,6 +12,7 @@ import {
   useState,
 } from 'react';
 import { classNames } from '../lib/class_names';
+import { log } from '../lib/log';
 import { ColorConfig } from '../settings/color_config';
 import styles from './refresher.module.css';
 import type { WindowedRowsProps } from './windowed_rows';
@@ -182,7 +183,7 @@ export function usePagedList<T>(
     busy.current = true;
     refreshing.current = true;
     const result = await loadRef.current(1).catch((e) => {
-      console.log(`page 1: ${String(e)}`);
+      log.warn('refresher', `page 1: ${String(e)}`);
       return null;
     });
     if (gen !== generation.current) return false;
@@ -237,7 +238,7 @@ export function usePagedList<T>(
     const next = page.current + 1;
     setFooter('loading');
     const result = await loadRef.current(next).catch((e) => {
-      console.log(`page ${next}: ${String(e)}`);
+      log.warn('refresher', `page ${next}: ${String(e)}`);
       return null;
     });
     if (gen !== generation.current) return;

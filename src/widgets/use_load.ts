@@ -1,4 +1,5 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { log } from '../lib/log';
 import { type Failure, type Page, type Reply, unreadable } from '../service/reply';
 import { useInFlight } from './in_flight';
 import { NoAnswer } from './refresher';
@@ -39,7 +40,7 @@ export function useLoad<T>(loader: () => Promise<Reply<T>>, deps: DependencyList
     try {
       reply = await loaderRef.current();
     } catch (e) {
-      console.log(`load: ${String(e)}`);
+      log.warn('use_load', `load: ${String(e)}`);
       reply = unreadable();
     }
     if (gen !== generation.current || !mounted.current) return;

@@ -24,6 +24,7 @@ import {
 import { ImUnreadCounter } from '../../state/im_unread_counter';
 import { OfflineModel } from '../../state/store_input_info';
 import { UserInfoDataSource } from '../../state/user_info_data_source';
+import { logLines } from '../../test_support/log_lines';
 import { Session } from '../session';
 import { CHAT_NOTIFICATION_TITLE, initRongYun, isInQuietHours, resetImStartupForTest } from './im_startup';
 import { resetNotificationTicketsForTest } from './local_notification';
@@ -96,7 +97,6 @@ describe('initRongYun', () => {
     EventBus.resetForTest();
     resetImStartupForTest();
     resetNotificationTicketsForTest();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     im = new FakeIm();
     RongIMClient.use(im);
     show = vi.fn(async () => undefined);
@@ -143,11 +143,11 @@ describe('initRongYun', () => {
   });
 
   it('logs a burn-after-reading message without what it says', () => {
+    const lines = logLines();
     const burning = TextMessage.obtain('收货电话 138 0000 0000');
     burning.destructDuration = 10;
     im.hub.emit('messageReceived', message(burning), 0, false, false);
     im.hub.emit('messageReceived', message(TextMessage.obtain('在吗？')), 0, false, false);
-    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
     expect(lines.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
     expect(lines.some((l) => l.includes('objectName:RC:TxtMsg content:[burn 10]'))).toBe(true);
     expect(lines.some((l) => l.includes('在吗？'))).toBe(true);
@@ -216,12 +216,13 @@ describe('initRongYun', () => {
   });
 
   it('logs every lifecycle change and saves the offline-store draft when paused', () => {
+    const lines = logLines();
     const store = vi.spyOn(OfflineModel, 'storeLocalModel').mockResolvedValue();
     AppLifecycle.emit('inactive');
     expect(store).not.toHaveBeenCalled();
     AppLifecycle.emit('paused');
     expect(store).toHaveBeenCalledTimes(1);
-    expect(console.log).toHaveBeenCalledWith('--paused');
+    expect(lines).toContain('--paused');
     AppLifecycle.emit('resumed');
     expect(store).toHaveBeenCalledTimes(1);
   });

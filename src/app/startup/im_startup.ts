@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { type ImMessage, type MessageContent, RongIMClient, TextMessage } from '../../platform/im';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { Settings } from '../../settings/settings';
@@ -29,7 +30,7 @@ function commit<N extends string>(name: N, ...data: CommitArgs<N>): void {
   try {
     EventBus.instance.commit(name, ...data);
   } catch (e) {
-    console.log(`listener of ${name} failed: ${String(e)}`);
+    log.warn('im_startup', `listener of ${name} failed: ${String(e)}`);
   }
 }
 
@@ -53,7 +54,7 @@ export async function _getNotificationQuietHours(): Promise<void> {
   const begin = new Date();
   begin.setHours(Math.floor(start / 60), start % 60, 0, 0);
   const end = new Date(begin.getTime() + spanMins * 60_000);
-  console.log(`notification quiet hours ${begin.toLocaleString()} - ${end.toLocaleString()}`);
+  log.debug('im_startup', `notification quiet hours ${begin.toLocaleString()} - ${end.toLocaleString()}`);
 }
 
 /** Whether a time falls in today's quiet window or in yesterday's that runs past midnight. */
@@ -89,22 +90,26 @@ function onMessageReceived(message: ImMessage, left: number, hasPackage: boolean
   const ticket = takeNotificationTicket();
   if (message.content) {
     commit(mainNotifacation);
-    console.log(
+    log.debug(
+      'im_startup',
       `onMessageReceived objectName:${message.objectName} content:${loggedContent(message.content)} left:${left} hasPackage:${hasPackage} offline:${offline}`,
     );
   } else {
-    console.log(
+    log.debug(
+      'im_startup',
       `onMessageReceived content is empty, objectName:${message.objectName} left:${left} hasPackage:${hasPackage} offline:${offline}`,
     );
   }
   commit(ReceiveMessage, { message, left, hasPackage });
-  notifyChat(message, ticket).catch((e) => console.log(`chat notification failed: ${String(e)}`));
+  notifyChat(message, ticket).catch((e) => log.warn('im_startup', `chat notification failed: ${String(e)}`));
 }
 
 function didChangeAppLifecycleState(state: AppLifecycleState): void {
-  console.log(`--${state}`);
+  log.info('im_startup', `--${state}`);
   if (state === 'paused') {
-    OfflineModel.storeLocalModel().catch((e) => console.log(`storeLocalModel failed: ${String(e)}`));
+    OfflineModel.storeLocalModel().catch((e) =>
+      log.warn('im_startup', `storeLocalModel failed: ${String(e)}`),
+    );
   }
 }
 
@@ -117,24 +122,24 @@ export function initRongYun(): void {
   undo.push(AppLifecycle.addObserver(didChangeAppLifecycleState));
   undo.push(
     EventBus.instance.addListener(UpdateNotificationQuietStatus, () => {
-      _getNotificationQuietHours().catch((e) => console.log(`quiet hours failed: ${String(e)}`));
+      _getNotificationQuietHours().catch((e) => log.warn('im_startup', `quiet hours failed: ${String(e)}`));
     }),
   );
 
   undo.push(
     im.on('messageReceived', onMessageReceived),
-    im.on('dataReceived', (data) => console.log(`onDataReceived: ${JSON.stringify(data)}`)),
+    im.on('dataReceived', (data) => log.debug('im_startup', `onDataReceived: ${JSON.stringify(data)}`)),
     im.on('receiveReceiptRequest', (data) => {
       commit(ReceiveReceiptRequest, data);
-      console.log(`onReceiveReceiptRequest: ${JSON.stringify(data)}`);
+      log.debug('im_startup', `onReceiveReceiptRequest: ${JSON.stringify(data)}`);
     }),
     im.on('receiveReceiptResponse', (data) => {
       commit(ReceiveReceiptResponse, data);
-      console.log(`onReceiveReceiptResponse: ${JSON.stringify(data)}`);
+      log.debug('im_startup', `onReceiveReceiptResponse: ${JSON.stringify(data)}`);
     }),
     im.on('readReceiptReceived', (data) => {
       commit(ReceiveReadReceipt, data);
-      console.log(`onReadReceiptReceived: ${JSON.stringify(data)}`);
+      log.debug('im_startup', `onReadReceiptReceived: ${JSON.stringify(data)}`);
     }),
   );
 

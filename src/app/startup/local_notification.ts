@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { type AndroidNotificationDetails, LocalNotificationsPlatform } from '../../platform/notifications';
 
 /** The one channel of the app's local notifications. */
@@ -56,7 +57,7 @@ export async function _postLocalNotification(
     lastShown = ticket;
     await plugin.show(0, title, content, { android: androidNotificationDetails }, JSON.stringify(payload));
   } catch (e) {
-    console.log(`local notification failed: ${String(e)}`);
+    log.warn('local_notification', `local notification failed: ${String(e)}`);
   }
 }
 

@@ -51,7 +51,6 @@ describe('initPlatformState', () => {
   beforeEach(() => {
     resetPushStartupForTest();
     resetNotificationTicketsForTest();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     order = [];
     push = new FakePush();
     PushPlatform.use(push);

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../lib/json_util';
+import { log } from '../../lib/log';
 import { platformName } from '../../platform/lifecycle/lifecycle';
 import { playVoice } from '../../platform/native_channels/voice_play';
 import { PreferencesStore } from '../../platform/preferences/preferences';
@@ -33,21 +34,21 @@ function notify(payload: Record<string, unknown>, ticket: number): void {
 }
 
 async function onReceiveMessageData(msg: PushMessage): Promise<void> {
-  console.log(`onReceiveMessageData: ${JSON.stringify(msg)}`);
+  log.debug('push_startup', `onReceiveMessageData: ${JSON.stringify(msg)}`);
   const ticket = takeNotificationTicket();
   const payload = decodePayload(msg.payload);
   if (!payload) return;
   try {
     await playVoice(payload);
   } catch (e) {
-    console.log(`playVoice failed: ${String(e)}`);
+    log.warn('push_startup', `playVoice failed: ${String(e)}`);
     return;
   }
   notify(payload, ticket);
 }
 
 function onReceivePayload(msg: PushMessage): void {
-  console.log(`onReceivePayload: ${JSON.stringify(msg)}`);
+  log.debug('push_startup', `onReceivePayload: ${JSON.stringify(msg)}`);
   const ticket = takeNotificationTicket();
   const payload = decodePayload(msg.payloadMsg);
   if (payload) notify(payload, ticket);
@@ -76,7 +77,7 @@ export async function initPlatformState(isMounted: () => boolean = () => true): 
   let platformVersion: string;
   try {
     platformVersion = await push.platformVersion();
-    console.log(`platformVersion${platformVersion}`);
+    log.debug('push_startup', `platformVersion${platformVersion}`);
   } catch {
     platformVersion = 'Failed to get platform version.';
   }
@@ -88,12 +89,12 @@ export async function initPlatformState(isMounted: () => boolean = () => true): 
     },
     onReceiveMessageData,
     onNotificationMessageArrived: (msg) =>
-      console.log(`onNotificationMessageArrived: ${JSON.stringify(msg)}`),
+      log.debug('push_startup', `onNotificationMessageArrived: ${JSON.stringify(msg)}`),
     onNotificationMessageClicked: (msg) =>
-      console.log(`onNotificationMessageClicked: ${JSON.stringify(msg)}`),
+      log.debug('push_startup', `onNotificationMessageClicked: ${JSON.stringify(msg)}`),
     onReceivePayload,
     onReceiveNotificationResponse: (msg) => {
-      console.log(`onReceiveNotificationResponse: ${JSON.stringify(msg)}`);
+      log.debug('push_startup', `onReceiveNotificationResponse: ${JSON.stringify(msg)}`);
       push.resetBadge();
     },
   });

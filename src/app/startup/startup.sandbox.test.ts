@@ -64,7 +64,6 @@ describe('push and IM start-up against the sandbox', { timeout: 20_000 }, () => 
     channel = await import('../../platform/channel/method_channel');
     imStartup = await import('./im_startup');
     pushStartup = await import('./push_startup');
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     // the push client's id is known once the start-up has written it down
     const store = await prefs.PreferencesStore.getInstance();
     const setString = store.setString.bind(store);
@@ -85,7 +84,6 @@ describe('push and IM start-up against the sandbox', { timeout: 20_000 }, () => 
   });
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     notifications.notificationRecord.clear();
     seen = [];
     for (const name of [

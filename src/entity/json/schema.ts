@@ -7,6 +7,7 @@
  */
 
 import { isJsonObject } from '../../lib/json_util';
+import { log } from '../../lib/log';
 
 export type ScalarKind = 'int' | 'double' | 'String' | 'bool' | 'any';
 
@@ -286,7 +287,7 @@ export function tryRead<R>(schema: RecordSchema<any, any, R>, json: unknown): R 
   try {
     return schema.fromJson(json);
   } catch (e) {
-    console.log(`${schema.name}: ${String(e)}`);
+    log.warn('schema', `${schema.name}: ${String(e)}`);
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AfterSaleService, decisionOutcomeUnknown } from '../../service/order_service';
 import { showRefuseReasonDialog } from '../../widgets/refuse_reason_dialog';
@@ -34,7 +35,7 @@ export function openRefusal({
           return;
         }
         if (reply.kind !== 'ok') return;
-        console.log('请求成功');
+        log.info('sale_decisions', '请求成功');
         dialog.close();
         ToastUtil.instance.showToast('操作成功');
         onRefused();

@@ -10,7 +10,6 @@ import { openAmountChange } from './amount_change';
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => act(() => removeAllOverlaysForTest()));

@@ -9,7 +9,6 @@ import styles from './order.module.css';
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('报单详情 before and without its answer', () => {

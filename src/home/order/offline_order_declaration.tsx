@@ -1,5 +1,6 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import type { DeclarationDetailEntity } from '../../entity/order/declaration_detail_entity';
+import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { OfflineOrderService } from '../../service/offline_order_service';
@@ -24,7 +25,7 @@ export function OfflineOrderDeclaration({ id }: { id: unknown }) {
   const sends = useSend();
   const r = useLoad(async () => {
     const reply = await OfflineOrderService.instance.declarationDetail(id);
-    if (reply.kind === 'ok') console.log('请求完成');
+    if (reply.kind === 'ok') log.info('offline_order_declaration', '请求完成');
     return reply;
   }, [id]).data;
 

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '../../platform/im';
+import { logLines } from '../../test_support/log_lines';
 import {
   AfterSalesMessage,
   ContentTypeError,
@@ -61,12 +62,11 @@ describe('decoding the app cards', () => {
   });
 
   it('a missing content text logs and leaves the record empty', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = logLines();
     const m = new OnlineOrderMessage();
     m.decode(undefined);
     expect(m.orderNumber).toBeUndefined();
-    expect(log).toHaveBeenCalled();
-    log.mockRestore();
+    expect(log).toEqual(['OnlineOrderMessage decode: content is null']);
   });
 });
 
@@ -145,8 +145,6 @@ describe('recognising undecoded messages', () => {
     ['app:goods', undefined, 'none'],
     ['RC:Unknown', {}, 'none'],
   ])('%s %j is %s', (name, raw, kind) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(recogniseMessage(message(name, raw)).kind).toBe(kind);
-    log.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { type ImConversation, type ImMessage, MessageContent } from '../../platform/im';
 
 type Kind = 'string' | 'integer' | 'object';
@@ -40,7 +41,7 @@ type Layout<T> = ReadonlyArray<readonly [string, Kind, (keyof T & string) | null
 
 function fill<T>(target: T, text: string | undefined, layout: Layout<T>): void {
   if (text === undefined || text === null || text === '') {
-    console.error(`${(target as object).constructor.name} decode: content is null`);
+    log.error('app_message_contents', `${(target as object).constructor.name} decode: content is null`);
     return;
   }
   const map = parse(text);
@@ -171,7 +172,7 @@ export class NormalVoiceMessage extends MessageContent {
 
   decode(text: string | undefined): void {
     if (text === undefined || text === null || text === '') {
-      console.error('NormalVoiceMessage decode: content is null');
+      log.error('app_message_contents', 'NormalVoiceMessage decode: content is null');
       return;
     }
     const map = parse(text);
@@ -247,7 +248,7 @@ export function recogniseAppContent(
   try {
     content.decode(JSON.stringify(raw));
   } catch (e) {
-    console.error(`${objectName} decode failed: ${(e as Error).message}`);
+    log.error('app_message_contents', `${objectName} decode failed: ${(e as Error).message}`);
     return { kind: 'broken', objectName };
   }
   return content instanceof NormalVoiceMessage ? { kind: 'voice', content } : { kind: 'card', content };

@@ -26,7 +26,6 @@ describe('the combined pages cache', () => {
 
     beforeEach(() => {
       finish = [];
-      vi.spyOn(console, 'log').mockImplementation(() => {});
       download = vi.spyOn(AppService.instance, 'download').mockImplementation(
         (url, path) =>
           new Promise((resolve, reject) => {

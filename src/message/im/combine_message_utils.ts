@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { log } from '../../lib/log';
 import { FileStore } from '../../platform/files/file_store';
 import { AppService } from '../../service/app_service';
 
@@ -56,7 +57,7 @@ export const CombineMessageUtils = {
    */
   async downLoadHtml(remoteUrl: string | null | undefined): Promise<void> {
     if (!remoteUrl) {
-      console.log('downLoadHtml url is null');
+      log.warn('combine_message_utils', 'downLoadHtml url is null');
       return;
     }
     if (!isWebAddress(remoteUrl) || downloads.has(remoteUrl)) return;
@@ -65,7 +66,7 @@ export const CombineMessageUtils = {
       if (await FileStore.exists(path)) return;
       await AppService.instance.download(remoteUrl, path);
     })()
-      .catch((e: unknown) => console.log(`downLoadHtml failed: ${String(e)}`))
+      .catch((e: unknown) => log.warn('combine_message_utils', `downLoadHtml failed: ${String(e)}`))
       .finally(() => downloads.delete(remoteUrl));
     downloads.set(remoteUrl, job);
   },

@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
 import { setClipboardText } from '../../platform/clipboard/clipboard';
 import { FileStore } from '../../platform/files/file_store';
@@ -132,7 +133,7 @@ export function useChatActions(ctx: {
         if (!(await ctx.store.recall(m))) ToastUtil.instance.showToast(RECALL_FAILED);
         break;
     }
-    console.log(`当前选中的是 ${key}`);
+    log.debug('conversation_actions', `当前选中的是 ${key}`);
   };
 
   return {
@@ -143,7 +144,7 @@ export function useChatActions(ctx: {
       );
     },
     didTapMessageItem(m) {
-      console.log(`didTapMessageItem ${m.objectName}`);
+      log.debug('conversation_actions', `didTapMessageItem ${m.objectName}`);
       if (ctx.multiSelect) return;
       const c = m.content;
       if (c instanceof VoiceMessage) {
@@ -195,19 +196,19 @@ export function useChatActions(ctx: {
     },
     openQuote,
     didSendMessageRequest(m) {
-      console.log(`didSendMessageRequest ${m.objectName}`);
+      log.debug('conversation_actions', `didSendMessageRequest ${m.objectName}`);
       void ctx.flight.run(async () => {
         const code = await client.sendReadReceiptRequest(m);
         if (code !== 0) {
-          console.log('sendReadReceiptRequest error');
+          log.warn('conversation_actions', 'sendReadReceiptRequest error');
           return;
         }
-        console.log('sendReadReceiptRequest success');
+        log.debug('conversation_actions', 'sendReadReceiptRequest success');
         await ctx.store.loadFirst();
       }, `receipt-request-${m.messageId}`);
     },
     didTapMessageReadInfo(m) {
-      console.log(`didTapMessageReadInfo ${m.objectName}`);
+      log.debug('conversation_actions', `didTapMessageReadInfo ${m.objectName}`);
       open(() => go(ctx.navigator, 'MessageReadPage', { message: m }));
     },
   };

@@ -1,4 +1,5 @@
 import { type MouseEvent, type PointerEvent, useRef, useState } from 'react';
+import { log } from '../../lib/log';
 import { type ImMessage, MessageDirection } from '../../platform/im';
 import { assetImage } from '../../widgets/asset_image';
 import bubbles from './message_bubbles.module.css';
@@ -141,7 +142,7 @@ export function ConversationItem({
   const mine = message.messageDirection === MessageDirection.send;
   const received = message.messageDirection === MessageDirection.receive;
   const selected = selectedMessageIds.includes(message.messageId);
-  const warn = () => console.log('没有实现 ConversationItemDelegate');
+  const warn = () => log.debug('conversation_item', '没有实现 ConversationItemDelegate');
 
   const bubblePress = useLongPress((p) => (delegate ? delegate.didLongPressMessageItem(message, p) : warn()));
   const portraitPress = useLongPress((p) => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { log } from '../../lib/log';
 import {
   GifMessage,
   ImageMessage,
@@ -73,7 +74,7 @@ export function ConversationPage({
   useEffect(() => {
     let open = true;
     void MediaUtil.instance.requestPermissions();
-    console.log('get history message');
+    log.debug('conversation_page', 'get history message');
     void store.loadFirst().then(({ first }) => {
       if (open && first) store.sendReadReceipt(client);
     });
@@ -85,7 +86,7 @@ export function ConversationPage({
     const leave = [
       store.attach(client, bus),
       bus.addListener(ForwardMessageEnd, (data) => {
-        console.log(`ForwardMessageEnd：${String(data?.targetId ?? '')}`);
+        log.debug('conversation_page', `ForwardMessageEnd：${String(data?.targetId ?? '')}`);
         setMultiSelect(false);
         setSelectedIds([]);
       }),
@@ -155,7 +156,7 @@ export function ConversationPage({
         : MediaUtil.instance.takePhoto()
       ).catch(() => null);
       if (!picked) return;
-      console.log(`imagepath ${picked.path}`);
+      log.debug('conversation_page', `imagepath ${picked.path}`);
       const content =
         from === 'gallery' && picked.gif ? GifMessage.obtain(picked.path) : ImageMessage.obtain(picked.path);
       await store.send(content);
@@ -202,9 +203,9 @@ export function ConversationPage({
           ...actions,
           beginDestruct: (m) => client.messageBeginDestruct(m),
           didTapReSendMessage: resend,
-          didLongPressUserPortrait: (userId) => console.log(`长按头像${userId}`),
+          didLongPressUserPortrait: (userId) => log.debug('conversation_page', `长按头像${userId}`),
           willpullMoreHistoryMessage: () => {
-            console.log('get more history message');
+            log.debug('conversation_page', 'get more history message');
             void store.loadOlder();
           },
         }}

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { type ImClient, type ImMessage, type MessageContent, MessageDirection } from '../../platform/im';
 import { Holder } from '../../platform/state/holder';
 import {
@@ -109,14 +110,15 @@ export class ConversationStore extends Holder {
         const answered = receiptResponseMessages(this.messages, String(data?.messageUId ?? ''));
         if (answered.length === 0) return;
         void client.sendReadReceiptResponse(this.conversationType, this.targetId, answered).then((code) => {
-          console.log(
+          log.debug(
+            'conversation_store',
             code === 0 ? 'sendReadReceiptResponseSuccess' : `sendReadReceiptResponseFailed:code = + ${code}`,
           );
         });
       }),
       // a send that ends shows in place; a forward to this chat and a quick phrase show here too
       client.on('messageSent', (messageId, status, code) => {
-        console.log(`messageId:${messageId} status:${status} code:${code}`);
+        log.debug('conversation_store', `messageId:${messageId} status:${status} code:${code}`);
         void client.getMessage(messageId).then((m) => {
           if (attached && m) this.insertOrReplace(m);
         });
@@ -125,7 +127,7 @@ export class ConversationStore extends Holder {
         if (!mine(m)) return;
         bus.commit(BurnMessage, { messageId: m.messageId, remainDuration: remain });
         // the id and the time only: what a burning message says stays out of the log
-        console.log(`burn messageId:${m.messageId} remainDuration:${remain}`);
+        log.debug('conversation_store', `burn messageId:${m.messageId} remainDuration:${remain}`);
         const next = new Map(this.burnDurations);
         if (remain === 0) next.delete(m.messageId);
         else next.set(m.messageId, remain);
@@ -138,7 +140,10 @@ export class ConversationStore extends Holder {
         void this.loadFirst();
       }),
       client.on('mediaDownloaded', (code, progress, messageId, m) => {
-        console.log(`media download messageId:${messageId} code:${code} progress:${progress}`);
+        log.debug(
+          'conversation_store',
+          `media download messageId:${messageId} code:${code} progress:${progress}`,
+        );
         if (code === 0) this.mediaDownloaded(m);
       }),
       client.on('recallMessageReceived', (m) => this.insertOrReplace(m)),
@@ -157,12 +162,14 @@ export class ConversationStore extends Holder {
     if (time === null || this.conversationType !== 1) return;
     const { conversationType, targetId } = this;
     void client.sendReadReceiptMessage(conversationType, targetId, time).then((code) => {
-      console.log(
+      log.debug(
+        'conversation_store',
         code === 0 ? 'sendReadReceiptMessageSuccess' : `sendReadReceiptMessageFailed:code = + ${code}`,
       );
     });
     void client.syncConversationReadStatus(conversationType, targetId, time).then((code) => {
-      console.log(
+      log.debug(
+        'conversation_store',
         code === 0
           ? 'syncConversationReadStatusSuccess'
           : `syncConversationReadStatusFailed:code = + ${code}`,

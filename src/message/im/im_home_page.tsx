@@ -1,5 +1,6 @@
 import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type Components, type ContextProp, type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
+import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { type ImConversation, RongIMClient } from '../../platform/im';
@@ -107,7 +108,7 @@ export function ConversationListPage() {
         ['SetConversationToTopKey', c.isTop ? '取消置顶' : '设置置顶'],
       ];
       void showLongPressMenu(position, entries, '会话操作').then(async (key) => {
-        console.log(`当前选中的是 ${key}`);
+        log.debug('im_home_page', `当前选中的是 ${key}`);
         const client = RongIMClient.instance;
         if (key === 'DeleteConversationKey') {
           if (await client.removeConversation(c.conversationType, c.targetId)) void updateConversationList();
@@ -117,7 +118,7 @@ export function ConversationListPage() {
         } else if (key === 'SetConversationToTopKey') {
           if ((await client.setConversationToTop(c.conversationType, c.targetId, !c.isTop)) === 0)
             void updateConversationList();
-        } else console.log(`未实现操作 ${key}`);
+        } else log.debug('im_home_page', `未实现操作 ${key}`);
       });
     },
   }).current;
@@ -170,7 +171,8 @@ const ConversationListItem = memo(function ConversationListItem({
   const skipClick = useRef(false);
   const digest = digestLine(c);
   const user = useUserInfo(c.conversationType === PRIVATE ? c.targetId : undefined);
-  const warn = () => console.log('example.ConversationListItem', '没有实现 ConversationListItemDelegate');
+  const warn = () =>
+    log.debug('im_home_page', 'example.ConversationListItem', '没有实现 ConversationListItemDelegate');
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;

@@ -9,6 +9,7 @@ import {
   SmileOutline,
 } from 'antd-mobile-icons';
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { log } from '../../lib/log';
 import type { ImMessage, MessageContent } from '../../platform/im';
 import { localFileExists } from '../../platform/media/picture_file';
 import { CachedNetworkImage } from './cached_network_image';
@@ -99,7 +100,7 @@ export const BottomInputBar = forwardRef<
   const withDelegate = (act: (d: BottomInputBarDelegate) => void) => {
     const d = delegateRef.current;
     if (d) act(d);
-    else console.log(LOG, '没有实现 BottomInputBarDelegate');
+    else log.debug(LOG, '没有实现 BottomInputBarDelegate');
   };
   const changeText = (next: string) => {
     setText(next);
@@ -111,7 +112,7 @@ export const BottomInputBar = forwardRef<
     withDelegate((d) => d.inputStatusDidChange(next));
   };
   const toggle = (which: InputSwitch) => {
-    console.log(LOG, which);
+    log.debug(LOG, which);
     const { status: next, blur } = switchStatus(which, statusRef.current);
     if (blur) field.current?.blur();
     notifyStatus(next);
@@ -165,7 +166,7 @@ export const BottomInputBar = forwardRef<
 
   const send = () => {
     if (isBlankText(text)) {
-      console.log(LOG, 'clickSendMessage MessageStr 不能为空');
+      log.debug(LOG, 'clickSendMessage MessageStr 不能为空');
       return;
     }
     withDelegate((d) => d.willSendText(text, quote));
@@ -175,19 +176,19 @@ export const BottomInputBar = forwardRef<
   const pressStart = () => {
     if (pressing.current) return;
     pressing.current = true;
-    console.log(LOG, '_onVoiceGesLongPress');
+    log.debug(LOG, '_onVoiceGesLongPress');
     void MediaUtil.instance.startRecordAudio();
     withDelegate((d) => d.willStartRecordVoice());
   };
   const pressEnd = () => {
     if (!pressing.current) return;
     pressing.current = false;
-    console.log(LOG, '_onVoiceGesLongPressEnd');
+    log.debug(LOG, '_onVoiceGesLongPressEnd');
     withDelegate((d) => d.willStopRecordVoice());
     void MediaUtil.instance.stopRecordAudio((path, seconds) => {
       const d = delegateRef.current;
       if (!d || !path) {
-        console.log(LOG, '没有实现 BottomInputBarDelegate || 录音路径为空');
+        log.debug(LOG, '没有实现 BottomInputBarDelegate || 录音路径为空');
         return;
       }
       d.willSendVoice(path, seconds);
@@ -352,7 +353,7 @@ export function BottomToolBar({
 }) {
   const tap = (act: 'didTapDelete' | 'didTapForward') => {
     if (delegate) delegate[act]();
-    else console.log('example.BottomToolBar', '没有实现 BottomToolBarDelegate');
+    else log.debug('input_bar', 'example.BottomToolBar', '没有实现 BottomToolBarDelegate');
   };
   return (
     <div className={bar.toolBar}>

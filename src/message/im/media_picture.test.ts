@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../../platform/files/file_store';
 import { GifMessage, ImageMessage } from '../../platform/im';
 import { registerLocalFile } from '../../platform/media/picture_file';
+import { logLines } from '../../test_support/log_lines';
 import { menuPlacement } from './dialog_util';
 import { gifBox, pictureSource } from './media_picture';
 
@@ -58,9 +59,9 @@ describe('what a picture bubble shows', () => {
   });
 
   it('a GIF without a file or an address shows nothing and asks for nothing', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines = logLines();
     expect(await pictureSource(gif({}))).toEqual({ kind: 'none', download: false });
-    expect(console.log).toHaveBeenCalledWith('GifMessage localPath && remoteUrl is null');
+    expect(lines).toContain('GifMessage localPath && remoteUrl is null');
   });
 
   it.each([

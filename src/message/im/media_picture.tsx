@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { log } from '../../lib/log';
 import { FileStore } from '../../platform/files/file_store';
 import { GifMessage, type ImageMessage, type ImMessage, RongIMClient } from '../../platform/im';
 import { localFileExists } from '../../platform/media/picture_file';
@@ -38,7 +39,7 @@ export async function pictureSource(c: ImageMessage): Promise<PictureSource> {
   }
   if (c.localPath === '') {
     if (gif && c.imageUri === '') {
-      console.log('GifMessage localPath && remoteUrl is null');
+      log.warn('media_picture', 'GifMessage localPath && remoteUrl is null');
       return { kind: 'none', download: false };
     }
     return remoteOf(c.imageUri, true);

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { FileStore } from '../../platform/files/file_store';
 import { AudioPlayer } from '../../platform/media/audio_player';
 import { AudioRecorder, type AudioRecording } from '../../platform/media/audio_recorder';
@@ -30,22 +31,22 @@ export class MediaUtil {
   /** Reads the media permissions and logs them; nothing follows from a refusal. */
   async requestPermissions(): Promise<void> {
     const state = await AudioRecorder.microphoneState();
-    console.log(LOG, `microphone：${state}`);
+    log.debug(LOG, `microphone：${state}`);
   }
 
   /** Starts a new recording; a refused microphone toasts and records nothing. */
   startRecordAudio(): Promise<void> {
-    console.log(LOG, 'debug 准备录音并检查权限');
+    log.debug(LOG, 'debug 准备录音并检查权限');
     const run = (async (): Promise<AudioRecording | null> => {
       if (!(await AudioRecorder.requestMicrophone())) {
         ToastUtil.instance.showToast(MIC_REFUSED);
         return null;
       }
-      console.log(LOG, 'debug 录音权限已开启');
+      log.debug(LOG, 'debug 录音权限已开启');
       const recording = await AudioRecorder.create();
       if (!recording) return null;
       await recording.start();
-      console.log(LOG, 'debug 开始录音');
+      log.debug(LOG, 'debug 开始录音');
       return recording;
     })();
     this.starting = run;
@@ -64,7 +65,7 @@ export class MediaUtil {
     if (!recording) return;
     const result = await recording.stop();
     const durationMs = result?.durationMs ?? 0;
-    console.log(LOG, `Stop recording: path = ${result?.path ?? ''}，duration = ${durationMs}`);
+    log.debug(LOG, `Stop recording: path = ${result?.path ?? ''}，duration = ${durationMs}`);
     const seconds = Math.trunc(durationMs / 1000);
     if (seconds === 0) {
       ToastUtil.instance.showToast(TOO_SHORT);
@@ -84,7 +85,7 @@ export class MediaUtil {
     this.starting = null;
     const recording = await starting;
     await recording?.cancel();
-    console.log(LOG, 'debug 录音已取消');
+    log.debug(LOG, 'debug 录音已取消');
   }
 
   /** Plays a voice file or address, stopping whatever plays. */

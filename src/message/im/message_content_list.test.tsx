@@ -92,11 +92,9 @@ describe('bubbles', () => {
     ['a kind without content', 'app:unknown', undefined, ['无法识别消息 app:unknown']],
     ['an old voice message', 'RC:VcMsg', { duration: 7 }, ["7''"]],
   ])('%s', (_n, objectName, raw, texts) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     show([message({ objectName, originContentMap: raw })]);
     const bubble = screen.getByTestId('bubble');
     for (const t of texts) expect(bubble.textContent).toContain(t);
-    log.mockRestore();
   });
 
   it.each([

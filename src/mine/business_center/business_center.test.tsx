@@ -18,7 +18,6 @@ const noneOff = ok({ ...none.data, shopSeen: 0, shopJson: {} });
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ShopService.instance, 'healthCheck').mockResolvedValue(ok(null));
   vi.spyOn(ShopService.instance, 'storeRecord').mockResolvedValue(refused(1));
   vi.spyOn(ShopService.instance, 'initGoodsCate').mockResolvedValue(ok(null));

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { RongIMClient } from '../../platform/im';
 import { TokenStore } from '../../platform/preferences/token_store';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -28,10 +29,10 @@ export async function getRongToken(): Promise<boolean | undefined> {
   const reply = await UserService.instance.imToken();
   if (reply.kind !== 'ok') return undefined;
   if (await TokenStore.setImToken(reply.data)) {
-    console.log('保存融云token成功');
+    log.info('business_entering', '保存融云token成功');
     return true;
   }
-  console.log('保存融云token失败');
+  log.warn('business_entering', '保存融云token失败');
   return false;
 }
 
@@ -53,7 +54,7 @@ export const defaultEnteringDeps = (open: {
     try {
       EventBus.instance.commit(name, data);
     } catch (e) {
-      console.log(`listener of ${name} failed: ${String(e)}`);
+      log.warn('business_entering', `listener of ${name} failed: ${String(e)}`);
     }
   },
   openMainContainer: open.openMainContainer,
@@ -75,7 +76,7 @@ export async function enterOn(direct: boolean, onEnter: boolean, deps: EnteringD
   let token = await deps.readImToken();
   if (token == null || token.length < IM_TOKEN_MIN_LENGTH) {
     const stored = await deps.fetchImToken().catch((e) => {
-      console.log(`IM token: ${String(e)}`);
+      log.warn('business_entering', `IM token: ${String(e)}`);
       return undefined;
     });
     if (stored !== true) {
@@ -90,8 +91,8 @@ export async function enterOn(direct: boolean, onEnter: boolean, deps: EnteringD
 async function rongImConnect(token: string, onEnter: boolean, deps: EnteringDeps): Promise<void> {
   const code = await deps.connect(token).catch(() => -1);
   deps.commit(UpdateNotificationQuietStatus, {});
-  if (code === 0) console.log('融云登录成功');
-  else if (code === 31004) console.log('token无效');
-  else if (code === 12) console.log('用户已注销');
+  if (code === 0) log.info('business_entering', '融云登录成功');
+  else if (code === 31004) log.info('business_entering', 'token无效');
+  else if (code === 12) log.info('business_entering', '用户已注销');
   deps.openMainContainer(onEnter ? Constant.ONLINE : Constant.OFFLINE);
 }

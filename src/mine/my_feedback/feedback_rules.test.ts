@@ -88,7 +88,6 @@ describe('sending a feedback', () => {
     ['thrown', async () => Promise.reject(new Error('offline'))],
     ['unreadable', async () => [{ statusCode: 200, data: { error: 'x' } }]],
   ])('a %s upload sends nothing and keeps the pictures', async (_name, upload) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const d = deps({ upload: vi.fn(upload) as FeedbackDeps['upload'] });
     const pictures = [file()];
     const outcome = await sendFeedback({ ...form, pictures }, d);
@@ -103,7 +102,6 @@ describe('sending a feedback', () => {
   ])(
     'a partly failed upload (%s missing) keeps the addresses that arrived; the retry uploads the rest',
     async (_name, arrived, kept) => {
-      vi.spyOn(console, 'log').mockImplementation(() => {});
       const answers = (paths: string[]) =>
         paths.map((_, i) => ({
           statusCode: 200,

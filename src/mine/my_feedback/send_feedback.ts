@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { isPictureFile, type PictureFile } from '../../platform/media/picture_file';
 import type { Reply } from '../../service/reply';
 import { type UploadAnswer, uploadedAddress } from '../../service/upload_axios';
@@ -46,7 +47,7 @@ export async function sendFeedback(form: FeedbackForm, deps: FeedbackDeps): Prom
         ['qualification', 'idcard'],
       );
     } catch (e) {
-      console.log(`上传图片失败: ${String(e)}`);
+      log.warn('send_feedback', `上传图片失败: ${String(e)}`);
     }
     // the pictures that reached the storage keep their addresses, so a retry uploads only the others
     let missing = false;

@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { log } from '../../lib/log';
 import { signOutRequested } from '../../lib/sign_out';
 import { go, goFromLink } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
@@ -39,7 +40,7 @@ export function SettingPage() {
       const content = String(reply.data.content ?? '');
       await goFromLink(navigator, 'CommonProtocolPage', { content, title: PRIVACY_AGREEMENT_TITLE });
     } catch (e) {
-      console.log(`agreement: ${String(e)}`);
+      log.warn('setting_page', `agreement: ${String(e)}`);
     }
   };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RepresentativeDetailEntitySchema } from '../../entity/process/representative_detail_entity';
-import { redactUrl } from '../../net/redact';
+import { redactUrl } from '../../lib/redact';
 import { storePictureQuality, storePictureScale } from '../../platform/media/compress';
 import { ok, refused } from '../../service/reply';
 import {

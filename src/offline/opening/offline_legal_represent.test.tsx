@@ -6,7 +6,6 @@ import { OfflineLegalRepresent } from './offline_legal_represent';
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('the picture cells of the legal representative', () => {

@@ -5,6 +5,7 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
 import { ok } from '../../service/reply';
 import { type UploadAnswer, UploadAxios } from '../../service/upload_axios';
+import { logLines } from '../../test_support/log_lines';
 import * as sheet from '../../widgets/picker_photo_bottom_sheet';
 import { OfflineStoreOtherQualification } from './offline_store_other_qualification';
 
@@ -99,7 +100,7 @@ describe('other qualifications in upkeep', () => {
     expect(createMany).not.toHaveBeenCalled();
 
     upload.mockResolvedValueOnce([stored('k2.jpg'), stored('k3.jpg')]);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = logLines();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交审核' })));
     expect(upload.mock.calls[1][0]).toEqual(['blob:http://app/1', 'blob:http://app/2']);
     expect(createMany).toHaveBeenCalledTimes(1);
@@ -109,7 +110,7 @@ describe('other qualifications in upkeep', () => {
     });
     expect(toasts.at(-1)).toBe('提交审核成功，请耐心等待');
     // the request is logged by its keys only
-    const lines = log.mock.calls.map((c) => c.join(' '));
+    const lines = log;
     expect(lines).toContain('resubmit other qualifications: 2,3');
     expect(lines.some((l) => l.includes('k2.jpg'))).toBe(false);
   });

@@ -2,8 +2,10 @@
  * The further certificates a store's category needs, one picture and expiry each: step 2 of 3 of the
  * opening, or (upkeep) the stored certificates with their review states, replaced and resubmitted.
  */
+
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../lib/json_util';
+import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import type { PictureFile } from '../../platform/media/picture_file';
@@ -156,7 +158,10 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
     }
     const uploaded = list.map((c, i) => ({ ...c, image: slots[i] }));
     const request = othersResubmission(certTypes, uploaded, plan.upload);
-    console.log(`resubmit other qualifications: ${Object.keys(request).join(',')}`);
+    log.debug(
+      'offline_store_other_qualification',
+      `resubmit other qualifications: ${Object.keys(request).join(',')}`,
+    );
     const reply = await sends.send(() => OfflineStoreService.instance.createMany(request));
     if (reply?.kind !== 'ok') return;
     setShowStatus(true);

@@ -1,6 +1,8 @@
 /** Step 2 of 3: the business licence, recognised by the platform. */
+
 import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../lib/json_util';
+import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import type { PictureFile } from '../../platform/media/picture_file';
@@ -156,7 +158,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
 
   const submitAudit = async () => {
     const record = { ...licenceStep(number, expiry, image), id: recordId.current };
-    console.log(`resubmit licence: ${Object.keys(record).join(',')}`);
+    log.debug('offline_store_qualification', `resubmit licence: ${Object.keys(record).join(',')}`);
     const reply = await OfflineStoreService.instance.createMany({ 1: record });
     if (reply.kind !== 'ok') return;
     licence.dispatch({ type: 'stored' });

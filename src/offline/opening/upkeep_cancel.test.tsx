@@ -69,7 +69,6 @@ function script(first: Record<string, unknown>) {
 beforeEach(() => {
   vi.restoreAllMocks();
   toasts = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation((m) => {
     toasts.push(String(m));
   });

@@ -1,7 +1,9 @@
 /** The offline store's information: the basic form (part 0) and the three store photos (part 1). */
+
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { isJsonObject } from '../../lib/json_util';
+import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import type { PoiRecord } from '../../platform/map/poi';
@@ -101,7 +103,7 @@ function StoreBasicPart({
     if (topId === '') return;
     const reply = await OfflineStoreService.instance.sendTypes(Number(topId));
     if (reply.kind === 'ok') dispatch({ type: 'sendTypesAnswered', topId, sendTypes: reply.data });
-    console.log(`-------${get().form.sendType}`);
+    log.debug('store_info', `-------${get().form.sendType}`);
   };
 
   const shopTypeRow = async () => {
@@ -168,7 +170,7 @@ function StoreBasicPart({
     );
     if (reply.kind !== 'ok') return;
     const next = dispatch({ type: 'areaCodesAnswered', record: reply.data });
-    console.log(JSON.stringify(next.form.area));
+    log.debug('store_info', JSON.stringify(next.form.area));
   };
 
   const checkShopName = async () => {
@@ -532,7 +534,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
           if (reply.kind === 'ok') OfflineModel.instance.steps = draftFromRegistration(reply.data);
           loadCacheData();
         } catch (e) {
-          console.log(`register detail: ${String(e)}`);
+          log.warn('store_info', `register detail: ${String(e)}`);
         }
       })();
     } else loadCacheData();

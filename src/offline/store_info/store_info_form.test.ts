@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AddressChangeEntitySchema } from '../../entity/on_shop/address_change_entity';
 import { recordData, toReply } from '../../service/reply';
 import {
@@ -206,7 +206,6 @@ describe('the area of a map point', () => {
     ['a district missing', { ...record, district: null }, null],
     ['no object', '浙江省', null],
   ])('%s', (_, data, area) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     // read as the address-change service reads its answer
     const reply = toReply({ code: 0, data }, recordData(AddressChangeEntitySchema));
     const before = loaded();

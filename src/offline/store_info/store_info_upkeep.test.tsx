@@ -19,7 +19,6 @@ beforeEach(() => {
   removeAllOverlaysForTest();
   vi.restoreAllMocks();
   sheet.opened = 0;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(OfflineStoreService.instance, 'storeDetail').mockResolvedValue(
     ok({ id: 401, shop_type: 1, top_o2o_category: 3, category_names: ['餐饮美食'], images: {} }),
   );

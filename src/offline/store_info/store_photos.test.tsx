@@ -52,7 +52,6 @@ let loadDetail: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   removeAllOverlaysForTest();
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   loadDetail = vi
     .spyOn(OfflineStoreService.instance, 'storeDetail')
     .mockImplementation(async () => ok(detail()));

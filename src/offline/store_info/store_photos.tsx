@@ -1,5 +1,7 @@
 /** An open store's photos: their review states, replacement and the submission for review. */
+
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
+import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
 import { compressStorePicture } from '../../platform/media/compress';
 import type { PictureFile } from '../../platform/media/picture_file';
@@ -179,7 +181,7 @@ export function StorePhotosUpkeep({
       for (const row of plan.upload) uploaded[row] = slots[row];
     }
     const params = submissionParams(view, uploaded);
-    console.log(`submit store pictures: ${Object.keys(params).join(',')}`);
+    log.debug('store_photos', `submit store pictures: ${Object.keys(params).join(',')}`);
     const reply = await OfflineStoreService.instance.updateImages(params);
     if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('已提交审核');

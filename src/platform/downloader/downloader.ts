@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { log } from '../../lib/log';
 import { DeviceStorage } from './storage';
 
 export type DownloadTaskStatus =
@@ -74,7 +75,10 @@ async function runOnPhone(entry: Running): Promise<void> {
     task.status = 'complete';
   } catch (e) {
     task.status = abort.signal.aborted ? 'canceled' : 'failed';
-    console.log(`download ${task.taskId} ${task.status}: ${e instanceof Error ? e.message : String(e)}`);
+    log.warn(
+      'downloader',
+      `download ${task.taskId} ${task.status}: ${e instanceof Error ? e.message : String(e)}`,
+    );
   } finally {
     await listener?.remove();
   }
@@ -106,7 +110,10 @@ async function run(entry: Running): Promise<void> {
     task.status = 'complete';
   } catch (e) {
     task.status = abort.signal.aborted ? 'canceled' : 'failed';
-    console.log(`download ${task.taskId} ${task.status}: ${e instanceof Error ? e.message : String(e)}`);
+    log.warn(
+      'downloader',
+      `download ${task.taskId} ${task.status}: ${e instanceof Error ? e.message : String(e)}`,
+    );
   }
   report(task);
 }

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import type { ImMessage, ReadReceiptData, ReceiptRequestData, ReceiptResponseData } from './im_types';
 
 /** The IM client's reports, each heard by any number of listeners. */
@@ -49,7 +50,7 @@ export class ImEventHub {
       try {
         listener(...args);
       } catch (e) {
-        console.log(`IM listener of ${event} failed: ${String(e)}`);
+        log.warn('im_events', `IM listener of ${event} failed: ${String(e)}`);
       }
     }
   }

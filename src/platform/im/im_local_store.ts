@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import {
   type ImStoreBackend,
   type ImStoreChanges,
@@ -222,7 +223,7 @@ export class ImLocalStore {
     this.dirtyDrafts.clear();
     this.writing = this.writing
       .then(() => this.backend.save(owner, changes))
-      .catch((e) => console.warn('IM store write failed', e));
+      .catch((e) => log.warn('im_local_store', 'IM store write failed', e));
     return this.writing;
   }
 
@@ -263,7 +264,7 @@ export class ImLocalStore {
         else if (m) this.forget(m);
       }
     } catch (e) {
-      console.warn('IM store read failed', e);
+      log.warn('im_local_store', 'IM store read failed', e);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { Settings } from '../../settings/settings';
 import type { ConnectCallback, ImClient } from './im_client';
 import { ImEventHub, type ImSubscribe } from './im_events';
@@ -283,7 +284,7 @@ export class SocketImClient implements ImClient {
     try {
       stored?.({ ...message });
     } catch (e) {
-      console.log(`stored listener failed: ${String(e)}`);
+      log.warn('socket_im_client', `stored listener failed: ${String(e)}`);
     }
     const uploaded = await this.media.uploadMedia(content);
     if (!uploaded) {

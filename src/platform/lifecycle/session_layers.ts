@@ -1,3 +1,5 @@
+import { log } from '../../lib/log';
+
 /**
  * Layers that the platform mounts itself (outside the app's overlay stack) and that belong to one
  * session: the end of a session closes them, before the sign-in screen shows.
@@ -19,7 +21,7 @@ export function closeSessionLayers(): void {
     try {
       close();
     } catch (e) {
-      console.log(`closing a layer: ${String(e)}`);
+      log.warn('session_layers', `closing a layer: ${String(e)}`);
     }
   }
 }

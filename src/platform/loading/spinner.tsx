@@ -1,5 +1,6 @@
 import type { SpinLoadingProps } from 'antd-mobile';
 import { Suspense } from 'react';
+import { log } from '../../lib/log';
 import { preloadable } from '../preloadable';
 
 // the spinner's animation code is not part of the first screen: it loads after the first frame
@@ -9,7 +10,7 @@ const spin = preloadable<SpinLoadingProps>(() => import('antd-mobile/es/componen
 export function preloadSpinner(): Promise<void> {
   return spin.preload().then(
     () => undefined,
-    (e: unknown) => console.log(`spinner: ${String(e)}`),
+    (e: unknown) => log.warn('spinner', `spinner: ${String(e)}`),
   );
 }
 

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { log } from '../../lib/log';
 import { Settings } from '../../settings/settings';
 
 /** A point of interest as the map service reports it; every field is text. */
@@ -45,7 +46,7 @@ export async function searchPoi(keyword: string, city: string): Promise<PoiRecor
       .filter((p) => p && typeof p === 'object')
       .map((p) => poiFromSearch(p as Record<string, unknown>));
   } catch (e) {
-    console.log(`place search failed: ${String(e)}`);
+    log.warn('poi', `place search failed: ${String(e)}`);
     return [];
   }
 }

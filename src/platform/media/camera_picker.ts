@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { type ImagePickerImpl, type MediaPermission, PickerCancelled } from './picker_types';
 import { type PictureFile, registerLocalFile } from './picture_file';
 
@@ -25,7 +26,7 @@ export const cameraImagePicker: ImagePickerImpl = {
       });
       return await toPictureFile(photo.webPath, photo.format);
     } catch (e) {
-      if (!isCancel(e)) console.log(`pick picture failed: ${String(e)}`);
+      if (!isCancel(e)) log.warn('camera_picker', `pick picture failed: ${String(e)}`);
       return null;
     }
   },
@@ -35,7 +36,7 @@ export const cameraImagePicker: ImagePickerImpl = {
     try {
       ({ photos } = await Camera.pickImages({ limit: Math.max(1, maxImages), quality: 90 }));
     } catch (e) {
-      if (!isCancel(e)) console.log(`pick pictures failed: ${String(e)}`);
+      if (!isCancel(e)) log.warn('camera_picker', `pick pictures failed: ${String(e)}`);
       throw new PickerCancelled();
     }
     const files: PictureFile[] = [];

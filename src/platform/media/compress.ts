@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { ImageCrop } from './image_crop';
 import type { PictureFile } from './picture_file';
 
@@ -31,10 +32,10 @@ export async function compressStorePicture(file: PictureFile): Promise<PictureFi
   if (quality === null) return file;
   try {
     const out = await ImageCrop.encode(file, storePictureScale, quality / 100);
-    console.log(`${(file.size / 1024).toFixed(2)} KiB -> ${(out.size / 1024).toFixed(2)} KiB`);
+    log.debug('compress', `${(file.size / 1024).toFixed(2)} KiB -> ${(out.size / 1024).toFixed(2)} KiB`);
     return out;
   } catch (e) {
-    console.log(`compress: ${String(e)}`);
+    log.warn('compress', `compress: ${String(e)}`);
     return file;
   }
 }

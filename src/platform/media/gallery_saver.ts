@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { log } from '../../lib/log';
 
 /** What a save reports; null when the picture was not saved. */
 export interface GallerySaveResult {
@@ -25,7 +26,7 @@ const browserSaver: GallerySaverImpl = {
       setTimeout(() => URL.revokeObjectURL(url), 30_000);
       return { isSuccess: true, filePath: name };
     } catch (e) {
-      console.log(`save picture failed: ${String(e)}`);
+      log.warn('gallery_saver', `save picture failed: ${String(e)}`);
       return null;
     }
   },
@@ -68,7 +69,7 @@ export function albumSaver(platform: 'android' | 'ios'): GallerySaverImpl {
         });
         return { isSuccess: true, filePath: res.filePath ?? name };
       } catch (e) {
-        console.log(`save picture failed: ${String(e)}`);
+        log.warn('gallery_saver', `save picture failed: ${String(e)}`);
         return null;
       }
     },

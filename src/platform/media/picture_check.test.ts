@@ -18,7 +18,6 @@ const picture = (type: string, bytes: number, isImage = true) => {
 
 beforeEach(() => {
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   // stands in for the browser's decoder: only the PNG signature decodes
   vi.stubGlobal(
     'createImageBitmap',

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { ToastUtil } from '../toast/toast_utils';
 import { compressPicture } from './compress';
 import { deleteLocalFile, type PictureFile, registerLocalFile } from './picture_file';
@@ -43,7 +44,7 @@ export async function acceptPicture(file: Blob, name = 'image.jpg'): Promise<Pic
     if (smaller.size <= MAX_PICTURE_BYTES) return smaller;
     deleteLocalFile(smaller.path);
   } catch (e) {
-    console.log(`compress: ${String(e)}`);
+    log.warn('picture_check', `compress: ${String(e)}`);
   } finally {
     deleteLocalFile(picture.path);
   }

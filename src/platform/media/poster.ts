@@ -1,3 +1,5 @@
+import { log } from '../../lib/log';
+
 /** Draws a poster (its background picture with the QR picture in its centre) as PNG bytes. */
 
 function loadPicture(address: string): Promise<HTMLImageElement> {
@@ -33,7 +35,7 @@ export async function renderPoster(spec: PosterSpec): Promise<Blob | null> {
     ctx.drawImage(qr, (canvas.width - side) / 2, (canvas.height - side) / 2, side, side);
     return await new Promise<Blob | null>((resolve) => canvas.toBlob((b) => resolve(b), 'image/png'));
   } catch (e) {
-    console.log(`poster: ${String(e)}`);
+    log.warn('poster', `poster: ${String(e)}`);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { log } from '../../lib/log';
 import { LoadingUtils } from '../loading/loading_utils';
 import { Holder } from '../state/holder';
 
@@ -79,7 +80,7 @@ export class PageNavigator extends Holder {
         return (...args: unknown[]) => {
           const own = prop === 'removeRoute' && args[0] === route && target._routes.includes(route);
           if (own || target.top === route) return bound(...args);
-          console.log(`navigation: ${String(prop)} of a page no longer on top dropped`);
+          log.debug('page_navigator', `navigation: ${String(prop)} of a page no longer on top dropped`);
           if (prop === 'pop') return false;
           if (prop === 'push' || prop === 'replace' || prop === 'pushAndRemoveUntil')
             return Promise.resolve(undefined);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { log } from '../../lib/log';
 import { Settings } from '../../settings/settings';
 import type { PushClient, PushEventHandlers, PushMessage } from './push_client';
 
@@ -36,7 +37,7 @@ function storeCid(cid: string): void {
 }
 
 function settle(result: void | Promise<void>): void {
-  if (result) result.catch((e) => console.log(`push handler failed: ${String(e)}`));
+  if (result) result.catch((e) => log.warn('socket_push_client', `push handler failed: ${String(e)}`));
 }
 
 /** The push client of the browser: a WebSocket to the push service's channel. */
@@ -105,7 +106,7 @@ export class SocketPushClient implements PushClient {
       if (this.socket !== socket) return;
       this.socket = null;
       if (REFUSED.has(e.code)) {
-        console.log(`push channel refused: ${e.code} ${e.reason}`);
+        log.warn('socket_push_client', `push channel refused: ${e.code} ${e.reason}`);
         return;
       }
       this.retry();

@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { getPlatform } from '../native_platform';
 
 /** The system's bars around the app. */
@@ -14,7 +15,7 @@ export const SystemChrome = {
       await StatusBar.setOverlaysWebView({ overlay: true });
       await StatusBar.setBackgroundColor({ color: '#00000000' });
     } catch (e) {
-      console.log(`status bar: ${String(e)}`);
+      log.warn('system_chrome', `status bar: ${String(e)}`);
     }
   },
 
@@ -25,7 +26,7 @@ export const SystemChrome = {
       const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setStyle({ style: Style.Dark });
     } catch (e) {
-      console.log(`status bar: ${String(e)}`);
+      log.warn('system_chrome', `status bar: ${String(e)}`);
     }
   },
 };

@@ -1,5 +1,6 @@
 import type ToastApi from 'antd-mobile/es/components/toast';
 import type { CSSProperties } from 'react';
+import { log } from '../../lib/log';
 import styles from './toast_utils.module.css';
 
 type Toasts = typeof ToastApi;
@@ -16,7 +17,7 @@ function loadToasts(): Promise<Toasts | null> {
     },
     (e: unknown) => {
       loading = null;
-      console.log(`toast: ${String(e)}`);
+      log.warn('toast_utils', `toast: ${String(e)}`);
       return null;
     },
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { isJsonObject } from '../../lib/json_util';
+import { log } from '../../lib/log';
 import { httpOriginOf } from '../../lib/url_util';
 import { PlatformChannel, PlatformException } from '../channel/method_channel';
 
@@ -145,7 +146,7 @@ export function BrowserWebView({
       const data = event.data;
       if (!isJsonObject(data) || data.lihe_bridge !== 1) return;
       if (!state.origin || event.origin !== state.origin) {
-        console.log(`web view: message from ${event.origin} ignored`);
+        log.debug('browser_web_view', `web view: message from ${event.origin} ignored`);
         return;
       }
       switch (data.type) {

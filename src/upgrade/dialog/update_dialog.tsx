@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactElement, useEffect, useRef, useState } fr
 import { createRoot, type Root } from 'react-dom/client';
 import topPicture from '../../assets/images/update_bg_app_top.svg';
 import closeIcon from '../../assets/images/update_ic_close.svg';
+import { log } from '../../lib/log';
 import { type DownloadTaskStatus, FileDownloader } from '../../platform/downloader/downloader';
 import { PackageInstaller } from '../../platform/downloader/package_installer';
 import { PortRegistry, ReceivePort } from '../../platform/downloader/port_registry';
@@ -52,7 +53,10 @@ interface TaskInfo {
 
 /** Runs in the download's background context: forwards a report to the dialog's port, if any. */
 export function downloadCallback(id: string, status: DownloadTaskStatus, progress: number): void {
-  console.log(`Background Isolate Callback: task (${id}) is in status (${status}) and process (${progress})`);
+  log.debug(
+    'update_dialog',
+    `Background Isolate Callback: task (${id}) is in status (${status}) and process (${progress})`,
+  );
   PortRegistry.lookupPortByName(DOWNLOADER_PORT_NAME)?.send([id, status, progress]);
 }
 
@@ -118,12 +122,12 @@ export function UpdateWidget(props: UpdateWidgetProps) {
   const _installApk = async () => {
     onCloseRef.current();
     const apkPath = `${localPathRef.current}${DeviceStorage.pathSeparator}${taskRef.current.name}`;
-    console.log(`_installApk -- apkPath = ${apkPath}`);
+    log.debug('update_dialog', `_installApk -- apkPath = ${apkPath}`);
     try {
       const result = await PackageInstaller.installApk(apkPath, APPLICATION_ID);
-      console.log(`install apk ${result}`);
+      log.info('update_dialog', `install apk ${result}`);
     } catch (e) {
-      console.log(`install apk error: ${e instanceof Error ? e.message : String(e)}`);
+      log.warn('update_dialog', `install apk error: ${e instanceof Error ? e.message : String(e)}`);
     }
   };
 
@@ -136,7 +140,7 @@ export function UpdateWidget(props: UpdateWidgetProps) {
     if (listeningRef.current) return;
     listeningRef.current = true;
     port.listen((data) => {
-      console.log(`UI Isolate Callback: ${JSON.stringify(data)}`);
+      log.debug('update_dialog', `UI Isolate Callback: ${JSON.stringify(data)}`);
       if (!Array.isArray(data)) return;
       const [id, status, progress] = data as [string, DownloadTaskStatus, number];
       setTask({ taskId: String(id), status, progress: Math.trunc(Number(progress) || 0) });
@@ -155,7 +159,7 @@ export function UpdateWidget(props: UpdateWidgetProps) {
   };
 
   const _prepare = async () => {
-    console.log('下载---prepare');
+    log.debug('update_dialog', '下载---prepare');
     try {
       _bindBackgroundIsolate();
       FileDownloader.registerCallback(downloadCallback);
@@ -168,11 +172,11 @@ export function UpdateWidget(props: UpdateWidgetProps) {
       const dir = `${base}${DeviceStorage.pathSeparator}Download`;
       if (!(await DeviceStorage.exists(dir))) await DeviceStorage.createDirectory(dir);
       localPathRef.current = dir;
-      console.log('_prepare  complete start down');
+      log.debug('update_dialog', '_prepare  complete start down');
       await executeDownload(taskRef.current.link);
     } catch (e) {
       // nothing started: offer the retry instead of a frozen bar
-      console.log(`下载准备失败: ${e instanceof Error ? e.message : String(e)}`);
+      log.warn('update_dialog', `下载准备失败: ${e instanceof Error ? e.message : String(e)}`);
       preparingRef.current = false;
       setTask({ status: 'failed' });
     }
@@ -323,7 +327,7 @@ export class UpdateDialog {
       this._isShowing = true;
       return true;
     } catch (e) {
-      console.log(`update dialog: ${String(e)}`);
+      log.warn('update_dialog', `update dialog: ${String(e)}`);
       this._teardown();
       this._isShowing = false;
       return false;
