@@ -101,7 +101,7 @@ export function StorePhotosUpkeep({
   editing: boolean;
   setEditing: (on: boolean) => void;
   /** loads the store's record again */
-  reload: () => Promise<void>;
+  reload: () => Promise<unknown>;
   flight: InFlightHandle;
   /** whether the store's record has loaded, so that its pictures can be changed */
   canEdit: boolean;
