@@ -95,6 +95,7 @@ export function BusinessCenter() {
       shopSeen: offline.data ? offline.data.shopSeen : 0,
       direct: d,
       enter,
+      onDepositPageClosed: loadAll,
     });
   };
 
