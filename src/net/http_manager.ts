@@ -175,12 +175,13 @@ export class HttpManager {
 
   /**
    * Ends the session of the token the request was sent with. A 401 for another token than the one
-   * stored now (a late answer from an earlier session, or one already ended) changes nothing.
+   * stored now (a late answer from an earlier session, or one already ended), or for a request sent
+   * without a token (after its session ended), changes nothing.
    */
   private static async on401(method: Method, request: RequestOptions): Promise<void> {
     const sent = String(request.headers?.authorization ?? '');
     const current = (await TokenStore.getUserToken()) ?? '';
-    if (sent !== (current === '' ? '' : `Bearer ${current}`)) {
+    if (sent === '' || current === '' || sent !== `Bearer ${current}`) {
       console.log('401 for an earlier session: ignored');
       return;
     }
