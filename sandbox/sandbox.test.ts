@@ -70,7 +70,9 @@ describe('sandbox', () => {
     });
     // the code is filed while the answer is still held
     await expect
-      .poll(async () => JSON.parse((await sb.app.inject({ url: '/__test__/sms?mobile=13800000001' })).body).code)
+      .poll(
+        async () => JSON.parse((await sb.app.inject({ url: '/__test__/sms?mobile=13800000001' })).body).code,
+      )
       .toBe('246810');
     expect(answered).toBe(false);
     expect((await answer).body.code).toBe(0);

@@ -179,7 +179,7 @@ describe('the deposit payment', () => {
     const { d, calls } = deps();
     const steps = over as Partial<DepositDeps>;
     // the call log of the scripted step
-    for (const [name, fn] of Object.entries(steps) as [keyof DepositDeps, ReturnType<typeof vi.fn>][]) {
+    for (const [name, fn] of Object.entries(steps) as [string, (...a: unknown[]) => unknown][]) {
       const label = name === 'pay' ? 'pay:4' : 'paying';
       (d as unknown as Record<string, unknown>)[name] = vi.fn(async (p: unknown, withLoading: boolean) => {
         calls.push(`${label}:${withLoading}`);
@@ -199,7 +199,7 @@ describe('the deposit payment', () => {
     expect(d.create).toHaveBeenCalledTimes(1);
   });
 
-  it('another order paid already is not this page\'s success', async () => {
+  it("another order paid already is not this page's success", async () => {
     const { d } = deps({ pay: vi.fn(async () => refused(100702, '订单不存在')) });
     await new DepositPayment(params, d).pay(PAY_BALANCE, '135790');
     expect(d.onPaid).not.toHaveBeenCalled();

@@ -21,9 +21,14 @@ export interface UnknownOutcome {
 /**
  * The outcome of a request that moves money and got no answer is unknown: it may have been carried out.
  * `check` reads the balance and the records again and answers whether all of it arrived; only then may
- * the same request be sent again, from the new figures (`onChecked`).
+ * the same request be sent again, from the new figures (`onChecked`). `text` is what the merchant is told
+ * (null: only the request road's own words).
  */
-export function useUnknownOutcome(check: () => Promise<boolean>, onChecked?: () => void): UnknownOutcome {
+export function useUnknownOutcome(
+  check: () => Promise<boolean>,
+  onChecked?: () => void,
+  text: string | null = UNKNOWN_OUTCOME,
+): UnknownOutcome {
   const [pending, setPending] = useState(false);
   const [checking, setChecking] = useState(false);
   const running = useRef(false);
@@ -62,12 +67,12 @@ export function useUnknownOutcome(check: () => Promise<boolean>, onChecked?: () 
   const settle = useCallback(
     (reply: Reply<unknown> | undefined) => {
       if (reply?.kind !== 'noAnswer') return false;
-      ToastUtil.instance.showToast(UNKNOWN_OUTCOME);
+      if (text !== null) ToastUtil.instance.showToast(text);
       setPending(true);
       void recheck();
       return true;
     },
-    [recheck],
+    [recheck, text],
   );
 
   const guard = useCallback(
