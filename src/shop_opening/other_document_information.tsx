@@ -110,7 +110,8 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
       const reply = await OfflineRegistrationService.instance.register(shop, _certificates);
       if (reply.kind !== 'ok') return;
       console.log('其他资质信息验证通过');
-      NavigatorUtils.goBusinessCenter(navigator, '');
+      // the registered steps leave with the stack: back cannot send the same shop again
+      NavigatorUtils.goBusinessCenter(navigator, '', { clearStack: true });
     } catch (e) {
       console.log(`提交失败: ${String(e)}`);
     }
