@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
 import { NavigatorView } from '../platform/navigation/navigator_view';
@@ -39,7 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function show(element: ReactNode) {
+function show(element: ReactElement) {
   rootNavigator.setRoot(element);
   render(<NavigatorView navigator={rootNavigator} />);
 }
