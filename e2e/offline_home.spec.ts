@@ -249,9 +249,9 @@ test('the shop pictures draw each type as it comes: one held back, one failed, t
     else if (type === '11') void route.fulfill({ json: { code: 500, message: '服务器异常' } });
     else void route.continue();
   });
-  await top(page)
-    .getByRole('button', { name: /图片管理/ })
-    .click();
+  await page.evaluate(() =>
+    (window as unknown as { __e2eNavigate: (p: string) => void }).__e2eNavigate('/pictureManagementPage'),
+  );
   const sections = top(page).getByTestId('picture-section');
   await expect(sections).toHaveCount(4);
   const section = (name: string) => sections.filter({ hasText: name });
