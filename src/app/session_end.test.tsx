@@ -210,5 +210,16 @@ describe('the end of a session', () => {
     expect(ended).toBe(1);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/LoginPage']);
+    // the next session's end is told again
+    await TokenStore.setUserToken('token-B');
+    const next = HttpManager.instance.post('c');
+    await settle();
+    transport.held[2].answer(401);
+    await act(async () => {
+      await next;
+    });
+    await settle();
+    expect(ended).toBe(2);
+    expect(toast).toHaveBeenCalledTimes(2);
   });
 });
