@@ -289,9 +289,13 @@ test.describe('the offline store home', () => {
     await top(page).getByRole('button', { name: '收款码' }).click();
     const code = top(page).getByAltText('收款码');
     await expect.poll(() => code.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
     const download = page.waitForEvent('download');
-    await top(page).getByRole('button', { name: '保存图片' }).click();
+    // a double tap saves once
+    await top(page).getByRole('button', { name: '保存图片' }).dblclick();
     expect((await download).suggestedFilename()).toMatch(/^collection_code_\d+\.png$/);
     await expect(toast(page)).toHaveText('保存成功');
+    expect(downloads).toHaveLength(1);
   });
 });

@@ -17,6 +17,13 @@ export class SandboxClient {
   async next(path: string, answer: Record<string, unknown>): Promise<void> {
     await this.post('/__test__/next', { path, ...answer });
   }
+  /**
+   * The next request of a platform path is carried out at once but answered only after `ms`: by default
+   * past the app's 10 s time-out, so the app sees no answer for a change that was made.
+   */
+  async hold(path: string, ms = 11_000): Promise<void> {
+    await this.next(path, { holdMs: ms });
+  }
   async post(hook: string, json: unknown): Promise<any> {
     const res = await this.page.request.post(this.api + hook, { data: json });
     expect(res.ok(), `${hook} ${res.status()}`).toBeTruthy();

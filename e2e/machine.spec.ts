@@ -46,6 +46,21 @@ async function turn(menu: ReturnType<typeof top>, label: string, way: '上' | '�
   await expect(menu.getByRole('button', { name: `当前选择的是：${label}` })).toBeAttached();
 }
 
+/** Drags a finger down from the top of a list: its pull-to-refresh. */
+async function pullDown(page: Page, list: ReturnType<typeof top>): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function smsCode(sb: SandboxClient): Promise<string> {
   return (await sb.get(`/__test__/sms?mobile=${DEMO.memberPhone}&type=6`)).code;
 }
@@ -318,5 +333,41 @@ test.describe('withdrawals', () => {
     });
     expect(lines.cut).toBe(false);
     expect(lines.lines).toBeGreaterThan(2);
+  });
+});
+
+test.describe('vending filters', () => {
+  test('the withdrawal filters open after a failed load, and a pull-down keeps the applied state', async ({
+    page,
+    sb,
+  }) => {
+    await page.clock.setFixedTime(TODAY);
+    await sb.post('/__test__/machine/withdrawal', { id: 7301, approve: false, reason: '发票不清晰' });
+    await toInvestorHome(page);
+    await top(page)
+      .getByRole('button', { name: /已提现金额/ })
+      .click();
+    const t = top(page);
+    await expect(t.getByTestId('withdrawal-row')).toHaveCount(6);
+    // the filter's first page gets no answer
+    await page.route('**/microshop/store/withdraw/search?**', (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+    await t.getByRole('button', { name: '状态' }).click();
+    await turn(t.getByTestId('withdrawal-menu'), '提现中');
+    await t.getByTestId('withdrawal-menu').getByText('确定').click();
+    await expect(t.getByText('服务器异常')).toBeVisible();
+    // the buttons still open their menus
+    await t.getByTestId('withdrawal-filter').nth(1).click();
+    const menu = t.getByTestId('withdrawal-menu');
+    await expect(menu).toBeVisible();
+    await turn(menu, '提现成功');
+    await turn(menu, '提现驳回');
+    await menu.getByText('确定').click();
+    await expect(t.getByTestId('withdrawal-row')).toHaveCount(3);
+    await pullDown(page, t.getByTestId('withdrawal-row').first());
+    await expect(t.getByText('刷新成功')).toBeVisible();
+    await expect(t.getByTestId('withdrawal-row')).toHaveCount(3);
+    await expect(t.getByTestId('withdrawal-filter').nth(1)).toHaveText('提现驳回');
   });
 });

@@ -135,9 +135,10 @@ test.describe('a request without an answer', () => {
     const before = (await sb.get('/__test__/machine/withdrawals')).list.length;
     await drop(page, 'microshop/store/withdraw/withdraw');
     await t.getByRole('button', { name: '提现', exact: true }).click();
-    await expect(toast(page)).toHaveText(NO_ANSWER);
-    await expect(t.getByLabel('提现金额')).toHaveValue('10');
-    expect(await toastsSaying(page, NO_ANSWER)).toBe(1);
+    // the money may have moved: the figures are read again and the form starts from them
+    await expect(toast(page)).toHaveText('网络超时，结果未知，请在记录中确认');
+    await expect(t.getByLabel('提现金额')).toHaveValue('');
+    expect(await toastsSaying(page, '网络超时，结果未知，请在记录中确认')).toBe(1);
     expect(await toastsSaying(page, '提交成功')).toBe(0);
     expect((await sb.get('/__test__/machine/withdrawals')).list).toHaveLength(before);
   });

@@ -266,3 +266,30 @@ test.describe('the offline mine tab and the money pages', () => {
     await expect(page.getByTestId('stat-pop')).toContainText('金额 30');
   });
 });
+
+test('the shop pictures draw each type as it comes: one held back, one failed, the others shown', async ({
+  page,
+}) => {
+  await enterMallMain(page);
+  // the type with the most pictures ("商品图片") is held, "门头照" fails
+  const held: Array<() => Promise<void>> = [];
+  await page.route('**/offshop/store/image/type-list?**', (route) => {
+    const type = new URL(route.request().url()).searchParams.get('type');
+    if (type === '13') held.push(() => route.continue());
+    else if (type === '11') void route.fulfill({ json: { code: 500, message: '服务器异常' } });
+    else void route.continue();
+  });
+  await page.evaluate(() =>
+    (window as unknown as { __e2eNavigate: (p: string) => void }).__e2eNavigate('/pictureManagementPage'),
+  );
+  const sections = top(page).getByTestId('picture-section');
+  await expect(sections).toHaveCount(4);
+  const section = (name: string) => sections.filter({ hasText: name });
+  await expect(section('店内环境').getByTestId('picture-cell')).toHaveCount(2);
+  await expect(section('营业执照').getByTestId('picture-cell')).toHaveCount(1);
+  await expect(section('门头照').getByText('服务器异常')).toBeVisible();
+  await expect(section('商品图片').getByTestId('picture-cell')).toHaveCount(0);
+  await expect.poll(() => held.length).toBe(1);
+  await held[0]();
+  await expect(section('商品图片').getByTestId('picture-cell')).toHaveCount(3);
+});

@@ -134,4 +134,9 @@ test('the older offline-shop registration runs from the store information to the
   expect(row.certificate[1].image).toMatch(/^http/);
   expect(row.certificate[2]).toMatchObject({ type: '3', certificate_type_id: '5', name: '食品经营许可证' });
   expect(row.certificate[3].image).toMatch(/^http/);
+
+  // the registered steps are gone: no back leads to their "下一步" again
+  await expect(page.locator('[data-page]')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: '其他证件信息' })).toHaveCount(0);
+  expect((await sb.get('/__test__/old_registration/shops')).shops).toHaveLength(1);
 });

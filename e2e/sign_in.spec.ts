@@ -106,7 +106,10 @@ test.describe('sign-in screen', () => {
     await expect.poll(() => pref(page, 'user_token')).toBeNull();
     expect(await pref(page, 'im_token')).toBeNull();
     await expect(page.locator('[data-page="/LoginPage"][data-page-top="true"]')).toBeVisible();
-    await expect(top(page).getByLabel('账号', { exact: true })).toHaveValue('');
+    // the old token's session ended at start; the sign-in's own 401, sent without a token after that
+    // end, ends nothing again: the one sign-in page stays as the merchant filled it
+    await expect(page.locator('[data-page]')).toHaveCount(1);
+    await expect(top(page).getByLabel('账号', { exact: true })).toHaveValue(DEMO.memberPhone);
   });
 
   // the 10 s time-out itself runs on a fake clock in the unit tests; here the request times out in the network

@@ -59,6 +59,26 @@ describe('sandbox', () => {
     expect(JSON.parse(sms.body)).toEqual({ code: '246810', type: 30 });
   });
 
+  it('a held answer is carried out before it is sent, late', async () => {
+    await sb.app.inject({
+      method: 'POST',
+      url: '/__test__/next',
+      payload: { path: 'pushmsg/index/sms/send-code', holdMs: 1000 },
+    });
+    let answered = false;
+    const answer = call('POST', '/pushmsg/index/sms/send-code?mobile=13800000001&type=30').finally(() => {
+      answered = true;
+    });
+    // the code is filed while the answer is still held
+    await expect
+      .poll(
+        async () => JSON.parse((await sb.app.inject({ url: '/__test__/sms?mobile=13800000001' })).body).code,
+      )
+      .toBe('246810');
+    expect(answered).toBe(false);
+    expect((await answer).body.code).toBe(0);
+  });
+
   it('has no test control outside test mode', async () => {
     const plain = await buildSandbox({ testMode: false });
     const res = await plain.app.inject({ method: 'POST', url: '/__test__/reset' });

@@ -52,7 +52,7 @@ class SandboxServer implements Sandbox {
       url: `/${path}`,
       handler: async (req, reply) => {
         const scripted = this.takeNext(path);
-        if (scripted) return this.answerScripted(scripted, reply);
+        if (scripted && scripted.holdMs === undefined) return this.answerScripted(scripted, reply);
         const session = needsAuth ? this.authorise(req) : null;
         if (needsAuth && !session) {
           return reply.code(401).send(fail(401, 'Unauthenticated.'));
@@ -65,6 +65,7 @@ class SandboxServer implements Sandbox {
           reply,
           sandbox: this,
         });
+        if (scripted?.holdMs) await new Promise((r) => setTimeout(r, scripted.holdMs));
         if ((result as unknown) === reply) return reply;
         return reply.code(200).send(result);
       },

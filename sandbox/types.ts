@@ -28,6 +28,8 @@ export interface NextAnswer {
   body?: string;
   contentType?: string;
   delayMs?: number;
+  /** The path's own handler answers (and changes the state at once), but only after this long. */
+  holdMs?: number;
 }
 
 export interface SandboxOptions {

@@ -283,6 +283,7 @@ export function registerShopOpening(sandbox: Sandbox): void {
 
   sandbox.route('order/store/order/change-to-paying', ({ q, state, session }) => {
     const order = openingArea(state).orders.find((o) => o.ordersn === text(q.ordersn));
+    if (order?.status === 'paid' && order.store === (session.storeId ?? 0)) return fail(100703, '订单已支付');
     if (order?.status !== 'charged') return fail(100702, '订单不存在');
     markPaid(state, order, session.storeId);
     return ok(null);

@@ -188,4 +188,36 @@ describe('the end of a session', () => {
     expect(toast).toHaveBeenCalledWith('登录失效，请重新登录。');
     expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/LoginPage']);
   });
+
+  it('says "登录失效" once: a 401 of a request sent after the end, without a token, is not told again', async () => {
+    const first = HttpManager.instance.post('a');
+    await settle();
+    transport.held[0].answer(401);
+    await act(async () => {
+      await first;
+    });
+    await settle();
+    const after = HttpManager.instance.post('b');
+    await settle();
+    expect(transport.held[1].auth).toBe('');
+    transport.held[1].answer(401);
+    await act(async () => {
+      await after;
+    });
+    await settle();
+    expect(ended).toBe(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/LoginPage']);
+    // the next session's end is told again
+    await TokenStore.setUserToken('token-B');
+    const next = HttpManager.instance.post('c');
+    await settle();
+    transport.held[2].answer(401);
+    await act(async () => {
+      await next;
+    });
+    await settle();
+    expect(ended).toBe(2);
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AddressDetailEntity } from '../entity/address/address_detail_entity';
+import type { Values as ListedAddress } from '../entity/address/address_list_entity';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MineService } from '../service/mine_service';
@@ -10,6 +11,7 @@ import { appBar, IconButton, myDivider } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
 import { showDialog } from '../widgets/overlay';
 import { PickerArea } from '../widgets/picker_area';
+import { useUnknownOutcome } from '../widgets/unknown_outcome';
 import { useLoad, useSend } from '../widgets/use_load';
 import styles from './address.module.css';
 
@@ -52,6 +54,24 @@ export function addressParameters(
   };
 }
 
+/** Whether a save's parameters are among the listed addresses (an edit: the address of its id). */
+export function savedAmong(list: readonly ListedAddress[], sent: Record<string, unknown>): boolean {
+  const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+  return list.some(
+    (a) =>
+      (sent.id == null || same(a.id, sent.id)) &&
+      same(a.name, sent.name) &&
+      same(a.contact, sent.contact) &&
+      same(a.tel, sent.tel) &&
+      same(a.province, sent.province) &&
+      same(a.city, sent.city) &&
+      same(a.district, sent.district) &&
+      same(a.address, sent.address) &&
+      same(a.areaName, sent.area_name) &&
+      same(a.isDefault, sent.is_default),
+  );
+}
+
 /** Adds a return address ("添加退货地址"), or edits or deletes one (any other title). */
 export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }) {
   const navigator = useNavigator();
@@ -90,6 +110,27 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
     setIsDefault(isDefaultMap[data.isDefault ?? 0] === true);
   }, [load.data]);
 
+  const saved = () => {
+    close();
+    ToastUtil.instance.showToast('操作成功');
+  };
+
+  // a save without an answer may have been made: the list tells, before the form can be sent again
+  const lastSent = useRef<Record<string, unknown> | null>(null);
+  const found = useRef(false);
+  const outcome = useUnknownOutcome(
+    async () => {
+      const list = await MineService.instance.addressList();
+      if (list.kind !== 'ok') return false;
+      found.current = lastSent.current !== null && savedAmong(list.data, lastSent.current);
+      return true;
+    },
+    () => {
+      if (found.current) saved();
+    },
+    null,
+  );
+
   const _submit = async () => {
     const reply = await flight.send(async () => {
       const parameters = addressParameters(id, { name, contact, tel, address, isDefault }, areaList, detail);
@@ -97,13 +138,13 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
         ToastUtil.instance.showToast('请选择地区');
         return null;
       }
+      lastSent.current = parameters;
       return adding
         ? MineService.instance.addressCreate(parameters)
         : MineService.instance.addressUpdate(parameters);
     }, 'save');
-    if (reply?.kind !== 'ok') return;
-    close();
-    ToastUtil.instance.showToast('操作成功');
+    if (outcome.settle(reply ?? undefined) || reply?.kind !== 'ok') return;
+    saved();
   };
 
   const _delete = async () => {
@@ -183,7 +224,8 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
       <button
         type="button"
         className={isFilled ? styles.addressSubmit : `${styles.addressSubmit} ${styles.addressSubmitOff}`}
-        onClick={() => void _submit()}
+        aria-disabled={outcome.checking}
+        onClick={outcome.guard(() => void _submit())}
       >
         提交
       </button>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
+import { ValuesSchema } from '../entity/address/address_list_entity';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -71,5 +72,46 @@ describe('the return-address form', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     await act(async () => answer(ok(null)));
     expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('删除成功');
+  });
+
+  it.each([
+    ['was saved: the form closes as saved', '文一路 2 号', 1],
+    ['was not saved: the form stays and the next tap sends it again', '文一路 1 号', 2],
+  ])('a save without an answer reads the list first; the address %s', async (_n, listed, saves) => {
+    const json = {
+      id: 7,
+      name: '仓',
+      contact: '赵',
+      tel: '138',
+      province: '330000',
+      city: '330100',
+      district: '330106',
+      area_name: '浙江省 杭州市 西湖区',
+      address: '文一路 1 号',
+      is_default: -1,
+    };
+    vi.spyOn(MineService.instance, 'addressDetail').mockResolvedValue(
+      ok(AddressDetailEntitySchema.fromJson(json)),
+    );
+    const update = vi.spyOn(MineService.instance, 'addressUpdate').mockResolvedValue(noAnswer());
+    let answer!: (v: unknown) => void;
+    const list = vi
+      .spyOn(MineService.instance, 'addressList')
+      .mockReturnValue(new Promise((r) => (answer = r)) as never);
+    show('编辑退货地址', 7);
+    await act(async () => {});
+    type('请输入详细地址', '文一路 2 号');
+    const submit = screen.getByRole('button', { name: '提交' });
+    await act(async () => fireEvent.click(submit));
+    expect(list).toHaveBeenCalledTimes(1);
+    // while the list is read, a tap sends nothing
+    await act(async () => fireEvent.click(submit));
+    expect(update).toHaveBeenCalledTimes(1);
+    update.mockResolvedValue(ok(null));
+    await act(async () => answer(ok([ValuesSchema.fromJson({ ...json, address: listed })])));
+    await act(async () => fireEvent.click(submit));
+    expect(update).toHaveBeenCalledTimes(saves);
+    expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('操作成功');
+    expect(rootNavigator.routes).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import { AppService } from '../service/app_service';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import { TextButton } from '../widgets/common';
+import { useInFlight } from '../widgets/in_flight';
 import { NavBar } from '../widgets/nav_bar';
 import { useLoad } from '../widgets/use_load';
 import styles from './collection_code.module.css';
@@ -36,6 +37,8 @@ export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
 /** The offline store's collection code, under the store's name, with a button that saves it. */
 export function CollectionCodePage() {
   const navigator = useNavigator();
+  // a second tap while the picture is being saved saves nothing more
+  const flight = useInFlight();
   const store = useLoad(() => ShopService.instance.offShopJson({ withLoading: true }), []);
   const code = store.data?.gathering_qrcode;
   const name = store.data?.shop_name;
@@ -51,7 +54,7 @@ export function CollectionCodePage() {
           right={
             <TextButton
               className={styles.collectionSave}
-              onClick={() => void _savenNetworkImage(qrcodeAddress)}
+              onClick={() => void flight.run(() => _savenNetworkImage(qrcodeAddress), 'save')}
             >
               保存图片
             </TextButton>

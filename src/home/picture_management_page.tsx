@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { mapOk, ok, type Reply } from '../service/reply';
+import { mapOk } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { appBar } from '../widgets/common';
+import { ServerError } from '../widgets/screen_page';
 import { useLoad } from '../widgets/use_load';
 import styles from './picture_management.module.css';
-import { cellsOf, picturesOf, reviewMark, type ShopPicture, sortedTypes } from './picture_management_rules';
+import { cellsOf, picturesOf, reviewMark, sortedTypes } from './picture_management_rules';
 
 interface Tag {
   id?: unknown;
@@ -14,39 +15,21 @@ interface Tag {
   all: number;
 }
 
-/** The offline store's pictures by type, with their review state; a tap opens them full screen. */
-export function PictureManagementPage() {
+/** One type's pictures, drawn as soon as they arrive; a type whose request failed says so. */
+function TypeSection({ tag, hidden }: { tag: Tag; hidden: boolean }) {
   const navigator = useNavigator();
-  const [selectedTag, setSelectedTag] = useState(0);
-  const types = useLoad(
-    async () => mapOk(await ShopService.instance.shopImageTypes(), (list) => sortedTypes(list)),
-    [],
+  const load = useLoad(
+    async () => mapOk(await ShopService.instance.shopImages(tag.id), (list) => picturesOf(list)),
+    [tag.id],
   );
-  const typeList = types.data ?? [];
-  // each type's pictures: a type whose request fails keeps its placeholders
-  const pictures = useLoad(
-    async (): Promise<Reply<Array<ShopPicture[] | null>>> =>
-      ok(
-        await Promise.all(
-          typeList.map(async (t) => {
-            const reply = await ShopService.instance.shopImages(t.id);
-            return reply.kind === 'ok' ? picturesOf(reply.data) : null;
-          }),
-        ),
-      ),
-    [types.data],
-  );
-  const pictureLists = pictures.data ?? [];
-  const allCount = typeList.reduce((n, t) => n + t.all, 0);
-  const tagList: Tag[] = types.data ? [{ name: '全部', all: allCount }, ...typeList] : [];
-
-  const section = (k: number) => {
-    const tag = tagList[k];
-    const slot = pictureLists[k - 1] ?? null;
-    const cells = cellsOf(tag.all, slot);
-    return (
-      <div key={k} className={styles.pictureSection} data-testid="picture-section">
-        <div className={styles.pictureSectionTitle}>{`${tag.name}(${tag.all})`}</div>
+  const slot = load.data;
+  const cells = cellsOf(tag.all, slot);
+  return (
+    <div className={styles.pictureSection} data-testid="picture-section" hidden={hidden}>
+      <div className={styles.pictureSectionTitle}>{`${tag.name}(${tag.all})`}</div>
+      {load.status === 'failed' && slot === null ? (
+        <ServerError />
+      ) : (
         <div className={styles.pictureGrid}>
           {cells.map((cell, j) =>
             cell.kind === 'empty' ? (
@@ -81,9 +64,21 @@ export function PictureManagementPage() {
             ),
           )}
         </div>
-      </div>
-    );
-  };
+      )}
+    </div>
+  );
+}
+
+/** The offline store's pictures by type, with their review state; a tap opens them full screen. */
+export function PictureManagementPage() {
+  const [selectedTag, setSelectedTag] = useState(0);
+  const types = useLoad(
+    async () => mapOk(await ShopService.instance.shopImageTypes(), (list) => sortedTypes(list)),
+    [],
+  );
+  const typeList = types.data ?? [];
+  const allCount = typeList.reduce((n, t) => n + t.all, 0);
+  const tagList: Tag[] = types.data ? [{ name: '全部', all: allCount }, ...typeList] : [];
 
   const shown = selectedTag === 0 ? tagList.map((_, k) => k).slice(1) : [selectedTag];
 
@@ -107,7 +102,10 @@ export function PictureManagementPage() {
             ))}
           </div>
           <div className={styles.pictureGap} />
-          {tagList.length > 0 ? shown.map(section) : null}
+          {/* every type loads once, on its own; a chip only hides the other sections */}
+          {typeList.map((t, i) => (
+            <TypeSection key={i} tag={t} hidden={!shown.includes(i + 1)} />
+          ))}
         </div>
       </main>
     </div>

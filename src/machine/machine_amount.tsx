@@ -53,9 +53,16 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
     return pageResult(reply);
   });
 
+  // the query the screen shows (search text or calendar range): a pull-down asks it again
+  const shown = useRef<TradeFilter>(NO_FILTER);
+  const ask = (filter: TradeFilter) => {
+    shown.current = filter;
+    return list.query(filter);
+  };
+
   // the calendar is configured once; its confirmation starts the list's query as it is now
-  const queryRef = useRef(list.query);
-  queryRef.current = list.query;
+  const queryRef = useRef(ask);
+  queryRef.current = ask;
   const calendar = useMemo(
     () =>
       new Calendar({
@@ -100,7 +107,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   else if (list.rows.length === 0) area = noData();
   else
     area = (
-      <RefreshList list={list.pullList(NO_FILTER)} row={_listItemWidget} className={styles.machineList} />
+      <RefreshList list={list.pullList(shown.current)} row={_listItemWidget} className={styles.machineList} />
     );
 
   const bar = (
@@ -108,7 +115,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
       <MachineSearchBar
         controller={search}
         focus={focus}
-        onSearch={() => void list.query({ kind: 'number', text: search.text })}
+        onSearch={() => void ask({ kind: 'number', text: search.text })}
         onCalendarTap={() => setCalendarHidden((h) => !h)}
       />
     </div>

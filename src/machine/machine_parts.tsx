@@ -139,12 +139,13 @@ export function Required({ children }: { children: ReactNode }) {
 export function useRecord<T>(load: () => Promise<Reply<T>>): {
   state: LoadState;
   value: T | null;
-  reload: () => void;
+  /** Reads again; true once its answer arrived. */
+  reload: () => Promise<boolean>;
 } {
   const record = useLoad(load, []);
   const { reload } = record;
   let state: LoadState = 'done';
   if (record.data === null && record.status === 'loading') state = 'pending';
   else if (record.data === null && record.error?.kind === 'unreadable') state = 'failed';
-  return { state, value: record.data, reload: useCallback(() => void reload(), [reload]) };
+  return { state, value: record.data, reload: useCallback(() => reload(), [reload]) };
 }

@@ -14,6 +14,7 @@ import { showPickerImages } from '../widgets/picker_images';
 import { useSmsCountdown } from '../widgets/sms_countdown';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { TextField } from '../widgets/text_field';
+import { useUnknownOutcome } from '../widgets/unknown_outcome';
 import { useSend } from '../widgets/use_load';
 import styles from './machine.module.css';
 import { InfoRow, LoadView, MachineScaffold, Required, useRecord } from './machine_parts';
@@ -31,6 +32,17 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
   const [invoiceFiles, setInvoiceFiles] = useState<PictureFile[]>([]);
   const countdown = useSmsCountdown({ label: (n) => `${n}s`, showAtStart: false });
   const hintSuffix = useRef(isAndroid() ? '\u0008' : ' ').current;
+  // a filing without an answer may have been made: the figures and the withdrawals are read again first
+  const outcome = useUnknownOutcome(
+    async () => {
+      const [figures, list] = await Promise.all([
+        record.reload(),
+        MachineService.instance.withdrawalSearch({ roleId, createdAt: '', status: null, page: 1 }),
+      ]);
+      return figures && list.kind === 'ok';
+    },
+    () => amount.clear(),
+  );
 
   const addImages = () => {
     if (invoiceFiles.length >= MAX_INVOICES) return;
@@ -103,7 +115,7 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
         'withdraw-request',
       );
       // undefined: the page closed meanwhile
-      if (reply?.kind !== 'ok') return;
+      if (outcome.settle(reply) || reply?.kind !== 'ok') return;
       ToastUtil.instance.showToast('提交成功');
       navigator.pop(1);
     }, 'submit');
@@ -203,7 +215,12 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
             </button>
           </div>
         </div>
-        <button type="button" className={styles.withdrawSubmit} onClick={() => void _toSubmit(data)}>
+        <button
+          type="button"
+          className={styles.withdrawSubmit}
+          aria-disabled={outcome.checking}
+          onClick={outcome.guard(() => void _toSubmit(data))}
+        >
           提现
         </button>
       </div>

@@ -96,15 +96,22 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
     }
   };
 
+  // the filters the buttons show: a pull-down asks them again
+  const shown = useRef<WithdrawalQuery>(NO_FILTER);
+  const ask = (q: WithdrawalQuery) => {
+    shown.current = q;
+    void list.query(q, { replace: true });
+  };
+
   const confirmDate = () => {
     const month = confirmedMonth(pickedMonth.current, new Date());
-    void list.query({ month, state: pickedState.current }, { replace: true });
+    ask({ month, state: pickedState.current });
     setDateLabel(month);
     setMenu(0);
   };
   const confirmState = () => {
     const month = pickedMonth.current === ALL_MONTHS ? null : pickedMonth.current;
-    void list.query({ month, state: pickedState.current }, { replace: true });
+    ask({ month, state: pickedState.current });
     setStateText(stateLabel(pickedState.current));
     setMenu(0);
   };
@@ -207,13 +214,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   let area: React.ReactNode;
   if (!list.loaded || list.replacing) area = <CenteredSpinner />;
   else if (list.error || list.replaceFailed) area = <ServerError />;
-  else
-    area = (
-      <div className={styles.withdrawalListFrame}>
-        <RefreshList list={list.pullList(NO_FILTER)} row={withDrawItemWidget} empty={noData()} />
-        {_menuContainer()}
-      </div>
-    );
+  else area = <RefreshList list={list.pullList(shown.current)} row={withDrawItemWidget} empty={noData()} />;
 
   return (
     <MachineScaffold title="提现列表">
@@ -235,7 +236,13 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
         {filterButton(1, dateLabel)}
         {filterButton(2, stateText)}
       </div>
-      <div className={styles.machineListArea}>{area}</div>
+      <div className={styles.machineListArea}>
+        {/* the menus open over a failed list too */}
+        <div className={styles.withdrawalListFrame}>
+          {area}
+          {_menuContainer()}
+        </div>
+      </div>
     </MachineScaffold>
   );
 }

@@ -57,6 +57,7 @@ export class HttpManager {
   static resetForTest(adapter?: AxiosAdapter): void {
     HttpManager._httpManager = null;
     resetSaid();
+    HttpManager.sessionEnded = false;
     HttpManager.adapter = adapter;
   }
 
@@ -116,6 +117,8 @@ export class HttpManager {
     let response: HttpResponse;
     try {
       for (const i of this.interceptors) await i.onRequest?.(options);
+      // a token again: a new session, whose end will be told
+      if (options.headers?.authorization) HttpManager.sessionEnded = false;
       const res = await this.client.request({ method, url: options.url, headers: options.headers });
       // sized first: reading may hand the bytes over to the worker
       const size = sizeOf(res.data);
@@ -160,21 +163,27 @@ export class HttpManager {
   }
 
   private static last401: Promise<void> = Promise.resolve();
+  /** A session was ended by a 401 and no request has carried a token since. */
+  private static sessionEnded = false;
 
   /**
    * Ends the session of the token the request was sent with. A 401 for another token than the one
-   * stored now (a late answer from an earlier session, or one already ended) changes nothing.
+   * stored now (a late answer from an earlier session, or one already ended), or for a request sent
+   * without a token after a session ended, changes nothing.
    */
   private static async on401(method: Method, request: RequestOptions): Promise<void> {
     const sent = String(request.headers?.authorization ?? '');
     const current = (await TokenStore.getUserToken()) ?? '';
-    if (sent !== (current === '' ? '' : `Bearer ${current}`)) {
+    // a request without a token after the end belongs to no session: the end was told already
+    const afterEnd = sent === '' && current === '' && HttpManager.sessionEnded;
+    if (afterEnd || sent !== (current === '' ? '' : `Bearer ${current}`)) {
       log.info('http_manager', '401 for an earlier session: ignored');
       return;
     }
     ToastUtil.instance.showToast(
       method === 'POST' ? SESSION_EXPIRED : '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。',
     );
+    HttpManager.sessionEnded = true;
     await TokenStore.removeAll();
     await unauthorized.emit();
   }

@@ -170,6 +170,79 @@ describe('the withdrawal form', () => {
     expect(pad.opened).toBe(2);
     expect(orders()[1].params.tradersPassword).toBe('135790');
   });
+
+  describe('an order without an answer', () => {
+    const FIGURES = 'finance/store/account/info/count';
+    const RECORDS = 'finance/store/withdraw/order/list';
+    const button = () => screen.getByTestId('withdraw-confirm');
+    const reads = (path: string) => sent.filter((r) => r.path === path).length;
+    const page = (list: unknown[]) => ({ code: 0, data: { list, current_page: 1, last_page: 1 } });
+    let figures: (v: unknown) => void;
+    let records: (v: unknown) => void;
+
+    /** Files 10 with no answer; the figures and the records read after it wait for the test. */
+    async function fileUnanswered() {
+      await open(3);
+      await pick('withdraw-account', '0');
+      fireEvent.change(amount(), { target: { value: '10' } });
+      order = () => Promise.reject(new Error('timeout of 10000ms exceeded'));
+      sent = scriptAnswers({
+        [ORDER]: (p) => order(p),
+        [FIGURES]: () => new Promise((r) => (figures = r)),
+        [RECORDS]: () => new Promise((r) => (records = r)),
+      });
+      pad.results = ['135790'];
+      await confirm();
+      await waitFor(() => expect(reads(RECORDS)).toBe(1));
+      expect(reads(FIGURES)).toBe(1);
+    }
+
+    it('says the outcome is unknown and sends nothing until the figures and records answered', async () => {
+      await fileUnanswered();
+      expect(toast).toHaveBeenLastCalledWith('网络超时，结果未知，请在记录中确认');
+      expect(button()).toHaveAttribute('aria-disabled', 'true');
+      await confirm();
+      await act(async () =>
+        figures({ code: 0, data: { todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 } }),
+      );
+      expect(button()).toHaveAttribute('aria-disabled', 'true');
+      await confirm();
+      expect(pad.opened).toBe(1);
+      expect(orders()).toHaveLength(1);
+      await act(async () => records(page([])));
+      // the form starts again from the new figures, with the records opened over it
+      await waitFor(() => expect(button()).toHaveAttribute('aria-disabled', 'false'));
+      expect(amount().value).toBe('');
+      expect(amount().placeholder).toBe('可提现￥11990');
+      expect(Application.router.navigateTo).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.stringContaining('/pages/withdraw/record'),
+        expect.anything(),
+      );
+      fireEvent.change(amount(), { target: { value: '10' } });
+      pad.results = ['135790'];
+      order = () => ({ code: 0, data: null });
+      await confirm();
+      await waitFor(() => expect(orders()).toHaveLength(2));
+    });
+
+    it.each([
+      ['the figures', { code: 500, message: '服务器异常' }, page([])],
+      ['the records', { code: 0, data: { balance: 1 } }, { code: 500, message: '服务器异常' }],
+    ])('a failed reload of %s lets a tap read again, never send', async (_n, f, r) => {
+      await fileUnanswered();
+      await act(async () => {
+        figures(f);
+        records(r);
+      });
+      await confirm();
+      expect(reads(FIGURES)).toBe(2);
+      expect(reads(RECORDS)).toBe(2);
+      expect(orders()).toHaveLength(1);
+      expect(pad.opened).toBe(1);
+      expect(button()).toHaveAttribute('aria-disabled', 'true');
+    });
+  });
 });
 
 describe('the withdrawal form without the account figures', () => {

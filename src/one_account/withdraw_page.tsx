@@ -8,11 +8,13 @@ import { figuresFor, loadFigure } from '../widgets/figures';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { Prompts } from '../widgets/prompt';
 import { ScreenPage } from '../widgets/screen_page';
+import { useUnknownOutcome } from '../widgets/unknown_outcome';
 import { useLoad, useSend } from '../widgets/use_load';
 import styles from './finance.module.css';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
 import { FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
+import { loadWithdrawRecords } from './withdraw_record';
 import {
   availableFor,
   checkWithdraw,
@@ -96,6 +98,24 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
 
   const account = accountIndex === null ? null : (accounts?.[accountIndex] ?? null);
 
+  // a filing without an answer may have been made: the balance and the records are read again first
+  const outcome = useUnknownOutcome(
+    async () => {
+      const [figures, records] = await Promise.all([
+        assetsLoad.reload(),
+        loadWithdrawRecords('created', 1).then(
+          (page) => page !== null,
+          () => false,
+        ),
+      ]);
+      return figures && records;
+    },
+    () => {
+      setAmount('');
+      void FinanceNavigation.withdrawRecords(navigator);
+    },
+  );
+
   const confirm = () =>
     sends.send(async () => {
       unfocus();
@@ -124,7 +144,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       'order',
     );
     // undefined: the page closed before the answer came
-    if (reply?.kind !== 'ok') return;
+    if (outcome.settle(reply) || reply?.kind !== 'ok') return;
     ToastUtil.instance.showToast('提现申请成功');
     void FinanceNavigation.withdrawRecords(navigator, { replace: true });
   };
@@ -145,9 +165,9 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       bottom={
         <SubmitButton
           text="确认"
-          active={active}
-          tapWhenPale
-          onClick={() => void confirm()}
+          active={active && !outcome.pending}
+          tapWhenPale={!outcome.checking}
+          onClick={outcome.guard(() => void confirm())}
           testId="withdraw-confirm"
         />
       }

@@ -163,6 +163,60 @@ describe('the deposit payment', () => {
     expect(d.onPaid).not.toHaveBeenCalled();
     expect(d.toast).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'change-to-paying without an answer: the retry only marks the order paying',
+      { changeToPaying: vi.fn().mockResolvedValueOnce(noAnswer()).mockResolvedValue(ok(null)) },
+      ['confirm', 'create', 'pay:4:true', 'paying:true'],
+      ['paying:false'],
+    ],
+    [
+      'change-to-paying answered late: the retry is told the order is paid',
+      {
+        changeToPaying: vi
+          .fn()
+          .mockResolvedValueOnce(noAnswer())
+          .mockResolvedValue(refused(100703, '订单已支付')),
+      },
+      ['confirm', 'create', 'pay:4:true', 'paying:true'],
+      ['paying:false'],
+    ],
+    [
+      'pay without an answer that went through: the retry pays the same order, refused as paid',
+      { pay: vi.fn().mockResolvedValueOnce(noAnswer()).mockResolvedValue(refused(100703, '订单已支付')) },
+      ['confirm', 'create', 'pay:4:true'],
+      ['pay:4:false'],
+    ],
+  ] as const)('%s, and that counts as paid', async (_n, over, first, retry) => {
+    const { d, calls } = deps();
+    const steps = over as Partial<DepositDeps>;
+    // the call log of the scripted step
+    for (const [name, fn] of Object.entries(steps) as [string, (...a: unknown[]) => unknown][]) {
+      const label = name === 'pay' ? 'pay:4' : 'paying';
+      (d as unknown as Record<string, unknown>)[name] = vi.fn(async (p: unknown, withLoading: boolean) => {
+        calls.push(`${label}:${withLoading}`);
+        return fn(p, withLoading);
+      });
+    }
+    const p = new DepositPayment(params, d);
+    await p.pay(PAY_BALANCE, '135790');
+    expect(calls).toEqual(first);
+    expect(d.toast).toHaveBeenLastCalledWith('网络超时，结果未知，请在记录中确认');
+    expect(d.onPaid).not.toHaveBeenCalled();
+    calls.length = 0;
+    await p.pay(PAY_BALANCE, '135790');
+    expect(calls).toEqual(retry);
+    expect(d.toast).toHaveBeenLastCalledWith('支付成功');
+    expect(d.onPaid).toHaveBeenCalledTimes(1);
+    expect(d.create).toHaveBeenCalledTimes(1);
+  });
+
+  it("another order paid already is not this page's success", async () => {
+    const { d } = deps({ pay: vi.fn(async () => refused(100702, '订单不存在')) });
+    await new DepositPayment(params, d).pay(PAY_BALANCE, '135790');
+    expect(d.onPaid).not.toHaveBeenCalled();
+  });
 });
 
 describe('the result page', () => {

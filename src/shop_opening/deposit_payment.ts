@@ -1,13 +1,24 @@
-/** The deposit payment chain: confirm, create and pay an order once; later attempts pay that order again. */
+/**
+ * The deposit payment chain: confirm, create and pay an order once; later attempts go on from the last
+ * step that succeeded (pay that order again, or after a balance payment only mark it paying).
+ */
 import { log } from '../lib/log';
 import type { DepositPaid } from '../service/deposit_service';
 import type { Reply } from '../service/reply';
+import { UNKNOWN_OUTCOME } from '../widgets/unknown_outcome';
 import type { Json } from './opening_rules';
 import type { DepositParams } from './result_rules';
 
 export const PAY_ALIPAY = 2;
 export const PAY_BALANCE = 4;
 export const NETWORK_ERROR = '网络错误，请稍后重试！';
+/** The platform's refusal of a payment for an order that is paid already. */
+export const ALREADY_PAID = '订单已支付';
+
+/** The page's own order is paid: a refusal saying so is the success the attempt was after. */
+function alreadyPaid(reply: Reply<unknown>): boolean {
+  return reply.kind === 'refused' && reply.message === ALREADY_PAID;
+}
 
 /** The order's kind by the deposit's `type`: 1 the online shop, 2 the offline store, 3 and 4 the canteen. */
 export const depositKinds: Readonly<Record<string, string>> = {
@@ -37,6 +48,8 @@ export interface DepositDeps {
 
 export class DepositPayment {
   private order: Json | null = null;
+  /** The order's balance payment succeeded: only change-to-paying is left. */
+  private charged = false;
   private running = false;
 
   constructor(
@@ -84,21 +97,31 @@ export class DepositPayment {
       this.order = created.data;
     }
     const order = this.order;
-    const payParams: Json = { ordersn: order.ordersn, money: order.order_amount, pay_type: kind };
-    if (kind === PAY_BALANCE) payParams.password = password;
-    const paid = await this.deps.pay(payParams, !earlier);
-    // the password is not kept after the request
-    delete payParams.password;
-    if (paid.kind !== 'ok') return;
-    if (kind === PAY_ALIPAY) {
-      const result = await this.deps.wakeUpPing(paid.data.chargeData);
-      if (result === 'orderSN') this.deps.onPaid();
-      // an empty answer: the payment ended with its page or session, and there is nobody to tell
-      else if (result !== '' && result != null) this.deps.toast(String(result));
-      return;
+    if (!this.charged) {
+      const payParams: Json = { ordersn: order.ordersn, money: order.order_amount, pay_type: kind };
+      if (kind === PAY_BALANCE) payParams.password = password;
+      const paid = await this.deps.pay(payParams, !earlier);
+      // the password is not kept after the request
+      delete payParams.password;
+      if (alreadyPaid(paid)) return this.paid(earlier);
+      if (paid.kind === 'noAnswer') this.deps.toast(UNKNOWN_OUTCOME);
+      if (paid.kind !== 'ok') return;
+      if (kind === PAY_ALIPAY) {
+        const result = await this.deps.wakeUpPing(paid.data.chargeData);
+        if (result === 'orderSN') this.deps.onPaid();
+        // an empty answer: the payment ended with its page or session, and there is nobody to tell
+        else if (result !== '' && result != null) this.deps.toast(String(result));
+        return;
+      }
+      this.charged = true;
     }
     const changed = await this.deps.changeToPaying({ ordersn: order.ordersn }, !earlier);
-    if (changed.kind !== 'ok') return;
+    if (changed.kind === 'noAnswer') this.deps.toast(UNKNOWN_OUTCOME);
+    if (changed.kind !== 'ok' && !alreadyPaid(changed)) return;
+    this.paid(earlier);
+  }
+
+  private paid(earlier: boolean): void {
     if (earlier) this.deps.toast('支付成功');
     this.deps.onPaid();
   }

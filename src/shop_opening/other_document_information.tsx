@@ -111,7 +111,8 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
       const reply = await OfflineRegistrationService.instance.register(shop, _certificates);
       if (reply.kind !== 'ok') return;
       log.info('other_document_information', '其他资质信息验证通过');
-      NavigatorUtils.goBusinessCenter(navigator, '');
+      // the registered steps leave with the stack: back cannot send the same shop again
+      NavigatorUtils.goBusinessCenter(navigator, '', { clearStack: true });
     } catch (e) {
       log.warn('other_document_information', `提交失败: ${String(e)}`);
     }

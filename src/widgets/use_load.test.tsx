@@ -61,7 +61,7 @@ describe('useLoad', () => {
     const { result } = renderHook(() => useLoad(() => replies.shift() as Promise<Reply<number>>, []));
     await act(async () => {});
     expect(result.current.status).toBe('failed');
-    let reloading!: Promise<void>;
+    let reloading!: Promise<boolean>;
     act(() => {
       reloading = result.current.reload();
     });

@@ -13,8 +13,8 @@ export interface Load<T> {
   data: T | null;
   /** The failure of the latest request, null while loading or after an ok answer. */
   error: Failure | null;
-  /** Asks again; resolves when this request is answered (or dropped for a newer one). */
-  reload: () => Promise<void>;
+  /** Asks again; resolves when this request is answered (or dropped for a newer one): true for ok. */
+  reload: () => Promise<boolean>;
 }
 
 /**
@@ -43,9 +43,10 @@ export function useLoad<T>(loader: () => Promise<Reply<T>>, deps: DependencyList
       log.warn('use_load', `load: ${String(e)}`);
       reply = unreadable();
     }
-    if (gen !== generation.current || !mounted.current) return;
+    if (gen !== generation.current || !mounted.current) return false;
     if (reply.kind === 'ok') setState({ status: 'ok', data: reply.data, error: null });
     else setState((s) => ({ status: 'failed', data: s.data, error: reply }));
+    return reply.kind === 'ok';
   }, []);
 
   useEffect(() => {

@@ -95,6 +95,7 @@ export function BusinessCenter() {
       shopSeen: offline.data ? offline.data.shopSeen : 0,
       direct: d,
       enter,
+      onDepositPageClosed: loadAll,
     });
   };
 
@@ -126,8 +127,10 @@ export function BusinessCenter() {
   const off = offline.status === 'failed' ? null : offline.data;
   const bothAnswered = on !== null && off !== null;
   const forbidden = isForbidden(on, off);
+  // a tap during a reload waits for it: the deposit just paid is not asked for again
+  const reloading = online.status === 'loading' || offline.status === 'loading';
   const tap = (action: () => CardAction) => () => {
-    if (bothAnswered) void sends.send(() => run(action()), 'card');
+    if (bothAnswered && !reloading) void sends.send(() => run(action()), 'card');
   };
 
   return (

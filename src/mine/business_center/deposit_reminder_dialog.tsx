@@ -15,6 +15,8 @@ interface ReminderArgs {
   direct: boolean;
   /** Enters the business (`enterOn` with the given `direct`). */
   enter: (direct: boolean) => void;
+  /** The deposit page closed: what it paid shows in fresh init data. */
+  onDepositPageClosed: () => void;
 }
 
 function Reminder({
@@ -40,7 +42,7 @@ function Reminder({
       content: String(data.content ?? ''),
       title: data.title == null ? undefined : String(data.title),
       params,
-    });
+    }).then(args.onDepositPageClosed);
   };
   return (
     <div className={styles.reminderDialog} role="alertdialog" aria-modal="true" aria-label={texts.title}>

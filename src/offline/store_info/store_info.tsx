@@ -92,7 +92,7 @@ function StoreBasicPart({
   store: StoreInfoForm;
   choosers: Choosers;
   flight: InFlightHandle;
-  reload: (scope: LoadScope) => Promise<void>;
+  reload: (scope: LoadScope) => Promise<unknown>;
 }) {
   const navigator = useNavigator();
   const { state, get, dispatch } = store;

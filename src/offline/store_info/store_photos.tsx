@@ -106,7 +106,7 @@ export function StorePhotosUpkeep({
   /** "取消": the pictures as they last arrived, and no editing */
   restore: () => void;
   /** loads the store's record again */
-  reload: () => Promise<void>;
+  reload: () => Promise<unknown>;
   flight: InFlightHandle;
   /** whether the store's record has loaded, so that its pictures can be changed */
   canEdit: boolean;
