@@ -1,8 +1,15 @@
 import { afterEach } from 'vitest';
+import { configureLog, setLogSink } from './lib/log';
 import { resetSaid } from './net/say_once';
 
 // the request road tells a text once within its quiet window; each test starts with nothing told
 afterEach(() => resetSaid());
+
+// the app's log is quiet in tests, debug lines included; a test that reads it sets a sink of its own
+const quiet = () => {};
+configureLog({ debug: true });
+setLogSink(quiet);
+afterEach(() => setLogSink(quiet));
 
 // browser-side helpers only where there is a DOM (sandbox tests run in node)
 if (typeof document !== 'undefined') {
