@@ -36,8 +36,8 @@ export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
 export function CollectionCodePage() {
   const navigator = useNavigator();
   const store = useLoad(() => ShopService.instance.offShopJson({ withLoading: true }), []);
-  const code = store.data?.gathering_qrcode;
-  const name = store.data?.shop_name;
+  const code = store.data?.gatheringQrcode;
+  const name = store.data?.shopName;
   const qrcodeAddress = typeof code === 'string' ? code : '';
   const storeName = typeof name === 'string' ? name : '';
 

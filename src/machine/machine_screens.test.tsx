@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Machine } from '../entity/machine/machine';
 import { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import { type TradeSums, TradeSumsSchema } from '../entity/machine/machine_counts';
 import { MachineDataEntity } from '../entity/machine/machine_data_entity';
 import { MachineDetailsEntity } from '../entity/machine/machine_details_entity';
 import { NavigatorView } from '../platform/navigation/navigator_view';
@@ -273,11 +274,13 @@ describe('settlements', () => {
     vi.spyOn(svc, 'tradeList').mockImplementation(async (p) =>
       ok(page([trade(String(p.custom_number ?? 'all'), p.custom_number === undefined ? null : 't')])),
     );
-    const firstSums = deferred<Reply<Record<string, unknown>>>();
+    const firstSums = deferred<Reply<TradeSums>>();
     const sums = vi
       .spyOn(svc, 'tradeSums')
       .mockReturnValueOnce(firstSums.promise)
-      .mockResolvedValue(ok({ total_commission: '1.00', total_refund_amount: '0.00' }));
+      .mockResolvedValue(
+        ok(TradeSumsSchema.fromJson({ total_commission: '1.00', total_refund_amount: '0.00' })),
+      );
     show(<SettlementAmount roleId={61} roleType={1} />);
     expect(await screen.findByText('+ 0.35')).toBeInTheDocument();
     const input = screen.getByTestId('search-app-bar-input');
@@ -293,7 +296,11 @@ describe('settlements', () => {
       custom_number: '',
     });
     await waitFor(() => expect(screen.getByTestId('settlement-totals')).toHaveTextContent('收入：1.00；'));
-    await act(async () => firstSums.resolve(ok({ total_commission: '9.99', total_refund_amount: '9.99' })));
+    await act(async () =>
+      firstSums.resolve(
+        ok(TradeSumsSchema.fromJson({ total_commission: '9.99', total_refund_amount: '9.99' })),
+      ),
+    );
     expect(screen.getByTestId('settlement-totals').textContent).toBe('收入：1.00；   退款扣减：0.00；');
   });
 
@@ -312,7 +319,7 @@ describe('settlements', () => {
     });
     const sums = vi.spyOn(svc, 'tradeSums').mockImplementation(async () => {
       order.push('totals');
-      return ok({ total_commission: '1.00', total_refund_amount: '0.00' });
+      return ok(TradeSumsSchema.fromJson({ total_commission: '1.00', total_refund_amount: '0.00' }));
     });
     show(<SettlementAmount roleId={61} roleType={1} />);
     await waitFor(() => expect(order).toEqual(['list']));
@@ -330,7 +337,7 @@ describe('settlements', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
     const list = vi.spyOn(svc, 'tradeList').mockResolvedValue(ok(page<MachineAmountEntity>([])));
-    vi.spyOn(svc, 'tradeSums').mockResolvedValue(ok({}));
+    vi.spyOn(svc, 'tradeSums').mockResolvedValue(ok(TradeSumsSchema.fromJson({})));
     show(<SettlementAmount roleId={61} roleType={1} />);
     await screen.findByText('~ 暂无相关数据 ~');
     await tap(screen.getByRole('button', { name: '日历' }));

@@ -1,4 +1,5 @@
 import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
+import { type GoodsReview, GoodsReviewSchema } from '../entity/goods/goods_review';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, type Page, postFor, type Reader, type Reply, rawData, rowsReader } from './reply';
@@ -24,8 +25,8 @@ function goodsPage(page: number): Reader<GoodsPage> {
 }
 
 /** The goods record of a detail answer (`goods`), empty when there is none. */
-const goodsRecord: Reader<Record<string, unknown>> = (d) =>
-  isJsonObject(d) && isJsonObject(d.goods) ? d.goods : {};
+const goodsReview: Reader<GoodsReview> = (d) =>
+  GoodsReviewSchema.fromJson(isJsonObject(d) && isJsonObject(d.goods) ? d.goods : {});
 
 /** The online shop's goods. */
 export class GoodsService {
@@ -53,7 +54,7 @@ export class GoodsService {
   }
 
   /** The goods record, with the reasons of a refusal or a ban. */
-  goodsDetail(id: unknown): Promise<Reply<Record<string, unknown>>> {
-    return getFor(ApiPaths.goodsDetail, { id }, goodsRecord);
+  goodsDetail(id: unknown): Promise<Reply<GoodsReview>> {
+    return getFor(ApiPaths.goodsDetail, { id }, goodsReview);
   }
 }

@@ -1,4 +1,5 @@
 /** The deposit payment chain: confirm, create and pay an order once; later attempts pay that order again. */
+import type { DepositOrder } from '../entity/deposit_order';
 import type { DepositPaid } from '../service/deposit_service';
 import type { Reply } from '../service/reply';
 import type { Json } from './opening_rules';
@@ -23,7 +24,7 @@ export interface DepositDeps {
   /** The confirmed lines (`data.order.confirm`). */
   confirm(p: Json): Promise<Reply<unknown[]>>;
   /** The order (`data`, with "ordersn" and "order_amount"). */
-  create(p: Json): Promise<Reply<Json>>;
+  create(p: Json): Promise<Reply<DepositOrder>>;
   pay(p: Json, withLoading: boolean): Promise<Reply<DepositPaid>>;
   changeToPaying(p: Json, withLoading: boolean): Promise<Reply<unknown>>;
   /** The native payment; "orderSN" means paid, "" or nothing that it ended unheard. */
@@ -35,7 +36,7 @@ export interface DepositDeps {
 }
 
 export class DepositPayment {
-  private order: Json | null = null;
+  private order: DepositOrder | null = null;
   private running = false;
 
   constructor(
@@ -83,7 +84,7 @@ export class DepositPayment {
       this.order = created.data;
     }
     const order = this.order;
-    const payParams: Json = { ordersn: order.ordersn, money: order.order_amount, pay_type: kind };
+    const payParams: Json = { ordersn: order.ordersn, money: order.orderAmount, pay_type: kind };
     if (kind === PAY_BALANCE) payParams.password = password;
     const paid = await this.deps.pay(payParams, !earlier);
     // the password is not kept after the request
