@@ -98,13 +98,12 @@ export function useSend(): Send {
 }
 
 /**
- * One page of a paged list (`usePagedList`) from a reply: null for a refusal or no answer (the list
- * keeps what it has); an unreadable page throws, which the list shows as failed.
+ * One page of a paged list (`usePagedList`) from a reply: null for a refusal (the list keeps what it
+ * has); no answer throws `NoAnswer` and an unreadable page an error, which the list shows as failed.
  */
 export function pageResult<T>(
   reply: Reply<Page<T>>,
 ): { rows: T[]; currentPage: number; lastPage: number } | null {
-  // no answer fails a first page (the request road has said so); a refusal is an empty page
   if (reply.kind === 'noAnswer') throw new NoAnswer();
   if (reply.kind === 'unreadable') throw new Error('the page is unreadable');
   if (reply.kind !== 'ok') return null;
