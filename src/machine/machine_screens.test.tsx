@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Machine } from '../entity/machine/machine';
-import { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import { type Machine, MachineSchema } from '../entity/machine/machine';
+import { type MachineAmountEntity, MachineAmountEntitySchema } from '../entity/machine/machine_amount_entity';
 import { type TradeSums, TradeSumsSchema } from '../entity/machine/machine_counts';
 import { MachineDataEntity } from '../entity/machine/machine_data_entity';
 import { MachineDetailsEntity } from '../entity/machine/machine_details_entity';
@@ -159,7 +159,7 @@ describe('role home', () => {
 
 describe('machine list', () => {
   const machine = (id: number, number: string) =>
-    Machine.fromJson({ id, custom_number: number, status_name: '故障' });
+    MachineSchema.fromJson({ id, custom_number: number, status_name: '故障' });
 
   it('hides the tabs after a search that found nothing; a late reply of an older search is dropped', async () => {
     vi.spyOn(svc, 'machineCounts').mockResolvedValue(ok({ all: 5, normal: 3, offline: 1, bug: 1 }));
@@ -263,7 +263,7 @@ describe('remark', () => {
 
 describe('settlements', () => {
   const trade = (ordersn: string, refund: string | null) =>
-    MachineAmountEntity.fromJson({
+    MachineAmountEntitySchema.fromJson({
       ordersn,
       custom_number: 'LH-1',
       commission_amount: '0.35',

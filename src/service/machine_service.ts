@@ -1,6 +1,6 @@
 import { AisleManageEntity, type AisleManageList } from '../entity/machine/aisle_manage_entity';
-import { Machine } from '../entity/machine/machine';
-import { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import { type Machine, MachineSchema } from '../entity/machine/machine';
+import { type MachineAmountEntity, MachineAmountEntitySchema } from '../entity/machine/machine_amount_entity';
 import {
   type MachineCounts,
   MachineCountsSchema,
@@ -81,7 +81,7 @@ export class MachineService {
       pageSize: MACHINE_PAGE_SIZE,
     };
     if (q.customNumber != null) parameters.custom_number = q.customNumber;
-    return this.post(ApiPaths.machineList, parameters, pageReader(Machine.fromJson), true);
+    return this.post(ApiPaths.machineList, parameters, pageReader(MachineSchema.fromJson), true);
   }
 
   machineDetail(machineId: unknown, roleId: number): Promise<Reply<MachineDetailsEntity>> {
@@ -115,7 +115,7 @@ export class MachineService {
 
   /** One page of trades; `parameters` are those of `tradeQuery`. */
   tradeList(parameters: Record<string, unknown>): Promise<Reply<Page<MachineAmountEntity>>> {
-    return this.post(ApiPaths.machineTradeList, parameters, pageReader(MachineAmountEntity.fromJson));
+    return this.post(ApiPaths.machineTradeList, parameters, pageReader(MachineAmountEntitySchema.fromJson));
   }
 
   /** The income and refund totals of the same query. */
