@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHECKED_FOLDERS, checkRoad, LAYERS } from './check_road';
+import { CHECKED_FOLDERS, checkRoad, JSON_READERS_LEFT, LAYERS } from './check_road';
 
 let dirs: string[] = [];
 
@@ -57,6 +57,33 @@ describe('the answer-body check of npm run lint', () => {
     expect(checkRoad(root, ['home'])).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'a JSON probe',
+      "import { isJsonObject } from '../lib/json_util';\nif (isJsonObject(d.shop)) show();\n",
+      [1, 2],
+    ],
+    ['an untyped answer', 'load(): Promise<Reply<Record<string, unknown>>> {}\n', [1]],
+    ['an untyped answer over lines', 'const r: Reply<Record<string,unknown>> = x;\n', [1]],
+  ])('catches %s in a feature folder, not in the layers above the services', (_n, text, lines) => {
+    const root = tree({ 'src/login/a.ts': text, 'src/widgets/b.ts': text });
+    expect(checkRoad(root, ['login', 'widgets']).map((f) => `${f.file}:${f.line}`)).toEqual(
+      lines.map((n) => `src/login/a.ts:${n}`),
+    );
+  });
+
+  it('passes typed records, local dictionaries and the feature files that still read JSON', () => {
+    const left = JSON_READERS_LEFT[0];
+    const root = tree({
+      'src/login/a.ts': [
+        'load(): Promise<Reply<Agreement>> {}',
+        'const [shop, setShop] = useState<Record<string, unknown>>({});',
+      ].join('\n'),
+      [left]: 'if (isJsonObject(entry)) pick();\n',
+    });
+    expect(checkRoad(root, ['login', left.split('/')[1]])).toEqual([]);
+  });
+
   it('checks the subfolders of a checked folder', () => {
     const root = tree({
       'src/message/a.tsx': 'if (body.code === 0) go();\n',
@@ -74,6 +101,14 @@ describe('the answer-body check of npm run lint', () => {
       (name) => statSync(join(src, name)).isDirectory() && !LAYERS.includes(name),
     );
     expect(features.filter((name) => !CHECKED_FOLDERS.includes(name))).toEqual([]);
+  });
+
+  it('names only feature files that still probe JSON as left to do', () => {
+    const root = resolve(__dirname, '..');
+    const stale = JSON_READERS_LEFT.filter(
+      (f) => !/\bisJsonObject\b/.test(readFileSync(join(root, f), 'utf8')),
+    );
+    expect(stale).toEqual([]);
   });
 
   it('passes the checked folders of this tree', () => {

@@ -2,7 +2,7 @@
 // case, never the envelope. Run by `npm run lint`; prints each finding and fails when there is one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, relative, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /**
@@ -34,7 +34,32 @@ export const LAYERS: readonly string[] = createRequire(import.meta.url)('./layer
 interface Rule {
   pattern: RegExp;
   why: string;
+  /** Checked in the feature folders only (the layers above the services may read JSON of their own). */
+  featuresOnly?: boolean;
 }
+
+/**
+ * Feature files that still read a payload's JSON themselves, until their payloads get records; a file
+ * not named here that tests JSON with `isJsonObject` fails the check.
+ */
+export const JSON_READERS_LEFT: readonly string[] = [
+  'src/machine/machine_rules.ts',
+  'src/message/message_rules.ts',
+  'src/new_home/data_statistical.tsx',
+  'src/new_home/sale_goods.tsx',
+  'src/offline/opening/cert_rules.ts',
+  'src/offline/opening/offline_store_other_qualification.tsx',
+  'src/offline/opening/offline_store_qualification.tsx',
+  'src/offline/opening/other_cert_upkeep.ts',
+  'src/offline/store_info/store_info.tsx',
+  'src/offline/store_info/store_info_rules.ts',
+  'src/one_account/records_rules.ts',
+  'src/one_account/store_assets_rules.ts',
+  'src/shop_opening/opening_rules.ts',
+  'src/shop_opening/store_qualification.tsx',
+];
+
+const JSON_TEST = /\bisJsonObject\b/;
 
 const RULES: Rule[] = [
   {
@@ -46,6 +71,16 @@ const RULES: Rule[] = [
   {
     pattern: /\b(isMap|dataOf)\b/,
     why: 'a private answer reader: the service reads the payload with its record reader',
+  },
+  {
+    pattern: /Reply<\s*Record<\s*string\s*,\s*unknown\s*>\s*>/,
+    why: 'an untyped payload reaches the feature: the service reads it with a record of entity/',
+    featuresOnly: true,
+  },
+  {
+    pattern: JSON_TEST,
+    why: "probes a payload's JSON: read the typed fields of the record the service hands over",
+    featuresOnly: true,
   },
 ];
 
@@ -77,12 +112,17 @@ function withoutComments(text: string): string {
 export function checkRoad(root: string, folders: readonly string[] = CHECKED_FOLDERS): Finding[] {
   const findings: Finding[] = [];
   for (const folder of folders) {
+    const feature = !LAYERS.includes(folder);
     for (const file of sourceFiles(join(root, 'src', folder))) {
+      const name = relative(root, file).split(sep).join('/');
+      const rules = RULES.filter(
+        (r) => (feature || !r.featuresOnly) && !(r.pattern === JSON_TEST && JSON_READERS_LEFT.includes(name)),
+      );
       const lines = withoutComments(readFileSync(file, 'utf8')).split('\n');
       lines.forEach((text, i) => {
-        for (const rule of RULES) {
+        for (const rule of rules) {
           if (rule.pattern.test(text)) {
-            findings.push({ file: relative(root, file), line: i + 1, text: text.trim(), why: rule.why });
+            findings.push({ file: name, line: i + 1, text: text.trim(), why: rule.why });
           }
         }
       });

@@ -9,14 +9,11 @@ export const PistSchema = defineRecord('Pist', {
   name: string,
 });
 export type Pist = typeof PistSchema.type;
-export const Pist = PistSchema;
 
 /** The child regions, read from "list". */
 export const DataSchema = defineRecord('Areas.Data', { list: list(rec(PistSchema)) }, { list: 'pist' });
 export type Data = typeof DataSchema.type;
-export const Data = DataSchema;
 
 /** The whole reply of the child regions of one region. */
 export const AreasSchema = defineEnvelope('Areas', rec(DataSchema));
 export type Areas = typeof AreasSchema.type;
-export const Areas = AreasSchema;

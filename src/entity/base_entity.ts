@@ -5,7 +5,6 @@ const envelopeShape = { prompt: int, url_type: string, url: string, code: int, m
 /** The bare reply envelope. */
 export const BaseEntitySchema = defineRecord('BaseEntity', envelopeShape);
 export type BaseEntity = typeof BaseEntitySchema.type;
-export const BaseEntity = BaseEntitySchema;
 
 /** An envelope record with a "data" field of its own kind. */
 export function defineEnvelope<D extends Kind>(name: string, data: D) {

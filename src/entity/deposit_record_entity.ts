@@ -12,4 +12,3 @@ export const DepositRecordSchema = defineRecord('DepositRecord', {
   remark: any,
 });
 export type DepositRecord = typeof DepositRecordSchema.type;
-export const DepositRecord = DepositRecordSchema;

@@ -48,20 +48,24 @@ import {
 import { seedTurnoverRows } from '../../sandbox/seed/turnover';
 import { buildSandbox, type Sandbox } from '../../sandbox/server';
 import { isJsonObject } from '../lib/json_util';
-import { AccountInfoEntity } from './account/account_info_entity';
-import { AccountLogEntity } from './account/account_log_entity';
-import { WithdrawOrderEntity } from './account/withdraw_order_entity';
-import { AddressDetailEntity } from './address/address_detail_entity';
-import { AddressListEntity } from './address/address_list_entity';
-import { AfterSalesBean, decodeDeliveryAddresses, readAfterSalesPage } from './after_sales/after_sales_bean';
-import { AfterSalesDetailsBean } from './after_sales/after_sales_details_bean';
-import { Areas } from './areas';
-import { GoodsListBean } from './goods/goods_list_bean';
+import { AccountInfoEntitySchema } from './account/account_info_entity';
+import { AccountLogEntitySchema } from './account/account_log_entity';
+import { WithdrawOrderEntitySchema } from './account/withdraw_order_entity';
+import { AddressDetailEntitySchema } from './address/address_detail_entity';
+import { AddressListEntitySchema } from './address/address_list_entity';
+import {
+  AfterSalesBeanSchema,
+  decodeDeliveryAddresses,
+  readAfterSalesPage,
+} from './after_sales/after_sales_bean';
+import { AfterSalesDetailsBeanSchema } from './after_sales/after_sales_details_bean';
+import { AreasSchema } from './areas';
+import { GoodsListBeanSchema } from './goods/goods_list_bean';
 import type { Kind, RecordSchema } from './json/schema';
-import { LogisticItem } from './logistic_item';
+import { LogisticItemSchema } from './logistic_item';
 import { AisleManageEntity } from './machine/aisle_manage_entity';
-import { Machine } from './machine/machine';
-import { MachineAmountEntity } from './machine/machine_amount_entity';
+import { MachineSchema } from './machine/machine';
+import { MachineAmountEntitySchema } from './machine/machine_amount_entity';
 import { MachineDataEntity } from './machine/machine_data_entity';
 import { MachineDetailsEntity } from './machine/machine_details_entity';
 import { TradeDetailsEntity } from './machine/trade_details_entity';
@@ -70,24 +74,24 @@ import { WithdrawalListEntity } from './machine/withdrawal_list_entity';
 import { MemberInfoEntitySchema } from './member_info_entity';
 import { FeedbackDataEntity } from './mine/feedback_data_entity';
 import { FeedbackDetailsEntity } from './mine/feedback_details_entity';
-import { NewsItem } from './news_item';
-import { O2oOrderItemList } from './o2o/o2o_order_item_entity';
-import { O2oOrderPayItemEntity } from './o2o/o2o_order_pay_item_entity';
-import { O2oSaleItemEntity } from './o2o/o2o_sale_item_entity';
+import { NewsItemSchema } from './news_item';
+import { O2oOrderItemListSchema } from './o2o/o2o_order_item_entity';
+import { O2oOrderPayItemEntitySchema } from './o2o/o2o_order_pay_item_entity';
+import { O2oSaleItemEntitySchema } from './o2o/o2o_sale_item_entity';
 import { AddressChangeEntity } from './on_shop/address_change_entity';
 import { DeclarationDetailEntity } from './order/declaration_detail_entity';
-import { EvaluateDetailBean } from './order/evaluate_detail_bean';
-import { LogisticsListBean } from './order/logistics_list_bean';
-import { OrderBean } from './order/order_bean';
-import { OrderDetailBean } from './order/order_detail_bean';
-import { ScanCodeOrderEntity } from './order/scan_code_order_entity';
+import { EvaluateDetailBeanSchema } from './order/evaluate_detail_bean';
+import { LogisticsListBeanSchema } from './order/logistics_list_bean';
+import { OrderBeanSchema } from './order/order_bean';
+import { OrderDetailBeanSchema } from './order/order_detail_bean';
+import { ScanCodeOrderEntitySchema } from './order/scan_code_order_entity';
 import { ScanDetailEntity } from './order/scan_detail_entity';
 import { RepresentativeDetailEntity } from './process/representative_detail_entity';
-import { RegisterEntity } from './register_entity';
-import { ShopInitData } from './shop_init_data';
+import { RegisterEntitySchema } from './register_entity';
+import { ShopInitDataSchema } from './shop_init_data';
 import { TodayMoneyEntity } from './today_money_entity';
-import { TransferRecord } from './transfer_record_entity';
-import { WithdrawRecord } from './withdraw_record_entity';
+import { TransferRecordSchema } from './transfer_record_entity';
+import { WithdrawRecordSchema } from './withdraw_record_entity';
 
 type AnySchema = RecordSchema<any, any, any>;
 
@@ -185,66 +189,66 @@ function each<T>(rows: T[], check: (row: T) => void) {
 
 describe('golden fixtures: online shop', () => {
   it('orders, their details and evaluations', () => {
-    const list = golden(OrderBean, ok(page('onorder/store/order/list', seedOrderRows)));
+    const list = golden(OrderBeanSchema, ok(page('onorder/store/order/list', seedOrderRows)));
     expect(list.data.list).toHaveLength(seedOrderRows.length);
     expect(new Set(list.data.list.map((o: { status: number }) => o.status))).toEqual(
       new Set([-20, -10, 10, 15, 20, 25, 30, 40, 50]),
     );
     each(seedOrderDetails, (d) => {
       golden(
-        OrderDetailBean,
+        OrderDetailBeanSchema,
         { ...ok(d), pay_type: seedPayTypeNames },
         { extra: ['pay_type.5', 'pay_type.6', 'data.after_sale_data.has_sale'] },
       );
     });
-    each(seedEvaluations, (e) => golden(EvaluateDetailBean, e));
+    each(seedEvaluations, (e) => golden(EvaluateDetailBeanSchema, e));
     const evaluated = seedOrderDetails.flatMap((d) => d.goods_info ?? []).map((g) => g?.evaluate_id);
     for (const e of seedEvaluations) expect(evaluated).toContain(e.id);
   });
 
   it('express companies and logistics notices', () => {
-    golden(LogisticsListBean, page('platformsys/store/express/logistics/list', seedExpressCompanies));
-    each(seedLogisticNotices, (n) => golden(LogisticItem, n));
+    golden(LogisticsListBeanSchema, page('platformsys/store/express/logistics/list', seedExpressCompanies));
+    each(seedLogisticNotices, (n) => golden(LogisticItemSchema, n));
   });
 
   it('after-sales cases as the list sends them, and their details', () => {
-    const list = golden(AfterSalesBean, page('onorder/store/sale/list', seedAfterSalesRows), {
+    const list = golden(AfterSalesBeanSchema, page('onorder/store/sale/list', seedAfterSalesRows), {
       read: readAfterSalesPage,
     });
     expect(list.list.every((r: { deliveryAddress: unknown }) => r.deliveryAddress !== null)).toBe(true);
-    each(seedAfterSalesDetails, (d) => golden(AfterSalesDetailsBean, d));
+    each(seedAfterSalesDetails, (d) => golden(AfterSalesDetailsBeanSchema, d));
   });
 
   it('goods', () => {
-    const list = golden(GoodsListBean, page('ongoods/store/goods/list', seedGoods));
+    const list = golden(GoodsListBeanSchema, page('ongoods/store/goods/list', seedGoods));
     expect(new Set(list.list.map((g: { status: { status: number } }) => g.status.status))).toEqual(
       new Set([1, 2, 3, 4, 5, 6]),
     );
   });
 
   it('return addresses, news and turnover', () => {
-    golden(AddressListEntity, ok({ list: seedReturnAddresses }));
-    each(seedReturnAddresses, (a) => golden(AddressDetailEntity, a));
-    each(seedNews, (n) => golden(NewsItem, n));
+    golden(AddressListEntitySchema, ok({ list: seedReturnAddresses }));
+    each(seedReturnAddresses, (a) => golden(AddressDetailEntitySchema, a));
+    each(seedNews, (n) => golden(NewsItemSchema, n));
     golden(TodayMoneyEntity.schema, page('order/store/order/turnover-list', seedTurnoverRows));
   });
 
   it('shop status, regions and the registration answer', () => {
     for (const init of [...Object.values(seedOnlineShopInit), ...Object.values(seedOfflineShopInit)]) {
-      golden(ShopInitData, init, { extra: ['shop_seen'] });
+      golden(ShopInitDataSchema, init, { extra: ['shop_seen'] });
     }
-    expect(golden(ShopInitData, seedOfflineShopInitDepositDue, { extra: ['shop_seen'] }).depositMoney).toBe(
-      500,
-    );
+    expect(
+      golden(ShopInitDataSchema, seedOfflineShopInitDepositDue, { extra: ['shop_seen'] }).depositMoney,
+    ).toBe(500);
     const parents = [0, ...new Set(seedAreas.map((a) => a.parent_id))];
-    for (const parent of parents) golden(Areas, ok({ list: areaChildren(parent) }));
+    for (const parent of parents) golden(AreasSchema, ok({ list: areaChildren(parent) }));
     for (const d of seedAreas.filter((a) => a.level === 3)) {
       const c = seedAreas.find((a) => a.id === d.parent_id)!;
       const p = seedAreas.find((a) => a.id === c.parent_id)!;
       const change = golden(AddressChangeEntity.schema, addressChange(p.name, c.name, d.name));
       expect(change.district?.code).toBe(d.code);
     }
-    golden(RegisterEntity, ok(registerAnswer(1010, '13800000010', '2026-12-21 10:00:00')));
+    golden(RegisterEntitySchema, ok(registerAnswer(1010, '13800000010', '2026-12-21 10:00:00')));
   });
 
   it('feedback', () => {
@@ -258,33 +262,33 @@ const envelopeKeys = ['code', 'message', 'prompt', 'url_type', 'url'];
 
 describe('golden fixtures: finance', () => {
   it('the account, its ledger, transfers and withdrawals', () => {
-    golden(AccountInfoEntity, ok(seedAccountInfo));
-    golden(AccountLogEntity, ok(page('finance/store/account/log/list', seedLedgerLines)), {
+    golden(AccountInfoEntitySchema, ok(seedAccountInfo));
+    golden(AccountLogEntitySchema, ok(page('finance/store/account/log/list', seedLedgerLines)), {
       extra: envelopeKeys,
     });
     each(
       seedLedgerLines.filter((l) => l.transactionType === 3 || l.transactionType === 4),
-      (l) => golden(TransferRecord, l),
+      (l) => golden(TransferRecordSchema, l),
     );
-    golden(WithdrawOrderEntity, ok(page('finance/store/withdraw/order/list', seedWithdrawOrders)), {
+    golden(WithdrawOrderEntitySchema, ok(page('finance/store/withdraw/order/list', seedWithdrawOrders)), {
       extra: envelopeKeys,
     });
-    each(seedWithdrawOrders, (w) => golden(WithdrawRecord, w));
+    each(seedWithdrawOrders, (w) => golden(WithdrawRecordSchema, w));
   });
 });
 
 describe('golden fixtures: offline store', () => {
   it('scan-code, card-pack and declaration orders with their details', () => {
-    golden(ScanCodeOrderEntity, page('offorder/store/scan-code-orders/list', seedScanCodeRows));
-    golden(ScanCodeOrderEntity, page('offorder/store/declaration-order/list', seedDeclarationRows));
+    golden(ScanCodeOrderEntitySchema, page('offorder/store/scan-code-orders/list', seedScanCodeRows));
+    golden(ScanCodeOrderEntitySchema, page('offorder/store/declaration-order/list', seedDeclarationRows));
     each(seedScanDetails, (d) => golden(ScanDetailEntity.schema, d));
     each(seedDeclarationDetails, (d) => golden(DeclarationDetailEntity.schema, d));
   });
 
   it("today's order tabs", () => {
-    each(seedO2oOrders, (o) => golden(O2oOrderItemList, o));
-    each(seedO2oSales, (s) => golden(O2oSaleItemEntity, s));
-    each(seedO2oDeclarations, (d) => golden(O2oOrderPayItemEntity, d));
+    each(seedO2oOrders, (o) => golden(O2oOrderItemListSchema, o));
+    each(seedO2oSales, (s) => golden(O2oSaleItemEntitySchema, s));
+    each(seedO2oDeclarations, (d) => golden(O2oOrderPayItemEntitySchema, d));
   });
 
   it('the legal representative', () => {
@@ -296,7 +300,7 @@ describe('golden fixtures: vending machines', () => {
   it('roles, machines, aisles, trades and withdrawals', () => {
     expect(seedMachineRoles.map((r) => r.role_type)).toEqual([1, 2]);
     each(seedMachineRoleData, (d) => golden(MachineDataEntity.schema, d));
-    each(seedMachines, (m) => golden(Machine, m, { extra: ['role_id'] }));
+    each(seedMachines, (m) => golden(MachineSchema, m, { extra: ['role_id'] }));
     each(seedMachineDetails, (d) => golden(MachineDetailsEntity.schema, d));
     for (const d of seedMachineDetails) {
       const aisles = seedAisles.filter((a) => a.equipment_id === d.equipment_id);
@@ -304,7 +308,7 @@ describe('golden fixtures: vending machines', () => {
         extra: ['list.equipment_id'],
       });
     }
-    each(seedTrades, (t) => golden(MachineAmountEntity, t, { extra: ['role_id'] }));
+    each(seedTrades, (t) => golden(MachineAmountEntitySchema, t, { extra: ['role_id'] }));
     each(seedTradeDetails, (t) => golden(TradeDetailsEntity.schema, t));
     for (const role of seedMachineRoles) {
       const rows = seedMachineWithdrawals.filter((w) => w.role_id === role.id);
@@ -346,22 +350,22 @@ describe('golden fixtures: served answers', () => {
   it('the signed-in member and the opening state of both businesses', async () => {
     golden(MemberInfoEntitySchema, await call('store/store/user/detail'));
     // the deposit's pay type is read from the shop detail by the store assets page only
-    golden(ShopInitData, (await call('onshop/store/shop/init-data')).data, {
+    golden(ShopInitDataSchema, (await call('onshop/store/shop/init-data')).data, {
       extra: ['shop_seen', 'shop.pay_type'],
     });
     const offline = (await call('offshop/store/shop/init-data')).data;
-    const seen = unknownKeys(ShopInitData, offline);
-    golden(ShopInitData, offline, { extra: seen });
+    const seen = unknownKeys(ShopInitDataSchema, offline);
+    golden(ShopInitDataSchema, offline, { extra: seen });
   });
 
   it('return addresses, goods, news and turnover', async () => {
-    const list = golden(AddressListEntity, await call('onshop/store/address/list'));
+    const list = golden(AddressListEntitySchema, await call('onshop/store/address/list'));
     for (const a of list.data.list) {
-      golden(AddressDetailEntity, (await call('onshop/store/address/detail', { id: a.id })).data);
+      golden(AddressDetailEntitySchema, (await call('onshop/store/address/detail', { id: a.id })).data);
     }
-    golden(GoodsListBean, (await call('ongoods/store/goods/list', { page: 1, size: 50 })).data);
+    golden(GoodsListBeanSchema, (await call('ongoods/store/goods/list', { page: 1, size: 50 })).data);
     const news = (await call('cms/store/article/app/list', { page: 1, pageSize: 50 })).data;
-    each(news.list, (n) => golden(NewsItem, n));
+    each(news.list, (n) => golden(NewsItemSchema, n));
     golden(TodayMoneyEntity.schema, (await call('order/store/order/turnover-list', { page: 1 })).data, {
       extra: ['list.id'],
     });
@@ -369,7 +373,7 @@ describe('golden fixtures: served answers', () => {
 
   it('the child regions of every region', async () => {
     for (const parent of [0, ...new Set(seedRegions.map((r) => r.id))]) {
-      golden(Areas, await call('platformsys/index/areas/children', { parent_id: parent }));
+      golden(AreasSchema, await call('platformsys/index/areas/children', { parent_id: parent }));
     }
   });
 });

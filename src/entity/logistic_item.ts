@@ -14,4 +14,3 @@ export const LogisticItemSchema = defineRecord('LogisticItem', {
   update_time: string,
 });
 export type LogisticItem = typeof LogisticItemSchema.type;
-export const LogisticItem = LogisticItemSchema;

@@ -17,4 +17,3 @@ export const NewsItemSchema = defineRecord('NewsItem', {
   updated_at: string,
 });
 export type NewsItem = typeof NewsItemSchema.type;
-export const NewsItem = NewsItemSchema;

@@ -1,30 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { AccountInfoEntity } from './account/account_info_entity';
-import { AccountLogEntity } from './account/account_log_entity';
-import { WithdrawOrderEntity } from './account/withdraw_order_entity';
-import { AddressListEntity } from './address/address_list_entity';
-import { AfterSalesBean, readAfterSalesPage } from './after_sales/after_sales_bean';
-import { AfterSalesDetailsBean } from './after_sales/after_sales_details_bean';
-import { Areas } from './areas';
-import { BaseEntity } from './base_entity';
-import { GoodsListBean } from './goods/goods_list_bean';
+import { AccountInfoEntitySchema } from './account/account_info_entity';
+import { AccountLogEntitySchema } from './account/account_log_entity';
+import { WithdrawOrderEntitySchema } from './account/withdraw_order_entity';
+import { AddressListEntitySchema } from './address/address_list_entity';
+import { AfterSalesBeanSchema, readAfterSalesPage } from './after_sales/after_sales_bean';
+import { AfterSalesDetailsBeanSchema } from './after_sales/after_sales_details_bean';
+import { AreasSchema } from './areas';
+import { BaseEntitySchema } from './base_entity';
+import { GoodsListBeanSchema } from './goods/goods_list_bean';
 import type { RecordSchema } from './json/schema';
 import { AisleManageEntity } from './machine/aisle_manage_entity';
-import { Machine } from './machine/machine';
-import { MachineAmountEntity } from './machine/machine_amount_entity';
+import { MachineSchema } from './machine/machine';
+import { MachineAmountEntitySchema } from './machine/machine_amount_entity';
 import { WithdrawalListEntity } from './machine/withdrawal_list_entity';
 import { FeedbackDataEntity } from './mine/feedback_data_entity';
-import { O2oOrderItemList } from './o2o/o2o_order_item_entity';
-import { O2oSaleItemEntity } from './o2o/o2o_sale_item_entity';
-import { EvaluateDetailBean } from './order/evaluate_detail_bean';
-import { LogisticsListBean } from './order/logistics_list_bean';
-import { OrderBean } from './order/order_bean';
-import { OrderDetailBean } from './order/order_detail_bean';
-import { ScanCodeOrderEntity } from './order/scan_code_order_entity';
-import { RegisterEntity } from './register_entity';
-import { ShopInitData } from './shop_init_data';
+import { O2oOrderItemListSchema } from './o2o/o2o_order_item_entity';
+import { O2oSaleItemEntitySchema } from './o2o/o2o_sale_item_entity';
+import { EvaluateDetailBeanSchema } from './order/evaluate_detail_bean';
+import { LogisticsListBeanSchema } from './order/logistics_list_bean';
+import { OrderBeanSchema } from './order/order_bean';
+import { OrderDetailBeanSchema } from './order/order_detail_bean';
+import { ScanCodeOrderEntitySchema } from './order/scan_code_order_entity';
+import { RegisterEntitySchema } from './register_entity';
+import { ShopInitDataSchema } from './shop_init_data';
 import { TodayMoneyEntity } from './today_money_entity';
-import { WithdrawRecord } from './withdraw_record_entity';
+import { WithdrawRecordSchema } from './withdraw_record_entity';
 
 const page = (perPage: unknown) => ({ list: [], last_page: 1, per_page: perPage, current_page: 1, total: 0 });
 
@@ -32,13 +32,13 @@ describe('paged records read "per_page" with their own kind', () => {
   const inData = (schema: RecordSchema<any, any, any>) => (json: unknown) => schema.fromJson({ data: json });
   const direct = (schema: RecordSchema<any, any, any>) => (json: unknown) => schema.fromJson(json);
   it.each([
-    ['LogisticsListBean', 'int', direct(LogisticsListBean)],
-    ['AccountLogEntity.Data', 'int', inData(AccountLogEntity)],
-    ['WithdrawOrderEntity.Data', 'int', inData(WithdrawOrderEntity)],
-    ['ScanCodeOrderEntity', 'text', direct(ScanCodeOrderEntity)],
-    ['OrderBean.Data', 'text', inData(OrderBean)],
-    ['AfterSalesBean', 'text', direct(AfterSalesBean)],
-    ['GoodsListBean', 'text', direct(GoodsListBean)],
+    ['LogisticsListBean', 'int', direct(LogisticsListBeanSchema)],
+    ['AccountLogEntity.Data', 'int', inData(AccountLogEntitySchema)],
+    ['WithdrawOrderEntity.Data', 'int', inData(WithdrawOrderEntitySchema)],
+    ['ScanCodeOrderEntity', 'text', direct(ScanCodeOrderEntitySchema)],
+    ['OrderBean.Data', 'text', inData(OrderBeanSchema)],
+    ['AfterSalesBean', 'text', direct(AfterSalesBeanSchema)],
+    ['GoodsListBean', 'text', direct(GoodsListBeanSchema)],
   ])('strict %s takes only the %s', (_n, kind, read) => {
     const good = kind === 'int' ? 10 : '10';
     const bad = kind === 'int' ? '10' : 10;
@@ -59,12 +59,12 @@ describe('paged records read "per_page" with their own kind', () => {
 
 describe('envelope records', () => {
   it.each([
-    ['AccountInfoEntity', AccountInfoEntity],
-    ['AddressListEntity', AddressListEntity],
-    ['Areas', Areas],
-    ['RegisterEntity', RegisterEntity],
-    ['OrderBean', OrderBean],
-    ['OrderDetailBean', OrderDetailBean],
+    ['AccountInfoEntity', AccountInfoEntitySchema],
+    ['AddressListEntity', AddressListEntitySchema],
+    ['Areas', AreasSchema],
+    ['RegisterEntity', RegisterEntitySchema],
+    ['OrderBean', OrderBeanSchema],
+    ['OrderDetailBean', OrderDetailBeanSchema],
   ])('%s: "data" null gives an empty data; code as text fails', (_n, schema: RecordSchema<any, any, any>) => {
     const r = schema.fromJson({ code: 0, message: 'ok', data: null });
     expect(r).toMatchObject({ code: 0, message: 'ok', data: null });
@@ -72,17 +72,17 @@ describe('envelope records', () => {
   });
 
   it('reads only "data" of the ledger and withdrawal replies', () => {
-    expect(AccountLogEntity.fromJson({ code: '0', data: null })).toEqual({ data: null });
-    expect(Object.keys(WithdrawOrderEntity.toJson({ data: null }))).toEqual(['data']);
+    expect(AccountLogEntitySchema.fromJson({ code: '0', data: null })).toEqual({ data: null });
+    expect(Object.keys(WithdrawOrderEntitySchema.toJson({ data: null }))).toEqual(['data']);
   });
 
   it('reads an account amount sent as an integer, and no other kind', () => {
-    expect(AccountInfoEntity.fromJson({ data: { balance: 0 } }).data?.balance).toBe(0);
-    expect(() => AccountInfoEntity.fromJson({ data: { balance: '0' } })).toThrow(TypeError);
+    expect(AccountInfoEntitySchema.fromJson({ data: { balance: 0 } }).data?.balance).toBe(0);
+    expect(() => AccountInfoEntitySchema.fromJson({ data: { balance: '0' } })).toThrow(TypeError);
   });
 
   it('reads a bare envelope with only a code and a message', () => {
-    expect(BaseEntity.fromJson({ code: 0, message: 'm' })).toEqual({
+    expect(BaseEntitySchema.fromJson({ code: 0, message: 'm' })).toEqual({
       prompt: null,
       urlType: null,
       url: null,
@@ -99,19 +99,19 @@ describe('order records', () => {
     ['an empty array', [], false],
     ['a text', 'x', false],
   ])('"after_sale_data" holding %s', (_n, value, reads) => {
-    const read = () => OrderBean.fromJson({ data: { list: [{ after_sale_data: value }] } });
+    const read = () => OrderBeanSchema.fromJson({ data: { list: [{ after_sale_data: value }] } });
     if (reads) expect(read().data?.list?.[0]?.afterSaleData).toEqual({});
     else expect(read).toThrow(TypeError);
   });
 
   it('reads only the five pay-type names', () => {
-    const r = OrderDetailBean.fromJson({ pay_type: { 1: 'a', 5: 'e', 6: 'f', 7: 'g', x: 'y' } });
+    const r = OrderDetailBeanSchema.fromJson({ pay_type: { 1: 'a', 5: 'e', 6: 'f', 7: 'g', x: 'y' } });
     expect(r.payType).toEqual({ 1: 'a', 2: null, 3: null, 4: null, 7: 'g' });
-    expect(() => OrderDetailBean.fromJson({ pay_type: { 1: 1 } })).toThrow(TypeError);
+    expect(() => OrderDetailBeanSchema.fromJson({ pay_type: { 1: 1 } })).toThrow(TypeError);
   });
 
   it('keeps a null goods line, takes any value where the kind is any, and fails on text discounts', () => {
-    const d = OrderDetailBean.fromJson({
+    const d = OrderDetailBeanSchema.fromJson({
       data: {
         goods_info: [null, { quantity: 2, xianjianxiaoji: { a: 1 } }],
         order_price_data: { actual_amount: 12, total_discount_amount: 3 },
@@ -122,13 +122,17 @@ describe('order records', () => {
     expect(d.goodsInfo?.[1]).toMatchObject({ quantity: 2, xianjianxiaoji: { a: 1 } });
     expect(d.orderLogistics).toBeNull();
     expect(() =>
-      OrderDetailBean.fromJson({ data: { order_price_data: { total_discount_amount: '3' } } }),
+      OrderDetailBeanSchema.fromJson({ data: { order_price_data: { total_discount_amount: '3' } } }),
     ).toThrow(TypeError);
-    expect(() => OrderDetailBean.fromJson({ data: { goods_info: [{ quantity: 2.5 }] } })).toThrow(TypeError);
+    expect(() => OrderDetailBeanSchema.fromJson({ data: { goods_info: [{ quantity: 2.5 }] } })).toThrow(
+      TypeError,
+    );
   });
 
   it('writes the parcels between the evaluation time and the goods type', () => {
-    const keys = Object.keys(OrderDetailBean.toJson(OrderDetailBean.fromJson({ data: {} })).data as object);
+    const keys = Object.keys(
+      OrderDetailBeanSchema.toJson(OrderDetailBeanSchema.fromJson({ data: {} })).data as object,
+    );
     expect(keys.slice(keys.indexOf('evaluate_time'), keys.indexOf('evaluate_time') + 3)).toEqual([
       'evaluate_time',
       'order_logistics',
@@ -168,8 +172,8 @@ describe('after-sales list: each row decodes its own address', () => {
   });
 
   it('reads the detail strictly', () => {
-    expect(AfterSalesDetailsBean.fields).toHaveLength(51);
-    const d = AfterSalesDetailsBean.fromJson({
+    expect(AfterSalesDetailsBeanSchema.fields).toHaveLength(51);
+    const d = AfterSalesDetailsBeanSchema.fromJson({
       status: '10',
       status_: 10,
       xjxj: [1],
@@ -177,7 +181,7 @@ describe('after-sales list: each row decodes its own address', () => {
     });
     expect(d).toMatchObject({ status: '10', status_: 10, xjxj: [1], applicationInformation: null });
     expect(
-      AfterSalesDetailsBean.fromJson({ application_information: { images: [null, 'a'] } })
+      AfterSalesDetailsBeanSchema.fromJson({ application_information: { images: [null, 'a'] } })
         .applicationInformation,
     ).toMatchObject({ images: [null, 'a'] });
     for (const bad of [
@@ -186,7 +190,7 @@ describe('after-sales list: each row decodes its own address', () => {
       { refund_failure_payment_images: ['a'] },
       { application_information: { images: [1] } },
     ]) {
-      expect(() => AfterSalesDetailsBean.fromJson(bad)).toThrow(TypeError);
+      expect(() => AfterSalesDetailsBeanSchema.fromJson(bad)).toThrow(TypeError);
     }
   });
 });
@@ -204,26 +208,28 @@ describe('shop status', () => {
     [null, null],
     [undefined, null],
   ])('reads the deposit %j as %j without failing the record', (deposit, expected) => {
-    const r = ShopInitData.fromJson({ shop: { id: 1, status: 1 }, deposit_money: deposit });
+    const r = ShopInitDataSchema.fromJson({ shop: { id: 1, status: 1 }, deposit_money: deposit });
     expect(r.depositMoney).toBe(expected);
     expect(r.shop?.status).toBe(1);
   });
 
   it('keeps the strict rules for the other keys', () => {
-    expect(ShopInitData.fromJson({ shop: null, registration: null })).toMatchObject({
+    expect(ShopInitDataSchema.fromJson({ shop: null, registration: null })).toMatchObject({
       shop: null,
       registration: null,
     });
-    expect(() => ShopInitData.fromJson({ shop_erp_goods_status: 1 })).toThrow(TypeError);
-    expect(() => ShopInitData.fromJson({ shop: { paid_deposit: 300 } })).toThrow(TypeError);
-    expect(ShopInitData.fromJson({ shop: { paid_deposit: '300.00' } }).shop?.paidDeposit).toBe('300.00');
+    expect(() => ShopInitDataSchema.fromJson({ shop_erp_goods_status: 1 })).toThrow(TypeError);
+    expect(() => ShopInitDataSchema.fromJson({ shop: { paid_deposit: 300 } })).toThrow(TypeError);
+    expect(ShopInitDataSchema.fromJson({ shop: { paid_deposit: '300.00' } }).shop?.paidDeposit).toBe(
+      '300.00',
+    );
   });
 
   it('reads the regions from "list" into `pist`, null entries kept', () => {
-    expect(Areas.fromJson({ data: { list: [] } }).data?.pist).toEqual([]);
-    expect(Areas.fromJson({ data: {} }).data?.pist).toBeNull();
+    expect(AreasSchema.fromJson({ data: { list: [] } }).data?.pist).toEqual([]);
+    expect(AreasSchema.fromJson({ data: {} }).data?.pist).toBeNull();
     expect(
-      Areas.fromJson({ data: { list: [null, { id: 1, code: '33', name: '浙江省' }] } }).data?.pist,
+      AreasSchema.fromJson({ data: { list: [null, { id: 1, code: '33', name: '浙江省' }] } }).data?.pist,
     ).toEqual([null, { id: 1, code: '33', name: '浙江省' }]);
   });
 });
@@ -234,22 +240,22 @@ describe('hand-written readers', () => {
     ['null', { order_goods: null }, null],
     ['empty', { order_goods: [] }, []],
   ])('an order row whose goods are %s', (_n, json, expected) => {
-    expect(O2oOrderItemList.fromJson(json).orderGoods).toEqual(expected);
+    expect(O2oOrderItemListSchema.fromJson(json).orderGoods).toEqual(expected);
   });
 
   it.each([
-    ['a null goods element', O2oOrderItemList, { order_goods: [null] }],
-    ['a number for a text amount', O2oOrderItemList, { order_amount: 12 }],
-    ['a fraction for an int', O2oOrderItemList, { id: 1.5 }],
-    ['a number for the goods line id', O2oSaleItemEntity, { order_goods_id: 3 }],
-    ['a text for the complaint', O2oSaleItemEntity, { complant: 'x' }],
-    ['a number for the trade money', MachineAmountEntity, { money: 1 }],
+    ['a null goods element', O2oOrderItemListSchema, { order_goods: [null] }],
+    ['a number for a text amount', O2oOrderItemListSchema, { order_amount: 12 }],
+    ['a fraction for an int', O2oOrderItemListSchema, { id: 1.5 }],
+    ['a number for the goods line id', O2oSaleItemEntitySchema, { order_goods_id: 3 }],
+    ['a text for the complaint', O2oSaleItemEntitySchema, { complant: 'x' }],
+    ['a number for the trade money', MachineAmountEntitySchema, { money: 1 }],
   ])('fails on %s', (_n, schema: RecordSchema<any, any, any>, json) => {
     expect(() => schema.fromJson(json)).toThrow(TypeError);
   });
 
   it('stores any-valued keys unchanged', () => {
-    const row = O2oOrderItemList.fromJson({
+    const row = O2oOrderItemListSchema.fromJson({
       order_amount: '9.90',
       order_validity_time: 3,
       user_consumption_time: [1],
@@ -257,15 +263,17 @@ describe('hand-written readers', () => {
     });
     expect(row).toMatchObject({ orderAmount: '9.90', orderValidityTime: 3, userConsumptionTime: [1] });
     expect(row.orderGoods?.[0]?.goodsSkuName).toEqual({ a: 1 });
-    expect(MachineAmountEntity.fromJson({ refund_time: 5 }).refundTime).toBe(5);
+    expect(MachineAmountEntitySchema.fromJson({ refund_time: 5 }).refundTime).toBe(5);
   });
 
   it('writes scalars always and nested records only when present', () => {
-    const json = O2oOrderItemList.toJson(O2oOrderItemList.fromJson({ id: 1 }));
+    const json = O2oOrderItemListSchema.toJson(O2oOrderItemListSchema.fromJson({ id: 1 }));
     expect(json).not.toHaveProperty('list_time');
     expect(json).not.toHaveProperty('order_goods');
     expect(json).toHaveProperty('ordersn', null);
-    const withTime = O2oOrderItemList.toJson(O2oOrderItemList.fromJson({ list_time: { title: 't' } }));
+    const withTime = O2oOrderItemListSchema.toJson(
+      O2oOrderItemListSchema.fromJson({ list_time: { title: 't' } }),
+    );
     expect(withTime.list_time).toEqual({ time: null, title: 't' });
   });
 });
@@ -276,28 +284,30 @@ describe('other strict records', () => {
     ['a text profit', { profit_money: '3' }],
     ['a null profit', { profit_money: null }],
   ])('a machine with %s reads', (_n, json) => {
-    expect(Machine.fromJson(json).profitMoney).toBe(json.profit_money);
+    expect(MachineSchema.fromJson(json).profitMoney).toBe(json.profit_money);
   });
 
   it('reads the evaluation with its unchecked lists and fails on number coordinates', () => {
-    const e = EvaluateDetailBean.fromJson({
+    const e = EvaluateDetailBeanSchema.fromJson({
       order_comment_reply: [null, { images: [1, {}] }],
       head_pic: { thirdparty: [{}], infos: { longitude: '120.1' }, member_team: { marchant: 2 } },
     });
     expect(e.orderCommentReply?.[0]).toBeNull();
     expect(e.headPic?.memberTeam?.marchant).toBe(2);
-    expect(() => EvaluateDetailBean.fromJson({ head_pic: { infos: { longitude: 120.1 } } })).toThrow(
+    expect(() => EvaluateDetailBeanSchema.fromJson({ head_pic: { infos: { longitude: 120.1 } } })).toThrow(
       TypeError,
     );
-    expect(() => EvaluateDetailBean.fromJson({ head_pic: 'x' })).toThrow(TypeError);
-    expect(() => EvaluateDetailBean.fromJson({ order_comment_reply: [{ images: 'a' }] })).toThrow(TypeError);
+    expect(() => EvaluateDetailBeanSchema.fromJson({ head_pic: 'x' })).toThrow(TypeError);
+    expect(() => EvaluateDetailBeanSchema.fromJson({ order_comment_reply: [{ images: 'a' }] })).toThrow(
+      TypeError,
+    );
   });
 
   it('names the display title of a withdrawal record `label`', () => {
-    expect(WithdrawRecord.fromJson({ _label: '支付宝 a', withdrawName: null })).toMatchObject({
+    expect(WithdrawRecordSchema.fromJson({ _label: '支付宝 a', withdrawName: null })).toMatchObject({
       label: '支付宝 a',
       withdrawName: null,
     });
-    expect(WithdrawRecord.fromJson({}).label).toBeNull();
+    expect(WithdrawRecordSchema.fromJson({}).label).toBeNull();
   });
 });

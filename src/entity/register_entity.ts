@@ -13,9 +13,7 @@ export const DataSchema = defineRecord('RegisterEntity.Data', {
   id: int,
 });
 export type Data = typeof DataSchema.type;
-export const Data = DataSchema;
 
 /** The whole reply of the member registration. */
 export const RegisterEntitySchema = defineEnvelope('RegisterEntity', rec(DataSchema));
 export type RegisterEntity = typeof RegisterEntitySchema.type;
-export const RegisterEntity = RegisterEntitySchema;

@@ -16,7 +16,6 @@ export const StatsSchema = defineRecord('ShopInitData.Stats', {
   updated_at: string,
 });
 export type Stats = typeof StatsSchema.type;
-export const Stats = StatsSchema;
 
 /** The opened shop. */
 export const ShopSchema = defineRecord('Shop', {
@@ -66,12 +65,10 @@ export const ShopSchema = defineRecord('Shop', {
   stats: rec(StatsSchema),
 });
 export type Shop = typeof ShopSchema.type;
-export const Shop = ShopSchema;
 
 /** The opening application. */
 export const RegistrationSchema = defineRecord('Registration', { status: int, failure_reason: string });
 export type Registration = typeof RegistrationSchema.type;
-export const Registration = RegistrationSchema;
 
 /**
  * A deposit in any JSON form: its text form read as a decimal number (500, 12.5 and "12.50" all read).
@@ -96,4 +93,3 @@ export const ShopInitDataSchema = defineRecord('ShopInitData', {
   refund_status: int,
 });
 export type ShopInitData = typeof ShopInitDataSchema.type;
-export const ShopInitData = ShopInitDataSchema;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShopSheetSchema } from '../entity/shop_sheet';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -39,10 +40,12 @@ const openForm = async () => {
   type('交易金额', '100');
 };
 
+const sheet = (sent: Record<string, unknown>) => ({ ...ShopSheetSchema.fromJson(sent), sent });
+
 beforeEach(() => {
   removeAllOverlaysForTest();
   vi.restoreAllMocks();
-  vi.spyOn(ShopService.instance, 'offShopJson').mockResolvedValue(ok({ service_rate: '0.05' }));
+  vi.spyOn(ShopService.instance, 'offShopJson').mockResolvedValue(ok(sheet({ service_rate: '0.05' })));
   vi.spyOn(UserService.instance, 'memberOfPhone').mockResolvedValue(ok({ id: 7, username: '13800000002' }));
   create = vi.spyOn(DeclarationService.instance, 'create').mockResolvedValue(ok({ id: 88001 }));
   upload = vi.spyOn(UploadAxios.prototype, 'upload');

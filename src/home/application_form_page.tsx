@@ -61,7 +61,7 @@ export function ApplicationFormPage() {
   form.current = { amount, remark, channel, proofImages, voucherImages };
 
   const store = useLoad(() => ShopService.instance.offShopJson(), []);
-  const feeRate = readNumber(store.data?.service_rate) ?? 0;
+  const feeRate = readNumber(store.data?.serviceRate) ?? 0;
 
   const onAmount = (text: string) => {
     setAmount(text);

@@ -40,8 +40,8 @@ export function CollectionCodePage() {
   // a second tap while the picture is being saved saves nothing more
   const flight = useInFlight();
   const store = useLoad(() => ShopService.instance.offShopJson({ withLoading: true }), []);
-  const code = store.data?.gathering_qrcode;
-  const name = store.data?.shop_name;
+  const code = store.data?.gatheringQrcode;
+  const name = store.data?.shopName;
   const qrcodeAddress = typeof code === 'string' ? code : '';
   const storeName = typeof name === 'string' ? name : '';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueSchema } from '../entity/goods/goods_list_bean';
+import { GoodsReviewSchema } from '../entity/goods/goods_review';
 import { installScreens } from '../navigation/screen_registry';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
@@ -67,7 +68,7 @@ describe('a goods row while its request runs', () => {
     // another row is not held back
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: label })[1]));
     expect(spy).toHaveBeenCalledTimes(2);
-    await act(async () => held.resolve(ok({ reject_reason: '图片不清晰' })));
+    await act(async () => held.resolve(ok(GoodsReviewSchema.fromJson({ reject_reason: '图片不清晰' }))));
     if (method === 'goodsDetail') {
       await screen.findAllByText('图片不清晰');
       // the second answer comes while the first reason covers the list: it opens nothing more

@@ -182,7 +182,7 @@ export function GoodsChildPage({
     const reply = await GoodsService.instance.goodsDetail(row.id);
     if (reply.kind !== 'ok') return;
     const goods = reply.data;
-    const text = row.status?.status === 5 ? goods.banning_reason : goods.reject_reason;
+    const text = row.status?.status === 5 ? goods.banningReason : goods.rejectReason;
     void go(navigator, 'CheckReason', { reason: typeof text === 'string' ? text : '' });
   };
 

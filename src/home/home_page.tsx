@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { HomeIndexFigures } from '../entity/home_index_figures';
 import type { Shop } from '../entity/shop_init_data';
 import { go } from '../navigation/go';
 import { NavigatorUtils } from '../navigation/navigator_util';
@@ -25,11 +26,11 @@ interface Figures {
 const NO_FIGURES: Figures = { turnover: '0', scan: 0, ship: 0, after: 0 };
 
 /** The figures of a home answer; throws (the answer is unreadable) when one of them is no number. */
-export function readFigures(d: Record<string, unknown>): Figures {
-  const turnover = formatTurnover(d.trading_volume_today);
-  const scan = readCount(d.scan_order_success_count);
-  const ship = readCount(d.number_of_orders_to_be_shipped);
-  const after = readCount(d.after_sales_pending);
+export function readFigures(d: HomeIndexFigures): Figures {
+  const turnover = formatTurnover(d.tradingVolumeToday);
+  const scan = readCount(d.scanOrderSuccessCount);
+  const ship = readCount(d.numberOfOrdersToBeShipped);
+  const after = readCount(d.afterSalesPending);
   if (turnover === null || scan === null || ship === null || after === null) {
     throw new TypeError(`store-app-index: unreadable figures ${JSON.stringify(d)}`);
   }

@@ -15,8 +15,6 @@ import { useLoad, useSend } from '../widgets/use_load';
 import styles from './store_information.module.css';
 import { type LogoEntry, saveStoreInformation, withArea } from './store_information_save';
 
-const TEXT_KEYS = ['customer_service_tel', 'main_product', 'address'] as const;
-
 function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -61,7 +59,7 @@ export function StoreInformation({ type }: { type: string }) {
   const load = useLoad(async () => {
     const reply = online ? await ShopService.instance.onShopJson() : await ShopService.instance.offShopJson();
     return mapOk(reply, (data) => {
-      if (!TEXT_KEYS.every((k) => isTextOrAbsent(data[k])))
+      if (![data.customerServiceTel, data.mainProduct, data.address].every(isTextOrAbsent))
         throw new TypeError('shop detail: unreadable record');
       return data;
     });
@@ -79,9 +77,9 @@ export function StoreInformation({ type }: { type: string }) {
   useEffect(() => {
     const data = load.data;
     if (!data) return;
-    setShop(data);
-    setTel((data.customer_service_tel as string | null) ?? '');
-    setDesc((data.main_product as string | null) ?? '');
+    setShop(data.sent);
+    setTel((data.customerServiceTel as string | null) ?? '');
+    setDesc((data.mainProduct as string | null) ?? '');
     setAddress((data.address as string | null) ?? '');
     setLogo([typeof data.logo === 'string' ? data.logo : '']);
   }, [load.data]);

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import type { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import type { TradeSums } from '../entity/machine/machine_counts';
 import { noQueryFigures, queryFiguresAnswered } from '../lib/figures';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -33,7 +34,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   const search = useRef(new TextEditingController()).current;
   const focus = useRef(new FocusNode()).current;
   const [calendarHidden, setCalendarHidden] = useState(true);
-  const [totals, setTotals] = useState(noQueryFigures<Record<string, unknown>>);
+  const [totals, setTotals] = useState(noQueryFigures<TradeSums>);
   const loads = useRef(0);
 
   const list = useQueryList<MachineAmountEntity, TradeFilter>(NO_FILTER, async (filter, page) => {

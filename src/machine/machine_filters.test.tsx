@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import { MachineAmountEntitySchema } from '../entity/machine/machine_amount_entity';
+import { TradeSumsSchema } from '../entity/machine/machine_counts';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ScreenUtil } from '../platform/screen/screen_util';
@@ -81,8 +82,10 @@ describe('the settlements', () => {
   it('a pull-down asks the machine number the search field shows', async () => {
     const list = vi
       .spyOn(svc, 'tradeList')
-      .mockResolvedValue(ok(page([MachineAmountEntity.fromJson({ ordersn: 'a', custom_number: 'LH-1' })])));
-    vi.spyOn(svc, 'tradeSums').mockResolvedValue(ok({}));
+      .mockResolvedValue(
+        ok(page([MachineAmountEntitySchema.fromJson({ ordersn: 'a', custom_number: 'LH-1' })])),
+      );
+    vi.spyOn(svc, 'tradeSums').mockResolvedValue(ok(TradeSumsSchema.fromJson({})));
     show(<SettlementAmount roleId={61} roleType={1} />);
     await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
     const input = screen.getByTestId('search-app-bar-input');

@@ -28,7 +28,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   const flight = useInFlight();
   const [tab, setTab] = useState(0);
   const countsLoad = useLoad(() => MachineService.instance.machineCounts(roleId), [roleId]);
-  const counts = countsLoad.data ?? {};
+  const counts = countsLoad.data;
   const search = useRef(new TextEditingController()).current;
   const focus = useRef(new FocusNode()).current;
 

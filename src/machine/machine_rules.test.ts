@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MachineCountsSchema, TradeSumsSchema } from '../entity/machine/machine_counts';
 import {
   breakAfter12,
   confirmedMonth,
@@ -62,10 +63,11 @@ describe('role choice', () => {
 
 describe('machines', () => {
   it('reads the counts line, with no colon after 故障, and nothing before the counts arrive', () => {
-    expect(countsLine({ all: 5, normal: 3, offline: 1, bug: 1 })).toBe(
+    expect(countsLine(MachineCountsSchema.fromJson({ all: 5, normal: 3, offline: 1, bug: 1 }))).toBe(
       '货机总数：5； 正常：3； 离线：1； 故障1',
     );
-    expect(countsLine({})).toBe('');
+    expect(countsLine(null)).toBe('');
+    expect(countsLine(MachineCountsSchema.fromJson({}))).toBe('');
   });
 
   it.each([
@@ -143,10 +145,11 @@ describe('settlements', () => {
   });
 
   it('reads the totals line as the server sends the figures', () => {
-    expect(totalsLine({ total_commission: '0.80', total_refund_amount: 0.35 })).toBe(
-      '收入：0.80；   退款扣减：0.35；',
-    );
-    expect(totalsLine({})).toBe('');
+    expect(
+      totalsLine(TradeSumsSchema.fromJson({ total_commission: '0.80', total_refund_amount: 0.35 })),
+    ).toBe('收入：0.80；   退款扣减：0.35；');
+    expect(totalsLine(null)).toBe('');
+    expect(totalsLine(TradeSumsSchema.fromJson({}))).toBe('');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { MachineCounts, TradeSums } from '../entity/machine/machine_counts';
 import { NOT_LOADED, type QueryFigures } from '../lib/figures';
 import { isJsonObject } from '../lib/json_util';
 import { isMoneyAmount } from '../lib/money_amount';
@@ -55,8 +56,8 @@ function text(v: unknown): string {
 }
 
 /** The counts line over the machine list; empty while no counts arrived. */
-export function countsLine(counts: Record<string, unknown>): string {
-  if (Object.keys(counts).length === 0) return '';
+export function countsLine(counts: MachineCounts | null): string {
+  if (!counts || Object.values(counts).every((v) => v == null)) return '';
   return `货机总数：${text(counts.all)}； 正常：${text(counts.normal)}； 离线：${text(counts.offline)}； 故障${text(counts.bug)}`;
 }
 
@@ -128,16 +129,16 @@ export function tradeSign(refundTime: unknown): string {
 }
 
 /** The totals line; empty while no totals arrived. */
-export function totalsLine(totals: Record<string, unknown>): string {
-  if (Object.keys(totals).length === 0) return '';
-  return `收入：${text(totals.total_commission)}；   退款扣减：${text(totals.total_refund_amount)}；`;
+export function totalsLine(totals: TradeSums | null): string {
+  if (!totals || Object.values(totals).every((v) => v == null)) return '';
+  return `收入：${text(totals.totalCommission)}；   退款扣减：${text(totals.totalRefundAmount)}；`;
 }
 
 /** The totals line of the query on screen: "--" for figures of a new query that failed. */
-export function settlementTotals(totals: QueryFigures<Record<string, unknown>>): string {
+export function settlementTotals(totals: QueryFigures<TradeSums>): string {
   if (totals.figures) return totalsLine(totals.figures);
   if (totals.state !== 'failed') return '';
-  return totalsLine({ total_commission: NOT_LOADED, total_refund_amount: NOT_LOADED });
+  return totalsLine({ totalCommission: NOT_LOADED, totalRefundAmount: NOT_LOADED });
 }
 
 export const CALENDAR_FIRST_DAY = new Date(2010, 0, 1);

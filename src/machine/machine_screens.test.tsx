@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Machine } from '../entity/machine/machine';
-import { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import { type Machine, MachineSchema } from '../entity/machine/machine';
+import { type MachineAmountEntity, MachineAmountEntitySchema } from '../entity/machine/machine_amount_entity';
+import { type TradeSums, TradeSumsSchema } from '../entity/machine/machine_counts';
 import { MachineDataEntity } from '../entity/machine/machine_data_entity';
 import { MachineDetailsEntity } from '../entity/machine/machine_details_entity';
 import { NavigatorView } from '../platform/navigation/navigator_view';
@@ -157,7 +158,7 @@ describe('role home', () => {
 
 describe('machine list', () => {
   const machine = (id: number, number: string) =>
-    Machine.fromJson({ id, custom_number: number, status_name: '故障' });
+    MachineSchema.fromJson({ id, custom_number: number, status_name: '故障' });
 
   it('hides the tabs after a search that found nothing; a late reply of an older search is dropped', async () => {
     vi.spyOn(svc, 'machineCounts').mockResolvedValue(ok({ all: 5, normal: 3, offline: 1, bug: 1 }));
@@ -261,7 +262,7 @@ describe('remark', () => {
 
 describe('settlements', () => {
   const trade = (ordersn: string, refund: string | null) =>
-    MachineAmountEntity.fromJson({
+    MachineAmountEntitySchema.fromJson({
       ordersn,
       custom_number: 'LH-1',
       commission_amount: '0.35',
@@ -272,11 +273,13 @@ describe('settlements', () => {
     vi.spyOn(svc, 'tradeList').mockImplementation(async (p) =>
       ok(page([trade(String(p.custom_number ?? 'all'), p.custom_number === undefined ? null : 't')])),
     );
-    const firstSums = deferred<Reply<Record<string, unknown>>>();
+    const firstSums = deferred<Reply<TradeSums>>();
     const sums = vi
       .spyOn(svc, 'tradeSums')
       .mockReturnValueOnce(firstSums.promise)
-      .mockResolvedValue(ok({ total_commission: '1.00', total_refund_amount: '0.00' }));
+      .mockResolvedValue(
+        ok(TradeSumsSchema.fromJson({ total_commission: '1.00', total_refund_amount: '0.00' })),
+      );
     show(<SettlementAmount roleId={61} roleType={1} />);
     expect(await screen.findByText('+ 0.35')).toBeInTheDocument();
     const input = screen.getByTestId('search-app-bar-input');
@@ -292,7 +295,11 @@ describe('settlements', () => {
       custom_number: '',
     });
     await waitFor(() => expect(screen.getByTestId('settlement-totals')).toHaveTextContent('收入：1.00；'));
-    await act(async () => firstSums.resolve(ok({ total_commission: '9.99', total_refund_amount: '9.99' })));
+    await act(async () =>
+      firstSums.resolve(
+        ok(TradeSumsSchema.fromJson({ total_commission: '9.99', total_refund_amount: '9.99' })),
+      ),
+    );
     expect(screen.getByTestId('settlement-totals').textContent).toBe('收入：1.00；   退款扣减：0.00；');
   });
 
@@ -300,9 +307,13 @@ describe('settlements', () => {
     vi.spyOn(svc, 'tradeList').mockResolvedValue(ok(page([trade('a', null)])));
     const sums = vi
       .spyOn(svc, 'tradeSums')
-      .mockResolvedValueOnce(ok({ total_commission: '1.00', total_refund_amount: '0.00' }))
+      .mockResolvedValueOnce(
+        ok(TradeSumsSchema.fromJson({ total_commission: '1.00', total_refund_amount: '0.00' })),
+      )
       .mockResolvedValueOnce(refused())
-      .mockResolvedValueOnce(ok({ total_commission: '2.00', total_refund_amount: '0.50' }))
+      .mockResolvedValueOnce(
+        ok(TradeSumsSchema.fromJson({ total_commission: '2.00', total_refund_amount: '0.50' })),
+      )
       .mockResolvedValue(unreadable(0));
     show(<SettlementAmount roleId={61} roleType={1} />);
     const line = () => screen.getByTestId('settlement-totals').textContent;
@@ -338,7 +349,7 @@ describe('settlements', () => {
     });
     const sums = vi.spyOn(svc, 'tradeSums').mockImplementation(async () => {
       order.push('totals');
-      return ok({ total_commission: '1.00', total_refund_amount: '0.00' });
+      return ok(TradeSumsSchema.fromJson({ total_commission: '1.00', total_refund_amount: '0.00' }));
     });
     show(<SettlementAmount roleId={61} roleType={1} />);
     await waitFor(() => expect(order).toEqual(['list']));
@@ -356,7 +367,7 @@ describe('settlements', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
     const list = vi.spyOn(svc, 'tradeList').mockResolvedValue(ok(page<MachineAmountEntity>([])));
-    vi.spyOn(svc, 'tradeSums').mockResolvedValue(ok({}));
+    vi.spyOn(svc, 'tradeSums').mockResolvedValue(ok(TradeSumsSchema.fromJson({})));
     show(<SettlementAmount roleId={61} roleType={1} />);
     await screen.findByText('~ 暂无相关数据 ~');
     await tap(screen.getByRole('button', { name: '日历' }));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataSchema as AccountFiguresSchema } from '../entity/account/account_info_entity';
+import { StoreOrderFiguresSchema } from '../entity/account/store_order_figures';
 import { OffShopDetailSchema } from '../entity/offline_home/offline_home_figures';
 import { ok, refused, unreadable } from '../service/reply';
 import {
@@ -69,7 +70,7 @@ function loaders(over: Partial<StoreAssetsLoaders> = {}): StoreAssetsLoaders {
   return {
     shopDetail: vi.fn(async () => shop()),
     accountInfo: vi.fn(async () => account()),
-    storeData: vi.fn(async () => ok({ store_service_amount: '12.50' })),
+    storeData: vi.fn(async () => ok(StoreOrderFiguresSchema.fromJson({ store_service_amount: '12.50' }))),
     ...over,
   };
 }

@@ -1,4 +1,5 @@
 import type { Data as AccountFigures } from '../entity/account/account_info_entity';
+import type { StoreOrderFigures } from '../entity/account/store_order_figures';
 import { isJsonObject } from '../lib/json_util';
 import { log } from '../lib/log';
 import type { Reply } from '../service/reply';
@@ -93,8 +94,8 @@ export function readAccountFigures(reply: Reply<AccountFigures>): StoreAssetsFig
   return { account, balance: number(data.balance, 'balance') };
 }
 
-export function readServiceFee(reply: Reply<Record<string, unknown>>): StoreAssetsFigures {
-  return reply.kind === 'ok' ? { serviceFee: textOf(reply.data.store_service_amount) } : {};
+export function readServiceFee(reply: Reply<StoreOrderFigures>): StoreAssetsFigures {
+  return reply.kind === 'ok' ? { serviceFee: textOf(reply.data.storeServiceAmount) } : {};
 }
 
 /** What the page reads of either shop's record: the id, the deposit figures and the offline store's rebate. */
@@ -125,7 +126,7 @@ export function readRebate(reply: Reply<ShopDetail>): StoreAssetsFigures {
 export interface StoreAssetsLoaders {
   shopDetail: (online: boolean) => Promise<Reply<ShopDetail>>;
   accountInfo: () => Promise<Reply<AccountFigures>>;
-  storeData: () => Promise<Reply<Record<string, unknown>>>;
+  storeData: () => Promise<Reply<StoreOrderFigures>>;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TransferReceiverSchema } from '../entity/account/transfer_receiver';
 import { FluroConvertUtil } from '../lib/fluro_convert_utils';
 import {
   amountInput,
@@ -51,7 +52,7 @@ describe('the transfer form', () => {
 
   it('carries the nine keys in order, through the route encoding and back', () => {
     const data = transferData(
-      { store_id: 503, account_id: 9003 },
+      TransferReceiverSchema.fromJson({ store_id: 503, account_id: 9003 }),
       { accountId: 9001, memberPhone: '13800000001' },
       { phone: '13800000003', name: '李安全', amount: '100.5', remark: '' },
     );

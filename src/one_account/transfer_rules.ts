@@ -1,3 +1,4 @@
+import type { TransferReceiver } from '../entity/account/transfer_receiver';
 import { amountFault } from '../lib/money_amount';
 
 export const AMOUNT_NOT_POSITIVE = '金额必须大于0';
@@ -43,14 +44,14 @@ export interface TransferInputs {
 
 /** The transfer data handed to the confirmation, in the order in which it is sent. */
 export function transferData(
-  receiver: Record<string, unknown>,
+  receiver: TransferReceiver,
   payer: { accountId: number | null; memberPhone: string },
   inputs: TransferInputs,
 ): Record<string, unknown> {
   return {
-    receiverStoreId: receiver.store_id,
+    receiverStoreId: receiver.storeId ?? undefined,
     accountId: payer.accountId,
-    receiverAccountId: receiver.account_id,
+    receiverAccountId: receiver.accountId ?? undefined,
     receiverMobile: inputs.phone,
     receiverName: inputs.name,
     balance: inputs.amount,

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { WithdrawLimits } from '../entity/account/withdraw_limits';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { AccountService } from '../service/account_service';
@@ -25,7 +26,6 @@ import {
   offeredAccounts,
   TODAY,
   TYPE_LIST,
-  type WithdrawLimits,
 } from './withdraw_rules';
 
 export interface WithdrawPageProps {

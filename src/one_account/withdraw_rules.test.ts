@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { type WithdrawLimits, WithdrawLimitsSchema } from '../entity/account/withdraw_limits';
 import {
   accountLabel,
   availableFor,
@@ -11,15 +12,20 @@ import {
   TODAY,
 } from './withdraw_rules';
 
-const limits = { bank_min: 100, bank_max: 50000, alipay_min: '1.00', alipay_max: '20000' };
+const limitsOf = (json: Record<string, unknown>) => WithdrawLimitsSchema.fromJson(json);
+const limits = limitsOf({ bank_min: 100, bank_max: 50000, alipay_min: '1.00', alipay_max: '20000' });
 const offered = (label: string) => ({ entry: { id: 1 }, label });
 const BALANCE = offered('余额账户138****0001');
 const BANK = offered('商户银行卡2345');
 const ALIPAY = offered('支付宝a@b.test');
 
 describe('checkWithdraw', () => {
-  const check = (amountText: string, account = BALANCE, withdrawType = TODAY, l: object | null = limits) =>
-    checkWithdraw({ amountText, withdrawType, account, limits: l });
+  const check = (
+    amountText: string,
+    account = BALANCE,
+    withdrawType = TODAY,
+    l: WithdrawLimits | null = limits,
+  ) => checkWithdraw({ amountText, withdrawType, account, limits: l });
   const bankToast = { kind: 'toast', text: '银行卡单笔可提现金额为100-50000元，请修改后再试' };
   const alipayToast = { kind: 'toast', text: '支付宝单笔可提现金额为1.00-20000元，请修改后再试' };
 
@@ -57,7 +63,10 @@ describe('checkWithdraw', () => {
     ['no type', () => check('10', BALANCE, NO_TYPE)],
     ['no account', () => checkWithdraw({ amountText: '10', withdrawType: TODAY, account: null, limits })],
     ['a bank card without limits', () => check('200', BANK, TODAY, null)],
-    ['a limit that is no number', () => check('200', BANK, TODAY, { bank_min: 'x', bank_max: 100 })],
+    [
+      'a limit that is no number',
+      () => check('200', BANK, TODAY, limitsOf({ bank_min: 'x', bank_max: 100 })),
+    ],
   ])('stops without a message for %s', (_, run) => {
     expect(run()).toEqual({ kind: 'stop' });
   });

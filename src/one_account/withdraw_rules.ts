@@ -1,3 +1,4 @@
+import type { WithdrawLimits } from '../entity/account/withdraw_limits';
 import { parseDecimalText } from '../entity/json/lenient';
 import { amountFault } from '../lib/money_amount';
 import { encryptMobile } from '../lib/string_util';
@@ -81,13 +82,6 @@ export function clampAmount(text: string, available: string): string {
   return amount > max ? available : text;
 }
 
-export interface WithdrawLimits {
-  bank_min?: unknown;
-  bank_max?: unknown;
-  alipay_min?: unknown;
-  alipay_max?: unknown;
-}
-
 export type WithdrawCheck = { kind: 'pad' } | { kind: 'toast'; text: string } | { kind: 'stop' };
 
 /**
@@ -117,8 +111,8 @@ export function checkWithdraw({
   if (kind === null || !limits) return { kind: 'stop' };
   const [minKey, maxKey, name] =
     kind === 'bank'
-      ? (['bank_min', 'bank_max', '银行卡'] as const)
-      : (['alipay_min', 'alipay_max', '支付宝'] as const);
+      ? (['bankMin', 'bankMax', '银行卡'] as const)
+      : (['alipayMin', 'alipayMax', '支付宝'] as const);
   const min = decimal(limits[minKey]);
   const max = decimal(limits[maxKey]);
   if (min === null || max === null) return { kind: 'stop' };

@@ -1,6 +1,7 @@
+import { type DepositOrder, DepositOrderSchema } from '../entity/deposit_order';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getFor, objectData, postFor, type Reader, type Reply, rawData } from './reply';
+import { getFor, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 /** The confirmed lines of a deposit order (`data.order.confirm`), sent on unchanged to create it. */
 const confirmList: Reader<unknown[]> = (d) => {
@@ -39,9 +40,9 @@ export class DepositService {
     return postFor(ApiPaths.depositOrderConfirm, parameters, confirmList, true);
   }
 
-  /** The created order: a map with "ordersn" and "order_amount". */
-  create(parameters: Record<string, unknown>): Promise<Reply<Record<string, unknown>>> {
-    return postFor(ApiPaths.depositOrderCreate, parameters, objectData, true);
+  /** The created order, with "ordersn" and "order_amount". */
+  create(parameters: Record<string, unknown>): Promise<Reply<DepositOrder>> {
+    return postFor(ApiPaths.depositOrderCreate, parameters, recordData(DepositOrderSchema), true);
   }
 
   pay(parameters: Record<string, unknown>, withLoading = true): Promise<Reply<DepositPaid>> {

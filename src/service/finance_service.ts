@@ -2,6 +2,9 @@ import {
   type Values as LedgerLine,
   ValuesSchema as LedgerLineSchema,
 } from '../entity/account/account_log_entity';
+import { type StoreOrderFigures, StoreOrderFiguresSchema } from '../entity/account/store_order_figures';
+import { type TransferReceiver, TransferReceiverSchema } from '../entity/account/transfer_receiver';
+import { type WithdrawLimits, WithdrawLimitsSchema } from '../entity/account/withdraw_limits';
 import {
   type Values as WithdrawOrder,
   ValuesSchema as WithdrawOrderSchema,
@@ -16,7 +19,7 @@ export interface WithdrawAccounts {
   list: unknown;
 }
 
-const lenientObject = (d: unknown): Record<string, unknown> => (isJsonObject(d) ? d : {});
+const receiver = (d: unknown): TransferReceiver => TransferReceiverSchema.fromJson(isJsonObject(d) ? d : {});
 const ledgerPage = pageReader(recordData(LedgerLineSchema));
 const withdrawOrderPage = pageReader(recordData(WithdrawOrderSchema));
 const depositPage = pageReader(recordData(DepositRecordSchema));
@@ -42,8 +45,8 @@ export class FinanceService {
   }
 
   /** The single-withdrawal limits: `bank_min`, `bank_max`, `alipay_min`, `alipay_max`. */
-  withdrawLimits(): Promise<Reply<Record<string, unknown>>> {
-    return postFor(ApiPaths.withdrawLimits, undefined, objectData, true);
+  withdrawLimits(): Promise<Reply<WithdrawLimits>> {
+    return postFor(ApiPaths.withdrawLimits, undefined, recordData(WithdrawLimitsSchema), true);
   }
 
   /** The withdrawal accounts in `list`, without the "pub_account" channel. */
@@ -77,9 +80,9 @@ export class FinanceService {
   }
 
   /** Another merchant's store account (`store_id`, `account_id`) by member phone and real name. */
-  findReceiver(phone: string, name: string): Promise<Reply<Record<string, unknown>>> {
+  findReceiver(phone: string, name: string): Promise<Reply<TransferReceiver>> {
     // a receiver that is no object brings no ids (the transfer then carries none)
-    return postFor(ApiPaths.findReceiver, { type: 'shop', phone, name }, lenientObject, true);
+    return postFor(ApiPaths.findReceiver, { type: 'shop', phone, name }, receiver, true);
   }
 
   /** Sends a transfer: the transfer data and `tradersPassword`. */
@@ -88,11 +91,11 @@ export class FinanceService {
   }
 
   /** The store's order figures, among them the total service fee `store_service_amount`. */
-  storeData(storeId: string): Promise<Reply<Record<string, unknown>>> {
+  storeData(storeId: string): Promise<Reply<StoreOrderFigures>> {
     return postFor(
       ApiPaths.storeData,
       { storeid: storeId, type: ['onorder', 'scan_order', 'declaration_order'] },
-      objectData,
+      recordData(StoreOrderFiguresSchema),
     );
   }
 

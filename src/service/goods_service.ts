@@ -1,4 +1,5 @@
 import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
+import { type GoodsReview, GoodsReviewSchema } from '../entity/goods/goods_review';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import {
@@ -36,8 +37,8 @@ function goodsPage(page: number): Reader<GoodsPage> {
 }
 
 /** The goods record of a detail answer (`goods`), empty when there is none. */
-const goodsRecord: Reader<Record<string, unknown>> = (d) =>
-  isJsonObject(d) && isJsonObject(d.goods) ? d.goods : {};
+const goodsReview: Reader<GoodsReview> = (d) =>
+  GoodsReviewSchema.fromJson(isJsonObject(d) && isJsonObject(d.goods) ? d.goods : {});
 
 /** The online shop's goods. */
 export class GoodsService {
@@ -65,7 +66,7 @@ export class GoodsService {
   }
 
   /** The goods record, with the reasons of a refusal or a ban. */
-  goodsDetail(id: unknown): Promise<Reply<Record<string, unknown>>> {
-    return getFor(ApiPaths.goodsDetail, { id }, goodsRecord);
+  goodsDetail(id: unknown): Promise<Reply<GoodsReview>> {
+    return getFor(ApiPaths.goodsDetail, { id }, goodsReview);
   }
 }

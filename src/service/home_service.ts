@@ -1,8 +1,9 @@
+import { type HomeIndexFigures, HomeIndexFiguresSchema } from '../entity/home_index_figures';
 import { type NewsItem, NewsItemSchema } from '../entity/news_item';
 import { TodayMoneyEntitySchema, type TodayMoneyList } from '../entity/today_money_entity';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { objectData, type Page, pageNumber, pageRows, postFor, type Reader, type Reply } from './reply';
+import { type Page, pageNumber, pageRows, postFor, type Reader, type Reply, recordData } from './reply';
 
 /** One turnover row, with the id of its order when the answer names one. */
 export interface TurnoverRow {
@@ -44,9 +45,9 @@ export class HomeService {
     return HomeService._service;
   }
 
-  /** Today's figures of the home page, as sent. */
-  storeAppIndex(): Promise<Reply<Record<string, unknown>>> {
-    return postFor(ApiPaths.storeAppIndex, undefined, objectData);
+  /** Today's figures of the home page. */
+  storeAppIndex(): Promise<Reply<HomeIndexFigures>> {
+    return postFor(ApiPaths.storeAppIndex, undefined, recordData(HomeIndexFiguresSchema));
   }
 
   /** One page of today's turnover over online, declaration and scan orders, ten to a page. */

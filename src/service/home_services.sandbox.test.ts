@@ -45,4 +45,28 @@ describe('the home services against the sandbox', () => {
     const detail = await mine.MineService.instance.addressDetail(first?.id);
     expect(detail.kind).toBe('ok');
   });
+
+  it('sends the fields the home screens show of the figures, the shops and a goods record', async () => {
+    const figures = await home.HomeService.instance.storeAppIndex();
+    expect(figures.kind === 'ok' && Object.values(figures.data).every((v) => typeof v === 'number')).toBe(
+      true,
+    );
+    const online = await shop.ShopService.instance.onShopJson();
+    expect(online.kind === 'ok' && online.data).toMatchObject({
+      shopName: expect.any(String),
+      sent: expect.objectContaining({ shop_name: expect.any(String) }),
+    });
+    const offline = await shop.ShopService.instance.offShopJson();
+    expect(offline.kind === 'ok' && offline.data).toMatchObject({
+      gatheringQrcode: expect.any(String),
+      serviceRate: expect.anything(),
+    });
+    const list = await goods.GoodsService.instance.goodsList({ action: 'query', page: null, size: 10 });
+    const id = list.kind === 'ok' ? list.data.list[0]?.id : null;
+    const review = await goods.GoodsService.instance.goodsDetail(id);
+    expect(review.kind === 'ok' && review.data).toEqual({
+      banningReason: expect.any(String),
+      rejectReason: expect.any(String),
+    });
+  });
 });

@@ -165,6 +165,6 @@ describe('reading the replies', () => {
 
   it('answers a body that is no envelope as unreadable', async () => {
     post.mockImplementationOnce(() => answer('<html>'));
-    expect((await s().tradeDetail(61, 1, 'x')).unreadable).toBe(true);
+    expect((await s().tradeDetail(61, 1, 'x')).kind).toBe('unreadable');
   });
 });

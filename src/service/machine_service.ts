@@ -1,22 +1,19 @@
 import { AisleManageEntity, type AisleManageList } from '../entity/machine/aisle_manage_entity';
-import { Machine } from '../entity/machine/machine';
-import { MachineAmountEntity } from '../entity/machine/machine_amount_entity';
+import { type Machine, MachineSchema } from '../entity/machine/machine';
+import { type MachineAmountEntity, MachineAmountEntitySchema } from '../entity/machine/machine_amount_entity';
+import {
+  type MachineCounts,
+  MachineCountsSchema,
+  type TradeSums,
+  TradeSumsSchema,
+} from '../entity/machine/machine_counts';
 import { MachineDataEntity } from '../entity/machine/machine_data_entity';
 import { MachineDetailsEntity } from '../entity/machine/machine_details_entity';
 import { TradeDetailsEntity } from '../entity/machine/trade_details_entity';
 import { WithdrawalDetailsEntity } from '../entity/machine/withdrawal_details_entity';
 import { WithdrawalListEntity, type WithdrawalListList } from '../entity/machine/withdrawal_list_entity';
 import { ApiPaths } from './api_paths';
-import {
-  objectData,
-  type Page,
-  pageReader,
-  postFor,
-  type Reader,
-  type Reply,
-  rawData,
-  recordData,
-} from './reply';
+import { type Page, pageReader, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 /** The SMS type of a vending withdrawal's code. */
 export const WITHDRAW_SMS_TYPE = 6;
@@ -66,8 +63,8 @@ export class MachineService {
   }
 
   /** The machine counts per state ("all", "normal", "offline", "bug"). */
-  machineCounts(roleId: number): Promise<Reply<Record<string, unknown>>> {
-    return this.post(ApiPaths.machineCounts, { role_id: roleId }, objectData);
+  machineCounts(roleId: number): Promise<Reply<MachineCounts>> {
+    return this.post(ApiPaths.machineCounts, { role_id: roleId }, recordData(MachineCountsSchema));
   }
 
   /** One page of a role's machines in a state (0 all), optionally by machine number. */
@@ -84,7 +81,7 @@ export class MachineService {
       pageSize: MACHINE_PAGE_SIZE,
     };
     if (q.customNumber != null) parameters.custom_number = q.customNumber;
-    return this.post(ApiPaths.machineList, parameters, pageReader(Machine.fromJson), true);
+    return this.post(ApiPaths.machineList, parameters, pageReader(MachineSchema.fromJson), true);
   }
 
   machineDetail(machineId: unknown, roleId: number): Promise<Reply<MachineDetailsEntity>> {
@@ -118,12 +115,12 @@ export class MachineService {
 
   /** One page of trades; `parameters` are those of `tradeQuery`. */
   tradeList(parameters: Record<string, unknown>): Promise<Reply<Page<MachineAmountEntity>>> {
-    return this.post(ApiPaths.machineTradeList, parameters, pageReader(MachineAmountEntity.fromJson));
+    return this.post(ApiPaths.machineTradeList, parameters, pageReader(MachineAmountEntitySchema.fromJson));
   }
 
   /** The income and refund totals of the same query. */
-  tradeSums(parameters: Record<string, unknown>): Promise<Reply<Record<string, unknown>>> {
-    return this.post(ApiPaths.machineTradeSums, parameters, objectData);
+  tradeSums(parameters: Record<string, unknown>): Promise<Reply<TradeSums>> {
+    return this.post(ApiPaths.machineTradeSums, parameters, recordData(TradeSumsSchema));
   }
 
   tradeDetail(roleId: number, roleType: number, ordersn: string): Promise<Reply<TradeDetailsEntity>> {

@@ -29,7 +29,6 @@ describe('a long page read on the request road', () => {
       code: 0,
       message: 'ok',
       data: pageReader(row)({ list: rows, current_page: 2, last_page: 5 }),
-      unreadable: false,
     });
     expect(reply.kind === 'ok' && reply.data.list.length).toBe(count);
   });

@@ -14,8 +14,6 @@ export interface Ok<T> {
   readonly code: 0;
   readonly message: string;
   readonly data: T;
-  /** Kept for callers that still test the flag; read `kind` instead. */
-  readonly unreadable: false;
 }
 
 /** The server answered with a code other than 0 (its own code, e.g. 422, 100026, 100027). */
@@ -26,7 +24,6 @@ export interface Refused {
   readonly data: null;
   /** The envelope's `data` as sent, for the refusals that carry one (the 422 field messages). */
   readonly payload: unknown;
-  readonly unreadable: false;
 }
 
 /** The answer was no envelope, or its code-0 payload did not read. */
@@ -36,7 +33,6 @@ export interface Unreadable {
   readonly code: number;
   readonly message: string;
   readonly data: null;
-  readonly unreadable: true;
 }
 
 /** No answer came (the request road's code 666): its message is the road's own, if it gave one. */
@@ -45,7 +41,6 @@ export interface NoAnswer {
   readonly code: typeof NO_ANSWER;
   readonly message: string;
   readonly data: null;
-  readonly unreadable: false;
 }
 
 /** The one result of every service method. */
@@ -57,19 +52,19 @@ export type Failure = Refused | Unreadable | NoAnswer;
 export type Reader<T> = (data: unknown) => T;
 
 export function ok<T>(data: T, message = ''): Ok<T> {
-  return { kind: 'ok', code: 0, message, data, unreadable: false };
+  return { kind: 'ok', code: 0, message, data };
 }
 
 export function refused(code: number, message = '', payload: unknown = null): Refused {
-  return { kind: 'refused', code, message, data: null, payload, unreadable: false };
+  return { kind: 'refused', code, message, data: null, payload };
 }
 
 export function unreadable(code = -1, message = ''): Unreadable {
-  return { kind: 'unreadable', code, message, data: null, unreadable: true };
+  return { kind: 'unreadable', code, message, data: null };
 }
 
 export function noAnswer(message = ''): NoAnswer {
-  return { kind: 'noAnswer', code: NO_ANSWER, message, data: null, unreadable: false };
+  return { kind: 'noAnswer', code: NO_ANSWER, message, data: null };
 }
 
 /** An answer body's case, or the payload and message to read when it is code 0. */

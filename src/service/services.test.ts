@@ -8,20 +8,7 @@ import { ShopService } from './shop_service';
 import { StoreService } from './store_service';
 import { UserService } from './user_service';
 
-type Call = (p?: Record<string, unknown>) => Promise<unknown>;
 const P = { x: 1, list: [1, 2] };
-
-// [name, method, path, overlay, result kind, call]
-const table: Array<[string, 'get' | 'post', string, boolean, 'response' | 'body', Call]> = [
-  [
-    'qiniuAuth',
-    'post',
-    'member/index/qiniu/auth',
-    true,
-    'body',
-    (p) => UserService.instance.qiniuAuth({ parameters: p }),
-  ],
-];
 
 describe('service classes', () => {
   let response: HttpResponse;
@@ -36,35 +23,23 @@ describe('service classes', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(table)(
-    '%s: %s %s, overlay %s, completes with the %s',
-    async (_n, method, path, overlay, kind, call) => {
-      const result = await call(P);
-      const used = method === 'get' ? get : post;
-      const other = method === 'get' ? post : get;
-      expect(other).not.toHaveBeenCalled();
-      expect(used).toHaveBeenCalledTimes(1);
-      const [calledPath, options] = used.mock.calls[0];
-      expect(calledPath).toBe(path);
-      expect(options.withLoading).toBe(overlay);
-      // parameters pass unchanged
-      expect(options.parameters).toBe(P);
-      expect(result).toBe(kind === 'response' ? response : response.data);
-    },
-  );
-
-  it('hands on the made-up envelope of a request without answer', async () => {
+  it('reads the made-up envelope of a request without answer as no answer', async () => {
     response = { statusCode: 666, data: { code: 666, message: '请求超时，请检查您的网络' } };
-    await expect(UserService.instance.qiniuAuth({ parameters: {} })).resolves.toEqual({
-      code: 666,
-      message: '请求超时，请检查您的网络',
-    });
+    await expect(UserService.instance.qiniuAuth('x')).resolves.toEqual(noAnswer('请求超时，请检查您的网络'));
     await expect(UserService.instance.storeLogin({})).resolves.toEqual(noAnswer('请求超时，请检查您的网络'));
   });
 
   // [name, method, path, overlay, call, parameters sent]
   const typed: Array<[string, 'get' | 'post', string, boolean, () => Promise<Reply<unknown>>, unknown]> = [
     ['userInfo', 'get', 'store/store/user/detail', true, () => UserService.instance.userInfo(), undefined],
+    [
+      'qiniuAuth',
+      'post',
+      'member/index/qiniu/auth',
+      true,
+      () => UserService.instance.qiniuAuth('qualification'),
+      { disk: 'qualification' },
+    ],
     [
       'createCheck',
       'post',
@@ -283,9 +258,9 @@ describe('service classes', () => {
     await expect(UserService.instance.storeLogin(P)).resolves.toEqual(expected);
   });
 
-  it('lets an error of the client reach the caller', async () => {
+  it('reads an error of the client as an answer that is no envelope', async () => {
     post.mockRejectedValueOnce(new TypeError('bad'));
-    await expect(UserService.instance.qiniuAuth({ parameters: { disk: 'x' } })).rejects.toThrow('bad');
+    await expect(UserService.instance.qiniuAuth('x')).resolves.toEqual(unreadable());
   });
 
   it.each([

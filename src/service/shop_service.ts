@@ -1,6 +1,8 @@
 import { type OffShopDetail, OffShopDetailSchema } from '../entity/offline_home/offline_home_figures';
 import { type OnShopDetail, OnShopDetailSchema } from '../entity/on_shop/on_shop_detail';
 import { type ShopInitData, ShopInitDataSchema } from '../entity/shop_init_data';
+import { type ShopSheet, ShopSheetSchema } from '../entity/shop_sheet';
+import { type StoreMember, StoreMemberSchema } from '../entity/store_member';
 import { isJsonObject } from '../lib/json_util';
 import { Constant } from '../settings/constant';
 import { ApiPaths } from './api_paths';
@@ -21,6 +23,12 @@ const offShopInit: Reader<OffShopInit> = (d) => {
     shopSeen: typeof seen === 'number' ? seen : null,
     shopJson: isJsonObject(raw.shop) ? raw.shop : {},
   };
+};
+
+/** A shop's record: the fields shown, and the record as sent. */
+const shopSheet: Reader<ShopSheet> = (d) => {
+  const sent = objectData(d);
+  return { ...ShopSheetSchema.fromJson(sent), sent };
 };
 
 /** The member's machine roles: a non-empty list means the member runs machines. */
@@ -66,17 +74,13 @@ export class ShopService {
   }
 
   /** The online shop's record as sent (the shop-information page sends it back whole). */
-  onShopJson(): Promise<Reply<Record<string, unknown>>> {
-    return getFor(ApiPaths.getOnShopStoreDetail, undefined, objectData);
+  onShopJson(): Promise<Reply<ShopSheet>> {
+    return getFor(ApiPaths.getOnShopStoreDetail, undefined, shopSheet);
   }
 
   /** The offline store's record as sent (for the keys its record does not declare, and to send it back). */
-  offShopJson({
-    withLoading = false,
-  }: {
-    withLoading?: boolean;
-  } = {}): Promise<Reply<Record<string, unknown>>> {
-    return getFor(ApiPaths.getOffShopInfo, undefined, objectData, withLoading);
+  offShopJson({ withLoading = false }: { withLoading?: boolean } = {}): Promise<Reply<ShopSheet>> {
+    return getFor(ApiPaths.getOffShopInfo, undefined, shopSheet, withLoading);
   }
 
   /** The offline store's record. */
@@ -117,8 +121,8 @@ export class ShopService {
   }
 
   /** The store record behind the account, with its member id (`member_id`). */
-  storeRecord(): Promise<Reply<Record<string, unknown>>> {
-    return getFor(ApiPaths.storeDetail, undefined, objectData);
+  storeRecord(): Promise<Reply<StoreMember>> {
+    return getFor(ApiPaths.storeDetail, undefined, recordData(StoreMemberSchema));
   }
 
   /** The member's machine roles (`list`). */

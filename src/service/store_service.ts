@@ -1,6 +1,8 @@
+import { type Agreement, AgreementSchema } from '../entity/agreement';
+import { type LicenceReading, LicenceReadingSchema } from '../entity/licence_reading';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { getFor, objectData, postFor, type Reader, type Reply, rawData } from './reply';
+import { getFor, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 type Json = Record<string, unknown>;
 
@@ -63,8 +65,8 @@ export class StoreService {
   }
 
   /** Recognises an uploaded business licence: the licence's fields. */
-  uploadPicture(picUrl: string): Promise<Reply<Record<string, unknown>>> {
-    return postFor(ApiPaths.uploadLicence, { pic_url: picUrl }, objectData, true);
+  uploadPicture(picUrl: string): Promise<Reply<LicenceReading>> {
+    return postFor(ApiPaths.uploadLicence, { pic_url: picUrl }, recordData(LicenceReadingSchema), true);
   }
 
   /** The shop's saved form and certificates. */
@@ -108,8 +110,10 @@ export class StoreService {
   }
 
   /** An agreement by its number: `title`, `content`. */
-  agreement(number: string, withLoading = true): Promise<Reply<Record<string, unknown>>> {
-    return getFor(ApiPaths.settleInAgreement, { number }, (d) => (isJsonObject(d) ? d : {}), withLoading);
+  agreement(number: string, withLoading = true): Promise<Reply<Agreement>> {
+    // a payload that is no object reads as an agreement without title and text
+    const read = (d: unknown) => AgreementSchema.fromJson(isJsonObject(d) ? d : {});
+    return getFor(ApiPaths.settleInAgreement, { number }, read, withLoading);
   }
 
   /** Whether the member's phone passed the real-name check; refused when it did not. */

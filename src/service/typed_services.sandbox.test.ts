@@ -174,6 +174,36 @@ describe('the typed services against the sandbox', () => {
         return offline.OfflineHomeService.instance.memberBalance(Number(member.data?.account_id));
       },
     ],
+    ['withdrawLimits', () => finance.FinanceService.instance.withdrawLimits()],
+    ['findReceiver', () => finance.FinanceService.instance.findReceiver('13800000004', '赵生鲜')],
+    [
+      'storeData',
+      async () => {
+        const member = await user.UserService.instance.userInfo();
+        return finance.FinanceService.instance.storeData(String(member.data?.storeId ?? ''));
+      },
+    ],
+    ['machineCounts', () => machines.MachineService.instance.machineCounts(61)],
+    [
+      'tradeSums',
+      () => machines.MachineService.instance.tradeSums({ role_id: 61, role_type: 1, page: 1, pageSize: 10 }),
+    ],
+    ['storeRecord', () => shop.ShopService.instance.storeRecord()],
+    ['agreement', () => store.StoreService.instance.agreement('lhsj_privacy', false)],
+    ['uploadPicture', () => store.StoreService.instance.uploadPicture('http://pictures.test/licence.png')],
+    ['qiniuAuth', () => user.UserService.instance.qiniuAuth('qualification')],
+    [
+      'deposit create',
+      async () => {
+        const base = { shop_id: 12, shop_type: 1, money: 1000 };
+        const confirmed = await deposit.DepositService.instance.confirm({
+          order: { type: 'on_shop_deposit' },
+          ...base,
+        });
+        const order = { type: 'on_shop_deposit', client: 11, confirm: confirmed.data };
+        return deposit.DepositService.instance.create({ order, ...base });
+      },
+    ],
   ] as const)('%s sends every key of its record', async (_n, call) => {
     const reply = await call();
     expect(reply.kind).toBe('ok');

@@ -1,7 +1,9 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type UploadToken, UploadTokenSchema } from '../entity/upload_token';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { logLines } from '../test_support/log_lines';
+import { noAnswer, ok, type Reply, recordData, refused, toReply } from './reply';
 import { UploadAxios } from './upload_axios';
 import { UserService } from './user_service';
 
@@ -23,7 +25,7 @@ describe('UploadAxios', () => {
   beforeEach(() => {
     sent = [];
     logs = logLines();
-    auth = vi.fn(async () => ({ code: 0, message: 'ok', data: { token: TOKEN } }));
+    auth = vi.fn(async (): Promise<Reply<UploadToken>> => ok({ token: TOKEN }));
     vi.spyOn(UserService, 'instance', 'get').mockReturnValue({ qiniuAuth: auth } as unknown as UserService);
     const post = vi.fn(
       (_url: string, form: FormData) =>
@@ -52,7 +54,7 @@ describe('UploadAxios', () => {
   it('sends each picture under its own key and keeps the order of the paths when answers come out of order', async () => {
     const done = new UploadAxios().upload([pic(1), pic(2)], ['qualification', 'idcard']);
     await flush();
-    expect(auth).toHaveBeenCalledWith({ parameters: { disk: 'qualification' } });
+    expect(auth).toHaveBeenCalledWith('qualification');
     expect(sent).toHaveLength(2);
     for (const s of sent) {
       expect(s.key).toMatch(/^qualification-idcard-\d{13}\d{1,4}\.jpg$/);
@@ -106,11 +108,15 @@ describe('UploadAxios', () => {
   });
 
   it.each([
-    ['a refused token', { code: 422, message: 'no', data: null }],
-    ['no answer at all', { code: 666 }],
-    ['an answer without a token', { code: 0, message: 'ok', data: {} }],
-  ])('completes with nothing and sends no picture for %s', async (_c, body) => {
-    auth.mockResolvedValueOnce(body);
+    ['a refused token', refused(422, 'no')],
+    ['no answer at all', noAnswer()],
+    [
+      'an answer without a token',
+      toReply({ code: 0, message: 'ok', data: {} }, recordData(UploadTokenSchema)),
+    ],
+    ['an empty token', ok({ token: '' })],
+  ])('completes with nothing and sends no picture for %s', async (_c, reply) => {
+    auth.mockResolvedValueOnce(reply);
     await expect(new UploadAxios().upload([pic(1)], ['shop'])).resolves.toBeNull();
     expect(sent).toHaveLength(0);
   });
@@ -145,7 +151,7 @@ describe('UploadAxios', () => {
   );
 
   it('passes on a token answer that is not a map', async () => {
-    auth.mockResolvedValueOnce('<html>');
+    auth.mockResolvedValueOnce(toReply('<html>', recordData(UploadTokenSchema)));
     await expect(new UploadAxios().upload([pic(1)], ['shop'])).rejects.toThrow(TypeError);
   });
 });

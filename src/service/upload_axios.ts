@@ -48,10 +48,12 @@ export class UploadAxios {
       return [{ statusCode: 666, data: { code: 666 } }];
     }
     const disk = params[0];
-    const auth = await UserService.instance.qiniuAuth({ parameters: { disk } });
-    if (!isJsonObject(auth)) throw new TypeError('the storage token answer is not a map');
-    if (auth.code !== 0) return null;
-    const token = isJsonObject(auth.data) ? auth.data.token : undefined;
+    const auth = await UserService.instance.qiniuAuth(disk);
+    // an answer that is no envelope at all fails the upload; a refused token or none ends it quietly
+    if (auth.kind === 'unreadable' && auth.code === -1)
+      throw new TypeError('the storage token answer is not a map');
+    if (auth.kind !== 'ok' && auth.kind !== 'unreadable') return null;
+    const token = auth.data?.token;
     if (typeof token !== 'string' || token === '') {
       log.warn('upload_axios', '上传图片失败: no storage token');
       return null;

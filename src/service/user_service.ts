@@ -1,10 +1,9 @@
 import { type Data as AreaList, DataSchema as AreaListSchema } from '../entity/areas';
 import { type Data as MemberData, DataSchema as MemberDataSchema } from '../entity/member_info_entity';
+import { type UploadToken, UploadTokenSchema } from '../entity/upload_token';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
-import { postEnvelope } from './request';
-import type { EnvelopeBody, ServiceArgs } from './service_types';
 
 /** The payload of a sign-in: the session token (stored by the request road), never empty. */
 export interface SignedIn {
@@ -49,8 +48,9 @@ export class UserService {
     return getFor(ApiPaths.areas, { parent_id: parentId }, recordData(AreaListSchema), false);
   }
 
-  qiniuAuth({ parameters }: ServiceArgs = {}): Promise<EnvelopeBody> {
-    return postEnvelope(ApiPaths.qiniuAuth, parameters, true);
+  /** The storage's upload token for the storage area `disk`. */
+  qiniuAuth(disk: string): Promise<Reply<UploadToken>> {
+    return postFor(ApiPaths.qiniuAuth, { disk }, recordData(UploadTokenSchema), true);
   }
 
   /** The signed-in member with his store; a 401 is refused with code 401. */

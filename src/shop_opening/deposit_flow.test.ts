@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DepositOrderSchema } from '../entity/deposit_order';
 import { noAnswer, ok, refused, unreadable } from '../service/reply';
 import {
   type DepositDeps,
@@ -24,7 +25,7 @@ function deps(over: Partial<DepositDeps> = {}) {
       calls.push('create');
       sent.push(p);
       // the order's amount differs from the one asked for: the payment carries the order's
-      return ok({ ordersn: 'SN1', order_amount: 998 });
+      return ok(DepositOrderSchema.fromJson({ ordersn: 'SN1', order_amount: 998 }));
     }),
     pay: vi.fn(async (p, withLoading) => {
       calls.push(`pay:${p.pay_type}:${withLoading}`);

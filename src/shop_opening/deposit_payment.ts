@@ -2,6 +2,8 @@
  * The deposit payment chain: confirm, create and pay an order once; later attempts go on from the last
  * step that succeeded (pay that order again, or after a balance payment only mark it paying).
  */
+
+import type { DepositOrder } from '../entity/deposit_order';
 import { log } from '../lib/log';
 import type { DepositPaid } from '../service/deposit_service';
 import type { Reply } from '../service/reply';
@@ -35,7 +37,7 @@ export interface DepositDeps {
   /** The confirmed lines (`data.order.confirm`). */
   confirm(p: Json): Promise<Reply<unknown[]>>;
   /** The order (`data`, with "ordersn" and "order_amount"). */
-  create(p: Json): Promise<Reply<Json>>;
+  create(p: Json): Promise<Reply<DepositOrder>>;
   pay(p: Json, withLoading: boolean): Promise<Reply<DepositPaid>>;
   changeToPaying(p: Json, withLoading: boolean): Promise<Reply<unknown>>;
   /** The native payment; "orderSN" means paid, "" or nothing that it ended unheard. */
@@ -47,7 +49,7 @@ export interface DepositDeps {
 }
 
 export class DepositPayment {
-  private order: Json | null = null;
+  private order: DepositOrder | null = null;
   /** The order's balance payment succeeded: only change-to-paying is left. */
   private charged = false;
   private running = false;
@@ -98,7 +100,7 @@ export class DepositPayment {
     }
     const order = this.order;
     if (!this.charged) {
-      const payParams: Json = { ordersn: order.ordersn, money: order.order_amount, pay_type: kind };
+      const payParams: Json = { ordersn: order.ordersn, money: order.orderAmount, pay_type: kind };
       if (kind === PAY_BALANCE) payParams.password = password;
       const paid = await this.deps.pay(payParams, !earlier);
       // the password is not kept after the request

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LicenceReadingSchema } from '../entity/licence_reading';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import type { PictureFile } from '../platform/media/picture_file';
 import { useNavigator } from '../platform/navigation/navigator_view';
@@ -78,7 +79,7 @@ export function UploadCompanyLicense() {
     }
     const reply = await StoreService.instance.uploadPicture(url);
     if (reply.kind === 'ok') {
-      info.current = { ...reply.data, _url: url };
+      info.current = { ...LicenceReadingSchema.toJson(reply.data), _url: url };
       setPicture((p) => ({ ...p, pictureUrl: url }));
       NavigatorUtils.goFillInCompanyInfo(navigator, info.current);
     } else if (reply.kind === 'unreadable') {

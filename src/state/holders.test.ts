@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { emptyDeliveryAddress, OrderLogistics } from '../entity/order/order_detail_bean';
+import { emptyDeliveryAddress, OrderLogisticsSchema } from '../entity/order/order_detail_bean';
 import { MemberInfo } from './member_info';
 import { PickerDataProvider } from './picker_data_provider';
 
@@ -23,7 +23,7 @@ describe('holders', () => {
     const listener = vi.fn();
     p.addListener(listener);
     expect(Object.values(p.deliveryAddress).every((v) => v === null)).toBe(true);
-    const parcel = { ...OrderLogistics.empty(), orderId: 1 };
+    const parcel = { ...OrderLogisticsSchema.empty(), orderId: 1 };
     const address = { ...emptyDeliveryAddress(), consignee: 'x' };
     p.setLogistics([parcel]);
     p.setDeliveryAddress(address);

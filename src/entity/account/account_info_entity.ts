@@ -17,9 +17,7 @@ export const DataSchema = defineRecord('AccountInfoEntity.Data', {
   withdrawnMoney: double,
 });
 export type Data = typeof DataSchema.type;
-export const Data = DataSchema;
 
 /** The whole reply of the account summary. */
 export const AccountInfoEntitySchema = defineEnvelope('AccountInfoEntity', rec(DataSchema));
 export type AccountInfoEntity = typeof AccountInfoEntitySchema.type;
-export const AccountInfoEntity = AccountInfoEntitySchema;

@@ -4,14 +4,11 @@ import { accountPageShape, ledgerLineShape } from './ledger_line';
 /** One line of the store account's ledger. */
 export const ValuesSchema = defineRecord('AccountLogEntity.Values', ledgerLineShape);
 export type Values = typeof ValuesSchema.type;
-export const Values = ValuesSchema;
 
 /** One page of the ledger. */
 export const DataSchema = defineRecord('AccountLogEntity.Data', accountPageShape(ValuesSchema));
 export type Data = typeof DataSchema.type;
-export const Data = DataSchema;
 
 /** The reply of the ledger; only "data" is read. */
 export const AccountLogEntitySchema = defineRecord('AccountLogEntity', { data: rec(DataSchema) });
 export type AccountLogEntity = typeof AccountLogEntitySchema.type;
-export const AccountLogEntity = AccountLogEntitySchema;

@@ -4,4 +4,3 @@ import { returnAddressShape } from './address_shape';
 /** One return address, for its edit form. */
 export const AddressDetailEntitySchema = defineRecord('AddressDetailEntity', returnAddressShape);
 export type AddressDetailEntity = typeof AddressDetailEntitySchema.type;
-export const AddressDetailEntity = AddressDetailEntitySchema;

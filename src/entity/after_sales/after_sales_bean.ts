@@ -6,7 +6,6 @@ export { AfterSalesStatus } from './after_sales_state';
 
 export const DeliveryAddressSchema = defineRecord('AfterSalesBean.DeliveryAddress', deliveryAddressShape);
 export type DeliveryAddress = typeof DeliveryAddressSchema.type;
-export const DeliveryAddress = DeliveryAddressSchema;
 
 /** One after-sales case of the list. */
 export const SalesListSchema = defineRecord('SalesList', {
@@ -30,7 +29,6 @@ export const SalesListSchema = defineRecord('SalesList', {
   orderCreated_at: string,
 });
 export type SalesList = typeof SalesListSchema.type;
-export const SalesList = SalesListSchema;
 
 /** A page of after-sales cases; the page size arrives as text. */
 export const AfterSalesBeanSchema = defineRecord('AfterSalesBean', {
@@ -41,7 +39,6 @@ export const AfterSalesBeanSchema = defineRecord('AfterSalesBean', {
   total: int,
 });
 export type AfterSalesBean = typeof AfterSalesBeanSchema.type;
-export const AfterSalesBean = AfterSalesBeanSchema;
 
 /** The address object that a row's "delivery_address" text encodes, or null when it encodes none. */
 function decodeAddress(v: unknown): Record<string, unknown> | null {

@@ -5,14 +5,12 @@ export { AfterSalesStatus } from './after_sales_state';
 
 export const ReturnAddressSchema = defineRecord('ReturnAddress', deliveryAddressShape);
 export type ReturnAddress = typeof ReturnAddressSchema.type;
-export const ReturnAddress = ReturnAddressSchema;
 
 export const DeliveryAddressSchema = defineRecord(
   'AfterSalesDetailsBean.DeliveryAddress',
   deliveryAddressShape,
 );
 export type DeliveryAddress = typeof DeliveryAddressSchema.type;
-export const DeliveryAddress = DeliveryAddressSchema;
 
 /** The buyer's request. */
 export const ApplicationInformationSchema = defineRecord('ApplicationInformation', {
@@ -29,7 +27,6 @@ export const ApplicationInformationSchema = defineRecord('ApplicationInformation
   return_express_images: list(string),
 });
 export type ApplicationInformation = typeof ApplicationInformationSchema.type;
-export const ApplicationInformation = ApplicationInformationSchema;
 
 /** One after-sales case. */
 export const AfterSalesDetailsBeanSchema = defineRecord('AfterSalesDetailsBean', {
@@ -88,4 +85,3 @@ export const AfterSalesDetailsBeanSchema = defineRecord('AfterSalesDetailsBean',
   master_order_sn: string,
 });
 export type AfterSalesDetailsBean = typeof AfterSalesDetailsBeanSchema.type;
-export const AfterSalesDetailsBean = AfterSalesDetailsBeanSchema;

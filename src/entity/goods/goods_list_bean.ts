@@ -13,15 +13,12 @@ export const GoodsStatus = {
 /** The state code and the server's text for it. */
 export const StatusSchema = defineRecord('GoodsListBean.Status', { status: int, label: string });
 export type Status = typeof StatusSchema.type;
-export const Status = StatusSchema;
 
 export const DataSchema = defineRecord('GoodsListBean.Data', { activity_goods_id: int, begin_time: string });
 export type Data = typeof DataSchema.type;
-export const Data = DataSchema;
 
 export const ActivitySchema = defineRecord('Activity', { status: int, msg: string, data: rec(DataSchema) });
 export type Activity = typeof ActivitySchema.type;
-export const Activity = ActivitySchema;
 
 export const StatsSchema = defineRecord('GoodsListBean.Stats', {
   goods_id: int,
@@ -29,12 +26,10 @@ export const StatsSchema = defineRecord('GoodsListBean.Stats', {
   views_count: int,
 });
 export type Stats = typeof StatsSchema.type;
-export const Stats = StatsSchema;
 
 /** A specification's names and values. */
 export const SpecificationSchema = defineRecord('Specification', { key: list(string), value: list(string) });
 export type Specification = typeof SpecificationSchema.type;
-export const Specification = SpecificationSchema;
 
 /** One stock-keeping unit. */
 export const SkuSchema = defineRecord('Sku', {
@@ -56,7 +51,6 @@ export const SkuSchema = defineRecord('Sku', {
   updated_at: string,
 });
 export type Sku = typeof SkuSchema.type;
-export const Sku = SkuSchema;
 
 /** One goods. */
 export const ValueSchema = defineRecord('Value', {
@@ -84,7 +78,6 @@ export const ValueSchema = defineRecord('Value', {
   point_goods_cate: any,
 });
 export type Value = typeof ValueSchema.type;
-export const Value = ValueSchema;
 
 /** One page of goods; the page size arrives as text. */
 export const GoodsListBeanSchema = defineRecord('GoodsListBean', {
@@ -95,4 +88,3 @@ export const GoodsListBeanSchema = defineRecord('GoodsListBean', {
   total: int,
 });
 export type GoodsListBean = typeof GoodsListBeanSchema.type;
-export const GoodsListBean = GoodsListBeanSchema;

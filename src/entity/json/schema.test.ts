@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BaseEntity } from '../base_entity';
+import { BaseEntitySchema } from '../base_entity';
 import { MemberInfoEntitySchema } from '../member_info_entity';
 import { any, bool, defineRecord, double, fieldName, int, list, rec, string } from './schema';
 
@@ -93,15 +93,15 @@ describe('strict reading', () => {
   });
 
   it('reads the envelope', () => {
-    expect(BaseEntity.fromJson({ code: 0, message: 'ok' })).toEqual({
+    expect(BaseEntitySchema.fromJson({ code: 0, message: 'ok' })).toEqual({
       prompt: null,
       urlType: null,
       url: null,
       code: 0,
       message: 'ok',
     });
-    expect(() => BaseEntity.fromJson({ code: '0' })).toThrow();
-    expect(BaseEntity.fromJson({ code: 1, prompt: null }).prompt).toBeNull();
+    expect(() => BaseEntitySchema.fromJson({ code: '0' })).toThrow();
+    expect(BaseEntitySchema.fromJson({ code: 1, prompt: null }).prompt).toBeNull();
   });
 
   it('reads the member record as a whole or not at all', () => {

@@ -13,4 +13,3 @@ export const MachineSchema = defineRecord('Machine', {
   profit_money: any,
 });
 export type Machine = typeof MachineSchema.type;
-export const Machine = MachineSchema;

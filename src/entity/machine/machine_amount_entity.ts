@@ -17,4 +17,3 @@ export const MachineAmountEntitySchema = defineRecord(
   handWritten,
 );
 export type MachineAmountEntity = typeof MachineAmountEntitySchema.type;
-export const MachineAmountEntity = MachineAmountEntitySchema;

@@ -8,7 +8,6 @@ export const O2oOrderItemListListTimeSchema = defineRecord(
   handWritten,
 );
 export type O2oOrderItemListListTime = typeof O2oOrderItemListListTimeSchema.type;
-export const O2oOrderItemListListTime = O2oOrderItemListListTimeSchema;
 
 export const O2oOrderItemListOrderSaleSchema = defineRecord(
   'O2oOrderItemListOrderSale',
@@ -17,7 +16,6 @@ export const O2oOrderItemListOrderSaleSchema = defineRecord(
   handWritten,
 );
 export type O2oOrderItemListOrderSale = typeof O2oOrderItemListOrderSaleSchema.type;
-export const O2oOrderItemListOrderSale = O2oOrderItemListOrderSaleSchema;
 
 export const O2oOrderItemListOrderGoodSchema = defineRecord(
   'O2oOrderItemListOrderGood',
@@ -26,7 +24,6 @@ export const O2oOrderItemListOrderGoodSchema = defineRecord(
   handWritten,
 );
 export type O2oOrderItemListOrderGood = typeof O2oOrderItemListOrderGoodSchema.type;
-export const O2oOrderItemListOrderGood = O2oOrderItemListOrderGoodSchema;
 
 /** One order of the offline store's order tabs. */
 export const O2oOrderItemListSchema = defineRecord(
@@ -60,4 +57,3 @@ export const O2oOrderItemListSchema = defineRecord(
   handWritten,
 );
 export type O2oOrderItemList = typeof O2oOrderItemListSchema.type;
-export const O2oOrderItemList = O2oOrderItemListSchema;

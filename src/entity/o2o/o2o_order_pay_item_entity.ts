@@ -7,7 +7,6 @@ export const O2oOrderPayItemMemberSchema = defineRecord(
   handWritten,
 );
 export type O2oOrderPayItemMember = typeof O2oOrderPayItemMemberSchema.type;
-export const O2oOrderPayItemMember = O2oOrderPayItemMemberSchema;
 
 /** One declaration order of the offline store's "报单" tab. */
 export const O2oOrderPayItemEntitySchema = defineRecord(
@@ -31,4 +30,3 @@ export const O2oOrderPayItemEntitySchema = defineRecord(
   handWritten,
 );
 export type O2oOrderPayItemEntity = typeof O2oOrderPayItemEntitySchema.type;
-export const O2oOrderPayItemEntity = O2oOrderPayItemEntitySchema;

@@ -8,7 +8,6 @@ export const O2oSaleItemComplantSchema = defineRecord(
   handWritten,
 );
 export type O2oSaleItemComplant = typeof O2oSaleItemComplantSchema.type;
-export const O2oSaleItemComplant = O2oSaleItemComplantSchema;
 
 export const O2oSaleItemOrderGoodSchema = defineRecord(
   'O2oSaleItemOrderGood',
@@ -17,7 +16,6 @@ export const O2oSaleItemOrderGoodSchema = defineRecord(
   handWritten,
 );
 export type O2oSaleItemOrderGood = typeof O2oSaleItemOrderGoodSchema.type;
-export const O2oSaleItemOrderGood = O2oSaleItemOrderGoodSchema;
 
 export const O2oSaleItemOrderListTimeSchema = defineRecord(
   'O2oSaleItemOrderListTime',
@@ -26,7 +24,6 @@ export const O2oSaleItemOrderListTimeSchema = defineRecord(
   handWritten,
 );
 export type O2oSaleItemOrderListTime = typeof O2oSaleItemOrderListTimeSchema.type;
-export const O2oSaleItemOrderListTime = O2oSaleItemOrderListTimeSchema;
 
 /** The order inside an after-sales case. */
 export const O2oSaleItemOrderSchema = defineRecord(
@@ -49,7 +46,6 @@ export const O2oSaleItemOrderSchema = defineRecord(
   handWritten,
 );
 export type O2oSaleItemOrder = typeof O2oSaleItemOrderSchema.type;
-export const O2oSaleItemOrder = O2oSaleItemOrderSchema;
 
 /** One after-sales case of the offline store's "售后" tab. */
 export const O2oSaleItemEntitySchema = defineRecord(
@@ -85,4 +81,3 @@ export const O2oSaleItemEntitySchema = defineRecord(
   handWritten,
 );
 export type O2oSaleItemEntity = typeof O2oSaleItemEntitySchema.type;
-export const O2oSaleItemEntity = O2oSaleItemEntitySchema;

@@ -3,7 +3,6 @@ import { deliveryAddressShape } from './delivery_address_shape';
 
 export const DeliveryAddressSchema = defineRecord('OrderDetailBean.DeliveryAddress', deliveryAddressShape);
 export type DeliveryAddress = typeof DeliveryAddressSchema.type;
-export const DeliveryAddress = DeliveryAddressSchema;
 
 /** An address whose seven fields are all null. */
 export function emptyDeliveryAddress(): DeliveryAddress {

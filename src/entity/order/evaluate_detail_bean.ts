@@ -4,7 +4,6 @@ import { goodsLineShape } from './goods_line_shape';
 /** The evaluated goods line. */
 export const GoodsSchema = defineRecord('EvaluateDetailBean.Goods', goodsLineShape);
 export type Goods = typeof GoodsSchema.type;
-export const Goods = GoodsSchema;
 
 /** Kinds of the texts written about a line. */
 export const CommentType = { evaluation: 1, shopReply: 2, followUp: 3 } as const;
@@ -19,11 +18,9 @@ export const Order_comment_replySchema = defineRecord('Order_comment_reply', {
   type: int,
 });
 export type Order_comment_reply = typeof Order_comment_replySchema.type;
-export const Order_comment_reply = Order_comment_replySchema;
 
 export const OrderSchema = defineRecord('EvaluateDetailBean.Order', { id: int, ordersn: string });
 export type Order = typeof OrderSchema.type;
-export const Order = OrderSchema;
 
 export const Member_levelsSchema = defineRecord('Member_levels', {
   id: int,
@@ -42,7 +39,6 @@ export const Member_levelsSchema = defineRecord('Member_levels', {
   is_show: int,
 });
 export type Member_levels = typeof Member_levelsSchema.type;
-export const Member_levels = Member_levelsSchema;
 
 /** Registration and device details; coordinates are text here. */
 export const InfosSchema = defineRecord('Infos', {
@@ -69,7 +65,6 @@ export const InfosSchema = defineRecord('Infos', {
   latitude: string,
 });
 export type Infos = typeof InfosSchema.type;
-export const Infos = InfosSchema;
 
 export const Member_teamSchema = defineRecord('Member_team', {
   member_id: int,
@@ -94,7 +89,6 @@ export const Member_teamSchema = defineRecord('Member_team', {
   cache_day_merchant: int,
 });
 export type Member_team = typeof Member_teamSchema.type;
-export const Member_team = Member_teamSchema;
 
 /** The buyer's member record. */
 export const Head_picSchema = defineRecord('Head_pic', {
@@ -120,7 +114,6 @@ export const Head_picSchema = defineRecord('Head_pic', {
   member_team: rec(Member_teamSchema),
 });
 export type Head_pic = typeof Head_picSchema.type;
-export const Head_pic = Head_picSchema;
 
 /** One buyer's evaluation of an order line. */
 export const EvaluateDetailBeanSchema = defineRecord('EvaluateDetailBean', {
@@ -139,4 +132,3 @@ export const EvaluateDetailBeanSchema = defineRecord('EvaluateDetailBean', {
   head_pic: rec(Head_picSchema),
 });
 export type EvaluateDetailBean = typeof EvaluateDetailBeanSchema.type;
-export const EvaluateDetailBean = EvaluateDetailBeanSchema;

@@ -10,7 +10,6 @@ export const LogisticsListSchema = defineRecord('LogisticsList', {
   logo: string,
 });
 export type LogisticsList = typeof LogisticsListSchema.type;
-export const LogisticsList = LogisticsListSchema;
 
 /** A page of express companies; the page size arrives as a number. */
 export const LogisticsListBeanSchema = defineRecord('LogisticsListBean', {
@@ -21,4 +20,3 @@ export const LogisticsListBeanSchema = defineRecord('LogisticsListBean', {
   total: int,
 });
 export type LogisticsListBean = typeof LogisticsListBeanSchema.type;
-export const LogisticsListBean = LogisticsListBeanSchema;

@@ -15,12 +15,10 @@ export const OrderStatus = {
 
 export const DeliveryAddressSchema = defineRecord('OrderBean.DeliveryAddress', deliveryAddressShape);
 export type DeliveryAddress = typeof DeliveryAddressSchema.type;
-export const DeliveryAddress = DeliveryAddressSchema;
 
 /** Reads no key: any object gives an empty record. */
 export const AfterSaleDataSchema = defineRecord('OrderBean.AfterSaleData', {});
 export type AfterSaleData = typeof AfterSaleDataSchema.type;
-export const AfterSaleData = AfterSaleDataSchema;
 
 /** One goods line of an order row. */
 export const SkuDataSchema = defineRecord('SkuData', {
@@ -35,7 +33,6 @@ export const SkuDataSchema = defineRecord('SkuData', {
   allow_refund_after_order_completed: int,
 });
 export type SkuData = typeof SkuDataSchema.type;
-export const SkuData = SkuDataSchema;
 
 /** One order row of the list. */
 export const OrderListSchema = defineRecord('OrderList', {
@@ -55,7 +52,6 @@ export const OrderListSchema = defineRecord('OrderList', {
   all_deduct: int,
 });
 export type OrderList = typeof OrderListSchema.type;
-export const OrderList = OrderListSchema;
 
 /** One page of orders; the page size arrives as text. */
 export const DataSchema = defineRecord('OrderBean.Data', {
@@ -66,9 +62,7 @@ export const DataSchema = defineRecord('OrderBean.Data', {
   total: int,
 });
 export type Data = typeof DataSchema.type;
-export const Data = DataSchema;
 
 /** The whole reply of the order list. */
 export const OrderBeanSchema = defineEnvelope('OrderBean', rec(DataSchema));
 export type OrderBean = typeof OrderBeanSchema.type;
-export const OrderBean = OrderBeanSchema;

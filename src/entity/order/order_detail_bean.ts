@@ -2,12 +2,11 @@ import { any, defineRecord, int, list, rec, string } from '../json/schema';
 import { DeliveryAddressSchema } from './delivery_address';
 import { goodsLineShape } from './goods_line_shape';
 
-export { DeliveryAddress, DeliveryAddressSchema, emptyDeliveryAddress } from './delivery_address';
+export { type DeliveryAddress, DeliveryAddressSchema, emptyDeliveryAddress } from './delivery_address';
 
 /** Reads no key: any object gives an empty record. */
 export const AfterSaleDataSchema = defineRecord('OrderDetailBean.AfterSaleData', {});
 export type AfterSaleData = typeof AfterSaleDataSchema.type;
-export const AfterSaleData = AfterSaleDataSchema;
 
 /** The names of the pay types, under their codes; "5" and "6" are not read. */
 export const PayTypeSchema = defineRecord('PayType', {
@@ -18,11 +17,9 @@ export const PayTypeSchema = defineRecord('PayType', {
   7: string,
 });
 export type PayType = typeof PayTypeSchema.type;
-export const PayType = PayTypeSchema;
 
 export const SaleDataSchema = defineRecord('SaleData', { has_sale: int });
 export type SaleData = typeof SaleDataSchema.type;
-export const SaleData = SaleDataSchema;
 
 /** The price breakdown of an order. */
 export const OrderPriceDataSchema = defineRecord('OrderPriceData', {
@@ -42,7 +39,6 @@ export const OrderPriceDataSchema = defineRecord('OrderPriceData', {
   total_discount_amount: int,
 });
 export type OrderPriceData = typeof OrderPriceDataSchema.type;
-export const OrderPriceData = OrderPriceDataSchema;
 
 /** One goods line of the order detail. */
 export const GoodsInfoSchema = defineRecord('GoodsInfo', {
@@ -55,7 +51,6 @@ export const GoodsInfoSchema = defineRecord('GoodsInfo', {
   evaluate_id: int,
 });
 export type GoodsInfo = typeof GoodsInfoSchema.type;
-export const GoodsInfo = GoodsInfoSchema;
 
 /** One goods line of a parcel. */
 export const OrderGoodsSchema = defineRecord('OrderGoods', {
@@ -66,7 +61,6 @@ export const OrderGoodsSchema = defineRecord('OrderGoods', {
   specification_name: string,
 });
 export type OrderGoods = typeof OrderGoodsSchema.type;
-export const OrderGoods = OrderGoodsSchema;
 
 /** One parcel of an order. */
 export const OrderLogisticsSchema = defineRecord('OrderLogistics', {
@@ -78,7 +72,6 @@ export const OrderLogisticsSchema = defineRecord('OrderLogistics', {
   post_name: string,
 });
 export type OrderLogistics = typeof OrderLogisticsSchema.type;
-export const OrderLogistics = OrderLogisticsSchema;
 
 /** One order. */
 export const DataSchema = defineRecord('OrderDetailBean.Data', {
@@ -122,7 +115,6 @@ export const DataSchema = defineRecord('OrderDetailBean.Data', {
   countdown_expiry_time: string,
 });
 export type Data = typeof DataSchema.type;
-export const Data = DataSchema;
 
 /** The whole reply of the order detail, with the pay-type names beside "data". */
 export const OrderDetailBeanSchema = defineRecord('OrderDetailBean', {
@@ -135,4 +127,3 @@ export const OrderDetailBeanSchema = defineRecord('OrderDetailBean', {
   data: rec(DataSchema),
 });
 export type OrderDetailBean = typeof OrderDetailBeanSchema.type;
-export const OrderDetailBean = OrderDetailBeanSchema;

@@ -17,7 +17,6 @@ export const ScanCodeListSchema = defineRecord('ScanCodeList', {
   pay_type: int,
 });
 export type ScanCodeList = typeof ScanCodeListSchema.type;
-export const ScanCodeList = ScanCodeListSchema;
 
 /** One page of offline orders; the page size arrives as text. */
 export const ScanCodeOrderEntitySchema = defineRecord('ScanCodeOrderEntity', {
@@ -28,4 +27,3 @@ export const ScanCodeOrderEntitySchema = defineRecord('ScanCodeOrderEntity', {
   total: int,
 });
 export type ScanCodeOrderEntity = typeof ScanCodeOrderEntitySchema.type;
-export const ScanCodeOrderEntity = ScanCodeOrderEntitySchema;

@@ -43,7 +43,7 @@ export function BusinessCenter() {
   const machine = useLoad(async (): Promise<Reply<{ memberId: number | null; isMachine: boolean }>> => {
     const store = await ShopService.instance.storeRecord();
     if (store.kind !== 'ok') return store;
-    const id = store.data.member_id;
+    const id = store.data.memberId;
     const memberId = typeof id === 'number' ? id : null;
     const roles = await ShopService.instance.machineRoles(memberId);
     return roles.kind === 'ok' ? ok({ memberId, isMachine: roles.data.length > 0 }) : roles;
