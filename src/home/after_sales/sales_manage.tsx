@@ -120,7 +120,6 @@ const SaleCard = memo(function SaleCard({
       data-testid="sale-card"
       data-sale-id={r.id ?? undefined}
       onClick={() => actions.open(r)}
-      onKeyDown={() => {}}
     >
       <div
         className={styles.orderCardHead}
@@ -139,7 +138,7 @@ const SaleCard = memo(function SaleCard({
         {`共计${r.quantity ?? ''}件商品 合计：`}
         <span className={styles.orderCardAmount}>{amountText(r.amount, r.goodsType)}</span>
       </div>
-      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()}>
         {saleActions(r.status, r.allowRefundAfterOrderCompleted).map((a) => (
           <Fragment key={a}>
             {white_or_blue_Button(SALE_ACTION_LABELS[a].text, () => actions.act(r, a), {

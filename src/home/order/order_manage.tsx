@@ -114,7 +114,6 @@ const OrderCard = memo(function OrderCard({ order: o, actions }: { order: OrderL
       data-testid="order-card"
       data-order-id={o.id ?? undefined}
       onClick={() => actions.open(o)}
-      onKeyDown={() => {}}
     >
       <div
         className={styles.orderCardHead}
@@ -135,7 +134,7 @@ const OrderCard = memo(function OrderCard({ order: o, actions }: { order: OrderL
         {`共计${o.totalGoods ?? ''}件商品 合计：`}
         <span className={styles.orderCardAmount}>{`¥${o.orderAmount ?? ''}`}</span>
       </div>
-      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()}>
         {white_or_blue_Button('联系买家', () => actions.contact(o))}
         {cardActions(o.status).map((a) => (
           <Fragment key={a}>
