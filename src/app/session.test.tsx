@@ -138,7 +138,7 @@ describe('an HTTP 401', () => {
     nav.setRoot(<LoginStub />, { name: names[0] });
     for (const name of names.slice(1)) void nav.push(<p>{name}</p>, { name });
     const res = await HttpManager.instance.post('store/index/store/member/login');
-    expect(res.data.code).toBe(401);
+    expect(res.data).toMatchObject({ code: 401 });
     expect(await TokenStore.getUserToken()).toBeUndefined();
     expect(await TokenStore.getImToken()).toBeUndefined();
     expect(order).toEqual(['im disconnect']);

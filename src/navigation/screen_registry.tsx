@@ -10,7 +10,11 @@ export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
 export type ScreenLoaders = { [N in ScreenName]?: ScreenLoader<ScreenProps[N]> };
 
 let loaders: ScreenLoaders = {};
-const lazyScreens = new Map<ScreenName, LazyExoticComponent<ComponentType<any>>>();
+type LazyScreen = LazyExoticComponent<
+  // biome-ignore lint/suspicious/noExplicitAny: each screen takes the props of its own name
+  ComponentType<any>
+>;
+const lazyScreens = new Map<ScreenName, LazyScreen>();
 
 const installed = new Set<() => void>();
 
@@ -87,7 +91,7 @@ export async function preloadScreen(name: ScreenName): Promise<boolean> {
 }
 
 /** The screen as a component whose code loads on first use; one per name. */
-function lazyScreen(name: ScreenName): LazyExoticComponent<ComponentType<any>> | null {
+function lazyScreen(name: ScreenName): LazyScreen | null {
   let load = loaders[name] as ScreenLoader<object> | undefined;
   if (!load && table) {
     // the table is still on its way: the screen loads after it, or is the not-found page

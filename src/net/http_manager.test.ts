@@ -75,7 +75,7 @@ describe('HttpManager', () => {
       await withAnswer({ status: 401, data: { code: 401, message: 'Unauthenticated.' } });
       const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
       expect(res.statusCode).toBe(401);
-      expect(res.data.code).toBe(401);
+      expect(res.data).toMatchObject({ code: 401 });
       expect(toast).toHaveBeenCalledWith(text);
       expect(store.getString('user_token')).toBeUndefined();
       expect(store.getString('im_token')).toBeUndefined();

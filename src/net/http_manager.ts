@@ -36,34 +36,30 @@ export { unauthorized };
 
 /** The one client of the platform API. Callers never see an exception for HTTP or network errors. */
 export class HttpManager {
-  private static _httpManager: HttpManager | null = null;
-  private readonly client: AxiosInstance;
-  private readonly baseUrl: string;
-  private readonly answers = new AnswerReader();
-  readonly interceptors: Interceptor[];
-
-  static get instance(): HttpManager {
-    return HttpManager._getInstance();
-  }
-
-  private static _getInstance(): HttpManager {
-    if (!HttpManager._httpManager) HttpManager._httpManager = new HttpManager();
-    return HttpManager._httpManager;
-  }
-
+  static readonly instance = new HttpManager();
   private static adapter: AxiosAdapter | undefined;
+  private client = HttpManager.newClient();
+  private answers = new AnswerReader();
+  interceptors: Interceptor[] = HttpManager.newInterceptors();
+  /** Read at the first request, once the environment is chosen. */
+  private base: string | null = null;
 
-  /** For tests only: a fresh instance, optionally over a fake transport. */
+  /** For tests only: a fresh client, optionally over a fake transport. */
   static resetForTest(adapter?: AxiosAdapter): void {
-    HttpManager._httpManager = null;
     resetSaid();
     HttpManager.sessionEnded = false;
     HttpManager.adapter = adapter;
+    const m = HttpManager.instance;
+    m.client = HttpManager.newClient();
+    m.answers = new AnswerReader();
+    m.interceptors = HttpManager.newInterceptors();
+    m.base = null;
   }
 
-  private constructor() {
-    this.baseUrl = ApiConfig.baseUrl;
-    this.client = axios.create({
+  private constructor() {}
+
+  private static newClient(): AxiosInstance {
+    return axios.create({
       timeout: TIMEOUT_MS,
       maxRedirects: 5,
       validateStatus: (s) => s >= 200 && s < 300,
@@ -73,11 +69,21 @@ export class HttpManager {
       transformResponse: (data: unknown) => data,
       adapter: HttpManager.adapter,
     });
-    this.interceptors = [new InterceptorDioLog(), new InterceptorsResponse()];
-    if (Constant.proxyUrl !== '') {
-      // a browser cannot route through a capture proxy; the choice is only reported
-      log.info('http_manager', `PROXY ${Constant.proxyUrl}:${Constant.proxyPort}`);
+  }
+
+  private static newInterceptors(): Interceptor[] {
+    return [new InterceptorDioLog(), new InterceptorsResponse()];
+  }
+
+  private get baseUrl(): string {
+    if (this.base === null) {
+      this.base = ApiConfig.baseUrl;
+      if (Constant.proxyUrl !== '') {
+        // a browser cannot route through a capture proxy; the choice is only reported
+        log.info('http_manager', `PROXY ${Constant.proxyUrl}:${Constant.proxyPort}`);
+      }
     }
+    return this.base;
   }
 
   get(api: string, options: CallOptions = {}): Promise<HttpResponse> {

@@ -13,7 +13,7 @@ export interface RequestOptions {
 }
 
 /** What callers receive: the status and the decoded body (normally the envelope map). */
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number;
   data: T;
   /** The answer's size in bytes, when it came as bytes. */

@@ -9,12 +9,7 @@ export type { UpdateData };
 
 /** The app's own requests: the version check and file downloads. */
 export class AppService {
-  private static _service: AppService | null = null;
-
-  static get instance(): AppService {
-    if (!AppService._service) AppService._service = new AppService();
-    return AppService._service;
-  }
+  static readonly instance = new AppService();
 
   /** Asks for the newest version of the merchant app on a system ("android" or "ios"). */
   checkUpdate(clientType: 'android' | 'ios'): Promise<Reply<UpdateData>> {

@@ -19,12 +19,7 @@ const depositPaid: Reader<DepositPaid> = (d) => ({ chargeData: isJsonObject(d) ?
 
 /** A shop's deposit: the balance check and the deposit order's confirm, create, pay and paid steps. */
 export class DepositService {
-  private static _instance: DepositService | null = null;
-
-  static get instance(): DepositService {
-    DepositService._instance ??= new DepositService();
-    return DepositService._instance;
-  }
+  static readonly instance = new DepositService();
 
   /** Whether the member balance covers the deposit: the online shop (type 1) or the offline store. */
   balanceIsEnough(online: boolean): Promise<Reply<unknown>> {

@@ -29,12 +29,7 @@ const categoryList: Reader<FeedbackCategory[]> = (d) =>
 
 /** The merchant's feedback to the platform and the platform's replies. */
 export class FeedbackService {
-  private static _feedbackService: FeedbackService | null = null;
-
-  static get instance(): FeedbackService {
-    if (!FeedbackService._feedbackService) FeedbackService._feedbackService = new FeedbackService();
-    return FeedbackService._feedbackService;
-  }
+  static readonly instance = new FeedbackService();
 
   categories(): Promise<Reply<FeedbackCategory[]>> {
     return getFor(ApiPaths.feedbackCategories, undefined, categoryList, false);

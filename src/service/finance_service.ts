@@ -28,16 +28,7 @@ const withdrawAccountList = (d: unknown): WithdrawAccounts => ({ list: objectDat
 
 /** The store account's money moves: payment password, withdrawals, withdrawal accounts and transfers. */
 export class FinanceService {
-  private static _financeService: FinanceService | null = null;
-
-  static get instance(): FinanceService {
-    return FinanceService._getInstance();
-  }
-
-  static _getInstance(): FinanceService {
-    if (!FinanceService._financeService) FinanceService._financeService = new FinanceService();
-    return FinanceService._financeService;
-  }
+  static readonly instance = new FinanceService();
 
   /** Whether the store has a payment password: ok, or refused with 100026 when it has none (a silent path). */
   hasPayPassword(): Promise<Reply<unknown>> {

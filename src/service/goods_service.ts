@@ -42,12 +42,7 @@ const goodsReview: Reader<GoodsReview> = (d) =>
 
 /** The online shop's goods. */
 export class GoodsService {
-  private static _service: GoodsService | null = null;
-
-  static get instance(): GoodsService {
-    if (!GoodsService._service) GoodsService._service = new GoodsService();
-    return GoodsService._service;
-  }
+  static readonly instance = new GoodsService();
 
   /** One page of the goods list of a tab, a search and a sort (`page` absent: the tab's first request). */
   goodsList(parameters: Record<string, unknown>): Promise<Reply<GoodsPage>> {

@@ -15,12 +15,7 @@ const helpQuestion: Reader<HelpQuestion> = (e) => {
 
 /** The online help. */
 export class HelpService {
-  private static _helpService: HelpService | null = null;
-
-  static get instance(): HelpService {
-    if (!HelpService._helpService) HelpService._helpService = new HelpService();
-    return HelpService._helpService;
-  }
+  static readonly instance = new HelpService();
 
   /** One page of the frequent questions, ten a page. */
   list(page: number): Promise<Reply<Page<HelpQuestion>>> {

@@ -38,12 +38,7 @@ function articlePage(page: number): Reader<Page<NewsItem>> {
 
 /** The merchant's home: today's figures, the turnover and the platform's articles. */
 export class HomeService {
-  private static _service: HomeService | null = null;
-
-  static get instance(): HomeService {
-    if (!HomeService._service) HomeService._service = new HomeService();
-    return HomeService._service;
-  }
+  static readonly instance = new HomeService();
 
   /** Today's figures of the home page. */
   storeAppIndex(): Promise<Reply<HomeIndexFigures>> {

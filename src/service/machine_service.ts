@@ -37,12 +37,7 @@ const nonNull = <T>(rows: Array<T | null>): T[] => rows.filter((r): r is T => r 
 
 /** The platform's vending-machine requests: roles, machines, trades and withdrawals. */
 export class MachineService {
-  private static _instance: MachineService | null = null;
-
-  static get instance(): MachineService {
-    if (!MachineService._instance) MachineService._instance = new MachineService();
-    return MachineService._instance;
-  }
+  static readonly instance = new MachineService();
 
   private post<T>(
     path: string,

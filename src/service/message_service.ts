@@ -18,12 +18,7 @@ function rows<T>(schema: { fromJson(json: unknown): T }): Reader<Page<T>> {
 
 /** The platform's message centre: asset, order, system and logistics messages. */
 export class MessageService {
-  private static _instance: MessageService | null = null;
-
-  static get instance(): MessageService {
-    if (!MessageService._instance) MessageService._instance = new MessageService();
-    return MessageService._instance;
-  }
+  static readonly instance = new MessageService();
 
   propertyMessages(page: number): Promise<Reply<Page<AssetMessageItem>>> {
     return postFor(ApiPaths.propertyMessage, { page, pageSize: 10 }, rows(AssetMessageItemSchema));

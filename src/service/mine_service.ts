@@ -9,16 +9,7 @@ const addressRows: Reader<Values[]> = (d) =>
 
 /** The shop's return addresses. */
 export class MineService {
-  private static _mineService: MineService | null = null;
-
-  static get instance(): MineService {
-    return MineService._getInstance();
-  }
-
-  static _getInstance(): MineService {
-    if (!MineService._mineService) MineService._mineService = new MineService();
-    return MineService._mineService;
-  }
+  static readonly instance = new MineService();
 
   /** One return address. */
   addressDetail(id: unknown): Promise<Reply<AddressDetailEntity>> {

@@ -28,12 +28,7 @@ export const OFFLINE_ORDER_TYPES = ['scan_order', 'offorder', 'declaration_order
 
 /** The offline store's home: today's figures and lists, order redemption, member balance and charts. */
 export class OfflineHomeService {
-  private static _instance: OfflineHomeService | null = null;
-
-  static get instance(): OfflineHomeService {
-    if (!OfflineHomeService._instance) OfflineHomeService._instance = new OfflineHomeService();
-    return OfflineHomeService._instance;
-  }
+  static readonly instance = new OfflineHomeService();
 
   /** Today's turnover, order count, orders to receive and after-sales cases. */
   homeFigures(): Promise<Reply<OffHomeFigures>> {

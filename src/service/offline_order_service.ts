@@ -8,12 +8,7 @@ const rows = pageReader((r) => ScanCodeListSchema.fromJson(r));
 
 /** An offline store's scan-code, card-pack and declaration orders. */
 export class OfflineOrderService {
-  private static _instance: OfflineOrderService | null = null;
-
-  static get instance(): OfflineOrderService {
-    if (!OfflineOrderService._instance) OfflineOrderService._instance = new OfflineOrderService();
-    return OfflineOrderService._instance;
-  }
+  static readonly instance = new OfflineOrderService();
 
   scanCodePage(page: number, params: unknown[]): Promise<Reply<Page<ScanCodeList>>> {
     return postFor(

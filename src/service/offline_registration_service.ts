@@ -18,13 +18,7 @@ function listOf<T>(): Reader<T[]> {
 
 /** The three steps of registering an offline store. */
 export class OfflineRegistrationService {
-  private static _service: OfflineRegistrationService | null = null;
-
-  static get instance(): OfflineRegistrationService {
-    if (!OfflineRegistrationService._service)
-      OfflineRegistrationService._service = new OfflineRegistrationService();
-    return OfflineRegistrationService._service;
-  }
+  static readonly instance = new OfflineRegistrationService();
 
   /** Checks one step of the form (1: the shop, 2: the legal person and the licence). */
   validateStep(

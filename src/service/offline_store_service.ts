@@ -25,12 +25,7 @@ const objectList: Reader<Json[]> = (d) => {
 
 /** The opening of an offline store: the step checks, the lookups, the recognitions and the submission. */
 export class OfflineStoreService {
-  private static _service: OfflineStoreService | null = null;
-
-  static get instance(): OfflineStoreService {
-    if (!OfflineStoreService._service) OfflineStoreService._service = new OfflineStoreService();
-    return OfflineStoreService._service;
-  }
+  static readonly instance = new OfflineStoreService();
 
   /**
    * Checks a store name, a step's map ("query_step"), a licence (type 2) or an identity number (type 1);

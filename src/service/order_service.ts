@@ -68,12 +68,7 @@ export function shipmentParams({ orderId, company, waybill }: Shipment): Record<
 
 /** Online orders: list, details, amount changes, shipping, tracking and the buyer's chat id. */
 export class OrderService {
-  private static _instance: OrderService | null = null;
-
-  static get instance(): OrderService {
-    if (!OrderService._instance) OrderService._instance = new OrderService();
-    return OrderService._instance;
-  }
+  static readonly instance = new OrderService();
 
   orderPage(page: number, states: readonly number[]): Promise<Reply<Page<OrderList>>> {
     return postFor(
@@ -198,12 +193,7 @@ export function agreementRequest(a: Agreement): { path: string; parameters: Reco
 
 /** After-sales cases: list, details and the merchant's decisions. */
 export class AfterSaleService {
-  private static _instance: AfterSaleService | null = null;
-
-  static get instance(): AfterSaleService {
-    if (!AfterSaleService._instance) AfterSaleService._instance = new AfterSaleService();
-    return AfterSaleService._instance;
-  }
+  static readonly instance = new AfterSaleService();
 
   /** One page; its rows carry their address as JSON text, which the record's reader decodes. */
   salePage(page: number, params: unknown[]): Promise<Reply<AfterSalesBean>> {

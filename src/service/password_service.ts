@@ -3,12 +3,7 @@ import { postFor, type Reply, rawData } from './reply';
 
 /** The signed-in member's passwords: the SMS check, the payment password and the login password. */
 export class PasswordService {
-  private static _passwordService: PasswordService | null = null;
-
-  static get instance(): PasswordService {
-    if (!PasswordService._passwordService) PasswordService._passwordService = new PasswordService();
-    return PasswordService._passwordService;
-  }
+  static readonly instance = new PasswordService();
 
   /** Proves the member's phone with an SMS code before the payment password is set. */
   verifyStore(phone: string, code: string): Promise<Reply<unknown>> {

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
-import { AccountService } from './account_service';
-import { MineService } from './mine_service';
 import { noAnswer, type Reply, refused, unreadable } from './reply';
 import { ShopService } from './shop_service';
 import { StoreService } from './store_service';
@@ -261,16 +259,5 @@ describe('service classes', () => {
   it('reads an error of the client as an answer that is no envelope', async () => {
     post.mockRejectedValueOnce(new TypeError('bad'));
     await expect(UserService.instance.qiniuAuth('x')).resolves.toEqual(unreadable());
-  });
-
-  it.each([
-    ['UserService', () => UserService.instance, () => UserService._getInstance()],
-    ['StoreService', () => StoreService.instance, () => StoreService._getInstance()],
-    ['ShopService', () => ShopService.instance, () => ShopService._getInstance()],
-    ['MineService', () => MineService.instance, () => MineService._getInstance()],
-    ['AccountService', () => AccountService.instance, () => AccountService._getInstance()],
-  ])('%s is a single instance', (_n, a, b) => {
-    expect(a()).toBe(a());
-    expect(a()).toBe(b());
   });
 });

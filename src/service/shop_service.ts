@@ -42,16 +42,7 @@ const listOf: Reader<unknown[]> = (d) => (isJsonObject(d) && Array.isArray(d.lis
 
 /** The opening status of the online shop and the offline store. */
 export class ShopService {
-  private static _shopService: ShopService | null = null;
-
-  static get instance(): ShopService {
-    return ShopService._getInstance();
-  }
-
-  static _getInstance(): ShopService {
-    if (!ShopService._shopService) ShopService._shopService = new ShopService();
-    return ShopService._shopService;
-  }
+  static readonly instance = new ShopService();
 
   /** The online shop's opening state. */
   onShopInit(): Promise<Reply<ShopInitData>> {

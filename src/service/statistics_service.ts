@@ -19,12 +19,7 @@ const turnoverData: Reader<TurnoverData> = (d) => (isJsonObject(d) ? d : {});
 
 /** The store's turnover statistics. */
 export class StatisticsService {
-  private static _statisticsService: StatisticsService | null = null;
-
-  static get instance(): StatisticsService {
-    if (!StatisticsService._statisticsService) StatisticsService._statisticsService = new StatisticsService();
-    return StatisticsService._statisticsService;
-  }
+  static readonly instance = new StatisticsService();
 
   /** The turnover by day or month between two dates (yyyyMMdd), for the given order sources. */
   searchTurnover(query: {

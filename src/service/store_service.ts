@@ -20,16 +20,7 @@ const objectListOf: Reader<Json[]> = (d) => objectList(isJsonObject(d) ? d.list 
 
 /** The steps of opening an online shop, agreements and the real-name state. */
 export class StoreService {
-  private static _storeService: StoreService | null = null;
-
-  static get instance(): StoreService {
-    return StoreService._getInstance();
-  }
-
-  static _getInstance(): StoreService {
-    if (!StoreService._storeService) StoreService._storeService = new StoreService();
-    return StoreService._storeService;
-  }
+  static readonly instance = new StoreService();
 
   /** Checks the shop's form before its certificates are asked for. */
   createShopInfo(parameters: Record<string, unknown>): Promise<Reply<unknown>> {

@@ -32,16 +32,7 @@ export type MemberOfPhone = Record<string, unknown>;
 
 /** Sign-in, registration, SMS codes, areas, the member's detail and the upload token. */
 export class UserService {
-  private static _userService: UserService | null = null;
-
-  static get instance(): UserService {
-    return UserService._getInstance();
-  }
-
-  static _getInstance(): UserService {
-    if (!UserService._userService) UserService._userService = new UserService();
-    return UserService._userService;
-  }
+  static readonly instance = new UserService();
 
   /** The child regions of "parent_id" (0: the provinces), read strictly: a value of the wrong kind fails all. */
   areas(parentId: number): Promise<Reply<AreaList>> {

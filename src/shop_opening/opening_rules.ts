@@ -1,7 +1,7 @@
 /** The rules of the online-shop opening's steps: prefills, slot rebuilds and the bodies they send. */
 import { isJsonObject } from '../lib/json_util';
 
-export type Json = Record<string, any>;
+export type Json = Record<string, unknown>;
 
 export const REGISTER_DATE = '1970-01-01';
 export const PERMANENT = '永久';

@@ -37,15 +37,10 @@ export type CommitArgs<N extends string> = DataOf<N> extends null ? [data?: null
  * queue, no replay. Each listener is removed by the function its `addListener` returned.
  */
 export class EventBus {
-  private static _instance: EventBus | null = null;
+  static readonly instance = new EventBus();
   private readonly listeners = new Map<string, Set<EventCallback<any>>>();
 
   private constructor() {}
-
-  static get instance(): EventBus {
-    if (!EventBus._instance) EventBus._instance = new EventBus();
-    return EventBus._instance;
-  }
 
   /** Adds the callback under the name; the returned function removes this callback alone. */
   addListener<N extends string>(name: N, callback?: EventCallback<DataOf<N>> | null): () => void {
@@ -90,6 +85,6 @@ export class EventBus {
 
   /** For tests only. */
   static resetForTest(): void {
-    EventBus._instance = null;
+    EventBus.instance.listeners.clear();
   }
 }

@@ -13,21 +13,12 @@ export const filledSteps = (steps: readonly (StepMap | null)[]): string =>
 
 /** The draft of an unfinished offline-store opening: five step slots, mirrored under "step0" … "step4". */
 export class OfflineModel {
-  private static _offlineModel: OfflineModel | null = null;
+  static readonly instance = new OfflineModel();
   steps: Steps = emptySteps();
-
-  static get instance(): OfflineModel {
-    return OfflineModel._getInstance();
-  }
-
-  private static _getInstance(): OfflineModel {
-    if (!OfflineModel._offlineModel) OfflineModel._offlineModel = new OfflineModel();
-    return OfflineModel._offlineModel;
-  }
 
   /** For tests only. */
   static resetForTest(): void {
-    OfflineModel._offlineModel = null;
+    OfflineModel.instance.steps = emptySteps();
   }
 
   /** Reads the stored steps until the first empty one; a malformed or missing key fails the load there. */

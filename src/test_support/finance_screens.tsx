@@ -67,7 +67,7 @@ export function showScreen(element: ReactElement, name = 'page'): void {
 }
 
 /** A stand-in screen loader: the screen shows its name and props, and a button that closes it. */
-export function stubScreen(name: string): () => Promise<ComponentType<any>> {
+export function stubScreen(name: string): () => Promise<ComponentType<Record<string, unknown>>> {
   return async () =>
     function Stub(props: Record<string, unknown>) {
       const navigator = useNavigator();

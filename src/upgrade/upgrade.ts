@@ -20,23 +20,15 @@ interface ShowOptions {
 
 /** Asks the platform for a newer version and offers it. */
 export class UpgradeManager {
-  private static _upgradeManager: UpgradeManager | null = null;
+  static readonly instance = new UpgradeManager();
   private _updateDialog: UpdateDialog | null = null;
   /** A dialog whose code is still loading counts as showing. */
   private _opening = false;
 
-  static get instance(): UpgradeManager {
-    return UpgradeManager._getInstance();
-  }
-
-  private static _getInstance(): UpgradeManager {
-    if (!UpgradeManager._upgradeManager) UpgradeManager._upgradeManager = new UpgradeManager();
-    return UpgradeManager._upgradeManager;
-  }
-
   /** For tests only. */
   static resetForTest(): void {
-    UpgradeManager._upgradeManager = null;
+    UpgradeManager.instance._updateDialog = null;
+    UpgradeManager.instance._opening = false;
   }
 
   /** Starts the check and returns at once. "暂无更新" is shown only with `isShowToast`. */

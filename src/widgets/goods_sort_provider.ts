@@ -4,7 +4,7 @@ import { log } from '../lib/log';
 import type { Reply } from '../service/reply';
 import { StoreService } from '../service/store_service';
 
-type Json = Record<string, any>;
+type Json = Record<string, unknown>;
 
 export type SortItem = Json;
 

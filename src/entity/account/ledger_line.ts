@@ -1,4 +1,4 @@
-import { double, int, list, type RecordSchema, rec, type Shape, string } from '../json/schema';
+import { double, int, list, type RecordSchema, type Renames, rec, type Shape, string } from '../json/schema';
 
 /** The keys of one line of the store account's ledger (a ledger line and a transfer record). */
 export const ledgerLineShape = {
@@ -69,7 +69,7 @@ export const withdrawOrderShape = {
 } as const;
 
 /** The keys of one page of an account list (the ledger, the withdrawal orders) of `line` records. */
-export function accountPageShape<S extends Shape, R>(line: RecordSchema<S, any, R>) {
+export function accountPageShape<S extends Shape, R>(line: RecordSchema<S, Renames, R>) {
   return {
     current_page: int,
     last_page: int,

@@ -2,7 +2,7 @@ import { isJsonObject } from '../../lib/json_util';
 import { JsonTypeError } from './schema';
 
 /** The pair of conversion functions of one lenient record class. */
-export interface Converters<T = any> {
+export interface Converters<T = unknown> {
   fromJson(data: T, json: Record<string, unknown>): T;
   toJson(data: T): Record<string, unknown>;
 }
@@ -36,7 +36,7 @@ export abstract class JsonConvert {
     const converters = chain.get(type);
     if (!converters) return data;
     if (!isJsonObject(json)) throw new JsonTypeError(type.name, 'object', json);
-    return converters.fromJson(data, json);
+    return converters.fromJson(data, json) as T;
   }
 
   static _getToJson<T>(type: RecordClass, data: T): Record<string, unknown> | T {

@@ -86,7 +86,7 @@ function writeLenientValue(kind: Kind, v: unknown): unknown {
 
 /** Fills `target` from `json` key by key; fields read before a failure stay set. */
 export function fillLenient<R>(
-  schema: RecordSchema<any, any, R>,
+  schema: RecordSchema<Shape, Renames, R>,
   target: R,
   json: Record<string, unknown>,
 ): R {
@@ -100,7 +100,7 @@ export function fillLenient<R>(
 }
 
 /** Every field under its key, in field order; empty fields, nested records and lists as null. */
-export function writeLenient<R>(schema: RecordSchema<any, any, R>, record: R): Record<string, unknown> {
+export function writeLenient<R>(schema: RecordSchema<Shape, Renames, R>, record: R): Record<string, unknown> {
   const r = record as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const f of schema.fields) out[f.key] = writeLenientValue(f.kind, r[f.name]);

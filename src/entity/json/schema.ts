@@ -14,9 +14,9 @@ export type ScalarKind = 'int' | 'double' | 'String' | 'bool' | 'any';
 export interface ScalarK<K extends ScalarKind = ScalarKind> {
   readonly k: K;
 }
-export interface RecordK<R = unknown, S extends Shape = any> {
+export interface RecordK<R = unknown, S extends Shape = Shape> {
   readonly k: 'record';
-  readonly schema: RecordSchema<S, any, R>;
+  readonly schema: RecordSchema<S, Renames, R>;
 }
 export interface ListK<E extends Kind = Kind> {
   readonly k: 'list';
@@ -30,7 +30,7 @@ export interface CustomK<T = unknown, J = unknown> {
   read(v: unknown, path: string): T | null;
   write(v: T): J;
 }
-export type Kind = ScalarK | RecordK | ListK | CustomK<any, any>;
+export type Kind = ScalarK | RecordK | ListK | CustomK<unknown, unknown>;
 
 export const int: ScalarK<'int'> = { k: 'int' };
 export const double: ScalarK<'double'> = { k: 'double' };
@@ -40,10 +40,10 @@ export const any: ScalarK<'any'> = { k: 'any' };
 
 /** A nested record; a function so that records may refer to records declared later. */
 export function rec<S extends Shape, R>(
-  schema: RecordSchema<S, any, R> | (() => RecordSchema<S, any, R>),
+  schema: RecordSchema<S, Renames, R> | (() => RecordSchema<S, Renames, R>),
 ): RecordK<R, S> {
   if (typeof schema === 'function') {
-    let resolved: RecordSchema<S, any, R> | null = null;
+    let resolved: RecordSchema<S, Renames, R> | null = null;
     return {
       k: 'record',
       get schema() {
@@ -78,11 +78,11 @@ export type Value<K> =
           ? boolean
           : K extends ScalarK<'any'>
             ? unknown
-            : K extends RecordK<infer R, any>
+            : K extends RecordK<infer R, Shape>
               ? R
               : K extends ListK<infer E>
                 ? Array<Value<E> | null>
-                : K extends CustomK<infer T, any>
+                : K extends CustomK<infer T, unknown>
                   ? T
                   : never;
 
@@ -95,18 +95,18 @@ export type JsonValue<K> = K extends ScalarK<'int'> | ScalarK<'double'>
       ? boolean
       : K extends ScalarK<'any'>
         ? unknown
-        : K extends RecordK<any, infer S>
+        : K extends RecordK<unknown, infer S>
           ? JsonShape<S>
           : K extends ListK<infer E>
             ? Array<JsonValue<E> | null>
-            : K extends CustomK<any, infer J>
+            : K extends CustomK<unknown, infer J>
               ? J
               : never;
 
 export type JsonShape<S extends Shape> = { -readonly [K in keyof S]?: JsonValue<S[K]> | null };
 
 /** The JSON object of a record, keys as the server spells them: `JsonOf<typeof XSchema>`. */
-export type JsonOf<T> = T extends RecordSchema<infer S, any, any> ? JsonShape<S> : never;
+export type JsonOf<T> = T extends RecordSchema<infer S, Renames, unknown> ? JsonShape<S> : never;
 
 type Camel<S extends string> = S extends `${infer A}_${infer B}`
   ? B extends ''
@@ -283,7 +283,7 @@ export function defineRecord<S extends Shape, const N extends Renames = {}>(
 }
 
 /** Reads `json` with `schema`, or answers null when the reader fails (the failure is logged). */
-export function tryRead<R>(schema: RecordSchema<any, any, R>, json: unknown): R | null {
+export function tryRead<R>(schema: RecordSchema<Shape, Renames, R>, json: unknown): R | null {
   try {
     return schema.fromJson(json);
   } catch (e) {

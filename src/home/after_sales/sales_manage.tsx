@@ -13,6 +13,7 @@ import { ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { pageResult, useSend } from '../../widgets/use_load';
+import { CardHead, CardTotal } from '../order/card_head';
 import { contactBuyer } from '../order/contact_buyer';
 import { detailsChanged } from '../order/details_result';
 import styles from '../order/order.module.css';
@@ -128,26 +129,16 @@ const SaleCard = memo(function SaleCard({
       data-testid="sale-card"
       data-sale-id={r.id ?? undefined}
       onClick={() => actions.open(r)}
-      onKeyDown={() => {}}
     >
-      <div
-        className={styles.orderCardHead}
-        role="button"
-        tabIndex={0}
-        aria-label={`售后详情 ${r.deliveryAddress?.consignee ?? ''} ${saleStatusLabel(r.status)}`}
-        onKeyDown={(e) => e.key === 'Enter' && actions.open(r)}
-      >
-        <span className={styles.orderCardConsignee} data-testid="consignee">
-          {r.deliveryAddress?.consignee ?? ''}
-        </span>
-        <span className={styles.orderCardStatus}>{saleStatusLabel(r.status)}</span>
-      </div>
+      <CardHead
+        label="售后详情"
+        consignee={r.deliveryAddress?.consignee ?? ''}
+        status={saleStatusLabel(r.status)}
+        onOpen={() => actions.open(r)}
+      />
       <GoodsLineRow line={goodsLine(r, r.goodsType, '运费：')} />
-      <div className={styles.orderCardTotal}>
-        {`共计${r.quantity ?? ''}件商品 合计：`}
-        <span className={styles.orderCardAmount}>{amountText(r.amount, r.goodsType)}</span>
-      </div>
-      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+      <CardTotal count={r.quantity} amount={amountText(r.amount, r.goodsType)} />
+      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()}>
         {saleActions(r.status, r.allowRefundAfterOrderCompleted).map((a) => (
           <Fragment key={a}>
             {white_or_blue_Button(SALE_ACTION_LABELS[a].text, () => actions.act(r, a), {

@@ -100,7 +100,6 @@ export function CheckLogistics({ phone }: { phone: string }) {
                 }
                 data-testid="parcel-card"
                 onClick={() => card.opensDetails && open(n)}
-                onKeyDown={() => {}}
               >
                 <div
                   className={styles.parcelHead}

@@ -67,7 +67,6 @@ export function ImmediateDelivery({
         onClick={(e) => {
           if (e.target !== input.current) input.current?.blur();
         }}
-        onKeyDown={() => {}}
       >
         <AddressBlock name={consignee} mobile={phone} address={address} />
         <div className={styles.deliveryForm}>

@@ -13,6 +13,7 @@ import { TabbedPage } from '../../widgets/tabbed_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { pageResult, useSend } from '../../widgets/use_load';
 import { openAmountChange } from './amount_change';
+import { CardHead, CardTotal } from './card_head';
 import { contactBuyer } from './contact_buyer';
 import { detailsChanged } from './details_result';
 import styles from './order.module.css';
@@ -119,28 +120,18 @@ const OrderCard = memo(function OrderCard({ order: o, actions }: { order: OrderL
       data-testid="order-card"
       data-order-id={o.id ?? undefined}
       onClick={() => actions.open(o)}
-      onKeyDown={() => {}}
     >
-      <div
-        className={styles.orderCardHead}
-        role="button"
-        tabIndex={0}
-        aria-label={`订单详情 ${o.deliveryAddress?.consignee ?? ''} ${orderStatusLabel(o.status)}`}
-        onKeyDown={(e) => e.key === 'Enter' && actions.open(o)}
-      >
-        <span className={styles.orderCardConsignee} data-testid="consignee">
-          {o.deliveryAddress?.consignee ?? ''}
-        </span>
-        <span className={styles.orderCardStatus}>{orderStatusLabel(o.status)}</span>
-      </div>
+      <CardHead
+        label="订单详情"
+        consignee={o.deliveryAddress?.consignee ?? ''}
+        status={orderStatusLabel(o.status)}
+        onOpen={() => actions.open(o)}
+      />
       {(o.skuData ?? []).map((g, i) => (
         <GoodsLineRow key={i} line={goodsLine(g, goodsType, '运费：')} />
       ))}
-      <div className={styles.orderCardTotal}>
-        {`共计${o.totalGoods ?? ''}件商品 合计：`}
-        <span className={styles.orderCardAmount}>{`¥${o.orderAmount ?? ''}`}</span>
-      </div>
-      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
+      <CardTotal count={o.totalGoods} amount={`¥${o.orderAmount ?? ''}`} />
+      <div className={styles.orderCardActions} onClick={(e) => e.stopPropagation()}>
         {white_or_blue_Button('联系买家', () => actions.contact(o))}
         {cardActions(o.status).map((a) => (
           <Fragment key={a}>

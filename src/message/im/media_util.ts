@@ -19,11 +19,7 @@ export type RecordFinished = (path: string | null, seconds: number) => void;
 
 /** The chat's media: voice recording and playback, and the picture pickers. */
 export class MediaUtil {
-  private static _instance: MediaUtil | null = null;
-  static get instance(): MediaUtil {
-    MediaUtil._instance ??= new MediaUtil();
-    return MediaUtil._instance;
-  }
+  static readonly instance = new MediaUtil();
 
   /** The latest start: its recording once set up, null when refused. */
   private starting: Promise<AudioRecording | null> | null = null;

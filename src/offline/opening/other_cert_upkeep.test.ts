@@ -65,7 +65,7 @@ describe('stored other qualifications', () => {
     const { records } = othersFromList([types[0]], [{ id: 31, type: 3, certificate: c }]);
     expect(records[0].expire_date).toBe('永久');
     const sent = othersResubmission([types[0]], [rec('http://new/1.png', records[0].expire_date)], [0]);
-    expect(sent['2'].expire_date).toBe('');
+    expect(sent['2']).toMatchObject({ expire_date: '' });
   });
 });
 

@@ -3,7 +3,7 @@ import { isJsonObject } from '../../lib/json_util';
 import { StringUtil } from '../../lib/string_util';
 import type { StepMap, Steps } from '../../state/store_input_info';
 
-export type Json = Record<string, any>;
+export type Json = Record<string, unknown>;
 
 export const text = (v: unknown): string => (v == null ? '' : String(v));
 /**

@@ -1,4 +1,4 @@
-export type PushMessage = Record<string, any>;
+export type PushMessage = Record<string, unknown>;
 
 /** The app's handlers of the push client's events; an event without a handler is dropped. */
 export interface PushEventHandlers {

@@ -69,16 +69,7 @@ export function ToastText({
 }
 
 export class ToastUtil {
-  private static _toastUitl: ToastUtil | null = null;
-
-  static get instance(): ToastUtil {
-    return ToastUtil._getInstance();
-  }
-
-  private static _getInstance(): ToastUtil {
-    if (!ToastUtil._toastUitl) ToastUtil._toastUitl = new ToastUtil();
-    return ToastUtil._toastUitl;
-  }
+  static readonly instance = new ToastUtil();
 
   /** Loads the toast's code ahead of the first toast. */
   static preload(): Promise<void> {
