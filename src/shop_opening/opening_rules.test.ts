@@ -146,6 +146,24 @@ describe('the legal person', () => {
   });
 });
 
+describe('a category picked again at a higher level', () => {
+  const three = chooseCategory(
+    chooseCategory(chooseCategory(base, '1', '餐饮美食', 0), '11', '中餐', 1),
+    '111',
+    '川菜',
+    2,
+  );
+  it.each([
+    [0, ['2'], ['零售']],
+    [1, ['1', '12'], ['餐饮美食', '西餐']],
+    [2, ['1', '11', '112'], ['餐饮美食', '中餐', '粤菜']],
+  ])('at level %i keeps only the levels above it', (level, ids, names) => {
+    const f = chooseCategory(three, ids[level], names[level], level);
+    expect([f.categoryIds, f.categoryNames, f.categoryLevel]).toEqual([ids, names, level]);
+    expect(categoryRowText(f.categoryNames)).toBe(names.join('>'));
+  });
+});
+
 describe('the shop body', () => {
   it('sends shop_type 2 by default and only the levels chosen', () => {
     let f = chooseCategory(base, '1', '食品', 0);

@@ -260,14 +260,10 @@ export function categoryRowText(names: string[]): string {
   return t.endsWith('>') ? t.slice(0, -1) : t;
 }
 
-/** A choice in the category picker at `level`: ids and names of that level set; names below dropped at level 0. */
+/** A choice in the category picker at `level`: that level's id and name, the deeper ones dropped. */
 export function chooseCategory(f: ShopForm, id: string, name: string, level: number): ShopForm {
-  const ids = [...f.categoryIds];
-  if (level < ids.length) ids[level] = id;
-  else ids.push(id);
-  const names = level === 0 ? [] : [...f.categoryNames];
-  if (level < names.length) names[level] = name;
-  else names.push(name);
+  const ids = [...f.categoryIds.slice(0, level), id];
+  const names = [...f.categoryNames.slice(0, level), name];
   return { ...f, categoryIds: ids, categoryNames: names, categoryLevel: level };
 }
 
