@@ -74,7 +74,7 @@ test.describe('the history of a chat', () => {
     );
 
     // the customer reads: the newest page is loaded again while the server's page is on its way
-    const receipt = page.waitForEvent('console', (m) => m.text().startsWith('onReadReceiptReceived'));
+    const receipt = page.waitForEvent('console', (m) => m.text().includes('] onReadReceiptReceived'));
     await sb.post('/__test__/im/receipt', { kind: 'read', from: 'member_2101' });
     await receipt;
     await expect(first).toHaveCount(1);

@@ -134,7 +134,7 @@ test.describe('the messages that waited for the shop', () => {
     await expect(top(page).getByText('收货电话 138 0000 0000')).toHaveCount(0);
     await expect(top(page).getByTestId('chat-row').filter({ hasNotText: '历史消息' })).toHaveCount(3);
     expect(logged.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
-    const burnt = /^\[conversation_page\] burn messageId:\d+ remainDuration:0$/;
+    const burnt = /^\[conversation_store\] burn messageId:\d+ remainDuration:0$/;
     expect(logged.some((l) => burnt.test(l))).toBe(true);
     // the list shows what is left as the latest
     await back(page);

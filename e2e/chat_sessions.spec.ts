@@ -124,7 +124,9 @@ test.describe('the chat across entries and sessions', () => {
 
     // each user's IM client fetches its own picture, the same local id 23 both times
     const downloaded = () =>
-      page.waitForEvent('console', (m) => /^media download messageId:23 code:0 /.test(m.text()));
+      page.waitForEvent('console', (m) =>
+        /^\[conversation_store\] media download messageId:23 code:0 /.test(m.text()),
+      );
     await openApp(page);
     let fetched = downloaded();
     await openChatOf('store_501');
