@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { useNavigator, usePageAlive } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
-import { useInFlight } from '../widgets/in_flight';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { ScreenPage } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
 import styles from './transfer.module.css';
@@ -23,11 +23,11 @@ function textOf(v: unknown): string {
 export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
   const navigator = useNavigator();
   const alive = usePageAlive();
-  const flight = useInFlight();
+  const payments = useSend();
   const data = useRef<Record<string, unknown>>({ ...opData });
 
   const handlePay = () =>
-    void flight.run(async () => {
+    void payments.send(async () => {
       const password = await showMainKeyboard('请在此输入支付密码', '');
       if (typeof password !== 'string' || password.length !== 6) return;
       await submit(password);

@@ -98,10 +98,15 @@ function chat(selectedIds: number[] = []) {
   };
   const store = new ConversationStore(client, 1, T);
   const leaveMultiSelect = vi.fn();
+  const guard = new InFlight();
   const actions = useChatActions({
     client: client as unknown as ImClient,
     navigator: {} as PageNavigator,
-    flight: new InFlight(),
+    sends: {
+      send: (request, key) => guard.run(request, key),
+      isRunning: (key) => guard.isRunning(key),
+      busy: false,
+    },
     store,
     bar: { current: null },
     multiSelect: selectedIds.length > 0,

@@ -8,9 +8,9 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
 import { uploadSlots } from '../../service/upload_axios';
 import { assetImage } from '../../widgets/asset_image';
-import type { InFlightHandle } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Swipe } from '../../widgets/swipe';
+import type { Send } from '../../widgets/use_load';
 import { PictureCell, UpkeepButtons } from './offline_parts';
 import styles from './offline_parts.module.css';
 import { PHOTO_NAMES } from './store_info_rules';
@@ -94,7 +94,7 @@ export function StorePhotosUpkeep({
   setEditing,
   restore,
   reload,
-  flight,
+  saves,
   canEdit,
 }: {
   view: UpkeepPhotos;
@@ -105,7 +105,7 @@ export function StorePhotosUpkeep({
   restore: () => void;
   /** loads the store's record again */
   reload: () => Promise<void>;
-  flight: InFlightHandle;
+  saves: Send;
   /** whether the store's record has loaded, so that its pictures can be changed */
   canEdit: boolean;
 }) {
@@ -153,7 +153,7 @@ export function StorePhotosUpkeep({
       preview(
         view.environmentUrls[index] ?? '',
         false,
-        (file) => void flight.run(() => replaceInCarousel(index, file), 'carousel'),
+        (file) => void saves.send(() => replaceInCarousel(index, file), 'carousel'),
       );
       return;
     }
@@ -228,8 +228,8 @@ export function StorePhotosUpkeep({
         <UpkeepButtons
           editing={editing}
           onEdit={() => setEditing(true)}
-          onCancel={() => void flight.run(cancel)}
-          onSend={() => void flight.run(submit)}
+          onCancel={() => void saves.send(cancel)}
+          onSend={() => void saves.send(submit)}
         />
       ) : null}
     </div>
