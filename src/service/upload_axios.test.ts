@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingUtils } from '../platform/loading/loading_utils';
+import { flush } from '../test_support/deferred';
 import { UploadAxios } from './upload_axios';
 import { UserService } from './user_service';
 
@@ -43,7 +44,6 @@ describe('UploadAxios', () => {
   afterEach(() => LoadingUtils.dismissAll());
 
   const pic = (n: number) => new Blob([`picture ${n}`], { type: 'image/jpeg' });
-  const flush = () => new Promise((r) => setTimeout(r, 0));
   const answer = (key: string) => ({
     status: 200,
     data: { hash: 'h', key, url: 'http://storage.test/files' },

@@ -3,6 +3,7 @@ import { FileStore } from '../../platform/files/file_store';
 import { type ImClient, type ImMessage, VoiceMessage } from '../../platform/im';
 import { registerLocalFile } from '../../platform/media/picture_file';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
+import { flush } from '../../test_support/deferred';
 import { InFlight } from '../../widgets/in_flight';
 import { useChatActions, voiceSource } from './conversation_actions';
 import { type ConversationClient, ConversationStore } from './conversation_store';
@@ -82,7 +83,6 @@ const text = (messageId: number, targetId = T) =>
     targetId,
     objectName: 'RC:TxtMsg',
   }) as ImMessage;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** The chat's actions over a real store, with a client whose deletes answer when the test says. */
 function chat(selectedIds: number[] = []) {
