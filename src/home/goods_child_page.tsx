@@ -259,7 +259,7 @@ export function GoodsChildPage({
   };
 
   if (!list.loaded) return <CenteredSpinner />;
-  if (list.error) return <ServerError />;
+  if (list.error) return <ServerError onRetry={list.restart} />;
 
   return (
     <div

@@ -62,7 +62,7 @@ export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
 
   return (
     <MachineScaffold title="资金明细">
-      <LoadView state={record.state} value={record.value}>
+      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
         {_body}
       </LoadView>
     </MachineScaffold>

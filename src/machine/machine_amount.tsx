@@ -95,7 +95,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
 
   let area: React.ReactNode;
   if (!list.loaded) area = <CenteredSpinner />;
-  else if (list.error) area = <ServerError />;
+  else if (list.error) area = <ServerError onRetry={list.retry} />;
   else if (list.rows.length === 0) area = noData();
   else
     area = (

@@ -84,7 +84,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   );
 
   let area: React.ReactNode;
-  if (list.error) area = <ServerError />;
+  if (list.error) area = <ServerError onRetry={list.retry} />;
   else if (list.rows.length === 0) area = noData();
   else
     area = (

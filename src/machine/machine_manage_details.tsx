@@ -131,7 +131,7 @@ export function MachineManageDetails({
 
   return (
     <MachineScaffold title="机器详情">
-      <LoadView state={record.state} value={record.value}>
+      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
         {detailView}
       </LoadView>
     </MachineScaffold>

@@ -63,7 +63,7 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
 
   return (
     <MachineScaffold title={roleTitle(roleType)}>
-      <LoadView state={record.state} value={record.value}>
+      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
         {roleView}
       </LoadView>
     </MachineScaffold>

@@ -205,7 +205,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
 
   let area: React.ReactNode;
   if (!list.loaded || list.replacing) area = <CenteredSpinner />;
-  else if (list.error || list.replaceFailed) area = <ServerError />;
+  else if (list.error || list.replaceFailed) area = <ServerError onRetry={list.retry} />;
   else
     area = (
       <div className={styles.withdrawalListFrame}>

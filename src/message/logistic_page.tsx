@@ -37,7 +37,7 @@ export function LogisticPage() {
     }, 'tab');
 
   let body: React.ReactNode;
-  if (list.error) body = <ServerError />;
+  if (list.error) body = <ServerError onRetry={list.restart} />;
   else if (list.rows.length === 0) body = noData();
   else
     body = (

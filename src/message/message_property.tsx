@@ -47,7 +47,7 @@ export function MessageProperty({ title }: { title?: string | null }) {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <ServerError />;
+  else if (list.error) body = <ServerError onRetry={list.restart} />;
   else if (list.rows.length === 0) body = noData();
   else
     body = (

@@ -24,7 +24,7 @@ export function MessageSystem() {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <ServerError />;
+  else if (list.error) body = <ServerError onRetry={list.restart} />;
   else if (list.rows.length === 0)
     body = (
       <div className={styles.empty}>

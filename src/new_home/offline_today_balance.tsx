@@ -298,7 +298,7 @@ export function GoodsTap({ status }: { status: number }) {
       </div>
     );
   }
-  if (list.error) return <ServerError />;
+  if (list.error) return <ServerError onRetry={list.restart} />;
   return (
     <RefreshList
       list={list}

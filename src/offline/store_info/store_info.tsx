@@ -505,7 +505,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
     if (answer.scope !== 'photos') choosers.category.current = new GoodsSortProvider(2, s.form.shopType);
   }, [detail.status, detail.data]);
 
-  // the reloads ("取消", "提交审核", "点击重试") run one at a time under the page's in-saves guard
+  // the reloads ("取消", "提交审核", "点击重试") run one at a time under the page's guard (`saves`)
   const reload = (next: LoadScope) => {
     scope.current = next;
     dispatch({ type: 'detailLoading' });
