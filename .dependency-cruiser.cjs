@@ -116,6 +116,16 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'sends-go-through-useSend',
+      severity: 'error',
+      comment:
+        'A screen sends through useSend (widgets/use_load.ts): one request per key at a time, and no ' +
+        "answer handed back after the screen closed. The in-flight guard under it is the widgets' own; " +
+        'a test may drive the guard itself.',
+      from: { path: '^src/', pathNot: ['^src/widgets/', TEST] },
+      to: { path: '^src/widgets/in_flight\\.ts$' },
+    },
+    {
       name: 'only-the-screen-table-imports-screens',
       severity: 'error',
       comment:

@@ -62,6 +62,23 @@ test.describe('the message centre', () => {
     expect(posted).not.toContain('hacked');
   });
 
+  test('a failed first page of system messages shows "服务器异常"; "点击重试" brings the rows', async ({
+    page,
+    sb,
+  }) => {
+    await messageTab(page);
+    await sb.next('cms/store/system/message/app/list', {
+      status: 500,
+      body: '<html>Internal Server Error</html>',
+    });
+    await top(page).getByRole('button', { name: '系统消息' }).click();
+    await expect(top(page).getByText('服务器异常')).toBeVisible();
+    await expect(top(page).getByTestId('system-row')).toHaveCount(0);
+    await top(page).getByRole('button', { name: '点击重试' }).click();
+    await expect(top(page).getByTestId('system-row').nth(0)).toContainText('平台服务费调整公告12-20');
+    await expect(top(page).getByText('服务器异常')).toHaveCount(0);
+  });
+
   test("a logistics message opens its waybill's timeline; a failed tab switch keeps the tab", async ({
     page,
     sb,

@@ -76,6 +76,23 @@ describe('the layer check of npm run lint', { timeout: CRUISE_TIMEOUT_MS }, () =
     expect(out).toContain('features-import-nothing-of-app: src/mine/setting_page.tsx → src/app/session.ts');
   });
 
+  it('keeps the in-flight guard inside widgets/: screens send through useSend', () => {
+    const guard = 'export const useInFlight = () => null;\n';
+    const { status, out } = cruise({
+      'src/widgets/in_flight.ts': guard,
+      'src/widgets/use_load.ts':
+        "import { useInFlight } from './in_flight';\nexport const useSend = useInFlight;\n",
+      'src/mine/mine_page.tsx':
+        "import { useInFlight } from '../widgets/in_flight';\nexport const a = useInFlight;\n",
+      'src/mine/mine_page.test.tsx':
+        "import { useInFlight } from '../widgets/in_flight';\nexport const t = useInFlight;\n",
+    });
+    expect(status).not.toBe(0);
+    expect(out).toContain('sends-go-through-useSend: src/mine/mine_page.tsx → src/widgets/in_flight.ts');
+    expect(out).not.toContain('src/mine/mine_page.test.tsx → src/widgets/in_flight.ts');
+    expect(out).not.toContain('src/widgets/use_load.ts → src/widgets/in_flight.ts');
+  });
+
   it('keeps the request helpers and envelope types out of features, tests aside', () => {
     const { status, out } = cruise({
       'src/service/request.ts': 'export const getEnvelope = () => null;\n',

@@ -84,7 +84,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   const [isFilled, setIsFilled] = useState(false);
   const [isDefault, setIsDefault] = useState(false);
   const [areaList, setAreaList] = useState<string[]>([]);
-  const flight = useSend();
+  const saves = useSend();
   // adding asks for nothing; an edit fills the fields once its address has come
   const load = useLoad(
     async (): Promise<Reply<AddressDetailEntity | null>> =>
@@ -132,7 +132,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   );
 
   const _submit = async () => {
-    const reply = await flight.send(async () => {
+    const reply = await saves.send(async () => {
       const parameters = addressParameters(id, { name, contact, tel, address, isDefault }, areaList, detail);
       if (!parameters) {
         ToastUtil.instance.showToast('请选择地区');
@@ -148,7 +148,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   };
 
   const _delete = async () => {
-    const reply = await flight.send(() => MineService.instance.addressDelete(id), 'delete');
+    const reply = await saves.send(() => MineService.instance.addressDelete(id), 'delete');
     if (reply?.kind !== 'ok') return;
     close();
     ToastUtil.instance.showToast('删除成功');
@@ -156,7 +156,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
 
   // one question at a time, and one deletion for it
   const _confirm = () =>
-    flight.send(async () => {
+    saves.send(async () => {
       const dialog = showDialog((controller) => (
         <GeneralDialog
           title="提示"

@@ -10,7 +10,7 @@ import { assetImage } from '../widgets/asset_image';
 import { BadgeDecoration } from '../widgets/badge_decoration';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar } from '../widgets/common';
-import { refresherHeader } from '../widgets/refresher';
+import { REFRESH_FAILED_TEXT, refresherHeader } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { useLoad } from '../widgets/use_load';
 import styles from './address.module.css';
@@ -21,7 +21,15 @@ const isDefaultMap: Record<number, boolean> = { [-1]: false, 1: true };
 /** The list and its loads, shared by the return-address list and the chooser. */
 function useAddressList() {
   // a failed load that the body waits for shows the error text, whatever the failure: never the empty state
-  const list = useLoad(() => MineService.instance.addressList(), []);
+  // the number of the latest request, and of the latest one answered with the list
+  const asked = useRef(0);
+  const answered = useRef(0);
+  const list = useLoad(async () => {
+    const n = ++asked.current;
+    const reply = await MineService.instance.addressList();
+    if (reply.kind === 'ok') answered.current = n;
+    return reply;
+  }, []);
   const rows = useRef<Values[]>([]);
   if (list.status === 'ok' && list.data) rows.current = list.data;
   // a quiet load keeps the page as it is while it runs and when it fails
@@ -30,10 +38,14 @@ function useAddressList() {
   const status = list.status === 'loading' ? 'loading' : list.status === 'ok' ? 'ready' : 'error';
   if (!quiet.current && status !== shown) setShown(status);
 
-  /** `asFuture`: the body waits for this load (spinner, then the error text if it fails). */
-  const load = async (asFuture: boolean): Promise<void> => {
+  /**
+   * `asFuture`: the body waits for this load (spinner, then the error text if it fails). Resolves whether
+   * the list came.
+   */
+  const load = async (asFuture: boolean): Promise<boolean> => {
     quiet.current = !asFuture;
     await list.reload();
+    return answered.current === asked.current;
   };
   return { status: shown, rows: rows.current, load };
 }
@@ -66,6 +78,8 @@ function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
 export function AddressListPage({ choose }: { choose: boolean }) {
   const navigator = useNavigator();
   const { status, rows, load } = useAddressList();
+  const header = refresherHeader();
+  const [refreshFailed, setRefreshFailed] = useState(false);
 
   const add = () => {
     void NavigatorUtils.goAddressAddOrUpdate(navigator, '添加退货地址').then(() => load(false));
@@ -99,13 +113,17 @@ export function AddressListPage({ choose }: { choose: boolean }) {
 
   let body: ReactNode;
   if (status === 'loading') body = <CenteredSpinner />;
-  else if (status === 'error') body = <ServerError />;
+  else if (status === 'error') body = <ServerError onRetry={() => load(true)} />;
   else
     body = (
       <div className={styles.addressContent}>
         <div className={styles.addressArea}>
           {rows.length > 0 ? (
-            <PullToRefresh {...refresherHeader()} onRefresh={async () => void (await load(false))}>
+            <PullToRefresh
+              {...header}
+              completeText={refreshFailed ? REFRESH_FAILED_TEXT : header.completeText}
+              onRefresh={async () => setRefreshFailed(!(await load(false)))}
+            >
               <div className={styles.addressRows}>{rows.map(_addressItem)}</div>
             </PullToRefresh>
           ) : (

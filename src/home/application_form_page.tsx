@@ -56,7 +56,7 @@ export function ApplicationFormPage() {
   const [proofImages, setProofImages] = useState<PictureFile[]>([]);
   const [voucherImages, setVoucherImages] = useState<PictureFile[]>([]);
   const [agreed, setAgreed] = useState(false);
-  const flight = useSend();
+  const requests = useSend();
   const form = useRef({ amount, remark, channel, proofImages, voucherImages });
   form.current = { amount, remark, channel, proofImages, voucherImages };
 
@@ -102,7 +102,10 @@ export function ApplicationFormPage() {
   };
 
   const _instructions = async () => {
-    const reply = await flight.send(() => StoreService.instance.agreement('lhsj_shop_bdxy'), 'instructions');
+    const reply = await requests.send(
+      () => StoreService.instance.agreement('lhsj_shop_bdxy'),
+      'instructions',
+    );
     if (reply?.kind !== 'ok') return;
     const content = typeof reply.data.content === 'string' ? reply.data.content : '';
     void goFromLink(navigator, 'CommonProtocolPage', { content, title: '栗禾商户报单说明' });
@@ -131,7 +134,7 @@ export function ApplicationFormPage() {
   };
 
   const _submitForm = async (memberId: unknown, dialog: OverlayHandle<unknown>) => {
-    const reply = await flight.send(() => _sendForm(memberId), 'submit');
+    const reply = await requests.send(() => _sendForm(memberId), 'submit');
     if (reply?.kind !== 'ok') return;
     dialog.close();
     void go(navigator, 'CommonResult', {
@@ -145,13 +148,13 @@ export function ApplicationFormPage() {
 
   // one confirmation at a time: the key stays taken until the dialog has closed
   const _checkMember = () =>
-    flight.send(async () => {
+    requests.send(async () => {
       if (!agreed) return;
       if (!declarableAmount(amount)) {
         ToastUtil.instance.showToast('请输入合法金额');
         return;
       }
-      const reply = await flight.send(() => UserService.instance.memberOfPhone(phone), 'member');
+      const reply = await requests.send(() => UserService.instance.memberOfPhone(phone), 'member');
       if (reply?.kind !== 'ok') return;
       const data = reply.data;
       const dialog: OverlayHandle<unknown> = showDialog(() => (

@@ -6,9 +6,8 @@ import { AppService } from '../service/app_service';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import { TextButton } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { NavBar } from '../widgets/nav_bar';
-import { useLoad } from '../widgets/use_load';
+import { useLoad, useSend } from '../widgets/use_load';
 import styles from './collection_code.module.css';
 
 /** Downloads the code's picture and hands it to the gallery; the toast tells how it went. */
@@ -38,7 +37,7 @@ export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
 export function CollectionCodePage() {
   const navigator = useNavigator();
   // a second tap while the picture is being saved saves nothing more
-  const flight = useInFlight();
+  const saves = useSend();
   const store = useLoad(() => ShopService.instance.offShopJson({ withLoading: true }), []);
   const code = store.data?.gatheringQrcode;
   const name = store.data?.shopName;
@@ -54,7 +53,7 @@ export function CollectionCodePage() {
           right={
             <TextButton
               className={styles.collectionSave}
-              onClick={() => void flight.run(() => _savenNetworkImage(qrcodeAddress), 'save')}
+              onClick={() => void saves.send(() => _savenNetworkImage(qrcodeAddress), 'save')}
             >
               保存图片
             </TextButton>

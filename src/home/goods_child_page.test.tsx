@@ -8,18 +8,11 @@ import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { GoodsService } from '../service/goods_service';
 import { noAnswer, ok } from '../service/reply';
+import { deferred } from '../test_support/deferred';
 import { recordServices } from '../test_support/service_recorder';
 import { CheckReason } from './check_reason';
 import { GoodsChildPage, useGoodsList } from './goods_child_page';
 import { sortGoods } from './goods_rules';
-
-function deferred() {
-  let resolve!: (v: unknown) => void;
-  const promise = new Promise((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const goods = (id: number, status: number) => ({
   id,
@@ -60,7 +53,7 @@ describe('a goods row while its request runs', () => {
     ['提交', 3, 4, 'submitAudit'],
     ['查看原因', 4, 6, 'goodsDetail'],
   ] as const)('"%s" sends one request for two taps', async (label, tab, status, method) => {
-    const held = deferred();
+    const held = deferred<unknown>();
     const spy = vi.spyOn(GoodsService.instance, method).mockReturnValue(held.promise as never);
     await showRows(tab, [goods(1, status), goods(2, status)]);
     await tapTwice(label);
@@ -101,7 +94,7 @@ const goodsPage = (ids: number[], total: number, currentPage: number, lastPage =
 
 describe('the goods count and load order', () => {
   it('take only the pages the list shows: a load-more answered after a pull-down is left out', async () => {
-    const late = deferred();
+    const late = deferred<unknown>();
     vi.spyOn(GoodsService.instance, 'goodsList')
       .mockResolvedValueOnce(goodsPage([1, 2, 3], 25, 1))
       .mockReturnValueOnce(late.promise as never)
@@ -143,7 +136,7 @@ describe('the goods count and load order', () => {
       .spyOn(GoodsService.instance, 'shelf')
       .mockResolvedValue(noAnswer('请求超时，请检查您的网络'));
     await showRows(0, [goods(1, 1)]);
-    const reload = deferred();
+    const reload = deferred<unknown>();
     vi.mocked(GoodsService.instance.goodsList).mockReturnValueOnce(reload.promise as never);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '下架' })));
     // while the reload runs the row sends nothing more

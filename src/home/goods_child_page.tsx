@@ -147,7 +147,7 @@ export function GoodsChildPage({
   const [showTop, setShowTop] = useState(false);
   const { list, total, loadOrder, rowsNow } = useGoodsList(tabIndex, searchType, keyword);
   const wrapper = useRef<HTMLDivElement>(null);
-  const flight = useSend();
+  const rowActions = useSend();
 
   const apply = (next: GoodsLists<Value>) => {
     loadOrder.current = next.loadOrder;
@@ -188,7 +188,7 @@ export function GoodsChildPage({
 
   // a row's action is ignored while that row's request runs
   const runAction = (row: Value, action: RowAction) =>
-    void flight.send(() => {
+    void rowActions.send(() => {
       if (action.kind === 'takeOff') return shelf(row, true);
       if (action.kind === 'putOn') return shelf(row, false);
       if (action.kind === 'submit') return submit(row);
@@ -259,7 +259,7 @@ export function GoodsChildPage({
   };
 
   if (!list.loaded) return <CenteredSpinner />;
-  if (list.error) return <ServerError />;
+  if (list.error) return <ServerError onRetry={list.restart} />;
 
   return (
     <div

@@ -45,7 +45,7 @@ export function NewsList() {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <ServerError />;
+  else if (list.error) body = <ServerError onRetry={list.restart} />;
   else if (list.rows.length === 0) body = <div className={styles.listBody}>{noData()}</div>;
   else body = <RefreshList list={list} row={row} />;
 

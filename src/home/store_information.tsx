@@ -264,7 +264,7 @@ export function StoreInformation({ type }: { type: string }) {
 
   let body: ReactNode;
   if (loaded.kind === 'loading') body = <CenteredSpinner />;
-  else if (loaded.kind === 'error') body = <ServerError />;
+  else if (loaded.kind === 'error') body = <ServerError onRetry={load.reload} />;
   else if (loaded.kind === 'refused') body = noData();
   else body = _rows();
 

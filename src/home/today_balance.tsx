@@ -73,7 +73,7 @@ export function TodayBalance({ turnoverText }: { turnoverText?: string | null })
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <ServerError />;
+  else if (list.error) body = <ServerError onRetry={list.restart} />;
   else
     body = (
       <RefreshList list={list} row={_itemBuilder}>

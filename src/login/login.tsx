@@ -9,8 +9,8 @@ import { refusedWith } from '../service/reply';
 import { AssetPicture } from '../widgets/asset_picture';
 import { CodeButton } from '../widgets/code_button';
 import { DialogPrivacy, ModalBarrier, type PrivacySpan } from '../widgets/dialog_privacy';
-import { useInFlight } from '../widgets/in_flight';
 import { useSmsCountdown } from '../widgets/sms_countdown';
+import { useSend } from '../widgets/use_load';
 import { PRIVACY_AGREEMENT, SHOP_AGREEMENT, showAgreement } from './agreement';
 import styles from './login.module.css';
 import {
@@ -79,7 +79,7 @@ export function Login() {
   const countdown = useSmsCountdown();
   // one parameter map for the page's life: each request also carries what the other put in
   const params = useRef<Record<string, unknown>>({});
-  const flight = useInFlight();
+  const requests = useSend();
   const lastBack = useRef<number | null>(null);
   const firstRun = useRef<number | undefined>(undefined);
   const [privacyShown, setPrivacyShown] = useState(false);
@@ -176,7 +176,7 @@ export function Login() {
   };
 
   const login = () =>
-    flight.run(async () => {
+    requests.send(async () => {
       blur();
       if (!enabled) return;
       if (password.length < 6) {
@@ -214,7 +214,7 @@ export function Login() {
     }, 'login');
 
   const getCode = () =>
-    flight.run(async () => {
+    requests.send(async () => {
       if (countdown.counting) return;
       const parameters = params.current;
       parameters.mobile = account;

@@ -52,7 +52,7 @@ export function DealDetails({
 
   return (
     <MachineScaffold title="交易详情">
-      <LoadView state={record.state} value={record.value}>
+      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
         {_body}
       </LoadView>
     </MachineScaffold>

@@ -2,14 +2,14 @@ import type { WithdrawalDetailsEntity } from '../entity/machine/withdrawal_detai
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
-import { useInFlight } from '../widgets/in_flight';
+import { useSend } from '../widgets/use_load';
 import styles from './machine.module.css';
 import { InfoRow, LoadView, MachineScaffold, useRecord } from './machine_parts';
 import { withdrawalRows } from './machine_rules';
 /** One withdrawal of a role: account, amount, invoices, times, number and a rejection's reason. */
 export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const record = useRecord(() => MachineService.instance.withdrawalDetail(roleId, id));
 
   const _body = (w: WithdrawalDetailsEntity) => {
@@ -24,7 +24,7 @@ export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
       rejectReason: w.rejectReason,
     });
     const toPhotoView = (index: number) =>
-      void flight.run(() => go(navigator, 'PhotoViewGalleryScreen', { images: invoice, index }), 'gallery');
+      void opening.send(() => go(navigator, 'PhotoViewGalleryScreen', { images: invoice, index }), 'gallery');
     return (
       <div>
         <div className={styles.detailGroup}>
@@ -62,7 +62,7 @@ export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
 
   return (
     <MachineScaffold title="资金明细">
-      <LoadView state={record.state} value={record.value}>
+      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
         {_body}
       </LoadView>
     </MachineScaffold>

@@ -3,8 +3,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
-import { useInFlight } from '../widgets/in_flight';
-import { useLoad } from '../widgets/use_load';
+import { useLoad, useSend } from '../widgets/use_load';
 import styles from './machine.module.css';
 import { INVESTOR, isOpened, pickRoles, type RoleRecord, SITE_PROVIDER } from './machine_rules';
 
@@ -13,7 +12,7 @@ const NO_ROLES: { investor: RoleRecord; site: RoleRecord } = { investor: {}, sit
 /** The choice between the investor and the site-provider role of the vending business. */
 export function IdentityChoice({ memberId }: { memberId: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const load = useLoad(() => ShopService.instance.machineRoles(memberId), [memberId]);
   // until the roles arrive (or when they do not), both show as not opened
   const roles = load.data ? pickRoles(load.data) : NO_ROLES;
@@ -23,7 +22,7 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
       ToastUtil.instance.showToast(missing);
       return;
     }
-    void flight.run(() => go(navigator, 'MachinePage', { roleId: Number(role.id), roleType }), 'open');
+    void opening.send(() => go(navigator, 'MachinePage', { roleId: Number(role.id), roleType }), 'open');
   };
   const onTZClick = () => open(roles.investor, INVESTOR, '未开通微超投资者业务');
   const onCDClick = () => open(roles.site, SITE_PROVIDER, '未开通微超场地方业务');

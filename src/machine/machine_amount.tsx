@@ -8,11 +8,10 @@ import { MachineService } from '../service/machine_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { Calendar, dayOf } from '../widgets/calendar';
 import { noData } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { NoAnswer, RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
-import { pageResult } from '../widgets/use_load';
+import { pageResult, useSend } from '../widgets/use_load';
 import styles from './machine.module.css';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import {
@@ -30,7 +29,7 @@ const NO_FILTER: TradeFilter = { kind: 'none' };
 /** A role's trades with their income and refund totals, by machine number or by a range of days. */
 export function SettlementAmount({ roleId, roleType }: { roleId: number; roleType: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const search = useRef(new TextEditingController()).current;
   const focus = useRef(new FocusNode()).current;
   const [calendarHidden, setCalendarHidden] = useState(true);
@@ -83,7 +82,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
   );
 
   const toDetails = (t: MachineAmountEntity, i: number) => {
-    void flight.run(
+    void opening.send(
       () => go(navigator, 'DealDetails', { roleId, roleType, ordersn: t.ordersn ?? '' }),
       `trade-${i}`,
     );
@@ -104,7 +103,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
 
   let area: React.ReactNode;
   if (!list.loaded) area = <CenteredSpinner />;
-  else if (list.error) area = <ServerError />;
+  else if (list.error) area = <ServerError onRetry={list.retry} />;
   else if (list.rows.length === 0) area = noData();
   else
     area = (

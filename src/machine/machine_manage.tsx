@@ -5,11 +5,10 @@ import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { noData } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
-import { pageResult, useLoad } from '../widgets/use_load';
+import { pageResult, useLoad, useSend } from '../widgets/use_load';
 import styles from './machine.module.css';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import { countsLine, listProfitText, MACHINE_TABS, machineStatusColor } from './machine_rules';
@@ -25,7 +24,7 @@ const SWIPE_PX = 60;
 /** The machines of one role by state, with their counts, a search by number and paging. */
 export function MachineManage({ roleId, roleType }: { roleId: number; roleType: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const [tab, setTab] = useState(0);
   const countsLoad = useLoad(() => MachineService.instance.machineCounts(roleId), [roleId]);
   const counts = countsLoad.data;
@@ -60,7 +59,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   };
 
   const toDetails = (m: Machine) => {
-    void flight.run(
+    void opening.send(
       () => go(navigator, 'MachineManageDetails', { roleId, machineId: m.id ?? 0, roleType }),
       `machine-${m.id}`,
     );
@@ -85,7 +84,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   );
 
   let area: React.ReactNode;
-  if (list.error) area = <ServerError />;
+  if (list.error) area = <ServerError onRetry={list.retry} />;
   else if (list.rows.length === 0) area = noData();
   else
     area = (

@@ -4,7 +4,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { assetImage } from '../widgets/asset_image';
 import { CopyIcon } from '../widgets/copy_button';
-import { useInFlight } from '../widgets/in_flight';
+import { useSend } from '../widgets/use_load';
 import styles from './machine.module.css';
 import { LoadView, MachinePicture, MachineScaffold, useRecord } from './machine_parts';
 import { breakAfter12, positionText, profitTotalText, turnoverText } from './machine_rules';
@@ -30,14 +30,14 @@ export function MachineManageDetails({
   roleType: number;
 }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const record = useRecord(() => MachineService.instance.machineDetail(machineId, roleId));
 
   const _onClick = (d: MachineDetailsEntity, title: string) => {
     if (title === '货道总数') {
-      void flight.run(() => go(navigator, 'AisleSet', { equipmentId: d.equipmentId }), 'open');
+      void opening.send(() => go(navigator, 'AisleSet', { equipmentId: d.equipmentId }), 'open');
     } else if (title === '备注') {
-      void flight.run(async () => {
+      void opening.send(async () => {
         const result = await go(navigator, 'Remark', {
           roleId,
           machineId: d.machineId,
@@ -51,7 +51,7 @@ export function MachineManageDetails({
 
   const _iconClick = (d: MachineDetailsEntity, title: string) => {
     if (title === '经纬度') {
-      void flight.run(
+      void opening.send(
         () => go(navigator, 'MapViewPage', { longitude: d.longitude, latitude: d.latitude }),
         'open',
       );
@@ -131,7 +131,7 @@ export function MachineManageDetails({
 
   return (
     <MachineScaffold title="机器详情">
-      <LoadView state={record.state} value={record.value}>
+      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
         {detailView}
       </LoadView>
     </MachineScaffold>

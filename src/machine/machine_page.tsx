@@ -3,19 +3,19 @@ import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { assetImage } from '../widgets/asset_image';
-import { useInFlight } from '../widgets/in_flight';
+import { useSend } from '../widgets/use_load';
 import styles from './machine.module.css';
 import { LoadView, MachineScaffold, useRecord } from './machine_parts';
 import { INVESTOR, roleTitle, yuan } from './machine_rules';
 /** The home of one vending role: its phone, machine count and amounts, and the way to each list. */
 export function MachinePage({ roleId, roleType }: { roleId: number; roleType: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const record = useRecord(() => MachineService.instance.roleData(roleId, roleType));
 
   const toDetails = (target: number) => {
     // the guard holds until the opened page closes
-    void flight.run(async () => {
+    void opening.send(async () => {
       if (target === 1) await go(navigator, 'MachineManage', { roleId, roleType });
       else if (target === 2) await go(navigator, 'SettlementAmount', { roleId, roleType });
       else if (target === 3) {
@@ -63,7 +63,7 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
 
   return (
     <MachineScaffold title={roleTitle(roleType)}>
-      <LoadView state={record.state} value={record.value}>
+      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
         {roleView}
       </LoadView>
     </MachineScaffold>

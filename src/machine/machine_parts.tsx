@@ -70,14 +70,16 @@ export type LoadState = 'pending' | 'failed' | 'done';
 export function LoadView<T>({
   state,
   value,
+  onRetry,
   children,
 }: {
   state: LoadState;
   value: T | null;
+  onRetry?: () => void;
   children: (value: T) => ReactNode;
 }) {
   if (state === 'pending') return <CenteredSpinner />;
-  if (state === 'failed') return <ServerError />;
+  if (state === 'failed') return <ServerError onRetry={onRetry} />;
   if (value === null) return noData();
   return <>{children(value)}</>;
 }

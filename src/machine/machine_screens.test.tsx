@@ -14,6 +14,7 @@ import { MachineService } from '../service/machine_service';
 import { ok, type Page, type Reply, refused as refusal, unreadable } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { UploadAxios } from '../service/upload_axios';
+import { deferred } from '../test_support/deferred';
 import { watchNavigation } from '../test_support/navigation_watch';
 import { IdentityChoice } from './identity_choice';
 import { Invoice } from './invoice';
@@ -57,13 +58,6 @@ vi.mock('../widgets/picker_images', () => ({
 }));
 
 const refused = <T,>(): Reply<T> => refusal(422, 'no');
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 const page = <T,>(list: T[], currentPage = 1, lastPage = 1): Page<T> => ({ list, currentPage, lastPage });
 
 let toast: ReturnType<typeof vi.spyOn>;

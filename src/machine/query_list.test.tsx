@@ -1,17 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test_support/deferred';
 import type { PageResult as Page } from '../widgets/refresher';
 import { useQueryList } from './query_list';
 
 type Q = { number: string | null };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const page = (rows: string[], currentPage = 1, lastPage = 3): Page<string> => ({
   rows,

@@ -12,6 +12,8 @@ export interface QueryList<T, Q> extends PagedList<T> {
   replaceFailed: boolean;
   /** The list for a pull-down that asks `q` (the pull-down's own query). */
   pullList: (q: Q) => PagedList<T>;
+  /** Asks the query on screen again from page 1, as it was asked (a failed replacing one replaces again). */
+  retry: () => Promise<boolean>;
 }
 
 /**
@@ -77,5 +79,7 @@ export function useQueryList<T, Q>(
     [list, refresh],
   );
 
-  return { ...list, query, applied, replacing, replaceFailed, pullList };
+  const retry = () => query(current.current, { replace: replaceFailed });
+
+  return { ...list, query, applied, replacing, replaceFailed, pullList, retry };
 }

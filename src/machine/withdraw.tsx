@@ -229,7 +229,7 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
 
   return (
     <MachineScaffold title="提现">
-      <LoadView state={record.state} value={record.value}>
+      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
         {_body}
       </LoadView>
     </MachineScaffold>

@@ -8,10 +8,9 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { MachineService } from '../service/machine_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { RefreshList } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
-import { pageResult, useLoad } from '../widgets/use_load';
+import { pageResult, useLoad, useSend } from '../widgets/use_load';
 import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
 import {
@@ -38,7 +37,7 @@ const MENU_SWITCH_MS = 100;
 /** A role's withdrawals with its totals, by month and by state. */
 export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const figures = useLoad(() => MachineService.instance.withdrawalFigures(roleId), [roleId]);
   const roleData: MachineDataEntity | null = figures.data;
   const [dateLabel, setDateLabel] = useState(ALL_MONTHS);
@@ -117,7 +116,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   };
 
   const toDetail = (w: WithdrawalListList, i: number) =>
-    void flight.run(() => go(navigator, 'FundDetails', { id: w.id ?? 0, roleId }), `row-${i}`);
+    void opening.send(() => go(navigator, 'FundDetails', { id: w.id ?? 0, roleId }), `row-${i}`);
 
   const withDrawItemWidget = (w: WithdrawalListList, i: number) => (
     <button
@@ -213,7 +212,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
 
   let area: React.ReactNode;
   if (!list.loaded || list.replacing) area = <CenteredSpinner />;
-  else if (list.error || list.replaceFailed) area = <ServerError />;
+  else if (list.error || list.replaceFailed) area = <ServerError onRetry={list.retry} />;
   else area = <RefreshList list={list.pullList(shown.current)} row={withDrawItemWidget} empty={noData()} />;
 
   return (

@@ -5,18 +5,17 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { MessageService } from '../service/message_service';
 import { assetImage } from '../widgets/asset_image';
 import { noData } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { NetPicture } from '../widgets/net_picture';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
-import { pageResult } from '../widgets/use_load';
+import { pageResult, useSend } from '../widgets/use_load';
 import styles from './logistic_page.module.css';
 import { LOGISTIC_TABS } from './message_rules';
 
 /** The shipped orders in two tabs; a row opens its waybill's tracking. */
 export function LogisticPage() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const requests = useSend();
   const [active, setActive] = useState(0);
   const asked = useRef(0);
 
@@ -29,7 +28,7 @@ export function LogisticPage() {
 
   // a failed switch keeps the previous tab with its rows
   const switchTo = (tab: number) =>
-    void flight.run(async () => {
+    void requests.send(async () => {
       if (tab === active) return;
       asked.current = tab;
       const ok = await list.refresh();
@@ -38,7 +37,7 @@ export function LogisticPage() {
     }, 'tab');
 
   let body: React.ReactNode;
-  if (list.error) body = <ServerError />;
+  if (list.error) body = <ServerError onRetry={list.restart} />;
   else if (list.rows.length === 0) body = noData();
   else
     body = (
@@ -50,7 +49,7 @@ export function LogisticPage() {
             className={styles.card}
             data-testid="logistic-card"
             onClick={() =>
-              void flight.run(() => go(navigator, 'LogisticDetail', { nu: r.postNo ?? '' }), 'open')
+              void requests.send(() => go(navigator, 'LogisticDetail', { nu: r.postNo ?? '' }), 'open')
             }
           >
             <div className={styles.waybill}>{`${r.postName ?? ''}: ${r.postNo ?? ''}`}</div>

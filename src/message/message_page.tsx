@@ -7,15 +7,15 @@ import { Constant } from '../settings/constant';
 import { EventBus, mainNotifacation } from '../state/event_bus';
 import { ImUnreadCounter } from '../state/im_unread_counter';
 import { assetImage } from '../widgets/asset_image';
-import { useInFlight } from '../widgets/in_flight';
 import { UnreadBadge } from '../widgets/unread_badge';
+import { useSend } from '../widgets/use_load';
 import styles from './message_page.module.css';
 import { ASSET_MESSAGES, IM_ROW, MESSAGE_ROWS, ORDER_MESSAGES } from './message_rules';
 
 /** The "消息" tab: the rows of the platform's message centre and, for an online shop, the chats. */
 export function MessagePage({ type }: { type?: string }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const counter = useHolder(ImUnreadCounter.instance);
   const online = type === Constant.ONLINE;
 
@@ -38,7 +38,7 @@ export function MessagePage({ type }: { type?: string }) {
   }, []);
 
   const open = (row: number) =>
-    void flight.run(() => {
+    void opening.send(() => {
       if (row === 0) return go(navigator, 'LogisticPage', {});
       if (row === 1) return go(navigator, 'MessageProperty', { title: ASSET_MESSAGES });
       if (row === 2) return go(navigator, 'MessageProperty', { title: ORDER_MESSAGES });

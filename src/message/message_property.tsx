@@ -4,10 +4,9 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { MessageService } from '../service/message_service';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
-import { pageResult } from '../widgets/use_load';
+import { pageResult, useSend } from '../widgets/use_load';
 import styles from './message_property.module.css';
 import {
   ASSET_MESSAGES,
@@ -21,7 +20,7 @@ import {
 /** The asset or the order messages, by title; a row opens its order or after-sales case. */
 export function MessageProperty({ title }: { title?: string | null }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const orderMode = title === ORDER_MESSAGES;
 
   const load = useCallback(
@@ -37,7 +36,7 @@ export function MessageProperty({ title }: { title?: string | null }) {
   const open = (item: PropertyItem, i: number) => {
     const target = messageTarget(item);
     if (!target) return;
-    void flight.run(
+    void opening.send(
       () =>
         target.screen === 'OrderDetails'
           ? go(navigator, 'OrderDetails', { id: target.id as number | string })
@@ -48,7 +47,7 @@ export function MessageProperty({ title }: { title?: string | null }) {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <ServerError />;
+  else if (list.error) body = <ServerError onRetry={list.restart} />;
   else if (list.rows.length === 0) body = noData();
   else
     body = (

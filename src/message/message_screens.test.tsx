@@ -63,19 +63,25 @@ describe('the order, asset and system messages', () => {
       'MessageProperty',
       <MessageProperty key="p" title="订单消息" />,
       'onorder/store/order/store-order-message-list',
+      'property-row',
     ],
-    ['MessageSystem', <MessageSystem key="s" />, 'cms/store/system/message/app/list'],
+    ['MessageSystem', <MessageSystem key="s" />, 'cms/store/system/message/app/list', 'system-row'],
   ])(
-    '%s: a first page that is no page, or refused, shows "服务器异常" and no empty state',
-    async (_n, el, path) => {
+    '%s: a first page that is no page, or refused, shows "服务器异常" and no empty state; "点击重试" asks again',
+    async (_n, el, path, rowId) => {
       for (const answer of [
         { code: 0, message: '', data: 'oops' },
         { code: 500, message: '服务器繁忙' },
       ]) {
-        scriptAnswers({ [path]: () => answer });
+        const answers = [answer, page([{ id: 1, title: '通知', content: '{}' }])];
+        const sent = scriptAnswers({ [path]: () => answers.shift() });
         showScreen(el, 'messages');
         expect(await screen.findByText('服务器异常')).toBeTruthy();
         expect(screen.queryByText(/暂无相关数据/)).toBeNull();
+        await act(async () => screen.getByRole('button', { name: '点击重试' }).click());
+        expect(await screen.findAllByTestId(rowId)).toHaveLength(1);
+        expect(sent.filter((s) => s.path === path)).toHaveLength(2);
+        expect(screen.queryByText('服务器异常')).toBeNull();
         cleanup();
       }
     },

@@ -5,10 +5,9 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { MessageService } from '../service/message_service';
 import { assetImage } from '../widgets/asset_image';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
-import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
-import { pageResult } from '../widgets/use_load';
+import { pageResult, useSend } from '../widgets/use_load';
 import { systemDate, systemTitle } from './message_rules';
 import styles from './message_system.module.css';
 
@@ -17,7 +16,7 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 /** The platform's system messages; a row opens its HTML. */
 export function MessageSystem() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const load = useCallback(async (page: number): Promise<PageResult<SystemMessageItem> | null> => {
     return pageResult(await MessageService.instance.systemMessages(page));
   }, []);
@@ -25,7 +24,7 @@ export function MessageSystem() {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <ServerError />;
+  else if (list.error) body = <ServerError onRetry={list.restart} />;
   else if (list.rows.length === 0)
     body = (
       <div className={styles.empty}>
@@ -45,7 +44,7 @@ export function MessageSystem() {
               className={styles.row}
               data-testid="system-row"
               onClick={() =>
-                void flight.run(
+                void opening.send(
                   () =>
                     go(navigator, 'MessageDetailPage', {
                       content: text(item.content),

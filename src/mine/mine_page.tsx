@@ -11,9 +11,8 @@ import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
 import { figuresFor, loadFigure } from '../widgets/figures';
 import { FitWidth } from '../widgets/fit_width';
-import { useInFlight } from '../widgets/in_flight';
 import { type MineClasses, MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
-import { useLoad } from '../widgets/use_load';
+import { useLoad, useSend } from '../widgets/use_load';
 import styles from './mine_page.module.css';
 import { figureText, refetchesOnClose } from './mine_rules';
 
@@ -50,7 +49,7 @@ const ITEMS = [
 /** "我的": the merchant, the store account's figures and the entries to finance and the mine pages. */
 export function MinePage({ type }: { type: string }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   // read once: the buttons do not follow later changes of the record
   const [financeOpen] = useState(() => memberData()?.store?.financeAccountStatus === 1);
   // a failed answer keeps the figures shown before; figures that never arrived read "--"
@@ -63,7 +62,7 @@ export function MinePage({ type }: { type: string }) {
 
   /** Opens a screen; the figures are fetched again when a refetching screen is closed or replaced. */
   const open = <N extends ScreenName>(name: N, props: ScreenProps[N]) =>
-    flight.run(async () => {
+    opening.send(async () => {
       const closed = go(navigator, name, props);
       if (refetchesOnClose(name)) void closed.then(() => getAccountInfo());
     }, name);
@@ -78,7 +77,7 @@ export function MinePage({ type }: { type: string }) {
   const toTransferOrWithdraw = (kind: 1 | 2) => {
     const d = figuresFor(figures);
     if (d === null) return;
-    return flight.run(
+    return opening.send(
       () => transferOrWithdraw(navigator, kind, d.balance ?? 0, () => void getAccountInfo()),
       'gate',
     );

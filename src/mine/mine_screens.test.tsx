@@ -299,7 +299,7 @@ describe('the feedback detail', () => {
         main.querySelector(`.${feedback.fbDetail}`) ?? within(main).queryByText('服务器异常'),
       ).not.toBeNull(),
     );
-    if (shown === '服务器异常') expect(main.textContent).toBe('服务器异常');
+    if (shown === '服务器异常') expect(main.textContent).toBe('服务器异常点击重试');
     else expect(main.querySelector(`.${feedback.fbRecordContent}`)?.textContent).toBe(shown);
   });
 });

@@ -7,7 +7,6 @@ import { StoreService } from '../service/store_service';
 import { UserService } from '../service/user_service';
 import { memberData } from '../state/member_info';
 import { appBar, BarAction } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import {
   AreaCodeButton,
   CodeRow,
@@ -22,6 +21,7 @@ import {
 } from '../widgets/password_form';
 import { Prompts } from '../widgets/prompt';
 import { useSmsCountdown } from '../widgets/sms_countdown';
+import { useSend } from '../widgets/use_load';
 import styles from './mine.module.css';
 import {
   AGREEMENT_NOT_TICKED,
@@ -44,7 +44,7 @@ const PASSWORD_RULE = '密码必须是6-20个英文字母、数字或符号（�
  */
 export function PasswordModificationPage({ title }: { title: string }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const requests = useSend();
   const countdown = useSmsCountdown();
   const [inputs, setInputs] = useState<PasswordInputs>({
     account: '',
@@ -112,7 +112,7 @@ export function PasswordModificationPage({ title }: { title: string }) {
   };
 
   const help = (
-    <BarAction onClick={() => void flight.run(() => go(navigator, 'ProtocolPage', {}), 'help')}>
+    <BarAction onClick={() => void requests.send(() => go(navigator, 'ProtocolPage', {}), 'help')}>
       帮助
     </BarAction>
   );
@@ -143,7 +143,7 @@ export function PasswordModificationPage({ title }: { title: string }) {
             code={inputs.code}
             onCode={set('code')}
             buttonText={countdown.text}
-            onGetCode={() => void flight.run(getCode, 'code')}
+            onGetCode={() => void requests.send(getCode, 'code')}
           />
           <FormRow>
             <FormInput
@@ -167,14 +167,14 @@ export function PasswordModificationPage({ title }: { title: string }) {
           <FormSubmit
             text={isPassword ? '提交' : '确认'}
             enabled={complete}
-            onTap={() => void flight.run(submit)}
+            onTap={() => void requests.send(submit)}
           />
           {isPassword ? null : (
             <FormAgreement
               agreed={agreed}
               onAgreed={setAgreed}
               link="《栗禾生活商户协议》"
-              onOpen={() => void flight.run(openAgreement, 'agreement')}
+              onOpen={() => void requests.send(openAgreement, 'agreement')}
             />
           )}
         </FormPanel>

@@ -2,14 +2,14 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { customAppBar } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { PageFrame } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import styles from './new_home.module.css';
 
 /** The redemption's result; "返回首页" opens a further offline home on top. */
 export function CheckSaleStatus() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   return (
     <PageFrame>
       <header>{customAppBar('核销成功')}</header>
@@ -21,7 +21,7 @@ export function CheckSaleStatus() {
         <button
           type="button"
           className={`${styles.bluePillButton} ${styles.resultButton}`}
-          onClick={() => void flight.run(() => void go(navigator, 'MallMainView', {}), 'home')}
+          onClick={() => void opening.send(() => void go(navigator, 'MallMainView', {}), 'home')}
         >
           返回首页
         </button>

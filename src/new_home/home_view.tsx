@@ -13,10 +13,9 @@ import { apiChoose } from '../settings/api_hosts';
 import { Settings } from '../settings/settings';
 import { assetImage } from '../widgets/asset_image';
 import { loadFigure } from '../widgets/figures';
-import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
 import { showNoPermissionDialog } from '../widgets/no_permission_dialog';
-import { useLoad } from '../widgets/use_load';
+import { useLoad, useSend } from '../widgets/use_load';
 import styles from './new_home.module.css';
 
 export const TURNOVER_EXPLANATION = '指用户已经核销/报单/扫码下单完成后的订单金额';
@@ -47,7 +46,7 @@ const NO_FIGURES: Figures = { turnover: '0', orderCount: '0', toReceive: '0', af
 /** The offline store's home tab: its name, the scanner and collection code, today's figures and tiles. */
 export function HomeView() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const infoRef = useRef<HTMLButtonElement>(null);
   // figures that do not read leave the last ones; until the first come the tiles show zeros
   const home = useLoad(async (): Promise<Reply<Figures>> => {
@@ -68,13 +67,13 @@ export function HomeView() {
   const shop = init.data?.shopJson ?? {};
 
   const openWeb = (label: string, path: string) =>
-    void flight.run(() => {
+    void opening.send(() => {
       void go(navigator, 'CustomWebView', { url: apiChoose(label, path) });
     }, path);
   const web = (path: string) => openWeb(Settings.webHostLabel, path);
 
   const openTurnover = () =>
-    void flight.run(() => {
+    void opening.send(() => {
       void go(navigator, 'OfflineTodayBalance', {
         turnover: figures.turnover,
         orderCount: figures.orderCount,
@@ -103,7 +102,7 @@ export function HomeView() {
       icon: 'store_info',
       title: '店铺信息',
       sub: '店铺信息/资质',
-      tap: () => void flight.run(() => NavigatorUtils.goOfflineStoreInfo(navigator), 'store-info'),
+      tap: () => void opening.send(() => NavigatorUtils.goOfflineStoreInfo(navigator), 'store-info'),
     },
     {
       icon: 'shared_canteen',
@@ -125,7 +124,7 @@ export function HomeView() {
             type="button"
             className={styles.offhomeIcon}
             aria-label="扫码核销"
-            onClick={() => void flight.run(() => void go(navigator, 'ScanPage', {}), 'scan')}
+            onClick={() => void opening.send(() => void go(navigator, 'ScanPage', {}), 'scan')}
           >
             <img src={assetImage('scan_icon.png')} alt="" />
           </button>
@@ -133,7 +132,7 @@ export function HomeView() {
             type="button"
             className={styles.offhomeIcon}
             aria-label="收款码"
-            onClick={() => void flight.run(() => void go(navigator, 'ShowQrcode', {}), 'qrcode')}
+            onClick={() => void opening.send(() => void go(navigator, 'ShowQrcode', {}), 'qrcode')}
           >
             <img src={assetImage('qrcode2.png')} alt="" />
           </button>

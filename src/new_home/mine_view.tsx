@@ -10,9 +10,9 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { accountFigures } from '../service/account_figures';
 import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
-import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
 import { type MineClasses, MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
+import { useSend } from '../widgets/use_load';
 import {
   MEMBER_BALANCE_LINES,
   type MemberStatistic,
@@ -49,7 +49,7 @@ export function withdrawableText(balance: number | null | undefined): string {
 /** The offline store's "我的": the merchant, the member balance, the withdrawable money and the entries. */
 export function MineView() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const infoRef = useRef<HTMLButtonElement>(null);
   // read once, when the tab is built
   const [phone] = useState(() => memberData()?.memberPhone ?? '');
@@ -89,13 +89,13 @@ export function MineView() {
   }, [phone, _getAccountInfo]);
 
   const open = <N extends ScreenName>(name: N, props: ScreenProps[N]) =>
-    void flight.run(() => {
+    void opening.send(() => {
       void go(navigator, name, props);
     }, name);
 
   const withdrawable = summary?.balance ?? 0;
   const toTransferOrWithdraw = (type: 1 | 2) =>
-    void flight.run(
+    void opening.send(
       () => transferOrWithdraw(navigator, type, withdrawable, () => void _getAccountInfo()),
       'gate',
     );

@@ -13,7 +13,6 @@ import { assetImage } from '../widgets/asset_image';
 import { BallSpinFadeLoaderIndicator } from '../widgets/ball_spin_fade_loader_indicator';
 import { customAppBar } from '../widgets/common';
 import { GeneralDialog } from '../widgets/general_dialog';
-import { useInFlight } from '../widgets/in_flight';
 import { showInfoPopup } from '../widgets/info_popup';
 import { NetPicture } from '../widgets/net_picture';
 import { showDialog } from '../widgets/overlay';
@@ -22,7 +21,7 @@ import { showRefuseReasonDialog } from '../widgets/refuse_reason_dialog';
 import { PageFrame, ServerError } from '../widgets/screen_page';
 import { useSwipeTabs } from '../widgets/swipe_tabs';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { pageResult } from '../widgets/use_load';
+import { pageResult, useSend } from '../widgets/use_load';
 import { TURNOVER_EXPLANATION } from './home_view';
 import styles from './new_home.module.css';
 import { orderTabPage, todayText } from './new_home_rules';
@@ -139,19 +138,19 @@ function HeaderFigure({
 /** One tab's list; built when the tab is shown, dropped when another is chosen. */
 export function GoodsTap({ status }: { status: number }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const requests = useSend();
   const reason = useRef(new TextEditingController()).current;
   const list = usePagedList<Row>((page) => loadTabPage(status, page));
   const isSale = status === 5;
 
   const openDetail = (path: string) =>
-    void flight.run(() => {
+    void requests.send(() => {
       void go(navigator, 'CustomWebView', { url: apiChoose(Settings.webHostLabel, path) });
     }, `detail-${path}`);
 
   /** Sends the action, closes the dialog at once and reloads the tab half a second later. */
   const orderAction = (id: unknown, type: 0 | 1 | 3, close: () => void) =>
-    void flight.run(
+    void requests.send(
       async () => {
         const sent =
           type === 3
@@ -299,7 +298,7 @@ export function GoodsTap({ status }: { status: number }) {
       </div>
     );
   }
-  if (list.error) return <ServerError />;
+  if (list.error) return <ServerError onRetry={list.restart} />;
   return (
     <RefreshList
       list={list}

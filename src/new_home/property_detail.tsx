@@ -8,7 +8,6 @@ import { FinanceService } from '../service/finance_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { BarAction, customAppBar } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { PageFrame } from '../widgets/screen_page';
 import { useSend } from '../widgets/use_load';
 import styles from './new_home.module.css';
@@ -24,9 +23,9 @@ export function PropertyDetail({
   payType: number;
 }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const withdraw = () =>
-    void flight.run(() => {
+    void opening.send(() => {
       void go(navigator, 'RefundOfDeposit', { type: Constant.OFFLINE, amount: surplus, payType });
     }, 'refund');
   return (

@@ -10,9 +10,9 @@ import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
 import { backButton } from '../widgets/common';
 import { ImageWidget } from '../widgets/image_widget';
-import { useInFlight } from '../widgets/in_flight';
 import { showDialog } from '../widgets/overlay';
 import { PageFrame } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import styles from './new_home.module.css';
 import { posterCanBeSaved, type QrPictureState } from './new_home_rules';
 
@@ -97,7 +97,7 @@ function QrPicture({ state }: { state: QrcodeState }) {
 
 function SaveDialog({ state, close }: { state: QrcodeState; close: () => void }) {
   useHolder(state);
-  const flight = useInFlight();
+  const posterSaves = useSend();
   const poster = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.qrDialog} role="dialog" aria-modal="true" aria-label="保存图片">
@@ -114,7 +114,7 @@ function SaveDialog({ state, close }: { state: QrcodeState; close: () => void })
       <button
         type="button"
         className={styles.qrSaveButton}
-        onClick={() => void flight.run(() => savePoster(state, poster.current, close), 'save')}
+        onClick={() => void posterSaves.send(() => savePoster(state, poster.current, close), 'save')}
       >
         <img className={styles.qrSaveIcon} src={assetImage('save_down.png')} alt="" />
         <b>保存图片</b>

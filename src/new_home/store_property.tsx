@@ -9,10 +9,10 @@ import { OfflineHomeService } from '../service/offline_home_service';
 import { ShopService } from '../service/shop_service';
 import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
-import { useInFlight } from '../widgets/in_flight';
 import { type InfoWidth, showInfoPopup } from '../widgets/info_popup';
 import { NavBar } from '../widgets/nav_bar';
 import { PageFrame } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import {
   MEMBER_BALANCE_LINES,
   type MemberStatistic,
@@ -96,7 +96,7 @@ export function PropertyFrame({ title, children }: { title: string; children: Re
 /** "店铺资产": the member balance, the rebate quota and the offline store's deposit. */
 export function StoreProperty() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   // the shop detail: its deposit figures and the id "明细" and the refund work on
   const [shop, setShop] = useState<{ facts: DepositFacts | null; state: FigureState }>({
     facts: null,
@@ -178,7 +178,7 @@ export function StoreProperty() {
 
   // the deposit history and its refund work on the shop detail: without it they ask for it first
   const openDetail = () =>
-    void flight.run(async () => {
+    void opening.send(async () => {
       const facts = shop.facts ?? (await loadShop());
       if (facts) void go(navigator, 'PropertyDetail', detailProps(facts));
     }, 'detail');

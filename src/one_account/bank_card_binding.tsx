@@ -7,11 +7,11 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { ActionSheet } from '../widgets/action_sheet';
 import { assetImage } from '../widgets/asset_image';
 import { IconButton } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { showModalPopup } from '../widgets/overlay';
 import { Prompts } from '../widgets/prompt';
 import { ScreenPage } from '../widgets/screen_page';
 import { unfocusAll } from '../widgets/text_editing_controller';
+import { useSend } from '../widgets/use_load';
 import styles from './bank_forms.module.css';
 import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
@@ -95,7 +95,7 @@ function IdCardSide({
 /** "会员银行卡绑定": the member bank-card form; it sends nothing. */
 export function MemberBankCardBinding() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const [start, setStart] = useState('');
   const [end, setEnd] = useState('');
   const [idNumber, setIdNumber] = useState('');
@@ -106,7 +106,7 @@ export function MemberBankCardBinding() {
       ToastUtil.instance.showToast('请选择起始日期');
       return;
     }
-    void flight.run(() => FinanceNavigation.merchantBankCard(navigator));
+    void opening.send(() => FinanceNavigation.merchantBankCard(navigator));
   };
 
   return (

@@ -6,10 +6,10 @@ import { FinanceService } from '../service/finance_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
 import { appBar } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { TabbedPage } from '../widgets/tabbed_page';
+import { useSend } from '../widgets/use_load';
 import styles from './deposit.module.css';
 import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
 import { FinanceNavigation } from './finance_navigation';
@@ -50,7 +50,7 @@ export function CashDepositDetail({ shopId }: { shopId: string }) {
 /** One tab of the deposit history; the offline store's property page shows tab 0 as its body. */
 export function DepositChildPage({ index, shopId }: { index: number; shopId: string }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const list = usePagedList((page) => loadDepositRecords(shopId, index, page));
 
   const row = (record: DepositRecord, i: number) => {
@@ -60,7 +60,7 @@ export function DepositChildPage({ index, shopId }: { index: number; shopId: str
         className={records.recordsRow}
         testId="deposit-record"
         onClick={() =>
-          void flight.run(
+          void opening.send(
             () => FinanceNavigation.depositDetails(navigator, DepositRecordSchema.toJson(record)),
             String(i),
           )
@@ -129,13 +129,13 @@ export interface RefundOfDepositProps {
 /** "保证金退款": confirm, see the amount and the way back, apply; then on to the business centre. */
 export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositProps) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const refunds = useSend();
   const [step, setStep] = useState<RefundStep>(0);
   // a refund is never confirmed without its amount: the page opened without one offers none
   const known = surplus.trim() !== '';
 
   const refund = () =>
-    void flight.run(async () => {
+    void refunds.send(async () => {
       if (!known) return;
       if (step === 0) setStep(1);
       else if (step === 1) {

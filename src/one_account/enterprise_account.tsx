@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { assetImage } from '../widgets/asset_image';
 import { IconButton } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { ScreenPage } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import { FormFieldRow } from './bank_card_binding';
 import styles from './bank_forms.module.css';
 import { FinanceNavigation } from './finance_navigation';
@@ -23,7 +23,7 @@ function PromptRow({ text }: { text: string }) {
 /** "营业执照信息": the business-licence form of a corporate account; it sends nothing. */
 export function BusinessLicenseInformationPage() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   return (
     <ScreenPage
       title="营业执照信息"
@@ -33,7 +33,7 @@ export function BusinessLicenseInformationPage() {
           text="下一步"
           active={false}
           tapWhenPale
-          onClick={() => void flight.run(() => FinanceNavigation.withdrawalAccountPage(navigator))}
+          onClick={() => void opening.send(() => FinanceNavigation.withdrawalAccountPage(navigator))}
           testId="licence-next"
         />
       }

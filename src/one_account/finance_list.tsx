@@ -35,7 +35,7 @@ export function FinanceListBody<T>({
       </div>
     );
   }
-  if (list.error) return <ServerError />;
+  if (list.error) return <ServerError onRetry={list.restart} />;
   if (list.rows.length === 0 && !emptyRefreshes) {
     return (
       <div className={styles.recordsList} data-testid={testId}>

@@ -2,9 +2,9 @@ import type { Values as LedgerLine } from '../entity/account/account_log_entity'
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { DetailsItemWidget } from '../widgets/details_item_widget';
-import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, usePagedList } from '../widgets/refresher';
 import { ScreenPage } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import { FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
@@ -24,7 +24,7 @@ export async function loadFrozenLines(page: number): Promise<PageResult<LedgerLi
 /** "冻结金额": the total frozen over the freeze and unfreeze lines. */
 export function FrozenAmount({ total }: { total: string }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const list = usePagedList(loadFrozenLines);
 
   const _listItemWidget = (line: LedgerLine, index: number) => {
@@ -35,7 +35,7 @@ export function FrozenAmount({ total }: { total: string }) {
         className={styles.recordsCard}
         testId="frozen-line"
         onClick={() =>
-          void flight.run(
+          void opening.send(
             () => FinanceNavigation.freezeDetails(navigator, { lines: list.rows, index }),
             String(index),
           )

@@ -9,9 +9,8 @@ import { ok, type Reply } from '../service/reply';
 import { ShopService } from '../service/shop_service';
 import { Constant } from '../settings/constant';
 import { assetImage } from '../widgets/asset_image';
-import { useInFlight } from '../widgets/in_flight';
 import { NavBar } from '../widgets/nav_bar';
-import { useLoad } from '../widgets/use_load';
+import { useLoad, useSend } from '../widgets/use_load';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
 import styles from './store_assets.module.css';
@@ -40,7 +39,7 @@ export interface StoreAssetsProps {
 /** "店铺资产": the store account's figures, the service fee, the rebate and the deposit of one shop. */
 export function StoreAssets({ type }: StoreAssetsProps) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const load = useLoad(getDepositAndAssets, []);
   // the initial texts until the four loads have finished
   const figures: StoreAssetsFigures = load.data ?? {};
@@ -84,7 +83,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
     if (!financeOpen || !arrived(figures.balance !== undefined)) return;
     const max = figures.balance;
     if (max === undefined) return;
-    void flight.run(async () => {
+    void opening.send(async () => {
       await FinanceNavigation.transfer(navigator, max);
     }, 'transfer');
   };
@@ -93,7 +92,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
     if (kind === 2) {
       // no refund is confirmed without the shop's own deposit figures
       if (!arrived(figures.deposit !== undefined)) return;
-      void flight.run(async () => {
+      void opening.send(async () => {
         await FinanceNavigation.refundOfDeposit(navigator, {
           type,
           surplus: figures.deposit ? String(figures.deposit.surplus ?? '') : '',
@@ -102,7 +101,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
       }, 'refund');
       return;
     }
-    void flight.run(
+    void opening.send(
       () => checkPayPassword(navigator, () => FinanceNavigation.withdraw(navigator, chosenType)),
       'withdraw',
     );
@@ -110,7 +109,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
 
   const openDepositHistory = () => {
     if (!arrived(figures.shopId !== undefined)) return;
-    void flight.run(async () => {
+    void opening.send(async () => {
       await FinanceNavigation.cashDepositDetail(navigator, figures.shopId ?? '0');
     }, 'history');
   };

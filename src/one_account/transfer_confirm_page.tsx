@@ -3,10 +3,10 @@ import { useNavigator, usePageAlive } from '../platform/navigation/navigator_vie
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { AccountService } from '../service/account_service';
 import { FinanceService } from '../service/finance_service';
-import { useInFlight } from '../widgets/in_flight';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
 import { useUnknownOutcome } from '../widgets/unknown_outcome';
+import { useSend } from '../widgets/use_load';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
@@ -32,7 +32,7 @@ function isTransfer(opData: Record<string, unknown> | undefined): opData is Reco
 export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
   const navigator = useNavigator();
   const alive = usePageAlive();
-  const flight = useInFlight();
+  const payments = useSend();
   const data = useRef<Record<string, unknown>>({ ...opData });
   // a transfer without an answer may have been made: the balance and the records are read again, then shown
   const outcome = useUnknownOutcome(
@@ -52,7 +52,7 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
   );
 
   const handlePay = () =>
-    void flight.run(async () => {
+    void payments.send(async () => {
       const password = await showMainKeyboard('请在此输入支付密码', '');
       if (typeof password !== 'string' || password.length !== 6) return;
       await submit(password);

@@ -4,8 +4,8 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
 import { BarAction } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { ScreenPage } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import fin from './finance.module.css';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
@@ -27,7 +27,7 @@ export interface TransferPageProps {
 /** "转账": the receiver's phone and real name, the amount and a remark. */
 export function TransferPage({ max }: TransferPageProps) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const transfers = useSend();
   const [phone, setPhone] = useState('');
   const [name, setName] = useState('');
   const [amount, setAmount] = useState('');
@@ -35,7 +35,7 @@ export function TransferPage({ max }: TransferPageProps) {
   const enabled = transferEnabled(amount, phone, name);
 
   const submit = () =>
-    void flight.run(async () => {
+    void transfers.send(async () => {
       if (!enabled) return;
       const refused = checkTransferAmount(amount, max);
       if (refused) {
@@ -54,7 +54,7 @@ export function TransferPage({ max }: TransferPageProps) {
       testId="transfer-page"
       right={
         <BarAction
-          onClick={() => void flight.run(() => FinanceNavigation.transferRecords(navigator), 'records')}
+          onClick={() => void transfers.send(() => FinanceNavigation.transferRecords(navigator), 'records')}
         >
           转账记录
         </BarAction>

@@ -1,9 +1,9 @@
 import type { TransferRecord } from '../entity/transfer_record_entity';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
-import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, usePagedList } from '../widgets/refresher';
 import { ScreenPage } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import { DetailRow, FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
@@ -21,7 +21,7 @@ export async function loadTransferRecords(page: number): Promise<PageResult<Tran
 /** "转账记录": the store account's transfers. */
 export function TransterRecordPage(_props: { opData?: Record<string, unknown> }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const list = usePagedList(loadTransferRecords);
 
   const row = (record: TransferRecord, index: number) => (
@@ -29,7 +29,7 @@ export function TransterRecordPage(_props: { opData?: Record<string, unknown> })
       className={styles.recordsRow}
       testId="transfer-record"
       onClick={() =>
-        void flight.run(() => FinanceNavigation.transferDetail(navigator, record), String(index))
+        void opening.send(() => FinanceNavigation.transferDetail(navigator, record), String(index))
       }
     >
       <div className={styles.recordsLine}>

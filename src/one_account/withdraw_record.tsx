@@ -4,10 +4,10 @@ import { useState } from 'react';
 import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
-import { useInFlight } from '../widgets/in_flight';
 import { usePagedList } from '../widgets/refresher';
 import { ScreenPage } from '../widgets/screen_page';
 import { TabbedPage } from '../widgets/tabbed_page';
+import { useSend } from '../widgets/use_load';
 import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
 import { financeMember } from './finance_member';
 import { FinanceNavigation } from './finance_navigation';
@@ -50,7 +50,7 @@ export function WithdrawRecordScreen() {
 /** One tab of the withdrawal records. */
 export function WithdrawRecordTab({ label }: { label: string }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const { status, color } = recordTab(label);
   const list = usePagedList((page) => loadWithdrawRecords(status, page), { endTest: 'beforeRows' });
 
@@ -59,7 +59,7 @@ export function WithdrawRecordTab({ label }: { label: string }) {
       className={styles.recordsRow}
       testId="withdraw-record"
       onClick={() =>
-        void flight.run(() => FinanceNavigation.withdrawDetail(navigator, record), String(index))
+        void opening.send(() => FinanceNavigation.withdrawDetail(navigator, record), String(index))
       }
     >
       <div className={styles.recordsLine}>
@@ -85,7 +85,7 @@ export function WithdrawRecordTab({ label }: { label: string }) {
 /** "提现明细": one withdrawal with its progress. */
 export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const [titles] = useState(() => stepTitles(record.status));
   const [times] = useState(() => [record.createTime, record.auditTime, record.finishTime]);
   const words = labelWords(record.label);
@@ -98,7 +98,7 @@ export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
         <button
           type="button"
           className={styles.recordsHelp}
-          onClick={() => void flight.run(() => FinanceNavigation.customerService(navigator))}
+          onClick={() => void opening.send(() => FinanceNavigation.customerService(navigator))}
         >
           帮助
         </button>

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { BarAction } from '../widgets/common';
-import { useInFlight } from '../widgets/in_flight';
 import { ScreenPage } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import fin from './finance.module.css';
 import { financeMember } from './finance_member';
 import { FinanceInputRow, SubmitButton } from './finance_widgets';
@@ -25,7 +25,7 @@ export function WithdrawalAccountAlipay({
   id,
 }: WithdrawalAccountAlipayProps) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const saves = useSend();
   const [editing, setEditing] = useState(isEdit);
   const [account, setAccount] = useState(accountNo ?? '');
   const [name, setName] = useState(accountName ?? '');
@@ -42,7 +42,7 @@ export function WithdrawalAccountAlipay({
   };
 
   const submit = () =>
-    void flight.run(async () => {
+    void saves.send(async () => {
       if (!canSubmit) return;
       const member = financeMember();
       const reply = await FinanceService.instance.saveWithdrawAccount({

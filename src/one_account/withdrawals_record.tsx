@@ -2,9 +2,9 @@ import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_e
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { DetailsItemWidget } from '../widgets/details_item_widget';
-import { useInFlight } from '../widgets/in_flight';
 import { type PageResult, usePagedList } from '../widgets/refresher';
 import { ScreenPage } from '../widgets/screen_page';
+import { useSend } from '../widgets/use_load';
 import { FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { FinanceNavigation } from './finance_navigation';
 import styles from './records.module.css';
@@ -30,7 +30,7 @@ export async function loadWithdrawnOrders(page: number): Promise<PageResult<With
 /** "已提现金额": the total withdrawn over the settled withdrawals. */
 export function WithdrawalsRecordPage({ total }: { total: string }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const list = usePagedList(loadWithdrawnOrders);
 
   const card = (order: WithdrawOrder, index: number) => (
@@ -38,7 +38,7 @@ export function WithdrawalsRecordPage({ total }: { total: string }) {
       className={styles.recordsCard}
       testId="withdrawn-order"
       onClick={() =>
-        void flight.run(
+        void opening.send(
           () => FinanceNavigation.withdrawalDetails(navigator, { orders: list.rows, index }),
           String(index),
         )

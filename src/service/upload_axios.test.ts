@@ -2,6 +2,7 @@ import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type UploadToken, UploadTokenSchema } from '../entity/upload_token';
 import { LoadingUtils } from '../platform/loading/loading_utils';
+import { flush } from '../test_support/deferred';
 import { logLines } from '../test_support/log_lines';
 import { noAnswer, ok, type Reply, recordData, refused, toReply } from './reply';
 import { UploadAxios } from './upload_axios';
@@ -45,7 +46,6 @@ describe('UploadAxios', () => {
   afterEach(() => LoadingUtils.dismissAll());
 
   const pic = (n: number) => new Blob([`picture ${n}`], { type: 'image/jpeg' });
-  const flush = () => new Promise((r) => setTimeout(r, 0));
   const answer = (key: string) => ({
     status: 200,
     data: { hash: 'h', key, url: 'http://storage.test/files' },

@@ -5,7 +5,7 @@ import { useBackHandler, useNavigator } from '../platform/navigation/navigator_v
 import { StoreService } from '../service/store_service';
 import { Settings } from '../settings/settings';
 import { assetImage } from '../widgets/asset_image';
-import { useInFlight } from '../widgets/in_flight';
+import { useSend } from '../widgets/use_load';
 import styles from './opening.module.css';
 import { NextButton, OpeningPage } from './opening_parts';
 import { resultTypes, retryOrSome, textButton } from './result_rules';
@@ -13,7 +13,7 @@ import { resultTypes, retryOrSome, textButton } from './result_rules';
 /** The outcome of an application or a deposit step, and the way on from it. */
 export function ApplicationCommittedPage({ type, back, desc }: { type: string; back: string; desc: string }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const retries = useSend();
   const known = resultTypes[type];
   const result = known ?? { title: '', success: false, label: '', desc: null };
   const shownDesc = type === 'ban' ? `${result.desc}${Settings.customerServiceTel}` : (result.desc ?? desc);
@@ -76,7 +76,7 @@ export function ApplicationCommittedPage({ type, back, desc }: { type: string; b
           {shownDesc}
         </div>
       </div>
-      {primary ? <NextButton text={primary} onTap={() => void flight.run(retry)} /> : null}
+      {primary ? <NextButton text={primary} onTap={() => void retries.send(retry)} /> : null}
       <button
         type="button"
         className={`${styles.openingNext} ${onlyBack ? '' : styles.resultOutline}`}

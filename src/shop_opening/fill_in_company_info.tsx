@@ -3,14 +3,14 @@ import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { StoreService } from '../service/store_service';
 import { pickExpiryDate } from '../widgets/expiry_date_picker';
-import { useInFlight } from '../widgets/in_flight';
+import { useSend } from '../widgets/use_load';
 import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
 import { type CompanyFields, companyPrefill, type Json, licenceParams } from './opening_rules';
 
 /** The second step: the licence data checked and corrected, its region and expiry. */
 export function FillInCompanyInfo({ info }: { info: Json }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const saves = useSend();
   const [f, setF] = useState<CompanyFields>(() => companyPrefill(info));
   const set = (patch: Partial<CompanyFields>) => setF((x) => ({ ...x, ...patch }));
 
@@ -51,7 +51,7 @@ export function FillInCompanyInfo({ info }: { info: Json }) {
           if (d !== null) set({ expireDate: d });
         }}
       />
-      <NextButton onTap={() => void flight.run(next)} />
+      <NextButton onTap={() => void saves.send(next)} />
     </OpeningPage>
   );
 }

@@ -7,11 +7,10 @@ import { StoreService } from '../service/store_service';
 import { uploadAddresses } from '../service/upload_axios';
 import { assetImage } from '../widgets/asset_image';
 import { pickExpiryDate } from '../widgets/expiry_date_picker';
-import { useInFlight } from '../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
-import { useLoad } from '../widgets/use_load';
+import { useLoad, useSend } from '../widgets/use_load';
 import styles from './opening.module.css';
 import { InputRow, NextButton, Note, OpeningPage, PictureBox, TapRow } from './opening_parts';
 import {
@@ -30,7 +29,7 @@ export const UPLOAD_FAILED = '照片上传失败，请重试！';
 /** The third step: the legal person's document, its photos and expiry. */
 export function FillInCompanyLegalInfo() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const saves = useSend();
   // without a good answer the document-type picker has no entries
   const cardTypes = useLoad(() => StoreService.instance.cardType(), []).data ?? [];
   const [photoTypes, setPhotoTypes] = useState<PhotoType[]>([]);
@@ -148,7 +147,7 @@ export function FillInCompanyLegalInfo() {
           );
         })}
       </div>
-      <NextButton onTap={() => void flight.run(next)} />
+      <NextButton onTap={() => void saves.send(next)} />
     </OpeningPage>
   );
 }

@@ -5,10 +5,9 @@ import { mapOk, ok } from '../service/reply';
 import { StoreService } from '../service/store_service';
 import { showGoodsSortSheet } from '../widgets/goods_sort_bottom_sheet';
 import { GoodsSortProvider } from '../widgets/goods_sort_provider';
-import { useInFlight } from '../widgets/in_flight';
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
-import { useLoad } from '../widgets/use_load';
+import { useLoad, useSend } from '../widgets/use_load';
 import styles from './opening.module.css';
 import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
 import {
@@ -50,7 +49,7 @@ async function categoryNames(ids: unknown[]): Promise<string[]> {
 /** The fourth step: the shop's type, name, category, phones and region. */
 export function FillInStoreInfo() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const saves = useSend();
   const [f, setF] = useState<ShopForm>(EMPTY);
   const form = useRef(f);
   form.current = f;
@@ -151,7 +150,7 @@ export function FillInStoreInfo() {
         area={f.areaValues}
         onChosen={(result) => set({ areaValues: [...result] })}
       />
-      <NextButton onTap={() => void flight.run(next)} />
+      <NextButton onTap={() => void saves.send(next)} />
     </OpeningPage>
   );
 }

@@ -9,9 +9,8 @@ import { StoreService } from '../service/store_service';
 import { Constant } from '../settings/constant';
 import { SafeHtmlView } from '../web_view/safe_html_view';
 import { GeneralDialog } from '../widgets/general_dialog';
-import { useInFlight } from '../widgets/in_flight';
 import { showDialog } from '../widgets/overlay';
-import { useLoad } from '../widgets/use_load';
+import { useLoad, useSend } from '../widgets/use_load';
 import { draftToResume, resumeAt } from './draft_resume';
 import styles from './opening.module.css';
 import { NextButton, OpeningPage } from './opening_parts';
@@ -20,7 +19,7 @@ import { rewriteOpeningAgreement } from './opening_rules';
 /** The opening agreement of an online shop or an offline store, the consent, and the first step. */
 export function OnShopProtocol({ type, status }: { type?: string | null; status?: string | null }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const resumes = useSend();
   const offline = type === Constant.OFFLINE;
   const [agreed, setAgreed] = useState(false);
 
@@ -44,7 +43,7 @@ export function OnShopProtocol({ type, status }: { type?: string | null; status?
         confirm="去填写"
         onTap={() => {
           controller.close();
-          void flight.run(() => resume(slot));
+          void resumes.send(() => resume(slot));
         }}
       />
     ));

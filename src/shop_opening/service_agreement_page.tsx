@@ -11,9 +11,9 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { DepositService } from '../service/deposit_service';
 import { SafeHtmlView } from '../web_view/safe_html_view';
 import { assetImage } from '../widgets/asset_image';
-import { useInFlight } from '../widgets/in_flight';
 import { showMainKeyboard } from '../widgets/main_keyboard';
 import { type OverlayController, showDialog } from '../widgets/overlay';
+import { useSend } from '../widgets/use_load';
 import { DepositPayment, onlineBalanceCheck, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
 import styles from './opening.module.css';
 import { NextButton, OpeningPage } from './opening_parts';
@@ -41,7 +41,7 @@ function PaymentChoice({
   payment: DepositPayment;
   controller: OverlayController;
 }) {
-  const flight = useInFlight();
+  const payments = useSend();
   const byBalance = async () => {
     if (payment.busy) return;
     const check = await DepositService.instance.balanceIsEnough(onlineBalanceCheck(params.type));
@@ -67,7 +67,7 @@ function PaymentChoice({
       <button
         type="button"
         className={`${deposit.depositWay} ${deposit.depositAlipay}`}
-        onClick={() => void flight.run(() => payment.pay(PAY_ALIPAY), 'pay')}
+        onClick={() => void payments.send(() => payment.pay(PAY_ALIPAY), 'pay')}
       >
         <img src={assetImage('alipay_icon.png')} alt="" />
         {'  支付宝支付'}
@@ -75,7 +75,7 @@ function PaymentChoice({
       <button
         type="button"
         className={`${deposit.depositWay} ${deposit.depositBalance}`}
-        onClick={() => void flight.run(byBalance, 'pay')}
+        onClick={() => void payments.send(byBalance, 'pay')}
       >
         <img src={assetImage('balance_icon.png')} alt="" />
         {'  会员余额支付'}

@@ -7,8 +7,8 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { StoreService } from '../service/store_service';
 import { UploadAxios, uploadedAddress } from '../service/upload_axios';
 import { pickExpiryDate } from '../widgets/expiry_date_picker';
-import { useInFlight } from '../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
+import { useSend } from '../widgets/use_load';
 import { UPLOAD_FAILED } from './fill_in_company_legal_info';
 import styles from './opening.module.css';
 import { NextButton, OpeningPage, PictureBox, TapRow } from './opening_parts';
@@ -24,7 +24,7 @@ import {
 /** The last step: a photo and an expiry for each certificate the category requires, then the submission. */
 export function StoreQualification({ certs, body }: { certs: unknown[]; body: Json }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const submits = useSend();
   const list = certs.filter(isJsonObject);
   const initial = useRef(initialCertSlots(list)).current;
   const [pictures, setPictures] = useState<CertPicture[]>(initial.pictures);
@@ -93,7 +93,7 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
           </section>
         );
       })}
-      <NextButton text="提交审核" onTap={() => void flight.run(submit)} />
+      <NextButton text="提交审核" onTap={() => void submits.send(submit)} />
     </OpeningPage>
   );
 }

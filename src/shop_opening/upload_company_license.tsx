@@ -8,9 +8,8 @@ import { mapOk } from '../service/reply';
 import { StoreService } from '../service/store_service';
 import { uploadAddresses } from '../service/upload_axios';
 import { assetImage } from '../widgets/asset_image';
-import { useInFlight } from '../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../widgets/picker_photo_bottom_sheet';
-import { useLoad } from '../widgets/use_load';
+import { useLoad, useSend } from '../widgets/use_load';
 import { NETWORK_ERROR } from './deposit_payment';
 import styles from './opening.module.css';
 import { NextButton, OpeningPage, PictureBox } from './opening_parts';
@@ -31,7 +30,7 @@ export const canHandOn = (p: LicencePicture, info: Json) =>
 /** The first step: the business licence's picture, uploaded and recognised. */
 export function UploadCompanyLicense() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const handOns = useSend();
   const [picture, setPicture] = useState<LicencePicture>({ image: null, pictureUrl: '' });
   const info = useRef<Json>({});
   const picked = useRef(false);
@@ -105,7 +104,7 @@ export function UploadCompanyLicense() {
         />
         <div className={styles.openingHint}>建议从相册中选择图片上传</div>
       </div>
-      <NextButton on={has} onTap={() => void flight.run(next)} />
+      <NextButton on={has} onTap={() => void handOns.send(next)} />
     </OpeningPage>
   );
 }

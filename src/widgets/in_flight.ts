@@ -28,7 +28,10 @@ export class InFlight {
 }
 
 export interface InFlightHandle {
-  /** Runs `action` unless the same key is already running (see `InFlight.run`). */
+  /**
+   * Runs `action` unless the same key is already running (see `InFlight.run`); resolves undefined
+   * once the component is gone.
+   */
   run<R>(action: () => R | Promise<R>, key?: string): Promise<R | undefined>;
   /** Whether the key runs now; re-renders when it changes, for disabled or loading buttons. */
   isRunning(key?: string): boolean;
@@ -36,7 +39,11 @@ export interface InFlightHandle {
   busy: boolean;
 }
 
-/** The guard of one screen or control; the component re-renders when a key starts or ends. */
+/**
+ * The guard of one screen or control; the component re-renders when a key starts or ends. Once the
+ * component is gone, `run` resolves undefined instead of the action's result. Screens take it through
+ * `useSend` (use_load.ts).
+ */
 export function useInFlight(): InFlightHandle {
   const guard = useRef(new InFlight()).current;
   const [, setVersion] = useState(0);
@@ -56,7 +63,8 @@ export function useInFlight(): InFlightHandle {
       const done = guard.run(action, key);
       bump();
       try {
-        return await done;
+        const result = await done;
+        return mounted.current ? result : undefined;
       } finally {
         bump();
       }

@@ -1,48 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test_support/deferred';
 import { type PageLoader, type PageResult, RefreshList, usePagedList } from './refresher';
 
 // the pull gesture stands in as a button; what the header shows after it is the list's own words
-vi.mock('antd-mobile', async (original) => {
-  const actual = await original<typeof import('antd-mobile')>();
-  function PullToRefresh({
-    onRefresh,
-    completeText,
-    children,
-  }: {
-    onRefresh: () => Promise<void>;
-    completeText: ReactNode;
-    children: ReactNode;
-  }) {
-    const [done, setDone] = useState(false);
-    return (
-      <div>
-        <button
-          type="button"
-          onClick={async () => {
-            setDone(false);
-            await onRefresh();
-            setDone(true);
-          }}
-        >
-          pull
-        </button>
-        {done ? <div data-testid="header">{completeText}</div> : null}
-        {children}
-      </div>
-    );
-  }
-  return { ...actual, PullToRefresh };
-});
-
-function held<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('../test_support/pull_button')).PullButton,
+}));
 
 function List({ load }: { load: PageLoader<number> }) {
   const list = usePagedList(load);
@@ -51,7 +16,7 @@ function List({ load }: { load: PageLoader<number> }) {
 
 describe('RefreshList shows the merchant', () => {
   it('no empty view while the first page is on its way, and the empty view once it came without rows', async () => {
-    const first = held<PageResult<number> | null>();
+    const first = deferred<PageResult<number> | null>();
     render(<List load={() => first.promise} />);
     expect(screen.queryByText('empty view')).toBeNull();
     await act(async () => first.resolve({ rows: [], currentPage: 1, lastPage: 1 }));

@@ -4,6 +4,8 @@ declare const styles: {
   readonly frame: string;
   readonly header: string;
   readonly main: string;
+  readonly retry: string;
+  readonly retryable: string;
   readonly serverError: string;
 };
 export default styles;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { classNames } from '../lib/class_names';
 import { appBar } from './common';
 import styles from './screen_page.module.css';
@@ -54,7 +54,27 @@ export function ScreenPage({
   );
 }
 
-/** The centred text of a first load that failed. */
-export function ServerError({ text = '服务器异常' }: { text?: string }) {
-  return <div className={styles.serverError}>{text}</div>;
+/**
+ * The centred text of a first load that failed; with `onRetry`, a "点击重试" button below it asks again
+ * (held while its request runs).
+ */
+export function ServerError({ text = '服务器异常', onRetry }: { text?: string; onRetry?: () => unknown }) {
+  const [retrying, setRetrying] = useState(false);
+  if (!onRetry) return <div className={styles.serverError}>{text}</div>;
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await onRetry();
+    } finally {
+      setRetrying(false);
+    }
+  };
+  return (
+    <div className={classNames(styles.serverError, styles.retryable)}>
+      <span>{text}</span>
+      <button type="button" className={styles.retry} disabled={retrying} onClick={() => void retry()}>
+        点击重试
+      </button>
+    </div>
+  );
 }

@@ -1,16 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { noAnswer, ok, type Reply, refused, unreadable } from '../service/reply';
+import { deferred } from '../test_support/deferred';
 import { NoAnswer } from './refresher';
 import { pageResult, useLoad, useSend } from './use_load';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 describe('useLoad', () => {
   it('drops the late answer of an older request: the newest one stays', async () => {

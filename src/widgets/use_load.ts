@@ -80,23 +80,8 @@ export interface Send {
  * in-flight guard.
  */
 export function useSend(): Send {
-  const guard = useInFlight();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const { run } = guard;
-  const send = useCallback(
-    async <R>(request: () => R | Promise<R>, key?: string): Promise<R | undefined> => {
-      const reply = await run(request, key);
-      return mounted.current ? reply : undefined;
-    },
-    [run],
-  );
-  return { send, isRunning: guard.isRunning, busy: guard.busy };
+  const { run, isRunning, busy } = useInFlight();
+  return { send: run, isRunning, busy };
 }
 
 /**

@@ -24,6 +24,7 @@ import {
 import { ImUnreadCounter } from '../../state/im_unread_counter';
 import { OfflineModel } from '../../state/store_input_info';
 import { UserInfoDataSource } from '../../state/user_info_data_source';
+import { flush } from '../../test_support/deferred';
 import { logLines } from '../../test_support/log_lines';
 import { Session } from '../session';
 import { CHAT_NOTIFICATION_TITLE, initRongYun, isInQuietHours, resetImStartupForTest } from './im_startup';
@@ -85,8 +86,6 @@ function message(content: MessageContent | undefined, targetId = 'lh_user_2001')
     content,
   };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('initRongYun', () => {
   let im: FakeIm;

@@ -5,18 +5,9 @@ import { LocalNotificationsPlatform, type LocalNotificationsPlugin } from '../..
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { type PushClient, type PushEventHandlers, PushPlatform } from '../../platform/push';
 import { Settings } from '../../settings/settings';
+import { deferred, flush } from '../../test_support/deferred';
 import { resetNotificationTicketsForTest } from './local_notification';
 import { initPlatformState, resetPushStartupForTest } from './push_startup';
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 class FakePush implements PushClient {
   handlers: PushEventHandlers | null = null;
@@ -39,8 +30,6 @@ class FakePush implements PushClient {
     this.badgeResets += 1;
   }
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('initPlatformState', () => {
   let push: FakePush;

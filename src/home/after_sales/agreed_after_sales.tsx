@@ -64,7 +64,7 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
 
   let body: React.ReactNode;
   if (phase === 'loading') body = <CenteredSpinner />;
-  else if (phase === 'error' || !record) body = <ServerError />;
+  else if (phase === 'error' || !record) body = <ServerError onRetry={detail.reload} />;
   else
     body = (
       <div className={styles.detailBlock}>

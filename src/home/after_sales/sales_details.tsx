@@ -109,7 +109,7 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
 
   let body: React.ReactNode;
   if (phase === 'loading') body = <CenteredSpinner />;
-  else if (phase === 'error' || !record) body = <ServerError text="服务器异常请稍后重试用" />;
+  else if (phase === 'error' || !record) body = <ServerError text="服务器异常请稍后重试用" onRetry={load} />;
   else {
     const r = record;
     const app = r.applicationInformation;

@@ -104,7 +104,7 @@ export function SalesChildPage({ index }: { index: number }) {
   }).current;
 
   if (!list.loaded) return <CenteredSpinner />;
-  if (list.error) return <ServerError />;
+  if (list.error) return <ServerError onRetry={list.restart} />;
   return (
     <RefreshList
       list={list}

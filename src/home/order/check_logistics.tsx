@@ -84,7 +84,7 @@ export function CheckLogistics({ phone }: { phone: string }) {
   return (
     <ScreenPage title="查看物流">
       {failed ? (
-        <ServerError />
+        <ServerError onRetry={run.reload} />
       ) : !done ? (
         <CenteredSpinner />
       ) : (

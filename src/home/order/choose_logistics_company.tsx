@@ -70,7 +70,7 @@ export function ChooseLogisticsCompany() {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <ServerError />;
+  else if (list.error) body = <ServerError onRetry={list.restart} />;
   else
     body = (
       <RefreshList

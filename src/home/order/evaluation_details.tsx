@@ -59,7 +59,7 @@ export function EvaluationDetails({ id }: { id: unknown }) {
 
   let body: React.ReactNode;
   if (phase === 'loading') body = <CenteredSpinner />;
-  else if (phase === 'error' || !record) body = <ServerError />;
+  else if (phase === 'error' || !record) body = <ServerError onRetry={detail.reload} />;
   else {
     const slots = replySlots(record.orderCommentReply);
     const g = record.goods;

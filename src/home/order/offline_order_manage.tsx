@@ -78,7 +78,7 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
 
   let body: React.ReactNode;
   if (!list.loaded || filtering) body = <CenteredSpinner />;
-  else if (list.error) body = <ServerError />;
+  else if (list.error) body = <ServerError onRetry={list.restart} />;
   else
     body = (
       <RefreshList

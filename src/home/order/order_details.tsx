@@ -161,7 +161,7 @@ export function OrderDetails({ id }: { id: unknown }) {
 
   let body: React.ReactNode;
   if (phase === 'loading') body = <CenteredSpinner />;
-  else if (phase === 'error' || !order) body = <ServerError />;
+  else if (phase === 'error' || !order) body = <ServerError onRetry={load} />;
   else {
     const price = order.orderPriceData;
     const ordersn = order.ordersn ?? '';

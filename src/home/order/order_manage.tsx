@@ -92,7 +92,7 @@ export function OrderChildPage({ index }: { index: number }) {
   }).current;
 
   if (!list.loaded) return <CenteredSpinner />;
-  if (list.error) return <ServerError />;
+  if (list.error) return <ServerError onRetry={list.restart} />;
   return (
     <RefreshList
       list={list}

@@ -3,6 +3,7 @@ import { FileStore } from '../../platform/files/file_store';
 import { type ImClient, type ImMessage, VoiceMessage } from '../../platform/im';
 import { registerLocalFile } from '../../platform/media/picture_file';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
+import { flush } from '../../test_support/deferred';
 import { InFlight } from '../../widgets/in_flight';
 import { useChatActions, voiceSource } from './conversation_actions';
 import { type ConversationClient, ConversationStore } from './conversation_store';
@@ -82,7 +83,6 @@ const text = (messageId: number, targetId = T) =>
     targetId,
     objectName: 'RC:TxtMsg',
   }) as ImMessage;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** The chat's actions over a real store, with a client whose deletes answer when the test says. */
 function chat(selectedIds: number[] = []) {
@@ -98,10 +98,15 @@ function chat(selectedIds: number[] = []) {
   };
   const store = new ConversationStore(client, 1, T);
   const leaveMultiSelect = vi.fn();
+  const guard = new InFlight();
   const actions = useChatActions({
     client: client as unknown as ImClient,
     navigator: {} as PageNavigator,
-    flight: new InFlight(),
+    sends: {
+      send: (request, key) => guard.run(request, key),
+      isRunning: (key) => guard.isRunning(key),
+      busy: false,
+    },
     store,
     bar: { current: null },
     multiSelect: selectedIds.length > 0,

@@ -18,7 +18,7 @@ import {
 import { localFileExists } from '../../platform/media/picture_file';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import type { InFlightHandle } from '../../widgets/in_flight';
+import type { Send } from '../../widgets/use_load';
 import { CANNOT_OPEN, chatWebTarget, isWebUrl } from './chat_pages_rules';
 import { CombineMessageUtils, combineCacheDirectory } from './combine_message_utils';
 import type { ConversationStore } from './conversation_store';
@@ -78,7 +78,7 @@ export async function voiceSource(
 export function useChatActions(ctx: {
   client: ImClient;
   navigator: PageNavigator;
-  flight: InFlightHandle;
+  sends: Send;
   store: ConversationStore;
   bar: RefObject<BottomInputBarHandle | null>;
   multiSelect: boolean;
@@ -89,7 +89,7 @@ export function useChatActions(ctx: {
 }): ChatActions {
   const { client } = ctx;
   // one page at a time: a second tap while a page loads or shows opens nothing more
-  const open = (action: () => Promise<unknown>) => void ctx.flight.run(action, 'open');
+  const open = (action: () => Promise<unknown>) => void ctx.sends.send(action, 'open');
   const openPicture = (m: ImMessage) => open(() => go(ctx.navigator, 'ImagePreviewPage', { message: m }));
   const openFile = (m: ImMessage) => open(() => go(ctx.navigator, 'FilePreviewPage', { message: m }));
   // an address from a message opens only when it may: the rest is refused before anything is pushed
@@ -140,7 +140,7 @@ export function useChatActions(ctx: {
     didLongPressMessageItem(m, position) {
       // delete and recall change the message: one at a time per message
       void showLongPressMenu(position, longPressMenu(m), '消息操作').then((key) =>
-        ctx.flight.run(() => act(m, key), `menu-${m.messageId}`),
+        ctx.sends.send(() => act(m, key), `menu-${m.messageId}`),
       );
     },
     didTapMessageItem(m) {
@@ -197,7 +197,7 @@ export function useChatActions(ctx: {
     openQuote,
     didSendMessageRequest(m) {
       log.debug('conversation_actions', `didSendMessageRequest ${m.objectName}`);
-      void ctx.flight.run(async () => {
+      void ctx.sends.send(async () => {
         const code = await client.sendReadReceiptRequest(m);
         if (code !== 0) {
           log.warn('conversation_actions', 'sendReadReceiptRequest error');

@@ -14,8 +14,8 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { useHolder } from '../../platform/state/holder';
 import { ConversationPageDispose, EventBus, ForwardMessageEnd } from '../../state/event_bus';
 import { assetImage } from '../../widgets/asset_image';
-import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useSend } from '../../widgets/use_load';
 import { type ChatActions, useChatActions } from './conversation_actions';
 import styles from './conversation_page.module.css';
 import { ConversationStore } from './conversation_store';
@@ -53,7 +53,7 @@ export function ConversationPage({
 }) {
   const conversationType = Number(args.coversationType);
   const targetId = String(args.targetId);
-  const flight = useInFlight();
+  const sends = useSend();
   const navigator = useNavigator();
   const client = RongIMClient.instance;
   // a countdown that ran while the chat was closed goes on from where it is
@@ -106,14 +106,14 @@ export function ConversationPage({
   }, [client, store, conversationType, targetId, defaultTitle]);
 
   const sendContent = (content: MessageContent, key: string, showAtOnce = true) =>
-    flight.run(() => store.send(content, showAtOnce), key);
+    sends.send(() => store.send(content, showAtOnce), key);
 
-  const resend = (m: ImMessage) => void flight.run(() => store.resend(m), `resend-${m.messageId}`);
+  const resend = (m: ImMessage) => void sends.send(() => store.resend(m), `resend-${m.messageId}`);
 
   const actions: ChatActions = useChatActions({
     client,
     navigator,
-    flight,
+    sends,
     store,
     bar: barRef,
     multiSelect,
@@ -150,7 +150,7 @@ export function ConversationPage({
   };
 
   const sendPicture = (from: 'gallery' | 'camera') =>
-    void flight.run(async () => {
+    void sends.send(async () => {
       const picked = await (from === 'gallery'
         ? MediaUtil.instance.pickImage()
         : MediaUtil.instance.takePhoto()

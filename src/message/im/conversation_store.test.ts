@@ -14,6 +14,7 @@ import {
   ReceiveReceiptRequest,
   ReceiveReceiptResponse,
 } from '../../state/event_bus';
+import { deferred, flush } from '../../test_support/deferred';
 import { type AttachedClient, type ConversationClient, ConversationStore } from './conversation_store';
 
 const T = 'member_2101';
@@ -22,13 +23,6 @@ const m = (messageId: number, sentTime: number, extra: Partial<ImMessage> = {}):
 const ids = (s: ConversationStore) => s.messages.map((x) => x.messageId);
 
 /** An answer the test hands out when it wants to. */
-function deferred<V>() {
-  let resolve!: (v: V) => void;
-  const promise = new Promise<V>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function fakeClient() {
   return {
@@ -39,8 +33,6 @@ function fakeClient() {
     recallMessage: vi.fn<ConversationClient['recallMessage']>(async () => null),
   };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** A store attached to a client's reports and a bus of its own. */
 function attached() {

@@ -3,8 +3,8 @@ import { FileStore } from '../../platform/files/file_store';
 import { FileMessage, type ImMessage } from '../../platform/im';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useSend } from '../../widgets/use_load';
 import { mediaSource } from './chat_media_source';
 import pages from './chat_pages.module.css';
 import { CANNOT_OPEN } from './chat_pages_rules';
@@ -13,12 +13,12 @@ import { formatFileSize } from './media_util';
 
 /** A file message: its icon, name and size, and "打开文件", which hands it to the system. */
 export function FilePreviewPage({ message }: { message: ImMessage }) {
-  const flight = useInFlight();
+  const opening = useSend();
   const file = message.content instanceof FileMessage ? message.content : null;
   const name = file?.name ?? '';
 
   const open = () =>
-    void flight.run(async () => {
+    void opening.send(async () => {
       const source = file ? await mediaSource(file.localPath, file.remoteUrl) : null;
       const done =
         source?.kind === 'web'
@@ -38,7 +38,7 @@ export function FilePreviewPage({ message }: { message: ImMessage }) {
         <Button
           className={pages.filePreviewOpen}
           color="primary"
-          loading={flight.isRunning('open')}
+          loading={opening.isRunning('open')}
           onClick={open}
         >
           打开文件

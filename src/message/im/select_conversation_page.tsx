@@ -10,9 +10,9 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { EventBus, ForwardMessageEnd } from '../../state/event_bus';
 import { GeneralDialog } from '../../widgets/general_dialog';
-import { useInFlight } from '../../widgets/in_flight';
 import { showDialog } from '../../widgets/overlay';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useSend } from '../../widgets/use_load';
 import styles from './select_conversation_page.module.css';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -93,7 +93,7 @@ export function SelectConversationPage({
   forwardType: number;
 }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const forwards = useSend();
   const [list, setList] = useState<ImConversation[]>([]);
   const client = RongIMClient.instance;
 
@@ -126,7 +126,7 @@ export function SelectConversationPage({
       <GeneralDialog
         content={`转发给 ${targetId}？`}
         onTap={() =>
-          void flight.run(async () => {
+          void forwards.send(async () => {
             const outcome = await forward(targetId);
             dialog.close();
             if (!outcome.ok) {

@@ -2,8 +2,8 @@ import { go } from '../../navigation/go';
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { StoreService } from '../../service/store_service';
-import { useInFlight } from '../../widgets/in_flight';
 import { type OverlayController, showDialog } from '../../widgets/overlay';
+import { useSend } from '../../widgets/use_load';
 import { type DepositInit, depositCheck, depositParams, reminderTexts } from './deposit_reminder';
 import styles from './deposit_reminder_dialog.module.css';
 
@@ -30,7 +30,7 @@ function Reminder({
   args: ReminderArgs;
   controller: OverlayController;
 }) {
-  const flight = useInFlight();
+  const payments = useSend();
   const texts = reminderTexts[index];
   const pay = async () => {
     const params = depositParams(args.data, args.data?.shop?.id, args.onEnter, args.direct);
@@ -60,7 +60,7 @@ function Reminder({
         >
           取消
         </button>
-        <button type="button" onClick={() => void flight.run(pay)}>
+        <button type="button" onClick={() => void payments.send(pay)}>
           立即去缴纳
         </button>
       </div>

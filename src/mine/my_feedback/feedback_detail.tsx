@@ -19,7 +19,7 @@ export function FeedbackDetail({ id }: { id: number }) {
   const d = load.status === 'loading' ? null : (load.data ?? EMPTY);
   const serverError = load.status === 'failed' && load.error?.kind === 'unreadable';
   let body: React.ReactNode;
-  if (serverError) body = <ServerError />;
+  if (serverError) body = <ServerError onRetry={load.reload} />;
   else if (!d) body = <CenteredSpinner />;
   else
     body = (

@@ -5,10 +5,9 @@ import { FeedbackService } from '../../service/feedback_service';
 import { mapOk } from '../../service/reply';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../../widgets/common';
-import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
-import { pageResult } from '../../widgets/use_load';
+import { pageResult, useSend } from '../../widgets/use_load';
 import mine from '../mine.module.css';
 import styles from './feedback.module.css';
 import { recordPictures } from './feedback_rules';
@@ -27,13 +26,13 @@ export async function loadFeedbackPage(page: number): Promise<PageResult<Feedbac
 /** "反馈记录": the merchant's feedback, ten a page; a replied one opens its detail. */
 export function FeedbackRecord() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const list = usePagedList(loadFeedbackPage);
 
   const toJump = (row: FeedbackDataList) => {
     if (!isFeedbackReplied(row) || row.id == null) return;
     const id = row.id;
-    void flight.run(() => go(navigator, 'FeedbackDetail', { id }), String(id));
+    void opening.send(() => go(navigator, 'FeedbackDetail', { id }), String(id));
   };
 
   const item = (row: FeedbackDataList) => {
@@ -62,7 +61,7 @@ export function FeedbackRecord() {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <ServerError />;
+  else if (list.error) body = <ServerError onRetry={list.restart} />;
   else if (list.rows.length === 0) body = noData();
   else body = <RefreshList list={list} row={item} />;
 

@@ -7,10 +7,9 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { type FeedbackCategory, FeedbackService } from '../../service/feedback_service';
 import { UploadAxios } from '../../service/upload_axios';
 import { appBar, BarAction } from '../../widgets/common';
-import { useInFlight } from '../../widgets/in_flight';
 import { showPickerImages } from '../../widgets/picker_images';
 import { Prompts } from '../../widgets/prompt';
-import { useLoad } from '../../widgets/use_load';
+import { useLoad, useSend } from '../../widgets/use_load';
 import mine from '../mine.module.css';
 import styles from './feedback.module.css';
 import {
@@ -35,7 +34,7 @@ const feedbackDeps: FeedbackDeps = {
 /** "我的反馈": a type, a text of 15 to 100 characters and up to five screenshots. */
 export function MyFeedback() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const requests = useSend();
   // without a good answer there are no types to pick
   const categories: FeedbackCategory[] = useLoad(() => FeedbackService.instance.categories(), []).data ?? [];
   const [chosen, setChosen] = useState('');
@@ -126,7 +125,7 @@ export function MyFeedback() {
   });
 
   const records = (
-    <BarAction onClick={() => void flight.run(() => go(navigator, 'FeedbackRecord', {}), 'records')}>
+    <BarAction onClick={() => void requests.send(() => go(navigator, 'FeedbackRecord', {}), 'records')}>
       反馈记录
     </BarAction>
   );
@@ -157,7 +156,7 @@ export function MyFeedback() {
         </div>
         <div className={styles.fbOptional}>选填，提供问题截图</div>
         <div className={styles.fbStrip}>{tiles}</div>
-        <button type="button" className={styles.fbSubmit} onClick={() => void flight.run(submit)}>
+        <button type="button" className={styles.fbSubmit} onClick={() => void requests.send(submit)}>
           提交
         </button>
         <div className={styles.fbThanks}>{THANKS}</div>

@@ -4,10 +4,9 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { type HelpQuestion, HelpService } from '../../service/help_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../../widgets/common';
-import { useInFlight } from '../../widgets/in_flight';
 import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
-import { pageResult } from '../../widgets/use_load';
+import { pageResult, useSend } from '../../widgets/use_load';
 import mine from '../mine.module.css';
 import styles from './online_help.module.css';
 
@@ -21,11 +20,11 @@ export async function loadHelpPage(page: number): Promise<PageResult<HelpQuestio
 /** "在线帮助": the frequent questions, ten a page; a row opens its answer. */
 export function OnlineHelpPage() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   const list = usePagedList(loadHelpPage);
 
   const open = (q: HelpQuestion, i: number) =>
-    void flight.run(
+    void opening.send(
       () =>
         go(navigator, 'OnlineHelpDetailPage', {
           title: '在线帮助',
@@ -44,7 +43,7 @@ export function OnlineHelpPage() {
 
   let body: React.ReactNode;
   if (!list.loaded) body = <CenteredSpinner />;
-  else if (list.error) body = <ServerError />;
+  else if (list.error) body = <ServerError onRetry={list.restart} />;
   else if (list.rows.length === 0) body = noData();
   else body = <RefreshList list={list} row={row} />;
 

@@ -5,16 +5,16 @@ import { PasswordService } from '../../service/password_service';
 import { UserService } from '../../service/user_service';
 import { memberData } from '../../state/member_info';
 import { appBar } from '../../widgets/common';
-import { useInFlight } from '../../widgets/in_flight';
 import { CodeRow, CodeSentLine, FormPanel, FormRow, FormSubmit } from '../../widgets/password_form';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
+import { useSend } from '../../widgets/use_load';
 import styles from '../mine.module.css';
 import { closeOrHome } from './close_or_home';
 
 /** "身份验证": the member's phone proven by an SMS code before the payment password is set. */
 export function Authentication() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const requests = useSend();
   const countdown = useSmsCountdown();
   const [phone] = useState(() => memberData()?.memberPhone ?? '');
   const [code, setCode] = useState('');
@@ -50,10 +50,10 @@ export function Authentication() {
           code={code}
           onCode={setCode}
           buttonText={countdown.text}
-          onGetCode={() => void flight.run(getCode, 'code')}
+          onGetCode={() => void requests.send(getCode, 'code')}
         />
         <CodeSentLine shown={countdown.counting} />
-        <FormSubmit text="下一步" enabled={nextEnabled} onTap={() => void flight.run(submit)} />
+        <FormSubmit text="下一步" enabled={nextEnabled} onTap={() => void requests.send(submit)} />
       </FormPanel>
     </div>
   );

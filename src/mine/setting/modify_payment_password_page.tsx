@@ -3,7 +3,6 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { PasswordService } from '../../service/password_service';
 import { appBar } from '../../widgets/common';
-import { useInFlight } from '../../widgets/in_flight';
 import {
   FormInput,
   FormNotice,
@@ -12,6 +11,7 @@ import {
   FormSubmit,
   ShowPasswordRow,
 } from '../../widgets/password_form';
+import { useSend } from '../../widgets/use_load';
 import styles from '../mine.module.css';
 import { closeOrHome } from './close_or_home';
 import { payPasswordInput } from './payment_password_rules';
@@ -19,7 +19,7 @@ import { payPasswordInput } from './payment_password_rules';
 /** "设置支付密码": the new payment password twice; the server checks it. */
 export function ModifyPaymentPasswordPage() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const submits = useSend();
   const [shown, setShown] = useState(false);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -59,7 +59,7 @@ export function ModifyPaymentPasswordPage() {
             />
           </FormRow>
           <ShowPasswordRow shown={shown} onChange={setShown} />
-          <FormSubmit text="提交" enabled={complete} onTap={() => void flight.run(submit)} />
+          <FormSubmit text="提交" enabled={complete} onTap={() => void submits.send(submit)} />
         </FormPanel>
       </main>
     </div>

@@ -10,8 +10,8 @@ import { StoreService } from '../../service/store_service';
 import { UpgradeManager } from '../../upgrade/upgrade';
 import { appBar, myDivider } from '../../widgets/common';
 import { GeneralDialog } from '../../widgets/general_dialog';
-import { useInFlight } from '../../widgets/in_flight';
 import { showDialog } from '../../widgets/overlay';
+import { useSend } from '../../widgets/use_load';
 import mine from '../mine.module.css';
 import styles from './setting.module.css';
 
@@ -20,7 +20,7 @@ export const PRIVACY_AGREEMENT_TITLE = '栗禾商户隐私协议';
 /** "设置": the passwords, the agreement, the update check and the sign-out. */
 export function SettingPage() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const rowActions = useSend();
   const [version, setVersion] = useState('1.0.0');
 
   useEffect(() => {
@@ -84,7 +84,7 @@ export function SettingPage() {
               <button
                 type="button"
                 className={styles.settingRow}
-                onClick={() => void flight.run(async () => row.action(), row.key)}
+                onClick={() => void rowActions.send(async () => row.action(), row.key)}
               >
                 <span>{row.text}</span>
                 <RightOutline className={styles.settingArrow} />

@@ -2,8 +2,8 @@
 import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { assetImage } from '../../widgets/asset_image';
-import { useInFlight } from '../../widgets/in_flight';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useSend } from '../../widgets/use_load';
 import parts from '../store_info/offline_parts.module.css';
 import styles from './opening.module.css';
 
@@ -20,7 +20,7 @@ function Sample() {
 
 export function CertPreparation() {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const opening = useSend();
   return (
     <ScreenPage title="开店证件准备">
       <div className={styles.prep} data-testid="cert-preparation">
@@ -44,7 +44,7 @@ export function CertPreparation() {
         <button
           type="button"
           className={parts.offButton}
-          onClick={() => void flight.run(() => NavigatorUtils.goOfflineStoreInfo1(navigator))}
+          onClick={() => void opening.send(() => NavigatorUtils.goOfflineStoreInfo1(navigator))}
         >
           我准备好了
         </button>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import { useInFlight } from '../../widgets/in_flight';
+import { useSend } from '../../widgets/use_load';
 import { CertUpkeepButtons, useCertReview } from './cert_review';
 
 let toasts: string[];
@@ -15,14 +15,14 @@ beforeEach(() => {
 
 function Harness({ state, onSubmit }: { state: number; onSubmit: () => Promise<void> }) {
   const review = useCertReview(true);
-  const flight = useInFlight();
+  const saves = useSend();
   if (review.reviewState !== state) review.setReviewState(state);
   return (
     <>
       <input aria-label="号码" onFocus={review.refuseFocus} />
       <CertUpkeepButtons
         review={review}
-        flight={flight}
+        saves={saves}
         onCancel={() => review.setIsEditing(false)}
         onSubmit={onSubmit}
       />

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { uploadSlots } from '../../service/upload_axios';
-import type { InFlightHandle } from '../../widgets/in_flight';
+import type { Send } from '../../widgets/use_load';
 import { UpkeepButtons } from '../store_info/offline_parts';
 
 export const REVIEWING = '正在审核中，暂不能编辑';
@@ -62,12 +62,12 @@ export function useCertReview(isUpkeep: boolean): CertReview {
 /** The upkeep buttons of a stored certificate: a record under review is not sent again. */
 export function CertUpkeepButtons({
   review,
-  flight,
+  saves,
   onCancel,
   onSubmit,
 }: {
   review: CertReview;
-  flight: InFlightHandle;
+  saves: Send;
   onCancel: () => void;
   onSubmit: () => Promise<void>;
 }) {
@@ -77,7 +77,7 @@ export function CertUpkeepButtons({
       onEdit={() => review.setIsEditing(true)}
       onCancel={onCancel}
       onSend={() =>
-        void flight.run(async () => {
+        void saves.send(async () => {
           if (review.reviewState === 1) ToastUtil.instance.showToast('正在审核中，请勿重新提交');
           else await onSubmit();
         })

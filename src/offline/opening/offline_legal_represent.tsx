@@ -10,9 +10,8 @@ import { OfflineStoreService } from '../../service/offline_store_service';
 import { mapOk, ok, type Reply } from '../../service/reply';
 import { emptySteps, OfflineModel } from '../../state/store_input_info';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
-import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
-import { useLoad } from '../../widgets/use_load';
+import { useLoad, useSend } from '../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
 import styles from '../store_info/offline_parts.module.css';
 import { text } from '../store_info/store_info_rules';
@@ -70,7 +69,7 @@ export function legalFromRecord(d: RepresentativeDetailEntity): StoredLegal {
 
 export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const saves = useSend();
   const review = useCertReview(isUpkeep);
   const { isEditing, setIsEditing, reviewState, setReviewState, rejectionReason, setRejectionReason } =
     review;
@@ -183,7 +182,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   };
 
   const pick = (i: number) => {
-    const upload = (file: PictureFile) => void flight.run(() => recognise(i, file.path), `slot${i}`);
+    const upload = (file: PictureFile) => void saves.send(() => recognise(i, file.path), `slot${i}`);
     const url = form.slots[i]?.url ?? '';
     if (url === '') {
       showPickerPhotoBottomSheet(upload);
@@ -320,15 +319,15 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
         </div>
       </fieldset>
       {!isUpkeep ? (
-        <WideButton text="提交审核" onTap={() => void flight.run(submit)} />
+        <WideButton text="提交审核" onTap={() => void saves.send(submit)} />
       ) : (
         <CertUpkeepButtons
           review={review}
-          flight={flight}
+          saves={saves}
           onCancel={() => {
             setIsEditing(false);
             record.dispatch({ type: 'cancel' });
-            void flight.run(() => stored.reload(), 'reload');
+            void saves.send(() => stored.reload(), 'reload');
           }}
           onSubmit={submit}
         />

@@ -16,7 +16,6 @@ import { mapOk, ok } from '../../service/reply';
 import { uploadSlots } from '../../service/upload_axios';
 import { OfflineModel } from '../../state/store_input_info';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
-import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { useLoad, useSend } from '../../widgets/use_load';
 import {
@@ -46,7 +45,7 @@ const UPLOAD_FAILED = '照片上传失败，请重试！';
 
 export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unknown[]; isUpkeep: boolean }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const submits = useSend();
   const certTypes = useRef(certs.filter(isJsonObject) as Json[]).current;
   // the records beside the stored ones: "取消" puts the stored ones back
   const upkeep = useUpkeepRecord<OtherCert[]>(() => otherCertsFrom(certTypes, null));
@@ -217,7 +216,7 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
       <StepPage step={2} title="店铺其他资质" testId="offline-store-other-qualification">
         <div className={`${styles.offText} ${styles.offTextWarn}`}>请根据资质名称上传对应的资质图片</div>
         {items}
-        <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
+        <WideButton text="下一步" onTap={() => void submits.send(toNext)} />
       </StepPage>
     );
   }
@@ -235,13 +234,13 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
         editing={isEditing}
         onEdit={() => setIsEditing(true)}
         onCancel={() =>
-          void flight.run(async () => {
+          void submits.send(async () => {
             setIsEditing(false);
             upkeep.dispatch({ type: 'cancel' });
             await stored.reload();
           })
         }
-        onSend={() => void flight.run(submitAudit)}
+        onSend={() => void submits.send(submitAudit)}
       />
     </div>
   );

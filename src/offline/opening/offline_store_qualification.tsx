@@ -14,9 +14,8 @@ import { StoreService } from '../../service/store_service';
 import { OfflineModel } from '../../state/store_input_info';
 import { assetImage } from '../../widgets/asset_image';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
-import { useInFlight } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
-import { useLoad } from '../../widgets/use_load';
+import { useLoad, useSend } from '../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
 import styles from '../store_info/offline_parts.module.css';
 import { draftCategoryOf, type Json, text } from '../store_info/store_info_rules';
@@ -48,7 +47,7 @@ export function reviewHint(state: number, reason: string, uploadHint: string): s
 
 export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   const navigator = useNavigator();
-  const flight = useInFlight();
+  const saves = useSend();
   const review = useCertReview(isUpkeep);
   const { isEditing, setIsEditing, reviewState, setReviewState, rejectionReason, setRejectionReason } =
     review;
@@ -139,7 +138,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   };
 
   const pick = () => {
-    const upload = (file: PictureFile) => void flight.run(() => recognise(file), 'picture');
+    const upload = (file: PictureFile) => void saves.send(() => recognise(file), 'picture');
     if (!image.includes('http')) {
       showPickerPhotoBottomSheet(upload);
       return;
@@ -267,13 +266,13 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
         </div>
       </fieldset>
       {!isUpkeep ? (
-        <WideButton text="下一步" onTap={() => void flight.run(toNext)} />
+        <WideButton text="下一步" onTap={() => void saves.send(toNext)} />
       ) : (
         <CertUpkeepButtons
           review={review}
-          flight={flight}
+          saves={saves}
           onCancel={() =>
-            void flight.run(async () => {
+            void saves.send(async () => {
               setIsEditing(false);
               licence.dispatch({ type: 'cancel' });
               await stored.reload();

@@ -19,11 +19,10 @@ import { assetImage } from '../../widgets/asset_image';
 import { GeneralOneButtonDialog } from '../../widgets/general_dialog';
 import { showGoodsSortSheet } from '../../widgets/goods_sort_bottom_sheet';
 import { GoodsSortProvider } from '../../widgets/goods_sort_provider';
-import { type InFlightHandle, useInFlight } from '../../widgets/in_flight';
 import { showDialog } from '../../widgets/overlay';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { ServerError } from '../../widgets/screen_page';
-import { useLoad } from '../../widgets/use_load';
+import { type Send, useLoad, useSend } from '../../widgets/use_load';
 import { pickBusinessHours } from './hours_sheet';
 import { ChooseValue, FormRow, PictureCell, UpkeepButtons, WideButton } from './offline_parts';
 import parts from './offline_parts.module.css';
@@ -86,12 +85,12 @@ interface Choosers {
 function StoreBasicPart({
   store,
   choosers,
-  flight,
+  saves,
   reload,
 }: {
   store: StoreInfoForm;
   choosers: Choosers;
-  flight: InFlightHandle;
+  saves: Send;
   reload: (scope: LoadScope) => Promise<unknown>;
 }) {
   const navigator = useNavigator();
@@ -270,7 +269,7 @@ function StoreBasicPart({
               label="经营品类"
               value={categoryShown}
               hint="请选择店铺主营分类"
-              onTap={() => void (edit ? flight.run(checkCategoryChange, 'category') : chooseCategory())}
+              onTap={() => void (edit ? saves.send(checkCategoryChange, 'category') : chooseCategory())}
             />
           </FormRow>
           {edit || state.sendTypes.length > 0 ? (
@@ -361,7 +360,7 @@ function StoreBasicPart({
                 label="店铺详细地址"
                 value={form.address}
                 hint="标注店铺详细位置"
-                onTap={() => void flight.run(chooseAddress, 'address')}
+                onTap={() => void saves.send(chooseAddress, 'address')}
               />
             )}
           </FormRow>
@@ -378,13 +377,13 @@ function StoreBasicPart({
         </div>
       </fieldset>
       {!edit ? (
-        <WideButton text="下一步" onTap={() => void flight.run(next)} />
+        <WideButton text="下一步" onTap={() => void saves.send(next)} />
       ) : state.load === 'loaded' ? (
         <UpkeepButtons
           editing={editing}
           onEdit={() => dispatch({ type: 'edit' })}
-          onCancel={() => void flight.run(cancel)}
-          onSend={() => void flight.run(save)}
+          onCancel={() => void saves.send(cancel)}
+          onSend={() => void saves.send(save)}
           sendText="保存"
         />
       ) : null}
@@ -393,7 +392,7 @@ function StoreBasicPart({
 }
 
 /** The opening's photo part: three pictures, then "下一步". */
-function StoreOpeningPhotos({ store, flight }: { store: StoreInfoForm; flight: InFlightHandle }) {
+function StoreOpeningPhotos({ store, saves }: { store: StoreInfoForm; saves: Send }) {
   const navigator = useNavigator();
   const preview = usePreview();
   const { state, get, dispatch } = store;
@@ -452,7 +451,7 @@ function StoreOpeningPhotos({ store, flight }: { store: StoreInfoForm; flight: I
           />
         </PhotoRow>
       ))}
-      <WideButton text="下一步" onTap={() => void flight.run(next)} />
+      <WideButton text="下一步" onTap={() => void saves.send(next)} />
     </div>
   );
 }
@@ -478,7 +477,7 @@ function PartTabs({ part, onTab }: { part: number; onTab: (part: number) => void
 }
 
 export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boolean }) {
-  const flight = useInFlight();
+  const saves = useSend();
   const store = useStoreInfoForm(firstPart, edit);
   const { state, get, dispatch } = store;
   const choosers: Choosers = {
@@ -508,7 +507,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
     if (answer.scope !== 'photos') choosers.category.current = new GoodsSortProvider(2, s.form.shopType);
   }, [detail.status, detail.data]);
 
-  // the reloads ("取消", "提交审核", "点击重试") run one at a time under the page's in-flight guard
+  // the reloads ("取消", "提交审核", "点击重试") run one at a time under the page's guard (`saves`)
   const reload = (next: LoadScope) => {
     scope.current = next;
     dispatch({ type: 'detailLoading' });
@@ -542,10 +541,10 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
 
   if (!edit) {
     return state.part === 1 ? (
-      <StoreOpeningPhotos store={store} flight={flight} />
+      <StoreOpeningPhotos store={store} saves={saves} />
     ) : (
       <div data-testid="store-basic">
-        <StoreBasicPart store={store} choosers={choosers} flight={flight} reload={reload} />
+        <StoreBasicPart store={store} choosers={choosers} saves={saves} reload={reload} />
       </div>
     );
   }
@@ -559,7 +558,7 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
         <button
           type="button"
           className={parts.offButton}
-          onClick={() => void flight.run(() => reload('all'))}
+          onClick={() => void saves.send(() => reload('all'))}
         >
           点击重试
         </button>
@@ -576,12 +575,12 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
         setEditing={(on) => dispatch({ type: 'editPhotos', on })}
         restore={() => dispatch({ type: 'cancelPhotos' })}
         reload={() => reload('photos')}
-        flight={flight}
+        saves={saves}
         canEdit={state.load === 'loaded'}
       />
     );
   } else {
-    body = <StoreBasicPart store={store} choosers={choosers} flight={flight} reload={reload} />;
+    body = <StoreBasicPart store={store} choosers={choosers} saves={saves} reload={reload} />;
   }
   return (
     <div data-testid={state.part === 1 ? 'store-photos-upkeep-tab' : 'store-basic'}>

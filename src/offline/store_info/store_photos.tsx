@@ -10,9 +10,9 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../service/offline_store_service';
 import { uploadSlots } from '../../service/upload_axios';
 import { assetImage } from '../../widgets/asset_image';
-import type { InFlightHandle } from '../../widgets/in_flight';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Swipe } from '../../widgets/swipe';
+import type { Send } from '../../widgets/use_load';
 import { PictureCell, UpkeepButtons } from './offline_parts';
 import styles from './offline_parts.module.css';
 import { PHOTO_NAMES } from './store_info_rules';
@@ -96,7 +96,7 @@ export function StorePhotosUpkeep({
   setEditing,
   restore,
   reload,
-  flight,
+  saves,
   canEdit,
 }: {
   view: UpkeepPhotos;
@@ -107,7 +107,7 @@ export function StorePhotosUpkeep({
   restore: () => void;
   /** loads the store's record again */
   reload: () => Promise<unknown>;
-  flight: InFlightHandle;
+  saves: Send;
   /** whether the store's record has loaded, so that its pictures can be changed */
   canEdit: boolean;
 }) {
@@ -155,7 +155,7 @@ export function StorePhotosUpkeep({
       preview(
         view.environmentUrls[index] ?? '',
         false,
-        (file) => void flight.run(() => replaceInCarousel(index, file), 'carousel'),
+        (file) => void saves.send(() => replaceInCarousel(index, file), 'carousel'),
       );
       return;
     }
@@ -230,8 +230,8 @@ export function StorePhotosUpkeep({
         <UpkeepButtons
           editing={editing}
           onEdit={() => setEditing(true)}
-          onCancel={() => void flight.run(cancel)}
-          onSend={() => void flight.run(submit)}
+          onCancel={() => void saves.send(cancel)}
+          onSend={() => void saves.send(submit)}
         />
       ) : null}
     </div>

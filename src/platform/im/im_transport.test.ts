@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../test_support/deferred';
 import { ImEventHub } from './im_events';
 import { ImTransport, REQUEST_TIMEOUT_MS } from './im_transport';
 import { ConnectionStatus, ImCode } from './im_types';
@@ -73,8 +74,6 @@ class Transport {
     return this.transport.request(op, {});
   }
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the IM transport', () => {
   beforeEach(() => {
