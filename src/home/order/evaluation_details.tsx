@@ -1,11 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
+import { useState } from 'react';
 import type { Order_comment_reply } from '../../entity/order/evaluate_detail_bean';
 import { OrderService } from '../../service/order_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { myDivider } from '../../widgets/common';
 import { GoodsLineRow } from '../../widgets/goods_line_row';
 import { NetPicture, placeholderPicture } from '../../widgets/net_picture';
-import { refresherHeader } from '../../widgets/refresher';
+import { REFRESH_FAILED_TEXT, refresherHeader } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { useLoad } from '../../widgets/use_load';
 import { replyDate, replyImages, replySlots } from './evaluation_rules';
@@ -53,6 +54,8 @@ function Pictures({ reply }: { reply: Order_comment_reply | null }) {
 /** How the buyer evaluated one order line: scores, texts, pictures, the shop's reply and a follow-up. */
 export function EvaluationDetails({ id }: { id: unknown }) {
   const detail = useLoad(() => OrderService.instance.evaluationDetail(id), [id]);
+  const header = refresherHeader();
+  const [refreshFailed, setRefreshFailed] = useState(false);
   const record = detail.data;
   // a failed refresh keeps the evaluation shown
   const phase = record ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
@@ -67,10 +70,9 @@ export function EvaluationDetails({ id }: { id: unknown }) {
     const name = record.userName ?? '';
     body = (
       <PullToRefresh
-        {...refresherHeader()}
-        onRefresh={async () => {
-          await detail.reload();
-        }}
+        {...header}
+        completeText={refreshFailed ? REFRESH_FAILED_TEXT : header.completeText}
+        onRefresh={async () => setRefreshFailed(!(await detail.reload()))}
       >
         {g ? (
           <div className={styles.detailBlock} data-testid="evaluation-goods">
