@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataSchema as AccountFiguresSchema } from '../entity/account/account_info_entity';
+import { AccountFiguresSchema } from '../entity/account/account_info_entity';
 import { StoreOrderFiguresSchema } from '../entity/account/store_order_figures';
 import { OffShopDetailSchema } from '../entity/offline_home/offline_home_figures';
 import { ok, refused, unreadable } from '../service/reply';

@@ -1,4 +1,4 @@
-import type { Data as AccountFigures } from '../entity/account/account_info_entity';
+import type { AccountFigures } from '../entity/account/account_info_entity';
 import type { StoreOrderFigures } from '../entity/account/store_order_figures';
 import { isJsonObject } from '../lib/json_util';
 import { log } from '../lib/log';

@@ -2,13 +2,18 @@ import { defineRecord, rec } from '../json/schema';
 import { accountPageShape, withdrawOrderShape } from './ledger_line';
 
 /** One withdrawal order. */
-export const ValuesSchema = defineRecord('WithdrawOrderEntity.Values', withdrawOrderShape);
-export type Values = typeof ValuesSchema.type;
+export const WithdrawOrderSchema = defineRecord('WithdrawOrderEntity.Values', withdrawOrderShape);
+export type WithdrawOrder = typeof WithdrawOrderSchema.type;
 
 /** One page of withdrawal orders. */
-export const DataSchema = defineRecord('WithdrawOrderEntity.Data', accountPageShape(ValuesSchema));
-export type Data = typeof DataSchema.type;
+export const WithdrawOrderPageSchema = defineRecord(
+  'WithdrawOrderEntity.Data',
+  accountPageShape(WithdrawOrderSchema),
+);
+export type WithdrawOrderPage = typeof WithdrawOrderPageSchema.type;
 
 /** The reply of the withdrawal orders; only "data" is read. */
-export const WithdrawOrderEntitySchema = defineRecord('WithdrawOrderEntity', { data: rec(DataSchema) });
+export const WithdrawOrderEntitySchema = defineRecord('WithdrawOrderEntity', {
+  data: rec(WithdrawOrderPageSchema),
+});
 export type WithdrawOrderEntity = typeof WithdrawOrderEntitySchema.type;
