@@ -1,4 +1,5 @@
-import { defineRecord, rec } from '../json/schema';
+import { recordInText } from '../json/loose';
+import { any, defineRecord, rec } from '../json/schema';
 import { accountPageShape, withdrawOrderShape } from './ledger_line';
 
 /** One withdrawal order. */
@@ -17,3 +18,12 @@ export const WithdrawOrderEntitySchema = defineRecord('WithdrawOrderEntity', {
   data: rec(WithdrawOrderPageSchema),
 });
 export type WithdrawOrderEntity = typeof WithdrawOrderEntitySchema.type;
+
+/** The account details a withdrawal order holds as JSON text in "accountExtra". */
+export const AccountExtraSchema = defineRecord('AccountExtra', { accountNo: any, mobile: any });
+export type AccountExtra = typeof AccountExtraSchema.type;
+
+/** The account details of an order; null when "accountExtra" is absent or holds no JSON object. */
+export function accountExtraOf(order: Pick<WithdrawOrder, 'accountExtra'>): AccountExtra | null {
+  return recordInText(AccountExtraSchema, order.accountExtra);
+}
