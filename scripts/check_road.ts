@@ -45,16 +45,12 @@ interface Rule {
 export const JSON_READERS_LEFT: readonly string[] = [
   'src/machine/machine_rules.ts',
   'src/message/message_rules.ts',
-  'src/new_home/data_statistical.tsx',
-  'src/new_home/sale_goods.tsx',
   'src/offline/opening/cert_rules.ts',
   'src/offline/opening/offline_store_other_qualification.tsx',
   'src/offline/opening/offline_store_qualification.tsx',
   'src/offline/opening/other_cert_upkeep.ts',
   'src/offline/store_info/store_info.tsx',
   'src/offline/store_info/store_info_rules.ts',
-  'src/one_account/records_rules.ts',
-  'src/one_account/store_assets_rules.ts',
   'src/shop_opening/opening_rules.ts',
   'src/shop_opening/store_qualification.tsx',
 ];

@@ -1,9 +1,9 @@
 /** The seeded shop's return addresses. */
-import type { ValuesSchema } from '../../src/entity/address/address_list_entity';
+import type { ShopReturnAddressSchema } from '../../src/entity/address/address_list_entity';
 import type { JsonOf } from '../../src/entity/json/schema';
 import { SEED_SHOP_ID } from './seed_shop';
 
-export type ReturnAddressJson = JsonOf<typeof ValuesSchema>;
+export type ReturnAddressJson = JsonOf<typeof ShopReturnAddressSchema>;
 
 interface Required {
   id: number;

@@ -1,7 +1,7 @@
 /** The seeded store account: its summary, ledger lines (transfers, freezes) and withdrawal orders. */
-import type { DataSchema as AccountInfoDataSchema } from '../../src/entity/account/account_info_entity';
-import type { ValuesSchema as LedgerLineSchema } from '../../src/entity/account/account_log_entity';
-import type { ValuesSchema as WithdrawOrderSchema } from '../../src/entity/account/withdraw_order_entity';
+import type { AccountFiguresSchema } from '../../src/entity/account/account_info_entity';
+import type { LedgerLineSchema } from '../../src/entity/account/account_log_entity';
+import type { WithdrawOrderSchema } from '../../src/entity/account/withdraw_order_entity';
 import type { JsonOf } from '../../src/entity/json/schema';
 import {
   money,
@@ -13,7 +13,7 @@ import {
   SEED_STORE_ID,
 } from './seed_shop';
 
-export type AccountInfoJson = JsonOf<typeof AccountInfoDataSchema>;
+export type AccountInfoJson = JsonOf<typeof AccountFiguresSchema>;
 export type LedgerLineJson = JsonOf<typeof LedgerLineSchema>;
 export type WithdrawOrderJson = JsonOf<typeof WithdrawOrderSchema>;
 

@@ -1,9 +1,9 @@
 /** Goods of the seeded shop in every state. */
-import type { ValueSchema } from '../../src/entity/goods/goods_list_bean';
+import type { ListedGoodsSchema } from '../../src/entity/goods/goods_list_bean';
 import type { JsonOf } from '../../src/entity/json/schema';
 import { money, pic, SEED_SHOP_ID } from './seed_shop';
 
-export type GoodsJson = JsonOf<typeof ValueSchema>;
+export type GoodsJson = JsonOf<typeof ListedGoodsSchema>;
 
 const LABELS: Record<number, string> = {
   1: '已上架',

@@ -2,14 +2,11 @@
 import type { JsonOf } from '../../src/entity/json/schema';
 import type { EvaluateDetailBeanSchema } from '../../src/entity/order/evaluate_detail_bean';
 import type { OrderListSchema } from '../../src/entity/order/order_bean';
-import type {
-  DataSchema as OrderDetailDataSchema,
-  PayTypeSchema,
-} from '../../src/entity/order/order_detail_bean';
+import type { OrderDetailSchema, PayTypeSchema } from '../../src/entity/order/order_detail_bean';
 import { money, pic, SEED_SHOP_ID, SEED_SHOP_NAME } from './seed_shop';
 
 export type OrderRowJson = JsonOf<typeof OrderListSchema>;
-export type OrderDetailJson = JsonOf<typeof OrderDetailDataSchema>;
+export type OrderDetailJson = JsonOf<typeof OrderDetailSchema>;
 export type PayTypeJson = JsonOf<typeof PayTypeSchema>;
 export type EvaluationJson = JsonOf<typeof EvaluateDetailBeanSchema>;
 

@@ -1,6 +1,6 @@
 /** The opening state of each business of the seeded store accounts, and the member registration answer. */
 import type { JsonOf } from '../../src/entity/json/schema';
-import type { DataSchema as RegisterDataSchema } from '../../src/entity/register_entity';
+import type { RegisteredMemberSchema } from '../../src/entity/register_entity';
 import type { ShopInitDataSchema, ShopSchema } from '../../src/entity/shop_init_data';
 import {
   pic,
@@ -15,7 +15,7 @@ export type ShopInitJson = JsonOf<typeof ShopInitDataSchema>;
 /** The offline answer also carries "shop_seen", read beside the record. */
 export type OfflineShopInitJson = ShopInitJson & { shop_seen?: number | null };
 export type ShopJson = JsonOf<typeof ShopSchema>;
-export type RegisterDataJson = JsonOf<typeof RegisterDataSchema>;
+export type RegisterDataJson = JsonOf<typeof RegisteredMemberSchema>;
 
 function shop(id: number, name: string, shopType: number, status: number): ShopJson {
   return {

@@ -11,9 +11,9 @@ export const PistSchema = defineRecord('Pist', {
 export type Pist = typeof PistSchema.type;
 
 /** The child regions, read from "list". */
-export const DataSchema = defineRecord('Areas.Data', { list: list(rec(PistSchema)) }, { list: 'pist' });
-export type Data = typeof DataSchema.type;
+export const AreaListSchema = defineRecord('Areas.Data', { list: list(rec(PistSchema)) }, { list: 'pist' });
+export type AreaList = typeof AreaListSchema.type;
 
 /** The whole reply of the child regions of one region. */
-export const AreasSchema = defineEnvelope('Areas', rec(DataSchema));
+export const AreasSchema = defineEnvelope('Areas', rec(AreaListSchema));
 export type Areas = typeof AreasSchema.type;

@@ -13,7 +13,7 @@ export const StoreSchema = defineRecord('MemberInfoEntity.Store', {
 });
 export type Store = typeof StoreSchema.type;
 
-export const DataSchema = defineRecord(
+export const MemberSchema = defineRecord(
   'MemberInfoEntity.Data',
   {
     id: int,
@@ -37,7 +37,7 @@ export const DataSchema = defineRecord(
   },
   { super: 'superValue' },
 );
-export type Data = typeof DataSchema.type;
+export type Member = typeof MemberSchema.type;
 
-export const MemberInfoEntitySchema = defineEnvelope('MemberInfoEntity', rec(DataSchema));
+export const MemberInfoEntitySchema = defineEnvelope('MemberInfoEntity', rec(MemberSchema));
 export type MemberInfoEntity = typeof MemberInfoEntitySchema.type;

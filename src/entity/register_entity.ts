@@ -2,7 +2,7 @@ import { defineEnvelope } from './base_entity';
 import { defineRecord, int, rec, string } from './json/schema';
 
 /** The new member's account. */
-export const DataSchema = defineRecord('RegisterEntity.Data', {
+export const RegisteredMemberSchema = defineRecord('RegisterEntity.Data', {
   level_id: int,
   username: string,
   credits_id: int,
@@ -12,8 +12,8 @@ export const DataSchema = defineRecord('RegisterEntity.Data', {
   created_at: string,
   id: int,
 });
-export type Data = typeof DataSchema.type;
+export type RegisteredMember = typeof RegisteredMemberSchema.type;
 
 /** The whole reply of the member registration. */
-export const RegisterEntitySchema = defineEnvelope('RegisterEntity', rec(DataSchema));
+export const RegisterEntitySchema = defineEnvelope('RegisterEntity', rec(RegisteredMemberSchema));
 export type RegisterEntity = typeof RegisterEntitySchema.type;

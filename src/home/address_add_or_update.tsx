@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { AddressDetailEntity } from '../entity/address/address_detail_entity';
-import type { Values as ListedAddress } from '../entity/address/address_list_entity';
+import type { ShopReturnAddress } from '../entity/address/address_list_entity';
 import { useNavigator, usePageRoute } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MineService } from '../service/mine_service';
@@ -55,7 +55,7 @@ export function addressParameters(
 }
 
 /** Whether a save's parameters are among the listed addresses (an edit: the address of its id). */
-export function savedAmong(list: readonly ListedAddress[], sent: Record<string, unknown>): boolean {
+export function savedAmong(list: readonly ShopReturnAddress[], sent: Record<string, unknown>): boolean {
   const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
   return list.some(
     (a) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
-import { ValuesSchema } from '../entity/address/address_list_entity';
+import { ShopReturnAddressSchema } from '../entity/address/address_list_entity';
 import { NavigatorView } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -108,7 +108,7 @@ describe('the return-address form', () => {
     await act(async () => fireEvent.click(submit));
     expect(update).toHaveBeenCalledTimes(1);
     update.mockResolvedValue(ok(null));
-    await act(async () => answer(ok([ValuesSchema.fromJson({ ...json, address: listed })])));
+    await act(async () => answer(ok([ShopReturnAddressSchema.fromJson({ ...json, address: listed })])));
     await act(async () => fireEvent.click(submit));
     expect(update).toHaveBeenCalledTimes(saves);
     expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('操作成功');

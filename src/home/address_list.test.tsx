@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Values } from '../entity/address/address_list_entity';
+import type { ShopReturnAddress } from '../entity/address/address_list_entity';
 import { MineService } from '../service/mine_service';
 import { noAnswer, ok, type Reply, refused } from '../service/reply';
 import { showScreen, stubScreensEachTest } from '../test_support/finance_screens';
@@ -15,10 +15,10 @@ stubScreensEachTest([]);
 afterEach(() => vi.restoreAllMocks());
 
 const address = (id: number, contact: string) =>
-  ({ id, contact, tel: '138', areaName: '杭州', address: '一号' }) as Values;
+  ({ id, contact, tel: '138', areaName: '杭州', address: '一号' }) as ShopReturnAddress;
 const rows = () => screen.getAllByTestId('address-row').map((r) => r.textContent);
 
-function answers(...replies: Reply<Values[]>[]) {
+function answers(...replies: Reply<ShopReturnAddress[]>[]) {
   const spy = vi.spyOn(MineService.instance, 'addressList');
   for (const r of replies) spy.mockResolvedValueOnce(r);
   return spy;

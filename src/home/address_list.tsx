@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { type ReactNode, useRef, useState } from 'react';
-import type { Values } from '../entity/address/address_list_entity';
+import type { ShopReturnAddress } from '../entity/address/address_list_entity';
 import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { w } from '../platform/screen/screen_util';
@@ -30,7 +30,7 @@ function useAddressList() {
     if (reply.kind === 'ok') answered.current = n;
     return reply;
   }, []);
-  const rows = useRef<Values[]>([]);
+  const rows = useRef<ShopReturnAddress[]>([]);
   if (list.status === 'ok' && list.data) rows.current = list.data;
   // a quiet load keeps the page as it is while it runs and when it fails
   const quiet = useRef(false);
@@ -50,7 +50,7 @@ function useAddressList() {
   return { status: shown, rows: rows.current, load };
 }
 
-function addressRow(v: Values, first: ReactNode, onTap?: () => void) {
+function addressRow(v: ShopReturnAddress, first: ReactNode, onTap?: () => void) {
   const marked = isDefaultMap[v.isDefault ?? 0] === true;
   return (
     <BadgeDecoration
@@ -84,13 +84,13 @@ export function AddressListPage({ choose }: { choose: boolean }) {
   const add = () => {
     void NavigatorUtils.goAddressAddOrUpdate(navigator, '添加退货地址').then(() => load(false));
   };
-  const edit = (v: Values) => {
+  const edit = (v: ShopReturnAddress) => {
     void NavigatorUtils.goAddressAddOrUpdate(navigator, '编辑退货地址', { id: v.id ?? undefined }).then(() =>
       load(true),
     );
   };
 
-  const _addressItem = (v: Values) =>
+  const _addressItem = (v: ShopReturnAddress) =>
     choose
       ? addressRow(
           v,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueSchema } from '../entity/goods/goods_list_bean';
+import { ListedGoodsSchema } from '../entity/goods/goods_list_bean';
 import { GoodsReviewSchema } from '../entity/goods/goods_review';
 import { installScreens } from '../navigation/screen_registry';
 import { NavigatorView } from '../platform/navigation/navigator_view';
@@ -31,7 +31,12 @@ beforeEach(() => {
 
 async function showRows(tabIndex: number, rows: unknown[]) {
   vi.spyOn(GoodsService.instance, 'goodsList').mockResolvedValue(
-    ok({ list: rows.map((e) => ValueSchema.fromJson(e)), total: rows.length, currentPage: 1, lastPage: 1 }),
+    ok({
+      list: rows.map((e) => ListedGoodsSchema.fromJson(e)),
+      total: rows.length,
+      currentPage: 1,
+      lastPage: 1,
+    }),
   );
   rootNavigator.setRoot(<GoodsChildPage tabIndex={tabIndex} searchType={0} />, { name: '/goods' });
   render(<NavigatorView navigator={rootNavigator} />);
@@ -90,7 +95,7 @@ describe('the first page of a list', () => {
 });
 
 const goodsPage = (ids: number[], total: number, currentPage: number, lastPage = 3) =>
-  ok({ list: ids.map((id) => ValueSchema.fromJson(goods(id, 1))), total, currentPage, lastPage });
+  ok({ list: ids.map((id) => ListedGoodsSchema.fromJson(goods(id, 1))), total, currentPage, lastPage });
 
 describe('the goods count and load order', () => {
   it('take only the pages the list shows: a load-more answered after a pull-down is left out', async () => {
@@ -144,7 +149,7 @@ describe('the goods count and load order', () => {
     expect(shelf).toHaveBeenCalledTimes(1);
     await act(async () =>
       reload.resolve(
-        ok({ list: [ValueSchema.fromJson(goods(1, 3))], total: 1, currentPage: 1, lastPage: 1 }),
+        ok({ list: [ListedGoodsSchema.fromJson(goods(1, 3))], total: 1, currentPage: 1, lastPage: 1 }),
       ),
     );
     expect(await screen.findByRole('button', { name: '上架' })).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { PictureWrongOutline, UploadOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { Value } from '../entity/goods/goods_list_bean';
+import type { ListedGoods } from '../entity/goods/goods_list_bean';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
@@ -61,10 +61,10 @@ function Thumb({ url }: { url: string | null }) {
   );
 }
 
-const goodsKey = (g: Value) => g.id;
+const goodsKey = (g: ListedGoods) => g.id;
 
 interface AnsweredPage {
-  rows: Value[];
+  rows: ListedGoods[];
   total: number | null;
   /** the pull-downs asked before it: one asked after it makes the list drop it */
   refreshes: number;
@@ -77,13 +77,13 @@ interface AnsweredPage {
 export function useGoodsList(tabIndex: number, searchType: number, keyword: string) {
   const [total, setTotal] = useState(0);
   const firstRequest = useRef(true);
-  const loadOrder = useRef<Value[]>([]);
-  const rowsNow = useRef<Value[]>([]);
+  const loadOrder = useRef<ListedGoods[]>([]);
+  const rowsNow = useRef<ListedGoods[]>([]);
   // answered pages not yet seen among the list's rows
   const answered = useRef<AnsweredPage[]>([]);
   const refreshes = useRef(0);
 
-  const load = async (page: number): Promise<PageResult<Value> | null> => {
+  const load = async (page: number): Promise<PageResult<ListedGoods> | null> => {
     // the tab's first request carries no page number
     const sent = firstRequest.current ? null : page;
     firstRequest.current = false;
@@ -149,12 +149,12 @@ export function GoodsChildPage({
   const wrapper = useRef<HTMLDivElement>(null);
   const rowActions = useSend();
 
-  const apply = (next: GoodsLists<Value>) => {
+  const apply = (next: GoodsLists<ListedGoods>) => {
     loadOrder.current = next.loadOrder;
     rowsNow.current = next.goodsList;
     list.setRows(() => next.goodsList);
   };
-  const lists = (): GoodsLists<Value> => ({ goodsList: rowsNow.current, loadOrder: loadOrder.current });
+  const lists = (): GoodsLists<ListedGoods> => ({ goodsList: rowsNow.current, loadOrder: loadOrder.current });
 
   const changeSort = (key: SortKey) => {
     const next = nextSortState(sortState, key);
@@ -162,7 +162,7 @@ export function GoodsChildPage({
     list.setRows((rows) => sortGoods(rows, key, next[key], loadOrder.current));
   };
 
-  const shelf = async (row: Value, takeOff: boolean) => {
+  const shelf = async (row: ListedGoods, takeOff: boolean) => {
     const reply = await GoodsService.instance.shelf([row.id], takeOff ? -1 : 1);
     // the change may have been made: the row is shown as the server has it before it can be sent again
     if (reply.kind === 'noAnswer') await list.refresh();
@@ -171,14 +171,14 @@ export function GoodsChildPage({
     ToastUtil.instance.showToast(takeOff ? '下架成功' : '上架成功');
   };
 
-  const submit = async (row: Value) => {
+  const submit = async (row: ListedGoods) => {
     const reply = await GoodsService.instance.submitAudit(row.id);
     if (reply.kind !== 'ok') return;
     apply(afterSubmit(lists(), row.id));
     ToastUtil.instance.showToast('提交成功');
   };
 
-  const reason = async (row: Value) => {
+  const reason = async (row: ListedGoods) => {
     const reply = await GoodsService.instance.goodsDetail(row.id);
     if (reply.kind !== 'ok') return;
     const goods = reply.data;
@@ -187,7 +187,7 @@ export function GoodsChildPage({
   };
 
   // a row's action is ignored while that row's request runs
-  const runAction = (row: Value, action: RowAction) =>
+  const runAction = (row: ListedGoods, action: RowAction) =>
     void rowActions.send(() => {
       if (action.kind === 'takeOff') return shelf(row, true);
       if (action.kind === 'putOn') return shelf(row, false);
@@ -223,7 +223,7 @@ export function GoodsChildPage({
     </div>
   );
 
-  const row = (g: Value) => {
+  const row = (g: ListedGoods) => {
     const action = rowAction(g);
     return (
       <div className={styles.goodsRow} data-testid="goods-row" data-goods-id={g.id ?? undefined}>

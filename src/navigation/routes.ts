@@ -8,8 +8,8 @@
  * Imports nothing from the app above `lib/` and `settings/`, except the record types of `entity/`.
  */
 
-import type { Values as LedgerLine } from '../entity/account/account_log_entity';
-import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_entity';
+import type { LedgerLine } from '../entity/account/account_log_entity';
+import type { WithdrawOrder } from '../entity/account/withdraw_order_entity';
 import type { TrackingData } from '../entity/order/tracking_data';
 import type { TransferRecord } from '../entity/transfer_record_entity';
 import type { WithdrawRecord } from '../entity/withdraw_record_entity';

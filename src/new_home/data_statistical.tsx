@@ -1,6 +1,6 @@
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
+import type { ChartSeries } from '../entity/offline_home/offline_home_figures';
 import { groupedMoney } from '../lib/money_format';
 import { OfflineHomeService } from '../service/offline_home_service';
 import { mapOk } from '../service/reply';
@@ -25,14 +25,13 @@ interface Chart extends ChartColumns {
   all: unknown;
 }
 
-function chartOf(raw: unknown, isOrderCount: boolean): Chart {
-  const m = isJsonObject(raw) ? raw : {};
-  const data = Array.isArray(m.data) ? m.data : [];
+function chartOf(series: ChartSeries | null, isOrderCount: boolean): Chart {
+  const data = series?.data ?? [];
   return {
     ...setRowAndColumn(data, isOrderCount),
     data,
-    date: Array.isArray(m.date) ? m.date : [],
-    all: m.all,
+    date: series?.date ?? [],
+    all: series?.all,
   };
 }
 

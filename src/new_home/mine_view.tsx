@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Data as AccountFigures } from '../entity/account/account_info_entity';
+import type { AccountFigures } from '../entity/account/account_info_entity';
 import { type FigureState, shownFigure } from '../lib/figures';
 import { defaultNumberText } from '../lib/number_text';
 import { go } from '../navigation/go';

@@ -1,6 +1,5 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { isJsonObject } from '../lib/json_util';
 import { go } from '../navigation/go';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { OfflineHomeService } from '../service/offline_home_service';
@@ -10,8 +9,6 @@ import { PageFrame } from '../widgets/screen_page';
 import { useLoad, useSend } from '../widgets/use_load';
 import styles from './new_home.module.css';
 import { rowsThatFit } from './new_home_rules';
-
-type Row = Record<string, unknown>;
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -31,9 +28,9 @@ export function SaleGoods({ orderId }: { orderId: string }) {
   const sends = useSend();
   const order = useLoad(() => OfflineHomeService.instance.order(orderId), [orderId]);
   const d = order.data;
-  const amount = d ? shown(d.order_amount) : '0';
-  const time = d ? shown(d.created_at) : '1990-01-01';
-  const goods: Row[] = d && Array.isArray(d.order_goods) ? d.order_goods.filter(isJsonObject) : [];
+  const amount = d ? shown(d.orderAmount) : '0';
+  const time = d ? shown(d.createdAt) : '1990-01-01';
+  const goods = d?.orderGoods ?? [];
   const [fit, setFit] = useState(0);
   const [expanded, setExpanded] = useState(false);
 
@@ -68,16 +65,16 @@ export function SaleGoods({ orderId }: { orderId: string }) {
           {visibleRows(goods, fit, expanded).map((g, i) => (
             <div className={styles.saleGoodsRow} key={`${shown(g.id)}-${i}`} data-testid="sale-goods-row">
               <div className={styles.saleGoodsPicture}>
-                <NetPicture fill url={shown(g.goods_img)} alt="" />
+                <NetPicture fill url={shown(g.goodsImg)} alt="" />
               </div>
               <div className={styles.saleGoodsText}>
-                <div>{shown(g.goods_name)}</div>
+                <div>{shown(g.goodsName)}</div>
                 <div className={styles.saleGoodsSku}>
-                  {g.goods_sku_name == null ? ' ' : shown(g.goods_sku_name)}
+                  {g.goodsSkuName == null ? ' ' : shown(g.goodsSkuName)}
                 </div>
                 <div className={styles.saleGoodsLine}>
-                  <span>X{shown(g.goods_number)}</span>
-                  <span>¥{shown(g.goods_total_price)}</span>
+                  <span>X{shown(g.goodsNumber)}</span>
+                  <span>¥{shown(g.goodsTotalPrice)}</span>
                 </div>
               </div>
             </div>

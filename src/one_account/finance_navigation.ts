@@ -1,5 +1,5 @@
-import type { Values as LedgerLine } from '../entity/account/account_log_entity';
-import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_entity';
+import type { LedgerLine } from '../entity/account/account_log_entity';
+import type { WithdrawOrder } from '../entity/account/withdraw_order_entity';
 import type { TransferRecord } from '../entity/transfer_record_entity';
 import type { WithdrawRecord } from '../entity/withdraw_record_entity';
 import { go } from '../navigation/go';

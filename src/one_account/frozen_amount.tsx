@@ -1,4 +1,4 @@
-import type { Values as LedgerLine } from '../entity/account/account_log_entity';
+import type { LedgerLine } from '../entity/account/account_log_entity';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { DetailsItemWidget } from '../widgets/details_item_widget';

@@ -1,9 +1,8 @@
-import type { Values as LedgerLine } from '../entity/account/account_log_entity';
-import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_entity';
+import type { LedgerLine } from '../entity/account/account_log_entity';
+import { accountExtraOf, type WithdrawOrder } from '../entity/account/withdraw_order_entity';
 import type { DepositRecord } from '../entity/deposit_record_entity';
 import type { TransferRecord } from '../entity/transfer_record_entity';
 import type { WithdrawRecord } from '../entity/withdraw_record_entity';
-import { isJsonObject } from '../lib/json_util';
 import { defaultNumberText } from '../lib/number_text';
 import type { Page, Reply } from '../service/reply';
 import type { PageResult } from '../widgets/refresher';
@@ -60,13 +59,8 @@ export function maskRecordMobile(mobile: string): string {
  * `accountExtra` is absent or no JSON object, or lacks the number it needs, gets none.
  */
 export function withdrawLabel(order: Pick<WithdrawOrder, 'accountExtra' | 'channel'>): string | null {
-  let extra: unknown;
-  try {
-    extra = typeof order.accountExtra === 'string' ? JSON.parse(order.accountExtra) : null;
-  } catch {
-    extra = null;
-  }
-  if (!isJsonObject(extra)) return null;
+  const extra = accountExtraOf(order);
+  if (!extra) return null;
   const accountNo = extra.accountNo;
   switch (order.channel) {
     case 'balance':

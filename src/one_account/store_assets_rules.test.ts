@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataSchema as AccountFiguresSchema } from '../entity/account/account_info_entity';
+import { AccountFiguresSchema } from '../entity/account/account_info_entity';
 import { StoreOrderFiguresSchema } from '../entity/account/store_order_figures';
-import { OffShopDetailSchema } from '../entity/offline_home/offline_home_figures';
+import { OffShopDetailSchema, StoreRebateSchema } from '../entity/offline_home/offline_home_figures';
 import { ok, refused, unreadable } from '../service/reply';
 import {
   assetRows,
@@ -35,7 +35,7 @@ describe('remainingRebate', () => {
     [0, { total_rebate_limit: '50', actual_rebate: '80' }, '0'],
     [1, { total_rebate_limit: 'x', actual_rebate: 'y' }, '无上限'],
   ])('bus_id %s, %o → %s', (busId, rebate, text) => {
-    expect(remainingRebate(busId, rebate)).toBe(text);
+    expect(remainingRebate(busId, StoreRebateSchema.fromJson(rebate))).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
-import type { Data as AccountFigures } from '../entity/account/account_info_entity';
+import type { AccountFigures } from '../entity/account/account_info_entity';
 import type { StoreOrderFigures } from '../entity/account/store_order_figures';
-import { isJsonObject } from '../lib/json_util';
+import type { StoreRebate } from '../entity/offline_home/offline_home_figures';
 import { log } from '../lib/log';
 import type { Reply } from '../service/reply';
 import { Constant } from '../settings/constant';
@@ -54,11 +54,11 @@ export function transformAssets(value: unknown): string {
 }
 
 /** The remaining rebate quota: "无上限" for `bus_id` 1, else limit − actual with four decimals, or 0. */
-export function remainingRebate(busId: unknown, shopRebate: Record<string, unknown>): string {
+export function remainingRebate(busId: unknown, shopRebate: StoreRebate): string {
   if (busId === 1) return '无上限';
   const remaining =
-    number(shopRebate.total_rebate_limit, 'total_rebate_limit') -
-    number(shopRebate.actual_rebate, 'actual_rebate');
+    number(shopRebate.totalRebateLimit, 'total_rebate_limit') -
+    number(shopRebate.actualRebate, 'actual_rebate');
   return remaining > 0 ? remaining.toFixed(4) : '0';
 }
 
@@ -107,7 +107,7 @@ export interface ShopDetail {
   surplusDeposit?: unknown;
   returnDeposit?: unknown;
   busId?: unknown;
-  shopRebate?: unknown;
+  shopRebate?: StoreRebate | null;
 }
 
 /** The offline store's rebate; a detail without `shop_rebate` brings only the shop id. */
@@ -115,9 +115,9 @@ export function readRebate(reply: Reply<ShopDetail>): StoreAssetsFigures {
   if (reply.kind !== 'ok') return {};
   const data = reply.data;
   const out: StoreAssetsFigures = { shopId: textOf(data.id) };
-  if (!isJsonObject(data.shopRebate)) return out;
+  if (!data.shopRebate) return out;
   out.rebate = {
-    actual: textOf(data.shopRebate.actual_rebate),
+    actual: textOf(data.shopRebate.actualRebate),
     remain: remainingRebate(data.busId, data.shopRebate),
   };
   return out;

@@ -1,4 +1,4 @@
-import type { Values as WithdrawOrder } from '../entity/account/withdraw_order_entity';
+import type { WithdrawOrder } from '../entity/account/withdraw_order_entity';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { FinanceService } from '../service/finance_service';
 import { DetailsItemWidget } from '../widgets/details_item_widget';

@@ -1,4 +1,4 @@
-import type { Data as AccountFigures } from '../entity/account/account_info_entity';
+import type { AccountFigures } from '../entity/account/account_info_entity';
 import { memberData } from '../state/member_info';
 import { AccountService } from './account_service';
 import { ok, type Reply } from './reply';

@@ -1,7 +1,4 @@
-import {
-  type Data as AccountFigures,
-  DataSchema as AccountFiguresSchema,
-} from '../entity/account/account_info_entity';
+import { type AccountFigures, AccountFiguresSchema } from '../entity/account/account_info_entity';
 import { ApiPaths } from './api_paths';
 import { postFor, type Reply, recordData } from './reply';
 

@@ -1,14 +1,8 @@
-import {
-  type Values as LedgerLine,
-  ValuesSchema as LedgerLineSchema,
-} from '../entity/account/account_log_entity';
+import { type LedgerLine, LedgerLineSchema } from '../entity/account/account_log_entity';
 import { type StoreOrderFigures, StoreOrderFiguresSchema } from '../entity/account/store_order_figures';
 import { type TransferReceiver, TransferReceiverSchema } from '../entity/account/transfer_receiver';
 import { type WithdrawLimits, WithdrawLimitsSchema } from '../entity/account/withdraw_limits';
-import {
-  type Values as WithdrawOrder,
-  ValuesSchema as WithdrawOrderSchema,
-} from '../entity/account/withdraw_order_entity';
+import { type WithdrawOrder, WithdrawOrderSchema } from '../entity/account/withdraw_order_entity';
 import { type DepositRecord, DepositRecordSchema } from '../entity/deposit_record_entity';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';

@@ -1,4 +1,4 @@
-import { type Value, ValueSchema } from '../entity/goods/goods_list_bean';
+import { type ListedGoods, ListedGoodsSchema } from '../entity/goods/goods_list_bean';
 import { type GoodsReview, GoodsReviewSchema } from '../entity/goods/goods_review';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
@@ -15,11 +15,11 @@ import {
 } from './reply';
 
 /** A page of goods with the count of the tab (`total`, null when not a number). */
-export type GoodsPage = Page<Value> & { total: number | null };
+export type GoodsPage = Page<ListedGoods> & { total: number | null };
 
 /** A page of goods; a page without a list is an empty page, one without numbers the asked page. */
 function goodsPage(page: number): Reader<GoodsPage> {
-  return rowsReader(ValueSchema.fromJson, (d) => {
+  return rowsReader(ListedGoodsSchema.fromJson, (d) => {
     const rows = pageRows(d);
     const data = d as Record<string, unknown>;
     const currentPage = pageNumber(data.current_page, page);

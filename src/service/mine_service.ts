@@ -1,11 +1,11 @@
 import { type AddressDetailEntity, AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
-import { DataSchema as AddressListSchema, type Values } from '../entity/address/address_list_entity';
+import { type ShopReturnAddress, ShopReturnAddressesSchema } from '../entity/address/address_list_entity';
 import { ApiPaths } from './api_paths';
 import { getFor, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 /** The return addresses of a list answer; rows that are null are left out. */
-const addressRows: Reader<Values[]> = (d) =>
-  (AddressListSchema.fromJson(d ?? {}).list ?? []).filter((v): v is Values => v !== null);
+const addressRows: Reader<ShopReturnAddress[]> = (d) =>
+  (ShopReturnAddressesSchema.fromJson(d ?? {}).list ?? []).filter((v): v is ShopReturnAddress => v !== null);
 
 /** The shop's return addresses. */
 export class MineService {
@@ -17,7 +17,7 @@ export class MineService {
   }
 
   /** The shop's return addresses. */
-  addressList(): Promise<Reply<Values[]>> {
+  addressList(): Promise<Reply<ShopReturnAddress[]>> {
     return getFor(ApiPaths.addressList, undefined, addressRows, false);
   }
 

@@ -4,6 +4,7 @@ import {
   O2oOrderPayItemEntitySchema,
 } from '../entity/o2o/o2o_order_pay_item_entity';
 import { type O2oSaleItemEntity, O2oSaleItemEntitySchema } from '../entity/o2o/o2o_sale_item_entity';
+import { type CodeOrder, CodeOrderSchema } from '../entity/offline_home/code_order';
 import {
   type FinanceStatistic,
   FinanceStatisticSchema,
@@ -19,9 +20,7 @@ import {
   StoreTotalsSchema,
 } from '../entity/offline_home/offline_home_figures';
 import { ApiPaths } from './api_paths';
-import { getFor, objectData, type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
-
-type Figures = Record<string, unknown>;
+import { getFor, type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
 
 /** The order sources of an offline store's money figures. */
 export const OFFLINE_ORDER_TYPES = ['scan_order', 'offorder', 'declaration_order'] as const;
@@ -36,8 +35,8 @@ export class OfflineHomeService {
   }
 
   /** One order by the id of its order code. */
-  order(id: string): Promise<Reply<Figures>> {
-    return getFor(ApiPaths.offOrder, { id }, objectData, true);
+  order(id: string): Promise<Reply<CodeOrder>> {
+    return getFor(ApiPaths.offOrder, { id }, recordData(CodeOrderSchema), true);
   }
 
   /** Redeems (consumes) the order of an order code. */

@@ -4,7 +4,7 @@ import { AfterSalesDetailsBeanSchema } from '../entity/after_sales/after_sales_d
 import { type EvaluateDetailBean, EvaluateDetailBeanSchema } from '../entity/order/evaluate_detail_bean';
 import { type LogisticsList, LogisticsListSchema } from '../entity/order/logistics_list_bean';
 import { type OrderList, OrderListSchema } from '../entity/order/order_bean';
-import { type Data as OrderDetail, DataSchema as OrderDetailSchema } from '../entity/order/order_detail_bean';
+import { type OrderDetail, OrderDetailSchema } from '../entity/order/order_detail_bean';
 import { type TrackingData, TrackingDataSchema } from '../entity/order/tracking_data';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';

@@ -22,9 +22,10 @@ describe('UploadAxios against the sandbox storage', () => {
     );
     expect(answers).toHaveLength(2);
     for (const [i, a] of (answers ?? []).entries()) {
-      expect(Object.keys(a.data).sort()).toEqual(['hash', 'key', 'url']);
-      expect(a.data.key).toMatch(/^qualification-idcard-\d+\.jpg$/);
-      const res = await fetch(`${a.data.url}/${a.data.key}`);
+      const data = a.data as Record<string, string>;
+      expect(Object.keys(data).sort()).toEqual(['hash', 'key', 'url']);
+      expect(data.key).toMatch(/^qualification-idcard-\d+\.jpg$/);
+      const res = await fetch(`${data.url}/${data.key}`);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe('image/jpeg');
       expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes[i]);

@@ -68,7 +68,7 @@ describe('UploadAxios', () => {
     sent[0].resolve(answer(sent[0].key));
     const result = await done;
     expect(LoadingUtils.isShown).toBe(false);
-    expect(result?.map((r) => r.data.key)).toEqual([sent[0].key, sent[1].key]);
+    expect(result?.map((r) => (r.data as { key: string }).key)).toEqual([sent[0].key, sent[1].key]);
     expect(logs).toContain('上传图片成功');
     expect(logs.join('\n')).not.toContain(TOKEN);
   });

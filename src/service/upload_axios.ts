@@ -10,7 +10,7 @@ import { UserService } from './user_service';
 export type UploadSource = string | Blob | null | undefined;
 
 /** The storage's reply to one picture: "url" + "/" + "key" is its address. */
-export type UploadAnswer = HttpResponse<Record<string, any>>;
+export type UploadAnswer = HttpResponse<unknown>;
 
 /** Bounded per picture; a time-out takes the ordinary failure path. */
 export const UPLOAD_TIMEOUT_MS = 60_000;

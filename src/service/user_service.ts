@@ -1,5 +1,5 @@
-import { type Data as AreaList, DataSchema as AreaListSchema } from '../entity/areas';
-import { type Data as MemberData, DataSchema as MemberDataSchema } from '../entity/member_info_entity';
+import { type AreaList, AreaListSchema } from '../entity/areas';
+import { type Member, MemberSchema } from '../entity/member_info_entity';
 import { type UploadToken, UploadTokenSchema } from '../entity/upload_token';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
@@ -45,8 +45,8 @@ export class UserService {
   }
 
   /** The signed-in member with his store; a 401 is refused with code 401. */
-  userInfo(): Promise<Reply<MemberData>> {
-    return getFor(ApiPaths.userInfo, undefined, recordData(MemberDataSchema), true);
+  userInfo(): Promise<Reply<Member>> {
+    return getFor(ApiPaths.userInfo, undefined, recordData(MemberSchema), true);
   }
 
   /** Checks the SMS code of a member's phone before his store account is registered: the member's `id`. */

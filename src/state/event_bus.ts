@@ -38,7 +38,7 @@ export type CommitArgs<N extends string> = DataOf<N> extends null ? [data?: null
  */
 export class EventBus {
   static readonly instance = new EventBus();
-  private readonly listeners = new Map<string, Set<EventCallback<any>>>();
+  private readonly listeners = new Map<string, Set<EventCallback<unknown>>>();
 
   private constructor() {}
 
@@ -46,7 +46,7 @@ export class EventBus {
   addListener<N extends string>(name: N, callback?: EventCallback<DataOf<N>> | null): () => void {
     if (!callback) return () => {};
     // wrapped, so that the same function added twice is two listeners, each removed by its own handle
-    const entry: EventCallback<any> = (data) => callback(data);
+    const entry: EventCallback<unknown> = (data) => callback(data as DataOf<N>);
     let set = this.listeners.get(name);
     if (!set) {
       set = new Set();

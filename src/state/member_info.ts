@@ -1,4 +1,4 @@
-import type { Data as MemberInfoData, MemberInfoEntity } from '../entity/member_info_entity';
+import type { Member, MemberInfoEntity } from '../entity/member_info_entity';
 import { AppState, Holder } from '../platform/state/holder';
 
 /** The signed-in member's record, app-wide. */
@@ -22,7 +22,7 @@ export class MemberInfo extends Holder {
 }
 
 /** The signed-in member's record (`data`), read once without listening; null when there is none. */
-export function memberData(): MemberInfoData | null {
+export function memberData(): Member | null {
   try {
     return AppState.of(MemberInfo).info?.data ?? null;
   } catch {

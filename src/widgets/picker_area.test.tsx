@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataSchema } from '../entity/areas';
+import { AreaListSchema } from '../entity/areas';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { recordData, toReply } from '../service/reply';
 import { areaFieldText, PickerArea, PickerRegionState, SETTLE_MS } from './picker_area';
 
 /** An answer body read as the region service reads it. */
-const asReply = (body: unknown) => toReply(body, recordData(DataSchema));
+const asReply = (body: unknown) => toReply(body, recordData(AreaListSchema));
 
 type Node = { id: number; code: string; name: string; children?: Node[] };
 const tree: Node[] = [

@@ -1,6 +1,6 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import type { Data as AreaList, Pist } from '../entity/areas';
+import type { AreaList, Pist } from '../entity/areas';
 import { log } from '../lib/log';
 import type { Reply } from '../service/reply';
 import { UserService } from '../service/user_service';

@@ -2,7 +2,7 @@ import { defineEnvelope } from '../base_entity';
 import { defineRecord, double, int, rec } from '../json/schema';
 
 /** The summary of the store account. */
-export const DataSchema = defineRecord('AccountInfoEntity.Data', {
+export const AccountFiguresSchema = defineRecord('AccountInfoEntity.Data', {
   agentFeeAmount: double,
   balance: double,
   balanceAmount: double,
@@ -16,8 +16,8 @@ export const DataSchema = defineRecord('AccountInfoEntity.Data', {
   withdrawingMoney: double,
   withdrawnMoney: double,
 });
-export type Data = typeof DataSchema.type;
+export type AccountFigures = typeof AccountFiguresSchema.type;
 
 /** The whole reply of the account summary. */
-export const AccountInfoEntitySchema = defineEnvelope('AccountInfoEntity', rec(DataSchema));
+export const AccountInfoEntitySchema = defineEnvelope('AccountInfoEntity', rec(AccountFiguresSchema));
 export type AccountInfoEntity = typeof AccountInfoEntitySchema.type;

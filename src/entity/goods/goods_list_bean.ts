@@ -14,10 +14,17 @@ export const GoodsStatus = {
 export const StatusSchema = defineRecord('GoodsListBean.Status', { status: int, label: string });
 export type Status = typeof StatusSchema.type;
 
-export const DataSchema = defineRecord('GoodsListBean.Data', { activity_goods_id: int, begin_time: string });
-export type Data = typeof DataSchema.type;
+export const ActivityGoodsSchema = defineRecord('GoodsListBean.Data', {
+  activity_goods_id: int,
+  begin_time: string,
+});
+export type ActivityGoods = typeof ActivityGoodsSchema.type;
 
-export const ActivitySchema = defineRecord('Activity', { status: int, msg: string, data: rec(DataSchema) });
+export const ActivitySchema = defineRecord('Activity', {
+  status: int,
+  msg: string,
+  data: rec(ActivityGoodsSchema),
+});
 export type Activity = typeof ActivitySchema.type;
 
 export const StatsSchema = defineRecord('GoodsListBean.Stats', {
@@ -53,7 +60,7 @@ export const SkuSchema = defineRecord('Sku', {
 export type Sku = typeof SkuSchema.type;
 
 /** One goods. */
-export const ValueSchema = defineRecord('Value', {
+export const ListedGoodsSchema = defineRecord('Value', {
   id: int,
   thumb: string,
   name: string,
@@ -77,11 +84,11 @@ export const ValueSchema = defineRecord('Value', {
   sku: list(rec(SkuSchema)),
   point_goods_cate: any,
 });
-export type Value = typeof ValueSchema.type;
+export type ListedGoods = typeof ListedGoodsSchema.type;
 
 /** One page of goods; the page size arrives as text. */
 export const GoodsListBeanSchema = defineRecord('GoodsListBean', {
-  list: list(rec(ValueSchema)),
+  list: list(rec(ListedGoodsSchema)),
   last_page: int,
   per_page: string,
   current_page: int,

@@ -1,3 +1,4 @@
+import { looseRec } from '../json/loose';
 import { any, defineRecord, list, rec } from '../json/schema';
 
 // The offline store's home and assets figures. The screens show each value in its text form (or read that
@@ -47,6 +48,10 @@ export const OrderChartSchema = defineRecord('OrderChart', {
 });
 export type OrderChart = typeof OrderChartSchema.type;
 
+/** The offline store's rebate limit and what of it was paid out. */
+export const StoreRebateSchema = defineRecord('StoreRebate', { total_rebate_limit: any, actual_rebate: any });
+export type StoreRebate = typeof StoreRebateSchema.type;
+
 /**
  * The offline store's detail ("offshop/store/shop/detail"), with the keys the offline screens read: the
  * id and pay type in their text form, the deposit figures as received, the collection code and name.
@@ -61,6 +66,7 @@ export const OffShopDetailSchema = defineRecord('OffShopDetail', {
   gathering_qrcode: any,
   shop_name: any,
   bus_id: any,
-  shop_rebate: any,
+  /** Empty unless an object. */
+  shop_rebate: looseRec(StoreRebateSchema),
 });
 export type OffShopDetail = typeof OffShopDetailSchema.type;

@@ -54,15 +54,15 @@ export const OrderListSchema = defineRecord('OrderList', {
 export type OrderList = typeof OrderListSchema.type;
 
 /** One page of orders; the page size arrives as text. */
-export const DataSchema = defineRecord('OrderBean.Data', {
+export const OrderPageSchema = defineRecord('OrderBean.Data', {
   list: list(rec(OrderListSchema)),
   last_page: int,
   per_page: string,
   current_page: int,
   total: int,
 });
-export type Data = typeof DataSchema.type;
+export type OrderPage = typeof OrderPageSchema.type;
 
 /** The whole reply of the order list. */
-export const OrderBeanSchema = defineEnvelope('OrderBean', rec(DataSchema));
+export const OrderBeanSchema = defineEnvelope('OrderBean', rec(OrderPageSchema));
 export type OrderBean = typeof OrderBeanSchema.type;

@@ -74,7 +74,7 @@ export const OrderLogisticsSchema = defineRecord('OrderLogistics', {
 export type OrderLogistics = typeof OrderLogisticsSchema.type;
 
 /** One order. */
-export const DataSchema = defineRecord('OrderDetailBean.Data', {
+export const OrderDetailSchema = defineRecord('OrderDetailBean.Data', {
   status: int,
   order_id: int,
   member_id: int,
@@ -114,7 +114,7 @@ export const DataSchema = defineRecord('OrderDetailBean.Data', {
   /** When an unpaid order closes. */
   countdown_expiry_time: string,
 });
-export type Data = typeof DataSchema.type;
+export type OrderDetail = typeof OrderDetailSchema.type;
 
 /** The whole reply of the order detail, with the pay-type names beside "data". */
 export const OrderDetailBeanSchema = defineRecord('OrderDetailBean', {
@@ -124,6 +124,6 @@ export const OrderDetailBeanSchema = defineRecord('OrderDetailBean', {
   pay_type: rec(PayTypeSchema),
   code: int,
   message: string,
-  data: rec(DataSchema),
+  data: rec(OrderDetailSchema),
 });
 export type OrderDetailBean = typeof OrderDetailBeanSchema.type;
