@@ -1,7 +1,9 @@
 /** An open offline store's information: its basic information and photos, qualifications, representative. */
+
 import { useState } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { assetImage } from '../../widgets/asset_image';
+import { TabStrip } from '../../widgets/tab_strip';
 import { OfflineLegalRepresent } from '../opening/offline_legal_represent';
 import styles from './offline_parts.module.css';
 import { StoreAsset } from './store_asset';
@@ -23,20 +25,12 @@ export function OfflineStoreInfo() {
         >
           <img src={assetImage('return_arrow.png')} alt="" />
         </button>
-        <div className={styles.offUpkeepTabs} role="tablist">
-          {TAB_LABELS.map((t, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={t}
-              aria-selected={tab === i}
-              className={`${styles.offUpkeepTab} ${tab === i ? styles.offUpkeepTabOn : ''}`}
-              onClick={() => setTab(i)}
-            >
-              {t}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          tabs={TAB_LABELS}
+          current={tab}
+          onTap={setTab}
+          look={{ strip: styles.offUpkeepTabs, tab: styles.offUpkeepTab, on: styles.offUpkeepTabOn }}
+        />
       </header>
       <main className={styles.offMain}>
         {/* only the tab bar switches the pages; each keeps its state while hidden */}
