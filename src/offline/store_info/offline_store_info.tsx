@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { assetImage } from '../../widgets/asset_image';
+import { BackButton } from '../../widgets/common';
 import { TabStrip } from '../../widgets/tab_strip';
 import { OfflineLegalRepresent } from '../opening/offline_legal_represent';
 import styles from './offline_parts.module.css';
@@ -17,14 +18,9 @@ export function OfflineStoreInfo() {
   return (
     <div className={styles.offPage} data-testid="offline-store-info">
       <header className={styles.offUpkeepBar}>
-        <button
-          type="button"
-          className={styles.offUpkeepBack}
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-        >
+        <BackButton navigator={navigator} className={styles.offUpkeepBack}>
           <img src={assetImage('return_arrow.png')} alt="" />
-        </button>
+        </BackButton>
         <TabStrip
           tabs={TAB_LABELS}
           current={tab}
