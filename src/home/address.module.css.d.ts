@@ -10,8 +10,6 @@ declare const styles: {
   readonly addressDelete: string;
   readonly addressEdit: string;
   readonly addressEmpty: string;
-  readonly addressEmptyHint: string;
-  readonly addressEmptyTitle: string;
   readonly addressEnter: string;
   readonly addressField: string;
   readonly addressForm: string;

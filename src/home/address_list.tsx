@@ -6,10 +6,10 @@ import { NavigatorUtils } from '../navigation/navigator_util';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { w } from '../platform/screen/screen_util';
 import { MineService } from '../service/mine_service';
-import { assetImage } from '../widgets/asset_image';
 import { BadgeDecoration } from '../widgets/badge_decoration';
 import { CenteredSpinner } from '../widgets/ball_spin_fade_loader_indicator';
 import { appBar } from '../widgets/common';
+import { EmptyState } from '../widgets/empty_state';
 import { REFRESH_FAILED_TEXT, refresherHeader } from '../widgets/refresher';
 import { ServerError } from '../widgets/screen_page';
 import { useLoad } from '../widgets/use_load';
@@ -127,11 +127,7 @@ export function AddressListPage({ choose }: { choose: boolean }) {
               <div className={styles.addressRows}>{rows.map(_addressItem)}</div>
             </PullToRefresh>
           ) : (
-            <div className={styles.addressEmpty}>
-              <img src={assetImage('no_data_image.png')} alt="" />
-              <div className={styles.addressEmptyTitle}>暂无退货地址</div>
-              <div className={styles.addressEmptyHint}>快去添加一个吧~</div>
-            </div>
+            <EmptyState className={styles.addressEmpty} title="暂无退货地址" hint="快去添加一个吧~" />
           )}
         </div>
         <button type="button" className={styles.addressAdd} onClick={add}>

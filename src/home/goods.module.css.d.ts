@@ -17,8 +17,6 @@ declare const styles: {
   readonly goodsSearchClear: string;
   readonly goodsSearchField: string;
   readonly goodsSearchHint: string;
-  readonly goodsSearchHintText: string;
-  readonly goodsSearchHintTitle: string;
   readonly goodsSearchIcon: string;
   readonly goodsSortArrow: string;
   readonly goodsSortBar: string;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../widgets/asset_image';
 import { appBar, IconButton, TextButton } from '../widgets/common';
+import { EmptyState } from '../widgets/empty_state';
 import styles from './goods.module.css';
 import { GoodsChildPage } from './goods_child_page';
 import { GoodsTabBar } from './goods_manage';
@@ -63,11 +64,11 @@ export function SearchPage() {
           {searched ? (
             <GoodsChildPage key={`${keyword}-${tab}`} tabIndex={tab} searchType={1} keyword={keyword} />
           ) : (
-            <div className={styles.goodsSearchHint}>
-              <img src={assetImage('no_data_image.png')} alt="" />
-              <div className={styles.goodsSearchHintTitle}>没有找到匹配的结果</div>
-              <div className={styles.goodsSearchHintText}>建议您修改关键词重新搜索</div>
-            </div>
+            <EmptyState
+              className={styles.goodsSearchHint}
+              title="没有找到匹配的结果"
+              hint="建议您修改关键词重新搜索"
+            />
           )}
         </div>
       </main>

@@ -3,6 +3,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { ShopService } from '../service/shop_service';
 import { assetImage } from '../widgets/asset_image';
+import { BackButton } from '../widgets/common';
 import { useLoad, useSend } from '../widgets/use_load';
 import styles from './machine.module.css';
 import { INVESTOR, isOpened, pickRoles, type RoleRecord, SITE_PROVIDER } from './machine_rules';
@@ -43,14 +44,9 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
   return (
     <div className={styles.identityPage}>
       <header className={styles.identityBar}>
-        <button
-          type="button"
-          className={styles.identityBack}
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-        >
+        <BackButton navigator={navigator} className={styles.identityBack}>
           <img src={assetImage('merchine_back.png')} alt="" />
-        </button>
+        </BackButton>
         <div className={styles.identityTitles}>
           <h1 className={styles.identityTitle}>栗禾微超</h1>
           <div className={styles.identitySubtitle}>请选择您的微超业务身份</div>

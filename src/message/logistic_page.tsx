@@ -8,6 +8,7 @@ import { noData } from '../widgets/common';
 import { NetPicture } from '../widgets/net_picture';
 import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher';
 import { ScreenPage, ServerError } from '../widgets/screen_page';
+import { TabStrip } from '../widgets/tab_strip';
 import { pageResult, useSend } from '../widgets/use_load';
 import styles from './logistic_page.module.css';
 import { LOGISTIC_TABS } from './message_rules';
@@ -67,21 +68,17 @@ export function LogisticPage() {
 
   return (
     <ScreenPage title="物流消息">
-      <div className={styles.tabs} role="tablist">
-        {LOGISTIC_TABS.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={i === active}
-            className={i === active ? `${styles.tab} ${styles.active}` : styles.tab}
-            onClick={() => switchTo(i)}
-          >
+      <TabStrip
+        tabs={LOGISTIC_TABS.map((t) => (
+          <>
             <img src={assetImage(t.icon)} alt="" />
             <span>{t.label}</span>
-          </button>
+          </>
         ))}
-      </div>
+        current={active}
+        onTap={switchTo}
+        look={{ strip: styles.tabs, tab: styles.tab, on: styles.active }}
+      />
       {body}
     </ScreenPage>
   );

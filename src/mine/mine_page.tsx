@@ -11,7 +11,7 @@ import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
 import { figuresFor, loadFigure } from '../widgets/figures';
 import { FitWidth } from '../widgets/fit_width';
-import { type MineClasses, MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
+import { MINE_OTHER_ENTRIES, type MineClasses, MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
 import { useLoad, useSend } from '../widgets/use_load';
 import styles from './mine_page.module.css';
 import { figureText, refetchesOnClose } from './mine_rules';
@@ -37,13 +37,6 @@ const TILES = [
     screen: 'WithdrawalAccount',
   },
   { title: '数据统计', sub: '营业额明细', icon: 'icon_mine_data_statistics', screen: 'StatisticsPage' },
-] as const;
-
-const ITEMS = [
-  { title: '我的反馈', icon: 'icon_mine_feedback', key: 'MyFeedback' },
-  { title: '在线帮助', icon: 'icon_mine_help', key: 'OnlineHelpPage' },
-  { title: '联系客服', icon: 'icon_mine_customer_service', key: 'ProtocolPage' },
-  { title: '业务中心', icon: 'icon_mine_business', key: 'BusinessCenter' },
 ] as const;
 
 /** "我的": the merchant, the store account's figures and the entries to finance and the mine pages. */
@@ -164,7 +157,11 @@ export function MinePage({ type }: { type: string }) {
           </button>
         ))}
       </div>
-      <MineOtherEntries prefix={PARTS} entries={ITEMS} onOpen={(screen) => void open(screen, {})} />
+      <MineOtherEntries
+        prefix={PARTS}
+        entries={MINE_OTHER_ENTRIES}
+        onOpen={(screen) => void open(screen, {})}
+      />
     </main>
   );
 }

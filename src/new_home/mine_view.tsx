@@ -11,7 +11,7 @@ import { accountFigures } from '../service/account_figures';
 import { memberData } from '../state/member_info';
 import { assetImage } from '../widgets/asset_image';
 import { showInfoPopup } from '../widgets/info_popup';
-import { type MineClasses, MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
+import { MINE_OTHER_ENTRIES, type MineClasses, MineOtherEntries, MineUserRow } from '../widgets/mine_parts';
 import { useSend } from '../widgets/use_load';
 import {
   MEMBER_BALANCE_LINES,
@@ -33,13 +33,6 @@ const MINE_CLASSES: MineClasses = {
   items: styles.offmineItems,
   item: styles.offmineItem,
 };
-
-const OTHERS = [
-  { title: '我的反馈', icon: 'icon_mine_feedback', key: 'MyFeedback' },
-  { title: '在线帮助', icon: 'icon_mine_help', key: 'OnlineHelpPage' },
-  { title: '联系客服', icon: 'icon_mine_customer_service', key: 'ProtocolPage' },
-  { title: '业务中心', icon: 'icon_mine_business', key: 'BusinessCenter' },
-] as const;
 
 /** The withdrawable balance as the card and the transfer route write it: 100 → "100.0". */
 export function withdrawableText(balance: number | null | undefined): string {
@@ -165,7 +158,11 @@ export function MineView() {
           <span>营业额明细</span>
         </button>
       </div>
-      <MineOtherEntries prefix={MINE_CLASSES} entries={OTHERS} onOpen={(screen) => open(screen, {})} />
+      <MineOtherEntries
+        prefix={MINE_CLASSES}
+        entries={MINE_OTHER_ENTRIES}
+        onOpen={(screen) => open(screen, {})}
+      />
     </main>
   );
 }

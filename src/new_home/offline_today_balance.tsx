@@ -20,6 +20,7 @@ import { type PageResult, RefreshList, usePagedList } from '../widgets/refresher
 import { showRefuseReasonDialog } from '../widgets/refuse_reason_dialog';
 import { PageFrame, ServerError } from '../widgets/screen_page';
 import { useSwipeTabs } from '../widgets/swipe_tabs';
+import { TabStrip } from '../widgets/tab_strip';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { pageResult, useSend } from '../widgets/use_load';
 import { TURNOVER_EXPLANATION } from './home_view';
@@ -343,20 +344,12 @@ export function OfflineTodayBalance({ turnover, orderCount }: { turnover: string
             />
           </div>
         </div>
-        <div className={styles.todayTabs} role="tablist">
-          {TABS.map((t, i) => (
-            <button
-              key={t.label}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={i === tab ? `${styles.todayTab} ${styles.todayTabSelected}` : styles.todayTab}
-              onClick={() => setTab(i)}
-            >
-              {t.label}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          tabs={TABS.map((t) => t.label)}
+          current={tab}
+          onTap={setTab}
+          look={{ strip: styles.todayTabs, tab: styles.todayTab, on: styles.todayTabSelected }}
+        />
         <div className={styles.todayBody} data-testid="tab-page" {...swipe}>
           <GoodsTap key={TABS[tab].status} status={TABS[tab].status} />
         </div>

@@ -6,6 +6,7 @@ import { useIsTopPage, useNavigator } from '../platform/navigation/navigator_vie
 import type { PageNavigator } from '../platform/navigation/page_navigator';
 import { decodePicture, loadQrDecoder, QrScanner } from '../platform/scanner/qr_scanner';
 import { assetImage } from '../widgets/asset_image';
+import { BackButton } from '../widgets/common';
 import styles from './new_home.module.css';
 import { getResult } from './new_home_rules';
 
@@ -78,14 +79,9 @@ export function ScanPage() {
         </div>
       ) : null}
       <header className={styles.scanHeader}>
-        <button
-          type="button"
-          className={styles.scanBack}
-          aria-label="返回"
-          onClick={() => void navigator.pop()}
-        >
+        <BackButton navigator={navigator} className={styles.scanBack}>
           <LeftOutline />
-        </button>
+        </BackButton>
       </header>
       <button type="button" className={`${styles.scanRound} ${styles.scanTorch}`} onClick={toggleTorch}>
         <img src={assetImage(`${torchIcon}.png`)} alt="" data-testid="torch-icon" data-icon={torchIcon} />

@@ -6,6 +6,7 @@ import { useNavigator } from '../platform/navigation/navigator_view';
 import { screenWidth } from '../platform/screen/screen_util';
 import { OfflineRegistrationService } from '../service/offline_registration_service';
 import { UploadAxios } from '../service/upload_axios';
+import { BackButton } from '../widgets/common';
 import { Prompts } from '../widgets/prompt';
 import { unfocusAll } from '../widgets/text_editing_controller';
 import styles from './offline_registration.module.css';
@@ -173,14 +174,9 @@ export function RegistrationAppBar({ title, step }: { title: string; step: 1 | 2
   return (
     <div className={styles.registrationBar}>
       <div className={styles.registrationBarTop}>
-        <button
-          type="button"
-          aria-label="返回"
-          className={styles.registrationBack}
-          onClick={() => navigator.pop()}
-        >
+        <BackButton navigator={navigator} className={styles.registrationBack}>
           <LeftOutline fontSize={22} />
-        </button>
+        </BackButton>
         <h1 className={styles.registrationTitle}>{title}</h1>
       </div>
       <div className={styles.registrationSteps}>

@@ -1,7 +1,9 @@
 /** The parts the opening's pages share: the blue page, form rows, picture boxes and "下一步". */
 import { AddCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { classNames } from '../lib/class_names';
 import { useNavigator } from '../platform/navigation/navigator_view';
+import { ChooseButton, type ChooseLook } from '../widgets/choose_button';
 import { NavBar } from '../widgets/nav_bar';
 import { PickerArea } from '../widgets/picker_area';
 import styles from './opening.module.css';
@@ -60,6 +62,13 @@ export function InputRow({
   );
 }
 
+const tapRowLook: ChooseLook = {
+  button: styles.openingRow,
+  value: styles.openingRowValue,
+  hint: classNames(styles.openingRowValue, styles.openingRowHint),
+  arrow: styles.openingRowArrow,
+};
+
 /** A row that opens a picker: the value in black, or the hint in light grey. */
 export function TapRow({
   label,
@@ -72,15 +81,15 @@ export function TapRow({
   hint: string;
   onTap: () => void;
 }) {
-  const has = value != null && value !== '';
   return (
-    <button type="button" className={styles.openingRow} aria-label={label.trim()} onClick={onTap}>
-      <span className={styles.openingRowLabel}>{label}</span>
-      <span className={`${styles.openingRowValue} ${has ? '' : styles.openingRowHint}`}>
-        {has ? value : hint}
-      </span>
-      <RightOutline className={styles.openingRowArrow} aria-hidden />
-    </button>
+    <ChooseButton
+      label={label.trim()}
+      value={value}
+      hint={hint}
+      onTap={onTap}
+      look={tapRowLook}
+      caption={<span className={styles.openingRowLabel}>{label}</span>}
+    />
   );
 }
 

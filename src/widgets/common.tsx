@@ -46,12 +46,21 @@ export function TextButton({
   );
 }
 
-/** The back arrow: closes the page, or does what the caller gives instead (the offline home, for one). */
-export function backButton(
-  navigator: PageNavigator = rootNavigator,
-  onBack?: () => void,
-  className?: string,
-): ReactElement {
+/**
+ * The back arrow: closes the page, or does what the caller gives instead (the offline home, for one);
+ * `children` is a page's own picture of the arrow.
+ */
+export function BackButton({
+  navigator = rootNavigator,
+  onBack,
+  className,
+  children = <img src="assets/images/icon_back.png" alt="" />,
+}: {
+  navigator?: PageNavigator;
+  onBack?: () => void;
+  className?: string;
+  children?: ReactNode;
+}) {
   return (
     <IconButton
       label="返回"
@@ -61,9 +70,17 @@ export function backButton(
         else navigator.pop();
       }}
     >
-      <img src="assets/images/icon_back.png" alt="" />
+      {children}
     </IconButton>
   );
+}
+
+export function backButton(
+  navigator: PageNavigator = rootNavigator,
+  onBack?: () => void,
+  className?: string,
+): ReactElement {
+  return <BackButton navigator={navigator} onBack={onBack} className={className} />;
 }
 
 /** The blue app bar. */

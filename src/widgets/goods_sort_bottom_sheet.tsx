@@ -4,6 +4,7 @@ import { BallSpinFadeLoaderIndicator } from './ball_spin_fade_loader_indicator';
 import styles from './goods_sort_bottom_sheet.module.css';
 import type { GoodsSortProvider } from './goods_sort_provider';
 import { showModalPopup, useOverlay } from './overlay';
+import { TabStrip } from './tab_strip';
 import { unfocusAll } from './text_editing_controller';
 import { useSend } from './use_load';
 
@@ -60,20 +61,12 @@ export function GoodsSortBottomSheet({
           <CloseOutline />
         </button>
       </div>
-      <div className={styles.sortSheetTabs} role="tablist">
-        {provider.tabs.map((caption, t) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={t === Math.min(provider.index, 2)}
-            className={`${styles.sortSheetTab} ${t === Math.min(provider.index, 2) ? styles.sortSheetTabOn : ''}`}
-            onClick={() => tapTab(t)}
-          >
-            {caption}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        tabs={provider.tabs}
+        current={Math.min(provider.index, 2)}
+        onTap={tapTab}
+        look={{ strip: styles.sortSheetTabs, tab: styles.sortSheetTab, on: styles.sortSheetTabOn }}
+      />
       <div className={styles.sortSheetList} ref={list}>
         {provider.currentList.map((item, r) => {
           const name = item.name == null ? '' : String(item.name);

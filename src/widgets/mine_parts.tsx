@@ -51,6 +51,14 @@ export interface MineEntry<K extends string> {
   key: K;
 }
 
+/** The entries under "其它功能" on both mine tabs, keyed by the screen each opens. */
+export const MINE_OTHER_ENTRIES = [
+  { title: '我的反馈', icon: 'icon_mine_feedback', key: 'MyFeedback' },
+  { title: '在线帮助', icon: 'icon_mine_help', key: 'OnlineHelpPage' },
+  { title: '联系客服', icon: 'icon_mine_customer_service', key: 'ProtocolPage' },
+  { title: '业务中心', icon: 'icon_mine_business', key: 'BusinessCenter' },
+] as const satisfies readonly MineEntry<string>[];
+
 /** The "其它功能" heading and its grid of entries; a tap reports the entry's key. */
 export function MineOtherEntries<K extends string>({
   prefix,

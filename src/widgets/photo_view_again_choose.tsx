@@ -6,6 +6,7 @@ import { deleteLocalFile, isPictureFile, type PictureFile } from '../platform/me
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { screenHeight, screenWidth } from '../platform/screen/screen_util';
 import { assetImage } from './asset_image';
+import { BackButton } from './common';
 import styles from './photo_views.module.css';
 import { showPickerPhotoBottomSheet } from './picker_photo_bottom_sheet';
 
@@ -138,14 +139,9 @@ export function PhotoViewAgainChoose({
       ) : (
         <img data-testid="photo-again-image" src={shownSrc} alt="" className={styles.photoAgainImage} />
       )}
-      <button
-        type="button"
-        aria-label="返回"
-        className={styles.photoAgainBack}
-        onClick={() => navigator.pop()}
-      >
+      <BackButton navigator={navigator} className={styles.photoAgainBack}>
         <img src={assetImage('return_arrow.png')} alt="" />
-      </button>
+      </BackButton>
       <button type="button" className={styles.photoAgainAction} onClick={onAction}>
         {action}
       </button>

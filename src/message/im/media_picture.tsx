@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { log } from '../../lib/log';
 import { FileStore } from '../../platform/files/file_store';
+import { readWithProgress } from '../../platform/files/streamed_body';
 import { GifMessage, type ImageMessage, type ImMessage, RongIMClient } from '../../platform/im';
 import { localFileExists } from '../../platform/media/picture_file';
 import { CachedNetworkImage, ProgressCircle, progressValue } from './cached_network_image';
@@ -110,21 +111,9 @@ export function NetworkPicture({
       try {
         const res = await fetch(url);
         if (!res.ok) throw new Error(String(res.status));
-        const length = Number(res.headers.get('content-length'));
-        const total = Number.isFinite(length) && length > 0 ? length : null;
-        const chunks: Uint8Array[] = [];
-        let loaded = 0;
-        const reader = res.body?.getReader();
-        if (reader) {
-          for (;;) {
-            const { done, value } = await reader.read();
-            if (done) break;
-            chunks.push(value);
-            loaded += value.length;
-            if (alive) setState({ kind: 'loading', total, loaded });
-          }
-        } else chunks.push(new Uint8Array(await res.arrayBuffer()));
-        const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' });
+        const blob = await readWithProgress(res, (loaded, total) => {
+          if (alive) setState({ kind: 'loading', total, loaded });
+        });
         made = URL.createObjectURL(blob);
         if (alive) setState({ kind: 'loaded', src: made });
         else URL.revokeObjectURL(made);

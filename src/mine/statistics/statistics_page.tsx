@@ -7,6 +7,7 @@ import { memberData } from '../../state/member_info';
 import { appBar, BarAction } from '../../widgets/common';
 import { figuresOfQuery } from '../../widgets/figures';
 import { Prompts } from '../../widgets/prompt';
+import { TabStrip } from '../../widgets/tab_strip';
 import { useLoad } from '../../widgets/use_load';
 import mine from '../mine.module.css';
 import { ColumnChart, chartRatio } from './column_chart';
@@ -120,23 +121,12 @@ export function StatisticsPage({ today = () => new Date() }: { today?: () => Dat
         <div className={styles.statsTitle}>店铺销售额</div>
         <div className={styles.statsTotal} data-testid="stats-total">{`¥${total}`}</div>
         <div className={styles.statsWindow}>{`${query.window.begin} ~ ${query.window.end}`}</div>
-        <div className={styles.statsTabs} role="tablist">
-          {SOURCE_TABS.map((tab) => {
-            const selected = query.types.length === tab.types.length;
-            return (
-              <button
-                key={tab.title}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                className={selected ? `${styles.statsTab} ${styles.statsTabSelected}` : styles.statsTab}
-                onClick={() => setQuery({ ...query, types: tab.types })}
-              >
-                {tab.title}
-              </button>
-            );
-          })}
-        </div>
+        <TabStrip
+          tabs={SOURCE_TABS.map((tab) => tab.title)}
+          current={SOURCE_TABS.findIndex((tab) => tab.types.length === query.types.length)}
+          onTap={(i) => setQuery({ ...query, types: SOURCE_TABS[i].types })}
+          look={{ strip: styles.statsTabs, tab: styles.statsTab, on: styles.statsTabSelected }}
+        />
         {figures.values.length > 0 ? (
           <ColumnChart data={figures.values} labels={figures.labels} ratio={chartRatio(figures.values)} />
         ) : null}

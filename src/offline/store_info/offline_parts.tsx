@@ -1,7 +1,8 @@
 /** The pieces the offline store's forms share: the step frame, form rows, picture boxes and buttons. */
-import { AddCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { AddCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ChooseButton, type ChooseLook } from '../../widgets/choose_button';
 import { backButton } from '../../widgets/common';
 import styles from './offline_parts.module.css';
 
@@ -59,6 +60,13 @@ export function FormRow({
   );
 }
 
+const chooseLook: ChooseLook = {
+  button: styles.offChoose,
+  value: styles.offChooseText,
+  hint: styles.offChooseHint,
+  arrow: styles.offArrow,
+};
+
 /** The value of a row that opens a chooser. */
 export function ChooseValue({
   label,
@@ -71,13 +79,7 @@ export function ChooseValue({
   hint: string;
   onTap: () => void;
 }) {
-  const has = value != null && value !== '';
-  return (
-    <button type="button" className={styles.offChoose} aria-label={label} onClick={onTap}>
-      <span className={has ? styles.offChooseText : styles.offChooseHint}>{has ? value : hint}</span>
-      <RightOutline className={styles.offArrow} />
-    </button>
-  );
+  return <ChooseButton label={label} value={value} hint={hint} onTap={onTap} look={chooseLook} />;
 }
 
 /** A picture box: the picture, or the sample with its badge and the add mark. */

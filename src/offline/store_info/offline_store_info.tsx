@@ -1,7 +1,10 @@
 /** An open offline store's information: its basic information and photos, qualifications, representative. */
+
 import { useState } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { assetImage } from '../../widgets/asset_image';
+import { BackButton } from '../../widgets/common';
+import { TabStrip } from '../../widgets/tab_strip';
 import { OfflineLegalRepresent } from '../opening/offline_legal_represent';
 import styles from './offline_parts.module.css';
 import { StoreAsset } from './store_asset';
@@ -15,28 +18,15 @@ export function OfflineStoreInfo() {
   return (
     <div className={styles.offPage} data-testid="offline-store-info">
       <header className={styles.offUpkeepBar}>
-        <button
-          type="button"
-          className={styles.offUpkeepBack}
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-        >
+        <BackButton navigator={navigator} className={styles.offUpkeepBack}>
           <img src={assetImage('return_arrow.png')} alt="" />
-        </button>
-        <div className={styles.offUpkeepTabs} role="tablist">
-          {TAB_LABELS.map((t, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={t}
-              aria-selected={tab === i}
-              className={`${styles.offUpkeepTab} ${tab === i ? styles.offUpkeepTabOn : ''}`}
-              onClick={() => setTab(i)}
-            >
-              {t}
-            </button>
-          ))}
-        </div>
+        </BackButton>
+        <TabStrip
+          tabs={TAB_LABELS}
+          current={tab}
+          onTap={setTab}
+          look={{ strip: styles.offUpkeepTabs, tab: styles.offUpkeepTab, on: styles.offUpkeepTabOn }}
+        />
       </header>
       <main className={styles.offMain}>
         {/* only the tab bar switches the pages; each keeps its state while hidden */}

@@ -1,6 +1,8 @@
 /** The store's qualifications tab: the business licence and, when the category needs them, the others. */
+
 import { useState } from 'react';
 import { OfflineStoreService } from '../../service/offline_store_service';
+import { TabStrip } from '../../widgets/tab_strip';
 import { useLoad } from '../../widgets/use_load';
 import { OfflineStoreOtherQualification } from '../opening/offline_store_other_qualification';
 import { OfflineStoreQualification } from '../opening/offline_store_qualification';
@@ -25,20 +27,12 @@ export function StoreAsset() {
   return (
     <div data-testid="store-asset">
       {otherCerts.length > 0 ? (
-        <div className={styles.assetTabs} role="tablist">
-          {SUB_TABS.map((label, i) => (
-            <button
-              type="button"
-              role="tab"
-              key={label}
-              aria-selected={subTabIndex === i}
-              className={`${styles.assetTab} ${subTabIndex === i ? styles.assetTabOn : ''}`}
-              onClick={() => choose(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          tabs={SUB_TABS}
+          current={subTabIndex}
+          onTap={choose}
+          look={{ strip: styles.assetTabs, tab: styles.assetTab, on: styles.assetTabOn }}
+        />
       ) : null}
       <div hidden={subTabIndex !== 0}>
         <OfflineStoreQualification isUpkeep />

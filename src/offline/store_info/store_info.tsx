@@ -22,6 +22,7 @@ import { GoodsSortProvider } from '../../widgets/goods_sort_provider';
 import { showDialog } from '../../widgets/overlay';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { ServerError } from '../../widgets/screen_page';
+import { TabStrip } from '../../widgets/tab_strip';
 import { type Send, useLoad, useSend } from '../../widgets/use_load';
 import { pickBusinessHours } from './hours_sheet';
 import { ChooseValue, FormRow, PictureCell, UpkeepButtons, WideButton } from './offline_parts';
@@ -459,20 +460,12 @@ function StoreOpeningPhotos({ store, saves }: { store: StoreInfoForm; saves: Sen
 /** The upkeep's two tabs, drawn as one segmented control. */
 function PartTabs({ part, onTab }: { part: number; onTab: (part: number) => void }) {
   return (
-    <div className={styles.tabs} role="tablist">
-      {['店铺基本信息', '店铺环境照'].map((t, i) => (
-        <button
-          type="button"
-          role="tab"
-          key={t}
-          aria-selected={part === i}
-          className={`${styles.tab} ${part === i ? styles.tabOn : ''}`}
-          onClick={() => onTab(i)}
-        >
-          {t}
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      tabs={['店铺基本信息', '店铺环境照']}
+      current={part}
+      onTap={onTab}
+      look={{ strip: styles.tabs, tab: styles.tab, on: styles.tabOn }}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { readWithProgress } from '../files/streamed_body';
 
 /** What the cache answers for an address: progress while downloading, then the file, or an error. */
 export type CacheResponse =
@@ -42,21 +43,9 @@ async function download(
   }
   const res = await fetch(url);
   if (!res.ok) return null;
-  const length = Number(res.headers.get('content-length'));
-  const total = Number.isFinite(length) && length > 0 ? length : null;
-  const chunks: Uint8Array[] = [];
-  let downloaded = 0;
-  const reader = res.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      downloaded += value.length;
-      report({ kind: 'progress', url, totalSize: total, downloaded });
-    }
-  } else chunks.push(new Uint8Array(await res.arrayBuffer()));
-  const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' });
+  const blob = await readWithProgress(res, (downloaded, totalSize) =>
+    report({ kind: 'progress', url, totalSize, downloaded }),
+  );
   const till = Date.now() + VALID_MS;
   await cache
     ?.put(cacheKey(url), new Response(blob, { headers: { 'x-valid-till': String(till) } }))

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '../../lib/log';
+import { expectedSize, readWithProgress } from '../files/streamed_body';
 import { DeviceStorage } from './storage';
 
 export type DownloadTaskStatus =
@@ -91,21 +92,16 @@ async function run(entry: Running): Promise<void> {
   try {
     const res = await fetch(task.url, { signal: abort.signal });
     if (!res.ok || !res.body) throw new Error(`HTTP ${res.status}`);
-    const total = Number(res.headers.get('content-length') ?? -1);
+    const total = expectedSize(res) ?? -1;
     task.status = 'running';
     report(task);
-    const reader = res.body.getReader();
-    const chunks: Uint8Array[] = [];
     let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      reportProgress(task, received, total);
-    }
+    const body = await readWithProgress(res, (r) => {
+      received = r;
+      reportProgress(task, r, total);
+    });
     if (total > 0 && received < total) throw new Error('transfer ended early');
-    await DeviceStorage.writeFile(`${task.savedDir}/${task.filename}`, new Blob(chunks as BlobPart[]));
+    await DeviceStorage.writeFile(`${task.savedDir}/${task.filename}`, body);
     task.progress = 100;
     task.status = 'complete';
   } catch (e) {
