@@ -6,12 +6,12 @@
  * to the layer it comes from, and the first value import follows it soon after.
  */
 
-// Every top folder under src/ that is not a layer below the features (nor app/, tests or assets) is a
-// feature folder: main_container, login, shop_opening, home (with home/order and home/after_sales as its
-// parts), message, mine, one_account, offline, new_home, machine, upgrade, and any that comes after them.
-const { NOT_FEATURES } = require('./scripts/layers.cjs');
-const FEATURE = `((?!(?:${NOT_FEATURES.join('|')})/)[^/]+)`;
-const ANY_FEATURE = `^src/${FEATURE}/`;
+// Every folder under src/features/ is a feature folder: main_container, login, shop_opening, home (with
+// home/order and home/after_sales as its parts), message, mine, one_account, offline, new_home, machine,
+// upgrade, and any that comes after them.
+const { FEATURES } = require('./scripts/layers.cjs');
+const FEATURE = `${FEATURES}/([^/]+)`;
+const ANY_FEATURE = `^src/${FEATURES}/`;
 const MIDDLE = '^src/(net|service|entity|state|widgets|web_view|navigation)/';
 const TEST = '\\.test\\.tsx?$';
 
@@ -104,7 +104,7 @@ module.exports = {
       from: { path: `^src/${FEATURE}/` },
       // the update check is the one service of a feature that screens start themselves (the sign-in
       // screen quietly, the settings page on a tap); its dialog stays inside upgrade/
-      to: { path: ANY_FEATURE, pathNot: ['^src/$1/', '^src/upgrade/upgrade\\.ts$'] },
+      to: { path: ANY_FEATURE, pathNot: [`^src/${FEATURES}/$1/`, `^src/${FEATURES}/upgrade/upgrade\\.ts$`] },
     },
     {
       name: 'features-import-nothing-of-app',

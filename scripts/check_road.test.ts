@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHECKED_FOLDERS, checkRoad, JSON_READERS_LEFT, LAYERS } from './check_road';
+import { CHECKED_FOLDERS, checkRoad, FEATURES, JSON_READERS_LEFT, LAYERS } from './check_road';
 
 let dirs: string[] = [];
 
@@ -25,8 +25,8 @@ afterEach(() => {
 describe('the answer-body check of npm run lint', () => {
   it('catches code tests of an answer body, envelopes and private readers in a checked folder', () => {
     const root = tree({
-      'src/login/a.tsx': [
-        "import type { Envelope } from '../service/service_types';",
+      'src/features/login/a.tsx': [
+        "import type { Envelope } from '../../service/service_types';",
         'if (body.code === 0) go();',
         'if (res.data?.code !== 100027) return;',
         'const seen = 0 === body.code;',
@@ -36,13 +36,16 @@ describe('the answer-body check of npm run lint', () => {
         'const page = pageEnvelope(body);',
       ].join('\n'),
     });
-    const lines = checkRoad(root, ['login']).map((f) => `${f.file}:${f.line}`);
-    expect(lines).toEqual(['src/login/a.tsx:1', ...[2, 3, 4, 5, 6, 7, 8].map((n) => `src/login/a.tsx:${n}`)]);
+    const lines = checkRoad(root, ['features/login']).map((f) => `${f.file}:${f.line}`);
+    expect(lines).toEqual([
+      'src/features/login/a.tsx:1',
+      ...[2, 3, 4, 5, 6, 7, 8].map((n) => `src/features/login/a.tsx:${n}`),
+    ]);
   });
 
   it('passes typed replies, form fields named code, comments, tests and unchecked folders', () => {
     const root = tree({
-      'src/login/b.tsx': [
+      'src/features/login/b.tsx': [
         "if (reply.kind === 'ok') go();",
         'if (refusedWith(reply, 100027)) ask();',
         "if (f.code === '') return '请输入验证码';",
@@ -50,11 +53,11 @@ describe('the answer-body check of npm run lint', () => {
         '// a comment may say body.code === 0 or Envelope',
         '/* or isMap */',
       ].join('\n'),
-      'src/login/b.test.tsx': 'if (body.code === 0) go();\n',
-      'src/home/c.tsx': 'if (body.code === 0) go();\n',
+      'src/features/login/b.test.tsx': 'if (body.code === 0) go();\n',
+      'src/features/home/c.tsx': 'if (body.code === 0) go();\n',
     });
-    expect(checkRoad(root, ['login'])).toEqual([]);
-    expect(checkRoad(root, ['home'])).toHaveLength(1);
+    expect(checkRoad(root, ['features/login'])).toEqual([]);
+    expect(checkRoad(root, ['features/home'])).toHaveLength(1);
   });
 
   it.each([
@@ -66,41 +69,40 @@ describe('the answer-body check of npm run lint', () => {
     ['an untyped answer', 'load(): Promise<Reply<Record<string, unknown>>> {}\n', [1]],
     ['an untyped answer over lines', 'const r: Reply<Record<string,unknown>> = x;\n', [1]],
   ])('catches %s in a feature folder, not in the layers above the services', (_n, text, lines) => {
-    const root = tree({ 'src/login/a.ts': text, 'src/widgets/b.ts': text });
-    expect(checkRoad(root, ['login', 'widgets']).map((f) => `${f.file}:${f.line}`)).toEqual(
-      lines.map((n) => `src/login/a.ts:${n}`),
+    const root = tree({ 'src/features/login/a.ts': text, 'src/widgets/b.ts': text });
+    expect(checkRoad(root, ['features/login', 'widgets']).map((f) => `${f.file}:${f.line}`)).toEqual(
+      lines.map((n) => `src/features/login/a.ts:${n}`),
     );
   });
 
   it('passes typed records, local dictionaries and the feature files that still read JSON', () => {
     const left = JSON_READERS_LEFT[0];
     const root = tree({
-      'src/login/a.ts': [
+      'src/features/login/a.ts': [
         'load(): Promise<Reply<Agreement>> {}',
         'const [shop, setShop] = useState<Record<string, unknown>>({});',
       ].join('\n'),
       [left]: 'if (isJsonObject(entry)) pick();\n',
     });
-    expect(checkRoad(root, ['login', left.split('/')[1]])).toEqual([]);
+    expect(checkRoad(root, ['features/login', left.split('/').slice(1, 3).join('/')])).toEqual([]);
   });
 
   it('checks the subfolders of a checked folder', () => {
     const root = tree({
-      'src/message/a.tsx': 'if (body.code === 0) go();\n',
-      'src/message/im/b.tsx': 'if (body.code === 0) go();\n',
+      'src/features/message/a.tsx': 'if (body.code === 0) go();\n',
+      'src/features/message/im/b.tsx': 'if (body.code === 0) go();\n',
     });
-    expect(checkRoad(root, ['message']).map((f) => f.file)).toEqual([
-      'src/message/a.tsx',
-      'src/message/im/b.tsx',
+    expect(checkRoad(root, ['features/message']).map((f) => f.file)).toEqual([
+      'src/features/message/a.tsx',
+      'src/features/message/im/b.tsx',
     ]);
   });
 
-  it('checks every feature folder of this tree', () => {
+  it('knows every top folder of this tree: a feature folder outside src/features/ fails here', () => {
     const src = resolve(__dirname, '..', 'src');
-    const features = readdirSync(src).filter(
-      (name) => statSync(join(src, name)).isDirectory() && !LAYERS.includes(name),
-    );
-    expect(features.filter((name) => !CHECKED_FOLDERS.includes(name))).toEqual([]);
+    const tops = readdirSync(src).filter((name) => statSync(join(src, name)).isDirectory());
+    expect(tops.filter((name) => name !== FEATURES && !LAYERS.includes(name))).toEqual([]);
+    expect(CHECKED_FOLDERS).toContain(FEATURES);
   });
 
   it('names only feature files that still probe JSON as left to do', () => {

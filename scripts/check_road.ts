@@ -5,31 +5,18 @@ import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/**
- * The folders under src/ that are checked, with their subfolders: every feature folder (each top folder
- * that is not a layer, see `LAYERS`), and the app, widget, web-view and navigation layers above the
- * services. A new feature folder joins with one line here.
- */
-export const CHECKED_FOLDERS = [
-  'home',
-  'login',
-  'machine',
-  'main_container',
-  'message',
-  'mine',
-  'new_home',
-  'offline',
-  'one_account',
-  'shop_opening',
-  'upgrade',
-  'app',
-  'navigation',
-  'web_view',
-  'widgets',
-];
+const layers = createRequire(import.meta.url)('./layers.cjs');
 
-/** The top folders of src/ that are layers (or no code), as the import rules have them; all others are features. */
-export const LAYERS: readonly string[] = createRequire(import.meta.url)('./layers.cjs').NOT_FEATURES;
+/** The top folders of src/ beside the features' folder, as the import rules have them. */
+export const LAYERS: readonly string[] = layers.LAYERS;
+/** The folder under src/ that holds every feature folder. */
+export const FEATURES: string = layers.FEATURES;
+
+/**
+ * The folders under src/ that are checked, with their subfolders: every feature folder (all of
+ * src/features/), and the app, widget, web-view and navigation layers above the services.
+ */
+export const CHECKED_FOLDERS = [FEATURES, 'app', 'navigation', 'web_view', 'widgets'];
 
 interface Rule {
   pattern: RegExp;
@@ -43,16 +30,16 @@ interface Rule {
  * not named here that tests JSON with `isJsonObject` fails the check.
  */
 export const JSON_READERS_LEFT: readonly string[] = [
-  'src/machine/machine_rules.ts',
-  'src/message/message_rules.ts',
-  'src/offline/opening/cert_rules.ts',
-  'src/offline/opening/offline_store_other_qualification.tsx',
-  'src/offline/opening/offline_store_qualification.tsx',
-  'src/offline/opening/other_cert_upkeep.ts',
-  'src/offline/store_info/store_info.tsx',
-  'src/offline/store_info/store_info_rules.ts',
-  'src/shop_opening/opening_rules.ts',
-  'src/shop_opening/store_qualification.tsx',
+  'src/features/machine/machine_rules.ts',
+  'src/features/message/message_rules.ts',
+  'src/features/offline/opening/cert_rules.ts',
+  'src/features/offline/opening/offline_store_other_qualification.tsx',
+  'src/features/offline/opening/offline_store_qualification.tsx',
+  'src/features/offline/opening/other_cert_upkeep.ts',
+  'src/features/offline/store_info/store_info.tsx',
+  'src/features/offline/store_info/store_info_rules.ts',
+  'src/features/shop_opening/opening_rules.ts',
+  'src/features/shop_opening/store_qualification.tsx',
 ];
 
 const JSON_TEST = /\bisJsonObject\b/;

@@ -31,8 +31,8 @@ afterEach(() => {
 
 describe('the console outside the log', () => {
   it.each([
-    ['a screen', 'src/home/page.ts', "export const f = () => console.log('x');\n"],
-    ['a test', 'src/home/page.test.ts', "export const f = () => console.error('x');\n"],
+    ['a screen', 'src/features/home/page.ts', "export const f = () => console.log('x');\n"],
+    ['a test', 'src/features/home/page.test.ts', "export const f = () => console.error('x');\n"],
     ['a platform module', 'src/platform/a.ts', "export const f = () => console.warn('x');\n"],
   ])('is refused in %s', (_name, file, text) => {
     const { status, out } = lint({ [file]: text });

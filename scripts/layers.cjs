@@ -1,7 +1,9 @@
-// The top folders of src/ that are layers below the features, or hold no feature code; every other top
-// folder is a feature folder. Read by the import rules (.dependency-cruiser.cjs) and the answer-body check.
+// The top folders of src/: the layers below the features, and the folders that hold no feature code.
+// Every feature folder lives under src/features/. Read by the import rules (.dependency-cruiser.cjs)
+// and the answer-body check, whose test fails on a top folder of src/ that is not named here.
 module.exports = {
-  NOT_FEATURES: [
+  FEATURES: 'features',
+  LAYERS: [
     'app',
     'widgets',
     'web_view',

@@ -95,7 +95,7 @@ describe('the style rules', () => {
 
 describe('the declarations of a CSS Module', () => {
   it('name the local classes, not the global ones, the values or the comments', () => {
-    const css = readFileSync('src/main_container/main_container.module.css', 'utf8');
+    const css = readFileSync('src/features/main_container/main_container.module.css', 'utf8');
     expect(classNames(css)).toEqual(['body', 'root', 'tabBar']);
     expect(
       classNames(

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AddressChangeEntitySchema } from '../../src/entity/on_shop/address_change_entity';
-import { areaOfAddressChange } from '../../src/offline/store_info/store_info_form';
+import { areaOfAddressChange } from '../../src/features/offline/store_info/store_info_form';
 import { recordData } from '../../src/service/reply';
 import { buildSandbox, type Sandbox } from '../server';
 

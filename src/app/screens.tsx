@@ -11,181 +11,210 @@ import type { ScreenLoaders } from '../navigation/screen_registry';
 
 const appScreens: ScreenLoaders = {
   // sign-in and registration
-  Login: () => import('../login/login').then((m) => m.Login),
-  SwitchEnvironment: () => import('../login/switch_environment').then((m) => m.SwitchEnvironment),
-  BindUser: () => import('../login/bind_user').then((m) => m.BindUser),
-  ForgetPasswordPage: () => import('../login/forget_password_page').then((m) => m.ForgetPasswordPage),
-  RegisterMerchant: () => import('../login/register_merchant').then((m) => m.RegisterMerchant),
+  Login: () => import('../features/login/login').then((m) => m.Login),
+  SwitchEnvironment: () => import('../features/login/switch_environment').then((m) => m.SwitchEnvironment),
+  BindUser: () => import('../features/login/bind_user').then((m) => m.BindUser),
+  ForgetPasswordPage: () =>
+    import('../features/login/forget_password_page').then((m) => m.ForgetPasswordPage),
+  RegisterMerchant: () => import('../features/login/register_merchant').then((m) => m.RegisterMerchant),
   PasswordModificationPage: () =>
-    import('../mine/password_modification_page').then((m) => m.PasswordModificationPage),
-  ProtocolPage: () => import('../mine/protocol_page').then((m) => m.ProtocolPage),
+    import('../features/mine/password_modification_page').then((m) => m.PasswordModificationPage),
+  ProtocolPage: () => import('../features/mine/protocol_page').then((m) => m.ProtocolPage),
   CommonProtocolPage: () => import('../widgets/common_protocol_page').then((m) => m.CommonProtocolPage),
 
   // the shop's shell and its tabs
-  MainContainer: () => import('../main_container/main_container').then((m) => m.MainContainer),
-  HomePage: () => import('../home/home_page').then((m) => m.HomePage),
-  BusinessCenter: () => import('../mine/business_center/business_center').then((m) => m.BusinessCenter),
+  MainContainer: () => import('../features/main_container/main_container').then((m) => m.MainContainer),
+  HomePage: () => import('../features/home/home_page').then((m) => m.HomePage),
+  BusinessCenter: () =>
+    import('../features/mine/business_center/business_center').then((m) => m.BusinessCenter),
 
   // the offline store's opening
-  OfflineStoreInfo: () => import('../offline/store_info/offline_store_info').then((m) => m.OfflineStoreInfo),
-  CertPreparation: () => import('../offline/opening/cert_preparation').then((m) => m.CertPreparation),
-  OfflineStoreInfo1: () => import('../offline/opening/offline_store_info1').then((m) => m.OfflineStoreInfo1),
-  OfflineStoreInfo2: () => import('../offline/opening/offline_store_info2').then((m) => m.OfflineStoreInfo2),
+  OfflineStoreInfo: () =>
+    import('../features/offline/store_info/offline_store_info').then((m) => m.OfflineStoreInfo),
+  CertPreparation: () =>
+    import('../features/offline/opening/cert_preparation').then((m) => m.CertPreparation),
+  OfflineStoreInfo1: () =>
+    import('../features/offline/opening/offline_store_info1').then((m) => m.OfflineStoreInfo1),
+  OfflineStoreInfo2: () =>
+    import('../features/offline/opening/offline_store_info2').then((m) => m.OfflineStoreInfo2),
   OfflineStoreQualification: () =>
-    import('../offline/opening/offline_store_qualification').then((m) => m.OfflineStoreQualification),
+    import('../features/offline/opening/offline_store_qualification').then(
+      (m) => m.OfflineStoreQualification,
+    ),
   OfflineStoreOtherQualification: () =>
-    import('../offline/opening/offline_store_other_qualification').then(
+    import('../features/offline/opening/offline_store_other_qualification').then(
       (m) => m.OfflineStoreOtherQualification,
     ),
   OfflineLegalRepresent: () =>
-    import('../offline/opening/offline_legal_represent').then((m) => m.OfflineLegalRepresent),
+    import('../features/offline/opening/offline_legal_represent').then((m) => m.OfflineLegalRepresent),
 
   // shop opening
   ApplicationCommittedPage: () =>
-    import('../shop_opening/application_committed_page').then((m) => m.ApplicationCommittedPage),
+    import('../features/shop_opening/application_committed_page').then((m) => m.ApplicationCommittedPage),
   ServiceAgreementPage: () =>
-    import('../shop_opening/service_agreement_page').then((m) => m.ServiceAgreementPage),
-  OnShopProtocol: () => import('../shop_opening/on_shop_protocol').then((m) => m.OnShopProtocol),
+    import('../features/shop_opening/service_agreement_page').then((m) => m.ServiceAgreementPage),
+  OnShopProtocol: () => import('../features/shop_opening/on_shop_protocol').then((m) => m.OnShopProtocol),
   UploadCompanyLicense: () =>
-    import('../shop_opening/upload_company_license').then((m) => m.UploadCompanyLicense),
-  FillInCompanyInfo: () => import('../shop_opening/fill_in_company_info').then((m) => m.FillInCompanyInfo),
+    import('../features/shop_opening/upload_company_license').then((m) => m.UploadCompanyLicense),
+  FillInCompanyInfo: () =>
+    import('../features/shop_opening/fill_in_company_info').then((m) => m.FillInCompanyInfo),
   FillInCompanyLegalInfo: () =>
-    import('../shop_opening/fill_in_company_legal_info').then((m) => m.FillInCompanyLegalInfo),
-  FillInStoreInfo: () => import('../shop_opening/fill_in_store_info').then((m) => m.FillInStoreInfo),
-  StoreQualification: () => import('../shop_opening/store_qualification').then((m) => m.StoreQualification),
+    import('../features/shop_opening/fill_in_company_legal_info').then((m) => m.FillInCompanyLegalInfo),
+  FillInStoreInfo: () => import('../features/shop_opening/fill_in_store_info').then((m) => m.FillInStoreInfo),
+  StoreQualification: () =>
+    import('../features/shop_opening/store_qualification').then((m) => m.StoreQualification),
   FillInStoreInformationPage: () =>
-    import('../shop_opening/fill_in_store_information_page').then((m) => m.FillInStoreInformationPage),
+    import('../features/shop_opening/fill_in_store_information_page').then(
+      (m) => m.FillInStoreInformationPage,
+    ),
   FillInLegalBodyInformationPage: () =>
-    import('../shop_opening/fill_in_legal_body_information_page').then(
+    import('../features/shop_opening/fill_in_legal_body_information_page').then(
       (m) => m.FillInLegalBodyInformationPage,
     ),
   OtherDocumentInformationPage: () =>
-    import('../shop_opening/other_document_information').then((m) => m.OtherDocumentInformationPage),
-  BusinessCategoryPage: () => import('../shop_opening/business_category').then((m) => m.BusinessCategoryPage),
+    import('../features/shop_opening/other_document_information').then((m) => m.OtherDocumentInformationPage),
+  BusinessCategoryPage: () =>
+    import('../features/shop_opening/business_category').then((m) => m.BusinessCategoryPage),
 
   // the shop's home
-  CollectionCodePage: () => import('../home/collection_code_page').then((m) => m.CollectionCodePage),
-  PictureManagementPage: () => import('../home/picture_management_page').then((m) => m.PictureManagementPage),
-  ApplicationFormPage: () => import('../home/application_form_page').then((m) => m.ApplicationFormPage),
-  GoodsManage: () => import('../home/goods_manage').then((m) => m.GoodsManage),
-  SearchPage: () => import('../home/search_page').then((m) => m.SearchPage),
-  CheckReason: () => import('../home/check_reason').then((m) => m.CheckReason),
-  AddressReturn: () => import('../home/address_return').then((m) => m.AddressReturn),
-  AddressAddOrUpdate: () => import('../home/address_add_or_update').then((m) => m.AddressAddOrUpdate),
+  CollectionCodePage: () => import('../features/home/collection_code_page').then((m) => m.CollectionCodePage),
+  PictureManagementPage: () =>
+    import('../features/home/picture_management_page').then((m) => m.PictureManagementPage),
+  ApplicationFormPage: () =>
+    import('../features/home/application_form_page').then((m) => m.ApplicationFormPage),
+  GoodsManage: () => import('../features/home/goods_manage').then((m) => m.GoodsManage),
+  SearchPage: () => import('../features/home/search_page').then((m) => m.SearchPage),
+  CheckReason: () => import('../features/home/check_reason').then((m) => m.CheckReason),
+  AddressReturn: () => import('../features/home/address_return').then((m) => m.AddressReturn),
+  AddressAddOrUpdate: () =>
+    import('../features/home/address_add_or_update').then((m) => m.AddressAddOrUpdate),
   AddressSelectPage: () => import('../widgets/select_address_page').then((m) => m.AddressSelectPage),
-  StoreInformation: () => import('../home/store_information').then((m) => m.StoreInformation),
-  TodayBalance: () => import('../home/today_balance').then((m) => m.TodayBalance),
-  NewsList: () => import('../home/news_list').then((m) => m.NewsList),
-  OnlineHelpDetailPage: () => import('../mine/online_help_detail_page').then((m) => m.OnlineHelpDetailPage),
+  StoreInformation: () => import('../features/home/store_information').then((m) => m.StoreInformation),
+  TodayBalance: () => import('../features/home/today_balance').then((m) => m.TodayBalance),
+  NewsList: () => import('../features/home/news_list').then((m) => m.NewsList),
+  OnlineHelpDetailPage: () =>
+    import('../features/mine/online_help_detail_page').then((m) => m.OnlineHelpDetailPage),
 
   // the offline store's home
-  MallMainView: () => import('../new_home/mall_main_view').then((m) => m.MallMainView),
-  ScanPage: () => import('../new_home/scan_page').then((m) => m.ScanPage),
-  SaleGoods: () => import('../new_home/sale_goods').then((m) => m.SaleGoods),
-  CheckSaleStatus: () => import('../new_home/check_sale_status').then((m) => m.CheckSaleStatus),
-  OfflineTodayBalance: () => import('../new_home/offline_today_balance').then((m) => m.OfflineTodayBalance),
-  StoreProperty: () => import('../new_home/store_property').then((m) => m.StoreProperty),
-  PropertyDetail: () => import('../new_home/property_detail').then((m) => m.PropertyDetail),
-  RefundOfDeposit: () => import('../new_home/property_detail').then((m) => m.RefundOfDeposit),
-  RefundRequest: () => import('../new_home/property_detail').then((m) => m.RefundRequest),
-  ShowQrcode: () => import('../new_home/show_qrcode').then((m) => m.ShowQrcode),
-  DataStatistical: () => import('../new_home/data_statistical').then((m) => m.DataStatistical),
+  MallMainView: () => import('../features/new_home/mall_main_view').then((m) => m.MallMainView),
+  ScanPage: () => import('../features/new_home/scan_page').then((m) => m.ScanPage),
+  SaleGoods: () => import('../features/new_home/sale_goods').then((m) => m.SaleGoods),
+  CheckSaleStatus: () => import('../features/new_home/check_sale_status').then((m) => m.CheckSaleStatus),
+  OfflineTodayBalance: () =>
+    import('../features/new_home/offline_today_balance').then((m) => m.OfflineTodayBalance),
+  StoreProperty: () => import('../features/new_home/store_property').then((m) => m.StoreProperty),
+  PropertyDetail: () => import('../features/new_home/property_detail').then((m) => m.PropertyDetail),
+  RefundOfDeposit: () => import('../features/new_home/property_detail').then((m) => m.RefundOfDeposit),
+  RefundRequest: () => import('../features/new_home/property_detail').then((m) => m.RefundRequest),
+  ShowQrcode: () => import('../features/new_home/show_qrcode').then((m) => m.ShowQrcode),
+  DataStatistical: () => import('../features/new_home/data_statistical').then((m) => m.DataStatistical),
 
   // orders and after-sales
-  OrderManage: () => import('../home/order/order_manage').then((m) => m.OrderManage),
-  OrderDetails: () => import('../home/order/order_details').then((m) => m.OrderDetails),
-  ImmediateDelivery: () => import('../home/order/immediate_delivery').then((m) => m.ImmediateDelivery),
+  OrderManage: () => import('../features/home/order/order_manage').then((m) => m.OrderManage),
+  OrderDetails: () => import('../features/home/order/order_details').then((m) => m.OrderDetails),
+  ImmediateDelivery: () =>
+    import('../features/home/order/immediate_delivery').then((m) => m.ImmediateDelivery),
   ChooseLogisticsCompany: () =>
-    import('../home/order/choose_logistics_company').then((m) => m.ChooseLogisticsCompany),
-  CheckLogistics: () => import('../home/order/check_logistics').then((m) => m.CheckLogistics),
-  LogisticsDetails: () => import('../home/order/logistics_details').then((m) => m.LogisticsDetails),
-  EvaluationDetails: () => import('../home/order/evaluation_details').then((m) => m.EvaluationDetails),
-  OfflineOrderManage: () => import('../home/order/offline_order_manage').then((m) => m.OfflineOrderManage),
-  OfflineOrderScan: () => import('../home/order/offline_order_scan').then((m) => m.OfflineOrderScan),
+    import('../features/home/order/choose_logistics_company').then((m) => m.ChooseLogisticsCompany),
+  CheckLogistics: () => import('../features/home/order/check_logistics').then((m) => m.CheckLogistics),
+  LogisticsDetails: () => import('../features/home/order/logistics_details').then((m) => m.LogisticsDetails),
+  EvaluationDetails: () =>
+    import('../features/home/order/evaluation_details').then((m) => m.EvaluationDetails),
+  OfflineOrderManage: () =>
+    import('../features/home/order/offline_order_manage').then((m) => m.OfflineOrderManage),
+  OfflineOrderScan: () => import('../features/home/order/offline_order_scan').then((m) => m.OfflineOrderScan),
   OfflineOrderDeclaration: () =>
-    import('../home/order/offline_order_declaration').then((m) => m.OfflineOrderDeclaration),
-  SalesManage: () => import('../home/after_sales/sales_manage').then((m) => m.SalesManage),
-  SalesDetails: () => import('../home/after_sales/sales_details').then((m) => m.SalesDetails),
-  AgreedAfterSales: () => import('../home/after_sales/agreed_after_sales').then((m) => m.AgreedAfterSales),
-  AddressReturnChoose: () => import('../home/address_return_choose').then((m) => m.AddressReturnChoose),
+    import('../features/home/order/offline_order_declaration').then((m) => m.OfflineOrderDeclaration),
+  SalesManage: () => import('../features/home/after_sales/sales_manage').then((m) => m.SalesManage),
+  SalesDetails: () => import('../features/home/after_sales/sales_details').then((m) => m.SalesDetails),
+  AgreedAfterSales: () =>
+    import('../features/home/after_sales/agreed_after_sales').then((m) => m.AgreedAfterSales),
+  AddressReturnChoose: () =>
+    import('../features/home/address_return_choose').then((m) => m.AddressReturnChoose),
 
   // messages
-  MessagePage: () => import('../message/message_page').then((m) => m.MessagePage),
-  MessageProperty: () => import('../message/message_property').then((m) => m.MessageProperty),
-  MessageSystem: () => import('../message/message_system').then((m) => m.MessageSystem),
-  MessageDetailPage: () => import('../message/message_detail_page').then((m) => m.MessageDetailPage),
-  LogisticPage: () => import('../message/logistic_page').then((m) => m.LogisticPage),
-  LogisticDetail: () => import('../message/logistic_detail').then((m) => m.LogisticDetail),
-  ImHomePage: () => import('../message/im/im_home_page').then((m) => m.ImHomePage),
-  ConversationPage: () => import('../message/im/conversation_page').then((m) => m.ConversationPage),
-  ImagePreviewPage: () => import('../message/im/image_preview_page').then((m) => m.ImagePreviewPage),
+  MessagePage: () => import('../features/message/message_page').then((m) => m.MessagePage),
+  MessageProperty: () => import('../features/message/message_property').then((m) => m.MessageProperty),
+  MessageSystem: () => import('../features/message/message_system').then((m) => m.MessageSystem),
+  MessageDetailPage: () => import('../features/message/message_detail_page').then((m) => m.MessageDetailPage),
+  LogisticPage: () => import('../features/message/logistic_page').then((m) => m.LogisticPage),
+  LogisticDetail: () => import('../features/message/logistic_detail').then((m) => m.LogisticDetail),
+  ImHomePage: () => import('../features/message/im/im_home_page').then((m) => m.ImHomePage),
+  ConversationPage: () => import('../features/message/im/conversation_page').then((m) => m.ConversationPage),
+  ImagePreviewPage: () => import('../features/message/im/image_preview_page').then((m) => m.ImagePreviewPage),
   SelectConversationPage: () =>
-    import('../message/im/select_conversation_page').then((m) => m.SelectConversationPage),
-  ChatWebViewPage: () => import('../message/im/chat_web_view_page').then((m) => m.ChatWebViewPage),
-  FilePreviewPage: () => import('../message/im/file_preview_page').then((m) => m.FilePreviewPage),
-  VideoPlayPage: () => import('../message/im/video_play_page').then((m) => m.VideoPlayPage),
-  MessageReadPage: () => import('../message/im/message_read_page').then((m) => m.MessageReadPage),
+    import('../features/message/im/select_conversation_page').then((m) => m.SelectConversationPage),
+  ChatWebViewPage: () => import('../features/message/im/chat_web_view_page').then((m) => m.ChatWebViewPage),
+  FilePreviewPage: () => import('../features/message/im/file_preview_page').then((m) => m.FilePreviewPage),
+  VideoPlayPage: () => import('../features/message/im/video_play_page').then((m) => m.VideoPlayPage),
+  MessageReadPage: () => import('../features/message/im/message_read_page').then((m) => m.MessageReadPage),
 
   // money
-  CommonResult: () => import('../mine/common_result').then((m) => m.CommonResult),
-  Authentication: () => import('../mine/setting/authentication').then((m) => m.Authentication),
+  CommonResult: () => import('../features/mine/common_result').then((m) => m.CommonResult),
+  Authentication: () => import('../features/mine/setting/authentication').then((m) => m.Authentication),
   ModifyPaymentPasswordPage: () =>
-    import('../mine/setting/modify_payment_password_page').then((m) => m.ModifyPaymentPasswordPage),
-  StoreAssets: () => import('../one_account/store_assets').then((m) => m.StoreAssets),
-  WithdrawPage: () => import('../one_account/withdraw_page').then((m) => m.WithdrawPage),
-  WithdrawalAccount: () => import('../one_account/withdrawal_account').then((m) => m.WithdrawalAccount),
+    import('../features/mine/setting/modify_payment_password_page').then((m) => m.ModifyPaymentPasswordPage),
+  StoreAssets: () => import('../features/one_account/store_assets').then((m) => m.StoreAssets),
+  WithdrawPage: () => import('../features/one_account/withdraw_page').then((m) => m.WithdrawPage),
+  WithdrawalAccount: () =>
+    import('../features/one_account/withdrawal_account').then((m) => m.WithdrawalAccount),
   WithdrawalAccountAlipay: () =>
-    import('../one_account/withdrawal_account_alipay').then((m) => m.WithdrawalAccountAlipay),
-  TransferPage: () => import('../one_account/transfer_page').then((m) => m.TransferPage),
+    import('../features/one_account/withdrawal_account_alipay').then((m) => m.WithdrawalAccountAlipay),
+  TransferPage: () => import('../features/one_account/transfer_page').then((m) => m.TransferPage),
   TransferConfirmPage: () =>
-    import('../one_account/transfer_confirm_page').then((m) => m.TransferConfirmPage),
-  TransterRecordPage: () => import('../one_account/transfer_records').then((m) => m.TransterRecordPage),
-  TransterDetailPage: () => import('../one_account/transfer_records').then((m) => m.TransterDetailPage),
-  WithdrawRecord: () => import('../one_account/withdraw_record').then((m) => m.WithdrawRecordScreen),
-  WithdrawDetail: () => import('../one_account/withdraw_record').then((m) => m.WithdrawDetail),
+    import('../features/one_account/transfer_confirm_page').then((m) => m.TransferConfirmPage),
+  TransterRecordPage: () =>
+    import('../features/one_account/transfer_records').then((m) => m.TransterRecordPage),
+  TransterDetailPage: () =>
+    import('../features/one_account/transfer_records').then((m) => m.TransterDetailPage),
+  WithdrawRecord: () => import('../features/one_account/withdraw_record').then((m) => m.WithdrawRecordScreen),
+  WithdrawDetail: () => import('../features/one_account/withdraw_record').then((m) => m.WithdrawDetail),
   WithdrawalsRecordPage: () =>
-    import('../one_account/withdrawals_record').then((m) => m.WithdrawalsRecordPage),
+    import('../features/one_account/withdrawals_record').then((m) => m.WithdrawalsRecordPage),
   WithdrawalDetailsPage: () =>
-    import('../one_account/withdrawals_record').then((m) => m.WithdrawalDetailsPage),
-  FrozenAmount: () => import('../one_account/frozen_amount').then((m) => m.FrozenAmount),
-  FreezeDetails: () => import('../one_account/frozen_amount').then((m) => m.FreezeDetails),
-  CashDepositDetail: () => import('../one_account/cash_deposit').then((m) => m.CashDepositDetail),
-  DepositChildPage: () => import('../one_account/cash_deposit').then((m) => m.DepositChildPage),
-  DepositDetails: () => import('../one_account/cash_deposit').then((m) => m.DepositDetails),
-  RefundOfDepositPage: () => import('../one_account/cash_deposit').then((m) => m.RefundOfDepositPage),
+    import('../features/one_account/withdrawals_record').then((m) => m.WithdrawalDetailsPage),
+  FrozenAmount: () => import('../features/one_account/frozen_amount').then((m) => m.FrozenAmount),
+  FreezeDetails: () => import('../features/one_account/frozen_amount').then((m) => m.FreezeDetails),
+  CashDepositDetail: () => import('../features/one_account/cash_deposit').then((m) => m.CashDepositDetail),
+  DepositChildPage: () => import('../features/one_account/cash_deposit').then((m) => m.DepositChildPage),
+  DepositDetails: () => import('../features/one_account/cash_deposit').then((m) => m.DepositDetails),
+  RefundOfDepositPage: () =>
+    import('../features/one_account/cash_deposit').then((m) => m.RefundOfDepositPage),
   MemberBankCardBinding: () =>
-    import('../one_account/bank_card_binding').then((m) => m.MemberBankCardBinding),
+    import('../features/one_account/bank_card_binding').then((m) => m.MemberBankCardBinding),
   MerchantBankCardBinding: () =>
-    import('../one_account/bank_card_binding').then((m) => m.MerchantBankCardBinding),
+    import('../features/one_account/bank_card_binding').then((m) => m.MerchantBankCardBinding),
   BusinessLicenseInformationPage: () =>
-    import('../one_account/enterprise_account').then((m) => m.BusinessLicenseInformationPage),
-  OfflineAgreementPage: () => import('../one_account/enterprise_account').then((m) => m.OfflineAgreementPage),
+    import('../features/one_account/enterprise_account').then((m) => m.BusinessLicenseInformationPage),
+  OfflineAgreementPage: () =>
+    import('../features/one_account/enterprise_account').then((m) => m.OfflineAgreementPage),
   WithdrawalAccountPage: () =>
-    import('../one_account/enterprise_account').then((m) => m.WithdrawalAccountPage),
+    import('../features/one_account/enterprise_account').then((m) => m.WithdrawalAccountPage),
 
   // mine and settings
-  MinePage: () => import('../mine/mine_page').then((m) => m.MinePage),
-  SettingPage: () => import('../mine/setting/setting_page').then((m) => m.SettingPage),
-  StatisticsPage: () => import('../mine/statistics/statistics_page').then((m) => m.StatisticsPage),
-  MyFeedback: () => import('../mine/my_feedback/my_feedback').then((m) => m.MyFeedback),
-  FeedbackRecord: () => import('../mine/my_feedback/feedback_record').then((m) => m.FeedbackRecord),
-  FeedbackDetail: () => import('../mine/my_feedback/feedback_detail').then((m) => m.FeedbackDetail),
-  OnlineHelpPage: () => import('../mine/online_help/online_help_page').then((m) => m.OnlineHelpPage),
+  MinePage: () => import('../features/mine/mine_page').then((m) => m.MinePage),
+  SettingPage: () => import('../features/mine/setting/setting_page').then((m) => m.SettingPage),
+  StatisticsPage: () => import('../features/mine/statistics/statistics_page').then((m) => m.StatisticsPage),
+  MyFeedback: () => import('../features/mine/my_feedback/my_feedback').then((m) => m.MyFeedback),
+  FeedbackRecord: () => import('../features/mine/my_feedback/feedback_record').then((m) => m.FeedbackRecord),
+  FeedbackDetail: () => import('../features/mine/my_feedback/feedback_detail').then((m) => m.FeedbackDetail),
+  OnlineHelpPage: () => import('../features/mine/online_help/online_help_page').then((m) => m.OnlineHelpPage),
 
   // vending machines
-  IdentityChoice: () => import('../machine/identity_choice').then((m) => m.IdentityChoice),
-  MachinePage: () => import('../machine/machine_page').then((m) => m.MachinePage),
-  MachineManage: () => import('../machine/machine_manage').then((m) => m.MachineManage),
-  MachineManageDetails: () => import('../machine/machine_manage_details').then((m) => m.MachineManageDetails),
-  AisleSet: () => import('../machine/aisle_set').then((m) => m.AisleSet),
-  Remark: () => import('../machine/remark').then((m) => m.Remark),
-  MapViewPage: () => import('../machine/map_view').then((m) => m.MapViewPage),
-  SettlementAmount: () => import('../machine/machine_amount').then((m) => m.SettlementAmount),
-  DealDetails: () => import('../machine/deal_details').then((m) => m.DealDetails),
-  FundDetails: () => import('../machine/fund_details').then((m) => m.FundDetails),
-  Withdraw: () => import('../machine/withdraw').then((m) => m.Withdraw),
-  Invoice: () => import('../machine/invoice').then((m) => m.Invoice),
-  AlreadyWithdraw: () => import('../machine/withdraw_list').then((m) => m.AlreadyWithdraw),
+  IdentityChoice: () => import('../features/machine/identity_choice').then((m) => m.IdentityChoice),
+  MachinePage: () => import('../features/machine/machine_page').then((m) => m.MachinePage),
+  MachineManage: () => import('../features/machine/machine_manage').then((m) => m.MachineManage),
+  MachineManageDetails: () =>
+    import('../features/machine/machine_manage_details').then((m) => m.MachineManageDetails),
+  AisleSet: () => import('../features/machine/aisle_set').then((m) => m.AisleSet),
+  Remark: () => import('../features/machine/remark').then((m) => m.Remark),
+  MapViewPage: () => import('../features/machine/map_view').then((m) => m.MapViewPage),
+  SettlementAmount: () => import('../features/machine/machine_amount').then((m) => m.SettlementAmount),
+  DealDetails: () => import('../features/machine/deal_details').then((m) => m.DealDetails),
+  FundDetails: () => import('../features/machine/fund_details').then((m) => m.FundDetails),
+  Withdraw: () => import('../features/machine/withdraw').then((m) => m.Withdraw),
+  Invoice: () => import('../features/machine/invoice').then((m) => m.Invoice),
+  AlreadyWithdraw: () => import('../features/machine/withdraw_list').then((m) => m.AlreadyWithdraw),
 
   // shared pages
   CustomWebView: () => import('../web_view/custom_web_view').then((m) => m.CustomWebView),

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installScreens } from '../../../navigation/screen_registry';
+import { useNavigator } from '../../../platform/navigation/navigator_view';
+import { rootNavigator } from '../../../platform/navigation/page_navigator';
+import { scriptAnswers, showScreen, stubScreensEachTest } from '../../../test_support/finance_screens';
+import { removeAllOverlaysForTest } from '../../../widgets/overlay';
+import { SalesDetails } from '../after_sales/sales_details';
+import { SalesManage } from '../after_sales/sales_manage';
+import { DETAILS_CHANGED } from './details_result';
+import { OrderDetails } from './order_details';
+import { OrderManage } from './order_manage';
+
+stubScreensEachTest([]);
+
+const ORDER_LIST = 'onorder/store/order/list';
+const SALE_LIST = 'onorder/store/sale/list';
+const ORDER_DETAIL = 'onorder/store/order/detail';
+const SALE_DETAIL = 'onorder/store/sale/detail';
+
+const orderRow = { id: 5001, status: 20, delivery_address: { consignee: '王五' }, sku_data: [] };
+const saleRow = { id: 3001, goods_id: 6001, status: 10, delivery_address: '{"consignee":"李四"}' };
+const pageOf = (row: unknown) => () => ({ code: 0, data: { list: [row], current_page: 1, last_page: 1 } });
+
+/** A stand-in screen with a button per way it can close. */
+function closingStub(results: Record<string, unknown>) {
+  return async () =>
+    function Stub() {
+      const navigator = useNavigator();
+      return (
+        <div data-testid="stub">
+          {Object.entries(results).map(([label, value]) => (
+            <button key={label} type="button" onClick={() => navigator.pop(value)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      );
+    };
+}
+
+beforeEach(() => removeAllOverlaysForTest());
+
+const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+
+describe('a list below the details', () => {
+  it.each([
+    ['the orders', <OrderManage key="o" />, 'OrderDetails', ORDER_LIST, 'order-card', orderRow],
+    ['the after-sales', <SalesManage key="s" />, 'SalesDetails', SALE_LIST, 'sale-card', saleRow],
+  ])(
+    '%s reload page 1 after a change there, and stay as they are without one',
+    async (_, list, details, path, card, row) => {
+      installScreens({ [details]: closingStub({ 改了: DETAILS_CHANGED, 没改: undefined }) } as never);
+      const sent = scriptAnswers({ [path]: pageOf(row) });
+      showScreen(list, 'list');
+      const asked = () => sent.filter((r) => r.path === path).length;
+      await screen.findByTestId(card);
+      const first = asked();
+      const open = () =>
+        act(async () => fireEvent.click(screen.getByTestId(card).querySelector('[role="button"]')!));
+      await open();
+      await tap('没改');
+      await waitFor(() => expect(rootNavigator.routes).toHaveLength(1));
+      await act(async () => {});
+      expect(asked()).toBe(first);
+      await open();
+      await tap('改了');
+      await waitFor(() => expect(asked()).toBe(first + 1));
+      expect(sent.filter((r) => r.path === path).at(-1)?.params.page).toBe('1');
+    },
+  );
+});
+
+/** Opens a details screen above a list page; completes with what it closes with. */
+async function openDetails(element: React.ReactElement, ready: string) {
+  showScreen(<div>list</div>, 'list');
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = rootNavigator.push(element, { name: 'details' });
+  });
+  await screen.findByRole('button', { name: ready });
+  return { closed };
+}
+
+describe('the details close with the change made there', () => {
+  const orderDetail = () => ({
+    code: 0,
+    data: { order_id: 5001, status: 20, member_id: 2101, goods_info: [], order_logistics: [] },
+  });
+
+  it.each([
+    ['shipped', true, DETAILS_CHANGED],
+    ['left without shipping', undefined, undefined],
+  ])('the order details, %s, then back', async (_, shipResult, expected) => {
+    installScreens({ ImmediateDelivery: closingStub({ 关闭: shipResult }) } as never);
+    const sent = scriptAnswers({ [ORDER_DETAIL]: orderDetail });
+    const { closed } = await openDetails(<OrderDetails id={5001} />, '立即发货');
+    await tap('立即发货');
+    await tap('关闭');
+    // the order is shown anew either way
+    await waitFor(() => expect(sent.filter((r) => r.path === ORDER_DETAIL)).toHaveLength(2));
+    await waitFor(() => expect(rootNavigator.top?.name).toBe('details'));
+    await act(() => rootNavigator.handleBack());
+    expect(await closed).toBe(expected);
+  });
+
+  const saleDetail = () => ({
+    code: 0,
+    data: { sale_id: 3001, status: '10', status_: 10, member_id: 2101 },
+  });
+
+  it.each([
+    ['a refusal', { code: 0, data: null }, DETAILS_CHANGED, 1],
+    // it may have been refused already: the case is shown anew, and the list reloads on the way back
+    ['a refusal without an answer', { code: 666 }, DETAILS_CHANGED, 2],
+    ['a refusal refused for the state', { code: 400031, message: '当前状态不能拒绝' }, DETAILS_CHANGED, 2],
+    ['a refusal refused otherwise, then back', { code: 422, message: '请输入拒绝原因' }, undefined, 1],
+  ])('the after-sale details: %s', async (_, answer, expected, loads) => {
+    const sent = scriptAnswers({ [SALE_DETAIL]: saleDetail, 'onorder/store/sale/reject': () => answer });
+    const { closed } = await openDetails(<SalesDetails saleId={3001} />, '拒绝售后');
+    await tap('拒绝售后');
+    const field = screen.getByRole('dialog').querySelector('textarea, input') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '商品无质量问题' } });
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await waitFor(() => expect(sent.filter((r) => r.path === SALE_DETAIL)).toHaveLength(loads));
+    if (rootNavigator.top?.name === 'details') {
+      await act(async () => removeAllOverlaysForTest());
+      await tap('返回');
+    }
+    expect(await closed).toBe(expected);
+  });
+
+  it.each([
+    ['agreed', 0, DETAILS_CHANGED],
+    ['left without agreeing, then back', undefined, undefined],
+  ])('the after-sale details, %s', async (_, agreed, expected) => {
+    installScreens({ AgreedAfterSales: closingStub({ 关闭: agreed }) } as never);
+    scriptAnswers({ [SALE_DETAIL]: saleDetail });
+    const { closed } = await openDetails(<SalesDetails saleId={3001} />, '同意售后');
+    await tap('同意售后');
+    await tap('关闭');
+    await act(async () => {});
+    if (rootNavigator.top?.name === 'details') await tap('返回');
+    expect(await closed).toBe(expected);
+  });
+});

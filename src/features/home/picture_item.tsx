@@ -1,0 +1,105 @@
+import { go } from '../../navigation/go';
+import { NavigatorUtils } from '../../navigation/navigator_util';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import type { PageNavigator } from '../../platform/navigation/page_navigator';
+import { apiChoose } from '../../settings/api_hosts';
+import { Constant } from '../../settings/constant';
+import { Settings } from '../../settings/settings';
+import { DataItem } from '../../widgets/data_item';
+import { showNoPermissionDialog } from '../../widgets/no_permission_dialog';
+import styles from './home_page.module.css';
+import { hasDeclarationPermit } from './home_rules';
+
+export { _makePhoneCall, showNoPermissionDialog } from '../../widgets/no_permission_dialog';
+
+function openWeb(navigator: PageNavigator, label: string, path: string): void {
+  void go(navigator, 'CustomWebView', { url: apiChoose(label, path) });
+}
+
+interface Tile {
+  picture: string;
+  title: string;
+  subtitle: string;
+  color: string;
+  onTap: () => void;
+}
+
+/** The offline store's function tiles, three to a row. */
+export function PictureItem({ shopJson }: { shopJson: Record<string, unknown> }) {
+  const navigator = useNavigator();
+  const permitted = hasDeclarationPermit(shopJson);
+  const web = Settings.webHostLabel;
+  const tiles: Tile[] = [
+    {
+      picture: 'picture_management',
+      title: '图片管理',
+      subtitle: '商品图片',
+      color: 'var(--color-brand)',
+      onTap: () => NavigatorUtils.goPictureManagementPage(navigator),
+    },
+    {
+      picture: 'manage_shop',
+      title: '门店信息',
+      subtitle: '管理店铺',
+      color: 'var(--color-pending)',
+      onTap: () => void go(navigator, 'StoreInformation', { type: Constant.TYPE_OFFSHOP }),
+    },
+    {
+      picture: 'application_form',
+      title: '申请报单',
+      subtitle: '报单明细',
+      color: 'var(--color-success)',
+      onTap: () => (permitted ? NavigatorUtils.goApplicationFormPage(navigator) : showNoPermissionDialog()),
+    },
+    {
+      picture: 'application_form',
+      title: '共享饭店',
+      subtitle: '充值/数据',
+      color: 'var(--color-success)',
+      onTap: () => openWeb(navigator, Settings.canteenHostLabel, '#/pages/shared_hotel/index'),
+    },
+    {
+      picture: 'application_form',
+      title: '商品管理',
+      subtitle: '商品/管理',
+      color: 'var(--color-success)',
+      onTap: () => openWeb(navigator, web, 'o2o/commodity'),
+    },
+    {
+      picture: 'application_form',
+      title: '订单管理',
+      subtitle: '订单/管理',
+      color: 'var(--color-success)',
+      onTap: () => openWeb(navigator, web, 'o2o/order/orderlist'),
+    },
+    {
+      picture: 'application_form',
+      title: '售后管理',
+      subtitle: '售后/管理',
+      color: 'var(--color-success)',
+      onTap: () => openWeb(navigator, web, 'o2o/order/after-sale-list'),
+    },
+    {
+      picture: 'application_form',
+      title: '报单管理',
+      subtitle: '报单/管理',
+      color: 'var(--color-success)',
+      onTap: () =>
+        permitted ? openWeb(navigator, web, 'o2o/declaration/declarationListHome') : showNoPermissionDialog(),
+    },
+  ];
+  return (
+    <div className={styles.pictureItem} data-testid="picture-item">
+      {tiles.map((t) => (
+        <DataItem
+          key={t.title}
+          imageName={t.picture}
+          title={t.title}
+          subtitle={t.subtitle}
+          color={t.color}
+          onClick={t.onTap}
+        />
+      ))}
+    </div>
+  );
+}

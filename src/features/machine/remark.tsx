@@ -1,0 +1,56 @@
+import { useRef } from 'react';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { MachineService } from '../../service/machine_service';
+import { appBar, titleText } from '../../widgets/common';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { TextField } from '../../widgets/text_field';
+import { useSend } from '../../widgets/use_load';
+import styles from './machine.module.css';
+import { MachineScaffold } from './machine_parts';
+/** The role's free-text remark on one machine; a save closes the page with 1. */
+export function Remark({
+  roleId,
+  machineId,
+  remark,
+  roleType,
+}: {
+  roleId: number;
+  machineId: number | null;
+  remark: string | null;
+  roleType: number;
+}) {
+  const navigator = useNavigator();
+  const sends = useSend();
+  const controller = useRef(new TextEditingController(remark ?? '')).current;
+
+  // a second tap waits for the first reply: one save, one close
+  const _save = async () => {
+    const reply = await sends.send(
+      () => MachineService.instance.updateRemark({ machineId, roleId, roleType, remark: controller.text }),
+      'save',
+    );
+    // undefined: a save already runs, or the page closed
+    if (reply?.kind !== 'ok') return;
+    ToastUtil.instance.showToast('保存成功');
+    navigator.pop(1);
+  };
+
+  const bar = appBar(titleText('备注'), {
+    onBack: () => navigator.pop(),
+    right: (
+      <button type="button" className={styles.remarkSave} onClick={() => void _save()}>
+        保存
+      </button>
+    ),
+  });
+
+  return (
+    <MachineScaffold bar={bar} className={styles.remarkPage}>
+      <div className={styles.remarkCaption}>备注</div>
+      <div className={styles.remarkBox}>
+        <TextField controller={controller} lines={6} hint="请输入备注信息" ariaLabel="备注信息" />
+      </div>
+    </MachineScaffold>
+  );
+}

@@ -1,0 +1,98 @@
+import { log } from '../../../lib/log';
+import { RongIMClient } from '../../../platform/im';
+import { TokenStore } from '../../../platform/preferences/token_store';
+import { ToastUtil } from '../../../platform/toast/toast_utils';
+import { UserService } from '../../../service/user_service';
+import { Constant } from '../../../settings/constant';
+import { EventBus, UpdateNotificationQuietStatus } from '../../../state/event_bus';
+
+export const IM_FAILED_TOAST = '连接Im失败，请尝试重新登录！';
+
+/** A stored IM token shorter than this counts as missing. */
+export const IM_TOKEN_MIN_LENGTH = 10;
+
+/** What entering a business does outside the page: storage, the IM client, navigation, toasts. */
+export interface EnteringDeps {
+  readImToken(): Promise<string | undefined>;
+  /** Fetches and stores a new IM token: true stored, false not stored, undefined the request failed. */
+  fetchImToken(): Promise<boolean | undefined>;
+  /** Connects the IM client; completes with its result code. */
+  connect(token: string): Promise<number>;
+  commit(name: string, data: Record<string, unknown>): void;
+  openMainContainer(type: string): void;
+  pushOfflineHome(): void;
+  toast(text: string): void;
+}
+
+/** Asks for an IM token; a token in the answer is stored. */
+export async function getRongToken(): Promise<boolean | undefined> {
+  const reply = await UserService.instance.imToken();
+  if (reply.kind !== 'ok') return undefined;
+  if (await TokenStore.setImToken(reply.data)) {
+    log.info('business_entering', '保存融云token成功');
+    return true;
+  }
+  log.warn('business_entering', '保存融云token失败');
+  return false;
+}
+
+/** Connects with the token; the IM client calls back once per attempt. */
+export function connectIm(token: string): Promise<number> {
+  return new Promise((resolve) => {
+    RongIMClient.instance.connect(token, (code) => resolve(code));
+  });
+}
+
+export const defaultEnteringDeps = (open: {
+  openMainContainer: (type: string) => void;
+  pushOfflineHome: () => void;
+}): EnteringDeps => ({
+  readImToken: () => TokenStore.getImToken(),
+  fetchImToken: getRongToken,
+  connect: connectIm,
+  commit: (name, data) => {
+    try {
+      EventBus.instance.commit(name, data);
+    } catch (e) {
+      log.warn('business_entering', `listener of ${name} failed: ${String(e)}`);
+    }
+  },
+  openMainContainer: open.openMainContainer,
+  pushOfflineHome: open.pushOfflineHome,
+  toast: (text) => ToastUtil.instance.showToast(text),
+});
+
+/**
+ * Opens a business. Nothing happens without `direct`; the offline store opens its home over the
+ * business centre; the online shop needs an IM token (a stored one of 10 or more characters, else a
+ * fetched one), connects the IM client and opens the main container whatever the connection's result.
+ */
+export async function enterOn(direct: boolean, onEnter: boolean, deps: EnteringDeps): Promise<void> {
+  if (!direct) return;
+  if (!onEnter) {
+    deps.pushOfflineHome();
+    return;
+  }
+  let token = await deps.readImToken();
+  if (token == null || token.length < IM_TOKEN_MIN_LENGTH) {
+    const stored = await deps.fetchImToken().catch((e) => {
+      log.warn('business_entering', `IM token: ${String(e)}`);
+      return undefined;
+    });
+    if (stored !== true) {
+      deps.toast(IM_FAILED_TOAST);
+      return;
+    }
+    token = await deps.readImToken();
+  }
+  await rongImConnect(token ?? '', onEnter, deps);
+}
+
+async function rongImConnect(token: string, onEnter: boolean, deps: EnteringDeps): Promise<void> {
+  const code = await deps.connect(token).catch(() => -1);
+  deps.commit(UpdateNotificationQuietStatus, {});
+  if (code === 0) log.info('business_entering', '融云登录成功');
+  else if (code === 31004) log.info('business_entering', 'token无效');
+  else if (code === 12) log.info('business_entering', '用户已注销');
+  deps.openMainContainer(onEnter ? Constant.ONLINE : Constant.OFFLINE);
+}

@@ -1,0 +1,11 @@
+import { NavigatorUtils } from '../../../navigation/navigator_util';
+import type { PageNavigator } from '../../../platform/navigation/page_navigator';
+import { Constant } from '../../../settings/constant';
+
+/**
+ * Closes a payment-password page. Opened with the stack cleared (after an online shop's opening) it has
+ * nothing below: the online shop's main container opens instead.
+ */
+export function closeOrHome(navigator: PageNavigator): void {
+  if (!navigator.pop()) NavigatorUtils.goMainContainer(navigator, Constant.ONLINE);
+}

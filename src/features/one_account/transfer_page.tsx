@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { defaultNumberText } from '../../lib/number_text';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { FinanceService } from '../../service/finance_service';
+import { BarAction } from '../../widgets/common';
+import { ScreenPage } from '../../widgets/screen_page';
+import { useSend } from '../../widgets/use_load';
+import fin from './finance.module.css';
+import { financeMember } from './finance_member';
+import { FinanceNavigation } from './finance_navigation';
+import { FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
+import styles from './transfer.module.css';
+import {
+  amountInput,
+  checkTransferAmount,
+  TRANSFER_NOTES,
+  transferData,
+  transferEnabled,
+} from './transfer_rules';
+
+export interface TransferPageProps {
+  /** The most that may be transferred. */
+  max: number;
+}
+
+/** "转账": the receiver's phone and real name, the amount and a remark. */
+export function TransferPage({ max }: TransferPageProps) {
+  const navigator = useNavigator();
+  const transfers = useSend();
+  const [phone, setPhone] = useState('');
+  const [name, setName] = useState('');
+  const [amount, setAmount] = useState('');
+  const [remark, setRemark] = useState('');
+  const enabled = transferEnabled(amount, phone, name);
+
+  const submit = () =>
+    void transfers.send(async () => {
+      if (!enabled) return;
+      const refused = checkTransferAmount(amount, max);
+      if (refused) {
+        ToastUtil.instance.showToast(refused);
+        return;
+      }
+      const reply = await FinanceService.instance.findReceiver(phone, name);
+      if (reply.kind !== 'ok') return;
+      const data = transferData(reply.data, financeMember(), { phone, name, amount, remark });
+      void FinanceNavigation.transferConfirm(navigator, data);
+    });
+
+  return (
+    <ScreenPage
+      title="转账"
+      testId="transfer-page"
+      right={
+        <BarAction
+          onClick={() => void transfers.send(() => FinanceNavigation.transferRecords(navigator), 'records')}
+        >
+          转账记录
+        </BarAction>
+      }
+      bottom={<SubmitButton text="下一步" active={enabled} onClick={submit} testId="transfer-next" />}
+    >
+      <div className={fin.finCard}>
+        <FinanceRow label="账号类型">店铺资产</FinanceRow>
+        <FinanceInputRow
+          label="收款账号"
+          value={phone}
+          onChange={setPhone}
+          inputMode="tel"
+          hint="请输入对方商户会员手机号"
+        />
+        <FinanceInputRow label="收款人" value={name} onChange={setName} hint="会员真实姓名" />
+        <FinanceInputRow
+          label="转账金额"
+          value={amount}
+          onChange={(text) => setAmount(amountInput(text))}
+          inputMode="decimal"
+          filled
+          hint={`可转账${defaultNumberText(max)}`}
+        />
+        <div className={styles.transferRemark}>
+          <label htmlFor="transfer-remark">转账备注：</label>
+          <textarea
+            id="transfer-remark"
+            rows={4}
+            value={remark}
+            onChange={(e) => setRemark(e.target.value)}
+          />
+        </div>
+        <FinanceNotes heading="转账说明：" lines={TRANSFER_NOTES} />
+      </div>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,109 @@
+import { CheckCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { go } from '../../navigation/go';
+import { NavigatorUtils } from '../../navigation/navigator_util';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
+import { ok } from '../../service/reply';
+import { StoreService } from '../../service/store_service';
+import { Constant } from '../../settings/constant';
+import { SafeHtmlView } from '../../web_view/safe_html_view';
+import { GeneralDialog } from '../../widgets/general_dialog';
+import { showDialog } from '../../widgets/overlay';
+import { useLoad, useSend } from '../../widgets/use_load';
+import { draftToResume, resumeAt } from './draft_resume';
+import styles from './opening.module.css';
+import { NextButton, OpeningPage } from './opening_parts';
+import { rewriteOpeningAgreement } from './opening_rules';
+
+/** The opening agreement of an online shop or an offline store, the consent, and the first step. */
+export function OnShopProtocol({ type, status }: { type?: string | null; status?: string | null }) {
+  const navigator = useNavigator();
+  const resumes = useSend();
+  const offline = type === Constant.OFFLINE;
+  const [agreed, setAgreed] = useState(false);
+
+  // without a good answer the title stays empty and no agreement is shown
+  const agreement = useLoad(
+    () => StoreService.instance.agreement(offline ? 'lhsj_offshop_register' : 'lhsj_onshop_register'),
+    [],
+  ).data;
+  const title = agreement ? String(agreement.title ?? '') : '';
+  const html = agreement ? rewriteOpeningAgreement(agreement.content) : null;
+
+  // an offline opening left unfinished is offered again once its draft has loaded
+  const draft = useLoad(async () => ok(offline ? await draftToResume(status) : null), []).data;
+  useEffect(() => {
+    if (draft == null) return;
+    const slot = draft;
+    showDialog((controller) => (
+      <GeneralDialog
+        title="您的店铺入驻信息未填写完成，请继续完善！"
+        hasContent={false}
+        confirm="去填写"
+        onTap={() => {
+          controller.close();
+          void resumes.send(() => resume(slot));
+        }}
+      />
+    ));
+  }, [draft]);
+
+  const resume = async (slot: number) => {
+    const target = await resumeAt(slot, (category) =>
+      StoreService.instance.certificateTypesRequired(category),
+    );
+    switch (target.kind) {
+      case 'storeInfo2':
+        void go(navigator, 'OfflineStoreInfo2', {});
+        return;
+      case 'qualification':
+        NavigatorUtils.goOfflineStoreQualification(navigator);
+        return;
+      case 'legal':
+        NavigatorUtils.goOfflineLegalRepresent(navigator);
+        return;
+      case 'otherQualification':
+        void go(navigator, 'OfflineStoreOtherQualification', { certs: target.certs, isUpkeep: false });
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const next = () => {
+    if (!agreed) {
+      ToastUtil.instance.showToast('请勾选同意协议继续下一步');
+      return;
+    }
+    if (offline) NavigatorUtils.goCertPreparation(navigator);
+    else NavigatorUtils.goUploadCompanyLicense(navigator);
+  };
+
+  return (
+    <OpeningPage title={title} testId="on-shop-protocol">
+      <div className={styles.openingAgreement}>
+        {html === null ? null : <SafeHtmlView html={html} title={title || '协议'} />}
+      </div>
+      <div className={styles.openingConsent}>
+        <div className={styles.openingConsentLine}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-label="同意协议"
+            className={`${styles.openingConsentMark} ${agreed ? styles.openingConsentMarkOn : ''}`}
+            onClick={() => setAgreed((a) => !a)}
+          >
+            {agreed ? <CheckCircleOutline /> : <span>○</span>}
+          </button>
+          <span>
+            {'已阅读并同意 '}
+            <span className={styles.openingConsentTitle}>{`《${title}》`}</span>
+          </span>
+        </div>
+        <NextButton on={agreed} onTap={next} />
+      </div>
+    </OpeningPage>
+  );
+}

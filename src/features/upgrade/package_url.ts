@@ -1,0 +1,34 @@
+import { ApiConfig } from '../../settings/api_config';
+import { Settings } from '../../settings/settings';
+
+function isLoopback(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(hostname) ||
+    hostname === '[::1]'
+  );
+}
+
+function allowedHosts(): string[] {
+  if (Settings.updatePackageHosts.length > 0) return Settings.updatePackageHosts.map((h) => h.toLowerCase());
+  try {
+    return [new URL(ApiConfig.baseUrl).host.toLowerCase()];
+  } catch {
+    return [];
+  }
+}
+
+/** An update package comes only over https from an allowed host (plain http only from this machine). */
+export function isAllowedPackageUrl(url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  const hosts = allowedHosts();
+  if (!hosts.includes(u.host.toLowerCase()) && !hosts.includes(u.hostname.toLowerCase())) return false;
+  if (u.username !== '' || u.password !== '') return false;
+  return u.protocol === 'https:' || (u.protocol === 'http:' && isLoopback(u.hostname));
+}
