@@ -50,7 +50,9 @@ export async function until<T>(
 
 /** Signs the demo member in against the sandbox of `startSandbox`, so that its protected paths answer. */
 export async function signInDemoMember(): Promise<void> {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // the services load anew here, with a log of their own: quiet, as the test setup keeps the first one
+  const { setLogSink } = await import('../lib/log');
+  setLogSink(() => {});
   const { UserService } = await import('../service/user_service');
   const reply = await UserService.instance.memberLogin({
     username: '13800000001',
