@@ -28,22 +28,28 @@ async function pullUntil(list: Locator, done: () => Promise<boolean>) {
     .toBe(true);
 }
 
-/** The texts of every row of the chat, read from its top to its bottom; each view's rows once. */
+/**
+ * The texts of every row of the chat, read from its top to its bottom; each view's rows once. The list
+ * builds only the rows near the view: after each step down, the view is read once its rows have changed.
+ */
 async function allRowTexts(list: Locator): Promise<string[][]> {
   return list.evaluate(async (el) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const read = () =>
+      [...el.querySelectorAll('[data-testid="chat-row"] [data-testid="bubble"]')].map((b) =>
+        (b.textContent ?? '').trim(),
+      );
     const views: string[][] = [];
     el.scrollTop = 0;
     await frame();
-    for (;;) {
-      views.push(
-        [...el.querySelectorAll('[data-testid="chat-row"] [data-testid="bubble"]')].map((b) =>
-          (b.textContent ?? '').trim(),
-        ),
-      );
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
-      el.scrollTop += el.clientHeight / 2;
+    views.push(read());
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      const before = read().join('\n');
+      el.scrollTop += el.clientHeight / 3;
+      for (let i = 0; i < 30 && read().join('\n') === before; i++) await frame();
+      // and once more, for rows still being measured
       await frame();
+      views.push(read());
     }
     return views;
   });
@@ -77,10 +83,15 @@ test.describe('the history of a chat', () => {
     const receipt = page.waitForEvent('console', (m) => m.text().includes('] onReadReceiptReceived'));
     await sb.post('/__test__/im/receipt', { kind: 'read', from: 'member_2101' });
     await receipt;
-    await expect(first).toHaveCount(1);
+    // the list builds only the rows near the view: each check looks from the top
+    await pullUntil(list, async () => (await first.count()) === 1);
     await sb.post('/__test__/im/release', { op: 'getRemoteHistory' });
-    await expect(bubbles.filter({ hasText: history(30) })).toHaveCount(1);
-    await expect(first).toHaveCount(1);
+    await expect
+      .poll(async () => {
+        const seen = new Set((await allRowTexts(list)).flat());
+        return [history(30), '老板在吗'].filter((t) => seen.has(t));
+      })
+      .toEqual([history(30), '老板在吗']);
     await expect(chat.getByTestId('bubble').filter({ hasText: '追问 1' }).first()).toBeAttached();
   });
 
