@@ -70,7 +70,7 @@ test.describe("the README's demo", () => {
     test('the member without a store account is offered the binding of his phone', async ({ page }) => {
       await openApp(page);
       await signIn(page, { account: '13800000002', password: PASSWORD });
-      await expect(page.getByText('该会员未注册商家账号，是否立即注册？')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: '该会员未注册商家账号，是否立即注册？' })).toBeVisible();
       await page.getByRole('button', { name: '前往注册' }).click();
       await expect(top(page).getByText('绑定会员手机号')).toBeVisible();
     });

@@ -91,6 +91,7 @@ export function Login() {
   const showBtnDialog = (text: string) => {
     void import('../../widgets/prompt').then(({ Prompts }) =>
       Prompts.dialog({
+        'aria-label': text,
         content: <div className={styles.loginDialogText}>{text}</div>,
         closeOnMaskClick: true,
         closeOnAction: true,
