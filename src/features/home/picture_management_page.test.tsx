@@ -8,7 +8,6 @@ import { PictureManagementPage } from './picture_management_page';
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('the shop pictures', () => {

@@ -33,7 +33,6 @@ const pull = () => tap(screen.getByRole('button', { name: '下拉刷新' }));
 beforeEach(() => {
   ScreenUtil.setForTest(375, 667);
   vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
