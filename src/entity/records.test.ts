@@ -12,7 +12,9 @@ import type { RecordSchema } from './json/schema';
 import { AisleManageEntity } from './machine/aisle_manage_entity';
 import { MachineSchema } from './machine/machine';
 import { MachineAmountEntitySchema } from './machine/machine_amount_entity';
+import { machineRoleOf } from './machine/machine_role';
 import { WithdrawalListEntity } from './machine/withdrawal_list_entity';
+import { AssetMessageItemSchema } from './message_item';
 import { FeedbackDataEntity } from './mine/feedback_data_entity';
 import { O2oOrderItemListSchema } from './o2o/o2o_order_item_entity';
 import { O2oSaleItemEntitySchema } from './o2o/o2o_sale_item_entity';
@@ -309,5 +311,33 @@ describe('other strict records', () => {
       withdrawName: null,
     });
     expect(WithdrawRecordSchema.fromJson({}).label).toBeNull();
+  });
+});
+
+describe('records of JSON held loosely', () => {
+  const sale = (money: unknown, ordersn: unknown, time: unknown) => ({ money, ordersn, time });
+  it.each([
+    ['{"money":"1.00","ordersn":"S1","time":"t"}', sale('1.00', 'S1', 't')],
+    [{ money: 2, ordersn: 'S2' }, sale(2, 'S2', null)],
+    ['{"money":', sale(null, null, null)],
+    ['[1]', sale(null, null, null)],
+    [42, sale(null, null, null)],
+    [null, null],
+  ])('an asset message reads the sale of its content %j', (content, decoded) => {
+    expect(AssetMessageItemSchema.fromJson({ content }).content).toEqual(decoded);
+  });
+
+  it.each([
+    [
+      { id: 61, role_type: 1 },
+      { id: 61, roleType: 1, opened: true },
+    ],
+    [{ role_type: '2' }, { id: null, roleType: '2', opened: true }],
+    [{ other: 0 }, { id: null, roleType: null, opened: true }],
+    [{}, { id: null, roleType: null, opened: false }],
+    [7, { id: null, roleType: null, opened: false }],
+    [null, { id: null, roleType: null, opened: false }],
+  ])('the role entry %j reads as %j', (entry, role) => {
+    expect(machineRoleOf(entry)).toEqual(role);
   });
 });
