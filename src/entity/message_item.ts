@@ -31,7 +31,7 @@ const saleText = custom(
   (c) => JSON.stringify(AssetContentSchema.toJson(c)),
 );
 
-/** An asset message: `content` is the JSON text of an object with `money`, `ordersn` and `time`. */
+/** An asset message: `content` is its sale, sent as the JSON text of an object with "money", "ordersn" and "time". */
 export const AssetMessageItemSchema = defineRecord('AssetMessageItem', {
   content: saleText,
   type: any,
