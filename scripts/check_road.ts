@@ -34,7 +34,6 @@ export const JSON_READERS_LEFT: readonly string[] = [
   'src/features/offline/opening/offline_store_other_qualification.tsx',
   'src/features/offline/opening/offline_store_qualification.tsx',
   'src/features/offline/opening/other_cert_upkeep.ts',
-  'src/features/offline/store_info/store_info.tsx',
   'src/features/offline/store_info/store_info_rules.ts',
   'src/features/shop_opening/opening_rules.ts',
   'src/features/shop_opening/store_qualification.tsx',

@@ -18,6 +18,7 @@ import { AssetMessageItemSchema } from './message_item';
 import { FeedbackDataEntity } from './mine/feedback_data_entity';
 import { O2oOrderItemListSchema } from './o2o/o2o_order_item_entity';
 import { O2oSaleItemEntitySchema } from './o2o/o2o_sale_item_entity';
+import { fieldMessagesOf } from './offline_home/field_messages';
 import { EvaluateDetailBeanSchema } from './order/evaluate_detail_bean';
 import { LogisticsListBeanSchema } from './order/logistics_list_bean';
 import { OrderBeanSchema } from './order/order_bean';
@@ -339,5 +340,15 @@ describe('records of JSON held loosely', () => {
     [null, { id: null, roleType: null, opened: false }],
   ])('the role entry %j reads as %j', (entry, role) => {
     expect(machineRoleOf(entry)).toEqual(role);
+  });
+
+  it.each([
+    [{ shop_name: ['店铺名称已存在'] }, ['店铺名称已存在']],
+    [{ shop_name: [] }, []],
+    [{ shop_name: '店铺名称已存在' }, null],
+    [{ contact: ['x'] }, null],
+    ['店铺名称已存在', null],
+  ])('the refusal %j names the shop-name messages %j', (payload, messages) => {
+    expect(fieldMessagesOf(payload).shopName).toEqual(messages);
   });
 });
