@@ -30,13 +30,10 @@ interface Rule {
  * not named here that tests JSON with `isJsonObject` fails the check.
  */
 export const JSON_READERS_LEFT: readonly string[] = [
-  'src/features/machine/machine_rules.ts',
-  'src/features/message/message_rules.ts',
   'src/features/offline/opening/cert_rules.ts',
   'src/features/offline/opening/offline_store_other_qualification.tsx',
   'src/features/offline/opening/offline_store_qualification.tsx',
   'src/features/offline/opening/other_cert_upkeep.ts',
-  'src/features/offline/store_info/store_info.tsx',
   'src/features/offline/store_info/store_info_rules.ts',
   'src/features/shop_opening/opening_rules.ts',
   'src/features/shop_opening/store_qualification.tsx',

@@ -12,10 +12,13 @@ import type { RecordSchema } from './json/schema';
 import { AisleManageEntity } from './machine/aisle_manage_entity';
 import { MachineSchema } from './machine/machine';
 import { MachineAmountEntitySchema } from './machine/machine_amount_entity';
+import { machineRoleOf } from './machine/machine_role';
 import { WithdrawalListEntity } from './machine/withdrawal_list_entity';
+import { AssetMessageItemSchema } from './message_item';
 import { FeedbackDataEntity } from './mine/feedback_data_entity';
 import { O2oOrderItemListSchema } from './o2o/o2o_order_item_entity';
 import { O2oSaleItemEntitySchema } from './o2o/o2o_sale_item_entity';
+import { fieldMessagesOf } from './offline_home/field_messages';
 import { EvaluateDetailBeanSchema } from './order/evaluate_detail_bean';
 import { LogisticsListBeanSchema } from './order/logistics_list_bean';
 import { OrderBeanSchema } from './order/order_bean';
@@ -309,5 +312,43 @@ describe('other strict records', () => {
       withdrawName: null,
     });
     expect(WithdrawRecordSchema.fromJson({}).label).toBeNull();
+  });
+});
+
+describe('records of JSON held loosely', () => {
+  const sale = (money: unknown, ordersn: unknown, time: unknown) => ({ money, ordersn, time });
+  it.each([
+    ['{"money":"1.00","ordersn":"S1","time":"t"}', sale('1.00', 'S1', 't')],
+    [{ money: 2, ordersn: 'S2' }, sale(2, 'S2', null)],
+    ['{"money":', sale(null, null, null)],
+    ['[1]', sale(null, null, null)],
+    [42, sale(null, null, null)],
+    [null, null],
+  ])('an asset message reads the sale of its content %j', (content, decoded) => {
+    expect(AssetMessageItemSchema.fromJson({ content }).content).toEqual(decoded);
+  });
+
+  it.each([
+    [
+      { id: 61, role_type: 1 },
+      { id: 61, roleType: 1, opened: true },
+    ],
+    [{ role_type: '2' }, { id: null, roleType: '2', opened: true }],
+    [{ other: 0 }, { id: null, roleType: null, opened: true }],
+    [{}, { id: null, roleType: null, opened: false }],
+    [7, { id: null, roleType: null, opened: false }],
+    [null, { id: null, roleType: null, opened: false }],
+  ])('the role entry %j reads as %j', (entry, role) => {
+    expect(machineRoleOf(entry)).toEqual(role);
+  });
+
+  it.each([
+    [{ shop_name: ['店铺名称已存在'] }, ['店铺名称已存在']],
+    [{ shop_name: [] }, []],
+    [{ shop_name: '店铺名称已存在' }, null],
+    [{ contact: ['x'] }, null],
+    ['店铺名称已存在', null],
+  ])('the refusal %j names the shop-name messages %j', (payload, messages) => {
+    expect(fieldMessagesOf(payload).shopName).toEqual(messages);
   });
 });

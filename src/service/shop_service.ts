@@ -1,3 +1,4 @@
+import { type MachineRole, machineRoleOf } from '../entity/machine/machine_role';
 import { type OffShopDetail, OffShopDetailSchema } from '../entity/offline_home/offline_home_figures';
 import { type OnShopDetail, OnShopDetailSchema } from '../entity/on_shop/on_shop_detail';
 import { type ShopInitData, ShopInitDataSchema } from '../entity/shop_init_data';
@@ -31,10 +32,10 @@ const shopSheet: Reader<ShopSheet> = (d) => {
   return { ...ShopSheetSchema.fromJson(sent), sent };
 };
 
-/** The member's machine roles: a non-empty list means the member runs machines. */
-const roleList: Reader<unknown[]> = (d) => {
+/** The member's machine roles, one per entry: a non-empty list means the member runs machines. */
+const roleList: Reader<MachineRole[]> = (d) => {
   if (!isJsonObject(d)) throw new TypeError('data is no object');
-  return Array.isArray(d.list) ? d.list : [];
+  return Array.isArray(d.list) ? d.list.map(machineRoleOf) : [];
 };
 
 /** The `list` of a payload as sent: empty when the payload names none. */
@@ -117,7 +118,7 @@ export class ShopService {
   }
 
   /** The member's machine roles (`list`). */
-  machineRoles(memberId: number | null): Promise<Reply<unknown[]>> {
+  machineRoles(memberId: number | null): Promise<Reply<MachineRole[]>> {
     return getFor(ApiPaths.memberRole, { member_id: memberId }, roleList);
   }
 }

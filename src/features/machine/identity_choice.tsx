@@ -1,3 +1,4 @@
+import type { MachineRole } from '../../entity/machine/machine_role';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -6,9 +7,9 @@ import { assetImage } from '../../widgets/asset_image';
 import { BackButton } from '../../widgets/common';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
-import { INVESTOR, isOpened, pickRoles, type RoleRecord, SITE_PROVIDER } from './machine_rules';
+import { INVESTOR, NOT_OPENED, pickRoles, SITE_PROVIDER } from './machine_rules';
 
-const NO_ROLES: { investor: RoleRecord; site: RoleRecord } = { investor: {}, site: {} };
+const NO_ROLES = { investor: NOT_OPENED, site: NOT_OPENED };
 
 /** The choice between the investor and the site-provider role of the vending business. */
 export function IdentityChoice({ memberId }: { memberId: number }) {
@@ -18,8 +19,8 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
   // until the roles arrive (or when they do not), both show as not opened
   const roles = load.data ? pickRoles(load.data) : NO_ROLES;
 
-  const open = (role: RoleRecord, roleType: number, missing: string) => {
-    if (!isOpened(role)) {
+  const open = (role: MachineRole, roleType: number, missing: string) => {
+    if (!role.opened) {
       ToastUtil.instance.showToast(missing);
       return;
     }
@@ -28,14 +29,14 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
   const onTZClick = () => open(roles.investor, INVESTOR, '未开通微超投资者业务');
   const onCDClick = () => open(roles.site, SITE_PROVIDER, '未开通微超场地方业务');
 
-  const roleButton = (label: string, role: RoleRecord, onTap: () => void, outlined: boolean) => (
+  const roleButton = (label: string, role: MachineRole, onTap: () => void, outlined: boolean) => (
     <button
       type="button"
       className={`${styles.identityButton} ${outlined ? styles.outlined : styles.filled}`}
       onClick={onTap}
     >
       {label}
-      {!isOpened(role) && (
+      {!role.opened && (
         <img className={styles.identityBadge} src={assetImage('icon_red_not_open.png')} alt="未开通" />
       )}
     </button>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MachineCountsSchema, TradeSumsSchema } from '../../entity/machine/machine_counts';
+import { machineRoleOf } from '../../entity/machine/machine_role';
 import {
   breakAfter12,
   confirmedMonth,
@@ -41,8 +42,8 @@ describe('role choice', () => {
         { id: 1, role_type: '1' },
         { id: 3, role_type: 3 },
       ],
-      undefined,
-      undefined,
+      null,
+      null,
     ],
     [
       'a later entry of a type wins',
@@ -50,12 +51,12 @@ describe('role choice', () => {
         { id: 5, role_type: 2 },
         { id: 6, role_type: 2 },
       ],
-      undefined,
+      null,
       6,
     ],
-    ['an empty list', [], undefined, undefined],
+    ['an empty list', [], null, null],
   ])('%s', (_name, list, investor, site) => {
-    const roles = pickRoles(list);
+    const roles = pickRoles(list.map(machineRoleOf));
     expect(roles.investor.id).toBe(investor);
     expect(roles.site.id).toBe(site);
   });

@@ -1,29 +1,24 @@
 import type { MachineCounts, TradeSums } from '../../entity/machine/machine_counts';
+import { type MachineRole, machineRoleOf } from '../../entity/machine/machine_role';
 import { NOT_LOADED, type QueryFigures } from '../../lib/figures';
-import { isJsonObject } from '../../lib/json_util';
 import { isMoneyAmount } from '../../lib/money_amount';
 
 /** Role types: 1 investor, 2 site provider. */
 export const INVESTOR = 1;
 export const SITE_PROVIDER = 2;
 
-export type RoleRecord = Record<string, unknown>;
+/** A role the member does not hold. */
+export const NOT_OPENED: MachineRole = machineRoleOf({});
 
-/** The two role records of a role list: the entries whose "role_type" is the number 1 or 2, later ones winning. */
-export function pickRoles(list: unknown[]): { investor: RoleRecord; site: RoleRecord } {
-  let investor: RoleRecord = {};
-  let site: RoleRecord = {};
-  for (const entry of list) {
-    if (!isJsonObject(entry)) continue;
-    if (entry.role_type === INVESTOR) investor = entry;
-    else if (entry.role_type === SITE_PROVIDER) site = entry;
+/** The two roles of a role list: the entries whose "role_type" is the number 1 or 2, later ones winning. */
+export function pickRoles(list: readonly MachineRole[]): { investor: MachineRole; site: MachineRole } {
+  let investor = NOT_OPENED;
+  let site = NOT_OPENED;
+  for (const role of list) {
+    if (role.roleType === INVESTOR) investor = role;
+    else if (role.roleType === SITE_PROVIDER) site = role;
   }
   return { investor, site };
-}
-
-/** A role counts as opened when its record holds a key. */
-export function isOpened(role: RoleRecord): boolean {
-  return Object.keys(role).length > 0;
 }
 
 export function roleTitle(roleType: number): string {

@@ -9,6 +9,7 @@ import {
 import { type TradeSums, TradeSumsSchema } from '../../entity/machine/machine_counts';
 import { MachineDataEntity } from '../../entity/machine/machine_data_entity';
 import { MachineDetailsEntity } from '../../entity/machine/machine_details_entity';
+import { type MachineRole, machineRoleOf } from '../../entity/machine/machine_role';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ScreenUtil } from '../../platform/screen/screen_util';
@@ -104,14 +105,14 @@ const roleData = (json: Record<string, unknown>) => MachineDataEntity.schema.fro
 
 describe('role choice', () => {
   it('marks the role not held and answers its tap with a toast; the held role opens its home', async () => {
-    const answer = deferred<Reply<unknown[]>>();
+    const answer = deferred<Reply<MachineRole[]>>();
     vi.spyOn(ShopService.instance, 'machineRoles').mockReturnValue(answer.promise);
     show(<IdentityChoice memberId={1001} />);
     expect(screen.getAllByAltText('未开通')).toHaveLength(2);
     await tap(screen.getByRole('button', { name: /微超投资者/ }));
     expect(toast).toHaveBeenLastCalledWith('未开通微超投资者业务');
 
-    await act(async () => answer.resolve(ok([{ id: 61, role_type: 1 }])));
+    await act(async () => answer.resolve(ok([machineRoleOf({ id: 61, role_type: 1 })])));
     expect(
       within(screen.getByRole('button', { name: /微超场地方/ })).getByAltText('未开通'),
     ).toBeInTheDocument();

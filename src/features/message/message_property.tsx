@@ -10,7 +10,6 @@ import { pageResult, useSend } from '../../widgets/use_load';
 import styles from './message_property.module.css';
 import {
   ASSET_MESSAGES,
-  decodeAssetItem,
   messageTarget,
   ORDER_MESSAGES,
   type PropertyItem,
@@ -26,8 +25,7 @@ export function MessageProperty({ title }: { title?: string | null }) {
   const load = useCallback(
     async (page: number): Promise<PageResult<PropertyItem> | null> => {
       if (orderMode) return pageResult(await MessageService.instance.orderMessages(page));
-      const assets = pageResult(await MessageService.instance.propertyMessages(page));
-      return assets && { ...assets, rows: assets.rows.map(decodeAssetItem) };
+      return pageResult(await MessageService.instance.propertyMessages(page));
     },
     [orderMode],
   );

@@ -4,7 +4,7 @@ import {
   OrderMessageItemSchema,
   SystemMessageItemSchema,
 } from '../../entity/message_item';
-import { assetContent, messageTarget, propertyRow, systemDate, systemTitle } from './message_rules';
+import { messageTarget, propertyRow, systemDate, systemTitle } from './message_rules';
 
 describe('message centre rows', () => {
   it.each([
@@ -18,15 +18,6 @@ describe('message centre rows', () => {
   it('titles a system message without one "标题"', () => {
     expect(systemTitle(SystemMessageItemSchema.fromJson({}))).toBe('标题');
     expect(systemTitle(SystemMessageItemSchema.fromJson({ title: '公告' }))).toBe('公告');
-  });
-
-  it.each([
-    ['{"money":"1.00","ordersn":"S1","time":"t"}', { money: '1.00', ordersn: 'S1', time: 't' }],
-    ['{"money":', {}],
-    ['[1]', {}],
-    [42, {}],
-  ])('decodes asset content %j per item', (content, decoded) => {
-    expect(assetContent(content)).toEqual(decoded);
   });
 
   it('writes the lines of both modes; a bad asset content gives empty values', () => {

@@ -1,5 +1,4 @@
 import type { AssetMessageItem, OrderMessageItem, SystemMessageItem } from '../../entity/message_item';
-import { isJsonObject } from '../../lib/json_util';
 
 /** A row of the order or the asset messages. */
 export type PropertyItem = OrderMessageItem | AssetMessageItem;
@@ -20,23 +19,6 @@ export const IM_ROW = { label: '  互动消息', icon: 'message-nav-5' } as cons
 export const ORDER_MESSAGES = '订单消息';
 export const ASSET_MESSAGES = '资产消息';
 
-/** The object that an asset message's "content" text holds; a bad text gives an empty object. */
-export function assetContent(content: unknown): Record<string, unknown> {
-  if (isJsonObject(content)) return content;
-  if (typeof content !== 'string') return {};
-  try {
-    const v: unknown = JSON.parse(content);
-    return isJsonObject(v) ? v : {};
-  } catch {
-    return {};
-  }
-}
-
-/** An asset message with its "content" decoded. */
-export function decodeAssetItem(item: AssetMessageItem): AssetMessageItem {
-  return { ...item, content: assetContent(item.content) };
-}
-
 /** The three lines of an order or asset message row. */
 export function propertyRow(orderMode: boolean, item: PropertyItem) {
   if (orderMode) {
@@ -48,12 +30,12 @@ export function propertyRow(orderMode: boolean, item: PropertyItem) {
       time: text(o.createdAt),
     };
   }
-  const c = assetContent((item as AssetMessageItem).content);
+  const c = (item as AssetMessageItem).content;
   return {
     title: '新增销售额',
-    amount: text(c.money),
-    ordersn: `订单编号：${text(c.ordersn)}`,
-    time: text(c.time),
+    amount: text(c?.money),
+    ordersn: `订单编号：${text(c?.ordersn)}`,
+    time: text(c?.time),
   };
 }
 

@@ -2,7 +2,7 @@
 
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { isJsonObject } from '../../../lib/json_util';
+import { fieldMessagesOf } from '../../../entity/offline_home/field_messages';
 import { log } from '../../../lib/log';
 import { go } from '../../../navigation/go';
 import { NavigatorUtils } from '../../../navigation/navigator_util';
@@ -191,9 +191,8 @@ function StoreBasicPart({
     );
     if (reply.kind === 'ok') flag('shopNameError', false);
     else if (refusedWith(reply, 422)) {
-      const fields = reply.payload;
-      if (isJsonObject(fields) && Array.isArray(fields.shop_name))
-        flag('shopNameError', true, text(fields.shop_name[0]));
+      const shopName = fieldMessagesOf(reply.payload).shopName;
+      if (shopName) flag('shopNameError', true, text(shopName[0]));
     }
   };
 

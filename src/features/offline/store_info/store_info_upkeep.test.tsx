@@ -99,3 +99,18 @@ describe('a refused save', () => {
     expect(screen.getByLabelText('联系人')).toHaveValue('钱七');
   });
 });
+
+describe('the shop name check', () => {
+  it.each([
+    ['the first field message', { shop_name: ['店铺名称已存在', '另一条'] }, '店铺名称已存在'],
+    ['no message without a list', { shop_name: '店铺名称已存在' }, null],
+  ])('a refused name shows %s', async (_, payload, message) => {
+    vi.spyOn(OfflineStoreService.instance, 'validateStep').mockResolvedValue(refused(422, '', payload));
+    await editing();
+    const name = screen.getByLabelText('店铺名称');
+    fireEvent.change(name, { target: { value: '栗禾新开小店' } });
+    await act(async () => fireEvent.blur(name));
+    if (message) expect(screen.getByText(message)).toBeInTheDocument();
+    else expect(screen.queryByText('店铺名称已存在')).toBeNull();
+  });
+});
