@@ -3,7 +3,7 @@ import { signOutRequested } from '../lib/sign_out';
 import { Application } from '../navigation/application';
 import { installScreens } from '../navigation/screen_registry';
 import { HttpManager } from '../net/http_manager';
-import { fakeAdapter } from '../net/test_support';
+import { answerOf, fakeAdapter } from '../net/test_support';
 import { trackSessionLayer } from '../platform/lifecycle/session_layers';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { PreferencesStore } from '../platform/preferences/preferences';
@@ -137,7 +137,7 @@ describe('an HTTP 401', () => {
   ])('%s ends the session and leaves exactly one sign-in page', async (_, names) => {
     nav.setRoot(<LoginStub />, { name: names[0] });
     for (const name of names.slice(1)) void nav.push(<p>{name}</p>, { name });
-    const res = await HttpManager.instance.post('store/index/store/member/login');
+    const res = answerOf(await HttpManager.instance.post('store/index/store/member/login'));
     expect(res.data).toMatchObject({ code: 401 });
     expect(await TokenStore.getUserToken()).toBeUndefined();
     expect(await TokenStore.getImToken()).toBeUndefined();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { FinanceService } from '../service/finance_service';
-import { rawData, toReply } from '../service/reply';
+import { noAnswer, rawData, toReply } from '../service/reply';
 import { Application } from './application';
 import { checkPayPassword } from './pay_password_gate';
 
@@ -16,8 +16,11 @@ beforeEach(() => {
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
 });
 
+const NONE = Symbol('no answer');
+
 function answer(body: unknown) {
-  vi.spyOn(FinanceService.instance, 'hasPayPassword').mockResolvedValue(toReply(body, rawData));
+  const reply = body === NONE ? noAnswer('请求超时，请检查您的网络') : toReply(body, rawData);
+  vi.spyOn(FinanceService.instance, 'hasPayPassword').mockResolvedValue(reply);
 }
 
 describe('checkPayPassword', () => {
@@ -57,7 +60,7 @@ describe('checkPayPassword', () => {
 
   it.each([
     ['422', { code: 422, message: '参数错误', data: { x: ['y'] } }],
-    ['666 (no answer)', { code: 666, message: '请求超时，请检查您的网络' }],
+    ['no answer', NONE],
     ['"0" as text', { code: '0' }],
     ['a body that is no JSON object', '<html>'],
     ['null', null],

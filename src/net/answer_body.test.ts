@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerReader, readBodyNow, WORKER_FROM } from './answer_body';
 import { answerMessages, type PageMessage, ROWS_PER_SLICE, type WorkerMessage } from './answer_protocol';
 import { HttpManager } from './http_manager';
-import { fakeAdapter } from './test_support';
+import { answerOf, fakeAdapter } from './test_support';
 
 /** A worker on this thread: takes the bytes over (the sender's copy goes), answers on a later task. */
 class FakeWorker extends EventTarget {
@@ -114,7 +114,7 @@ describe('a large answer on the request road', () => {
     const bytes = bytesOf(value);
     const size = bytes.byteLength;
     HttpManager.resetForTest(fakeAdapter(() => ({ data: bytes })).adapter);
-    const res = await HttpManager.instance.post('/onorder/store/order/list');
+    const res = answerOf(await HttpManager.instance.post('/onorder/store/order/list'));
     expect(FakeWorker.made).toBe(1);
     expect(res.data).toEqual(value);
     expect(res.size).toBe(size);

@@ -6,7 +6,7 @@ import { AppState } from '../platform/state/holder';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { MemberInfo } from '../state/member_info';
 import { HttpManager, unauthorized } from './http_manager';
-import { type FakeAnswer, fakeAdapter } from './test_support';
+import { answerOf, type FakeAnswer, fakeAdapter } from './test_support';
 
 let toast: ReturnType<typeof vi.spyOn>;
 let raised: { userToken: string | undefined; imToken: string | undefined }[];
@@ -41,7 +41,7 @@ describe('HttpManager', () => {
     const store = await PreferencesStore.getInstance();
     await store.setString('user_token', 'abc');
     const fake = await withAnswer({ data: { code: 0, message: 'ok' } });
-    const res = await HttpManager.instance.post('/store/x', { parameters: { a: 1, b: [1, 2] } });
+    const res = answerOf(await HttpManager.instance.post('/store/x', { parameters: { a: 1, b: [1, 2] } }));
     expect(res.statusCode).toBe(200);
     const req = fake.requests[0];
     expect(req.method).toBe('post');
@@ -73,7 +73,9 @@ describe('HttpManager', () => {
       const member = AppState.of(MemberInfo);
       member.setInfo({ code: 0 } as never);
       await withAnswer({ status: 401, data: { code: 401, message: 'Unauthenticated.' } });
-      const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
+      const res = answerOf(
+        await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p')),
+      );
       expect(res.statusCode).toBe(401);
       expect(res.data).toMatchObject({ code: 401 });
       expect(toast).toHaveBeenCalledWith(text);
@@ -94,7 +96,9 @@ describe('HttpManager', () => {
   ] as const)('a %s with a failing status says so once and hands back %j', async (method, body, data) => {
     const status = typeof body === 'string' ? 502 : 500;
     await withAnswer({ status, data: body });
-    const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
+    const res = answerOf(
+      await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p')),
+    );
     expect(res.statusCode).toBe(status);
     expect(res.data).toEqual(data);
     expect(toast.mock.calls).toEqual([['服务器异常，请稍后重试']]);
@@ -123,16 +127,16 @@ describe('HttpManager', () => {
   });
 
   it.each([
-    ['POST', 'timeout', { code: 666, message: '请求超时，请检查您的网络' }],
-    ['GET', 'timeout', { code: 666 }],
-    ['POST', 'network', { code: 666, message: '请求超时，请检查您的网络' }],
-    ['GET', 'network', { code: 666 }],
+    ['POST', 'timeout', { unanswered: true, message: '请求超时，请检查您的网络' }],
+    ['GET', 'timeout', { unanswered: true }],
+    ['POST', 'network', { unanswered: true, message: '请求超时，请检查您的网络' }],
+    ['GET', 'network', { unanswered: true }],
   ] as const)(
-    'a %s with no answer (%s) completes with the made-up 666 and says so',
-    async (method, fail, data) => {
+    'a %s with no answer (%s) completes as unanswered and says so',
+    async (method, fail, result) => {
       await withAnswer({ fail });
       const res = await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p'));
-      expect(res).toEqual({ statusCode: 666, data });
+      expect(res).toEqual(result);
       expect(toast.mock.calls).toEqual([['请求超时，请检查您的网络']]);
     },
   );

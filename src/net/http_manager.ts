@@ -14,12 +14,15 @@ import { InterceptorsResponse } from './interceptor_response';
 import { requestUrl } from './query';
 import { resetSaid, sayOnce } from './say_once';
 import {
+  type CallResult,
   HttpError,
   type HttpErrorType,
   type HttpResponse,
   type Interceptor,
   type Method,
+  NO_ANSWER_TEXT,
   type RequestOptions,
+  unanswered,
 } from './types';
 
 export interface CallOptions {
@@ -29,12 +32,14 @@ export interface CallOptions {
 
 const TIMEOUT_MS = 10_000;
 
-export const NO_ANSWER_TEXT = '请求超时，请检查您的网络';
 export const SERVER_ERROR_TEXT = '服务器异常，请稍后重试';
 
-export { unauthorized };
+export { NO_ANSWER_TEXT, unauthorized };
 
-/** The one client of the platform API. Callers never see an exception for HTTP or network errors. */
+/**
+ * The one client of the platform API. Callers never see an exception for HTTP or network errors: a call
+ * completes with the answer, whatever its status, or with `Unanswered` when none came.
+ */
 export class HttpManager {
   static readonly instance = new HttpManager();
   private static adapter: AxiosAdapter | undefined;
@@ -86,11 +91,11 @@ export class HttpManager {
     return this.base;
   }
 
-  get(api: string, options: CallOptions = {}): Promise<HttpResponse> {
+  get(api: string, options: CallOptions = {}): Promise<CallResult> {
     return this.call('GET', api, options);
   }
 
-  post(api: string, options: CallOptions = {}): Promise<HttpResponse> {
+  post(api: string, options: CallOptions = {}): Promise<CallResult> {
     return this.call('POST', api, options);
   }
 
@@ -98,7 +103,7 @@ export class HttpManager {
     method: Method,
     api: string,
     { parameters, withLoading = false }: CallOptions,
-  ): Promise<HttpResponse> {
+  ): Promise<CallResult> {
     if (withLoading) LoadingUtils.show();
     try {
       return await this.send(method, api, parameters);
@@ -111,7 +116,7 @@ export class HttpManager {
     method: Method,
     path: string,
     parameters?: Record<string, unknown>,
-  ): Promise<HttpResponse> {
+  ): Promise<CallResult> {
     const options: RequestOptions = {
       method,
       baseUrl: this.baseUrl,
@@ -144,7 +149,7 @@ export class HttpManager {
     }
   }
 
-  private async onFailure(method: Method, error: HttpError): Promise<HttpResponse> {
+  private async onFailure(method: Method, error: HttpError): Promise<CallResult> {
     const res = error.response;
     if (res && res.statusCode === 401) {
       // one 401 at a time: a later one finds the session it belonged to already ended
@@ -163,9 +168,9 @@ export class HttpManager {
     sayOnce(NO_ANSWER_TEXT);
     if (method === 'POST') {
       log.warn('http_manager', `-----错误信息：${error.toString()}`);
-      return { statusCode: 666, data: { code: 666, message: NO_ANSWER_TEXT } };
+      return unanswered(NO_ANSWER_TEXT);
     }
-    return { statusCode: 666, data: { code: 666 } };
+    return unanswered();
   }
 
   private static last401: Promise<void> = Promise.resolve();

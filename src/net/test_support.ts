@@ -1,5 +1,6 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
+import { type CallResult, type HttpResponse, isUnanswered } from './types';
 
 export interface FakeAnswer {
   status?: number;
@@ -28,4 +29,10 @@ export function fakeAdapter(answer: (config: InternalAxiosRequestConfig) => Fake
     return response;
   };
   return { adapter, requests };
+}
+
+/** The answer of a call that is expected to have one. */
+export function answerOf(result: CallResult): HttpResponse {
+  if (isUnanswered(result)) throw new Error('the call got no answer');
+  return result;
 }

@@ -21,6 +21,27 @@ export interface HttpResponse<T = unknown> {
   request?: RequestOptions;
 }
 
+/** Said by the road for a request without an answer. */
+export const NO_ANSWER_TEXT = '请求超时，请检查您的网络';
+
+/** What a request completes with when no answer came (a time-out, no connection, a failing interceptor). */
+export interface Unanswered {
+  readonly unanswered: true;
+  /** The text the road showed for it, when the call gives one to its caller. */
+  readonly message?: string;
+}
+
+/** What `get` and `post` complete with: the answer, or that none came. */
+export type CallResult = HttpResponse | Unanswered;
+
+export function unanswered(message?: string): Unanswered {
+  return message === undefined ? { unanswered: true } : { unanswered: true, message };
+}
+
+export function isUnanswered(result: CallResult): result is Unanswered {
+  return 'unanswered' in result && result.unanswered === true;
+}
+
 export type HttpErrorType =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
 

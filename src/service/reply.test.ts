@@ -1,7 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import { fakeAdapter } from '../net/test_support';
-import { getFor, objectData, pageReader, postFor, ROWS_PER_TURN, rawData, toReply } from './reply';
+import {
+  getFor,
+  NO_ANSWER,
+  noAnswer,
+  objectData,
+  pageReader,
+  postFor,
+  type Reply,
+  ROWS_PER_TURN,
+  rawData,
+  toReply,
+} from './reply';
 
 const row = (r: unknown) => {
   const { id } = r as { id: unknown };
@@ -50,7 +61,8 @@ describe('the case of an answer', () => {
     ['code -1', 'refused', { code: -1, message: 'no' }],
     ['code 401', 'refused', { code: 401, message: 'no' }],
     ['code 100027', 'refused', { code: 100027, message: 'no' }],
-    ['code 666', 'noAnswer', { code: 666 }],
+    // the server's own code, whatever its number: only the road says no answer came
+    ['code 666', 'refused', { code: 666 }],
     ['code "0" as text', 'unreadable', { code: '0', message: 'ok', data: 1 }],
     ['code "1" as text', 'unreadable', { code: '1', message: 'no' }],
     ['no code', 'unreadable', { message: 'ok', data: 1 }],
@@ -72,15 +84,63 @@ describe('the case of an answer', () => {
   });
 });
 
-describe('a failing HTTP status on the request road', () => {
-  it.each<[string, 'GET' | 'POST', number, unknown, string]>([
-    ['a text', 'GET', 500, 'Internal Server Error', 'unreadable'],
-    ['an HTML page', 'POST', 502, '<html>Bad gateway</html>', 'unreadable'],
-    ['nothing', 'GET', 503, '', 'unreadable'],
-    ['an envelope', 'GET', 500, { code: 500, message: 'boom' }, 'refused'],
-  ])('with %s for a body is %s', async (_name, method, status, data, kind) => {
+describe('an HTTP status on the request road', () => {
+  const fields = { mobile: ['手机号格式错误'], code: ['验证码错误'] };
+  it.each<[string, 'GET' | 'POST', number, unknown, Partial<Reply<unknown>>]>([
+    ['a text', 'GET', 500, 'Internal Server Error', { kind: 'unreadable', code: -1 }],
+    ['an HTML page', 'POST', 502, '<html>Bad gateway</html>', { kind: 'unreadable', code: -1 }],
+    ['nothing', 'GET', 503, '', { kind: 'unreadable', code: -1 }],
+    // a failing status is never success, whatever its envelope says
+    [
+      'a code-0 envelope',
+      'POST',
+      500,
+      { code: 0, message: '注册成功', data: { id: 1 } },
+      { kind: 'unreadable' },
+    ],
+    ['a code-0 envelope', 'GET', 503, { code: 0, data: {} }, { kind: 'unreadable' }],
+    [
+      'an envelope with its code',
+      'POST',
+      500,
+      { code: 500, message: 'boom' },
+      { kind: 'refused', code: 500 },
+    ],
+    [
+      'the field messages',
+      'POST',
+      422,
+      { code: 422, message: '参数错误', data: fields },
+      { kind: 'refused', code: 422, message: '参数错误', payload: fields },
+    ],
+    [
+      'a code-0 envelope',
+      'POST',
+      200,
+      { code: 0, message: 'ok', data: { id: 1 } },
+      { kind: 'ok', data: { id: 1 } },
+    ],
+    ['a code-0 envelope', 'GET', 201, { code: 0, data: { id: 1 } }, { kind: 'ok', data: { id: 1 } }],
+  ])('%s %s with %s for a body is %j', async (_name, method, status, data, expected) => {
     HttpManager.resetForTest(fakeAdapter(() => ({ status, data })).adapter);
     const reply = await (method === 'GET' ? getFor : postFor)('p', undefined, objectData);
-    expect(reply.kind).toBe(kind);
+    expect(reply).toMatchObject(expected);
+  });
+
+  it('says why a code-0 envelope under a failing status did not read', async () => {
+    HttpManager.resetForTest(fakeAdapter(() => ({ status: 500, data: { code: 0 } })).adapter);
+    expect(await postFor('p', undefined, rawData)).toMatchObject({ reason: 'HTTP 500 with code 0' });
+  });
+});
+
+describe('a request without an answer on the request road', () => {
+  it.each([
+    ['POST', 'timeout', '请求超时，请检查您的网络'],
+    ['GET', 'network', ''],
+  ] as const)('a %s (%s) is no answer', async (method, fail, message) => {
+    HttpManager.resetForTest(fakeAdapter(() => ({ fail })).adapter);
+    const reply = await (method === 'GET' ? getFor : postFor)('p', undefined, rawData);
+    expect(reply).toEqual(noAnswer(message));
+    expect(reply.code).toBe(NO_ANSWER);
   });
 });

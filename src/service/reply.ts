@@ -1,8 +1,9 @@
 import { isJsonObject } from '../lib/json_util';
 import { log } from '../lib/log';
+import { type CallResult, isUnanswered } from '../net/types';
 import { getResponse, postResponse } from './request';
 
-/** The made-up code of the request road for a request that got no answer (no server, timeout, no code). */
+/** The code a no-answer reply carries (no server, a time-out): the road's own, never the server's. */
 export const NO_ANSWER = 666;
 
 /** The HTTP status of an answer to a request without a valid session; such an answer is refused with it. */
@@ -26,16 +27,18 @@ export interface Refused {
   readonly payload: unknown;
 }
 
-/** The answer was no envelope, or its code-0 payload did not read. */
+/** The answer was no envelope (or code 0 under a failing HTTP status), or its code-0 payload did not read. */
 export interface Unreadable {
   readonly kind: 'unreadable';
-  /** -1 for no envelope, 0 for a payload its reader rejected. */
+  /** -1 for no envelope to read, 0 for a payload its reader rejected. */
   readonly code: number;
   readonly message: string;
   readonly data: null;
+  /** Why it did not read: the reader's error, or what the answer lacked. */
+  readonly reason: string;
 }
 
-/** No answer came (the request road's code 666): its message is the road's own, if it gave one. */
+/** No answer came: its message is the road's own, if it gave one. */
 export interface NoAnswer {
   readonly kind: 'noAnswer';
   readonly code: typeof NO_ANSWER;
@@ -59,30 +62,42 @@ export function refused(code: number, message = '', payload: unknown = null): Re
   return { kind: 'refused', code, message, data: null, payload };
 }
 
-export function unreadable(code = -1, message = ''): Unreadable {
-  return { kind: 'unreadable', code, message, data: null };
+export function unreadable(code = -1, message = '', reason = ''): Unreadable {
+  return { kind: 'unreadable', code, message, data: null, reason };
 }
 
 export function noAnswer(message = ''): NoAnswer {
   return { kind: 'noAnswer', code: NO_ANSWER, message, data: null };
 }
 
-/** An answer body's case, or the payload and message to read when it is code 0. */
+/** Whether an HTTP status is a success (2xx); an answer without a status counts as one. */
+function succeeded(statusCode: number | undefined): boolean {
+  return statusCode === undefined || (statusCode >= 200 && statusCode < 300);
+}
+
+/**
+ * An answer body's case, or the payload and message to read when it is a success: code 0 under a
+ * success status. A failing status is never a success: a code-0 envelope under it does not read.
+ */
 function caseOf(body: unknown, statusCode?: number): Failure | { data: unknown; message: string } {
   if (!isJsonObject(body) || typeof body.code !== 'number') {
     if (statusCode === UNAUTHORIZED) return refused(UNAUTHORIZED);
-    return statusCode === NO_ANSWER ? noAnswer() : unreadable();
+    return unreadable(
+      -1,
+      '',
+      succeeded(statusCode) ? 'no envelope' : `HTTP ${statusCode} without an envelope`,
+    );
   }
   const message = typeof body.message === 'string' ? body.message : '';
   if (statusCode === UNAUTHORIZED) return refused(UNAUTHORIZED, message, body.data ?? null);
-  if (body.code === NO_ANSWER) return noAnswer(message);
   if (body.code !== 0) return refused(body.code, message, body.data ?? null);
+  if (!succeeded(statusCode)) return unreadable(-1, message, `HTTP ${statusCode} with code 0`);
   return { data: body.data, message };
 }
 
 const notRead = (e: unknown, message: string) => {
   log.warn('reply', `reply: ${String(e)}`);
-  return unreadable(0, message);
+  return unreadable(0, message, String(e));
 };
 
 /** Reads an answer body: the payload only on code 0; a reader failure makes it unreadable. */
@@ -192,17 +207,16 @@ export function pageReader<T>(row: Reader<T>): SlicedReader<Page<T>> {
   });
 }
 
-async function replyOf<T>(
-  send: () => Promise<{ statusCode?: number; data: unknown }>,
-  read: Reader<T>,
-): Promise<Reply<T>> {
+/** The reply of a call on the request road: none for a request without an answer, else its answer read. */
+async function replyOf<T>(send: () => Promise<CallResult>, read: Reader<T>): Promise<Reply<T>> {
   try {
     const res = await send();
+    if (isUnanswered(res)) return noAnswer(res.message);
     return await toReplyInSlices(res.data, read, res.statusCode);
   } catch (e) {
     // the road itself failed: read like an answer that is no envelope
     log.warn('reply', `-----错误信息：${String(e)}`);
-    return unreadable();
+    return unreadable(-1, '', String(e));
   }
 }
 
@@ -212,7 +226,7 @@ export function postFor<T>(
   read: Reader<T>,
   withLoading = false,
 ): Promise<Reply<T>> {
-  return replyOf(() => postResponse<unknown>(path, parameters, withLoading), read);
+  return replyOf(() => postResponse(path, parameters, withLoading), read);
 }
 
 export function getFor<T>(
@@ -221,7 +235,7 @@ export function getFor<T>(
   read: Reader<T>,
   withLoading = false,
 ): Promise<Reply<T>> {
-  return replyOf(() => getResponse<unknown>(path, parameters, withLoading), read);
+  return replyOf(() => getResponse(path, parameters, withLoading), read);
 }
 
 /** Whether the server refused with `code` (for the few codes a screen answers itself: 422, 100026, 100027 …). */
@@ -242,6 +256,6 @@ export function mapOk<T, U>(reply: Reply<T>, read: (data: T) => U): Reply<U> {
     return ok(read(reply.data), reply.message);
   } catch (e) {
     log.warn('reply', `reply: ${String(e)}`);
-    return unreadable(0, reply.message);
+    return unreadable(0, reply.message, String(e));
   }
 }

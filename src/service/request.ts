@@ -1,6 +1,5 @@
 import { log } from '../lib/log';
-import type { HttpResponse } from '../net/types';
-import type { Envelope, EnvelopeResponse } from './service_types';
+import { type CallResult, NO_ANSWER_TEXT, unanswered } from '../net/types';
 
 type Parameters = Record<string, unknown> | undefined;
 
@@ -8,15 +7,18 @@ type Parameters = Record<string, unknown> | undefined;
 type Net = typeof import('../net/http_manager');
 let net: Net | null = null;
 
-async function load(method: 'get' | 'post', path: string, parameters: Parameters, withLoading: boolean) {
+async function load(
+  method: 'get' | 'post',
+  path: string,
+  parameters: Parameters,
+  withLoading: boolean,
+): Promise<CallResult> {
   try {
     net = await import('../net/http_manager');
   } catch (e) {
     // its code could not be loaded: answered like a request that found no server
     log.warn('request', `-----错误信息：${String(e)}`);
-    const failed: HttpResponse = { statusCode: 666, data: { code: 666 } };
-    if (method === 'post') failed.data = { code: 666, message: '请求超时，请检查您的网络' };
-    return failed;
+    return method === 'post' ? unanswered(NO_ANSWER_TEXT) : unanswered();
   }
   return net.HttpManager.instance[method](path, { parameters, withLoading });
 }
@@ -35,27 +37,21 @@ function send(
   path: string,
   parameters: Parameters,
   withLoading: boolean,
-): Promise<HttpResponse> {
+): Promise<CallResult> {
   if (net) return net.HttpManager.instance[method](path, { parameters, withLoading });
   return load(method, path, parameters, withLoading);
 }
 
-/** The whole answer of a GET. */
-export function getResponse<T>(path: string, parameters?: Parameters, withLoading = false) {
-  return send('get', path, parameters, withLoading) as Promise<EnvelopeResponse<T>>;
+/** The whole answer of a GET, or that none came. */
+export function getResponse(path: string, parameters?: Parameters, withLoading = false): Promise<CallResult> {
+  return send('get', path, parameters, withLoading);
 }
 
-/** The whole answer of a POST. */
-export function postResponse<T>(path: string, parameters?: Parameters, withLoading = false) {
-  return send('post', path, parameters, withLoading) as Promise<EnvelopeResponse<T>>;
-}
-
-/** The envelope of a GET. */
-export async function getEnvelope<T>(path: string, parameters?: Parameters, withLoading = false) {
-  return (await getResponse<T>(path, parameters, withLoading)).data as Envelope<T>;
-}
-
-/** The envelope of a POST. */
-export async function postEnvelope<T>(path: string, parameters?: Parameters, withLoading = false) {
-  return (await postResponse<T>(path, parameters, withLoading)).data as Envelope<T>;
+/** The whole answer of a POST, or that none came. */
+export function postResponse(
+  path: string,
+  parameters?: Parameters,
+  withLoading = false,
+): Promise<CallResult> {
+  return send('post', path, parameters, withLoading);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
-import type { HttpResponse } from '../net/types';
+import { type CallResult, unanswered } from '../net/types';
 import { noAnswer, type Reply, refused, unreadable } from './reply';
 import { ShopService } from './shop_service';
 import { StoreService } from './store_service';
@@ -9,7 +9,7 @@ import { UserService } from './user_service';
 const P = { x: 1, list: [1, 2] };
 
 describe('service classes', () => {
-  let response: HttpResponse;
+  let response: CallResult;
   let get: ReturnType<typeof vi.fn>;
   let post: ReturnType<typeof vi.fn>;
 
@@ -21,8 +21,8 @@ describe('service classes', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('reads the made-up envelope of a request without answer as no answer', async () => {
-    response = { statusCode: 666, data: { code: 666, message: '请求超时，请检查您的网络' } };
+  it("reads a request without an answer as no answer, with the road's text", async () => {
+    response = unanswered('请求超时，请检查您的网络');
     await expect(UserService.instance.qiniuAuth('x')).resolves.toEqual(noAnswer('请求超时，请检查您的网络'));
     await expect(UserService.instance.storeLogin({})).resolves.toEqual(noAnswer('请求超时，请检查您的网络'));
   });
@@ -239,8 +239,8 @@ describe('service classes', () => {
       { statusCode: 200, data: { code: 422, message: 'x', data: { phone: ['错'] } } },
       refused(422, 'x', { phone: ['错'] }),
     ],
-    ['no answer', { statusCode: 666, data: { code: 666 } }, noAnswer()],
-    ['an answer that is no envelope', { statusCode: 200, data: '<html>' }, unreadable(-1)],
+    ['no answer', unanswered(), noAnswer()],
+    ['an answer that is no envelope', { statusCode: 200, data: '<html>' }, unreadable(-1, '', 'no envelope')],
     [
       'a 401 whatever its body',
       { statusCode: 401, data: { code: 0, message: 'Unauthenticated.' } },
@@ -249,15 +249,15 @@ describe('service classes', () => {
     [
       'a sign-in without a token',
       { statusCode: 200, data: { code: 0, message: 'ok', data: {} } },
-      unreadable(0, 'ok'),
+      unreadable(0, 'ok', 'TypeError: sign-in without a token'),
     ],
   ] as const)('reads %s', async (_n, answer, expected) => {
-    response = answer as HttpResponse;
+    response = answer as CallResult;
     await expect(UserService.instance.storeLogin(P)).resolves.toEqual(expected);
   });
 
   it('reads an error of the client as an answer that is no envelope', async () => {
     post.mockRejectedValueOnce(new TypeError('bad'));
-    await expect(UserService.instance.qiniuAuth('x')).resolves.toEqual(unreadable());
+    await expect(UserService.instance.qiniuAuth('x')).resolves.toEqual(unreadable(-1, '', 'TypeError: bad'));
   });
 });

@@ -4,6 +4,7 @@ import { log } from '../lib/log';
 import type { HttpResponse } from '../net/types';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { Settings } from '../settings/settings';
+import { NO_ANSWER } from './reply';
 import { UserService } from './user_service';
 
 /** A picture to send: a local file address (file, blob or data address) or the picked file itself. */
@@ -45,7 +46,8 @@ export class UploadAxios {
   async upload(paths: UploadSource[], params: string[]): Promise<UploadAnswer[] | null> {
     const first = paths[0];
     if (paths.length === 0 || first == null || first === '') {
-      return [{ statusCode: 666, data: { code: 666 } }];
+      // the made-up answer of a request that went nowhere
+      return [{ statusCode: NO_ANSWER, data: { code: NO_ANSWER } }];
     }
     const disk = params[0];
     const auth = await UserService.instance.qiniuAuth(disk);

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
-import type { HttpResponse } from '../net/types';
+import { type CallResult, unanswered } from '../net/types';
 
 /**
  * How a service method answers: the whole response, the envelope out of it, or (a method that returns a
@@ -10,7 +10,12 @@ export type AnswerKind = 'response' | 'body' | 'reply';
 
 type Method = (...args: unknown[]) => Promise<unknown>;
 
-const NO_ANSWER: HttpResponse = { statusCode: 666, data: { code: 666 } };
+const NO_ANSWER: CallResult = unanswered();
+
+/** A scripted answer: the road's result for a request that got none (with the text the road gives a POST). */
+export function noResponse(message?: string): CallResult {
+  return unanswered(message);
+}
 
 /**
  * Stands in for service methods. One recorder receives every call as [method name, ...arguments]
@@ -21,7 +26,7 @@ const NO_ANSWER: HttpResponse = { statusCode: 666, data: { code: 666 } };
 export function recordServices(methods: Array<[object, Record<string, AnswerKind>]>) {
   const record = vi.fn(async (_name: string, ..._args: any[]): Promise<any> => NO_ANSWER);
   // the responses of the reply methods, in the order the methods sent their requests
-  const answers: HttpResponse[] = [];
+  const answers: CallResult[] = [];
   const road = {
     get: async () => answers.shift() ?? NO_ANSWER,
     post: async () => answers.shift() ?? NO_ANSWER,

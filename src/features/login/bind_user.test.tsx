@@ -6,7 +6,7 @@ import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { UserService } from '../../service/user_service';
 import { logLines } from '../../test_support/log_lines';
-import { recordServices } from '../../test_support/service_recorder';
+import { noResponse, recordServices } from '../../test_support/service_recorder';
 import { Prompts } from '../../widgets/prompt';
 import { BindUser, HAS_STORE_MESSAGE, NOT_MEMBER_MESSAGE, nextEnabled } from './bind_user';
 
@@ -79,11 +79,14 @@ describe('member-phone binding', () => {
 
   it.each([
     [{ code: 422, message: '参数错误', data: { code: ['x'] } }, '验证码错误'],
-    [{ code: 666, message: '请求超时，请检查您的网络' }, '请求超时，请检查您的网络'],
+    [null, '请求超时，请检查您的网络'],
   ])('answer %j toasts %s', async (body, text) => {
     open();
     fill('13800000002', '1');
-    post.mockReturnValueOnce(reply(body));
+    // null: no answer came
+    post.mockReturnValueOnce(
+      body === null ? Promise.resolve(noResponse('请求超时，请检查您的网络')) : reply(body),
+    );
     await click('下一步');
     expect(toast).toHaveBeenCalledWith(text);
   });
