@@ -3,13 +3,15 @@
  * own, loaded after the first frame; with first_screen.tsx (the sign-in page drawn in the first
  * frame) it is the only module that imports screens.
  *
- * A new screen: its props in `ScreenProps` (src/navigation/routes.ts, with a route entry there if it
+ * A new screen: its props in `AppScreenProps` (src/navigation/routes.ts, with a route entry there if it
  * has a route), then one line here, `Name: () => import('../feature/file').then((m) => m.Name),`.
- * A name without a line still opens the "页面不存在" page.
+ * The table holds every name of `AppScreenProps` (`satisfies`): a name without its line fails the type
+ * check.
  */
-import type { ScreenLoaders } from '../navigation/screen_registry';
+import type { AppScreenName, TestScreenName } from '../navigation/routes';
+import type { LoadersOf, ScreenLoaders } from '../navigation/screen_registry';
 
-const appScreens: ScreenLoaders = {
+const appScreens = {
   // sign-in and registration
   Login: () => import('../features/login/login').then((m) => m.Login),
   SwitchEnvironment: () => import('../features/login/switch_environment').then((m) => m.SwitchEnvironment),
@@ -222,13 +224,13 @@ const appScreens: ScreenLoaders = {
     import('../widgets/photo_view_gallery_screen').then((m) => m.PhotoViewGalleryScreen),
   PhotoViewAgainChoose: () =>
     import('../widgets/photo_view_again_choose').then((m) => m.PhotoViewAgainChoose),
-};
+} satisfies LoadersOf<AppScreenName>;
 
-const testScreens: ScreenLoaders = {
+const testScreens = {
   NavigationTestPage: () => import('../../e2e/pages/navigation_test_page').then((m) => m.NavigationTestPage),
   WebViewTestPage: () => import('../../e2e/pages/web_view_test_page').then((m) => m.WebViewTestPage),
   ControlsTestPage: () => import('../../e2e/pages/controls_test_page').then((m) => m.ControlsTestPage),
-};
+} satisfies LoadersOf<TestScreenName>;
 
 export const screens: ScreenLoaders =
   import.meta.env.VITE_E2E_TEST_PAGES === '1' ? { ...appScreens, ...testScreens } : appScreens;

@@ -8,7 +8,7 @@ import { logLines } from '../test_support/log_lines';
 import { AppRouter, parseRoutePath } from './app_router';
 import { routeHandler } from './router_handlers';
 import { configureRoutes } from './routers';
-import { RouteQuery, Routers, routeTable } from './routes';
+import { RouteQuery, Routers, routeTable, testRouteTable } from './routes';
 import { hasScreen, installScreens, type ScreenLoaders } from './screen_registry';
 
 afterEach(() => installScreens({}));
@@ -112,15 +112,13 @@ const decodeCases: [string, unknown][] = [
 ];
 
 describe('route table', () => {
-  it('holds 49 routes, 39 of them through the Routers texts', () => {
-    expect(routeTable).toHaveLength(49);
-    expect(new Set(routeTable.map((e) => e.route)).size).toBe(49);
-    expect(new Set(routeTable.map((e) => e.handler)).size).toBe(49);
-    const named = routeTable.filter((e) => e.definedBy !== null);
-    expect(named).toHaveLength(39);
-    for (const e of named) expect(Routers[e.definedBy!]).toBe(e.route);
-    const texts = Object.entries(Routers).filter(([, v]) => typeof v === 'string');
-    expect(texts).toHaveLength(39);
+  it('holds each route once, every Routers text among them', () => {
+    const routes = [...routeTable, ...testRouteTable].map((e) => e.route);
+    expect(routes.filter((r, i) => routes.indexOf(r) !== i)).toEqual([]);
+    const texts = Object.values(Routers).filter((v) => typeof v === 'string');
+    expect(texts.filter((t) => !routes.includes(t))).toEqual([]);
+    // a route is one path: a query or a trailing slash would never match
+    expect(routes.filter((r) => !/^\/[^?]*[^/?]$/.test(r))).toEqual([]);
   });
 
   it('registers exactly the routes whose screens have a loader, in the table order', () => {
@@ -175,7 +173,7 @@ describe('route handlers', () => {
   it('build nothing when a parameter does not decode, and say why on the console', () => {
     const log = logLines();
     expect(
-      routeHandler('mainContainerHandler')!.handlerFunc({ type: ['x'] }, '/pages/home/index?type=x'),
+      routeHandler('/pages/home/index')!.handlerFunc({ type: ['x'] }, '/pages/home/index?type=x'),
     ).toBeNull();
     expect(log).toContainEqual(expect.stringContaining('route params invalid: /pages/home/index'));
   });

@@ -25,19 +25,19 @@ class ScreenRouteHandler implements RouteHandler {
 
 const handlers = new Map<string, ScreenRouteHandler>();
 
-/** The handler of a route entry, created on first use and kept. */
+/** The handler of a route entry, one per route, created on first use and kept. */
 export function handlerOf(e: RouteEntry): RouteHandler {
-  let h = handlers.get(e.handler);
+  let h = handlers.get(e.route);
   if (!h) {
     h = new ScreenRouteHandler(e);
-    handlers.set(e.handler, h);
+    handlers.set(e.route, h);
   }
   return h;
 }
 
-/** The handler that the table names `name`. */
-export function routeHandler(name: string): RouteHandler | undefined {
-  const e = routeTable.find((r) => r.handler === name);
+/** The handler of the table's route `route`. */
+export function routeHandler(route: string): RouteHandler | undefined {
+  const e = routeTable.find((r) => r.route === route);
   return e && handlerOf(e as RouteEntry);
 }
 

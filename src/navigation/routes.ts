@@ -2,10 +2,13 @@
  * Every screen by name: its props, and for a screen with a route its route string, the decoder of the
  * route's parameters and the encoder of its props into the route's query text.
  *
- * A new screen: add its props to `ScreenProps` (and an entry to `routeTable` if it has a route), then
- * one loader line in src/app/screens.tsx. Open it with `go(navigator, 'Name', props)`.
+ * A new screen: add its props to `AppScreenProps` (and an entry to `routeTable` if it has a route), then
+ * its loader line in src/app/screens.tsx, which the type check asks for. Open it with
+ * `go(navigator, 'Name', props)`. Each route string is written once: a `Routers` text, or the literal
+ * in its entry.
  *
- * Imports nothing from the app above `lib/` and `settings/`, except the record types of `entity/`.
+ * Imports `lib/` and `settings/`, and types only of `entity/` (records) and `platform/` (IM messages,
+ * picked pictures).
  */
 
 import type { LedgerLine } from '../entity/account/account_log_entity';
@@ -23,8 +26,8 @@ import { Constant } from '../settings/constant';
 type Json = Record<string, unknown>;
 type None = Record<string, never>;
 
-/** The props of every screen, by its name. */
-export interface ScreenProps {
+/** The props of every screen of the app, by its name. */
+export interface AppScreenProps {
   // sign-in and registration
   Login: None;
   SwitchEnvironment: None;
@@ -230,14 +233,21 @@ export interface ScreenProps {
     showCropImage: boolean;
     firstCropFile?: PictureFile | null;
   };
+}
 
-  // pages of the browser-test builds
+/** The pages that only browser-test builds contain. */
+export interface TestScreenProps {
   NavigationTestPage: { n: number };
   WebViewTestPage: None;
   ControlsTestPage: None;
 }
 
+/** The props of every screen, by its name. */
+export interface ScreenProps extends AppScreenProps, TestScreenProps {}
+
 export type ScreenName = keyof ScreenProps;
+export type AppScreenName = keyof AppScreenProps;
+export type TestScreenName = keyof TestScreenProps;
 
 /** The app's route strings. */
 export class Routers {
@@ -281,8 +291,6 @@ export class Routers {
   static readonly todayBalance = '/home/todayBalance';
   static readonly withdrawRecord = '/pages/withdraw/record';
 }
-
-export type RouterName = Exclude<keyof typeof Routers, 'prototype'>;
 
 /** A route's query: every key with all of its values, in order. */
 export type RouteParams = Record<string, string[]>;
@@ -368,12 +376,8 @@ export function queryText(values: Record<string, string | undefined>): string {
 }
 
 export interface RouteEntry<N extends ScreenName = ScreenName> {
-  /** The route string. */
+  /** The route string: a `Routers` text, or the literal for a route the app opens by its literal. */
   readonly route: string;
-  /** The `Routers` text that holds the route string; null for a route opened by its literal. */
-  readonly definedBy: RouterName | null;
-  /** The handler's name. */
-  readonly handler: string;
   /** The screen that the route opens. */
   readonly screen: N;
   /** The screen's props from the route's parameters; throws `RouteParamError`. */
@@ -424,152 +428,108 @@ const opDataDropped = {
 /** Every route of the app, in the order in which the router defines them. */
 export const routeTable: readonly AnyRouteEntry[] = [
   entry({
-    route: '/registEmm',
-    definedBy: 'registOrChangePassword',
-    handler: 'registEmmHandler',
+    route: Routers.registOrChangePassword,
     screen: 'PasswordModificationPage',
     decode: (q) => ({ title: q.text('title') }),
     encode: (p) => queryText({ title: param.text(p.title) }),
   }),
   entry({
-    route: '/bindUser',
-    definedBy: 'bindUser',
-    handler: 'bindUserHandler',
+    route: Routers.bindUser,
     screen: 'BindUser',
   }),
   entry({
-    route: '/fillInStoreInformation',
-    definedBy: 'fillInStoreInformation',
-    handler: 'fillInStoreInformationHandler',
+    route: Routers.fillInStoreInformation,
     screen: 'FillInStoreInformationPage',
   }),
   entry({
-    route: '/fillInLegalBodyInformation',
-    definedBy: 'fillInLegalBodyInformation',
-    handler: 'fillInLegalBodyInformationHandler',
+    route: Routers.fillInLegalBodyInformation,
     screen: 'FillInLegalBodyInformationPage',
     decode: () => ({ shop: {}, certificateTypes: [] }),
     // the route opens the page empty: the shop so far is handed on in-app
     encode: (p) => (Object.keys(p.shop).length === 0 && !p.certificateTypes?.length ? '' : null),
   }),
   entry({
-    route: '/fillInOtherDocumentInformation',
-    definedBy: 'fillInOtherDocumentInformation',
-    handler: 'fillInOtherDocumentInformationHandler',
+    route: Routers.fillInOtherDocumentInformation,
     screen: 'OtherDocumentInformationPage',
     decode: () => ({ shop: {}, certificates: [] }),
     encode: (p) => (Object.keys(p.shop).length === 0 && !p.certificates?.length ? '' : null),
   }),
   entry({
-    route: '/pages/withdraw/index',
-    definedBy: 'withdrawPage',
-    handler: 'withdrawPageHandler',
+    route: Routers.withdrawPage,
     screen: 'WithdrawPage',
     decode: (q) => ({ type: q.integer('type') }),
     encode: (p) => queryText({ type: param.raw(p.type) }),
   }),
   entry({
-    route: '/forgetPasswordPage',
-    definedBy: 'forgetPasswordPage',
-    handler: 'forgetPasswordPageHandler',
+    route: Routers.forgetPasswordPage,
     screen: 'ForgetPasswordPage',
   }),
   entry({
-    route: '/collectionCodePage',
-    definedBy: 'collectionCodePage',
-    handler: 'collectionCodePageHandler',
+    route: Routers.collectionCodePage,
     screen: 'CollectionCodePage',
   }),
   entry({
-    route: '/messageDetailPage',
-    definedBy: 'messageDetailPage',
-    handler: 'messageDetailPageHandler',
+    route: Routers.messageDetailPage,
     screen: 'MessageDetailPage',
     // the route shows fixed sample texts; real messages are pushed with their own
     decode: () => ({ content: 'html222', title: 'kd', date: 'fjd' }),
     encode: (p) => (p.content === 'html222' && p.title === 'kd' && p.date === 'fjd' ? '' : null),
   }),
   entry({
-    route: '/pictureManagementPage',
-    definedBy: 'pictureManagementPage',
-    handler: 'pictureManagementPageHandler',
+    route: Routers.pictureManagementPage,
     screen: 'PictureManagementPage',
   }),
   entry({
-    route: '/applicationFormPage',
-    definedBy: 'applicationFormPage',
-    handler: 'applicationFormPageHandler',
+    route: Routers.applicationFormPage,
     screen: 'ApplicationFormPage',
   }),
   entry({
-    route: '/applicationCommittedPage',
-    definedBy: 'applicationCommittedPage',
-    handler: 'applicationCommittedPageHandler',
+    route: Routers.applicationCommittedPage,
     screen: 'ApplicationCommittedPage',
     decode: (q) => ({ type: q.raw('type'), back: q.raw('back'), desc: q.text('desc') }),
     encode: (p) => queryText({ type: param.raw(p.type), back: param.raw(p.back), desc: param.text(p.desc) }),
   }),
   entry({
-    route: '/businessLicenseInformationPage',
-    definedBy: 'businessLicenseInformationPage',
-    handler: 'businessLicenseInformationPageHandler',
+    route: Routers.businessLicenseInformationPage,
     screen: 'BusinessLicenseInformationPage',
   }),
   entry({
-    route: '/withdrawalAccountPage',
-    definedBy: 'withdrawalAccountPage',
-    handler: 'withdrawalAccountPageHandler',
+    route: Routers.withdrawalAccountPage,
     screen: 'WithdrawalAccountPage',
   }),
   entry({
-    route: '/offlineAgreementPage',
-    definedBy: 'offlineAgreementPage',
-    handler: 'offlineAgreementPageHandler',
+    route: Routers.offlineAgreementPage,
     screen: 'OfflineAgreementPage',
   }),
   entry({
-    route: '/businessCategoryPage',
-    definedBy: 'businessCategoryPage',
-    handler: 'businessCategoryPageHandler',
+    route: Routers.businessCategoryPage,
     screen: 'BusinessCategoryPage',
   }),
   entry({
-    route: '/orderManage',
-    definedBy: 'orderManage',
-    handler: 'orderManageHandler',
+    route: Routers.orderManage,
     screen: 'OrderManage',
     // the route opens the first tab; the second is pushed directly
     ...flagOff,
   }),
   entry({
-    route: '/salesManage',
-    definedBy: 'salesManage',
-    handler: 'salesManageHandler',
+    route: Routers.salesManage,
     screen: 'SalesManage',
     ...flagOff,
   }),
   entry({
-    route: '/commodityManage',
-    definedBy: 'commodityManage',
-    handler: 'commodityManageHandler',
+    route: Routers.commodityManage,
     screen: 'GoodsManage',
   }),
   entry({
-    route: '/addressReturn',
-    definedBy: 'addressReturn',
-    handler: 'addressReturnHandler',
+    route: Routers.addressReturn,
     screen: 'AddressReturn',
   }),
   entry({
-    route: '/memberBankCardBindingPage',
-    definedBy: 'memberBankCardBindingPage',
-    handler: 'memberBankCardBindingPageHandler',
+    route: Routers.memberBankCardBindingPage,
     screen: 'MemberBankCardBinding',
   }),
   entry({
-    route: '/businessCenter',
-    definedBy: 'businessCenter',
-    handler: 'businessCenterHandler',
+    route: Routers.businessCenter,
     screen: 'BusinessCenter',
     // the title is read but the screen takes none
     decode: (q) => {
@@ -579,32 +539,24 @@ export const routeTable: readonly AnyRouteEntry[] = [
     encode: (p) => queryText({ title: param.text(p.title ?? '') }),
   }),
   entry({
-    route: '/pages/home/index',
-    definedBy: 'mainContainer',
-    handler: 'mainContainerHandler',
+    route: Routers.mainContainer,
     screen: 'MainContainer',
     // opened without a type after a payment: that is an online shop
     decode: (q) => ({ type: q.has('type') ? q.text('type') : Constant.ONLINE }),
     encode: (p) => queryText({ type: param.text(p.type) }),
   }),
   entry({
-    route: '/registerMerchant',
-    definedBy: 'registerMerchant',
-    handler: 'registerMerchantHandler',
+    route: Routers.registerMerchant,
     screen: 'RegisterMerchant',
     decode: (q) => ({ memberId: q.integer('id') }),
     encode: (p) => queryText({ id: param.raw(p.memberId) }),
   }),
   entry({
-    route: '/login',
-    definedBy: 'login',
-    handler: 'loginHandler',
+    route: Routers.login,
     screen: 'Login',
   }),
   entry({
-    route: '/pages/register/onshop/protocol',
-    definedBy: 'shopProtocol',
-    handler: 'onShopProtocolHandler',
+    route: Routers.shopProtocol,
     screen: 'OnShopProtocol',
     decode: (q) => ({ type: q.optionalRaw('type'), status: q.optionalRaw('status') }),
     encode: (p) =>
@@ -614,43 +566,31 @@ export const routeTable: readonly AnyRouteEntry[] = [
       }),
   }),
   entry({
-    route: '/pages/register/onshop/company-license',
-    definedBy: 'uploadCompanyLicense',
-    handler: 'uploadCompanyLicenseHandler',
+    route: Routers.uploadCompanyLicense,
     screen: 'UploadCompanyLicense',
   }),
   entry({
-    route: '/pages/register/onshop/company-info',
-    definedBy: 'fillInCompanyInfo',
-    handler: 'fillInCompanyInfoHandler',
+    route: Routers.fillInCompanyInfo,
     screen: 'FillInCompanyInfo',
     decode: (q) => ({ info: q.map('info') }),
     encode: (p) => queryText({ info: param.map(p.info) }),
   }),
   entry({
-    route: '/pages/mine/address-add-update',
-    definedBy: 'addressAddOrUpdatePage',
-    handler: 'addressAddOrUpdatePageHandler',
+    route: Routers.addressAddOrUpdatePage,
     screen: 'AddressAddOrUpdate',
     decode: (q) => ({ title: q.text('title'), id: q.optionalInteger('id') }),
     encode: (p) => queryText({ title: param.text(p.title), id: p.id == null ? undefined : param.raw(p.id) }),
   }),
   entry({
-    route: '/pages/register/onshop/company-legal',
-    definedBy: 'fillInCompanyLegalInfo',
-    handler: 'fillInCompanyLegalInfoHandler',
+    route: Routers.fillInCompanyLegalInfo,
     screen: 'FillInCompanyLegalInfo',
   }),
   entry({
-    route: '/pages/register/onshop/shop-info',
-    definedBy: 'fillInStoreInfo',
-    handler: 'fillInStoreInfoHandler',
+    route: Routers.fillInStoreInfo,
     screen: 'FillInStoreInfo',
   }),
   entry({
-    route: '/pages/register/onshop/shop-certificate',
-    definedBy: 'storeQualification',
-    handler: 'storeQualificationHandler',
+    route: Routers.storeQualification,
     screen: 'StoreQualification',
     decode: (q) => {
       const map = q.map('certs');
@@ -666,99 +606,71 @@ export const routeTable: readonly AnyRouteEntry[] = [
     encode: (p) => queryText({ certs: param.map(p) }),
   }),
   entry({
-    route: '/offline/store_info/offlineStoreInfo',
-    definedBy: 'offlineStoreInfo',
-    handler: 'offlineStoreInfoHandler',
+    route: Routers.offlineStoreInfo,
     screen: 'OfflineStoreInfo',
   }),
   entry({
-    route: '/certPreparation',
-    definedBy: 'certPreparation',
-    handler: 'certPreparationHandler',
+    route: Routers.certPreparation,
     screen: 'CertPreparation',
   }),
   entry({
-    route: '/offlineStoreInfo1',
-    definedBy: 'offlineStoreInfo1',
-    handler: 'offlineStoreInfo1Handler',
+    route: Routers.offlineStoreInfo1,
     screen: 'OfflineStoreInfo1',
   }),
   entry({
-    route: '/offlineStoreQualification',
-    definedBy: 'offlineStoreQualification',
-    handler: 'offlineStoreQualificationHandler',
+    route: Routers.offlineStoreQualification,
     screen: 'OfflineStoreQualification',
     ...upkeepOff,
   }),
   entry({
-    route: '/offlineLegalRepresent',
-    definedBy: 'offlineLegalRepresent',
-    handler: 'offlineLegalRepresentHandler',
+    route: Routers.offlineLegalRepresent,
     screen: 'OfflineLegalRepresent',
     ...upkeepOff,
   }),
   entry({
-    route: '/home/todayBalance',
-    definedBy: 'todayBalance',
-    handler: 'todayBalanceHandler',
+    route: Routers.todayBalance,
     screen: 'TodayBalance',
     // the turnover text is handed on in-app only
     decode: none,
     encode: (p) => (p.turnoverText == null ? '' : null),
   }),
   entry({
-    route: '/pages/withdraw/record',
-    definedBy: 'withdrawRecord',
-    handler: 'withdrawRecordHandler',
+    route: Routers.withdrawRecord,
     screen: 'WithdrawRecord',
   }),
   entry({
     route: '/pages/pay/setting',
-    definedBy: null,
-    handler: 'modifyPaymentPasswordPageHandler',
     screen: 'ModifyPaymentPasswordPage',
   }),
   entry({
     route: '/pages/transfer/index',
-    definedBy: null,
-    handler: 'transferPageHandler',
     screen: 'TransferPage',
     decode: (q) => ({ max: q.decimal('max') }),
     encode: (p) => queryText({ max: param.raw(defaultNumberText(p.max)) }),
   }),
   entry({
     route: '/pages/pay/auth',
-    definedBy: null,
-    handler: 'authenticationHandler',
     // callers add "back", which is not read
     screen: 'Authentication',
   }),
   entry({
     route: '/pages/transfer/affirm',
-    definedBy: null,
-    handler: 'transferConfirmPageHandler',
     screen: 'TransferConfirmPage',
     decode: (q) => ({ opData: q.map('opData') }),
     encode: (p) => queryText({ opData: param.map(p.opData) }),
   }),
   entry({
     route: '/pages/transfer/record',
-    definedBy: null,
-    handler: 'transferRecordPageHandler',
     screen: 'TransterRecordPage',
     ...opDataDropped,
   }),
   entry({
     route: '/pages/transfer/detail',
-    definedBy: null,
-    handler: 'transferDetailPageHandler',
     screen: 'TransterRecordPage',
     ...opDataDropped,
   }),
   entry({
     route: '/pages/common/result',
-    definedBy: null,
-    handler: 'commonResultHandler',
     screen: 'CommonResult',
     decode: (q) => ({
       title: q.text('title'),
@@ -775,20 +687,14 @@ export const routeTable: readonly AnyRouteEntry[] = [
   }),
   entry({
     route: '/pages/register/onshop/product',
-    definedBy: null,
-    handler: 'productCategoryHandler',
     screen: 'Authentication',
   }),
   entry({
     route: '/addressSelect',
-    definedBy: null,
-    handler: 'addressSelectHandler',
     screen: 'AddressSelectPage',
   }),
   entry({
     route: '/LoginPage',
-    definedBy: null,
-    handler: 'loginPageHandler',
     // the sign-in page that ends a session
     screen: 'Login',
   }),
@@ -798,22 +704,16 @@ export const routeTable: readonly AnyRouteEntry[] = [
 export const testRouteTable: readonly AnyRouteEntry[] = [
   entry({
     route: '/__test__/navigation',
-    definedBy: null,
-    handler: 'testNavigationHandler',
     screen: 'NavigationTestPage',
     decode: (q) => ({ n: q.integer('n') }),
     encode: (p) => queryText({ n: param.raw(p.n) }),
   }),
   entry({
     route: '/__test__/webview',
-    definedBy: null,
-    handler: 'testWebViewHandler',
     screen: 'WebViewTestPage',
   }),
   entry({
     route: '/__test__/controls',
-    definedBy: null,
-    handler: 'testControlsHandler',
     screen: 'ControlsTestPage',
   }),
 ];

@@ -9,6 +9,9 @@ export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
 /** One loader per screen name; a name without one opens the not-found page. */
 export type ScreenLoaders = { [N in ScreenName]?: ScreenLoader<ScreenProps[N]> };
 
+/** A loader for each of `Names`, none left out: a table that forgets a screen fails the type check. */
+export type LoadersOf<Names extends ScreenName> = { [N in Names]: ScreenLoader<ScreenProps[N]> };
+
 let loaders: ScreenLoaders = {};
 type LazyScreen = LazyExoticComponent<
   // biome-ignore lint/suspicious/noExplicitAny: each screen takes the props of its own name
