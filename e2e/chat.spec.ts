@@ -1,4 +1,4 @@
-import { openChat, openConversations, openMessageTab } from './chat_support';
+import { openChat, openConversations, openMessageTab, type SentMessage } from './chat_support';
 import { expect, test, top } from './fixtures';
 import { back } from './shop';
 
@@ -100,7 +100,11 @@ test.describe('the chat with a buyer', () => {
     await chat.getByLabel('输入消息').press('Enter');
     await expect(chat.getByTestId('chat-row').last()).toContainText('您好，马上发货');
     await expect
-      .poll(async () => (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message.content.content))
+      .poll(async () =>
+        (await sb.get('/__test__/im/sent')).sent.map(
+          (s: { message: SentMessage }) => s.message.content.content,
+        ),
+      )
       .toContain('您好，马上发货');
 
     // the customer reads it, types and answers
@@ -125,7 +129,11 @@ test.describe('the chat with a buyer', () => {
     await failed.getByRole('button', { name: '重新发送' }).click();
     await expect(chat.getByRole('button', { name: '重新发送' })).toHaveCount(0);
     await expect
-      .poll(async () => (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message.content.content))
+      .poll(async () =>
+        (await sb.get('/__test__/im/sent')).sent.map(
+          (s: { message: SentMessage }) => s.message.content.content,
+        ),
+      )
       .toContain('单号稍后发您');
     // the seeded ones and the three sent, below the server's older messages
     await expect(chat.getByTestId('chat-row').filter({ hasNotText: '历史消息' })).toHaveCount(

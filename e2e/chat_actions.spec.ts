@@ -65,7 +65,7 @@ test.describe('the chat input bar and message actions', () => {
     await expect(chat.getByTestId('chat-row').last()).toContainText('好的👍');
     await expect(chat.getByLabel('输入消息')).toHaveValue('');
     await expect
-      .poll(async () => (await sent(sb)).map((m: any) => m.content.content))
+      .poll(async () => (await sent(sb)).map((m) => m.content.content))
       .toEqual(['感谢亲对我们的支持！', '好的👍']);
   });
 
@@ -80,7 +80,7 @@ test.describe('the chat input bar and message actions', () => {
     await (await chooser).setFiles(PICTURE);
     const row = chat.getByTestId('chat-row').last();
     await expect(row.getByRole('img', { name: '图片' })).toBeVisible();
-    await expect.poll(async () => (await sent(sb)).map((m: any) => m.objectName)).toEqual(['RC:ImgMsg']);
+    await expect.poll(async () => (await sent(sb)).map((m) => m.objectName)).toEqual(['RC:ImgMsg']);
     const [picture] = await sent(sb);
     // the customer gets the media store's address and a thumbnail, never the device's path
     expect(picture.content.imageUri).toMatch(/^http:\/\/.+\/im-media\//);
@@ -156,12 +156,14 @@ test.describe('the chat input bar and message actions', () => {
     // the recorder has to run for more than a second of real time
     await page.waitForTimeout(1600);
     await talk.dispatchEvent('pointerup');
-    await expect.poll(async () => (await sent(sb)).map((m: any) => m.objectName)).toEqual(['RC:HQVCMsg']);
+    await expect.poll(async () => (await sent(sb)).map((m) => m.objectName)).toEqual(['RC:HQVCMsg']);
     const [voice] = await sent(sb);
     expect(voice.content.duration).toBeGreaterThanOrEqual(1);
     expect(await servedType(page, voice.content.remoteUrl)).toContain('audio/webm');
     await expect(chat.getByTestId('chat-row').last()).toContainText(`${voice.content.duration}''`);
-    const typing = (await sb.get('/__test__/im/sent')).typing.map((t: any) => t.objectName);
+    const typing = (await sb.get('/__test__/im/sent')).typing.map(
+      (t: { objectName: string }) => t.objectName,
+    );
     expect(typing).toContain('RC:VcMsg');
     // the microphone is given back once the recording is sent
     expect(await liveAudioTracks(page)).toBe(0);
@@ -221,9 +223,7 @@ test.describe('the chat input bar and message actions', () => {
     await chat.getByLabel('输入消息').fill('有的');
     await chat.getByLabel('输入消息').press('Enter');
     await expect(chat.getByTestId('quote-preview')).toHaveCount(0);
-    await expect
-      .poll(async () => (await sent(sb)).map((m: any) => m.objectName))
-      .toEqual(['RC:ReferenceMsg']);
+    await expect.poll(async () => (await sent(sb)).map((m) => m.objectName)).toEqual(['RC:ReferenceMsg']);
     const [reply] = await sent(sb);
     expect(reply.content).toMatchObject({
       content: '有的',
@@ -255,7 +255,7 @@ test.describe('the chat input bar and message actions', () => {
     await expect(top(page).getByText('与 member_2101 的会话')).toBeVisible();
     await expect(top(page).getByRole('checkbox')).toHaveCount(0);
     await expect
-      .poll(async () => (await sent(sb)).slice(2).map((m: any) => m.content.content))
+      .poll(async () => (await sent(sb)).slice(2).map((m) => m.content.content))
       .toEqual(['有红色的吗', '今天发货']);
   });
 

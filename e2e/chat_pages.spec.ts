@@ -58,7 +58,7 @@ test.describe('the pages a chat message opens', () => {
     await top(page).getByTestId('conversation-row').filter({ hasText: CUSTOMER }).getByRole('button').click();
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toContainText('已转发');
-    const combined = (await sentMessages(sb)).at(-1);
+    const combined = (await sentMessages(sb)).at(-1)!;
     expect(combined.objectName).toBe('RC:CombineMsg');
 
     // the forwarded record is this chat's newest message; its page opens from the cache

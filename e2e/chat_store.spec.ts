@@ -68,7 +68,7 @@ test.describe('the chat keeps every message while answers are late', () => {
     await expect(row).not.toHaveAttribute('aria-busy');
     await expect(row).toHaveCount(1);
     await expect(row.getByRole('button', { name: '重新发送' })).toHaveCount(0);
-    expect((await sentMessages(sb)).map((m: any) => m.content.content)).toEqual(['马上发货']);
+    expect((await sentMessages(sb)).map((m) => m.content.content)).toEqual(['马上发货']);
   });
 
   test('typed text and its quote stay in the field through multi-select, and blanks alone are not sent', async ({
@@ -142,7 +142,9 @@ test.describe('the chat keeps every message while answers are late', () => {
   }) => {
     const chat = await openChat(page, sb);
     const receipts = async () =>
-      (await sb.get('/__test__/im/sent')).receipts.filter((r: any) => r.targetId === 'member_2101').length;
+      (await sb.get('/__test__/im/sent')).receipts.filter(
+        (r: { targetId: string }) => r.targetId === 'member_2101',
+      ).length;
     await expect.poll(receipts).toBe(1);
     await sb.post('/__test__/im/message', { from: 'member_2102', text: '另一位顾客的消息' });
     await expect.poll(receipts).toBe(2);

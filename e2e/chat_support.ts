@@ -14,9 +14,18 @@ export async function openChat(page: Page, sb: SandboxClient) {
   return chat;
 }
 
+/** A chat message as the sandbox received it. */
+export interface SentMessage {
+  objectName: string;
+  targetId: string;
+  messageUId: string;
+  /** The content's fields as sent, read as texts. */
+  content: Record<string, string>;
+}
+
 /** What the merchant sent, oldest first. */
-export const sentMessages = async (sb: SandboxClient) =>
-  (await sb.get('/__test__/im/sent')).sent.map((s: any) => s.message);
+export const sentMessages = async (sb: SandboxClient): Promise<SentMessage[]> =>
+  ((await sb.get('/__test__/im/sent')).sent as Array<{ message: SentMessage }>).map((s) => s.message);
 
 /** Opens the online shop's message tab once its IM client is connected. */
 export async function openMessageTab(page: Page, sb: Pick<SandboxClient, 'get'>) {

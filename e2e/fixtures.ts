@@ -24,11 +24,13 @@ export class SandboxClient {
   async hold(path: string, ms = 11_000): Promise<void> {
     await this.next(path, { holdMs: ms });
   }
+  // biome-ignore lint/suspicious/noExplicitAny: each test hook answers JSON of its own shape, walked by the test
   async post(hook: string, json: unknown): Promise<any> {
     const res = await this.page.request.post(this.api + hook, { data: json });
     expect(res.ok(), `${hook} ${res.status()}`).toBeTruthy();
     return res.json();
   }
+  // biome-ignore lint/suspicious/noExplicitAny: each test hook answers JSON of its own shape, walked by the test
   async get(hook: string): Promise<any> {
     const res = await this.page.request.get(this.api + hook);
     expect(res.ok(), `${hook} ${res.status()}`).toBeTruthy();

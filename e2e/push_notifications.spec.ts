@@ -4,7 +4,10 @@ import { expect, openApp, pref, test } from './fixtures';
 const banner = (page: Page) => page.getByTestId('local-notification');
 
 /** Waits until the push client has its client id and the sandbox knows the channel. */
-async function pushReady(page: Page, sb: { get(p: string): Promise<any> }): Promise<string> {
+async function pushReady(
+  page: Page,
+  sb: { get(p: string): Promise<{ clients?: unknown }> },
+): Promise<string> {
   await expect.poll(() => pref(page, 'client_id')).toMatch(/^cid[0-9a-f]{32}$/);
   const cid = String(await pref(page, 'client_id'));
   await expect.poll(async () => (await sb.get('/__test__/push/clients')).clients).toContain(cid);

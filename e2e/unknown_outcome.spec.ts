@@ -97,8 +97,8 @@ test.describe('a change answered after the time-out', () => {
     for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).last().click();
   }
 
-  async function depositOrders(sb: { get: (h: string) => Promise<any> }) {
-    return (await sb.get('/__test__/shop_opening')).orders as { status: string }[];
+  async function depositOrders(sb: { get: <T>(h: string) => Promise<T> }) {
+    return (await sb.get<{ orders: { status: string }[] }>('/__test__/shop_opening')).orders;
   }
 
   test('a deposit paid once: the retry only finishes the paid order and the shop opens', async ({

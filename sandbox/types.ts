@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Envelope } from './envelope';
 import type { SandboxState, Session } from './state';
 
-export type Query = Record<string, any>;
+export type Query = Record<string, unknown>;
 
 export interface Ctx {
   q: Query;

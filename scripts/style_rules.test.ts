@@ -25,6 +25,7 @@ const clean = {
   'src/done/row.module.css':
     '.row { color: var(--color-white); }\n.row :global(.adm-list-item) { padding: 0; }\n',
   'src/done/row.tsx':
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a component under check
     "import styles from './row.module.css';\nexport const Row = () => <div className={`${styles.row} adm-list page-main`} />;\n",
   'src/later/old.css': '.old { color: #123456; }\n',
   'src/later/old.tsx': 'import \'./old.css\';\nexport const Old = () => <div className="old" />;\n',
@@ -41,6 +42,7 @@ describe('the style rules', () => {
       'src/done/row.tsx':
         "import styles from './row.module.css';\nimport '../later/old.css';\n" +
         'export const Row = () => (\n  <div className={styles.row}>\n    <span className="row-title adm-ellipsis" />\n' +
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a component under check
         "    <i className={'icon'} />\n    <b className={`cell ${styles.row}`} />\n  </div>\n);\n",
       'src/done/left.css': '.left {}\n',
       'src/later/bad.module.css':

@@ -3,6 +3,9 @@ import qs from 'qs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 
+/** A row of an answer's list, read by key. */
+type Row = Record<string, unknown>;
+
 let sandbox: Sandbox;
 let token = '';
 
@@ -13,6 +16,7 @@ async function call(path: string, params: Record<string, unknown> = {}, method: 
     url: `/${path}${query ? `?${query}` : ''}`,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
+  // biome-ignore lint/suspicious/noExplicitAny: each path answers a payload of its own shape, walked by the test
   return res.json() as { code: number; message: string; data: any };
 }
 
@@ -96,12 +100,12 @@ describe('goods', () => {
     const states = await Promise.all([1, 3, 5, 6].map((s) => list([['status', '=', String(s)]])));
     expect(states.map((r) => r.data.total)).toEqual([4, 1, 1, 1]);
     const byName = await list([['name', 'like', '茶']]);
-    expect(byName.data.list.map((g: any) => g.name)).toEqual(['手工红糖姜茶 12 袋']);
+    expect(byName.data.list.map((g: Row) => g.name)).toEqual(['手工红糖姜茶 12 袋']);
   });
 
   it('moves goods between the shelf states and refuses the wrong ones', async () => {
     expect((await call('ongoods/store/goods/shelf', { goods_ids: [6001], status: -1 })).code).toBe(0);
-    expect((await list([['status', '=', '3']])).data.list.map((g: any) => g.id)).toContain(6001);
+    expect((await list([['status', '=', '3']])).data.list.map((g: Row) => g.id)).toContain(6001);
     expect((await call('ongoods/store/goods/shelf', { goods_ids: [6001], status: -1 })).code).not.toBe(0);
     expect((await call('ongoods/store/goods/shelf', { goods_ids: [6006], status: 1 })).code).not.toBe(0);
     expect((await call('ongoods/store/goods/shelf', { goods_ids: [6001], status: 1 })).code).toBe(0);
@@ -143,9 +147,9 @@ describe('shop information', () => {
 
   it('answers picture types with counts and pictures with review states', async () => {
     const types = await call('offshop/store/image-type/aggregate-list', {}, 'GET');
-    expect(types.data.list.map((t: any) => t.all)).toEqual([2, 2, 3, 1]);
+    expect(types.data.list.map((t: Row) => t.all)).toEqual([2, 2, 3, 1]);
     const pics = await call('offshop/store/image/type-list', { type: 12 }, 'GET');
-    expect(pics.data.list.map((p: any) => p.status)).toEqual([2, -1]);
+    expect(pics.data.list.map((p: Row) => p.status)).toEqual([2, -1]);
   });
 });
 
@@ -167,12 +171,12 @@ describe('return addresses', () => {
     const created = await call('onshop/store/address/create', form);
     expect(created.code).toBe(0);
     let rows = (await call('onshop/store/address/list', {}, 'GET')).data.list;
-    expect(rows.filter((r: any) => r.is_default === 1).map((r: any) => r.id)).toEqual([created.data.id]);
+    expect(rows.filter((r: Row) => r.is_default === 1).map((r: Row) => r.id)).toEqual([created.data.id]);
     expect(
       (await call('onshop/store/address/update', { ...form, id: 1201, is_default: 1, contact: '王' })).code,
     ).toBe(0);
     rows = (await call('onshop/store/address/list', {}, 'GET')).data.list;
-    expect(rows.filter((r: any) => r.is_default === 1).map((r: any) => r.id)).toEqual([1201]);
+    expect(rows.filter((r: Row) => r.is_default === 1).map((r: Row) => r.id)).toEqual([1201]);
     expect((await call('onshop/store/address/delete', { id: 1201 }, 'GET')).code).toBe(0);
     expect((await call('onshop/store/address/detail', { id: 1201 }, 'GET')).code).not.toBe(0);
   });
@@ -220,7 +224,7 @@ describe('home', () => {
     expect(p1.data.list[0]).toMatchObject({ type: 'onorder', id: expect.any(Number) });
     expect(p1.data.per_page).toBe('10');
     const p2 = await call('order/store/order/turnover-list', { page: 2, per_page: 2, type: ['scan_order'] });
-    expect(p2.data.list.map((r: any) => r.type)).toEqual(['scan_order']);
+    expect(p2.data.list.map((r: Row) => r.type)).toEqual(['scan_order']);
     const news = await call('cms/store/article/app/list', { page: 1, pageSize: 5, client: 2 });
     expect(news.data.list).toHaveLength(5);
     const figures = await call('order/store/order/store-app-index');

@@ -105,7 +105,7 @@ type OpResult = { ok: true; result?: unknown } | { ok: false; code: number; mess
 export type ImOp = (ctx: {
   sandbox: Sandbox;
   userId: string;
-  args: Record<string, any>;
+  args: Record<string, unknown>;
 }) => OpResult | Promise<OpResult>;
 
 /** The operations a connected client may call; other areas add theirs. */
@@ -186,11 +186,11 @@ export function newMessageUId(): string {
   return `${Date.now().toString(36).toUpperCase()}-${uidCounter.toString(36).toUpperCase()}-${randomBytes(3).toString('hex').toUpperCase()}`;
 }
 
-function customerMessage(from: string, body: Record<string, any>): ImWireMessage {
+function customerMessage(from: string, body: Record<string, unknown>): ImWireMessage {
   const objectName = typeof body.objectName === 'string' ? body.objectName : 'RC:TxtMsg';
   const content =
     body.content && typeof body.content === 'object'
-      ? body.content
+      ? (body.content as Record<string, unknown>)
       : { content: String(body.text ?? '您好，在吗？') };
   return {
     conversationType: Number(body.conversationType ?? 1),
@@ -216,7 +216,7 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
   app.get('/im/socket', { websocket: true }, (socket: WebSocket, req: FastifyRequest) => {
     let userId: string | null = null;
     socket.on('message', async (raw) => {
-      let frame: { id?: number; op?: string; args?: Record<string, any> };
+      let frame: { id?: number; op?: string; args?: Record<string, unknown> };
       try {
         frame = JSON.parse(String(raw));
       } catch {
@@ -252,7 +252,7 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
 
   if (!sandbox.testMode) return;
 
-  const target = (body: Record<string, any>): string => String(body.to ?? imUserIdOfStore(501));
+  const target = (body: Record<string, unknown>): string => String(body.to ?? imUserIdOfStore(501));
 
   app.post('/__test__/im/token', async (req) => {
     const body = (req.body ?? {}) as { storeId?: number };
@@ -282,14 +282,14 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
 
   // a customer's chat message to the shop
   app.post('/__test__/im/message', async (req) => {
-    const body = (req.body ?? {}) as Record<string, any>;
+    const body = (req.body ?? {}) as Record<string, unknown>;
     const message = customerMessage(String(body.from ?? DEMO_CUSTOMER_IM_ID), body);
     return { result: deliverImMessage(sandbox, target(body), message), message };
   });
 
   // "read": the customer read up to a time; "request": asks for a receipt; "response": answers one
   app.post('/__test__/im/receipt', async (req, reply) => {
-    const body = (req.body ?? {}) as Record<string, any>;
+    const body = (req.body ?? {}) as Record<string, unknown>;
     const from = String(body.from ?? DEMO_CUSTOMER_IM_ID);
     const events: Record<string, [string, Record<string, unknown>]> = {
       read: ['readReceipt', { tId: from, messageTime: Date.now(), conversationType: 1 }],
@@ -312,7 +312,7 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
 
   // a customer recalls a message it sent the shop (its uid, or the latest one)
   app.post('/__test__/im/recall', async (req, reply) => {
-    const body = (req.body ?? {}) as Record<string, any>;
+    const body = (req.body ?? {}) as Record<string, unknown>;
     const from = String(body.from ?? DEMO_CUSTOMER_IM_ID);
     const to = target(body);
     const uid = typeof body.messageUId === 'string' ? body.messageUId : null;
@@ -344,14 +344,14 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
   });
 
   app.post('/__test__/im/notification-status', async (req) => {
-    const body = (req.body ?? {}) as Record<string, any>;
+    const body = (req.body ?? {}) as Record<string, unknown>;
     const key = `${target(body)}|${Number(body.conversationType ?? 1)}|${String(body.targetId ?? DEMO_CUSTOMER_IM_ID)}`;
     imState(sandbox).notificationStatus.set(key, Number(body.status) === 0 ? 0 : 1);
     return { ok: true };
   });
 
   app.post('/__test__/im/quiet-hours', async (req) => {
-    const body = (req.body ?? {}) as Record<string, any>;
+    const body = (req.body ?? {}) as Record<string, unknown>;
     imState(sandbox).quietHours.set(target(body), {
       startTime: String(body.startTime ?? ''),
       spanMins: Number(body.spanMins ?? 0),

@@ -69,7 +69,8 @@ export function registerImChat(sandbox: Sandbox): void {
       sentTime: Date.now(),
       objectName: String(args.objectName ?? 'RC:TxtMsg'),
       messageUId: newMessageUId(),
-      content: args.content && typeof args.content === 'object' ? args.content : {},
+      content:
+        args.content && typeof args.content === 'object' ? (args.content as Record<string, unknown>) : {},
     };
     chat.sent.push({ from: userId, message });
     return { ok: true, result: { messageUId: message.messageUId, sentTime: message.sentTime } };

@@ -3,6 +3,9 @@ import qs from 'qs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 
+/** A row of an answer's list, read by key. */
+type Row = Record<string, unknown>;
+
 let sandbox: Sandbox;
 let token = '';
 
@@ -13,6 +16,7 @@ async function call(path: string, params: Record<string, unknown> = {}) {
     url: `/${path}${query ? `?${query}` : ''}`,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
+  // biome-ignore lint/suspicious/noExplicitAny: each path answers a payload of its own shape, walked by the test
   return { status: res.statusCode, ...(res.json() as { code: number; message: string; data: any }) };
 }
 
@@ -40,7 +44,7 @@ beforeEach(async () => {
 describe('vending roles', () => {
   it('answers the member his own roles with their types, and refuses other roles', async () => {
     const roles = (await call('microshop/store/member/get/role', { member_id: 1001 })).data.list;
-    expect(roles.map((r: any) => [r.id, r.role_type])).toEqual([
+    expect(roles.map((r: Row) => [r.id, r.role_type])).toEqual([
       [61, 1],
       [62, 2],
     ]);
@@ -68,7 +72,7 @@ describe('machines', () => {
     expect(all.data.list).toHaveLength(10);
     expect(all.data.last_page).toBe(2);
     expect((await list({ status: 0, page: 2 })).data.list).toHaveLength(3);
-    expect((await list({ status: 2, page: 1 })).data.list.every((m: any) => m.status_name === '离线')).toBe(
+    expect((await list({ status: 2, page: 1 })).data.list.every((m: Row) => m.status_name === '离线')).toBe(
       true,
     );
     expect((await list({ status: 0, page: 1, custom_number: 'LH-WC-0012' })).data.list).toHaveLength(1);
@@ -133,7 +137,7 @@ describe('trades', () => {
 
   it('filters by an inclusive range of days and sums income and refunds apart', async () => {
     const { list, sum } = await both({ start_time: '2026/12/20', end_time: '2026/12/21' });
-    expect(list.list.map((t: any) => t.ordersn)).toEqual([
+    expect(list.list.map((t: Row) => t.ordersn)).toEqual([
       'WC202612210002',
       'WC202612210001',
       'WC202612200003',
@@ -186,7 +190,7 @@ describe('withdrawals', () => {
         url: `/microshop/store/withdraw/search?role_id=61&${query}&page=1&pageSize=10`,
         headers: { authorization: `Bearer ${token}` },
       });
-      return res.json().data.list.map((w: any) => w.id);
+      return res.json().data.list.map((w: Row) => w.id);
     };
     expect(await search('params%5Bcreated_at%5D=&params%5Bstatus%5D')).toEqual([
       7301, 7302, 7303, 7305, 7306, 7307,

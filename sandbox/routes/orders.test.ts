@@ -15,6 +15,7 @@ async function call(path: string, params: Record<string, unknown> = {}) {
     url: `/${path}${query ? `?${query}` : ''}`,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
+  // biome-ignore lint/suspicious/noExplicitAny: each path answers a payload of its own shape, walked by the test
   return res.json() as { code: number; message: string; data: any };
 }
 

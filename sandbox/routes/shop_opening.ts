@@ -223,10 +223,15 @@ export function registerShopOpening(sandbox: Sandbox): void {
   sandbox.route('onshop/store/shop/balance/is/enough', balance);
   sandbox.route('offshop/store/shop/balance/is/enough', balance);
 
+  // the order's own parameters, sent in bracket form ("order[type]")
+  const orderOf = (q: Query): Query =>
+    q.order !== null && typeof q.order === 'object' ? (q.order as Query) : {};
+
   sandbox.route('order/store/order/confirm', ({ q, state }) => {
-    if (!isDepositKind(q.order?.type)) return invalid({ 'order.type': ['订单类型错误'] });
+    const kind = orderOf(q).type;
+    if (!isDepositKind(kind)) return invalid({ 'order.type': ['订单类型错误'] });
     if (!isRealNumber(q.money) || !isRealNumber(q.shop_id)) return invalid({ money: ['保证金参数错误'] });
-    openingArea(state).confirmKinds.push(q.order.type);
+    openingArea(state).confirmKinds.push(kind);
     return ok({
       order: {
         confirm: [{ shop_id: Number(q.shop_id), shop_type: Number(q.shop_type), money: text(q.money) }],
@@ -235,8 +240,8 @@ export function registerShopOpening(sandbox: Sandbox): void {
   });
 
   sandbox.route('order/store/order/create', ({ q, state, session }) => {
-    const confirm = q.order?.confirm;
-    const kind = q.order?.type;
+    const confirm = orderOf(q).confirm;
+    const kind = orderOf(q).type;
     if (!isDepositKind(kind)) return invalid({ 'order.type': ['订单类型错误'] });
     if (!confirm || !isRealNumber(q.money)) return invalid({ order: ['订单参数错误'] });
     const area = openingArea(state);
@@ -251,7 +256,11 @@ export function registerShopOpening(sandbox: Sandbox): void {
       status: 'created',
     };
     area.orders.push(order);
-    return ok({ ordersn: order.ordersn, order_amount: order.order_amount, client: Number(q.order?.client) });
+    return ok({
+      ordersn: order.ordersn,
+      order_amount: order.order_amount,
+      client: Number(orderOf(q).client),
+    });
   });
 
   sandbox.route('order/store/order/pay', ({ q, state, session }) => {

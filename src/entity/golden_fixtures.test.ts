@@ -61,7 +61,7 @@ import {
 import { AfterSalesDetailsBeanSchema } from './after_sales/after_sales_details_bean';
 import { AreasSchema } from './areas';
 import { GoodsListBeanSchema } from './goods/goods_list_bean';
-import type { Kind, RecordSchema } from './json/schema';
+import type { Kind, RecordSchema, Renames, Shape } from './json/schema';
 import { LogisticItemSchema } from './logistic_item';
 import { AisleManageEntity } from './machine/aisle_manage_entity';
 import { MachineSchema } from './machine/machine';
@@ -93,7 +93,7 @@ import { TodayMoneyEntity } from './today_money_entity';
 import { TransferRecordSchema } from './transfer_record_entity';
 import { WithdrawRecordSchema } from './withdraw_record_entity';
 
-type AnySchema = RecordSchema<any, any, any>;
+type AnySchema = RecordSchema<Shape, Renames, unknown>;
 
 /** Keys of the JSON that the record does not declare, as dotted paths ("list.role_id"). */
 function unknownKeys(schema: AnySchema, json: unknown, at = ''): string[] {
@@ -166,11 +166,11 @@ function kindErrors(kind: Kind, v: unknown, path: string): string[] {
  * Reads `json` as the screen does (`read`, by default the record's own reader), and checks that nothing
  * was left unread or dropped, and that writing the record and reading it again gives the same record.
  */
-function golden(
-  schema: AnySchema,
+function golden<R>(
+  schema: RecordSchema<Shape, Renames, R>,
   json: unknown,
-  opts: { extra?: string[]; read?: (j: unknown) => unknown } = {},
-) {
+  opts: { extra?: string[]; read?: (j: unknown) => R } = {},
+): R {
   const record = (opts.read ?? schema.fromJson)(json);
   const seen = opts.read === readAfterSalesPage ? decodeDeliveryAddresses(json) : json;
   expect(unknownKeys(schema, seen).filter((k) => !opts.extra?.includes(k))).toEqual([]);
@@ -190,10 +190,9 @@ function each<T>(rows: T[], check: (row: T) => void) {
 describe('golden fixtures: online shop', () => {
   it('orders, their details and evaluations', () => {
     const list = golden(OrderBeanSchema, ok(page('onorder/store/order/list', seedOrderRows)));
-    expect(list.data.list).toHaveLength(seedOrderRows.length);
-    expect(new Set(list.data.list.map((o: { status: number }) => o.status))).toEqual(
-      new Set([-20, -10, 10, 15, 20, 25, 30, 40, 50]),
-    );
+    const orders = list.data?.list ?? [];
+    expect(orders).toHaveLength(seedOrderRows.length);
+    expect(new Set(orders.map((o) => o?.status))).toEqual(new Set([-20, -10, 10, 15, 20, 25, 30, 40, 50]));
     each(seedOrderDetails, (d) => {
       golden(
         OrderDetailBeanSchema,
@@ -215,15 +214,13 @@ describe('golden fixtures: online shop', () => {
     const list = golden(AfterSalesBeanSchema, page('onorder/store/sale/list', seedAfterSalesRows), {
       read: readAfterSalesPage,
     });
-    expect(list.list.every((r: { deliveryAddress: unknown }) => r.deliveryAddress !== null)).toBe(true);
+    expect(list.list?.every((r) => r?.deliveryAddress != null)).toBe(true);
     each(seedAfterSalesDetails, (d) => golden(AfterSalesDetailsBeanSchema, d));
   });
 
   it('goods', () => {
     const list = golden(GoodsListBeanSchema, page('ongoods/store/goods/list', seedGoods));
-    expect(new Set(list.list.map((g: { status: { status: number } }) => g.status.status))).toEqual(
-      new Set([1, 2, 3, 4, 5, 6]),
-    );
+    expect(new Set(list.list?.map((g) => g?.status?.status))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
   });
 
   it('return addresses, news and turnover', () => {
@@ -360,8 +357,11 @@ describe('golden fixtures: served answers', () => {
 
   it('return addresses, goods, news and turnover', async () => {
     const list = golden(AddressListEntitySchema, await call('onshop/store/address/list'));
-    for (const a of list.data.list) {
-      golden(AddressDetailEntitySchema, (await call('onshop/store/address/detail', { id: a.id })).data);
+    for (const a of list.data?.list ?? []) {
+      golden(
+        AddressDetailEntitySchema,
+        (await call('onshop/store/address/detail', { id: String(a?.id) })).data,
+      );
     }
     golden(GoodsListBeanSchema, (await call('ongoods/store/goods/list', { page: 1, size: 50 })).data);
     const news = (await call('cms/store/article/app/list', { page: 1, pageSize: 50 })).data;

@@ -8,7 +8,7 @@ import { AfterSalesDetailsBeanSchema } from './after_sales/after_sales_details_b
 import { AreasSchema } from './areas';
 import { BaseEntitySchema } from './base_entity';
 import { GoodsListBeanSchema } from './goods/goods_list_bean';
-import type { RecordSchema } from './json/schema';
+import type { RecordSchema, Renames, Shape } from './json/schema';
 import { AisleManageEntity } from './machine/aisle_manage_entity';
 import { MachineSchema } from './machine/machine';
 import { MachineAmountEntitySchema } from './machine/machine_amount_entity';
@@ -29,11 +29,14 @@ import { ShopInitDataSchema } from './shop_init_data';
 import { TodayMoneyEntity } from './today_money_entity';
 import { WithdrawRecordSchema } from './withdraw_record_entity';
 
+/** Any record's schema, read for the fields a test names. */
+type AnyRecordSchema = Pick<RecordSchema<Shape, Renames, unknown>, 'fromJson'>;
+
 const page = (perPage: unknown) => ({ list: [], last_page: 1, per_page: perPage, current_page: 1, total: 0 });
 
 describe('paged records read "per_page" with their own kind', () => {
-  const inData = (schema: RecordSchema<any, any, any>) => (json: unknown) => schema.fromJson({ data: json });
-  const direct = (schema: RecordSchema<any, any, any>) => (json: unknown) => schema.fromJson(json);
+  const inData = (schema: AnyRecordSchema) => (json: unknown) => schema.fromJson({ data: json });
+  const direct = (schema: AnyRecordSchema) => (json: unknown) => schema.fromJson(json);
   it.each([
     ['LogisticsListBean', 'int', direct(LogisticsListBeanSchema)],
     ['AccountLogEntity.Data', 'int', inData(AccountLogEntitySchema)],
@@ -54,9 +57,9 @@ describe('paged records read "per_page" with their own kind', () => {
     ['WithdrawalListEntity', 10, WithdrawalListEntity.schema],
     ['TodayMoneyEntity', '10', TodayMoneyEntity.schema],
     ['FeedbackDataEntity', '10', FeedbackDataEntity.schema],
-  ])('lenient %s takes both, as %j', (_n, expected, schema: RecordSchema<any, any, any>) => {
-    expect(schema.fromJson(page(10)).perPage).toBe(expected);
-    expect(schema.fromJson(page('10')).perPage).toBe(expected);
+  ])('lenient %s takes both, as %j', (_n, expected, schema: AnyRecordSchema) => {
+    expect(schema.fromJson(page(10))).toMatchObject({ perPage: expected });
+    expect(schema.fromJson(page('10'))).toMatchObject({ perPage: expected });
   });
 });
 
@@ -68,7 +71,7 @@ describe('envelope records', () => {
     ['RegisterEntity', RegisterEntitySchema],
     ['OrderBean', OrderBeanSchema],
     ['OrderDetailBean', OrderDetailBeanSchema],
-  ])('%s: "data" null gives an empty data; code as text fails', (_n, schema: RecordSchema<any, any, any>) => {
+  ])('%s: "data" null gives an empty data; code as text fails', (_n, schema: AnyRecordSchema) => {
     const r = schema.fromJson({ code: 0, message: 'ok', data: null });
     expect(r).toMatchObject({ code: 0, message: 'ok', data: null });
     expect(() => schema.fromJson({ code: '0', data: null })).toThrow(TypeError);
@@ -253,7 +256,7 @@ describe('hand-written readers', () => {
     ['a number for the goods line id', O2oSaleItemEntitySchema, { order_goods_id: 3 }],
     ['a text for the complaint', O2oSaleItemEntitySchema, { complant: 'x' }],
     ['a number for the trade money', MachineAmountEntitySchema, { money: 1 }],
-  ])('fails on %s', (_n, schema: RecordSchema<any, any, any>, json) => {
+  ])('fails on %s', (_n, schema: AnyRecordSchema, json) => {
     expect(() => schema.fromJson(json)).toThrow(TypeError);
   });
 

@@ -4,8 +4,9 @@ import { buildSandbox, type Sandbox } from '../../sandbox/server';
 export interface RunningSandbox {
   sandbox: Sandbox;
   base: string;
-  post(path: string, body?: unknown): Promise<any>;
-  get(path: string): Promise<any>;
+  /** The hook's answer as JSON, of the shape the caller names. */
+  post<T = Record<string, unknown>>(path: string, body?: unknown): Promise<T>;
+  get<T = Record<string, unknown>>(path: string): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -18,15 +19,15 @@ export async function startSandbox(): Promise<RunningSandbox> {
   const base = `http://127.0.0.1:${port}/`;
   vi.stubEnv('VITE_API_BASE_URL', base);
   vi.resetModules();
-  const call = async (method: string, path: string, body?: unknown) => {
+  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
     const res = await sandbox.app.inject({ method: method as 'GET', url: path, payload: body as object });
-    return res.json();
+    return res.json<T>();
   };
   return {
     sandbox,
     base,
-    post: (path, body = {}) => call('POST', path, body),
-    get: (path) => call('GET', path),
+    post: <T>(path: string, body: unknown = {}) => call<T>('POST', path, body),
+    get: <T>(path: string) => call<T>('GET', path),
     close: async () => {
       vi.unstubAllEnvs();
       await sandbox.app.close();

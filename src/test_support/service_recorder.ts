@@ -24,6 +24,7 @@ export function noResponse(message?: string): CallResult {
  * scripted answer gets the answer of a request that went nowhere.
  */
 export function recordServices(methods: Array<[object, Record<string, AnswerKind>]>) {
+  // biome-ignore lint/suspicious/noExplicitAny: stands in for every method, each with arguments and answers of its own
   const record = vi.fn(async (_name: string, ..._args: any[]): Promise<any> => NO_ANSWER);
   // the responses of the reply methods, in the order the methods sent their requests
   const answers: CallResult[] = [];

@@ -23,6 +23,7 @@ function when<T>(
 
 // app modules, loaded after the settings point at this sandbox
 let bus: typeof import('../../state/event_bus');
+type Received = import('../../state/event_bus').AppEvents['ReceiveMessage'];
 let im: typeof import('../../platform/im');
 let notifications: typeof import('../../platform/notifications');
 let prefs: typeof import('../../platform/preferences/preferences');
@@ -33,7 +34,7 @@ let pushStartup: typeof import('./push_startup');
 // the waits below end on events, not on a clock: the time-out is only there to end a hung run
 describe('push and IM start-up against the sandbox', { timeout: 20_000 }, () => {
   let sb: RunningSandbox;
-  let seen: Array<[string, any]>;
+  let seen: Array<[string, unknown]>;
   let leave: Array<() => void> = [];
   const seenChanges = new Set<() => void>();
   /** Once the events seen since the test began pass the check. */
@@ -42,7 +43,7 @@ describe('push and IM start-up against the sandbox', { timeout: 20_000 }, () => 
       seenChanges.add(changed);
       return () => seenChanges.delete(changed);
     }, check);
-  const received = () => seen.filter((e) => e[0] === bus.ReceiveMessage);
+  const received = () => seen.filter((e) => e[0] === bus.ReceiveMessage) as Array<[string, Received]>;
   /** Once the shown notifications pass the check. */
   const shownWhen = <T>(check: () => T | undefined | null | false) =>
     when((changed) => notifications.notificationRecord.addListener(changed), check);
@@ -117,7 +118,9 @@ describe('push and IM start-up against the sandbox', { timeout: 20_000 }, () => 
   it('hands over messages kept while offline, in a package counting down', async () => {
     await sb.post('/__test__/im/message', { text: 'one' });
     await sb.post('/__test__/im/message', { text: 'two' });
-    const { token, userId } = await sb.post('/__test__/im/token', { storeId: 501 });
+    const { token, userId } = await sb.post<{ token: string; userId: string }>('/__test__/im/token', {
+      storeId: 501,
+    });
     expect(await connect(token)).toEqual([0, userId]);
     // after the demo shop's own offline messages (sandbox/seed/im_offline.ts), in a second package
     const total = offlineSeed.length + 2;
@@ -126,7 +129,9 @@ describe('push and IM start-up against the sandbox', { timeout: 20_000 }, () => 
     const last = received()
       .slice(-2)
       .map((e) => e[1]);
-    expect(last.map((r) => [r.message.content.content, r.left, r.hasPackage])).toEqual([
+    expect(
+      last.map((r) => [(r.message.content as { content?: string }).content, r.left, r.hasPackage]),
+    ).toEqual([
       ['one', 1, false],
       ['two', 0, false],
     ]);
@@ -137,7 +142,7 @@ describe('push and IM start-up against the sandbox', { timeout: 20_000 }, () => 
     await seenWhen(() => seen.length >= 2);
     expect(seen).toHaveLength(2);
     expect(seen[0]).toEqual([bus.mainNotifacation, null]);
-    const [, data] = seen[1];
+    const data = seen[1][1] as Received;
     expect(data.message).toMatchObject({
       targetId: 'lh_user_2002',
       objectName: 'RC:TxtMsg',

@@ -33,7 +33,7 @@ let liveRegion: HTMLElement | null = null;
 
 /** Reads `text` out through a polite live region that stays in the page (the library's toast has none). */
 export function announce(text: string): void {
-  if (!liveRegion || !liveRegion.isConnected) {
+  if (!liveRegion?.isConnected) {
     liveRegion = document.createElement('div');
     liveRegion.className = 'app-live-region';
     liveRegion.setAttribute('role', 'status');

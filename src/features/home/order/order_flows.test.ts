@@ -11,8 +11,8 @@ import { isValidCompany } from './immediate_delivery';
 import { filterIndexFor, offlineRowTexts } from './offline_rules';
 import { useCountdown } from './use_countdown';
 
-function reply(code: number, data: any, message = ''): Reply<any> {
-  return code === 0 ? ok(data, message) : refused(code, message, data);
+function reply<T>(code: number, data: NoInfer<T> | null, message = ''): Reply<T> {
+  return code === 0 ? ok(data as T, message) : refused(code, message, data);
 }
 
 afterEach(() => {
