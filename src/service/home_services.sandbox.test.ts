@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectOk } from '../test_support/expect_ok';
 import { type RunningSandbox, signInDemoMember, startSandbox } from '../test_support/sandbox_harness';
 
 let home: typeof import('./home_service');
@@ -31,7 +32,7 @@ describe('the home services against the sandbox', () => {
     ['shopImageTypes', () => shop.ShopService.instance.shopImageTypes()],
   ])('%s answers ok', async (_name, call) => {
     const reply = await call();
-    expect(reply.kind).toBe('ok');
+    expectOk(reply);
   });
 
   it('reads the rows the lists show', async () => {
@@ -43,7 +44,7 @@ describe('the home services against the sandbox', () => {
     expect(list.kind === 'ok' && typeof list.data.total).toBe('number');
     const first = addresses.kind === 'ok' ? addresses.data[0] : null;
     const detail = await mine.MineService.instance.addressDetail(first?.id);
-    expect(detail.kind).toBe('ok');
+    expectOk(detail);
   });
 
   it('sends the fields the home screens show of the figures, the shops and a goods record', async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectOk } from '../test_support/expect_ok';
 import { type RunningSandbox, signInDemoMember, startSandbox } from '../test_support/sandbox_harness';
 
 // service modules, loaded after the settings point at this sandbox
@@ -40,7 +41,7 @@ describe('the offline store services against the sandbox', () => {
     ['hasPayPassword', () => finance.FinanceService.instance.hasPayPassword()],
   ] as const)('%s reads', async (_n, call) => {
     const reply = await call();
-    expect(reply).toMatchObject({ kind: 'ok', code: 0 });
+    expectOk(reply);
   });
 
   it('reads the area codes as the address-change record and the representative with its pictures', async () => {

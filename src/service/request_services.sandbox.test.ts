@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectOk } from '../test_support/expect_ok';
 import { type RunningSandbox, startSandbox } from '../test_support/sandbox_harness';
 
 // service modules, loaded after the settings point at this sandbox
@@ -15,13 +16,13 @@ describe('the request methods against the sandbox', () => {
       password: 'lihe1234',
       is_app: 1,
     });
-    expect(signIn.kind).toBe('ok');
+    expectOk(signIn);
   });
   afterAll(() => sb.close());
 
   it('hands out an IM token', async () => {
     const reply = await user.UserService.instance.imToken();
-    expect(reply.kind).toBe('ok');
+    expectOk(reply);
     expect(typeof reply.data).toBe('string');
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectOk } from '../test_support/expect_ok';
 import { type RunningSandbox, signInDemoMember, startSandbox } from '../test_support/sandbox_harness';
 
 // service modules, loaded after the settings point at this sandbox
@@ -143,14 +144,14 @@ describe('the typed services against the sandbox', () => {
     ['saleDetail', () => orders.AfterSaleService.instance.saleDetail(9101)],
   ] as const)('%s reads', async (_n, call) => {
     const reply = await call();
-    expect(reply).toMatchObject({ kind: 'ok', code: 0 });
+    expectOk(reply);
   });
 
   it('reads the member record and the offline store with its extra keys', async () => {
     const member = await user.UserService.instance.userInfo();
     expect(member.kind === 'ok' && member.data.memberPhone).toBe('13800000001');
     const init = await shop.ShopService.instance.offShopInit();
-    expect(init.kind).toBe('ok');
+    expectOk(init);
     if (init.kind === 'ok') expect(init.data.shopJson).toEqual(expect.any(Object));
   });
 
@@ -206,14 +207,14 @@ describe('the typed services against the sandbox', () => {
     ],
   ] as const)('%s sends every key of its record', async (_n, call) => {
     const reply = await call();
-    expect(reply.kind).toBe('ok');
+    expectOk(reply);
     const record = reply.data as Record<string, unknown>;
     for (const [field, value] of Object.entries(record)) expect([field, value]).not.toEqual([field, null]);
   });
 
   it('sends the charts, the store detail and the tracking in the shapes the screens read', async () => {
     const chart = await offline.OfflineHomeService.instance.chart();
-    expect(chart.kind).toBe('ok');
+    expectOk(chart);
     if (chart.kind === 'ok') {
       for (const series of [chart.data.number, chart.data.money]) {
         expect(series?.data).toHaveLength(7);
@@ -248,7 +249,7 @@ describe('the typed services against the sandbox', () => {
     const storeId = String(member.data.storeId ?? '');
     const f = finance.FinanceService.instance;
     const online = await shop.ShopService.instance.onShopRecord();
-    expect(online.kind).toBe('ok');
+    expectOk(online);
     const shopId = String(online.kind === 'ok' ? online.data.id : '');
     const single = [
       await account.AccountService.instance.accountFigures(String(accountId)),
@@ -256,7 +257,7 @@ describe('the typed services against the sandbox', () => {
       await f.withdrawAccounts(),
       await f.storeData(storeId),
     ];
-    for (const reply of single) expect(reply).toMatchObject({ kind: 'ok', code: 0 });
+    for (const reply of single) expectOk(reply);
     const pages = [
       await f.accountLog({ page: 1, pageSize: 10, accountId, transactionType: '[3,4]' }, false),
       await f.accountLog({ accountId, transactionType: '[16,17]', pageNum: 1 }, false),
@@ -268,7 +269,7 @@ describe('the typed services against the sandbox', () => {
       await f.depositRecords(shopId, 0, 1),
     ];
     for (const reply of pages) {
-      expect(reply.kind).toBe('ok');
+      expectOk(reply);
       if (reply.kind === 'ok') expect(reply.data.list.length).toBeGreaterThan(0);
     }
   });
@@ -280,12 +281,12 @@ describe('the typed services against the sandbox', () => {
     const trades = await m.tradeList({ role_id: roleId, role_type: roleType, page: 1, pageSize: 10 });
     const withdrawals = await m.withdrawalSearch({ roleId, createdAt: '', status: null, page: 1 });
     for (const reply of [list, trades, withdrawals]) {
-      expect(reply.kind).toBe('ok');
+      expectOk(reply);
       if (reply.kind === 'ok') expect(reply.data.list.length).toBeGreaterThan(0);
     }
     if (list.kind !== 'ok' || trades.kind !== 'ok' || withdrawals.kind !== 'ok') return;
     const detail = await m.machineDetail(list.data.list[0].id, roleId);
-    expect(detail.kind).toBe('ok');
+    expectOk(detail);
     const aisles = await m.aisleList(detail.kind === 'ok' ? detail.data.equipmentId : null, 1);
     const replies = [
       await m.roleData(roleId, roleType),
@@ -296,7 +297,7 @@ describe('the typed services against the sandbox', () => {
       await m.withdrawalDetail(roleId, withdrawals.data.list[0].id),
       await m.withdrawalFigures(roleId),
     ];
-    for (const reply of replies) expect(reply).toMatchObject({ kind: 'ok', code: 0 });
+    for (const reply of replies) expectOk(reply);
   });
 
   it('gives the codes the screens answer themselves', async () => {
