@@ -138,6 +138,55 @@ test('a member without a store binds his phone, registers a store account and si
   await expect.poll(() => pref(page, 'member_phone')).toBe(DEMO.memberNoStore);
 });
 
+test('a registration answered with a failing status and code 0 is not reported as done', async ({
+  page,
+  sb,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          const TEXT = '[data-testid="toast-text"]';
+          for (const t of n.matches(TEXT) ? [n] : [...n.querySelectorAll(TEXT)])
+            seen.push(t.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await signIn(page, { account: DEMO.memberNoStore });
+  await page.getByRole('button', { name: '前往注册' }).click();
+  let t = top(page);
+  await expect(t).toHaveAttribute('data-page', '/bindUser');
+  await t.getByLabel('手机号').fill(DEMO.memberNoStore);
+  await t.getByRole('button', { name: '获取验证码' }).click();
+  await expect(t.getByText('验证码已发送，可能会有延后，请耐心等待')).toBeVisible();
+  const sent = await sb.get(`/__test__/sms?mobile=${DEMO.memberNoStore}&type=21`);
+  await t.getByLabel('短信验证码').fill(sent.code);
+  await t.getByRole('button', { name: '下一步' }).click();
+
+  t = top(page);
+  await expect(t).toHaveAttribute('data-page', '/registerMerchant?id=1002');
+  await t.getByLabel('商家账号').fill('newshop02');
+  await t.getByLabel('商户密码').fill('abc12345');
+  await t.getByLabel('确认密码').fill('abc12345');
+  await t.getByRole('checkbox', { name: '同意商户协议' }).click();
+  await sb.next('store/index/store/create', { status: 500, envelope: { code: 0, message: '注册成功' } });
+  const register = t.getByRole('button', { name: '注册', exact: true });
+  await register.click();
+  await expect(toast(page)).toHaveText('服务器异常，请稍后重试');
+  // the account was never made: the page stays, and the same registration goes through once sent again
+  await expect(top(page)).toHaveAttribute('data-page', '/registerMerchant?id=1002');
+  await register.click();
+  await expect(toast(page)).toHaveText('注册成功');
+  await expect(top(page)).toHaveAttribute('data-page', '/login');
+  const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  expect(toasts.filter((x) => x === '注册成功')).toHaveLength(1);
+});
+
 test('the binding page offers the customer-service page', async ({ page, sb }) => {
   void sb;
   await openApp(page);
