@@ -75,7 +75,7 @@ export async function startWorkerSandbox(): Promise<{ port: number; close: () =>
 }
 
 export const test = base.extend<
-  { sb: SandboxClient; consented: boolean; a11y: undefined },
+  { sb: SandboxClient; consented: boolean; a11y: undefined; pageErrors: undefined },
   { sandboxPort: number }
 >({
   /** Each worker talks to a sandbox of its own, so the workers run side by side. */
@@ -99,6 +99,16 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  /** A test fails on any error that a page, or a frame in it, left uncaught. */
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.stack ?? e.message));
+      await use(undefined);
+      expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   /** Whether the privacy terms count as agreed before the app opens (set false to test the first start). */
   consented: [true, { option: true }],
   /** Every page of the test's context opens the app against the worker's sandbox (read by test builds only). */
@@ -111,6 +121,8 @@ export const test = base.extend<
   page: async ({ page, consented }, use) => {
     if (consented) {
       await page.addInitScript(() => {
+        // the app's own page only: a frame of another site may not touch storage at all
+        if (window !== window.top) return;
         if (localStorage.getItem('CapacitorStorage.isFirstRun') === null) {
           localStorage.setItem('CapacitorStorage.isFirstRun', '1');
         }

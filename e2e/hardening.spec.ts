@@ -181,6 +181,7 @@ test.describe('the end of a session', () => {
 
   test('a stale token at start says 登录失效，请重新登录。', async ({ page }) => {
     await page.addInitScript(() => {
+      if (window !== window.top) return;
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('CapacitorStorage.user_token', JSON.stringify('stale-token'));
