@@ -6,7 +6,7 @@ import { HttpManager, NO_ANSWER_TEXT, SERVER_ERROR_TEXT } from './http_manager';
 const WRONG_CODE = '验证码错误';
 
 let toast: ReturnType<typeof vi.spyOn>;
-const said = () => toast.mock.calls.map((c) => c[0]);
+const said = () => toast.mock.calls.map((c: unknown[]) => c[0]);
 /** Each request's answer, released by the test: an HTTP 500 with an envelope, or no answer. */
 let held: Array<{ path: string; release: () => void }>;
 

@@ -150,7 +150,9 @@ describe('initRongYun', () => {
     expect(lines.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
     // an ordinary text is logged by its kind too, its words masked
     expect(lines.filter((l) => l.includes('在吗？'))).toEqual([]);
-    expect(lines.filter((l) => l.includes('onMessageReceived objectName:RC:TxtMsg content:'))).toHaveLength(2);
+    expect(lines.filter((l) => l.includes('onMessageReceived objectName:RC:TxtMsg content:'))).toHaveLength(
+      2,
+    );
   });
 
   it.each([
