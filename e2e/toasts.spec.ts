@@ -1,27 +1,6 @@
-import type { Page } from '@playwright/test';
-import { DEMO, expect, openApp, test, toast, top } from './fixtures';
+import { DEMO, expect, openApp, recordToasts, test, toast, top } from './fixtures';
 
 const SERVER_ERROR = '服务器异常，请稍后重试';
-
-/** Records the text of every toast the page shows, from the first screen on. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const TEXT = '[data-testid="toast-text"]';
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        for (const n of c.addedNodes) {
-          if (!(n instanceof HTMLElement)) continue;
-          const found = n.matches(TEXT) ? [n] : [...n.querySelectorAll(TEXT)];
-          for (const t of found) seen.push(t.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
 
 test('a failed SMS code request is said again after another word replaced it', async ({ page, sb }) => {
   const toasts = await recordToasts(page);
