@@ -77,7 +77,7 @@ export async function startWorkerSandbox(): Promise<{ port: number; close: () =>
 }
 
 export const test = base.extend<
-  { sb: SandboxClient; consented: boolean; a11y: undefined },
+  { sb: SandboxClient; consented: boolean; a11y: undefined; pageErrors: undefined },
   { sandboxPort: number }
 >({
   /** Each worker talks to a sandbox of its own, so the workers run side by side. */
@@ -101,6 +101,16 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  /** A test fails on any error that a page, or a frame in it, left uncaught. */
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.stack ?? e.message));
+      await use(undefined);
+      expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   /** Whether the privacy terms count as agreed before the app opens (set false to test the first start). */
   consented: [true, { option: true }],
   /** Every page of the test's context opens the app against the worker's sandbox (read by test builds only). */
@@ -113,6 +123,8 @@ export const test = base.extend<
   page: async ({ page, consented }, use) => {
     if (consented) {
       await page.addInitScript(() => {
+        // the app's own page only: a frame of another site may not touch storage at all
+        if (window !== window.top) return;
         if (localStorage.getItem('CapacitorStorage.isFirstRun') === null) {
           localStorage.setItem('CapacitorStorage.isFirstRun', '1');
         }
@@ -177,4 +189,24 @@ export async function pref(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(`CapacitorStorage.${k}`);
     return raw === null ? null : JSON.parse(raw);
   }, key);
+}
+
+/** Records the text of every toast the page shows, from the first screen on; the reader gives them all. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const TEXT = '[data-testid="toast-text"]';
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          const found = n.matches(TEXT) ? [n] : [...n.querySelectorAll(TEXT)];
+          for (const t of found) seen.push(t.textContent ?? '');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }

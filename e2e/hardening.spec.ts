@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, DEMO, expect, openApp, signIn, test, toast, top } from './fixtures';
+import { audit, DEMO, expect, openApp, recordToasts, signIn, test, toast, top } from './fixtures';
 import { enterOnlineShop, orderCard } from './shop';
 
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
@@ -179,8 +179,10 @@ test.describe('the end of a session', () => {
     await expect(top(page).getByLabel('账号', { exact: true })).toHaveValue('');
   });
 
-  test('a stale token at start says 登录失效，请重新登录。', async ({ page }) => {
+  test('a stale token at start says 登录失效，请重新登录。 and nothing else', async ({ page }) => {
+    const toasts = await recordToasts(page);
     await page.addInitScript(() => {
+      if (window !== window.top) return;
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('CapacitorStorage.user_token', JSON.stringify('stale-token'));
@@ -188,6 +190,8 @@ test.describe('the end of a session', () => {
     await page.goto('/');
     await expect(toast(page)).toHaveText('登录失效，请重新登录。');
     await expect(top(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    // one word for the session's end: no leaked password, no second text
+    expect(await toasts()).toEqual(['登录失效，请重新登录。']);
   });
 });
 

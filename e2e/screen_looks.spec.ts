@@ -736,6 +736,7 @@ async function prepare(page: Page): Promise<void> {
   pending.set(page, inFlight(page));
   await page.clock.setFixedTime(NOW);
   await page.addInitScript(() => {
+    if (window !== window.top) return;
     if (localStorage.getItem('CapacitorStorage.isFirstRun') === null) {
       localStorage.setItem('CapacitorStorage.isFirstRun', '1');
     }
@@ -946,6 +947,7 @@ async function freshPage(browser: Browser, baseURL: string | undefined, sandboxP
     (globalThis as { __e2eApiBaseUrl?: string }).__e2eApiBaseUrl = apiBase;
   }, `http://api.localhost:${sandboxPort}/`);
   await context.addInitScript(() => {
+    if (window !== window.top) return;
     if (localStorage.getItem('CapacitorStorage.isFirstRun') === null) {
       localStorage.setItem('CapacitorStorage.isFirstRun', '1');
     }

@@ -315,6 +315,7 @@ test.describe('deposits', () => {
 test.describe('the offline agreement page', () => {
   async function withDraft(page: Page, filled: number): Promise<void> {
     await page.addInitScript((n) => {
+      if (window !== window.top) return;
       // the draft belongs to the member who signs in
       localStorage.setItem('CapacitorStorage.member_phone', JSON.stringify('13800000001'));
       const enc = (t: string) => JSON.stringify([...new TextEncoder().encode(t)]);

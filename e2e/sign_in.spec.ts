@@ -90,6 +90,7 @@ test.describe('sign-in screen', () => {
 
   test('an HTTP 401 removes both tokens and returns to the sign-in screen', async ({ page, sb }) => {
     await page.addInitScript(() => {
+      if (window !== window.top) return;
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('CapacitorStorage.user_token', JSON.stringify('old-token'));

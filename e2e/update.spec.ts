@@ -49,6 +49,28 @@ test.describe('update offer at the sign-in screen', () => {
     await expect(dialog).toBeVisible();
   });
 
+  test('a forced update from an address the app does not download from names the customer service', async ({
+    page,
+    sb,
+  }) => {
+    const warned: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('update package refused')) warned.push(m.text());
+    });
+    await sb.post('/__test__/upgrade/mode', {
+      mode: 'forced',
+      apkUrl: 'https://downloads.example.com/a.apk',
+    });
+    await openApp(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('是否升级到V1.3.0版本？')).toBeVisible();
+    await expect(dialog.getByText('安装包地址无效，无法更新')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '请联系客服 400-000-0000' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '更新' })).toHaveCount(0);
+    await expect.poll(() => warned.length).toBeGreaterThan(0);
+    expect(warned[0]).toContain('downloads.example.com');
+  });
+
   test('no dialog when nothing is newer', async ({ page, sb }) => {
     void sb;
     const answered = page.waitForResponse(CHECK);

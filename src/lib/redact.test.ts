@@ -97,6 +97,12 @@ describe('personal numbers wherever they stand', () => {
       '12229.100000000002 0.30000000000000004',
       '12229.100000000002 0.30000000000000004',
     ],
+    ...['13', '14', '15', '16', '17', '18', '19'].map((p) => [
+      `a ${p}x mobile number keeps its first 3 and last 4 digits`,
+      `tel ${p}912345678`,
+      `tel ${p}9****5678`,
+    ]),
+    ['an 11-digit number of 12x is no mobile', '12912345678', '12912345678'],
     ['an 11-digit number that is no mobile', '02812345678', '02812345678'],
     ['a landline and a short number', '0571-8666666 1380000000', '0571-8666666 1380000000'],
   ])('%s', (_name, text, masked) => {
@@ -114,6 +120,24 @@ describe.each([
   ['a name under a personal label', { x: { label: '联系人', value: '王五' }, id: 7 }, /王五/],
   ['a name before its label', { x: { value: '王五', label: '姓名' }, id: 7 }, /王五/],
   ['a name beside a phone number', { name: '赵生鲜', mobile: '', id: 7 }, /赵生鲜/],
+  ['a street address', { address: '文三路100号', id: 7 }, /文三路/],
+  ['an address name', { address_name: '浙江省杭州市西湖区', id: 7 }, /西湖区/],
+  ['a detail address', { detail_address: '良睦路 1399 号', id: 7 }, /良睦路/],
+  [
+    'a delivery address as JSON text',
+    {
+      delivery_address: JSON.stringify({
+        consignee: '陈刚',
+        address: '文三路100号',
+        consignee_mobile: '13655556666',
+      }),
+      id: 7,
+    },
+    /文三路|陈刚|13655556666/,
+  ],
+  ['an address under its label', { x: { label: '门店地址', value: '文三路100号' }, id: 7 }, /文三路/],
+  ["a chat location's place", { poi: '杭州市西湖区文三路100号', id: 7 }, /文三路/],
+  ['what a chat text says', { content: '我家在文三路100号', id: 7 }, /文三路/],
 ])('%s', (_name, body, secret) => {
   it.each([
     ['a decoded body', () => JSON.stringify(redactBody(body))],
@@ -149,6 +173,9 @@ describe('what stays readable', () => {
     expect(decodeURIComponent(safe)).not.toMatch(/王五|13900001111/);
     expect(redactLine(`open ?receiverName=${encodeURIComponent('王栗禾')}&balance=1`)).toBe(
       'open ?receiverName=***&balance=1',
+    );
+    expect(redactUrl(`https://a/x?id=3&address=${encodeURIComponent('文三路100号')}&area_name=x`)).toBe(
+      'https://a/x?id=3&address=***&area_name=x',
     );
   });
 });

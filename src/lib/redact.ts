@@ -50,9 +50,23 @@ const ACCOUNT_KEYS = new Set([
   'alipay_account',
 ]);
 
-/** Labels of a `{label, value}` record whose value is personal: names, identity, phone and card numbers. */
+/**
+ * Street addresses (a consignee's, a return address's, a store's, inside a delivery address's JSON text
+ * too), a chat location's place and what a chat text says.
+ */
+const PLACE_KEYS = new Set([
+  'address',
+  'address_name',
+  'addressName',
+  'detail_address',
+  'detailAddress',
+  'poi',
+  'content',
+]);
+
+/** Labels of a `{label, value}` record whose value is personal: names, identity, phone and card numbers, addresses. */
 const PERSON_LABEL =
-  /姓名|证件号|身份证|联系人|手机|电话|银行卡|卡号|账号|开户名|持卡人|法人|法定代表人|收款人/;
+  /姓名|证件号|身份证|联系人|手机|电话|银行卡|卡号|账号|开户名|持卡人|法人|法定代表人|收款人|地址/;
 
 /** Whether a record's "label" says that its "value" is personal data. */
 export function isPersonalLabel(label: unknown): boolean {
@@ -69,7 +83,7 @@ function baseKey(key: string): string {
 }
 
 function isPersonal(name: string): boolean {
-  return ID_KEYS.has(name) || PERSON_KEYS.has(name) || ACCOUNT_KEYS.has(name);
+  return ID_KEYS.has(name) || PERSON_KEYS.has(name) || ACCOUNT_KEYS.has(name) || PLACE_KEYS.has(name);
 }
 
 /** Whether a request parameter holds a secret. "code" is an SMS code in a request. */

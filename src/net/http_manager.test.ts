@@ -62,17 +62,27 @@ describe('HttpManager', () => {
   });
 
   it.each([
-    ['POST', '登录失效，请重新登录。'],
-    ['GET', '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。'],
+    ['POST', true, '登录失效，请重新登录。'],
+    ['GET', true, '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。'],
+    // a stored session whose first request is refused has expired: no word of a leaked password
+    ['GET', false, '登录失效，请重新登录。'],
   ] as const)(
-    'a %s answered 401 toasts, removes the tokens, raises "unauthorized" once and still hands back the answer',
-    async (method, text) => {
+    'a %s answered 401 (answered before: %s) toasts, removes the tokens, raises "unauthorized" once and still hands back the answer',
+    async (method, answeredBefore, text) => {
       const store = await PreferencesStore.getInstance();
       await store.setString('user_token', 't');
       await store.setString('im_token', 'i');
       const member = AppState.of(MemberInfo);
       member.setInfo({ code: 0 } as never);
-      await withAnswer({ status: 401, data: { code: 401, message: 'Unauthenticated.' } });
+      let refuse = !answeredBefore;
+      const fake = fakeAdapter(() =>
+        refuse ? { status: 401, data: { code: 401, message: 'Unauthenticated.' } } : { data: { code: 0 } },
+      );
+      HttpManager.resetForTest(fake.adapter);
+      if (answeredBefore) {
+        await HttpManager.instance.get('first');
+        refuse = true;
+      }
       const res = answerOf(
         await (method === 'POST' ? HttpManager.instance.post('p') : HttpManager.instance.get('p')),
       );

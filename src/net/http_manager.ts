@@ -5,14 +5,14 @@ import { unauthorized } from '../lib/unauthorized';
 import { FileStore } from '../platform/files/file_store';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { TokenStore } from '../platform/preferences/token_store';
-import { SESSION_EXPIRED, ToastUtil } from '../platform/toast/toast_utils';
+import { ToastUtil } from '../platform/toast/toast_utils';
 import { ApiConfig } from '../settings/api_config';
 import { Constant } from '../settings/constant';
 import { AnswerReader, readBodyNow, sizeOf } from './answer_body';
 import { InterceptorDioLog } from './interceptor_dio_log';
 import { InterceptorsResponse } from './interceptor_response';
 import { requestUrl } from './query';
-import { resetSaid, sayOnce } from './say_once';
+import { outageMark, resetSaid, sayNoAnswer, sayOnce, sessionEndWord } from './say_once';
 import {
   type CallResult,
   HttpError,
@@ -53,6 +53,7 @@ export class HttpManager {
   static resetForTest(adapter?: AxiosAdapter): void {
     resetSaid();
     HttpManager.sessionEnded = false;
+    HttpManager.answeredToken = '';
     HttpManager.adapter = adapter;
     const m = HttpManager.instance;
     m.client = HttpManager.newClient();
@@ -126,11 +127,13 @@ export class HttpManager {
       headers: {},
     };
     let response: HttpResponse;
+    const mark = outageMark();
     try {
       for (const i of this.interceptors) await i.onRequest?.(options);
       // a token again: a new session, whose end will be told
       if (options.headers?.authorization) HttpManager.sessionEnded = false;
       const res = await this.client.request({ method, url: options.url, headers: options.headers });
+      if (options.headers?.authorization) HttpManager.answeredToken = String(options.headers.authorization);
       // sized first: reading may hand the bytes over to the worker
       const size = sizeOf(res.data);
       response = { statusCode: res.status, data: await this.answers.read(res.data), size, request: options };
@@ -145,11 +148,11 @@ export class HttpManager {
           // a failing log must not change the outcome
         }
       }
-      return this.onFailure(method, error);
+      return this.onFailure(method, error, mark);
     }
   }
 
-  private async onFailure(method: Method, error: HttpError): Promise<CallResult> {
+  private async onFailure(method: Method, error: HttpError, mark: number): Promise<CallResult> {
     const res = error.response;
     if (res && res.statusCode === 401) {
       // one 401 at a time: a later one finds the session it belonged to already ended
@@ -164,8 +167,8 @@ export class HttpManager {
       log.warn('http_manager', `-----错误信息：${error.toString()}`);
       return withEnvelope(res, SERVER_ERROR_TEXT);
     }
-    // the calls of one outage (several at once, or in a row while the toast still shows) are told once
-    sayOnce(NO_ANSWER_TEXT);
+    // the calls of one outage (under way together, or in a row while the toast still shows) are told once
+    sayNoAnswer(NO_ANSWER_TEXT, mark);
     if (method === 'POST') {
       log.warn('http_manager', `-----错误信息：${error.toString()}`);
       return unanswered(NO_ANSWER_TEXT);
@@ -176,6 +179,8 @@ export class HttpManager {
   private static last401: Promise<void> = Promise.resolve();
   /** A session was ended by a 401 and no request has carried a token since. */
   private static sessionEnded = false;
+  /** The authorization of the last request that got an answer. */
+  private static answeredToken = '';
 
   /**
    * Ends the session of the token the request was sent with. A 401 for another token than the one
@@ -191,9 +196,8 @@ export class HttpManager {
       log.info('http_manager', '401 for an earlier session: ignored');
       return;
     }
-    ToastUtil.instance.showToast(
-      method === 'POST' ? SESSION_EXPIRED : '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。',
-    );
+    // a stored session whose token never got an answer has expired rather than been taken over
+    ToastUtil.instance.showToast(sessionEndWord(method, sent === HttpManager.answeredToken));
     HttpManager.sessionEnded = true;
     await TokenStore.removeAll();
     await unauthorized.emit();

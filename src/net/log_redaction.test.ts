@@ -13,7 +13,7 @@ import * as shopStatus from '../../sandbox/seed/shop_status';
 import { log, setLogSink } from '../lib/log';
 import { InterceptorDioLog, LOG_BODY_LIMIT } from './interceptor_dio_log';
 
-type Kind = 'identity' | 'phone' | 'card' | 'name';
+type Kind = 'identity' | 'phone' | 'card' | 'name' | 'address';
 interface Personal {
   kind: Kind;
   key: string;
@@ -46,6 +46,9 @@ const NAME_KEYS = new Set([
   'accountName',
 ]);
 
+// the keys under which the seed keeps street addresses
+const ADDRESS_KEYS = new Set(['address', 'address_name', 'detail_address']);
+
 function numberKind(value: string): Kind | undefined {
   if (/^1[3-9]\d{9}$/.test(value)) return 'phone';
   if (/^\d{17}[\dX]$|^\d{15}$/.test(value)) return 'identity';
@@ -70,6 +73,8 @@ function seedPersonalData(): Personal[] {
       const text = String(value);
       const kind = numberKind(text);
       if (kind) add({ kind, key, value: text });
+      else if (typeof value === 'string' && ADDRESS_KEYS.has(key) && value.trim() !== '')
+        add({ kind: 'address', key, value });
       else if (typeof value === 'string' && /^[\u4e00-\u9fa5]{2,3}$/.test(value)) {
         const person = NAME_KEYS.has(key) || (key === 'name' && record !== undefined && 'mobile' in record);
         const beside = key === 'name' ? { mobile: String(record?.mobile) } : undefined;
@@ -101,6 +106,7 @@ const LABELS: Record<Kind, string> = {
   name: '法人姓名',
   phone: '手机号',
   card: '银行卡号',
+  address: '退货地址',
 };
 
 const request = {
@@ -187,7 +193,7 @@ function printed(run: () => void): string {
 describe("the seed's personal data never reaches the log", () => {
   it('finds every kind of personal data in the seed', () => {
     const kinds = new Set(personal.map((p) => p.kind));
-    expect([...kinds].sort()).toEqual(['card', 'identity', 'name', 'phone']);
+    expect([...kinds].sort()).toEqual(['address', 'card', 'identity', 'name', 'phone']);
     expect(personal.map((p) => p.value)).toEqual(
       expect.arrayContaining([
         '330106199001011234',
@@ -195,12 +201,13 @@ describe("the seed's personal data never reaches the log", () => {
         '13800000001',
         '6222021202000012345',
         '赵生鲜',
+        '仓前街道良睦路 1399 号 2 号仓',
       ]),
     );
   });
 
   it.each(SHAPES)(
-    'in %s: no identity, phone, card number or name; shop, order and amount readable',
+    'in %s: no identity, phone, card number, name or address; shop, order and amount readable',
     (_s, print) => {
       for (const p of personal) {
         const text = printed(() => print(p));
@@ -222,7 +229,7 @@ describe("the seed's personal data never reaches the log", () => {
           new InterceptorDioLog().onResponse({ statusCode: 200, data: answer, request }),
         );
         expect(text).toMatch(/…\(\d+ characters\)$/);
-        expect(text).not.toContain(p.kind === 'name' ? p.value : p.value.slice(0, 7));
+        expect(text).not.toContain(p.kind === 'name' || p.kind === 'address' ? p.value : p.value.slice(0, 7));
       }
     }
   });

@@ -177,6 +177,30 @@ describe('PickerRegionState', () => {
     expect(s.confirm([0, 0, 1])?.slice(0, 3)).toEqual(['110000', '110100', '110102']);
   });
 
+  it.each([
+    ['during the settling wait', false],
+    ['while the cities are on their way', true],
+  ])("a confirm %s sends the province's own city and district", async (_when, waitPassed) => {
+    const { f, s } = await loadedState();
+    s.select(0, 1);
+    if (waitPassed) vi.advanceTimersByTime(SETTLE_MS);
+    // the cities still shown are Beijing's
+    expect(s.confirm(s.selection)).toBeNull();
+    const confirmed = s.confirmWhenSettled();
+    await f.releaseAll();
+    expect(await confirmed).toEqual(['440000', '441900', '', '广东省 东莞市']);
+  });
+
+  it('reports nothing when the turned column never gets its rows', async () => {
+    const { f, s } = await loadedState();
+    s.select(0, 1);
+    f.fetch.mockResolvedValueOnce(asReply('<html>'));
+    const confirmed = s.confirmWhenSettled();
+    await f.releaseAll();
+    expect(s.columns[1]).toEqual(['北京市']);
+    expect(await confirmed).toBeNull();
+  });
+
   it('reports nothing before three levels are loaded, and hands over one list object', async () => {
     const f = manualFetcher();
     const s = new PickerRegionState(f.fetch);

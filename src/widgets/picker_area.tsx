@@ -26,9 +26,13 @@ export class PickerRegionState {
   levelAreas: (Pist | null)[][] = [];
   result: string[] = ['', '', ''];
   selection: number[] = [0, 0, 0];
+  /** The region each column was loaded for (0 for the provinces, null below a level without regions). */
+  private readonly parents: (number | null | undefined)[] = [];
   private generation = 0;
   private readonly claims = [0, 0, 0];
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** The settling waits of turned columns, each with what it does when it ends. */
+  private readonly timers = new Map<number, { timer: ReturnType<typeof setTimeout>; run: () => void }>();
+  private readonly running = new Set<Promise<void>>();
   private disposed = false;
 
   constructor(
@@ -45,7 +49,9 @@ export class PickerRegionState {
   reloadPickerData(parent: number | null, level: number): void {
     const gen = ++this.generation;
     for (let k = level; k < LEVELS; k++) this.claims[k] = gen;
-    void this.load(parent, level, gen);
+    const loading = this.load(parent, level, gen);
+    this.running.add(loading);
+    void loading.finally(() => this.running.delete(loading));
   }
 
   private async load(parent: number | null, level: number, gen: number): Promise<void> {
@@ -53,7 +59,7 @@ export class PickerRegionState {
       let current: number | null = parent;
       for (let k = level; k < LEVELS; k++) {
         if (current === null) {
-          this.fillEmpty(k, gen);
+          this.fillEmpty(k, gen, null);
           return;
         }
         const reply = await this.fetch(current);
@@ -62,10 +68,11 @@ export class PickerRegionState {
         if (!reply.data.pist) throw new Error('区域数据为空');
         const list = reply.data.pist;
         if (list.length === 0) {
-          this.fillEmpty(k, gen);
+          this.fillEmpty(k, gen, current);
           return;
         }
         this.levelAreas[k] = list;
+        this.parents[k] = current;
         this.columns[k] = list.map((p) => p?.name ?? '');
         this.selection[k] = 0;
         // the levels below now follow this column
@@ -78,10 +85,11 @@ export class PickerRegionState {
     }
   }
 
-  private fillEmpty(level: number, gen: number): void {
+  private fillEmpty(level: number, gen: number, parent: number | null): void {
     if (this.disposed) return;
     for (let k = level; k < LEVELS; k++) {
       if (this.claims[k] !== gen) continue;
+      this.parents[k] = k === level ? parent : null;
       this.levelAreas[k] = [];
       this.columns[k] = [''];
       this.selection[k] = 0;
@@ -101,24 +109,39 @@ export class PickerRegionState {
     for (let j = column + 1; j < LEVELS; j++) this.selection[j] = 0;
     if (column >= 2) return;
     const pending = this.timers.get(column);
-    if (pending) clearTimeout(pending);
-    this.timers.set(
-      column,
-      setTimeout(() => {
-        this.timers.delete(column);
-        if (this.selection[column] !== row) {
-          log.debug('picker_area', 'false不请求刷新列表');
-          return;
-        }
-        const region = this.levelAreas[column]?.[row];
-        this.reloadPickerData(region?.id ?? null, column + 1);
-      }, SETTLE_MS),
-    );
+    if (pending) clearTimeout(pending.timer);
+    const run = () => {
+      this.timers.delete(column);
+      if (this.selection[column] !== row) {
+        log.debug('picker_area', 'false不请求刷新列表');
+        return;
+      }
+      const region = this.levelAreas[column]?.[row];
+      this.reloadPickerData(region?.id ?? null, column + 1);
+    };
+    this.timers.set(column, { timer: setTimeout(run, SETTLE_MS), run });
   }
 
-  /** The result of a confirmation, or null while fewer than three levels are loaded. */
+  /** Whether every column below the first holds the children of the row chosen above it. */
+  private consistent(selection: number[]): boolean {
+    if (this.parents[0] !== undefined && this.parents[0] !== 0) return false;
+    for (let k = 1; k < LEVELS; k++) {
+      const above = this.levelAreas[k - 1]?.[selection[k - 1]];
+      if (this.parents[k] !== (above ? above.id : null)) return false;
+    }
+    return true;
+  }
+
+  /**
+   * The result of a confirmation, or null while fewer than three levels are loaded or while a column
+   * still holds the children of another row than the one chosen above it.
+   */
   confirm(selection: number[]): string[] | null {
     if (this.loadedLevels < LEVELS) return null;
+    if (!this.consistent(selection)) {
+      log.warn('picker_area', 'the columns do not belong together: nothing chosen');
+      return null;
+    }
     this.selection = selection.slice(0, LEVELS);
     const names: string[] = [];
     for (let i = 0; i < LEVELS; i++) {
@@ -137,9 +160,24 @@ export class PickerRegionState {
     return this.result;
   }
 
+  /**
+   * A confirmation that first lets a turned column load the rows below it: a wait still running ends
+   * now, and the loads it started are waited for. Null as `confirm`, and once the control is gone.
+   */
+  async confirmWhenSettled(): Promise<string[] | null> {
+    if (this.loadedLevels < LEVELS) return null;
+    for (const { timer, run } of [...this.timers.values()]) {
+      clearTimeout(timer);
+      run();
+    }
+    while (this.running.size > 0) await Promise.all([...this.running]);
+    if (this.disposed) return null;
+    return this.confirm(this.selection);
+  }
+
   dispose(): void {
     this.disposed = true;
-    for (const t of this.timers.values()) clearTimeout(t);
+    for (const { timer } of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
     log.debug('picker_area', '销毁picker');
   }
@@ -232,10 +270,12 @@ export function PickerArea({
               className={`${styles.pickerAreaHeaderButton} ${styles.pickerAreaConfirm}`}
               onClick={() => {
                 close();
-                const result = state.confirm(state.selection);
-                if (!result) return;
-                redraw();
-                onAreaChosen(result);
+                // a column turned just now first brings the rows below it
+                void state.confirmWhenSettled().then((result) => {
+                  if (!result) return;
+                  redraw();
+                  onAreaChosen(result);
+                });
               }}
             >
               确定

@@ -141,15 +141,18 @@ describe('initRongYun', () => {
     );
   });
 
-  it('logs a burn-after-reading message without what it says', () => {
+  it('logs a message without what it says', () => {
     const lines = logLines();
     const burning = TextMessage.obtain('收货电话 138 0000 0000');
     burning.destructDuration = 10;
     im.hub.emit('messageReceived', message(burning), 0, false, false);
     im.hub.emit('messageReceived', message(TextMessage.obtain('在吗？')), 0, false, false);
     expect(lines.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
-    expect(lines.some((l) => l.includes('objectName:RC:TxtMsg content:[burn 10]'))).toBe(true);
-    expect(lines.some((l) => l.includes('在吗？'))).toBe(true);
+    // an ordinary text is logged by its kind too, its words masked
+    expect(lines.filter((l) => l.includes('在吗？'))).toEqual([]);
+    expect(lines.filter((l) => l.includes('onMessageReceived objectName:RC:TxtMsg content:'))).toHaveLength(
+      2,
+    );
   });
 
   it.each([

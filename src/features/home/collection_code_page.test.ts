@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GallerySaver, type GallerySaverImpl } from '../../platform/media/gallery_saver';
+import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AppService } from '../../service/app_service';
 import { _savenNetworkImage } from './collection_code_page';
 
@@ -9,7 +9,7 @@ let download: ReturnType<typeof vi.spyOn>;
 const picture = new Blob(['png'], { type: 'image/png' });
 
 beforeEach(() => {
-  show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  show = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   download = vi.spyOn(AppService.instance, 'download').mockResolvedValue({ statusCode: 200, data: picture });
 });
 afterEach(() => {
@@ -40,7 +40,7 @@ describe('saving the collection code', () => {
     expect(download).toHaveBeenCalledWith('http://cdn/code.png');
     expect(impl.saveImage).toHaveBeenCalledWith(picture, expect.stringMatching(/\.png$/));
     expect(show).toHaveBeenCalledTimes(1);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: text, position: 'center' }));
+    expect(show).toHaveBeenCalledWith(text);
   });
 
   it('saves and shows nothing before the address has arrived or when the download fails', async () => {

@@ -1,7 +1,7 @@
-import { Toast } from 'antd-mobile';
 import { log } from '../../lib/log';
 import { GallerySaver } from '../../platform/media/gallery_saver';
 import { useNavigator } from '../../platform/navigation/navigator_view';
+import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AppService } from '../../service/app_service';
 import { ShopService } from '../../service/shop_service';
 import { assetImage } from '../../widgets/asset_image';
@@ -30,7 +30,7 @@ export async function _savenNetworkImage(qrcodeAddress: string): Promise<void> {
     result = null;
   }
   log.debug('collection_code_page', JSON.stringify(result));
-  Toast.show({ content: result ? '保存成功' : '保存失败', position: 'center', duration: 2000 });
+  ToastUtil.instance.showToast(result ? '保存成功' : '保存失败');
 }
 
 /** The offline store's collection code, under the store's name, with a button that saves it. */

@@ -91,16 +91,27 @@ describe('member-phone binding', () => {
     expect(toast).toHaveBeenCalledWith(text);
   });
 
-  it.each([[{ code: 0, data: { id: '5' } }], ['<html>']])('a bad answer %j only logs', async (body) => {
-    const lines = logLines();
-    const go = vi.spyOn(NavigatorUtils, 'goRegisterMerchant').mockImplementation(() => {});
+  it.each([[{ code: 0, data: { id: '5' } }], ['<html>']])(
+    'a bad answer %j logs and says so',
+    async (body) => {
+      const lines = logLines();
+      const go = vi.spyOn(NavigatorUtils, 'goRegisterMerchant').mockImplementation(() => {});
+      open();
+      fill('13800000002', '1');
+      post.mockReturnValueOnce(reply(body));
+      await click('下一步');
+      expect(go).not.toHaveBeenCalled();
+      expect(toast.mock.calls).toEqual([['请求失败,请重试!']]);
+      expect(lines).toContain('请求出错');
+    },
+  );
+
+  it('an unreadable answer to the code request says so and starts no countdown', async () => {
     open();
-    fill('13800000002', '1');
-    post.mockReturnValueOnce(reply(body));
-    await click('下一步');
-    expect(go).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
-    expect(lines).toContain('请求出错');
+    post.mockReturnValueOnce(reply('<html>'));
+    await click('获取验证码');
+    expect(toast.mock.calls).toEqual([['请求失败,请重试!']]);
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
   });
 
   it('100011 leads to the member registration; 100010 back to the page that opened the binding', async () => {

@@ -128,12 +128,13 @@ describe('restore at start-up', () => {
     expect(screen.getByLabelText('账号')).toBeEnabled();
   });
 
-  it('says "登录失效，请重新登录。" for a stored token the server no longer knows', async () => {
+  it("adds no word to the road's own for a stored token the server no longer knows", async () => {
     get.mockResolvedValueOnce({ statusCode: 401, data: { code: 401, message: 'Unauthenticated.' } });
     await start({ isFirstRun: 1, user_token: 'stale' });
-    await vi.waitFor(() =>
-      expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('登录失效，请重新登录。'),
-    );
-    expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('请求失败,请重试!');
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    await act(async () => {});
+    // the road has said the session's end; the restore says nothing more
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalled();
+    expect(rootNavigator.routes).toHaveLength(1);
   });
 });

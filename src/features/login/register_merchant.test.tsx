@@ -75,6 +75,18 @@ describe('store-account registration', () => {
     expect(goLogin).toHaveBeenCalled();
   });
 
+  it('an unreadable answer says so and keeps the form', async () => {
+    type('商家账号', 'newshop01');
+    type('商户密码', 'abc12345');
+    type('确认密码', 'abc12345');
+    tick();
+    post.mockReturnValueOnce(reply('<html>维护中</html>'));
+    await submit();
+    expect(toast.mock.calls).toEqual([['请求失败,请重试!']]);
+    expect(goLogin).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('商家账号')).toHaveValue('newshop01');
+  });
+
   it('cuts the account at 20 characters and shows both passwords together', () => {
     type('商家账号', 'a'.repeat(21));
     expect(screen.getByLabelText('商家账号')).toHaveValue('a'.repeat(20));

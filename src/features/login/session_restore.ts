@@ -4,7 +4,7 @@ import { NavigatorUtils } from '../../navigation/navigator_util';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AppState } from '../../platform/state/holder';
-import { SESSION_EXPIRED, ToastUtil } from '../../platform/toast/toast_utils';
+import { ToastUtil } from '../../platform/toast/toast_utils';
 import { refusedWith, UNAUTHORIZED } from '../../service/reply';
 import { MemberInfo } from '../../state/member_info';
 import { SharedPreferencesUtils } from '../../state/shared_preferences_util';
@@ -65,11 +65,8 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
   const users = await userService();
   if (!users) return;
   const reply = await users.userInfo();
-  if (refusedWith(reply, UNAUTHORIZED)) {
-    // the stored session has expired: the session's end has brought a fresh sign-in page
-    ToastUtil.instance.showToast(SESSION_EXPIRED);
-    return;
-  }
+  // the stored session has expired: the road has said so and brought a fresh sign-in page
+  if (refusedWith(reply, UNAUTHORIZED)) return;
   if (refusedWith(reply, 100027)) {
     ui.showCodeRow();
     ToastUtil.instance.showToast(reply.message);

@@ -19,16 +19,23 @@ function allowedHosts(): string[] {
   }
 }
 
-/** An update package comes only over https from an allowed host (plain http only from this machine). */
-export function isAllowedPackageUrl(url: string): boolean {
+/** Why an update package may not come from `url`, or null when it may: only over https from an allowed host (plain http only from this machine). */
+export function packageUrlProblem(url: string): string | null {
   let u: URL;
   try {
     u = new URL(url);
   } catch {
-    return false;
+    return 'not an address';
   }
   const hosts = allowedHosts();
-  if (!hosts.includes(u.host.toLowerCase()) && !hosts.includes(u.hostname.toLowerCase())) return false;
-  if (u.username !== '' || u.password !== '') return false;
-  return u.protocol === 'https:' || (u.protocol === 'http:' && isLoopback(u.hostname));
+  if (!hosts.includes(u.host.toLowerCase()) && !hosts.includes(u.hostname.toLowerCase()))
+    return `host ${u.host} is not an update host`;
+  if (u.username !== '' || u.password !== '') return 'the address carries credentials';
+  if (u.protocol === 'https:' || (u.protocol === 'http:' && isLoopback(u.hostname))) return null;
+  return `${u.protocol} is not https`;
+}
+
+/** An update package comes only over https from an allowed host (plain http only from this machine). */
+export function isAllowedPackageUrl(url: string): boolean {
+  return packageUrlProblem(url) === null;
 }

@@ -1,11 +1,9 @@
-import { Toast } from 'antd-mobile';
-import { createElement } from 'react';
 import { log } from '../../lib/log';
 import { AppInfo } from '../../platform/app_info/app_info';
 import { isAndroid } from '../../platform/lifecycle/lifecycle';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { PreferencesStore } from '../../platform/preferences/preferences';
-import { PART_LOAD_FAILED, ToastText, ToastUtil } from '../../platform/toast/toast_utils';
+import { PART_LOAD_FAILED, ToastUtil } from '../../platform/toast/toast_utils';
 import { AppService } from '../../service/app_service';
 import type { UpdateDialog } from './dialog/update_dialog';
 
@@ -106,11 +104,7 @@ export class UpgradeManager {
 
   /** The short centred toast, at its own fixed size. */
   showToast(message: string): void {
-    Toast.show({
-      content: createElement(ToastText, { text: message, style: { fontSize: 32 } }),
-      position: 'center',
-      duration: 2000,
-    });
+    ToastUtil.instance.showToast(message, { fontSize: 32 });
   }
 
   _showUpdateDialog(

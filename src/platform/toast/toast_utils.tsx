@@ -29,6 +29,11 @@ export const PART_LOAD_FAILED = '页面加载失败';
 /** What the app says when the server no longer knows the session. */
 export const SESSION_EXPIRED = '登录失效，请重新登录。';
 
+/** The text a toast shows for `text`. */
+export function toastContent(text?: string | null): string {
+  return text == null ? '不能提示一个空的字符串' : String(text);
+}
+
 let liveRegion: HTMLElement | null = null;
 
 /** Reads `text` out through a polite live region that stays in the page (the library's toast has none). */
@@ -68,23 +73,33 @@ export function ToastText({
   );
 }
 
+/** As long as a toast shows. */
+export const TOAST_MS = 2000;
+
 export class ToastUtil {
   static readonly instance = new ToastUtil();
+  private told = 0;
 
   /** Loads the toast's code ahead of the first toast. */
   static preload(): Promise<void> {
     return loadToasts().then(() => undefined);
   }
 
-  /** A short toast in the centre of the screen; returns at once. */
-  showToast(text?: string | null): void {
-    const content = text == null ? '不能提示一个空的字符串' : String(text);
+  /** How many toasts were shown so far: a toast shown after another replaces it on screen. */
+  get toldCount(): number {
+    return this.told;
+  }
+
+  /** A short toast in the centre of the screen; returns at once. `style` for a size of its own. */
+  showToast(text?: string | null, style?: CSSProperties): void {
+    const content = toastContent(text);
+    this.told++;
     announce(content);
     const show = (t: Toasts) =>
       t.show({
-        content: <ToastText text={content} announced />,
+        content: <ToastText text={content} announced style={style} />,
         position: 'center',
-        duration: 2000,
+        duration: TOAST_MS,
       });
     if (toasts) show(toasts);
     else void loadToasts().then((t) => t && show(t));

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type EnteringDeps, enterOn, IM_FAILED_TOAST } from './business_entering';
+import { refused } from '../../../service/reply';
+import { UserService } from '../../../service/user_service';
+import { type EnteringDeps, enterOn, getRongToken, IM_FAILED_TOAST } from './business_entering';
 
 function deps(stored: string | undefined, over: Partial<EnteringDeps> = {}) {
   let token = stored;
@@ -7,7 +9,7 @@ function deps(stored: string | undefined, over: Partial<EnteringDeps> = {}) {
     readImToken: vi.fn(async () => token),
     fetchImToken: vi.fn(async () => {
       token = 'fetched-token-0123';
-      return true as boolean | undefined;
+      return true as Awaited<ReturnType<EnteringDeps['fetchImToken']>>;
     }),
     connect: vi.fn(async () => 0),
     commit: vi.fn(),
@@ -61,6 +63,15 @@ describe('enterOn', () => {
     const d = deps(undefined, { fetchImToken: vi.fn(fetchImToken) as EnteringDeps['fetchImToken'] });
     await enterOn(true, true, d);
     expect(d.toast).toHaveBeenCalledWith(IM_FAILED_TOAST);
+    expect(d.connect).not.toHaveBeenCalled();
+    expect(d.openMainContainer).not.toHaveBeenCalled();
+  });
+
+  it('says nothing of the IM client once its token request found the session ended', async () => {
+    vi.spyOn(UserService.instance, 'imToken').mockResolvedValue(refused(401, 'Unauthenticated.'));
+    const d = deps(undefined, { fetchImToken: getRongToken });
+    await enterOn(true, true, d);
+    expect(d.toast).not.toHaveBeenCalled();
     expect(d.connect).not.toHaveBeenCalled();
     expect(d.openMainContainer).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { log } from '../../../lib/log';
 import { RongIMClient } from '../../../platform/im';
 import { TokenStore } from '../../../platform/preferences/token_store';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
+import { refusedWith, UNAUTHORIZED } from '../../../service/reply';
 import { UserService } from '../../../service/user_service';
 import { Constant } from '../../../settings/constant';
 import { EventBus, UpdateNotificationQuietStatus } from '../../../state/event_bus';
@@ -14,8 +15,11 @@ export const IM_TOKEN_MIN_LENGTH = 10;
 /** What entering a business does outside the page: storage, the IM client, navigation, toasts. */
 export interface EnteringDeps {
   readImToken(): Promise<string | undefined>;
-  /** Fetches and stores a new IM token: true stored, false not stored, undefined the request failed. */
-  fetchImToken(): Promise<boolean | undefined>;
+  /**
+   * Fetches and stores a new IM token: true stored, false not stored, undefined the request failed,
+   * 'ended' the server no longer knows the session (which the road has told).
+   */
+  fetchImToken(): Promise<FetchedImToken>;
   /** Connects the IM client; completes with its result code. */
   connect(token: string): Promise<number>;
   commit(name: string, data: Record<string, unknown>): void;
@@ -24,9 +28,12 @@ export interface EnteringDeps {
   toast(text: string): void;
 }
 
+export type FetchedImToken = boolean | undefined | 'ended';
+
 /** Asks for an IM token; a token in the answer is stored. */
-export async function getRongToken(): Promise<boolean | undefined> {
+export async function getRongToken(): Promise<FetchedImToken> {
   const reply = await UserService.instance.imToken();
+  if (refusedWith(reply, UNAUTHORIZED)) return 'ended';
   if (reply.kind !== 'ok') return undefined;
   if (await TokenStore.setImToken(reply.data)) {
     log.info('business_entering', '保存融云token成功');
@@ -79,6 +86,8 @@ export async function enterOn(direct: boolean, onEnter: boolean, deps: EnteringD
       log.warn('business_entering', `IM token: ${String(e)}`);
       return undefined;
     });
+    // an ended session says nothing more: the road has told its end
+    if (stored === 'ended') return;
     if (stored !== true) {
       deps.toast(IM_FAILED_TOAST);
       return;

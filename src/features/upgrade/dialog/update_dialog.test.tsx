@@ -5,11 +5,11 @@ import { PackageInstaller } from '../../../platform/downloader/package_installer
 import { DeviceStorage } from '../../../platform/downloader/storage';
 import { isAndroid } from '../../../platform/lifecycle/lifecycle';
 import { PageNavigator } from '../../../platform/navigation/page_navigator';
-import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { logLines } from '../../../test_support/log_lines';
 import {
   downloadCallback,
-  UNSAFE_PACKAGE_TOAST,
+  UNSAFE_PACKAGE_TEXT,
   UpdateDialog,
   type UpdateDialogOptions,
 } from './update_dialog';
@@ -94,17 +94,24 @@ describe('the update dialog', () => {
     ['a plain http address of another host', 'http://downloads.example.com/a.apk'],
     ['a script address', 'javascript:alert(1)'],
     ['an https address of another host', 'https://evil.example/a.apk'],
-  ])('refuses %s with a toast', async (_case, updateUrl) => {
-    const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
-    const enqueue = vi.spyOn(FileDownloader, 'enqueue');
-    const toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-    vi.mocked(isAndroid).mockReturnValue(true);
-    await open({ updateUrl });
-    fireEvent.click(screen.getByText('更新'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(UNSAFE_PACKAGE_TOAST));
-    expect(launch).not.toHaveBeenCalled();
-    expect(enqueue).not.toHaveBeenCalled();
-  });
+  ])(
+    'refuses %s: a forced update says why, logs it and offers the customer service',
+    async (_case, updateUrl) => {
+      const lines = logLines();
+      const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
+      vi.spyOn(UrlLauncher, 'canLaunch').mockResolvedValue(true);
+      const enqueue = vi.spyOn(FileDownloader, 'enqueue');
+      vi.mocked(isAndroid).mockReturnValue(true);
+      await open({ updateUrl, isForce: true, enableIgnore: false });
+      expect(screen.getByText(UNSAFE_PACKAGE_TEXT)).toBeInTheDocument();
+      expect(screen.queryByText('更新')).toBeNull();
+      expect(lines.some((l) => l.includes('update package refused'))).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: '请联系客服 400-000-0000' }));
+      await waitFor(() => expect(launch).toHaveBeenCalledWith('tel:400-000-0000'));
+      expect(launch).not.toHaveBeenCalledWith(updateUrl);
+      expect(enqueue).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes without cancelling when no download started', async () => {
     const cancel = vi.spyOn(FileDownloader, 'cancel');

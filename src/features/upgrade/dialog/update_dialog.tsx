@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import topPicture from '../../../assets/images/update_bg_app_top.svg';
 import closeIcon from '../../../assets/images/update_ic_close.svg';
@@ -10,17 +10,23 @@ import { DeviceStorage } from '../../../platform/downloader/storage';
 import { isAndroid } from '../../../platform/lifecycle/lifecycle';
 import { type PageNavigator, rootNavigator } from '../../../platform/navigation/page_navigator';
 import { screenHeight, screenWidth } from '../../../platform/screen/screen_util';
-import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { Settings } from '../../../settings/settings';
+import { _makePhoneCall } from '../../../widgets/no_permission_dialog';
 import { NumberProgress } from '../../../widgets/number_progress';
 import { dialogFrame, trackLayer } from '../../../widgets/overlay';
-import { isAllowedPackageUrl } from '../package_url';
+import { packageUrlProblem } from '../package_url';
 import styles from './update_dialog.module.css';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 const APPLICATION_ID = 'com.tovan.homeport';
 /** Shown when the package address is not one the app downloads from. */
-export const UNSAFE_PACKAGE_TOAST = '安装包地址无效，无法更新';
+export const UNSAFE_PACKAGE_TEXT = '安装包地址无效，无法更新';
+
+/** The way out of a dialog whose package cannot be had: the customer service's number. */
+export function contactServiceText(): string {
+  return `请联系客服 ${Settings.customerServiceTel}`;
+}
 
 export interface UpdateWidgetProps {
   title: string;
@@ -109,6 +115,11 @@ export function UpdateWidget(props: UpdateWidgetProps) {
   const listeningRef = useRef(false);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
+  // a package address the app does not download from: the merchant is told whom to call instead
+  const refusal = useMemo(() => packageUrlProblem(updateUrl), [updateUrl]);
+  useEffect(() => {
+    if (refusal) log.warn('update_dialog', `update package refused: ${refusal}`);
+  }, [refusal]);
 
   useEffect(() => {
     if (isAndroid()) FileDownloader.initialize();
@@ -183,10 +194,7 @@ export function UpdateWidget(props: UpdateWidgetProps) {
   };
 
   const onUpdate = async () => {
-    if (!isAllowedPackageUrl(updateUrl)) {
-      ToastUtil.instance.showToast(UNSAFE_PACKAGE_TOAST);
-      return;
-    }
+    if (refusal) return;
     const t = taskRef.current;
     if (t.status === 'failed' || t.status === 'canceled') {
       if (!(await DeviceStorage.requestPermission())) return;
@@ -233,7 +241,21 @@ export function UpdateWidget(props: UpdateWidgetProps) {
         <div className={styles.content} style={{ fontSize: contentTextSize }}>
           {updateContent}
         </div>
-        {showButtons ? (
+        {refusal ? (
+          <>
+            <div className={styles.content} style={{ fontSize: contentTextSize }}>
+              {UNSAFE_PACKAGE_TEXT}
+            </div>
+            <button
+              type="button"
+              className={`${styles.button} ${styles.update}`}
+              style={{ ...buttonFont, background: themeColor }}
+              onClick={() => void _makePhoneCall(`tel:${Settings.customerServiceTel}`)}
+            >
+              {contactServiceText()}
+            </button>
+          </>
+        ) : showButtons ? (
           <>
             <button
               type="button"
