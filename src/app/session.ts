@@ -1,8 +1,7 @@
 import { log } from '../lib/log';
 import { signOutRequested } from '../lib/sign_out';
 import { unauthorized } from '../lib/unauthorized';
-import { go } from '../navigation/go';
-import { NavigatorUtils } from '../navigation/navigator_util';
+import { AS_ONLY_SCREEN, go } from '../navigation/go';
 import { closeSessionLayers } from '../platform/lifecycle/session_layers';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { AudioRecorder } from '../platform/media/audio_recorder';
@@ -91,7 +90,7 @@ export const Session = {
    * record is cleared, and the sign-in screen becomes the only page.
    */
   async signOut(navigator: PageNavigator = rootNavigator): Promise<void> {
-    await endSession(() => NavigatorUtils.goLogin(navigator));
+    await endSession(() => void go(navigator, 'Login', {}, AS_ONLY_SCREEN));
   },
 
   /** The server no longer knows the token: the session ends as on sign-out, on the named sign-in page. */

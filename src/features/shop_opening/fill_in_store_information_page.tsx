@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { log } from '../../lib/log';
-import { Application } from '../../navigation/application';
+import { go } from '../../navigation/go';
 import { Routers } from '../../navigation/routers';
 import type { PoiRecord } from '../../platform/map/poi';
 import type { PictureFile } from '../../platform/media/picture_file';
@@ -71,9 +71,7 @@ export function FillInStoreInformationPage() {
   };
 
   const chooseCategory = async () => {
-    const result = await Application.router.navigateTo<unknown[]>(navigator, Routers.businessCategoryPage, {
-      transition: 'native',
-    });
+    const result = await go<'BusinessCategoryPage', unknown[]>(navigator, 'BusinessCategoryPage', {});
     if (!Array.isArray(result)) return;
     shop.top_category = result[0];
     shop.second_category = result[1];
@@ -81,9 +79,7 @@ export function FillInStoreInformationPage() {
   };
 
   const chooseMapPoint = async () => {
-    const place = await Application.router.navigateTo<PoiRecord>(navigator, '/addressSelect', {
-      transition: 'native',
-    });
+    const place = await go<'AddressSelectPage', PoiRecord>(navigator, 'AddressSelectPage', {});
     if (!place) return;
     pointRef.current = place;
     setMapPoint(place);
