@@ -2,7 +2,7 @@
 // list of the files left that may only shrink: a file not on the list that does it the old way fails,
 // and the test fails on a listed file that no longer does. Run by `npm run lint`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, posix, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 export interface OldWay {
@@ -42,7 +42,11 @@ function sourceFiles(root: string, dir: string): string[] {
 export function screenModules(root: string): string[] {
   const table = withoutComments(readFileSync(join(root, 'src/app/screens.tsx'), 'utf8'));
   const files = new Set<string>();
-  for (const m of table.matchAll(/import\('\.\.\/([^']+)'\)/g)) files.add(`src/${m[1]}.tsx`);
+  for (const m of table.matchAll(/import\('(\.[^']+)'\)/g)) {
+    const file = `${posix.join('src/app', m[1])}.tsx`;
+    // the pages of browser-test builds are no screens of the app
+    if (file.startsWith('src/')) files.add(file);
+  }
   return [...files].sort();
 }
 
@@ -58,9 +62,6 @@ export const OLD_WAYS: readonly OldWay[] = [
     files: screenModules,
     test: (text) => !new RegExp(`\\b(${SCREEN_FRAMES.join('|')})\\b`).test(text),
     left: [
-      'src/../e2e/pages/controls_test_page.tsx',
-      'src/../e2e/pages/navigation_test_page.tsx',
-      'src/../e2e/pages/web_view_test_page.tsx',
       'src/features/home/address_add_or_update.tsx',
       'src/features/home/address_return.tsx',
       'src/features/home/address_return_choose.tsx',
