@@ -1,3 +1,4 @@
+import { Emitter } from '../lib/emitter';
 import { log } from '../lib/log';
 import { signOutRequested } from '../lib/sign_out';
 import { unauthorized } from '../lib/unauthorized';
@@ -32,15 +33,14 @@ async function endSession(openSignIn: () => void): Promise<void> {
 }
 
 type SignOutHook = () => void | Promise<void>;
-const hooks = new Set<SignOutHook>();
+const hooks = new Emitter<{ signOut: [] }>('session');
 let stopListening: (() => void) | null = null;
 
 /** The end of a session: what a sign-out and an HTTP 401 both do. */
 export const Session = {
   /** Registers work for the end of a session (the IM client's disconnect, for one). */
   onSignOut(hook: SignOutHook): () => void {
-    hooks.add(hook);
-    return () => hooks.delete(hook);
+    return hooks.on('signOut', hook);
   },
 
   /** Lets an HTTP 401 and a sign-out request end the session; the root calls it once at start-up. */
@@ -65,13 +65,7 @@ export const Session = {
   async clearLocal(): Promise<void> {
     AudioRecorder.releaseAll();
     await TokenStore.removeAll();
-    for (const hook of [...hooks]) {
-      try {
-        await hook();
-      } catch (e) {
-        log.warn('session', `sign-out hook failed: ${String(e)}`);
-      }
-    }
+    await hooks.emitInTurn('signOut');
     try {
       // the opening draft's representative step holds identity data
       await OfflineModel.clearIdentityStep();

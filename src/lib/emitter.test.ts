@@ -60,4 +60,28 @@ describe('Emitter', () => {
     release();
     expect(await waiting).toBe(true);
   });
+
+  it('emitInTurn starts each listener once the one before has completed, past a failing one', async () => {
+    const e = new Emitter<Events>('t');
+    const steps: string[] = [];
+    let release!: () => void;
+    const slow = new Promise<void>((r) => {
+      release = r;
+    });
+    e.on('done', async () => {
+      steps.push('first starts');
+      await slow;
+      steps.push('first ends');
+    });
+    e.on('done', () => {
+      throw new Error('second');
+    });
+    e.on('done', () => void steps.push('third'));
+    const done = e.emitInTurn('done');
+    await Promise.resolve();
+    expect(steps).toEqual(['first starts']);
+    release();
+    await done;
+    expect(steps).toEqual(['first starts', 'first ends', 'third']);
+  });
 });

@@ -63,6 +63,17 @@ export class Emitter<E extends EventArgs<E>> {
     );
   }
 
+  /** Calls the listeners of the name one after the other, each once the one before has completed. */
+  async emitInTurn<K extends keyof E>(name: K, ...args: E[K]): Promise<void> {
+    for (const entry of this.entries(name)) {
+      try {
+        await entry.fn(...args);
+      } catch (e) {
+        this.failed(name, e);
+      }
+    }
+  }
+
   /** How many listeners hear the name. */
   count(name: keyof E): number {
     return this.listeners.get(name)?.size ?? 0;
