@@ -138,10 +138,7 @@ export const OLD_WAYS: readonly OldWay[] = [
     files: (root) => sourceFiles(root, 'src/features'),
     test: (text) =>
       /\bApplication\.router\b|\bnavigator\.(push|replace|pushAndRemoveUntil|setRoot)\b/.test(text),
-    left: [
-      'src/features/shop_opening/fill_in_legal_body_information_page.tsx',
-      'src/features/shop_opening/fill_in_store_information_page.tsx',
-    ],
+    left: [],
   },
   {
     name: 'TextEditingController',

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
-import { Routers } from '../../navigation/routers';
 import type { PoiRecord } from '../../platform/map/poi';
 import type { PictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -13,7 +12,6 @@ import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sh
 import { poiAddressText } from '../../widgets/select_address_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextField } from '../../widgets/text_field';
-import { FillInLegalBodyInformationPage } from './fill_in_legal_body_information_page';
 import {
   ArrowRow,
   Band,
@@ -108,13 +106,10 @@ export function FillInStoreInformationPage() {
       log.info('fill_in_store_information_page', '店铺信息验证通过');
       const reply = await OfflineRegistrationService.instance.certificateTypes(shop.second_category ?? null);
       if (reply.kind !== 'ok') return;
-      void navigator.push(
-        <FillInLegalBodyInformationPage shop={shop} certificateTypes={reply.data as CertificateType[]} />,
-        {
-          name: Routers.fillInLegalBodyInformation,
-          transition: 'native',
-        },
-      );
+      void go(navigator, 'FillInLegalBodyInformationPage', {
+        shop,
+        certificateTypes: reply.data as CertificateType[],
+      });
     } catch (e) {
       log.warn('fill_in_store_information_page', `店铺信息提交失败: ${String(e)}`);
     }
