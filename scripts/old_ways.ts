@@ -142,7 +142,7 @@ export const OLD_WAYS: readonly OldWay[] = [
   },
   {
     name: 'TextEditingController',
-    why: "keep an input's text in the screen's state (`useState`) and bind a plain input to it",
+    why: "keep an input's text in the screen's state (`useState`): `<TextField value={text} onChange={setText} />`",
     files: (root) => layerFiles(root).filter((f) => f !== 'src/widgets/text_editing_controller.ts'),
     test: (text) => /\bTextEditingController\b/.test(text),
     left: [
@@ -155,7 +155,6 @@ export const OLD_WAYS: readonly OldWay[] = [
       'src/features/machine/machine_amount.tsx',
       'src/features/machine/machine_manage.tsx',
       'src/features/machine/machine_parts.tsx',
-      'src/features/machine/remark.tsx',
       'src/features/machine/withdraw.tsx',
       'src/features/new_home/offline_today_balance.tsx',
       'src/features/shop_opening/fill_in_legal_body_information_page.tsx',
