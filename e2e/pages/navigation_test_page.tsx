@@ -1,5 +1,5 @@
 import { Application } from '../../src/navigation/application';
-import { NavigatorUtils } from '../../src/navigation/navigator_util';
+import { AS_ONLY_SCREEN, go } from '../../src/navigation/go';
 import { useNavigator } from '../../src/platform/navigation/navigator_view';
 
 /** A page for the navigation browser test: a long list and one button per stack rule. */
@@ -21,7 +21,10 @@ export function NavigationTestPage({ n }: { n: number }) {
         <button type="button" onClick={() => open({ transition: 'fadeIn', clearStack: true })}>
           清栈
         </button>
-        <button type="button" onClick={() => NavigatorUtils.goMainContainer(navigator, 'online')}>
+        <button
+          type="button"
+          onClick={() => void go(navigator, 'MainContainer', { type: 'online' }, AS_ONLY_SCREEN)}
+        >
           主页
         </button>
       </div>

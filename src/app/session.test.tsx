@@ -15,7 +15,15 @@ import { OfflineModel } from '../state/store_input_info';
 import { Session } from './session';
 
 const goLogin = vi.fn();
-vi.mock('../navigation/navigator_util', () => ({ NavigatorUtils: { goLogin: (n: unknown) => goLogin(n) } }));
+// the sign-in page opened as the only screen is recorded; every other opening is real
+vi.mock('../navigation/go', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../navigation/go')>();
+  return {
+    ...real,
+    go: (...args: Parameters<typeof real.go>) =>
+      args[1] === 'Login' && args[3] === real.AS_ONLY_SCREEN ? goLogin(args[0]) : real.go(...args),
+  };
+});
 
 describe('Session.signOut', () => {
   let undo: () => void;

@@ -1,8 +1,8 @@
+import { Emitter } from '../lib/emitter';
 import { log } from '../lib/log';
 import { signOutRequested } from '../lib/sign_out';
 import { unauthorized } from '../lib/unauthorized';
-import { go } from '../navigation/go';
-import { NavigatorUtils } from '../navigation/navigator_util';
+import { AS_ONLY_SCREEN, go } from '../navigation/go';
 import { closeSessionLayers } from '../platform/lifecycle/session_layers';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { AudioRecorder } from '../platform/media/audio_recorder';
@@ -33,15 +33,14 @@ async function endSession(openSignIn: () => void): Promise<void> {
 }
 
 type SignOutHook = () => void | Promise<void>;
-const hooks = new Set<SignOutHook>();
+const hooks = new Emitter<{ signOut: [] }>('session');
 let stopListening: (() => void) | null = null;
 
 /** The end of a session: what a sign-out and an HTTP 401 both do. */
 export const Session = {
   /** Registers work for the end of a session (the IM client's disconnect, for one). */
   onSignOut(hook: SignOutHook): () => void {
-    hooks.add(hook);
-    return () => hooks.delete(hook);
+    return hooks.on('signOut', hook);
   },
 
   /** Lets an HTTP 401 and a sign-out request end the session; the root calls it once at start-up. */
@@ -66,13 +65,7 @@ export const Session = {
   async clearLocal(): Promise<void> {
     AudioRecorder.releaseAll();
     await TokenStore.removeAll();
-    for (const hook of [...hooks]) {
-      try {
-        await hook();
-      } catch (e) {
-        log.warn('session', `sign-out hook failed: ${String(e)}`);
-      }
-    }
+    await hooks.emitInTurn('signOut');
     try {
       // the opening draft's representative step holds identity data
       await OfflineModel.clearIdentityStep();
@@ -91,7 +84,7 @@ export const Session = {
    * record is cleared, and the sign-in screen becomes the only page.
    */
   async signOut(navigator: PageNavigator = rootNavigator): Promise<void> {
-    await endSession(() => NavigatorUtils.goLogin(navigator));
+    await endSession(() => void go(navigator, 'Login', {}, AS_ONLY_SCREEN));
   },
 
   /** The server no longer knows the token: the session ends as on sign-out, on the named sign-in page. */

@@ -1,33 +1,22 @@
-import { log } from './log';
+import { Emitter } from './emitter';
 
 type Listener<T> = (value: T) => void | Promise<void>;
 
-/** A named happening that any number of listeners await; a failing listener does not stop the others. */
+/** A named happening that any number of listeners await; a failing listener is logged and the others go on. */
 export class Signal<T = void> {
-  private readonly listeners = new Set<Listener<T>>();
+  private readonly emitter = new Emitter<{ raised: [T] }>('signal');
 
   /** Adds a listener; the returned function removes it. */
   on(listener: Listener<T>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.emitter.on('raised', listener);
   }
 
   /** Calls every listener and completes when all have. */
-  async emit(value: T): Promise<void> {
-    await Promise.all(
-      [...this.listeners].map(async (listener) => {
-        try {
-          await listener(value);
-        } catch (e) {
-          log.warn('signal', `listener failed: ${String(e)}`);
-        }
-      }),
-    );
+  emit(value: T): Promise<void> {
+    return this.emitter.emitAndWait('raised', value);
   }
 
   get size(): number {
-    return this.listeners.size;
+    return this.emitter.count('raised');
   }
 }

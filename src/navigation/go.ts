@@ -46,6 +46,9 @@ export function preloadNavigation(): Promise<void> {
   );
 }
 
+/** Fades the screen in as the only one on the stack: the main container, the sign-in page. */
+export const AS_ONLY_SCREEN: Readonly<GoOptions> = { transition: 'fadeIn', clearStack: true };
+
 /** Opens `name` with `props` (transition native unless given); completes with the value it is closed with. */
 export function go<N extends ScreenName, T = unknown>(
   navigator: PageNavigator,

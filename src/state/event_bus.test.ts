@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '../platform/im';
-import { EventBus, mainNotifacation, ReceiveMessage } from './event_bus';
+import { logLines } from '../test_support/log_lines';
+import { ConversationPageDispose, EventBus, mainNotifacation, ReceiveMessage } from './event_bus';
 
 const received = (messageId: number) => ({ message: { messageId } as ImMessage, left: 0, hasPackage: false });
 
@@ -46,16 +47,18 @@ describe('EventBus', () => {
     EventBus.instance.commit(mainNotifacation);
     seen.push('after');
     expect(seen).toEqual([null, 'after']);
-    expect(() => EventBus.instance.commit('NeverRegistered', null)).not.toThrow();
+    expect(() => EventBus.instance.commit(ConversationPageDispose)).not.toThrow();
   });
 
-  it('lets every listener hear an event when one fails, and hands the failure to the committer', () => {
+  it('lets every listener hear an event when one fails, logs the failure and never throws to the committer', () => {
+    const lines = logLines();
     const after = vi.fn();
-    EventBus.instance.addListener('Boom', () => {
+    EventBus.instance.addListener(mainNotifacation, () => {
       throw new Error('boom');
     });
-    EventBus.instance.addListener('Boom', after);
-    expect(() => EventBus.instance.commit('Boom', null)).toThrow('boom');
+    EventBus.instance.addListener(mainNotifacation, after);
+    expect(() => EventBus.instance.commit(mainNotifacation)).not.toThrow();
     expect(after).toHaveBeenCalledOnce();
+    expect(lines).toEqual(['listener of mainNotifacation failed: Error: boom']);
   });
 });

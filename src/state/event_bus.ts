@@ -1,3 +1,4 @@
+import { Emitter } from '../lib/emitter';
 import type { ImMessage, ReadReceiptData, ReceiptRequestData, ReceiptResponseData } from '../platform/im';
 
 export type EventCallback<D> = (data: D) => void;
@@ -27,64 +28,43 @@ export interface AppEvents {
   [ForwardMessageEnd]: { targetId?: string } | null;
 }
 
+export type AppEventName = keyof AppEvents;
 /** What a listener of the name hears: the event's payload, or null from a commit without one. */
-export type DataOf<N extends string> = N extends keyof AppEvents ? AppEvents[N] : unknown;
+export type DataOf<N extends AppEventName> = AppEvents[N];
 /** The payload argument of a commit: none for an event without payload. */
-export type CommitArgs<N extends string> = DataOf<N> extends null ? [data?: null] : [data: DataOf<N>];
+export type CommitArgs<N extends AppEventName> = DataOf<N> extends null ? [data?: null] : [data: DataOf<N>];
+
+type BusArgs = { [N in AppEventName]: [DataOf<N>] };
 
 /**
  * The app-wide event bus: any number of listeners per event name, called in the order they were added; no
- * queue, no replay. Each listener is removed by the function its `addListener` returned.
+ * queue, no replay. Each listener is removed by the function its `addListener` returned. A failing listener
+ * is logged and the others still hear the event; a commit never throws.
  */
 export class EventBus {
   static readonly instance = new EventBus();
-  private readonly listeners = new Map<string, Set<EventCallback<unknown>>>();
+  private readonly emitter = new Emitter<BusArgs>('event_bus');
 
   private constructor() {}
 
   /** Adds the callback under the name; the returned function removes this callback alone. */
-  addListener<N extends string>(name: N, callback?: EventCallback<DataOf<N>> | null): () => void {
+  addListener<N extends AppEventName>(name: N, callback?: EventCallback<DataOf<N>> | null): () => void {
     if (!callback) return () => {};
-    // wrapped, so that the same function added twice is two listeners, each removed by its own handle
-    const entry: EventCallback<unknown> = (data) => callback(data as DataOf<N>);
-    let set = this.listeners.get(name);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(name, set);
-    }
-    set.add(entry);
-    return () => {
-      const now = this.listeners.get(name);
-      now?.delete(entry);
-      if (now?.size === 0) this.listeners.delete(name);
-    };
+    return this.emitter.on(name, callback);
   }
 
   /** How many listeners hear the name. */
-  listenerCount(name: string): number {
-    return this.listeners.get(name)?.size ?? 0;
+  listenerCount(name: AppEventName): number {
+    return this.emitter.count(name);
   }
 
-  /**
-   * Calls every listener of the name at once. A failing listener does not keep the others from hearing the
-   * event; the first failure then reaches the caller.
-   */
-  commit<N extends string>(name: N, ...[data]: CommitArgs<N>): void {
-    const set = this.listeners.get(name);
-    if (!set) return;
-    let failure: { error: unknown } | null = null;
-    for (const listener of [...set]) {
-      try {
-        listener(data ?? null);
-      } catch (error) {
-        failure ??= { error };
-      }
-    }
-    if (failure) throw failure.error;
+  /** Calls every listener of the name at once. */
+  commit<N extends AppEventName>(name: N, ...[data]: CommitArgs<N>): void {
+    this.emitter.emit(name, ...([data ?? null] as BusArgs[N]));
   }
 
   /** For tests only. */
   static resetForTest(): void {
-    EventBus.instance.listeners.clear();
+    EventBus.instance.emitter.clear();
   }
 }

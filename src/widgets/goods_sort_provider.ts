@@ -1,3 +1,4 @@
+import { Emitter } from '../lib/emitter';
 /** The cascade picker's model: the lists of three levels, their tab captions and the current level. */
 
 import { log } from '../lib/log';
@@ -40,7 +41,7 @@ export class GoodsSortProvider {
   thirdList: SortItem[] = [];
   currentList: SortItem[] = [];
   chosenRows = [0, 0, 0];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Emitter<{ changed: [] }>('goods_sort');
 
   constructor(
     readonly chooseUrl: number,
@@ -49,12 +50,11 @@ export class GoodsSortProvider {
   ) {}
 
   listen(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+    return this.listeners.on('changed', fn);
   }
 
   private notify(): void {
-    for (const fn of [...this.listeners]) fn();
+    this.listeners.emit('changed');
   }
 
   private paramsFor(parentId: string): Json {

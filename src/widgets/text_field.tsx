@@ -15,8 +15,12 @@ export const lengthLimit =
     return chars.length > n ? chars.slice(0, n).join('') : text;
   };
 
-export interface TextFieldProps {
-  controller: TextEditingController;
+/** The text of a field: the screen's state (`value`, `onChange`), or an older page-owned controller. */
+export type TextFieldText =
+  | { value: string; onChange: (text: string) => void; controller?: never }
+  | { controller: TextEditingController; value?: never; onChange?: never };
+
+export type TextFieldProps = TextFieldText & {
   focusNode?: FocusNode;
   hint?: string;
   hintColor?: string;
@@ -34,11 +38,13 @@ export interface TextFieldProps {
   className?: string;
   testId?: string;
   ariaLabel?: string;
-}
+};
 
-/** A borderless input bound to a page-owned controller. */
+/** A borderless input showing the screen's text (or a page-owned controller's). */
 export function TextField({
   controller,
+  value,
+  onChange: changed,
   focusNode,
   hint,
   hintColor,
@@ -55,7 +61,8 @@ export function TextField({
   testId,
   ariaLabel,
 }: TextFieldProps) {
-  useHolder(controller);
+  useHolder(controller ?? noFocusNode);
+  const shown = controller ? controller.text : (value ?? '');
   useHolder(focusNode ?? noFocusNode);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -67,14 +74,15 @@ export function TextField({
     let text = raw;
     if (maxLength !== undefined) text = lengthLimit(maxLength)(text);
     for (const f of inputFormatters ?? []) text = f(text);
-    controller.text = text;
+    if (controller) controller.text = text;
+    else changed?.(text);
   };
   const common = {
     ref,
     className: [styles.appTextField, grows ? styles.appTextFieldGrows : null, className]
       .filter(Boolean)
       .join(' '),
-    value: controller.text,
+    value: shown,
     placeholder: hint,
     'aria-label': ariaLabel ?? hint,
     'data-testid': testId,
@@ -95,7 +103,7 @@ export function TextField({
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') {
-          onSubmitted?.(controller.text);
+          onSubmitted?.(shown);
           onEditingComplete?.();
         }
       }}

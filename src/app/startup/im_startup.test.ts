@@ -107,7 +107,7 @@ describe('initRongYun', () => {
       ReceiveReadReceipt,
       ReceiveReceiptRequest,
       ReceiveReceiptResponse,
-    ]) {
+    ] as const) {
       EventBus.instance.addListener(name, (d) => events.push([name, d]));
     }
     initRongYun();

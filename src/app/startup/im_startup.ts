@@ -3,7 +3,6 @@ import { type ImMessage, type MessageContent, RongIMClient, TextMessage } from '
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { Settings } from '../../settings/settings';
 import {
-  type CommitArgs,
   EventBus,
   mainNotifacation,
   ReceiveMessage,
@@ -24,15 +23,6 @@ let started = false;
 let undo: Array<() => unknown> = [];
 /** The IM service's quiet hours: a daily start time and a span; null when none are set. */
 let quietHours: { startMinutes: number; spanMins: number } | null = null;
-
-/** A bus commit whose listener fails must not stop the rest of the forwarding. */
-function commit<N extends string>(name: N, ...data: CommitArgs<N>): void {
-  try {
-    EventBus.instance.commit(name, ...data);
-  } catch (e) {
-    log.warn('im_startup', `listener of ${name} failed: ${String(e)}`);
-  }
-}
 
 function parseTimeOfDay(text: string): number | null {
   const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
@@ -89,7 +79,7 @@ function loggedContent(content: MessageContent): string {
 function onMessageReceived(message: ImMessage, left: number, hasPackage: boolean, offline: boolean): void {
   const ticket = takeNotificationTicket();
   if (message.content) {
-    commit(mainNotifacation);
+    EventBus.instance.commit(mainNotifacation);
     log.debug(
       'im_startup',
       `onMessageReceived objectName:${message.objectName} content:${loggedContent(message.content)} left:${left} hasPackage:${hasPackage} offline:${offline}`,
@@ -100,7 +90,7 @@ function onMessageReceived(message: ImMessage, left: number, hasPackage: boolean
       `onMessageReceived content is empty, objectName:${message.objectName} left:${left} hasPackage:${hasPackage} offline:${offline}`,
     );
   }
-  commit(ReceiveMessage, { message, left, hasPackage });
+  EventBus.instance.commit(ReceiveMessage, { message, left, hasPackage });
   notifyChat(message, ticket).catch((e) => log.warn('im_startup', `chat notification failed: ${String(e)}`));
 }
 
@@ -130,15 +120,15 @@ export function initRongYun(): void {
     im.on('messageReceived', onMessageReceived),
     im.on('dataReceived', (data) => log.debug('im_startup', `onDataReceived: ${JSON.stringify(data)}`)),
     im.on('receiveReceiptRequest', (data) => {
-      commit(ReceiveReceiptRequest, data);
+      EventBus.instance.commit(ReceiveReceiptRequest, data);
       log.debug('im_startup', `onReceiveReceiptRequest: ${JSON.stringify(data)}`);
     }),
     im.on('receiveReceiptResponse', (data) => {
-      commit(ReceiveReceiptResponse, data);
+      EventBus.instance.commit(ReceiveReceiptResponse, data);
       log.debug('im_startup', `onReceiveReceiptResponse: ${JSON.stringify(data)}`);
     }),
     im.on('readReceiptReceived', (data) => {
-      commit(ReceiveReadReceipt, data);
+      EventBus.instance.commit(ReceiveReadReceipt, data);
       log.debug('im_startup', `onReadReceiptReceived: ${JSON.stringify(data)}`);
     }),
   );

@@ -92,7 +92,7 @@ describe('push and IM start-up against the sandbox', { timeout: 20_000 }, () => 
       bus.ReceiveMessage,
       bus.ReceiveReadReceipt,
       bus.ReceiveReceiptRequest,
-    ]) {
+    ] as const) {
       leave.push(
         bus.EventBus.instance.addListener(name, (d) => {
           seen.push([name, d]);

@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { type ReactNode, useRef, useState } from 'react';
 import type { ShopReturnAddress } from '../../entity/address/address_list_entity';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { w } from '../../platform/screen/screen_util';
 import { MineService } from '../../service/mine_service';
@@ -82,10 +82,10 @@ export function AddressListPage({ choose }: { choose: boolean }) {
   const [refreshFailed, setRefreshFailed] = useState(false);
 
   const add = () => {
-    void NavigatorUtils.goAddressAddOrUpdate(navigator, '添加退货地址').then(() => load(false));
+    void go(navigator, 'AddressAddOrUpdate', { title: '添加退货地址' }).then(() => load(false));
   };
   const edit = (v: ShopReturnAddress) => {
-    void NavigatorUtils.goAddressAddOrUpdate(navigator, '编辑退货地址', { id: v.id ?? undefined }).then(() =>
+    void go(navigator, 'AddressAddOrUpdate', { title: '编辑退货地址', id: v.id ?? undefined }).then(() =>
       load(true),
     );
   };

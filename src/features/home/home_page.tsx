@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { HomeIndexFigures } from '../../entity/home_index_figures';
 import type { Shop } from '../../entity/shop_init_data';
 import { go } from '../../navigation/go';
-import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { HomeService } from '../../service/home_service';
 import { mapOk, type Reply } from '../../service/reply';
@@ -74,7 +73,7 @@ export function HomePage({ type }: { type: string }) {
       <div className={styles.homeHeaderRow}>
         <span className={styles.homeShopName}>{shopRecord?.shopName || '我的店铺'}</span>
         {!isOnline ? (
-          <IconButton label="收款码" onClick={() => NavigatorUtils.goCollectionCodePage(navigator)}>
+          <IconButton label="收款码" onClick={() => void go(navigator, 'CollectionCodePage', {})}>
             <img className={styles.homeQr} src={assetImage('qrCode.png')} alt="" />
           </IconButton>
         ) : null}
@@ -169,13 +168,13 @@ export function HomePage({ type }: { type: string }) {
 
   const _orderBtnItem = () => (
     <div className={`${styles.homeCard} ${styles.homeGrid}`} data-testid="home-grid">
-      {_sellerBtn('order_manage', '线上订单', () => NavigatorUtils.goOrderManage(navigator))}
-      {_sellerBtn('sales_manage', '售后管理', () => NavigatorUtils.goSalesManage(navigator))}
-      {_sellerBtn('commodity_manage', '商品管理', () => NavigatorUtils.goCommodityManage(navigator))}
+      {_sellerBtn('order_manage', '线上订单', () => void go(navigator, 'OrderManage', { flag: false }))}
+      {_sellerBtn('sales_manage', '售后管理', () => void go(navigator, 'SalesManage', { flag: false }))}
+      {_sellerBtn('commodity_manage', '商品管理', () => void go(navigator, 'GoodsManage', {}))}
       {_sellerBtn('mall_information', '商城信息', () => {
         void go(navigator, 'StoreInformation', { type: Constant.TYPE_ONSHOP });
       })}
-      {_sellerBtn('return_address', '退货地址', () => NavigatorUtils.goAddressReturn(navigator))}
+      {_sellerBtn('return_address', '退货地址', () => void go(navigator, 'AddressReturn', {}))}
     </div>
   );
 

@@ -1,5 +1,4 @@
 import { go } from '../../navigation/go';
-import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { apiChoose } from '../../settings/api_hosts';
@@ -35,7 +34,7 @@ export function PictureItem({ shopJson }: { shopJson: Record<string, unknown> })
       title: '图片管理',
       subtitle: '商品图片',
       color: 'var(--color-brand)',
-      onTap: () => NavigatorUtils.goPictureManagementPage(navigator),
+      onTap: () => void go(navigator, 'PictureManagementPage', {}),
     },
     {
       picture: 'manage_shop',
@@ -49,7 +48,7 @@ export function PictureItem({ shopJson }: { shopJson: Record<string, unknown> })
       title: '申请报单',
       subtitle: '报单明细',
       color: 'var(--color-success)',
-      onTap: () => (permitted ? NavigatorUtils.goApplicationFormPage(navigator) : showNoPermissionDialog()),
+      onTap: () => (permitted ? void go(navigator, 'ApplicationFormPage', {}) : showNoPermissionDialog()),
     },
     {
       picture: 'application_form',

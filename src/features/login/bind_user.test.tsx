@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import * as nav from '../../navigation/go';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -68,13 +68,13 @@ describe('member-phone binding', () => {
   });
 
   it('opens the registration for the member id of a passed check, phone sent as typed', async () => {
-    const go = vi.spyOn(NavigatorUtils, 'goRegisterMerchant').mockImplementation(() => {});
+    const go = vi.spyOn(nav, 'go').mockResolvedValue(undefined);
     open();
     fill(' 13800000002 ', '246810');
     post.mockReturnValueOnce(reply({ code: 0, data: { id: 5 } }));
     await click('下一步');
     expect(post).toHaveBeenCalledWith('createCheck', { phone: ' 13800000002 ', code: '246810' });
-    expect(go).toHaveBeenCalledWith(rootNavigator, 5);
+    expect(go).toHaveBeenCalledWith(rootNavigator, 'RegisterMerchant', { memberId: 5 });
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('member-phone binding', () => {
     'a bad answer %j logs and says so',
     async (body) => {
       const lines = logLines();
-      const go = vi.spyOn(NavigatorUtils, 'goRegisterMerchant').mockImplementation(() => {});
+      const go = vi.spyOn(nav, 'go').mockResolvedValue(undefined);
       open();
       fill('13800000002', '1');
       post.mockReturnValueOnce(reply(body));
@@ -115,14 +115,14 @@ describe('member-phone binding', () => {
   });
 
   it('100011 leads to the member registration; 100010 back to the page that opened the binding', async () => {
-    const reg = vi.spyOn(NavigatorUtils, 'goRegistOrChangePassword').mockImplementation(() => {});
+    const reg = vi.spyOn(nav, 'go').mockResolvedValue(undefined);
     open();
     fill('13900000009', '1');
     post.mockReturnValueOnce(reply({ code: 100011 }));
     await click('下一步');
     expect(await screen.findByText(NOT_MEMBER_MESSAGE)).toBeInTheDocument();
     await click('前往注册');
-    expect(reg).toHaveBeenCalledWith(rootNavigator, '注册会员');
+    expect(reg).toHaveBeenCalledWith(rootNavigator, 'PasswordModificationPage', { title: '注册会员' });
 
     post.mockReturnValueOnce(reply({ code: 100010 }));
     await click('下一步');

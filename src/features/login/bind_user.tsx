@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
-import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator, usePageRoute } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -91,7 +90,7 @@ export function BindUser() {
               if (toLogin) {
                 if (route) navigator.removeRoute(route);
                 else navigator.pop();
-              } else NavigatorUtils.goRegistOrChangePassword(navigator, '注册会员');
+              } else void go(navigator, 'PasswordModificationPage', { title: '注册会员' });
             },
           },
         ],
@@ -103,7 +102,7 @@ export function BindUser() {
     if (!enabled) return;
     const reply = await UserService.instance.createCheck({ phone, code });
     log.debug('bind_user', `codema+${reply.code}`);
-    if (reply.kind === 'ok') NavigatorUtils.goRegisterMerchant(navigator, reply.data.id);
+    if (reply.kind === 'ok') void go(navigator, 'RegisterMerchant', { memberId: reply.data.id });
     else if (reply.kind === 'unreadable') {
       log.warn('bind_user', '请求出错');
       ToastUtil.instance.showToast(REQUEST_FAILED);

@@ -1,6 +1,6 @@
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { log } from '../../lib/log';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { go } from '../../navigation/go';
 import { exitApp } from '../../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../../platform/navigation/navigator_view';
 import { PreferencesStore } from '../../platform/preferences/preferences';
@@ -103,8 +103,8 @@ export function Login() {
               text: '前往注册',
               style: { color: 'var(--color-brand)' },
               onClick: () => {
-                if (text.includes('商家')) NavigatorUtils.goBindUser(navigator);
-                else NavigatorUtils.goRegistOrChangePassword(navigator, '注册会员');
+                if (text.includes('商家')) void go(navigator, 'BindUser', {});
+                else void go(navigator, 'PasswordModificationPage', { title: '注册会员' });
               },
             },
           ],
@@ -306,7 +306,7 @@ export function Login() {
             登录
           </button>
           <div className={styles.loginLinks}>
-            <button type="button" onClick={() => NavigatorUtils.goBindUser(navigator)}>
+            <button type="button" onClick={() => void go(navigator, 'BindUser', {})}>
               注册商家
             </button>
             {isMember ? (
@@ -314,7 +314,7 @@ export function Login() {
             ) : (
               <button
                 type="button"
-                onClick={() => NavigatorUtils.goRegistOrChangePassword(navigator, '商家密码修改')}
+                onClick={() => void go(navigator, 'PasswordModificationPage', { title: '商家密码修改' })}
               >
                 忘记密码
               </button>

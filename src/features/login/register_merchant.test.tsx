@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import * as nav from '../../navigation/go';
 import { installScreens } from '../../navigation/screen_registry';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
@@ -22,7 +22,13 @@ beforeEach(() => {
     [StoreService.instance, { agreement: 'reply' }],
   ]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  goLogin = vi.spyOn(NavigatorUtils, 'goLogin').mockImplementation(() => {});
+  const open = nav.go;
+  // the sign-in page is only recorded; other screens open
+  goLogin = vi
+    .spyOn(nav, 'go')
+    .mockImplementation((n, name, ...rest) =>
+      name === 'Login' ? Promise.resolve(undefined) : open(n, name, ...rest),
+    );
   rootNavigator.setRoot(<RegisterMerchant memberId={1002} />, { name: '/registerMerchant?id=1002' });
   render(<NavigatorView navigator={rootNavigator} />);
 });
@@ -66,13 +72,13 @@ describe('store-account registration', () => {
       password: 'abc12345',
       password_confirmation: 'abc12346',
     });
-    expect(goLogin).not.toHaveBeenCalled();
+    expect(goLogin).not.toHaveBeenCalledWith(expect.anything(), 'Login', {}, nav.AS_ONLY_SCREEN);
     expect(screen.getByLabelText('商家账号')).toHaveValue('newshop01');
 
     post.mockReturnValueOnce(reply({ code: 0, data: { id: 504 } }));
     await submit();
     expect(toast).toHaveBeenCalledWith('注册成功');
-    expect(goLogin).toHaveBeenCalled();
+    expect(goLogin).toHaveBeenCalledWith(expect.anything(), 'Login', {}, nav.AS_ONLY_SCREEN);
   });
 
   it('an unreadable answer says so and keeps the form', async () => {

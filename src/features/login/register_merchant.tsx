@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { type InputHTMLAttributes, useState } from 'react';
 import { log } from '../../lib/log';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { AS_ONLY_SCREEN, go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { UserService } from '../../service/user_service';
@@ -61,7 +61,7 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
     if (reply.kind === 'unreadable') ToastUtil.instance.showToast(REQUEST_FAILED);
     if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('注册成功');
-    NavigatorUtils.goLogin(navigator);
+    void go(navigator, 'Login', {}, AS_ONLY_SCREEN);
   };
 
   const passwordType = showPassword ? 'text' : 'password';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import * as nav from '../../navigation/go';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AppState } from '../../platform/state/holder';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   ui.showBtnDialog.mockReset();
   get = recordServices([[UserService.instance, { userInfo: 'reply' }]]);
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
-  goBusinessCenter = vi.spyOn(NavigatorUtils, 'goBusinessCenter').mockImplementation(() => {});
+  goBusinessCenter = vi.spyOn(nav, 'go').mockResolvedValue(undefined);
 });
 
 const answer = (data: unknown) => get.mockResolvedValueOnce({ statusCode: 200, data });
@@ -68,7 +68,12 @@ describe('session restore', () => {
     await restoreUser(ui);
     expect(get).toHaveBeenCalledWith('userInfo');
     expect(holder.info?.data?.memberPhone).toBe('13800000001');
-    expect(goBusinessCenter).toHaveBeenCalledWith(rootNavigator, '业务类型');
+    expect(goBusinessCenter).toHaveBeenCalledWith(
+      rootNavigator,
+      'BusinessCenter',
+      { title: '业务类型' },
+      { transition: 'fadeIn' },
+    );
     expect(OfflineModel.instance.steps).toEqual([null, null, null, null, null]);
     const store = await PreferencesStore.getInstance();
     await vi.waitFor(() => expect(store.getString('step0')).toBe(NULL_STEP));

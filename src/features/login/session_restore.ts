@@ -1,6 +1,6 @@
 import { MemberInfoEntitySchema } from '../../entity/member_info_entity';
 import { log } from '../../lib/log';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { go } from '../../navigation/go';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AppState } from '../../platform/state/holder';
@@ -90,5 +90,5 @@ export async function restoreUser(ui: RestoreUi): Promise<void> {
     void SharedPreferencesUtils.setMemberPhone(phone ?? '');
   }
   log.info('session_restore', `登陆耗时：${Date.now() - started}`);
-  NavigatorUtils.goBusinessCenter(ui.context, BUSINESS_CENTER_TITLE);
+  void go(ui.context, 'BusinessCenter', { title: BUSINESS_CENTER_TITLE }, { transition: 'fadeIn' });
 }

@@ -247,11 +247,12 @@ describe('remark', () => {
       .mockReturnValueOnce(answer.promise)
       .mockResolvedValue(refused());
     const result = pushed(<Remark roleId={61} machineId={7101} remark={null} roleType={1} />);
+    fireEvent.change(screen.getByLabelText('备注信息'), { target: { value: '门口右侧' } });
     const button = screen.getByRole('button', { name: '保存' });
     await tap(button);
     await tap(button);
     expect(save).toHaveBeenCalledTimes(1);
-    expect(save).toHaveBeenCalledWith({ machineId: 7101, roleId: 61, roleType: 1, remark: '' });
+    expect(save).toHaveBeenCalledWith({ machineId: 7101, roleId: 61, roleType: 1, remark: '门口右侧' });
     await act(async () => answer.resolve(ok(null)));
     expect(await result).toBe(1);
     expect(toast).toHaveBeenCalledWith('保存成功');

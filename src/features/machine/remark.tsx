@@ -1,9 +1,8 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { MachineService } from '../../service/machine_service';
 import { appBar, titleText } from '../../widgets/common';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextField } from '../../widgets/text_field';
 import { useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
@@ -22,12 +21,12 @@ export function Remark({
 }) {
   const navigator = useNavigator();
   const sends = useSend();
-  const controller = useRef(new TextEditingController(remark ?? '')).current;
+  const [text, setText] = useState(remark ?? '');
 
   // a second tap waits for the first reply: one save, one close
   const _save = async () => {
     const reply = await sends.send(
-      () => MachineService.instance.updateRemark({ machineId, roleId, roleType, remark: controller.text }),
+      () => MachineService.instance.updateRemark({ machineId, roleId, roleType, remark: text }),
       'save',
     );
     // undefined: a save already runs, or the page closed
@@ -49,7 +48,7 @@ export function Remark({
     <MachineScaffold bar={bar} className={styles.remarkPage}>
       <div className={styles.remarkCaption}>备注</div>
       <div className={styles.remarkBox}>
-        <TextField controller={controller} lines={6} hint="请输入备注信息" ariaLabel="备注信息" />
+        <TextField value={text} onChange={setText} lines={6} hint="请输入备注信息" ariaLabel="备注信息" />
       </div>
     </MachineScaffold>
   );

@@ -1,5 +1,5 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { AS_ONLY_SCREEN, go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { Constant } from '../../settings/constant';
 import { appBar } from '../../widgets/common';
@@ -32,12 +32,12 @@ export function CommonResult({
   popOnly?: boolean;
 }) {
   const navigator = useNavigator();
-  const toOfflineMain = () => NavigatorUtils.goMainContainer(navigator, Constant.OFFLINE);
+  const toOfflineMain = () => void go(navigator, 'MainContainer', { type: Constant.OFFLINE }, AS_ONLY_SCREEN);
   const toHome = () => {
     const action = resultAction(toMain, popOnly);
     if (action === 'offlineMain') toOfflineMain();
     else if (action === 'pop') navigator.pop();
-    else NavigatorUtils.goBusinessCenter(navigator, '店铺类型');
+    else void go(navigator, 'BusinessCenter', { title: '店铺类型' }, { transition: 'fadeIn' });
   };
   return (
     <div className={styles.minePage}>

@@ -4,7 +4,6 @@ import type { OffHomeFigures } from '../../entity/offline_home/offline_home_figu
 import { hasDeclarationPermit } from '../../lib/declaration_permit';
 import { groupedMoney } from '../../lib/money_format';
 import { go } from '../../navigation/go';
-import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { OfflineHomeService } from '../../service/offline_home_service';
 import { ok, type Reply, unreadable } from '../../service/reply';
@@ -102,7 +101,7 @@ export function HomeView() {
       icon: 'store_info',
       title: '店铺信息',
       sub: '店铺信息/资质',
-      tap: () => void opening.send(() => NavigatorUtils.goOfflineStoreInfo(navigator), 'store-info'),
+      tap: () => void opening.send(() => void go(navigator, 'OfflineStoreInfo', {}), 'store-info'),
     },
     {
       icon: 'shared_canteen',

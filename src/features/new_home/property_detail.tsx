@@ -1,7 +1,6 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { payTypeName } from '../../lib/pay_type';
-import { go } from '../../navigation/go';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { AS_ONLY_SCREEN, go } from '../../navigation/go';
 import { screenElement } from '../../navigation/screen_registry';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
@@ -96,7 +95,7 @@ export function RefundRequest() {
         <button
           type="button"
           className={`${styles.bluePillButton} ${styles.refundButton}`}
-          onClick={() => NavigatorUtils.goMainContainer(navigator, Constant.OFFLINE)}
+          onClick={() => void go(navigator, 'MainContainer', { type: Constant.OFFLINE }, AS_ONLY_SCREEN)}
         >
           返回
         </button>

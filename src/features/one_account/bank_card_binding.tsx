@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { log } from '../../lib/log';
+import { go } from '../../navigation/go';
 import { ImagePicker, type ImageSource } from '../../platform/media/image_picker';
 import type { PictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -13,7 +14,6 @@ import { ScreenPage } from '../../widgets/screen_page';
 import { unfocusAll } from '../../widgets/text_editing_controller';
 import { useSend } from '../../widgets/use_load';
 import styles from './bank_forms.module.css';
-import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
 import { formDateText } from './records_rules';
 
@@ -106,7 +106,7 @@ export function MemberBankCardBinding() {
       ToastUtil.instance.showToast('请选择起始日期');
       return;
     }
-    void opening.send(() => FinanceNavigation.merchantBankCard(navigator));
+    void opening.send(() => go(navigator, 'MerchantBankCardBinding', {}));
   };
 
   return (

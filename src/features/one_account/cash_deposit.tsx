@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type DepositRecord, DepositRecordSchema } from '../../entity/deposit_record_entity';
 import { payTypeName } from '../../lib/pay_type';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
 import { Constant } from '../../settings/constant';
@@ -12,7 +13,6 @@ import { TabbedPage } from '../../widgets/tabbed_page';
 import { useSend } from '../../widgets/use_load';
 import styles from './deposit.module.css';
 import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
-import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
 import records from './records.module.css';
 import {
@@ -61,7 +61,7 @@ export function DepositChildPage({ index, shopId }: { index: number; shopId: str
         testId="deposit-record"
         onClick={() =>
           void opening.send(
-            () => FinanceNavigation.depositDetails(navigator, DepositRecordSchema.toJson(record)),
+            () => go(navigator, 'DepositDetails', { record: DepositRecordSchema.toJson(record) }),
             String(i),
           )
         }
@@ -141,7 +141,7 @@ export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositP
       else if (step === 1) {
         const reply = await FinanceService.instance.depositRefund(type === Constant.ONLINE);
         if (reply.kind === 'ok') setStep(2);
-      } else FinanceNavigation.businessCenter(navigator);
+      } else void go(navigator, 'BusinessCenter', { title: '店铺类型' }, { transition: 'fadeIn' });
     });
 
   return (

@@ -1,6 +1,7 @@
 import { Checkbox, Popup } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { assetImage } from '../../widgets/asset_image';
 import { IconButton } from '../../widgets/common';
@@ -8,7 +9,6 @@ import { ScreenPage } from '../../widgets/screen_page';
 import { useSend } from '../../widgets/use_load';
 import { FormFieldRow } from './bank_card_binding';
 import styles from './bank_forms.module.css';
-import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
 
 function PromptRow({ text }: { text: string }) {
@@ -33,7 +33,7 @@ export function BusinessLicenseInformationPage() {
           text="下一步"
           active={false}
           tapWhenPale
-          onClick={() => void opening.send(() => FinanceNavigation.withdrawalAccountPage(navigator))}
+          onClick={() => void opening.send(() => void go(navigator, 'WithdrawalAccountPage', {}))}
           testId="licence-next"
         />
       }

@@ -1,4 +1,5 @@
 import type { LedgerLine } from '../../entity/account/account_log_entity';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
 import { DetailsItemWidget } from '../../widgets/details_item_widget';
@@ -7,7 +8,6 @@ import { ScreenPage } from '../../widgets/screen_page';
 import { useSend } from '../../widgets/use_load';
 import { FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { financeMember } from './finance_member';
-import { FinanceNavigation } from './finance_navigation';
 import styles from './records.module.css';
 import { FROZEN_TYPES, freezeDetailAmount, freezeTypeName, frozenRow, ledgerPage } from './records_rules';
 /** Page `page` of the account's freeze and unfreeze lines, in the server's page size. */
@@ -35,10 +35,7 @@ export function FrozenAmount({ total }: { total: string }) {
         className={styles.recordsCard}
         testId="frozen-line"
         onClick={() =>
-          void opening.send(
-            () => FinanceNavigation.freezeDetails(navigator, { lines: list.rows, index }),
-            String(index),
-          )
+          void opening.send(() => go(navigator, 'FreezeDetails', { lines: list.rows, index }), String(index))
         }
       >
         <div className={styles.recordsLine}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithdrawRecordSchema } from '../../entity/withdraw_record_entity';
+import * as nav from '../../navigation/go';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { FinanceService } from '../../service/finance_service';
 import { showScreen, signInMember } from '../../test_support/finance_screens';
@@ -8,7 +9,6 @@ import { recordServices } from '../../test_support/service_recorder';
 import { Prompts } from '../../widgets/prompt';
 import { MemberBankCardBinding } from './bank_card_binding';
 import { CashDepositDetail, DepositDetails, RefundOfDepositPage } from './cash_deposit';
-import { FinanceNavigation } from './finance_navigation';
 import records from './records.module.css';
 import { WithdrawDetail, WithdrawRecordScreen } from './withdraw_record';
 
@@ -82,10 +82,10 @@ describe('the withdrawal records', () => {
   });
 
   it('"帮助" opens customer service', async () => {
-    const open = vi.spyOn(FinanceNavigation, 'customerService').mockResolvedValue(undefined);
+    const open = vi.spyOn(nav, 'go').mockResolvedValue(undefined);
     showScreen(<WithdrawDetail record={WithdrawRecordSchema.fromJson({ status: 'paid' })} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '帮助' })));
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls.map((c) => c.slice(1))).toEqual([['ProtocolPage', {}]]);
   });
 });
 
@@ -142,7 +142,7 @@ describe('the deposit refund', () => {
       apply.record
         .mockResolvedValueOnce(answer({ code: 300201, message: '您已提交退保证金申请，请耐心等待' }))
         .mockResolvedValueOnce(answer({ code: 0 }));
-      const centre = vi.spyOn(FinanceNavigation, 'businessCenter').mockImplementation(() => {});
+      const centre = vi.spyOn(nav, 'go').mockResolvedValue(undefined);
       showScreen(<RefundOfDepositPage type={type} surplus="1000.00" payType={2} />);
       expect(screen.getByTestId('deposit-refund-message').textContent).toBe(
         '保证金退款后您的店铺将下架，是否确定退款？',
@@ -162,7 +162,9 @@ describe('the deposit refund', () => {
       expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
       expect(main().textContent).toBe('确定');
       await act(async () => fireEvent.click(main()));
-      expect(centre).toHaveBeenCalledTimes(1);
+      expect(centre.mock.calls.map((c) => c.slice(1))).toEqual([
+        ['BusinessCenter', { title: '店铺类型' }, { transition: 'fadeIn' }],
+      ]);
     },
   );
 
@@ -191,7 +193,7 @@ describe('the deposit refund', () => {
 
 describe('the member bank-card form', () => {
   it('"下一步" needs only the start date; a cleared end date shows its prompt again', async () => {
-    const next = vi.spyOn(FinanceNavigation, 'merchantBankCard').mockResolvedValue(undefined);
+    const next = vi.spyOn(nav, 'go').mockResolvedValue(undefined);
     showScreen(<MemberBankCardBinding />);
     await act(async () => fireEvent.click(screen.getByTestId('bank-next')));
     expect(toast).toHaveBeenCalledWith('请选择起始日期');
@@ -208,6 +210,6 @@ describe('the member bank-card form', () => {
     expect(screen.getByText('请选择结束日期，不选择默认永久')).toBeTruthy();
     fireEvent.click(screen.getByRole('checkbox', { name: '同意用户协议' }));
     await act(async () => fireEvent.click(screen.getByTestId('bank-next')));
-    expect(next).toHaveBeenCalledTimes(1);
+    expect(next.mock.calls.map((c) => c.slice(1))).toEqual([['MerchantBankCardBinding', {}]]);
   });
 });

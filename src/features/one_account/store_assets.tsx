@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { go } from '../../navigation/go';
 import { checkPayPassword } from '../../navigation/pay_password_gate';
 import { LoadingUtils } from '../../platform/loading/loading_utils';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -12,7 +13,6 @@ import { assetImage } from '../../widgets/asset_image';
 import { NavBar } from '../../widgets/nav_bar';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { financeMember } from './finance_member';
-import { FinanceNavigation } from './finance_navigation';
 import styles from './store_assets.module.css';
 import {
   type AssetRow,
@@ -84,7 +84,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
     const max = figures.balance;
     if (max === undefined) return;
     void opening.send(async () => {
-      await FinanceNavigation.transfer(navigator, max);
+      await go(navigator, 'TransferPage', { max });
     }, 'transfer');
   };
 
@@ -93,7 +93,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
       // no refund is confirmed without the shop's own deposit figures
       if (!arrived(figures.deposit !== undefined)) return;
       void opening.send(async () => {
-        await FinanceNavigation.refundOfDeposit(navigator, {
+        await go(navigator, 'RefundOfDepositPage', {
           type,
           surplus: figures.deposit ? String(figures.deposit.surplus ?? '') : '',
           payType: figures.depositPayType,
@@ -102,7 +102,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
       return;
     }
     void opening.send(
-      () => checkPayPassword(navigator, () => FinanceNavigation.withdraw(navigator, chosenType)),
+      () => checkPayPassword(navigator, () => go(navigator, 'WithdrawPage', { type: chosenType })),
       'withdraw',
     );
   };
@@ -110,7 +110,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
   const openDepositHistory = () => {
     if (!arrived(figures.shopId !== undefined)) return;
     void opening.send(async () => {
-      await FinanceNavigation.cashDepositDetail(navigator, figures.shopId ?? '0');
+      await go(navigator, 'CashDepositDetail', { shopId: figures.shopId ?? '0' });
     }, 'history');
   };
 

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { go } from '../../navigation/go';
 import { useNavigator, usePageAlive } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AccountService } from '../../service/account_service';
@@ -8,7 +9,6 @@ import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { useUnknownOutcome } from '../../widgets/unknown_outcome';
 import { useSend } from '../../widgets/use_load';
 import { financeMember } from './finance_member';
-import { FinanceNavigation } from './finance_navigation';
 import { SubmitButton } from './finance_widgets';
 import styles from './transfer.module.css';
 import { loadTransferRecords } from './transfer_records';
@@ -47,7 +47,7 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
       return figures.kind === 'ok' && records;
     },
     () => {
-      if (alive()) void FinanceNavigation.transferRecords(navigator, { replace: true });
+      if (alive()) void go(navigator, 'TransterRecordPage', {}, { replace: true });
     },
   );
 
@@ -64,7 +64,7 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
     // an answer that comes after the session ended shows nothing to the next one
     if (!alive() || outcome.settle(reply) || reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('转账成功');
-    void FinanceNavigation.transferRecords(navigator, { replace: true });
+    void go(navigator, 'TransterRecordPage', {}, { replace: true });
   };
 
   if (!isTransfer(opData)) {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { defaultNumberText } from '../../lib/number_text';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { FinanceService } from '../../service/finance_service';
@@ -8,7 +9,6 @@ import { ScreenPage } from '../../widgets/screen_page';
 import { useSend } from '../../widgets/use_load';
 import fin from './finance.module.css';
 import { financeMember } from './finance_member';
-import { FinanceNavigation } from './finance_navigation';
 import { FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
 import styles from './transfer.module.css';
 import {
@@ -45,7 +45,7 @@ export function TransferPage({ max }: TransferPageProps) {
       const reply = await FinanceService.instance.findReceiver(phone, name);
       if (reply.kind !== 'ok') return;
       const data = transferData(reply.data, financeMember(), { phone, name, amount, remark });
-      void FinanceNavigation.transferConfirm(navigator, data);
+      void go(navigator, 'TransferConfirmPage', { opData: data });
     });
 
   return (
@@ -54,7 +54,7 @@ export function TransferPage({ max }: TransferPageProps) {
       testId="transfer-page"
       right={
         <BarAction
-          onClick={() => void transfers.send(() => FinanceNavigation.transferRecords(navigator), 'records')}
+          onClick={() => void transfers.send(() => go(navigator, 'TransterRecordPage', {}), 'records')}
         >
           转账记录
         </BarAction>

@@ -1,4 +1,5 @@
 import type { TransferRecord } from '../../entity/transfer_record_entity';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
 import { type PageResult, usePagedList } from '../../widgets/refresher';
@@ -6,7 +7,6 @@ import { ScreenPage } from '../../widgets/screen_page';
 import { useSend } from '../../widgets/use_load';
 import { DetailRow, FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
 import { financeMember } from './finance_member';
-import { FinanceNavigation } from './finance_navigation';
 import styles from './records.module.css';
 import { TRANSFER_TYPES, transferAmountText, transferPage } from './records_rules';
 /** Page `page` of the store account's transfers, ten to a page. */
@@ -28,9 +28,7 @@ export function TransterRecordPage(_props: { opData?: Record<string, unknown> })
     <RecordButton
       className={styles.recordsRow}
       testId="transfer-record"
-      onClick={() =>
-        void opening.send(() => FinanceNavigation.transferDetail(navigator, record), String(index))
-      }
+      onClick={() => void opening.send(() => go(navigator, 'TransterDetailPage', { record }), String(index))}
     >
       <div className={styles.recordsLine}>
         <span className={styles.recordsTitle}>转账成功</span>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { WithdrawLimits } from '../../entity/account/withdraw_limits';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AccountService } from '../../service/account_service';
@@ -13,7 +14,6 @@ import { useUnknownOutcome } from '../../widgets/unknown_outcome';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './finance.module.css';
 import { financeMember } from './finance_member';
-import { FinanceNavigation } from './finance_navigation';
 import { FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
 import { loadWithdrawRecords } from './withdraw_record';
 import {
@@ -112,7 +112,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
     },
     () => {
       setAmount('');
-      void FinanceNavigation.withdrawRecords(navigator);
+      void go(navigator, 'WithdrawRecord', {});
     },
   );
 
@@ -146,7 +146,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
     // undefined: the page closed before the answer came
     if (outcome.settle(reply) || reply?.kind !== 'ok') return;
     ToastUtil.instance.showToast('提现申请成功');
-    void FinanceNavigation.withdrawRecords(navigator, { replace: true });
+    void go(navigator, 'WithdrawRecord', {}, { replace: true });
   };
 
   const active = amount !== '' && withdrawType !== NO_TYPE && account !== null;
@@ -156,9 +156,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       title="平台提现"
       testId="withdraw-page"
       right={
-        <BarAction
-          onClick={() => void sends.send(() => FinanceNavigation.withdrawRecords(navigator), 'records')}
-        >
+        <BarAction onClick={() => void sends.send(() => go(navigator, 'WithdrawRecord', {}), 'records')}>
           提现记录
         </BarAction>
       }

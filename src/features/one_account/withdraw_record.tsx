@@ -2,6 +2,7 @@ import { Steps } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { WithdrawRecord } from '../../entity/withdraw_record_entity';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
 import { usePagedList } from '../../widgets/refresher';
@@ -10,7 +11,6 @@ import { TabbedPage } from '../../widgets/tabbed_page';
 import { useSend } from '../../widgets/use_load';
 import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
 import { financeMember } from './finance_member';
-import { FinanceNavigation } from './finance_navigation';
 import styles from './records.module.css';
 import {
   labelWords,
@@ -58,9 +58,7 @@ export function WithdrawRecordTab({ label }: { label: string }) {
     <RecordButton
       className={styles.recordsRow}
       testId="withdraw-record"
-      onClick={() =>
-        void opening.send(() => FinanceNavigation.withdrawDetail(navigator, record), String(index))
-      }
+      onClick={() => void opening.send(() => go(navigator, 'WithdrawDetail', { record }), String(index))}
     >
       <div className={styles.recordsLine}>
         <span>
@@ -98,7 +96,7 @@ export function WithdrawDetail({ record }: { record: WithdrawRecord }) {
         <button
           type="button"
           className={styles.recordsHelp}
-          onClick={() => void opening.send(() => FinanceNavigation.customerService(navigator))}
+          onClick={() => void opening.send(() => go(navigator, 'ProtocolPage', {}))}
         >
           帮助
         </button>

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { go } from '../../navigation/go';
 import { useNavigator, usePageAlive } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
 import { assetImage } from '../../widgets/asset_image';
 import { ScreenPage } from '../../widgets/screen_page';
 import { useLoad, useSend } from '../../widgets/use_load';
-import { FinanceNavigation } from './finance_navigation';
 import styles from './withdrawal_account.module.css';
 import { type AccountEntry, accountsByChannel, alipayFormProps, cardLines } from './withdrawal_account_rules';
 
@@ -26,7 +26,7 @@ export function WithdrawalAccount() {
 
   const openAlipay = () =>
     void sends.send(async () => {
-      await FinanceNavigation.alipayForm(navigator, alipayFormProps(accountsRef.current));
+      await go(navigator, 'WithdrawalAccountAlipay', alipayFormProps(accountsRef.current));
       // no reload for a page that closed meanwhile
       if (pageAlive()) await list.reload();
     });

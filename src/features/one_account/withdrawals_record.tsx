@@ -1,4 +1,5 @@
 import type { WithdrawOrder } from '../../entity/account/withdraw_order_entity';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
 import { DetailsItemWidget } from '../../widgets/details_item_widget';
@@ -6,7 +7,6 @@ import { type PageResult, usePagedList } from '../../widgets/refresher';
 import { ScreenPage } from '../../widgets/screen_page';
 import { useSend } from '../../widgets/use_load';
 import { FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
-import { FinanceNavigation } from './finance_navigation';
 import styles from './records.module.css';
 import {
   channelName,
@@ -39,7 +39,7 @@ export function WithdrawalsRecordPage({ total }: { total: string }) {
       testId="withdrawn-order"
       onClick={() =>
         void opening.send(
-          () => FinanceNavigation.withdrawalDetails(navigator, { orders: list.rows, index }),
+          () => go(navigator, 'WithdrawalDetailsPage', { orders: list.rows, index }),
           String(index),
         )
       }

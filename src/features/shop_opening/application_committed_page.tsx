@@ -1,6 +1,5 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { go } from '../../navigation/go';
-import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useBackHandler, useNavigator } from '../../platform/navigation/navigator_view';
 import { StoreService } from '../../service/store_service';
 import { Settings } from '../../settings/settings';
@@ -21,7 +20,7 @@ export function ApplicationCommittedPage({ type, back, desc }: { type: string; b
   const onlyBack = type === 'apply' || type === 'ban' || !known;
 
   const toBusinessCenter = (clearStack: boolean) =>
-    NavigatorUtils.goBusinessCenter(navigator, '店铺类型', { clearStack });
+    void go(navigator, 'BusinessCenter', { title: '店铺类型' }, { transition: 'fadeIn', clearStack });
 
   // back leaves for the business centre, never to the page below
   useBackHandler(() => {
@@ -34,7 +33,7 @@ export function ApplicationCommittedPage({ type, back, desc }: { type: string; b
     switch (action.kind) {
       case 'protocol':
         if (action.type === undefined) void go(navigator, 'OnShopProtocol', {});
-        else NavigatorUtils.goOnShopProtocol(navigator, action.type, action.status ?? '');
+        else void go(navigator, 'OnShopProtocol', { type: action.type, status: action.status ?? '' });
         return;
       case 'businessCenter':
         toBusinessCenter(true);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { StoreService } from '../../service/store_service';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
@@ -16,7 +16,7 @@ export function FillInCompanyInfo({ info }: { info: Json }) {
 
   const next = async () => {
     const reply = await StoreService.instance.createLicence(licenceParams(f));
-    if (reply.kind === 'ok') NavigatorUtils.goFillInCompanyLegalInfo(navigator);
+    if (reply.kind === 'ok') void go(navigator, 'FillInCompanyLegalInfo', {});
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { mapOk, ok } from '../../service/reply';
@@ -103,7 +103,7 @@ export function FillInCompanyLegalInfo() {
     const reply = await StoreService.instance.createLegalLicence(
       legalParams({ cardType, name, number, expireDate }, photoTypes, current),
     );
-    if (reply.kind === 'ok') NavigatorUtils.goFillInStoreInfo(navigator);
+    if (reply.kind === 'ok') void go(navigator, 'FillInStoreInfo', {});
   };
 
   const tiles = photoTypes.length === 0 ? [{ thumb_pic: '', type_name: '' }] : photoTypes;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { log } from '../../lib/log';
 import { StringUtil } from '../../lib/string_util';
-import { Routers } from '../../navigation/routers';
+import { go } from '../../navigation/go';
 import type { PictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -28,7 +28,6 @@ import {
   validateStep,
 } from './offline_registration';
 import styles from './offline_registration.module.css';
-import { OtherDocumentInformationPage } from './other_document_information';
 
 export const ID_TYPES = ['大陆身份证', '香港身份证', '澳门身份证', '台湾身份证'] as const;
 const ID_TYPE_HINT = '请选择法人身份证类型';
@@ -130,10 +129,7 @@ export function FillInLegalBodyInformationPage({
       const certificates = stepTwoCertificates(entry, certificateTypes);
       if (!(await validateStep(2, shop, certificates, false))) return;
       log.info('fill_in_legal_body_information_page', '法人信息填写验证通过');
-      void navigator.push(<OtherDocumentInformationPage shop={shop} certificates={certificates} />, {
-        name: Routers.fillInOtherDocumentInformation,
-        transition: 'native',
-      });
+      void go(navigator, 'OtherDocumentInformationPage', { shop, certificates });
     } catch (e) {
       log.warn('fill_in_legal_body_information_page', `法人信息提交失败: ${String(e)}`);
     }

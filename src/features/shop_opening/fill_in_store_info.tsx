@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { mapOk, ok } from '../../service/reply';
 import { StoreService } from '../../service/store_service';
@@ -102,10 +102,16 @@ export function FillInStoreInfo() {
     const certs = answer.data;
     if (certs.length === 0) {
       const done = await StoreService.instance.commitShopInfo({ ...body, certificate: [] });
-      if (done.kind === 'ok') NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', '6', 'desc00000');
+      if (done.kind === 'ok')
+        void go(
+          navigator,
+          'ApplicationCommittedPage',
+          { type: 'apply', back: '6', desc: 'desc00000' },
+          { transition: 'inFromRight' },
+        );
       return;
     }
-    NavigatorUtils.goStoreQualification(navigator, {
+    void go(navigator, 'StoreQualification', {
       certs: withSavedCerts(certs, certRecords.current),
       body,
     });

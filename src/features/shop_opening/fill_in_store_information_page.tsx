@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { log } from '../../lib/log';
-import { Application } from '../../navigation/application';
-import { Routers } from '../../navigation/routers';
+import { go } from '../../navigation/go';
 import type { PoiRecord } from '../../platform/map/poi';
 import type { PictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -13,7 +12,6 @@ import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sh
 import { poiAddressText } from '../../widgets/select_address_page';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextField } from '../../widgets/text_field';
-import { FillInLegalBodyInformationPage } from './fill_in_legal_body_information_page';
 import {
   ArrowRow,
   Band,
@@ -71,9 +69,7 @@ export function FillInStoreInformationPage() {
   };
 
   const chooseCategory = async () => {
-    const result = await Application.router.navigateTo<unknown[]>(navigator, Routers.businessCategoryPage, {
-      transition: 'native',
-    });
+    const result = await go<'BusinessCategoryPage', unknown[]>(navigator, 'BusinessCategoryPage', {});
     if (!Array.isArray(result)) return;
     shop.top_category = result[0];
     shop.second_category = result[1];
@@ -81,9 +77,7 @@ export function FillInStoreInformationPage() {
   };
 
   const chooseMapPoint = async () => {
-    const place = await Application.router.navigateTo<PoiRecord>(navigator, '/addressSelect', {
-      transition: 'native',
-    });
+    const place = await go<'AddressSelectPage', PoiRecord>(navigator, 'AddressSelectPage', {});
     if (!place) return;
     pointRef.current = place;
     setMapPoint(place);
@@ -112,13 +106,10 @@ export function FillInStoreInformationPage() {
       log.info('fill_in_store_information_page', '店铺信息验证通过');
       const reply = await OfflineRegistrationService.instance.certificateTypes(shop.second_category ?? null);
       if (reply.kind !== 'ok') return;
-      void navigator.push(
-        <FillInLegalBodyInformationPage shop={shop} certificateTypes={reply.data as CertificateType[]} />,
-        {
-          name: Routers.fillInLegalBodyInformation,
-          transition: 'native',
-        },
-      );
+      void go(navigator, 'FillInLegalBodyInformationPage', {
+        shop,
+        certificateTypes: reply.data as CertificateType[],
+      });
     } catch (e) {
       log.warn('fill_in_store_information_page', `店铺信息提交失败: ${String(e)}`);
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installScreens } from '../../navigation/screen_registry';
 import { type PictureFile, registerLocalFile } from '../../platform/media/picture_file';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
@@ -155,6 +156,10 @@ describe('the pages', () => {
     vi.spyOn(UserService.instance, 'areas').mockResolvedValue(ok({ pist: [] }));
     toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
     upload = vi.spyOn(UploadAxios.prototype, 'upload');
+    installScreens({
+      FillInLegalBodyInformationPage: async () => FillInLegalBodyInformationPage,
+      OtherDocumentInformationPage: async () => OtherDocumentInformationPage,
+    });
     rootNavigator.setRoot(<div />, { name: '/' });
     render(<NavigatorView navigator={rootNavigator} />);
   });

@@ -1,7 +1,6 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { go } from '../../navigation/go';
-import { NavigatorUtils } from '../../navigation/navigator_util';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { ok } from '../../service/reply';
@@ -58,10 +57,10 @@ export function OnShopProtocol({ type, status }: { type?: string | null; status?
         void go(navigator, 'OfflineStoreInfo2', {});
         return;
       case 'qualification':
-        NavigatorUtils.goOfflineStoreQualification(navigator);
+        void go(navigator, 'OfflineStoreQualification', { isUpkeep: false });
         return;
       case 'legal':
-        NavigatorUtils.goOfflineLegalRepresent(navigator);
+        void go(navigator, 'OfflineLegalRepresent', { isUpkeep: false });
         return;
       case 'otherQualification':
         void go(navigator, 'OfflineStoreOtherQualification', { certs: target.certs, isUpkeep: false });
@@ -76,8 +75,8 @@ export function OnShopProtocol({ type, status }: { type?: string | null; status?
       ToastUtil.instance.showToast('请勾选同意协议继续下一步');
       return;
     }
-    if (offline) NavigatorUtils.goCertPreparation(navigator);
-    else NavigatorUtils.goUploadCompanyLicense(navigator);
+    if (offline) void go(navigator, 'CertPreparation', {});
+    else void go(navigator, 'UploadCompanyLicense', {});
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { log } from '../../lib/log';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { go } from '../../navigation/go';
 import { isPictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -112,7 +112,7 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
       if (reply.kind !== 'ok') return;
       log.info('other_document_information', '其他资质信息验证通过');
       // the registered steps leave with the stack: back cannot send the same shop again
-      NavigatorUtils.goBusinessCenter(navigator, '', { clearStack: true });
+      void go(navigator, 'BusinessCenter', { title: '' }, { transition: 'fadeIn', clearStack: true });
     } catch (e) {
       log.warn('other_document_information', `提交失败: ${String(e)}`);
     }

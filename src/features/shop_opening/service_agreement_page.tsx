@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { defaultNumberText } from '../../lib/number_text';
-import { Application } from '../../navigation/application';
-import { go } from '../../navigation/go';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { AS_ONLY_SCREEN, go } from '../../navigation/go';
 import { clientCode } from '../../platform/app_info/app_info';
 import { AliPay } from '../../platform/native_channels/ali_pay';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -22,12 +20,10 @@ import deposit from './service_agreement_page.module.css';
 
 /** What a paid deposit opens: the shop, the product step or the offline store's home. */
 function afterPaid(navigator: PageNavigator, params: DepositParams): void {
-  if (params.type === 1 && params.direct) NavigatorUtils.goMainContainer(navigator, 'online');
+  if (params.type === 1 && params.direct)
+    void go(navigator, 'MainContainer', { type: 'online' }, AS_ONLY_SCREEN);
   else if (params.type === 1)
-    void Application.router.navigateTo(navigator, '/pages/register/onshop/product', {
-      transition: 'native',
-      clearStack: true,
-    });
+    void go(navigator, 'Authentication', {}, { route: '/pages/register/onshop/product', clearStack: true });
   // the open dialog stays with this page, under the store's home
   else if (params.type === 2) void go(navigator, 'MallMainView', {});
 }

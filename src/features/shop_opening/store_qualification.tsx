@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { isJsonObject } from '../../lib/json_util';
 import { log } from '../../lib/log';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { StoreService } from '../../service/store_service';
@@ -57,7 +57,13 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
     }
     const sent = { ...body, certificate: certificateList(list, next, expiries) };
     const reply = await StoreService.instance.commitShopInfo(sent);
-    if (reply.kind === 'ok') NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', '7', '0');
+    if (reply.kind === 'ok')
+      void go(
+        navigator,
+        'ApplicationCommittedPage',
+        { type: 'apply', back: '7', desc: '0' },
+        { transition: 'inFromRight' },
+      );
   };
 
   return (

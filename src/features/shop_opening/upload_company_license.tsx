@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LicenceReadingSchema } from '../../entity/licence_reading';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import { go } from '../../navigation/go';
 import type { PictureFile } from '../../platform/media/picture_file';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -64,7 +64,7 @@ export function UploadCompanyLicense() {
       return;
     }
     if (canHandOn(picture, info.current)) {
-      NavigatorUtils.goFillInCompanyInfo(navigator, info.current);
+      void go(navigator, 'FillInCompanyInfo', { info: info.current });
       return;
     }
     let url = picture.pictureUrl;
@@ -80,7 +80,7 @@ export function UploadCompanyLicense() {
     if (reply.kind === 'ok') {
       info.current = { ...LicenceReadingSchema.toJson(reply.data), _url: url };
       setPicture((p) => ({ ...p, pictureUrl: url }));
-      NavigatorUtils.goFillInCompanyInfo(navigator, info.current);
+      void go(navigator, 'FillInCompanyInfo', { info: info.current });
     } else if (reply.kind === 'unreadable') {
       // no licence data came back: the picture stays as it is
       ToastUtil.instance.showToast(NETWORK_ERROR);

@@ -1,4 +1,5 @@
 /** Named ports: how reports of a background task reach the main thread's listener. */
+import { Emitter } from '../../lib/emitter';
 
 type Listener = (message: unknown) => void;
 
@@ -13,16 +14,15 @@ export class SendPort {
 }
 
 export class ReceivePort {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Emitter<{ message: [message: unknown] }>('port');
   private closed = false;
   readonly sendPort = new SendPort((m) => {
     if (this.closed) return;
-    for (const l of [...this.listeners]) l(m);
+    this.listeners.emit('message', m);
   });
 
   listen(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.on('message', listener);
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import { log } from '../../lib/log';
+import { Emitter, type EmitterListener } from '../../lib/emitter';
 import type { ImMessage, ReadReceiptData, ReceiptRequestData, ReceiptResponseData } from './im_types';
 
 /** The IM client's reports, each heard by any number of listeners. */
@@ -25,37 +25,24 @@ export interface ImEvents {
 export type ImEventName = keyof ImEvents;
 export type ImSubscribe = <K extends ImEventName>(event: K, listener: ImEvents[K]) => () => void;
 
+/** The arguments of each report, as its listeners receive them. */
+type ImEventArgs = { [K in ImEventName]: Parameters<ImEvents[K]> };
+
 /**
  * The listeners of the IM client's reports. A failing listener is logged and does not keep the others from
  * hearing the report, nor the client from going on.
  */
 export class ImEventHub {
-  private readonly listeners = new Map<ImEventName, Set<(...args: any[]) => void>>();
+  private readonly emitter = new Emitter<ImEventArgs>('im_events');
 
-  on: ImSubscribe = (event, listener) => {
-    const entry = (...args: any[]) => (listener as (...a: any[]) => void)(...args);
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
-    set.add(entry);
-    return () => {
-      this.listeners.get(event)?.delete(entry);
-    };
-  };
+  on: ImSubscribe = (event, listener) =>
+    this.emitter.on(event, listener as unknown as EmitterListener<ImEventArgs[typeof event]>);
 
-  emit<K extends ImEventName>(event: K, ...args: Parameters<ImEvents[K]>): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) {
-      try {
-        listener(...args);
-      } catch (e) {
-        log.warn('im_events', `IM listener of ${event} failed: ${String(e)}`);
-      }
-    }
+  emit<K extends ImEventName>(event: K, ...args: ImEventArgs[K]): void {
+    this.emitter.emit(event, ...args);
   }
 
   count(event: ImEventName): number {
-    return this.listeners.get(event)?.size ?? 0;
+    return this.emitter.count(event);
   }
 }

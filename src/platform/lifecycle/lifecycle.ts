@@ -1,13 +1,14 @@
+import { Emitter } from '../../lib/emitter';
 import { getPlatform, isNativePlatform } from '../native_platform';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 type Observer = (state: AppLifecycleState) => void;
 
-const observers = new Set<Observer>();
+const observers = new Emitter<{ changed: [state: AppLifecycleState] }>('lifecycle');
 let started = false;
 
 function emit(state: AppLifecycleState): void {
-  for (const o of [...observers]) o(state);
+  observers.emit('changed', state);
 }
 
 function start(): void {
@@ -37,11 +38,10 @@ function start(): void {
 export const AppLifecycle = {
   addObserver(observer: Observer): () => void {
     start();
-    observers.add(observer);
-    return () => observers.delete(observer);
+    return observers.on('changed', observer);
   },
   removeObserver(observer: Observer): void {
-    observers.delete(observer);
+    observers.off('changed', observer);
   },
   /** For tests and the platform layer: report a state change. */
   emit,

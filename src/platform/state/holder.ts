@@ -1,24 +1,27 @@
 import { useSyncExternalStore } from 'react';
+import { Emitter } from '../../lib/emitter';
 
 type Listener = () => void;
 
-/** An observable value holder: setters replace the value and call `notifyListeners`. */
+/**
+ * An observable value holder: setters replace the value and call `notifyListeners`. A failing listener is
+ * logged and the others are still told.
+ */
 export class Holder {
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter<{ changed: [] }>('holder');
   private version = 0;
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.on('changed', listener);
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.changes.off('changed', listener);
   }
 
   protected notifyListeners(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit('changed');
   }
 
   /** Changes on every notification, so subscribers re-render even when the same object is set again. */

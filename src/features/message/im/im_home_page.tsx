@@ -1,8 +1,7 @@
 import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type Components, type ContextProp, type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
 import { log } from '../../../lib/log';
-import { go } from '../../../navigation/go';
-import { NavigatorUtils } from '../../../navigation/navigator_util';
+import { AS_ONLY_SCREEN, go } from '../../../navigation/go';
 import { type ImConversation, RongIMClient } from '../../../platform/im';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { TokenStore } from '../../../platform/preferences/token_store';
@@ -79,8 +78,11 @@ export function ConversationListPage() {
       client.on('connectionStatusChange', (status) => {
         if (status === 0) void updateConversationList();
         else if (LOST.includes(status))
-          showChatAlert(`连接状态变化 ${status}, 请退出后重新登录`, '连接状态变化', '重新登录', () =>
-            NavigatorUtils.goMainContainer(navigator, Constant.ONLINE),
+          showChatAlert(
+            `连接状态变化 ${status}, 请退出后重新登录`,
+            '连接状态变化',
+            '重新登录',
+            () => void go(navigator, 'MainContainer', { type: Constant.ONLINE }, AS_ONLY_SCREEN),
           );
       }),
       // a closed chat may have changed the rows: read, sent, drafted

@@ -1,8 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { signOutRequested } from '../../../lib/sign_out';
-import { go } from '../../../navigation/go';
-import { NavigatorUtils } from '../../../navigation/navigator_util';
+import { AS_ONLY_SCREEN, go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { AppState } from '../../../platform/state/holder';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
@@ -73,8 +72,8 @@ export function BusinessCenter() {
   const toOpen = async (isOnline: boolean) => {
     const reply = await sends.send(() => StoreService.instance.realAuth(memberPhone()), 'auth');
     if (reply?.kind !== 'ok') return;
-    if (isOnline) NavigatorUtils.goOnShopProtocol(navigator, '', 'register');
-    else NavigatorUtils.goOnShopProtocol(navigator, Constant.OFFLINE, 'register');
+    if (isOnline) void go(navigator, 'OnShopProtocol', { type: '', status: 'register' });
+    else void go(navigator, 'OnShopProtocol', { type: Constant.OFFLINE, status: 'register' });
   };
 
   const toOnEnter = ({ direct: d = false, onEnter }: { direct?: boolean; onEnter: boolean }) => {
@@ -83,7 +82,7 @@ export function BusinessCenter() {
         withDirect,
         onEnter,
         defaultEnteringDeps({
-          openMainContainer: (type) => NavigatorUtils.goMainContainer(navigator, type),
+          openMainContainer: (type) => void go(navigator, 'MainContainer', { type }, AS_ONLY_SCREEN),
           pushOfflineHome: () => void go(navigator, 'MallMainView', {}),
         }),
       );
@@ -105,7 +104,12 @@ export function BusinessCenter() {
         await toOpen(action.online);
         return;
       case 'result':
-        NavigatorUtils.goApplicationCommittedPage(navigator, action.type, action.back, action.desc);
+        void go(
+          navigator,
+          'ApplicationCommittedPage',
+          { type: action.type, back: action.back, desc: action.desc },
+          { transition: 'inFromRight' },
+        );
         return;
       case 'enter':
         toOnEnter({ direct: action.direct, onEnter: action.onEnter });

@@ -5,7 +5,7 @@ import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { refusedWith, UNAUTHORIZED } from '../../../service/reply';
 import { UserService } from '../../../service/user_service';
 import { Constant } from '../../../settings/constant';
-import { EventBus, UpdateNotificationQuietStatus } from '../../../state/event_bus';
+import { type AppEvents, EventBus, UpdateNotificationQuietStatus } from '../../../state/event_bus';
 
 export const IM_FAILED_TOAST = '连接Im失败，请尝试重新登录！';
 
@@ -22,7 +22,11 @@ export interface EnteringDeps {
   fetchImToken(): Promise<FetchedImToken>;
   /** Connects the IM client; completes with its result code. */
   connect(token: string): Promise<number>;
-  commit(name: string, data: Record<string, unknown>): void;
+  /** Raises the bus's quiet-hours event. */
+  commit(
+    name: typeof UpdateNotificationQuietStatus,
+    data: AppEvents[typeof UpdateNotificationQuietStatus],
+  ): void;
   openMainContainer(type: string): void;
   pushOfflineHome(): void;
   toast(text: string): void;
@@ -57,13 +61,7 @@ export const defaultEnteringDeps = (open: {
   readImToken: () => TokenStore.getImToken(),
   fetchImToken: getRongToken,
   connect: connectIm,
-  commit: (name, data) => {
-    try {
-      EventBus.instance.commit(name, data);
-    } catch (e) {
-      log.warn('business_entering', `listener of ${name} failed: ${String(e)}`);
-    }
-  },
+  commit: (name, data) => EventBus.instance.commit(name, data),
   openMainContainer: open.openMainContainer,
   pushOfflineHome: open.pushOfflineHome,
   toast: (text) => ToastUtil.instance.showToast(text),

@@ -1,5 +1,4 @@
 import { go } from '../../../navigation/go';
-import { NavigatorUtils } from '../../../navigation/navigator_util';
 import type { PageNavigator } from '../../../platform/navigation/page_navigator';
 import { StoreService } from '../../../service/store_service';
 import { type OverlayController, showDialog } from '../../../widgets/overlay';
@@ -76,7 +75,12 @@ export function checkDepositAndEnter(args: ReminderArgs): void {
     return;
   }
   if (check.kind === 'one-see') {
-    NavigatorUtils.goApplicationCommittedPage(args.navigator, 'one-see', check.back, '');
+    void go(
+      args.navigator,
+      'ApplicationCommittedPage',
+      { type: 'one-see', back: check.back, desc: '' },
+      { transition: 'inFromRight' },
+    );
     return;
   }
   showDialog((controller) => (

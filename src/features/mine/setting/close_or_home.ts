@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '../../../navigation/navigator_util';
+import { AS_ONLY_SCREEN, go } from '../../../navigation/go';
 import type { PageNavigator } from '../../../platform/navigation/page_navigator';
 import { Constant } from '../../../settings/constant';
 
@@ -7,5 +7,5 @@ import { Constant } from '../../../settings/constant';
  * nothing below: the online shop's main container opens instead.
  */
 export function closeOrHome(navigator: PageNavigator): void {
-  if (!navigator.pop()) NavigatorUtils.goMainContainer(navigator, Constant.ONLINE);
+  if (!navigator.pop()) void go(navigator, 'MainContainer', { type: Constant.ONLINE }, AS_ONLY_SCREEN);
 }

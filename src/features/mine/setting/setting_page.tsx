@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { log } from '../../../lib/log';
 import { signOutRequested } from '../../../lib/sign_out';
 import { go, goFromLink } from '../../../navigation/go';
-import { NavigatorUtils } from '../../../navigation/navigator_util';
 import { AppInfo } from '../../../platform/app_info/app_info';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { StoreService } from '../../../service/store_service';
@@ -62,7 +61,7 @@ export function SettingPage() {
     {
       text: '修改登陆密码',
       key: 'password',
-      action: () => NavigatorUtils.goRegistOrChangePassword(navigator, '密码修改'),
+      action: () => void go(navigator, 'PasswordModificationPage', { title: '密码修改' }),
     },
     { text: '修改支付密码', key: 'pay', action: () => go(navigator, 'Authentication', {}) },
     { text: PRIVACY_AGREEMENT_TITLE, key: 'agreement', action: openAgreement },

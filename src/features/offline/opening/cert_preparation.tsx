@@ -1,5 +1,6 @@
 /** What to have at hand before an offline store's opening: five kinds of pictures with their samples. */
-import { NavigatorUtils } from '../../../navigation/navigator_util';
+
+import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { assetImage } from '../../../widgets/asset_image';
 import { ScreenPage } from '../../../widgets/screen_page';
@@ -44,7 +45,7 @@ export function CertPreparation() {
         <button
           type="button"
           className={parts.offButton}
-          onClick={() => void opening.send(() => NavigatorUtils.goOfflineStoreInfo1(navigator))}
+          onClick={() => void opening.send(() => void go(navigator, 'OfflineStoreInfo1', {}))}
         >
           我准备好了
         </button>

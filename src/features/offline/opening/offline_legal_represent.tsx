@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RepresentativeDetailEntity } from '../../../entity/process/representative_detail_entity';
 import { go } from '../../../navigation/go';
-import { NavigatorUtils } from '../../../navigation/navigator_util';
 import type { PictureFile } from '../../../platform/media/picture_file';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
@@ -235,7 +234,12 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     ToastUtil.instance.showToast('申请成功');
     model.steps = emptySteps();
     void OfflineModel.storeLocalModel();
-    NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', 'offline', '0');
+    void go(
+      navigator,
+      'ApplicationCommittedPage',
+      { type: 'apply', back: 'offline', desc: '0' },
+      { transition: 'inFromRight' },
+    );
   };
 
   // one placeholder cell until the picture kinds arrive

@@ -7,7 +7,6 @@ import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../../lib/json_util';
 import { log } from '../../../lib/log';
 import { go } from '../../../navigation/go';
-import { NavigatorUtils } from '../../../navigation/navigator_util';
 import type { PictureFile } from '../../../platform/media/picture_file';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
@@ -136,7 +135,7 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
       }
     }
     save(records);
-    NavigatorUtils.goOfflineLegalRepresent(navigator);
+    void go(navigator, 'OfflineLegalRepresent', { isUpkeep: false });
   };
 
   const submitAudit = async () => {

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../../lib/json_util';
 import { log } from '../../../lib/log';
 import { go } from '../../../navigation/go';
-import { NavigatorUtils } from '../../../navigation/navigator_util';
 import type { PictureFile } from '../../../platform/media/picture_file';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
@@ -197,7 +196,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     const reply = await StoreService.instance.certificateTypesRequired(category);
     if (reply.kind !== 'ok') return;
     const list = reply.data;
-    if (list.length === 0) NavigatorUtils.goOfflineLegalRepresent(navigator);
+    if (list.length === 0) void go(navigator, 'OfflineLegalRepresent', { isUpkeep: false });
     else void go(navigator, 'OfflineStoreOtherQualification', { certs: list, isUpkeep: false });
   };
 

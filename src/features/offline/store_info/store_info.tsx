@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { fieldMessagesOf } from '../../../entity/offline_home/field_messages';
 import { log } from '../../../lib/log';
 import { go } from '../../../navigation/go';
-import { NavigatorUtils } from '../../../navigation/navigator_util';
 import type { PoiRecord } from '../../../platform/map/poi';
 import { compressStorePicture } from '../../../platform/media/compress';
 import { localFileExists, type PictureFile } from '../../../platform/media/picture_file';
@@ -421,7 +420,7 @@ function StoreOpeningPhotos({ store, saves }: { store: StoreInfoForm; saves: Sen
       return;
     }
     if (plan.upload.length === 0) {
-      NavigatorUtils.goOfflineStoreQualification(navigator);
+      void go(navigator, 'OfflineStoreQualification', { isUpkeep: false });
       return;
     }
     const { slots, ok } = await uploadSlots(photos, plan.upload, ['qualification', 'shop']);
@@ -435,7 +434,7 @@ function StoreOpeningPhotos({ store, saves }: { store: StoreInfoForm; saves: Sen
     }
     OfflineModel.instance.steps[1] = step1Map(slots);
     void OfflineModel.storeLocalModel();
-    NavigatorUtils.goOfflineStoreQualification(navigator);
+    void go(navigator, 'OfflineStoreQualification', { isUpkeep: false });
   };
 
   return (

@@ -1,6 +1,6 @@
 /** The store information form's state as one reducer: every change is a pure transition. */
-import { useCallback, useRef, useState } from 'react';
 import type { AddressChangeEntity } from '../../../entity/on_shop/address_change_entity';
+import { useAtOnceReducer } from '../../../widgets/at_once_reducer';
 import {
   detailToForm,
   emptyStoreForm,
@@ -289,13 +289,5 @@ export interface StoreInfoForm {
 
 /** The form's state with a dispatch that applies its transition at once. */
 export function useStoreInfoForm(part: number, edit: boolean): StoreInfoForm {
-  const [state, setState] = useState(() => initialStoreInfo(part, edit));
-  const ref = useRef(state);
-  const dispatch = useCallback((a: StoreInfoAction) => {
-    ref.current = storeInfoReducer(ref.current, a);
-    setState(ref.current);
-    return ref.current;
-  }, []);
-  const get = useCallback(() => ref.current, []);
-  return { state, get, dispatch };
+  return useAtOnceReducer(storeInfoReducer, () => initialStoreInfo(part, edit));
 }

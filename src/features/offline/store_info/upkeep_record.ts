@@ -2,7 +2,8 @@
  * An upkeep form's record: what the form shows beside the record as it last arrived (or was stored).
  * "取消" puts the arrived record back at once, whatever a reload after it answers.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
+import { useAtOnceReducer } from '../../../widgets/at_once_reducer';
 
 export interface UpkeepRecord<T> {
   /** the record as it last arrived or was stored; null before the first arrived */
@@ -55,14 +56,10 @@ export interface UpkeepRecordHandle<T> {
 
 /** An upkeep record with a dispatch that applies its action at once. */
 export function useUpkeepRecord<T>(first: () => T): UpkeepRecordHandle<T> {
-  const [state, setState] = useState(() => upkeepRecord(first()));
-  const ref = useRef(state);
-  const dispatch = useCallback((a: UpkeepRecordAction<T>) => {
-    ref.current = upkeepRecordReducer(ref.current, a);
-    setState(ref.current);
-    return ref.current;
-  }, []);
-  const get = useCallback(() => ref.current, []);
+  const { state, get, dispatch } = useAtOnceReducer<UpkeepRecord<T>, UpkeepRecordAction<T>>(
+    upkeepRecordReducer,
+    () => upkeepRecord(first()),
+  );
   const change = useCallback(
     (c: (shown: T) => T) => void dispatch({ type: 'change', change: c }),
     [dispatch],
