@@ -2,15 +2,11 @@ import { log } from '../lib/log';
 import { signOutRequested } from '../lib/sign_out';
 import { unauthorized } from '../lib/unauthorized';
 import { go } from '../navigation/go';
-import { NavigatorUtils } from '../navigation/navigator_util';
 import { closeSessionLayers } from '../platform/lifecycle/session_layers';
 import { LoadingUtils } from '../platform/loading/loading_utils';
-import { AudioRecorder } from '../platform/media/audio_recorder';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
-import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../state/member_info';
-import { OfflineModel } from '../state/store_input_info';
 
 /**
  * What both ends of a session share: every dialog, popup and sheet, and the payment page, closes
@@ -64,7 +60,16 @@ export const Session = {
 
   /** Frees the microphone, removes both tokens, runs the sign-out hooks, empties the draft's identity step and clears the member holder. */
   async clearLocal(): Promise<void> {
-    AudioRecorder.releaseAll();
+    // the recorder's, the tokens' and the draft's code load after the first frame, with what uses them
+    const [recorder, { TokenStore }, draft] = await Promise.all([
+      import('../platform/media/audio_recorder').catch(() => null),
+      import('../platform/preferences/token_store'),
+      import('../state/store_input_info').catch((e: unknown) => {
+        log.warn('session', `draft: ${String(e)}`);
+        return null;
+      }),
+    ]);
+    recorder?.AudioRecorder.releaseAll();
     await TokenStore.removeAll();
     for (const hook of [...hooks]) {
       try {
@@ -75,7 +80,7 @@ export const Session = {
     }
     try {
       // the opening draft's representative step holds identity data
-      await OfflineModel.clearIdentityStep();
+      await draft?.OfflineModel.clearIdentityStep();
     } catch (e) {
       log.warn('session', `draft: ${String(e)}`);
     }
@@ -91,6 +96,7 @@ export const Session = {
    * record is cleared, and the sign-in screen becomes the only page.
    */
   async signOut(navigator: PageNavigator = rootNavigator): Promise<void> {
+    const { NavigatorUtils } = await import('../navigation/navigator_util');
     await endSession(() => NavigatorUtils.goLogin(navigator));
   },
 

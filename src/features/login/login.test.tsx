@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtils } from '../../navigation/navigator_util';
+import * as nav from '../../navigation/go';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { UserService } from '../../service/user_service';
@@ -134,13 +134,13 @@ describe('Login page', () => {
   });
 
   it('leads the dialog for a member without a store to the phone binding', async () => {
-    const bind = vi.spyOn(NavigatorUtils, 'goBindUser').mockImplementation(() => {});
+    const bind = vi.spyOn(nav, 'go').mockResolvedValue(undefined);
     render(<Login />);
     await fill('13800000002', 'lihe1234');
     post.mockReturnValueOnce(reply({ code: 100012, message: 'm' }));
     await click('登录');
     await click('前往注册');
-    expect(bind).toHaveBeenCalled();
+    expect(bind).toHaveBeenCalledWith(expect.anything(), 'BindUser', {});
   });
 
   it('after 100027 "登录" waits for an input to change, even when the hidden code kept its text', async () => {
