@@ -424,6 +424,84 @@ describe('RefreshList asks for the next page when its footer comes into view', (
   });
 });
 
+describe('RefreshList never stops asking', () => {
+  /** An observer that reports only what the test tells it, as a browser would: on its thresholds' crossings. */
+  function fakeObserver() {
+    const made: { report: (ratio: number) => void; threshold: number[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          const threshold = [options?.threshold ?? 0].flat();
+          made.push({
+            threshold,
+            // a footer touching the edge is "intersecting" with no area, as browsers report it
+            report: (ratio) =>
+              cb(
+                [{ isIntersecting: true, intersectionRatio: ratio }] as IntersectionObserverEntry[],
+                this as never,
+              ),
+          });
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    return made;
+  }
+
+  async function shown() {
+    const { render, screen } = await import('@testing-library/react');
+    const { RefreshList } = await import('./refresher');
+    const load = vi.fn<PageLoader<number>>(async (n) => page([n * 10], n, 3));
+    function List() {
+      const list = usePagedList(load);
+      return <RefreshList list={list} row={(r) => <div>row {r}</div>} />;
+    }
+    const view = render(<List />);
+    await screen.findByText('row 10');
+    return { load, view, screen };
+  }
+
+  it('asks for page 2 once a scroll brings in the footer that stood exactly on the bottom edge', async () => {
+    const observers = fakeObserver();
+    let top = window.innerHeight;
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      // the list's scroller fills the screen; the footer's top stands where the test says
+      if (this.hasAttribute('data-rows')) return { top: 0, bottom: window.innerHeight } as DOMRect;
+      return { top, bottom: top + 60 } as DOMRect;
+    });
+    const { load, view } = await shown();
+    // the observer only reports a footer that has some share in view
+    expect(Math.max(...observers.at(-1)!.threshold)).toBeGreaterThan(0);
+    await act(async () => observers.at(-1)?.report(0));
+    expect(load).toHaveBeenCalledTimes(1);
+    // the merchant scrolls on a little: the footer is in view, whatever the observer says
+    top = window.innerHeight - 30;
+    const scroller = view.container.querySelector('[data-rows]') as HTMLElement;
+    await act(async () => scroller.dispatchEvent(new Event('scroll')));
+    expect(load).toHaveBeenLastCalledWith(2);
+    rect.mockRestore();
+    vi.unstubAllGlobals();
+  });
+
+  it('asks for the next page on a tap of "上拉加载"', async () => {
+    fakeObserver();
+    const rect = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ top: 5000, bottom: 5060 }) as DOMRect);
+    const { load, screen } = await shown();
+    const { fireEvent } = await import('@testing-library/react');
+    await act(async () => fireEvent.click(screen.getByText('上拉加载')));
+    expect(load).toHaveBeenLastCalledWith(2);
+    expect(await screen.findByText('row 20')).toBeInTheDocument();
+    rect.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('RefreshList with a long page', () => {
   it.each([
     ['keyed by place', false],

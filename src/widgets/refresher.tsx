@@ -63,8 +63,8 @@ function RefreshIcon() {
 
 const GREY = 'var(--color-text-faint)';
 
-/** The app-wide load-more footer. */
-export function refresherFooter(state: FooterState, onRetry?: () => void): ReactNode {
+/** The app-wide load-more footer; a tap on "上拉加载" or "加载失败，请重试" calls `onAsk`. */
+export function refresherFooter(state: FooterState, onAsk?: () => void): ReactNode {
   if (state === 'noMore') {
     return (
       <div className={styles.footer} data-footer="noMore" style={{ color: ColorConfig.grayCountColor }}>
@@ -89,7 +89,7 @@ export function refresherFooter(state: FooterState, onRetry?: () => void): React
       className={styles.footer}
       data-footer={state}
       style={{ color: GREY }}
-      onClick={state === 'failed' ? onRetry : undefined}
+      onClick={state === 'failed' || state === 'idle' ? onAsk : undefined}
     >
       <span>{icon}</span>
       <span>{text}</span>
@@ -265,6 +265,22 @@ export function usePagedList<T>(
   };
 }
 
+/** The share of the footer that must be in view for the observer to report it. */
+export const FOOTER_SEEN_AT = 0.01;
+
+/** Whether `el` has some height in view: on the screen, and inside the scroller's box when one is given. */
+function standsInView(el: Element, scroller: Element | null): boolean {
+  const r = el.getBoundingClientRect();
+  let top = 0;
+  let bottom = window.innerHeight;
+  if (scroller) {
+    const box = scroller.getBoundingClientRect();
+    top = Math.max(top, box.top);
+    bottom = Math.min(bottom, box.bottom);
+  }
+  return r.bottom > top && r.top < bottom;
+}
+
 /** From this many rows on, a list draws only the rows near the view. */
 export const WINDOW_FROM = 200;
 // lazy() keeps no type parameter: the rows' type is given back here
@@ -326,21 +342,38 @@ export function RefreshList<T>({
   useEffect(() => {
     if (!list.loaded) scrolled.current = false;
   }, [list.loaded]);
+  // the footer asks when it truly stands in view: an observer's sighting, or a scroll that leaves it there
+  const askIfInView = useRef<() => void>(() => {});
+  askIfInView.current = () => {
+    const el = footerRef.current;
+    if (!el || waiting || footer !== 'idle' || !loadedRef.current) return;
+    if (windowedRef.current && !scrolled.current) return;
+    if (!standsInView(el, scroller)) return;
+    void loadMore();
+  };
   useEffect(() => {
     const el = footerRef.current;
     if (!el || waiting || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting) || footer !== 'idle' || !loadedRef.current) return;
-      if (windowedRef.current && !scrolled.current) return;
-      // an entry seen before the first page arrived may come late: the footer must still be in view
-      const r = el.getBoundingClientRect();
-      if (r.bottom <= 0 || r.top >= window.innerHeight) return;
-      void loadMore();
-    });
+    // a threshold above 0: a footer that only touches the screen's edge is seen again once it enters
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) askIfInView.current();
+      },
+      { threshold: FOOTER_SEEN_AT },
+    );
     io.observe(el);
     return () => io.disconnect();
     // observed anew once the first page (or its window) is there, so that a short page still asks for the next
-  }, [loadMore, footer, list.loaded, waiting]);
+  }, [footer, list.loaded, waiting]);
+  useEffect(() => {
+    // whichever element scrolls the list, its own scroller or a page around it; no other page's scroll
+    const onScroll = (e: Event) => {
+      const el = footerRef.current;
+      if (el && e.target instanceof Node && e.target.contains(el)) askIfInView.current();
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
   const [headerFailed, setHeaderFailed] = useState(false);
   const header = refresherHeader();
   const drawn = useCallback(() => setWindowDrawn(true), []);
