@@ -1,7 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import { log } from '../lib/log';
-import { signOutRequested } from '../lib/sign_out';
-import { unauthorized } from '../lib/unauthorized';
 import { go } from '../navigation/go';
 import type { ScreenName } from '../navigation/routes';
 import { installScreenTable, screenElement, screensReady } from '../navigation/screen_registry';
@@ -11,6 +9,7 @@ import { NavigatorView, useBackButton } from '../platform/navigation/navigator_v
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { Constant } from '../settings/constant';
 import { firstScreens } from './first_screen';
+import { listenForSessionEnd } from './session_signals';
 import { warmUpAfterFirstFrame } from './warm_up';
 
 export type StartupStep = () => void | Promise<void>;
@@ -30,19 +29,6 @@ export const startupSteps: StartupStep[] = [
 ];
 
 let started = false;
-let sessionInstalled = false;
-
-/**
- * Lets an HTTP 401 and a sign-out request end the session, as `Session.install` does; the session's code
- * loads after the first frame, and an end asked before that waits for it.
- */
-function installSession(): void {
-  if (sessionInstalled) return;
-  sessionInstalled = true;
-  const session = () => import('./session').then((m) => m.Session);
-  unauthorized.on(() => session().then((s) => s.unauthorized(rootNavigator)));
-  signOutRequested.on(() => session().then((s) => s.signOut(rootNavigator)));
-}
 
 function firstScreen() {
   if (Constant.isFormalEnvironment) return <firstScreens.Login />;
@@ -54,7 +40,8 @@ export function MyApp() {
   // the router is built on first use, with the routes of the screens installed here
   installScreenTable(loadScreens);
   useMemo(() => {
-    installSession();
+    // the session's code loads when a 401 or a sign-out comes, not with the first frame
+    listenForSessionEnd(rootNavigator, () => import('./session').then((m) => m.Session));
     if (import.meta.env.VITE_E2E_TEST_PAGES === '1') {
       // browser-test builds only: a way for the test to open any screen by its name
       (window as unknown as Record<string, unknown>).__e2eGo = (name: ScreenName, props: object) =>

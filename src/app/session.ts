@@ -1,12 +1,11 @@
 import { log } from '../lib/log';
-import { signOutRequested } from '../lib/sign_out';
-import { unauthorized } from '../lib/unauthorized';
 import { go } from '../navigation/go';
 import { closeSessionLayers } from '../platform/lifecycle/session_layers';
 import { LoadingUtils } from '../platform/loading/loading_utils';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../state/member_info';
+import { listenForSessionEnd, stopListeningForSessionEnd } from './session_signals';
 
 /**
  * What both ends of a session share: every dialog, popup and sheet, and the payment page, closes
@@ -30,7 +29,6 @@ async function endSession(openSignIn: () => void): Promise<void> {
 
 type SignOutHook = () => void | Promise<void>;
 const hooks = new Set<SignOutHook>();
-let stopListening: (() => void) | null = null;
 
 /** The end of a session: what a sign-out and an HTTP 401 both do. */
 export const Session = {
@@ -40,22 +38,14 @@ export const Session = {
     return () => hooks.delete(hook);
   },
 
-  /** Lets an HTTP 401 and a sign-out request end the session; the root calls it once at start-up. */
+  /** Lets an HTTP 401 and a sign-out request end the session (the root listens without loading this module). */
   install(navigator: PageNavigator = rootNavigator): void {
-    if (stopListening) return;
-    const stops = [
-      unauthorized.on(() => Session.unauthorized(navigator)),
-      signOutRequested.on(() => Session.signOut(navigator)),
-    ];
-    stopListening = () => {
-      for (const stop of stops) stop();
-    };
+    listenForSessionEnd(navigator, async () => Session);
   },
 
   /** For tests only. */
   uninstall(): void {
-    stopListening?.();
-    stopListening = null;
+    stopListeningForSessionEnd();
   },
 
   /** Frees the microphone, removes both tokens, runs the sign-out hooks, empties the draft's identity step and clears the member holder. */
