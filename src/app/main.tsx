@@ -21,10 +21,14 @@ export function main(): void {
   AppState.register(new PickerDataProvider());
   AppState.register(new ChooseTimeProvider());
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // after the app runs; the status bar's code is not needed for the first frame
-  void import('../platform/status_bar/system_chrome').then(
-    ({ SystemChrome }) => SystemChrome.setTransparentStatusBar(),
-    (e: unknown) => log.warn('main', `status bar: ${String(e)}`),
+  // once the app runs: the status bar's code loads after the first frame
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void import('../platform/status_bar/system_chrome').then(
+        ({ SystemChrome }) => SystemChrome.setTransparentStatusBar(),
+        (e: unknown) => log.warn('main', `status bar: ${String(e)}`),
+      );
+    }, 0),
   );
 }
 
