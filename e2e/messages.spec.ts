@@ -79,6 +79,50 @@ test.describe('the message centre', () => {
     await expect(top(page).getByText('服务器异常')).toHaveCount(0);
   });
 
+  test('system messages ask for page 2 after a scroll left the footer exactly on the bottom edge', async ({
+    page,
+    sb,
+  }) => {
+    const PATH = 'cms/store/system/message/app/list';
+    const rows = (from: number) =>
+      Array.from({ length: 20 }, (_, i) => ({
+        id: from + i,
+        title: `公告${from + i}`,
+        created_at: '2026-12-20 10:00:00',
+        images: '',
+        content: '<p>正文</p>',
+      }));
+    await sb.next(PATH, { envelope: { code: 0, data: { list: rows(1), current_page: 1, last_page: 2 } } });
+    await sb.next(PATH, { envelope: { code: 0, data: { list: rows(21), current_page: 2, last_page: 2 } } });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(PATH)) asked.push(new URL(r.url()).searchParams.get('page') ?? '');
+    });
+    await messageTab(page);
+    await top(page).getByRole('button', { name: '系统消息' }).click();
+    const list = top(page);
+    await expect(list.getByTestId('system-row')).toHaveCount(20);
+    // one scroll that leaves the footer's top exactly on the list's bottom edge
+    const edge = await list.locator('[data-rows]').evaluate(async (scroller) => {
+      const footer = scroller.querySelector('[data-footer]') as HTMLElement;
+      const bottom = Math.min(scroller.getBoundingClientRect().bottom, window.innerHeight);
+      scroller.scrollTop += footer.getBoundingClientRect().top - bottom;
+      // two frames: what the observer reports for it has come
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return footer.getBoundingClientRect().top - bottom;
+    });
+    expect(edge).toBe(0);
+    expect(asked).toEqual(['1']);
+    await expect(list.locator('[data-footer]')).toHaveText(/上拉加载/);
+    // a little further: the footer is in view, and page 2 comes
+    await list.locator('[data-rows]').evaluate((scroller) => {
+      scroller.scrollTop += 30;
+    });
+    await expect(list.getByTestId('system-row')).toHaveCount(40);
+    expect(asked).toEqual(['1', '2']);
+    await expect(list.locator('[data-footer]')).toHaveText('-- 没有更多了 --');
+  });
+
   test("a logistics message opens its waybill's timeline; a failed tab switch keeps the tab", async ({
     page,
     sb,

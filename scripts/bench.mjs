@@ -21,7 +21,7 @@ const LONG_LIST_FRAME_BUDGET = 1.5;
 const LONG_LIST_ROWS_BUDGET = 60;
 /** Message rows, or conversation rows, in the page at once while scrolling through a long one. */
 const ROWS_BUDGET = 300;
-const JS_RATIO_BUDGET = 1.3;
+const JS_RATIO_BUDGET = 1.2;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const appPort = Number(process.env.BENCH_PORT ?? 4799);
 const floorPort = appPort + 1;

@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { configureLog, setLogSink } from './lib/log';
+import { configureLog, loadRedaction, setLogSink } from './lib/log';
 import { resetSaid } from './net/say_once';
 
 // the request road tells a text once within its quiet window; each test starts with nothing told
@@ -10,6 +10,8 @@ const quiet = () => {};
 configureLog({ debug: true });
 setLogSink(quiet);
 afterEach(() => setLogSink(quiet));
+// loaded after the first frame in the app; lines written before it wait for it
+await loadRedaction();
 
 // browser-side helpers only where there is a DOM (sandbox tests run in node)
 if (typeof document !== 'undefined') {

@@ -1,9 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { configureLog } from '../lib/log';
+import { configureLog, log } from '../lib/log';
 import { ScreenUtil } from '../platform/screen/screen_util';
 import { AppState } from '../platform/state/holder';
-import { SystemChrome } from '../platform/status_bar/system_chrome';
-import { Settings } from '../settings/settings';
+import { StartFlags } from '../settings/start_flags';
 import { ChooseTimeProvider } from '../state/choose_time_provider';
 import { MemberInfo } from '../state/member_info';
 import { PickerDataProvider } from '../state/picker_data_provider';
@@ -14,7 +13,7 @@ import '../styles.css';
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 
 export function main(): void {
-  configureLog({ debug: Settings.debugLog });
+  configureLog({ debug: StartFlags.debugLog });
   // sizes computed in code (the rest is CSS: --u) follow the window
   ScreenUtil.init(750, 1334, false);
   window.addEventListener('resize', () => ScreenUtil.init(750, 1334, false));
@@ -22,7 +21,15 @@ export function main(): void {
   AppState.register(new PickerDataProvider());
   AppState.register(new ChooseTimeProvider());
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  void SystemChrome.setTransparentStatusBar();
+  // once the app runs: the status bar's code loads after the first frame
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void import('../platform/status_bar/system_chrome').then(
+        ({ SystemChrome }) => SystemChrome.setTransparentStatusBar(),
+        (e: unknown) => log.warn('main', `status bar: ${String(e)}`),
+      );
+    }, 0),
+  );
 }
 
 main();

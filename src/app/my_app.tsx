@@ -9,7 +9,7 @@ import { NavigatorView, useBackButton } from '../platform/navigation/navigator_v
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { Constant } from '../settings/constant';
 import { firstScreens } from './first_screen';
-import { Session } from './session';
+import { listenForSessionEnd } from './session_signals';
 import { warmUpAfterFirstFrame } from './warm_up';
 
 export type StartupStep = () => void | Promise<void>;
@@ -40,7 +40,8 @@ export function MyApp() {
   // the router is built on first use, with the routes of the screens installed here
   installScreenTable(loadScreens);
   useMemo(() => {
-    Session.install();
+    // the session's code loads when a 401 or a sign-out comes, not with the first frame
+    listenForSessionEnd(rootNavigator, () => import('./session').then((m) => m.Session));
     if (import.meta.env.VITE_E2E_TEST_PAGES === '1') {
       // browser-test builds only: a way for the test to open any screen by its name
       (window as unknown as Record<string, unknown>).__e2eGo = (name: ScreenName, props: object) =>

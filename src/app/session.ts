@@ -1,16 +1,12 @@
 import { Emitter } from '../lib/emitter';
 import { log } from '../lib/log';
-import { signOutRequested } from '../lib/sign_out';
-import { unauthorized } from '../lib/unauthorized';
 import { AS_ONLY_SCREEN, go } from '../navigation/go';
 import { closeSessionLayers } from '../platform/lifecycle/session_layers';
 import { LoadingUtils } from '../platform/loading/loading_utils';
-import { AudioRecorder } from '../platform/media/audio_recorder';
 import { type PageNavigator, rootNavigator } from '../platform/navigation/page_navigator';
-import { TokenStore } from '../platform/preferences/token_store';
 import { AppState } from '../platform/state/holder';
 import { MemberInfo } from '../state/member_info';
-import { OfflineModel } from '../state/store_input_info';
+import { listenForSessionEnd, stopListeningForSessionEnd } from './session_signals';
 
 /**
  * What both ends of a session share: every dialog, popup and sheet, and the payment page, closes
@@ -34,7 +30,6 @@ async function endSession(openSignIn: () => void): Promise<void> {
 
 type SignOutHook = () => void | Promise<void>;
 const hooks = new Emitter<{ signOut: [] }>('session');
-let stopListening: (() => void) | null = null;
 
 /** The end of a session: what a sign-out and an HTTP 401 both do. */
 export const Session = {
@@ -43,32 +38,33 @@ export const Session = {
     return hooks.on('signOut', hook);
   },
 
-  /** Lets an HTTP 401 and a sign-out request end the session; the root calls it once at start-up. */
+  /** Lets an HTTP 401 and a sign-out request end the session (the root listens without loading this module). */
   install(navigator: PageNavigator = rootNavigator): void {
-    if (stopListening) return;
-    const stops = [
-      unauthorized.on(() => Session.unauthorized(navigator)),
-      signOutRequested.on(() => Session.signOut(navigator)),
-    ];
-    stopListening = () => {
-      for (const stop of stops) stop();
-    };
+    listenForSessionEnd(navigator, async () => Session);
   },
 
   /** For tests only. */
   uninstall(): void {
-    stopListening?.();
-    stopListening = null;
+    stopListeningForSessionEnd();
   },
 
   /** Frees the microphone, removes both tokens, runs the sign-out hooks, empties the draft's identity step and clears the member holder. */
   async clearLocal(): Promise<void> {
-    AudioRecorder.releaseAll();
+    // the recorder's, the tokens' and the draft's code load after the first frame, with what uses them
+    const [recorder, { TokenStore }, draft] = await Promise.all([
+      import('../platform/media/audio_recorder').catch(() => null),
+      import('../platform/preferences/token_store'),
+      import('../state/store_input_info').catch((e: unknown) => {
+        log.warn('session', `draft: ${String(e)}`);
+        return null;
+      }),
+    ]);
+    recorder?.AudioRecorder.releaseAll();
     await TokenStore.removeAll();
     await hooks.emitInTurn('signOut');
     try {
       // the opening draft's representative step holds identity data
-      await OfflineModel.clearIdentityStep();
+      await draft?.OfflineModel.clearIdentityStep();
     } catch (e) {
       log.warn('session', `draft: ${String(e)}`);
     }

@@ -1,8 +1,7 @@
-import { log } from '../lib/log';
+import { loadRedaction, log } from '../lib/log';
 import { preloadNavigation } from '../navigation/go';
 import { preloadNotFoundPage } from '../navigation/route_screens';
 import { preloadSpinner } from '../platform/loading/spinner';
-import { TokenStore } from '../platform/preferences/token_store';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { preloadRequests } from '../service/request';
 
@@ -10,6 +9,7 @@ import { preloadRequests } from '../service/request';
 export async function warmUpNow(): Promise<void> {
   // the road of the first request and of the page it may open first, the controls after them
   await Promise.all([
+    loadRedaction(),
     preloadRequests(),
     preloadNavigation(),
     // the sign-in page's services and the path table
@@ -39,9 +39,11 @@ export function warmUpAfterFirstFrame(): void {
     done = true;
     void warmUpNow();
   };
-  void TokenStore.getUserToken().then(
-    (token) => token && warmUp(),
-    () => {},
-  );
+  void import('../platform/preferences/token_store')
+    .then(({ TokenStore }) => TokenStore.getUserToken())
+    .then(
+      (token) => token && warmUp(),
+      () => {},
+    );
   requestAnimationFrame(() => setTimeout(warmUp, 0));
 }

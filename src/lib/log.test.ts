@@ -49,4 +49,17 @@ describe('the log', () => {
       '[object Object] undefined 7',
     ]);
   });
+
+  it('holds the lines written before its redaction loaded and prints them masked, in order, once it has', async () => {
+    vi.resetModules();
+    const fresh = await import('./log');
+    const lines: string[] = [];
+    fresh.setLogSink((l) => void lines.push(`${l.level} ${l.text}`));
+    fresh.log.warn('t', 'mobile 13800000001');
+    fresh.log.info('t', { password: 'lihe1234' });
+    expect(lines).toEqual([]);
+    await fresh.loadRedaction();
+    fresh.log.info('t', 'after');
+    expect(lines).toEqual(['warn mobile 138****0001', 'info {"password":"***"}', 'info after']);
+  });
 });

@@ -1,4 +1,6 @@
 /** Build settings (Vite env). Every address, host and vendor key of the app is read here. */
+import { StartFlags } from './start_flags';
+
 const env = import.meta.env;
 
 function text(value: string | undefined, fallback: string): string {
@@ -69,7 +71,7 @@ export const Settings = {
   /** The production API endpoint: a full address ending in "/". */
   apiBaseUrl,
   /** Cleared only in builds that carry the environment switcher. */
-  formalEnvironment: text(env.VITE_FORMAL_ENVIRONMENT, 'true') !== 'false',
+  formalEnvironment: StartFlags.formalEnvironment,
   /** Host label of the merchant web front end, put in place of "api" in the API address. */
   webHostLabel: text(env.VITE_WEB_HOST_LABEL, 'merchant'),
   /** Host label of the canteen web front end. */
@@ -119,7 +121,7 @@ export const Settings = {
   /** Hosts an update package may come from (comma-separated, https only). Empty: the API host. */
   updatePackageHosts: list(env.VITE_UPDATE_PACKAGE_HOSTS),
   /** Whether debug lines reach the console: "1" or "0"; by default on in development, off in a release. */
-  debugLog: env.VITE_DEBUG_LOG ? env.VITE_DEBUG_LOG.trim() === '1' : env.DEV,
+  debugLog: StartFlags.debugLog,
   /** The version name of this build, reported where the platform gives none (the browser). */
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   /** The browser's stand-in of the payment SDK. Empty: "pay" in place of "api" and the path "gateway/pay". */

@@ -22,7 +22,8 @@ describe('holders', () => {
     const p = new PickerDataProvider();
     const listener = vi.fn();
     p.addListener(listener);
-    expect(Object.values(p.deliveryAddress).every((v) => v === null)).toBe(true);
+    // the written-out empty address is the record's own empty one
+    expect(p.deliveryAddress).toEqual(emptyDeliveryAddress());
     const parcel = { ...OrderLogisticsSchema.empty(), orderId: 1 };
     const address = { ...emptyDeliveryAddress(), consignee: 'x' };
     p.setLogistics([parcel]);

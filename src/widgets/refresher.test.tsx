@@ -2,9 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import { type FakeAnswer, fakeAdapter } from '../net/test_support';
-import { pageReader, postFor } from '../service/reply';
-import { type PageLoader, type PageResult, usePagedList } from './refresher';
-import { pageResult } from './use_load';
+import { type Failure, ok, type Page, pageReader, postFor, type Reply, refused } from '../service/reply';
+import { type PageLoader, usePagedList } from './refresher';
 
 function held<T>() {
   let resolve!: (v: T) => void;
@@ -14,11 +13,8 @@ function held<T>() {
   return { promise, resolve };
 }
 
-const page = (rows: number[], currentPage: number, lastPage: number): PageResult<number> => ({
-  rows,
-  currentPage,
-  lastPage,
-});
+const page = (list: number[], currentPage: number, lastPage: number): Reply<Page<number>> =>
+  ok({ list, currentPage, lastPage });
 
 async function opened(load: PageLoader<number>, opts?: Parameters<typeof usePagedList>[1]) {
   const hook = renderHook(() => usePagedList(load, opts));
@@ -31,7 +27,7 @@ describe('usePagedList', () => {
     const load = vi
       .fn<PageLoader<number>>()
       .mockResolvedValueOnce(page([1, 2], 1, 3))
-      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(refused(1))
       .mockResolvedValueOnce(page([3, 4], 2, 3));
     const { result } = await opened(load);
     await act(() => result.current.loadMore());
@@ -85,7 +81,7 @@ describe('usePagedList', () => {
     });
     expect(ok).toBe(false);
     expect(result.current.rows).toEqual([1, 2]);
-    expect(result.current.error).toBe(false);
+    expect(result.current.error).toBeNull();
     expect(result.current.footer).toBe('noMore');
   });
 
@@ -100,54 +96,58 @@ describe('usePagedList', () => {
     HttpManager.resetForTest(
       fakeAdapter((config) => answers(Number(new URL(String(config.url)).searchParams.get('page')))).adapter,
     );
-    return async (n: number) => pageResult(await postFor('list', { page: n }, pageReader(row)));
+    return (n: number) => postFor('list', { page: n }, pageReader(row));
   }
 
-  it.each<[string, FakeAnswer, { error: boolean; rows: number[]; footer?: string }]>([
-    ['refused', { data: { code: 100, message: '店铺不存在' } }, { error: true, rows: [] }],
-    ['refused with a negative code', { data: { code: -1, message: 'x' } }, { error: true, rows: [] }],
+  it.each<[string, FakeAnswer, { error: Failure['kind'] | null; rows: number[]; footer?: string }]>([
+    ['refused', { data: { code: 100, message: '店铺不存在' } }, { error: 'refused', rows: [] }],
+    ['refused with a negative code', { data: { code: -1, message: 'x' } }, { error: 'refused', rows: [] }],
     [
       'answered HTTP 500 with a text',
       { status: 500, data: 'Internal Server Error' },
-      { error: true, rows: [] },
+      { error: 'unreadable', rows: [] },
     ],
-    ['answered HTTP 500 with an envelope', { status: 500, data: { code: 500 } }, { error: true, rows: [] }],
-    ['answered HTTP 502 with nothing', { status: 502, data: '' }, { error: true, rows: [] }],
-    ['answered with a page of HTML', { data: '<html></html>' }, { error: true, rows: [] }],
-    ['not answered', { fail: 'network' }, { error: true, rows: [] }],
+    [
+      'answered HTTP 500 with an envelope',
+      { status: 500, data: { code: 500 } },
+      { error: 'refused', rows: [] },
+    ],
+    ['answered HTTP 502 with nothing', { status: 502, data: '' }, { error: 'unreadable', rows: [] }],
+    ['answered with a page of HTML', { data: '<html></html>' }, { error: 'unreadable', rows: [] }],
+    ['not answered', { fail: 'network' }, { error: 'noAnswer', rows: [] }],
     [
       'a list that is no list',
       envelope({ list: { id: 1 }, current_page: 1, last_page: 1 }),
-      { error: true, rows: [] },
+      { error: 'unreadable', rows: [] },
     ],
     [
       'page numbers as text',
       envelope({ list: [{ id: 1 }], current_page: '1', last_page: '2' }),
-      { error: true, rows: [] },
+      { error: 'unreadable', rows: [] },
     ],
     [
       'a row that does not read',
       envelope({ list: [{ id: 'a' }], current_page: 1, last_page: 1 }),
-      { error: true, rows: [] },
+      { error: 'unreadable', rows: [] },
     ],
     [
       'a null list',
       envelope({ list: null, current_page: 1, last_page: 1 }),
-      { error: false, rows: [], footer: 'noMore' },
+      { error: null, rows: [], footer: 'noMore' },
     ],
     [
       'no list',
       envelope({ current_page: 1, last_page: 1, total: 0 }),
-      { error: false, rows: [], footer: 'noMore' },
+      { error: null, rows: [], footer: 'noMore' },
     ],
     [
       'rows',
       envelope({ list: [{ id: 7 }], current_page: 1, last_page: 2 }),
-      { error: false, rows: [7], footer: 'idle' },
+      { error: null, rows: [7], footer: 'idle' },
     ],
   ])('a first page %s', async (_name, answer, expected) => {
     const { result } = await opened(answering(() => answer));
-    expect({ error: result.current.error, rows: result.current.rows }).toEqual({
+    expect({ error: result.current.error?.kind ?? null, rows: result.current.rows }).toEqual({
       error: expected.error,
       rows: expected.rows,
     });
@@ -167,18 +167,18 @@ describe('usePagedList', () => {
     const { result } = await opened(load);
     failing = true;
     await act(() => result.current.loadMore());
-    expect(result.current).toMatchObject({ rows: [10], error: false, footer: 'failed' });
+    expect(result.current).toMatchObject({ rows: [10], error: null, footer: 'failed' });
     let ok = true;
     await act(async () => {
       ok = await result.current.refresh();
     });
     expect(ok).toBe(false);
-    expect(result.current).toMatchObject({ rows: [10], error: false });
+    expect(result.current).toMatchObject({ rows: [10], error: null });
     HttpManager.resetForTest();
   });
 
   it('a new query empties the rows before its answer, and a refused one is a first-page failure', async () => {
-    const next = held<PageResult<number> | null>();
+    const next = held<Reply<Page<number>>>();
     const load = vi
       .fn<PageLoader<number>>()
       .mockResolvedValueOnce(page([1, 2], 1, 3))
@@ -192,15 +192,15 @@ describe('usePagedList', () => {
     expect(result.current.rows).toEqual([]);
     expect(result.current.loaded).toBe(false);
     await act(async () => {
-      next.resolve(null);
+      next.resolve(refused(1));
       await pending;
     });
     // neither the old rows under the new query, nor an empty list
-    expect(result.current).toMatchObject({ rows: [], loaded: true, error: true });
+    expect(result.current).toMatchObject({ rows: [], loaded: true, error: { kind: 'refused' } });
     await act(async () => {
       await result.current.refresh();
     });
-    expect(result.current).toMatchObject({ rows: [5], error: false });
+    expect(result.current).toMatchObject({ rows: [5], error: null });
   });
 
   it('pull-down after several pages keeps only the new page 1', async () => {
@@ -244,9 +244,9 @@ describe('usePagedList asks the right pages', () => {
 
   it.each([
     ['succeeds', page([9], 1, 3), [9, 20]],
-    ['is refused', null, [10, 20]],
+    ['is refused', refused(1), [10, 20]],
   ] as const)('runs a load-more asked during a reload once the reload %s', async (_n, reloaded, rows) => {
-    const reload = held<PageResult<number> | null>();
+    const reload = held<Reply<Page<number>>>();
     let calls = 0;
     const load = vi.fn<PageLoader<number>>(async (n) => {
       calls++;
@@ -270,7 +270,7 @@ describe('usePagedList asks the right pages', () => {
   });
 
   it('sends no second load-more while one runs, even through the same callback', async () => {
-    const second = held<PageResult<number> | null>();
+    const second = held<Reply<Page<number>>>();
     const load = vi.fn<PageLoader<number>>(async (n) => (n === 1 ? page([1], 1, 2) : second.promise));
     const { result } = await opened(load);
     const loadMore = result.current.loadMore;
@@ -294,7 +294,7 @@ describe('usePagedList asks the right pages', () => {
     ['a load-more replaced by a refresh', 'more'],
     ['a refresh replaced by a refresh', 'refresh'],
   ])('drops the late answer of %s', async (_name, first) => {
-    const late = held<PageResult<number> | null>();
+    const late = held<Reply<Page<number>>>();
     let calls = 0;
     const load = vi.fn<PageLoader<number>>(async (n) => {
       calls++;
@@ -341,7 +341,7 @@ describe('RefreshList asks for the next page when its footer comes into view', (
     const rect = vi
       .spyOn(Element.prototype, 'getBoundingClientRect')
       .mockImplementation(() => ({ top, bottom: top + 40 }) as DOMRect);
-    const first = held<PageResult<number> | null>();
+    const first = held<Reply<Page<number>>>();
     const load = vi
       .fn<PageLoader<number>>()
       .mockReturnValueOnce(first.promise)
@@ -424,6 +424,84 @@ describe('RefreshList asks for the next page when its footer comes into view', (
   });
 });
 
+describe('RefreshList never stops asking', () => {
+  /** An observer that reports only what the test tells it, as a browser would: on its thresholds' crossings. */
+  function fakeObserver() {
+    const made: { report: (ratio: number) => void; threshold: number[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          const threshold = [options?.threshold ?? 0].flat();
+          made.push({
+            threshold,
+            // a footer touching the edge is "intersecting" with no area, as browsers report it
+            report: (ratio) =>
+              cb(
+                [{ isIntersecting: true, intersectionRatio: ratio }] as IntersectionObserverEntry[],
+                this as never,
+              ),
+          });
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    return made;
+  }
+
+  async function shown() {
+    const { render, screen } = await import('@testing-library/react');
+    const { RefreshList } = await import('./refresher');
+    const load = vi.fn<PageLoader<number>>(async (n) => page([n * 10], n, 3));
+    function List() {
+      const list = usePagedList(load);
+      return <RefreshList list={list} row={(r) => <div>row {r}</div>} />;
+    }
+    const view = render(<List />);
+    await screen.findByText('row 10');
+    return { load, view, screen };
+  }
+
+  it('asks for page 2 once a scroll brings in the footer that stood exactly on the bottom edge', async () => {
+    const observers = fakeObserver();
+    let top = window.innerHeight;
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      // the list's scroller fills the screen; the footer's top stands where the test says
+      if (this.hasAttribute('data-rows')) return { top: 0, bottom: window.innerHeight } as DOMRect;
+      return { top, bottom: top + 60 } as DOMRect;
+    });
+    const { load, view } = await shown();
+    // the observer only reports a footer that has some share in view
+    expect(Math.max(...observers.at(-1)!.threshold)).toBeGreaterThan(0);
+    await act(async () => observers.at(-1)?.report(0));
+    expect(load).toHaveBeenCalledTimes(1);
+    // the merchant scrolls on a little: the footer is in view, whatever the observer says
+    top = window.innerHeight - 30;
+    const scroller = view.container.querySelector('[data-rows]') as HTMLElement;
+    await act(async () => scroller.dispatchEvent(new Event('scroll')));
+    expect(load).toHaveBeenLastCalledWith(2);
+    rect.mockRestore();
+    vi.unstubAllGlobals();
+  });
+
+  it('asks for the next page on a tap of "上拉加载"', async () => {
+    fakeObserver();
+    const rect = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockImplementation(() => ({ top: 5000, bottom: 5060 }) as DOMRect);
+    const { load, screen } = await shown();
+    const { fireEvent } = await import('@testing-library/react');
+    await act(async () => fireEvent.click(screen.getByText('上拉加载')));
+    expect(load).toHaveBeenLastCalledWith(2);
+    expect(await screen.findByText('row 20')).toBeInTheDocument();
+    rect.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('RefreshList with a long page', () => {
   it.each([
     ['keyed by place', false],
@@ -499,7 +577,7 @@ describe('RefreshList row keys', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const rows = [{ id: 1 }, { id: null }, { id: 0 }];
     function List() {
-      const list = usePagedList(async () => ({ rows, currentPage: 1, lastPage: 1 }));
+      const list = usePagedList(async () => ok({ list: rows, currentPage: 1, lastPage: 1 }));
       return (
         <RefreshList
           list={list}
@@ -539,7 +617,7 @@ describe('RefreshList row keys', () => {
     }
     let remove!: () => void;
     function List() {
-      const list = usePagedList(async () => ({ rows, currentPage: 1, lastPage: 1 }));
+      const list = usePagedList(async () => ok({ list: rows, currentPage: 1, lastPage: 1 }));
       remove = () => list.setRows((r) => r.slice(1));
       return <RefreshList list={list} row={(r) => <Row id={r.id} />} rowKey={(r) => r.id} />;
     }

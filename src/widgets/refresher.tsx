@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { classNames } from '../lib/class_names';
 import { log } from '../lib/log';
+import { type Failure, type Page, type Reply, unreadable } from '../service/reply';
 import { ColorConfig } from '../settings/color_config';
 import styles from './refresher.module.css';
 import type { WindowedRowsProps } from './windowed_rows';
@@ -62,8 +63,8 @@ function RefreshIcon() {
 
 const GREY = 'var(--color-text-faint)';
 
-/** The app-wide load-more footer. */
-export function refresherFooter(state: FooterState, onRetry?: () => void): ReactNode {
+/** The app-wide load-more footer; a tap on "上拉加载" or "加载失败，请重试" calls `onAsk`. */
+export function refresherFooter(state: FooterState, onAsk?: () => void): ReactNode {
   if (state === 'noMore') {
     return (
       <div className={styles.footer} data-footer="noMore" style={{ color: ColorConfig.grayCountColor }}>
@@ -88,7 +89,7 @@ export function refresherFooter(state: FooterState, onRetry?: () => void): React
       className={styles.footer}
       data-footer={state}
       style={{ color: GREY }}
-      onClick={state === 'failed' ? onRetry : undefined}
+      onClick={state === 'failed' || state === 'idle' ? onAsk : undefined}
     >
       <span>{icon}</span>
       <span>{text}</span>
@@ -96,25 +97,11 @@ export function refresherFooter(state: FooterState, onRetry?: () => void): React
   );
 }
 
-export interface PageResult<T> {
-  rows: T[];
-  currentPage: number;
-  lastPage: number;
-}
-
 /**
- * Loads one page: a result on success, null when the server refused it (the refusal has been reported
- * already); an answer that cannot be read, or none at all (`NoAnswer`), throws. Either way the page failed.
+ * Loads one page. Every case but ok fails the page (a refusal has been told by the request road already);
+ * a loader that throws counts as unreadable.
  */
-export type PageLoader<T> = (page: number) => Promise<PageResult<T> | null>;
-
-/** A page whose request got no answer: a first page that throws it shows its failed state. */
-export class NoAnswer extends Error {
-  constructor() {
-    super('no answer');
-    this.name = 'NoAnswer';
-  }
-}
+export type PageLoader<T> = (page: number) => Promise<Reply<Page<T>>>;
 
 export interface PagedListOptions {
   /** Load page 1 when the list is created. Default true. */
@@ -130,8 +117,8 @@ export interface PagedList<T> {
   rows: T[];
   /** True once the first page has answered (successfully or not). */
   loaded: boolean;
-  /** The first page failed (refused, unreadable or unanswered) and nothing is shown: never the empty view. */
-  error: boolean;
+  /** The first page's failure (refused, unreadable or unanswered), null otherwise: never the empty view. */
+  error: Failure | null;
   footer: FooterState;
   refresh: () => Promise<boolean>;
   /**
@@ -141,6 +128,15 @@ export interface PagedList<T> {
   restart: () => Promise<boolean>;
   loadMore: () => Promise<void>;
   setRows: (update: (rows: T[]) => T[]) => void;
+}
+
+async function pageOf<T>(load: PageLoader<T>, page: number): Promise<Reply<Page<T>>> {
+  try {
+    return await load(page);
+  } catch (e) {
+    log.warn('refresher', `page ${page}: ${String(e)}`);
+    return unreadable();
+  }
 }
 
 /**
@@ -161,7 +157,7 @@ export function usePagedList<T>(
     loadedRef.current = v;
     setLoadedState(v);
   };
-  const [error, setError] = useState(false);
+  const [error, setError] = useState<Failure | null>(null);
   const [footer, setFooterState] = useState<FooterState>('idle');
   // read by callbacks taken before the last render too
   const footerRef = useRef<FooterState>('idle');
@@ -182,27 +178,25 @@ export function usePagedList<T>(
     const gen = ++generation.current;
     busy.current = true;
     refreshing.current = true;
-    const result = await loadRef.current(1).catch((e) => {
-      log.warn('refresher', `page 1: ${String(e)}`);
-      return null;
-    });
+    const reply = await pageOf(loadRef.current, 1);
     if (gen !== generation.current) return false;
     busy.current = false;
     refreshing.current = false;
     const first = !loadedRef.current;
     setLoaded(true);
-    if (!result) {
+    if (reply.kind !== 'ok') {
       if (first) {
-        setError(true);
+        setError(reply);
         moreAsked.current = false;
       }
       setFooter((f) => (f === 'loading' ? 'idle' : f));
       if (!first) askedMore();
       return false;
     }
+    const result = reply.data;
     page.current = 1;
-    setError(false);
-    setRowsState(result.rows);
+    setError(null);
+    setRowsState(result.list);
     setFooter(endTest === 'afterRows' && result.currentPage >= result.lastPage ? 'noMore' : 'idle');
     askedMore();
     return true;
@@ -221,7 +215,7 @@ export function usePagedList<T>(
     moreAsked.current = false;
     setRowsState([]);
     setLoaded(false);
-    setError(false);
+    setError(null);
     setFooter('idle');
     return refresh();
   }, [refresh]);
@@ -237,22 +231,20 @@ export function usePagedList<T>(
     const gen = generation.current;
     const next = page.current + 1;
     setFooter('loading');
-    const result = await loadRef.current(next).catch((e) => {
-      log.warn('refresher', `page ${next}: ${String(e)}`);
-      return null;
-    });
+    const reply = await pageOf(loadRef.current, next);
     if (gen !== generation.current) return;
     busy.current = false;
-    if (!result) {
+    if (reply.kind !== 'ok') {
       setFooter('failed');
       return;
     }
+    const result = reply.data;
     page.current = next;
-    if (result.rows.length === 0) {
+    if (result.list.length === 0) {
       setFooter('noMore');
       return;
     }
-    setRowsState((old) => [...old, ...result.rows]);
+    setRowsState((old) => [...old, ...result.list]);
     setFooter(result.currentPage >= result.lastPage ? 'noMore' : 'idle');
   }, []);
   loadMoreRef.current = loadMore;
@@ -271,6 +263,22 @@ export function usePagedList<T>(
     loadMore,
     setRows: (update) => setRowsState(update),
   };
+}
+
+/** The share of the footer that must be in view for the observer to report it. */
+export const FOOTER_SEEN_AT = 0.01;
+
+/** Whether `el` has some height in view: on the screen, and inside the scroller's box when one is given. */
+function standsInView(el: Element, scroller: Element | null): boolean {
+  const r = el.getBoundingClientRect();
+  let top = 0;
+  let bottom = window.innerHeight;
+  if (scroller) {
+    const box = scroller.getBoundingClientRect();
+    top = Math.max(top, box.top);
+    bottom = Math.min(bottom, box.bottom);
+  }
+  return r.bottom > top && r.top < bottom;
 }
 
 /** From this many rows on, a list draws only the rows near the view. */
@@ -334,21 +342,38 @@ export function RefreshList<T>({
   useEffect(() => {
     if (!list.loaded) scrolled.current = false;
   }, [list.loaded]);
+  // the footer asks when it truly stands in view: an observer's sighting, or a scroll that leaves it there
+  const askIfInView = useRef<() => void>(() => {});
+  askIfInView.current = () => {
+    const el = footerRef.current;
+    if (!el || waiting || footer !== 'idle' || !loadedRef.current) return;
+    if (windowedRef.current && !scrolled.current) return;
+    if (!standsInView(el, scroller)) return;
+    void loadMore();
+  };
   useEffect(() => {
     const el = footerRef.current;
     if (!el || waiting || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting) || footer !== 'idle' || !loadedRef.current) return;
-      if (windowedRef.current && !scrolled.current) return;
-      // an entry seen before the first page arrived may come late: the footer must still be in view
-      const r = el.getBoundingClientRect();
-      if (r.bottom <= 0 || r.top >= window.innerHeight) return;
-      void loadMore();
-    });
+    // a threshold above 0: a footer that only touches the screen's edge is seen again once it enters
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) askIfInView.current();
+      },
+      { threshold: FOOTER_SEEN_AT },
+    );
     io.observe(el);
     return () => io.disconnect();
     // observed anew once the first page (or its window) is there, so that a short page still asks for the next
-  }, [loadMore, footer, list.loaded, waiting]);
+  }, [footer, list.loaded, waiting]);
+  useEffect(() => {
+    // whichever element scrolls the list, its own scroller or a page around it; no other page's scroll
+    const onScroll = (e: Event) => {
+      const el = footerRef.current;
+      if (el && e.target instanceof Node && e.target.contains(el)) askIfInView.current();
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
   const [headerFailed, setHeaderFailed] = useState(false);
   const header = refresherHeader();
   const drawn = useCallback(() => setWindowDrawn(true), []);

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ok, type Page, type Reply, refused } from '../service/reply';
 import { deferred } from '../test_support/deferred';
-import { type PageResult, usePagedList } from './refresher';
+import { usePagedList } from './refresher';
 import { ServerError } from './screen_page';
 
-function FailedList({ load }: { load: (page: number) => Promise<PageResult<string> | null> }) {
+function FailedList({ load }: { load: (page: number) => Promise<Reply<Page<string>>> }) {
   const list = usePagedList(load);
   if (!list.loaded) return <div>加载中</div>;
   if (list.error) return <ServerError onRetry={list.restart} />;
@@ -38,14 +39,14 @@ describe('ServerError', () => {
   });
 
   it('asks a failed first page again on "点击重试" and shows its rows', async () => {
-    const second = deferred<PageResult<string> | null>();
-    const load = vi.fn().mockResolvedValueOnce(null).mockReturnValueOnce(second.promise);
+    const second = deferred<Reply<Page<string>>>();
+    const load = vi.fn().mockResolvedValueOnce(refused(1)).mockReturnValueOnce(second.promise);
     render(<FailedList load={load} />);
     fireEvent.click(await screen.findByRole('button', { name: '点击重试' }));
     expect(load).toHaveBeenLastCalledWith(1);
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('加载中')).toBeInTheDocument();
-    await act(async () => second.resolve({ rows: ['甲', '乙'], currentPage: 1, lastPage: 1 }));
+    await act(async () => second.resolve(ok({ list: ['甲', '乙'], currentPage: 1, lastPage: 1 })));
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['甲', '乙']);
     expect(screen.queryByText('服务器异常')).toBeNull();
   });

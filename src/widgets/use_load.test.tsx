@@ -2,8 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { noAnswer, ok, type Reply, refused, unreadable } from '../service/reply';
 import { deferred } from '../test_support/deferred';
-import { NoAnswer } from './refresher';
-import { pageResult, useLoad, useSend } from './use_load';
+import { useLoad, useSend } from './use_load';
 
 describe('useLoad', () => {
   it('drops the late answer of an older request: the newest one stays', async () => {
@@ -119,18 +118,5 @@ describe('useSend', () => {
     unmount();
     answer.resolve(refused(422, 'x'));
     expect(await sent).toBeUndefined();
-  });
-});
-
-describe('pageResult', () => {
-  it('hands a page on, keeps the list on a refusal, and fails the list on no answer or an unreadable page', () => {
-    expect(pageResult(ok({ list: [1, 2], currentPage: 1, lastPage: 3 }))).toEqual({
-      rows: [1, 2],
-      currentPage: 1,
-      lastPage: 3,
-    });
-    expect(pageResult(refused(500))).toBeNull();
-    expect(() => pageResult(noAnswer())).toThrow(NoAnswer);
-    expect(() => pageResult(unreadable(0))).toThrow('unreadable');
   });
 });

@@ -1,8 +1,7 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../lib/log';
-import { type Failure, type Page, type Reply, unreadable } from '../service/reply';
+import { type Failure, type Reply, unreadable } from '../service/reply';
 import { useInFlight } from './in_flight';
-import { NoAnswer } from './refresher';
 
 export type LoadStatus = 'loading' | 'ok' | 'failed';
 
@@ -82,18 +81,4 @@ export interface Send {
 export function useSend(): Send {
   const { run, isRunning, busy } = useInFlight();
   return { send: run, isRunning, busy };
-}
-
-/**
- * One page of a paged list (`usePagedList`) from a reply: null for a refusal (told already by the request
- * road); an unreadable page or none at all throws. Every one of them fails the page: a first page shows the
- * list's failed state, a later one keeps the rows.
- */
-export function pageResult<T>(
-  reply: Reply<Page<T>>,
-): { rows: T[]; currentPage: number; lastPage: number } | null {
-  if (reply.kind === 'noAnswer') throw new NoAnswer();
-  if (reply.kind === 'unreadable') throw new Error('the page is unreadable');
-  if (reply.kind !== 'ok') return null;
-  return { rows: reply.data.list, currentPage: reply.data.currentPage, lastPage: reply.data.lastPage };
 }

@@ -5,14 +5,15 @@ import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { GoodsService } from '../../service/goods_service';
+import type { Page, Reply } from '../../service/reply';
 import { Settings } from '../../settings/settings';
 import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../widgets/common';
 import { CircularSpinner } from '../../widgets/image_widget';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
-import { pageResult, useSend } from '../../widgets/use_load';
+import { useSend } from '../../widgets/use_load';
 import styles from './goods.module.css';
 import {
   afterShelf,
@@ -83,18 +84,16 @@ export function useGoodsList(tabIndex: number, searchType: number, keyword: stri
   const answered = useRef<AnsweredPage[]>([]);
   const refreshes = useRef(0);
 
-  const load = async (page: number): Promise<PageResult<ListedGoods> | null> => {
+  const load = async (page: number): Promise<Reply<Page<ListedGoods>>> => {
     // the tab's first request carries no page number
     const sent = firstRequest.current ? null : page;
     firstRequest.current = false;
     if (page === 1) refreshes.current++;
     const asked = refreshes.current;
     const reply = await GoodsService.instance.goodsList(goodsListParams(tabIndex, searchType, keyword, sent));
-    const result = pageResult(reply);
-    if (!result || reply.kind !== 'ok') return null;
-    const { rows } = result;
-    answered.current.push({ rows, total: reply.data.total, refreshes: asked });
-    return { rows, currentPage: result.currentPage, lastPage: result.lastPage };
+    if (reply.kind !== 'ok') return reply;
+    answered.current.push({ rows: reply.data.list, total: reply.data.total, refreshes: asked });
+    return reply;
   };
 
   const list = usePagedList(load);

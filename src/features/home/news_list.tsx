@@ -2,16 +2,16 @@ import type { NewsItem } from '../../entity/news_item';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { HomeService } from '../../service/home_service';
+import type { Page, Reply } from '../../service/reply';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, IconButton, noData } from '../../widgets/common';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
-import { pageResult } from '../../widgets/use_load';
 import styles from './lists.module.css';
 
-/** One page of the platform's articles; null when the server refused it. */
-export async function loadNewsPage(page: number): Promise<PageResult<NewsItem> | null> {
-  return pageResult(await HomeService.instance.articles(page, 10));
+/** One page of the platform's articles. */
+export async function loadNewsPage(page: number): Promise<Reply<Page<NewsItem>>> {
+  return HomeService.instance.articles(page, 10);
 }
 
 /** The platform's articles for merchants, ten to a page; a row opens the article. */

@@ -3,12 +3,12 @@ import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { HomeService, type TurnoverRow } from '../../service/home_service';
+import type { Page, Reply } from '../../service/reply';
 import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../../widgets/common';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
-import { pageResult } from '../../widgets/use_load';
 import styles from './lists.module.css';
 
 export type { TurnoverRow };
@@ -29,9 +29,9 @@ export function toDetail(navigator: PageNavigator, row: TurnoverRow): void {
   void go(navigator, page, { id });
 }
 
-/** One page of today's turnover; null when the server refused it. */
-export async function loadTurnoverPage(page: number): Promise<PageResult<TurnoverRow> | null> {
-  return pageResult(await HomeService.instance.turnoverList(page));
+/** One page of today's turnover. */
+export async function loadTurnoverPage(page: number): Promise<Reply<Page<TurnoverRow>>> {
+  return HomeService.instance.turnoverList(page);
 }
 
 /** Today's turnover: online, declaration and scan-code orders, ten to a page, under the day's figure. */

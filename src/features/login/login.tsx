@@ -1,28 +1,23 @@
-import { type ChangeEvent, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
 import { exitApp } from '../../platform/lifecycle/lifecycle';
 import { useBackHandler, useNavigator } from '../../platform/navigation/navigator_view';
-import { PreferencesStore } from '../../platform/preferences/preferences';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { refusedWith } from '../../service/reply';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { CodeButton } from '../../widgets/code_button';
-import { DialogPrivacy, ModalBarrier, type PrivacySpan } from '../../widgets/dialog_privacy';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
 import { useSend } from '../../widgets/use_load';
-import { PRIVACY_AGREEMENT, SHOP_AGREEMENT, showAgreement } from './agreement';
 import styles from './login.module.css';
-import {
-  getIsFirstRun,
-  NO_STORE_TEXT,
-  NOT_MEMBER_TEXT,
-  REQUEST_FAILED,
-  type RestoreUi,
-  restoreUser,
-  saveIsFirstRun,
-} from './session_restore';
 import { userService } from './sign_in_services';
+import { NO_STORE_TEXT, NOT_MEMBER_TEXT, REQUEST_FAILED, type RestoreUi } from './sign_in_texts';
+
+/** The consent dialog, drawn on a first run only: its code loads after the first frame. */
+const PrivacyConsent = lazy(() => import('./privacy_consent').then((m) => ({ default: m.PrivacyConsent })));
+
+/** The consent and the stored session, read after the first frame (with the preferences' code). */
+const sessionRestore = () => import('./session_restore');
 
 const MEMBER_ACCOUNT = /[^0-9 ]/g;
 const STORE_ACCOUNT = /[-#@￥%&*()+]/g;
@@ -40,29 +35,6 @@ export function loginEnabled(account: string, password: string, code: string, sh
 /** Keeps only what an input accepts, cut to its length. */
 export function filterInput(text: string, disallowed: RegExp, max: number): string {
   return Array.from(text.replace(disallowed, '')).slice(0, max).join('');
-}
-
-/** The body of the consent dialog: the two agreements are links. */
-function privacySpans(): PrivacySpan[] {
-  const black = `${styles.loginPrivacy} ${styles.loginPrivacyBlack}`;
-  const link = `${styles.loginPrivacy} ${styles.loginPrivacyBlack} ${styles.loginPrivacyLink}`;
-  return [
-    {
-      text: '亲爱的用户，感谢您选择栗禾商家APP。我们非常重视您的个人信息安全和隐私保护。依据最新法律要求，在使用栗禾商家APP前，请您务必仔细阅读并同意',
-      className: `${styles.loginPrivacy} ${styles.loginPrivacyGray}`,
-    },
-    {
-      text: '《栗禾商户隐私政策》',
-      className: link,
-      onTap: () => void showAgreement(PRIVACY_AGREEMENT, false),
-    },
-    { text: '和', className: black },
-    { text: '《栗禾商户服务协议》', className: link, onTap: () => void showAgreement(SHOP_AGREEMENT, false) },
-    {
-      text: '，以便我们给您提供更优质的服务！我们承诺将尽全力保护您的个人信息及合法权益，再次感谢您的信任！',
-      className: black,
-    },
-  ];
 }
 
 /** The sign-in screen, in member or store mode, with the SMS-code step when the server asks for it. */
@@ -83,7 +55,6 @@ export function Login() {
   const lastBack = useRef<number | null>(null);
   const firstRun = useRef<number | undefined>(undefined);
   const [privacyShown, setPrivacyShown] = useState(false);
-  const [spans] = useState(privacySpans);
   const mode = isMember ? '会员' : '商家';
   const enabled = !awaitingInput && loginEnabled(account, password, code, showCode);
 
@@ -122,18 +93,19 @@ export function Login() {
 
   // start-up: consent, push client id, session restore, quiet upgrade check; none waits for another
   useEffect(() => {
-    void getIsFirstRun().then((value) => {
-      firstRun.current = value;
-      if (value === undefined) setPrivacyShown(true);
-    });
-    void PreferencesStore.getInstance().then(
-      (store) => {
-        const id = store.getString('client_id');
-        if (id !== undefined && !('client_id' in params.current)) params.current.client_id = id;
+    void sessionRestore().then(
+      (m) => {
+        void m.getIsFirstRun().then((value) => {
+          firstRun.current = value;
+          if (value === undefined) setPrivacyShown(true);
+        });
+        void m.storedClientId().then((id) => {
+          if (id !== undefined && !('client_id' in params.current)) params.current.client_id = id;
+        });
+        void m.restoreUser(restoreUi);
       },
-      () => {},
+      (e: unknown) => log.warn('login', `session restore: ${String(e)}`),
     );
-    void restoreUser(restoreUi);
     // a newer version is offered silently at every start of the sign-in screen (loaded after the first frame)
     import('../upgrade/upgrade').then(
       ({ UpgradeManager }) => UpgradeManager.instance.onUpdate(navigator),
@@ -143,7 +115,7 @@ export function Login() {
   }, []);
 
   const agree = async () => {
-    const value = await saveIsFirstRun();
+    const value = await (await sessionRestore()).saveIsFirstRun();
     if (value !== undefined) firstRun.current = value;
     setPrivacyShown(false);
   };
@@ -196,7 +168,7 @@ export function Login() {
         ? await users.memberLogin({ ...parameters })
         : await users.storeLogin({ ...parameters });
       if (reply.kind === 'ok') {
-        await restoreUser(restoreUi);
+        await (await sessionRestore()).restoreUser(restoreUi);
         return;
       }
       if (reply.kind === 'unreadable') {
@@ -323,11 +295,9 @@ export function Login() {
         </div>
       </main>
       {privacyShown ? (
-        <ModalBarrier onTap={() => setPrivacyShown(false)}>
-          <DialogPrivacy onTap={() => void agree()} confirm="隐私政策协议">
-            {spans}
-          </DialogPrivacy>
-        </ModalBarrier>
+        <Suspense fallback={null}>
+          <PrivacyConsent onClose={() => setPrivacyShown(false)} onAgree={() => void agree()} />
+        </Suspense>
       ) : null}
     </>
   );

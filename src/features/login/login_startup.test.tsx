@@ -14,6 +14,7 @@ import { recordServices } from '../../test_support/service_recorder';
 import { CommonProtocolPage } from '../../widgets/common_protocol_page';
 import { UpgradeManager } from '../upgrade/upgrade';
 import { Login } from './login';
+import * as restore from './session_restore';
 
 vi.mock('../../platform/lifecycle/lifecycle', async (original) => ({
   ...(await original<typeof import('../../platform/lifecycle/lifecycle')>()),
@@ -43,7 +44,19 @@ async function start(prefs: Record<string, string | number> = {}) {
   PreferencesStore.resetForTest();
   rootNavigator.setRoot(<Login />, { name: '/' });
   render(<NavigatorView navigator={rootNavigator} />);
-  await act(async () => {});
+  await startedUp();
+}
+
+/** Waits for the sign-in page's start-up: the consent read (and its dialog drawn) and the restore done. */
+async function startedUp() {
+  const firstRun = vi.spyOn(restore, 'getIsFirstRun');
+  const restored = vi.spyOn(restore, 'restoreUser');
+  await vi.waitFor(() => expect(restored).toHaveBeenCalled());
+  const asked = (await act(() => firstRun.mock.results[0].value)) === undefined;
+  await act(() => restored.mock.results[0].value);
+  if (asked) await screen.findByRole('dialog', { name: '隐私政策协议' });
+  firstRun.mockRestore();
+  restored.mockRestore();
 }
 
 const consent = () => screen.queryByRole('dialog', { name: '隐私政策协议' });
@@ -59,7 +72,7 @@ describe('first-run consent', () => {
     expect((await PreferencesStore.getInstance()).getInt('isFirstRun')).toBe(1);
     PreferencesStore.resetForTest();
     rootNavigator.setRoot(<Login />, { name: '/' });
-    await act(async () => {});
+    await startedUp();
     expect(consent()).toBeNull();
   });
 

@@ -2,16 +2,11 @@ import type { AisleManageList } from '../../entity/machine/aisle_manage_entity';
 import { MachineService } from '../../service/machine_service';
 import { noData } from '../../widgets/common';
 import { RefreshList, usePagedList } from '../../widgets/refresher';
-import { pageResult } from '../../widgets/use_load';
 import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
 /** The aisles of one machine: the goods each sells, its price and number. */
 export function AisleSet({ equipmentId }: { equipmentId: number | null }) {
-  const list = usePagedList<AisleManageList>(async (page) => {
-    const reply = await MachineService.instance.aisleList(equipmentId, page);
-    // a page that does not read changes nothing, like a refusal
-    return reply.kind === 'unreadable' ? null : pageResult(reply);
-  });
+  const list = usePagedList<AisleManageList>((page) => MachineService.instance.aisleList(equipmentId, page));
 
   const _itemContent = (a: AisleManageList) => (
     <div className={styles.aisleRow} data-testid="aisle-row">

@@ -8,10 +8,10 @@ import { MachineService } from '../../service/machine_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { Calendar, dayOf } from '../../widgets/calendar';
 import { noData } from '../../widgets/common';
-import { NoAnswer, RefreshList } from '../../widgets/refresher';
+import { RefreshList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import { pageResult, useSend } from '../../widgets/use_load';
+import { useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import {
@@ -41,8 +41,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
     const parameters = tradeQuery(roleId, roleType, page, filter);
     const reply = await MachineService.instance.tradeList(parameters);
     // no answer or an unreadable page fails its load and asks no totals
-    if (reply.kind === 'noAnswer') throw new NoAnswer();
-    if (reply.kind === 'unreadable') throw new Error('trade list unreadable');
+    if (reply.kind === 'noAnswer' || reply.kind === 'unreadable') return reply;
     // the totals of the same query follow the handled list reply, whatever its case; an older load's are dropped
     // a failed reload of the same query keeps its line; a new query's failure shows "--"
     const key = JSON.stringify(filter);
@@ -50,7 +49,7 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
       if (load !== loads.current) return;
       setTotals((t) => queryFiguresAnswered(t, key, sums.kind === 'ok' ? sums.data : null));
     });
-    return pageResult(reply);
+    return reply;
   });
 
   // the query the screen shows (search text or calendar range): a pull-down asks it again

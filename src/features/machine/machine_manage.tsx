@@ -8,7 +8,7 @@ import { noData } from '../../widgets/common';
 import { RefreshList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
-import { pageResult, useLoad, useSend } from '../../widgets/use_load';
+import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
 import { MachineScaffold, MachineSearchBar } from './machine_parts';
 import { countsLine, listProfitText, MACHINE_TABS, machineStatusColor } from './machine_rules';
@@ -32,7 +32,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   const focus = useRef(new FocusNode()).current;
 
   const list = useQueryList<Machine, MachineQuery>({ status: 0, customNumber: null }, async (q, page) => {
-    return pageResult(await MachineService.instance.machineList({ roleId, page, ...q }));
+    return MachineService.instance.machineList({ roleId, page, ...q });
   });
 
   const hidden = list.applied?.customNumber != null && list.loaded && list.rows.length === 0;

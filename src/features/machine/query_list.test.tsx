@@ -1,16 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ok, type Page, type Reply, unreadable } from '../../service/reply';
 import { deferred } from '../../test_support/deferred';
-import type { PageResult as Page } from '../../widgets/refresher';
 import { useQueryList } from './query_list';
 
 type Q = { number: string | null };
 
-const page = (rows: string[], currentPage = 1, lastPage = 3): Page<string> => ({
-  rows,
-  currentPage,
-  lastPage,
-});
+const page = (list: string[], currentPage = 1, lastPage = 3): Reply<Page<string>> =>
+  ok({ list, currentPage, lastPage });
 
 describe('a paged list over a query', () => {
   it('continues the query on screen when pulled up; each new query starts at page 1', async () => {
@@ -52,7 +49,7 @@ describe('a paged list over a query', () => {
   });
 
   it('drops the rows of a query that a newer one replaced', async () => {
-    const slow = deferred<Page<string>>();
+    const slow = deferred<Reply<Page<string>>>();
     const load = vi.fn(async (q: Q, p: number) =>
       q.number === 'old' ? slow.promise : page([`${q.number}-${p}`]),
     );
@@ -78,7 +75,7 @@ describe('a paged list over a query', () => {
     const load = vi.fn(async (q: Q) => {
       if (q.number === 'bad') {
         await gate.promise;
-        throw new Error('unreadable');
+        return unreadable();
       }
       return page(['a']);
     });
@@ -97,6 +94,6 @@ describe('a paged list over a query', () => {
     expect(result.current.replaceFailed).toBe(true);
     // a new query shows none of the rows of the one before
     expect(result.current.rows).toEqual([]);
-    expect(result.current.error).toBe(true);
+    expect(result.current.error).toMatchObject({ kind: 'unreadable' });
   });
 });

@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { type PagedList, type PageResult, usePagedList } from '../../widgets/refresher';
+import { log } from '../../lib/log';
+import { type Page, type Reply, unreadable } from '../../service/reply';
+import { type PagedList, usePagedList } from '../../widgets/refresher';
 
 export interface QueryList<T, Q> extends PagedList<T> {
   /** Starts a new query at page 1; later pages continue it. `replace` shows the spinner until it answers. */
@@ -22,11 +24,11 @@ export interface QueryList<T, Q> extends PagedList<T> {
  */
 export function useQueryList<T, Q>(
   initial: Q,
-  load: (q: Q, page: number) => Promise<PageResult<T> | null>,
+  load: (q: Q, page: number) => Promise<Reply<Page<T>>>,
 ): QueryList<T, Q> {
   const current = useRef(initial);
   const token = useRef(0);
-  const threw = useRef(false);
+  const failed = useRef(false);
   const loadRef = useRef(load);
   loadRef.current = load;
   const [applied, setApplied] = useState<Q | null>(null);
@@ -36,19 +38,24 @@ export function useQueryList<T, Q>(
   const list = usePagedList<T>(async (page) => {
     const q = current.current;
     const t = token.current;
+    let reply: Reply<Page<T>>;
     try {
-      const result = await loadRef.current(q, page);
-      if (page === 1 && t === token.current) setApplied(q);
-      return result;
+      reply = await loadRef.current(q, page);
     } catch (e) {
-      if (page === 1 && t === token.current) threw.current = true;
-      throw e;
+      log.warn('query_list', `page ${page}: ${String(e)}`);
+      reply = unreadable();
     }
+    if (page === 1 && t === token.current) {
+      // a refusal is an answer to the query; no answer or an unreadable page leaves it unapplied
+      if (reply.kind === 'noAnswer' || reply.kind === 'unreadable') failed.current = true;
+      else setApplied(q);
+    }
+    return reply;
   });
 
   const start = (q: Q) => {
     current.current = q;
-    threw.current = false;
+    failed.current = false;
     return ++token.current;
   };
 
@@ -62,7 +69,7 @@ export function useQueryList<T, Q>(
     const ok = await list.restart();
     if (replace && t === token.current) {
       setReplacing(false);
-      setReplaceFailed(threw.current);
+      setReplaceFailed(failed.current);
     }
     return ok;
   };

@@ -10,7 +10,7 @@ import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
 import { RefreshList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
-import { pageResult, useLoad, useSend } from '../../widgets/use_load';
+import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
 import {
@@ -75,7 +75,7 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
       status: q.state,
       page,
     });
-    return pageResult(reply);
+    return reply;
   });
 
   /** A tap on a filter button: the other menu closes first and this one toggles 100 ms later. */

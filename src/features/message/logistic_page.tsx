@@ -3,13 +3,14 @@ import type { LogisticItem } from '../../entity/logistic_item';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MessageService } from '../../service/message_service';
+import type { Page, Reply } from '../../service/reply';
 import { assetImage } from '../../widgets/asset_image';
 import { noData } from '../../widgets/common';
 import { NetPicture } from '../../widgets/net_picture';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TabStrip } from '../../widgets/tab_strip';
-import { pageResult, useSend } from '../../widgets/use_load';
+import { useSend } from '../../widgets/use_load';
 import styles from './logistic_page.module.css';
 import { LOGISTIC_TABS } from './message_rules';
 
@@ -20,10 +21,8 @@ export function LogisticPage() {
   const [active, setActive] = useState(0);
   const asked = useRef(0);
 
-  const load = useCallback(async (page: number): Promise<PageResult<LogisticItem> | null> => {
-    return pageResult(
-      await MessageService.instance.logisticsMessages(page, LOGISTIC_TABS[asked.current].statusIds),
-    );
+  const load = useCallback(async (page: number): Promise<Reply<Page<LogisticItem>>> => {
+    return MessageService.instance.logisticsMessages(page, LOGISTIC_TABS[asked.current].statusIds);
   }, []);
   const list = usePagedList(load);
 

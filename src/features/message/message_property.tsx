@@ -2,11 +2,12 @@ import { useCallback } from 'react';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MessageService } from '../../service/message_service';
+import type { Page, Reply } from '../../service/reply';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
-import { pageResult, useSend } from '../../widgets/use_load';
+import { useSend } from '../../widgets/use_load';
 import styles from './message_property.module.css';
 import {
   ASSET_MESSAGES,
@@ -23,9 +24,9 @@ export function MessageProperty({ title }: { title?: string | null }) {
   const orderMode = title === ORDER_MESSAGES;
 
   const load = useCallback(
-    async (page: number): Promise<PageResult<PropertyItem> | null> => {
-      if (orderMode) return pageResult(await MessageService.instance.orderMessages(page));
-      return pageResult(await MessageService.instance.propertyMessages(page));
+    async (page: number): Promise<Reply<Page<PropertyItem>>> => {
+      if (orderMode) return MessageService.instance.orderMessages(page);
+      return MessageService.instance.propertyMessages(page);
     },
     [orderMode],
   );

@@ -3,11 +3,12 @@ import type { SystemMessageItem } from '../../entity/message_item';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MessageService } from '../../service/message_service';
+import type { Page, Reply } from '../../service/reply';
 import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
-import { pageResult, useSend } from '../../widgets/use_load';
+import { useSend } from '../../widgets/use_load';
 import { systemDate, systemTitle } from './message_rules';
 import styles from './message_system.module.css';
 
@@ -17,8 +18,8 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 export function MessageSystem() {
   const navigator = useNavigator();
   const opening = useSend();
-  const load = useCallback(async (page: number): Promise<PageResult<SystemMessageItem> | null> => {
-    return pageResult(await MessageService.instance.systemMessages(page));
+  const load = useCallback(async (page: number): Promise<Reply<Page<SystemMessageItem>>> => {
+    return MessageService.instance.systemMessages(page);
   }, []);
   const list = usePagedList(load);
 

@@ -16,13 +16,13 @@ import { GeneralDialog } from '../../widgets/general_dialog';
 import { showInfoPopup } from '../../widgets/info_popup';
 import { NetPicture } from '../../widgets/net_picture';
 import { showDialog } from '../../widgets/overlay';
-import { type PageResult, RefreshList, usePagedList } from '../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../widgets/refresher';
 import { showRefuseReasonDialog } from '../../widgets/refuse_reason_dialog';
 import { PageFrame, ServerError } from '../../widgets/screen_page';
 import { useSwipeTabs } from '../../widgets/swipe_tabs';
 import { TabStrip } from '../../widgets/tab_strip';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { pageResult, useSend } from '../../widgets/use_load';
+import { useSend } from '../../widgets/use_load';
 import { TURNOVER_EXPLANATION } from './home_view';
 import styles from './new_home.module.css';
 import { orderTabPage, todayText } from './new_home_rules';
@@ -50,7 +50,7 @@ export async function loadTabPage(
   status: number,
   listPage: number,
   now = new Date(),
-): Promise<PageResult<Row> | null> {
+): Promise<Reply<Page<Row>>> {
   const service = OfflineHomeService.instance;
   const today = todayText(now);
   const page = requestedPage(status, listPage);
@@ -60,7 +60,7 @@ export async function loadTabPage(
       : status === 5
         ? await service.todaySales(page, today)
         : await service.todayOrders(page, status, today);
-  return pageResult(reply);
+  return reply;
 }
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));

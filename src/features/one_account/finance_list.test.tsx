@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { unreadable } from '../../service/reply';
 import type { PagedList } from '../../widgets/refresher';
 import { FinanceListBody } from './finance_list';
 
@@ -8,7 +9,7 @@ function list(over: Partial<PagedList<string>>): PagedList<string> {
   return {
     rows: [],
     loaded: true,
-    error: false,
+    error: null,
     footer: 'idle',
     refresh: none,
     restart: none,
@@ -41,7 +42,7 @@ describe('FinanceListBody', () => {
   });
 
   it('shows "服务器异常" for a failed first page', () => {
-    render(<FinanceListBody list={list({ error: true })} renderRow={row} firstLoad="refresh" />);
+    render(<FinanceListBody list={list({ error: unreadable() })} renderRow={row} firstLoad="refresh" />);
     expect(screen.getByText('服务器异常')).toBeInTheDocument();
   });
 });

@@ -2,8 +2,9 @@ import type { LedgerLine } from '../../entity/account/account_log_entity';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
+import type { Page, Reply } from '../../service/reply';
 import { DetailsItemWidget } from '../../widgets/details_item_widget';
-import { type PageResult, usePagedList } from '../../widgets/refresher';
+import { usePagedList } from '../../widgets/refresher';
 import { ScreenPage } from '../../widgets/screen_page';
 import { useSend } from '../../widgets/use_load';
 import { FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
@@ -11,7 +12,7 @@ import { financeMember } from './finance_member';
 import styles from './records.module.css';
 import { FROZEN_TYPES, freezeDetailAmount, freezeTypeName, frozenRow, ledgerPage } from './records_rules';
 /** Page `page` of the account's freeze and unfreeze lines, in the server's page size. */
-export async function loadFrozenLines(page: number): Promise<PageResult<LedgerLine> | null> {
+export async function loadFrozenLines(page: number): Promise<Reply<Page<LedgerLine>>> {
   const accountId = financeMember().accountId;
   if (accountId === null) throw new Error('no store account');
   const body = await FinanceService.instance.accountLog(

@@ -70,29 +70,35 @@ describe('the history loaders', () => {
   ] as const)('%s send their own parameters', async (_, load, name, args) => {
     const result = await load();
     expect(callsOf(name)).toEqual([args]);
-    expect(result).toMatchObject({ currentPage: 1, lastPage: 2 });
-    expect(result?.rows).toHaveLength(1);
+    expect(result).toMatchObject({ kind: 'ok', data: { currentPage: 1, lastPage: 2 } });
+    expect(result.data?.list).toHaveLength(1);
   });
 
   it('read what they show: records with labels, strict ledger lines, deposit maps', async () => {
-    expect((await loadWithdrawRecords('paid', 1))?.rows[0]).toMatchObject({ label: '支付宝 a@b', money: 10 });
-    expect((await loadFrozenLines(1))?.rows[0]).toMatchObject({ transactionType: 16, balance: -25 });
-    expect((await loadDepositRecords('301', 0, 1))?.rows[0]).toMatchObject({
+    expect((await loadWithdrawRecords('paid', 1)).data?.list[0]).toMatchObject({
+      label: '支付宝 a@b',
+      money: 10,
+    });
+    expect((await loadFrozenLines(1)).data?.list[0]).toMatchObject({ transactionType: 16, balance: -25 });
+    expect((await loadDepositRecords('301', 0, 1)).data?.list[0]).toMatchObject({
       type: 1,
       depositChange: '500.00',
     });
   });
 
-  it('answer null for a refusal and throw for an answer they cannot read', async () => {
+  it('answer a refusal as refused and an answer they cannot read as unreadable', async () => {
     bodies.accountLog = { code: 422, message: 'x' };
-    expect(await loadTransferRecords(1)).toBeNull();
+    expect(await loadTransferRecords(1)).toMatchObject({ kind: 'refused', code: 422 });
     bodies.accountLog = page([{ id: 'x' }]);
-    await expect(loadFrozenLines(1)).rejects.toThrow();
+    expect(await loadFrozenLines(1)).toMatchObject({ kind: 'unreadable' });
     // a page whose list is no list is not an empty page; one without a list is
     bodies.withdrawOrders = { code: 0, data: { list: {}, current_page: 1 } };
-    await expect(loadWithdrawnOrders(1)).rejects.toThrow();
+    expect(await loadWithdrawnOrders(1)).toMatchObject({ kind: 'unreadable' });
     bodies.withdrawOrders = { code: 0, data: { current_page: 1 } };
-    expect(await loadWithdrawnOrders(1)).toEqual({ rows: [], currentPage: 1, lastPage: 1 });
+    expect(await loadWithdrawnOrders(1)).toMatchObject({
+      kind: 'ok',
+      data: { list: [], currentPage: 1, lastPage: 1 },
+    });
   });
 
   it('the frozen list needs a store account', async () => {

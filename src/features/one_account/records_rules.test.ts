@@ -60,16 +60,19 @@ describe('transfer rows', () => {
         data: { list: [{ id: 1, balance: 5 }], current_page: 1, last_page: 3 },
       }),
     );
-    expect(page).toMatchObject({ currentPage: 1, lastPage: 3, rows: [{ id: 1, balance: 5 }] });
-    expect(transferPage(refused(422, 'x'))).toBeNull();
+    expect(page).toMatchObject({
+      kind: 'ok',
+      data: { currentPage: 1, lastPage: 3, list: [{ id: 1, balance: 5 }] },
+    });
+    expect(transferPage(refused(422, 'x'))).toMatchObject({ kind: 'refused' });
     // no answer is no empty page either: the request road has said so and the list shows its failure
-    expect(() => transferPage(noAnswer())).toThrow();
+    expect(transferPage(noAnswer())).toMatchObject({ kind: 'noAnswer' });
     const wrongType = await replyTo('accountLog', { code: 0, data: { list: [{ id: 'one' }] } });
-    expect(() => transferPage(wrongType)).toThrow();
+    expect(transferPage(wrongType)).toMatchObject({ kind: 'unreadable' });
     // a list that is no list is no empty page: the list shows its failure
     const noList = await replyTo('accountLog', { code: 0, data: { list: 'x' } });
-    expect(() => transferPage(noList)).toThrow();
-    expect(() => transferPage(unreadable())).toThrow();
+    expect(transferPage(noList)).toMatchObject({ kind: 'unreadable' });
+    expect(transferPage(unreadable())).toMatchObject({ kind: 'unreadable' });
   });
 });
 
@@ -124,7 +127,7 @@ describe('withdrawal records', () => {
       },
     });
     const page = withdrawRecordPage(reply);
-    expect(page?.rows.map((r) => [r.id, r.label])).toEqual([
+    expect(page.data?.list.map((r) => [r.id, r.label])).toEqual([
       [1, '余额账户 138******001'],
       [2, null],
     ]);

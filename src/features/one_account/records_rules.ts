@@ -4,18 +4,15 @@ import type { DepositRecord } from '../../entity/deposit_record_entity';
 import type { TransferRecord } from '../../entity/transfer_record_entity';
 import type { WithdrawRecord } from '../../entity/withdraw_record_entity';
 import { defaultNumberText } from '../../lib/number_text';
-import type { Page, Reply } from '../../service/reply';
-import type { PageResult } from '../../widgets/refresher';
-import { pageResult } from '../../widgets/use_load';
+import { mapOk, type Page, type Reply } from '../../service/reply';
 
 function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-/** A page of rows read further by `read`: null for a refusal or no answer; an unreadable page throws. */
-function rowsOf<T, U>(reply: Reply<Page<T>>, read: (row: T) => U): PageResult<U> | null {
-  const page = pageResult(reply);
-  return page && { ...page, rows: page.rows.map(read) };
+/** A page of rows read further by `read`; any other case passes unchanged. */
+function rowsOf<T, U>(reply: Reply<Page<T>>, read: (row: T) => U): Reply<Page<U>> {
+  return mapOk(reply, (page) => ({ ...page, list: page.list.map(read) }));
 }
 
 /** The money text of a ledger line: "-" for money out, "+" otherwise, "¥" and two decimals. */
@@ -32,7 +29,7 @@ export function transferAmountText(record: Pick<TransferRecord, 'transactionType
   return signedYuan(record.transactionType === 4 ? '-' : '+', record.balance);
 }
 
-export function transferPage(reply: Reply<Page<LedgerLine>>): PageResult<TransferRecord> | null {
+export function transferPage(reply: Reply<Page<LedgerLine>>): Reply<Page<TransferRecord>> {
   return rowsOf(reply, (line): TransferRecord => line);
 }
 
@@ -75,7 +72,7 @@ export function withdrawLabel(order: Pick<WithdrawOrder, 'accountExtra' | 'chann
 }
 
 /** A records tab's page: each order with its label, read as a withdrawal record. */
-export function withdrawRecordPage(reply: Reply<Page<WithdrawOrder>>): PageResult<WithdrawRecord> | null {
+export function withdrawRecordPage(reply: Reply<Page<WithdrawOrder>>): Reply<Page<WithdrawRecord>> {
   return rowsOf(reply, (order): WithdrawRecord => ({ ...order, label: withdrawLabel(order) }));
 }
 
@@ -142,7 +139,7 @@ export function withdrawnDetailAmount(money: number | null | undefined): string 
   return `¥${money == null ? '' : defaultNumberText(money)}`;
 }
 
-export function withdrawnPage(reply: Reply<Page<WithdrawOrder>>): PageResult<WithdrawOrder> | null {
+export function withdrawnPage(reply: Reply<Page<WithdrawOrder>>): Reply<Page<WithdrawOrder>> {
   return rowsOf(reply, (order) => order);
 }
 
@@ -168,7 +165,7 @@ export function freezeDetailAmount(balance: number | null | undefined): string {
   return balance == null ? '' : defaultNumberText(balance);
 }
 
-export function ledgerPage(reply: Reply<Page<LedgerLine>>): PageResult<LedgerLine> | null {
+export function ledgerPage(reply: Reply<Page<LedgerLine>>): Reply<Page<LedgerLine>> {
   return rowsOf(reply, (line) => line);
 }
 
@@ -210,7 +207,7 @@ export function depositRemark(record: Pick<DepositRecord, 'remark'>): string {
   return record.remark == null ? '无' : textOf(record.remark);
 }
 
-export function depositPage(reply: Reply<Page<DepositRecord>>): PageResult<DepositRecord> | null {
+export function depositPage(reply: Reply<Page<DepositRecord>>): Reply<Page<DepositRecord>> {
   return rowsOf(reply, (record) => record);
 }
 

@@ -40,7 +40,7 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
       const [figures, records] = await Promise.all([
         AccountService.instance.accountFigures(financeMember().accountIdText),
         loadTransferRecords(1).then(
-          (page) => page !== null,
+          (page) => page.kind === 'ok',
           () => false,
         ),
       ]);

@@ -2,7 +2,8 @@ import type { TransferRecord } from '../../entity/transfer_record_entity';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
-import { type PageResult, usePagedList } from '../../widgets/refresher';
+import type { Page, Reply } from '../../service/reply';
+import { usePagedList } from '../../widgets/refresher';
 import { ScreenPage } from '../../widgets/screen_page';
 import { useSend } from '../../widgets/use_load';
 import { DetailRow, FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
@@ -10,7 +11,7 @@ import { financeMember } from './finance_member';
 import styles from './records.module.css';
 import { TRANSFER_TYPES, transferAmountText, transferPage } from './records_rules';
 /** Page `page` of the store account's transfers, ten to a page. */
-export async function loadTransferRecords(page: number): Promise<PageResult<TransferRecord> | null> {
+export async function loadTransferRecords(page: number): Promise<Reply<Page<TransferRecord>>> {
   const body = await FinanceService.instance.accountLog(
     { page, pageSize: 10, accountId: financeMember().accountId, transactionType: TRANSFER_TYPES },
     true,

@@ -104,7 +104,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       const [figures, records] = await Promise.all([
         assetsLoad.reload(),
         loadWithdrawRecords('created', 1).then(
-          (page) => page !== null,
+          (page) => page.kind === 'ok',
           () => false,
         ),
       ]);

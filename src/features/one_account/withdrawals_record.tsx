@@ -2,8 +2,9 @@ import type { WithdrawOrder } from '../../entity/account/withdraw_order_entity';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
+import type { Page, Reply } from '../../service/reply';
 import { DetailsItemWidget } from '../../widgets/details_item_widget';
-import { type PageResult, usePagedList } from '../../widgets/refresher';
+import { usePagedList } from '../../widgets/refresher';
 import { ScreenPage } from '../../widgets/screen_page';
 import { useSend } from '../../widgets/use_load';
 import { FinanceListBody, RecordButton, RecordsHeader } from './finance_list';
@@ -19,7 +20,7 @@ import {
 } from './records_rules';
 
 /** Page `page` of the settled withdrawals (paid or refused), in the server's page size. */
-export async function loadWithdrawnOrders(page: number): Promise<PageResult<WithdrawOrder> | null> {
+export async function loadWithdrawnOrders(page: number): Promise<Reply<Page<WithdrawOrder>>> {
   const body = await FinanceService.instance.withdrawOrders(
     { pageNum: page, accountType: 2, status: WITHDRAWN_STATUSES },
     false,

@@ -4,15 +4,15 @@ import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { AfterSaleService, decisionOutcomeUnknown, OrderService } from '../../../service/order_service';
-import { mapOk } from '../../../service/reply';
+import { mapOk, type Page, type Reply } from '../../../service/reply';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../../widgets/common';
 import { GoodsLineRow } from '../../../widgets/goods_line_row';
-import { type PageResult, RefreshList, usePagedList } from '../../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../../widgets/refresher';
 import { ServerError } from '../../../widgets/screen_page';
 import { TabbedPage } from '../../../widgets/tabbed_page';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
-import { pageResult, useSend } from '../../../widgets/use_load';
+import { useSend } from '../../../widgets/use_load';
 import { CardHead, CardTotal } from '../order/card_head';
 import { contactBuyer } from '../order/contact_buyer';
 import { detailsChanged } from '../order/details_result';
@@ -43,16 +43,14 @@ export function SalesChildPage({ index }: { index: number }) {
   const reason = useRef(new TextEditingController()).current;
 
   const load = useCallback(
-    async (page: number): Promise<PageResult<SalesList> | null> => {
+    async (page: number): Promise<Reply<Page<SalesList>>> => {
       const reply = await AfterSaleService.instance.salePage(page, SALE_TABS[index]?.params ?? []);
       // a page without a list is an empty page
-      return pageResult(
-        mapOk(reply, (data) => ({
-          list: (data.list ?? []).filter((r): r is SalesList => r != null),
-          currentPage: data.currentPage ?? page,
-          lastPage: data.lastPage ?? page,
-        })),
-      );
+      return mapOk(reply, (data) => ({
+        list: (data.list ?? []).filter((r): r is SalesList => r != null),
+        currentPage: data.currentPage ?? page,
+        lastPage: data.lastPage ?? page,
+      }));
     },
     [index],
   );

@@ -3,14 +3,14 @@ import type { LogisticsList } from '../../../entity/order/logistics_list_bean';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { OrderService } from '../../../service/order_service';
+import type { Page, Reply } from '../../../service/reply';
 import { assetImage } from '../../../widgets/asset_image';
 import { BackToTopButton, useBackToTop } from '../../../widgets/back_to_top';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../../widgets/common';
 import { NetPicture } from '../../../widgets/net_picture';
-import { type PageResult, RefreshList, usePagedList } from '../../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../../widgets/screen_page';
-import { pageResult } from '../../../widgets/use_load';
 import { isValidCompany } from './immediate_delivery';
 import styles from './order.module.css';
 
@@ -23,9 +23,9 @@ export function ChooseLogisticsCompany() {
   const area = useRef<HTMLDivElement>(null);
   const top = useBackToTop(area);
 
-  const load = useCallback(async (page: number): Promise<PageResult<LogisticsList> | null> => {
+  const load = useCallback(async (page: number): Promise<Reply<Page<LogisticsList>>> => {
     const reply = await OrderService.instance.logisticsCompanies(page, query.current);
-    return pageResult(reply);
+    return reply;
   }, []);
   const list = usePagedList(load);
   // pulling down shows the whole list again; loading more goes on with the current search

@@ -4,14 +4,14 @@ import type { ScanCodeList } from '../../../entity/order/scan_code_order_entity'
 import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { OfflineOrderService } from '../../../service/offline_order_service';
+import type { Page, Reply } from '../../../service/reply';
 import { BackToTopButton, useBackToTop } from '../../../widgets/back_to_top';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../../widgets/common';
 import { Prompts } from '../../../widgets/prompt';
-import { type PageResult, RefreshList, usePagedList } from '../../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../../widgets/refresher';
 import { ServerError } from '../../../widgets/screen_page';
 import { TabbedPage } from '../../../widgets/tabbed_page';
-import { pageResult } from '../../../widgets/use_load';
 import {
   FILTER_CHOICES,
   FILTER_CONDITIONS,
@@ -41,12 +41,12 @@ export function ScanCodeOrder({ kind: given }: { kind: number }) {
   const top = useBackToTop(area);
 
   const load = useCallback(
-    async (page: number): Promise<PageResult<ScanCodeList> | null> => {
+    async (page: number): Promise<Reply<Page<ScanCodeList>>> => {
       const reply =
         kind === 0
           ? await OfflineOrderService.instance.scanCodePage(page, FILTER_CONDITIONS[filterRef.current] ?? [])
           : await OfflineOrderService.instance.declarationPage(page);
-      return pageResult(reply);
+      return reply;
     },
     [kind],
   );

@@ -4,14 +4,15 @@ import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { OrderService } from '../../../service/order_service';
+import type { Page, Reply } from '../../../service/reply';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../../widgets/common';
 import { GoodsLineRow } from '../../../widgets/goods_line_row';
-import { type PageResult, RefreshList, usePagedList } from '../../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../../widgets/refresher';
 import { ServerError } from '../../../widgets/screen_page';
 import { TabbedPage } from '../../../widgets/tabbed_page';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
-import { pageResult, useSend } from '../../../widgets/use_load';
+import { useSend } from '../../../widgets/use_load';
 import { openAmountChange } from './amount_change';
 import { CardHead, CardTotal } from './card_head';
 import { contactBuyer } from './contact_buyer';
@@ -40,9 +41,9 @@ export function OrderChildPage({ index }: { index: number }) {
   const amount = useRef(new TextEditingController()).current;
 
   const load = useCallback(
-    async (page: number): Promise<PageResult<OrderList> | null> => {
+    async (page: number): Promise<Reply<Page<OrderList>>> => {
       const reply = await OrderService.instance.orderPage(page, orderTabStates(index));
-      return pageResult(reply);
+      return reply;
     },
     [index],
   );

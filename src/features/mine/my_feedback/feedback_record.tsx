@@ -2,25 +2,25 @@ import { type FeedbackDataList, isFeedbackReplied } from '../../../entity/mine/f
 import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { FeedbackService } from '../../../service/feedback_service';
-import { mapOk } from '../../../service/reply';
+import { mapOk, type Page, type Reply } from '../../../service/reply';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../../../widgets/common';
-import { type PageResult, RefreshList, usePagedList } from '../../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../../widgets/refresher';
 import { ServerError } from '../../../widgets/screen_page';
-import { pageResult, useSend } from '../../../widgets/use_load';
+import { useSend } from '../../../widgets/use_load';
 import mine from '../mine.module.css';
 import styles from './feedback.module.css';
 import { recordPictures } from './feedback_rules';
 import { PictureGrid } from './picture_grid';
 
-/** One page of the merchant's feedback; null when the server refused it. */
-export async function loadFeedbackPage(page: number): Promise<PageResult<FeedbackDataList> | null> {
+/** One page of the merchant's feedback. */
+export async function loadFeedbackPage(page: number): Promise<Reply<Page<FeedbackDataList>>> {
   const reply = mapOk(await FeedbackService.instance.list(page), (data) => ({
     list: (data.list ?? []).filter((r): r is FeedbackDataList => r != null),
     currentPage: data.currentPage ?? page,
     lastPage: data.lastPage ?? page,
   }));
-  return pageResult(reply);
+  return reply;
 }
 
 /** "反馈记录": the merchant's feedback, ten a page; a replied one opens its detail. */

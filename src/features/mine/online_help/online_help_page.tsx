@@ -2,19 +2,20 @@ import { RightOutline } from 'antd-mobile-icons';
 import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { type HelpQuestion, HelpService } from '../../../service/help_service';
+import type { Page, Reply } from '../../../service/reply';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, noData } from '../../../widgets/common';
-import { type PageResult, RefreshList, usePagedList } from '../../../widgets/refresher';
+import { RefreshList, usePagedList } from '../../../widgets/refresher';
 import { ServerError } from '../../../widgets/screen_page';
-import { pageResult, useSend } from '../../../widgets/use_load';
+import { useSend } from '../../../widgets/use_load';
 import mine from '../mine.module.css';
 import styles from './online_help.module.css';
 
 export type { HelpQuestion };
 
-/** One page of the frequent questions; null when the server refused it. An answer without a list throws. */
-export async function loadHelpPage(page: number): Promise<PageResult<HelpQuestion> | null> {
-  return pageResult(await HelpService.instance.list(page));
+/** One page of the frequent questions. */
+export async function loadHelpPage(page: number): Promise<Reply<Page<HelpQuestion>>> {
+  return HelpService.instance.list(page);
 }
 
 /** "在线帮助": the frequent questions, ten a page; a row opens its answer. */
