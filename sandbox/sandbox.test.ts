@@ -59,6 +59,21 @@ describe('sandbox', () => {
     expect(JSON.parse(sms.body)).toEqual({ code: '246810', type: 30 });
   });
 
+  it.each([
+    ['/pushmsg/index/sms/send-code', 'without the leading "/"'],
+    ['pushmsg/index/sms/send', 'no platform path'],
+  ])('refuses to script %s, which no request takes', async (path, says) => {
+    const res = await sb.app.inject({
+      method: 'POST',
+      url: '/__test__/next',
+      payload: { path, envelope: { code: 5, message: 'x' } },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(JSON.parse(res.body).error).toContain(says);
+    const real = await call('POST', '/pushmsg/index/sms/send-code?mobile=13800000001&type=30');
+    expect(real.body.code).toBe(0);
+  });
+
   it('a held answer is carried out before it is sent, late', async () => {
     await sb.app.inject({
       method: 'POST',
