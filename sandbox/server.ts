@@ -119,7 +119,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const { path, ...answer } = req.body as NextAnswer & { path: string };
       // a scripted answer for a path no request ever takes would wait unused
       if (!sandbox.platformPaths.has(path)) {
-        const hint = typeof path === 'string' && path.startsWith('/') ? ' (write it without the leading "/")' : '';
+        const hint =
+          typeof path === 'string' && path.startsWith('/') ? ' (write it without the leading "/")' : '';
         return reply.code(400).send({ ok: false, error: `no platform path ${JSON.stringify(path)}${hint}` });
       }
       const queue = sandbox.next.get(path) ?? [];
