@@ -89,7 +89,7 @@ describe('sandbox', () => {
     const traps = /<script|onerror|javascript:|missing\.png/;
     for (const t of await texts()) expect(t).not.toMatch(traps);
     await sb.app.inject({ method: 'POST', url: '/__test__/traps', payload: {} });
-    for (const t of await texts()) expect(t).toMatch(/<script[^]*onerror[^]*javascript:/);
+    for (const t of await texts()) expect(t).toMatch(/<script[\s\S]*onerror[\s\S]*javascript:/);
     await sb.app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
     for (const t of await texts()) expect(t).not.toMatch(traps);
   });
