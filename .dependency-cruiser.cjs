@@ -176,8 +176,9 @@ module.exports = {
     {
       name: 'only-tests-use-test-support',
       severity: 'error',
-      comment: 'src/test_support/ starts the sandbox for tests; the app itself never needs it.',
-      from: { path: '^src/', pathNot: [TEST, '^src/test_support/'] },
+      comment:
+        'src/test_support/ starts the sandbox for tests and helps their setup; the app itself never needs it.',
+      from: { path: '^src/', pathNot: [TEST, '^src/test_support/', '^src/test_setup\\.ts$'] },
       to: { path: '^src/test_support/' },
     },
     {

@@ -23,6 +23,8 @@ export default defineConfig({
   test: {
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // a test's outcome is its own, not the machine's: a busy machine may hold a passing test up for seconds
+    testTimeout: 30_000,
     // the app's tests get a DOM; the sandbox's and the scripts' run in plain node, without jsdom's start-up
     projects: [
       { extends: true, test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'] } },

@@ -26,6 +26,8 @@ test.describe('amounts that move money', () => {
     page.on('request', (r) => {
       if (r.url().includes('withdraw/order/create/app')) filed.push(r.url());
     });
+    // the page's clock is held while the pad rises, so that the second tap surely lands during the rise
+    await page.clock.install();
     await openMineTab(page);
     await mineButton(page, '去提现');
     const form = top(page);
@@ -34,10 +36,14 @@ test.describe('amounts that move money', () => {
     await form.getByLabel('提现金额').fill('100');
     await form.getByTestId('withdraw-account').click();
     await pickWheel(page, '余额账户138****0001');
+    // a moment ahead of the page: time passes while this call travels
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await tap(page, 'withdraw-confirm');
+    const rising = page.locator('[role="dialog"]:not([data-shown])').getByTestId('main-keyboard');
+    await expect(rising).toBeAttached();
     // the second tap of a double tap, while the pad rises over the button
-    await page.waitForTimeout(150);
     await tap(page, 'withdraw-confirm');
+    await page.clock.resume();
     await typePassword(page, PAY_PASSWORD);
     await expect(toast(page)).toHaveText('提现申请成功');
     expect(filed).toHaveLength(1);

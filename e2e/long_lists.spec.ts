@@ -30,10 +30,16 @@ async function longPage(
   });
 }
 
-/** Scrolls the list down until `row` is in view. */
+/** Scrolls the list down with the mouse wheel, a turn at a time, until `row` is in view. */
 async function scrollTo(page: Page, list: Locator, row: Locator): Promise<void> {
   await list.hover();
-  for (let i = 0; i < 200 && !(await row.isVisible()); i++) await page.mouse.wheel(0, 3000);
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  while (!(await row.isVisible())) {
+    const before = await scrollTop();
+    await page.mouse.wheel(0, 3000);
+    // each turn is waited for: a busy page may take a while to move, and a list at its end does not
+    await expect.poll(scrollTop, { message: `the list moves on from ${before}` }).toBeGreaterThan(before);
+  }
   await expect(row).toBeInViewport();
 }
 

@@ -37,7 +37,8 @@ test.describe('the message centre', () => {
     await expect(top(page).locator('[data-footer]')).toHaveText('-- 没有更多了 --');
   });
 
-  test('a system message is shown without its script', async ({ page }) => {
+  test('a system message is shown without its script', async ({ page, sb }) => {
+    await sb.post('/__test__/traps', {});
     const posted: string[] = [];
     await page.exposeFunction('__posted', (m: string) => posted.push(m));
     await page.addInitScript(() => {

@@ -222,7 +222,7 @@ test.describe('the mine tab', () => {
   });
 
   test('help to its end, an article without scripts, and the customer-service chat', async ({ page, sb }) => {
-    void sb;
+    await sb.post('/__test__/traps', {});
     await openMineTab(page);
     await top(page).getByRole('button', { name: '在线帮助' }).click();
     const help = top(page);
@@ -259,6 +259,7 @@ test.describe('settings', () => {
     page,
     sb,
   }) => {
+    await sb.post('/__test__/traps', {});
     await openMineTab(page);
     await top(page).getByRole('button', { name: '设置' }).click();
     await expect(top(page).getByText('当前版本 V1.0.0')).toBeVisible();

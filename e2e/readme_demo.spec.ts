@@ -122,6 +122,8 @@ test.describe("the README's demo", () => {
     await toBusinessCentre(other, 'lihe_shop', true);
     await seededChat(other);
     await expect(top(other).getByText('~ 暂无相关数据 ~')).toBeVisible();
+    // the first browser's IM connection was taken over by the second
+    await expect(page.getByRole('alertdialog')).toContainText('连接状态变化 2, 请退出后重新登录');
 
     await promisify(execFile)('npm', ['run', '-s', 'sandbox:reset'], {
       env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },

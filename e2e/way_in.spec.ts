@@ -44,7 +44,7 @@ test.describe('first start', () => {
   });
 
   test('an agreement opens above the dialog and is shown without its script', async ({ page, sb }) => {
-    void sb;
+    await sb.post('/__test__/traps', {});
     await page.goto('/');
     await page.getByRole('link', { name: '《栗禾商户隐私政策》' }).click();
     await expect(top(page).getByText('栗禾商户隐私政策').first()).toBeVisible();

@@ -59,6 +59,41 @@ describe('sandbox', () => {
     expect(JSON.parse(sms.body)).toEqual({ code: '246810', type: 30 });
   });
 
+  it.each([
+    ['/pushmsg/index/sms/send-code', 'without the leading "/"'],
+    ['pushmsg/index/sms/send', 'no platform path'],
+  ])('refuses to script %s, which no request takes', async (path, says) => {
+    const res = await sb.app.inject({
+      method: 'POST',
+      url: '/__test__/next',
+      payload: { path, envelope: { code: 5, message: 'x' } },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(JSON.parse(res.body).error).toContain(says);
+    const real = await call('POST', '/pushmsg/index/sms/send-code?mobile=13800000001&type=30');
+    expect(real.body.code).toBe(0);
+  });
+
+  it('serves the sanitising traps only once a test asks, until the next reset', async () => {
+    const texts = async () => {
+      const login = await call(
+        'POST',
+        '/store/index/store/member/login?username=13800000001&password=lihe1234',
+      );
+      const token = login.body.data.token as string;
+      const agreement = await call('POST', '/cms/index/agreement/detail?number=lhsj_privacy');
+      const help = await call('POST', '/cms/store/help/app/list?page=1', token);
+      const notices = await call('POST', '/cms/store/system/message/app/list?page=1', token);
+      return [agreement.body.data.content, help.body.data.list[0].content, notices.body.data.list[0].content];
+    };
+    const traps = /<script|onerror|javascript:|missing\.png/;
+    for (const t of await texts()) expect(t).not.toMatch(traps);
+    await sb.app.inject({ method: 'POST', url: '/__test__/traps', payload: {} });
+    for (const t of await texts()) expect(t).toMatch(/<script[\s\S]*onerror[\s\S]*javascript:/);
+    await sb.app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
+    for (const t of await texts()) expect(t).not.toMatch(traps);
+  });
+
   it('a held answer is carried out before it is sent, late', async () => {
     await sb.app.inject({
       method: 'POST',

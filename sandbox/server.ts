@@ -19,6 +19,8 @@ class SandboxServer implements Sandbox {
   readonly next = new Map<string, NextAnswer[]>();
   readonly resetHooks: Array<() => void> = [];
   readonly routes: string[] = [];
+  /** The platform paths answered by `route`, as `next` takes them: "onorder/store/order/list". */
+  readonly platformPaths = new Set<string>();
   readonly testMode: boolean;
   readonly app: FastifyInstance;
 
@@ -47,6 +49,7 @@ class SandboxServer implements Sandbox {
   /** Answers a platform path for GET and POST alike. */
   route(path: string, handler: Handler, opts: RouteOptions = {}): void {
     const needsAuth = opts.auth ?? isProtectedPath(path);
+    this.platformPaths.add(path);
     this.app.route({
       method: ['GET', 'POST'],
       url: `/${path}`,
@@ -112,8 +115,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       sandbox.reset();
       return { ok: true };
     });
-    app.post('/__test__/next', async (req) => {
+    app.post('/__test__/next', async (req, reply) => {
       const { path, ...answer } = req.body as NextAnswer & { path: string };
+      // a scripted answer for a path no request ever takes would wait unused
+      if (!sandbox.platformPaths.has(path)) {
+        const hint =
+          typeof path === 'string' && path.startsWith('/') ? ' (write it without the leading "/")' : '';
+        return reply.code(400).send({ ok: false, error: `no platform path ${JSON.stringify(path)}${hint}` });
+      }
       const queue = sandbox.next.get(path) ?? [];
       queue.push(answer);
       sandbox.next.set(path, queue);

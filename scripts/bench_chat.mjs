@@ -3,12 +3,10 @@
 // conversations against a small one (opened: its first screen of rows is drawn). While scrolling up through
 // the whole long conversation and down through the whole long list, the most message rows and conversation
 // rows that were in the page at once are counted. Each time is a median.
-import { hook, median, openOnlineShop, timed } from './bench_orders.mjs';
+import { back, hook, median, openOnlineShop, timed } from './bench_orders.mjs';
 
 const top = '[data-page-top="true"]';
-const LONG = 5000;
 const SHORT = 20;
-const MANY = 500;
 /** The conversations of the small list, besides the long and the short chat. */
 const FEW = 18;
 /** Conversation rows that fill the first screen of the list. */
@@ -53,7 +51,6 @@ async function stopCounting(page) {
 }
 
 const row = (page, id) => page.locator(top).getByRole('button', { name: `与 ${id} 的会话`, exact: true });
-const back = (page) => page.locator(`${top} .adm-nav-bar-back`).first().click();
 
 async function openList(page) {
   await page.locator(top).getByRole('tab', { name: '消息' }).click();
@@ -93,11 +90,11 @@ async function timeChat(page, id, newest) {
 }
 
 /** Scrolls the open chat up to its oldest message, a page of history at a time; returns the most rows. */
-async function scrollUpThrough(page, oldest) {
+async function scrollUpThrough(page, oldest, long) {
   await startCounting(page, '[data-testid="chat-row"]');
   const started = Date.now();
   for (let pulls = 0; ; pulls++) {
-    if (pulls > LONG) throw new Error('the chat never reached its oldest message');
+    if (pulls > long) throw new Error('the chat never reached its oldest message');
     const reached = await page.evaluate(
       ([s, text]) => {
         const list = document.querySelector(`${s} [data-testid="chat-list"]`);
@@ -125,10 +122,10 @@ async function scrollUpThrough(page, oldest) {
 }
 
 /** Scrolls the conversation list down to its last row, a screen at a time; returns the most rows. */
-async function scrollDownThrough(page, last) {
+async function scrollDownThrough(page, last, many) {
   await startCounting(page, '[data-testid="conversation-row"]');
   for (let steps = 0; ; steps++) {
-    if (steps > MANY) throw new Error('the list never reached its last conversation');
+    if (steps > many) throw new Error('the list never reached its last conversation');
     const reached = await page.evaluate(
       ([s, name]) => {
         const list = document.querySelector(`${s} [data-testid="conversation-scroller"]`);
@@ -144,17 +141,17 @@ async function scrollDownThrough(page, last) {
   return stopCounting(page);
 }
 
-async function seed(apiUrl, conversations) {
+async function seed(apiUrl, conversations, messages) {
   await hook(apiUrl, '/__test__/reset', {});
   const many = await hook(apiUrl, '/__test__/im/bench/conversations', conversations);
-  const long = await hook(apiUrl, '/__test__/im/bench/conversation', { from: 'bench_long', count: LONG });
+  const long = await hook(apiUrl, '/__test__/im/bench/conversation', { from: 'bench_long', count: messages });
   const short = await hook(apiUrl, '/__test__/im/bench/conversation', { from: 'bench_short', count: SHORT });
   return { many, long, short };
 }
 
-export async function benchChat(browser, { appUrl, apiUrl, runs = 5 }) {
+export async function benchChat(browser, { appUrl, apiUrl, runs = 5, messages = 5000, conversations = 500 }) {
   // the long and the short chat, and a small list
-  const seeded = await seed(apiUrl, { count: FEW, prefix: 'bench_s' });
+  const seeded = await seed(apiUrl, { count: FEW, prefix: 'bench_s' }, messages);
   let shop = await openOnlineShop(browser, appUrl);
   let { page } = shop;
   await openList(page);
@@ -170,7 +167,7 @@ export async function benchChat(browser, { appUrl, apiUrl, runs = 5 }) {
   }
   await row(page, 'bench_long').click();
   await page.waitForFunction(newestShown, [top, seeded.long.newest], { polling: 'raf', timeout: 60_000 });
-  const scroll = await scrollUpThrough(page, seeded.long.oldest);
+  const scroll = await scrollUpThrough(page, seeded.long.oldest, messages);
   await back(page);
   await back(page);
   const smallList = [];
@@ -179,7 +176,7 @@ export async function benchChat(browser, { appUrl, apiUrl, runs = 5 }) {
   await shop.context.close();
 
   // a list of 500 conversations
-  const large = await seed(apiUrl, { count: MANY - 2, prefix: 'bench_c' });
+  const large = await seed(apiUrl, { count: conversations - 2, prefix: 'bench_c' }, messages);
   shop = await openOnlineShop(browser, appUrl);
   ({ page } = shop);
   await openList(page);
@@ -194,7 +191,7 @@ export async function benchChat(browser, { appUrl, apiUrl, runs = 5 }) {
     .getByRole('button', { name: /互动消息/ })
     .click();
   await page.waitForFunction(listShown, [top, FIRST_SCREEN_ROWS], { polling: 'raf' });
-  const listRows = await scrollDownThrough(page, large.many.first);
+  const listRows = await scrollDownThrough(page, large.many.first, conversations);
   await shop.context.close();
   await hook(apiUrl, '/__test__/reset', {});
 

@@ -9,7 +9,6 @@ import { hook, median } from './bench_orders.mjs';
 import { bareTab } from './bench_tab.mjs';
 
 const top = '[data-page-top="true"]';
-const LONG = 5000;
 const SHORT = 20;
 
 async function signedIn(apiUrl) {
@@ -65,7 +64,7 @@ async function longestFrame(tab, act, done, arg) {
   });
 }
 
-/** With BENCH_TRACE=dir, each list is opened once more with 5,000 rows under a performance trace written there. */
+/** With BENCH_TRACE=dir, each list is opened once more with its long page under a performance trace written there. */
 const TRACE_DIR = process.env.BENCH_TRACE ?? '';
 
 async function traced(tab, file, measure) {
@@ -93,7 +92,8 @@ async function traced(tab, file, measure) {
 const listHolds = ([s, n]) => Number(document.querySelector(`${s} [data-rows]`)?.dataset.rows ?? -1) === n;
 
 async function measureList(tab, apiUrl, { name, path, rows, body, tabs, row, runs }) {
-  const figures = { [SHORT]: [], [LONG]: [] };
+  const full = rows.length;
+  const figures = { [SHORT]: [], [full]: [] };
   let drawn = 0;
   let nodes = 0;
   const listThere = (s) => document.querySelector(`${s} [data-rows]`);
@@ -104,10 +104,10 @@ async function measureList(tab, apiUrl, { name, path, rows, body, tabs, row, run
   };
   const measure = (n) => longestFrame(tab, () => tab.tap('tab', tabs[0], top, true), listHolds, [top, n]);
   for (let i = 0; i < runs; i++) {
-    for (const n of [SHORT, LONG]) {
+    for (const n of [SHORT, full]) {
       await open(n);
       figures[n].push(await measure(n));
-      if (n === LONG) {
+      if (n === full) {
         drawn = Math.max(
           drawn,
           await tab.evaluate(([s, r]) => document.querySelectorAll(`${s} ${r}`).length, [top, row]),
@@ -117,20 +117,20 @@ async function measureList(tab, apiUrl, { name, path, rows, body, tabs, row, run
     }
   }
   if (TRACE_DIR) {
-    // one more 5,000-row opening, traced and left out of the figures
-    await open(LONG);
-    await traced(tab, `${name}-${LONG}.json`, () => measure(LONG));
+    // one more opening of the long page, traced and left out of the figures
+    await open(full);
+    await traced(tab, `${name}-${full}.json`, () => measure(full));
   }
   const short = median(figures[SHORT]);
-  const long = median(figures[LONG]);
+  const long = median(figures[full]);
   return { short, long, ratio: long / short, drawn, nodes };
 }
 
-export async function benchLists(browser, { appUrl, apiUrl, runs = 5 }) {
+export async function benchLists(browser, { appUrl, apiUrl, runs = 5, rows = 5000 }) {
   await hook(apiUrl, '/__test__/reset', {});
   const token = await signedIn(apiUrl);
-  const orders = await rowsOf(apiUrl, token, 'onorder/store/order/list', 'page=1&size=50', LONG, 500000);
-  const goods = await rowsOf(apiUrl, token, 'ongoods/store/goods/list', 'page=1&size=50', LONG, 600000);
+  const orders = await rowsOf(apiUrl, token, 'onorder/store/order/list', 'page=1&size=50', rows, 500000);
+  const goods = await rowsOf(apiUrl, token, 'ongoods/store/goods/list', 'page=1&size=50', rows, 600000);
 
   // as in the other benchmarks, the request log prints nothing: a driven page ships each line to the driver
   const tab = await bareTab(
@@ -157,7 +157,7 @@ export async function benchLists(browser, { appUrl, apiUrl, runs = 5 }) {
       row: '[data-testid="order-card"]',
       runs,
     });
-    await tab.tap('.adm-nav-bar-back', null, top);
+    await tab.tap('button', '返回', top, true);
     await tab.tap('button', '商品管理', top);
     await tab.waitFor(() =>
       [...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent.trim() === '待上架'),

@@ -1,5 +1,5 @@
 // Order benchmarks, run inside the first-screen benchmark's browser: a load-more of the order list
-// paged to 1,000 orders against its first page, and the opening of the details of an order of 50 lines
+// paged to its last order (1,000 and a few) against its first page, and the opening of the details of an order of 50 lines
 // against one of a single line (opened: the header and the first screen of goods lines are drawn). Both at
 // 4x CPU throttling; each figure is a median.
 
@@ -41,6 +41,10 @@ export async function timed(page, act, done, arg) {
   return t1 - t0;
 }
 
+/** The back arrow of the page on top. */
+export const back = (page) =>
+  page.locator(top).getByRole('button', { name: '返回', exact: true }).first().click();
+
 /** A phone-sized page signed in as the demo merchant, on the online shop's home; not throttled yet. */
 export async function openOnlineShop(browser, appUrl) {
   const context = await browser.newContext({
@@ -65,9 +69,9 @@ export async function openOnlineShop(browser, appUrl) {
   return { context, page, cdp };
 }
 
-export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
+export async function benchOrders(browser, { appUrl, apiUrl, runs = 5, orders = 1000 }) {
   await hook(apiUrl, '/__test__/reset', {});
-  await hook(apiUrl, '/__test__/orders/bulk', { count: 1000, status: 50, lines: 1, firstId: 90000 });
+  await hook(apiUrl, '/__test__/orders/bulk', { count: orders, status: 50, lines: 1, firstId: 90000 });
   await hook(apiUrl, '/__test__/orders/bulk', { count: 1, status: 20, lines: 50, firstId: 95000 });
   await hook(apiUrl, '/__test__/orders/bulk', { count: 1, status: 20, lines: 1, firstId: 95001 });
 
@@ -91,22 +95,29 @@ export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
     );
   }
 
-  // page on to 1,000 orders and more; the last load-mores are the figure (a long list draws only the
-  // rows near the view, so the list's own count of its rows tells when a page has arrived)
+  // page on to the last order; the last load-mores are the figure (a long list draws only the rows near
+  // the view, so the list's own count of its rows tells when a page has arrived)
+  const rowsNow = () =>
+    page.evaluate((s) => Number(document.querySelector(`${s} [data-rows]`)?.dataset.rows ?? 0), top);
   const loadMore = [];
-  for (let rows = 10; rows < 1020; rows += 10) {
+  for (let rows = await rowsNow(); ; ) {
+    if (rows > orders + 100) throw new Error(`the order list grew past ${rows} rows`);
+    const footer = page.locator(`${top} [data-footer]`);
+    if ((await footer.getAttribute('data-footer')) === 'noMore') break;
     const ms = await timed(
       page,
-      () => page.locator(`${top} [data-footer]`).scrollIntoViewIfNeeded(),
-      ([s, n]) => Number(document.querySelector(`${s} [data-rows]`)?.dataset.rows ?? 0) >= n,
-      [top, rows + 10],
+      () => footer.scrollIntoViewIfNeeded(),
+      ([s, n]) =>
+        Number(document.querySelector(`${s} [data-rows]`)?.dataset.rows ?? 0) > n ||
+        document.querySelector(`${s} [data-footer="noMore"]`) !== null,
+      [top, rows],
     );
-    if (rows >= 1020 - 10 * runs) loadMore.push(ms);
+    const now = await rowsNow();
+    if (now > rows) loadMore.push(ms);
+    rows = now;
   }
-  const rowsShown = await page.evaluate(
-    (s) => Number(document.querySelector(`${s} [data-rows]`)?.dataset.rows ?? 0),
-    top,
-  );
+  loadMore.splice(0, Math.max(0, loadMore.length - runs));
+  const rowsShown = await rowsNow();
 
   // details of one line against fifty
   await page.locator(top).getByRole('tab', { name: '待发货' }).click();
@@ -120,7 +131,11 @@ export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
       details[lines].push(
         await timed(
           page,
-          () => page.locator(`${top} [data-order-id="${id}"] .order-card-head`).click(),
+          () =>
+            page
+              .locator(`${top} [data-order-id="${id}"]`)
+              .getByRole('button', { name: /^订单详情/ })
+              .click(),
           ([s, n]) =>
             document.querySelector(`${s} [data-testid="status-header"]`) &&
             document.querySelectorAll(`${s} [data-testid="order-goods"] [data-testid="goods-line"]`).length >=
@@ -128,7 +143,7 @@ export async function benchOrders(browser, { appUrl, apiUrl, runs = 5 }) {
           [top, Math.min(lines, FIRST_SCREEN_LINES)],
         ),
       );
-      await page.locator(`${top} .adm-nav-bar-back`).first().click();
+      await back(page);
     }
   }
   await context.close();

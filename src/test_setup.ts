@@ -16,11 +16,13 @@ await loadRedaction();
 // browser-side helpers only where there is a DOM (sandbox tests run in node)
 if (typeof document !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup, configure } = await import('@testing-library/react');
+  const { cleanup, configure, getConfig } = await import('@testing-library/react');
+  const { waitsByTurns } = await import('./test_support/held_up_waits');
   // findBy/waitFor give up after this long. Their 1 s default is too short on a busy machine: when the process is
   // held up past it, Node may run the expired timeout before the render that was queued first, so a wait that needed
-  // one more task fails. A passing wait ends at once; only a failing one waits the whole time.
-  configure({ asyncUtilTimeout: 4000 });
+  // one more task fails. A passing wait ends at once; only a failing one waits the whole time. And a wait whose
+  // time ran out while the machine held the process up is waited again: its budget is the turns it had.
+  configure({ asyncUtilTimeout: 4000, asyncWrapper: waitsByTurns(getConfig().asyncWrapper) });
   const { Dialog } = await import('antd-mobile');
   // what the app loads right after its first frame (app/warm_up.ts) is there in tests from the start
   const { warmUpNow } = await import('./app/warm_up');

@@ -107,8 +107,6 @@ describe('member record and agreements', () => {
   it('answers an agreement with its HTML, pictures on the sandbox address', async () => {
     const res = await call('cms/index/agreement/detail', { number: 'lhsj_privacy' });
     expect(res.data.title).toBe('栗禾商户隐私政策');
-    expect(res.data.content).toContain('<script>');
-    expect(res.data.content).toContain('onerror=');
     expect(res.data.content).toContain('src="http://localhost:80/cms/static/agreement_banner.svg"');
     expect((await call('cms/index/agreement/detail', { number: 'nope' })).code).not.toBe(0);
     // the declaration page's instructions

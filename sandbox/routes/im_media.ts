@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { seedPicture } from '../drawings';
 import { animatedGif, toneWav } from '../media_files';
-import { tile } from '../png';
 import { offlineSeed } from '../seed/im_offline';
 import type { Sandbox } from '../types';
 import { imOps } from './im';
@@ -117,7 +117,7 @@ const VIDEO = new URL('../seed/short_video.webm', import.meta.url);
 function seedMedia(name: string): { type: string; body: Buffer | string } | null {
   switch (name) {
     case 'picture.png':
-      return { type: 'image/png', body: tile('im-seed-picture', 240) };
+      return { type: 'image/png', body: seedPicture('im_seed_picture') };
     case 'animation.gif':
       return {
         type: 'image/gif',

@@ -1,7 +1,9 @@
 import { ok, paged } from '../envelope';
 import { seedOrderMessages, seedPropertyMessages, seedSystemMessages } from '../seed/messages';
 import { perPageAsText } from '../seed/paging';
+import { MESSAGE_TRAPS } from '../seed/traps';
 import type { Sandbox } from '../types';
+import { trapsOn } from './agreements';
 import { ordersOf } from './orders';
 import { pictureUrl } from './pictures';
 
@@ -19,11 +21,12 @@ export function registerMessages(sandbox: Sandbox): void {
     ok(paged(seedPropertyMessages, intOf(q.page, 1), intOf(q.pageSize, 10), false)),
   );
 
-  sandbox.route('cms/store/system/message/app/list', ({ q, req }) =>
+  sandbox.route('cms/store/system/message/app/list', ({ q, req, state }) =>
     ok(
       paged(
-        seedSystemMessages.map((m) => ({
+        seedSystemMessages.map((m, i) => ({
           ...m,
+          content: i === 0 && trapsOn(state) ? `${m.content}${MESSAGE_TRAPS}` : m.content,
           images: pictureUrl(req, typeof m.images === 'string' ? m.images : null),
         })),
         intOf(q.page, 1),

@@ -193,7 +193,7 @@ describe('help and the chat', () => {
     const token = await signIn();
     const first = await call('cms/store/help/app/list', { page: 1, pageSize: 10 }, token);
     expect(first.data).toMatchObject({ current_page: 1, last_page: 2 });
-    expect(first.data.list[0].content).toContain('<script>');
+    expect(first.data.list[0].content).toContain('修改登陆密码');
     expect((await call('cms/store/help/app/list', { page: 2, pageSize: 10 }, token)).data.list).toHaveLength(
       2,
     );

@@ -9,7 +9,9 @@ import {
 import { seedHelpEntries } from '../seed/help';
 import { perPageAsText } from '../seed/paging';
 import { dailyTurnover, dayNumber } from '../seed/sales';
+import { PAGE_TRAPS } from '../seed/traps';
 import type { Sandbox } from '../types';
+import { trapsOn } from './agreements';
 import { STORE_PASSWORD, smsMatches } from './auth';
 import { accountOf } from './finance';
 import { origin, pictureUrl } from './pictures';
@@ -233,10 +235,14 @@ export function registerMine(sandbox: Sandbox): void {
     return ok({ ...d, images: (d.images ?? []).map((p) => pictureUrl(req, p)) });
   });
 
-  sandbox.route('cms/store/help/app/list', ({ q, req }) => {
+  sandbox.route('cms/store/help/app/list', ({ q, req, state }) => {
     const path = 'cms/store/help/app/list';
     const base = origin(req).replace(/\/$/, '');
-    const rows = seedHelpEntries.map((e) => ({ ...e, content: e.content.split('{{static}}').join(base) }));
+    const traps = trapsOn(state) ? PAGE_TRAPS : '';
+    const rows = seedHelpEntries.map((e, i) => ({
+      ...e,
+      content: (i === 0 ? e.content + traps : e.content).split('{{static}}').join(base),
+    }));
     return ok(
       paged(rows, pageOf(q.page), Math.min(pageOf(q.pageSize, 10), 50), perPageAsText[path] ?? false),
     );

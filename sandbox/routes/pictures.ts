@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { seedPicture } from '../drawings';
 import { qrLike, tile } from '../png';
 import type { Sandbox } from '../types';
 
@@ -15,7 +16,7 @@ export function pictureUrl(req: FastifyRequest, path: string | null | undefined)
   return origin(req) + path.replace(/^\/+/, '');
 }
 
-/** Generated pictures: tiles and collection codes by name, and the placeholder-picture service. */
+/** Generated pictures: tiles, drawn seed pictures and collection codes by name, and the placeholder-picture service. */
 export function registerPictures(sandbox: Sandbox): void {
   sandbox.app.get('/pictures/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name.replace(/\.png$/, '');
@@ -25,7 +26,7 @@ export function registerPictures(sandbox: Sandbox): void {
   // the seeded pictures
   sandbox.app.get('/seed/pictures/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name.replace(/\.png$/, '');
-    const body = name.startsWith('qrcode') ? qrLike(name) : tile(name);
+    const body = name.startsWith('qrcode') ? qrLike(name) : seedPicture(name);
     return reply.type('image/png').send(body);
   });
   sandbox.app.get('/imgplaceholder/:size', async (req, reply) => {

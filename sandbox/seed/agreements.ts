@@ -16,9 +16,7 @@ export const seedAgreements: SeedAgreement[] = [
       '<p><img src="{{static}}/cms/static/agreement_banner.svg" alt="栗禾"></p>' +
       '<p>一、我们收集的信息：手机号、店铺资料、订单与结算信息。</p>' +
       '<p>二、信息的使用：仅用于提供商家服务、结算与安全保障。</p>' +
-      '<script>document.body.insertAdjacentHTML("beforeend", "<p id=\\"script-ran\\">脚本已运行</p>")</script>' +
-      '<p><img src="{{static}}/cms/static/missing.png" alt="" onerror="document.body.insertAdjacentHTML(\'beforeend\', \'<p id=onerror-ran>onerror已运行</p>\')"></p>' +
-      '<p>如有疑问，请联系<a href="https://example.com/help">栗禾客服</a>或<a href="javascript:alert(1)">此处</a>。</p>',
+      '<p>如有疑问，请联系<a href="https://example.com/help">栗禾客服</a>。</p>',
   },
   {
     number: 'lhsj_shop',
@@ -28,8 +26,7 @@ export const seedAgreements: SeedAgreement[] = [
       '<p>欢迎您入驻栗禾平台。请您在注册商家账号前仔细阅读本协议的“全部条款”。</p>' +
       '<p><img src="{{static}}/cms/static/agreement_banner.svg" alt="栗禾"></p>' +
       '<p>第一条 商户应保证所提交资料真实、准确、完整。</p>' +
-      '<p>第二条 商户应遵守平台规则，诚信经营。</p>' +
-      '<script>document.body.insertAdjacentHTML("beforeend", "<p id=\\"script-ran\\">脚本已运行</p>")</script>',
+      '<p>第二条 商户应遵守平台规则，诚信经营。</p>',
   },
   {
     number: 'lhsj_shop_bdxy',
@@ -49,8 +46,7 @@ export const seedAgreements: SeedAgreement[] = [
       '<p>本协议是您与栗禾平台之间关于使用栗禾商家APP的约定。</p>' +
       '<p><img src="{{static}}/cms/static/agreement_banner.svg" alt="栗禾"></p>' +
       '<p>第一条 我们仅为提供商家服务收集必要的信息。</p>' +
-      '<p>第二条 您的账号与密码请妥善保管。</p>' +
-      '<script>document.body.insertAdjacentHTML("beforeend", "<p id=\\"script-ran\\">脚本已运行</p>")</script>',
+      '<p>第二条 您的账号与密码请妥善保管。</p>',
   },
 ];
 
@@ -64,9 +60,7 @@ export const AGREEMENT_BANNER_SVG =
 const openingParts = (name: string) =>
   `<h3>${name}</h3>` +
   '<p>第一条 商户应保证所提交资料真实、准确、完整。<br></p><p>第二条 商户应遵守平台规则，诚信经营。</p>' +
-  '<p><img src="{{static}}/cms/static/agreement_banner.svg" alt="栗禾"></p>' +
-  '<script>document.body.insertAdjacentHTML("beforeend", "<p id=\\"script-ran\\">脚本已运行</p>")</script>' +
-  '<p><img src="{{static}}/cms/static/missing.png" alt="" onerror="document.body.insertAdjacentHTML(\'beforeend\', \'<p id=onerror-ran>onerror已运行</p>\')"></p>';
+  '<p><img src="{{static}}/cms/static/agreement_banner.svg" alt="栗禾"></p>';
 
 /** The opening and deposit agreements. */
 export const seedOpeningAgreements: SeedAgreement[] = [

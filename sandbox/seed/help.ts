@@ -20,15 +20,13 @@ const topics = [
   '如何申请退还保证金？',
 ];
 
-/** Twelve entries: two pages of ten. The first article carries a script and an onerror handler. */
+/** Twelve entries: two pages of ten. The first article takes the sanitising traps when a test asks. */
 export const seedHelpEntries: HelpEntryJson[] = topics.map((title, i) => ({
   id: 601 + i,
   title,
   content:
     i === 0
       ? '<p>在“我的”页点击右上角设置图标，选择“修改登陆密码”，验证手机短信后设置新密码。</p>' +
-        '<p><img src="{{static}}/cms/static/agreement_banner.svg" alt="栗禾"></p>' +
-        '<script>document.body.insertAdjacentHTML("beforeend", "<p id=\\"script-ran\\">脚本已运行</p>")</script>' +
-        '<p><img src="{{static}}/cms/static/missing.png" alt="" onerror="document.body.insertAdjacentHTML(\'beforeend\', \'<p id=onerror-ran>onerror已运行</p>\')"></p>'
+        '<p><img src="{{static}}/cms/static/agreement_banner.svg" alt="栗禾"></p>'
       : `<p>${title.replace('？', '')}：请按页面提示操作，如有疑问请联系客服。</p>`,
 }));

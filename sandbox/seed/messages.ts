@@ -85,9 +85,7 @@ export const seedSystemMessages: SystemMessageJson[] = [
     images: pic('system_fee'),
     content:
       '<p>自2027年1月1日起，平台服务费调整为<b>5%</b>。</p>' +
-      '<script>document.title = "hacked"; window.parent.postMessage("hacked", "*")</script>' +
-      '<img src="x" onerror="window.parent.postMessage(\'hacked\', \'*\')" alt="fee">' +
-      '<p><a href="javascript:alert(1)">查看详情</a> <a href="https://example.com/fee">规则原文</a></p>',
+      '<p><a href="https://example.com/fee">规则原文</a></p>',
   },
   {
     id: 22,

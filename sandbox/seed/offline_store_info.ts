@@ -1,5 +1,5 @@
 /** The seeded offline store's record as "offshop/store/shop/o2o-detail" gives it. */
-import { pic, SEED_OFFLINE_SHOP_ID } from './seed_shop';
+import { pic, SEED_OFFLINE_SHOP_ID, SEED_OFFLINE_SHOP_NAME } from './seed_shop';
 
 export const seedO2oDetail = {
   id: SEED_OFFLINE_SHOP_ID,
@@ -11,7 +11,7 @@ export const seedO2oDetail = {
   top_o2o_category: 3,
   second_goods_category: 12,
   third_goods_category: 121,
-  shop_name: '栗禾线下旗舰店',
+  shop_name: SEED_OFFLINE_SHOP_NAME,
   contact: '陈一',
   tel: '13800000001',
   customer_service_tel: '0571-8666666',
@@ -21,7 +21,7 @@ export const seedO2oDetail = {
   city: '330100',
   district: '330106',
   area_name: '浙江省 杭州市 西湖区',
-  address: '浙江省 杭州市 西湖区 文三路100号',
+  address: '浙江省 杭州市 西湖区 文一路 115 号',
   longitude: '120.13',
   latitude: '30.28',
   images: {

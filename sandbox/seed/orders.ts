@@ -25,6 +25,7 @@ interface Line {
   goodsId: number;
   skuId: number;
   name: string;
+  /** The variant as the card shows it after "规格：". */
   spec: string;
   price: number;
   qty: number;
@@ -79,7 +80,7 @@ const TEA: Omit<Line, 'qty'> = {
   goodsId: 6001,
   skuId: 60011,
   name: '西湖龙井 明前特级 250g',
-  spec: '规格：250g 罐装',
+  spec: '250g 罐装',
   price: 268,
   image: pic('goods_tea'),
 };
@@ -87,7 +88,7 @@ const HONEY: Omit<Line, 'qty'> = {
   goodsId: 6002,
   skuId: 60021,
   name: '临安山核桃仁 手剥 500g',
-  spec: '口味：椒盐',
+  spec: '椒盐',
   price: 89.9,
   image: pic('goods_walnut'),
 };
@@ -95,7 +96,7 @@ const RICE: Omit<Line, 'qty'> = {
   goodsId: 6003,
   skuId: 60031,
   name: '五常稻花香大米 5kg',
-  spec: '规格：5kg 真空装',
+  spec: '5kg 真空装',
   price: 79,
   image: pic('goods_rice'),
 };
@@ -103,7 +104,7 @@ const TOWEL: Omit<Line, 'qty'> = {
   goodsId: 6004,
   skuId: 60042,
   name: '纯棉加厚毛巾 三条装',
-  spec: '颜色：米白',
+  spec: '米白',
   price: 39.9,
   image: pic('goods_towel'),
 };
@@ -111,7 +112,7 @@ const POINTS_MUG: Omit<Line, 'qty'> = {
   goodsId: 6008,
   skuId: 60081,
   name: '栗禾定制保温杯（积分兑换）',
-  spec: '颜色：墨绿',
+  spec: '墨绿',
   price: 1200,
   image: pic('goods_mug'),
 };

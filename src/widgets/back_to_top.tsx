@@ -11,6 +11,21 @@ export function showsBackToTop(offset: number): boolean {
 }
 
 /**
+ * Scrolls `el` smoothly to its top. A long list that measures rows on the way moves its scroll position,
+ * which ends a smooth scroll short of the top: the rest of the way is then taken at once.
+ */
+export function scrollToTop(el: Element): void {
+  el.addEventListener(
+    'scrollend',
+    () => {
+      if (el.scrollTop > 0) el.scrollTo({ top: 0 });
+    },
+    { once: true },
+  );
+  el.scrollTo({ top: 0, behavior: 'smooth' });
+}
+
+/**
  * The back-to-top state of a scrolling area: `onScroll` goes on an ancestor of the scroller (scroll events
  * are caught on the way down); the state changes only when the offset crosses 800. The scroller is the
  * refresh list's (`[data-rows]`) unless told otherwise.
@@ -24,7 +39,7 @@ export function useBackToTop(area: RefObject<HTMLElement | null>, scrollerSelect
   }, []);
   const toTop = useCallback(() => {
     const el = area.current?.querySelector(scrollerSelector) ?? area.current;
-    el?.scrollTo({ top: 0, behavior: 'smooth' });
+    if (el) scrollToTop(el);
   }, [area, scrollerSelector]);
   return { shown, onScroll, toTop };
 }

@@ -8,6 +8,7 @@ import { GoodsService } from '../../service/goods_service';
 import type { Page, Reply } from '../../service/reply';
 import { Settings } from '../../settings/settings';
 import { assetImage } from '../../widgets/asset_image';
+import { scrollToTop } from '../../widgets/back_to_top';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../widgets/common';
 import { CircularSpinner } from '../../widgets/image_widget';
@@ -279,9 +280,10 @@ export function GoodsChildPage({
           type="button"
           className={styles.goodsTopButton}
           aria-label="回到顶部"
-          onClick={() =>
-            wrapper.current?.querySelector('[data-rows]')?.scrollTo({ top: 0, behavior: 'smooth' })
-          }
+          onClick={() => {
+            const scroller = wrapper.current?.querySelector('[data-rows]');
+            if (scroller) scrollToTop(scroller);
+          }}
         >
           <UploadOutline fontSize={22} color="var(--color-text-inverse)" />
         </button>
