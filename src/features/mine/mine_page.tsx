@@ -76,7 +76,7 @@ export function MinePage({ type }: { type: string }) {
     const d = figuresFor(figures);
     if (d === null) return;
     return opening.send(
-      () => transferOrWithdraw(navigator, kind, d.balance ?? 0, () => void getAccountInfo()),
+      () => transferOrWithdraw(navigator, kind, d.balance, () => void getAccountInfo()),
       'gate',
     );
   };

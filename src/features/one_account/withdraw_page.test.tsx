@@ -45,7 +45,7 @@ beforeEach(() => {
     }),
     'finance/store/account/info/count': () => ({
       code: 0,
-      data: { todayBalance: 860.5, beforeBalance: 12000, balance: 12860.5 },
+      data: { todayBalance: 860.5, beforeBalance: 12000, balance: 12860.5, frozenAmount: 0, withdrawalsMoney: 0 },
     }),
     [ORDER]: (p) => order(p),
   });
@@ -208,7 +208,7 @@ describe('the withdrawal form', () => {
       expect(button()).toHaveAttribute('aria-disabled', 'true');
       await confirm();
       await act(async () =>
-        figures({ code: 0, data: { todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 } }),
+        figures({ code: 0, data: { todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5, frozenAmount: 0, withdrawalsMoney: 0 } }),
       );
       expect(button()).toHaveAttribute('aria-disabled', 'true');
       await confirm();
@@ -263,7 +263,7 @@ describe('the withdrawal form without the account figures', () => {
     expect(amount).toHaveValue('10');
     const asked = () => sent.filter((r) => r.path === 'finance/store/account/info/count').length;
     expect(asked()).toBe(1);
-    figures = { code: 0, data: { todayBalance: 860.5, beforeBalance: 12000, balance: 12860.5 } };
+    figures = { code: 0, data: { todayBalance: 860.5, beforeBalance: 12000, balance: 12860.5, frozenAmount: 0, withdrawalsMoney: 0 } };
     await act(async () => fireEvent.click(screen.getByTestId('withdraw-confirm')));
     await screen.findByPlaceholderText('可提现￥860.5');
     expect(asked()).toBe(2);
