@@ -108,9 +108,11 @@ describe('role choice', () => {
     const answer = deferred<Reply<MachineRole[]>>();
     vi.spyOn(ShopService.instance, 'machineRoles').mockReturnValue(answer.promise);
     show(<IdentityChoice memberId={1001} />);
-    expect(screen.getAllByAltText('未开通')).toHaveLength(2);
+    // before the roles arrived no role is called not opened, and a choice decides nothing
+    expect(screen.queryAllByAltText('未开通')).toHaveLength(0);
     await tap(screen.getByRole('button', { name: /微超投资者/ }));
-    expect(toast).toHaveBeenLastCalledWith('未开通微超投资者业务');
+    expect(toast).not.toHaveBeenCalled();
+    expect(opened.calls).toEqual([]);
 
     await act(async () => answer.resolve(ok([machineRoleOf({ id: 61, role_type: 1 })])));
     expect(
