@@ -3,7 +3,7 @@
  * travels, the failed state with "点击重试" for a failure of any kind, the content only from what arrived.
  * Figures draw "--" when they failed; actions take the record only once it arrived.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { shownFigure } from '../lib/figures';
 import { CenteredSpinner } from './ball_spin_fade_loader_indicator';
 import { ServerError } from './screen_page';
@@ -40,7 +40,10 @@ export function Loaded<T>({
 }
 
 /** A figure of a load: `text` of the payload; while it travels `text(null)`; "--" once it failed. */
-export function loadedFigure<T>(load: Pick<Load<T>, 'status' | 'data'>, text: (data: T | null) => string): string {
+export function loadedFigure<T>(
+  load: Pick<Load<T>, 'status' | 'data'>,
+  text: (data: T | null) => string,
+): string {
   return shownFigure(load.data, loadedPhase(load), text);
 }
 
@@ -71,4 +74,20 @@ export function recordFor<T>(load: Pick<Load<T>, 'status' | 'data' | 'reload'>):
 export async function recordWhenKnown<T>(load: Pick<Load<T>, 'data' | 'reloadFor'>): Promise<T | null> {
   if (load.data != null) return load.data;
   return load.reloadFor();
+}
+
+/**
+ * Runs `ok` with each payload that arrives and `failed` after each failed answer, once per answer: for
+ * a screen whose form (a reducer) takes the record in as it comes.
+ */
+export function useArrivals<T>(
+  load: Pick<Load<T>, 'status' | 'data'>,
+  on: { ok?: (data: T) => void; failed?: () => void },
+): void {
+  const handlers = useRef(on);
+  handlers.current = on;
+  useEffect(() => {
+    if (load.status === 'failed') handlers.current.failed?.();
+    else if (load.status === 'ok') handlers.current.ok?.(load.data as T);
+  }, [load.status, load.data]);
 }
