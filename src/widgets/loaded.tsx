@@ -13,7 +13,7 @@ import type { Load } from './use_load';
 export type LoadedPhase = 'ok' | 'loading' | 'failed';
 
 export function loadedPhase(load: Pick<Load<unknown>, 'status' | 'data'>): LoadedPhase {
-  if (load.data != null) return 'ok';
+  if (load.status === 'ok' || load.data != null) return 'ok';
   return load.status === 'failed' ? 'failed' : 'loading';
 }
 
