@@ -19,6 +19,8 @@ export interface Load<T> {
   reloadFor: () => Promise<T | null>;
 }
 
+const ONE_QUERY: DependencyList = [];
+
 /** Whether two dependency lists name the same query. */
 function sameQuery(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
@@ -30,29 +32,37 @@ function sameQuery(a: DependencyList, b: DependencyList): boolean {
  * A loader that throws counts as an unreadable answer. The payload belongs to its query: a reload keeps
  * it, a change of `deps` (a new query) does not. Screens draw a load through the gate of `loaded.tsx`.
  */
-export function useLoad<T>(loader: () => Promise<Reply<T>>, deps: DependencyList): Load<T> {
+export function useLoad<T>(
+  loader: () => Promise<Reply<T>>,
+  deps: DependencyList,
+  options: {
+    /** The previous query's payload stays until the new one arrives (its payload says which query it is). */
+    keepAcrossQueries?: boolean;
+  } = {},
+): Load<T> {
+  const query = options.keepAcrossQueries ? ONE_QUERY : deps;
   const [state, setState] = useState<{
     status: LoadStatus;
     data: T | null;
     error: Failure | null;
     query: DependencyList;
-  }>({ status: 'loading', data: null, error: null, query: deps });
+  }>({ status: 'loading', data: null, error: null, query });
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
-  const depsRef = useRef(deps);
-  depsRef.current = deps;
+  const depsRef = useRef(query);
+  depsRef.current = query;
   const generation = useRef(0);
   const mounted = useRef(true);
 
   const ask = useCallback(async (): Promise<Reply<T> | null> => {
     const gen = ++generation.current;
-    const query = depsRef.current;
+    const asked = depsRef.current;
     setState((s) =>
-      sameQuery(s.query, query)
+      sameQuery(s.query, asked)
         ? s.status === 'loading'
           ? s
           : { ...s, status: 'loading', error: null }
-        : { status: 'loading', data: null, error: null, query },
+        : { status: 'loading', data: null, error: null, query: asked },
     );
     let reply: Reply<T>;
     try {
@@ -62,13 +72,13 @@ export function useLoad<T>(loader: () => Promise<Reply<T>>, deps: DependencyList
       reply = unreadable();
     }
     if (gen !== generation.current || !mounted.current) return null;
-    if (reply.kind === 'ok') setState({ status: 'ok', data: reply.data, error: null, query });
+    if (reply.kind === 'ok') setState({ status: 'ok', data: reply.data, error: null, query: asked });
     else
       setState((s) => ({
         status: 'failed',
-        data: sameQuery(s.query, query) ? s.data : null,
+        data: sameQuery(s.query, asked) ? s.data : null,
         error: reply,
-        query,
+        query: asked,
       }));
     return reply;
   }, []);
@@ -90,7 +100,7 @@ export function useLoad<T>(loader: () => Promise<Reply<T>>, deps: DependencyList
   }, deps);
 
   // a new query draws as loading from its first frame, before its request has even started
-  if (!sameQuery(state.query, deps)) return { status: 'loading', data: null, error: null, reload, reloadFor };
+  if (!sameQuery(state.query, query)) return { status: 'loading', data: null, error: null, reload, reloadFor };
   return { status: state.status, data: state.data, error: state.error, reload, reloadFor };
 }
 
