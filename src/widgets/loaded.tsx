@@ -63,8 +63,13 @@ export function loadFailed(load: Pick<Load<unknown>, 'status' | 'data'>): boolea
  */
 export function recordFor<T>(load: Pick<Load<T>, 'status' | 'data' | 'reload'>): T | null {
   if (load.data != null) return load.data;
-  if (load.status !== 'loading') void load.reload();
+  askAgain(load);
   return null;
+}
+
+/** Asks for the record again unless it is on its way already (for a record that arrived in part). */
+export function askAgain(load: Pick<Load<unknown>, 'status' | 'reload'>): void {
+  if (load.status !== 'loading') void load.reload();
 }
 
 /**
