@@ -130,7 +130,10 @@ describe('the identity check', () => {
 });
 
 describe('the mine tab', () => {
-  const figures = { code: 0, data: { balance: 80, withdrawalsMoney: 100, frozenAmount: 1234.5, todayBalance: 0, beforeBalance: 80 } };
+  const figures = {
+    code: 0,
+    data: { balance: 80, withdrawalsMoney: 100, frozenAmount: 1234.5, todayBalance: 0, beforeBalance: 80 },
+  };
 
   it('shows the figures; without an open finance account no transfer or withdraw buttons', async () => {
     signInMember({ financeStatus: 0 });
