@@ -87,7 +87,9 @@ describe('envelope records', () => {
 
   it('reads no account summary without the figures the screens show: an empty payload is no zeros', () => {
     const figures = { balance: 1, beforeBalance: 2, frozenAmount: 3, todayBalance: 4, withdrawalsMoney: 5 };
-    expect(() => AccountInfoEntitySchema.fromJson({ data: {} })).toThrow(/balance: expected a required value/);
+    expect(() => AccountInfoEntitySchema.fromJson({ data: {} })).toThrow(
+      /balance: expected a required value/,
+    );
     for (const key of Object.keys(figures)) {
       const without = { ...figures, [key]: null };
       expect(() => AccountInfoEntitySchema.fromJson({ data: without }), key).toThrow(TypeError);
@@ -137,7 +139,9 @@ describe('order records', () => {
     expect(d.goodsInfo?.[1]).toMatchObject({ quantity: 2, xianjianxiaoji: { a: 1 } });
     expect(d.orderLogistics).toBeNull();
     expect(() =>
-      OrderDetailBeanSchema.fromJson({ data: { order_id: 1, order_price_data: { total_discount_amount: '3' } } }),
+      OrderDetailBeanSchema.fromJson({
+        data: { order_id: 1, order_price_data: { total_discount_amount: '3' } },
+      }),
     ).toThrow(TypeError);
     expect(() => OrderDetailBeanSchema.fromJson({ data: { goods_info: [{ quantity: 2.5 }] } })).toThrow(
       TypeError,

@@ -4,7 +4,7 @@
  * Figures draw "--" when they failed; actions take the record only once it arrived.
  */
 import { type ReactNode, useEffect, useRef } from 'react';
-import { shownFigure } from '../lib/figures';
+import { type QueryFigures, shownFigure } from '../lib/figures';
 import { CenteredSpinner } from './ball_spin_fade_loader_indicator';
 import { ServerError } from './screen_page';
 import type { Load } from './use_load';
@@ -95,4 +95,17 @@ export function useArrivals<T>(
     if (load.status === 'failed') handlers.current.failed?.();
     else if (load.status === 'ok') handlers.current.ok?.(load.data as T);
   }, [load.status, load.data]);
+}
+
+/**
+ * The figures of the query on screen, from a load whose payload carries the key of its query: a
+ * payload of another query never shows (a failed new query reads as not loaded).
+ */
+export function figuresOfQuery<F>(
+  load: Pick<Load<{ key: string; figures: F }>, 'status' | 'data'>,
+  key: string,
+): QueryFigures<F> {
+  const d = load.data;
+  if (d && d.key === key) return { key, figures: d.figures, state: 'ok' };
+  return { key, figures: null, state: load.status === 'failed' ? 'failed' : 'loading' };
 }

@@ -100,7 +100,8 @@ export function useLoad<T>(
   }, deps);
 
   // a new query draws as loading from its first frame, before its request has even started
-  if (!sameQuery(state.query, query)) return { status: 'loading', data: null, error: null, reload, reloadFor };
+  if (!sameQuery(state.query, query))
+    return { status: 'loading', data: null, error: null, reload, reloadFor };
   return { status: state.status, data: state.data, error: state.error, reload, reloadFor };
 }
 

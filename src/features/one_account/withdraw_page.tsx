@@ -5,11 +5,11 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AccountService } from '../../service/account_service';
 import { FinanceService } from '../../service/finance_service';
 import { BarAction } from '../../widgets/common';
+import { arrived, loadedFigure, recordFor, recordWhenKnown } from '../../widgets/loaded';
 import { showMainKeyboard } from '../../widgets/main_keyboard';
 import { Prompts } from '../../widgets/prompt';
 import { ScreenPage } from '../../widgets/screen_page';
 import { useUnknownOutcome } from '../../widgets/unknown_outcome';
-import { arrived, loadedFigure, recordFor, recordWhenKnown } from '../../widgets/loaded';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './finance.module.css';
 import { financeMember } from './finance_member';
@@ -67,7 +67,8 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
   }, [available]);
 
   // without the account figures nothing is clamped to a limit that never arrived
-  const onAmountChange = (text: string) => setAmount(available === null ? text : clampAmount(text, available));
+  const onAmountChange = (text: string) =>
+    setAmount(available === null ? text : clampAmount(text, available));
 
   const unfocus = () => amountInput.current?.blur();
 

@@ -15,15 +15,18 @@ describe('报单详情 before and without its answer', () => {
     ['no answer yet', new Promise(() => {})],
     ['no answer', Promise.resolve(noAnswer())],
     ['a refusal', Promise.resolve(refused(5))],
-  ])('%s: no review state and no stand-in order, but the loading look or the failed state', async (name, answer) => {
-    vi.spyOn(OfflineOrderService.instance, 'declarationDetail').mockReturnValue(answer as never);
-    rootNavigator.setRoot(<OfflineOrderDeclaration id={3} />, { name: '/declaration' });
-    render(<NavigatorView navigator={rootNavigator} />);
-    await act(async () => {});
-    expect(screen.queryByTestId('declaration-state')).toBeNull();
-    expect(screen.queryByTestId('declaration-progress')).toBeNull();
-    expect(screen.queryByText('审核中')).toBeNull();
-    if (name === 'no answer yet') expect(screen.getByLabelText('加载中')).toBeTruthy();
-    else expect(screen.getByRole('button', { name: '点击重试' })).toBeTruthy();
-  });
+  ])(
+    '%s: no review state and no stand-in order, but the loading look or the failed state',
+    async (name, answer) => {
+      vi.spyOn(OfflineOrderService.instance, 'declarationDetail').mockReturnValue(answer as never);
+      rootNavigator.setRoot(<OfflineOrderDeclaration id={3} />, { name: '/declaration' });
+      render(<NavigatorView navigator={rootNavigator} />);
+      await act(async () => {});
+      expect(screen.queryByTestId('declaration-state')).toBeNull();
+      expect(screen.queryByTestId('declaration-progress')).toBeNull();
+      expect(screen.queryByText('审核中')).toBeNull();
+      if (name === 'no answer yet') expect(screen.getByLabelText('加载中')).toBeTruthy();
+      else expect(screen.getByRole('button', { name: '点击重试' })).toBeTruthy();
+    },
+  );
 });
