@@ -358,9 +358,29 @@ describe('settlements', () => {
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(sums).toHaveBeenCalledTimes(asked);
     expect(order).toEqual(['list', 'list answered', ...(asked ? ['totals'] : [])]);
+    // a list that failed without asking its totals reads them as not loaded
     expect(screen.getByTestId('settlement-totals').textContent).toBe(
-      asked ? '收入：1.00；   退款扣减：0.00；' : '',
+      asked ? '收入：1.00；   退款扣减：0.00；' : '收入：--；   退款扣减：--；',
     );
+  });
+
+  it("shows no totals of the previous query while a new query's list travels or after it failed", async () => {
+    const later = deferred<Reply<Page<MachineAmountEntity>>>();
+    vi.spyOn(svc, 'tradeList')
+      .mockResolvedValueOnce(ok(page([trade('a', null)])))
+      .mockReturnValueOnce(later.promise);
+    vi.spyOn(svc, 'tradeSums').mockResolvedValue(
+      ok(TradeSumsSchema.fromJson({ total_commission: '1.00', total_refund_amount: '0.00' })),
+    );
+    show(<SettlementAmount roleId={61} roleType={1} />);
+    const line = () => screen.getByTestId('settlement-totals').textContent;
+    await waitFor(() => expect(line()).toBe('收入：1.00；   退款扣减：0.00；'));
+    const input = screen.getByTestId('search-app-bar-input');
+    fireEvent.change(input, { target: { value: 'LH-9' } });
+    await act(async () => fireEvent.keyDown(input, { key: 'Enter' }));
+    expect(line()).toBe('');
+    await act(async () => later.resolve(unreadable(0)));
+    expect(line()).toBe('收入：--；   退款扣减：--；');
   });
 
   it('lets today be chosen and not tomorrow; "取消" sends nothing', async () => {
