@@ -110,6 +110,30 @@ export const SWEEP: SweepRow[] = [
     paths: ['finance/store/account/info/count'],
     figure: { placeholder: '可提现￥--' },
   },
+  {
+    screen: 'HomePage',
+    props: { type: 'online' },
+    paths: ['order/store/order/store-app-index'],
+    figure: { testId: 'home-turnover' },
+  },
+  {
+    screen: 'DataStatistical',
+    props: {},
+    paths: ['order/index/order/get-store-data'],
+    figure: { testId: 'stat-turnover' },
+  },
+  {
+    screen: 'MachineManage',
+    props: { roleId: 61, roleType: 1 },
+    paths: ['microshop/store/member/machine/num'],
+    figure: { testId: 'machine-counts' },
+  },
+  {
+    screen: 'WithdrawalAccount',
+    props: {},
+    paths: ['finance/store/withdraw/account/list'],
+    shows: { testId: 'account-card-alipay-number' },
+  },
 ];
 
 /** Screens that load nothing when they open (forms, results, pages drawn from their props). */
@@ -156,7 +180,6 @@ export const SWEEP_LEFT: string[] = [
   'RegisterMerchant',
   'PasswordModificationPage',
   'MainContainer',
-  'HomePage',
   'BusinessCenter',
   'OfflineStoreInfo',
   'OfflineStoreInfo1',
@@ -188,7 +211,6 @@ export const SWEEP_LEFT: string[] = [
   'RefundOfDeposit',
   'RefundRequest',
   'ShowQrcode',
-  'DataStatistical',
   'OrderManage',
   'ImmediateDelivery',
   'ChooseLogisticsCompany',
@@ -208,7 +230,6 @@ export const SWEEP_LEFT: string[] = [
   'Authentication',
   'ModifyPaymentPasswordPage',
   'StoreAssets',
-  'WithdrawalAccount',
   'WithdrawalAccountAlipay',
   'TransferPage',
   'TransferConfirmPage',
@@ -230,7 +251,6 @@ export const SWEEP_LEFT: string[] = [
   'FeedbackRecord',
   'OnlineHelpPage',
   'IdentityChoice',
-  'MachineManage',
   'AisleSet',
   'Remark',
   'SettlementAmount',
