@@ -52,11 +52,6 @@ export function arrived<T>(load: Pick<Load<T>, 'data'>): T | null {
   return load.data;
 }
 
-/** Whether the load failed without a payload (the screen's failed state stands). */
-export function loadFailed(load: Pick<Load<unknown>, 'status' | 'data'>): boolean {
-  return loadedPhase(load) === 'failed';
-}
-
 /**
  * The record an action acts on: the payload once it arrived; otherwise it is asked for again (the road
  * tells a failure) and the action waits, getting null. The tap after it arrived decides.
