@@ -54,16 +54,18 @@ async function sweep(page: Page, sb: SandboxClient, row: SweepRow, failure: Fail
   if (row.action) {
     const button = t.getByRole('button', { name: row.action.button, exact: true });
     if (await button.count()) await button.click();
-    expect(acted(), `${row.action.path} after ${failure}`).toBe(0);
   }
   await page.unrouteAll();
-  if (row.figure) return;
+  // what a tap on the missing record would have sent has gone out by the time the record shows
+  const nothingActed = () => expect(acted(), `${row.action?.path} after ${failure}`).toBe(0);
+  if (row.figure) return nothingActed();
   if (!row.action || (await t.getByRole('button', { name: '点击重试' }).count()) > 0)
     await t.getByRole('button', { name: '点击重试' }).click();
   await expect(t.getByRole('button', { name: '点击重试' })).toHaveCount(0);
   await expect(t.getByTestId('centered-spinner')).toHaveCount(0);
   if (row.shows && 'text' in row.shows) await expect(t.getByText(row.shows.text).first()).toBeVisible();
   if (row.shows && 'testId' in row.shows) await expect(t.getByTestId(row.shows.testId).first()).toBeVisible();
+  nothingActed();
 }
 
 // a few screens per sign-in keep the sweep quick; each test starts on a fresh sandbox
