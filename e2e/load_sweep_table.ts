@@ -150,6 +150,16 @@ export const SWEEP: SweepRow[] = [
     props: { roleId: 61, roleType: 1 },
     paths: ['microshop/store/order/trade/list'],
   },
+  { screen: 'FrozenAmount', props: { total: '500.00' }, paths: ['finance/store/account/log/list'] },
+  {
+    screen: 'WithdrawalsRecordPage',
+    props: { total: '3200.00' },
+    paths: ['finance/store/withdraw/order/list'],
+  },
+  { screen: 'TransterRecordPage', props: {}, paths: ['finance/store/account/log/list'] },
+  { screen: 'OfflineOrderManage', props: {}, paths: ['offorder/store/scan-code-orders/list'] },
+  { screen: 'MessageProperty', props: { title: '资产消息' }, paths: ['pushmsg/store/property/list'] },
+  { screen: 'AlreadyWithdraw', props: { roleId: 61 }, paths: ['microshop/store/withdraw/search'] },
 ];
 
 /** Screens that load nothing when they open (forms, results, pages drawn from their props). */
@@ -226,10 +236,8 @@ export const SWEEP_LEFT: string[] = [
   'ImmediateDelivery',
   'ChooseLogisticsCompany',
   'CheckLogistics',
-  'OfflineOrderManage',
   'AddressReturnChoose',
   'MessagePage',
-  'MessageProperty',
   'ImHomePage',
   'ConversationPage',
   'SelectConversationPage',
@@ -241,12 +249,9 @@ export const SWEEP_LEFT: string[] = [
   'WithdrawalAccountAlipay',
   'TransferPage',
   'TransferConfirmPage',
-  'TransterRecordPage',
   'TransterDetailPage',
   'WithdrawDetail',
-  'WithdrawalsRecordPage',
   'WithdrawalDetailsPage',
-  'FrozenAmount',
   'FreezeDetails',
   'CashDepositDetail',
   'DepositChildPage',
@@ -258,5 +263,4 @@ export const SWEEP_LEFT: string[] = [
   'IdentityChoice',
   'AisleSet',
   'Remark',
-  'AlreadyWithdraw',
 ];
