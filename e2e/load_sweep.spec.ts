@@ -43,12 +43,11 @@ async function sweep(page: Page, sb: SandboxClient, row: SweepRow, failure: Fail
   const acted = row.action ? countRequests(page, row.action.path) : () => 0;
   await open(page, row);
   const t = top(page);
-  if (row.figure) {
-    const figure =
-      'testId' in row.figure ? t.getByTestId(row.figure.testId) : t.getByPlaceholder(row.figure.placeholder);
-    if ('testId' in row.figure) await expect(figure).toHaveText(/--/);
-    else await expect(figure).toBeVisible();
-  } else await expect(t.getByRole('button', { name: '点击重试' })).toBeVisible();
+  if (row.figure && 'testId' in row.figure) await expect(t.getByTestId(row.figure.testId)).toHaveText(/--/);
+  else if (row.figure && 'placeholder' in row.figure)
+    await expect(t.getByPlaceholder(row.figure.placeholder)).toBeVisible();
+  else if (row.figure) await expect(t.getByLabel(row.figure.field, { exact: true })).toHaveValue('--');
+  else await expect(t.getByRole('button', { name: '点击重试' })).toBeVisible();
   await expect(t.getByText('~ 暂无相关数据 ~')).toHaveCount(0);
   await expect(t.getByText('1990-01-01')).toHaveCount(0);
   if (row.action) {

@@ -15,7 +15,7 @@ export interface SweepRow {
    */
   shows?: { text: string } | { testId: string };
   /** A screen of figures: a figure that never arrived reads "--" (in this test id) instead of a failed state. */
-  figure?: { testId: string } | { placeholder: string };
+  figure?: { testId: string } | { placeholder: string } | { field: string };
   /** A button that acts on the missing record, and the path its action would send. */
   action?: { button: string; path: string };
 }
@@ -160,6 +160,12 @@ export const SWEEP: SweepRow[] = [
   { screen: 'OfflineOrderManage', props: {}, paths: ['offorder/store/scan-code-orders/list'] },
   { screen: 'MessageProperty', props: { title: '资产消息' }, paths: ['pushmsg/store/property/list'] },
   { screen: 'AlreadyWithdraw', props: { roleId: 61 }, paths: ['microshop/store/withdraw/search'] },
+  {
+    screen: 'ApplicationFormPage',
+    props: {},
+    paths: ['offshop/store/shop/detail'],
+    figure: { field: '服务费用' },
+  },
 ];
 
 /** Screens that load nothing when they open (forms, results, pages drawn from their props). */
@@ -224,7 +230,6 @@ export const SWEEP_LEFT: string[] = [
   'FillInStoreInformationPage',
   'OtherDocumentInformationPage',
   'BusinessCategoryPage',
-  'ApplicationFormPage',
   'SearchPage',
   'MallMainView',
   'OfflineTodayBalance',
