@@ -3,7 +3,15 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHECKED_FOLDERS, checkRoad, FEATURES, JSON_READERS_LEFT, LAYERS } from './check_road';
+import {
+  CHECKED_FOLDERS,
+  checkRoad,
+  FEATURES,
+  JSON_READERS_LEFT,
+  LAYERS,
+  LOAD_READERS_LEFT,
+  loadReads,
+} from './check_road';
 
 let dirs: string[] = [];
 
@@ -109,6 +117,36 @@ describe('the answer-body check of npm run lint', () => {
     const root = resolve(__dirname, '..');
     const stale = JSON_READERS_LEFT.filter(
       (f) => !/\bisJsonObject\b/.test(readFileSync(join(root, f), 'utf8')),
+    );
+    expect(stale).toEqual([]);
+  });
+
+  it("catches a feature reading a load's state, not the gate's readings, nor a load of the layers", () => {
+    const text = [
+      'const shop = useLoad(() => ShopService.instance.shop(), []);',
+      "if (shop.status === 'failed') return null;",
+      'const name = shop.data?.name;',
+      'const kinds = useLoad(',
+      '  () => x(),',
+      '  [],',
+      ').data ?? [];',
+      'const { data } = useLoad(() => y(), []);',
+      'function Row({ load }: { load: Load<Shop> }) { return load.error ? null : 1; }',
+      'const known = arrived(shop);',
+      '<Loaded load={shop}>{(s) => s.name}</Loaded>',
+      'const other = { status: 1, data: 2 }; use(other.status, other.data);',
+    ].join('\n');
+    expect(loadReads(text)).toEqual([2, 3, 7, 8, 9]);
+    const root = tree({ 'src/features/home/a.tsx': text, 'src/widgets/b.tsx': text });
+    expect(checkRoad(root, ['features/home', 'widgets']).map((f) => `${f.file}:${f.line}`)).toEqual(
+      [2, 3, 7, 8, 9].map((n) => `src/features/home/a.tsx:${n}`),
+    );
+  });
+
+  it('names only feature files that still read a load themselves as left to do', () => {
+    const root = resolve(__dirname, '..');
+    const stale = LOAD_READERS_LEFT.filter(
+      (f) => loadReads(readFileSync(join(root, f), 'utf8')).length === 0,
     );
     expect(stale).toEqual([]);
   });

@@ -41,6 +41,47 @@ export const JSON_READERS_LEFT: readonly string[] = [
 
 const JSON_TEST = /\bisJsonObject\b/;
 
+/**
+ * Feature files that still read a load's state themselves instead of drawing it through the gate of
+ * `widgets/loaded.tsx`; a file not named here that reads `.status`, `.data` or `.error` of a load fails.
+ */
+export const LOAD_READERS_LEFT: readonly string[] = [
+  'src/features/home/address_list.tsx',
+  'src/features/mine/business_center/business_center.tsx',
+];
+
+const LOAD_READ_WHY =
+  "reads a load's state: draw it with `Loaded`/`loadedFigure`, seed from `arrived`, act with `recordFor` (widgets/loaded.tsx)";
+
+/** Where a call's parentheses close, from the index of its opening one. */
+function closingParen(text: string, open: number): number {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '(') depth++;
+    else if (text[i] === ')' && --depth === 0) return i;
+  }
+  return text.length;
+}
+
+/** The lines (1-based) of a feature file that read the state of a load of `useLoad` (or a `Load<T>` prop). */
+export function loadReads(text: string): number[] {
+  const names = new Set<string>();
+  for (const m of text.matchAll(/\b(?:const|let)\s+(\w+)\s*(?::[^=]+)?=\s*useLoad\s*[<(]/g)) names.add(m[1]);
+  for (const m of text.matchAll(/\b(\w+)\??\s*:\s*(?:Pick<\s*)?Load</g)) names.add(m[1]);
+  const at = new Set<number>();
+  const lineOf = (i: number) => text.slice(0, i).split('\n').length;
+  for (const m of text.matchAll(/\b(?:const|let)\s*\{[^}]*\}\s*=\s*useLoad\b/g)) at.add(lineOf(m.index));
+  for (const m of text.matchAll(/\buseLoad\s*(?:<[^>]*>)?\(/g)) {
+    const end = closingParen(text, m.index + m[0].length - 1);
+    if (/^\s*\??\.(status|data|error)\b/.test(text.slice(end + 1))) at.add(lineOf(end));
+  }
+  for (const name of names) {
+    for (const m of text.matchAll(new RegExp(`\\b${name}\\s*\\??\\.(status|data|error)\\b`, 'g')))
+      at.add(lineOf(m.index));
+  }
+  return [...at].sort((a, b) => a - b);
+}
+
 const RULES: Rule[] = [
   {
     // `body.code === 0`, `res?.code !== 100026`, `0 === body.code`, `typeof body.code === 'number'`
@@ -98,7 +139,12 @@ export function checkRoad(root: string, folders: readonly string[] = CHECKED_FOL
       const rules = RULES.filter(
         (r) => (feature || !r.featuresOnly) && !(r.pattern === JSON_TEST && JSON_READERS_LEFT.includes(name)),
       );
-      const lines = withoutComments(readFileSync(file, 'utf8')).split('\n');
+      const code = withoutComments(readFileSync(file, 'utf8'));
+      const lines = code.split('\n');
+      if (feature && !LOAD_READERS_LEFT.includes(name)) {
+        for (const line of loadReads(code))
+          findings.push({ file: name, line, text: lines[line - 1].trim(), why: LOAD_READ_WHY });
+      }
       lines.forEach((text, i) => {
         for (const rule of rules) {
           if (rule.pattern.test(text)) {

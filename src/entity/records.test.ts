@@ -83,8 +83,21 @@ describe('envelope records', () => {
   });
 
   it('reads an account amount sent as an integer, and no other kind', () => {
-    expect(AccountInfoEntitySchema.fromJson({ data: { balance: 0 } }).data?.balance).toBe(0);
-    expect(() => AccountInfoEntitySchema.fromJson({ data: { balance: '0' } })).toThrow(TypeError);
+    const figures = { beforeBalance: 0, frozenAmount: 0, todayBalance: 0, withdrawalsMoney: 0 };
+    expect(AccountInfoEntitySchema.fromJson({ data: { ...figures, balance: 0 } }).data?.balance).toBe(0);
+    expect(() => AccountInfoEntitySchema.fromJson({ data: { ...figures, balance: '0' } })).toThrow(TypeError);
+  });
+
+  it('reads no account summary without the figures the screens show: an empty payload is no zeros', () => {
+    const figures = { balance: 1, beforeBalance: 2, frozenAmount: 3, todayBalance: 4, withdrawalsMoney: 5 };
+    expect(() => AccountInfoEntitySchema.fromJson({ data: {} })).toThrow(
+      /balance: expected a required value/,
+    );
+    for (const key of Object.keys(figures)) {
+      const without = { ...figures, [key]: null };
+      expect(() => AccountInfoEntitySchema.fromJson({ data: without }), key).toThrow(TypeError);
+    }
+    expect(AccountInfoEntitySchema.fromJson({ data: figures }).data).toMatchObject(figures);
   });
 
   it('reads a bare envelope with only a code and a message', () => {
@@ -119,6 +132,7 @@ describe('order records', () => {
   it('keeps a null goods line, takes any value where the kind is any, and fails on text discounts', () => {
     const d = OrderDetailBeanSchema.fromJson({
       data: {
+        order_id: 7001,
         goods_info: [null, { quantity: 2, xianjianxiaoji: { a: 1 } }],
         order_price_data: { actual_amount: 12, total_discount_amount: 3 },
         total_cash_amount: '5.00',
@@ -128,7 +142,9 @@ describe('order records', () => {
     expect(d.goodsInfo?.[1]).toMatchObject({ quantity: 2, xianjianxiaoji: { a: 1 } });
     expect(d.orderLogistics).toBeNull();
     expect(() =>
-      OrderDetailBeanSchema.fromJson({ data: { order_price_data: { total_discount_amount: '3' } } }),
+      OrderDetailBeanSchema.fromJson({
+        data: { order_id: 1, order_price_data: { total_discount_amount: '3' } },
+      }),
     ).toThrow(TypeError);
     expect(() => OrderDetailBeanSchema.fromJson({ data: { goods_info: [{ quantity: 2.5 }] } })).toThrow(
       TypeError,
@@ -137,7 +153,7 @@ describe('order records', () => {
 
   it('writes the parcels between the evaluation time and the goods type', () => {
     const keys = Object.keys(
-      OrderDetailBeanSchema.toJson(OrderDetailBeanSchema.fromJson({ data: {} })).data as object,
+      OrderDetailBeanSchema.toJson(OrderDetailBeanSchema.fromJson({ data: { order_id: 1 } })).data as object,
     );
     expect(keys.slice(keys.indexOf('evaluate_time'), keys.indexOf('evaluate_time') + 3)).toEqual([
       'evaluate_time',

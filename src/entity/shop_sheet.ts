@@ -1,7 +1,11 @@
-import { any, defineRecord } from './json/schema';
+import { any, defineRecord, int, required } from './json/schema';
 
-/** The fields of a shop's record that its pages show (each read as a text or a number by the page). */
+/**
+ * The fields of a shop's record that its pages show (each read as a text or a number by the page); a
+ * record without its id is no shop's.
+ */
 export const ShopSheetSchema = defineRecord('ShopSheet', {
+  id: required(int),
   shop_name: any,
   customer_service_tel: any,
   main_product: any,

@@ -1,18 +1,18 @@
 import { defineEnvelope } from '../base_entity';
-import { defineRecord, double, int, rec } from '../json/schema';
+import { defineRecord, double, int, rec, required } from '../json/schema';
 
-/** The summary of the store account. */
+/** The summary of the store account; the figures the mine tabs and the withdrawal form show are always sent. */
 export const AccountFiguresSchema = defineRecord('AccountInfoEntity.Data', {
   agentFeeAmount: double,
-  balance: double,
+  balance: required(double),
   balanceAmount: double,
-  beforeBalance: double,
+  beforeBalance: required(double),
   commissionAmount: double,
   commissionRate: double,
   deleted: int,
-  frozenAmount: double,
-  todayBalance: double,
-  withdrawalsMoney: double,
+  frozenAmount: required(double),
+  todayBalance: required(double),
+  withdrawalsMoney: required(double),
   withdrawingMoney: double,
   withdrawnMoney: double,
 });

@@ -32,6 +32,22 @@ export interface CustomK<T = unknown, J = unknown> {
 }
 export type Kind = ScalarK | RecordK | ListK | CustomK<unknown, unknown>;
 
+/** A key the record cannot do without: absent or null, the whole record does not read. */
+export type Required<K extends Kind = Kind> = K & { readonly required: true };
+
+/**
+ * Marks a key as always present: `defineRecord('Order', { id: required(int), … })`. Its field is never
+ * null, and a payload without it is unreadable rather than a record of empty fields.
+ */
+export function required<K extends Kind>(kind: K): Required<K> {
+  // the prototype keeps a nested record's lazy schema getter
+  return Object.assign(Object.create(kind) as K, { required: true as const });
+}
+
+function isRequired(kind: Kind): boolean {
+  return (kind as Partial<Required>).required === true;
+}
+
 export const int: ScalarK<'int'> = { k: 'int' };
 export const double: ScalarK<'double'> = { k: 'double' };
 export const string: ScalarK<'String'> = { k: 'String' };
@@ -127,7 +143,9 @@ type KeyText<K> = K extends string ? K : K extends number ? `${K}` : never;
 type FieldKey<K extends string, N extends Renames> = K extends keyof N ? N[K] : FieldName<K>;
 
 export type RecordOf<S extends Shape, N extends Renames = {}> = {
-  -readonly [K in keyof S as FieldKey<KeyText<K>, N>]: Value<S[K]> | null;
+  -readonly [K in keyof S as FieldKey<KeyText<K>, N>]: S[K] extends { readonly required: true }
+    ? Value<S[K]>
+    : Value<S[K]> | null;
 };
 
 export function fieldName(key: string): string {
@@ -263,7 +281,10 @@ export function defineRecord<S extends Shape, const N extends Renames = {}>(
       for (let i = 0; i < fields.length; i++) {
         const f = fields[i];
         const v = json[f.key];
-        out[f.name] = v === null || v === undefined ? null : readStrict(f.kind, v, paths[i], options);
+        if (v === null || v === undefined) {
+          if (isRequired(f.kind)) throw new JsonTypeError(paths[i], 'a required value', v ?? null);
+          out[f.name] = null;
+        } else out[f.name] = readStrict(f.kind, v, paths[i], options);
       }
       return out as R;
     },

@@ -1,4 +1,4 @@
-import { any, defineRecord, int, list, rec, string } from '../json/schema';
+import { any, defineRecord, int, list, rec, required, string } from '../json/schema';
 import { DeliveryAddressSchema } from './delivery_address';
 import { goodsLineShape } from './goods_line_shape';
 
@@ -73,10 +73,10 @@ export const OrderLogisticsSchema = defineRecord('OrderLogistics', {
 });
 export type OrderLogistics = typeof OrderLogisticsSchema.type;
 
-/** One order. */
+/** One order; an order without its id is no order. */
 export const OrderDetailSchema = defineRecord('OrderDetailBean.Data', {
   status: int,
-  order_id: int,
+  order_id: required(int),
   member_id: int,
   ordersn: string,
   order_source: string,

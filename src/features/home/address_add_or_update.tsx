@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AddressDetailEntity } from '../../entity/address/address_detail_entity';
 import type { ShopReturnAddress } from '../../entity/address/address_list_entity';
 import { useNavigator, usePageRoute } from '../../platform/navigation/navigator_view';
@@ -9,6 +9,7 @@ import { ok, type Reply } from '../../service/reply';
 import { assetImage } from '../../widgets/asset_image';
 import { appBar, IconButton, myDivider } from '../../widgets/common';
 import { GeneralDialog } from '../../widgets/general_dialog';
+import { arrived, Loaded, recordFor, useArrivals } from '../../widgets/loaded';
 import { showDialog } from '../../widgets/overlay';
 import { PickerArea } from '../../widgets/picker_area';
 import { useUnknownOutcome } from '../../widgets/unknown_outcome';
@@ -91,24 +92,25 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
       adding ? ok(null) : MineService.instance.addressDetail(id),
     [],
   );
-  const detail = load.data;
+  const detail = arrived(load);
 
   const close = () => {
     if (route) navigator.removeRoute(route);
     else navigator.pop();
   };
 
-  useEffect(() => {
-    const data = load.data;
-    if (!data) return;
-    setName(data.name ?? '');
-    setContact(data.contact ?? '');
-    setTel(data.tel ?? '');
-    setAddress(data.address ?? '');
-    // the listeners run for every field; the street address comes last
-    setIsFilled((data.address ?? '') !== '');
-    setIsDefault(isDefaultMap[data.isDefault ?? 0] === true);
-  }, [load.data]);
+  useArrivals(load, {
+    ok: (data) => {
+      if (!data) return;
+      setName(data.name ?? '');
+      setContact(data.contact ?? '');
+      setTel(data.tel ?? '');
+      setAddress(data.address ?? '');
+      // the listeners run for every field; the street address comes last
+      setIsFilled((data.address ?? '') !== '');
+      setIsDefault(isDefaultMap[data.isDefault ?? 0] === true);
+    },
+  });
 
   const saved = () => {
     close();
@@ -132,6 +134,8 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   );
 
   const _submit = async () => {
+    // an edit sends nothing over an address whose details never arrived
+    if (!adding && recordFor(load) === null) return;
     const reply = await saves.send(async () => {
       const parameters = addressParameters(id, { name, contact, tel, address, isDefault }, areaList, detail);
       if (!parameters) {
@@ -236,7 +240,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
     <div className={styles.addressFormPage}>
       <header className="app-bar-header">{appBar(title)}</header>
       <main className="page-main">
-        {_addAddress()}
+        <Loaded load={load}>{() => _addAddress()}</Loaded>
         {adding ? null : (
           <button type="button" className={styles.addressDelete} onClick={() => void _confirm()}>
             <img src={assetImage('icon_setting_out.png')} alt="" />

@@ -40,7 +40,7 @@ const openForm = async () => {
   type('交易金额', '100');
 };
 
-const sheet = (sent: Record<string, unknown>) => ({ ...ShopSheetSchema.fromJson(sent), sent });
+const sheet = (sent: Record<string, unknown>) => ({ ...ShopSheetSchema.fromJson({ id: 1, ...sent }), sent });
 
 beforeEach(() => {
   removeAllOverlaysForTest();

@@ -1,5 +1,5 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { log } from '../../lib/log';
 import { go, goFromLink } from '../../navigation/go';
 import { clientCode } from '../../platform/app_info/app_info';
@@ -14,6 +14,7 @@ import { UserService } from '../../service/user_service';
 import { assetImage } from '../../widgets/asset_image';
 import { appBar, myDivider, TextButton } from '../../widgets/common';
 import { GeneralDialog } from '../../widgets/general_dialog';
+import { arrived, loadedFigure } from '../../widgets/loaded';
 import { type OverlayHandle, showDialog } from '../../widgets/overlay';
 import { showPickerImages } from '../../widgets/picker_images';
 import { Prompts } from '../../widgets/prompt';
@@ -61,13 +62,22 @@ export function ApplicationFormPage() {
   form.current = { amount, remark, channel, proofImages, voucherImages };
 
   const store = useLoad(() => ShopService.instance.offShopJson(), []);
-  const feeRate = readNumber(store.data?.serviceRate) ?? 0;
+  // the fee comes from the store's rate: none is worked out from a rate that never came
+  const stored = arrived(store);
+  const feeRate = stored ? (readNumber(stored.serviceRate) ?? 0) : null;
 
   const onAmount = (text: string) => {
     setAmount(text);
-    const next = feeText(feeRate, text);
+    const next = feeRate === null ? null : feeText(feeRate, text);
     if (next !== null) setFee(next);
   };
+
+  // a rate that comes after the amount was typed works out its fee
+  useEffect(() => {
+    if (feeRate === null) return;
+    const next = feeText(feeRate, form.current.amount);
+    if (next !== null) setFee(next);
+  }, [feeRate]);
 
   const _pickerAreaNumber = async () => {
     unfocus();
@@ -244,7 +254,7 @@ export function ApplicationFormPage() {
             '服务费用',
             <input
               aria-label="服务费用"
-              value={fee}
+              value={loadedFigure(store, () => fee)}
               placeholder="支付给平台的服务费"
               onChange={(e) => setFee(e.target.value)}
             />,

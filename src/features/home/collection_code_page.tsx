@@ -1,3 +1,4 @@
+import type { ShopSheet } from '../../entity/shop_sheet';
 import { log } from '../../lib/log';
 import { GallerySaver } from '../../platform/media/gallery_saver';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -6,6 +7,7 @@ import { AppService } from '../../service/app_service';
 import { ShopService } from '../../service/shop_service';
 import { assetImage } from '../../widgets/asset_image';
 import { TextButton } from '../../widgets/common';
+import { Loaded, recordFor } from '../../widgets/loaded';
 import { NavBar } from '../../widgets/nav_bar';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './collection_code.module.css';
@@ -39,10 +41,12 @@ export function CollectionCodePage() {
   // a second tap while the picture is being saved saves nothing more
   const saves = useSend();
   const store = useLoad(() => ShopService.instance.offShopJson({ withLoading: true }), []);
-  const code = store.data?.gatheringQrcode;
-  const name = store.data?.shopName;
-  const qrcodeAddress = typeof code === 'string' ? code : '';
-  const storeName = typeof name === 'string' ? name : '';
+  const codeOf = (d: ShopSheet) => (typeof d.gatheringQrcode === 'string' ? d.gatheringQrcode : '');
+  // the code is saved once the store's record arrived; before that it is asked for again
+  const save = () => {
+    const d = recordFor(store);
+    if (d !== null) void saves.send(() => _savenNetworkImage(codeOf(d)), 'save');
+  };
 
   return (
     <div className={styles.collectionPage}>
@@ -51,10 +55,7 @@ export function CollectionCodePage() {
           className={styles.collectionBar}
           onBack={() => navigator.pop()}
           right={
-            <TextButton
-              className={styles.collectionSave}
-              onClick={() => void saves.send(() => _savenNetworkImage(qrcodeAddress), 'save')}
-            >
+            <TextButton className={styles.collectionSave} onClick={save}>
               保存图片
             </TextButton>
           }
@@ -64,10 +65,18 @@ export function CollectionCodePage() {
       </header>
       <main className={styles.collectionBody}>
         <div className={styles.collectionCard}>
-          <div className={styles.collectionName}>{storeName}</div>
-          <div className={styles.collectionCode}>
-            {qrcodeAddress !== '' ? <img src={qrcodeAddress} alt="收款码" /> : null}
-          </div>
+          <Loaded load={store}>
+            {(d) => (
+              <>
+                <div className={styles.collectionName}>
+                  {typeof d.shopName === 'string' ? d.shopName : ''}
+                </div>
+                <div className={styles.collectionCode}>
+                  {codeOf(d) !== '' ? <img src={codeOf(d)} alt="收款码" /> : null}
+                </div>
+              </>
+            )}
+          </Loaded>
           <div className={styles.collectionMethodsTitle}>- 支持以下扫码付款方式 -</div>
           <img className={styles.collectionMethods} src={assetImage('pay_methods.png')} alt="" />
         </div>

@@ -9,7 +9,7 @@ import { ShopService } from '../../service/shop_service';
 import { Constant } from '../../settings/constant';
 import { assetImage } from '../../widgets/asset_image';
 import { IconButton } from '../../widgets/common';
-import { loadFigure } from '../../widgets/figures';
+import { arrived, loadedFigure, recordWhenKnown } from '../../widgets/loaded';
 import { useLoad } from '../../widgets/use_load';
 import styles from './home_page.module.css';
 import { formatTurnover, readCount } from './home_rules';
@@ -51,12 +51,12 @@ export function HomePage({ type }: { type: string }) {
   // figures that do not read leave the initial ones
   const index = useLoad(async () => mapOk(await HomeService.instance.storeAppIndex(), readFigures), []);
   const news = useLoad(async () => mapOk(await HomeService.instance.articles(1, 5), (p) => p.list), []);
-  const shopRecord = shopInit.data?.shop ?? null;
-  const shopJson = shopInit.data?.shopJson ?? {};
-  const articles = news.data ?? [];
+  const shopRecord = arrived(shopInit)?.shop ?? null;
+  const shopJson = async () => (await recordWhenKnown(shopInit))?.shopJson ?? null;
+  const articles = arrived(news) ?? [];
   // figures that never arrived read "--"
   const shownOf = <K extends keyof Figures>(key: K) =>
-    loadFigure(index, (f) => String((f ?? NO_FIGURES)[key]));
+    loadedFigure(index, (f) => String((f ?? NO_FIGURES)[key]));
   const figures = {
     turnover: shownOf('turnover'),
     scan: shownOf('scan'),

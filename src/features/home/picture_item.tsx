@@ -20,13 +20,21 @@ interface Tile {
   title: string;
   subtitle: string;
   color: string;
-  onTap: () => void;
+  onTap: () => unknown;
 }
 
-/** The offline store's function tiles, three to a row. */
-export function PictureItem({ shopJson }: { shopJson: Record<string, unknown> }) {
+/**
+ * The offline store's function tiles, three to a row. `shopJson` gives the store's record once it is
+ * known (asked for again when it never arrived; null when that failed): the permit is decided from it.
+ */
+export function PictureItem({ shopJson }: { shopJson: () => Promise<Record<string, unknown> | null> }) {
   const navigator = useNavigator();
-  const permitted = hasDeclarationPermit(shopJson);
+  const withPermit = (open: () => void) => async () => {
+    const json = await shopJson();
+    if (json === null) return;
+    if (hasDeclarationPermit(json)) open();
+    else showNoPermissionDialog();
+  };
   const web = Settings.webHostLabel;
   const tiles: Tile[] = [
     {
@@ -48,7 +56,7 @@ export function PictureItem({ shopJson }: { shopJson: Record<string, unknown> })
       title: '申请报单',
       subtitle: '报单明细',
       color: 'var(--color-success)',
-      onTap: () => (permitted ? void go(navigator, 'ApplicationFormPage', {}) : showNoPermissionDialog()),
+      onTap: withPermit(() => void go(navigator, 'ApplicationFormPage', {})),
     },
     {
       picture: 'application_form',
@@ -83,8 +91,7 @@ export function PictureItem({ shopJson }: { shopJson: Record<string, unknown> })
       title: '报单管理',
       subtitle: '报单/管理',
       color: 'var(--color-success)',
-      onTap: () =>
-        permitted ? openWeb(navigator, web, 'o2o/declaration/declarationListHome') : showNoPermissionDialog(),
+      onTap: withPermit(() => openWeb(navigator, web, 'o2o/declaration/declarationListHome')),
     },
   ];
   return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { PictureFile } from '../../platform/media/picture_file';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { mapOk } from '../../service/reply';
@@ -6,7 +6,8 @@ import { ShopService } from '../../service/shop_service';
 import { Constant } from '../../settings/constant';
 import { assetImage } from '../../widgets/asset_image';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
-import { appBar, IconButton, myDivider, noData, TextButton, titleText } from '../../widgets/common';
+import { appBar, IconButton, myDivider, TextButton, titleText } from '../../widgets/common';
+import { Loaded, recordFor, useArrivals } from '../../widgets/loaded';
 import { PickerArea } from '../../widgets/picker_area';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../../widgets/prompt';
@@ -35,8 +36,6 @@ export async function pickTime(): Promise<string | null> {
   return `${value[0] ?? '00'}:${value[2] ?? '00'}`;
 }
 
-type Loaded = { kind: 'loading' } | { kind: 'error' } | { kind: 'refused' } | { kind: 'ready' };
-
 /** Whether a record's field may be shown in a text field: a text, or absent. */
 function isTextOrAbsent(v: unknown): boolean {
   return v === undefined || v === null || typeof v === 'string';
@@ -64,25 +63,15 @@ export function StoreInformation({ type }: { type: string }) {
       return data;
     });
   }, []);
-  // a refusal (or no answer) shows no data; an unreadable answer the error text
-  const loaded: Loaded =
-    load.status === 'loading'
-      ? { kind: 'loading' }
-      : load.status === 'ok'
-        ? { kind: 'ready' }
-        : load.error?.kind === 'unreadable'
-          ? { kind: 'error' }
-          : { kind: 'refused' };
-
-  useEffect(() => {
-    const data = load.data;
-    if (!data) return;
-    setShop(data.sent);
-    setTel((data.customerServiceTel as string | null) ?? '');
-    setDesc((data.mainProduct as string | null) ?? '');
-    setAddress((data.address as string | null) ?? '');
-    setLogo([typeof data.logo === 'string' ? data.logo : '']);
-  }, [load.data]);
+  useArrivals(load, {
+    ok: (data) => {
+      setShop(data.sent);
+      setTel((data.customerServiceTel as string | null) ?? '');
+      setDesc((data.mainProduct as string | null) ?? '');
+      setAddress((data.address as string | null) ?? '');
+      setLogo([typeof data.logo === 'string' ? data.logo : '']);
+    },
+  });
 
   const _showPickerNumberFormatValue = async (which: 0 | 1) => {
     const time = await sends.send(pickTime, 'time');
@@ -97,7 +86,7 @@ export function StoreInformation({ type }: { type: string }) {
   };
 
   const _submit = async () => {
-    if (sends.isRunning('save') || loaded.kind !== 'ready' || logo.length === 0) return;
+    if (sends.isRunning('save') || recordFor(load) === null || logo.length === 0) return;
     const record = { ...shop, customer_service_tel: tel, main_product: desc, address };
     setShop(record);
     const outcome = await sends.send(() => saveStoreInformation(type, record, logo[0]), 'save');
@@ -262,24 +251,34 @@ export function StoreInformation({ type }: { type: string }) {
     </div>
   );
 
-  let body: ReactNode;
-  if (loaded.kind === 'loading') body = <CenteredSpinner />;
-  else if (loaded.kind === 'error') body = <ServerError onRetry={load.reload} />;
-  else if (loaded.kind === 'refused') body = noData();
-  else body = _rows();
-
   return (
     <div className={styles.storeInfoPage}>
       <header className="app-bar-header">{appBar(titleText('店铺信息'))}</header>
       <main className="page-main">
-        <div className={styles.storeInfoBody}>{body}</div>
-        {loaded.kind === 'ready' ? (
-          <div className={styles.storeInfoBottom}>
-            <button type="button" className={styles.storeInfoButton} onClick={onButton}>
-              {buttonText}
-            </button>
-          </div>
-        ) : null}
+        <Loaded
+          load={load}
+          loading={
+            <div className={styles.storeInfoBody}>
+              <CenteredSpinner />
+            </div>
+          }
+          failed={(retry) => (
+            <div className={styles.storeInfoBody}>
+              <ServerError onRetry={retry} />
+            </div>
+          )}
+        >
+          {() => (
+            <>
+              <div className={styles.storeInfoBody}>{_rows()}</div>
+              <div className={styles.storeInfoBottom}>
+                <button type="button" className={styles.storeInfoButton} onClick={onButton}>
+                  {buttonText}
+                </button>
+              </div>
+            </>
+          )}
+        </Loaded>
       </main>
     </div>
   );

@@ -1,7 +1,9 @@
 import type { TradeDetailsEntity } from '../../entity/machine/trade_details_entity';
 import { MachineService } from '../../service/machine_service';
+import { Loaded } from '../../widgets/loaded';
+import { useLoad } from '../../widgets/use_load';
 import styles from './machine.module.css';
-import { InfoRow, LoadView, MachinePicture, MachineScaffold, useRecord } from './machine_parts';
+import { InfoRow, MachinePicture, MachineScaffold } from './machine_parts';
 import { rateText, tradeState, yuan } from './machine_rules';
 /** One trade as the role sees it: its commission with the sign, its state, goods, amount and times. */
 export function DealDetails({
@@ -13,7 +15,7 @@ export function DealDetails({
   roleType: number;
   ordersn: string;
 }) {
-  const record = useRecord(() => MachineService.instance.tradeDetail(roleId, roleType, ordersn));
+  const record = useLoad(() => MachineService.instance.tradeDetail(roleId, roleType, ordersn), []);
 
   const _body = (t: TradeDetailsEntity) => {
     const state = tradeState(t);
@@ -52,9 +54,7 @@ export function DealDetails({
 
   return (
     <MachineScaffold title="交易详情">
-      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
-        {_body}
-      </LoadView>
+      <Loaded load={record}>{_body}</Loaded>
     </MachineScaffold>
   );
 }

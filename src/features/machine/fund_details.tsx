@@ -2,15 +2,16 @@ import type { WithdrawalDetailsEntity } from '../../entity/machine/withdrawal_de
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MachineService } from '../../service/machine_service';
-import { useSend } from '../../widgets/use_load';
+import { Loaded } from '../../widgets/loaded';
+import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
-import { InfoRow, LoadView, MachineScaffold, useRecord } from './machine_parts';
+import { InfoRow, MachineScaffold } from './machine_parts';
 import { withdrawalRows } from './machine_rules';
 /** One withdrawal of a role: account, amount, invoices, times, number and a rejection's reason. */
 export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
   const navigator = useNavigator();
   const opening = useSend();
-  const record = useRecord(() => MachineService.instance.withdrawalDetail(roleId, id));
+  const record = useLoad(() => MachineService.instance.withdrawalDetail(roleId, id), []);
 
   const _body = (w: WithdrawalDetailsEntity) => {
     const invoice = (w.invoice ?? []).filter((p): p is string => p !== null);
@@ -62,9 +63,7 @@ export function FundDetails({ id, roleId }: { id: number; roleId: number }) {
 
   return (
     <MachineScaffold title="资金明细">
-      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
-        {_body}
-      </LoadView>
+      <Loaded load={record}>{_body}</Loaded>
     </MachineScaffold>
   );
 }

@@ -5,6 +5,7 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { ShopService } from '../../service/shop_service';
 import { assetImage } from '../../widgets/asset_image';
 import { BackButton } from '../../widgets/common';
+import { arrived, recordFor } from '../../widgets/loaded';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
 import { INVESTOR, NOT_OPENED, pickRoles, SITE_PROVIDER } from './machine_rules';
@@ -16,18 +17,23 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
   const navigator = useNavigator();
   const opening = useSend();
   const load = useLoad(() => ShopService.instance.machineRoles(memberId), [memberId]);
-  // until the roles arrive (or when they do not), both show as not opened
-  const roles = load.data ? pickRoles(load.data) : NO_ROLES;
+  // a role is marked not opened only once the roles arrived
+  const known = arrived(load);
+  const roles = known ? pickRoles(known) : NO_ROLES;
 
-  const open = (role: MachineRole, roleType: number, missing: string) => {
+  // a choice before the roles arrived asks for them again and decides nothing
+  const open = (pick: (r: typeof roles) => MachineRole, roleType: number, missing: string) => {
+    const data = recordFor(load);
+    if (data === null) return;
+    const role = pick(pickRoles(data));
     if (!role.opened) {
       ToastUtil.instance.showToast(missing);
       return;
     }
     void opening.send(() => go(navigator, 'MachinePage', { roleId: Number(role.id), roleType }), 'open');
   };
-  const onTZClick = () => open(roles.investor, INVESTOR, '未开通微超投资者业务');
-  const onCDClick = () => open(roles.site, SITE_PROVIDER, '未开通微超场地方业务');
+  const onTZClick = () => open((r) => r.investor, INVESTOR, '未开通微超投资者业务');
+  const onCDClick = () => open((r) => r.site, SITE_PROVIDER, '未开通微超场地方业务');
 
   const roleButton = (label: string, role: MachineRole, onTap: () => void, outlined: boolean) => (
     <button
@@ -36,7 +42,7 @@ export function IdentityChoice({ memberId }: { memberId: number }) {
       onClick={onTap}
     >
       {label}
-      {!role.opened && (
+      {known && !role.opened && (
         <img className={styles.identityBadge} src={assetImage('icon_red_not_open.png')} alt="未开通" />
       )}
     </button>

@@ -40,11 +40,14 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
     const load = ++loads.current;
     const parameters = tradeQuery(roleId, roleType, page, filter);
     const reply = await MachineService.instance.tradeList(parameters);
-    // no answer or an unreadable page fails its load and asks no totals
-    if (reply.kind === 'noAnswer' || reply.kind === 'unreadable') return reply;
+    const key = JSON.stringify(filter);
+    // no answer or an unreadable page fails its load and asks no totals: a new query's read "--"
+    if (reply.kind === 'noAnswer' || reply.kind === 'unreadable') {
+      if (load === loads.current) setTotals((t) => queryFiguresAnswered(t, key, null));
+      return reply;
+    }
     // the totals of the same query follow the handled list reply, whatever its case; an older load's are dropped
     // a failed reload of the same query keeps its line; a new query's failure shows "--"
-    const key = JSON.stringify(filter);
     void MachineService.instance.tradeSums(parameters).then((sums) => {
       if (load !== loads.current) return;
       setTotals((t) => queryFiguresAnswered(t, key, sums.kind === 'ok' ? sums.data : null));
@@ -124,7 +127,12 @@ export function SettlementAmount({ roleId, roleType }: { roleId: number; roleTyp
     <MachineScaffold bar={bar}>
       <div className={styles.settlementColumn}>
         <div className={styles.settlementTotals} data-testid="settlement-totals">
-          {settlementTotals(totals)}
+          {settlementTotals(
+            // the totals of another query never stand under this one's list
+            totals.key === JSON.stringify(shown.current)
+              ? totals
+              : { key: JSON.stringify(shown.current), figures: null, state: 'loading' },
+          )}
         </div>
         <div className={styles.machineListArea}>{area}</div>
       </div>

@@ -5,6 +5,7 @@ import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MachineService } from '../../service/machine_service';
 import { noData } from '../../widgets/common';
+import { loadedFigure } from '../../widgets/loaded';
 import { RefreshList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
@@ -27,7 +28,6 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
   const opening = useSend();
   const [tab, setTab] = useState(0);
   const countsLoad = useLoad(() => MachineService.instance.machineCounts(roleId), [roleId]);
-  const counts = countsLoad.data;
   const search = useRef(new TextEditingController()).current;
   const focus = useRef(new FocusNode()).current;
 
@@ -108,7 +108,7 @@ export function MachineManage({ roleId, roleType }: { roleId: number; roleType: 
             ))}
           </Tabs>
           <div className={styles.machineCounts} data-testid="machine-counts">
-            {countsLine(counts)}
+            {loadedFigure(countsLoad, countsLine)}
           </div>
         </>
       )}

@@ -4,9 +4,10 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MachineService } from '../../service/machine_service';
 import { assetImage } from '../../widgets/asset_image';
 import { CopyIcon } from '../../widgets/copy_button';
-import { useSend } from '../../widgets/use_load';
+import { Loaded } from '../../widgets/loaded';
+import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
-import { LoadView, MachinePicture, MachineScaffold, useRecord } from './machine_parts';
+import { MachinePicture, MachineScaffold } from './machine_parts';
 import { breakAfter12, positionText, profitTotalText, turnoverText } from './machine_rules';
 
 const numberText = (n: number | null) => (n === null ? '' : String(n));
@@ -31,7 +32,7 @@ export function MachineManageDetails({
 }) {
   const navigator = useNavigator();
   const opening = useSend();
-  const record = useRecord(() => MachineService.instance.machineDetail(machineId, roleId));
+  const record = useLoad(() => MachineService.instance.machineDetail(machineId, roleId), []);
 
   const _onClick = (d: MachineDetailsEntity, title: string) => {
     if (title === '货道总数') {
@@ -131,9 +132,7 @@ export function MachineManageDetails({
 
   return (
     <MachineScaffold title="机器详情">
-      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
-        {detailView}
-      </LoadView>
+      <Loaded load={record}>{detailView}</Loaded>
     </MachineScaffold>
   );
 }

@@ -3,15 +3,16 @@ import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MachineService } from '../../service/machine_service';
 import { assetImage } from '../../widgets/asset_image';
-import { useSend } from '../../widgets/use_load';
+import { Loaded } from '../../widgets/loaded';
+import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
-import { LoadView, MachineScaffold, useRecord } from './machine_parts';
+import { MachineScaffold } from './machine_parts';
 import { INVESTOR, roleTitle, yuan } from './machine_rules';
 /** The home of one vending role: its phone, machine count and amounts, and the way to each list. */
 export function MachinePage({ roleId, roleType }: { roleId: number; roleType: number }) {
   const navigator = useNavigator();
   const opening = useSend();
-  const record = useRecord(() => MachineService.instance.roleData(roleId, roleType));
+  const record = useLoad(() => MachineService.instance.roleData(roleId, roleType), []);
 
   const toDetails = (target: number) => {
     // the guard holds until the opened page closes
@@ -63,9 +64,7 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
 
   return (
     <MachineScaffold title={roleTitle(roleType)}>
-      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
-        {roleView}
-      </LoadView>
+      <Loaded load={record}>{roleView}</Loaded>
     </MachineScaffold>
   );
 }

@@ -1,15 +1,12 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
-import type { Reply } from '../../service/reply';
 import { assetImage } from '../../widgets/asset_image';
-import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
-import { customAppBar, IconButton, noData } from '../../widgets/common';
-import { ScreenPage, ServerError } from '../../widgets/screen_page';
+import { customAppBar, IconButton } from '../../widgets/common';
+import { ScreenPage } from '../../widgets/screen_page';
 import { SearchAppBarWidget } from '../../widgets/search_app_bar';
 import type { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { lengthLimit } from '../../widgets/text_field';
-import { useLoad } from '../../widgets/use_load';
 import styles from './machine.module.css';
 
 /** A vending page: the blue app bar (or the page's own) in the header and the content in the main landmark. */
@@ -64,26 +61,6 @@ export function MachineSearchBar({
   );
 }
 
-/** What a page that shows one loaded record shows while it loads, after a failure, or without a record. */
-export type LoadState = 'pending' | 'failed' | 'done';
-
-export function LoadView<T>({
-  state,
-  value,
-  onRetry,
-  children,
-}: {
-  state: LoadState;
-  value: T | null;
-  onRetry?: () => void;
-  children: (value: T) => ReactNode;
-}) {
-  if (state === 'pending') return <CenteredSpinner />;
-  if (state === 'failed') return <ServerError onRetry={onRetry} />;
-  if (value === null) return noData();
-  return <>{children(value)}</>;
-}
-
 /** The machine picture of the detail headers. */
 export function MachinePicture() {
   return <img className={styles.machinePicture} src={assetImage('icon_machine.png')} alt="" />;
@@ -131,23 +108,4 @@ export function Required({ children }: { children: ReactNode }) {
       {children}
     </span>
   );
-}
-
-/**
- * One record loaded when the page opens and again on `reload`: the last reply wins. A refusal (or no
- * answer) keeps what was shown, and before any record shows the empty-data placeholder; an unreadable
- * answer before any record is a failure.
- */
-export function useRecord<T>(load: () => Promise<Reply<T>>): {
-  state: LoadState;
-  value: T | null;
-  /** Reads again; true once its answer arrived. */
-  reload: () => Promise<boolean>;
-} {
-  const record = useLoad(load, []);
-  const { reload } = record;
-  let state: LoadState = 'done';
-  if (record.data === null && record.status === 'loading') state = 'pending';
-  else if (record.data === null && record.error?.kind === 'unreadable') state = 'failed';
-  return { state, value: record.data, reload: useCallback(() => reload(), [reload]) };
 }

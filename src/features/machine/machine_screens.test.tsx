@@ -108,9 +108,11 @@ describe('role choice', () => {
     const answer = deferred<Reply<MachineRole[]>>();
     vi.spyOn(ShopService.instance, 'machineRoles').mockReturnValue(answer.promise);
     show(<IdentityChoice memberId={1001} />);
-    expect(screen.getAllByAltText('未开通')).toHaveLength(2);
+    // before the roles arrived no role is called not opened, and a choice decides nothing
+    expect(screen.queryAllByAltText('未开通')).toHaveLength(0);
     await tap(screen.getByRole('button', { name: /微超投资者/ }));
-    expect(toast).toHaveBeenLastCalledWith('未开通微超投资者业务');
+    expect(toast).not.toHaveBeenCalled();
+    expect(opened.calls).toEqual([]);
 
     await act(async () => answer.resolve(ok([machineRoleOf({ id: 61, role_type: 1 })])));
     expect(
@@ -357,9 +359,29 @@ describe('settlements', () => {
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(sums).toHaveBeenCalledTimes(asked);
     expect(order).toEqual(['list', 'list answered', ...(asked ? ['totals'] : [])]);
+    // a list that failed without asking its totals reads them as not loaded
     expect(screen.getByTestId('settlement-totals').textContent).toBe(
-      asked ? '收入：1.00；   退款扣减：0.00；' : '',
+      asked ? '收入：1.00；   退款扣减：0.00；' : '收入：--；   退款扣减：--；',
     );
+  });
+
+  it("shows no totals of the previous query while a new query's list travels or after it failed", async () => {
+    const later = deferred<Reply<Page<MachineAmountEntity>>>();
+    vi.spyOn(svc, 'tradeList')
+      .mockResolvedValueOnce(ok(page([trade('a', null)])))
+      .mockReturnValueOnce(later.promise);
+    vi.spyOn(svc, 'tradeSums').mockResolvedValue(
+      ok(TradeSumsSchema.fromJson({ total_commission: '1.00', total_refund_amount: '0.00' })),
+    );
+    show(<SettlementAmount roleId={61} roleType={1} />);
+    const line = () => screen.getByTestId('settlement-totals').textContent;
+    await waitFor(() => expect(line()).toBe('收入：1.00；   退款扣减：0.00；'));
+    const input = screen.getByTestId('search-app-bar-input');
+    fireEvent.change(input, { target: { value: 'LH-9' } });
+    await act(async () => fireEvent.keyDown(input, { key: 'Enter' }));
+    expect(line()).toBe('');
+    await act(async () => later.resolve(unreadable(0)));
+    expect(line()).toBe('收入：--；   退款扣减：--；');
   });
 
   it('lets today be chosen and not tomorrow; "取消" sends nothing', async () => {

@@ -10,14 +10,15 @@ import { useHolder } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { MachineService } from '../../service/machine_service';
 import { uploadAddresses } from '../../service/upload_axios';
+import { Loaded } from '../../widgets/loaded';
 import { showPickerImages } from '../../widgets/picker_images';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextField } from '../../widgets/text_field';
 import { useUnknownOutcome } from '../../widgets/unknown_outcome';
-import { useSend } from '../../widgets/use_load';
+import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
-import { InfoRow, LoadView, MachineScaffold, Required, useRecord } from './machine_parts';
+import { InfoRow, MachineScaffold, Required } from './machine_parts';
 import { INVESTOR, invoiceTiles, isOverLimit, MAX_INVOICES, withdrawalCheck, yuan } from './machine_rules';
 export const UPLOAD_FAILED_TOAST = '照片上传失败，请重试！';
 
@@ -25,7 +26,7 @@ export const UPLOAD_FAILED_TOAST = '照片上传失败，请重试！';
 export function Withdraw({ roleId, roleType }: { roleId: number; roleType: number }) {
   const navigator = useNavigator();
   const sends = useSend();
-  const record = useRecord(() => MachineService.instance.withdrawalFigures(roleId));
+  const record = useLoad(() => MachineService.instance.withdrawalFigures(roleId), []);
   const amount = useRef(new TextEditingController()).current;
   const code = useRef(new TextEditingController()).current;
   useHolder(amount);
@@ -229,9 +230,7 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
 
   return (
     <MachineScaffold title="提现">
-      <LoadView state={record.state} value={record.value} onRetry={record.reload}>
-        {_body}
-      </LoadView>
+      <Loaded load={record}>{_body}</Loaded>
     </MachineScaffold>
   );
 }

@@ -1,13 +1,13 @@
 import { PickerView } from 'antd-mobile';
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import type { MachineDataEntity } from '../../entity/machine/machine_data_entity';
 import type { WithdrawalListList } from '../../entity/machine/withdrawal_list_entity';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MachineService } from '../../service/machine_service';
 import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { noData } from '../../widgets/common';
+import { loadedFigure } from '../../widgets/loaded';
 import { RefreshList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { useLoad, useSend } from '../../widgets/use_load';
@@ -39,7 +39,6 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
   const navigator = useNavigator();
   const opening = useSend();
   const figures = useLoad(() => MachineService.instance.withdrawalFigures(roleId), [roleId]);
-  const roleData: MachineDataEntity | null = figures.data;
   const [dateLabel, setDateLabel] = useState(ALL_MONTHS);
   const [stateText, setStateText] = useState('状态');
   const pickedMonth = useRef(ALL_MONTHS);
@@ -221,13 +220,13 @@ export function AlreadyWithdraw({ roleId }: { roleId: number }) {
         <div className={styles.withdrawalTotal}>
           <span>已提现金额</span>
           <span className={`${styles.big} ${styles.red}`} data-testid="has-withdraw">
-            {yuan(roleData?.hasWithdraw)}
+            {loadedFigure(figures, (d) => yuan(d?.hasWithdraw))}
           </span>
         </div>
         <div className={styles.withdrawalTotal}>
           <span>提现中金额</span>
           <span className={`${styles.big} ${styles.blue}`} data-testid="withdrawing">
-            {yuan(roleData?.withdrawingAmount)}
+            {loadedFigure(figures, (d) => yuan(d?.withdrawingAmount))}
           </span>
         </div>
       </div>

@@ -1,21 +1,24 @@
 import { EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
+import type { TrackingData } from '../../entity/order/tracking_data';
 import { OrderService } from '../../service/order_service';
+import { ok, type Reply, refusedWith } from '../../service/reply';
 import { noData } from '../../widgets/common';
 import { CopyIcon } from '../../widgets/copy_button';
+import { Loaded } from '../../widgets/loaded';
 import { ScreenPage } from '../../widgets/screen_page';
 import { TrackingTimeline } from '../../widgets/timeline';
 import { useLoad } from '../../widgets/use_load';
 import styles from './logistic_detail.module.css';
 
+const NO_TRACKING_YET = 281002;
+
 /** The tracking state and timeline of one waybill. */
 export function LogisticDetail({ nu }: { nu: string }) {
-  // until a good answer the header has empty values over the placeholder; a failure keeps the placeholder
-  const tracking = useLoad(() => OrderService.instance.trackingOf(nu, undefined, true), [nu]);
-  const data = tracking.data;
-  const mailNo = data?.mailNo ?? '';
-  const events = (data?.logisticsInfo ?? [])
-    .filter((e) => e != null)
-    .map((e) => ({ context: e.context ?? '', time: e.time ?? '' }));
+  // 281002: the waybill has no tracking yet, an answer like any other
+  const tracking = useLoad(async (): Promise<Reply<TrackingData | null>> => {
+    const reply = await OrderService.instance.trackingOf(nu, undefined, true);
+    return refusedWith(reply, NO_TRACKING_YET) ? ok(null) : reply;
+  }, [nu]);
   return (
     <ScreenPage
       title="物流消息"
@@ -25,6 +28,19 @@ export function LogisticDetail({ nu }: { nu: string }) {
         </span>
       }
     >
+      <Loaded load={tracking}>{(data) => <Tracking data={data} />}</Loaded>
+    </ScreenPage>
+  );
+}
+
+/** The waybill's state and its timeline, as they arrived. */
+function Tracking({ data }: { data: TrackingData | null }) {
+  const mailNo = data?.mailNo ?? '';
+  const events = (data?.logisticsInfo ?? [])
+    .filter((e) => e != null)
+    .map((e) => ({ context: e.context ?? '', time: e.time ?? '' }));
+  return (
+    <>
       <div className={styles.header} data-testid="logistic-header">
         <EnvironmentOutline className={styles.headerIcon} />
         <div className={styles.headerLines}>
@@ -36,9 +52,7 @@ export function LogisticDetail({ nu }: { nu: string }) {
         </div>
         <CopyIcon text={mailNo} label="复制运单号" />
       </div>
-      <div className={styles.lower}>
-        {tracking.status === 'ok' ? <TrackingTimeline events={events} /> : noData()}
-      </div>
-    </ScreenPage>
+      <div className={styles.lower}>{data ? <TrackingTimeline events={events} /> : noData()}</div>
+    </>
   );
 }

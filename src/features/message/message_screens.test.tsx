@@ -15,12 +15,12 @@ const header = () => screen.getByTestId('logistic-header').textContent;
 const placeholder = () => screen.queryByText('~ 暂无相关数据 ~');
 
 describe('the waybill of a logistics message', () => {
-  it('shows empty values over the placeholder until the answer, then the state, number and events', async () => {
+  it('shows the loading look until the answer, then the state, number and events', async () => {
     let answer: (v: unknown) => void = () => {};
     const sent = scriptAnswers({ 'platformsys/store/express/query': () => new Promise((r) => (answer = r)) });
     showScreen(<LogisticDetail nu="YT1" />, 'LogisticDetail');
-    expect(header()).toBe('物流状态：运单编号：');
-    expect(placeholder()).not.toBeNull();
+    expect(screen.queryByTestId('logistic-header')).toBeNull();
+    expect(placeholder()).toBeNull();
     await waitFor(() => expect(sent[0]?.params).toEqual({ nu: 'YT1' }));
     await act(async () =>
       answer({
@@ -41,17 +41,22 @@ describe('the waybill of a logistics message', () => {
     expect(placeholder()).toBeNull();
   });
 
+  it('shows the empty waybill over the placeholder when it has no tracking yet', async () => {
+    scriptAnswers({ 'platformsys/store/express/query': () => ({ code: 281002, message: '暂无物流消息' }) });
+    showScreen(<LogisticDetail nu="YD1" />, 'LogisticDetail');
+    await waitFor(() => expect(placeholder()).not.toBeNull());
+    expect(header()).toBe('物流状态：运单编号：');
+  });
+
   it.each([
-    ['no tracking yet', { code: 281002, message: '暂无物流消息' }],
     ['a refusal', { code: 500, message: '快递查询失败' }],
     ['events that are no list of objects', { code: 0, message: '', data: { logistics_info: [null] } }],
-  ])('keeps the placeholder on %s', async (_n, body) => {
+  ])('shows the failed state, not the placeholder, on %s', async (_n, body) => {
     scriptAnswers({ 'platformsys/store/express/query': () => body });
     showScreen(<LogisticDetail nu="YD1" />, 'LogisticDetail');
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    await act(async () => {});
-    expect(header()).toBe('物流状态：运单编号：');
-    expect(placeholder()).not.toBeNull();
+    await screen.findByRole('button', { name: '点击重试' });
+    expect(placeholder()).toBeNull();
+    expect(screen.queryByTestId('logistic-header')).toBeNull();
   });
 });
 

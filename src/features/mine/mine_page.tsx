@@ -9,8 +9,8 @@ import { SystemChrome } from '../../platform/status_bar/system_chrome';
 import { accountFigures } from '../../service/account_figures';
 import { memberData } from '../../state/member_info';
 import { assetImage } from '../../widgets/asset_image';
-import { figuresFor, loadFigure } from '../../widgets/figures';
 import { FitWidth } from '../../widgets/fit_width';
+import { loadedFigure, recordFor } from '../../widgets/loaded';
 import {
   MINE_OTHER_ENTRIES,
   type MineClasses,
@@ -65,18 +65,18 @@ export function MinePage({ type }: { type: string }) {
       if (refetchesOnClose(name)) void closed.then(() => getAccountInfo());
     }, name);
 
-  const withdrawn = loadFigure(figures, (d) => figureText(d?.withdrawalsMoney));
-  const frozen = loadFigure(figures, (d) => figureText(d?.frozenAmount));
-  const balanceText = loadFigure(figures, (d) =>
+  const withdrawn = loadedFigure(figures, (d) => figureText(d?.withdrawalsMoney));
+  const frozen = loadedFigure(figures, (d) => figureText(d?.frozenAmount));
+  const balanceText = loadedFigure(figures, (d) =>
     d?.balance == null ? '¥0' : `¥${defaultNumberText(d.balance)}`,
   );
 
   // the transfer's limit and the withdrawal come from the figures: without them nothing opens
   const toTransferOrWithdraw = (kind: 1 | 2) => {
-    const d = figuresFor(figures);
+    const d = recordFor(figures);
     if (d === null) return;
     return opening.send(
-      () => transferOrWithdraw(navigator, kind, d.balance ?? 0, () => void getAccountInfo()),
+      () => transferOrWithdraw(navigator, kind, d.balance, () => void getAccountInfo()),
       'gate',
     );
   };

@@ -130,7 +130,10 @@ describe('the identity check', () => {
 });
 
 describe('the mine tab', () => {
-  const figures = { code: 0, data: { balance: 80, withdrawalsMoney: 100, frozenAmount: 1234.5 } };
+  const figures = {
+    code: 0,
+    data: { balance: 80, withdrawalsMoney: 100, frozenAmount: 1234.5, todayBalance: 0, beforeBalance: 80 },
+  };
 
   it('shows the figures; without an open finance account no transfer or withdraw buttons', async () => {
     signInMember({ financeStatus: 0 });
@@ -287,8 +290,8 @@ describe('the statistics page after a failed answer', () => {
 describe('the feedback detail', () => {
   it.each([
     ['a read detail', { code: 0, data: { feedback_id_name: '功能异常', content: '打不开' } }, '打不开'],
-    // the server's refusal (its message already shown) leaves the fields empty, as no answer does
-    ['a refusal', { code: 500, message: 'x' }, ''],
+    // the server's refusal (its message already shown) is a failure like any other: no empty detail
+    ['a refusal', { code: 500, message: 'x' }, '服务器异常'],
     ['an answer that is no detail', { code: 0, data: 'oops' }, '服务器异常'],
   ])('%s: %j', async (_n, answer, shown) => {
     scriptAnswers({ 'cms/store/feedback/detail': () => answer });

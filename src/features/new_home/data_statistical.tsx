@@ -5,8 +5,8 @@ import { groupedMoney } from '../../lib/money_format';
 import { OfflineHomeService } from '../../service/offline_home_service';
 import { mapOk } from '../../service/reply';
 import { memberData } from '../../state/member_info';
-import { loadFigure } from '../../widgets/figures';
 import { showInfoPopup } from '../../widgets/info_popup';
+import { arrived, loadedFigure } from '../../widgets/loaded';
 import { showPopupWindow } from '../../widgets/popup_window';
 import { useLoad } from '../../widgets/use_load';
 import styles from './new_home.module.css';
@@ -61,9 +61,9 @@ export function DataStatistical() {
     [],
   );
   // totals that never arrived read "--"
-  const total = (key: keyof typeof NO_TOTALS) => loadFigure(storeTotals, (t) => (t ?? NO_TOTALS)[key]);
+  const total = (key: keyof typeof NO_TOTALS) => loadedFigure(storeTotals, (t) => (t ?? NO_TOTALS)[key]);
   const totals = { turnover: total('turnover'), complete: total('complete'), trading: total('trading') };
-  const charts = chartLoad.data;
+  const charts = arrived(chartLoad);
 
   const isOrderCount = selector === 1;
   const chart = charts ? (isOrderCount ? charts.number : charts.money) : null;

@@ -11,8 +11,8 @@ import { ShopService } from '../../service/shop_service';
 import { apiChoose } from '../../settings/api_hosts';
 import { Settings } from '../../settings/settings';
 import { assetImage } from '../../widgets/asset_image';
-import { loadFigure } from '../../widgets/figures';
 import { showInfoPopup } from '../../widgets/info_popup';
+import { arrived, loadedFigure, recordWhenKnown } from '../../widgets/loaded';
 import { showNoPermissionDialog } from '../../widgets/no_permission_dialog';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './new_home.module.css';
@@ -56,14 +56,14 @@ export function HomeView() {
   }, []);
   const init = useLoad(() => ShopService.instance.offShopInit(), []);
   // figures that never arrived read "--"
-  const figure = (key: keyof Figures) => loadFigure(home, (f) => (f ?? NO_FIGURES)[key]);
+  const figure = (key: keyof Figures) => loadedFigure(home, (f) => (f ?? NO_FIGURES)[key]);
   const figures: Figures = {
     turnover: figure('turnover'),
     orderCount: figure('orderCount'),
     toReceive: figure('toReceive'),
     afterSales: figure('afterSales'),
   };
-  const shop = init.data?.shopJson ?? {};
+  const shop = arrived(init)?.shopJson ?? {};
 
   const openWeb = (label: string, path: string) =>
     void opening.send(() => {
@@ -93,8 +93,13 @@ export function HomeView() {
       icon: 'submit_order_commit',
       title: '报单管理',
       sub: '报单管理',
+      // the permit is decided from the store's record once it is known
       tap: () =>
-        hasDeclarationPermit(shop) ? web('o2o/declaration/declarationListHome') : showNoPermissionDialog(),
+        void recordWhenKnown(init).then((known) => {
+          if (!known) return;
+          if (hasDeclarationPermit(known.shopJson)) web('o2o/declaration/declarationListHome');
+          else showNoPermissionDialog();
+        }),
     },
     { icon: 'goods_manage', title: '商品管理', sub: '商品统计/编辑', tap: () => web('o2o/commodity') },
     {

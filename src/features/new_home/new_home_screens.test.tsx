@@ -66,13 +66,35 @@ describe('the redemption lock', () => {
     expect((await screen.findByTestId('stub')).textContent).toBe('CheckSaleStatus {}');
   });
 
-  it('keeps the initial texts and stays enabled after a refused order', async () => {
-    scriptAnswers({ 'offorder/store/order': () => ({ code: 400404, message: '订单不存在' }) });
-    showScreen(<SaleGoods orderId="9" />, 'SaleGoods');
-    await waitFor(() => expect(screen.getByTestId('sale-time').textContent).toBe('1990-01-01'));
-    expect(screen.getByTestId('sale-count').textContent).toBe('共0件');
-    expect(screen.getByRole('button', { name: '立即核销' })).toBeEnabled();
-  });
+  it.each([
+    ['a refusal', { code: 400404, message: '订单不存在' }],
+    ['a 500 with a text body', 'Internal Server Error'],
+    ['an answer without its order', { code: 0, data: null }],
+  ])(
+    'after %s shows the failed state, consumes nothing the merchant never saw, and loads again',
+    async (_n, first) => {
+      const answers: unknown[] = [
+        first,
+        ok({ order_amount: '36.00', created_at: '2026-12-26 09:00:00', order_goods: [] }),
+      ];
+      const sent = scriptAnswers({
+        'offorder/store/order': () => answers.shift(),
+        'offorder/store/order/consumption': () => ok(),
+      });
+      showScreen(<SaleGoods orderId="9" />, 'SaleGoods');
+      await screen.findByText('服务器异常');
+      expect(screen.queryByTestId('sale-time')).toBeNull();
+      expect(screen.queryByText(/1990-01-01|共0件/)).toBeNull();
+      const button = screen.getByRole('button', { name: '立即核销' });
+      expect(button).toBeEnabled();
+      // the tap asks for the order again and consumes nothing: the merchant has not seen it
+      await act(async () => fireEvent.click(button));
+      expect(sent.filter((r) => r.path === 'offorder/store/order/consumption')).toHaveLength(0);
+      expect((await screen.findByTestId('sale-amount')).textContent).toBe('36.00');
+      await act(async () => fireEvent.click(button));
+      expect(sent.filter((r) => r.path === 'offorder/store/order/consumption')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the mine tab and the payment-password gate', () => {
@@ -81,7 +103,8 @@ describe('the mine tab and the payment-password gate', () => {
     'finance/store/account/financeLogStatistic': () =>
       ok({ todayIncrease: 3456.7, totalIncrease: 98765, accountBalance: 1234567.891 }),
     'order/store/order/account-list': () => ok({ not_into_member_account: '15' }),
-    'finance/store/account/info/count': () => ok({ balance: 250 }),
+    'finance/store/account/info/count': () =>
+      ok({ balance: 250, beforeBalance: 0, frozenAmount: 0, todayBalance: 0, withdrawalsMoney: 0 }),
     'store/store/store/has/pay/password': () => ({ code: payCode, message: '' }),
   });
 

@@ -1,9 +1,11 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import type { CodeOrder } from '../../entity/offline_home/code_order';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { OfflineHomeService } from '../../service/offline_home_service';
 import { customAppBar } from '../../widgets/common';
+import { Loaded, recordFor } from '../../widgets/loaded';
 import { NetPicture } from '../../widgets/net_picture';
 import { PageFrame } from '../../widgets/screen_page';
 import { useLoad, useSend } from '../../widgets/use_load';
@@ -27,65 +29,22 @@ export function SaleGoods({ orderId }: { orderId: string }) {
   const navigator = useNavigator();
   const sends = useSend();
   const order = useLoad(() => OfflineHomeService.instance.order(orderId), [orderId]);
-  const d = order.data;
-  const amount = d ? shown(d.orderAmount) : '0';
-  const time = d ? shown(d.createdAt) : '1990-01-01';
-  const goods = d?.orderGoods ?? [];
-  const [fit, setFit] = useState(0);
-  const [expanded, setExpanded] = useState(false);
 
-  useEffect(() => {
-    if (order.data) setFit(fitOnScreen());
-  }, [order.data]);
-
-  // one redemption at a time: a second tap while it runs sends nothing
-  const checkSale = () =>
-    sends.send(async () => {
+  // one redemption at a time: a second tap while it runs sends nothing; an order that has not been
+  // shown is asked for again, never consumed
+  const checkSale = () => {
+    if (recordFor(order) === null) return;
+    return sends.send(async () => {
       const reply = await OfflineHomeService.instance.consume(orderId);
       if (reply.kind === 'ok') void go(navigator, 'CheckSaleStatus', {});
     }, 'consume');
+  };
 
-  const count = `(共${goods.length}件)`;
   return (
     <PageFrame>
       <header>{customAppBar('核销商品')}</header>
       <main className={styles.saleGoodsBody}>
-        <div className={styles.saleGoodsSummary}>
-          <div>
-            订单总价： <b data-testid="sale-amount">{amount}</b>
-          </div>
-          <div>
-            商品数量： <span data-testid="sale-count">共{goods.length}件</span>
-          </div>
-          <div>
-            下单时间： <span data-testid="sale-time">{time}</span>
-          </div>
-        </div>
-        <div>
-          {visibleRows(goods, fit, expanded).map((g, i) => (
-            <div className={styles.saleGoodsRow} key={`${shown(g.id)}-${i}`} data-testid="sale-goods-row">
-              <div className={styles.saleGoodsPicture}>
-                <NetPicture fill url={shown(g.goodsImg)} alt="" />
-              </div>
-              <div className={styles.saleGoodsText}>
-                <div>{shown(g.goodsName)}</div>
-                <div className={styles.saleGoodsSku}>
-                  {g.goodsSkuName == null ? ' ' : shown(g.goodsSkuName)}
-                </div>
-                <div className={styles.saleGoodsLine}>
-                  <span>X{shown(g.goodsNumber)}</span>
-                  <span>¥{shown(g.goodsTotalPrice)}</span>
-                </div>
-              </div>
-            </div>
-          ))}
-        </div>
-        {goods.length > fit ? (
-          <button type="button" className={styles.saleGoodsToggle} onClick={() => setExpanded((e) => !e)}>
-            {expanded ? `收起${count}` : `展开${count}`}
-            {expanded ? <DownOutline /> : <UpOutline />}
-          </button>
-        ) : null}
+        <Loaded load={order}>{(d) => <SaleOrder order={d} />}</Loaded>
       </main>
       <footer className={styles.saleGoodsBottom}>
         <button type="button" className={styles.bluePillButton} onClick={() => void checkSale()}>
@@ -93,5 +52,55 @@ export function SaleGoods({ orderId }: { orderId: string }) {
         </button>
       </footer>
     </PageFrame>
+  );
+}
+
+/** The order as it arrived: its figures and its goods rows. */
+function SaleOrder({ order: d }: { order: CodeOrder }) {
+  const amount = shown(d.orderAmount);
+  const time = shown(d.createdAt);
+  const goods = d.orderGoods ?? [];
+  const [fit] = useState(fitOnScreen);
+  const [expanded, setExpanded] = useState(false);
+  const count = `(共${goods.length}件)`;
+  return (
+    <>
+      <div className={styles.saleGoodsSummary}>
+        <div>
+          订单总价： <b data-testid="sale-amount">{amount}</b>
+        </div>
+        <div>
+          商品数量： <span data-testid="sale-count">共{goods.length}件</span>
+        </div>
+        <div>
+          下单时间： <span data-testid="sale-time">{time}</span>
+        </div>
+      </div>
+      <div>
+        {visibleRows(goods, fit, expanded).map((g, i) => (
+          <div className={styles.saleGoodsRow} key={`${shown(g.id)}-${i}`} data-testid="sale-goods-row">
+            <div className={styles.saleGoodsPicture}>
+              <NetPicture fill url={shown(g.goodsImg)} alt="" />
+            </div>
+            <div className={styles.saleGoodsText}>
+              <div>{shown(g.goodsName)}</div>
+              <div className={styles.saleGoodsSku}>
+                {g.goodsSkuName == null ? ' ' : shown(g.goodsSkuName)}
+              </div>
+              <div className={styles.saleGoodsLine}>
+                <span>X{shown(g.goodsNumber)}</span>
+                <span>¥{shown(g.goodsTotalPrice)}</span>
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+      {goods.length > fit ? (
+        <button type="button" className={styles.saleGoodsToggle} onClick={() => setExpanded((e) => !e)}>
+          {expanded ? `收起${count}` : `展开${count}`}
+          {expanded ? <DownOutline /> : <UpOutline />}
+        </button>
+      ) : null}
+    </>
   );
 }

@@ -10,6 +10,7 @@ import { ok, type Reply } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { Constant } from '../../settings/constant';
 import { assetImage } from '../../widgets/asset_image';
+import { arrived, askAgain } from '../../widgets/loaded';
 import { NavBar } from '../../widgets/nav_bar';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { financeMember } from './finance_member';
@@ -42,8 +43,9 @@ export function StoreAssets({ type }: StoreAssetsProps) {
   const opening = useSend();
   const load = useLoad(getDepositAndAssets, []);
   // the initial texts until the four loads have finished
-  const figures: StoreAssetsFigures = load.data ?? {};
-  const rows: readonly AssetRow[] = load.data ? assetRows(load.data) : INITIAL_ROWS;
+  const loaded = arrived(load);
+  const figures: StoreAssetsFigures = loaded ?? {};
+  const rows: readonly AssetRow[] = loaded ? assetRows(loaded) : INITIAL_ROWS;
   const [chosenType, setChosenType] = useState<ChosenType>(2);
   const [financeOpen] = useState(() => financeMember().financeOpen);
 
@@ -53,8 +55,8 @@ export function StoreAssets({ type }: StoreAssetsProps) {
   }, []);
 
   useEffect(() => {
-    if (load.data?.account) setChosenType(2);
-  }, [load.data]);
+    if (loaded?.account) setChosenType(2);
+  }, [loaded]);
 
   async function getDepositAndAssets(): Promise<Reply<StoreAssetsFigures>> {
     const member = financeMember();
@@ -74,13 +76,13 @@ export function StoreAssets({ type }: StoreAssetsProps) {
   }
 
   // a money action waits for the figures it uses: without them they are asked for again
-  const arrived = (present: boolean) => {
-    if (!present && load.status !== 'loading') void load.reload();
-    return present;
+  const present = (figure: boolean) => {
+    if (!figure) askAgain(load);
+    return figure;
   };
 
   const openTransfer = () => {
-    if (!financeOpen || !arrived(figures.balance !== undefined)) return;
+    if (!financeOpen || !present(figures.balance !== undefined)) return;
     const max = figures.balance;
     if (max === undefined) return;
     void opening.send(async () => {
@@ -91,7 +93,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
   const withdraw = (kind: number) => {
     if (kind === 2) {
       // no refund is confirmed without the shop's own deposit figures
-      if (!arrived(figures.deposit !== undefined)) return;
+      if (!present(figures.deposit !== undefined)) return;
       void opening.send(async () => {
         await go(navigator, 'RefundOfDepositPage', {
           type,
@@ -108,7 +110,7 @@ export function StoreAssets({ type }: StoreAssetsProps) {
   };
 
   const openDepositHistory = () => {
-    if (!arrived(figures.shopId !== undefined)) return;
+    if (!present(figures.shopId !== undefined)) return;
     void opening.send(async () => {
       await go(navigator, 'CashDepositDetail', { shopId: figures.shopId ?? '0' });
     }, 'history');

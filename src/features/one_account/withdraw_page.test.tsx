@@ -45,7 +45,13 @@ beforeEach(() => {
     }),
     'finance/store/account/info/count': () => ({
       code: 0,
-      data: { todayBalance: 860.5, beforeBalance: 12000, balance: 12860.5 },
+      data: {
+        todayBalance: 860.5,
+        beforeBalance: 12000,
+        balance: 12860.5,
+        frozenAmount: 0,
+        withdrawalsMoney: 0,
+      },
     }),
     [ORDER]: (p) => order(p),
   });
@@ -53,6 +59,13 @@ beforeEach(() => {
 
 afterEach(() => HttpManager.resetForTest());
 
+const FULL_FIGURES = {
+  todayBalance: 860.5,
+  beforeBalance: 12000,
+  balance: 12860.5,
+  frozenAmount: 0,
+  withdrawalsMoney: 0,
+};
 const amount = () => screen.getByLabelText('提现金额') as HTMLInputElement;
 const orders = () => sent.filter((r) => r.path === ORDER);
 
@@ -186,8 +199,9 @@ describe('the withdrawal form', () => {
     let records: (v: unknown) => void;
 
     /** Files 10 with no answer; the figures and the records read after it wait for the test. */
-    async function fileUnanswered() {
+    async function fileUnanswered(type?: string) {
       await open(3);
+      if (type) await pick('withdraw-type', type);
       await pick('withdraw-account', '0');
       fireEvent.change(amount(), { target: { value: '10' } });
       order = () => Promise.reject(new Error('timeout of 10000ms exceeded'));
@@ -208,7 +222,16 @@ describe('the withdrawal form', () => {
       expect(button()).toHaveAttribute('aria-disabled', 'true');
       await confirm();
       await act(async () =>
-        figures({ code: 0, data: { todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 } }),
+        figures({
+          code: 0,
+          data: {
+            todayBalance: 860.5,
+            beforeBalance: 11990,
+            balance: 12850.5,
+            frozenAmount: 0,
+            withdrawalsMoney: 0,
+          },
+        }),
       );
       expect(button()).toHaveAttribute('aria-disabled', 'true');
       await confirm();
@@ -231,9 +254,20 @@ describe('the withdrawal form', () => {
       await waitFor(() => expect(orders()).toHaveLength(2));
     });
 
+    it("shows the figure of the type chosen after the figures are read again, not of the route's type", async () => {
+      await fileUnanswered('今日营业额');
+      await act(async () => {
+        figures({ code: 0, data: { ...FULL_FIGURES, todayBalance: 850.5, beforeBalance: 12000 } });
+        records(page([]));
+      });
+      await waitFor(() => expect(button()).toHaveAttribute('aria-disabled', 'false'));
+      expect(screen.getByTestId('withdraw-type').textContent).toContain('今日营业额');
+      expect(amount().placeholder).toBe('可提现￥850.5');
+    });
+
     it.each([
       ['the figures', { code: 500, message: '服务器异常' }, page([])],
-      ['the records', { code: 0, data: { balance: 1 } }, { code: 500, message: '服务器异常' }],
+      ['the records', { code: 0, data: FULL_FIGURES }, { code: 500, message: '服务器异常' }],
     ])('a failed reload of %s lets a tap read again, never send', async (_n, f, r) => {
       await fileUnanswered();
       await act(async () => {
@@ -263,10 +297,58 @@ describe('the withdrawal form without the account figures', () => {
     expect(amount).toHaveValue('10');
     const asked = () => sent.filter((r) => r.path === 'finance/store/account/info/count').length;
     expect(asked()).toBe(1);
-    figures = { code: 0, data: { todayBalance: 860.5, beforeBalance: 12000, balance: 12860.5 } };
+    figures = {
+      code: 0,
+      data: {
+        todayBalance: 860.5,
+        beforeBalance: 12000,
+        balance: 12860.5,
+        frozenAmount: 0,
+        withdrawalsMoney: 0,
+      },
+    };
     await act(async () => fireEvent.click(screen.getByTestId('withdraw-confirm')));
     await screen.findByPlaceholderText('可提现￥860.5');
     expect(asked()).toBe(2);
     expect(pad.opened).toBe(0);
+  });
+});
+
+describe('the withdrawal form while its records have not arrived', () => {
+  it('holds an amount typed without the figures to them once they arrive, and checks it at 确认', async () => {
+    let figures: unknown = 'Internal Server Error';
+    sent = scriptAnswers({
+      'finance/store/withdraw/account/list': () => ({ code: 0, data: { list: structuredClone(accounts) } }),
+      'finance/store/account/withdraw/set': () => ({ code: 0, data: { alipay_min: 1, alipay_max: 20000 } }),
+      'finance/store/account/info/count': () => figures,
+    });
+    showScreen(<WithdrawPage type={2} />);
+    const input = await screen.findByPlaceholderText('可提现￥--');
+    await pick('withdraw-account', '0');
+    fireEvent.change(input, { target: { value: '900' } });
+    figures = { code: 0, data: FULL_FIGURES };
+    pad.results = ['135790'];
+    await act(async () => fireEvent.click(screen.getByTestId('withdraw-confirm')));
+    await screen.findByPlaceholderText('可提现￥860.5');
+    expect(input).toHaveValue('860.5');
+    expect(pad.opened).toBe(0);
+  });
+
+  it('asks for a failed account list again at the next tap instead of an empty picker', async () => {
+    let list: unknown = { code: 5, message: '服务维护中' };
+    sent = scriptAnswers({
+      'finance/store/withdraw/account/list': () => list,
+      'finance/store/account/info/count': () => ({ code: 0, data: FULL_FIGURES }),
+    });
+    showScreen(<WithdrawPage type={2} />);
+    await screen.findByPlaceholderText('可提现￥860.5');
+    const picker = vi.spyOn(Prompts, 'picker');
+    list = { code: 0, data: { list: structuredClone(accounts) } };
+    await act(async () => fireEvent.click(screen.getByTestId('withdraw-account')));
+    expect(picker).not.toHaveBeenCalled();
+    expect(sent.filter((r) => r.path === 'finance/store/withdraw/account/list')).toHaveLength(2);
+    picker.mockResolvedValueOnce(['2']);
+    await act(async () => fireEvent.click(screen.getByTestId('withdraw-account')));
+    expect(screen.getByTestId('withdraw-account').textContent).toContain('支付宝lihe@alipay.test');
   });
 });

@@ -6,7 +6,7 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { AccountService } from '../../service/account_service';
 import { FinanceService } from '../../service/finance_service';
 import { BarAction } from '../../widgets/common';
-import { figuresFor, loadFigure } from '../../widgets/figures';
+import { arrived, loadedFigure, recordFor, recordWhenKnown } from '../../widgets/loaded';
 import { showMainKeyboard } from '../../widgets/main_keyboard';
 import { Prompts } from '../../widgets/prompt';
 import { ScreenPage } from '../../widgets/screen_page';
@@ -17,6 +17,7 @@ import { financeMember } from './finance_member';
 import { FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
 import { loadWithdrawRecords } from './withdraw_record';
 import {
+  accountKind,
   availableFor,
   checkWithdraw,
   clampAmount,
@@ -46,26 +47,28 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
   const [member] = useState(financeMember);
   const [withdrawType, setWithdrawType] = useState(() => initialWithdrawType(type));
   const [amount, setAmount] = useState('');
-  const [availableAmount, setAvailableAmount] = useState('0');
   const [accountIndex, setAccountIndex] = useState<number | null>(null);
   const amountInput = useRef<HTMLInputElement>(null);
   const accountList = useLoad(() => FinanceService.instance.withdrawAccounts(), []);
   const limitsLoad = useLoad(() => FinanceService.instance.withdrawLimits(), []);
   const assetsLoad = useLoad(() => AccountService.instance.accountFigures(member.accountIdText), []);
+  const accountsRecord = arrived(accountList);
   const accounts = useMemo<OfferedAccount[] | null>(
-    () => (accountList.data ? offeredAccounts(accountList.data.list, member.memberPhone) : null),
-    [accountList.data, member.memberPhone],
+    () => (accountsRecord ? offeredAccounts(accountsRecord.list, member.memberPhone) : null),
+    [accountsRecord, member.memberPhone],
   );
-  const limits: WithdrawLimits | null = limitsLoad.data;
-  const assets: Record<string, unknown> | null = assetsLoad.data;
+  const assets = arrived(assetsLoad);
+  // the figure of the type chosen now, from the figures read last; null until they arrived
+  const available = assets ? availableFor(withdrawType, assets) : null;
 
+  // an amount typed before the figures came is held to them once they arrive
   useEffect(() => {
-    if (assetsLoad.data) setAvailableAmount(availableFor(type === 2 ? TODAY : '', assetsLoad.data));
-  }, [assetsLoad.data]);
+    if (available !== null) setAmount((a) => clampAmount(a, available));
+  }, [available]);
 
   // without the account figures nothing is clamped to a limit that never arrived
   const onAmountChange = (text: string) =>
-    setAmount(assetsLoad.data == null ? text : clampAmount(text, availableAmount));
+    setAmount(available === null ? text : clampAmount(text, available));
 
   const unfocus = () => amountInput.current?.blur();
 
@@ -80,12 +83,13 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
     if (typeof chosen !== 'string') return;
     setWithdrawType(chosen);
     setAmount('');
-    setAvailableAmount(availableFor(chosen, assets));
   };
 
   const pickAccount = async () => {
     unfocus();
-    const list = accounts ?? [];
+    // a list that never arrived is asked for again instead of an empty picker
+    if (recordFor(accountList) === null || !accounts) return;
+    const list = accounts;
     const value = await Prompts.picker({
       columns: [list.map((a, i) => ({ label: a.label, value: String(i) }))],
       cancelText: '取消',
@@ -120,7 +124,19 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
     sends.send(async () => {
       unfocus();
       // the amount is checked against the figures: without them they are asked for first
-      if (figuresFor(assetsLoad) === null) return;
+      const figures = await recordWhenKnown(assetsLoad);
+      if (figures === null) return;
+      const shown = availableFor(withdrawType, figures);
+      if (clampAmount(amount, shown) !== amount) {
+        setAmount(clampAmount(amount, shown));
+        return;
+      }
+      // the limits of a card or an Alipay account: asked for again when they never arrived
+      let limits: WithdrawLimits | null = arrived(limitsLoad);
+      if (account && accountKind(account.label) !== 'balance' && limits === null) {
+        limits = await recordWhenKnown(limitsLoad);
+        if (limits === null) return;
+      }
       const check = checkWithdraw({ amountText: amount, withdrawType, account, limits });
       if (check.kind === 'toast') ToastUtil.instance.showToast(check.text);
       if (check.kind !== 'pad' || !account) return;
@@ -186,13 +202,13 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
           onChange={onAmountChange}
           filled
           inputRef={amountInput}
-          hint={`可提现￥${loadFigure(assetsLoad, () => availableAmount)}`}
+          hint={`可提现￥${loadedFigure(assetsLoad, () => available ?? '0')}`}
           trailing={
             <button
               type="button"
               className={styles.finLink}
               onClick={() => {
-                if (figuresFor(assetsLoad) !== null) setAmount(availableAmount);
+                if (recordFor(assetsLoad) !== null && available !== null) setAmount(available);
               }}
             >
               全部

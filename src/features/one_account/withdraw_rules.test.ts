@@ -89,7 +89,6 @@ describe('the amount', () => {
     expect(availableFor(TODAY, assets)).toBe('860.5');
     expect(availableFor(BEFORE, assets)).toBe('12000');
     expect(availableFor(NO_TYPE, assets)).toBe('12000');
-    expect(availableFor(TODAY, null)).toBe('0');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import type { AccountFigures } from '../../entity/account/account_info_entity';
 import type { WithdrawLimits } from '../../entity/account/withdraw_limits';
 import { parseDecimalText } from '../../entity/json/lenient';
 import { amountFault } from '../../lib/money_amount';
@@ -125,7 +126,9 @@ export function checkWithdraw({
 }
 
 /** The available amount for a type: today's turnover, or else the earlier one, as text. */
-export function availableFor(withdrawType: string, assets: Record<string, unknown> | null): string {
-  if (!assets) return '0';
+export function availableFor(
+  withdrawType: string,
+  assets: Pick<AccountFigures, 'todayBalance' | 'beforeBalance'>,
+): string {
   return textOf(withdrawType === TODAY ? assets.todayBalance : assets.beforeBalance);
 }

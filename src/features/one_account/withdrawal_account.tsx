@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { go } from '../../navigation/go';
 import { useNavigator, usePageAlive } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
 import { assetImage } from '../../widgets/asset_image';
+import { loadedPhase, useArrivals } from '../../widgets/loaded';
 import { ScreenPage } from '../../widgets/screen_page';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './withdrawal_account.module.css';
@@ -19,10 +20,7 @@ export function WithdrawalAccount() {
   const list = useLoad(() => FinanceService.instance.withdrawAccounts(), []);
 
   // each answer fills in on top of what was there: a channel stays until an answer replaces it
-  useEffect(() => {
-    const data = list.data;
-    if (data) setAccounts((old) => accountsByChannel(old, data.list));
-  }, [list.data]);
+  useArrivals(list, { ok: (data) => setAccounts((old) => accountsByChannel(old, data.list)) });
 
   const openAlipay = () =>
     void sends.send(async () => {
@@ -33,17 +31,18 @@ export function WithdrawalAccount() {
 
   const { balanceMobile, alipayAccountNo } = cardLines(accounts);
   // binding is offered only once the list arrived: a failed list is no unbound account
-  const arrived = list.data != null;
   const retry = () => void sends.send(() => list.reload(), 'retry');
-  const alipayCard = arrived
-    ? {
-        onTap: openAlipay,
-        accountNum: alipayAccountNo,
-        buttonName: alipayAccountNo === null ? '去绑定' : '查看',
-      }
-    : list.status === 'failed'
-      ? { onTap: retry, accountNum: '服务器异常', buttonName: '点击重试' }
-      : { onTap: null, accountNum: null, buttonName: undefined };
+  const phase = loadedPhase(list);
+  const alipayCard =
+    phase === 'ok'
+      ? {
+          onTap: openAlipay,
+          accountNum: alipayAccountNo,
+          buttonName: alipayAccountNo === null ? '去绑定' : '查看',
+        }
+      : phase === 'failed'
+        ? { onTap: retry, accountNum: '服务器异常', buttonName: '点击重试' }
+        : { onTap: null, accountNum: null, buttonName: undefined };
 
   return (
     <ScreenPage title="提现账户" testId="withdrawal-account">

@@ -5,6 +5,7 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineRegistrationService } from '../../service/offline_registration_service';
 import { mapOk, ok } from '../../service/reply';
 import { appBar } from '../../widgets/common';
+import { arrived } from '../../widgets/loaded';
 import { useLoad } from '../../widgets/use_load';
 import styles from './business_category.module.css';
 
@@ -28,13 +29,13 @@ export function categoryResult(
 export function BusinessCategoryPage() {
   const navigator = useNavigator();
   const top = useLoad(() => OfflineRegistrationService.instance.categoryChildren(0), []);
-  const _topCategories: CategoryEntry[] = top.data ?? [PLACEHOLDER];
-  const topLoaded = _topCategories.length > 0 && top.data !== null;
+  const _topCategories: CategoryEntry[] = arrived(top) ?? [PLACEHOLDER];
+  const topLoaded = _topCategories.length > 0 && arrived(top) !== null;
   const [_topIndex, setTopIndex] = useState(0);
   const [_secondIndex, setSecondIndex] = useState(0);
   // each tap on a first-level entry asks again; before any tap, the first entry's lines are asked for
   const [tapped, setTapped] = useState<{ id: number | null } | null>(null);
-  const selectedId = tapped ? tapped.id : top.data?.[0]?.id;
+  const selectedId = tapped ? tapped.id : arrived(top)?.[0]?.id;
   // only the answer for the entry selected now is taken; until it comes the old lines stay
   const second = useLoad(
     async () =>
@@ -45,10 +46,11 @@ export function BusinessCategoryPage() {
             list,
           })),
     [tapped ?? selectedId],
+    { keepAcrossQueries: true },
   );
-  const _secondCategories: CategoryEntry[] = second.data?.list ?? [];
+  const _secondCategories: CategoryEntry[] = arrived(second)?.list ?? [];
   /** The first-level id the right pane's lines belong to. */
-  const secondFor = second.data?.parentId;
+  const secondFor = arrived(second)?.parentId;
 
   const selectTop = (i: number) => {
     const entry = _topCategories[i];

@@ -7,6 +7,7 @@ import { StoreService } from '../../service/store_service';
 import { uploadAddresses } from '../../service/upload_axios';
 import { assetImage } from '../../widgets/asset_image';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
+import { arrived } from '../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../../widgets/prompt';
 import { unfocusAll } from '../../widgets/text_editing_controller';
@@ -31,7 +32,7 @@ export function FillInCompanyLegalInfo() {
   const navigator = useNavigator();
   const saves = useSend();
   // without a good answer the document-type picker has no entries
-  const cardTypes = useLoad(() => StoreService.instance.cardType(), []).data ?? [];
+  const cardTypes = arrived(useLoad(() => StoreService.instance.cardType(), [])) ?? [];
   const [photoTypes, setPhotoTypes] = useState<PhotoType[]>([]);
   const [slots, setSlots] = useState<Slot[]>(rebuildSlots([], []));
   const [cardType, setCardType] = useState<string | null>(null);
@@ -51,7 +52,7 @@ export function FillInCompanyLegalInfo() {
       }),
     [],
   );
-  const typesRead = types.data;
+  const typesRead = arrived(types);
   useEffect(() => {
     if (!typesRead) return;
     setPhotoTypes(typesRead);
@@ -61,7 +62,7 @@ export function FillInCompanyLegalInfo() {
     async () => (typesRead ? mapOk(await StoreService.instance.certRecord(1), readLegalRecord) : ok(null)),
     [typesRead],
   );
-  const record = saved.data;
+  const record = arrived(saved);
   useEffect(() => {
     if (!typesRead || !record) return;
     if (record.pictures) setSlots(rebuildSlots(typesRead, record.pictures));

@@ -5,6 +5,7 @@ import { mapOk, ok } from '../../service/reply';
 import { StoreService } from '../../service/store_service';
 import { showGoodsSortSheet } from '../../widgets/goods_sort_bottom_sheet';
 import { GoodsSortProvider } from '../../widgets/goods_sort_provider';
+import { arrived } from '../../widgets/loaded';
 import { Prompts } from '../../widgets/prompt';
 import { unfocusAll } from '../../widgets/text_editing_controller';
 import { useLoad, useSend } from '../../widgets/use_load';
@@ -47,6 +48,9 @@ async function categoryNames(ids: unknown[]): Promise<string[]> {
 }
 
 /** The fourth step: the shop's type, name, category, phones and region. */
+const sameIds = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => String(v) === String(b[i]));
+
 export function FillInStoreInfo() {
   const navigator = useNavigator();
   const saves = useSend();
@@ -59,16 +63,21 @@ export function FillInStoreInfo() {
 
   // the saved form, then the names of its saved category levels
   const saved = useLoad(async () => mapOk(await StoreService.instance.shopInfoRecord(), readShopRecord), []);
-  const record = saved.data;
+  const record = arrived(saved);
+  // the saved form fills only a form the merchant has not touched yet
   useEffect(() => {
     if (!record) return;
     certRecords.current = record.certs;
-    if (record.form) set(record.form);
+    const prefill = record.form;
+    if (prefill) setF((x) => (x === EMPTY ? { ...x, ...prefill } : x));
   }, [record]);
   const ids = record?.form?.categoryIds ?? null;
-  const names = useLoad(async () => ok(ids ? await categoryNames(ids) : []), [ids]).data;
+  const namesLoad = useLoad(async () => ok(ids ? await categoryNames(ids) : []), [ids]);
+  const names = arrived(namesLoad);
+  // the saved category's names, answering late, name it only while it is still the one chosen
   useEffect(() => {
-    if (names && names.length > 0) set({ categoryNames: names });
+    if (!names || names.length === 0 || !ids) return;
+    setF((x) => (sameIds(x.categoryIds, ids) ? { ...x, categoryNames: names } : x));
   }, [names]);
 
   const pickShopType = async () => {

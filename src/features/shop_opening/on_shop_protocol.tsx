@@ -8,6 +8,7 @@ import { StoreService } from '../../service/store_service';
 import { Constant } from '../../settings/constant';
 import { SafeHtmlView } from '../../web_view/safe_html_view';
 import { GeneralDialog } from '../../widgets/general_dialog';
+import { arrived } from '../../widgets/loaded';
 import { showDialog } from '../../widgets/overlay';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { draftToResume, resumeAt } from './draft_resume';
@@ -23,15 +24,17 @@ export function OnShopProtocol({ type, status }: { type?: string | null; status?
   const [agreed, setAgreed] = useState(false);
 
   // without a good answer the title stays empty and no agreement is shown
-  const agreement = useLoad(
-    () => StoreService.instance.agreement(offline ? 'lhsj_offshop_register' : 'lhsj_onshop_register'),
-    [],
-  ).data;
+  const agreement = arrived(
+    useLoad(
+      () => StoreService.instance.agreement(offline ? 'lhsj_offshop_register' : 'lhsj_onshop_register'),
+      [],
+    ),
+  );
   const title = agreement ? String(agreement.title ?? '') : '';
   const html = agreement ? rewriteOpeningAgreement(agreement.content) : null;
 
   // an offline opening left unfinished is offered again once its draft has loaded
-  const draft = useLoad(async () => ok(offline ? await draftToResume(status) : null), []).data;
+  const draft = arrived(useLoad(async () => ok(offline ? await draftToResume(status) : null), []));
   useEffect(() => {
     if (draft == null) return;
     const slot = draft;

@@ -8,6 +8,7 @@ import { mapOk } from '../../service/reply';
 import { StoreService } from '../../service/store_service';
 import { uploadAddresses } from '../../service/upload_axios';
 import { assetImage } from '../../widgets/asset_image';
+import { arrived } from '../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { NETWORK_ERROR } from './deposit_payment';
@@ -45,12 +46,12 @@ export function UploadCompanyLicense() {
   }, []);
 
   useEffect(() => {
-    const record = saved.data;
+    const record = arrived(saved);
     // a picture picked meanwhile wins over the saved one
     if (!record || picked.current) return;
     setPicture({ image: null, pictureUrl: record.url });
     if (record.prefill) info.current = record.prefill;
-  }, [saved.data]);
+  }, [arrived(saved)]);
 
   const pick = () =>
     showPickerPhotoBottomSheet((file) => {

@@ -6,6 +6,7 @@ import { AfterSaleService, decisionOutcomeUnknown } from '../../../service/order
 import { assetImage } from '../../../widgets/asset_image';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { GoodsLineRow } from '../../../widgets/goods_line_row';
+import { arrived, loadedPhase } from '../../../widgets/loaded';
 import { ScreenPage, ServerError } from '../../../widgets/screen_page';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import styles from '../order/order.module.css';
@@ -25,8 +26,8 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
   const navigator = useNavigator();
   const sends = useSend();
   const detail = useLoad(() => AfterSaleService.instance.saleDetail(saleId), [saleId]);
-  const record = detail.data;
-  const phase = detail.status === 'ok' ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
+  const record = arrived(detail);
+  const phase = ({ ok: 'done', loading: 'loading', failed: 'error' } as const)[loadedPhase(detail)];
   const [address, setAddress] = useState<{ id: number | null; label: string }>({
     id: null,
     label: '请选择退货地址',

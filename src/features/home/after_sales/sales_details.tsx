@@ -7,6 +7,7 @@ import { assetImage } from '../../../widgets/asset_image';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, white_or_blue_Button } from '../../../widgets/common';
 import { GoodsLineRow } from '../../../widgets/goods_line_row';
+import { arrived, loadedPhase } from '../../../widgets/loaded';
 import { NetPicture } from '../../../widgets/net_picture';
 import { ScreenPage, ServerError } from '../../../widgets/screen_page';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
@@ -34,9 +35,9 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
   const result = useDetailsResult();
   const reason = useRef(new TextEditingController()).current;
   const detail = useLoad(() => AfterSaleService.instance.saleDetail(saleId), [saleId]);
-  const record = detail.data;
+  const record = arrived(detail);
   // a failed reload keeps the case shown
-  const phase = record ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
+  const phase = ({ ok: 'done', loading: 'loading', failed: 'error' } as const)[loadedPhase(detail)];
   const load = detail.reload;
 
   const status = record?.status_ ?? null;

@@ -9,9 +9,10 @@ import { ok, refusedWith, unreadable } from '../../../service/reply';
 import { PickerDataProvider } from '../../../state/picker_data_provider';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { GeneralDialog } from '../../../widgets/general_dialog';
+import { arrived, Loaded } from '../../../widgets/loaded';
 import { NetPicture } from '../../../widgets/net_picture';
 import { showDialog } from '../../../widgets/overlay';
-import { ScreenPage, ServerError } from '../../../widgets/screen_page';
+import { ScreenPage } from '../../../widgets/screen_page';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import styles from './order.module.css';
 import { parcelCard, stateOnlySlot, type TrackingSlot } from './order_rules';
@@ -49,10 +50,9 @@ export function CheckLogistics({ phone }: { phone: string }) {
     const { slots, closed, failed } = await queryParcels(parcels, phone);
     return failed ? unreadable() : ok({ slots, closed });
   }, [parcels, phone]);
-  const slots = run.data?.slots ?? [];
-  const closed = run.data?.closed === true;
-  const failed = run.status === 'failed';
-  const done = run.status === 'ok' && !closed;
+  const answered = arrived(run);
+  const slots = answered?.slots ?? [];
+  const closed = answered?.closed === true;
 
   // a 422 closes the page (the page's own navigator: a late answer cannot close another page)
   useEffect(() => {
@@ -83,61 +83,63 @@ export function CheckLogistics({ phone }: { phone: string }) {
 
   return (
     <ScreenPage title="查看物流">
-      {failed ? (
-        <ServerError onRetry={run.reload} />
-      ) : !done ? (
-        <CenteredSpinner />
-      ) : (
-        <div>
-          {parcels.map((p, n) => {
-            const card = parcelCard(slots[n] ?? null);
-            const goods = (p.orderGoods ?? []).filter((g) => g != null);
-            return (
-              <div
-                key={n}
-                className={
-                  card.opensDetails ? `${styles.parcelCard} ${styles.isTappable}` : styles.parcelCard
-                }
-                data-testid="parcel-card"
-                onClick={() => card.opensDetails && open(n)}
-              >
-                <div
-                  className={styles.parcelHead}
-                  role={card.opensDetails ? 'button' : undefined}
-                  tabIndex={card.opensDetails ? 0 : undefined}
-                  onKeyDown={(e) => e.key === 'Enter' && card.opensDetails && open(n)}
-                >
-                  <span className={styles.parcelState} data-testid="parcel-state">
-                    {card.stateText}
-                  </span>
-                  <span>{`${card.company} ${p.postNo ?? ''}`}</span>
-                </div>
-                {card.latestEvent !== '' ? (
-                  <div className={styles.parcelLatest}>{card.latestEvent}</div>
-                ) : null}
-                {goods.map((g, i) => (
-                  <NetPicture key={i} url={g.skuImage} className={styles.parcelPicture} />
-                ))}
-                <div className={styles.parcelFoot}>
-                  <span>{`共计${goods.length}件商品`}</span>
-                  {card.canCancel ? (
-                    <button
-                      type="button"
-                      className={styles.pillButton}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        cancel(p, n);
-                      }}
+      <Loaded load={run}>
+        {() =>
+          closed ? (
+            <CenteredSpinner />
+          ) : (
+            <div>
+              {parcels.map((p, n) => {
+                const card = parcelCard(slots[n] ?? null);
+                const goods = (p.orderGoods ?? []).filter((g) => g != null);
+                return (
+                  <div
+                    key={n}
+                    className={
+                      card.opensDetails ? `${styles.parcelCard} ${styles.isTappable}` : styles.parcelCard
+                    }
+                    data-testid="parcel-card"
+                    onClick={() => card.opensDetails && open(n)}
+                  >
+                    <div
+                      className={styles.parcelHead}
+                      role={card.opensDetails ? 'button' : undefined}
+                      tabIndex={card.opensDetails ? 0 : undefined}
+                      onKeyDown={(e) => e.key === 'Enter' && card.opensDetails && open(n)}
                     >
-                      取消发货
-                    </button>
-                  ) : null}
-                </div>
-              </div>
-            );
-          })}
-        </div>
-      )}
+                      <span className={styles.parcelState} data-testid="parcel-state">
+                        {card.stateText}
+                      </span>
+                      <span>{`${card.company} ${p.postNo ?? ''}`}</span>
+                    </div>
+                    {card.latestEvent !== '' ? (
+                      <div className={styles.parcelLatest}>{card.latestEvent}</div>
+                    ) : null}
+                    {goods.map((g, i) => (
+                      <NetPicture key={i} url={g.skuImage} className={styles.parcelPicture} />
+                    ))}
+                    <div className={styles.parcelFoot}>
+                      <span>{`共计${goods.length}件商品`}</span>
+                      {card.canCancel ? (
+                        <button
+                          type="button"
+                          className={styles.pillButton}
+                          onClick={(e) => {
+                            e.stopPropagation();
+                            cancel(p, n);
+                          }}
+                        >
+                          取消发货
+                        </button>
+                      ) : null}
+                    </div>
+                  </div>
+                );
+              })}
+            </div>
+          )
+        }
+      </Loaded>
     </ScreenPage>
   );
 }

@@ -43,8 +43,10 @@ export function ChooseLogisticsCompany() {
       ToastUtil.instance.showToast('请输入物流公司名称进行搜索');
       return;
     }
+    // a new search is a new query: the old rows and their tick go, and its failure is the list's failed state
     query.current = name;
-    void list.refresh();
+    setChosen(-1);
+    void list.restart();
   };
 
   const confirm = () => {

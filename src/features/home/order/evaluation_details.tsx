@@ -5,6 +5,7 @@ import { OrderService } from '../../../service/order_service';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { myDivider } from '../../../widgets/common';
 import { GoodsLineRow } from '../../../widgets/goods_line_row';
+import { arrived, loadedPhase } from '../../../widgets/loaded';
 import { NetPicture, placeholderPicture } from '../../../widgets/net_picture';
 import { REFRESH_FAILED_TEXT, refresherHeader } from '../../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../../widgets/screen_page';
@@ -56,9 +57,9 @@ export function EvaluationDetails({ id }: { id: unknown }) {
   const detail = useLoad(() => OrderService.instance.evaluationDetail(id), [id]);
   const header = refresherHeader();
   const [refreshFailed, setRefreshFailed] = useState(false);
-  const record = detail.data;
+  const record = arrived(detail);
   // a failed refresh keeps the evaluation shown
-  const phase = record ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
+  const phase = ({ ok: 'done', loading: 'loading', failed: 'error' } as const)[loadedPhase(detail)];
 
   let body: React.ReactNode;
   if (phase === 'loading') body = <CenteredSpinner />;

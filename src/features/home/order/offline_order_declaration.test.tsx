@@ -5,7 +5,6 @@ import { rootNavigator } from '../../../platform/navigation/page_navigator';
 import { OfflineOrderService } from '../../../service/offline_order_service';
 import { noAnswer, refused } from '../../../service/reply';
 import { OfflineOrderDeclaration } from './offline_order_declaration';
-import styles from './order.module.css';
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -16,15 +15,18 @@ describe('报单详情 before and without its answer', () => {
     ['no answer yet', new Promise(() => {})],
     ['no answer', Promise.resolve(noAnswer())],
     ['a refusal', Promise.resolve(refused(5))],
-  ])('%s: no review state, and step 2 without text or time', async (_n, answer) => {
-    vi.spyOn(OfflineOrderService.instance, 'declarationDetail').mockReturnValue(answer as never);
-    rootNavigator.setRoot(<OfflineOrderDeclaration id={3} />, { name: '/declaration' });
-    render(<NavigatorView navigator={rootNavigator} />);
-    await act(async () => {});
-    expect(screen.getByTestId('declaration-state').textContent).toBe('');
-    expect(screen.queryByText('审核中')).toBeNull();
-    expect(
-      screen.getByTestId('declaration-progress').querySelectorAll(`.${styles.progressTime}`),
-    ).toHaveLength(1);
-  });
+  ])(
+    '%s: no review state and no stand-in order, but the loading look or the failed state',
+    async (name, answer) => {
+      vi.spyOn(OfflineOrderService.instance, 'declarationDetail').mockReturnValue(answer as never);
+      rootNavigator.setRoot(<OfflineOrderDeclaration id={3} />, { name: '/declaration' });
+      render(<NavigatorView navigator={rootNavigator} />);
+      await act(async () => {});
+      expect(screen.queryByTestId('declaration-state')).toBeNull();
+      expect(screen.queryByTestId('declaration-progress')).toBeNull();
+      expect(screen.queryByText('审核中')).toBeNull();
+      if (name === 'no answer yet') expect(screen.getByLabelText('加载中')).toBeTruthy();
+      else expect(screen.getByRole('button', { name: '点击重试' })).toBeTruthy();
+    },
+  );
 });

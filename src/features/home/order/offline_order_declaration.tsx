@@ -5,6 +5,7 @@ import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { OfflineOrderService } from '../../../service/offline_order_service';
 import { myDivider } from '../../../widgets/common';
+import { Loaded } from '../../../widgets/loaded';
 import { NetPicture } from '../../../widgets/net_picture';
 import { ScreenPage } from '../../../widgets/screen_page';
 import { useLoad, useSend } from '../../../widgets/use_load';
@@ -23,27 +24,11 @@ export function proofPictures(r: DeclarationDetailEntity | null): string[] {
 export function OfflineOrderDeclaration({ id }: { id: unknown }) {
   const navigator = useNavigator();
   const sends = useSend();
-  const r = useLoad(async () => {
+  const load = useLoad(async () => {
     const reply = await OfflineOrderService.instance.declarationDetail(id);
     if (reply.kind === 'ok') log.info('offline_order_declaration', '请求完成');
     return reply;
-  }, [id]).data;
-
-  const code = r ? r.status : 1;
-  // before an answer the state is 1 but has no text yet
-  const state = r ? textOf(DECLARATION_REVIEW_TEXTS, code) : '';
-  const approved = code === 2;
-  const pictures = proofPictures(r);
-  const row = (label: string, value: string) => (
-    <>
-      <div className={styles.declarationRow}>
-        <span className={styles.declarationLabel}>{label}</span>
-        <span>{value}</span>
-      </div>
-      {myDivider()}
-    </>
-  );
-
+  }, [id]);
   return (
     <ScreenPage
       title="报单详情"
@@ -58,6 +43,29 @@ export function OfflineOrderDeclaration({ id }: { id: unknown }) {
       }
       mainClassName={styles.declarationMain}
     >
+      <Loaded load={load}>{(r) => <Declaration r={r} />}</Loaded>
+    </ScreenPage>
+  );
+}
+
+/** The declaration order as it arrived. */
+function Declaration({ r }: { r: DeclarationDetailEntity }) {
+  const code = r.status;
+  const state = textOf(DECLARATION_REVIEW_TEXTS, code);
+  const approved = code === 2;
+  const pictures = proofPictures(r);
+  const row = (label: string, value: string) => (
+    <>
+      <div className={styles.declarationRow}>
+        <span className={styles.declarationLabel}>{label}</span>
+        <span>{value}</span>
+      </div>
+      {myDivider()}
+    </>
+  );
+
+  return (
+    <>
       <div
         className={
           code === 1 || code === 2 ? styles.declarationState : `${styles.declarationState} ${styles.isFailed}`
@@ -110,6 +118,6 @@ export function OfflineOrderDeclaration({ id }: { id: unknown }) {
         <span className={styles.declarationLabel}>订单编号</span>
         <span>{text(r?.ordersn)}</span>
       </div>
-    </ScreenPage>
+    </>
   );
 }

@@ -1,4 +1,6 @@
+import type { ScanDetailEntity } from '../../../entity/order/scan_detail_entity';
 import { OfflineOrderService } from '../../../service/offline_order_service';
+import { Loaded } from '../../../widgets/loaded';
 import { ScreenPage } from '../../../widgets/screen_page';
 import { useLoad } from '../../../widgets/use_load';
 import { CARD_PACK, SCAN_STATUS_TEXTS, textOf } from './offline_rules';
@@ -9,13 +11,20 @@ const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** One scan-code or card-pack order of an offline store. */
 export function OfflineOrderScan({ id }: { id: unknown }) {
-  // until a good answer the page shows its empty texts
-  const r = useLoad(() => OfflineOrderService.instance.scanCodeDetail(id), [id]).data;
+  const load = useLoad(() => OfflineOrderService.instance.scanCodeDetail(id), [id]);
+  return (
+    <ScreenPage title="订单详情">
+      <Loaded load={load}>{(r) => <ScanOrder r={r} />}</Loaded>
+    </ScreenPage>
+  );
+}
 
+/** The order as it arrived. */
+function ScanOrder({ r }: { r: ScanDetailEntity }) {
   const cardPack = r?.payType === CARD_PACK;
   const ordersn = text(r?.ordersn);
   return (
-    <ScreenPage title="订单详情">
+    <>
       <StatusHeader label={cardPack ? '已核销' : textOf(SCAN_STATUS_TEXTS, r?.status)} />
       <div className={styles.detailBlock}>
         <DetailPair label="店铺名称" value={text(r?.shopName)} />
@@ -45,6 +54,6 @@ export function OfflineOrderScan({ id }: { id: unknown }) {
         <InfoLine>{`创建时间：${text(r?.createdAt)}`}</InfoLine>
         {r?.status === 20 ? <InfoLine>{`付款时间：${text(r?.payTime)}`}</InfoLine> : null}
       </div>
-    </ScreenPage>
+    </>
   );
 }

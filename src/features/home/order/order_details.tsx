@@ -11,6 +11,7 @@ import { PickerDataProvider } from '../../../state/picker_data_provider';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, myDivider, white_or_blue_Button } from '../../../widgets/common';
 import { GoodsLineRow } from '../../../widgets/goods_line_row';
+import { arrived, loadedPhase } from '../../../widgets/loaded';
 import { ScreenPage, ServerError } from '../../../widgets/screen_page';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { useLoad, useSend } from '../../../widgets/use_load';
@@ -56,9 +57,9 @@ export function OrderDetails({ id }: { id: unknown }) {
   const result = useDetailsResult();
   const amount = useRef(new TextEditingController()).current;
   const detail = useLoad(() => OrderService.instance.orderDetail(id), [id]);
-  const order = detail.data;
+  const order = arrived(detail);
   // a failed reload keeps the order shown
-  const phase: Phase = order ? 'done' : detail.status === 'loading' ? 'loading' : 'error';
+  const phase: Phase = ({ ok: 'done', loading: 'loading', failed: 'error' } as const)[loadedPhase(detail)];
   // an unpaid order counts down from the time of each answer
   const endSeconds = useMemo(
     () => (order?.status === 10 ? expiryEndSeconds(order.countdownExpiryTime) : null),

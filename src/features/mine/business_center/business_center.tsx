@@ -11,6 +11,7 @@ import { StoreService } from '../../../service/store_service';
 import { Constant } from '../../../settings/constant';
 import { MemberInfo } from '../../../state/member_info';
 import { assetImage } from '../../../widgets/asset_image';
+import { recordFor } from '../../../widgets/loaded';
 import { refresherHeader } from '../../../widgets/refresher';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import styles from './business_center.module.css';
@@ -120,9 +121,12 @@ export function BusinessCenter() {
   };
 
   const isMachine = machine.data?.isMachine ?? false;
+  // the roles decide the tap once they arrived; before that they are asked for again
   const onMachineTap = () => {
-    const memberId = machine.data?.memberId;
-    if (isMachine && memberId != null) void go(navigator, 'IdentityChoice', { memberId });
+    const known = recordFor(machine);
+    if (known === null) return;
+    if (known.isMachine && known.memberId != null)
+      void go(navigator, 'IdentityChoice', { memberId: known.memberId });
     else ToastUtil.instance.showToast('未开通微超业务');
   };
 

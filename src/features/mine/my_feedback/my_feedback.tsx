@@ -7,6 +7,7 @@ import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { type FeedbackCategory, FeedbackService } from '../../../service/feedback_service';
 import { UploadAxios } from '../../../service/upload_axios';
 import { appBar, BarAction } from '../../../widgets/common';
+import { arrived } from '../../../widgets/loaded';
 import { showPickerImages } from '../../../widgets/picker_images';
 import { Prompts } from '../../../widgets/prompt';
 import { useLoad, useSend } from '../../../widgets/use_load';
@@ -36,7 +37,8 @@ export function MyFeedback() {
   const navigator = useNavigator();
   const requests = useSend();
   // without a good answer there are no types to pick
-  const categories: FeedbackCategory[] = useLoad(() => FeedbackService.instance.categories(), []).data ?? [];
+  const categoryLoad = useLoad(() => FeedbackService.instance.categories(), []);
+  const categories: FeedbackCategory[] = arrived(categoryLoad) ?? [];
   const [chosen, setChosen] = useState('');
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<FeedbackPicture[]>([]);

@@ -5,7 +5,7 @@ import { mapOk } from '../../../service/reply';
 import { StatisticsService } from '../../../service/statistics_service';
 import { memberData } from '../../../state/member_info';
 import { appBar, BarAction } from '../../../widgets/common';
-import { figuresOfQuery } from '../../../widgets/figures';
+import { figuresOfQuery } from '../../../widgets/loaded';
 import { Prompts } from '../../../widgets/prompt';
 import { TabStrip } from '../../../widgets/tab_strip';
 import { useLoad } from '../../../widgets/use_load';

@@ -9,6 +9,7 @@ import { OfflineStoreService } from '../../../service/offline_store_service';
 import { mapOk, ok, type Reply } from '../../../service/reply';
 import { emptySteps, OfflineModel } from '../../../state/store_input_info';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
+import { arrived } from '../../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
@@ -100,7 +101,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   const pictureKinds = useLoad(() => OfflineStoreService.instance.certificateConfig(), []);
 
   useEffect(() => {
-    const r = stored.data;
+    const r = arrived(stored);
     if (!r) return;
     // the stored pictures are placed by kind once the kinds have answered too
     storedSlots.current = r.slots;
@@ -119,15 +120,15 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       setReviewState(r.reviewState);
       if (r.reviewState === -1) setRejectionReason(r.reason);
     }
-  }, [stored.data, setReviewState, setRejectionReason, record.dispatch]);
+  }, [arrived(stored), setReviewState, setRejectionReason, record.dispatch]);
 
   useEffect(() => {
-    const list = pictureKinds.data as PictureKind[] | null;
+    const list = arrived(pictureKinds) as PictureKind[] | null;
     if (!list || list.length === 0) return;
     kindsRef.current = list;
     setKinds(list);
     record.dispatch({ type: 'both', change: (f) => ({ ...f, slots: matchSlots(list, f.slots) }) });
-  }, [pictureKinds.data, record.dispatch]);
+  }, [arrived(pictureKinds), record.dispatch]);
 
   const recognise = async (i: number, path: string) => {
     const kind = kinds[i];

@@ -15,6 +15,7 @@ import { mapOk, ok } from '../../../service/reply';
 import { uploadSlots } from '../../../service/upload_axios';
 import { OfflineModel } from '../../../state/store_input_info';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
+import { arrived } from '../../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import {
@@ -63,11 +64,12 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
         : ok(null),
     [isUpkeep, certTypes],
   );
+  const storedRecord = arrived(stored);
   useEffect(() => {
-    if (!stored.data) return;
-    upkeep.dispatch({ type: 'arrived', record: stored.data.records });
-    setReviews(stored.data.reviews);
-  }, [stored.data, upkeep.dispatch]);
+    if (!storedRecord) return;
+    upkeep.dispatch({ type: 'arrived', record: storedRecord.records });
+    setReviews(storedRecord.reviews);
+  }, [storedRecord, upkeep.dispatch]);
 
   useEffect(() => {
     if (isUpkeep) return;

@@ -13,6 +13,7 @@ import { StoreService } from '../../../service/store_service';
 import { OfflineModel } from '../../../state/store_input_info';
 import { assetImage } from '../../../widgets/asset_image';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
+import { arrived } from '../../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
@@ -75,7 +76,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     [isUpkeep],
   );
   useEffect(() => {
-    const d = stored.data;
+    const d = arrived(stored);
     if (!d) return;
     recordId.current = d.id;
     const state = isJsonObject(d.expire_status) ? Number(d.expire_status.status) : 2;
@@ -91,7 +92,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     });
     savedLicenseNo.current = text(d.certificate_no);
     setRows(true);
-  }, [stored.data, setReviewState, setRejectionReason, licence.dispatch]);
+  }, [arrived(stored), setReviewState, setRejectionReason, licence.dispatch]);
 
   // the draft fills the opening's step once
   useEffect(() => {

@@ -2,6 +2,7 @@
 
 import { useState } from 'react';
 import { OfflineStoreService } from '../../../service/offline_store_service';
+import { arrived } from '../../../widgets/loaded';
 import { TabStrip } from '../../../widgets/tab_strip';
 import { useLoad } from '../../../widgets/use_load';
 import { OfflineStoreOtherQualification } from '../opening/offline_store_other_qualification';
@@ -16,7 +17,7 @@ export function StoreAsset() {
   const [othersBuilt, setOthersBuilt] = useState(false);
   const certs = useLoad(() => OfflineStoreService.instance.certificateList(), []);
   /** null until the list has answered, and after a failure: the tab stays blank */
-  const otherCerts = certs.data;
+  const otherCerts = arrived(certs);
 
   const choose = (i: number) => {
     setSubTabIndex(i);

@@ -18,6 +18,7 @@ import { assetImage } from '../../../widgets/asset_image';
 import { GeneralOneButtonDialog } from '../../../widgets/general_dialog';
 import { showGoodsSortSheet } from '../../../widgets/goods_sort_bottom_sheet';
 import { GoodsSortProvider } from '../../../widgets/goods_sort_provider';
+import { useArrivals } from '../../../widgets/loaded';
 import { showDialog } from '../../../widgets/overlay';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { ServerError } from '../../../widgets/screen_page';
@@ -486,17 +487,16 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
   }, [edit]);
 
   // an answer is applied once, when it comes
-  useEffect(() => {
-    if (!edit || detail.status === 'loading') return;
-    if (detail.status === 'failed') {
-      dispatch({ type: 'detailFailed' });
-      return;
-    }
-    const answer = detail.data;
-    if (!answer) return;
-    const s = dispatch({ type: 'detailLoaded', data: answer.data, scope: answer.scope });
-    if (answer.scope !== 'photos') choosers.category.current = new GoodsSortProvider(2, s.form.shopType);
-  }, [detail.status, detail.data]);
+  useArrivals(detail, {
+    failed: () => {
+      if (edit) dispatch({ type: 'detailFailed' });
+    },
+    ok: (answer) => {
+      if (!edit || !answer) return;
+      const s = dispatch({ type: 'detailLoaded', data: answer.data, scope: answer.scope });
+      if (answer.scope !== 'photos') choosers.category.current = new GoodsSortProvider(2, s.form.shopType);
+    },
+  });
 
   // the reloads ("取消", "提交审核", "点击重试") run one at a time under the page's guard (`saves`)
   const reload = (next: LoadScope) => {

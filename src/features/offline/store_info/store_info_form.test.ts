@@ -312,6 +312,58 @@ describe('"取消" whatever the reload answers', () => {
   });
 });
 
+describe('a late reload while the merchant edits', () => {
+  it('"取消", "编辑" again and typing: the reload of the cancel keeps the typing, and "取消" gives the reload back', () => {
+    const s = run(
+      loaded(),
+      { type: 'edit' },
+      { type: 'field', key: 'contact', value: '陈二' },
+      { type: 'cancelBasic' },
+      { type: 'detailLoading' },
+      { type: 'edit' },
+      { type: 'field', key: 'contact', value: '陈三' },
+      { type: 'status', status: 0 },
+      { type: 'detailLoaded', data: { ...detail, tel: '13900000009' }, scope: 'basic' },
+    );
+    expect(s.editing).toBe(true);
+    expect(updateMap(s.form, s.status, s.isSelectSend)).toMatchObject({ contact: '陈三', status: 0 });
+    const back = run(s, { type: 'cancelBasic' });
+    expect(back.form).toMatchObject({ contact: '陈一', tel: '13900000009' });
+    expect(back.status).toBe(1);
+  });
+
+  it('keeps the photos being replaced through a reload of every part, which "取消" then gives back', () => {
+    const s = run(
+      loaded(),
+      { type: 'tab', part: 1 },
+      { type: 'editPhotos', on: true },
+      { type: 'upkeepPhotos', view: { ...loaded().upkeep, photos: ['blob:x', '', ''] } },
+      { type: 'detailLoaded', data: detail, scope: 'all' },
+    );
+    expect(s.upkeep.photos[0]).toBe('blob:x');
+    expect(run(s, { type: 'cancelPhotos' }).upkeep.photos[0]).toBe('http://p/logo.png');
+  });
+
+  it('a registration record that comes late fills the opening only while the merchant has typed nothing', () => {
+    const steps = [step0Map(loaded().form), null];
+    const typed = run(
+      initialStoreInfo(0, false),
+      { type: 'field', key: 'shopName', value: '我的新店' },
+      { type: 'draftLoaded', steps },
+    );
+    expect(typed.form.shopName).toBe('我的新店');
+    expect(typed.form.contact).toBe('');
+    expect(run(initialStoreInfo(0, false), { type: 'draftLoaded', steps }).form.shopName).toBe(
+      '栗禾线下旗舰店',
+    );
+  });
+
+  it('fills a part that is not being edited', () => {
+    const s = run(loaded(), { type: 'detailLoaded', data: { ...detail, contact: '别人' }, scope: 'all' });
+    expect(s.form.contact).toBe('别人');
+  });
+});
+
 describe('empty business hours', () => {
   it('read as none, so the row asks for them and the check stops there', () => {
     const s = run(initialStoreInfo(0, true), {

@@ -125,6 +125,9 @@ export type StoreInfoAction =
   | { type: 'photo'; row: number; path: string }
   | { type: 'upkeepPhotos'; view: UpkeepPhotos };
 
+const EMPTY_FORM = JSON.stringify(emptyStoreForm());
+const untouched = (form: StoreForm) => JSON.stringify(form) === EMPTY_FORM;
+
 const withKind = (kinds: number[], kind: number) =>
   kind !== 0 && !kinds.includes(kind) ? [...kinds, kind] : kinds;
 
@@ -136,24 +139,32 @@ export function areaOfAddressChange(e: AddressChangeEntity): StoreForm['area'] |
   return [p.code, c.code, d.code, `${p.name} ${c.name} ${d.name}`];
 }
 
+/**
+ * The state after the store's record arrived for `scope`. A part being edited keeps what the merchant
+ * typed or picked: the record only becomes what "取消" gives back.
+ */
 function fromDetail(s: StoreInfoState, data: Json, scope: LoadScope): StoreInfoState {
   const d = detailToForm(data);
   const next: StoreInfoState = { ...s, load: 'loaded' };
   if (scope !== 'photos') {
-    next.form = d.form;
-    next.categoryNames = d.form.categoryName === '' ? [] : d.form.categoryName.split('>');
-    next.topCategoryId = d.form.categoryIds[0] == null ? '' : String(d.form.categoryIds[0]);
-    next.sendTypes = withKind(s.sendTypes, d.form.sendType);
-    next.status = d.status;
-    next.isSelectSend = d.isSelectSend;
+    const record: StoreInfoState = {
+      ...next,
+      form: d.form,
+      categoryNames: d.form.categoryName === '' ? [] : d.form.categoryName.split('>'),
+      topCategoryId: d.form.categoryIds[0] == null ? '' : String(d.form.categoryIds[0]),
+      sendTypes: withKind(s.sendTypes, d.form.sendType),
+      status: d.status,
+      isSelectSend: d.isSelectSend,
+    };
     next.shopId = d.shopId;
     next.loadedShopName = d.form.shopName;
-    next.errors = {};
-    next.loadedBasic = basicOf(next);
+    next.loadedBasic = basicOf(record);
+    if (!(s.editing && s.load === 'loaded')) Object.assign(next, next.loadedBasic, { errors: {} });
   }
   if (scope !== 'basic') {
-    next.upkeep = photosFromDetail(d, s.upkeep);
-    next.loadedPhotos = next.upkeep;
+    const photos = photosFromDetail(d, s.upkeep);
+    next.loadedPhotos = photos;
+    if (!(s.photosEditing && s.load === 'loaded')) next.upkeep = photos;
   }
   return next;
 }
@@ -164,7 +175,8 @@ export function storeInfoReducer(s: StoreInfoState, a: StoreInfoAction): StoreIn
       return { ...s, part: a.part };
     case 'draftLoaded': {
       const [step0, step1] = a.steps;
-      if (step0 && s.part === 0) {
+      // a draft that comes late fills only a form the merchant has not touched yet
+      if (step0 && s.part === 0 && untouched(s.form)) {
         const form = formFromStep0(step0);
         return {
           ...s,
@@ -174,7 +186,8 @@ export function storeInfoReducer(s: StoreInfoState, a: StoreInfoAction): StoreIn
           sendTypes: withKind(s.sendTypes, form.sendType),
         };
       }
-      if (step1 && s.part === 1) return { ...s, photos: slotsFromStep1(step1) };
+      if (step1 && s.part === 1 && s.photos.every((p) => p === ''))
+        return { ...s, photos: slotsFromStep1(step1) };
       return s;
     }
     case 'detailLoading':
