@@ -23,12 +23,12 @@ describe('the log', () => {
     configureLog({ debug: false });
     log.debug('t', 'trace');
     log.info('t', '保存登录token成功');
-    log.warn('t', '-----错误信息：x');
+    log.warn('t', 'request failed: x');
     configureLog({ debug: true });
     log.debug('t', 'trace again');
     expect(lines.map((l) => `${l.level} ${l.text}`)).toEqual([
       'info 保存登录token成功',
-      'warn -----错误信息：x',
+      'warn request failed: x',
       'debug trace again',
     ]);
   });

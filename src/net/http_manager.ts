@@ -164,13 +164,13 @@ export class HttpManager {
     if (res) {
       // a GET is told as a POST is: a silent failure would read as an empty answer
       sayOnce(SERVER_ERROR_TEXT);
-      log.warn('http_manager', `-----错误信息：${error.toString()}`);
+      log.warn('http_manager', `failing answer: ${error.toString()}`);
       return withEnvelope(res, SERVER_ERROR_TEXT);
     }
     // the calls of one outage (under way together, or in a row while the toast still shows) are told once
     sayNoAnswer(NO_ANSWER_TEXT, mark);
     if (method === 'POST') {
-      log.warn('http_manager', `-----错误信息：${error.toString()}`);
+      log.warn('http_manager', `no answer: ${error.toString()}`);
       return unanswered(NO_ANSWER_TEXT);
     }
     return unanswered();

@@ -215,7 +215,7 @@ async function replyOf<T>(send: () => Promise<CallResult>, read: Reader<T>): Pro
     return await toReplyInSlices(res.data, read, res.statusCode);
   } catch (e) {
     // the road itself failed: read like an answer that is no envelope
-    log.warn('reply', `-----错误信息：${String(e)}`);
+    log.warn('reply', `request failed: ${String(e)}`);
     return unreadable(-1, '', String(e));
   }
 }

@@ -17,7 +17,7 @@ async function load(
     net = await import('../net/http_manager');
   } catch (e) {
     // its code could not be loaded: answered like a request that found no server
-    log.warn('request', `-----错误信息：${String(e)}`);
+    log.warn('request', `client not loaded: ${String(e)}`);
     return method === 'post' ? unanswered(NO_ANSWER_TEXT) : unanswered();
   }
   return net.HttpManager.instance[method](path, { parameters, withLoading });

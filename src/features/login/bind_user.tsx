@@ -101,7 +101,7 @@ export function BindUser() {
   const formCommit = async () => {
     if (!enabled) return;
     const reply = await UserService.instance.createCheck({ phone, code });
-    log.debug('bind_user', `codema+${reply.code}`);
+    log.debug('bind_user', `create check: code ${reply.code}`);
     if (reply.kind === 'ok') void go(navigator, 'RegisterMerchant', { memberId: reply.data.id });
     else if (reply.kind === 'unreadable') {
       log.warn('bind_user', '请求出错');

@@ -10,7 +10,7 @@ async function loaded<T>(load: () => Promise<T>): Promise<T | null> {
   try {
     return await load();
   } catch (e) {
-    log.warn('sign_in_services', `-----错误信息：${String(e)}`);
+    log.warn('sign_in_services', `code not loaded: ${String(e)}`);
     ToastUtil.instance.showToast('请求超时，请检查您的网络');
     return null;
   }

@@ -103,7 +103,7 @@ function StoreBasicPart({
     if (topId === '') return;
     const reply = await OfflineStoreService.instance.sendTypes(Number(topId));
     if (reply.kind === 'ok') dispatch({ type: 'sendTypesAnswered', topId, sendTypes: reply.data });
-    log.debug('store_info', `-------${get().form.sendType}`);
+    log.debug('store_info', `send type: ${get().form.sendType}`);
   };
 
   const shopTypeRow = async () => {

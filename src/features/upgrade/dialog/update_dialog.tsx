@@ -170,7 +170,7 @@ export function UpdateWidget(props: UpdateWidgetProps) {
   };
 
   const _prepare = async () => {
-    log.debug('update_dialog', '下载---prepare');
+    log.debug('update_dialog', 'download: prepare');
     try {
       _bindBackgroundIsolate();
       FileDownloader.registerCallback(downloadCallback);
