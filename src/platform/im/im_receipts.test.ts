@@ -4,7 +4,7 @@ import { ImReceipts } from './im_receipts';
 import { MemoryStoreBackend } from './im_store';
 import { ImCode, MessageDirection, SentStatus } from './im_types';
 
-type Answer = { ok: true; result: any } | { ok: false; code: number };
+type Answer = { ok: true; result: unknown } | { ok: false; code: number };
 
 const noBurns = { endsAt: () => undefined, run() {}, stop() {}, stopAll() {} };
 

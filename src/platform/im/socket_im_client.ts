@@ -45,12 +45,17 @@ export class SocketImClient implements ImClient {
 
   constructor(url: string = Settings.imSocketUrl, backend: ImStoreBackend = defaultStoreBackend()) {
     // the store writes the countdowns down and restores them; the timers count down what the store holds
-    this.local = new ImLocalStore(backend, {
-      endsAt: (id) => this.timers.endsAt(id),
-      run: (id, seconds) => this.timers.run(id, seconds),
-      stop: (id) => this.timers.stop(id),
-      stopAll: () => this.timers.stopAll(),
-    });
+    this.local = new ImLocalStore(
+      backend,
+      {
+        endsAt: (id) => this.timers.endsAt(id),
+        run: (id, seconds) => this.timers.run(id, seconds),
+        stop: (id) => this.timers.stop(id),
+        stopAll: () => this.timers.stopAll(),
+      },
+      // a burnt or deleted message's downloaded file goes with it
+      (m) => void this.media.forgetMedia(m),
+    );
     this.timers = new ImTimers(this.local, this.events);
     this.transport = new ImTransport(url, this.events, {
       storeOwner: () => this.local.owner,

@@ -10,7 +10,7 @@ import {
 } from 'antd-mobile-icons';
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { log } from '../../../lib/log';
-import type { ImMessage, MessageContent } from '../../../platform/im';
+import { BURN_DIGEST, type ImMessage, type MessageContent } from '../../../platform/im';
 import { localFileExists } from '../../../platform/media/picture_file';
 import { CachedNetworkImage } from './cached_network_image';
 import bar from './input_bar.module.css';
@@ -52,7 +52,8 @@ export interface BottomInputBarHandle {
 function ReferenceContent({ content, onTap }: { content: MessageContent; onTap: () => void }) {
   const c = content as MessageContent & Record<string, unknown>;
   let body: ReactNode = null;
-  if (content.objectName === 'RC:TxtMsg')
+  if (content.destructDuration > 0) body = <span className={bar.quoteText}>{BURN_DIGEST}</span>;
+  else if (content.objectName === 'RC:TxtMsg')
     body = <span className={bar.quoteText}>{String(c.content ?? '')}</span>;
   else if (content.objectName === 'RC:ImgTextMsg')
     body = <span className={bar.quoteLink}>[图文] {String(c.title ?? '')}</span>;
