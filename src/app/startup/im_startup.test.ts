@@ -147,7 +147,13 @@ describe('initRongYun', () => {
     burning.destructDuration = 10;
     im.hub.emit('messageReceived', message(burning), 0, false, false);
     await flush();
-    expect(show).toHaveBeenCalledWith(0, CHAT_NOTIFICATION_TITLE, '[阅后即焚]', expect.anything(), '{"itemX":"111"}');
+    expect(show).toHaveBeenCalledWith(
+      0,
+      CHAT_NOTIFICATION_TITLE,
+      '[阅后即焚]',
+      expect.anything(),
+      '{"itemX":"111"}',
+    );
     im.hub.emit('messageReceived', message(TextMessage.obtain('在吗？')), 0, false, false);
     expect(lines.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
     expect(lines.some((l) => l.includes('objectName:RC:TxtMsg content:[burn 10]'))).toBe(true);

@@ -5,7 +5,7 @@ import type { ImMessage, ReadReceiptData, ReceiptRequestData, ReceiptResponseDat
 export interface ImEvents {
   /** A message arrived: how many of its package are left, whether a package follows, whether it was offline. */
   messageReceived: (message: ImMessage, left: number, hasPackage: boolean, offline: boolean) => void;
-  dataReceived: (data: Record<string, any>) => void;
+  dataReceived: (data: Record<string, unknown>) => void;
   receiveReceiptRequest: (data: ReceiptRequestData) => void;
   receiveReceiptResponse: (data: ReceiptResponseData) => void;
   readReceiptReceived: (data: ReadReceiptData) => void;
@@ -30,10 +30,12 @@ export type ImSubscribe = <K extends ImEventName>(event: K, listener: ImEvents[K
  * hearing the report, nor the client from going on.
  */
 export class ImEventHub {
-  private readonly listeners = new Map<ImEventName, Set<(...args: any[]) => void>>();
+  private readonly listeners = new Map<ImEventName, Set<(...args: unknown[]) => void>>();
 
   on: ImSubscribe = (event, listener) => {
-    const entry = (...args: any[]) => (listener as (...a: any[]) => void)(...args);
+    // each set holds the listeners of one event, which `emit` calls with that event's arguments
+    const call = listener as unknown as (...a: unknown[]) => void;
+    const entry = (...args: unknown[]) => call(...args);
     let set = this.listeners.get(event);
     if (!set) {
       set = new Set();

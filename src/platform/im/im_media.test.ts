@@ -1,10 +1,11 @@
 import SparkMD5 from 'spark-md5';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FileStore } from '../files/file_store';
 import { evictCachedImage } from '../cache/image_cache';
+import { FileStore } from '../files/file_store';
 import { compressPicture } from '../media/compress';
 import { registerLocalFile } from '../media/picture_file';
 import { ImEventHub } from './im_events';
+import type { ImAnswer } from './im_frames';
 import { ImLocalStore, type WireMessage } from './im_local_store';
 import { ImMedia } from './im_media';
 import { MemoryStoreBackend } from './im_store';
@@ -23,7 +24,7 @@ vi.mock('../files/file_store', () => ({
   },
 }));
 
-type Answer = { ok: true; result: unknown } | { ok: false; code: number };
+type Answer = ImAnswer;
 
 const noBurns = { endsAt: () => undefined, run() {}, stop() {}, stopAll() {} };
 

@@ -102,7 +102,7 @@ export class ImMedia {
     const data = await blobBase64(file);
     if (data === '') return null;
     const r = await this.request('uploadMedia', { data, type: file.type });
-    if (!r.ok || typeof r.result?.path !== 'string') return null;
+    if (!r.ok || typeof r.result.path !== 'string') return null;
     return new URL(r.result.path, this.url.replace(/^ws/, 'http')).href;
   }
 
@@ -153,7 +153,8 @@ export class ImMedia {
   async forgetMedia(m: ImMessage): Promise<void> {
     const content = m.content as (MessageContent & { localPath?: string }) | undefined;
     if (!content) return;
-    const path = typeof content.localPath === 'string' ? FileStore.getCorrectedLocalPath(content.localPath) : '';
+    const path =
+      typeof content.localPath === 'string' ? FileStore.getCorrectedLocalPath(content.localPath) : '';
     const directory = this.mediaDirectory ?? (await FileStore.temporaryDirectory());
     try {
       if (path.startsWith(`${directory}/im_media/`)) await FileStore.delete(path);

@@ -16,6 +16,7 @@ import { buildReadInfo } from './conversation_item';
 import {
   MessageContentList,
   type MessageContentListDelegate,
+  newestChange,
   nextFirstItemIndex,
   rowShowsTime,
 } from './message_content_list';
@@ -287,5 +288,23 @@ describe('the virtual list', () => {
   ])('the index of the oldest row: %s', (_n, previous, ids, first) => {
     const oldestFirst = ids.map((messageId) => message({ messageId }));
     expect(nextFirstItemIndex(previous, oldestFirst)).toBe(first);
+  });
+
+  it.each([
+    ['the first list', undefined, { id: 5, time: 50, dir: 2 }, true, 'follow'],
+    ['an arrival at the end', { id: 5, time: 50 }, { id: 6, time: 60, dir: 2 }, true, 'follow'],
+    ['an arrival while older ones are read', { id: 5, time: 50 }, { id: 6, time: 60, dir: 2 }, false, 'hint'],
+    [
+      'an own send while older ones are read',
+      { id: 5, time: 50 },
+      { id: 6, time: 60, dir: 1 },
+      false,
+      'follow',
+    ],
+    ['the newest deleted, older ones read', { id: 6, time: 60 }, { id: 5, time: 50, dir: 2 }, false, 'stay'],
+    ['the newest unchanged', { id: 6, time: 60 }, { id: 6, time: 60, dir: 2 }, false, 'stay'],
+  ] as const)('the view at a new newest message: %s', (_n, before, now, atEnd, change) => {
+    const at = (x: { id: number; time: number }) => ({ messageId: x.id, sentTime: x.time });
+    expect(newestChange(before && at(before), { ...at(now), messageDirection: now.dir }, atEnd)).toBe(change);
   });
 });
