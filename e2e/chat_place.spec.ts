@@ -15,6 +15,21 @@ function firstInView(list: Locator): Promise<{ id: string; top: number }> {
   });
 }
 
+/** The first row in view once the view has stood still for 30 frames (the list's own moves after a scroll are done). */
+async function stillPlace(page: Page, list: Locator): Promise<{ id: string; top: number }> {
+  let last = await firstInView(list);
+  await expect
+    .poll(async () => {
+      await frames(page, 30);
+      const now = await firstInView(list);
+      const still = now.id === last.id && now.top === last.top;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** Two frames, so that what a change set off has been drawn. */
 const frames = (page: Page, n = 2) =>
   page.evaluate(async (count) => {
@@ -53,9 +68,16 @@ async function readingOlder(page: Page, sb: SandboxClient) {
       { timeout: 20_000, intervals: [100] },
     )
     .toBeLessThanOrEqual(100);
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  // and back to the end, where rows drawn for the first time are measured as they come
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await frames(page);
+      return fromEnd(list);
+    })
+    .toBeLessThanOrEqual(1);
   await expect(bubbles.last()).toBeInViewport({ ratio: 1 });
   await list.hover();
   for (const step of [-1000, -1000]) {
@@ -77,11 +99,11 @@ test.describe('the chat keeps the merchant’s place', () => {
     sb,
   }) => {
     const { chat, list, bubbles } = await readingOlder(page, sb);
-    const before = await firstInView(list);
+    const before = await stillPlace(page, list);
     await sb.post('/__test__/im/message', { from: 'bench_long', text: '好的，等你消息' });
     const hint = chat.getByRole('button', { name: '有新消息' });
     await expect(hint).toBeVisible();
-    await frames(page, 4);
+    await frames(page, 10);
     expect(await firstInView(list)).toEqual(before);
     await expect(chat.getByText('好的，等你消息')).not.toBeInViewport();
 
@@ -96,14 +118,14 @@ test.describe('the chat keeps the merchant’s place', () => {
     sb,
   }) => {
     const { chat, list } = await readingOlder(page, sb);
-    const before = await firstInView(list);
+    const before = await stillPlace(page, list);
     // the rows of the merchant's messages in the page now, older pages among them
     const readLines = chat.getByTestId('chat-row').getByTestId('message-read');
     expect(await readLines.count()).toBeGreaterThan(3);
     await expect(readLines.filter({ hasText: '已读' })).toHaveCount(0);
     await sb.post('/__test__/im/receipt', { kind: 'read', from: 'bench_long' });
     await expect.poll(async () => (await readLines.allTextContents()).every((t) => t === '已读')).toBe(true);
-    await frames(page, 4);
+    await frames(page, 10);
     expect(await firstInView(list)).toEqual(before);
   });
 

@@ -231,10 +231,11 @@ export function MessageContentList({
     if (!scroller) return;
     const onScroll = () => {
       const end = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= AT_BOTTOM_PX;
+      const own = performance.now() < ownScrollUntil.current;
       if (end) {
         atEnd.current = true;
         setHint(false);
-      } else if (performance.now() < ownScrollUntil.current) atEnd.current = false;
+      } else if (own) atEnd.current = false;
       // moved off the end by the list itself (rows measured, a page put above): back to the end
       else if (atEnd.current && movingFrames.current > 0) holdPlace();
       else atEnd.current = false;
@@ -282,6 +283,11 @@ export function MessageContentList({
         components={COMPONENTS}
         // rows measured or grown: at the end the end again, elsewhere the rows in view stay put
         totalListHeightChanged={holdPlaceSoon}
+        // a scroll that ends is settled by the list a frame later: the place is taken from there
+        isScrolling={(scrolling) => {
+          if (scrolling || typeof requestAnimationFrame === 'undefined') return;
+          requestAnimationFrame(() => requestAnimationFrame(readAnchor));
+        }}
         itemContent={(index, m) => {
           const i = messageList.length - 1 - (index - firstItemIndex);
           const countdown = counts.get(m.messageId) ?? startingCountdown(m, burnDurations);
