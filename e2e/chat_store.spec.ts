@@ -29,7 +29,9 @@ test.describe('the chat keeps every message while answers are late', () => {
         { timeout: 15_000, intervals: [100] },
       )
       .toBeGreaterThan(0);
+    // the merchant reads at the top: the arrival is offered by the hint, which goes to it
     await sb.post('/__test__/im/message', { from: 'bench_long', text: '还在吗？' });
+    await chat.getByRole('button', { name: '有新消息' }).click();
     await expect(bubbles.last()).toHaveText('还在吗？');
     await sb.post('/__test__/im/release', { op: 'getRemoteHistory' });
 

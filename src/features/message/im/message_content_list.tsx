@@ -239,7 +239,8 @@ export function MessageContentList({
       // moved off the end by the list itself (rows measured, a page put above): back to the end
       else if (atEnd.current && movingFrames.current > 0) holdPlace();
       else atEnd.current = false;
-      readAnchor();
+      // the place to keep is taken while the list is still; while it moves by itself, the one from before
+      if (own || movingFrames.current <= 0) readAnchor();
       if (scroller.scrollTop <= 0) delegateRef.current.willpullMoreHistoryMessage();
     };
     // the merchant's own scrolling: it may leave the end, and it ends a pull towards the newest message
@@ -286,7 +287,11 @@ export function MessageContentList({
         // a scroll that ends is settled by the list a frame later: the place is taken from there
         isScrolling={(scrolling) => {
           if (scrolling || typeof requestAnimationFrame === 'undefined') return;
-          requestAnimationFrame(() => requestAnimationFrame(readAnchor));
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              if (movingFrames.current <= 0) readAnchor();
+            }),
+          );
         }}
         itemContent={(index, m) => {
           const i = messageList.length - 1 - (index - firstItemIndex);
