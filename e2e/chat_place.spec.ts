@@ -156,4 +156,31 @@ test.describe('the chat keeps the merchant’s place', () => {
     await frames(page, 30);
     expect(await fromEnd(list)).toBeLessThanOrEqual(1);
   });
+
+  test('an older page the server refuses says so at the top; the next pull asks again, and it comes', async ({
+    page,
+    sb,
+  }) => {
+    await sb.post('/__test__/im/fail-next-history', {});
+    await enterOnlineShop(page);
+    await expect.poll(async () => (await sb.get('/__test__/im/connections')).users).toContain('store_501');
+    await top(page).getByRole('button', { name: '线上订单' }).click();
+    await orderCard(page, 7001).getByRole('button', { name: '联系买家' }).click();
+    const chat = top(page);
+    // the five seeded messages, and above them the refusal of the server's page
+    await expect(chat.getByTestId('chat-row')).toHaveCount(5);
+    const failed = chat.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(failed).toBeAttached();
+    await expect(chat.getByText('历史消息 30')).toHaveCount(0);
+    const list = chat.getByTestId('chat-list');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        return chat.getByTestId('bubble').filter({ hasText: /^历史消息 \d+$/ }).count();
+      })
+      .toBeGreaterThan(0);
+    await expect(failed).toHaveCount(0);
+  });
 });
