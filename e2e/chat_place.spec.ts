@@ -178,7 +178,10 @@ test.describe('the chat keeps the merchant’s place', () => {
         await list.evaluate((el) => {
           el.scrollTop = 0;
         });
-        return chat.getByTestId('bubble').filter({ hasText: /^历史消息 \d+$/ }).count();
+        return chat
+          .getByTestId('bubble')
+          .filter({ hasText: /^历史消息 \d+$/ })
+          .count();
       })
       .toBeGreaterThan(0);
     await expect(failed).toHaveCount(0);
