@@ -134,8 +134,8 @@ export function MessageContentList({
   // the view stands at the newest message and stays there until the merchant scrolls away
   const atEnd = useRef(true);
   const ownScrollUntil = useRef(0);
-  // the first row in view and its offset from the view's top, kept while the view is elsewhere
-  const anchor = useRef<{ id: string; top: number } | null>(null);
+  // the first row in view, its offset from the view's top and the scroll it was read at
+  const anchor = useRef<{ id: string; top: number; scrollTop: number } | null>(null);
   const [hint, setHint] = useState(false);
 
   const readAnchor = useCallback(() => {
@@ -145,7 +145,7 @@ export function MessageContentList({
     for (const row of el.querySelectorAll<HTMLElement>('[data-message-id]')) {
       const box = row.getBoundingClientRect();
       if (box.bottom > top + 1) {
-        anchor.current = { id: row.dataset.messageId ?? '', top: box.top - top };
+        anchor.current = { id: row.dataset.messageId ?? '', top: box.top - top, scrollTop: el.scrollTop };
         return;
       }
     }
@@ -162,7 +162,8 @@ export function MessageContentList({
     }
     const held = anchor.current;
     const row = held ? el.querySelector<HTMLElement>(`[data-message-id="${held.id}"]`) : null;
-    if (!held || !row) return readAnchor();
+    // scrolled since (by the merchant, or by a script): that is the place now
+    if (!held || !row || Math.abs(el.scrollTop - held.scrollTop) >= 1) return readAnchor();
     const moved = row.getBoundingClientRect().top - el.getBoundingClientRect().top - held.top;
     if (Math.abs(moved) >= 1) el.scrollTop += moved;
     readAnchor();
