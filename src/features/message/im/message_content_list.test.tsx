@@ -241,7 +241,7 @@ describe('the virtual list', () => {
     expect(shown()).not.toContain('消息 1');
   });
 
-  it('a new message at the bottom is scrolled to; reaching the top asks for older history each time', () => {
+  it('a new message at the bottom is scrolled to, not hinted at; reaching the top asks for older history each time', () => {
     const d = delegate();
     const { rerender } = render(
       sized(
@@ -270,6 +270,7 @@ describe('the virtual list', () => {
       ),
     );
     expect(shown().at(-1)).toBe('刚到');
+    expect(screen.queryByRole('button', { name: '有新消息' })).toBeNull();
     const scroller = screen.getByTestId('chat-list');
     scroller.scrollTop = 0;
     fireEvent.scroll(scroller);

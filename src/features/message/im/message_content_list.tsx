@@ -190,7 +190,12 @@ export function MessageContentList({
   const toNewest = useCallback(() => {
     atEnd.current = true;
     setHint(false);
-    listRef.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+    // straight to the end: a jump to an index would be taken again by the list whenever rows are measured,
+    // even after the merchant scrolled away from it. A view not laid out yet cannot be scrolled: the list is
+    // asked to draw its last row instead.
+    const el = scrollerEl.current;
+    if (el && el.clientHeight > 0) el.scrollTop = el.scrollHeight;
+    else listRef.current?.scrollToIndex({ index: 'LAST', align: 'end' });
     if (typeof requestAnimationFrame === 'undefined') return;
     cancelAnimationFrame(settling.current);
     let frames = 0;
