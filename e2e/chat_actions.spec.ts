@@ -169,6 +169,40 @@ test.describe('the chat input bar and message actions', () => {
     expect(await liveAudioTracks(page)).toBe(0);
   });
 
+  test('a mouse press on "按住 说话" let go off the button ends the recording there; the next press covers nothing after it', async ({
+    page,
+    sb,
+  }) => {
+    await watchMicrophone(page);
+    const chat = await openChat(page, sb);
+    await chat.getByRole('button', { name: '语音' }).click();
+    const talk = chat.getByRole('button', { name: '按住 说话' });
+    const recording = page.getByRole('status', { name: '正在录音' });
+    const box = await talk.boundingBox();
+    if (!box) throw new Error('no talk button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await expect(recording).toBeVisible();
+    await expect.poll(() => liveAudioTracks(page)).toBe(1);
+    // dragged up over the messages and let go there
+    await page.mouse.move(x, y - 250, { steps: 5 });
+    await page.mouse.up();
+    await expect(recording).toHaveCount(0);
+    await expect.poll(() => liveAudioTracks(page)).toBe(0);
+
+    // a quick press afterwards is too short: it records nothing of the time since the first one
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect(toast(page)).toContainText('说话时间太短');
+    await expect(recording).toHaveCount(0);
+    await expect.poll(() => liveAudioTracks(page)).toBe(0);
+    // at most the first press's own recording went out
+    expect((await sent(sb)).length).toBeLessThanOrEqual(1);
+  });
+
   test('the microphone is given back after each recording and when the chat closes while it is held', async ({
     page,
     sb,

@@ -13,12 +13,16 @@ async function openOrderChat(page: Page, sb: SandboxClient) {
   return chat;
 }
 
-/** Scrolls the chat to its top until `done` holds: each time the top is reached an older page is asked. */
+/**
+ * Scrolls the chat to its top until `done` holds: each time the top is reached an older page is asked. A
+ * wheel event first makes the scroll the merchant's own, which the chat does not undo.
+ */
 async function pullUntil(list: Locator, done: () => Promise<boolean>) {
   await expect
     .poll(
       async () => {
         await list.evaluate((el) => {
+          el.dispatchEvent(new WheelEvent('wheel'));
           el.scrollTop = 0;
         });
         return done();
@@ -40,11 +44,15 @@ async function allRowTexts(list: Locator): Promise<string[][]> {
         (b.textContent ?? '').trim(),
       );
     const views: string[][] = [];
+    // each step is the merchant's own, as a wheel's
+    const own = () => el.dispatchEvent(new WheelEvent('wheel'));
+    own();
     el.scrollTop = 0;
     await frame();
     views.push(read());
     while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
       const before = read().join('\n');
+      own();
       el.scrollTop += el.clientHeight / 3;
       for (let i = 0; i < 30 && read().join('\n') === before; i++) await frame();
       // and once more, for rows still being measured

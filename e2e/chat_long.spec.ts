@@ -55,8 +55,8 @@ test.describe('long conversations and many of them', () => {
     await expect(chat.getByRole('group', { name: '表情' })).toBeVisible();
     await expect(bubbles.last()).toBeInViewport();
 
-    // a customer's message arrives while the merchant reads older ones: it is scrolled to. The merchant
-    // scrolls up with the wheel, which ends the chat's own pull towards the newest message
+    // a customer's message arrives while the merchant reads older ones: the view stays, a hint offers it.
+    // The merchant scrolls up with the wheel, which ends the chat's own pull towards the newest message
     await list.evaluate((el) => {
       const w = window as Window & { scrolledUp?: Promise<unknown> };
       w.scrolledUp = new Promise((done) => el.addEventListener('scrollend', done, { once: true }));
@@ -66,6 +66,7 @@ test.describe('long conversations and many of them', () => {
     await page.evaluate(() => (window as Window & { scrolledUp?: Promise<unknown> }).scrolledUp);
     await expect(bubbles.last()).not.toBeInViewport();
     await sb.post('/__test__/im/message', { from: 'bench_long', text: '好的，等你消息' });
+    await chat.getByRole('button', { name: '有新消息' }).click();
     await expect(bubbles.last()).toHaveText('好的，等你消息');
     await expect(bubbles.last()).toBeInViewport();
   });

@@ -21,15 +21,20 @@ test.describe('the chat keeps every message while answers are late', () => {
     await expect
       .poll(
         async () => {
-          await list.evaluate((el) => {
+          // the server asked, and the view stays at the top, far from the newest message
+          const atTop = await list.evaluate(async (el) => {
             el.scrollTop = 0;
+            for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
+            return el.scrollTop < 50 && el.scrollHeight - el.clientHeight > 100;
           });
-          return (await sb.get('/__test__/im/held')).held.getRemoteHistory ?? 0;
+          return atTop && ((await sb.get('/__test__/im/held')).held.getRemoteHistory ?? 0) > 0;
         },
         { timeout: 15_000, intervals: [100] },
       )
-      .toBeGreaterThan(0);
+      .toBe(true);
+    // the merchant reads at the top: the arrival is offered by the hint, which goes to it
     await sb.post('/__test__/im/message', { from: 'bench_long', text: '还在吗？' });
+    await chat.getByRole('button', { name: '有新消息' }).click();
     await expect(bubbles.last()).toHaveText('还在吗？');
     await sb.post('/__test__/im/release', { op: 'getRemoteHistory' });
 

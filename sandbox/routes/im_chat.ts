@@ -10,6 +10,8 @@ interface ChatState {
   sent: Array<{ from: string; message: ImWireMessage }>;
   /** Sends to refuse next, with their codes. */
   failNext: number[];
+  /** Server history pages to refuse next, with their codes. */
+  failNextHistory: number[];
   /** What the merchants recalled. */
   recalled: Array<{ from: string; messageUId: string; objectName: string }>;
 }
@@ -18,6 +20,7 @@ export const chatOf = (sandbox: Sandbox): ChatState =>
   sandbox.state.area<ChatState>('im_chat', () => ({
     sent: [],
     failNext: [],
+    failNextHistory: [],
     receipts: [],
     typing: [],
     recalled: [],
@@ -77,6 +80,8 @@ export function registerImChat(sandbox: Sandbox): void {
   });
 
   imOps.set('getRemoteHistory', ({ sandbox: sb, userId, args }) => {
+    const failure = chatOf(sb).failNextHistory.shift();
+    if (failure !== undefined) return { ok: false, code: failure };
     const targetId = String(args.targetId ?? '');
     const before = Number(args.sentTime) > 0 ? Number(args.sentTime) : Date.now() + 1;
     const count = Math.min(Math.max(Number(args.count) || 20, 1), 100);
@@ -131,6 +136,12 @@ export function registerImChat(sandbox: Sandbox): void {
       objectNames: body.objectNames ?? ['RC:TxtMsg'],
     });
     return { delivered };
+  });
+  /** The next server history page is refused with the code (30002, a time-out, unless told). */
+  sandbox.app.post('/__test__/im/fail-next-history', async (req) => {
+    const { code = 30002 } = (req.body ?? {}) as { code?: number };
+    chatOf(sandbox).failNextHistory.push(code);
+    return { ok: true };
   });
   sandbox.app.post('/__test__/im/fail-next-send', async (req) => {
     const { code = SEND_FAILED } = (req.body ?? {}) as { code?: number };

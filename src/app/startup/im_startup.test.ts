@@ -141,11 +141,19 @@ describe('initRongYun', () => {
     );
   });
 
-  it('logs a message without what it says', () => {
+  it('notifies and logs a burn-after-reading text without what it says', async () => {
     const lines = logLines();
     const burning = TextMessage.obtain('收货电话 138 0000 0000');
     burning.destructDuration = 10;
     im.hub.emit('messageReceived', message(burning), 0, false, false);
+    await flush();
+    expect(show).toHaveBeenCalledWith(
+      0,
+      CHAT_NOTIFICATION_TITLE,
+      '[阅后即焚]',
+      expect.anything(),
+      '{"itemX":"111"}',
+    );
     im.hub.emit('messageReceived', message(TextMessage.obtain('在吗？')), 0, false, false);
     expect(lines.filter((l) => l.includes('138 0000 0000'))).toEqual([]);
     // an ordinary text is logged by its kind too, its words masked

@@ -1,5 +1,11 @@
 import { log } from '../../lib/log';
-import { type ImMessage, type MessageContent, RongIMClient, TextMessage } from '../../platform/im';
+import {
+  type ImMessage,
+  type MessageContent,
+  outsideDigest,
+  RongIMClient,
+  TextMessage,
+} from '../../platform/im';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/lifecycle';
 import { Settings } from '../../settings/settings';
 import {
@@ -68,7 +74,8 @@ async function notifyChat(message: ImMessage, ticket: number): Promise<void> {
     message.targetId,
   );
   if (status !== 1 || isInQuietHours()) return;
-  void _postLocalNotification(CHAT_NOTIFICATION_TITLE, content.content, { itemX: '111' }, ticket);
+  // a burn-after-reading text is told as such: what it says shows only in its opened bubble
+  void _postLocalNotification(CHAT_NOTIFICATION_TITLE, outsideDigest(content), { itemX: '111' }, ticket);
 }
 
 /** What the receive log shows of a content: a burn-after-reading one keeps what it says out of the log. */

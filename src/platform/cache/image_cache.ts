@@ -104,6 +104,15 @@ export function getFileStream(url: string, listener: (r: CacheResponse) => void)
 
 const listeners = new Map<string, Set<(r: CacheResponse) => void>>();
 
+/** Forgets an address's cached copy and the object URL handed out for it (a picture that must not stay). */
+export async function evictCachedImage(url: string): Promise<void> {
+  const known = memory.get(url);
+  memory.delete(url);
+  if (known) URL.revokeObjectURL(known.file);
+  const cache = await openCache();
+  await cache?.delete(cacheKey(url)).catch(() => false);
+}
+
 /** Forgets what this run read (tests). */
 export function clearImageMemoryForTest(): void {
   memory.clear();

@@ -76,6 +76,20 @@ export const DeviceStorage = {
     await Filesystem.writeFile({ path: `file://${path}`, data: base64 });
   },
 
+  /** Removes a file; one that is not there is no failure. */
+  async deleteFile(path: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      memoryFiles.delete(path);
+      return;
+    }
+    try {
+      const { Filesystem } = await import('@capacitor/filesystem');
+      await Filesystem.deleteFile({ path: `file://${path}` });
+    } catch {
+      // already gone
+    }
+  },
+
   /** The bytes of a file; null when there is none. */
   async readFile(path: string): Promise<Blob | null> {
     if (!Capacitor.isNativePlatform()) return memoryFiles.get(path) ?? null;

@@ -29,6 +29,20 @@ describe('the temporary directory as a file store', () => {
     vi.restoreAllMocks();
   });
 
+  it('deletes a file with the address handed out for it; deleting it again is no failure', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:test/deleted');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const path = `${await FileStore.temporaryDirectory()}/store-test/c.txt`;
+    await FileStore.write(path, new Blob(['3']));
+    expect(await FileStore.objectUrl(path)).toBe('blob:test/deleted');
+    await FileStore.delete(path);
+    expect(revoke).toHaveBeenCalledWith('blob:test/deleted');
+    expect(await FileStore.exists(path)).toBe(false);
+    expect(await FileStore.read(path)).toBeNull();
+    expect(await FileStore.objectUrl(path)).toBeNull();
+    await expect(FileStore.delete(path)).resolves.toBeUndefined();
+  });
+
   it.each([[''], ['/tmp/store-test/none.txt']])('knows no file at %j', async (path) => {
     expect(await FileStore.exists(path)).toBe(false);
     expect(await FileStore.read(path)).toBeNull();

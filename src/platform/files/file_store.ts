@@ -6,6 +6,13 @@ const objectUrls = new Map<string, string>();
 
 const parentOf = (path: string) => path.slice(0, Math.max(0, path.lastIndexOf('/')));
 
+function revokeObjectUrl(path: string): void {
+  const old = objectUrls.get(path);
+  if (!old) return;
+  objectUrls.delete(path);
+  URL.revokeObjectURL(old);
+}
+
 /** The app's temporary directory as a file store: paths are plain absolute paths. */
 export const FileStore = {
   /** The temporary directory, without a trailing "/". */
@@ -23,11 +30,14 @@ export const FileStore = {
     const dir = parentOf(path);
     if (dir !== '' && !(await DeviceStorage.exists(dir))) await DeviceStorage.createDirectory(dir);
     await DeviceStorage.writeFile(path, data);
-    const old = objectUrls.get(path);
-    if (old) {
-      objectUrls.delete(path);
-      URL.revokeObjectURL(old);
-    }
+    revokeObjectUrl(path);
+  },
+
+  /** Removes a file and the address handed out for it; a missing file is no failure. */
+  async delete(path: string): Promise<void> {
+    if (path === '') return;
+    revokeObjectUrl(path);
+    await DeviceStorage.deleteFile(path);
   },
 
   /** The file's bytes; null when there is none. */

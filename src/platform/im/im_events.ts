@@ -5,7 +5,7 @@ import type { ImMessage, ReadReceiptData, ReceiptRequestData, ReceiptResponseDat
 export interface ImEvents {
   /** A message arrived: how many of its package are left, whether a package follows, whether it was offline. */
   messageReceived: (message: ImMessage, left: number, hasPackage: boolean, offline: boolean) => void;
-  dataReceived: (data: Record<string, any>) => void;
+  dataReceived: (data: Record<string, unknown>) => void;
   receiveReceiptRequest: (data: ReceiptRequestData) => void;
   receiveReceiptResponse: (data: ReceiptResponseData) => void;
   readReceiptReceived: (data: ReadReceiptData) => void;

@@ -74,6 +74,8 @@ export class ImLocalStore {
   constructor(
     private readonly backend: ImStoreBackend,
     private readonly burns: BurnCountdowns,
+    /** Told of each message that leaves the store (burnt or deleted), so its files go too. */
+    private readonly forgotten: (m: ImMessage) => void = () => {},
   ) {}
 
   /** Whose store is loaded; null before the first connection. */
@@ -142,7 +144,7 @@ export class ImLocalStore {
   /** Takes a message out of the store; a conversation whose latest it was falls back to the one before. */
   forget(m: ImMessage): void {
     this.burns.stop(m.messageId);
-    this.messages.delete(m.messageId);
+    if (this.messages.delete(m.messageId)) this.forgotten(m);
     if (m.messageUId && this.byUid.get(m.messageUId) === m.messageId) this.byUid.delete(m.messageUId);
     this.touchMessage(m.messageId);
     const key = conversationKey(m.conversationType, m.targetId);

@@ -1,25 +1,30 @@
 import SparkMD5 from 'spark-md5';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { evictCachedImage } from '../cache/image_cache';
 import { FileStore } from '../files/file_store';
 import { compressPicture } from '../media/compress';
 import { registerLocalFile } from '../media/picture_file';
 import { ImEventHub } from './im_events';
+import type { ImAnswer } from './im_frames';
 import { ImLocalStore, type WireMessage } from './im_local_store';
 import { ImMedia } from './im_media';
 import { MemoryStoreBackend } from './im_store';
+import { ImTimers } from './im_timers';
 import { ImCode, type ImMessage } from './im_types';
 import { ImageMessage, TextMessage, VoiceMessage } from './message_content';
 
 vi.mock('../media/compress', () => ({ compressPicture: vi.fn() }));
+vi.mock('../cache/image_cache', () => ({ evictCachedImage: vi.fn(async () => {}) }));
 vi.mock('../files/file_store', () => ({
   FileStore: {
     temporaryDirectory: vi.fn(async () => '/tmp'),
     write: vi.fn(async () => {}),
+    delete: vi.fn(async () => {}),
     getCorrectedLocalPath: (p: string) => p,
   },
 }));
 
-type Answer = { ok: true; result: any } | { ok: false; code: number };
+type Answer = ImAnswer;
 
 const noBurns = { endsAt: () => undefined, run() {}, stop() {}, stopAll() {} };
 
@@ -180,5 +185,64 @@ describe('media of two IM users on one device', () => {
     // a picked picture of the user's own is no download and stays
     const own = again.put({ imageUri: '', localPath: 'blob:picked' }, 'RC:ImgMsg', 'UID-D');
     expect((own.content as ImageMessage).localPath).toBe('blob:picked');
+  });
+});
+
+describe('media of a message burnt or deleted', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("deletes a burnt message's downloaded file and cached picture, a deleted one's file, never a picked file", async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('bytes')),
+    );
+    const events = new ImEventHub();
+    const parts: { timers?: ImTimers; media?: ImMedia } = {};
+    const local = new ImLocalStore(
+      new MemoryStoreBackend(),
+      {
+        endsAt: (id) => parts.timers?.endsAt(id),
+        run: (id, seconds) => parts.timers?.run(id, seconds),
+        stop: (id) => parts.timers?.stop(id),
+        stopAll: () => parts.timers?.stopAll(),
+      },
+      (m) => void parts.media?.forgetMedia(m),
+    );
+    const timers = new ImTimers(local, events);
+    const media = new ImMedia('ws://im.test/im/socket', async () => ({ ok: false, code: 1 }), local, events);
+    Object.assign(parts, { timers, media });
+    await local.load('store_501');
+    await media.storeLoaded();
+    const put = (content: Record<string, unknown>, uid: string, direction = 2) =>
+      local.store({
+        messageUId: uid,
+        conversationType: 1,
+        targetId: 'member_2101',
+        senderUserId: 'member_2101',
+        messageDirection: direction,
+        objectName: 'RC:ImgMsg',
+        sentTime: 1000,
+        content,
+      });
+    const burning = put({ imageUri: 'http://im.test/burn.png', burnDuration: 2 }, 'UID-BURN');
+    const kept = put({ imageUri: 'http://im.test/kept.png' }, 'UID-KEPT');
+    const picked = put({ imageUri: 'http://im.test/p.png', localPath: 'blob:picked' }, 'UID-PICKED', 1);
+    await media.downloadMediaMessage(burning);
+    await media.downloadMediaMessage(kept);
+
+    vi.useFakeTimers();
+    timers.messageBeginDestruct(burning);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(local.messages.has(burning.messageId)).toBe(false);
+    expect(vi.mocked(FileStore.delete).mock.calls).toEqual([['/tmp/im_media/store_501/m_UID-BURN']]);
+    expect(vi.mocked(evictCachedImage).mock.calls).toEqual([['http://im.test/burn.png']]);
+
+    local.forget(kept);
+    local.forget(picked);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.mocked(FileStore.delete).mock.calls.slice(1)).toEqual([['/tmp/im_media/store_501/m_UID-KEPT']]);
+    expect(vi.mocked(evictCachedImage)).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { evictCachedImage } from '../cache/image_cache';
 import { FileStore } from '../files/file_store';
 import { compressPicture } from '../media/compress';
 import { deleteLocalFile, readLocalFile } from '../media/picture_file';
@@ -101,7 +102,7 @@ export class ImMedia {
     const data = await blobBase64(file);
     if (data === '') return null;
     const r = await this.request('uploadMedia', { data, type: file.type });
-    if (!r.ok || typeof r.result?.path !== 'string') return null;
+    if (!r.ok || typeof r.result.path !== 'string') return null;
     return new URL(r.result.path, this.url.replace(/^ws/, 'http')).href;
   }
 
@@ -143,6 +144,25 @@ export class ImMedia {
     if (!foreignMediaPath(this.mediaDirectory, owner, m, content.localPath)) return;
     content.localPath = '';
     this.store.touchMessage(m.messageId);
+  }
+
+  /**
+   * A burnt or deleted message takes its downloaded file and that file's address with it; a burnt one also
+   * its picture's cached copy. A file the merchant picked is not the media store's and stays.
+   */
+  async forgetMedia(m: ImMessage): Promise<void> {
+    const content = m.content as (MessageContent & { localPath?: string }) | undefined;
+    if (!content) return;
+    const path =
+      typeof content.localPath === 'string' ? FileStore.getCorrectedLocalPath(content.localPath) : '';
+    const directory = this.mediaDirectory ?? (await FileStore.temporaryDirectory());
+    try {
+      if (path.startsWith(`${directory}/im_media/`)) await FileStore.delete(path);
+      const remote = remoteAddressOf(content);
+      if (content.destructDuration > 0 && remote !== '') await evictCachedImage(remote);
+    } catch {
+      // nothing more to remove
+    }
   }
 
   /** After a user's store has loaded: what it holds shows only the user's own files. */

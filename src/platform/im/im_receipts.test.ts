@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { ImAnswer } from './im_frames';
 import { ImLocalStore, type WireMessage } from './im_local_store';
 import { ImReceipts } from './im_receipts';
 import { MemoryStoreBackend } from './im_store';
 import { ImCode, MessageDirection, SentStatus } from './im_types';
 
-type Answer = { ok: true; result: any } | { ok: false; code: number };
+type Answer = ImAnswer;
 
 const noBurns = { endsAt: () => undefined, run() {}, stop() {}, stopAll() {} };
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../test_support/deferred';
 import { ImEventHub } from './im_events';
+import type { ImServiceEvent } from './im_frames';
 import { ImTransport, REQUEST_TIMEOUT_MS } from './im_transport';
 import { ConnectionStatus, ImCode } from './im_types';
 
@@ -39,7 +40,7 @@ class FakeSocket {
 class Transport {
   private storeOwner: string | null = null;
   loaded: string[] = [];
-  pushed: Array<[string, unknown]> = [];
+  pushed: ImServiceEvent[] = [];
   /** Held open by a test to keep the store loading. */
   loadGate: Promise<void> = Promise.resolve();
   private readonly events = new ImEventHub();
@@ -55,7 +56,9 @@ class Transport {
         await this.loadGate;
       },
       flush: async () => {},
-      onEvent: (event, data) => this.pushed.push([event, data]),
+      onEvent: (event) => {
+        this.pushed.push(event);
+      },
     });
   }
   get currentUserId() {
@@ -108,11 +111,11 @@ describe('the IM transport', () => {
     const b = t.ask('b');
     const [ia, ib] = socket.sent.slice(1).map((f) => f.id);
     socket.frame({ id: ib, ok: false, code: 404 });
-    socket.frame({ id: ia, ok: true, result: 'A' });
-    expect(await a).toEqual({ ok: true, result: 'A' });
+    socket.frame({ id: ia, ok: true, result: { a: 'A' } });
+    expect(await a).toEqual({ ok: true, result: { a: 'A' } });
     expect(await b).toEqual({ ok: false, code: 404 });
-    socket.frame({ event: 'message', data: { n: 1 } });
-    expect(t.pushed).toEqual([['message', { n: 1 }]]);
+    socket.frame({ event: 'connectionStatus', data: { status: 3 } });
+    expect(t.pushed).toEqual([{ event: 'connectionStatus', status: 3 }]);
   });
 
   it('gives a request no answer after the time-out, and fails what waits when the socket closes', async () => {

@@ -1,19 +1,15 @@
 import type { ConnectCallback } from './im_client';
 import type { ImEventHub } from './im_events';
+import { type ImAnswer, type ImServiceEvent, readFrame } from './im_frames';
 import { ConnectionStatus, ImCode } from './im_types';
 
-type Frame =
-  | { id: number; ok: true; result?: any }
-  | { id: number; ok: false; code: number; message?: string }
-  | { event: string; data?: any };
+export type { ImAnswer } from './im_frames';
 
 interface Pending {
-  resolve: (frame: Frame & { id: number }) => void;
+  resolve: (answer: ImAnswer) => void;
   timer: ReturnType<typeof setTimeout>;
 }
 
-/** One operation's answer: its result, or the service's code. */
-export type ImAnswer = { ok: true; result: any } | { ok: false; code: number };
 /** Sends one operation and waits for its answer; never throws. */
 export type ImRequest = (op: string, args: Record<string, unknown>) => Promise<ImAnswer>;
 
@@ -25,8 +21,8 @@ export interface TransportHooks {
   loadStore(userId: string): Promise<void>;
   /** Writes what changed since the last write. */
   flush(): Promise<void>;
-  /** Events pushed by the service. */
-  onEvent(event: string, data: any): void;
+  /** Events pushed by the service, each read into its shape. */
+  onEvent(event: ImServiceEvent): void;
 }
 
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -60,7 +56,7 @@ export class ImTransport {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Events that came while the store was loading; replayed once it is. */
-  private heldEvents: Array<[string, unknown]> | null = null;
+  private heldEvents: ImServiceEvent[] | null = null;
 
   /** The callback of the attempt still waiting for its answer. */
   private unanswered: ((code: number, userId: string) => void) | null = null;
@@ -110,15 +106,7 @@ export class ImTransport {
         this.pending.delete(id);
         resolve({ ok: false, code: ImCode.timeout });
       }, REQUEST_TIMEOUT_MS);
-      this.pending.set(id, {
-        timer,
-        resolve: (f) =>
-          resolve(
-            'ok' in f && f.ok
-              ? { ok: true, result: f.result }
-              : { ok: false, code: (f as { code: number }).code },
-          ),
-      });
+      this.pending.set(id, { timer, resolve });
       socket.send(JSON.stringify({ id, op, args }));
     });
   };
@@ -154,7 +142,7 @@ export class ImTransport {
       const r = await this.request('connect', { appKey: this.appKey, token });
       if (this.socket !== socket) return;
       if (r.ok) {
-        const userId = String(r.result?.userId ?? '');
+        const userId = typeof r.result.userId === 'string' ? r.result.userId : '';
         this.storeLoads = this.storeLoads.then(() =>
           this.hooks.storeOwner() !== userId ? this.hooks.loadStore(userId) : undefined,
         );
@@ -166,7 +154,7 @@ export class ImTransport {
         answer(ImCode.success, userId);
         const held = this.heldEvents ?? [];
         this.heldEvents = null;
-        for (const [event, data] of held) this.hooks.onEvent(event, data);
+        for (const event of held) this.hooks.onEvent(event);
         return;
       }
       this.heldEvents = null;
@@ -229,9 +217,9 @@ export class ImTransport {
   }
 
   private failPending(): void {
-    for (const [id, p] of this.pending) {
+    for (const p of this.pending.values()) {
       clearTimeout(p.timer);
-      p.resolve({ id, ok: false, code: ImCode.networkUnavailable });
+      p.resolve({ ok: false, code: ImCode.networkUnavailable });
     }
     this.pending.clear();
   }
@@ -241,21 +229,17 @@ export class ImTransport {
   }
 
   private onFrame(text: string): void {
-    let frame: Frame;
-    try {
-      frame = JSON.parse(text) as Frame;
-    } catch {
-      return;
-    }
-    if ('id' in frame) {
+    const frame = readFrame(text);
+    if (!frame) return;
+    if (frame.kind === 'answer') {
       const p = this.pending.get(frame.id);
       if (!p) return;
       this.pending.delete(frame.id);
       clearTimeout(p.timer);
-      p.resolve(frame);
+      p.resolve(frame.answer);
       return;
     }
-    if (this.heldEvents) this.heldEvents.push([frame.event, frame.data]);
-    else this.hooks.onEvent(frame.event, frame.data);
+    if (this.heldEvents) this.heldEvents.push(frame.event);
+    else this.hooks.onEvent(frame.event);
   }
 }

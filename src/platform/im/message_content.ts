@@ -189,6 +189,17 @@ export class RecallNotificationMessage extends MessageContent {
   }
 }
 
+/** What a burn-after-reading content shows anywhere but its own opened bubble. */
+export const BURN_DIGEST = '[阅后即焚]';
+
+/**
+ * The one line a content may show outside its own bubble (lists, banners, notifications, quotes, logs): a
+ * burn-after-reading content never says what it holds there.
+ */
+export function outsideDigest(content: MessageContent): string {
+  return content.destructDuration > 0 ? BURN_DIGEST : content.conversationDigest();
+}
+
 type Decoder = (map: RawContent) => MessageContent;
 const decoders = new Map<string, Decoder>([
   ['RC:TxtMsg', TextMessage.decode],

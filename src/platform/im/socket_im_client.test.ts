@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readServiceEvent } from './im_frames';
 import { MemoryStoreBackend } from './im_store';
 import type { ImMessage } from './im_types';
 import { SocketImClient } from './socket_im_client';
 
 class Probe extends SocketImClient {
+  /** An event as the socket would hand it over, read as the transport reads it. */
   event(name: string, data: unknown) {
-    this.onEvent(name, data);
+    const e = readServiceEvent(name, data);
+    if (e) this.onEvent(e);
   }
   openStore(userId: string) {
     return this.loadStore(userId);

@@ -2,6 +2,7 @@ import { log } from '../../lib/log';
 import { Settings } from '../../settings/settings';
 import type { ConnectCallback, ImClient } from './im_client';
 import { ImEventHub, type ImSubscribe } from './im_events';
+import { type ImServiceEvent, readWireMessage } from './im_frames';
 import { conversationKey, ImLocalStore, type WireMessage } from './im_local_store';
 import { ImMedia } from './im_media';
 import { ImReceipts } from './im_receipts';
@@ -45,18 +46,23 @@ export class SocketImClient implements ImClient {
 
   constructor(url: string = Settings.imSocketUrl, backend: ImStoreBackend = defaultStoreBackend()) {
     // the store writes the countdowns down and restores them; the timers count down what the store holds
-    this.local = new ImLocalStore(backend, {
-      endsAt: (id) => this.timers.endsAt(id),
-      run: (id, seconds) => this.timers.run(id, seconds),
-      stop: (id) => this.timers.stop(id),
-      stopAll: () => this.timers.stopAll(),
-    });
+    this.local = new ImLocalStore(
+      backend,
+      {
+        endsAt: (id) => this.timers.endsAt(id),
+        run: (id, seconds) => this.timers.run(id, seconds),
+        stop: (id) => this.timers.stop(id),
+        stopAll: () => this.timers.stopAll(),
+      },
+      // a burnt or deleted message's downloaded file goes with it
+      (m) => void this.media.forgetMedia(m),
+    );
     this.timers = new ImTimers(this.local, this.events);
     this.transport = new ImTransport(url, this.events, {
       storeOwner: () => this.local.owner,
       loadStore: (userId) => this.loadStore(userId),
       flush: () => this.flush(),
-      onEvent: (event, data) => this.onEvent(event, data),
+      onEvent: (event) => this.onEvent(event),
     });
     this.receipts = new ImReceipts(this.transport.request, this.local);
     this.media = new ImMedia(url, this.transport.request, this.local, this.events);
@@ -149,7 +155,7 @@ export class SocketImClient implements ImClient {
     targetId: string,
   ): Promise<NotificationStatusResult> {
     const r = await this.request('getConversationNotificationStatus', { conversationType, targetId });
-    return r.ok ? { status: Number(r.result?.status), code: ImCode.success } : { status: -1, code: r.code };
+    return r.ok ? { status: Number(r.result.status), code: ImCode.success } : { status: -1, code: r.code };
   }
 
   async getNotificationQuietHours(): Promise<QuietHoursResult> {
@@ -157,8 +163,8 @@ export class SocketImClient implements ImClient {
     if (!r.ok) return { code: r.code, startTime: '', spanMins: 0 };
     return {
       code: ImCode.success,
-      startTime: typeof r.result?.startTime === 'string' ? r.result.startTime : '',
-      spanMins: Number(r.result?.spanMins) || 0,
+      startTime: typeof r.result.startTime === 'string' ? r.result.startTime : '',
+      spanMins: Number(r.result.spanMins) || 0,
     };
   }
 
@@ -227,8 +233,13 @@ export class SocketImClient implements ImClient {
     count: number,
   ): Promise<ImMessage[] | null> {
     const r = await this.request('getRemoteHistory', { conversationType, targetId, sentTime, count });
-    if (!r.ok || !Array.isArray(r.result?.messages)) return null;
-    return (r.result.messages as WireMessage[]).map((w) => {
+    if (!r.ok || !Array.isArray(r.result.messages)) return null;
+    const page: WireMessage[] = [];
+    for (const v of r.result.messages) {
+      const w = readWireMessage(v);
+      if (w) page.push(w);
+    }
+    return page.map((w) => {
       const known = w.messageUId ? this.messages.get(this.local.byUid.get(w.messageUId) ?? -1) : undefined;
       return known ?? this.store(w, false);
     });
@@ -302,9 +313,9 @@ export class SocketImClient implements ImClient {
     });
     message.sentStatus = r.ok ? SentStatus.sent : SentStatus.failed;
     if (r.ok) {
-      message.messageUId = typeof r.result?.messageUId === 'string' ? r.result.messageUId : undefined;
+      message.messageUId = typeof r.result.messageUId === 'string' ? r.result.messageUId : undefined;
       if (message.messageUId) this.local.byUid.set(message.messageUId, message.messageId);
-      if (typeof r.result?.sentTime === 'number') message.sentTime = r.result.sentTime;
+      if (typeof r.result.sentTime === 'number') message.sentTime = r.result.sentTime;
     }
     this.local.touchMessage(message.messageId);
     this.local.noteLatest(message, false);
@@ -320,7 +331,7 @@ export class SocketImClient implements ImClient {
       operatorId: this.currentUserId ?? '',
       recallTime: Date.now(),
       originalObjectName: message.objectName,
-      ...(r.result ?? {}),
+      ...r.result,
     });
     const stored = this.messages.get(message.messageId);
     if (stored) {
@@ -336,67 +347,57 @@ export class SocketImClient implements ImClient {
     return this.messages.get(messageId) ?? null;
   }
 
-  /** Events pushed by the service. */
-  protected onEvent(event: string, data: any): void {
+  /** Events pushed by the service, each read into its shape at the transport. */
+  protected onEvent(e: ImServiceEvent): void {
     const receipts = this.receipts;
-    switch (event) {
+    switch (e.event) {
       case 'message': {
-        const message = this.store(data.message as WireMessage);
-        this.events.emit(
-          'messageReceived',
-          message,
-          Number(data.left) || 0,
-          data.hasPackage === true,
-          data.offline === true,
-        );
+        const message = this.store(e.message);
+        this.events.emit('messageReceived', message, e.left, e.hasPackage, e.offline);
         break;
       }
       case 'data':
-        this.events.emit('dataReceived', data ?? {});
+        this.events.emit('dataReceived', e.data);
         break;
       case 'receiptRequest': {
         // the other side asks whether its message was read
-        const id = receipts.idOfUid(data?.messageUId);
+        const id = receipts.idOfUid(e.data.messageUId);
         if (id !== undefined)
           receipts.updateReceipt(id, (info) => ({
             ...info,
             isReceiptRequestMessage: true,
             hasRespond: false,
           }));
-        this.events.emit('receiveReceiptRequest', data ?? {});
+        this.events.emit('receiveReceiptRequest', e.data);
         break;
       }
       case 'receiptResponse': {
         // the other side read a message this side asked about
-        const id = receipts.idOfUid(data?.messageUId);
-        const readers = data?.userIdList && typeof data.userIdList === 'object' ? data.userIdList : {};
+        const id = receipts.idOfUid(e.data.messageUId);
+        const readers = e.data.userIdList ?? {};
         if (id !== undefined)
           receipts.updateReceipt(id, (info) => ({
             ...info,
             isReceiptRequestMessage: true,
             userIdList: { ...(info.userIdList ?? {}), ...readers },
           }));
-        this.events.emit('receiveReceiptResponse', data ?? {});
+        this.events.emit('receiveReceiptResponse', e.data);
         break;
       }
       case 'readReceipt':
-        receipts.markRead(String(data?.tId ?? ''), Number(data?.messageTime) || 0);
-        this.events.emit('readReceiptReceived', data ?? {});
+        receipts.markRead(e.data.tId ?? '', e.data.messageTime ?? 0);
+        this.events.emit('readReceiptReceived', e.data);
         break;
       case 'typing':
-        this.timers.typing(
-          Number(data?.conversationType ?? 1),
-          String(data?.targetId ?? ''),
-          Array.isArray(data?.objectNames) ? data.objectNames.map(String) : [],
-        );
+        this.timers.typing(e.conversationType, e.targetId, e.objectNames);
         break;
       case 'recall': {
-        const id = this.local.byUid.get(String(data?.messageUId ?? ''));
+        const id = this.local.byUid.get(e.messageUId);
         const stored = id === undefined ? undefined : this.messages.get(id);
         if (!stored) break;
         const notice = RecallNotificationMessage.decode({
           operatorId: stored.senderUserId,
-          recallTime: Number(data?.recallTime) || Date.now(),
+          recallTime: e.recallTime || Date.now(),
           originalObjectName: stored.objectName,
         });
         this.timers.stop(stored.messageId);
@@ -410,7 +411,7 @@ export class SocketImClient implements ImClient {
         break;
       }
       case 'connectionStatus':
-        this.transport.reportStatus(Number(data?.status));
+        this.transport.reportStatus(e.status);
         break;
     }
   }

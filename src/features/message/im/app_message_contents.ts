@@ -1,5 +1,5 @@
 import { log } from '../../../lib/log';
-import { type ImConversation, type ImMessage, MessageContent } from '../../../platform/im';
+import { type ImConversation, type ImMessage, MessageContent, outsideDigest } from '../../../platform/im';
 
 type Kind = 'string' | 'integer' | 'object';
 type Raw = Record<string, unknown>;
@@ -265,5 +265,5 @@ export function recogniseMessage(m: ImMessage): Recognised {
 /** The digest of a conversation whose latest content the IM client did not decode; "" when none. */
 export function appDigest(c: Pick<ImConversation, 'objectName' | 'originContentMap'>): string {
   const r = recogniseAppContent(c.objectName, c.originContentMap, false);
-  return r.kind === 'card' ? r.content.conversationDigest() : '';
+  return r.kind === 'card' ? outsideDigest(r.content) : '';
 }

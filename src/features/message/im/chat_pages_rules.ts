@@ -1,4 +1,4 @@
-import type { ImMessage, ReadReceiptInfo } from '../../../platform/im';
+import { type ImMessage, outsideDigest, type ReadReceiptInfo } from '../../../platform/im';
 import { appDigest } from './app_message_contents';
 
 export const CANNOT_OPEN = '无法打开链接';
@@ -50,8 +50,7 @@ export function webFrameSandbox(url: string, appOrigin: string): string {
 /** The one-line digest of a message as the conversation list writes it. */
 export function messageDigest(m: ImMessage): string {
   if (!m.content) return appDigest(m);
-  if (m.content.destructDuration >= 1) return '[阅后即焚]';
-  return m.content.conversationDigest();
+  return outsideDigest(m.content);
 }
 
 /** Who read a message, and when, the earliest first. */

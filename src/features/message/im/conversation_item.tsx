@@ -228,6 +228,7 @@ export function ConversationItem({
         <button
           type="button"
           className={bubbles.messageRead}
+          data-testid="message-read"
           // an empty state (a burning message) is a gap, not a control
           {...(readInfo === '' ? { 'aria-hidden': true, tabIndex: -1 } : {})}
           onClick={() => {

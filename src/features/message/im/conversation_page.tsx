@@ -61,7 +61,7 @@ export function ConversationPage({
     () => new ConversationStore(client, conversationType, targetId, client.getDestructingDurations()),
   );
   // newest first
-  const { messages, burnDurations } = useHolder(store);
+  const { messages, burnDurations, olderFailed } = useHolder(store);
   const defaultTitle = `与 ${targetId} 的会话`;
   const [title, setTitle] = useState(defaultTitle);
   const [inputStatus, setInputStatus] = useState<InputBarStatus>(InputBarStatus.Normal);
@@ -199,6 +199,7 @@ export function ConversationPage({
         multiSelect={multiSelect}
         selectedMessageIds={selectedIds}
         burnDurations={burnDurations}
+        olderFailed={olderFailed}
         delegate={{
           ...actions,
           beginDestruct: (m) => client.messageBeginDestruct(m),

@@ -1,4 +1,4 @@
-import type { ImConversation } from '../../../platform/im';
+import { type ImConversation, outsideDigest } from '../../../platform/im';
 import { appDigest } from './app_message_contents';
 
 export const FAILED = 20;
@@ -10,8 +10,7 @@ export const FAILED = 20;
 export function latestDigest(c: ImConversation): string {
   const content = c.latestMessageContent;
   if (!content) return appDigest(c);
-  if (content.destructDuration >= 1) return '[阅后即焚]';
-  return content.conversationDigest();
+  return outsideDigest(content);
 }
 
 /** The digest line: a mention first, then a draft, then the digest (with the failed mark). */

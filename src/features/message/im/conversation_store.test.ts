@@ -189,6 +189,32 @@ describe('ConversationStore: writers that overlap', () => {
     },
   );
 
+  it('marks read every held sent message up to the receipt, older pages too, before the newest page reloads', async () => {
+    const a = attached();
+    const { client, store, bus } = a;
+    const mine = (id: number, time: number, sentStatus: number) =>
+      m(id, time, { messageDirection: 1, sentStatus });
+    client.getHistoryMessages.mockResolvedValueOnce([mine(45, 450, SentStatus.sent), ...page20(44, 440)]);
+    await store.loadFirst();
+    client.getHistoryMessages.mockResolvedValueOnce([
+      mine(20, 200, SentStatus.sent),
+      mine(19, 190, SentStatus.failed),
+      m(18, 180, { messageDirection: 2, sentStatus: SentStatus.sent }),
+    ]);
+    await store.loadOlder();
+    store.insertOrReplace(mine(46, 460, SentStatus.received));
+    client.getHistoryMessages.mockReturnValueOnce(new Promise(() => {}));
+    bus.commit(ReceiveReadReceipt, { tId: T, messageTime: 450 });
+    const status = (id: number) => store.find(id)?.sentStatus;
+    expect([45, 20, 19, 18, 46].map(status)).toEqual([
+      SentStatus.read,
+      SentStatus.read,
+      SentStatus.failed,
+      SentStatus.sent,
+      SentStatus.received,
+    ]);
+  });
+
   it('keeps out of an older page that lands late what the newest page found gone', async () => {
     const client = fakeClient();
     const store = new ConversationStore(client, 1, T);
@@ -281,7 +307,7 @@ describe('ConversationStore: older history', () => {
     expect(store.messages).toHaveLength(35);
   });
 
-  it('keeps what it had when the server refuses, and runs one load at a time', async () => {
+  it('keeps what it had when the server refuses, says so, asks again at the next pull, and runs one load at a time', async () => {
     const client = fakeClient();
     const store = await loaded(client, page20(25, 250));
     const page = deferred<ImMessage[]>();
@@ -296,6 +322,19 @@ describe('ConversationStore: older history', () => {
     expect(ids(store).slice(-2)).toEqual([6, 4]);
     expect(ids(store)).toHaveLength(21);
     expect(client.getHistoryMessages).toHaveBeenCalledTimes(2);
+    expect(store.olderFailed).toBe(true);
+
+    // the next pull: the local store has nothing older, the server is asked again and answers
+    const again = deferred<ImMessage[] | null>();
+    client.getRemoteHistoryMessages.mockReturnValueOnce(again.promise);
+    const retry = store.loadOlder();
+    await flush();
+    expect(client.getRemoteHistoryMessages).toHaveBeenLastCalledWith(1, T, 40, 20);
+    expect(store.olderFailed).toBe(false);
+    again.resolve([m(3, 30)]);
+    await retry;
+    expect(ids(store).at(-1)).toBe(3);
+    expect(store.olderFailed).toBe(false);
   });
 
   it('lets a download report replace only the newest picture, animated picture or short video', async () => {

@@ -1,5 +1,11 @@
 import { log } from '../../../lib/log';
-import { type ImClient, type ImMessage, type MessageContent, MessageDirection } from '../../../platform/im';
+import {
+  type ImClient,
+  type ImMessage,
+  type MessageContent,
+  MessageDirection,
+  SentStatus,
+} from '../../../platform/im';
 import { Holder } from '../../../platform/state/holder';
 import {
   BurnMessage,
@@ -63,6 +69,8 @@ export class ConversationStore extends Holder {
   private clock = 0;
   private derived: ImMessage[] | null = null;
   private olderRun: Promise<void> | null = null;
+  /** The last older page failed (the server refused or gave no answer); the next pull asks again. */
+  olderFailed = false;
   /** Sent time of the oldest message held when the server was last asked for older ones. */
   oldestSentTime = 0;
   firstLoad = true;
@@ -98,12 +106,20 @@ export class ConversationStore extends Holder {
         // whichever conversation it belongs to, this one is confirmed read again
         this.sendReadReceipt(client);
       }),
-      // the other side read, or answered a request: the rows show it after a reload of the newest page
+      // the other side read, or answered a request: every held row shows it, the newest page reloads
       bus.addListener(ReceiveReadReceipt, (data) => {
-        if (String(data?.tId ?? '') === this.targetId) void this.loadFirst();
+        if (String(data?.tId ?? '') !== this.targetId) return;
+        this.markRead(Number(data?.messageTime) || 0);
+        void this.loadFirst();
       }),
       bus.addListener(ReceiveReceiptResponse, (data) => {
-        if (String(data?.targetId ?? '') === this.targetId) void this.loadFirst();
+        if (String(data?.targetId ?? '') !== this.targetId) return;
+        const answered = this.messages.find((m) => m.messageUId && m.messageUId === data?.messageUId);
+        if (answered)
+          void client.getMessage(answered.messageId).then((m) => {
+            if (attached && m) this.insertOrReplace(m);
+          });
+        void this.loadFirst();
       }),
       bus.addListener(ReceiveReceiptRequest, (data) => {
         if (String(data?.targetId ?? '') !== this.targetId) return;
@@ -286,6 +302,21 @@ export class ConversationStore extends Holder {
     return this.olderRun;
   }
 
+  /** The other side read what this side sent up to `time`: each held record of it shows read. */
+  markRead(time: number): void {
+    let changed = false;
+    for (const source of [this.history, this.live, this.pending]) {
+      for (const [id, e] of source) {
+        const m = e.message;
+        if (m.messageDirection !== MessageDirection.send || m.sentTime > time) continue;
+        if (m.sentStatus !== SentStatus.sent && m.sentStatus !== SentStatus.received) continue;
+        source.set(id, { message: { ...m, sentStatus: SentStatus.read }, stamp: e.stamp });
+        changed = true;
+      }
+    }
+    if (changed) this.changed();
+  }
+
   private async runOlder(): Promise<void> {
     const oldest = this.messages.at(-1);
     if (oldest) {
@@ -307,13 +338,22 @@ export class ConversationStore extends Holder {
     if (this.remoteDone) return;
     this.oldestSentTime = this.messages.at(-1)?.sentTime ?? 0;
     const remoteStamp = ++this.clock;
+    if (this.olderFailed) {
+      this.olderFailed = false;
+      this.changed();
+    }
     const remote = await this.client.getRemoteHistoryMessages(
       this.conversationType,
       this.targetId,
       this.oldestSentTime,
       HISTORY_PAGE,
     );
-    if (!remote) return;
+    if (!remote) {
+      // said in the chat; the next pull asks again
+      this.olderFailed = true;
+      this.changed();
+      return;
+    }
     if (remote.length < HISTORY_PAGE) this.remoteDone = true;
     if (remote.length === 0) return;
     this.add(this.history, remote, remoteStamp);

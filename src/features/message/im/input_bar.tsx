@@ -10,7 +10,7 @@ import {
 } from 'antd-mobile-icons';
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { log } from '../../../lib/log';
-import type { ImMessage, MessageContent } from '../../../platform/im';
+import { BURN_DIGEST, type ImMessage, type MessageContent } from '../../../platform/im';
 import { localFileExists } from '../../../platform/media/picture_file';
 import { CachedNetworkImage } from './cached_network_image';
 import bar from './input_bar.module.css';
@@ -52,7 +52,8 @@ export interface BottomInputBarHandle {
 function ReferenceContent({ content, onTap }: { content: MessageContent; onTap: () => void }) {
   const c = content as MessageContent & Record<string, unknown>;
   let body: ReactNode = null;
-  if (content.objectName === 'RC:TxtMsg')
+  if (content.destructDuration > 0) body = <span className={bar.quoteText}>{BURN_DIGEST}</span>;
+  else if (content.objectName === 'RC:TxtMsg')
     body = <span className={bar.quoteText}>{String(c.content ?? '')}</span>;
   else if (content.objectName === 'RC:ImgTextMsg')
     body = <span className={bar.quoteLink}>[图文] {String(c.title ?? '')}</span>;
@@ -158,6 +159,7 @@ export const BottomInputBar = forwardRef<
       delegateRef.current = null;
       if (pressing.current) {
         pressing.current = false;
+        pressListeners.current?.();
         void MediaUtil.instance.cancelRecordAudio();
       }
     },
@@ -173,9 +175,17 @@ export const BottomInputBar = forwardRef<
     changeText('');
   };
 
+  // the press ends wherever the pointer is let go (mouse and pen too, off the button): the window hears it
+  const pressListeners = useRef<(() => void) | null>(null);
   const pressStart = () => {
     if (pressing.current) return;
     pressing.current = true;
+    const end = () => pressEnd();
+    for (const name of ['pointerup', 'pointercancel', 'blur'] as const) window.addEventListener(name, end);
+    pressListeners.current = () => {
+      for (const name of ['pointerup', 'pointercancel', 'blur'] as const)
+        window.removeEventListener(name, end);
+    };
     log.debug(LOG, '_onVoiceGesLongPress');
     void MediaUtil.instance.startRecordAudio();
     withDelegate((d) => d.willStartRecordVoice());
@@ -183,6 +193,8 @@ export const BottomInputBar = forwardRef<
   const pressEnd = () => {
     if (!pressing.current) return;
     pressing.current = false;
+    pressListeners.current?.();
+    pressListeners.current = null;
     log.debug(LOG, '_onVoiceGesLongPressEnd');
     withDelegate((d) => d.willStopRecordVoice());
     void MediaUtil.instance.stopRecordAudio((path, seconds) => {
@@ -235,6 +247,12 @@ export const BottomInputBar = forwardRef<
             className={`${bar.inputMain} ${bar.talkButton}`}
             onPointerDown={(e) => {
               e.preventDefault();
+              // the button keeps hearing the pointer after it leaves, as a finger's press does
+              try {
+                e.currentTarget.setPointerCapture(e.pointerId);
+              } catch {
+                // a pointer that is no longer down: the window still hears its end
+              }
               pressStart();
             }}
             onPointerUp={pressEnd}

@@ -2,5 +2,7 @@
 declare const styles: {
   readonly chatList: string;
   readonly chatListEdge: string;
+  readonly chatListFailed: string;
+  readonly newMessageHint: string;
 };
 export default styles;

@@ -16,6 +16,7 @@ import { buildReadInfo } from './conversation_item';
 import {
   MessageContentList,
   type MessageContentListDelegate,
+  newestChange,
   nextFirstItemIndex,
   rowShowsTime,
 } from './message_content_list';
@@ -240,7 +241,7 @@ describe('the virtual list', () => {
     expect(shown()).not.toContain('消息 1');
   });
 
-  it('a new message at the bottom is scrolled to; reaching the top asks for older history each time', () => {
+  it('a new message at the bottom is scrolled to, not hinted at; reaching the top asks for older history each time', () => {
     const d = delegate();
     const { rerender } = render(
       sized(
@@ -269,6 +270,7 @@ describe('the virtual list', () => {
       ),
     );
     expect(shown().at(-1)).toBe('刚到');
+    expect(screen.queryByRole('button', { name: '有新消息' })).toBeNull();
     const scroller = screen.getByTestId('chat-list');
     scroller.scrollTop = 0;
     fireEvent.scroll(scroller);
@@ -287,5 +289,23 @@ describe('the virtual list', () => {
   ])('the index of the oldest row: %s', (_n, previous, ids, first) => {
     const oldestFirst = ids.map((messageId) => message({ messageId }));
     expect(nextFirstItemIndex(previous, oldestFirst)).toBe(first);
+  });
+
+  it.each([
+    ['the first list', undefined, { id: 5, time: 50, dir: 2 }, true, 'follow'],
+    ['an arrival at the end', { id: 5, time: 50 }, { id: 6, time: 60, dir: 2 }, true, 'follow'],
+    ['an arrival while older ones are read', { id: 5, time: 50 }, { id: 6, time: 60, dir: 2 }, false, 'hint'],
+    [
+      'an own send while older ones are read',
+      { id: 5, time: 50 },
+      { id: 6, time: 60, dir: 1 },
+      false,
+      'follow',
+    ],
+    ['the newest deleted, older ones read', { id: 6, time: 60 }, { id: 5, time: 50, dir: 2 }, false, 'stay'],
+    ['the newest unchanged', { id: 6, time: 60 }, { id: 6, time: 60, dir: 2 }, false, 'stay'],
+  ] as const)('the view at a new newest message: %s', (_n, before, now, atEnd, change) => {
+    const at = (x: { id: number; time: number }) => ({ messageId: x.id, sentTime: x.time });
+    expect(newestChange(before && at(before), { ...at(now), messageDirection: now.dir }, atEnd)).toBe(change);
   });
 });

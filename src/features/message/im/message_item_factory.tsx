@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { FileStore } from '../../../platform/files/file_store';
 import {
+  BURN_DIGEST,
   CombineMessage,
   FileMessage,
   ImageMessage,
@@ -106,6 +107,9 @@ function richContentMessageItem(c: RichContentMessage) {
 
 /** The quoted part of a reply: sender and quoted content, or nothing for kinds it does not show. */
 export function referenceWidget(userId: string, refer: MessageContent | undefined) {
+  // a quoted burn-after-reading message never shows what it holds
+  if (refer && refer.destructDuration > 0)
+    return <div className={bubbles.bubbleQuotePart}>{`${userId}:\n\n${BURN_DIGEST}`}</div>;
   if (refer instanceof TextMessage)
     return <div className={bubbles.bubbleQuotePart}>{`${userId}:\n\n${refer.content}`}</div>;
   if (refer instanceof RichContentMessage)

@@ -4,6 +4,7 @@ import {
   type ImMessage,
   type MessageContent,
   MessageFactory,
+  outsideDigest,
   RongIMClient,
 } from '../../../platform/im';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
@@ -19,7 +20,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 
 /** One line of a combined summary: "id：digest". */
 export function summaryLine(m: ImMessage): string {
-  return `${m.senderUserId}：${m.content?.conversationDigest() ?? ''}`;
+  return `${m.senderUserId}：${m.content ? outsideDigest(m.content) : ''}`;
 }
 
 /** The page of a combined forward: every text escaped, no script. */
@@ -28,7 +29,7 @@ export function combinePage(messages: readonly ImMessage[]): string {
     .map(
       (m) =>
         `<div class="row"><div class="name">${escapeHtml(m.senderUserId)}</div>` +
-        `<div class="text">${escapeHtml(m.content?.conversationDigest() ?? '')}</div></div>`,
+        `<div class="text">${escapeHtml(m.content ? outsideDigest(m.content) : '')}</div></div>`,
     )
     .join('');
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>聊天记录</title></head><body>${rows}</body></html>`;
