@@ -21,6 +21,7 @@ import {
   type RestoreUi,
   restoreUser,
   saveIsFirstRun,
+  sayUnreadable,
 } from './session_restore';
 import { userService } from './sign_in_services';
 
@@ -227,7 +228,7 @@ export function Login() {
       const users = await userService();
       if (!users) return;
       const reply = await users.smsCode(sent);
-      if (reply.kind === 'unreadable') ToastUtil.instance.showToast(REQUEST_FAILED);
+      sayUnreadable(reply);
       if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('验证码已发送，可能会有延后，请耐心等待');
       countdown.start();
