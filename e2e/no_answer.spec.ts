@@ -38,6 +38,14 @@ async function drop(page: Page, path: string): Promise<void> {
 
 /** A sideways swipe of a finger over a locator's middle, from right to left by default. */
 async function swipe(page: Page, on: ReturnType<Page['locator']>, dx = -200): Promise<void> {
+  // a page still sliding in stands partly off the screen, where the finger would miss it
+  const width = page.viewportSize()?.width ?? 0;
+  await expect
+    .poll(async () => {
+      const b = await on.boundingBox();
+      return b !== null && b.x >= 0 && b.x + b.width <= width;
+    })
+    .toBe(true);
   const box = await on.boundingBox();
   if (!box) throw new Error('nothing to swipe on');
   const y = box.y + Math.min(box.height / 2, 200);

@@ -1,4 +1,4 @@
-import { DEMO, expect, openApp, pref, signIn, test, toast, top } from './fixtures';
+import { DEMO, expect, openApp, pref, recordToasts, signIn, test, toast, top } from './fixtures';
 
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
 
@@ -142,20 +142,7 @@ test('a registration answered with a failing status and code 0 is not reported a
   page,
   sb,
 }) => {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        for (const n of c.addedNodes) {
-          if (!(n instanceof HTMLElement)) continue;
-          const TEXT = '[data-testid="toast-text"]';
-          for (const t of n.matches(TEXT) ? [n] : [...n.querySelectorAll(TEXT)])
-            seen.push(t.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const toasts = await recordToasts(page);
   await openApp(page);
   await signIn(page, { account: DEMO.memberNoStore });
   await page.getByRole('button', { name: '前往注册' }).click();
@@ -176,15 +163,17 @@ test('a registration answered with a failing status and code 0 is not reported a
   await t.getByRole('checkbox', { name: '同意商户协议' }).click();
   await sb.next('store/index/store/create', { status: 500, envelope: { code: 0, message: '注册成功' } });
   const register = t.getByRole('button', { name: '注册', exact: true });
+  const before = (await toasts()).length;
   await register.click();
   await expect(toast(page)).toHaveText('服务器异常，请稍后重试');
+  // the road's word is the only one: the page adds none of its own
+  expect((await toasts()).slice(before)).toEqual(['服务器异常，请稍后重试']);
   // the account was never made: the page stays, and the same registration goes through once sent again
   await expect(top(page)).toHaveAttribute('data-page', '/registerMerchant?id=1002');
   await register.click();
   await expect(toast(page)).toHaveText('注册成功');
   await expect(top(page)).toHaveAttribute('data-page', '/login');
-  const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-  expect(toasts.filter((x) => x === '注册成功')).toHaveLength(1);
+  expect((await toasts()).filter((x) => x === '注册成功')).toHaveLength(1);
 });
 
 test('the binding page offers the customer-service page', async ({ page, sb }) => {

@@ -72,6 +72,8 @@ describe('the case of an answer', () => {
     const reply = toReply(body, rawData, status);
     expect(reply.kind).toBe(kind);
     if (kind === 'refused') expect(reply.code).toBe(status ?? (body as { code: number }).code);
+    // nothing said it under a success status: the screen's word is the only one
+    if (kind === 'unreadable') expect(reply).toMatchObject({ told: false });
   });
 
   it.each([
@@ -87,18 +89,18 @@ describe('the case of an answer', () => {
 describe('an HTTP status on the request road', () => {
   const fields = { mobile: ['手机号格式错误'], code: ['验证码错误'] };
   it.each<[string, 'GET' | 'POST', number, unknown, Partial<Reply<unknown>>]>([
-    ['a text', 'GET', 500, 'Internal Server Error', { kind: 'unreadable', code: -1 }],
-    ['an HTML page', 'POST', 502, '<html>Bad gateway</html>', { kind: 'unreadable', code: -1 }],
-    ['nothing', 'GET', 503, '', { kind: 'unreadable', code: -1 }],
+    ['a text', 'GET', 500, 'Internal Server Error', { kind: 'unreadable', code: -1, told: true }],
+    ['an HTML page', 'POST', 502, '<html>Bad gateway</html>', { kind: 'unreadable', code: -1, told: true }],
+    ['nothing', 'GET', 503, '', { kind: 'unreadable', code: -1, told: true }],
     // a failing status is never success, whatever its envelope says
     [
       'a code-0 envelope',
       'POST',
       500,
       { code: 0, message: '注册成功', data: { id: 1 } },
-      { kind: 'unreadable' },
+      { kind: 'unreadable', told: true },
     ],
-    ['a code-0 envelope', 'GET', 503, { code: 0, data: {} }, { kind: 'unreadable' }],
+    ['a code-0 envelope', 'GET', 503, { code: 0, data: {} }, { kind: 'unreadable', told: true }],
     [
       'an envelope with its code',
       'POST',

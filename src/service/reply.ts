@@ -36,6 +36,8 @@ export interface Unreadable {
   readonly data: null;
   /** Why it did not read: the reader's error, or what the answer lacked. */
   readonly reason: string;
+  /** The road has said something of it already: it came under a failing HTTP status. */
+  readonly told: boolean;
 }
 
 /** No answer came: its message is the road's own, if it gave one. */
@@ -62,8 +64,8 @@ export function refused(code: number, message = '', payload: unknown = null): Re
   return { kind: 'refused', code, message, data: null, payload };
 }
 
-export function unreadable(code = -1, message = '', reason = ''): Unreadable {
-  return { kind: 'unreadable', code, message, data: null, reason };
+export function unreadable(code = -1, message = '', reason = '', told = false): Unreadable {
+  return { kind: 'unreadable', code, message, data: null, reason, told };
 }
 
 export function noAnswer(message = ''): NoAnswer {
@@ -82,16 +84,13 @@ function succeeded(statusCode: number | undefined): boolean {
 function caseOf(body: unknown, statusCode?: number): Failure | { data: unknown; message: string } {
   if (!isJsonObject(body) || typeof body.code !== 'number') {
     if (statusCode === UNAUTHORIZED) return refused(UNAUTHORIZED);
-    return unreadable(
-      -1,
-      '',
-      succeeded(statusCode) ? 'no envelope' : `HTTP ${statusCode} without an envelope`,
-    );
+    if (succeeded(statusCode)) return unreadable(-1, '', 'no envelope');
+    return unreadable(-1, '', `HTTP ${statusCode} without an envelope`, true);
   }
   const message = typeof body.message === 'string' ? body.message : '';
   if (statusCode === UNAUTHORIZED) return refused(UNAUTHORIZED, message, body.data ?? null);
   if (body.code !== 0) return refused(body.code, message, body.data ?? null);
-  if (!succeeded(statusCode)) return unreadable(-1, message, `HTTP ${statusCode} with code 0`);
+  if (!succeeded(statusCode)) return unreadable(-1, message, `HTTP ${statusCode} with code 0`, true);
   return { data: body.data, message };
 }
 

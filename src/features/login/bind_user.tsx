@@ -13,7 +13,7 @@ import { CodeSentLine, FormSubmit } from '../../widgets/password_form';
 import { Prompts } from '../../widgets/prompt';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
 import loginStyles from './login.module.css';
-import { REQUEST_FAILED } from './session_restore';
+import { sayUnreadable } from './session_restore';
 import styles from './way_in.module.css';
 
 /** The way-in forms' sent line and submit button. */
@@ -68,8 +68,7 @@ export function BindUser() {
       foreign: foreignCode === '+86' ? 0 : 1,
       foreign_code: foreignCode,
     });
-    // an answer that cannot be read gets the same word as on the sign-in page
-    if (reply.kind === 'unreadable') ToastUtil.instance.showToast(REQUEST_FAILED);
+    sayUnreadable(reply);
     if (reply.kind !== 'ok') return;
     countdown.start();
   };
@@ -105,7 +104,7 @@ export function BindUser() {
     if (reply.kind === 'ok') void go(navigator, 'RegisterMerchant', { memberId: reply.data.id });
     else if (reply.kind === 'unreadable') {
       log.warn('bind_user', '请求出错');
-      ToastUtil.instance.showToast(REQUEST_FAILED);
+      sayUnreadable(reply);
     } else if (refusedWith(reply, 100011)) showTwoBtnDialog(NOT_MEMBER_MESSAGE);
     else if (refusedWith(reply, 100010)) showTwoBtnDialog(HAS_STORE_MESSAGE);
     else if (refusedWith(reply, 422)) ToastUtil.instance.showToast('验证码错误');

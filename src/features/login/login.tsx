@@ -11,7 +11,13 @@ import { useSmsCountdown } from '../../widgets/sms_countdown';
 import { useSend } from '../../widgets/use_load';
 import styles from './login.module.css';
 import { userService } from './sign_in_services';
-import { NO_STORE_TEXT, NOT_MEMBER_TEXT, REQUEST_FAILED, type RestoreUi } from './sign_in_texts';
+import {
+  NO_STORE_TEXT,
+  NOT_MEMBER_TEXT,
+  REQUEST_FAILED,
+  type RestoreUi,
+  sayUnreadable,
+} from './sign_in_texts';
 
 /** The consent dialog, drawn on a first run only: its code loads after the first frame. */
 const PrivacyConsent = lazy(() => import('./privacy_consent').then((m) => ({ default: m.PrivacyConsent })));
@@ -199,7 +205,7 @@ export function Login() {
       const users = await userService();
       if (!users) return;
       const reply = await users.smsCode(sent);
-      if (reply.kind === 'unreadable') ToastUtil.instance.showToast(REQUEST_FAILED);
+      sayUnreadable(reply);
       if (reply.kind !== 'ok') return;
       ToastUtil.instance.showToast('验证码已发送，可能会有延后，请耐心等待');
       countdown.start();

@@ -81,14 +81,18 @@ describe('store-account registration', () => {
     expect(goLogin).toHaveBeenCalledWith(expect.anything(), 'Login', {}, nav.AS_ONLY_SCREEN);
   });
 
-  it('an unreadable answer says so and keeps the form', async () => {
+  it.each([
+    ['says so', 200, '<html>维护中</html>', [['请求失败,请重试!']]],
+    // the road has said the failing status
+    ['under a failing status adds no word', 500, { code: 0, message: '注册成功' }, []],
+  ])('an unreadable answer %s and keeps the form', async (_name, statusCode, data, toasts) => {
     type('商家账号', 'newshop01');
     type('商户密码', 'abc12345');
     type('确认密码', 'abc12345');
     tick();
-    post.mockReturnValueOnce(reply('<html>维护中</html>'));
+    post.mockReturnValueOnce(Promise.resolve({ statusCode, data }));
     await submit();
-    expect(toast.mock.calls).toEqual([['请求失败,请重试!']]);
+    expect(toast.mock.calls).toEqual(toasts);
     expect(goLogin).not.toHaveBeenCalled();
     expect(screen.getByLabelText('商家账号')).toHaveValue('newshop01');
   });

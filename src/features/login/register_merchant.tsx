@@ -9,7 +9,7 @@ import { appBar } from '../../widgets/common';
 import { FormSubmit } from '../../widgets/password_form';
 import { SHOP_AGREEMENT, showAgreement } from './agreement';
 import { helpAction } from './bind_user';
-import { REQUEST_FAILED } from './session_restore';
+import { sayUnreadable } from './session_restore';
 import styles from './way_in.module.css';
 
 /** The way-in forms' sent line and submit button. */
@@ -57,8 +57,7 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
       password_confirmation: confirm,
     });
     log.debug('register_merchant', JSON.stringify(reply));
-    // an answer that cannot be read gets the same word as on the sign-in page
-    if (reply.kind === 'unreadable') ToastUtil.instance.showToast(REQUEST_FAILED);
+    sayUnreadable(reply);
     if (reply.kind !== 'ok') return;
     ToastUtil.instance.showToast('注册成功');
     void go(navigator, 'Login', {}, AS_ONLY_SCREEN);

@@ -9,6 +9,7 @@ export {
   NOT_MEMBER_TEXT,
   REQUEST_FAILED,
   type RestoreUi,
+  sayUnreadable,
 } from './sign_in_texts';
 
 export const FIRST_RUN_KEY = 'isFirstRun';
