@@ -3,6 +3,7 @@ import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MachineService } from '../../service/machine_service';
 import { assetImage } from '../../widgets/asset_image';
+import { useOutcomeStanding, useReadAgainAfter } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
 import { LoadView, MachineScaffold, useRecord } from './machine_parts';
@@ -12,6 +13,10 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
   const navigator = useNavigator();
   const opening = useSend();
   const record = useRecord(() => MachineService.instance.roleData(roleId, roleType));
+  // however the withdrawal page closed, its figures are read again
+  useReadAgainAfter(['machineWithdraw'], record.reload);
+  const standing = useOutcomeStanding(['machineWithdraw']);
+  const moved = (v: Parameters<typeof yuan>[0]) => (standing ? '--' : yuan(v));
 
   const toDetails = (target: number) => {
     // the guard holds until the opened page closes
@@ -19,7 +24,7 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
       if (target === 1) await go(navigator, 'MachineManage', { roleId, roleType });
       else if (target === 2) await go(navigator, 'SettlementAmount', { roleId, roleType });
       else if (target === 3) {
-        if ((await go(navigator, 'Withdraw', { roleId, roleType })) === 1) record.reload();
+        await go(navigator, 'Withdraw', { roleId, roleType });
       } else if (target === 4 || target === 5) await go(navigator, 'AlreadyWithdraw', { roleId });
     }, 'open');
   };
@@ -45,7 +50,7 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
         {row('结算金额', yuan(data.settleAmount), 2)}
         <div className={styles.roleRow} data-testid="role-can-withdraw">
           <span className={styles.roleRowTitle}>可提现金额</span>
-          <span className={`${styles.roleRowValue} ${styles.grey}`}>{yuan(data.canWithdraw)}</span>
+          <span className={`${styles.roleRowValue} ${styles.grey}`}>{moved(data.canWithdraw)}</span>
           <button
             type="button"
             className={styles.roleWithdraw}
@@ -55,8 +60,8 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
             <img src={assetImage('withdraw.png')} alt="" />
           </button>
         </div>
-        {row('已提现金额', yuan(data.hasWithdraw), 4)}
-        {row('提现中金额', data.withdrawingAmount === null ? '¥0' : yuan(data.withdrawingAmount), 5)}
+        {row('已提现金额', moved(data.hasWithdraw), 4)}
+        {row('提现中金额', data.withdrawingAmount === null ? '¥0' : moved(data.withdrawingAmount), 5)}
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { showGoodsSortSheet } from '../../widgets/goods_sort_bottom_sheet';
 import { GoodsSortProvider } from '../../widgets/goods_sort_provider';
 import { Prompts } from '../../widgets/prompt';
 import { unfocusAll } from '../../widgets/text_editing_controller';
+import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './opening.module.css';
 import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
@@ -50,6 +51,7 @@ async function categoryNames(ids: unknown[]): Promise<string[]> {
 export function FillInStoreInfo() {
   const navigator = useNavigator();
   const saves = useSend();
+  const changes = useChange();
   const [f, setF] = useState<ShopForm>(EMPTY);
   const form = useRef(f);
   form.current = f;
@@ -93,16 +95,25 @@ export function FillInStoreInfo() {
   const next = async () => {
     const body = shopBody(form.current);
     if (!body) return;
-    const valid = await StoreService.instance.createShopInfo(body);
-    if (valid.kind !== 'ok') return;
+    const valid = await changes.send(
+      'shopInfoCreate',
+      StoreService.instance.createShopInfo(body),
+      ASK_BEFORE_ANEW,
+    );
+    if (valid?.kind !== 'done') return;
     const category = certCategory(body);
     if (category === '') return;
     const answer = await StoreService.instance.goodsCert(category);
     if (answer.kind !== 'ok') return;
     const certs = answer.data;
     if (certs.length === 0) {
-      const done = await StoreService.instance.commitShopInfo({ ...body, certificate: [] });
-      if (done.kind === 'ok') NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', '6', 'desc00000');
+      const done = await changes.send(
+        'shopInfoCommit',
+        StoreService.instance.commitShopInfo({ ...body, certificate: [] }),
+        ASK_BEFORE_ANEW,
+      );
+      if (done?.kind === 'done')
+        NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', '6', 'desc00000');
       return;
     }
     NavigatorUtils.goStoreQualification(navigator, {

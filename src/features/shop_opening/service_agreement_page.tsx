@@ -9,10 +9,12 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { DepositService } from '../../service/deposit_service';
+import { noAnswer, ok, type Reply, refused } from '../../service/reply';
 import { SafeHtmlView } from '../../web_view/safe_html_view';
 import { assetImage } from '../../widgets/asset_image';
 import { showMainKeyboard } from '../../widgets/main_keyboard';
 import { type OverlayController, showDialog } from '../../widgets/overlay';
+import { ASK_BEFORE_ANEW, type ChangeResult, useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import { DepositPayment, onlineBalanceCheck, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
 import styles from './opening.module.css';
@@ -85,6 +87,13 @@ function PaymentChoice({
 }
 
 /** The deposit agreement and its payment by Alipay or by member balance. */
+/** The deposit chain reads replies: a change without a known outcome reads as one without an answer. */
+function asReply<T>(r: ChangeResult<T> | undefined): Reply<T> {
+  if (r?.kind === 'done') return ok(r.data as T, r.message);
+  if (r?.kind === 'refused') return refused(r.code, r.message, r.payload);
+  return noAnswer();
+}
+
 export function ServiceAgreementPage({
   content,
   title,
@@ -95,14 +104,21 @@ export function ServiceAgreementPage({
   params: DepositParams;
 }) {
   const navigator = useNavigator();
+  const changes = useChange();
   const shownTitle = title ?? '标题';
   const [loaded, setLoaded] = useState(false);
   const payment = useRef<DepositPayment | null>(null);
   payment.current ??= new DepositPayment(params, {
-    confirm: (p) => DepositService.instance.confirm(p),
-    create: (p) => DepositService.instance.create(p),
-    pay: (p, withLoading) => DepositService.instance.pay(p, withLoading),
-    changeToPaying: (p, withLoading) => DepositService.instance.changeToPaying(p, withLoading),
+    confirm: (p) =>
+      changes.send('depositConfirm', DepositService.instance.confirm(p), ASK_BEFORE_ANEW).then(asReply),
+    create: (p) =>
+      changes.send('depositCreate', DepositService.instance.create(p), ASK_BEFORE_ANEW).then(asReply),
+    pay: (p, withLoading) =>
+      changes.send('depositPay', DepositService.instance.pay(p, withLoading), ASK_BEFORE_ANEW).then(asReply),
+    changeToPaying: (p, withLoading) =>
+      changes
+        .send('depositPaying', DepositService.instance.changeToPaying(p, withLoading), ASK_BEFORE_ANEW)
+        .then(asReply),
     wakeUpPing: (charge) => AliPay.wakeUpPingWithCharge(charge),
     client: clientCode,
     toast: (t) => ToastUtil.instance.showToast(t),

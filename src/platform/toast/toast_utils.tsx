@@ -68,6 +68,8 @@ export function ToastText({
   );
 }
 
+const TOAST_MS = 2000;
+
 export class ToastUtil {
   static readonly instance = new ToastUtil();
 
@@ -76,15 +78,52 @@ export class ToastUtil {
     return loadToasts().then(() => undefined);
   }
 
+  // while a toast is held, later ones wait for its end; the last of them is shown then
+  private held = 0;
+  private waiting: string | null = null;
+
+  /**
+   * Shows `text` and keeps it shown until `until` settles and its usual time has passed from then; toasts
+   * asked for meanwhile do not replace it: the last of them is shown after.
+   */
+  showUntil(text: string, until: Promise<unknown>): void {
+    this.show(text, 0);
+    this.held++;
+    const release = () => {
+      setTimeout(() => {
+        if (this.held === 0 || --this.held > 0) return;
+        const next = this.waiting;
+        this.waiting = null;
+        if (next !== null) this.showToast(next);
+        else void loadToasts().then((t) => t?.clear());
+      }, TOAST_MS);
+    };
+    until.then(release, release);
+  }
+
+  /** Lets go of a held toast at once (a test's fresh start). */
+  releaseForTest(): void {
+    this.held = 0;
+    this.waiting = null;
+  }
+
   /** A short toast in the centre of the screen; returns at once. */
   showToast(text?: string | null): void {
     const content = text == null ? '不能提示一个空的字符串' : String(text);
+    if (this.held > 0) {
+      this.waiting = content;
+      return;
+    }
+    this.show(content, TOAST_MS);
+  }
+
+  private show(content: string, duration: number): void {
     announce(content);
     const show = (t: Toasts) =>
       t.show({
         content: <ToastText text={content} announced />,
         position: 'center',
-        duration: 2000,
+        duration,
       });
     if (toasts) show(toasts);
     else void loadToasts().then((t) => t && show(t));
