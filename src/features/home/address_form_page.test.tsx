@@ -8,6 +8,7 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { MineService } from '../../service/mine_service';
 import { noAnswer, ok } from '../../service/reply';
 import { UserService } from '../../service/user_service';
+import { answering } from '../../test_support/changes';
 import { removeAllOverlaysForTest } from '../../widgets/overlay';
 import { ADD_TITLE, AddressAddOrUpdate } from './address_add_or_update';
 
@@ -93,7 +94,9 @@ describe('the return-address form', () => {
     vi.spyOn(MineService.instance, 'addressDetail').mockResolvedValue(
       ok(AddressDetailEntitySchema.fromJson(json)),
     );
-    const update = vi.spyOn(MineService.instance, 'addressUpdate').mockResolvedValue(noAnswer());
+    const update = vi
+      .spyOn(MineService.instance, 'addressUpdate')
+      .mockImplementation(() => answering('addressUpdate', noAnswer()));
     let answer!: (v: unknown) => void;
     const list = vi
       .spyOn(MineService.instance, 'addressList')
@@ -107,7 +110,7 @@ describe('the return-address form', () => {
     // while the list is read, a tap sends nothing
     await act(async () => fireEvent.click(submit));
     expect(update).toHaveBeenCalledTimes(1);
-    update.mockResolvedValue(ok(null));
+    update.mockImplementation(() => answering('addressUpdate', ok(null)));
     await act(async () => answer(ok([ShopReturnAddressSchema.fromJson({ ...json, address: listed })])));
     await act(async () => fireEvent.click(submit));
     expect(update).toHaveBeenCalledTimes(saves);

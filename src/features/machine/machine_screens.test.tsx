@@ -18,6 +18,7 @@ import { MachineService } from '../../service/machine_service';
 import { ok, type Page, type Reply, refused as refusal, unreadable } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { UploadAxios } from '../../service/upload_axios';
+import { answering } from '../../test_support/changes';
 import { deferred } from '../../test_support/deferred';
 import { watchNavigation } from '../../test_support/navigation_watch';
 import { IdentityChoice } from './identity_choice';
@@ -244,8 +245,8 @@ describe('remark', () => {
     const answer = deferred<Reply<unknown>>();
     const save = vi
       .spyOn(svc, 'updateRemark')
-      .mockReturnValueOnce(answer.promise)
-      .mockResolvedValue(refused());
+      .mockImplementationOnce(() => answering('machineRemark', answer.promise))
+      .mockImplementation(() => answering('machineRemark', refused()));
     const result = pushed(<Remark roleId={61} machineId={7101} remark={null} roleType={1} />);
     const button = screen.getByRole('button', { name: '保存' });
     await tap(button);
@@ -438,7 +439,9 @@ describe('withdrawal request', () => {
 
   it('keeps the invoices when the upload fails; a double tap files once and the page closes with 1', async () => {
     const filed = deferred<Reply<unknown>>();
-    const withdraw = vi.spyOn(svc, 'withdraw').mockReturnValue(filed.promise);
+    const withdraw = vi
+      .spyOn(svc, 'withdraw')
+      .mockImplementation(() => answering('machineWithdraw', filed.promise));
     const result = pushed(<Withdraw roleId={61} roleType={2} />);
     await fill('50', '246810');
     await tap(screen.getByRole('button', { name: '添加发票' }));
@@ -472,7 +475,7 @@ describe('withdrawal request', () => {
   });
 
   it('a refused withdrawal keeps the page open with the amount, the code and the invoices', async () => {
-    vi.spyOn(svc, 'withdraw').mockResolvedValue(refused());
+    vi.spyOn(svc, 'withdraw').mockImplementation(() => answering('machineWithdraw', refused()));
     upload.mockResolvedValue([
       { statusCode: 200, data: { url: 'http://cdn', key: 'a.jpg', hash: 'h' } },
       { statusCode: 200, data: { url: 'http://cdn', key: 'b.jpg', hash: 'h' } },

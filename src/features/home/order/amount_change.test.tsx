@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { OrderService } from '../../../service/order_service';
 import { noAnswer, ok, type Reply, refused } from '../../../service/reply';
+import { answering } from '../../../test_support/changes';
 import { openOverlayCount, removeAllOverlaysForTest } from '../../../widgets/overlay';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
-import { useSend } from '../../../widgets/use_load';
+import { useChange } from '../../../widgets/use_change';
 import { openAmountChange } from './amount_change';
 
 beforeEach(() => {
@@ -15,12 +16,14 @@ beforeEach(() => {
 afterEach(() => act(() => removeAllOverlaysForTest()));
 
 async function change(answer: Reply<unknown>, typed = ' 66.5 ') {
-  const modify = vi.spyOn(OrderService.instance, 'modifyMoney').mockResolvedValue(answer);
+  const modify = vi
+    .spyOn(OrderService.instance, 'modifyMoney')
+    .mockImplementation(() => answering('amountChange', answer));
   const controller = new TextEditingController();
   const onChanged = vi.fn();
-  const sends = renderHook(() => useSend()).result.current;
+  const changes = renderHook(() => useChange()).result.current;
   await act(async () => {
-    openAmountChange({ id: 7001, orderAmount: '88.00', controller, sends, onChanged });
+    openAmountChange({ id: 7001, orderAmount: '88.00', controller, changes, onChanged, reload: vi.fn() });
   });
   fireEvent.change(screen.getByRole('dialog').querySelector('input') as HTMLInputElement, {
     target: { value: typed },
