@@ -1,0 +1,99 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { CHANGES } from '../service/change';
+import { noAnswer, ok } from '../service/reply';
+import { answering } from '../test_support/changes';
+import { UNKNOWN_OUTCOME, useChange } from './use_change';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('useChange', () => {
+  it('after no answer and a failed re-read, a tap only reads again: nothing is built or sent', async () => {
+    const held = vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const { result } = renderHook(() => useChange());
+    const reread = vi.fn(async () => null);
+    const build = vi.fn(() => answering('transfer', noAnswer()));
+    let first: unknown;
+    await act(async () => {
+      first = await result.current.send('transfer', build, { reread });
+    });
+    expect(first).toEqual({ kind: 'unknown' });
+    expect(held).toHaveBeenCalledWith(UNKNOWN_OUTCOME, expect.any(Promise));
+    await act(async () => {
+      await result.current.send('transfer', build, { reread });
+    });
+    // the pad (the builder) is never opened again, and the re-read ran once more
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(reread).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap during the re-read sends nothing; a re-read that shows it done goes on as after success', async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const { result } = renderHook(() => useChange());
+    const read = deferred<boolean | null>();
+    const build = vi.fn(() => answering('machineWithdraw', noAnswer()));
+    let first: Promise<unknown> = Promise.resolve();
+    let during: unknown = 'none';
+    await act(async () => {
+      first = result.current.send('machineWithdraw', build, { reread: () => read.promise });
+      during = await result.current.send('machineWithdraw', build, { reread: () => read.promise });
+    });
+    expect(during).toBeUndefined();
+    await act(async () => read.resolve(true));
+    expect(await first).toMatchObject({ kind: 'done', answered: false });
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('an outcome not known outlives the screen: a fresh one reads again before it sends', async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const first = renderHook(() => useChange());
+    await act(async () => {
+      await first.result.current.send('withdraw', answering('withdraw', noAnswer()), {
+        reread: async () => false,
+      });
+    });
+    first.unmount();
+    const again = renderHook(() => useChange());
+    const build = vi.fn(() => answering('withdraw', ok(null)));
+    const reread = vi.fn(async () => true);
+    let r: unknown;
+    await act(async () => {
+      r = await again.result.current.send('withdraw', build, { reread });
+    });
+    expect(reread).toHaveBeenCalledTimes(1);
+    expect(build).not.toHaveBeenCalled();
+    expect(r).toMatchObject({ kind: 'done' });
+  });
+});
+
+describe('the changes of the app', () => {
+  const read = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? read(join(dir, e.name)) : [join(dir, e.name)],
+    );
+
+  it('are each declared by one service method', () => {
+    const services = read('src/service')
+      .filter((f) => f.endsWith('_service.ts'))
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n');
+    const declared = [...services.matchAll(/changeOf\(\s*'(\w+)'/g)].map((m) => m[1]);
+    expect([...declared].sort()).toEqual(Object.keys(CHANGES).sort());
+  });
+
+  it('are sent by no feature but through the hook', () => {
+    const offenders = read('src/features')
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .filter((f) => /change_road|sendChange/.test(readFileSync(f, 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+});
