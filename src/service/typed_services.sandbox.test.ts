@@ -128,12 +128,14 @@ describe('the typed services against the sandbox', () => {
     [
       'deposit confirm',
       () =>
-        deposit.DepositService.instance.confirm({
-          order: { type: 'on_shop_deposit' },
-          shop_id: 12,
-          shop_type: 1,
-          money: 1000,
-        }),
+        sent(
+          deposit.DepositService.instance.confirm({
+            order: { type: 'on_shop_deposit' },
+            shop_id: 12,
+            shop_type: 1,
+            money: 1000,
+          }),
+        ),
     ],
     ['propertyMessages', () => messages.MessageService.instance.propertyMessages(1)],
     ['orderMessages', () => messages.MessageService.instance.orderMessages(1)],

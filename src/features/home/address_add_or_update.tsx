@@ -133,11 +133,11 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
       return;
     }
     const result = await (adding
-      ? changes.send('addressCreate', MineService.instance.addressCreate(parameters), {
+      ? changes.send('addressCreate', () => MineService.instance.addressCreate(parameters), {
           key: 'save',
           reread: rereadList,
         })
-      : changes.send('addressUpdate', MineService.instance.addressUpdate(parameters), {
+      : changes.send('addressUpdate', () => MineService.instance.addressUpdate(parameters), {
           key: 'save',
           subject: String(id),
           reread: rereadList,
@@ -147,7 +147,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   };
 
   const _delete = async () => {
-    const result = await changes.send('addressDelete', MineService.instance.addressDelete(id), {
+    const result = await changes.send('addressDelete', () => MineService.instance.addressDelete(id), {
       key: 'delete',
       subject: String(id),
       reread: async () => {

@@ -58,7 +58,7 @@ describe('the return-address form', () => {
     let answer!: (v: unknown) => void;
     const remove = vi
       .spyOn(MineService.instance, 'addressDelete')
-      .mockReturnValue(new Promise((r) => (answer = r)) as never);
+      .mockImplementation(() => answering('addressDelete', new Promise((r) => (answer = r)) as never));
     show('编辑退货地址', 7);
     await act(async () => {});
     const del = screen.getByRole('button', { name: /删除退货地址/ });
@@ -77,7 +77,7 @@ describe('the return-address form', () => {
 
   it.each([
     ['was saved: the form closes as saved', '文一路 2 号', 1],
-    ['was not saved: the form stays and the next tap sends it again', '文一路 1 号', 2],
+    ['was not saved: the form stays and the next tap sends it again once chosen', '文一路 1 号', 2],
   ])('a save without an answer reads the list first; the address %s', async (_n, listed, saves) => {
     const json = {
       id: 7,
@@ -96,7 +96,7 @@ describe('the return-address form', () => {
     );
     const update = vi
       .spyOn(MineService.instance, 'addressUpdate')
-      .mockImplementation(() => answering('addressUpdate', noAnswer()));
+      .mockImplementation((p) => answering('addressUpdate', noAnswer(), p));
     let answer!: (v: unknown) => void;
     const list = vi
       .spyOn(MineService.instance, 'addressList')
@@ -110,9 +110,14 @@ describe('the return-address form', () => {
     // while the list is read, a tap sends nothing
     await act(async () => fireEvent.click(submit));
     expect(update).toHaveBeenCalledTimes(1);
-    update.mockImplementation(() => answering('addressUpdate', ok(null)));
+    update.mockImplementation((p) => answering('addressUpdate', ok(null), p));
     await act(async () => answer(ok([ShopReturnAddressSchema.fromJson({ ...json, address: listed })])));
-    await act(async () => fireEvent.click(submit));
+    if (saves === 2) {
+      // the list shows the earlier save not made: the merchant is shown it and chooses to send anew
+      await act(async () => fireEvent.click(submit));
+      expect(await screen.findByText(/上一笔退货地址保存.*结果未知/)).toBeInTheDocument();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '再次提交' })));
+    }
     expect(update).toHaveBeenCalledTimes(saves);
     expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('操作成功');
     expect(rootNavigator.routes).toHaveLength(1);

@@ -101,7 +101,7 @@ describe('one tap, one declaration', () => {
       () => new Promise((r) => (answer = r)) as never,
     );
     let created!: (v: unknown) => void;
-    create.mockImplementationOnce(() => new Promise((r) => (created = r)) as never);
+    create.mockImplementationOnce(() => answering('declaration', new Promise((r) => (created = r)) as never));
     picked.files = [];
     await openForm();
     await act(async () => fireEvent.click(screen.getByLabelText('同意报单说明')));

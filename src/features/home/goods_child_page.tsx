@@ -171,18 +171,22 @@ export function GoodsChildPage({
   };
 
   const shelf = async (row: ListedGoods, takeOff: boolean) => {
-    const result = await changes.send('goodsShelf', GoodsService.instance.shelf([row.id], takeOff ? -1 : 1), {
-      key: `shelf-${row.id}`,
-      subject: String(row.id),
-      reread: rowMoved(row),
-    });
+    const result = await changes.send(
+      'goodsShelf',
+      () => GoodsService.instance.shelf([row.id], takeOff ? -1 : 1),
+      {
+        key: `shelf-${row.id}`,
+        subject: String(row.id),
+        reread: rowMoved(row),
+      },
+    );
     if (result?.kind !== 'done' || !result.answered) return;
     apply(afterShelf(lists(), row.id, tabIndex, takeOff));
     ToastUtil.instance.showToast(takeOff ? '下架成功' : '上架成功');
   };
 
   const submit = async (row: ListedGoods) => {
-    const result = await changes.send('goodsSubmit', GoodsService.instance.submitAudit(row.id), {
+    const result = await changes.send('goodsSubmit', () => GoodsService.instance.submitAudit(row.id), {
       key: `submit-${row.id}`,
       subject: String(row.id),
       reread: rowMoved(row),

@@ -35,9 +35,13 @@ export function saveDeps(changes: Changes): SaveDeps {
   return {
     upload: (paths, params) => new UploadAxios().upload(paths, params),
     updateLogo: (type, logo) =>
-      changes.send('shopLogo', ShopService.instance.updateLogo(type, logo), { reread: shopHolds(type) }),
+      changes.send('shopLogo', () => ShopService.instance.updateLogo(type, logo), {
+        reread: shopHolds(type),
+      }),
     updateShop: (type, record) =>
-      changes.send('shopUpdate', ShopService.instance.updateShop(type, record), { reread: shopHolds(type) }),
+      changes.send('shopUpdate', () => ShopService.instance.updateShop(type, record), {
+        reread: shopHolds(type),
+      }),
   };
 }
 

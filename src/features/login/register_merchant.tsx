@@ -53,12 +53,13 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
     log.debug('register_merchant', '登录接口');
     const result = await changes.send(
       'storeRegister',
-      UserService.instance.storeRegister({
-        member_id: memberId,
-        username: account,
-        password,
-        password_confirmation: confirm,
-      }),
+      () =>
+        UserService.instance.storeRegister({
+          member_id: memberId,
+          username: account,
+          password,
+          password_confirmation: confirm,
+        }),
       // no read tells whether the account was made before signing in
       { reread: async () => false },
     );

@@ -3,7 +3,7 @@ import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MachineService } from '../../service/machine_service';
 import { assetImage } from '../../widgets/asset_image';
-import { useOutcomeStanding, useReadAgainAfter } from '../../widgets/use_change';
+import { useOutcomeStanding } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
 import { LoadView, MachineScaffold, useRecord } from './machine_parts';
@@ -13,8 +13,6 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
   const navigator = useNavigator();
   const opening = useSend();
   const record = useRecord(() => MachineService.instance.roleData(roleId, roleType));
-  // however the withdrawal page closed, its figures are read again
-  useReadAgainAfter(['machineWithdraw'], record.reload);
   const standing = useOutcomeStanding(['machineWithdraw']);
   const moved = (v: Parameters<typeof yuan>[0]) => (standing ? '--' : yuan(v));
 
@@ -24,7 +22,9 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
       if (target === 1) await go(navigator, 'MachineManage', { roleId, roleType });
       else if (target === 2) await go(navigator, 'SettlementAmount', { roleId, roleType });
       else if (target === 3) {
+        // however the withdrawal page closed (done, refused, not known), the figures are read again
         await go(navigator, 'Withdraw', { roleId, roleType });
+        record.reload();
       } else if (target === 4 || target === 5) await go(navigator, 'AlreadyWithdraw', { roleId });
     }, 'open');
   };

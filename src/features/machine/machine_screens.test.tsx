@@ -125,7 +125,7 @@ describe('role choice', () => {
 });
 
 describe('role home', () => {
-  it('names the site provider, shows a missing withdrawing amount as ¥0, and reloads after a withdrawal', async () => {
+  it('names the site provider, shows a missing withdrawing amount as ¥0, and reloads however the withdrawal closed', async () => {
     const load = vi
       .spyOn(svc, 'roleData')
       .mockResolvedValueOnce(ok(roleData({ member_phone: '138', machine_count: 1, can_withdraw: '5' })))
@@ -140,11 +140,12 @@ describe('role home', () => {
     opened.result = 2;
     await tap(screen.getByRole('button', { name: '提现' }));
     expect(opened.calls).toEqual([['Withdraw', { roleId: 62, roleType: 2 }]]);
-    expect(load).toHaveBeenCalledTimes(1);
-    opened.result = 1;
-    await tap(screen.getByRole('button', { name: '提现' }));
+    // closed without a filing known to be made: the figures may have moved all the same
     await screen.findByText('¥0.00');
     expect(load).toHaveBeenCalledTimes(2);
+    opened.result = 1;
+    await tap(screen.getByRole('button', { name: '提现' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(3));
 
     await tap(screen.getByRole('button', { name: /已提现金额/ }));
     await tap(screen.getByRole('button', { name: /提现中金额/ }));

@@ -28,7 +28,7 @@ export function Remark({
   const _save = async () => {
     const result = await changes.send(
       'machineRemark',
-      MachineService.instance.updateRemark({ machineId, roleId, roleType, remark: controller.text }),
+      () => MachineService.instance.updateRemark({ machineId, roleId, roleType, remark: controller.text }),
       {
         key: 'save',
         reread: async (attempt) => {

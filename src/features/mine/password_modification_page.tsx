@@ -98,16 +98,16 @@ export function PasswordModificationPage({ title }: { title: string }) {
       road === 'change'
         ? await changes.send(
             'loginPassword',
-            PasswordService.instance.changeLoginPassword(parameters as never),
+            () => PasswordService.instance.changeLoginPassword(parameters as never),
             unreadable,
           )
         : road === 'reset'
           ? await changes.send(
               'findPassword',
-              UserService.instance.findPassword(parameters as never),
+              () => UserService.instance.findPassword(parameters as never),
               unreadable,
             )
-          : await changes.send('memberRegister', UserService.instance.memberRegister(parameters), {
+          : await changes.send('memberRegister', () => UserService.instance.memberRegister(parameters), {
               // the member registered under the phone tells
               reread: async (attempt) => {
                 const member = await UserService.instance.memberOfPhone(String(attempt.sent.phone ?? ''));

@@ -165,8 +165,12 @@ export function GoodsTap({ status }: { status: number }) {
         };
         const sent =
           type === 3
-            ? changes.send('codeOrderCancel', OfflineHomeService.instance.cancelOrder(id), how)
-            : changes.send('saleCheck', OfflineHomeService.instance.checkSale(id, type, reason.text), how);
+            ? changes.send('codeOrderCancel', () => OfflineHomeService.instance.cancelOrder(id), how)
+            : changes.send(
+                'saleCheck',
+                () => OfflineHomeService.instance.checkSale(id, type, reason.text),
+                how,
+              );
         close();
         const reload = new Promise<void>((resolve) =>
           setTimeout(() => {

@@ -52,7 +52,7 @@ export function RefundOfDeposit({ amount, payType }: { type: string; amount: str
   const changes = useChange();
   const refund = () =>
     void changes
-      .send('depositRefund', FinanceService.instance.depositRefund(false), {
+      .send('depositRefund', () => FinanceService.instance.depositRefund(false), {
         key: 'refund',
         amount,
         // nothing read tells of an application: the merchant chooses whether to apply again

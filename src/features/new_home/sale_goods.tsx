@@ -43,7 +43,10 @@ export function SaleGoods({ orderId }: { orderId: string }) {
   const checkSale = () =>
     changes
       // the order as read tells nothing of its redemption: the merchant chooses whether to send anew
-      .send('consume', OfflineHomeService.instance.consume(orderId), { ...ASK_BEFORE_ANEW, subject: orderId })
+      .send('consume', () => OfflineHomeService.instance.consume(orderId), {
+        ...ASK_BEFORE_ANEW,
+        subject: orderId,
+      })
       .then((result) => {
         if (result?.kind === 'done') void go(navigator, 'CheckSaleStatus', {});
       });

@@ -143,7 +143,7 @@ export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositP
       else if (step === 1) {
         const reply = await changes.send(
           'depositRefund',
-          FinanceService.instance.depositRefund(type === Constant.ONLINE),
+          () => FinanceService.instance.depositRefund(type === Constant.ONLINE),
           ASK_BEFORE_ANEW,
         );
         if (reply?.kind === 'done') setStep(2);

@@ -49,15 +49,16 @@ export function WithdrawalAccountAlipay({
       const member = financeMember();
       const reply = await changes.send(
         'withdrawAccount',
-        FinanceService.instance.saveWithdrawAccount({
-          id: id ?? '',
-          accountId: member.accountId,
-          // sent as the button's rule reads it: without the blanks typed around it
-          accountNo: account.trim(),
-          accountName: name,
-          channel: 'alipay',
-          mobile: member.memberPhone,
-        }),
+        () =>
+          FinanceService.instance.saveWithdrawAccount({
+            id: id ?? '',
+            accountId: member.accountId,
+            // sent as the button's rule reads it: without the blanks typed around it
+            accountNo: account.trim(),
+            accountName: name,
+            channel: 'alipay',
+            mobile: member.memberPhone,
+          }),
         {
           // the accounts read again hold the one saved
           reread: async (attempt) => {

@@ -19,7 +19,7 @@ export function FillInCompanyInfo({ info }: { info: Json }) {
   const next = async () => {
     const reply = await changes.send(
       'licenceCreate',
-      StoreService.instance.createLicence(licenceParams(f)),
+      () => StoreService.instance.createLicence(licenceParams(f)),
       ASK_BEFORE_ANEW,
     );
     if (reply?.kind === 'done') NavigatorUtils.goFillInCompanyLegalInfo(navigator);

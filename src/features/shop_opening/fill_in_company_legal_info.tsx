@@ -104,9 +104,10 @@ export function FillInCompanyLegalInfo() {
     }
     const reply = await changes.send(
       'legalLicenceCreate',
-      StoreService.instance.createLegalLicence(
-        legalParams({ cardType, name, number, expireDate }, photoTypes, current),
-      ),
+      () =>
+        StoreService.instance.createLegalLicence(
+          legalParams({ cardType, name, number, expireDate }, photoTypes, current),
+        ),
       ASK_BEFORE_ANEW,
     );
     if (reply?.kind === 'done') NavigatorUtils.goFillInStoreInfo(navigator);

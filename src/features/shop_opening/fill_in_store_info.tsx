@@ -97,7 +97,7 @@ export function FillInStoreInfo() {
     if (!body) return;
     const valid = await changes.send(
       'shopInfoCreate',
-      StoreService.instance.createShopInfo(body),
+      () => StoreService.instance.createShopInfo(body),
       ASK_BEFORE_ANEW,
     );
     if (valid?.kind !== 'done') return;
@@ -109,7 +109,7 @@ export function FillInStoreInfo() {
     if (certs.length === 0) {
       const done = await changes.send(
         'shopInfoCommit',
-        StoreService.instance.commitShopInfo({ ...body, certificate: [] }),
+        () => StoreService.instance.commitShopInfo({ ...body, certificate: [] }),
         ASK_BEFORE_ANEW,
       );
       if (done?.kind === 'done')

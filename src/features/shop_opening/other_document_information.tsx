@@ -112,7 +112,7 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
       redraw();
       const reply = await changes.send(
         'offlineRegister',
-        OfflineRegistrationService.instance.register(shop, _certificates),
+        () => OfflineRegistrationService.instance.register(shop, _certificates),
         ASK_BEFORE_ANEW,
       );
       if (reply?.kind !== 'done') return;

@@ -110,14 +110,16 @@ export function ServiceAgreementPage({
   const payment = useRef<DepositPayment | null>(null);
   payment.current ??= new DepositPayment(params, {
     confirm: (p) =>
-      changes.send('depositConfirm', DepositService.instance.confirm(p), ASK_BEFORE_ANEW).then(asReply),
+      changes.send('depositConfirm', () => DepositService.instance.confirm(p), ASK_BEFORE_ANEW).then(asReply),
     create: (p) =>
-      changes.send('depositCreate', DepositService.instance.create(p), ASK_BEFORE_ANEW).then(asReply),
+      changes.send('depositCreate', () => DepositService.instance.create(p), ASK_BEFORE_ANEW).then(asReply),
     pay: (p, withLoading) =>
-      changes.send('depositPay', DepositService.instance.pay(p, withLoading), ASK_BEFORE_ANEW).then(asReply),
+      changes
+        .send('depositPay', () => DepositService.instance.pay(p, withLoading), ASK_BEFORE_ANEW)
+        .then(asReply),
     changeToPaying: (p, withLoading) =>
       changes
-        .send('depositPaying', DepositService.instance.changeToPaying(p, withLoading), ASK_BEFORE_ANEW)
+        .send('depositPaying', () => DepositService.instance.changeToPaying(p, withLoading), ASK_BEFORE_ANEW)
         .then(asReply),
     wakeUpPing: (charge) => AliPay.wakeUpPingWithCharge(charge),
     client: clientCode,

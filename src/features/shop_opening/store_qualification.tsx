@@ -60,7 +60,7 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
     const sent = { ...body, certificate: certificateList(list, next, expiries) };
     const reply = await changes.send(
       'shopInfoCommit',
-      StoreService.instance.commitShopInfo(sent),
+      () => StoreService.instance.commitShopInfo(sent),
       ASK_BEFORE_ANEW,
     );
     if (reply?.kind === 'done') NavigatorUtils.goApplicationCommittedPage(navigator, 'apply', '7', '0');

@@ -30,7 +30,7 @@ export function openRefusal({
     reasonController: controller,
     onConfirm: () =>
       void changes
-        .send('afterSaleReject', AfterSaleService.instance.reject(saleId, controller.text), {
+        .send('afterSaleReject', () => AfterSaleService.instance.reject(saleId, controller.text), {
           key: 'refuse',
           subject: String(saleId),
           reread: decidedReread(saleId),

@@ -80,12 +80,12 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
       const saleId = record?.saleId;
       const sent =
         a === 'confirm'
-          ? changes.send('afterSaleReceipt', AfterSaleService.instance.confirmReceipt(saleId), {
+          ? changes.send('afterSaleReceipt', () => AfterSaleService.instance.confirmReceipt(saleId), {
               key: a,
               subject: String(saleId),
               reread: receivedReread(saleId),
             })
-          : changes.send('afterSaleOpen', OrderService.instance.openAfterSale(goodsId), {
+          : changes.send('afterSaleOpen', () => OrderService.instance.openAfterSale(goodsId), {
               key: a,
               subject: String(goodsId),
               reread: reopenedReread(saleId),

@@ -88,12 +88,12 @@ export function SalesChildPage({ index }: { index: number }) {
     } else {
       const sent =
         a === 'confirm'
-          ? changes.send('afterSaleReceipt', AfterSaleService.instance.confirmReceipt(row.id), {
+          ? changes.send('afterSaleReceipt', () => AfterSaleService.instance.confirmReceipt(row.id), {
               key,
               subject: String(row.id),
               reread: receivedReread(row.id),
             })
-          : changes.send('afterSaleOpen', OrderService.instance.openAfterSale(row.goodsId), {
+          : changes.send('afterSaleOpen', () => OrderService.instance.openAfterSale(row.goodsId), {
               key,
               subject: String(row.goodsId),
               reread: reopenedReread(row.id),

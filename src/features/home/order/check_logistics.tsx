@@ -70,7 +70,7 @@ export function CheckLogistics({ phone }: { phone: string }) {
         onTap={() => {
           c.close();
           void changes
-            .send('shipmentCancel', OrderService.instance.cancelDeliverGoods(p.orderId, p.postNo), {
+            .send('shipmentCancel', () => OrderService.instance.cancelDeliverGoods(p.orderId, p.postNo), {
               key: `cancel-${n}`,
               subject: String(p.orderId),
               reread: async () => {

@@ -142,7 +142,7 @@ export function OrderDetails({ id }: { id: unknown }) {
 
   const openAfterSale = (line: GoodsInfo) =>
     void changes
-      .send('afterSaleOpen', OrderService.instance.openAfterSale(line.goodsId), {
+      .send('afterSaleOpen', () => OrderService.instance.openAfterSale(line.goodsId), {
         key: `after-sale-${line.goodsId}`,
         subject: String(line.goodsId),
         reread: async () => {

@@ -42,7 +42,7 @@ export function MyFeedback() {
   const feedbackDeps: FeedbackDeps = {
     upload: (paths, params) => new UploadAxios().upload(paths, params),
     create: (form) =>
-      changes.send('feedback', FeedbackService.instance.create(form), { reread: feedbackReread }),
+      changes.send('feedback', () => FeedbackService.instance.create(form), { reread: feedbackReread }),
   };
   // without a good answer there are no types to pick
   const categories: FeedbackCategory[] = useLoad(() => FeedbackService.instance.categories(), []).data ?? [];

@@ -31,7 +31,7 @@ export function ModifyPaymentPasswordPage() {
   const submit = async () => {
     const result = await changes.send(
       'payPassword',
-      PasswordService.instance.setPayPassword(password, confirmation),
+      () => PasswordService.instance.setPayPassword(password, confirmation),
       {
         // a password cannot be read back; whether the store has one can
         reread: async () => {

@@ -224,7 +224,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     if (isUpkeep && isEditing) {
       const reply = await changes.send(
         'certificatesCreate',
-        OfflineStoreService.instance.createMany({ 0: legalStep(f) }),
+        () => OfflineStoreService.instance.createMany({ 0: legalStep(f) }),
         ASK_BEFORE_ANEW,
       );
       if (reply?.kind !== 'done') return;
@@ -239,7 +239,7 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     if (model.steps[0]) Object.assign(model.steps[0], model.steps[1] ?? {});
     const reply = await changes.send(
       'o2oRegister',
-      OfflineStoreService.instance.register(shop, certificate),
+      () => OfflineStoreService.instance.register(shop, certificate),
       ASK_BEFORE_ANEW,
     );
     if (reply?.kind !== 'done') return;

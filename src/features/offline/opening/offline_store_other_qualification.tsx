@@ -164,7 +164,7 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
     );
     const reply = await changes.send(
       'certificatesCreate',
-      OfflineStoreService.instance.createMany(request),
+      () => OfflineStoreService.instance.createMany(request),
       ASK_BEFORE_ANEW,
     );
     if (reply?.kind !== 'done') return;

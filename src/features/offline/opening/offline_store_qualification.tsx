@@ -162,7 +162,7 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
     log.debug('offline_store_qualification', `resubmit licence: ${Object.keys(record).join(',')}`);
     const reply = await changes.send(
       'certificatesCreate',
-      OfflineStoreService.instance.createMany({ 1: record }),
+      () => OfflineStoreService.instance.createMany({ 1: record }),
       ASK_BEFORE_ANEW,
     );
     if (reply?.kind !== 'done') return;

@@ -220,7 +220,7 @@ function StoreBasicPart({
     if (s.load !== 'loaded') return;
     const reply = await changes.send(
       'o2oUpdate',
-      OfflineStoreService.instance.updateStore(updateMap(s.form, s.status, s.isSelectSend)),
+      () => OfflineStoreService.instance.updateStore(updateMap(s.form, s.status, s.isSelectSend)),
       ASK_BEFORE_ANEW,
     );
     if (reply?.kind !== 'done') return;

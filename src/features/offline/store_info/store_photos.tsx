@@ -186,7 +186,7 @@ export function StorePhotosUpkeep({
     log.debug('store_photos', `submit store pictures: ${Object.keys(params).join(',')}`);
     const reply = await changes.send(
       'o2oImages',
-      OfflineStoreService.instance.updateImages(params),
+      () => OfflineStoreService.instance.updateImages(params),
       ASK_BEFORE_ANEW,
     );
     if (reply?.kind !== 'done') return;
