@@ -18,18 +18,19 @@ afterEach(() => act(() => removeAllOverlaysForTest()));
 async function change(answer: Reply<unknown>, typed = ' 66.5 ') {
   const modify = vi
     .spyOn(OrderService.instance, 'modifyMoney')
-    .mockImplementation(() => answering('amountChange', answer));
+    .mockImplementation((id, amount) => answering('amountChange', answer, { id, real_amount: amount }));
   const controller = new TextEditingController();
   const onChanged = vi.fn();
+  const reload = vi.fn();
   const changes = renderHook(() => useChange()).result.current;
   await act(async () => {
-    openAmountChange({ id: 7001, orderAmount: '88.00', controller, changes, onChanged, reload: vi.fn() });
+    openAmountChange({ id: 7001, orderAmount: '88.00', controller, changes, onChanged, reload });
   });
   fireEvent.change(screen.getByRole('dialog').querySelector('input') as HTMLInputElement, {
     target: { value: typed },
   });
   await act(async () => fireEvent.click(screen.getByText('确定')));
-  return { modify, controller, onChanged };
+  return { modify, controller, onChanged, reload };
 }
 
 describe('the amount change', () => {
@@ -41,17 +42,27 @@ describe('the amount change', () => {
     expect(controller.text).toBe('');
   });
 
+  it('after a refusal the dialog stays open with the amount typed, and nothing reports success', async () => {
+    const { modify, onChanged, reload } = await change(refused(200201, '订单状态已变更'));
+    expect(modify).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+    expect(openOverlayCount()).toBe(1);
+    expect(screen.getByRole('dialog').querySelector('input')).toHaveValue(' 66.5 ');
+  });
+
   it.each([
-    ['a refusal', refused(200201, '订单状态已变更')],
-    ['no answer', noAnswer('请求超时，请检查您的网络')],
+    ['the order read again fails', noAnswer()],
+    ['the order read again keeps the old amount', ok({ orderPriceData: { orderAmount: '88.00' } })],
   ])(
-    'after %s the dialog stays open with the amount typed, and nothing reports success',
-    async (_, answer) => {
-      const { modify, onChanged } = await change(answer);
-      expect(modify).toHaveBeenCalledTimes(1);
+    'after no answer, when %s: the dialog closes, the order is read again, nothing reports success',
+    async (_, detail) => {
+      const read = vi.spyOn(OrderService.instance, 'orderDetail').mockResolvedValue(detail as never);
+      const { onChanged, reload } = await change(noAnswer('请求超时，请检查您的网络'));
+      expect(read).toHaveBeenCalledWith(7001);
       expect(onChanged).not.toHaveBeenCalled();
-      expect(openOverlayCount()).toBe(1);
-      expect(screen.getByRole('dialog').querySelector('input')).toHaveValue(' 66.5 ');
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(openOverlayCount()).toBe(0);
     },
   );
 

@@ -111,9 +111,9 @@ describe('the details close with the change made there', () => {
 
   it.each([
     ['a refusal', { code: 0, data: null }, DETAILS_CHANGED, 1],
-    // it may have been refused already: the case is shown anew, and the list reloads on the way back
-    ['a refusal without an answer', { code: 666 }, DETAILS_CHANGED, 2],
-    ['a refusal refused for the state', { code: 400031, message: '当前状态不能拒绝' }, DETAILS_CHANGED, 2],
+    // it may have been refused already: the case is read again, shown anew, and the list reloads on the way back
+    ['a refusal without an answer', { code: 666 }, DETAILS_CHANGED, 3],
+    ['a refusal refused for the state', { code: 400031, message: '当前状态不能拒绝' }, DETAILS_CHANGED, 3],
     ['a refusal refused otherwise, then back', { code: 422, message: '请输入拒绝原因' }, undefined, 1],
   ])('the after-sale details: %s', async (_, answer, expected, loads) => {
     const sent = scriptAnswers({ [SALE_DETAIL]: saleDetail, 'onorder/store/sale/reject': () => answer });
