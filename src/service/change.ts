@@ -83,7 +83,16 @@ export interface Change<T> {
  * The platform's refusals that say a record is no longer in the state a change needs (done already, or
  * no longer possible): the change may have gone through before, so what it touches is read again.
  */
-export const STATE_REFUSALS: readonly number[] = [400011, 400012, 400014, 400022, 400031, 400032, 400033];
+export const STATE_REFUSALS: readonly number[] = [
+  400011, // goods: only goods on sale can be taken off
+  400012, // goods: only goods waiting to go on sale can be put on
+  400014, // goods: not in the state to be submitted
+  400022, // order: not in the state to be shipped
+  400024, // order line: after-sales cannot be opened (again)
+  400031, // after-sales: not in the state to be refused
+  400032, // after-sales: not in the state to be agreed
+  400033, // after-sales: the goods are not (or no longer) on their way back
+];
 
 /** The same, by the words of refusals that carry no code of their own. */
 export const STATE_REFUSAL_TEXTS: readonly string[] = ['订单已支付'];

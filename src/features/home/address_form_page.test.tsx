@@ -6,7 +6,7 @@ import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { MineService } from '../../service/mine_service';
-import { noAnswer, ok } from '../../service/reply';
+import { noAnswer, ok, refused } from '../../service/reply';
 import { UserService } from '../../service/user_service';
 import { answering } from '../../test_support/changes';
 import { removeAllOverlaysForTest } from '../../widgets/overlay';
@@ -73,6 +73,38 @@ describe('the return-address form', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     await act(async () => answer(ok(null)));
     expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('删除成功');
+  });
+
+  it.each([
+    ['refused', refused(400404, '地址不存在')],
+    ['not answered, the list read again still holding it', noAnswer()],
+  ])('a deletion %s keeps the form and says no "删除成功"', async (_n, answer) => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    vi.spyOn(MineService.instance, 'addressDetail').mockResolvedValue(
+      ok(
+        AddressDetailEntitySchema.fromJson({
+          id: 7,
+          name: '仓',
+          province: '330000',
+          city: '330100',
+          district: '330106',
+        }),
+      ),
+    );
+    vi.spyOn(MineService.instance, 'addressList').mockResolvedValue(
+      ok([ShopReturnAddressSchema.fromJson({ id: 7, name: '仓' })]),
+    );
+    const remove = vi
+      .spyOn(MineService.instance, 'addressDelete')
+      .mockImplementation(() => answering('addressDelete', answer));
+    show('编辑退货地址', 7);
+    await act(async () => {});
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /删除退货地址/ })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('删除成功');
+    expect(rootNavigator.routes).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ScreenUtil } from '../../platform/screen/screen_util';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { MachineService } from '../../service/machine_service';
-import { ok, type Page, type Reply, refused as refusal, unreadable } from '../../service/reply';
+import { noAnswer, ok, type Page, type Reply, refused as refusal, unreadable } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { UploadAxios } from '../../service/upload_axios';
 import { answering } from '../../test_support/changes';
@@ -473,6 +473,34 @@ describe('withdrawal request', () => {
     expect(upload).toHaveBeenCalledTimes(2);
     // the invoices go to the disk "shop" under the category "other", in the order they were picked
     expect(upload).toHaveBeenLastCalledWith(['blob:invoice-1', 'blob:invoice-2'], ['shop', 'other']);
+  });
+
+  it('after no answer, a tap on "提现" during the re-read and after a failed re-read files no second withdrawal', async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const withdraw = vi
+      .spyOn(svc, 'withdraw')
+      .mockImplementation((q) => answering('machineWithdraw', noAnswer(), { amount: q.amount }));
+    const search = deferred<Reply<never>>();
+    vi.spyOn(svc, 'withdrawalSearch').mockImplementation(() => search.promise as never);
+    upload.mockResolvedValue([
+      { statusCode: 200, data: { url: 'http://cdn', key: 'a.jpg', hash: 'h' } },
+      { statusCode: 200, data: { url: 'http://cdn', key: 'b.jpg', hash: 'h' } },
+    ]);
+    pushed(<Withdraw roleId={61} roleType={1} />);
+    await fill('50', '246810');
+    await tap(screen.getByRole('button', { name: '添加发票' }));
+    const submit = screen.getByRole('button', { name: '提现' });
+    await tap(submit);
+    await waitFor(() => expect(withdraw).toHaveBeenCalledTimes(1));
+    // the figures it may have moved are not known meanwhile
+    expect(screen.getByTestId('withdraw-available')).toHaveTextContent('--');
+    await tap(submit);
+    await act(async () => search.resolve(noAnswer() as never));
+    await tap(submit);
+    await tap(submit);
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalledWith('提交成功');
   });
 
   it('a refused withdrawal keeps the page open with the amount, the code and the invoices', async () => {
