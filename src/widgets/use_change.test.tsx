@@ -1,12 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, renderHook } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../platform/navigation/navigator_view';
+import { rootNavigator } from '../platform/navigation/page_navigator';
 import { ToastUtil } from '../platform/toast/toast_utils';
 import { CHANGES } from '../service/change';
 import { noAnswer, ok } from '../service/reply';
 import { answering } from '../test_support/changes';
-import { UNKNOWN_OUTCOME, useChange } from './use_change';
+import { ASK_BEFORE_ANEW, UNKNOWN_OUTCOME, useChange, useReadAgainAfter } from './use_change';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -72,6 +74,36 @@ describe('useChange', () => {
     expect(reread).toHaveBeenCalledTimes(1);
     expect(build).not.toHaveBeenCalled();
     expect(r).toMatchObject({ kind: 'done' });
+  });
+});
+
+describe('useReadAgainAfter', () => {
+  function Below({ reload }: { reload: () => void }) {
+    useReadAgainAfter(['depositPay'], reload);
+    return <div>below</div>;
+  }
+  function Above() {
+    const changes = useChange();
+    return (
+      <button
+        type="button"
+        onClick={() => void changes.send('depositPay', answering('depositPay', noAnswer()), ASK_BEFORE_ANEW)}
+      >
+        pay
+      </button>
+    );
+  }
+
+  it('the page beneath reads again once the page that sent a change has closed, whatever its outcome', async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const reload = vi.fn();
+    rootNavigator.setRoot(<Below reload={reload} />, { name: '/' });
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(async () => void rootNavigator.push(<Above />, { name: '/pay' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'pay' })));
+    expect(reload).not.toHaveBeenCalled();
+    await act(async () => void rootNavigator.pop());
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 
