@@ -101,7 +101,7 @@ test.describe('a change answered after the time-out', () => {
     return (await sb.get('/__test__/shop_opening')).orders as { status: string }[];
   }
 
-  test('a deposit paid once: the retry only finishes the paid order and the shop opens', async ({
+  test('a deposit paid once: the shop read again shows it paid, and the shop opens without a second payment', async ({
     page,
     sb,
   }) => {
@@ -112,8 +112,6 @@ test.describe('a change answered after the time-out', () => {
     await sb.hold('order/store/order/change-to-paying');
     await payDepositByBalance(page);
     await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
-    await balanceTap(page);
-    await expect(toast(page)).toHaveText('支付成功');
     await expect(top(page).getByTestId('home-page')).toBeVisible();
     const orders = await depositOrders(sb);
     expect(orders).toHaveLength(1);
@@ -159,8 +157,8 @@ test.describe('a change answered after the time-out', () => {
     await sb.hold('onshop/store/address/create');
     await sb.hold('onshop/store/address/list', 1500);
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(toast(page)).toHaveText('请求超时，请检查您的网络', PAST_TIME_OUT);
-    await form.getByRole('button', { name: '提交' }).click({ force: true });
+    await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
+    // the list read again holds it: the form closes as saved, and nothing is sent again
     await expect(toast(page)).toHaveText('操作成功');
     await expect(top(page).getByTestId('address-row')).toHaveCount(4);
     await expect(top(page).getByTestId('address-row').filter({ hasText: '周测试' })).toHaveCount(1);

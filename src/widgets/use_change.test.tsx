@@ -122,6 +122,13 @@ describe('the changes of the app', () => {
     expect([...declared].sort()).toEqual(Object.keys(CHANGES).sort());
   });
 
+  it('each have a row in the browser sweep', () => {
+    const sweep = readFileSync('e2e/changes_sweep.spec.ts', 'utf8');
+    const table = sweep.slice(sweep.indexOf('const CHANGE_SWEEP'));
+    const rows = [...table.slice(0, table.indexOf('\n};')).matchAll(/^ {2}(\w+): \{/gm)].map((m) => m[1]);
+    expect([...rows].sort()).toEqual(Object.keys(CHANGES).sort());
+  });
+
   it('are sent by no feature but through the hook', () => {
     const offenders = read('src/features')
       .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))

@@ -9,12 +9,13 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { DepositService } from '../../service/deposit_service';
-import { noAnswer, ok, type Reply, refused } from '../../service/reply';
+import { ok, type Reply, refused, unreadable } from '../../service/reply';
+import { ShopService } from '../../service/shop_service';
 import { SafeHtmlView } from '../../web_view/safe_html_view';
 import { assetImage } from '../../widgets/asset_image';
 import { showMainKeyboard } from '../../widgets/main_keyboard';
 import { type OverlayController, showDialog } from '../../widgets/overlay';
-import { ASK_BEFORE_ANEW, type ChangeResult, useChange } from '../../widgets/use_change';
+import { type ChangeResult, type Reread, useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import { DepositPayment, onlineBalanceCheck, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
 import styles from './opening.module.css';
@@ -87,11 +88,11 @@ function PaymentChoice({
 }
 
 /** The deposit agreement and its payment by Alipay or by member balance. */
-/** The deposit chain reads replies: a change without a known outcome reads as one without an answer. */
+/** The deposit chain reads replies: a change without a known outcome (said by the hook) stops it. */
 function asReply<T>(r: ChangeResult<T> | undefined): Reply<T> {
   if (r?.kind === 'done') return ok(r.data as T, r.message);
   if (r?.kind === 'refused') return refused(r.code, r.message, r.payload);
-  return noAnswer();
+  return unreadable();
 }
 
 export function ServiceAgreementPage({
@@ -108,19 +109,33 @@ export function ServiceAgreementPage({
   const shownTitle = title ?? '标题';
   const [loaded, setLoaded] = useState(false);
   const payment = useRef<DepositPayment | null>(null);
+  // the shop read again: a deposit no longer due was paid
+  const depositSettled: Reread = async () => {
+    const init = onlineBalanceCheck(params.type)
+      ? await ShopService.instance.onShopInit()
+      : await ShopService.instance.offShopInit();
+    if (init.kind !== 'ok') return null;
+    return (init.data.depositMoney ?? 0) <= 0;
+  };
+  const how = { reread: depositSettled, amount: String(params.money ?? '') || undefined };
+  // the chain reads replies; a deposit shown paid by the re-read goes on as paid
+  const replied = <T,>(r: ChangeResult<T> | undefined): Reply<T> => {
+    if (r?.kind === 'done' && !r.answered) {
+      afterPaid(navigator, params);
+      return unreadable();
+    }
+    return asReply(r);
+  };
   payment.current ??= new DepositPayment(params, {
     confirm: (p) =>
-      changes.send('depositConfirm', () => DepositService.instance.confirm(p), ASK_BEFORE_ANEW).then(asReply),
-    create: (p) =>
-      changes.send('depositCreate', () => DepositService.instance.create(p), ASK_BEFORE_ANEW).then(asReply),
+      changes.send('depositConfirm', () => DepositService.instance.confirm(p), how).then(replied),
+    create: (p) => changes.send('depositCreate', () => DepositService.instance.create(p), how).then(replied),
     pay: (p, withLoading) =>
-      changes
-        .send('depositPay', () => DepositService.instance.pay(p, withLoading), ASK_BEFORE_ANEW)
-        .then(asReply),
+      changes.send('depositPay', () => DepositService.instance.pay(p, withLoading), how).then(replied),
     changeToPaying: (p, withLoading) =>
       changes
-        .send('depositPaying', () => DepositService.instance.changeToPaying(p, withLoading), ASK_BEFORE_ANEW)
-        .then(asReply),
+        .send('depositPaying', () => DepositService.instance.changeToPaying(p, withLoading), how)
+        .then(replied),
     wakeUpPing: (charge) => AliPay.wakeUpPingWithCharge(charge),
     client: clientCode,
     toast: (t) => ToastUtil.instance.showToast(t),

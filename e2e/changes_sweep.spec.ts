@@ -1,0 +1,269 @@
+import type { Page, Route } from '@playwright/test';
+import { finance, mineButton, openMineTab, PAY_PASSWORD, pickWheel, typePassword } from './finance_support';
+import { expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
+import { enterOnlineShop } from './shop';
+
+// a change held past the app's 10 s time-out: carried out at once, answered too late
+const PAST_TIME_OUT = { timeout: 25_000 };
+const UNKNOWN = '网络超时，结果未知，请在记录中确认';
+const BUSINESS_CENTER = /^\/businessCenter\?title=/;
+
+/** How one change of the app is walked in a browser. */
+interface Row {
+  /** The platform path it is sent to. */
+  path: string;
+  /** Opens the screen that sends it, ready to send. */
+  open?: (page: Page, sb: SandboxClient) => Promise<void>;
+  /** Sends it (the taps that lead to the request). */
+  send?: (page: Page) => Promise<void>;
+  /** The tap that sends it again, where the page asks nothing more before sending (or reads again). */
+  tap?: (page: Page) => Promise<void>;
+  /** What the page, and the one beneath, show once its outcome is known to be made. */
+  stands?: (page: Page, sb: SandboxClient) => Promise<void>;
+  /** A money change: also sent when the platform takes it only after the app's re-read. */
+  money?: boolean;
+  /** Opens the form again on a fresh page, after leaving by back. */
+  again?: (page: Page) => Promise<void>;
+  /** Why the row is not walked yet. */
+  fixme?: string;
+}
+
+async function withdrawForm(page: Page): Promise<void> {
+  await openMineTab(page);
+  await mineButton(page, '去提现');
+  const form = top(page);
+  await expect(form.getByLabel('提现金额')).toHaveAttribute('placeholder', '可提现￥12000');
+  await form.getByTestId('withdraw-type').click();
+  await pickWheel(page, '往日营业额');
+  await form.getByLabel('提现金额').fill('10');
+  await form.getByTestId('withdraw-account').click();
+  await pickWheel(page, '余额账户138****0001');
+}
+
+async function transferConfirmation(page: Page): Promise<void> {
+  await openMineTab(page);
+  await mineButton(page, /店铺资产/);
+  await top(page).getByRole('button', { name: '转账' }).click();
+  const form = top(page);
+  await form.getByLabel('收款账号').fill('13800000003');
+  await form.getByLabel('收款人').fill('李安全');
+  await form.getByLabel('转账金额').fill('1.5');
+  await form.getByTestId('transfer-next').click();
+  await expect(top(page).getByTestId('transfer-amount')).toHaveText('¥1.5');
+}
+
+async function addressForm(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '退货地址' }).click();
+  await expect(top(page).getByTestId('address-row')).toHaveCount(3);
+  await top(page).getByRole('button', { name: '添加退货地址' }).click();
+  const form = top(page);
+  await form.getByLabel('如：仓库模版', { exact: true }).fill('宁波新仓');
+  await form.getByLabel('请输入退货人姓名', { exact: true }).fill('周测试');
+  await form.getByLabel('请输入退货人联系方式', { exact: true }).fill('13966668888');
+  await form.getByLabel('请输入详细地址', { exact: true }).fill('江北区 长兴路 8 号');
+  await form.getByTestId('picker-area').click();
+  await page.getByRole('dialog', { name: '选择地区' }).getByText('确定').click();
+  await expect(form.getByTestId('picker-area')).not.toHaveText('请选择地区');
+}
+
+async function depositAgreement(page: Page, sb: SandboxClient): Promise<void> {
+  await sb.post('/__test__/business/status', { online: { deposit_money: 1000 } });
+  await openApp(page);
+  await signIn(page);
+  await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
+  await top(page).getByTestId('business-card-online').click();
+  await page
+    .getByRole('alertdialog', { name: '保证金补缴通知' })
+    .getByRole('button', { name: '立即去缴纳' })
+    .click();
+}
+
+const byBalance = async (page: Page) => {
+  await top(page).getByTestId('service-agreement').getByRole('button', { name: '同意并缴纳' }).click();
+  await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).last().click();
+};
+
+const NOT_WALKED = 'its screen has no driver in this sweep yet';
+
+/** Every change of the app, by its name in the services' declaration. */
+const CHANGE_SWEEP: Record<string, Row> = {
+  withdraw: {
+    path: 'finance/store/withdraw/order/create/app',
+    money: true,
+    open: (page) => withdrawForm(page),
+    send: async (page) => {
+      await top(page).getByTestId('withdraw-confirm').click();
+      await typePassword(page, PAY_PASSWORD);
+    },
+    tap: (page) => top(page).getByTestId('withdraw-confirm').click(),
+    stands: async (page, sb) => {
+      await expect(top(page)).toHaveAttribute('data-page', '/pages/withdraw/record');
+      await expect(top(page).getByTestId('withdraw-record').first()).toContainText('+¥10');
+      expect((await finance(sb)).info.balance).toBe(12850.5);
+      await page.goBack();
+      await expect(top(page).getByLabel('提现金额')).toHaveAttribute('placeholder', '可提现￥11990');
+    },
+    again: async (page) => {
+      await page.goBack();
+      await mineButton(page, '去提现');
+      const form = top(page);
+      await form.getByTestId('withdraw-type').click();
+      await pickWheel(page, '往日营业额');
+      await form.getByLabel('提现金额').fill('10');
+      await form.getByTestId('withdraw-account').click();
+      await pickWheel(page, '余额账户138****0001');
+    },
+  },
+  transfer: {
+    path: 'finance/store/account/transfer/app',
+    money: true,
+    open: (page) => transferConfirmation(page),
+    send: async (page) => {
+      await top(page).getByTestId('transfer-pay').click();
+      await typePassword(page, PAY_PASSWORD);
+    },
+    tap: (page) => top(page).getByTestId('transfer-pay').click(),
+    stands: async (page, sb) => {
+      await expect(top(page)).toHaveAttribute('data-page', /^\/pages\/transfer\/record/);
+      await expect(top(page).getByTestId('transfer-record').first()).toContainText('1.5');
+      expect((await finance(sb, 503)).info.balance).toBe(521.5);
+    },
+    again: async (page) => {
+      // back to the form, which still holds the receiver and the amount, and "下一步" to a fresh confirmation
+      await page.goBack();
+      await top(page).getByTestId('transfer-next').click();
+      await expect(top(page).getByTestId('transfer-amount')).toHaveText('¥1.5');
+    },
+  },
+  addressCreate: {
+    path: 'onshop/store/address/create',
+    open: (page) => addressForm(page),
+    send: (page) => top(page).getByRole('button', { name: '提交' }).click(),
+    stands: async (page) => {
+      await expect(top(page).getByTestId('address-row')).toHaveCount(4);
+      await expect(top(page).getByTestId('address-row').filter({ hasText: '周测试' })).toHaveCount(1);
+    },
+  },
+  depositPaying: {
+    path: 'order/store/order/change-to-paying',
+    money: true,
+    open: depositAgreement,
+    send: byBalance,
+    stands: async (page, sb) => {
+      await expect(top(page).getByTestId('home-page')).toBeVisible();
+      const orders = (await sb.get('/__test__/shop_opening')).orders as { status: string }[];
+      expect(orders.map((o) => o.status)).toEqual(['paid']);
+    },
+  },
+  depositRefund: { path: 'onshop/store/deposit/apply/refund', money: true, fixme: NOT_WALKED },
+  withdrawAccount: { path: 'finance/store/withdraw/account/create', fixme: NOT_WALKED },
+  machineWithdraw: { path: 'microshop/store/withdraw/withdraw', money: true, fixme: NOT_WALKED },
+  machineRemark: { path: 'microshop/store/role/update/remark', fixme: NOT_WALKED },
+  addressUpdate: { path: 'onshop/store/address/update', fixme: NOT_WALKED },
+  addressDelete: { path: 'onshop/store/address/delete', fixme: NOT_WALKED },
+  amountChange: { path: 'onorder/store/order/modify-money', money: true, fixme: NOT_WALKED },
+  ship: { path: 'onorder/store/order/deliver-goods', fixme: NOT_WALKED },
+  shipmentCancel: { path: 'onorder/store/order/cancel-deliver-goods', fixme: NOT_WALKED },
+  afterSaleOpen: { path: 'onorder/store/order/open-after-sale', fixme: NOT_WALKED },
+  afterSaleReject: { path: 'onorder/store/sale/reject', fixme: NOT_WALKED },
+  afterSaleReceipt: { path: 'onorder/store/sale/confirm-receipt', fixme: NOT_WALKED },
+  afterSaleAgree: { path: 'onorder/store/sale/submit-agree', money: true, fixme: NOT_WALKED },
+  goodsShelf: { path: 'ongoods/store/goods/shelf', fixme: NOT_WALKED },
+  goodsSubmit: { path: 'ongoods/store/goods/submit-audit', fixme: NOT_WALKED },
+  consume: { path: 'offorder/store/order/consumption', fixme: NOT_WALKED },
+  codeOrderCancel: { path: 'offorder/store/order/cancel', money: true, fixme: NOT_WALKED },
+  saleCheck: { path: 'offorder/store/order-sale/check', fixme: NOT_WALKED },
+  declaration: { path: 'offorder/store/declaration-order/create', money: true, fixme: NOT_WALKED },
+  depositConfirm: { path: 'order/store/order/confirm', fixme: NOT_WALKED },
+  depositCreate: { path: 'order/store/order/create', money: true, fixme: NOT_WALKED },
+  depositPay: { path: 'order/store/order/pay', money: true, fixme: NOT_WALKED },
+  feedback: { path: 'cms/store/feedback/create', fixme: NOT_WALKED },
+  storeRegister: { path: 'store/index/store/create', fixme: NOT_WALKED },
+  memberRegister: { path: 'member/index/member/register', fixme: NOT_WALKED },
+  findPassword: { path: 'store/index/store/find_password', fixme: NOT_WALKED },
+  payPassword: { path: 'store/store/store/pay/password/set', fixme: NOT_WALKED },
+  loginPassword: { path: 'store/store/store/find_password', fixme: NOT_WALKED },
+  shopLogo: { path: 'onshop/store/shop/update-image', fixme: NOT_WALKED },
+  shopUpdate: { path: 'onshop/store/shop/update', fixme: NOT_WALKED },
+  shopInfoCreate: { path: 'onshop/store/new/shop/registration/validate/shop/info', fixme: NOT_WALKED },
+  shopInfoCommit: { path: 'onshop/store/new/shop/registration/create/shop/info', fixme: NOT_WALKED },
+  legalLicenceCreate: { path: 'onshop/store/new/shop/registration/create/legal/licence', fixme: NOT_WALKED },
+  licenceCreate: { path: 'onshop/store/new/shop/registration/create/business/licence', fixme: NOT_WALKED },
+  offlineRegister: { path: 'offshop/store/shop/register', fixme: NOT_WALKED },
+  o2oRegister: { path: 'offshop/store/shop/o2o-register', fixme: NOT_WALKED },
+  o2oUpdate: { path: 'offshop/store/shop/o2o-update', fixme: NOT_WALKED },
+  o2oImages: { path: 'offshop/store/shop/images/o2o-update', fixme: NOT_WALKED },
+  certificatesCreate: { path: 'offshop/store/shop-certificate/create-many', fixme: NOT_WALKED },
+};
+
+/** Counts the requests of one platform path that leave the browser. */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/${path}`)) n++;
+  });
+  return () => n;
+}
+
+test.describe('every change, held past the time-out', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const [name, row] of Object.entries(CHANGE_SWEEP)) {
+    test(`${name}: sent once, then the page shows what stands`, async ({ page, sb }) => {
+      test.fixme(!!row.fixme, row.fixme);
+      const { open, send, stands } = row as Required<Row>;
+      await open(page, sb);
+      const sent = countRequests(page, row.path);
+      await sb.hold(row.path);
+      await send(page);
+      await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
+      // retried as the page allows: a tap reads again; the re-read shows it made
+      await stands(page, sb);
+      expect(sent()).toBe(1);
+    });
+
+    test(`${name}: HTTP 500 with a code-0 envelope reports no success`, async ({ page, sb }) => {
+      test.fixme(!!row.fixme, row.fixme);
+      // the request road reads a failing status with a code-0 envelope as done: mended there, not here
+      test.fixme(true, 'the request road still reads HTTP 500 with a code-0 envelope as success');
+      const { open, send } = row as Required<Row>;
+      await open(page, sb);
+      await sb.next(row.path, { status: 500, envelope: { code: 0, message: '', data: null } });
+      await send(page);
+      await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
+      await expect(page.getByTestId('toast-text').filter({ hasText: /成功/ })).toHaveCount(0);
+    });
+
+    if (!row.money) continue;
+
+    test(`${name}: taken by the platform only after the app's re-read, and entered again — still once`, async ({
+      page,
+      sb,
+    }) => {
+      test.fixme(!!row.fixme, row.fixme);
+      test.fixme(!row.again, 'its form is not entered again in this sweep');
+      const { open, send, tap, again, stands } = row as Required<Row>;
+      await open(page, sb);
+      const sent = countRequests(page, row.path);
+      const route = new RegExp(`/${row.path}(\\?|$)`);
+      // the browser holds the request; the platform receives it only once the app has read again
+      let held: Route | null = null;
+      await page.route(route, (r) => {
+        held = r;
+      });
+      await send(page);
+      await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
+      await page.waitForLoadState('networkidle');
+      expect(held).not.toBeNull();
+      await (held as unknown as Route).fetch().catch(() => undefined);
+      await page.unroute(route);
+      // left by back and entered again: the tap there reads again and finds it made
+      await again(page);
+      await tap(page);
+      await stands(page, sb);
+      expect(sent()).toBe(1);
+    });
+  }
+});
