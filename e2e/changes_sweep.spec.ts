@@ -24,6 +24,8 @@ interface Row {
   money?: boolean;
   /** Opens the form again on a fresh page, after leaving by back. */
   again?: (page: Page) => Promise<void>;
+  /** A money change: the path of the records its re-read reads. */
+  records?: string;
   /** Why the row is not walked yet. */
   fixme?: string;
 }
@@ -92,6 +94,7 @@ const CHANGE_SWEEP: Record<string, Row> = {
   withdraw: {
     path: 'finance/store/withdraw/order/create/app',
     money: true,
+    records: 'finance/store/withdraw/order/list',
     open: (page) => withdrawForm(page),
     send: async (page) => {
       await top(page).getByTestId('withdraw-confirm').click();
@@ -119,6 +122,7 @@ const CHANGE_SWEEP: Record<string, Row> = {
   transfer: {
     path: 'finance/store/account/transfer/app',
     money: true,
+    records: 'finance/store/account/log/list',
     open: (page) => transferConfirmation(page),
     send: async (page) => {
       await top(page).getByTestId('transfer-pay').click();
@@ -244,20 +248,26 @@ test.describe('every change, held past the time-out', () => {
     }) => {
       test.fixme(!!row.fixme, row.fixme);
       test.fixme(!row.again, 'its form is not entered again in this sweep');
-      const { open, send, tap, again, stands } = row as Required<Row>;
+      const { open, send, tap, again, stands, records } = row as Required<Row>;
       await open(page, sb);
       const sent = countRequests(page, row.path);
       const route = new RegExp(`/${row.path}(\\?|$)`);
-      // the browser holds the request; the platform receives it only once the app has read again
+      // the browser holds the request past the time-out; the platform receives it only after the re-read
       let held: Route | null = null;
       await page.route(route, (r) => {
         held = r;
       });
+      const reread = page.waitForResponse(
+        (r) => new URL(r.url()).pathname.endsWith(`/${records}`),
+        PAST_TIME_OUT,
+      );
       await send(page);
       await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
-      await page.waitForLoadState('networkidle');
-      expect(held).not.toBeNull();
-      await (held as unknown as Route).fetch().catch(() => undefined);
+      await reread;
+      const request = (held as unknown as Route).request();
+      const late = await page.request.fetch(request);
+      expect(late.ok()).toBe(true);
+      await (held as unknown as Route).abort().catch(() => undefined);
       await page.unroute(route);
       // left by back and entered again: the tap there reads again and finds it made
       await again(page);

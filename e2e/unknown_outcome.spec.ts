@@ -16,6 +16,7 @@ import { enterOnlineShop } from './shop';
 const PAST_TIME_OUT = { timeout: 20_000 };
 const UNKNOWN = '网络超时，结果未知，请在记录中确认';
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
+const SHOP_INIT = 'onshop/store/shop/init-data';
 
 test.describe('a change answered after the time-out', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -127,6 +128,8 @@ test.describe('a change answered after the time-out', () => {
     await signIn(page);
     await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
     await sb.hold('order/store/order/change-to-paying');
+    // the shop read again after the time-out fails: the outcome stays not known on the payment page
+    await sb.next(SHOP_INIT, { status: 500, body: 'down', contentType: 'text/plain' });
     await payDepositByBalance(page);
     await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
     await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '关闭' }).click();
