@@ -1,12 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 import { finance, mineButton, openMineTab, PAY_PASSWORD, pickWheel, typePassword } from './finance_support';
-import { expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
-import { enterOnlineShop } from './shop';
+import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
+import { enterOnlineShop, orderCard } from './shop';
 
 // a change held past the app's 10 s time-out: carried out at once, answered too late
 const PAST_TIME_OUT = { timeout: 25_000 };
 const UNKNOWN = '网络超时，结果未知，请在记录中确认';
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
+const PICTURE = 'public/assets/images/icon_machine.png';
 
 /** How one change of the app is walked in a browser. */
 interface Row {
@@ -79,6 +80,43 @@ async function depositAgreement(page: Page, sb: SandboxClient): Promise<void> {
     .getByRole('alertdialog', { name: '保证金补缴通知' })
     .getByRole('button', { name: '立即去缴纳' })
     .click();
+}
+
+async function vendingWithdrawal(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page);
+  await top(page).getByTestId('business-card-machine').click();
+  await top(page).getByRole('button', { name: '微超投资者' }).click();
+  await expect(top(page).getByTestId('role-phone')).toHaveText(DEMO.memberPhone);
+  await top(page).getByRole('button', { name: '提现', exact: true }).click();
+  const t = top(page);
+  await t.getByLabel('提现金额').fill('10');
+  await t.getByRole('button', { name: '添加发票' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
+  await (await chooser).setFiles([PICTURE]);
+  await expect(t.getByTestId('invoice-picture')).toHaveCount(1);
+  await t.getByLabel('验证码').fill('123456');
+}
+
+async function shipping(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByTestId('home-figure-left').click();
+  await orderCard(page, 7003).getByRole('button', { name: '立即发货' }).click();
+  const form = top(page);
+  await form.getByTestId('company-row').click();
+  const companies = top(page);
+  await companies.getByTestId('company').filter({ hasText: '中通快递' }).click();
+  await companies.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByTestId('company-row')).toContainText('中通快递');
+  await form.getByLabel('物流单号').fill('ZTO5550001');
+}
+
+async function onShelfTab(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '商品管理' }).click();
+  await top(page).getByRole('tab', { name: '已上架' }).click();
+  await expect(top(page).locator('[data-goods-id="6001"]')).toContainText('西湖龙井');
 }
 
 const byBalance = async (page: Page) => {
@@ -163,18 +201,48 @@ const CHANGE_SWEEP: Record<string, Row> = {
   },
   depositRefund: { path: 'onshop/store/deposit/apply/refund', money: true, fixme: NOT_WALKED },
   withdrawAccount: { path: 'finance/store/withdraw/account/create', fixme: NOT_WALKED },
-  machineWithdraw: { path: 'microshop/store/withdraw/withdraw', money: true, fixme: NOT_WALKED },
+  machineWithdraw: {
+    path: 'microshop/store/withdraw/withdraw',
+    money: true,
+    open: vendingWithdrawal,
+    send: (page) => top(page).getByRole('button', { name: '提现', exact: true }).click(),
+    stands: async (page, sb) => {
+      // the withdrawals read again hold it: the page closes and the role home reads its figures again
+      await expect(top(page).getByTestId('role-phone')).toHaveText(DEMO.memberPhone);
+      const list = (await sb.get('/__test__/machine/withdrawals')).list as { amount: string }[];
+      expect(list.filter((w) => Number(w.amount) === 10)).toHaveLength(1);
+    },
+  },
   machineRemark: { path: 'microshop/store/role/update/remark', fixme: NOT_WALKED },
   addressUpdate: { path: 'onshop/store/address/update', fixme: NOT_WALKED },
   addressDelete: { path: 'onshop/store/address/delete', fixme: NOT_WALKED },
   amountChange: { path: 'onorder/store/order/modify-money', money: true, fixme: NOT_WALKED },
-  ship: { path: 'onorder/store/order/deliver-goods', fixme: NOT_WALKED },
+  ship: {
+    path: 'onorder/store/order/deliver-goods',
+    open: shipping,
+    send: (page) => top(page).getByRole('button', { name: '确定' }).click(),
+    stands: async (page) => {
+      // the order read again has its parcel: the form closes and the list shows it shipped
+      await expect(top(page).getByRole('tab', { name: '待发货' })).toBeVisible();
+      await expect(orderCard(page, 7003)).toHaveCount(0);
+    },
+  },
   shipmentCancel: { path: 'onorder/store/order/cancel-deliver-goods', fixme: NOT_WALKED },
   afterSaleOpen: { path: 'onorder/store/order/open-after-sale', fixme: NOT_WALKED },
   afterSaleReject: { path: 'onorder/store/sale/reject', fixme: NOT_WALKED },
   afterSaleReceipt: { path: 'onorder/store/sale/confirm-receipt', fixme: NOT_WALKED },
   afterSaleAgree: { path: 'onorder/store/sale/submit-agree', money: true, fixme: NOT_WALKED },
-  goodsShelf: { path: 'ongoods/store/goods/shelf', fixme: NOT_WALKED },
+  goodsShelf: {
+    path: 'ongoods/store/goods/shelf',
+    open: onShelfTab,
+    send: (page) => top(page).locator('[data-goods-id="6001"]').getByRole('button', { name: '下架' }).click(),
+    stands: async (page) => {
+      // the list read again no longer has it on the shelf
+      await expect(top(page).locator('[data-goods-id="6001"]')).toHaveCount(0);
+      await top(page).getByRole('tab', { name: '待上架' }).click();
+      await expect(top(page).locator('[data-goods-id="6001"]')).toContainText('待上架');
+    },
+  },
   goodsSubmit: { path: 'ongoods/store/goods/submit-audit', fixme: NOT_WALKED },
   consume: { path: 'offorder/store/order/consumption', fixme: NOT_WALKED },
   codeOrderCancel: { path: 'offorder/store/order/cancel', money: true, fixme: NOT_WALKED },
@@ -265,7 +333,12 @@ test.describe('every change, held past the time-out', () => {
       await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
       await reread;
       const request = (held as unknown as Route).request();
-      const late = await page.request.fetch(request);
+      const url = new URL(request.url());
+      // the same request, to the worker's sandbox by its address
+      const late = await page.request.fetch(sb.api + url.pathname + url.search, {
+        method: request.method(),
+        headers: await request.allHeaders(),
+      });
       expect(late.ok()).toBe(true);
       await (held as unknown as Route).abort().catch(() => undefined);
       await page.unroute(route);

@@ -128,9 +128,17 @@ test.describe('a change answered after the time-out', () => {
     await signIn(page);
     await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
     await sb.hold('order/store/order/change-to-paying');
+    await top(page).getByTestId('business-card-online').click();
+    await page
+      .getByRole('alertdialog', { name: '保证金补缴通知' })
+      .getByRole('button', { name: '立即去缴纳' })
+      .click();
+    const agreement = top(page).getByTestId('service-agreement');
+    await expect(agreement.getByRole('button', { name: '同意并缴纳' })).toBeVisible();
     // the shop read again after the time-out fails: the outcome stays not known on the payment page
     await sb.next(SHOP_INIT, { status: 500, body: 'down', contentType: 'text/plain' });
-    await payDepositByBalance(page);
+    await agreement.getByRole('button', { name: '同意并缴纳' }).click();
+    await balanceTap(page);
     await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
     await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '关闭' }).click();
     await page.goBack();
