@@ -82,7 +82,7 @@ async function depositAgreement(page: Page, sb: SandboxClient): Promise<void> {
     .click();
 }
 
-async function vendingWithdrawal(page: Page): Promise<void> {
+async function vendingWithdrawal(page: Page, sb: SandboxClient): Promise<void> {
   await openApp(page);
   await signIn(page);
   await top(page).getByTestId('business-card-machine').click();
@@ -96,7 +96,10 @@ async function vendingWithdrawal(page: Page): Promise<void> {
   await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
   await (await chooser).setFiles([PICTURE]);
   await expect(t.getByTestId('invoice-picture')).toHaveCount(1);
-  await t.getByLabel('验证码').fill('123456');
+  await t.getByTestId('withdraw-code').click();
+  await expect(toast(page)).toHaveText('已发送，请注意查收');
+  const code = (await sb.get(`/__test__/sms?mobile=${DEMO.memberPhone}&type=6`)).code as string;
+  await t.getByLabel('验证码').fill(code);
 }
 
 async function shipping(page: Page): Promise<void> {
