@@ -122,6 +122,32 @@ async function onShelfTab(page: Page): Promise<void> {
   await expect(top(page).locator('[data-goods-id="6001"]')).toContainText('西湖龙井');
 }
 
+const saleCard = (page: Page, id: number) =>
+  top(page).locator(`[data-testid="sale-card"][data-sale-id="${id}"]`);
+
+async function refusalReason(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByTestId('home-figure-right').click();
+  await saleCard(page, 9101).getByRole('button', { name: '拒绝售后' }).click();
+  await page.getByTestId('refuse-reason-dialog').locator('textarea').fill('商品已拆封使用');
+}
+
+async function amountDialog(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '线上订单' }).click();
+  await orderCard(page, 7001).click();
+  await top(page).getByRole('button', { name: '修改金额' }).click();
+  await page.getByTestId('amount-change-dialog').locator('input').fill('199');
+}
+
+async function addressToDelete(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '退货地址' }).click();
+  await expect(top(page).getByTestId('address-row')).toHaveCount(3);
+  await top(page).getByTestId('address-row').first().getByRole('button', { name: '编辑' }).click();
+  await top(page).getByRole('button', { name: '删除退货地址' }).click();
+}
+
 const byBalance = async (page: Page) => {
   await top(page).getByTestId('service-agreement').getByRole('button', { name: '同意并缴纳' }).click();
   await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
@@ -218,8 +244,27 @@ const CHANGE_SWEEP: Record<string, Row> = {
   },
   machineRemark: { path: 'microshop/store/role/update/remark', fixme: NOT_WALKED },
   addressUpdate: { path: 'onshop/store/address/update', fixme: NOT_WALKED },
-  addressDelete: { path: 'onshop/store/address/delete', fixme: NOT_WALKED },
-  amountChange: { path: 'onorder/store/order/modify-money', money: true, fixme: NOT_WALKED },
+  addressDelete: {
+    path: 'onshop/store/address/delete',
+    open: addressToDelete,
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: '确认' }).click(),
+    stands: async (page) => {
+      // the list read again no longer holds it: the form closes and the list shows one row less
+      await expect(toast(page)).toHaveText('删除成功');
+      await expect(top(page).getByTestId('address-row')).toHaveCount(2);
+    },
+  },
+  amountChange: {
+    path: 'onorder/store/order/modify-money',
+    money: true,
+    open: amountDialog,
+    send: (page) => page.getByTestId('amount-change-dialog').getByRole('button', { name: '确定' }).click(),
+    stands: async (page) => {
+      // the order read again has the new amount: the dialog closes and the details show it
+      await expect(page.getByTestId('amount-change-dialog')).toHaveCount(0);
+      await expect(top(page).getByText('199', { exact: false }).first()).toBeVisible();
+    },
+  },
   ship: {
     path: 'onorder/store/order/deliver-goods',
     open: shipping,
@@ -232,7 +277,16 @@ const CHANGE_SWEEP: Record<string, Row> = {
   },
   shipmentCancel: { path: 'onorder/store/order/cancel-deliver-goods', fixme: NOT_WALKED },
   afterSaleOpen: { path: 'onorder/store/order/open-after-sale', fixme: NOT_WALKED },
-  afterSaleReject: { path: 'onorder/store/sale/reject', fixme: NOT_WALKED },
+  afterSaleReject: {
+    path: 'onorder/store/sale/reject',
+    open: refusalReason,
+    send: (page) => page.getByTestId('refuse-reason-dialog').getByRole('button', { name: '确定' }).click(),
+    stands: async (page) => {
+      // the case read again is refused: the dialog closes and page 1 no longer lists it
+      await expect(page.getByTestId('refuse-reason-dialog')).toHaveCount(0);
+      await expect(saleCard(page, 9101)).toHaveCount(0);
+    },
+  },
   afterSaleReceipt: { path: 'onorder/store/sale/confirm-receipt', fixme: NOT_WALKED },
   afterSaleAgree: { path: 'onorder/store/sale/submit-agree', money: true, fixme: NOT_WALKED },
   goodsShelf: {
