@@ -55,6 +55,29 @@ describe('useChange', () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
+  it('shown the earlier attempt, the merchant sends anew; closing the pad instead keeps the earlier one standing', async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const { result } = renderHook(() => useChange());
+    const reread = vi.fn(async () => false);
+    await act(async () => {
+      await result.current.send('withdraw', answering('withdraw', noAnswer()), { reread, amount: '10' });
+    });
+    const anew = async (build: () => ReturnType<typeof answering> | null) => {
+      let sent: Promise<unknown> = Promise.resolve();
+      await act(async () => {
+        sent = result.current.send('withdraw', build, { reread, amount: '10' });
+      });
+      expect(await screen.findByText(/上一笔提现（金额10）于\d\d:\d\d发出，结果未知/)).toBeInTheDocument();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '再次提交' })));
+      return sent;
+    };
+    expect(await anew(() => null)).toBeUndefined();
+    const build = vi.fn(() => answering('withdraw', ok(null)));
+    expect(await anew(build)).toMatchObject({ kind: 'done', answered: true });
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(reread).toHaveBeenCalledTimes(3);
+  });
+
   it('an outcome not known outlives the screen: a fresh one reads again before it sends', async () => {
     vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
     const first = renderHook(() => useChange());

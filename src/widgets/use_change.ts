@@ -182,11 +182,13 @@ export function useChange(): Changes {
             return shown();
           }
           if (seen === null || !(await askAnew(earlier, how.records))) return { kind: 'unknown' };
-          setStanding(key, null);
         }
         const change = typeof build === 'function' ? await build() : build;
+        // nothing sent (the pad closed, a field refused): an earlier attempt still stands
         if (!change) return undefined;
         if (change.name !== name) throw new Error(`${change.name} sent as ${name}`);
+        // sent anew as the merchant chose: the earlier attempt is no longer what stands
+        if (earlier) setStanding(key, null);
         const attempt: Attempt = { name, sent: change.sent, at: Date.now(), amount: how.amount };
         const reply = await sendChange(change);
         try {
