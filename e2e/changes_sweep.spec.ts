@@ -148,6 +148,21 @@ async function addressToDelete(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '删除退货地址' }).click();
 }
 
+let feedbackBefore = 0;
+const feedbackRows = async (sb: SandboxClient) =>
+  ((await sb.get('/__test__/mine/feedback')).rows as unknown[]).length;
+
+async function feedbackForm(page: Page, sb: SandboxClient): Promise<void> {
+  feedbackBefore = await feedbackRows(sb);
+  await openMineTab(page);
+  await top(page).getByRole('button', { name: '我的反馈' }).click();
+  const form = top(page);
+  await form.getByRole('button', { name: '请选择反馈类型' }).click();
+  await page.locator('.adm-picker').getByText('确定').click();
+  await expect(form.getByRole('button', { name: '功能建议' })).toBeVisible();
+  await form.getByLabel('问题和意见').fill('希望数据统计页可以导出每天的营业额明细，方便对账。');
+}
+
 const byBalance = async (page: Page) => {
   await top(page).getByTestId('service-agreement').getByRole('button', { name: '同意并缴纳' }).click();
   await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
@@ -308,7 +323,16 @@ const CHANGE_SWEEP: Record<string, Row> = {
   depositConfirm: { path: 'order/store/order/confirm', fixme: NOT_WALKED },
   depositCreate: { path: 'order/store/order/create', money: true, fixme: NOT_WALKED },
   depositPay: { path: 'order/store/order/pay', money: true, fixme: NOT_WALKED },
-  feedback: { path: 'cms/store/feedback/create', fixme: NOT_WALKED },
+  feedback: {
+    path: 'cms/store/feedback/create',
+    open: feedbackForm,
+    send: (page) => top(page).getByRole('button', { name: '提交' }).click(),
+    stands: async (page, sb) => {
+      // the feedback read again is among the newest: the result page shows
+      await expect(top(page).getByText('您的反馈已成功提交')).toBeVisible();
+      expect(await feedbackRows(sb)).toBe(feedbackBefore + 1);
+    },
+  },
   storeRegister: { path: 'store/index/store/create', fixme: NOT_WALKED },
   memberRegister: { path: 'member/index/member/register', fixme: NOT_WALKED },
   findPassword: { path: 'store/index/store/find_password', fixme: NOT_WALKED },
