@@ -163,6 +163,26 @@ async function feedbackForm(page: Page, sb: SandboxClient): Promise<void> {
   await form.getByLabel('问题和意见').fill('希望数据统计页可以导出每天的营业额明细，方便对账。');
 }
 
+async function agreementForm(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '售后管理' }).click();
+  await saleCard(page, 9102).getByRole('button', { name: '同意售后' }).click();
+  const form = top(page);
+  await expect(form.getByTestId('refund-amount')).toHaveValue('89.90');
+  await form.getByRole('button', { name: /退货地址/ }).click();
+  await top(page).getByTestId('address-row').filter({ hasText: '赵敏' }).click();
+  await expect(form.getByTestId('return-address-label')).toHaveText('浙江省杭州市余杭区');
+}
+
+async function receiptRow(page: Page, sb: SandboxClient): Promise<void> {
+  await agreementForm(page);
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(saleCard(page, 9102)).toContainText('待退货');
+  expect((await sb.post('/__test__/after_sales/ship_back', { saleId: 9102 })).ok).toBe(true);
+  await top(page).getByRole('tab', { name: '待收货' }).click();
+  await expect(saleCard(page, 9102).getByRole('button', { name: '确认收货' })).toBeVisible();
+}
+
 const byBalance = async (page: Page) => {
   await top(page).getByTestId('service-agreement').getByRole('button', { name: '同意并缴纳' }).click();
   await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
@@ -302,8 +322,25 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(saleCard(page, 9101)).toHaveCount(0);
     },
   },
-  afterSaleReceipt: { path: 'onorder/store/sale/confirm-receipt', fixme: NOT_WALKED },
-  afterSaleAgree: { path: 'onorder/store/sale/submit-agree', money: true, fixme: NOT_WALKED },
+  afterSaleReceipt: {
+    path: 'onorder/store/sale/confirm-receipt',
+    open: receiptRow,
+    send: (page) => saleCard(page, 9102).getByRole('button', { name: '确认收货' }).click(),
+    stands: async (page) => {
+      // page 1 read again: the case is received and waits no more under "待收货"
+      await expect(saleCard(page, 9102)).toHaveCount(0);
+    },
+  },
+  afterSaleAgree: {
+    path: 'onorder/store/sale/return-goods',
+    money: true,
+    open: agreementForm,
+    send: (page) => top(page).getByRole('button', { name: '确定' }).click(),
+    stands: async (page) => {
+      // the case read again is agreed: the form closes and the list shows it waiting for the goods
+      await expect(saleCard(page, 9102)).toContainText('待退货');
+    },
+  },
   goodsShelf: {
     path: 'ongoods/store/goods/shelf',
     open: onShelfTab,
