@@ -183,6 +183,14 @@ async function receiptRow(page: Page, sb: SandboxClient): Promise<void> {
   await expect(saleCard(page, 9102).getByRole('button', { name: '确认收货' })).toBeVisible();
 }
 
+async function draftGoods(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '商品管理' }).click();
+  await expect(
+    top(page).locator('[data-goods-id="6006"]').getByRole('button', { name: '提交' }),
+  ).toBeVisible();
+}
+
 const byBalance = async (page: Page) => {
   await top(page).getByTestId('service-agreement').getByRole('button', { name: '同意并缴纳' }).click();
   await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
@@ -352,7 +360,18 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(top(page).locator('[data-goods-id="6001"]')).toContainText('待上架');
     },
   },
-  goodsSubmit: { path: 'ongoods/store/goods/submit-audit', fixme: NOT_WALKED },
+  goodsSubmit: {
+    path: 'ongoods/store/goods/submit-audit',
+    open: draftGoods,
+    send: (page) => top(page).locator('[data-goods-id="6006"]').getByRole('button', { name: '提交' }).click(),
+    stands: async (page) => {
+      // the list read again has it in review: "提交" is gone from its row
+      await expect(
+        top(page).locator('[data-goods-id="6006"]').getByRole('button', { name: '提交' }),
+      ).toHaveCount(0);
+      await expect(top(page).locator('[data-goods-id="6006"]')).toContainText('审核中');
+    },
+  },
   consume: { path: 'offorder/store/order/consumption', fixme: NOT_WALKED },
   codeOrderCancel: { path: 'offorder/store/order/cancel', money: true, fixme: NOT_WALKED },
   saleCheck: { path: 'offorder/store/order-sale/check', fixme: NOT_WALKED },
