@@ -191,6 +191,15 @@ async function draftGoods(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+async function alipayEdit(page: Page): Promise<void> {
+  await openMineTab(page);
+  await mineButton(page, /提现账户/);
+  await top(page).getByTestId('account-card-alipay').click();
+  const view = top(page);
+  await view.getByRole('button', { name: '编辑' }).click();
+  await view.getByLabel('支付宝账号').fill('sweep@alipay.test');
+}
+
 const byBalance = async (page: Page) => {
   await top(page).getByTestId('service-agreement').getByRole('button', { name: '同意并缴纳' }).click();
   await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
@@ -272,7 +281,15 @@ const CHANGE_SWEEP: Record<string, Row> = {
     },
   },
   depositRefund: { path: 'onshop/store/deposit/apply/refund', money: true, fixme: NOT_WALKED },
-  withdrawAccount: { path: 'finance/store/withdraw/account/create', fixme: NOT_WALKED },
+  withdrawAccount: {
+    path: 'finance/store/withdraw/account/create',
+    open: alipayEdit,
+    send: (page) => top(page).getByTestId('alipay-submit').click(),
+    stands: async (page) => {
+      // the accounts read again hold it: the form closes and the card shows the new account
+      await expect(top(page).getByTestId('account-card-alipay-number')).toHaveText('sweep@alipay.test');
+    },
+  },
   machineWithdraw: {
     path: 'microshop/store/withdraw/withdraw',
     money: true,
