@@ -200,6 +200,14 @@ async function alipayEdit(page: Page): Promise<void> {
   await view.getByLabel('支付宝账号').fill('sweep@alipay.test');
 }
 
+async function depositRefundPage(page: Page): Promise<void> {
+  await openMineTab(page);
+  await mineButton(page, /店铺资产/);
+  await top(page).getByRole('button', { name: '保证金退款' }).click();
+  await top(page).getByTestId('deposit-refund-main').click();
+  await expect(top(page).getByTestId('deposit-refund-message')).toContainText('退款金额：1000.00元');
+}
+
 const byBalance = async (page: Page) => {
   await top(page).getByTestId('service-agreement').getByRole('button', { name: '同意并缴纳' }).click();
   await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
@@ -280,7 +288,22 @@ const CHANGE_SWEEP: Record<string, Row> = {
       expect(orders.map((o) => o.status)).toEqual(['paid']);
     },
   },
-  depositRefund: { path: 'onshop/store/deposit/apply/refund', money: true, fixme: NOT_WALKED },
+  depositRefund: {
+    path: 'onshop/store/deposit/apply/refund',
+    money: true,
+    open: depositRefundPage,
+    send: (page) => top(page).getByTestId('deposit-refund-main').click(),
+    stands: async (page, sb) => {
+      // nothing read tells of an application: a tap shows the earlier one, and "取消" sends nothing
+      await top(page).getByTestId('deposit-refund-main').click();
+      const asked = page.getByRole('dialog', { name: /上一笔保证金退还申请.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      await expect(page.locator('[data-overlay-host]')).toHaveCount(0);
+      expect(Object.keys((await sb.get('/__test__/finance/state?store=501')).refunds)).toHaveLength(1);
+    },
+  },
   withdrawAccount: {
     path: 'finance/store/withdraw/account/create',
     open: alipayEdit,
