@@ -126,6 +126,18 @@ module.exports = {
       to: { path: '^src/widgets/in_flight\\.ts$' },
     },
     {
+      name: 'changes-go-through-the-hook',
+      severity: 'error',
+      comment:
+        'A change is sent only by useChange (widgets/use_change.ts), which knows how to learn its outcome ' +
+        'when no answer comes; the services declare changes with changeOf. A test may send one itself.',
+      from: {
+        path: '^src/',
+        pathNot: ['^src/service/', '^src/widgets/use_change\\.ts$', '^src/test_support/', TEST],
+      },
+      to: { path: '^src/service/change_road\\.ts$' },
+    },
+    {
       name: 'only-the-screen-table-imports-screens',
       severity: 'error',
       comment:

@@ -5,6 +5,7 @@ import { enterOnlineShop, orderCard } from './shop';
 
 const NO_ANSWER = '请求超时，请检查您的网络';
 const PICTURE = 'public/assets/images/icon_machine.png';
+const UNKNOWN = '网络超时，结果未知，请在记录中确认';
 
 /** Records the text of every toast the page shows, from the first screen on. */
 async function recordToasts(page: Page): Promise<void> {
@@ -116,12 +117,12 @@ test.describe('a request without an answer', () => {
     await form.getByLabel('物流单号').fill('ZTO5550001');
     await drop(page, 'onorder/store/order/deliver-goods');
     await form.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page)).toHaveText(NO_ANSWER);
+    await expect(toast(page)).toHaveText(UNKNOWN);
     // the form closes and the list is read anew: the request never arrived, so the order still waits
     await expect(list.getByRole('tab', { name: '待发货' })).toBeVisible();
     await expect.poll(() => listed[0]).toBe('1');
     await expect(orderCard(page, 7003).getByRole('button', { name: '立即发货' })).toBeVisible();
-    expect(await toastsSaying(page, NO_ANSWER)).toBe(1);
+    expect(await toastsSaying(page, UNKNOWN)).toBe(1);
     expect(await toastsSaying(page, '操作成功')).toBe(0);
   });
 
@@ -143,9 +144,9 @@ test.describe('a request without an answer', () => {
     const before = (await sb.get('/__test__/machine/withdrawals')).list.length;
     await drop(page, 'microshop/store/withdraw/withdraw');
     await t.getByRole('button', { name: '提现', exact: true }).click();
-    // the money may have moved: the figures are read again and the form starts from them
+    // the money may have moved: the withdrawals read again do not hold it, so its figures are not known
     await expect(toast(page)).toHaveText('网络超时，结果未知，请在记录中确认');
-    await expect(t.getByLabel('提现金额')).toHaveValue('');
+    await expect(t.getByTestId('withdraw-available')).toContainText('--');
     expect(await toastsSaying(page, '网络超时，结果未知，请在记录中确认')).toBe(1);
     expect(await toastsSaying(page, '提交成功')).toBe(0);
     expect((await sb.get('/__test__/machine/withdrawals')).list).toHaveLength(before);

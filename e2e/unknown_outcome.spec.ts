@@ -16,6 +16,7 @@ import { enterOnlineShop } from './shop';
 const PAST_TIME_OUT = { timeout: 20_000 };
 const UNKNOWN = '网络超时，结果未知，请在记录中确认';
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
+const SHOP_INIT = 'onshop/store/shop/init-data';
 
 test.describe('a change answered after the time-out', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -101,7 +102,7 @@ test.describe('a change answered after the time-out', () => {
     return (await sb.get<{ orders: { status: string }[] }>('/__test__/shop_opening')).orders;
   }
 
-  test('a deposit paid once: the retry only finishes the paid order and the shop opens', async ({
+  test('a deposit paid once: the shop read again shows it paid, and the shop opens without a second payment', async ({
     page,
     sb,
   }) => {
@@ -112,8 +113,6 @@ test.describe('a change answered after the time-out', () => {
     await sb.hold('order/store/order/change-to-paying');
     await payDepositByBalance(page);
     await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
-    await balanceTap(page);
-    await expect(toast(page)).toHaveText('支付成功');
     await expect(top(page).getByTestId('home-page')).toBeVisible();
     const orders = await depositOrders(sb);
     expect(orders).toHaveLength(1);
@@ -129,7 +128,17 @@ test.describe('a change answered after the time-out', () => {
     await signIn(page);
     await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
     await sb.hold('order/store/order/change-to-paying');
-    await payDepositByBalance(page);
+    await top(page).getByTestId('business-card-online').click();
+    await page
+      .getByRole('alertdialog', { name: '保证金补缴通知' })
+      .getByRole('button', { name: '立即去缴纳' })
+      .click();
+    const agreement = top(page).getByTestId('service-agreement');
+    await expect(agreement.getByRole('button', { name: '同意并缴纳' })).toBeVisible();
+    // the shop read again after the time-out fails: the outcome stays not known on the payment page
+    await sb.next(SHOP_INIT, { status: 500, body: 'down', contentType: 'text/plain' });
+    await agreement.getByRole('button', { name: '同意并缴纳' }).click();
+    await balanceTap(page);
     await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
     await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '关闭' }).click();
     await page.goBack();
@@ -159,8 +168,8 @@ test.describe('a change answered after the time-out', () => {
     await sb.hold('onshop/store/address/create');
     await sb.hold('onshop/store/address/list', 1500);
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(toast(page)).toHaveText('请求超时，请检查您的网络', PAST_TIME_OUT);
-    await form.getByRole('button', { name: '提交' }).click({ force: true });
+    await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
+    // the list read again holds it: the form closes as saved, and nothing is sent again
     await expect(toast(page)).toHaveText('操作成功');
     await expect(top(page).getByTestId('address-row')).toHaveCount(4);
     await expect(top(page).getByTestId('address-row').filter({ hasText: '周测试' })).toHaveCount(1);

@@ -27,7 +27,11 @@ if (typeof document !== 'undefined') {
   // what the app loads right after its first frame (app/warm_up.ts) is there in tests from the start
   const { warmUpNow } = await import('./app/warm_up');
   await warmUpNow();
+  const { ToastUtil } = await import('./platform/toast/toast_utils');
+  const { resetChangesForTest } = await import('./widgets/use_change');
   afterEach(() => {
+    ToastUtil.instance.releaseForTest();
+    resetChangesForTest();
     cleanup();
     Dialog.clear();
     document.body.innerHTML = '';

@@ -1,6 +1,8 @@
 import { type DepositOrder, DepositOrderSchema } from '../entity/deposit_order';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { getFor, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 /** The confirmed lines of a deposit order (`data.order.confirm`), sent on unchanged to create it. */
@@ -31,20 +33,28 @@ export class DepositService {
     );
   }
 
-  confirm(parameters: Record<string, unknown>): Promise<Reply<unknown[]>> {
-    return postFor(ApiPaths.depositOrderConfirm, parameters, confirmList, true);
+  confirm(parameters: Record<string, unknown>): Change<unknown[]> {
+    return changeOf('depositConfirm', parameters, () =>
+      postFor(ApiPaths.depositOrderConfirm, parameters, confirmList, true),
+    );
   }
 
   /** The created order, with "ordersn" and "order_amount". */
-  create(parameters: Record<string, unknown>): Promise<Reply<DepositOrder>> {
-    return postFor(ApiPaths.depositOrderCreate, parameters, recordData(DepositOrderSchema), true);
+  create(parameters: Record<string, unknown>): Change<DepositOrder> {
+    return changeOf('depositCreate', parameters, () =>
+      postFor(ApiPaths.depositOrderCreate, parameters, recordData(DepositOrderSchema), true),
+    );
   }
 
-  pay(parameters: Record<string, unknown>, withLoading = true): Promise<Reply<DepositPaid>> {
-    return postFor(ApiPaths.depositOrderPay, parameters, depositPaid, withLoading);
+  pay(parameters: Record<string, unknown>, withLoading = true): Change<DepositPaid> {
+    return changeOf('depositPay', parameters, () =>
+      postFor(ApiPaths.depositOrderPay, parameters, depositPaid, withLoading),
+    );
   }
 
-  changeToPaying(parameters: Record<string, unknown>, withLoading = true): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.depositOrderChangeToPaying, parameters, rawData, withLoading);
+  changeToPaying(parameters: Record<string, unknown>, withLoading = true): Change<unknown> {
+    return changeOf('depositPaying', parameters, () =>
+      postFor(ApiPaths.depositOrderChangeToPaying, parameters, rawData, withLoading),
+    );
   }
 }

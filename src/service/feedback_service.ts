@@ -5,6 +5,8 @@ import {
 } from '../entity/mine/feedback_details_entity';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { getFor, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 /** A feedback category. */
@@ -36,12 +38,8 @@ export class FeedbackService {
   }
 
   /** Sends a feedback; a null category goes as the bare key. */
-  create(form: {
-    feedback_category_id: number | null;
-    content: string;
-    images: string[];
-  }): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.feedbackCreate, form, rawData, true);
+  create(form: { feedback_category_id: number | null; content: string; images: string[] }): Change<unknown> {
+    return changeOf('feedback', form, () => postFor(ApiPaths.feedbackCreate, form, rawData, true));
   }
 
   /** One page of the merchant's feedback, ten a page. */

@@ -6,6 +6,8 @@ import { type WithdrawOrder, WithdrawOrderSchema } from '../entity/account/withd
 import { type DepositRecord, DepositRecordSchema } from '../entity/deposit_record_entity';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { objectData, type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
 
 /** The withdrawal accounts' payload: `list` as sent (the screens read each entry themselves). */
@@ -47,8 +49,10 @@ export class FinanceService {
     accountName: string;
     channel: string;
     mobile: string;
-  }): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.saveWithdrawAccount, parameters, rawData, true);
+  }): Change<unknown> {
+    return changeOf('withdrawAccount', parameters, () =>
+      postFor(ApiPaths.saveWithdrawAccount, parameters, rawData, true),
+    );
   }
 
   /** Files a withdrawal order, confirmed with the payment password `tradersPassword`. */
@@ -60,8 +64,10 @@ export class FinanceService {
     withdrawName: string;
     isToday: boolean;
     tradersPassword: string;
-  }): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.createWithdrawOrder, parameters, rawData, true);
+  }): Change<unknown> {
+    return changeOf('withdraw', parameters, () =>
+      postFor(ApiPaths.createWithdrawOrder, parameters, rawData, true),
+    );
   }
 
   /** Another merchant's store account (`store_id`, `account_id`) by member phone and real name. */
@@ -71,8 +77,8 @@ export class FinanceService {
   }
 
   /** Sends a transfer: the transfer data and `tradersPassword`. */
-  transfer(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.transfer, parameters, rawData, true);
+  transfer(parameters: Record<string, unknown>): Change<unknown> {
+    return changeOf('transfer', parameters, () => postFor(ApiPaths.transfer, parameters, rawData, true));
   }
 
   /** The store's order figures, among them the total service fee `store_service_amount`. */
@@ -107,12 +113,14 @@ export class FinanceService {
   }
 
   /** Applies for the deposit back: the online shop's, or the offline store's. */
-  depositRefund(online: boolean): Promise<Reply<unknown>> {
-    return postFor(
-      online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund,
-      undefined,
-      rawData,
-      true,
+  depositRefund(online: boolean): Change<unknown> {
+    return changeOf('depositRefund', {}, () =>
+      postFor(
+        online ? ApiPaths.onShopDepositRefund : ApiPaths.offShopDepositRefund,
+        undefined,
+        rawData,
+        true,
+      ),
     );
   }
 }

@@ -2,6 +2,8 @@ import { type ListedGoods, ListedGoodsSchema } from '../entity/goods/goods_list_
 import { type GoodsReview, GoodsReviewSchema } from '../entity/goods/goods_review';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import {
   getFor,
   type Page,
@@ -51,13 +53,15 @@ export class GoodsService {
   }
 
   /** Takes goods off the shelf (status -1) or puts them on (1). */
-  shelf(goodsIds: unknown[], status: -1 | 1): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.goodsShelf, { goods_ids: goodsIds, status }, rawData);
+  shelf(goodsIds: unknown[], status: -1 | 1): Change<unknown> {
+    const sent = { goods_ids: goodsIds, status };
+    return changeOf('goodsShelf', sent, () => postFor(ApiPaths.goodsShelf, sent, rawData));
   }
 
   /** Hands goods in for review. */
-  submitAudit(id: unknown): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.goodsSubmitAudit, { id }, rawData);
+  submitAudit(id: unknown): Change<unknown> {
+    const sent = { id };
+    return changeOf('goodsSubmit', sent, () => postFor(ApiPaths.goodsSubmitAudit, sent, rawData));
   }
 
   /** The goods record, with the reasons of a refusal or a ban. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { redactUrl } from '../lib/redact';
 import { HttpManager } from '../net/http_manager';
 import { encodeQuery } from '../net/query';
+import { sent } from '../test_support/changes';
 import { MachineService } from './machine_service';
 
 let post: ReturnType<typeof vi.spyOn>;
@@ -63,7 +64,7 @@ const table: Array<[string, string, Record<string, unknown>, boolean, () => Prom
     'microshop/store/role/update/remark',
     { machine_id: 7101, role_id: 61, role_type: 1, remark: '' },
     false,
-    () => s().updateRemark({ machineId: 7101, roleId: 61, roleType: 1, remark: '' }),
+    () => sent(s().updateRemark({ machineId: 7101, roleId: 61, roleType: 1, remark: '' })),
   ],
   [
     'tradeDetail',
@@ -98,7 +99,7 @@ const table: Array<[string, string, Record<string, unknown>, boolean, () => Prom
     'microshop/store/withdraw/withdraw',
     { role_id: 61, amount: '10', invoice: ['http://a/1.jpg'], verify_code: '246810' },
     true,
-    () => s().withdraw({ roleId: 61, amount: '10', invoice: ['http://a/1.jpg'], verifyCode: '246810' }),
+    () => sent(s().withdraw({ roleId: 61, amount: '10', invoice: ['http://a/1.jpg'], verifyCode: '246810' })),
   ],
   [
     'withdrawalSearch',

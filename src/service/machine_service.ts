@@ -13,6 +13,8 @@ import { TradeDetailsEntity } from '../entity/machine/trade_details_entity';
 import { WithdrawalDetailsEntity } from '../entity/machine/withdrawal_details_entity';
 import { WithdrawalListEntity, type WithdrawalListList } from '../entity/machine/withdrawal_list_entity';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { type Page, pageReader, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 /** The SMS type of a vending withdrawal's code. */
@@ -95,17 +97,9 @@ export class MachineService {
     );
   }
 
-  updateRemark(q: {
-    machineId: unknown;
-    roleId: number;
-    roleType: number;
-    remark: string;
-  }): Promise<Reply<unknown>> {
-    return this.post(
-      ApiPaths.machineUpdateRemark,
-      { machine_id: q.machineId, role_id: q.roleId, role_type: q.roleType, remark: q.remark },
-      rawData,
-    );
+  updateRemark(q: { machineId: unknown; roleId: number; roleType: number; remark: string }): Change<unknown> {
+    const sent = { machine_id: q.machineId, role_id: q.roleId, role_type: q.roleType, remark: q.remark };
+    return changeOf('machineRemark', sent, () => this.post(ApiPaths.machineUpdateRemark, sent, rawData));
   }
 
   /** One page of trades; `parameters` are those of `tradeQuery`. */
@@ -149,18 +143,16 @@ export class MachineService {
   }
 
   /** Files a withdrawal; amount and code as typed, the invoices' addresses in order. */
-  withdraw(q: {
-    roleId: number;
-    amount: string;
-    invoice: string[];
-    verifyCode: string;
-  }): Promise<Reply<unknown>> {
-    return this.post(
-      ApiPaths.machineWithdraw,
-      { role_id: q.roleId, amount: q.amount, invoice: q.invoice, verify_code: q.verifyCode },
-      rawData,
-      // under the overlay: a back press waits for the answer, which closes the page with its result
-      true,
+  withdraw(q: { roleId: number; amount: string; invoice: string[]; verifyCode: string }): Change<unknown> {
+    const sent = { role_id: q.roleId, amount: q.amount, invoice: q.invoice, verify_code: q.verifyCode };
+    return changeOf('machineWithdraw', sent, () =>
+      this.post(
+        ApiPaths.machineWithdraw,
+        sent,
+        rawData,
+        // under the overlay: a back press waits for the answer, which closes the page with its result
+        true,
+      ),
     );
   }
 

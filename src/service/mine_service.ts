@@ -1,6 +1,8 @@
 import { type AddressDetailEntity, AddressDetailEntitySchema } from '../entity/address/address_detail_entity';
 import { type ShopReturnAddress, ShopReturnAddressesSchema } from '../entity/address/address_list_entity';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { getFor, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 /** The return addresses of a list answer; rows that are null are left out. */
@@ -22,17 +24,18 @@ export class MineService {
   }
 
   /** Adds a return address. */
-  addressCreate(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.addressCreate, parameters, rawData);
+  addressCreate(parameters: Record<string, unknown>): Change<unknown> {
+    return changeOf('addressCreate', parameters, () => postFor(ApiPaths.addressCreate, parameters, rawData));
   }
 
   /** Changes a return address; the parameters carry its id. */
-  addressUpdate(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.addressUpdate, parameters, rawData);
+  addressUpdate(parameters: Record<string, unknown>): Change<unknown> {
+    return changeOf('addressUpdate', parameters, () => postFor(ApiPaths.addressUpdate, parameters, rawData));
   }
 
   /** Deletes a return address. */
-  addressDelete(id: unknown): Promise<Reply<unknown>> {
-    return getFor(ApiPaths.addressDelete, { id }, rawData);
+  addressDelete(id: unknown): Change<unknown> {
+    const sent = { id };
+    return changeOf('addressDelete', sent, () => getFor(ApiPaths.addressDelete, sent, rawData));
   }
 }

@@ -20,6 +20,8 @@ import {
   StoreTotalsSchema,
 } from '../entity/offline_home/offline_home_figures';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { getFor, type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
 
 /** The order sources of an offline store's money figures. */
@@ -40,8 +42,9 @@ export class OfflineHomeService {
   }
 
   /** Redeems (consumes) the order of an order code. */
-  consume(orderId: string): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.offOrderConsumption, { order_id: orderId }, rawData);
+  consume(orderId: string): Change<unknown> {
+    const sent = { order_id: orderId };
+    return changeOf('consume', sent, () => postFor(ApiPaths.offOrderConsumption, sent, rawData));
   }
 
   /** A page of today's orders of one status (0 all, 3 to receive, 4 finished); page 0 is the first. */
@@ -77,17 +80,15 @@ export class OfflineHomeService {
     );
   }
 
-  cancelOrder(id: unknown): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.offOrderCancel, { id }, rawData);
+  cancelOrder(id: unknown): Change<unknown> {
+    const sent = { id };
+    return changeOf('codeOrderCancel', sent, () => postFor(ApiPaths.offOrderCancel, sent, rawData));
   }
 
   /** Agrees to (type 1) or refuses (type 0, with the reason) an after-sales refund. */
-  checkSale(id: unknown, type: 0 | 1, reason?: string): Promise<Reply<unknown>> {
-    return postFor(
-      ApiPaths.offSaleCheck,
-      type === 0 ? { id, type, reason: reason ?? '' } : { id, type },
-      rawData,
-    );
+  checkSale(id: unknown, type: 0 | 1, reason?: string): Change<unknown> {
+    const sent = type === 0 ? { id, type, reason: reason ?? '' } : { id, type };
+    return changeOf('saleCheck', sent, () => postFor(ApiPaths.offSaleCheck, sent, rawData));
   }
 
   /** The member account's transfer figures. */

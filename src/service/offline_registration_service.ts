@@ -1,5 +1,7 @@
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { postFor, type Reader, type Reply, rawData } from './reply';
 
 /** A business category: its id asks for its sub-categories. */
@@ -46,7 +48,8 @@ export class OfflineRegistrationService {
   }
 
   /** Registers the store with all its certificates. */
-  register(shop: Record<string, unknown>, certificate: Record<string, unknown>[]): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.offlineRegister, { shop, certificate }, rawData, true);
+  register(shop: Record<string, unknown>, certificate: Record<string, unknown>[]): Change<unknown> {
+    const sent = { shop, certificate };
+    return changeOf('offlineRegister', sent, () => postFor(ApiPaths.offlineRegister, sent, rawData, true));
   }
 }

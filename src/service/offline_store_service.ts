@@ -5,6 +5,8 @@ import {
 } from '../entity/process/representative_detail_entity';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 type Params = Record<string, unknown>;
@@ -71,8 +73,9 @@ export class OfflineStoreService {
   }
 
   /** Submits the whole opening. */
-  register(shop: Params, certificate: Params[]): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.o2oRegister, { shop, certificate }, rawData, true);
+  register(shop: Params, certificate: Params[]): Change<unknown> {
+    const sent = { shop, certificate };
+    return changeOf('o2oRegister', sent, () => postFor(ApiPaths.o2oRegister, sent, rawData, true));
   }
 
   /** The open store's own record. */
@@ -81,13 +84,15 @@ export class OfflineStoreService {
   }
 
   /** Saves the store's information. */
-  updateStore(parameters: Params): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.o2oUpdate, parameters, rawData, false);
+  updateStore(parameters: Params): Change<unknown> {
+    return changeOf('o2oUpdate', parameters, () => postFor(ApiPaths.o2oUpdate, parameters, rawData, false));
   }
 
   /** Sends the store's pictures for review: "5" the logo, "6" the store front, "7"… the environment. */
-  updateImages(parameters: Params): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.o2oImagesUpdate, parameters, rawData, false);
+  updateImages(parameters: Params): Change<unknown> {
+    return changeOf('o2oImages', parameters, () =>
+      postFor(ApiPaths.o2oImagesUpdate, parameters, rawData, false),
+    );
   }
 
   /** Whether the category may change now. */
@@ -116,7 +121,9 @@ export class OfflineStoreService {
   }
 
   /** Resubmits certificates for review: "0" the representative, "1" the licence, "2"… the others. */
-  createMany(parameters: Params): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.certificateCreateMany, parameters, rawData, false);
+  createMany(parameters: Params): Change<unknown> {
+    return changeOf('certificatesCreate', parameters, () =>
+      postFor(ApiPaths.certificateCreateMany, parameters, rawData, false),
+    );
   }
 }

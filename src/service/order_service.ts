@@ -8,7 +8,9 @@ import { type OrderDetail, OrderDetailSchema } from '../entity/order/order_detai
 import { type TrackingData, TrackingDataSchema } from '../entity/order/tracking_data';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
-import { type Page, pageReader, postFor, type Reply, rawData, recordData, refusedWith } from './reply';
+import type { Change } from './change';
+import { changeOf } from './change_road';
+import { type Page, pageReader, postFor, type Reply, rawData, recordData } from './reply';
 
 export type { OrderDetail };
 
@@ -29,20 +31,6 @@ export const EXPRESS_QUERY_COM = '猪猪侠';
 
 /** No tracking data yet for a waybill; the query's answer carries the state text as its message. */
 export const NO_TRACKING_YET = 281002;
-
-/**
- * Refusals of a decision because the order or case is no longer in the state it needs: shipping
- * ("订单当前状态不能发货"), refusing ("当前状态不能拒绝") and agreeing ("当前状态不能同意").
- */
-export const STATE_REFUSALS: readonly number[] = [400022, 400031, 400032];
-
-/**
- * Whether the order or case that a decision was sent for may now stand otherwise than shown: the
- * request got no answer (it may have been carried out), or it was refused for the record's state.
- */
-export function decisionOutcomeUnknown(reply: Reply<unknown>): boolean {
-  return reply.kind === 'noAnswer' || STATE_REFUSALS.some((c) => refusedWith(reply, c));
-}
 
 function trackingParams(nu: unknown, phone: string | undefined): Record<string, unknown> {
   return phone === undefined ? { nu } : { com: EXPRESS_QUERY_COM, nu, phone };
@@ -89,21 +77,25 @@ export class OrderService {
     return postFor(ApiPaths.orderDetail, { id }, (d) => OrderDetailSchema.fromJson(d));
   }
 
-  modifyMoney(id: unknown, realAmount: string): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.orderChangeAmount, { id, real_amount: realAmount }, rawData);
+  modifyMoney(id: unknown, realAmount: string): Change<unknown> {
+    const sent = { id, real_amount: realAmount };
+    return changeOf('amountChange', sent, () => postFor(ApiPaths.orderChangeAmount, sent, rawData));
   }
 
-  deliverGoods(shipment: Shipment): Promise<Reply<unknown>> {
+  deliverGoods(shipment: Shipment): Change<unknown> {
     // under the loading overlay: the merchant waits for the answer
-    return postFor(ApiPaths.deliverGoods, shipmentParams(shipment), rawData, true);
+    const sent = shipmentParams(shipment);
+    return changeOf('ship', sent, () => postFor(ApiPaths.deliverGoods, sent, rawData, true));
   }
 
-  cancelDeliverGoods(id: unknown, postNo: unknown): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.cancelDeliverGoods, { id, post_no: postNo }, rawData);
+  cancelDeliverGoods(id: unknown, postNo: unknown): Change<unknown> {
+    const sent = { id, post_no: postNo };
+    return changeOf('shipmentCancel', sent, () => postFor(ApiPaths.cancelDeliverGoods, sent, rawData));
   }
 
-  openAfterSale(id: unknown): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.openAfterSale, { id }, rawData);
+  openAfterSale(id: unknown): Change<unknown> {
+    const sent = { id };
+    return changeOf('afterSaleOpen', sent, () => postFor(ApiPaths.openAfterSale, sent, rawData));
   }
 
   evaluationDetail(id: unknown): Promise<Reply<EvaluateDetailBean>> {
@@ -210,16 +202,18 @@ export class AfterSaleService {
     );
   }
 
-  reject(saleId: unknown, answer: string): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.afterSaleReject, { sale_id: saleId, answer }, rawData);
+  reject(saleId: unknown, answer: string): Change<unknown> {
+    const sent = { sale_id: saleId, answer };
+    return changeOf('afterSaleReject', sent, () => postFor(ApiPaths.afterSaleReject, sent, rawData));
   }
 
-  confirmReceipt(saleId: unknown): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.afterSaleConfirmReceipt, { sale_id: saleId }, rawData);
+  confirmReceipt(saleId: unknown): Change<unknown> {
+    const sent = { sale_id: saleId };
+    return changeOf('afterSaleReceipt', sent, () => postFor(ApiPaths.afterSaleConfirmReceipt, sent, rawData));
   }
 
-  agree(a: Agreement): Promise<Reply<unknown>> {
+  agree(a: Agreement): Change<unknown> {
     const { path, parameters } = agreementRequest(a);
-    return postFor(path, parameters, rawData);
+    return changeOf('afterSaleAgree', parameters, () => postFor(path, parameters, rawData));
   }
 }

@@ -1,4 +1,6 @@
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { postFor, type Reply, rawData } from './reply';
 
 /** The signed-in member's passwords: the SMS check, the payment password and the login password. */
@@ -11,13 +13,9 @@ export class PasswordService {
   }
 
   /** Sets the store's payment password. */
-  setPayPassword(password: string, passwordConfirmation: string): Promise<Reply<unknown>> {
-    return postFor(
-      ApiPaths.setPayPassword,
-      { password, password_confirmation: passwordConfirmation },
-      rawData,
-      true,
-    );
+  setPayPassword(password: string, passwordConfirmation: string): Change<unknown> {
+    const sent = { password, password_confirmation: passwordConfirmation };
+    return changeOf('payPassword', sent, () => postFor(ApiPaths.setPayPassword, sent, rawData, true));
   }
 
   /** Changes the signed-in store account's login password, confirmed by an SMS code. */
@@ -27,7 +25,7 @@ export class PasswordService {
     password_confirmation: string;
     code: string;
     phone: string;
-  }): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.changePassword, form, rawData, true);
+  }): Change<unknown> {
+    return changeOf('loginPassword', form, () => postFor(ApiPaths.changePassword, form, rawData, true));
   }
 }

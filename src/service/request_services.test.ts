@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import type { HttpResponse } from '../net/types';
+import { sent } from '../test_support/changes';
 import { AccountService } from './account_service';
 import { AppService } from './app_service';
 import { DeclarationService } from './declaration_service';
@@ -79,7 +80,7 @@ const table: Row[] = [
     form,
     true,
     'reply',
-    () => UserService.instance.findPassword(form),
+    () => sent(UserService.instance.findPassword(form)),
   ],
   [
     'memberOfPhone',
@@ -106,7 +107,7 @@ const table: Row[] = [
     { name: 'a' },
     false,
     'reply',
-    () => MineService.instance.addressCreate({ name: 'a' }),
+    () => sent(MineService.instance.addressCreate({ name: 'a' })),
   ],
   [
     'addressUpdate',
@@ -115,7 +116,7 @@ const table: Row[] = [
     { id: 3, name: 'a' },
     false,
     'reply',
-    () => MineService.instance.addressUpdate({ id: 3, name: 'a' }),
+    () => sent(MineService.instance.addressUpdate({ id: 3, name: 'a' })),
   ],
   [
     'addressDelete',
@@ -124,7 +125,7 @@ const table: Row[] = [
     { id: 3 },
     false,
     'reply',
-    () => MineService.instance.addressDelete(3),
+    () => sent(MineService.instance.addressDelete(3)),
   ],
   [
     'onShopRecord',
@@ -169,7 +170,7 @@ const table: Row[] = [
     { logo: 'http://cdn/a' },
     true,
     'reply',
-    () => ShopService.instance.updateLogo('onshop', 'http://cdn/a'),
+    () => sent(ShopService.instance.updateLogo('onshop', 'http://cdn/a')),
   ],
   [
     'updateLogo offline',
@@ -178,7 +179,7 @@ const table: Row[] = [
     { logo: '' },
     true,
     'reply',
-    () => ShopService.instance.updateLogo('offshop', ''),
+    () => sent(ShopService.instance.updateLogo('offshop', '')),
   ],
   [
     'updateShop online',
@@ -187,7 +188,7 @@ const table: Row[] = [
     shop,
     false,
     'reply',
-    () => ShopService.instance.updateShop('onshop', shop),
+    () => sent(ShopService.instance.updateShop('onshop', shop)),
   ],
   [
     'updateShop offline',
@@ -196,7 +197,7 @@ const table: Row[] = [
     shop,
     false,
     'reply',
-    () => ShopService.instance.updateShop('offshop', shop),
+    () => sent(ShopService.instance.updateShop('offshop', shop)),
   ],
   [
     'shopImages',
@@ -286,7 +287,7 @@ const table: Row[] = [
     { shop, certificate: certificates },
     true,
     'reply',
-    () => OfflineRegistrationService.instance.register(shop, certificates),
+    () => sent(OfflineRegistrationService.instance.register(shop, certificates)),
   ],
   [
     'goodsList',
@@ -304,7 +305,7 @@ const table: Row[] = [
     { goods_ids: [9], status: -1 },
     false,
     'reply',
-    () => GoodsService.instance.shelf([9], -1),
+    () => sent(GoodsService.instance.shelf([9], -1)),
   ],
   [
     'submitAudit',
@@ -313,7 +314,7 @@ const table: Row[] = [
     { id: 9 },
     false,
     'reply',
-    () => GoodsService.instance.submitAudit(9),
+    () => sent(GoodsService.instance.submitAudit(9)),
   ],
   [
     'goodsDetail',
@@ -358,7 +359,7 @@ const table: Row[] = [
     { member_id: 7, client: 11 },
     false,
     'reply',
-    () => DeclarationService.instance.create({ member_id: 7, client: 11 }),
+    () => sent(DeclarationService.instance.create({ member_id: 7, client: 11 })),
   ],
   [
     'checkUpdate',
@@ -403,7 +404,7 @@ const table: Row[] = [
     account,
     true,
     'reply',
-    () => f().saveWithdrawAccount(account),
+    () => sent(f().saveWithdrawAccount(account)),
   ],
   [
     'createWithdrawOrder',
@@ -412,7 +413,7 @@ const table: Row[] = [
     order,
     true,
     'reply',
-    () => f().createWithdrawOrder(order),
+    () => sent(f().createWithdrawOrder(order)),
   ],
   [
     'findReceiver',
@@ -430,7 +431,7 @@ const table: Row[] = [
     transfer,
     true,
     'reply',
-    () => f().transfer(transfer),
+    () => sent(f().transfer(transfer)),
   ],
   [
     'storeData',
@@ -484,7 +485,7 @@ const table: Row[] = [
     undefined,
     true,
     'reply',
-    () => f().depositRefund(true),
+    () => sent(f().depositRefund(true)),
   ],
   [
     'offline deposit refund',
@@ -493,7 +494,7 @@ const table: Row[] = [
     undefined,
     true,
     'reply',
-    () => f().depositRefund(false),
+    () => sent(f().depositRefund(false)),
   ],
   [
     'searchTurnover',
@@ -527,7 +528,7 @@ const table: Row[] = [
     { password: '123456', password_confirmation: '123456' },
     true,
     'reply',
-    () => PasswordService.instance.setPayPassword('123456', '123456'),
+    () => sent(PasswordService.instance.setPayPassword('123456', '123456')),
   ],
   [
     'changeLoginPassword',
@@ -536,7 +537,7 @@ const table: Row[] = [
     form,
     true,
     'reply',
-    () => PasswordService.instance.changeLoginPassword(form),
+    () => sent(PasswordService.instance.changeLoginPassword(form)),
   ],
   [
     'feedback categories',
@@ -554,7 +555,7 @@ const table: Row[] = [
     { feedback_category_id: null, content: 'c', images: ['a'] },
     true,
     'reply',
-    () => FeedbackService.instance.create({ feedback_category_id: null, content: 'c', images: ['a'] }),
+    () => sent(FeedbackService.instance.create({ feedback_category_id: null, content: 'c', images: ['a'] })),
   ],
   [
     'feedback list',
@@ -704,7 +705,7 @@ const table: Row[] = [
     { shop, certificate: certificates },
     true,
     'reply',
-    () => o().register(shop, certificates),
+    () => sent(o().register(shop, certificates)),
   ],
   ['storeDetail', 'get', 'offshop/store/shop/o2o-detail', {}, true, 'reply', () => o().storeDetail()],
   [
@@ -714,7 +715,7 @@ const table: Row[] = [
     { contact: '王' },
     false,
     'reply',
-    () => o().updateStore({ contact: '王' }),
+    () => sent(o().updateStore({ contact: '王' })),
   ],
   [
     'updateImages',
@@ -723,7 +724,7 @@ const table: Row[] = [
     { 5: { type: '1' } },
     false,
     'reply',
-    () => o().updateImages({ 5: { type: '1' } }),
+    () => sent(o().updateImages({ 5: { type: '1' } })),
   ],
   [
     'checkUpdateCategory',
@@ -768,7 +769,7 @@ const table: Row[] = [
     { 1: { id: 7 } },
     false,
     'reply',
-    () => o().createMany({ 1: { id: 7 } }),
+    () => sent(o().createMany({ 1: { id: 7 } })),
   ],
 ];
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import { type CallResult, unanswered } from '../net/types';
-import { noAnswer, type Reply, refused, unreadable } from './reply';
+import { sent } from '../test_support/changes';
+import { noAnswer, refused, unreadable } from './reply';
 import { ShopService } from './shop_service';
 import { StoreService } from './store_service';
 import { UserService } from './user_service';
@@ -28,7 +29,7 @@ describe('service classes', () => {
   });
 
   // [name, method, path, overlay, call, parameters sent]
-  const typed: Array<[string, 'get' | 'post', string, boolean, () => Promise<Reply<unknown>>, unknown]> = [
+  const typed: Array<[string, 'get' | 'post', string, boolean, () => Promise<{ kind: string }>, unknown]> = [
     ['userInfo', 'get', 'store/store/user/detail', true, () => UserService.instance.userInfo(), undefined],
     [
       'qiniuAuth',
@@ -52,12 +53,14 @@ describe('service classes', () => {
       'store/index/store/create',
       true,
       () =>
-        UserService.instance.storeRegister({
-          member_id: 7,
-          username: 'a',
-          password: 'b',
-          password_confirmation: 'b',
-        }),
+        sent(
+          UserService.instance.storeRegister({
+            member_id: 7,
+            username: 'a',
+            password: 'b',
+            password_confirmation: 'b',
+          }),
+        ),
       { member_id: 7, username: 'a', password: 'b', password_confirmation: 'b' },
     ],
     ['storeLogin', 'post', 'store/index/store/login', true, () => UserService.instance.storeLogin(P), P],
@@ -75,7 +78,7 @@ describe('service classes', () => {
       'post',
       'onshop/store/new/shop/registration/validate/shop/info',
       true,
-      () => StoreService.instance.createShopInfo(P),
+      () => sent(StoreService.instance.createShopInfo(P)),
       P,
     ],
     [
@@ -99,7 +102,7 @@ describe('service classes', () => {
       'post',
       'onshop/store/new/shop/registration/create/shop/info',
       true,
-      () => StoreService.instance.commitShopInfo(P),
+      () => sent(StoreService.instance.commitShopInfo(P)),
       P,
     ],
     [
@@ -115,7 +118,7 @@ describe('service classes', () => {
       'post',
       'onshop/store/new/shop/registration/create/legal/licence',
       true,
-      () => StoreService.instance.createLegalLicence(P),
+      () => sent(StoreService.instance.createLegalLicence(P)),
       P,
     ],
     [
@@ -123,7 +126,7 @@ describe('service classes', () => {
       'post',
       'onshop/store/new/shop/registration/create/business/licence',
       true,
-      () => StoreService.instance.createLicence(P),
+      () => sent(StoreService.instance.createLicence(P)),
       P,
     ],
     [
@@ -171,7 +174,7 @@ describe('service classes', () => {
       'post',
       'member/index/member/register',
       true,
-      () => UserService.instance.memberRegister(P),
+      () => sent(UserService.instance.memberRegister(P)),
       P,
     ],
     [
@@ -229,7 +232,7 @@ describe('service classes', () => {
       expect(options.parameters).toEqual(sent);
       // the payload { a: 1 } reads, or is rejected by the method's reader: never a raw envelope
       expect(['ok', 'unreadable']).toContain(result.kind);
-      expect(result.code).toBe(0);
+      expect((result as { code?: number }).code).toBe(0);
     },
   );
 

@@ -7,6 +7,8 @@ import { type StoreMember, StoreMemberSchema } from '../entity/store_member';
 import { isJsonObject } from '../lib/json_util';
 import { Constant } from '../settings/constant';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 /**
@@ -81,20 +83,20 @@ export class ShopService {
   }
 
   /** Saves the logo (the online shop's image, the offline store's poster) of a shop type. */
-  updateLogo(type: string, logo: string): Promise<Reply<unknown>> {
+  updateLogo(type: string, logo: string): Change<unknown> {
     const online = type === Constant.TYPE_ONSHOP;
-    return postFor(
-      online ? ApiPaths.onShopUpdateImage : ApiPaths.offShopUpdatePoster,
-      { logo },
-      rawData,
-      true,
+    const sent = { logo };
+    return changeOf('shopLogo', sent, () =>
+      postFor(online ? ApiPaths.onShopUpdateImage : ApiPaths.offShopUpdatePoster, sent, rawData, true),
     );
   }
 
   /** Saves the whole shop record of a shop type. */
-  updateShop(type: string, record: Record<string, unknown>): Promise<Reply<unknown>> {
+  updateShop(type: string, record: Record<string, unknown>): Change<unknown> {
     const online = type === Constant.TYPE_ONSHOP;
-    return postFor(online ? ApiPaths.onShopUpdate : ApiPaths.offShopUpdate, record, rawData);
+    return changeOf('shopUpdate', record, () =>
+      postFor(online ? ApiPaths.onShopUpdate : ApiPaths.offShopUpdate, record, rawData),
+    );
   }
 
   /** The offline store's pictures of one picture type (`list` as sent; empty when absent). */

@@ -2,6 +2,8 @@ import { type Agreement, AgreementSchema } from '../entity/agreement';
 import { type LicenceReading, LicenceReadingSchema } from '../entity/licence_reading';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { getFor, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 type Json = Record<string, unknown>;
@@ -23,8 +25,10 @@ export class StoreService {
   static readonly instance = new StoreService();
 
   /** Checks the shop's form before its certificates are asked for. */
-  createShopInfo(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.createShopInfo, parameters, rawData, true);
+  createShopInfo(parameters: Record<string, unknown>): Change<unknown> {
+    return changeOf('shopInfoCreate', parameters, () =>
+      postFor(ApiPaths.createShopInfo, parameters, rawData, true),
+    );
   }
 
   /** The names of the legal person's document types (`type_name` of each entry). */
@@ -38,8 +42,10 @@ export class StoreService {
   }
 
   /** Submits the shop with its certificates. */
-  commitShopInfo(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.commitShopInfo, parameters, rawData, true);
+  commitShopInfo(parameters: Record<string, unknown>): Change<unknown> {
+    return changeOf('shopInfoCommit', parameters, () =>
+      postFor(ApiPaths.commitShopInfo, parameters, rawData, true),
+    );
   }
 
   /** The certificates a goods category requires; a payload that is no list requires none. */
@@ -47,12 +53,16 @@ export class StoreService {
     return getFor(ApiPaths.goodsCert, { cate_id: cateId }, (d) => (Array.isArray(d) ? d : []), true);
   }
 
-  createLegalLicence(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.createLegalLicence, parameters, rawData, true);
+  createLegalLicence(parameters: Record<string, unknown>): Change<unknown> {
+    return changeOf('legalLicenceCreate', parameters, () =>
+      postFor(ApiPaths.createLegalLicence, parameters, rawData, true),
+    );
   }
 
-  createLicence(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.createLicence, parameters, rawData, true);
+  createLicence(parameters: Record<string, unknown>): Change<unknown> {
+    return changeOf('licenceCreate', parameters, () =>
+      postFor(ApiPaths.createLicence, parameters, rawData, true),
+    );
   }
 
   /** Recognises an uploaded business licence: the licence's fields. */

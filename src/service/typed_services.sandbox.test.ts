@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sent } from '../test_support/changes';
 import { expectOk } from '../test_support/expect_ok';
 import { type RunningSandbox, signInDemoMember, startSandbox } from '../test_support/sandbox_harness';
 
@@ -128,12 +129,14 @@ describe('the typed services against the sandbox', () => {
     [
       'deposit confirm',
       () =>
-        deposit.DepositService.instance.confirm({
-          order: { type: 'on_shop_deposit' },
-          shop_id: 12,
-          shop_type: 1,
-          money: 1000,
-        }),
+        sent(
+          deposit.DepositService.instance.confirm({
+            order: { type: 'on_shop_deposit' },
+            shop_id: 12,
+            shop_type: 1,
+            money: 1000,
+          }),
+        ),
     ],
     ['propertyMessages', () => messages.MessageService.instance.propertyMessages(1)],
     ['orderMessages', () => messages.MessageService.instance.orderMessages(1)],
@@ -197,12 +200,14 @@ describe('the typed services against the sandbox', () => {
       'deposit create',
       async () => {
         const base = { shop_id: 12, shop_type: 1, money: 1000 };
-        const confirmed = await deposit.DepositService.instance.confirm({
-          order: { type: 'on_shop_deposit' },
-          ...base,
-        });
+        const confirmed = await sent(
+          deposit.DepositService.instance.confirm({
+            order: { type: 'on_shop_deposit' },
+            ...base,
+          }),
+        );
         const order = { type: 'on_shop_deposit', client: 11, confirm: confirmed.data };
-        return deposit.DepositService.instance.create({ order, ...base });
+        return sent(deposit.DepositService.instance.create({ order, ...base }));
       },
     ],
   ] as const)('%s sends every key of its record', async (_n, call) => {
@@ -303,7 +308,7 @@ describe('the typed services against the sandbox', () => {
   it('gives the codes the screens answer themselves', async () => {
     const wrong = await user.UserService.instance.storeLogin({ username: 'lihe_shop', password: 'nope' });
     expect(wrong.kind).toBe('refused');
-    const refund = await finance.FinanceService.instance.depositRefund(false);
+    const refund = await sent(finance.FinanceService.instance.depositRefund(false));
     expect(refund.kind === 'ok' || refund.kind === 'refused').toBe(true);
   });
 });

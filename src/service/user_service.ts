@@ -3,6 +3,8 @@ import { type Member, MemberSchema } from '../entity/member_info_entity';
 import { type UploadToken, UploadTokenSchema } from '../entity/upload_token';
 import { isJsonObject } from '../lib/json_util';
 import { ApiPaths } from './api_paths';
+import type { Change } from './change';
+import { changeOf } from './change_road';
 import { getFor, objectData, postFor, type Reader, type Reply, rawData, recordData } from './reply';
 
 /** The payload of a sign-in: the session token (stored by the request road), never empty. */
@@ -59,8 +61,10 @@ export class UserService {
     username: string;
     password: string;
     password_confirmation: string;
-  }): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.storeRegister, parameters, rawData, true);
+  }): Change<unknown> {
+    return changeOf('storeRegister', parameters, () =>
+      postFor(ApiPaths.storeRegister, parameters, rawData, true),
+    );
   }
 
   /** Signs in with a store account; refused 100027 when the server asks for an SMS code. */
@@ -69,8 +73,10 @@ export class UserService {
   }
 
   /** Registers a member by phone, SMS code and password. */
-  memberRegister(parameters: Record<string, unknown>): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.memberRegister, parameters, rawData, true);
+  memberRegister(parameters: Record<string, unknown>): Change<unknown> {
+    return changeOf('memberRegister', parameters, () =>
+      postFor(ApiPaths.memberRegister, parameters, rawData, true),
+    );
   }
 
   /** Signs in with a member phone; refused 100027 (SMS code), 200083 (no member), 100012 (no store). */
@@ -90,8 +96,8 @@ export class UserService {
     password_confirmation: string;
     code: string;
     phone: string;
-  }): Promise<Reply<unknown>> {
-    return postFor(ApiPaths.findPassword, form, rawData, true);
+  }): Change<unknown> {
+    return changeOf('findPassword', form, () => postFor(ApiPaths.findPassword, form, rawData, true));
   }
 
   /** The member registered under a phone number. */

@@ -1,6 +1,11 @@
 import { vi } from 'vitest';
 import { HttpManager } from '../net/http_manager';
 import { type CallResult, unanswered } from '../net/types';
+import type { Change } from '../service/change';
+import { changeOf, sendChange } from '../service/change_road';
+
+const isChange = (v: unknown): v is Change<unknown> =>
+  typeof v === 'object' && v !== null && 'sent' in v && 'name' in v && !('then' in v);
 
 /**
  * How a service method answers: the whole response, the envelope out of it, or (a method that returns a
@@ -8,7 +13,7 @@ import { type CallResult, unanswered } from '../net/types';
  */
 export type AnswerKind = 'response' | 'body' | 'reply';
 
-type Method = (...args: unknown[]) => Promise<unknown>;
+type Method = (...args: unknown[]) => unknown;
 
 const NO_ANSWER: CallResult = unanswered();
 
@@ -38,13 +43,23 @@ export function recordServices(methods: Array<[object, Record<string, AnswerKind
   for (const [service, kinds] of methods) {
     for (const [name, kind] of Object.entries(kinds)) {
       const own = (service as Record<string, Method>)[name];
-      vi.spyOn(service as Record<string, Method>, name).mockImplementation(async (...args: unknown[]) => {
-        const res = await record(name, ...args);
-        if (kind === 'reply') {
-          answers.push(res ?? NO_ANSWER);
-          return own.apply(service, args);
+      vi.spyOn(service as Record<string, Method>, name).mockImplementation((...args: unknown[]) => {
+        const built: unknown = kind === 'reply' ? own.apply(service, args) : undefined;
+        if (isChange(built)) {
+          // a change: the call is recorded, and answered, when the change is sent
+          return changeOf(built.name, built.sent, async () => {
+            answers.push((await record(name, ...args)) ?? NO_ANSWER);
+            return sendChange(built) as Promise<never>;
+          }) as never;
         }
-        return kind === 'body' ? res?.data : res;
+        return (async () => {
+          const res = await record(name, ...args);
+          if (kind === 'reply') {
+            answers.push(res ?? NO_ANSWER);
+            return own.apply(service, args);
+          }
+          return kind === 'body' ? res?.data : res;
+        })();
       });
     }
   }

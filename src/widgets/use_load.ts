@@ -1,5 +1,6 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../lib/log';
+import type { Change } from '../service/change';
 import { type Failure, type Reply, unreadable } from '../service/reply';
 import { useInFlight } from './in_flight';
 
@@ -104,12 +105,15 @@ export function useLoad<T>(
   return { status: state.status, data: state.data, error: state.error, reload, reloadFor };
 }
 
+/** A change is sent by `useChange`, never here. */
+type NoChange<R> = R extends Change<unknown> | null ? (R extends null ? R : never) : R;
+
 export interface Send {
   /**
    * Sends unless the same key is still running (then resolves undefined, nothing is sent). The answer
    * is handed back only while the screen is open: after it closed, the send resolves undefined.
    */
-  send<R>(request: () => R | Promise<R>, key?: string): Promise<R | undefined>;
+  send<R>(request: () => NoChange<R> | Promise<NoChange<R>>, key?: string): Promise<R | undefined>;
   /** Whether the key runs now; the screen re-renders when it changes. */
   isRunning(key?: string): boolean;
   /** Whether any send runs now. */

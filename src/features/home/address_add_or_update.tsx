@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AddressDetailEntity } from '../../entity/address/address_detail_entity';
 import type { ShopReturnAddress } from '../../entity/address/address_list_entity';
 import { useNavigator, usePageRoute } from '../../platform/navigation/navigator_view';
@@ -12,7 +12,7 @@ import { GeneralDialog } from '../../widgets/general_dialog';
 import { arrived, Loaded, recordFor, useArrivals } from '../../widgets/loaded';
 import { showDialog } from '../../widgets/overlay';
 import { PickerArea } from '../../widgets/picker_area';
-import { useUnknownOutcome } from '../../widgets/unknown_outcome';
+import { type Reread, useChange } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './address.module.css';
 
@@ -56,7 +56,10 @@ export function addressParameters(
 }
 
 /** Whether a save's parameters are among the listed addresses (an edit: the address of its id). */
-export function savedAmong(list: readonly ShopReturnAddress[], sent: Record<string, unknown>): boolean {
+export function savedAmong(
+  list: readonly ShopReturnAddress[],
+  sent: Readonly<Record<string, unknown>>,
+): boolean {
   const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
   return list.some(
     (a) =>
@@ -86,6 +89,7 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   const [isDefault, setIsDefault] = useState(false);
   const [areaList, setAreaList] = useState<string[]>([]);
   const saves = useSend();
+  const changes = useChange();
   // adding asks for nothing; an edit fills the fields once its address has come
   const load = useLoad(
     async (): Promise<Reply<AddressDetailEntity | null>> =>
@@ -118,42 +122,46 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
   };
 
   // a save without an answer may have been made: the list tells, before the form can be sent again
-  const lastSent = useRef<Record<string, unknown> | null>(null);
-  const found = useRef(false);
-  const outcome = useUnknownOutcome(
-    async () => {
-      const list = await MineService.instance.addressList();
-      if (list.kind !== 'ok') return false;
-      found.current = lastSent.current !== null && savedAmong(list.data, lastSent.current);
-      return true;
-    },
-    () => {
-      if (found.current) saved();
-    },
-    null,
-  );
+  const rereadList: Reread = async (attempt) => {
+    const list = await MineService.instance.addressList();
+    if (list.kind !== 'ok') return null;
+    return savedAmong(list.data, attempt.sent);
+  };
 
   const _submit = async () => {
     // an edit sends nothing over an address whose details never arrived
     if (!adding && recordFor(load) === null) return;
-    const reply = await saves.send(async () => {
-      const parameters = addressParameters(id, { name, contact, tel, address, isDefault }, areaList, detail);
-      if (!parameters) {
-        ToastUtil.instance.showToast('请选择地区');
-        return null;
-      }
-      lastSent.current = parameters;
-      return adding
-        ? MineService.instance.addressCreate(parameters)
-        : MineService.instance.addressUpdate(parameters);
-    }, 'save');
-    if (outcome.settle(reply ?? undefined) || reply?.kind !== 'ok') return;
+    const parameters = addressParameters(id, { name, contact, tel, address, isDefault }, areaList, detail);
+    if (!parameters) {
+      ToastUtil.instance.showToast('请选择地区');
+      return;
+    }
+    const result = await (adding
+      ? changes.send('addressCreate', () => MineService.instance.addressCreate(parameters), {
+          key: 'save',
+          reread: rereadList,
+        })
+      : changes.send('addressUpdate', () => MineService.instance.addressUpdate(parameters), {
+          key: 'save',
+          subject: String(id),
+          reread: rereadList,
+        }));
+    if (result?.kind !== 'done') return;
     saved();
   };
 
   const _delete = async () => {
-    const reply = await saves.send(() => MineService.instance.addressDelete(id), 'delete');
-    if (reply?.kind !== 'ok') return;
+    const result = await changes.send('addressDelete', () => MineService.instance.addressDelete(id), {
+      key: 'delete',
+      subject: String(id),
+      reread: async () => {
+        const list = await MineService.instance.addressList();
+        if (list.kind !== 'ok') return null;
+        return !list.data.some((a) => String(a.id) === String(id));
+      },
+    });
+    // only a deletion carried out closes the form
+    if (result?.kind !== 'done') return;
     close();
     ToastUtil.instance.showToast('删除成功');
   };
@@ -228,8 +236,8 @@ export function AddressAddOrUpdate({ title, id }: { title: string; id?: number }
       <button
         type="button"
         className={isFilled ? styles.addressSubmit : `${styles.addressSubmit} ${styles.addressSubmitOff}`}
-        aria-disabled={outcome.checking}
-        onClick={outcome.guard(() => void _submit())}
+        aria-disabled={changes.isRunning('save')}
+        onClick={() => void _submit()}
       >
         提交
       </button>

@@ -6,8 +6,9 @@ import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { MineService } from '../../service/mine_service';
-import { noAnswer, ok } from '../../service/reply';
+import { noAnswer, ok, refused } from '../../service/reply';
 import { UserService } from '../../service/user_service';
+import { answering } from '../../test_support/changes';
 import { removeAllOverlaysForTest } from '../../widgets/overlay';
 import { ADD_TITLE, AddressAddOrUpdate } from './address_add_or_update';
 
@@ -57,7 +58,7 @@ describe('the return-address form', () => {
     let answer!: (v: unknown) => void;
     const remove = vi
       .spyOn(MineService.instance, 'addressDelete')
-      .mockReturnValue(new Promise((r) => (answer = r)) as never);
+      .mockImplementation(() => answering('addressDelete', new Promise((r) => (answer = r)) as never));
     show('编辑退货地址', 7);
     await act(async () => {});
     const del = screen.getByRole('button', { name: /删除退货地址/ });
@@ -75,8 +76,40 @@ describe('the return-address form', () => {
   });
 
   it.each([
+    ['refused', refused(400404, '地址不存在')],
+    ['not answered, the list read again still holding it', noAnswer()],
+  ])('a deletion %s keeps the form and says no "删除成功"', async (_n, answer) => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    vi.spyOn(MineService.instance, 'addressDetail').mockResolvedValue(
+      ok(
+        AddressDetailEntitySchema.fromJson({
+          id: 7,
+          name: '仓',
+          province: '330000',
+          city: '330100',
+          district: '330106',
+        }),
+      ),
+    );
+    vi.spyOn(MineService.instance, 'addressList').mockResolvedValue(
+      ok([ShopReturnAddressSchema.fromJson({ id: 7, name: '仓' })]),
+    );
+    const remove = vi
+      .spyOn(MineService.instance, 'addressDelete')
+      .mockImplementation(() => answering('addressDelete', answer));
+    show('编辑退货地址', 7);
+    await act(async () => {});
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /删除退货地址/ })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('删除成功');
+    expect(rootNavigator.routes).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
+  });
+
+  it.each([
     ['was saved: the form closes as saved', '文一路 2 号', 1],
-    ['was not saved: the form stays and the next tap sends it again', '文一路 1 号', 2],
+    ['was not saved: the form stays and the next tap sends it again once chosen', '文一路 1 号', 2],
   ])('a save without an answer reads the list first; the address %s', async (_n, listed, saves) => {
     const json = {
       id: 7,
@@ -93,7 +126,9 @@ describe('the return-address form', () => {
     vi.spyOn(MineService.instance, 'addressDetail').mockResolvedValue(
       ok(AddressDetailEntitySchema.fromJson(json)),
     );
-    const update = vi.spyOn(MineService.instance, 'addressUpdate').mockResolvedValue(noAnswer());
+    const update = vi
+      .spyOn(MineService.instance, 'addressUpdate')
+      .mockImplementation((p) => answering('addressUpdate', noAnswer(), p));
     let answer!: (v: unknown) => void;
     const list = vi
       .spyOn(MineService.instance, 'addressList')
@@ -107,9 +142,14 @@ describe('the return-address form', () => {
     // while the list is read, a tap sends nothing
     await act(async () => fireEvent.click(submit));
     expect(update).toHaveBeenCalledTimes(1);
-    update.mockResolvedValue(ok(null));
+    update.mockImplementation((p) => answering('addressUpdate', ok(null), p));
     await act(async () => answer(ok([ShopReturnAddressSchema.fromJson({ ...json, address: listed })])));
-    await act(async () => fireEvent.click(submit));
+    if (saves === 2) {
+      // the list shows the earlier save not made: the merchant is shown it and chooses to send anew
+      await act(async () => fireEvent.click(submit));
+      expect(await screen.findByText(/上一笔退货地址保存.*结果未知/)).toBeInTheDocument();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '再次提交' })));
+    }
     expect(update).toHaveBeenCalledTimes(saves);
     expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('操作成功');
     expect(rootNavigator.routes).toHaveLength(1);

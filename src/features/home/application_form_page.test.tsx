@@ -9,6 +9,7 @@ import { ok } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { UploadAxios } from '../../service/upload_axios';
 import { UserService } from '../../service/user_service';
+import { answering } from '../../test_support/changes';
 import { openOverlayCount, removeAllOverlaysForTest } from '../../widgets/overlay';
 import { ApplicationFormPage } from './application_form_page';
 
@@ -47,7 +48,9 @@ beforeEach(() => {
   vi.restoreAllMocks();
   vi.spyOn(ShopService.instance, 'offShopJson').mockResolvedValue(ok(sheet({ service_rate: '0.05' })));
   vi.spyOn(UserService.instance, 'memberOfPhone').mockResolvedValue(ok({ id: 7, username: '13800000002' }));
-  create = vi.spyOn(DeclarationService.instance, 'create').mockResolvedValue(ok({ id: 88001 }));
+  create = vi
+    .spyOn(DeclarationService.instance, 'create')
+    .mockImplementation(() => answering('declaration', ok({ id: 88001 })));
   upload = vi.spyOn(UploadAxios.prototype, 'upload');
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
   picked.files = [file(1), file(2)];
@@ -98,7 +101,7 @@ describe('one tap, one declaration', () => {
       () => new Promise((r) => (answer = r)) as never,
     );
     let created!: (v: unknown) => void;
-    create.mockImplementationOnce(() => new Promise((r) => (created = r)) as never);
+    create.mockImplementationOnce(() => answering('declaration', new Promise((r) => (created = r)) as never));
     picked.files = [];
     await openForm();
     await act(async () => fireEvent.click(screen.getByLabelText('同意报单说明')));

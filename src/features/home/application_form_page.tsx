@@ -18,6 +18,7 @@ import { arrived, loadedFigure } from '../../widgets/loaded';
 import { type OverlayHandle, showDialog } from '../../widgets/overlay';
 import { showPickerImages } from '../../widgets/picker_images';
 import { Prompts } from '../../widgets/prompt';
+import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './application_form.module.css';
 import {
@@ -58,6 +59,7 @@ export function ApplicationFormPage() {
   const [voucherImages, setVoucherImages] = useState<PictureFile[]>([]);
   const [agreed, setAgreed] = useState(false);
   const requests = useSend();
+  const changes = useChange();
   const form = useRef({ amount, remark, channel, proofImages, voucherImages });
   form.current = { amount, remark, channel, proofImages, voucherImages };
 
@@ -144,8 +146,12 @@ export function ApplicationFormPage() {
   };
 
   const _submitForm = async (memberId: unknown, dialog: OverlayHandle<unknown>) => {
-    const reply = await requests.send(() => _sendForm(memberId), 'submit');
-    if (reply?.kind !== 'ok') return;
+    const reply = await changes.send('declaration', () => _sendForm(memberId), {
+      ...ASK_BEFORE_ANEW,
+      key: 'submit',
+      amount: form.current.amount || undefined,
+    });
+    if (reply?.kind !== 'done') return;
     dialog.close();
     void go(navigator, 'CommonResult', {
       title: '报单已申请',

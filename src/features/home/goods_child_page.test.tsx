@@ -8,6 +8,7 @@ import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { GoodsService } from '../../service/goods_service';
 import { noAnswer, ok } from '../../service/reply';
+import { answering } from '../../test_support/changes';
 import { deferred } from '../../test_support/deferred';
 import { recordServices } from '../../test_support/service_recorder';
 import { CheckReason } from './check_reason';
@@ -139,7 +140,7 @@ describe('the goods count and load order', () => {
   it('a shelf change without an answer shows the row as the server has it before it can be sent again', async () => {
     const shelf = vi
       .spyOn(GoodsService.instance, 'shelf')
-      .mockResolvedValue(noAnswer('请求超时，请检查您的网络'));
+      .mockImplementation(() => answering('goodsShelf', noAnswer('请求超时，请检查您的网络')));
     await showRows(0, [goods(1, 1)]);
     const reload = deferred<unknown>();
     vi.mocked(GoodsService.instance.goodsList).mockReturnValueOnce(reload.promise as never);
@@ -157,7 +158,7 @@ describe('the goods count and load order', () => {
   });
 
   it('a row taken off the shelf leaves the next row its own picture', async () => {
-    vi.spyOn(GoodsService.instance, 'shelf').mockResolvedValue(ok(null));
+    vi.spyOn(GoodsService.instance, 'shelf').mockImplementation(() => answering('goodsShelf', ok(null)));
     await showRows(1, [
       { ...goods(1, 1), thumb: 'http://img.test/1.png' },
       { ...goods(2, 1), thumb: 'http://img.test/2.png' },

@@ -14,6 +14,7 @@ import { noData, white_or_blue_Button } from '../../widgets/common';
 import { CircularSpinner } from '../../widgets/image_widget';
 import { RefreshList, usePagedList } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
+import { useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import styles from './goods.module.css';
 import {
@@ -148,6 +149,7 @@ export function GoodsChildPage({
   const { list, total, loadOrder, rowsNow } = useGoodsList(tabIndex, searchType, keyword);
   const wrapper = useRef<HTMLDivElement>(null);
   const rowActions = useSend();
+  const changes = useChange();
 
   const apply = (next: GoodsLists<ListedGoods>) => {
     loadOrder.current = next.loadOrder;
@@ -162,18 +164,34 @@ export function GoodsChildPage({
     list.setRows((rows) => sortGoods(rows, key, next[key], loadOrder.current));
   };
 
+  // the change may have been made: the rows are shown as the server has them, and tell whether it was
+  const rowMoved = (row: ListedGoods) => async () => {
+    await list.refresh();
+    return !rowsNow.current.some((r) => r.id === row.id && r.status?.status === row.status?.status);
+  };
+
   const shelf = async (row: ListedGoods, takeOff: boolean) => {
-    const reply = await GoodsService.instance.shelf([row.id], takeOff ? -1 : 1);
-    // the change may have been made: the row is shown as the server has it before it can be sent again
-    if (reply.kind === 'noAnswer') await list.refresh();
-    if (reply.kind !== 'ok') return;
+    const result = await changes.send(
+      'goodsShelf',
+      () => GoodsService.instance.shelf([row.id], takeOff ? -1 : 1),
+      {
+        key: `shelf-${row.id}`,
+        subject: String(row.id),
+        reread: rowMoved(row),
+      },
+    );
+    if (result?.kind !== 'done' || !result.answered) return;
     apply(afterShelf(lists(), row.id, tabIndex, takeOff));
     ToastUtil.instance.showToast(takeOff ? '下架成功' : '上架成功');
   };
 
   const submit = async (row: ListedGoods) => {
-    const reply = await GoodsService.instance.submitAudit(row.id);
-    if (reply.kind !== 'ok') return;
+    const result = await changes.send('goodsSubmit', () => GoodsService.instance.submitAudit(row.id), {
+      key: `submit-${row.id}`,
+      subject: String(row.id),
+      reread: rowMoved(row),
+    });
+    if (result?.kind !== 'done' || !result.answered) return;
     apply(afterSubmit(lists(), row.id));
     ToastUtil.instance.showToast('提交成功');
   };

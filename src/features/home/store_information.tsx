@@ -12,9 +12,10 @@ import { PickerArea } from '../../widgets/picker_area';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../../widgets/prompt';
 import { ServerError } from '../../widgets/screen_page';
+import { useChange } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './store_information.module.css';
-import { type LogoEntry, saveStoreInformation, withArea } from './store_information_save';
+import { type LogoEntry, saveDeps, saveStoreInformation, withArea } from './store_information_save';
 
 function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -55,6 +56,7 @@ export function StoreInformation({ type }: { type: string }) {
   const [logo, setLogo] = useState<LogoEntry[]>([]);
   const [, setArea] = useState<string[]>([]);
   const sends = useSend();
+  const changes = useChange();
   const load = useLoad(async () => {
     const reply = online ? await ShopService.instance.onShopJson() : await ShopService.instance.offShopJson();
     return mapOk(reply, (data) => {
@@ -89,7 +91,10 @@ export function StoreInformation({ type }: { type: string }) {
     if (sends.isRunning('save') || recordFor(load) === null || logo.length === 0) return;
     const record = { ...shop, customer_service_tel: tel, main_product: desc, address };
     setShop(record);
-    const outcome = await sends.send(() => saveStoreInformation(type, record, logo[0]), 'save');
+    const outcome = await sends.send(
+      () => saveStoreInformation(type, record, logo[0], saveDeps(changes)),
+      'save',
+    );
     if (!outcome) return;
     setLogo([outcome.logo]);
     if (!outcome.ok) {

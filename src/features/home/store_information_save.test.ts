@@ -17,11 +17,11 @@ function deps(codes: number[], upload: SaveDeps['upload'] = async () => uploaded
     }),
     updateLogo: vi.fn(async (type, logo) => {
       calls.push(`logo ${type} ${logo}`);
-      return replyOf(codes.shift() ?? 0);
+      return asDone(replyOf(codes.shift() ?? 0));
     }),
     updateShop: vi.fn(async (type, parameters) => {
       calls.push(`shop ${type} ${JSON.stringify(parameters)}`);
-      return replyOf(codes.shift() ?? 0);
+      return asDone(replyOf(codes.shift() ?? 0));
     }),
   };
   const saves = () => calls.filter((c) => !c.startsWith('upload')).length;
@@ -29,6 +29,11 @@ function deps(codes: number[], upload: SaveDeps['upload'] = async () => uploaded
 }
 
 const record = { id: 1, customer_service_tel: '0571-1', main_product: '', address: 'a' };
+
+const asDone = (r: { kind: string; message?: string }) =>
+  r.kind === 'ok'
+    ? ({ kind: 'done', data: null, message: '', answered: true } as const)
+    : ({ kind: 'refused', code: 1, message: r.message ?? '', payload: null } as const);
 
 describe('saveStoreInformation', () => {
   it('uploads a picked logo first, then sends the logo, then the whole record', async () => {

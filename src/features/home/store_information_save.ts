@@ -1,8 +1,9 @@
 import { log } from '../../lib/log';
 import type { PictureFile } from '../../platform/media/picture_file';
-import type { Reply } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { type UploadAnswer, UploadAxios, uploadedAddress } from '../../service/upload_axios';
+import { Constant } from '../../settings/constant';
+import type { ChangeSent, Changes, Reread } from '../../widgets/use_change';
 
 /** The logo entry: a stored address (the empty text for none) or a picture picked on the page. */
 export type LogoEntry = string | PictureFile;
@@ -10,16 +11,39 @@ export type LogoEntry = string | PictureFile;
 export interface SaveDeps {
   upload(paths: string[], params: string[]): Promise<UploadAnswer[] | null>;
   /** Saves the logo of the shop type. */
-  updateLogo(type: string, logo: string): Promise<Reply<unknown>>;
+  updateLogo(type: string, logo: string): ChangeSent<unknown>;
   /** Saves the whole record of the shop type. */
-  updateShop(type: string, record: Record<string, unknown>): Promise<Reply<unknown>>;
+  updateShop(type: string, record: Record<string, unknown>): ChangeSent<unknown>;
 }
 
-export const defaultSaveDeps: SaveDeps = {
-  upload: (paths, params) => new UploadAxios().upload(paths, params),
-  updateLogo: (type, logo) => ShopService.instance.updateLogo(type, logo),
-  updateShop: (type, record) => ShopService.instance.updateShop(type, record),
-};
+/** The shop's record read again: whether it holds every plain value that was sent. */
+function shopHolds(type: string): Reread {
+  return async (attempt) => {
+    const online = type === Constant.TYPE_ONSHOP;
+    const reply = online ? await ShopService.instance.onShopJson() : await ShopService.instance.offShopJson();
+    if (reply.kind !== 'ok') return null;
+    const now = reply.data.sent;
+    return Object.entries(attempt.sent).every(
+      ([k, v]) =>
+        typeof v === 'object' || v === undefined || !(k in now) || String(now[k] ?? '') === String(v ?? ''),
+    );
+  };
+}
+
+/** The save's requests, sent through the screen's changes. */
+export function saveDeps(changes: Changes): SaveDeps {
+  return {
+    upload: (paths, params) => new UploadAxios().upload(paths, params),
+    updateLogo: (type, logo) =>
+      changes.send('shopLogo', () => ShopService.instance.updateLogo(type, logo), {
+        reread: shopHolds(type),
+      }),
+    updateShop: (type, record) =>
+      changes.send('shopUpdate', () => ShopService.instance.updateShop(type, record), {
+        reread: shopHolds(type),
+      }),
+  };
+}
 
 export { uploadedAddress };
 
@@ -37,7 +61,7 @@ export async function saveStoreInformation(
   type: string,
   record: Record<string, unknown>,
   logoEntry: LogoEntry,
-  deps: SaveDeps = defaultSaveDeps,
+  deps: SaveDeps,
 ): Promise<SaveOutcome> {
   let logo: LogoEntry = logoEntry;
   if (typeof logo !== 'string') {
@@ -51,8 +75,8 @@ export async function saveStoreInformation(
     if (address === null) return { ok: false, logo, step: 'upload' };
     logo = address;
   }
-  if ((await deps.updateLogo(type, logo)).kind !== 'ok') return { ok: false, logo, step: 'logo' };
-  if ((await deps.updateShop(type, record)).kind !== 'ok') return { ok: false, logo, step: 'record' };
+  if ((await deps.updateLogo(type, logo))?.kind !== 'done') return { ok: false, logo, step: 'logo' };
+  if ((await deps.updateShop(type, record))?.kind !== 'done') return { ok: false, logo, step: 'record' };
   return { ok: true, logo };
 }
 

@@ -7,9 +7,9 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { UserService } from '../../service/user_service';
 import { appBar } from '../../widgets/common';
 import { FormSubmit } from '../../widgets/password_form';
+import { useChange } from '../../widgets/use_change';
 import { SHOP_AGREEMENT, showAgreement } from './agreement';
 import { helpAction } from './bind_user';
-import { sayUnreadable } from './session_restore';
 import styles from './way_in.module.css';
 
 /** The way-in forms' sent line and submit button. */
@@ -40,6 +40,7 @@ function LabelledInput({ label, ...input }: { label: string } & InputHTMLAttribu
 /** Creates the store account of the member whose phone was just bound. */
 export function RegisterMerchant({ memberId }: { memberId: number }) {
   const navigator = useNavigator();
+  const changes = useChange();
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -50,15 +51,21 @@ export function RegisterMerchant({ memberId }: { memberId: number }) {
   const merchantLogin = async () => {
     if (!enabled) return;
     log.debug('register_merchant', '登录接口');
-    const reply = await UserService.instance.storeRegister({
-      member_id: memberId,
-      username: account,
-      password,
-      password_confirmation: confirm,
-    });
-    log.debug('register_merchant', JSON.stringify(reply));
-    sayUnreadable(reply);
-    if (reply.kind !== 'ok') return;
+    const result = await changes.send(
+      'storeRegister',
+      () =>
+        UserService.instance.storeRegister({
+          member_id: memberId,
+          username: account,
+          password,
+          password_confirmation: confirm,
+        }),
+      // no read tells whether the account was made before signing in
+      { reread: async () => false },
+    );
+    // not known: the account may exist, and the sign-in is where to find out
+    if (result?.kind === 'unknown') void go(navigator, 'Login', {}, AS_ONLY_SCREEN);
+    if (result?.kind !== 'done') return;
     ToastUtil.instance.showToast('注册成功');
     void go(navigator, 'Login', {}, AS_ONLY_SCREEN);
   };

@@ -4,6 +4,7 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { MachineService } from '../../service/machine_service';
 import { assetImage } from '../../widgets/asset_image';
 import { Loaded } from '../../widgets/loaded';
+import { useOutcomeStanding } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
@@ -13,6 +14,8 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
   const navigator = useNavigator();
   const opening = useSend();
   const record = useLoad(() => MachineService.instance.roleData(roleId, roleType), []);
+  const standing = useOutcomeStanding(['machineWithdraw']);
+  const moved = (v: Parameters<typeof yuan>[0]) => (standing ? '--' : yuan(v));
 
   const toDetails = (target: number) => {
     // the guard holds until the opened page closes
@@ -20,7 +23,9 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
       if (target === 1) await go(navigator, 'MachineManage', { roleId, roleType });
       else if (target === 2) await go(navigator, 'SettlementAmount', { roleId, roleType });
       else if (target === 3) {
-        if ((await go(navigator, 'Withdraw', { roleId, roleType })) === 1) record.reload();
+        // however the withdrawal page closed (done, refused, not known), the figures are read again
+        await go(navigator, 'Withdraw', { roleId, roleType });
+        record.reload();
       } else if (target === 4 || target === 5) await go(navigator, 'AlreadyWithdraw', { roleId });
     }, 'open');
   };
@@ -46,7 +51,7 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
         {row('结算金额', yuan(data.settleAmount), 2)}
         <div className={styles.roleRow} data-testid="role-can-withdraw">
           <span className={styles.roleRowTitle}>可提现金额</span>
-          <span className={`${styles.roleRowValue} ${styles.grey}`}>{yuan(data.canWithdraw)}</span>
+          <span className={`${styles.roleRowValue} ${styles.grey}`}>{moved(data.canWithdraw)}</span>
           <button
             type="button"
             className={styles.roleWithdraw}
@@ -56,8 +61,8 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
             <img src={assetImage('withdraw.png')} alt="" />
           </button>
         </div>
-        {row('已提现金额', yuan(data.hasWithdraw), 4)}
-        {row('提现中金额', data.withdrawingAmount === null ? '¥0' : yuan(data.withdrawingAmount), 5)}
+        {row('已提现金额', moved(data.hasWithdraw), 4)}
+        {row('提现中金额', data.withdrawingAmount === null ? '¥0' : moved(data.withdrawingAmount), 5)}
       </div>
     </div>
   );

@@ -15,9 +15,10 @@ import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ScreenUtil } from '../../platform/screen/screen_util';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { MachineService } from '../../service/machine_service';
-import { ok, type Page, type Reply, refused as refusal, unreadable } from '../../service/reply';
+import { noAnswer, ok, type Page, type Reply, refused as refusal, unreadable } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { UploadAxios } from '../../service/upload_axios';
+import { answering } from '../../test_support/changes';
 import { deferred } from '../../test_support/deferred';
 import { watchNavigation } from '../../test_support/navigation_watch';
 import { IdentityChoice } from './identity_choice';
@@ -126,7 +127,7 @@ describe('role choice', () => {
 });
 
 describe('role home', () => {
-  it('names the site provider, shows a missing withdrawing amount as ¥0, and reloads after a withdrawal', async () => {
+  it('names the site provider, shows a missing withdrawing amount as ¥0, and reloads however the withdrawal closed', async () => {
     const load = vi
       .spyOn(svc, 'roleData')
       .mockResolvedValueOnce(ok(roleData({ member_phone: '138', machine_count: 1, can_withdraw: '5' })))
@@ -141,11 +142,12 @@ describe('role home', () => {
     opened.result = 2;
     await tap(screen.getByRole('button', { name: '提现' }));
     expect(opened.calls).toEqual([['Withdraw', { roleId: 62, roleType: 2 }]]);
-    expect(load).toHaveBeenCalledTimes(1);
-    opened.result = 1;
-    await tap(screen.getByRole('button', { name: '提现' }));
+    // closed without a filing known to be made: the figures may have moved all the same
     await screen.findByText('¥0.00');
     expect(load).toHaveBeenCalledTimes(2);
+    opened.result = 1;
+    await tap(screen.getByRole('button', { name: '提现' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(3));
 
     await tap(screen.getByRole('button', { name: /已提现金额/ }));
     await tap(screen.getByRole('button', { name: /提现中金额/ }));
@@ -246,8 +248,8 @@ describe('remark', () => {
     const answer = deferred<Reply<unknown>>();
     const save = vi
       .spyOn(svc, 'updateRemark')
-      .mockReturnValueOnce(answer.promise)
-      .mockResolvedValue(refused());
+      .mockImplementationOnce(() => answering('machineRemark', answer.promise))
+      .mockImplementation(() => answering('machineRemark', refused()));
     const result = pushed(<Remark roleId={61} machineId={7101} remark={null} roleType={1} />);
     fireEvent.change(screen.getByLabelText('备注信息'), { target: { value: '门口右侧' } });
     const button = screen.getByRole('button', { name: '保存' });
@@ -461,7 +463,9 @@ describe('withdrawal request', () => {
 
   it('keeps the invoices when the upload fails; a double tap files once and the page closes with 1', async () => {
     const filed = deferred<Reply<unknown>>();
-    const withdraw = vi.spyOn(svc, 'withdraw').mockReturnValue(filed.promise);
+    const withdraw = vi
+      .spyOn(svc, 'withdraw')
+      .mockImplementation(() => answering('machineWithdraw', filed.promise));
     const result = pushed(<Withdraw roleId={61} roleType={2} />);
     await fill('50', '246810');
     await tap(screen.getByRole('button', { name: '添加发票' }));
@@ -494,8 +498,36 @@ describe('withdrawal request', () => {
     expect(upload).toHaveBeenLastCalledWith(['blob:invoice-1', 'blob:invoice-2'], ['shop', 'other']);
   });
 
+  it('after no answer, a tap on "提现" during the re-read and after a failed re-read files no second withdrawal', async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const withdraw = vi
+      .spyOn(svc, 'withdraw')
+      .mockImplementation((q) => answering('machineWithdraw', noAnswer(), { amount: q.amount }));
+    const search = deferred<Reply<never>>();
+    vi.spyOn(svc, 'withdrawalSearch').mockImplementation(() => search.promise as never);
+    upload.mockResolvedValue([
+      { statusCode: 200, data: { url: 'http://cdn', key: 'a.jpg', hash: 'h' } },
+      { statusCode: 200, data: { url: 'http://cdn', key: 'b.jpg', hash: 'h' } },
+    ]);
+    pushed(<Withdraw roleId={61} roleType={1} />);
+    await fill('50', '246810');
+    await tap(screen.getByRole('button', { name: '添加发票' }));
+    const submit = screen.getByRole('button', { name: '提现' });
+    await tap(submit);
+    await waitFor(() => expect(withdraw).toHaveBeenCalledTimes(1));
+    // the figures it may have moved are not known meanwhile
+    expect(screen.getByTestId('withdraw-available')).toHaveTextContent('--');
+    await tap(submit);
+    await act(async () => search.resolve(noAnswer() as never));
+    await tap(submit);
+    await tap(submit);
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalledWith('提交成功');
+  });
+
   it('a refused withdrawal keeps the page open with the amount, the code and the invoices', async () => {
-    vi.spyOn(svc, 'withdraw').mockResolvedValue(refused());
+    vi.spyOn(svc, 'withdraw').mockImplementation(() => answering('machineWithdraw', refused()));
     upload.mockResolvedValue([
       { statusCode: 200, data: { url: 'http://cdn', key: 'a.jpg', hash: 'h' } },
       { statusCode: 200, data: { url: 'http://cdn', key: 'b.jpg', hash: 'h' } },

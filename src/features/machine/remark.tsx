@@ -4,7 +4,7 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { MachineService } from '../../service/machine_service';
 import { appBar, titleText } from '../../widgets/common';
 import { TextField } from '../../widgets/text_field';
-import { useSend } from '../../widgets/use_load';
+import { useChange } from '../../widgets/use_change';
 import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
 /** The role's free-text remark on one machine; a save closes the page with 1. */
@@ -20,17 +20,25 @@ export function Remark({
   roleType: number;
 }) {
   const navigator = useNavigator();
-  const sends = useSend();
+  const changes = useChange();
   const [text, setText] = useState(remark ?? '');
 
   // a second tap waits for the first reply: one save, one close
   const _save = async () => {
-    const reply = await sends.send(
+    const result = await changes.send(
+      'machineRemark',
       () => MachineService.instance.updateRemark({ machineId, roleId, roleType, remark: text }),
-      'save',
+      {
+        key: 'save',
+        reread: async (attempt) => {
+          const detail = await MachineService.instance.machineDetail(machineId, roleId);
+          if (detail.kind !== 'ok') return null;
+          return (detail.data.remark ?? '') === String(attempt.sent.remark ?? '');
+        },
+      },
     );
     // undefined: a save already runs, or the page closed
-    if (reply?.kind !== 'ok') return;
+    if (result?.kind !== 'done') return;
     ToastUtil.instance.showToast('保存成功');
     navigator.pop(1);
   };

@@ -15,7 +15,7 @@ import { showPickerImages } from '../../widgets/picker_images';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextField } from '../../widgets/text_field';
-import { useUnknownOutcome } from '../../widgets/unknown_outcome';
+import { madeSince, type Reread, useChange, useOutcomeStanding } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './machine.module.css';
 import { InfoRow, MachineScaffold, Required } from './machine_parts';
@@ -33,17 +33,18 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
   const [invoiceFiles, setInvoiceFiles] = useState<PictureFile[]>([]);
   const countdown = useSmsCountdown({ label: (n) => `${n}s`, showAtStart: false });
   const hintSuffix = useRef(isAndroid() ? '\u0008' : ' ').current;
+  const changes = useChange();
   // a filing without an answer may have been made: the figures and the withdrawals are read again first
-  const outcome = useUnknownOutcome(
-    async () => {
-      const [figures, list] = await Promise.all([
-        record.reload(),
-        MachineService.instance.withdrawalSearch({ roleId, createdAt: '', status: null, page: 1 }),
-      ]);
-      return figures && list.kind === 'ok';
-    },
-    () => amount.clear(),
-  );
+  const reread: Reread = async (attempt) => {
+    const [figures, list] = await Promise.all([
+      record.reload(),
+      MachineService.instance.withdrawalSearch({ roleId, createdAt: '', status: null, page: 1 }),
+    ]);
+    if (!figures || list.kind !== 'ok') return null;
+    const sent = Number(attempt.sent.amount);
+    return list.data.list.some((w) => Number(w.amount) === sent && madeSince(w.createdAt, attempt));
+  };
+  const standing = useOutcomeStanding(['machineWithdraw']);
 
   const addImages = () => {
     if (invoiceFiles.length >= MAX_INVOICES) return;
@@ -76,50 +77,47 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
   };
 
   const _toSubmit = (data: MachineDataEntity) =>
-    sends.send(async () => {
-      const stop = withdrawalCheck({
-        amount: amount.text,
-        overLimit: isOverLimit(amount.text, data.canWithdraw),
-        canWithdraw: data.canWithdraw,
-        pictures: invoiceFiles.length,
-        code: code.text,
-      });
-      if (stop) {
-        ToastUtil.instance.showToast(stop);
-        return;
-      }
-      const uploaded = await sends.send(
-        async () => ({
-          urls: await uploadAddresses(
+    changes
+      .send(
+        'machineWithdraw',
+        async () => {
+          const stop = withdrawalCheck({
+            amount: amount.text,
+            overLimit: isOverLimit(amount.text, data.canWithdraw),
+            canWithdraw: data.canWithdraw,
+            pictures: invoiceFiles.length,
+            code: code.text,
+          });
+          if (stop) {
+            ToastUtil.instance.showToast(stop);
+            return null;
+          }
+          const invoiceUrls = await uploadAddresses(
             invoiceFiles.map((f) => f.path),
             ['shop', 'other'],
-          ),
-        }),
-        'upload',
-      );
-      if (!uploaded) return;
-      const invoiceUrls = uploaded.urls;
-      if (!invoiceUrls) {
-        // the picked pictures stay for another try
-        ToastUtil.instance.showToast(UPLOAD_FAILED_TOAST);
-        return;
-      }
-      log.info('withdraw', `返回成功,${invoiceUrls.join(',')}`);
-      const reply = await sends.send(
-        () =>
-          MachineService.instance.withdraw({
+          );
+          if (!invoiceUrls) {
+            // the picked pictures stay for another try
+            ToastUtil.instance.showToast(UPLOAD_FAILED_TOAST);
+            return null;
+          }
+          log.info('withdraw', `返回成功,${invoiceUrls.join(',')}`);
+          return MachineService.instance.withdraw({
             roleId,
             amount: amount.text,
             invoice: invoiceUrls,
             verifyCode: code.text,
-          }),
-        'withdraw-request',
-      );
-      // undefined: the page closed meanwhile
-      if (outcome.settle(reply) || reply?.kind !== 'ok') return;
-      ToastUtil.instance.showToast('提交成功');
-      navigator.pop(1);
-    }, 'submit');
+          });
+        },
+        { reread, amount: amount.text || undefined },
+      )
+      .then((result) => {
+        // undefined: the page closed meanwhile
+        if (result?.kind !== 'done') return;
+        amount.clear();
+        if (result.answered) ToastUtil.instance.showToast('提交成功');
+        navigator.pop(1);
+      });
 
   const _toInvoice = () => void sends.send(() => go(navigator, 'Invoice', {}), 'invoice');
 
@@ -176,7 +174,11 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
         </div>
         <div className={styles.withdrawGroup}>
           <InfoRow label="提现账户" value={data.memberPhone ?? ''} />
-          <InfoRow label="可提现金额" value={yuan(data.canWithdraw)} testId="withdraw-available" />
+          <InfoRow
+            label="可提现金额"
+            value={standing ? '--' : yuan(data.canWithdraw)}
+            testId="withdraw-available"
+          />
           <div className={styles.withdrawFieldRow}>
             <Required>提现金额</Required>
             <TextField
@@ -219,8 +221,8 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
         <button
           type="button"
           className={styles.withdrawSubmit}
-          aria-disabled={outcome.checking}
-          onClick={outcome.guard(() => void _toSubmit(data))}
+          aria-disabled={changes.isRunning('machineWithdraw')}
+          onClick={() => void _toSubmit(data)}
         >
           提现
         </button>

@@ -21,6 +21,7 @@ import {
 } from '../../widgets/password_form';
 import { Prompts } from '../../widgets/prompt';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
+import { useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import styles from './mine.module.css';
 import {
@@ -45,6 +46,7 @@ const PASSWORD_RULE = '密码必须是6-20个英文字母、数字或符号（�
 export function PasswordModificationPage({ title }: { title: string }) {
   const navigator = useNavigator();
   const requests = useSend();
+  const changes = useChange();
   const countdown = useSmsCountdown();
   const [inputs, setInputs] = useState<PasswordInputs>({
     account: '',
@@ -90,13 +92,35 @@ export function PasswordModificationPage({ title }: { title: string }) {
     }
     const road = submitRoad(title);
     const parameters = submitParameters(title, inputs, member);
-    const reply =
+    // a password cannot be read back: without an answer the merchant chooses whether to send anew
+    const unreadable = { reread: async () => false };
+    const result =
       road === 'change'
-        ? await PasswordService.instance.changeLoginPassword(parameters as never)
+        ? await changes.send(
+            'loginPassword',
+            () => PasswordService.instance.changeLoginPassword(parameters as never),
+            unreadable,
+          )
         : road === 'reset'
-          ? await UserService.instance.findPassword(parameters as never)
-          : await UserService.instance.memberRegister(parameters);
-    if (reply.kind !== 'ok') return;
+          ? await changes.send(
+              'findPassword',
+              () => UserService.instance.findPassword(parameters as never),
+              unreadable,
+            )
+          : await changes.send('memberRegister', () => UserService.instance.memberRegister(parameters), {
+              // the member registered under the phone tells
+              reread: async (attempt) => {
+                const member = await UserService.instance.memberOfPhone(String(attempt.sent.phone ?? ''));
+                if (member.kind === 'refused') return false;
+                return member.kind === 'ok' ? true : null;
+              },
+            });
+    if (result?.kind === 'unknown' && road === 'register') {
+      // the account may exist: the sign-in is where to find out
+      navigator.pop();
+      return;
+    }
+    if (result?.kind !== 'done') return;
     ToastUtil.instance.showToast(isPassword ? '修改成功！' : '注册成功，请登录！');
     navigator.pop();
   };

@@ -22,6 +22,7 @@ import { PageFrame, ServerError } from '../../widgets/screen_page';
 import { useSwipeTabs } from '../../widgets/swipe_tabs';
 import { TabStrip } from '../../widgets/tab_strip';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import { TURNOVER_EXPLANATION } from './home_view';
 import styles from './new_home.module.css';
@@ -140,6 +141,7 @@ function HeaderFigure({
 export function GoodsTap({ status }: { status: number }) {
   const navigator = useNavigator();
   const requests = useSend();
+  const changes = useChange();
   const reason = useRef(new TextEditingController()).current;
   const list = usePagedList<Row>((page) => loadTabPage(status, page));
   const isSale = status === 5;
@@ -153,10 +155,22 @@ export function GoodsTap({ status }: { status: number }) {
   const orderAction = (id: unknown, type: 0 | 1 | 3, close: () => void) =>
     void requests.send(
       async () => {
+        // the list read again shows how the order stands
+        const how = {
+          subject: String(shown(id)),
+          reread: async () => {
+            await list.refresh();
+            return false;
+          },
+        };
         const sent =
           type === 3
-            ? OfflineHomeService.instance.cancelOrder(id)
-            : OfflineHomeService.instance.checkSale(id, type, reason.text);
+            ? changes.send('codeOrderCancel', () => OfflineHomeService.instance.cancelOrder(id), how)
+            : changes.send(
+                'saleCheck',
+                () => OfflineHomeService.instance.checkSale(id, type, reason.text),
+                how,
+              );
         close();
         const reload = new Promise<void>((resolve) =>
           setTimeout(() => {
@@ -165,7 +179,8 @@ export function GoodsTap({ status }: { status: number }) {
           }, 500),
         );
         const reply = await sent;
-        if (reply.kind === 'ok') ToastUtil.instance.showToast(type === 3 ? '订单取消成功' : '操作成功');
+        if (reply?.kind === 'done' && reply.answered)
+          ToastUtil.instance.showToast(type === 3 ? '订单取消成功' : '操作成功');
         await reload;
       },
       `action-${shown(id)}`,

@@ -8,6 +8,7 @@ import { Constant } from '../../settings/constant';
 import { assetImage } from '../../widgets/asset_image';
 import { BarAction, customAppBar } from '../../widgets/common';
 import { PageFrame } from '../../widgets/screen_page';
+import { useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import styles from './new_home.module.css';
 
@@ -47,12 +48,18 @@ export function refundWayText(payType: number): string {
 /** "保证金退款": the amount and the way of the refund, and the request. */
 export function RefundOfDeposit({ amount, payType }: { type: string; amount: string; payType: number }) {
   const navigator = useNavigator();
-  const sends = useSend();
+  const changes = useChange();
   const refund = () =>
-    void sends.send(async () => {
-      const reply = await FinanceService.instance.depositRefund(false);
-      if (reply.kind === 'ok') void go(navigator, 'RefundRequest', {});
-    }, 'refund');
+    void changes
+      .send('depositRefund', () => FinanceService.instance.depositRefund(false), {
+        key: 'refund',
+        amount,
+        // nothing read tells of an application: the merchant chooses whether to apply again
+        reread: async () => false,
+      })
+      .then((result) => {
+        if (result?.kind === 'done') void go(navigator, 'RefundRequest', {});
+      });
   return (
     <PageFrame>
       <header>{customAppBar('保证金退款')}</header>

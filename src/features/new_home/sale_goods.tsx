@@ -8,7 +8,8 @@ import { customAppBar } from '../../widgets/common';
 import { Loaded, recordFor } from '../../widgets/loaded';
 import { NetPicture } from '../../widgets/net_picture';
 import { PageFrame } from '../../widgets/screen_page';
-import { useLoad, useSend } from '../../widgets/use_load';
+import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
+import { useLoad } from '../../widgets/use_load';
 import styles from './new_home.module.css';
 import { rowsThatFit } from './new_home_rules';
 
@@ -27,17 +28,24 @@ export function visibleRows<T>(rows: readonly T[], fit: number, expanded: boolea
 /** The order of a scanned code: its goods and "立即核销". */
 export function SaleGoods({ orderId }: { orderId: string }) {
   const navigator = useNavigator();
-  const sends = useSend();
+  const changes = useChange();
   const order = useLoad(() => OfflineHomeService.instance.order(orderId), [orderId]);
 
   // one redemption at a time: a second tap while it runs sends nothing; an order that has not been
   // shown is asked for again, never consumed
   const checkSale = () => {
     if (recordFor(order) === null) return;
-    return sends.send(async () => {
-      const reply = await OfflineHomeService.instance.consume(orderId);
-      if (reply.kind === 'ok') void go(navigator, 'CheckSaleStatus', {});
-    }, 'consume');
+    return (
+      changes
+        // the order as read tells nothing of its redemption: the merchant chooses whether to send anew
+        .send('consume', () => OfflineHomeService.instance.consume(orderId), {
+          ...ASK_BEFORE_ANEW,
+          subject: orderId,
+        })
+        .then((result) => {
+          if (result?.kind === 'done') void go(navigator, 'CheckSaleStatus', {});
+        })
+    );
   };
 
   return (

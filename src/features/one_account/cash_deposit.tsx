@@ -10,6 +10,7 @@ import { appBar } from '../../widgets/common';
 import { usePagedList } from '../../widgets/refresher';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
 import { TabbedPage } from '../../widgets/tabbed_page';
+import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import styles from './deposit.module.css';
 import { DetailRow, FinanceListBody, RecordButton } from './finance_list';
@@ -130,6 +131,7 @@ export interface RefundOfDepositProps {
 export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositProps) {
   const navigator = useNavigator();
   const refunds = useSend();
+  const changes = useChange();
   const [step, setStep] = useState<RefundStep>(0);
   // a refund is never confirmed without its amount: the page opened without one offers none
   const known = surplus.trim() !== '';
@@ -139,8 +141,12 @@ export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositP
       if (!known) return;
       if (step === 0) setStep(1);
       else if (step === 1) {
-        const reply = await FinanceService.instance.depositRefund(type === Constant.ONLINE);
-        if (reply.kind === 'ok') setStep(2);
+        const reply = await changes.send(
+          'depositRefund',
+          () => FinanceService.instance.depositRefund(type === Constant.ONLINE),
+          ASK_BEFORE_ANEW,
+        );
+        if (reply?.kind === 'done') setStep(2);
       } else void go(navigator, 'BusinessCenter', { title: '店铺类型' }, { transition: 'fadeIn' });
     });
 

@@ -6,8 +6,7 @@ import { AccountService } from '../../service/account_service';
 import { FinanceService } from '../../service/finance_service';
 import { showMainKeyboard } from '../../widgets/main_keyboard';
 import { ScreenPage, ServerError } from '../../widgets/screen_page';
-import { useUnknownOutcome } from '../../widgets/unknown_outcome';
-import { useSend } from '../../widgets/use_load';
+import { madeSince, type Reread, useChange, useOutcomeStanding } from '../../widgets/use_change';
 import { financeMember } from './finance_member';
 import { SubmitButton } from './finance_widgets';
 import styles from './transfer.module.css';
@@ -32,40 +31,48 @@ function isTransfer(opData: Record<string, unknown> | undefined): opData is Reco
 export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
   const navigator = useNavigator();
   const alive = usePageAlive();
-  const payments = useSend();
+  const changes = useChange();
   const data = useRef<Record<string, unknown>>({ ...opData });
-  // a transfer without an answer may have been made: the balance and the records are read again, then shown
-  const outcome = useUnknownOutcome(
-    async () => {
-      const [figures, records] = await Promise.all([
-        AccountService.instance.accountFigures(financeMember().accountIdText),
-        loadTransferRecords(1).then(
-          (page) => page.kind === 'ok',
-          () => false,
-        ),
-      ]);
-      return figures.kind === 'ok' && records;
-    },
-    () => {
-      if (alive()) void go(navigator, 'TransterRecordPage', {}, { replace: true });
-    },
-  );
+  // a transfer without an answer may have been made: the balance and the records are read again
+  const reread: Reread = async (attempt) => {
+    const [figures, records] = await Promise.all([
+      AccountService.instance.accountFigures(financeMember().accountIdText),
+      loadTransferRecords(1).catch(() => null),
+    ]);
+    if (figures.kind !== 'ok' || records?.kind !== 'ok') return null;
+    const amount = Math.abs(Number(attempt.sent.balance));
+    return records.data.list.some(
+      (r) =>
+        r.transactionType === 4 &&
+        Math.abs(Number(r.balance)) === amount &&
+        String(r.mobile ?? '') === textOf(attempt.sent.receiverMobile) &&
+        madeSince(r.createTime, attempt),
+    );
+  };
+  const standing = useOutcomeStanding(['transfer']);
 
   const handlePay = () =>
-    void payments.send(async () => {
-      const password = await showMainKeyboard('请在此输入支付密码', '');
-      if (typeof password !== 'string' || password.length !== 6) return;
-      await submit(password);
-    });
-
-  const submit = async (password: string) => {
-    data.current = transferParams(data.current, password);
-    const reply = await FinanceService.instance.transfer(data.current);
-    // an answer that comes after the session ended shows nothing to the next one
-    if (!alive() || outcome.settle(reply) || reply.kind !== 'ok') return;
-    ToastUtil.instance.showToast('转账成功');
-    void go(navigator, 'TransterRecordPage', {}, { replace: true });
-  };
+    void changes
+      .send(
+        'transfer',
+        async () => {
+          const password = await showMainKeyboard('请在此输入支付密码', '');
+          if (typeof password !== 'string' || password.length !== 6) return null;
+          data.current = transferParams(data.current, password);
+          return FinanceService.instance.transfer(data.current);
+        },
+        {
+          reread,
+          amount: textOf(opData?.balance) || undefined,
+          records: () => void go(navigator, 'TransterRecordPage', {}),
+        },
+      )
+      .then((result) => {
+        // an answer that comes after the session ended shows nothing to the next one
+        if (!alive() || result?.kind !== 'done') return;
+        if (result.answered) ToastUtil.instance.showToast('转账成功');
+        void go(navigator, 'TransterRecordPage', {}, { replace: true });
+      });
 
   if (!isTransfer(opData)) {
     return (
@@ -91,9 +98,9 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
       <div className={styles.transferConfirmRemark}>转账备注：{textOf(opData.remark)}</div>
       <SubmitButton
         text="确认转账"
-        active={!outcome.pending}
-        tapWhenPale={!outcome.checking}
-        onClick={outcome.guard(handlePay)}
+        active={!standing}
+        tapWhenPale={!changes.isRunning('transfer')}
+        onClick={handlePay}
         testId="transfer-pay"
       />
     </ScreenPage>

@@ -186,4 +186,31 @@ describe('the transfer confirmation', () => {
       expect(screen.getByTestId('transfer-amount').textContent).toBe('¥88.8');
     },
   );
+
+  it('after no answer and a failed re-read, "确认转账" opens no pad and sends no second transfer: it only reads again', async () => {
+    const FIGURES = 'finance/store/account/info/count';
+    const LOG = 'finance/store/account/log/list';
+    let read!: (v: unknown) => void;
+    sent = scriptAnswers({
+      [TRANSFER]: () => Promise.reject(new Error('timeout of 10000ms exceeded')),
+      [FIGURES]: () => new Promise((r) => (read = r)),
+      [LOG]: () => ({ code: 0, data: { list: [], current_page: 1, last_page: 1 } }),
+    });
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    showScreen(<TransferConfirmPage opData={opData} />);
+    pad.results = ['135790', '135790'];
+    await pay();
+    await waitFor(() => expect(of(FIGURES)).toHaveLength(1));
+    // a tap during the re-read does nothing
+    await pay();
+    expect(pad.opened).toBe(1);
+    await act(async () => read({ code: 500, message: '服务器异常' }));
+    // after the failed re-read a tap reads again, and only that
+    await pay();
+    await waitFor(() => expect(of(FIGURES)).toHaveLength(2));
+    await act(async () => read({ code: 500, message: '服务器异常' }));
+    expect(pad.opened).toBe(1);
+    expect(of(TRANSFER)).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalledWith('转账成功');
+  });
 });

@@ -19,6 +19,7 @@ vi.mock('../../widgets/main_keyboard', () => import('../../test_support/finance_
 const ORDER = 'finance/store/withdraw/order/create/app';
 let sent: SentRequest[];
 let toast: ReturnType<typeof vi.spyOn>;
+let held: ReturnType<typeof vi.spyOn>;
 let logged: string[];
 let order: (params: Record<string, string>) => unknown | Promise<unknown>;
 
@@ -34,6 +35,7 @@ beforeEach(() => {
   pad.reset();
   logged = logLines();
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
+  held = vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
   vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
   signInMember();
   order = () => ({ code: 0, message: '操作成功', data: { id: 1 } });
@@ -216,42 +218,53 @@ describe('the withdrawal form', () => {
       expect(reads(FIGURES)).toBe(1);
     }
 
-    it('says the outcome is unknown and sends nothing until the figures and records answered', async () => {
+    it('says the outcome is unknown, keeps it, and sends again only when the merchant chooses to', async () => {
       await fileUnanswered();
-      expect(toast).toHaveBeenLastCalledWith('网络超时，结果未知，请在记录中确认');
+      expect(held).toHaveBeenCalledWith('网络超时，结果未知，请在记录中确认', expect.any(Promise));
       expect(button()).toHaveAttribute('aria-disabled', 'true');
+      // a tap during the re-read opens no pad and sends nothing
       await confirm();
-      await act(async () =>
-        figures({
-          code: 0,
-          data: {
-            todayBalance: 860.5,
-            beforeBalance: 11990,
-            balance: 12850.5,
-            frozenAmount: 0,
-            withdrawalsMoney: 0,
-          },
-        }),
-      );
-      expect(button()).toHaveAttribute('aria-disabled', 'true');
-      await confirm();
+      await act(async () => {
+        figures({ code: 0, data: { todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 } });
+        records(page([]));
+      });
       expect(pad.opened).toBe(1);
       expect(orders()).toHaveLength(1);
-      await act(async () => records(page([])));
-      // the form starts again from the new figures, with the records opened over it
-      await waitFor(() => expect(button()).toHaveAttribute('aria-disabled', 'false'));
-      expect(amount().value).toBe('');
-      expect(amount().placeholder).toBe('可提现￥11990');
-      expect(Application.router.navigateTo).toHaveBeenCalledWith(
-        expect.anything(),
-        expect.stringContaining('/pages/withdraw/record'),
-        expect.anything(),
-      );
-      fireEvent.change(amount(), { target: { value: '10' } });
+      // the records do not hold it (yet): pale, a tap reads again; the figures it may have moved are not known
+      expect(button()).toHaveAttribute('data-active', 'false');
+      expect(amount().placeholder).toBe('可提现￥--');
+      await confirm();
+      await waitFor(() => expect(reads(RECORDS)).toBe(2));
+      await act(async () => {
+        figures({ code: 0, data: { todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 } });
+        records(page([]));
+      });
+      expect(await screen.findByText(/上一笔提现（金额10）于\d\d:\d\d发出，结果未知/)).toBeInTheDocument();
       pad.results = ['135790'];
       order = () => ({ code: 0, data: null });
-      await confirm();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '再次提交' })));
       await waitFor(() => expect(orders()).toHaveLength(2));
+      expect(pad.opened).toBe(2);
+    });
+
+    it('the records read again hold the filing: it is done, and nothing is sent again', async () => {
+      await fileUnanswered();
+      const now = new Date();
+      const at = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`;
+      await act(async () => {
+        figures({ code: 0, data: { todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 } });
+        records(page([{ id: 1, money: 10, createTime: at, status: 'created' }]));
+      });
+      await waitFor(() =>
+        expect(Application.router.navigateTo).toHaveBeenCalledWith(
+          expect.anything(),
+          expect.stringContaining('/pages/withdraw/record'),
+          expect.anything(),
+        ),
+      );
+      expect(orders()).toHaveLength(1);
+      expect(amount().value).toBe('');
+      expect(amount().placeholder).toBe('可提现￥11990');
     });
 
     it("shows the figure of the type chosen after the figures are read again, not of the route's type", async () => {

@@ -10,7 +10,7 @@ import { arrived, loadedFigure, recordFor, recordWhenKnown } from '../../widgets
 import { showMainKeyboard } from '../../widgets/main_keyboard';
 import { Prompts } from '../../widgets/prompt';
 import { ScreenPage } from '../../widgets/screen_page';
-import { useUnknownOutcome } from '../../widgets/unknown_outcome';
+import { madeSince, type Reread, useChange, useOutcomeStanding } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './finance.module.css';
 import { financeMember } from './finance_member';
@@ -44,6 +44,7 @@ export const WITHDRAW_NOTES = [
 export function WithdrawPage({ type }: WithdrawPageProps) {
   const navigator = useNavigator();
   const sends = useSend();
+  const changes = useChange();
   const [member] = useState(financeMember);
   const [withdrawType, setWithdrawType] = useState(() => initialWithdrawType(type));
   const [amount, setAmount] = useState('');
@@ -103,67 +104,64 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
   const account = accountIndex === null ? null : (accounts?.[accountIndex] ?? null);
 
   // a filing without an answer may have been made: the balance and the records are read again first
-  const outcome = useUnknownOutcome(
-    async () => {
-      const [figures, records] = await Promise.all([
-        assetsLoad.reload(),
-        loadWithdrawRecords('created', 1).then(
-          (page) => page.kind === 'ok',
-          () => false,
-        ),
-      ]);
-      return figures && records;
-    },
-    () => {
-      setAmount('');
-      void go(navigator, 'WithdrawRecord', {});
-    },
-  );
+  const reread: Reread = async (attempt) => {
+    const [figures, records] = await Promise.all([
+      assetsLoad.reload(),
+      loadWithdrawRecords('created', 1).catch(() => null),
+    ]);
+    if (!figures || records?.kind !== 'ok') return null;
+    const money = Number(attempt.sent.money);
+    return records.data.list.some((r) => Number(r.money) === money && madeSince(r.createTime, attempt));
+  };
+  const standing = useOutcomeStanding(['withdraw']);
 
   const confirm = () =>
-    sends.send(async () => {
-      unfocus();
-      // the amount is checked against the figures: without them they are asked for first
-      const figures = await recordWhenKnown(assetsLoad);
-      if (figures === null) return;
-      const shown = availableFor(withdrawType, figures);
-      if (clampAmount(amount, shown) !== amount) {
-        setAmount(clampAmount(amount, shown));
-        return;
-      }
-      // the limits of a card or an Alipay account: asked for again when they never arrived
-      let limits: WithdrawLimits | null = arrived(limitsLoad);
-      if (account && accountKind(account.label) !== 'balance' && limits === null) {
-        limits = await recordWhenKnown(limitsLoad);
-        if (limits === null) return;
-      }
-      const check = checkWithdraw({ amountText: amount, withdrawType, account, limits });
-      if (check.kind === 'toast') ToastUtil.instance.showToast(check.text);
-      if (check.kind !== 'pad' || !account) return;
-      const password = await showMainKeyboard('请在此输入支付密码', '');
-      if (typeof password !== 'string' || password.length !== 6) return;
-      await submit(password, account);
-    }, 'confirm');
-
-  const submit = async (password: string, chosen: OfferedAccount) => {
-    const reply = await sends.send(
-      () =>
-        FinanceService.instance.createWithdrawOrder({
-          money: amount,
-          mobile: member.memberPhone,
-          accountId: member.accountIdText,
-          id: chosen.entry.id == null ? '' : String(chosen.entry.id),
-          withdrawName: member.username,
-          isToday: withdrawType === TODAY,
-          tradersPassword: password,
-        }),
-      'order',
-    );
-    // undefined: the page closed before the answer came
-    if (outcome.settle(reply) || reply?.kind !== 'ok') return;
-    ToastUtil.instance.showToast('提现申请成功');
-    void go(navigator, 'WithdrawRecord', {}, { replace: true });
-  };
+    changes
+      .send(
+        'withdraw',
+        async () => {
+          unfocus();
+          // the amount is checked against the figures: without them they are asked for first
+          const figures = await recordWhenKnown(assetsLoad);
+          if (figures === null) return null;
+          const shown = availableFor(withdrawType, figures);
+          if (clampAmount(amount, shown) !== amount) {
+            setAmount(clampAmount(amount, shown));
+            return null;
+          }
+          // the limits of a card or an Alipay account: asked for again when they never arrived
+          let limits: WithdrawLimits | null = arrived(limitsLoad);
+          if (account && accountKind(account.label) !== 'balance' && limits === null) {
+            limits = await recordWhenKnown(limitsLoad);
+            if (limits === null) return null;
+          }
+          const check = checkWithdraw({ amountText: amount, withdrawType, account, limits });
+          if (check.kind === 'toast') ToastUtil.instance.showToast(check.text);
+          if (check.kind !== 'pad' || !account) return null;
+          const password = await showMainKeyboard('请在此输入支付密码', '');
+          if (typeof password !== 'string' || password.length !== 6) return null;
+          return FinanceService.instance.createWithdrawOrder({
+            money: amount,
+            mobile: member.memberPhone,
+            accountId: member.accountIdText,
+            id: account.entry.id == null ? '' : String(account.entry.id),
+            withdrawName: member.username,
+            isToday: withdrawType === TODAY,
+            tradersPassword: password,
+          });
+        },
+        {
+          reread,
+          amount: amount || undefined,
+          records: () => void go(navigator, 'WithdrawRecord', {}),
+        },
+      )
+      .then((result) => {
+        if (result?.kind !== 'done') return;
+        setAmount('');
+        if (result.answered) ToastUtil.instance.showToast('提现申请成功');
+        void go(navigator, 'WithdrawRecord', {}, { replace: result.answered });
+      });
 
   const active = amount !== '' && withdrawType !== NO_TYPE && account !== null;
 
@@ -179,9 +177,9 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
       bottom={
         <SubmitButton
           text="确认"
-          active={active && !outcome.pending}
-          tapWhenPale={!outcome.checking}
-          onClick={outcome.guard(() => void confirm())}
+          active={active && !standing}
+          tapWhenPale={!changes.isRunning('withdraw')}
+          onClick={() => void confirm()}
           testId="withdraw-confirm"
         />
       }
@@ -202,7 +200,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
           onChange={onAmountChange}
           filled
           inputRef={amountInput}
-          hint={`可提现￥${loadedFigure(assetsLoad, () => available ?? '0')}`}
+          hint={`可提现￥${standing ? '--' : loadedFigure(assetsLoad, () => available ?? '0')}`}
           trailing={
             <button
               type="button"

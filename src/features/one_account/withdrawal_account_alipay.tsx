@@ -3,6 +3,7 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import { FinanceService } from '../../service/finance_service';
 import { BarAction } from '../../widgets/common';
 import { ScreenPage } from '../../widgets/screen_page';
+import { useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import fin from './finance.module.css';
 import { financeMember } from './finance_member';
@@ -26,6 +27,7 @@ export function WithdrawalAccountAlipay({
 }: WithdrawalAccountAlipayProps) {
   const navigator = useNavigator();
   const saves = useSend();
+  const changes = useChange();
   const [editing, setEditing] = useState(isEdit);
   const [account, setAccount] = useState(accountNo ?? '');
   const [name, setName] = useState(accountName ?? '');
@@ -45,16 +47,31 @@ export function WithdrawalAccountAlipay({
     void saves.send(async () => {
       if (!canSubmit) return;
       const member = financeMember();
-      const reply = await FinanceService.instance.saveWithdrawAccount({
-        id: id ?? '',
-        accountId: member.accountId,
-        // sent as the button's rule reads it: without the blanks typed around it
-        accountNo: account.trim(),
-        accountName: name,
-        channel: 'alipay',
-        mobile: member.memberPhone,
-      });
-      if (reply.kind === 'ok') navigator.pop();
+      const reply = await changes.send(
+        'withdrawAccount',
+        () =>
+          FinanceService.instance.saveWithdrawAccount({
+            id: id ?? '',
+            accountId: member.accountId,
+            // sent as the button's rule reads it: without the blanks typed around it
+            accountNo: account.trim(),
+            accountName: name,
+            channel: 'alipay',
+            mobile: member.memberPhone,
+          }),
+        {
+          // the accounts read again hold the one saved
+          reread: async (attempt) => {
+            const accounts = await FinanceService.instance.withdrawAccounts();
+            if (accounts.kind !== 'ok') return null;
+            const list = Array.isArray(accounts.data.list)
+              ? (accounts.data.list as Record<string, unknown>[])
+              : [];
+            return list.some((a) => String(a?.accountNo ?? '') === String(attempt.sent.accountNo));
+          },
+        },
+      );
+      if (reply?.kind === 'done') navigator.pop();
     });
 
   return (

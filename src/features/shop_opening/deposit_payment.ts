@@ -7,7 +7,7 @@ import type { DepositOrder } from '../../entity/deposit_order';
 import { log } from '../../lib/log';
 import type { DepositPaid } from '../../service/deposit_service';
 import type { Reply } from '../../service/reply';
-import { UNKNOWN_OUTCOME } from '../../widgets/unknown_outcome';
+import { UNKNOWN_OUTCOME } from '../../widgets/use_change';
 import type { Json } from './opening_rules';
 import type { DepositParams } from './result_rules';
 

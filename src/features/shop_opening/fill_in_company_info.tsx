@@ -3,6 +3,7 @@ import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { StoreService } from '../../service/store_service';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
+import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
 import { type CompanyFields, companyPrefill, type Json, licenceParams } from './opening_rules';
@@ -11,12 +12,17 @@ import { type CompanyFields, companyPrefill, type Json, licenceParams } from './
 export function FillInCompanyInfo({ info }: { info: Json }) {
   const navigator = useNavigator();
   const saves = useSend();
+  const changes = useChange();
   const [f, setF] = useState<CompanyFields>(() => companyPrefill(info));
   const set = (patch: Partial<CompanyFields>) => setF((x) => ({ ...x, ...patch }));
 
   const next = async () => {
-    const reply = await StoreService.instance.createLicence(licenceParams(f));
-    if (reply.kind === 'ok') void go(navigator, 'FillInCompanyLegalInfo', {});
+    const reply = await changes.send(
+      'licenceCreate',
+      () => StoreService.instance.createLicence(licenceParams(f)),
+      ASK_BEFORE_ANEW,
+    );
+    if (reply?.kind === 'done') void go(navigator, 'FillInCompanyLegalInfo', {});
   };
 
   return (

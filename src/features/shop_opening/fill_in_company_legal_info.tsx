@@ -11,6 +11,7 @@ import { arrived } from '../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../../widgets/prompt';
 import { unfocusAll } from '../../widgets/text_editing_controller';
+import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './opening.module.css';
 import { InputRow, NextButton, Note, OpeningPage, PictureBox, TapRow } from './opening_parts';
@@ -31,6 +32,7 @@ export const UPLOAD_FAILED = '照片上传失败，请重试！';
 export function FillInCompanyLegalInfo() {
   const navigator = useNavigator();
   const saves = useSend();
+  const changes = useChange();
   // without a good answer the document-type picker has no entries
   const cardTypes = arrived(useLoad(() => StoreService.instance.cardType(), [])) ?? [];
   const [photoTypes, setPhotoTypes] = useState<PhotoType[]>([]);
@@ -101,10 +103,15 @@ export function FillInCompanyLegalInfo() {
       current = placeUploads(current, photoTypes, addresses);
       setSlots(current);
     }
-    const reply = await StoreService.instance.createLegalLicence(
-      legalParams({ cardType, name, number, expireDate }, photoTypes, current),
+    const reply = await changes.send(
+      'legalLicenceCreate',
+      () =>
+        StoreService.instance.createLegalLicence(
+          legalParams({ cardType, name, number, expireDate }, photoTypes, current),
+        ),
+      ASK_BEFORE_ANEW,
     );
-    if (reply.kind === 'ok') void go(navigator, 'FillInStoreInfo', {});
+    if (reply?.kind === 'done') void go(navigator, 'FillInStoreInfo', {});
   };
 
   const tiles = photoTypes.length === 0 ? [{ thumb_pic: '', type_name: '' }] : photoTypes;

@@ -8,6 +8,7 @@ import { GoodsSortProvider } from '../../widgets/goods_sort_provider';
 import { arrived } from '../../widgets/loaded';
 import { Prompts } from '../../widgets/prompt';
 import { unfocusAll } from '../../widgets/text_editing_controller';
+import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './opening.module.css';
 import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
@@ -54,6 +55,7 @@ const sameIds = (a: readonly unknown[], b: readonly unknown[]) =>
 export function FillInStoreInfo() {
   const navigator = useNavigator();
   const saves = useSend();
+  const changes = useChange();
   const [f, setF] = useState<ShopForm>(EMPTY);
   const form = useRef(f);
   form.current = f;
@@ -102,16 +104,24 @@ export function FillInStoreInfo() {
   const next = async () => {
     const body = shopBody(form.current);
     if (!body) return;
-    const valid = await StoreService.instance.createShopInfo(body);
-    if (valid.kind !== 'ok') return;
+    const valid = await changes.send(
+      'shopInfoCreate',
+      () => StoreService.instance.createShopInfo(body),
+      ASK_BEFORE_ANEW,
+    );
+    if (valid?.kind !== 'done') return;
     const category = certCategory(body);
     if (category === '') return;
     const answer = await StoreService.instance.goodsCert(category);
     if (answer.kind !== 'ok') return;
     const certs = answer.data;
     if (certs.length === 0) {
-      const done = await StoreService.instance.commitShopInfo({ ...body, certificate: [] });
-      if (done.kind === 'ok')
+      const done = await changes.send(
+        'shopInfoCommit',
+        () => StoreService.instance.commitShopInfo({ ...body, certificate: [] }),
+        ASK_BEFORE_ANEW,
+      );
+      if (done?.kind === 'done')
         void go(
           navigator,
           'ApplicationCommittedPage',

@@ -8,6 +8,7 @@ import { OfflineRegistrationService } from '../../service/offline_registration_s
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextField } from '../../widgets/text_field';
+import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
 import {
   ArrowRow,
   Band,
@@ -69,6 +70,7 @@ export interface OtherDocumentInformationPageProps {
 /** Step 3 of the older offline-shop registration: the licence, the further certificates and the submission. */
 export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherDocumentInformationPageProps) {
   const navigator = useNavigator();
+  const changes = useChange();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [_certificates] = useState(() => padCertificates(certificates));
   const [_otherCertificateCount] = useState(
@@ -108,8 +110,12 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
         return;
       }
       redraw();
-      const reply = await OfflineRegistrationService.instance.register(shop, _certificates);
-      if (reply.kind !== 'ok') return;
+      const reply = await changes.send(
+        'offlineRegister',
+        () => OfflineRegistrationService.instance.register(shop, _certificates),
+        ASK_BEFORE_ANEW,
+      );
+      if (reply?.kind !== 'done') return;
       log.info('other_document_information', '其他资质信息验证通过');
       // the registered steps leave with the stack: back cannot send the same shop again
       void go(navigator, 'BusinessCenter', { title: '' }, { transition: 'fadeIn', clearStack: true });

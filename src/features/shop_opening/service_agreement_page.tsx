@@ -7,10 +7,13 @@ import { useNavigator } from '../../platform/navigation/navigator_view';
 import type { PageNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { DepositService } from '../../service/deposit_service';
+import { ok, type Reply, refused, unreadable } from '../../service/reply';
+import { ShopService } from '../../service/shop_service';
 import { SafeHtmlView } from '../../web_view/safe_html_view';
 import { assetImage } from '../../widgets/asset_image';
 import { showMainKeyboard } from '../../widgets/main_keyboard';
 import { type OverlayController, showDialog } from '../../widgets/overlay';
+import { type ChangeResult, type Reread, useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import { DepositPayment, onlineBalanceCheck, PAY_ALIPAY, PAY_BALANCE } from './deposit_payment';
 import styles from './opening.module.css';
@@ -81,6 +84,13 @@ function PaymentChoice({
 }
 
 /** The deposit agreement and its payment by Alipay or by member balance. */
+/** The deposit chain reads replies: a change without a known outcome (said by the hook) stops it. */
+function asReply<T>(r: ChangeResult<T> | undefined): Reply<T> {
+  if (r?.kind === 'done') return ok(r.data as T, r.message);
+  if (r?.kind === 'refused') return refused(r.code, r.message, r.payload);
+  return unreadable();
+}
+
 export function ServiceAgreementPage({
   content,
   title,
@@ -91,14 +101,37 @@ export function ServiceAgreementPage({
   params: DepositParams;
 }) {
   const navigator = useNavigator();
+  const changes = useChange();
   const shownTitle = title ?? '标题';
   const [loaded, setLoaded] = useState(false);
   const payment = useRef<DepositPayment | null>(null);
+  // the shop read again: a deposit no longer due was paid
+  const depositSettled: Reread = async () => {
+    const init = onlineBalanceCheck(params.type)
+      ? await ShopService.instance.onShopInit()
+      : await ShopService.instance.offShopInit();
+    if (init.kind !== 'ok') return null;
+    return (init.data.depositMoney ?? 0) <= 0;
+  };
+  const how = { reread: depositSettled, amount: String(params.money ?? '') || undefined };
+  // the chain reads replies; a deposit shown paid by the re-read goes on as paid
+  const replied = <T,>(r: ChangeResult<T> | undefined): Reply<T> => {
+    if (r?.kind === 'done' && !r.answered) {
+      afterPaid(navigator, params);
+      return unreadable();
+    }
+    return asReply(r);
+  };
   payment.current ??= new DepositPayment(params, {
-    confirm: (p) => DepositService.instance.confirm(p),
-    create: (p) => DepositService.instance.create(p),
-    pay: (p, withLoading) => DepositService.instance.pay(p, withLoading),
-    changeToPaying: (p, withLoading) => DepositService.instance.changeToPaying(p, withLoading),
+    confirm: (p) =>
+      changes.send('depositConfirm', () => DepositService.instance.confirm(p), how).then(replied),
+    create: (p) => changes.send('depositCreate', () => DepositService.instance.create(p), how).then(replied),
+    pay: (p, withLoading) =>
+      changes.send('depositPay', () => DepositService.instance.pay(p, withLoading), how).then(replied),
+    changeToPaying: (p, withLoading) =>
+      changes
+        .send('depositPaying', () => DepositService.instance.changeToPaying(p, withLoading), how)
+        .then(replied),
     wakeUpPing: (charge) => AliPay.wakeUpPingWithCharge(charge),
     client: clientCode,
     toast: (t) => ToastUtil.instance.showToast(t),

@@ -8,6 +8,7 @@ import { StoreService } from '../../service/store_service';
 import { UploadAxios, uploadedAddress } from '../../service/upload_axios';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
+import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import { UPLOAD_FAILED } from './fill_in_company_legal_info';
 import styles from './opening.module.css';
@@ -25,6 +26,7 @@ import {
 export function StoreQualification({ certs, body }: { certs: unknown[]; body: Json }) {
   const navigator = useNavigator();
   const submits = useSend();
+  const changes = useChange();
   const list = certs.filter(isJsonObject);
   const initial = useRef(initialCertSlots(list)).current;
   const [pictures, setPictures] = useState<CertPicture[]>(initial.pictures);
@@ -56,8 +58,12 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
       return;
     }
     const sent = { ...body, certificate: certificateList(list, next, expiries) };
-    const reply = await StoreService.instance.commitShopInfo(sent);
-    if (reply.kind === 'ok')
+    const reply = await changes.send(
+      'shopInfoCommit',
+      () => StoreService.instance.commitShopInfo(sent),
+      ASK_BEFORE_ANEW,
+    );
+    if (reply?.kind === 'done')
       void go(
         navigator,
         'ApplicationCommittedPage',

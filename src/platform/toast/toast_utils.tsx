@@ -90,16 +90,53 @@ export class ToastUtil {
     return this.told;
   }
 
+  // while a toast is held, later ones wait for its end; the last of them is shown then
+  private held = 0;
+  private waiting: { content: string; style?: CSSProperties } | null = null;
+
+  /**
+   * Shows `text` and keeps it shown until `until` settles and its usual time has passed from then; toasts
+   * asked for meanwhile do not replace it: the last of them is shown after.
+   */
+  showUntil(text: string, until: Promise<unknown>): void {
+    this.show(text, 0);
+    this.held++;
+    const release = () => {
+      setTimeout(() => {
+        if (this.held === 0 || --this.held > 0) return;
+        const next = this.waiting;
+        this.waiting = null;
+        if (next !== null) this.showToast(next.content, next.style);
+        else void loadToasts().then((t) => t?.clear());
+      }, TOAST_MS);
+    };
+    until.then(release, release);
+  }
+
+  /** Lets go of a held toast at once (a test's fresh start). */
+  releaseForTest(): void {
+    this.held = 0;
+    this.waiting = null;
+  }
+
   /** A short toast in the centre of the screen; returns at once. `style` for a size of its own. */
   showToast(text?: string | null, style?: CSSProperties): void {
     const content = toastContent(text);
+    if (this.held > 0) {
+      this.waiting = { content, style };
+      return;
+    }
+    this.show(content, TOAST_MS, style);
+  }
+
+  private show(content: string, duration: number, style?: CSSProperties): void {
     this.told++;
     announce(content);
     const show = (t: Toasts) =>
       t.show({
         content: <ToastText text={content} announced style={style} />,
         position: 'center',
-        duration: TOAST_MS,
+        duration,
       });
     if (toasts) show(toasts);
     else void loadToasts().then((t) => t && show(t));

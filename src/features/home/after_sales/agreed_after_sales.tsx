@@ -2,15 +2,18 @@ import { useState } from 'react';
 import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
-import { AfterSaleService, decisionOutcomeUnknown } from '../../../service/order_service';
+import { isStateRefusal } from '../../../service/change';
+import { AfterSaleService } from '../../../service/order_service';
 import { assetImage } from '../../../widgets/asset_image';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { GoodsLineRow } from '../../../widgets/goods_line_row';
 import { arrived, loadedPhase } from '../../../widgets/loaded';
 import { ScreenPage, ServerError } from '../../../widgets/screen_page';
+import { useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import styles from '../order/order.module.css';
 import { goodsLine, POINTS_GOODS } from '../order/order_rules';
+import { decidedReread } from './sale_outcome';
 
 interface ChosenAddress {
   id?: number | null;
@@ -25,6 +28,7 @@ interface ChosenAddress {
 export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
   const navigator = useNavigator();
   const sends = useSend();
+  const changes = useChange();
   const detail = useLoad(() => AfterSaleService.instance.saleDetail(saleId), [saleId]);
   const record = arrived(detail);
   const phase = ({ ok: 'done', loading: 'loading', failed: 'error' } as const)[loadedPhase(detail)];
@@ -45,23 +49,31 @@ export function AgreedAfterSales({ saleId }: { saleId: unknown }) {
     }, 'address');
 
   const submit = () =>
-    void sends.send(async () => {
-      if (!record) return;
-      const reply = await AfterSaleService.instance.agree({
-        saleId: record.saleId,
-        type,
-        actualRefund: amount,
-        addressId: address.id,
-        remark,
-      });
-      if (decisionOutcomeUnknown(reply)) {
+    void changes
+      .send(
+        'afterSaleAgree',
+        () =>
+          record
+            ? AfterSaleService.instance.agree({
+                saleId: record.saleId,
+                type,
+                actualRefund: amount,
+                addressId: address.id,
+                remark,
+              })
+            : null,
+        {
+          key: 'submit',
+          subject: String(saleId),
+          reread: decidedReread(saleId),
+          amount: amount || undefined,
+        },
+      )
+      .then((result) => {
+        if (result === undefined || (result.kind === 'refused' && !isStateRefusal(result))) return;
+        if (result.kind === 'done' && result.answered) ToastUtil.instance.showToast('操作成功');
         navigator.pop(0);
-        return;
-      }
-      if (reply.kind !== 'ok') return;
-      ToastUtil.instance.showToast('操作成功');
-      navigator.pop(0);
-    }, 'submit');
+      });
 
   let body: React.ReactNode;
   if (phase === 'loading') body = <CenteredSpinner />;

@@ -1,9 +1,11 @@
 import { log } from '../../../lib/log';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
-import { AfterSaleService, decisionOutcomeUnknown } from '../../../service/order_service';
+import { isStateRefusal } from '../../../service/change';
+import { AfterSaleService } from '../../../service/order_service';
 import { showRefuseReasonDialog } from '../../../widgets/refuse_reason_dialog';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
-import type { Send } from '../../../widgets/use_load';
+import type { Changes } from '../../../widgets/use_change';
+import { decidedReread } from './sale_outcome';
 
 /**
  * The refusal of a case: the reason dialog stays open until the server accepts the reason as typed.
@@ -13,13 +15,13 @@ import type { Send } from '../../../widgets/use_load';
 export function openRefusal({
   saleId,
   controller,
-  sends,
+  changes,
   onRefused,
   onUnknown,
 }: {
   saleId: unknown;
   controller: TextEditingController;
-  sends: Send;
+  changes: Changes;
   onRefused: () => void;
   onUnknown: () => Promise<unknown>;
 }): void {
@@ -27,18 +29,24 @@ export function openRefusal({
     heading: '拒绝原因',
     reasonController: controller,
     onConfirm: () =>
-      void sends.send(async () => {
-        const reply = await AfterSaleService.instance.reject(saleId, controller.text);
-        if (decisionOutcomeUnknown(reply)) {
+      void changes
+        .send('afterSaleReject', () => AfterSaleService.instance.reject(saleId, controller.text), {
+          key: 'refuse',
+          subject: String(saleId),
+          reread: decidedReread(saleId),
+        })
+        .then(async (result) => {
+          if (result === undefined) return;
+          if (result.kind === 'done' && result.answered) {
+            log.info('sale_decisions', '请求成功');
+            dialog.close();
+            ToastUtil.instance.showToast('操作成功');
+            onRefused();
+            return;
+          }
+          if (result.kind === 'refused' && !isStateRefusal(result)) return;
           dialog.close();
           await onUnknown();
-          return;
-        }
-        if (reply.kind !== 'ok') return;
-        log.info('sale_decisions', '请求成功');
-        dialog.close();
-        ToastUtil.instance.showToast('操作成功');
-        onRefused();
-      }, 'refuse'),
+        }),
   });
 }

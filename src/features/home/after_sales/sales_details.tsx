@@ -2,7 +2,8 @@ import { Fragment, useRef } from 'react';
 import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
-import { AfterSaleService, decisionOutcomeUnknown, OrderService } from '../../../service/order_service';
+import { isStateRefusal } from '../../../service/change';
+import { AfterSaleService, OrderService } from '../../../service/order_service';
 import { assetImage } from '../../../widgets/asset_image';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { appBar, white_or_blue_Button } from '../../../widgets/common';
@@ -11,6 +12,7 @@ import { arrived, loadedPhase } from '../../../widgets/loaded';
 import { NetPicture } from '../../../widgets/net_picture';
 import { ScreenPage, ServerError } from '../../../widgets/screen_page';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import { contactBuyer } from '../order/contact_buyer';
 import { useDetailsResult } from '../order/details_result';
@@ -26,12 +28,14 @@ import {
   saleTimeLines,
 } from './after_sales_rules';
 import { openRefusal } from './sale_decisions';
+import { receivedReread, reopenedReread } from './sale_outcome';
 import own from './sales_details.module.css';
 
 /** One after-sales case in full, with the decisions its state allows. */
 export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: unknown }) {
   const navigator = useNavigator();
   const sends = useSend();
+  const changes = useChange();
   const result = useDetailsResult();
   const reason = useRef(new TextEditingController()).current;
   const detail = useLoad(() => AfterSaleService.instance.saleDetail(saleId), [saleId]);
@@ -56,7 +60,7 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
       openRefusal({
         saleId: record?.saleId,
         controller: reason,
-        sends,
+        changes,
         onRefused: () => {
           result.changed();
           result.close();
@@ -74,22 +78,31 @@ export function SalesDetails({ saleId, goodsId }: { saleId: unknown; goodsId?: u
         result.close();
       }, 'agree');
     } else {
-      void sends.send(async () => {
-        const reply =
-          a === 'confirm'
-            ? await AfterSaleService.instance.confirmReceipt(record?.saleId)
-            : await OrderService.instance.openAfterSale(goodsId);
-        if (reply.kind !== 'ok' && !decisionOutcomeUnknown(reply)) return;
+      const saleId = record?.saleId;
+      const sent =
+        a === 'confirm'
+          ? changes.send('afterSaleReceipt', () => AfterSaleService.instance.confirmReceipt(saleId), {
+              key: a,
+              subject: String(saleId),
+              reread: receivedReread(saleId),
+            })
+          : changes.send('afterSaleOpen', () => OrderService.instance.openAfterSale(goodsId), {
+              key: a,
+              subject: String(goodsId),
+              reread: reopenedReread(saleId),
+            });
+      void sent.then(async (reply) => {
+        if (reply === undefined || (reply.kind === 'refused' && !isStateRefusal(reply))) return;
         // whether or not it was carried out, the list below shows the case anew
         result.changed();
-        if (reply.kind !== 'ok') {
+        if (reply.kind !== 'done' || !reply.answered) {
           await load();
           return;
         }
         ToastUtil.instance.showToast('操作成功');
         if (a === 'confirm') result.close();
         else await load();
-      }, a);
+      });
     }
   };
 

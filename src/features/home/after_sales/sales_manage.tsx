@@ -3,7 +3,8 @@ import type { SalesList } from '../../../entity/after_sales/after_sales_bean';
 import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
-import { AfterSaleService, decisionOutcomeUnknown, OrderService } from '../../../service/order_service';
+import { isStateRefusal } from '../../../service/change';
+import { AfterSaleService, OrderService } from '../../../service/order_service';
 import { mapOk, type Page, type Reply } from '../../../service/reply';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
 import { noData, white_or_blue_Button } from '../../../widgets/common';
@@ -12,6 +13,7 @@ import { RefreshList, usePagedList } from '../../../widgets/refresher';
 import { ServerError } from '../../../widgets/screen_page';
 import { TabbedPage } from '../../../widgets/tabbed_page';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { useChange } from '../../../widgets/use_change';
 import { useSend } from '../../../widgets/use_load';
 import { CardHead, CardTotal } from '../order/card_head';
 import { contactBuyer } from '../order/contact_buyer';
@@ -26,6 +28,7 @@ import {
   saleStatusLabel,
 } from './after_sales_rules';
 import { openRefusal } from './sale_decisions';
+import { receivedReread, reopenedReread } from './sale_outcome';
 
 /** The after-sales cases in five tabs; `flag` opens "售后申请" first. */
 export function SalesManage({ flag = false }: { flag?: boolean }) {
@@ -40,6 +43,7 @@ export function SalesManage({ flag = false }: { flag?: boolean }) {
 export function SalesChildPage({ index }: { index: number }) {
   const navigator = useNavigator();
   const sends = useSend();
+  const changes = useChange();
   const reason = useRef(new TextEditingController()).current;
 
   const load = useCallback(
@@ -70,7 +74,7 @@ export function SalesChildPage({ index }: { index: number }) {
       openRefusal({
         saleId: row.id,
         controller: reason,
-        sends,
+        changes,
         onRefused: () => void refresh(),
         onUnknown: refresh,
       });
@@ -80,16 +84,24 @@ export function SalesChildPage({ index }: { index: number }) {
         if (result === 0) await refresh();
       }, key);
     } else {
-      void sends.send(async () => {
-        const reply =
-          a === 'confirm'
-            ? await AfterSaleService.instance.confirmReceipt(row.id)
-            : await OrderService.instance.openAfterSale(row.goodsId);
-        // without an answer it may have been carried out: the case is shown anew before another try
-        if (reply.kind !== 'ok' && !decisionOutcomeUnknown(reply)) return;
+      const sent =
+        a === 'confirm'
+          ? changes.send('afterSaleReceipt', () => AfterSaleService.instance.confirmReceipt(row.id), {
+              key,
+              subject: String(row.id),
+              reread: receivedReread(row.id),
+            })
+          : changes.send('afterSaleOpen', () => OrderService.instance.openAfterSale(row.goodsId), {
+              key,
+              subject: String(row.goodsId),
+              reread: reopenedReread(row.id),
+            });
+      void sent.then(async (result) => {
+        // without an answer, or refused for the case's state, it may have been carried out: page 1 again
+        if (result === undefined || (result.kind === 'refused' && !isStateRefusal(result))) return;
         await refresh();
-        if (reply.kind === 'ok') ToastUtil.instance.showToast('操作成功');
-      }, key);
+        if (result.kind === 'done' && result.answered) ToastUtil.instance.showToast('操作成功');
+      });
     }
   };
   const stable = useRef({

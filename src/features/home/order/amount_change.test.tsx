@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { OrderService } from '../../../service/order_service';
 import { noAnswer, ok, type Reply, refused } from '../../../service/reply';
+import { answering } from '../../../test_support/changes';
 import { openOverlayCount, removeAllOverlaysForTest } from '../../../widgets/overlay';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
-import { useSend } from '../../../widgets/use_load';
+import { useChange } from '../../../widgets/use_change';
 import { openAmountChange } from './amount_change';
 
 beforeEach(() => {
@@ -15,18 +16,21 @@ beforeEach(() => {
 afterEach(() => act(() => removeAllOverlaysForTest()));
 
 async function change(answer: Reply<unknown>, typed = ' 66.5 ') {
-  const modify = vi.spyOn(OrderService.instance, 'modifyMoney').mockResolvedValue(answer);
+  const modify = vi
+    .spyOn(OrderService.instance, 'modifyMoney')
+    .mockImplementation((id, amount) => answering('amountChange', answer, { id, real_amount: amount }));
   const controller = new TextEditingController();
   const onChanged = vi.fn();
-  const sends = renderHook(() => useSend()).result.current;
+  const reload = vi.fn();
+  const changes = renderHook(() => useChange()).result.current;
   await act(async () => {
-    openAmountChange({ id: 7001, orderAmount: '88.00', controller, sends, onChanged });
+    openAmountChange({ id: 7001, orderAmount: '88.00', controller, changes, onChanged, reload });
   });
   fireEvent.change(screen.getByRole('dialog').querySelector('input') as HTMLInputElement, {
     target: { value: typed },
   });
   await act(async () => fireEvent.click(screen.getByText('确定')));
-  return { modify, controller, onChanged };
+  return { modify, controller, onChanged, reload };
 }
 
 describe('the amount change', () => {
@@ -38,17 +42,27 @@ describe('the amount change', () => {
     expect(controller.text).toBe('');
   });
 
+  it('after a refusal the dialog stays open with the amount typed, and nothing reports success', async () => {
+    const { modify, onChanged, reload } = await change(refused(200201, '订单状态已变更'));
+    expect(modify).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+    expect(openOverlayCount()).toBe(1);
+    expect(screen.getByRole('dialog').querySelector('input')).toHaveValue(' 66.5 ');
+  });
+
   it.each([
-    ['a refusal', refused(200201, '订单状态已变更')],
-    ['no answer', noAnswer('请求超时，请检查您的网络')],
+    ['the order read again fails', noAnswer()],
+    ['the order read again keeps the old amount', ok({ orderPriceData: { orderAmount: '88.00' } })],
   ])(
-    'after %s the dialog stays open with the amount typed, and nothing reports success',
-    async (_, answer) => {
-      const { modify, onChanged } = await change(answer);
-      expect(modify).toHaveBeenCalledTimes(1);
+    'after no answer, when %s: the dialog closes, the order is read again, nothing reports success',
+    async (_, detail) => {
+      const read = vi.spyOn(OrderService.instance, 'orderDetail').mockResolvedValue(detail as never);
+      const { onChanged, reload } = await change(noAnswer('请求超时，请检查您的网络'));
+      expect(read).toHaveBeenCalledWith(7001);
       expect(onChanged).not.toHaveBeenCalled();
-      expect(openOverlayCount()).toBe(1);
-      expect(screen.getByRole('dialog').querySelector('input')).toHaveValue(' 66.5 ');
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(openOverlayCount()).toBe(0);
     },
   );
 

@@ -4,6 +4,7 @@ import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { AppState } from '../../../platform/state/holder';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
+import { isStateRefusal } from '../../../service/change';
 import { NO_TRACKING_YET, OrderService } from '../../../service/order_service';
 import { ok, refusedWith, unreadable } from '../../../service/reply';
 import { PickerDataProvider } from '../../../state/picker_data_provider';
@@ -13,6 +14,7 @@ import { arrived, Loaded } from '../../../widgets/loaded';
 import { NetPicture } from '../../../widgets/net_picture';
 import { showDialog } from '../../../widgets/overlay';
 import { ScreenPage } from '../../../widgets/screen_page';
+import { useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import styles from './order.module.css';
 import { parcelCard, stateOnlySlot, type TrackingSlot } from './order_rules';
@@ -45,6 +47,7 @@ export async function queryParcels(
 export function CheckLogistics({ phone }: { phone: string }) {
   const navigator = useNavigator();
   const sends = useSend();
+  const changes = useChange();
   const parcels = useRef(AppState.of(PickerDataProvider).logistics).current;
   const run = useLoad(async () => {
     const { slots, closed, failed } = await queryParcels(parcels, phone);
@@ -66,12 +69,24 @@ export function CheckLogistics({ phone }: { phone: string }) {
         content="您确认取消发货吗？取消后订单将变为待发货状态！"
         onTap={() => {
           c.close();
-          void sends.send(async () => {
-            const reply = await OrderService.instance.cancelDeliverGoods(p.orderId, p.postNo);
-            if (reply.kind !== 'ok') return;
-            ToastUtil.instance.showToast('操作成功');
-            navigator.pop(true);
-          }, `cancel-${n}`);
+          void changes
+            .send('shipmentCancel', () => OrderService.instance.cancelDeliverGoods(p.orderId, p.postNo), {
+              key: `cancel-${n}`,
+              subject: String(p.orderId),
+              reread: async () => {
+                const detail = await OrderService.instance.orderDetail(p.orderId);
+                if (detail.kind !== 'ok') return null;
+                return !(detail.data.orderLogistics ?? []).some(
+                  (l) => l != null && String(l.postNo ?? '') === String(p.postNo ?? ''),
+                );
+              },
+            })
+            .then((result) => {
+              if (result === undefined || (result.kind === 'refused' && !isStateRefusal(result))) return;
+              // shown done, or not known: the order beneath shows what stands
+              if (result.kind === 'done' && result.answered) ToastUtil.instance.showToast('操作成功');
+              navigator.pop(true);
+            });
         }}
       />
     ));

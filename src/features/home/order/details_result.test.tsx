@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installScreens } from '../../../navigation/screen_registry';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../../platform/navigation/page_navigator';
@@ -111,9 +111,9 @@ describe('the details close with the change made there', () => {
 
   it.each([
     ['a refusal', { code: 0, data: null }, DETAILS_CHANGED, 1],
-    // it may have been refused already: the case is shown anew, and the list reloads on the way back
-    ['a refusal without an answer', null, DETAILS_CHANGED, 2],
-    ['a refusal refused for the state', { code: 400031, message: '当前状态不能拒绝' }, DETAILS_CHANGED, 2],
+    // it may have been refused already: the case is read again, shown anew, and the list reloads on the way back
+    ['a refusal without an answer', null, DETAILS_CHANGED, 3],
+    ['a refusal refused for the state', { code: 400031, message: '当前状态不能拒绝' }, DETAILS_CHANGED, 3],
     ['a refusal refused otherwise, then back', { code: 422, message: '请输入拒绝原因' }, undefined, 1],
   ])('the after-sale details: %s', async (_, answer, expected, loads) => {
     const sent = scriptAnswers({
@@ -146,5 +146,69 @@ describe('the details close with the change made there', () => {
     await act(async () => {});
     if (rootNavigator.top?.name === 'details') await tap('返回');
     expect(await closed).toBe(expected);
+  });
+});
+
+describe('the after-sales list after a decision on a row', () => {
+  const RECEIPT = 'onorder/store/sale/confirm-receipt';
+  const REOPEN = 'onorder/store/order/open-after-sale';
+  const received = { id: 3002, goods_id: 6002, status: 30, delivery_address: '{"consignee":"李四"}' };
+  const refusedCase = {
+    id: 3003,
+    goods_id: 6003,
+    status: -10,
+    allow_refund_after_order_completed: -1,
+    delivery_address: '{"consignee":"李四"}',
+  };
+
+  it.each([
+    [
+      '确认收货',
+      'no answer',
+      received,
+      RECEIPT,
+      () => Promise.reject(new Error('timeout of 10000ms exceeded')),
+    ],
+    [
+      '确认收货',
+      'a refusal for its state',
+      received,
+      RECEIPT,
+      () => ({ code: 400033, message: '买家尚未退货' }),
+    ],
+    [
+      '开启售后',
+      'no answer',
+      refusedCase,
+      REOPEN,
+      () => Promise.reject(new Error('timeout of 10000ms exceeded')),
+    ],
+    [
+      '开启售后',
+      'a refusal for its state',
+      refusedCase,
+      REOPEN,
+      () => ({ code: 400024, message: '该商品不能开启售后' }),
+    ],
+  ])('"%s" with %s asks for page 1 again and says no "操作成功"', async (label, _n, row, path, answer) => {
+    const toasts: string[] = [];
+    const { ToastUtil } = await import('../../../platform/toast/toast_utils');
+    vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const sent = scriptAnswers({
+      [SALE_LIST]: pageOf(row),
+      [path]: answer,
+      // the case read again: still as it was
+      [SALE_DETAIL]: () => ({ code: 0, data: { ...row, sale_id: row.id, status_: row.status } }),
+    });
+    showScreen(<SalesManage />, 'list');
+    await screen.findByTestId('sale-card');
+    const pages = () => sent.filter((r) => r.path === SALE_LIST);
+    const before = pages().length;
+    await tap(label);
+    await waitFor(() => expect(pages().length).toBe(before + 1));
+    expect(pages().at(-1)?.params.page).toBe('1');
+    expect(sent.filter((r) => r.path === path)).toHaveLength(1);
+    expect(toasts).not.toContain('操作成功');
   });
 });

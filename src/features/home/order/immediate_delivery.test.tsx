@@ -6,6 +6,7 @@ import { rootNavigator } from '../../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { OrderService } from '../../../service/order_service';
 import { noAnswer, ok, refused } from '../../../service/reply';
+import { answering } from '../../../test_support/changes';
 import { showScreen, stubScreensEachTest } from '../../../test_support/finance_screens';
 import { ImmediateDelivery } from './immediate_delivery';
 
@@ -58,7 +59,9 @@ describe('the shipping form', () => {
   });
 
   it('ships with the chosen company and the waybill, then closes', async () => {
-    const deliver = vi.spyOn(OrderService.instance, 'deliverGoods').mockResolvedValue(ok(null));
+    const deliver = vi
+      .spyOn(OrderService.instance, 'deliverGoods')
+      .mockImplementation(() => answering('ship', ok(null)));
     await ship({ name: '顺丰速运', code: 'SF' });
     expect(deliver).toHaveBeenCalledWith({
       orderId: 5001,
@@ -70,7 +73,9 @@ describe('the shipping form', () => {
   });
 
   it('a refused shipment keeps the form with the company and the waybill', async () => {
-    vi.spyOn(OrderService.instance, 'deliverGoods').mockResolvedValue(refused(400501, '物流单号有误'));
+    vi.spyOn(OrderService.instance, 'deliverGoods').mockImplementation(() =>
+      answering('ship', refused(400501, '物流单号有误')),
+    );
     await ship({ name: '顺丰速运', code: 'SF' }, 'XX1');
     await act(async () => {});
     expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('操作成功');
@@ -85,7 +90,7 @@ describe('the shipping form', () => {
     ['no answer', noAnswer('请求超时，请检查您的网络'), null],
     ["a refusal for the order's state", refused(400022, '订单当前状态不能发货'), null],
   ])('%s closes the form with true', async (_, reply, text) => {
-    vi.spyOn(OrderService.instance, 'deliverGoods').mockResolvedValue(reply);
+    vi.spyOn(OrderService.instance, 'deliverGoods').mockImplementation(() => answering('ship', reply));
     const { closed } = await ship({ name: '顺丰速运', code: 'SF' });
     expect(await closed).toBe(true);
     if (text) expect(ToastUtil.instance.showToast).toHaveBeenCalledWith(text);

@@ -3,9 +3,11 @@ import type { LogisticsList } from '../../../entity/order/logistics_list_bean';
 import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
-import { decisionOutcomeUnknown, OrderService } from '../../../service/order_service';
+import { isStateRefusal } from '../../../service/change';
+import { OrderService } from '../../../service/order_service';
 import { assetImage } from '../../../widgets/asset_image';
 import { ScreenPage } from '../../../widgets/screen_page';
+import { useChange } from '../../../widgets/use_change';
 import { useSend } from '../../../widgets/use_load';
 import styles from './order.module.css';
 import { AddressBlock } from './order_parts';
@@ -33,6 +35,7 @@ export function ImmediateDelivery({
 }) {
   const navigator = useNavigator();
   const sends = useSend();
+  const changes = useChange();
   const [company, setCompany] = useState<LogisticsList | null>(null);
   const [waybill, setWaybill] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -45,20 +48,34 @@ export function ImmediateDelivery({
     }, 'choose');
 
   const confirm = () =>
-    void sends.send(async () => {
-      if (!isValidCompany(company)) {
-        ToastUtil.instance.showToast('请选择物流公司');
-        return;
-      }
-      const reply = await OrderService.instance.deliverGoods({ orderId, company, waybill });
-      if (decisionOutcomeUnknown(reply)) {
+    void changes
+      .send(
+        'ship',
+        () => {
+          if (!isValidCompany(company)) {
+            ToastUtil.instance.showToast('请选择物流公司');
+            return null;
+          }
+          return OrderService.instance.deliverGoods({ orderId, company, waybill });
+        },
+        {
+          key: 'confirm',
+          subject: String(orderId),
+          reread: async (attempt) => {
+            const detail = await OrderService.instance.orderDetail(orderId);
+            if (detail.kind !== 'ok') return null;
+            return (detail.data.orderLogistics ?? []).some(
+              (p) => p != null && String(p.postNo ?? '') === String(attempt.sent.post_no),
+            );
+          },
+        },
+      )
+      .then((result) => {
+        if (result === undefined || (result.kind === 'refused' && !isStateRefusal(result))) return;
+        // shown done, not known, or no longer in the state to ship: the order beneath shows what stands
+        if (result.kind === 'done' && result.answered) ToastUtil.instance.showToast('操作成功');
         navigator.pop(true);
-        return;
-      }
-      if (reply.kind !== 'ok') return;
-      ToastUtil.instance.showToast('操作成功');
-      navigator.pop(true);
-    }, 'confirm');
+      });
 
   return (
     <ScreenPage title="立即发货">

@@ -5,7 +5,8 @@ import { go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { AppState } from '../../../platform/state/holder';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
-import { decisionOutcomeUnknown, NO_TRACKING_YET, OrderService } from '../../../service/order_service';
+import { isStateRefusal } from '../../../service/change';
+import { NO_TRACKING_YET, OrderService } from '../../../service/order_service';
 import { refusedWith } from '../../../service/reply';
 import { PickerDataProvider } from '../../../state/picker_data_provider';
 import { CenteredSpinner } from '../../../widgets/ball_spin_fade_loader_indicator';
@@ -14,6 +15,7 @@ import { GoodsLineRow } from '../../../widgets/goods_line_row';
 import { arrived, loadedPhase } from '../../../widgets/loaded';
 import { ScreenPage, ServerError } from '../../../widgets/screen_page';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import { openAmountChange } from './amount_change';
 import { contactBuyer } from './contact_buyer';
@@ -54,6 +56,7 @@ function useProgressiveCount(total: number, first = FIRST_LINES): number {
 export function OrderDetails({ id }: { id: unknown }) {
   const navigator = useNavigator();
   const sends = useSend();
+  const changes = useChange();
   const result = useDetailsResult();
   const amount = useRef(new TextEditingController()).current;
   const detail = useLoad(() => OrderService.instance.orderDetail(id), [id]);
@@ -87,10 +90,14 @@ export function OrderDetails({ id }: { id: unknown }) {
       id: order.orderId,
       orderAmount: order.orderPriceData?.orderAmount ?? '',
       controller: amount,
-      sends,
+      changes,
       onChanged: () => {
         result.changed();
         ToastUtil.instance.showToast('修改成功');
+        void load();
+      },
+      reload: () => {
+        result.changed();
         void load();
       },
     });
@@ -135,14 +142,24 @@ export function OrderDetails({ id }: { id: unknown }) {
     }, 'track');
 
   const openAfterSale = (line: GoodsInfo) =>
-    void sends.send(async () => {
-      const reply = await OrderService.instance.openAfterSale(line.goodsId);
-      // without an answer it may have been opened: the order is shown anew before another try
-      if (reply.kind !== 'ok' && !decisionOutcomeUnknown(reply)) return;
-      result.changed();
-      if (reply.kind === 'ok') ToastUtil.instance.showToast('操作成功');
-      await load();
-    }, `after-sale-${line.goodsId}`);
+    void changes
+      .send('afterSaleOpen', () => OrderService.instance.openAfterSale(line.goodsId), {
+        key: `after-sale-${line.goodsId}`,
+        subject: String(line.goodsId),
+        reread: async () => {
+          const reread = await OrderService.instance.orderDetail(id);
+          if (reread.kind !== 'ok') return null;
+          const now = (reread.data.goodsInfo ?? []).find((g) => g?.goodsId === line.goodsId);
+          return now != null && now.saleData != null;
+        },
+      })
+      .then(async (reply) => {
+        // without an answer it may have been opened: the order is shown anew before another try
+        if (reply === undefined || (reply.kind === 'refused' && !isStateRefusal(reply))) return;
+        result.changed();
+        if (reply.kind === 'done' && reply.answered) ToastUtil.instance.showToast('操作成功');
+        await load();
+      });
 
   const bottom = (
     <div className={styles.bottomBar}>

@@ -12,6 +12,7 @@ import { RefreshList, usePagedList } from '../../../widgets/refresher';
 import { ServerError } from '../../../widgets/screen_page';
 import { TabbedPage } from '../../../widgets/tabbed_page';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { useChange } from '../../../widgets/use_change';
 import { useSend } from '../../../widgets/use_load';
 import { openAmountChange } from './amount_change';
 import { CardHead, CardTotal } from './card_head';
@@ -38,6 +39,7 @@ export function orderTabStates(index: number): readonly number[] {
 export function OrderChildPage({ index }: { index: number }) {
   const navigator = useNavigator();
   const sends = useSend();
+  const changes = useChange();
   const amount = useRef(new TextEditingController()).current;
 
   const load = useCallback(
@@ -67,11 +69,12 @@ export function OrderChildPage({ index }: { index: number }) {
         id: o.id,
         orderAmount: o.orderAmount ?? '',
         controller: amount,
-        sends,
+        changes,
         onChanged: () => {
           void refresh();
           ToastUtil.instance.showToast('修改成功');
         },
+        reload: () => void refresh(),
       }),
     ship: (o) =>
       void sends.send(async () => {

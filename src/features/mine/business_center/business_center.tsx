@@ -13,6 +13,7 @@ import { MemberInfo } from '../../../state/member_info';
 import { assetImage } from '../../../widgets/asset_image';
 import { recordFor } from '../../../widgets/loaded';
 import { refresherHeader } from '../../../widgets/refresher';
+import { useReadAgainAfter } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import styles from './business_center.module.css';
 import { defaultEnteringDeps, enterOn } from './business_entering';
@@ -36,6 +37,18 @@ function memberPhone(): string {
 }
 
 /** The landing page after sign-in: one card per business, its state, and the way into it. */
+/** The changes that move what the business centre shows: the deposits and the applications. */
+const SHOP_CHANGES = [
+  'depositConfirm',
+  'depositCreate',
+  'depositPay',
+  'depositPaying',
+  'depositRefund',
+  'shopInfoCommit',
+  'offlineRegister',
+  'o2oRegister',
+] as const;
+
 export function BusinessCenter() {
   const navigator = useNavigator();
   const online = useLoad(() => ShopService.instance.onShopInit(), []);
@@ -69,6 +82,8 @@ export function BusinessCenter() {
     void ShopService.instance.healthCheck();
     void machine.reload();
   };
+  // a deposit or an application sent from a page above, by whatever way it was opened: shown as it stands
+  useReadAgainAfter(SHOP_CHANGES, loadAll);
 
   const toOpen = async (isOnline: boolean) => {
     const reply = await sends.send(() => StoreService.instance.realAuth(memberPhone()), 'auth');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerLocalFile } from '../../../platform/media/picture_file';
-import { ok, refused } from '../../../service/reply';
+import { refused } from '../../../service/reply';
 import { addPictures, categoryId, contentLengthOk, pictureOfTile, recordPictures } from './feedback_rules';
 import { type FeedbackDeps, sendFeedback } from './send_feedback';
 
@@ -54,7 +54,7 @@ describe('sending a feedback', () => {
     upload: vi.fn(async (paths: string[]) =>
       paths.map((_, i) => ({ statusCode: 200, data: { url: 'http://s/files', key: `k${i}`, hash: 'h' } })),
     ),
-    create: vi.fn(async () => ok(null)),
+    create: vi.fn(async () => ({ kind: 'done', data: null, message: '', answered: true }) as const),
     ...over,
   });
   const form = { content: text(20), chosenType: '', categories: [{ id: 2, name: '问题反馈' }] };

@@ -10,6 +10,7 @@ import { appBar, BarAction } from '../../../widgets/common';
 import { arrived } from '../../../widgets/loaded';
 import { showPickerImages } from '../../../widgets/picker_images';
 import { Prompts } from '../../../widgets/prompt';
+import { type Reread, useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import mine from '../mine.module.css';
 import styles from './feedback.module.css';
@@ -27,15 +28,23 @@ const HINT =
   '请输入您使用栗禾商家APP时遇到的问题和意见，若功能异常，上传页面截图可以更快解决问题哦！（反馈内容不得小于15个字,不能大于100个字）';
 const THANKS = '感谢您的反馈，禾禾将定期选出优秀建议，并予以奖励哦~';
 
-const feedbackDeps: FeedbackDeps = {
-  upload: (paths, params) => new UploadAxios().upload(paths, params),
-  create: (form) => FeedbackService.instance.create(form),
+/** The feedback sent is among the newest ones. */
+const feedbackReread: Reread = async (attempt) => {
+  const page = await FeedbackService.instance.list(1);
+  if (page.kind !== 'ok') return null;
+  return (page.data.list ?? []).some((f) => f?.content === attempt.sent.content);
 };
 
 /** "我的反馈": a type, a text of 15 to 100 characters and up to five screenshots. */
 export function MyFeedback() {
   const navigator = useNavigator();
   const requests = useSend();
+  const changes = useChange();
+  const feedbackDeps: FeedbackDeps = {
+    upload: (paths, params) => new UploadAxios().upload(paths, params),
+    create: (form) =>
+      changes.send('feedback', () => FeedbackService.instance.create(form), { reread: feedbackReread }),
+  };
   // without a good answer there are no types to pick
   const categoryLoad = useLoad(() => FeedbackService.instance.categories(), []);
   const categories: FeedbackCategory[] = arrived(categoryLoad) ?? [];

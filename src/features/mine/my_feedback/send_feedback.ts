@@ -1,7 +1,7 @@
 import { log } from '../../../lib/log';
 import { isPictureFile, type PictureFile } from '../../../platform/media/picture_file';
-import type { Reply } from '../../../service/reply';
 import { type UploadAnswer, uploadedAddress } from '../../../service/upload_axios';
+import type { ChangeSent } from '../../../widgets/use_change';
 import { categoryId, contentLengthOk } from './feedback_rules';
 
 /** A picture of the form: a file on the device until it is uploaded, then its address. */
@@ -20,7 +20,7 @@ export interface FeedbackDeps {
     feedback_category_id: number | null;
     content: string;
     images: string[];
-  }) => Promise<Reply<unknown>>;
+  }) => ChangeSent<unknown>;
 }
 
 export type FeedbackOutcome =
@@ -64,5 +64,5 @@ export async function sendFeedback(form: FeedbackForm, deps: FeedbackDeps): Prom
     content: form.content,
     images,
   });
-  return reply.kind === 'ok' ? { kind: 'sent' } : { kind: 'refused', pictures: images };
+  return reply?.kind === 'done' ? { kind: 'sent' } : { kind: 'refused', pictures: images };
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
+import { FinanceService } from '../../../service/finance_service';
 import { PasswordService } from '../../../service/password_service';
 import { appBar } from '../../../widgets/common';
 import {
@@ -11,6 +12,7 @@ import {
   FormSubmit,
   ShowPasswordRow,
 } from '../../../widgets/password_form';
+import { useChange } from '../../../widgets/use_change';
 import { useSend } from '../../../widgets/use_load';
 import styles from '../mine.module.css';
 import { closeOrHome } from './close_or_home';
@@ -20,14 +22,26 @@ import { payPasswordInput } from './payment_password_rules';
 export function ModifyPaymentPasswordPage() {
   const navigator = useNavigator();
   const submits = useSend();
+  const changes = useChange();
   const [shown, setShown] = useState(false);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const complete = password !== '' && confirmation !== '';
 
   const submit = async () => {
-    const reply = await PasswordService.instance.setPayPassword(password, confirmation);
-    if (reply.kind !== 'ok') return;
+    const result = await changes.send(
+      'payPassword',
+      () => PasswordService.instance.setPayPassword(password, confirmation),
+      {
+        // a password cannot be read back; whether the store has one can
+        reread: async () => {
+          const has = await FinanceService.instance.hasPayPassword();
+          if (has.kind === 'ok') return true;
+          return has.kind === 'refused' ? false : null;
+        },
+      },
+    );
+    if (result?.kind !== 'done') return;
     ToastUtil.instance.showToast('操作成功！');
     closeOrHome(navigator);
   };

@@ -1,4 +1,5 @@
 /** Step 3 of 3: the legal representative's identity document, recognised, and the one submission. */
+
 import { useEffect, useRef, useState } from 'react';
 import type { RepresentativeDetailEntity } from '../../../entity/process/representative_detail_entity';
 import { go } from '../../../navigation/go';
@@ -11,6 +12,7 @@ import { emptySteps, OfflineModel } from '../../../state/store_input_info';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
 import { arrived } from '../../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
+import { ASK_BEFORE_ANEW, useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
 import styles from '../store_info/offline_parts.module.css';
@@ -70,6 +72,7 @@ export function legalFromRecord(d: RepresentativeDetailEntity): StoredLegal {
 export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
   const navigator = useNavigator();
   const saves = useSend();
+  const changes = useChange();
   const review = useCertReview(isUpkeep);
   const { isEditing, setIsEditing, reviewState, setReviewState, rejectionReason, setRejectionReason } =
     review;
@@ -219,8 +222,12 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     model.steps[4] = legalStep(f);
     void OfflineModel.storeLocalModel();
     if (isUpkeep && isEditing) {
-      const reply = await OfflineStoreService.instance.createMany({ 0: legalStep(f) });
-      if (reply.kind !== 'ok') return;
+      const reply = await changes.send(
+        'certificatesCreate',
+        () => OfflineStoreService.instance.createMany({ 0: legalStep(f) }),
+        ASK_BEFORE_ANEW,
+      );
+      if (reply?.kind !== 'done') return;
       record.dispatch({ type: 'stored' });
       setShowStatus(true);
       ToastUtil.instance.showToast('提交审核成功，请耐心等待');
@@ -230,8 +237,12 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     }
     const { shop, certificate } = openingSubmission(model.steps);
     if (model.steps[0]) Object.assign(model.steps[0], model.steps[1] ?? {});
-    const reply = await OfflineStoreService.instance.register(shop, certificate);
-    if (reply.kind !== 'ok') return;
+    const reply = await changes.send(
+      'o2oRegister',
+      () => OfflineStoreService.instance.register(shop, certificate),
+      ASK_BEFORE_ANEW,
+    );
+    if (reply?.kind !== 'done') return;
     ToastUtil.instance.showToast('申请成功');
     model.steps = emptySteps();
     void OfflineModel.storeLocalModel();

@@ -5,6 +5,7 @@ import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../../service/offline_store_service';
 import { ok } from '../../../service/reply';
 import { type UploadAnswer, UploadAxios } from '../../../service/upload_axios';
+import { answering } from '../../../test_support/changes';
 import { logLines } from '../../../test_support/log_lines';
 import * as sheet from '../../../widgets/picker_photo_bottom_sheet';
 import { OfflineStoreOtherQualification } from './offline_store_other_qualification';
@@ -47,7 +48,7 @@ beforeEach(() => {
     toasts.push(String(m));
   });
   vi.spyOn(OfflineStoreService.instance, 'certificateList').mockResolvedValue(ok(reloaded as never));
-  createMany = vi.fn().mockResolvedValue(ok(null));
+  createMany = vi.fn((p: Record<string, unknown>) => answering('certificatesCreate', ok(null), p));
   vi.spyOn(OfflineStoreService.instance, 'createMany').mockImplementation(createMany as never);
   upload = vi.spyOn(UploadAxios.prototype, 'upload');
   const pick = () => {

@@ -17,6 +17,7 @@ import { OfflineModel } from '../../../state/store_input_info';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
 import { arrived } from '../../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
+import { ASK_BEFORE_ANEW, useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import {
   ChooseValue,
@@ -55,7 +56,7 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
   const [reviews, setReviews] = useState<OtherReview[]>(() => certTypes.map(noReview));
   const [isEditing, setIsEditing] = useState(!isUpkeep);
   const [showStatus, setShowStatus] = useState(true);
-  const sends = useSend();
+  const changes = useChange();
   // the stored certificates (upkeep), applied to the form when they arrive
   const stored = useLoad(
     async () =>
@@ -162,8 +163,12 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
       'offline_store_other_qualification',
       `resubmit other qualifications: ${Object.keys(request).join(',')}`,
     );
-    const reply = await sends.send(() => OfflineStoreService.instance.createMany(request));
-    if (reply?.kind !== 'ok') return;
+    const reply = await changes.send(
+      'certificatesCreate',
+      () => OfflineStoreService.instance.createMany(request),
+      ASK_BEFORE_ANEW,
+    );
+    if (reply?.kind !== 'done') return;
     setShowStatus(true);
     ToastUtil.instance.showToast('提交审核成功，请耐心等待');
     await stored.reload();

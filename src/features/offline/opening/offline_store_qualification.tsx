@@ -15,6 +15,7 @@ import { assetImage } from '../../../widgets/asset_image';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
 import { arrived } from '../../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
+import { ASK_BEFORE_ANEW, useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
 import styles from '../store_info/offline_parts.module.css';
@@ -48,6 +49,7 @@ export function reviewHint(state: number, reason: string, uploadHint: string): s
 export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   const navigator = useNavigator();
   const saves = useSend();
+  const changes = useChange();
   const review = useCertReview(isUpkeep);
   const { isEditing, setIsEditing, reviewState, setReviewState, rejectionReason, setRejectionReason } =
     review;
@@ -158,8 +160,12 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
   const submitAudit = async () => {
     const record = { ...licenceStep(number, expiry, image), id: recordId.current };
     log.debug('offline_store_qualification', `resubmit licence: ${Object.keys(record).join(',')}`);
-    const reply = await OfflineStoreService.instance.createMany({ 1: record });
-    if (reply.kind !== 'ok') return;
+    const reply = await changes.send(
+      'certificatesCreate',
+      () => OfflineStoreService.instance.createMany({ 1: record }),
+      ASK_BEFORE_ANEW,
+    );
+    if (reply?.kind !== 'done') return;
     licence.dispatch({ type: 'stored' });
     savedLicenseNo.current = number;
     setShowStatus(true);

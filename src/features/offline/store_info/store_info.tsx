@@ -23,6 +23,7 @@ import { showDialog } from '../../../widgets/overlay';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { ServerError } from '../../../widgets/screen_page';
 import { TabStrip } from '../../../widgets/tab_strip';
+import { ASK_BEFORE_ANEW, useChange } from '../../../widgets/use_change';
 import { type Send, useLoad, useSend } from '../../../widgets/use_load';
 import { pickBusinessHours } from './hours_sheet';
 import { ChooseValue, FormRow, PictureCell, UpkeepButtons, WideButton } from './offline_parts';
@@ -95,6 +96,7 @@ function StoreBasicPart({
   reload: (scope: LoadScope) => Promise<unknown>;
 }) {
   const navigator = useNavigator();
+  const changes = useChange();
   const { state, get, dispatch } = store;
   const { form, edit, editing, errors } = state;
   const flag = (key: StoreError, on: boolean, hint?: string) => dispatch({ type: 'flag', key, on, hint });
@@ -216,8 +218,12 @@ function StoreBasicPart({
     const s = get();
     // a record that never loaded is never written back
     if (s.load !== 'loaded') return;
-    const reply = await OfflineStoreService.instance.updateStore(updateMap(s.form, s.status, s.isSelectSend));
-    if (reply.kind !== 'ok') return;
+    const reply = await changes.send(
+      'o2oUpdate',
+      () => OfflineStoreService.instance.updateStore(updateMap(s.form, s.status, s.isSelectSend)),
+      ASK_BEFORE_ANEW,
+    );
+    if (reply?.kind !== 'done') return;
     ToastUtil.instance.showToast('保存成功');
     dispatch({ type: 'saved' });
   };

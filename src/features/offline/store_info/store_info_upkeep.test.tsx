@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../../service/offline_store_service';
 import { noAnswer, ok, refused } from '../../../service/reply';
+import { answering } from '../../../test_support/changes';
 import { recordServices } from '../../../test_support/service_recorder';
 import { removeAllOverlaysForTest } from '../../../widgets/overlay';
 import { StoreInfo } from './store_info';
@@ -88,7 +89,7 @@ describe('a refused save', () => {
     const toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
     const update = vi
       .spyOn(OfflineStoreService.instance, 'updateStore')
-      .mockResolvedValue(refused(422, '联系人格式不正确'));
+      .mockImplementation(() => answering('o2oUpdate', refused(422, '联系人格式不正确')));
     await editing();
     fireEvent.change(screen.getByLabelText('联系人'), { target: { value: '钱七' } });
     await click('保存');

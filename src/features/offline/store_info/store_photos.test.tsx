@@ -4,6 +4,7 @@ import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../../service/offline_store_service';
 import { ok } from '../../../service/reply';
 import { type UploadAnswer, UploadAxios } from '../../../service/upload_axios';
+import { answering } from '../../../test_support/changes';
 import { removeAllOverlaysForTest } from '../../../widgets/overlay';
 import { StoreInfo } from './store_info';
 
@@ -56,7 +57,9 @@ beforeEach(() => {
     .spyOn(OfflineStoreService.instance, 'storeDetail')
     .mockImplementation(async () => ok(detail()));
   vi.spyOn(OfflineStoreService.instance, 'sendTypes').mockResolvedValue(ok([1]));
-  submit = vi.spyOn(OfflineStoreService.instance, 'updateImages').mockResolvedValue(ok({}));
+  submit = vi
+    .spyOn(OfflineStoreService.instance, 'updateImages')
+    .mockImplementation(() => answering('o2oImages', ok({})));
   upload = vi.spyOn(UploadAxios.prototype, 'upload');
   toast = vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation(() => {});
 });

@@ -12,6 +12,7 @@ import { uploadSlots } from '../../../service/upload_axios';
 import { assetImage } from '../../../widgets/asset_image';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { Swipe } from '../../../widgets/swipe';
+import { ASK_BEFORE_ANEW, useChange } from '../../../widgets/use_change';
 import type { Send } from '../../../widgets/use_load';
 import { PictureCell, UpkeepButtons } from './offline_parts';
 import styles from './offline_parts.module.css';
@@ -111,6 +112,7 @@ export function StorePhotosUpkeep({
   /** whether the store's record has loaded, so that its pictures can be changed */
   canEdit: boolean;
 }) {
+  const changes = useChange();
   const navigator = useNavigator();
 
   const preview = (
@@ -182,8 +184,12 @@ export function StorePhotosUpkeep({
     }
     const params = submissionParams(view, uploaded);
     log.debug('store_photos', `submit store pictures: ${Object.keys(params).join(',')}`);
-    const reply = await OfflineStoreService.instance.updateImages(params);
-    if (reply.kind !== 'ok') return;
+    const reply = await changes.send(
+      'o2oImages',
+      () => OfflineStoreService.instance.updateImages(params),
+      ASK_BEFORE_ANEW,
+    );
+    if (reply?.kind !== 'done') return;
     ToastUtil.instance.showToast('已提交审核');
     setEditing(false);
     await reload();

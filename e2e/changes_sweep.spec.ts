@@ -1,0 +1,529 @@
+import type { Page, Route } from '@playwright/test';
+import { finance, mineButton, openMineTab, PAY_PASSWORD, pickWheel, typePassword } from './finance_support';
+import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
+import { enterOnlineShop, orderCard } from './shop';
+
+// a change held past the app's 10 s time-out: carried out at once, answered too late
+const PAST_TIME_OUT = { timeout: 25_000 };
+const UNKNOWN = '网络超时，结果未知，请在记录中确认';
+const BUSINESS_CENTER = /^\/businessCenter\?title=/;
+const PICTURE = 'public/assets/images/icon_machine.png';
+
+/** How one change of the app is walked in a browser. */
+interface Row {
+  /** The platform path it is sent to. */
+  path: string;
+  /** Opens the screen that sends it, ready to send. */
+  open?: (page: Page, sb: SandboxClient) => Promise<void>;
+  /** Sends it (the taps that lead to the request). */
+  send?: (page: Page) => Promise<void>;
+  /** The tap that sends it again, where the page asks nothing more before sending (or reads again). */
+  tap?: (page: Page) => Promise<void>;
+  /** What the page, and the one beneath, show once its outcome is known to be made. */
+  stands?: (page: Page, sb: SandboxClient) => Promise<void>;
+  /** A money change: also sent when the platform takes it only after the app's re-read. */
+  money?: boolean;
+  /** Opens the form again on a fresh page, after leaving by back. */
+  again?: (page: Page) => Promise<void>;
+  /** A money change: the path of the records its re-read reads. */
+  records?: string;
+  /** Why the row is not walked yet. */
+  fixme?: string;
+}
+
+async function withdrawForm(page: Page): Promise<void> {
+  await openMineTab(page);
+  await mineButton(page, '去提现');
+  const form = top(page);
+  await expect(form.getByLabel('提现金额')).toHaveAttribute('placeholder', '可提现￥12000');
+  await form.getByTestId('withdraw-type').click();
+  await pickWheel(page, '往日营业额');
+  await form.getByLabel('提现金额').fill('10');
+  await form.getByTestId('withdraw-account').click();
+  await pickWheel(page, '余额账户138****0001');
+}
+
+async function transferConfirmation(page: Page): Promise<void> {
+  await openMineTab(page);
+  await mineButton(page, /店铺资产/);
+  await top(page).getByRole('button', { name: '转账' }).click();
+  const form = top(page);
+  await form.getByLabel('收款账号').fill('13800000003');
+  await form.getByLabel('收款人').fill('李安全');
+  await form.getByLabel('转账金额').fill('1.5');
+  await form.getByTestId('transfer-next').click();
+  await expect(top(page).getByTestId('transfer-amount')).toHaveText('¥1.5');
+}
+
+async function addressForm(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '退货地址' }).click();
+  await expect(top(page).getByTestId('address-row')).toHaveCount(3);
+  await top(page).getByRole('button', { name: '添加退货地址' }).click();
+  const form = top(page);
+  await form.getByLabel('如：仓库模版', { exact: true }).fill('宁波新仓');
+  await form.getByLabel('请输入退货人姓名', { exact: true }).fill('周测试');
+  await form.getByLabel('请输入退货人联系方式', { exact: true }).fill('13966668888');
+  await form.getByLabel('请输入详细地址', { exact: true }).fill('江北区 长兴路 8 号');
+  await form.getByTestId('picker-area').click();
+  await page.getByRole('dialog', { name: '选择地区' }).getByText('确定').click();
+  await expect(form.getByTestId('picker-area')).not.toHaveText('请选择地区');
+}
+
+async function depositAgreement(page: Page, sb: SandboxClient): Promise<void> {
+  await sb.post('/__test__/business/status', { online: { deposit_money: 1000 } });
+  await openApp(page);
+  await signIn(page);
+  await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
+  await top(page).getByTestId('business-card-online').click();
+  await page
+    .getByRole('alertdialog', { name: '保证金补缴通知' })
+    .getByRole('button', { name: '立即去缴纳' })
+    .click();
+}
+
+async function vendingWithdrawal(page: Page, sb: SandboxClient): Promise<void> {
+  await openApp(page);
+  await signIn(page);
+  await top(page).getByTestId('business-card-machine').click();
+  await top(page).getByRole('button', { name: '微超投资者' }).click();
+  await expect(top(page).getByTestId('role-phone')).toHaveText(DEMO.memberPhone);
+  await top(page).getByRole('button', { name: '提现', exact: true }).click();
+  const t = top(page);
+  await t.getByLabel('提现金额').fill('10');
+  await t.getByRole('button', { name: '添加发票' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
+  await (await chooser).setFiles([PICTURE]);
+  await expect(t.getByTestId('invoice-picture')).toHaveCount(1);
+  await t.getByTestId('withdraw-code').click();
+  await expect(toast(page)).toHaveText('已发送，请注意查收');
+  const code = (await sb.get(`/__test__/sms?mobile=${DEMO.memberPhone}&type=6`)).code as string;
+  await t.getByLabel('验证码').fill(code);
+}
+
+async function shipping(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByTestId('home-figure-left').click();
+  await orderCard(page, 7003).getByRole('button', { name: '立即发货' }).click();
+  const form = top(page);
+  await form.getByTestId('company-row').click();
+  const companies = top(page);
+  await companies.getByTestId('company').filter({ hasText: '中通快递' }).click();
+  await companies.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByTestId('company-row')).toContainText('中通快递');
+  await form.getByLabel('物流单号').fill('ZTO5550001');
+}
+
+async function onShelfTab(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '商品管理' }).click();
+  await top(page).getByRole('tab', { name: '已上架' }).click();
+  await expect(top(page).locator('[data-goods-id="6001"]')).toContainText('西湖龙井');
+}
+
+const saleCard = (page: Page, id: number) =>
+  top(page).locator(`[data-testid="sale-card"][data-sale-id="${id}"]`);
+
+async function refusalReason(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByTestId('home-figure-right').click();
+  await saleCard(page, 9101).getByRole('button', { name: '拒绝售后' }).click();
+  await page.getByTestId('refuse-reason-dialog').locator('textarea').fill('商品已拆封使用');
+}
+
+async function amountDialog(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '线上订单' }).click();
+  await orderCard(page, 7001).click();
+  await top(page).getByRole('button', { name: '修改金额' }).click();
+  await page.getByTestId('amount-change-dialog').locator('input').fill('199');
+}
+
+async function addressToDelete(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '退货地址' }).click();
+  await expect(top(page).getByTestId('address-row')).toHaveCount(3);
+  await top(page).getByTestId('address-row').first().getByRole('button', { name: '编辑' }).click();
+  await top(page).getByRole('button', { name: '删除退货地址' }).click();
+}
+
+let feedbackBefore = 0;
+const feedbackRows = async (sb: SandboxClient) =>
+  ((await sb.get('/__test__/mine/feedback')).rows as unknown[]).length;
+
+async function feedbackForm(page: Page, sb: SandboxClient): Promise<void> {
+  feedbackBefore = await feedbackRows(sb);
+  await openMineTab(page);
+  await top(page).getByRole('button', { name: '我的反馈' }).click();
+  const form = top(page);
+  await form.getByRole('button', { name: '请选择反馈类型' }).click();
+  await page.locator('.adm-picker').getByText('确定').click();
+  await expect(form.getByRole('button', { name: '功能建议' })).toBeVisible();
+  await form.getByLabel('问题和意见').fill('希望数据统计页可以导出每天的营业额明细，方便对账。');
+}
+
+async function agreementForm(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '售后管理' }).click();
+  await saleCard(page, 9102).getByRole('button', { name: '同意售后' }).click();
+  const form = top(page);
+  await expect(form.getByTestId('refund-amount')).toHaveValue('89.90');
+  await form.getByRole('button', { name: /退货地址/ }).click();
+  await top(page).getByTestId('address-row').filter({ hasText: '赵敏' }).click();
+  await expect(form.getByTestId('return-address-label')).toHaveText('浙江省杭州市余杭区');
+}
+
+async function receiptRow(page: Page, sb: SandboxClient): Promise<void> {
+  await agreementForm(page);
+  await top(page).getByRole('button', { name: '确定' }).click();
+  await expect(saleCard(page, 9102)).toContainText('待退货');
+  expect((await sb.post('/__test__/after_sales/ship_back', { saleId: 9102 })).ok).toBe(true);
+  await top(page).getByRole('tab', { name: '待收货' }).click();
+  await expect(saleCard(page, 9102).getByRole('button', { name: '确认收货' })).toBeVisible();
+}
+
+async function draftGoods(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '商品管理' }).click();
+  await expect(
+    top(page).locator('[data-goods-id="6006"]').getByRole('button', { name: '提交' }),
+  ).toBeVisible();
+}
+
+async function alipayEdit(page: Page): Promise<void> {
+  await openMineTab(page);
+  await mineButton(page, /提现账户/);
+  await top(page).getByTestId('account-card-alipay').click();
+  const view = top(page);
+  await view.getByRole('button', { name: '编辑' }).click();
+  await view.getByLabel('支付宝账号').fill('sweep@alipay.test');
+}
+
+async function depositRefundPage(page: Page): Promise<void> {
+  await openMineTab(page);
+  await mineButton(page, /店铺资产/);
+  await top(page).getByRole('button', { name: '保证金退款' }).click();
+  await top(page).getByTestId('deposit-refund-main').click();
+  await expect(top(page).getByTestId('deposit-refund-message')).toContainText('退款金额：1000.00元');
+}
+
+const byBalance = async (page: Page) => {
+  await top(page).getByTestId('service-agreement').getByRole('button', { name: '同意并缴纳' }).click();
+  await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).last().click();
+};
+
+const NOT_WALKED = 'its screen has no driver in this sweep yet';
+
+/** Every change of the app, by its name in the services' declaration. */
+const CHANGE_SWEEP: Record<string, Row> = {
+  withdraw: {
+    path: 'finance/store/withdraw/order/create/app',
+    money: true,
+    records: 'finance/store/withdraw/order/list',
+    open: (page) => withdrawForm(page),
+    send: async (page) => {
+      await top(page).getByTestId('withdraw-confirm').click();
+      await typePassword(page, PAY_PASSWORD);
+    },
+    tap: (page) => top(page).getByTestId('withdraw-confirm').click(),
+    stands: async (page, sb) => {
+      await expect(top(page)).toHaveAttribute('data-page', '/pages/withdraw/record');
+      await expect(top(page).getByTestId('withdraw-record').first()).toContainText('+¥10');
+      expect((await finance(sb)).info.balance).toBe(12850.5);
+      await page.goBack();
+      await expect(top(page).getByLabel('提现金额')).toHaveAttribute('placeholder', '可提现￥11990');
+    },
+    again: async (page) => {
+      await page.goBack();
+      await mineButton(page, '去提现');
+      const form = top(page);
+      await form.getByTestId('withdraw-type').click();
+      await pickWheel(page, '往日营业额');
+      await form.getByLabel('提现金额').fill('10');
+      await form.getByTestId('withdraw-account').click();
+      await pickWheel(page, '余额账户138****0001');
+    },
+  },
+  transfer: {
+    path: 'finance/store/account/transfer/app',
+    money: true,
+    records: 'finance/store/account/log/list',
+    open: (page) => transferConfirmation(page),
+    send: async (page) => {
+      await top(page).getByTestId('transfer-pay').click();
+      await typePassword(page, PAY_PASSWORD);
+    },
+    tap: (page) => top(page).getByTestId('transfer-pay').click(),
+    stands: async (page, sb) => {
+      await expect(top(page)).toHaveAttribute('data-page', /^\/pages\/transfer\/record/);
+      await expect(top(page).getByTestId('transfer-record').first()).toContainText('1.5');
+      expect((await finance(sb, 503)).info.balance).toBe(521.5);
+    },
+    again: async (page) => {
+      // back to the form, which still holds the receiver and the amount, and "下一步" to a fresh confirmation
+      await page.goBack();
+      await top(page).getByTestId('transfer-next').click();
+      await expect(top(page).getByTestId('transfer-amount')).toHaveText('¥1.5');
+    },
+  },
+  addressCreate: {
+    path: 'onshop/store/address/create',
+    open: (page) => addressForm(page),
+    send: (page) => top(page).getByRole('button', { name: '提交' }).click(),
+    stands: async (page) => {
+      await expect(top(page).getByTestId('address-row')).toHaveCount(4);
+      await expect(top(page).getByTestId('address-row').filter({ hasText: '周测试' })).toHaveCount(1);
+    },
+  },
+  depositPaying: {
+    path: 'order/store/order/change-to-paying',
+    money: true,
+    open: depositAgreement,
+    send: byBalance,
+    stands: async (page, sb) => {
+      await expect(top(page).getByTestId('home-page')).toBeVisible();
+      const orders = (await sb.get('/__test__/shop_opening')).orders as { status: string }[];
+      expect(orders.map((o) => o.status)).toEqual(['paid']);
+    },
+  },
+  depositRefund: {
+    path: 'onshop/store/deposit/apply/refund',
+    money: true,
+    open: depositRefundPage,
+    send: (page) => top(page).getByTestId('deposit-refund-main').click(),
+    stands: async (page, sb) => {
+      // nothing read tells of an application: a tap shows the earlier one, and "取消" sends nothing
+      await top(page).getByTestId('deposit-refund-main').click();
+      const asked = page.getByRole('dialog', { name: /上一笔保证金退还申请.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      await expect(page.locator('[data-overlay-host]')).toHaveCount(0);
+      expect(Object.keys((await sb.get('/__test__/finance/state?store=501')).refunds)).toHaveLength(1);
+    },
+  },
+  withdrawAccount: {
+    path: 'finance/store/withdraw/account/create',
+    open: alipayEdit,
+    send: (page) => top(page).getByTestId('alipay-submit').click(),
+    stands: async (page) => {
+      // the accounts read again hold it: the form closes and the card shows the new account
+      await expect(top(page).getByTestId('account-card-alipay-number')).toHaveText('sweep@alipay.test');
+    },
+  },
+  machineWithdraw: {
+    path: 'microshop/store/withdraw/withdraw',
+    money: true,
+    open: vendingWithdrawal,
+    send: (page) => top(page).getByRole('button', { name: '提现', exact: true }).click(),
+    stands: async (page, sb) => {
+      // the withdrawals read again hold it: the page closes and the role home reads its figures again
+      await expect(top(page).getByTestId('role-phone')).toHaveText(DEMO.memberPhone);
+      const list = (await sb.get('/__test__/machine/withdrawals')).list as { amount: string }[];
+      expect(list.filter((w) => Number(w.amount) === 10)).toHaveLength(1);
+    },
+  },
+  machineRemark: { path: 'microshop/store/role/update/remark', fixme: NOT_WALKED },
+  addressUpdate: { path: 'onshop/store/address/update', fixme: NOT_WALKED },
+  addressDelete: {
+    path: 'onshop/store/address/delete',
+    open: addressToDelete,
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: '确认' }).click(),
+    stands: async (page) => {
+      // the list read again no longer holds it: the form closes and the list shows one row less
+      await expect(toast(page)).toHaveText('删除成功');
+      await expect(top(page).getByTestId('address-row')).toHaveCount(2);
+    },
+  },
+  amountChange: {
+    path: 'onorder/store/order/modify-money',
+    money: true,
+    open: amountDialog,
+    send: (page) => page.getByTestId('amount-change-dialog').getByRole('button', { name: '确定' }).click(),
+    stands: async (page) => {
+      // the order read again has the new amount: the dialog closes and the details show it
+      await expect(page.getByTestId('amount-change-dialog')).toHaveCount(0);
+      await expect(top(page).getByText('199', { exact: false }).first()).toBeVisible();
+    },
+  },
+  ship: {
+    path: 'onorder/store/order/deliver-goods',
+    open: shipping,
+    send: (page) => top(page).getByRole('button', { name: '确定' }).click(),
+    stands: async (page) => {
+      // the order read again has its parcel: the form closes and the list shows it shipped
+      await expect(top(page).getByRole('tab', { name: '待发货' })).toBeVisible();
+      await expect(orderCard(page, 7003)).toHaveCount(0);
+    },
+  },
+  shipmentCancel: { path: 'onorder/store/order/cancel-deliver-goods', fixme: NOT_WALKED },
+  afterSaleOpen: { path: 'onorder/store/order/open-after-sale', fixme: NOT_WALKED },
+  afterSaleReject: {
+    path: 'onorder/store/sale/reject',
+    open: refusalReason,
+    send: (page) => page.getByTestId('refuse-reason-dialog').getByRole('button', { name: '确定' }).click(),
+    stands: async (page) => {
+      // the case read again is refused: the dialog closes and page 1 no longer lists it
+      await expect(page.getByTestId('refuse-reason-dialog')).toHaveCount(0);
+      await expect(saleCard(page, 9101)).toHaveCount(0);
+    },
+  },
+  afterSaleReceipt: {
+    path: 'onorder/store/sale/confirm-receipt',
+    open: receiptRow,
+    send: (page) => saleCard(page, 9102).getByRole('button', { name: '确认收货' }).click(),
+    stands: async (page) => {
+      // page 1 read again: the case is received and waits no more under "待收货"
+      await expect(saleCard(page, 9102)).toHaveCount(0);
+    },
+  },
+  afterSaleAgree: {
+    path: 'onorder/store/sale/return-goods',
+    money: true,
+    open: agreementForm,
+    send: (page) => top(page).getByRole('button', { name: '确定' }).click(),
+    stands: async (page) => {
+      // the case read again is agreed: the form closes and the list shows it waiting for the goods
+      await expect(saleCard(page, 9102)).toContainText('待退货');
+    },
+  },
+  goodsShelf: {
+    path: 'ongoods/store/goods/shelf',
+    open: onShelfTab,
+    send: (page) => top(page).locator('[data-goods-id="6001"]').getByRole('button', { name: '下架' }).click(),
+    stands: async (page) => {
+      // the list read again no longer has it on the shelf
+      await expect(top(page).locator('[data-goods-id="6001"]')).toHaveCount(0);
+      await top(page).getByRole('tab', { name: '待上架' }).click();
+      await expect(top(page).locator('[data-goods-id="6001"]')).toContainText('待上架');
+    },
+  },
+  goodsSubmit: {
+    path: 'ongoods/store/goods/submit-audit',
+    open: draftGoods,
+    send: (page) => top(page).locator('[data-goods-id="6006"]').getByRole('button', { name: '提交' }).click(),
+    stands: async (page) => {
+      // the list read again has it in review: "提交" is gone from its row
+      await expect(
+        top(page).locator('[data-goods-id="6006"]').getByRole('button', { name: '提交' }),
+      ).toHaveCount(0);
+      await expect(top(page).locator('[data-goods-id="6006"]')).toContainText('审核中');
+    },
+  },
+  consume: { path: 'offorder/store/order/consumption', fixme: NOT_WALKED },
+  codeOrderCancel: { path: 'offorder/store/order/cancel', money: true, fixme: NOT_WALKED },
+  saleCheck: { path: 'offorder/store/order-sale/check', fixme: NOT_WALKED },
+  declaration: { path: 'offorder/store/declaration-order/create', money: true, fixme: NOT_WALKED },
+  depositConfirm: { path: 'order/store/order/confirm', fixme: NOT_WALKED },
+  depositCreate: { path: 'order/store/order/create', money: true, fixme: NOT_WALKED },
+  depositPay: { path: 'order/store/order/pay', money: true, fixme: NOT_WALKED },
+  feedback: {
+    path: 'cms/store/feedback/create',
+    open: feedbackForm,
+    send: (page) => top(page).getByRole('button', { name: '提交' }).click(),
+    stands: async (page, sb) => {
+      // the feedback read again is among the newest: the result page shows
+      await expect(top(page).getByText('您的反馈已成功提交')).toBeVisible();
+      expect(await feedbackRows(sb)).toBe(feedbackBefore + 1);
+    },
+  },
+  storeRegister: { path: 'store/index/store/create', fixme: NOT_WALKED },
+  memberRegister: { path: 'member/index/member/register', fixme: NOT_WALKED },
+  findPassword: { path: 'store/index/store/find_password', fixme: NOT_WALKED },
+  payPassword: { path: 'store/store/store/pay/password/set', fixme: NOT_WALKED },
+  loginPassword: { path: 'store/store/store/find_password', fixme: NOT_WALKED },
+  shopLogo: { path: 'onshop/store/shop/update-image', fixme: NOT_WALKED },
+  shopUpdate: { path: 'onshop/store/shop/update', fixme: NOT_WALKED },
+  shopInfoCreate: { path: 'onshop/store/new/shop/registration/validate/shop/info', fixme: NOT_WALKED },
+  shopInfoCommit: { path: 'onshop/store/new/shop/registration/create/shop/info', fixme: NOT_WALKED },
+  legalLicenceCreate: { path: 'onshop/store/new/shop/registration/create/legal/licence', fixme: NOT_WALKED },
+  licenceCreate: { path: 'onshop/store/new/shop/registration/create/business/licence', fixme: NOT_WALKED },
+  offlineRegister: { path: 'offshop/store/shop/register', fixme: NOT_WALKED },
+  o2oRegister: { path: 'offshop/store/shop/o2o-register', fixme: NOT_WALKED },
+  o2oUpdate: { path: 'offshop/store/shop/o2o-update', fixme: NOT_WALKED },
+  o2oImages: { path: 'offshop/store/shop/images/o2o-update', fixme: NOT_WALKED },
+  certificatesCreate: { path: 'offshop/store/shop-certificate/create-many', fixme: NOT_WALKED },
+};
+
+/** Counts the requests of one platform path that leave the browser. */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/${path}`)) n++;
+  });
+  return () => n;
+}
+
+test.describe('every change, held past the time-out', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  for (const [name, row] of Object.entries(CHANGE_SWEEP)) {
+    test(`${name}: sent once, then the page shows what stands`, async ({ page, sb }) => {
+      test.fixme(!!row.fixme, row.fixme);
+      const { open, send, stands } = row as Required<Row>;
+      await open(page, sb);
+      const sent = countRequests(page, row.path);
+      await sb.hold(row.path);
+      await send(page);
+      await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
+      // retried as the page allows: a tap reads again; the re-read shows it made
+      await stands(page, sb);
+      expect(sent()).toBe(1);
+    });
+
+    test(`${name}: HTTP 500 with a code-0 envelope reports no success`, async ({ page, sb }) => {
+      test.fixme(!!row.fixme, row.fixme);
+      // the request road reads a failing status with a code-0 envelope as done: mended there, not here
+      test.fixme(true, 'the request road still reads HTTP 500 with a code-0 envelope as success');
+      const { open, send } = row as Required<Row>;
+      await open(page, sb);
+      await sb.next(row.path, { status: 500, envelope: { code: 0, message: '', data: null } });
+      await send(page);
+      await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
+      await expect(page.getByTestId('toast-text').filter({ hasText: /成功/ })).toHaveCount(0);
+    });
+
+    if (!row.money) continue;
+
+    test(`${name}: taken by the platform only after the app's re-read, and entered again — still once`, async ({
+      page,
+      sb,
+    }) => {
+      test.fixme(!!row.fixme, row.fixme);
+      test.fixme(!row.again, 'its form is not entered again in this sweep');
+      const { open, send, tap, again, stands, records } = row as Required<Row>;
+      await open(page, sb);
+      const sent = countRequests(page, row.path);
+      const route = new RegExp(`/${row.path}(\\?|$)`);
+      // the browser holds the request past the time-out; the platform receives it only after the re-read
+      let held: Route | null = null;
+      await page.route(route, (r) => {
+        held = r;
+      });
+      const reread = page.waitForResponse(
+        (r) => new URL(r.url()).pathname.endsWith(`/${records}`),
+        PAST_TIME_OUT,
+      );
+      await send(page);
+      await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
+      await reread;
+      const request = (held as unknown as Route).request();
+      const url = new URL(request.url());
+      // the same request, to the worker's sandbox by its address
+      const late = await page.request.fetch(sb.api + url.pathname + url.search, {
+        method: request.method(),
+        headers: await request.allHeaders(),
+      });
+      expect(late.ok()).toBe(true);
+      await (held as unknown as Route).abort().catch(() => undefined);
+      await page.unroute(route);
+      // left by back and entered again: the tap there reads again and finds it made
+      await again(page);
+      await tap(page);
+      await stands(page, sb);
+      expect(sent()).toBe(1);
+    });
+  }
+});
