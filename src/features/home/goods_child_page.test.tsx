@@ -7,7 +7,7 @@ import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { GoodsService } from '../../service/goods_service';
-import { noAnswer, ok } from '../../service/reply';
+import { noAnswer, ok, type Reply } from '../../service/reply';
 import { answering } from '../../test_support/changes';
 import { deferred } from '../../test_support/deferred';
 import { recordServices } from '../../test_support/service_recorder';
@@ -60,7 +60,11 @@ describe('a goods row while its request runs', () => {
     ['查看原因', 4, 6, 'goodsDetail'],
   ] as const)('"%s" sends one request for two taps', async (label, tab, status, method) => {
     const held = deferred<unknown>();
-    const spy = vi.spyOn(GoodsService.instance, method).mockReturnValue(held.promise as never);
+    const name = method === 'shelf' ? 'goodsShelf' : 'goodsSubmit';
+    // a change answers when the hook sends it; the detail is a plain request
+    const answer = () =>
+      method === 'goodsDetail' ? held.promise : answering(name, held.promise as Promise<Reply<unknown>>);
+    const spy = vi.spyOn(GoodsService.instance, method).mockImplementation(answer as never);
     await showRows(tab, [goods(1, status), goods(2, status)]);
     await tapTwice(label);
     expect(spy).toHaveBeenCalledTimes(1);

@@ -82,20 +82,24 @@ describe('store-account registration', () => {
   });
 
   it.each([
-    ['says so', 200, '<html>维护中</html>', [['请求失败,请重试!']]],
+    ['under a success status', 200, '<html>维护中</html>'],
     // the road has said the failing status
-    ['under a failing status adds no word', 500, { code: 0, message: '注册成功' }, []],
-  ])('an unreadable answer %s and keeps the form', async (_name, statusCode, data, toasts) => {
-    type('商家账号', 'newshop01');
-    type('商户密码', 'abc12345');
-    type('确认密码', 'abc12345');
-    tick();
-    post.mockReturnValueOnce(Promise.resolve({ statusCode, data }));
-    await submit();
-    expect(toast.mock.calls).toEqual(toasts);
-    expect(goLogin).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('商家账号')).toHaveValue('newshop01');
-  });
+    ['under a failing status', 500, { code: 0, message: '注册成功' }],
+  ])(
+    'an unreadable answer %s is an unknown outcome: no "注册成功", and the sign-in is where to find out',
+    async (_name, statusCode, data) => {
+      const held = vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+      type('商家账号', 'newshop01');
+      type('商户密码', 'abc12345');
+      type('确认密码', 'abc12345');
+      tick();
+      post.mockReturnValueOnce(Promise.resolve({ statusCode, data }));
+      await submit();
+      expect(held).toHaveBeenCalledWith('网络超时，结果未知，请在记录中确认', expect.any(Promise));
+      expect(toast).not.toHaveBeenCalledWith('注册成功');
+      expect(goLogin).toHaveBeenCalledWith(expect.anything(), 'Login', {}, nav.AS_ONLY_SCREEN);
+    },
+  );
 
   it('cuts the account at 20 characters and shows both passwords together', () => {
     type('商家账号', 'a'.repeat(21));

@@ -225,7 +225,10 @@ describe('the withdrawal form', () => {
       // a tap during the re-read opens no pad and sends nothing
       await confirm();
       await act(async () => {
-        figures({ code: 0, data: { todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 } });
+        figures({
+          code: 0,
+          data: { ...FULL_FIGURES, todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 },
+        });
         records(page([]));
       });
       expect(pad.opened).toBe(1);
@@ -236,7 +239,10 @@ describe('the withdrawal form', () => {
       await confirm();
       await waitFor(() => expect(reads(RECORDS)).toBe(2));
       await act(async () => {
-        figures({ code: 0, data: { todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 } });
+        figures({
+          code: 0,
+          data: { ...FULL_FIGURES, todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 },
+        });
         records(page([]));
       });
       expect(await screen.findByText(/上一笔提现（金额10）于\d\d:\d\d发出，结果未知/)).toBeInTheDocument();
@@ -252,7 +258,10 @@ describe('the withdrawal form', () => {
       const now = new Date();
       const at = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`;
       await act(async () => {
-        figures({ code: 0, data: { todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 } });
+        figures({
+          code: 0,
+          data: { ...FULL_FIGURES, todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 },
+        });
         records(page([{ id: 1, money: 10, createTime: at, status: 'created' }]));
       });
       await waitFor(() =>
@@ -269,9 +278,12 @@ describe('the withdrawal form', () => {
 
     it("shows the figure of the type chosen after the figures are read again, not of the route's type", async () => {
       await fileUnanswered('今日营业额');
+      const now = new Date();
+      const at = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}:00`;
       await act(async () => {
         figures({ code: 0, data: { ...FULL_FIGURES, todayBalance: 850.5, beforeBalance: 12000 } });
-        records(page([]));
+        // the records hold the filing: the outcome is known, and the figures read again are the ones shown
+        records(page([{ id: 1, money: 10, createTime: at, status: 'created' }]));
       });
       await waitFor(() => expect(button()).toHaveAttribute('aria-disabled', 'false'));
       expect(screen.getByTestId('withdraw-type').textContent).toContain('今日营业额');
