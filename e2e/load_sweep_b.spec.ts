@@ -65,7 +65,10 @@ async function sweep(page: Page, sb: SandboxClient, row: SweepRowB, failure: Fai
     await t.getByRole('button', { name: row.retap }).click();
     await expect.poll(first.asked).toBeGreaterThan(asked);
     await expect.poll(first.answered).toBeGreaterThan(answered);
-    if (row.confirm) await page.locator('.adm-picker').getByText(row.confirm).click();
+    if (row.confirm) {
+      await page.getByRole('dialog').getByRole('button', { name: row.confirm }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
   } else await t.getByRole('button', { name: '点击重试' }).click();
   await expect(t.getByRole('button', { name: '点击重试' })).toHaveCount(0);
   await expect(t.getByTestId('centered-spinner')).toHaveCount(0);
@@ -82,6 +85,8 @@ test('a failed first load of the money, settings and vending screens draws no st
   await openApp(page);
   await signIn(page);
   await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter\?title=/);
+  // the business centre has read the vending roles itself: the failure below is the swept screen's
+  await expect(top(page).getByTestId('business-card-machine')).toBeVisible();
   for (const row of SWEEP_B) {
     for (const failure of FAILURES) {
       await test.step(`${row.screen}: ${failure}`, () => sweep(page, sb, row, failure));
@@ -94,6 +99,8 @@ test('the vending role, once it arrived after a failure, opens on the next tap',
   await openApp(page);
   await signIn(page);
   await expect(top(page)).toHaveAttribute('data-page', /^\/businessCenter\?title=/);
+  // the business centre has read the vending roles itself: the failure below is the swept screen's
+  await expect(top(page).getByTestId('business-card-machine')).toBeVisible();
   const row = SWEEP_B.find((r) => r.screen === 'IdentityChoice') as SweepRowB;
   await sweep(page, sb, row, 'a refusal');
   const roles = top(page);
