@@ -242,15 +242,80 @@ export const SWEEP_LEFT: string[] = [
   'ChooseLogisticsCompany',
   'CheckLogistics',
   'AddressReturnChoose',
-  'MessagePage',
   'ImHomePage',
   'ConversationPage',
   'SelectConversationPage',
-  'ChatWebViewPage',
+];
+
+/**
+ * A row of load_sweep_b.spec.ts. With `retap`, the screen has no failed state of its own: it draws
+ * nothing of the missing record, and the next tap of `retap` asks for it again without acting on it.
+ */
+export interface SweepRowB extends SweepRow {
+  retap?: string;
+  /** The button of the picker that tap opens once the record is known. */
+  confirm?: string;
+}
+
+/** The money, settings and vending screens: swept by load_sweep_b.spec.ts. */
+export const SWEEP_B: SweepRowB[] = [
+  {
+    screen: 'StoreAssets',
+    props: { type: 'online' },
+    paths: ['finance/store/account/info/count'],
+    figure: { testId: 'asset-value-0' },
+  },
+  {
+    screen: 'StatisticsPage',
+    props: {},
+    paths: ['order/index/order/search-turnover'],
+    figure: { testId: 'stats-total' },
+  },
+  {
+    screen: 'CashDepositDetail',
+    props: { shopId: '301' },
+    paths: ['store/store/deposit/get/operate/record/list'],
+    shows: { testId: 'deposit-record' },
+  },
+  {
+    screen: 'DepositChildPage',
+    props: { index: 0, shopId: '301' },
+    paths: ['store/store/deposit/get/operate/record/list'],
+    shows: { testId: 'deposit-record' },
+  },
+  {
+    screen: 'AisleSet',
+    props: { equipmentId: 88001 },
+    paths: ['microshop/store/member/aisle/list'],
+    shows: { testId: 'aisle-row' },
+  },
+  {
+    screen: 'MyFeedback',
+    props: {},
+    paths: ['cms/store/feedback/category/get/all'],
+    retap: '请选择反馈类型',
+    confirm: '确定',
+    shows: { text: '功能建议' },
+  },
+  {
+    screen: 'IdentityChoice',
+    props: { memberId: 1001 },
+    paths: ['microshop/store/member/get/role'],
+    retap: '微超投资者',
+    action: { button: '微超投资者', path: 'microshop/store/role/init-data' },
+  },
+];
+
+/**
+ * Screens of the same group that load nothing of the platform when they open: drawn from their props, the
+ * signed-in member or the device, or (the message centre) from the chat's own store.
+ */
+export const LOADS_NOTHING_B: string[] = [
+  'MessagePage',
   'MessageReadPage',
+  'ChatWebViewPage',
   'Authentication',
   'ModifyPaymentPasswordPage',
-  'StoreAssets',
   'WithdrawalAccountAlipay',
   'TransferPage',
   'TransferConfirmPage',
@@ -258,14 +323,8 @@ export const SWEEP_LEFT: string[] = [
   'WithdrawDetail',
   'WithdrawalDetailsPage',
   'FreezeDetails',
-  'CashDepositDetail',
-  'DepositChildPage',
   'DepositDetails',
   'RefundOfDepositPage',
   'SettingPage',
-  'StatisticsPage',
-  'MyFeedback',
-  'IdentityChoice',
-  'AisleSet',
   'Remark',
 ];

@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   CHECKED_FOLDERS,
   checkRoad,
+  EFFECT_LOADS_LEFT,
+  effectLoads,
   FEATURES,
   JSON_READERS_LEFT,
   LAYERS,
@@ -147,6 +149,37 @@ describe('the answer-body check of npm run lint', () => {
     const root = resolve(__dirname, '..');
     const stale = LOAD_READERS_LEFT.filter(
       (f) => loadReads(readFileSync(join(root, f), 'utf8')).length === 0,
+    );
+    expect(stale).toEqual([]);
+  });
+
+  it('catches an effect that calls a service, itself or through a function of the file', () => {
+    const text = [
+      "import { accountFigures, type Figures } from '../../service/account_figures';",
+      'const load = async () => { await ShopService.instance.shop(); };',
+      'function summary(id: string): Promise<void> {',
+      '  return accountFigures(id).then(() => undefined);',
+      '}',
+      'const quiet = () => 1;',
+      'useEffect(() => { void ShopService.instance.healthCheck(); }, []);',
+      'useEffect(() => {',
+      '  void load();',
+      '}, []);',
+      'useLayoutEffect(() => void summary(id), [id]);',
+      'useEffect(() => { quiet(); SystemChrome.dark(); }, []);',
+      'const shop = useLoad(() => ShopService.instance.shop(), []);',
+    ].join('\n');
+    expect(effectLoads(text)).toEqual([7, 8, 11]);
+    const root = tree({ 'src/features/home/a.tsx': text, 'src/widgets/b.tsx': text });
+    expect(checkRoad(root, ['features/home', 'widgets']).map((f) => `${f.file}:${f.line}`)).toEqual(
+      [7, 8, 11].map((n) => `src/features/home/a.tsx:${n}`),
+    );
+  });
+
+  it('names only feature files that still call a service from an effect as left to do', () => {
+    const root = resolve(__dirname, '..');
+    const stale = EFFECT_LOADS_LEFT.filter(
+      (f) => effectLoads(readFileSync(join(root, f), 'utf8')).length === 0,
     );
     expect(stale).toEqual([]);
   });

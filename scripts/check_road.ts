@@ -45,10 +45,7 @@ const JSON_TEST = /\bisJsonObject\b/;
  * Feature files that still read a load's state themselves instead of drawing it through the gate of
  * `widgets/loaded.tsx`; a file not named here that reads `.status`, `.data` or `.error` of a load fails.
  */
-export const LOAD_READERS_LEFT: readonly string[] = [
-  'src/features/home/address_list.tsx',
-  'src/features/mine/business_center/business_center.tsx',
-];
+export const LOAD_READERS_LEFT: readonly string[] = ['src/features/mine/business_center/business_center.tsx'];
 
 const LOAD_READ_WHY =
   "reads a load's state: draw it with `Loaded`/`loadedFigure`, seed from `arrived`, act with `recordFor` (widgets/loaded.tsx)";
@@ -80,6 +77,70 @@ export function loadReads(text: string): number[] {
       at.add(lineOf(m.index));
   }
   return [...at].sort((a, b) => a - b);
+}
+
+/**
+ * Feature files that still call a service from an effect instead of loading with `useLoad`; a file not
+ * named here whose `useEffect` calls a service fails. Calls that draw nothing (a health check, a
+ * preparation) stay here.
+ */
+export const EFFECT_LOADS_LEFT: readonly string[] = [
+  'src/features/mine/business_center/business_center.tsx',
+  'src/features/new_home/show_qrcode.tsx',
+  'src/features/new_home/store_property.tsx',
+  'src/features/offline/store_info/store_info.tsx',
+  'src/features/shop_opening/on_shop_protocol.tsx',
+];
+
+const EFFECT_LOAD_WHY =
+  'calls a service from an effect: load with `useLoad` and draw it through the gate (widgets/loaded.tsx)';
+
+/** Where a block's braces close, from the index of its opening one. */
+function closingBrace(text: string, open: number): number {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return i;
+  }
+  return text.length;
+}
+
+/**
+ * The lines (1-based) of a feature file's effects that call a service: a `…Service.instance` call, a
+ * function imported from the services' layer, or a function of the file that makes one of these.
+ */
+export function effectLoads(text: string): number[] {
+  const callers = ['\\w+Service\\.instance\\b'];
+  for (const m of text.matchAll(/\bimport\s*\{([^}]*)\}\s*from\s*'[^']*\/service\/[^']*'/g)) {
+    for (const part of m[1].split(',')) {
+      const name =
+        part
+          .trim()
+          .replace(/^type\s+.*$/, '')
+          .split(/\s+as\s+/)
+          .pop() ?? '';
+      if (/^[a-z]\w*$/.test(name)) callers.push(`\\b${name}\\b`);
+    }
+  }
+  const direct = new RegExp(callers.join('|'));
+  const local: string[] = [];
+  const declared =
+    /\b(?:function\s+(\w+)\s*\(|(?:const|let)\s+(\w+)\s*=\s*(?:useCallback\(\s*)?(?:async\s*)?(?:\([^)]*\)|\w+)\s*(?::[^=]+)?=>\s*)/g;
+  for (const m of text.matchAll(declared)) {
+    const at = m.index + m[0].length;
+    const open = text.indexOf('{', at);
+    // a block body, else the expression up to the line's end
+    const block = open >= 0 && !/[;=]/.test(text.slice(at, open));
+    const body = block ? text.slice(open, closingBrace(text, open)) : text.slice(at, text.indexOf('\n', at));
+    if (direct.test(body)) local.push(`\\b${m[1] ?? m[2]}\\s*\\(`);
+  }
+  const calls = new RegExp([...callers, ...local].join('|'));
+  const lines: number[] = [];
+  for (const m of text.matchAll(/\buse(?:Layout)?Effect\s*\(/g)) {
+    const body = text.slice(m.index + m[0].length, closingParen(text, m.index + m[0].length - 1));
+    if (calls.test(body)) lines.push(text.slice(0, m.index).split('\n').length);
+  }
+  return lines;
 }
 
 const RULES: Rule[] = [
@@ -144,6 +205,10 @@ export function checkRoad(root: string, folders: readonly string[] = CHECKED_FOL
       if (feature && !LOAD_READERS_LEFT.includes(name)) {
         for (const line of loadReads(code))
           findings.push({ file: name, line, text: lines[line - 1].trim(), why: LOAD_READ_WHY });
+      }
+      if (feature && !EFFECT_LOADS_LEFT.includes(name)) {
+        for (const line of effectLoads(code))
+          findings.push({ file: name, line, text: lines[line - 1].trim(), why: EFFECT_LOAD_WHY });
       }
       lines.forEach((text, i) => {
         for (const rule of rules) {

@@ -11,7 +11,7 @@ vi.mock('antd-mobile', async (original) => ({
   PullToRefresh: (await import('../../test_support/pull_button')).PullButton,
 }));
 
-stubScreensEachTest([]);
+stubScreensEachTest(['AddressAddOrUpdate']);
 afterEach(() => vi.restoreAllMocks());
 
 const address = (id: number, contact: string) =>
@@ -36,6 +36,30 @@ describe('退货地址', () => {
     fireEvent.click(screen.getByText('pull'));
     expect((await screen.findByTestId('header')).textContent).toBe(words);
     expect(rows()[0]).toContain(contact);
+  });
+
+  it.each([
+    ['an edit', '编辑', '点击重试'],
+    ['an addition', '添加退货地址', '张三'],
+  ])('after %s the list is read again: a failed read shows %s', async (_n, button, shown) => {
+    answers(ok([address(1, '张三')]), refused(500, '服务器繁忙'));
+    showScreen(<AddressListPage choose={false} />, 'AddressList');
+    await screen.findAllByTestId('address-row');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('button', { name: '关闭AddressAddOrUpdate' })),
+    );
+    if (shown === '点击重试') {
+      // the body waited for the list: the failure is drawn, neither the old rows nor the empty state
+      await screen.findByRole('button', { name: '点击重试' });
+      expect(screen.queryAllByTestId('address-row')).toHaveLength(0);
+      expect(screen.queryByText('暂无退货地址')).toBeNull();
+    } else {
+      await vi.waitFor(() => expect(MineService.instance.addressList).toHaveBeenCalledTimes(2));
+      await act(async () => {});
+      expect(rows()[0]).toContain(shown);
+      expect(screen.queryByRole('button', { name: '点击重试' })).toBeNull();
+    }
   });
 
   it('asks a failed first load again on "点击重试" and shows the rows', async () => {

@@ -1,15 +1,15 @@
 import { PullToRefresh } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { ShopReturnAddress } from '../../entity/address/address_list_entity';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { w } from '../../platform/screen/screen_util';
 import { MineService } from '../../service/mine_service';
 import { BadgeDecoration } from '../../widgets/badge_decoration';
-import { CenteredSpinner } from '../../widgets/ball_spin_fade_loader_indicator';
 import { appBar } from '../../widgets/common';
 import { EmptyState } from '../../widgets/empty_state';
+import { Loaded } from '../../widgets/loaded';
 import { REFRESH_FAILED_TEXT, refresherHeader } from '../../widgets/refresher';
 import { ServerError } from '../../widgets/screen_page';
 import { useLoad } from '../../widgets/use_load';
@@ -18,36 +18,22 @@ import styles from './address.module.css';
 const DEFAULT_MARK = 'var(--color-link)';
 const isDefaultMap: Record<number, boolean> = { [-1]: false, 1: true };
 
-/** The list and its loads, shared by the return-address list and the chooser. */
+/**
+ * The list and its loads, shared by the return-address list and the chooser. A load the body waits for
+ * is a new query (the spinner, then the failed state if it fails: never the empty state); a quiet load
+ * asks the same query again, keeping the page as it is while it runs and when it fails.
+ */
 function useAddressList() {
-  // a failed load that the body waits for shows the error text, whatever the failure: never the empty state
-  // the number of the latest request, and of the latest one answered with the list
-  const asked = useRef(0);
-  const answered = useRef(0);
-  const list = useLoad(async () => {
-    const n = ++asked.current;
-    const reply = await MineService.instance.addressList();
-    if (reply.kind === 'ok') answered.current = n;
-    return reply;
-  }, []);
-  const rows = useRef<ShopReturnAddress[]>([]);
-  if (list.status === 'ok' && list.data) rows.current = list.data;
-  // a quiet load keeps the page as it is while it runs and when it fails
-  const quiet = useRef(false);
-  const [shown, setShown] = useState<'loading' | 'error' | 'ready'>('loading');
-  const status = list.status === 'loading' ? 'loading' : list.status === 'ok' ? 'ready' : 'error';
-  if (!quiet.current && status !== shown) setShown(status);
+  const [generation, setGeneration] = useState(0);
+  const list = useLoad(() => MineService.instance.addressList(), [generation]);
 
-  /**
-   * `asFuture`: the body waits for this load (spinner, then the error text if it fails). Resolves whether
-   * the list came.
-   */
+  /** `asFuture`: the body waits for this load. A quiet load resolves whether the list came. */
   const load = async (asFuture: boolean): Promise<boolean> => {
-    quiet.current = !asFuture;
-    await list.reload();
-    return answered.current === asked.current;
+    if (!asFuture) return list.reload();
+    setGeneration((g) => g + 1);
+    return true;
   };
-  return { status: shown, rows: rows.current, load };
+  return { list, load };
 }
 
 function addressRow(v: ShopReturnAddress, first: ReactNode, onTap?: () => void) {
@@ -77,7 +63,7 @@ function addressRow(v: ShopReturnAddress, first: ReactNode, onTap?: () => void) 
 /** Both pages: the rows (or the empty state) above the add button. */
 export function AddressListPage({ choose }: { choose: boolean }) {
   const navigator = useNavigator();
-  const { status, rows, load } = useAddressList();
+  const { list, load } = useAddressList();
   const header = refresherHeader();
   const [refreshFailed, setRefreshFailed] = useState(false);
 
@@ -111,31 +97,31 @@ export function AddressListPage({ choose }: { choose: boolean }) {
           </>,
         );
 
-  let body: ReactNode;
-  if (status === 'loading') body = <CenteredSpinner />;
-  else if (status === 'error') body = <ServerError onRetry={() => load(true)} />;
-  else
-    body = (
-      <div className={styles.addressContent}>
-        <div className={styles.addressArea}>
-          {rows.length > 0 ? (
-            <PullToRefresh
-              {...header}
-              completeText={refreshFailed ? REFRESH_FAILED_TEXT : header.completeText}
-              onRefresh={async () => setRefreshFailed(!(await load(false)))}
-            >
-              <div className={styles.addressRows}>{rows.map(_addressItem)}</div>
-            </PullToRefresh>
-          ) : (
-            <EmptyState className={styles.addressEmpty} title="暂无退货地址" hint="快去添加一个吧~" />
-          )}
+  const body = (
+    <Loaded load={list} failed={() => <ServerError onRetry={() => load(true)} />}>
+      {(rows) => (
+        <div className={styles.addressContent}>
+          <div className={styles.addressArea}>
+            {rows.length > 0 ? (
+              <PullToRefresh
+                {...header}
+                completeText={refreshFailed ? REFRESH_FAILED_TEXT : header.completeText}
+                onRefresh={async () => setRefreshFailed(!(await load(false)))}
+              >
+                <div className={styles.addressRows}>{rows.map(_addressItem)}</div>
+              </PullToRefresh>
+            ) : (
+              <EmptyState className={styles.addressEmpty} title="暂无退货地址" hint="快去添加一个吧~" />
+            )}
+          </div>
+          <button type="button" className={styles.addressAdd} onClick={add}>
+            <AddOutline />
+            <span className={styles.addressAddText}>{' 添加退货地址'}</span>
+          </button>
         </div>
-        <button type="button" className={styles.addressAdd} onClick={add}>
-          <AddOutline />
-          <span className={styles.addressAddText}>{' 添加退货地址'}</span>
-        </button>
-      </div>
-    );
+      )}
+    </Loaded>
+  );
 
   return (
     <div className={styles.addressPage}>

@@ -2,6 +2,7 @@ import type { AisleManageList } from '../../entity/machine/aisle_manage_entity';
 import { MachineService } from '../../service/machine_service';
 import { noData } from '../../widgets/common';
 import { RefreshList, usePagedList } from '../../widgets/refresher';
+import { ServerError } from '../../widgets/screen_page';
 import styles from './machine.module.css';
 import { MachineScaffold } from './machine_parts';
 /** The aisles of one machine: the goods each sells, its price and number. */
@@ -23,9 +24,11 @@ export function AisleSet({ equipmentId }: { equipmentId: number | null }) {
 
   return (
     <MachineScaffold title="货道管理">
-      <RefreshList list={list} row={_itemContent}>
-        {list.rows.length === 0 ? noData() : null}
-      </RefreshList>
+      {list.error ? (
+        <ServerError onRetry={list.restart} />
+      ) : (
+        <RefreshList list={list} row={_itemContent} empty={noData()} />
+      )}
     </MachineScaffold>
   );
 }

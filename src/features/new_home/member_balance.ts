@@ -1,6 +1,6 @@
 import { groupedMoney } from '../../lib/money_format';
 import { OfflineHomeService } from '../../service/offline_home_service';
-import { mapOk } from '../../service/reply';
+import { mapOk, type Reply } from '../../service/reply';
 import { UserService } from '../../service/user_service';
 
 /** The member account's transfer figures, formatted. */
@@ -36,6 +36,33 @@ export async function requestMemberStatistic(
     }));
     onStatistic(figures.kind === 'ok' ? figures.data : null);
   });
+}
+
+/**
+ * The member account found by the member's phone, then its formatted figures; `onAsked` runs once the
+ * statistics request is sent.
+ */
+export async function memberStatistic(phone: string, onAsked?: () => void): Promise<Reply<MemberStatistic>> {
+  const member = await UserService.instance.memberOfPhone(phone);
+  if (member.kind !== 'ok') return member;
+  const accountId = member.data.account_id;
+  if (typeof accountId !== 'number' || !Number.isInteger(accountId)) {
+    throw new TypeError(`account_id is no integer: ${String(accountId)}`);
+  }
+  const asked = OfflineHomeService.instance.memberBalance(accountId);
+  onAsked?.();
+  return mapOk(await asked, (d) => ({
+    todayIncrease: groupedMoney(d.todayIncrease),
+    totalIncrease: groupedMoney(d.totalIncrease),
+    accountBalance: groupedMoney(d.accountBalance),
+  }));
+}
+
+/** The amount still to be transferred into the member account, formatted. */
+export async function pendingTransfer(): Promise<Reply<string>> {
+  return mapOk(await OfflineHomeService.instance.pendingTransfer(), (d) =>
+    groupedMoney(d.notIntoMemberAccount),
+  );
 }
 
 /** The amount still to be transferred into the member account, formatted; null on a refusal. */

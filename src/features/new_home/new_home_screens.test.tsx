@@ -2,6 +2,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../navigation/application';
 import type { ScreenName } from '../../navigation/routes';
+import { LoadingUtils } from '../../platform/loading/loading_utils';
 import { GallerySaver } from '../../platform/media/gallery_saver';
 import { MediaPermissions } from '../../platform/media/permissions';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
@@ -138,6 +139,22 @@ describe('the mine tab and the payment-password gate', () => {
     expect(navigate.mock.calls[0][1]).toBe('/pages/pay/auth?back=2');
     expect(sent.slice(before).map((r) => r.path)).toEqual(['store/store/store/has/pay/password']);
     expect(ToastUtil.instance.showToast).not.toHaveBeenCalled();
+  });
+
+  it('figures whose answers failed read "--", and the overlay goes once every first answer is known', async () => {
+    scriptAnswers({
+      ...script(0),
+      'member/store/member/phone/get_member_info': () => ({ code: 500, message: 'busy' }),
+      'order/store/order/account-list': () => ok({}),
+      'finance/store/account/info/count': () => ({ code: 500, message: 'busy' }),
+    });
+    showScreen(<MineView />, 'mine');
+    expect(LoadingUtils.isShown).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('offmine-pending').textContent).toBe('--'));
+    expect(screen.getByTestId('offmine-balance').textContent).toBe('--');
+    expect(screen.getByTestId('offmine-today').textContent).toBe('--');
+    expect(screen.queryByTestId('offmine-withdrawable')).toBeNull();
+    await waitFor(() => expect(LoadingUtils.isShown).toBe(false));
   });
 
   it('hides the withdrawable card for a balance of 0', async () => {

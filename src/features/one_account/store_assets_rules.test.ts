@@ -124,7 +124,7 @@ describe('loadStoreAssets', () => {
     rows.forEach((row, i) => {
       if (!empty.includes(i)) expect(row).toEqual(full[i]);
     });
-    for (const i of empty) expect(rows[i].value).toBe(i === 6 ? '元' : '');
+    for (const i of empty) expect(rows[i].value).toBe(i === 6 ? '--元' : '--');
   });
 
   it('a pay type that is not a number leaves only the pay type unset', async () => {

@@ -168,23 +168,30 @@ export const INITIAL_ROWS: readonly AssetRow[] = [
   { label: '已退保证金', value: '0.0' },
 ];
 
-/** The page's texts from what arrived; an absent figure is an empty text beside its sign. */
+/** "--" for a figure whose request failed. */
+const MISSING = '--';
+
+/**
+ * The page's texts from what arrived: a figure whose request failed reads "--"; an absent rebate (a
+ * store without one) is an empty text.
+ */
 export function assetRows(f: StoreAssetsFigures): AssetRow[] {
   const a = f.account;
-  const d = f.deposit ?? {};
+  const d = f.deposit;
+  const deposit = (key: string) => (d ? textOf(d[key]) : MISSING);
   return [
-    { label: '总资产(元)', value: a?.balance ?? '' },
-    { label: '已提现(元)', value: a?.withdrawalsMoney ?? '' },
-    { label: '今日可提现(元)', value: a?.todayBalance ?? '' },
-    { label: '往日可提现(元)', value: a?.beforeBalance ?? '' },
-    { label: '冻结中(元)', value: a?.frozenAmount ?? '' },
-    { label: '提现中(元)', value: a?.withdrawingMoney ?? '' },
-    { label: '总服务费', value: `${f.serviceFee ?? ''}元` },
+    { label: '总资产(元)', value: a?.balance ?? MISSING },
+    { label: '已提现(元)', value: a?.withdrawalsMoney ?? MISSING },
+    { label: '今日可提现(元)', value: a?.todayBalance ?? MISSING },
+    { label: '往日可提现(元)', value: a?.beforeBalance ?? MISSING },
+    { label: '冻结中(元)', value: a?.frozenAmount ?? MISSING },
+    { label: '提现中(元)', value: a?.withdrawingMoney ?? MISSING },
+    { label: '总服务费', value: `${f.serviceFee ?? MISSING}元` },
     { label: `让利返还积分 ${f.rebate?.actual ?? ''}`, value: `剩余返还额度 ${f.rebate?.remain ?? ''}` },
-    { label: '已缴纳保证金', value: `¥${textOf(d.paid)}` },
-    { label: '已扣减保证金', value: `¥${textOf(d.reduce)}` },
-    { label: '剩余保证金', value: `¥${textOf(d.surplus)}` },
-    { label: '已退保证金', value: `￥${textOf(d.return)}` },
+    { label: '已缴纳保证金', value: `¥${deposit('paid')}` },
+    { label: '已扣减保证金', value: `¥${deposit('reduce')}` },
+    { label: '剩余保证金', value: `¥${deposit('surplus')}` },
+    { label: '已退保证金', value: `￥${deposit('return')}` },
   ];
 }
 

@@ -7,7 +7,7 @@ import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { type FeedbackCategory, FeedbackService } from '../../../service/feedback_service';
 import { UploadAxios } from '../../../service/upload_axios';
 import { appBar, BarAction } from '../../../widgets/common';
-import { arrived } from '../../../widgets/loaded';
+import { arrived, recordWhenKnown } from '../../../widgets/loaded';
 import { showPickerImages } from '../../../widgets/picker_images';
 import { Prompts } from '../../../widgets/prompt';
 import { type Reread, useChange } from '../../../widgets/use_change';
@@ -51,9 +51,11 @@ export function MyFeedback() {
   const [chosen, setChosen] = useState('');
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<FeedbackPicture[]>([]);
-  const names = categories.map((c) => String(c.name ?? ''));
 
+  // without the types the tap asks for them again and picks once they arrived
   const pickType = async () => {
+    const known = await recordWhenKnown(categoryLoad);
+    const names = (known ?? []).map((c) => String(c.name ?? ''));
     if (names.length === 0) return;
     const value = await Prompts.picker({
       columns: [names.map((n) => ({ label: n, value: n }))],
