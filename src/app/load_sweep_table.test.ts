@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LOADS_NOTHING, SWEEP, SWEEP_LEFT } from '../../e2e/load_sweep_table';
+import { LOADS_NOTHING, STORE_SWEEP, SWEEP, SWEEP_LEFT } from '../../e2e/load_sweep_table';
 import { screens } from './screens';
 
 describe('the sweep of first loads', () => {
   it('names every screen of the table once: swept, loading nothing, or left to sweep', () => {
-    const named = [...SWEEP.map((r) => r.screen), ...LOADS_NOTHING, ...SWEEP_LEFT];
+    const named = [...[...SWEEP, ...STORE_SWEEP].map((r) => r.screen), ...LOADS_NOTHING, ...SWEEP_LEFT];
     const twice = named.filter((n, i) => named.indexOf(n) !== i);
     expect(twice).toEqual([]);
     const missing = Object.keys(screens).filter((n) => !named.includes(n));

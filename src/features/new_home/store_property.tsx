@@ -102,10 +102,10 @@ export function StoreProperty() {
     facts: null,
     state: 'loading',
   });
-  const [rebate, setRebate] = useState<{ actual_rebate: unknown; last_rebate: unknown }>({
-    actual_rebate: '',
-    last_rebate: '',
-  });
+  const [rebate, setRebate] = useState<{
+    figures: { actual_rebate: unknown; last_rebate: unknown } | null;
+    state: FigureState;
+  }>({ figures: null, state: 'loading' });
   const [member, setMember] = useState<{ figures: MemberStatistic | null; state: FigureState }>({
     figures: null,
     state: 'loading',
@@ -152,8 +152,12 @@ export function StoreProperty() {
         pendingText = text;
       }),
       OfflineHomeService.instance.rebate().then((reply) => {
-        if (reply.kind !== 'ok') return;
-        setRebate({ actual_rebate: reply.data.actualRebate, last_rebate: reply.data.lastRebate });
+        if (reply.kind !== 'ok') setRebate((r) => ({ ...r, state: 'failed' }));
+        else
+          setRebate({
+            figures: { actual_rebate: reply.data.actualRebate, last_rebate: reply.data.lastRebate },
+            state: 'ok',
+          });
       }),
     ];
     void Promise.allSettled(steps).then(() => {
@@ -167,7 +171,11 @@ export function StoreProperty() {
   const popup = (i: number, lines: readonly string[], width: InfoWidth) =>
     void showInfoPopup(icons[i].current, lines, width);
 
-  const shownRebate = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const shownRebate = (key: 'actual_rebate' | 'last_rebate') =>
+    shownFigure(rebate.figures, rebate.state, (f) => {
+      const v = f?.[key];
+      return v === undefined || v === null ? '' : String(v);
+    });
   const shownDeposit = (key: string) =>
     shownFigure(shop.facts, shop.state, (f) => {
       const v = f?.deposit[key];
@@ -233,7 +241,7 @@ export function StoreProperty() {
               <img src={assetImage('attention_icon.png')} alt="" />
             </button>
           </span>
-          <span data-testid="rebate-actual">{shownRebate(rebate.actual_rebate)}</span>
+          <span data-testid="rebate-actual">{shownRebate('actual_rebate')}</span>
         </div>
         <div className={styles.propertyRow}>
           <span>
@@ -248,7 +256,7 @@ export function StoreProperty() {
               <img src={assetImage('attention_icon.png')} alt="" />
             </button>
           </span>
-          <span data-testid="rebate-last">{shownRebate(rebate.last_rebate)}</span>
+          <span data-testid="rebate-last">{shownRebate('last_rebate')}</span>
         </div>
       </section>
       <section className={styles.propertyBlock}>
