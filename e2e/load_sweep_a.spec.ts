@@ -43,6 +43,8 @@ function countRequests(page: Page, path: string): () => number {
 function shown(page: Page, row: StoreSweepRow) {
   const t = top(page);
   if (!row.shows) return null;
+  if ('sheet' in row.shows)
+    return page.getByRole('dialog', { name: row.shows.sheet }).getByText(row.shows.text).first();
   if ('text' in row.shows) return t.getByText(row.shows.text).first();
   const place = row.shows.within ? t.getByTestId(row.shows.within) : t;
   return place.getByTestId(row.shows.testId).first();
@@ -82,6 +84,8 @@ async function sweep(page: Page, sb: SandboxClient, row: StoreSweepRow, failure:
   await expect(t.getByTestId('centered-spinner')).toHaveCount(0);
   const record = shown(page, row);
   if (record) await expect(record).toBeVisible();
+  if (row.shows && 'sheet' in row.shows)
+    await page.getByRole('dialog', { name: row.shows.sheet }).getByRole('button', { name: '取消' }).click();
   nothingActed();
 }
 

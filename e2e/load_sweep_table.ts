@@ -181,8 +181,8 @@ export interface StoreSweepRow extends Omit<SweepRow, 'figure' | 'shows'> {
   retryTap?: string;
   /** a refusal says there is no record yet: the screen opens empty (an opening without an earlier one) */
   refusalOpensEmpty?: boolean;
-  /** what shows once the record arrived, inside the element of this test id */
-  shows?: { text: string } | { testId: string; within?: string };
+  /** what shows once the record arrived: inside the element of a test id, or in the sheet the tap opened */
+  shows?: { text: string } | { testId: string; within?: string } | { sheet: string; text: string };
 }
 
 export const STORE_SWEEP: StoreSweepRow[] = [
@@ -251,6 +251,22 @@ export const STORE_SWEEP: StoreSweepRow[] = [
     props: {},
     paths: ['onshop/store/address/list'],
     shows: { text: '赵敏' },
+  },
+  {
+    screen: 'FillInCompanyInfo',
+    member: 'sms',
+    props: { info: {} },
+    paths: ['platformsys/index/areas/children'],
+    retryTap: '请选择地区',
+    shows: { sheet: '选择地区', text: '浙江省' },
+  },
+  {
+    screen: 'FillInStoreInformationPage',
+    member: 'sms',
+    props: {},
+    paths: ['platformsys/index/areas/children'],
+    retryTap: '请选择地区',
+    shows: { sheet: '选择地区', text: '浙江省' },
   },
   {
     screen: 'OfflineStoreInfo1',
@@ -367,8 +383,6 @@ export const LOADS_NOTHING: string[] = [
  * loads go through the same gate (or a paged list), but no browser test fails their first request yet.
  */
 export const SWEEP_LEFT: string[] = [
-  'FillInCompanyInfo',
-  'FillInStoreInformationPage',
   'CheckLogistics',
   'MessagePage',
   'ImHomePage',
