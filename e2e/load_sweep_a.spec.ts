@@ -56,7 +56,7 @@ async function sweep(page: Page, sb: SandboxClient, row: StoreSweepRow, failure:
   await open(page, row);
   const t = top(page);
   const retry = t.getByRole('button', { name: '点击重试' });
-  if (failure === 'a refusal' && row.refusalOpensEmpty) {
+  if (failure === 'a refusal' && row.refusalIsAnswer) {
     await expect(shown(page, row) ?? retry).toBeVisible();
     await expect(retry).toHaveCount(0);
     return;
@@ -114,6 +114,12 @@ for (const member of [undefined, 'sms'] as const) {
       test.setTimeout(120_000);
       await signInAs(page, member);
       for (const row of group) {
+        if (row.prepare) {
+          const { screen, props, button } = row.prepare;
+          await open(page, { ...row, screen, props });
+          await top(page).getByRole('button', { name: button, exact: true }).click();
+          await expect(top(page).getByTestId('centered-spinner')).toHaveCount(0);
+        }
         for (const failure of FAILURES) {
           await test.step(`${row.screen}: ${failure}`, () => sweep(page, sb, row, failure));
         }

@@ -179,8 +179,13 @@ export interface StoreSweepRow extends Omit<SweepRow, 'figure' | 'shows'> {
   figures?: string[];
   /** a screen without a failed view: the card or row that asks again on the next tap */
   retryTap?: string;
-  /** a refusal says there is no record yet: the screen opens empty (an opening without an earlier one) */
-  refusalOpensEmpty?: boolean;
+  /** opened once before the sweep of the row, for what the screen reads of the screen before it */
+  prepare?: { screen: string; props: Record<string, unknown>; button: string };
+  /**
+   * a refusal is an answer of its own here, not a failure: no registration yet (the opening starts empty),
+   * a parcel without tracking (its card shows without it)
+   */
+  refusalIsAnswer?: boolean;
   /** what shows once the record arrived: inside the element of a test id, or in the sheet the tap opened */
   shows?: { text: string } | { testId: string; within?: string } | { sheet: string; text: string };
 }
@@ -247,6 +252,15 @@ export const STORE_SWEEP: StoreSweepRow[] = [
     shows: { text: '顺丰速运' },
   },
   {
+    // the parcels are the order's, handed over by its details
+    screen: 'CheckLogistics',
+    props: { phone: '13655556666' },
+    prepare: { screen: 'OrderDetails', props: { id: 7004 }, button: '查看物流' },
+    refusalIsAnswer: true,
+    paths: ['platformsys/store/express/query'],
+    shows: { testId: 'parcel-card' },
+  },
+  {
     screen: 'AddressReturnChoose',
     props: {},
     paths: ['onshop/store/address/list'],
@@ -271,7 +285,7 @@ export const STORE_SWEEP: StoreSweepRow[] = [
   {
     screen: 'OfflineStoreInfo1',
     member: 'sms',
-    refusalOpensEmpty: true,
+    refusalIsAnswer: true,
     props: {},
     paths: ['offshop/store/shop/register/detail'],
     shows: { text: '请选择店铺类型' },
@@ -279,7 +293,7 @@ export const STORE_SWEEP: StoreSweepRow[] = [
   {
     screen: 'OfflineStoreInfo2',
     member: 'sms',
-    refusalOpensEmpty: true,
+    refusalIsAnswer: true,
     props: {},
     paths: ['offshop/store/shop/register/detail'],
     shows: { text: '门店LOGO' },
@@ -383,7 +397,6 @@ export const LOADS_NOTHING: string[] = [
  * loads go through the same gate (or a paged list), but no browser test fails their first request yet.
  */
 export const SWEEP_LEFT: string[] = [
-  'CheckLogistics',
   'MessagePage',
   'ImHomePage',
   'ConversationPage',
