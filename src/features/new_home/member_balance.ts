@@ -1,6 +1,6 @@
 import { groupedMoney } from '../../lib/money_format';
 import { OfflineHomeService } from '../../service/offline_home_service';
-import { mapOk } from '../../service/reply';
+import { mapOk, type Reply } from '../../service/reply';
 import { UserService } from '../../service/user_service';
 
 /** The member account's transfer figures, formatted. */
@@ -29,13 +29,40 @@ export async function requestMemberStatistic(
     throw new TypeError(`account_id is no integer: ${String(accountId)}`);
   }
   void OfflineHomeService.instance.memberBalance(accountId).then((reply) => {
-    const figures = mapOk(reply, (d) => ({
-      todayIncrease: groupedMoney(d.todayIncrease),
-      totalIncrease: groupedMoney(d.totalIncrease),
-      accountBalance: groupedMoney(d.accountBalance),
-    }));
+    const figures = mapOk(reply, balanceFigures);
     onStatistic(figures.kind === 'ok' ? figures.data : null);
   });
+}
+
+type MemberBalance = Extract<
+  Awaited<ReturnType<typeof OfflineHomeService.instance.memberBalance>>,
+  { kind: 'ok' }
+>['data'];
+
+function balanceFigures(d: MemberBalance): MemberStatistic {
+  return {
+    todayIncrease: groupedMoney(d.todayIncrease),
+    totalIncrease: groupedMoney(d.totalIncrease),
+    accountBalance: groupedMoney(d.accountBalance),
+  };
+}
+
+/** The member account found by the member's phone, then its figures, formatted: one load. */
+export async function memberStatistic(phone: string): Promise<Reply<MemberStatistic>> {
+  const member = await UserService.instance.memberOfPhone(phone);
+  if (member.kind !== 'ok') return member;
+  const accountId = member.data.account_id;
+  if (typeof accountId !== 'number' || !Number.isInteger(accountId)) {
+    throw new TypeError(`account_id is no integer: ${String(accountId)}`);
+  }
+  return mapOk(await OfflineHomeService.instance.memberBalance(accountId), balanceFigures);
+}
+
+/** The amount still to be transferred into the member account, formatted: one load. */
+export async function pendingTransferText(): Promise<Reply<string>> {
+  return mapOk(await OfflineHomeService.instance.pendingTransfer(), (d) =>
+    groupedMoney(d.notIntoMemberAccount),
+  );
 }
 
 /** The amount still to be transferred into the member account, formatted; null on a refusal. */
