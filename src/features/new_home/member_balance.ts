@@ -10,43 +10,6 @@ export interface MemberStatistic {
   accountBalance: string;
 }
 
-/**
- * The member account found by the member's phone, then its figures: the first step ends once the
- * statistics request is sent; `onStatistic` gets its formatted answer when it comes, or null when
- * either request failed.
- */
-export async function requestMemberStatistic(
-  phone: string,
-  onStatistic: (s: MemberStatistic | null) => void,
-): Promise<void> {
-  const member = await UserService.instance.memberOfPhone(phone);
-  if (member.kind !== 'ok') {
-    onStatistic(null);
-    return;
-  }
-  const accountId = member.data.account_id;
-  if (typeof accountId !== 'number' || !Number.isInteger(accountId)) {
-    throw new TypeError(`account_id is no integer: ${String(accountId)}`);
-  }
-  void OfflineHomeService.instance.memberBalance(accountId).then((reply) => {
-    const figures = mapOk(reply, balanceFigures);
-    onStatistic(figures.kind === 'ok' ? figures.data : null);
-  });
-}
-
-type MemberBalance = Extract<
-  Awaited<ReturnType<typeof OfflineHomeService.instance.memberBalance>>,
-  { kind: 'ok' }
->['data'];
-
-function balanceFigures(d: MemberBalance): MemberStatistic {
-  return {
-    todayIncrease: groupedMoney(d.todayIncrease),
-    totalIncrease: groupedMoney(d.totalIncrease),
-    accountBalance: groupedMoney(d.accountBalance),
-  };
-}
-
 /** The member account found by the member's phone, then its figures, formatted: one load. */
 export async function memberStatistic(phone: string): Promise<Reply<MemberStatistic>> {
   const member = await UserService.instance.memberOfPhone(phone);
@@ -55,7 +18,11 @@ export async function memberStatistic(phone: string): Promise<Reply<MemberStatis
   if (typeof accountId !== 'number' || !Number.isInteger(accountId)) {
     throw new TypeError(`account_id is no integer: ${String(accountId)}`);
   }
-  return mapOk(await OfflineHomeService.instance.memberBalance(accountId), balanceFigures);
+  return mapOk(await OfflineHomeService.instance.memberBalance(accountId), (d) => ({
+    todayIncrease: groupedMoney(d.todayIncrease),
+    totalIncrease: groupedMoney(d.totalIncrease),
+    accountBalance: groupedMoney(d.accountBalance),
+  }));
 }
 
 /** The amount still to be transferred into the member account, formatted: one load. */
@@ -63,12 +30,6 @@ export async function pendingTransferText(): Promise<Reply<string>> {
   return mapOk(await OfflineHomeService.instance.pendingTransfer(), (d) =>
     groupedMoney(d.notIntoMemberAccount),
   );
-}
-
-/** The amount still to be transferred into the member account, formatted; null on a refusal. */
-export async function requestPendingTransfer(): Promise<string | null> {
-  const reply = await OfflineHomeService.instance.pendingTransfer();
-  return reply.kind === 'ok' ? groupedMoney(reply.data.notIntoMemberAccount) : null;
 }
 
 /** The member-balance explanation lines of the mine tab (the assets page adds the history line). */

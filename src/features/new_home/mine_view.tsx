@@ -1,6 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AccountFigures } from '../../entity/account/account_info_entity';
-import { type FigureState, shownFigure } from '../../lib/figures';
+import { useEffect, useRef, useState } from 'react';
 import { defaultNumberText } from '../../lib/number_text';
 import { go } from '../../navigation/go';
 import { transferOrWithdraw } from '../../navigation/pay_password_gate';
@@ -11,18 +9,19 @@ import { accountFigures } from '../../service/account_figures';
 import { memberData } from '../../state/member_info';
 import { assetImage } from '../../widgets/asset_image';
 import { showInfoPopup } from '../../widgets/info_popup';
+import { arrived, loadedFigure, onItsWay } from '../../widgets/loaded';
 import {
   MINE_OTHER_ENTRIES,
   type MineClasses,
   MineOtherEntries,
   MineUserRow,
 } from '../../widgets/mine_parts';
-import { useSend } from '../../widgets/use_load';
+import { useLoad, useSend } from '../../widgets/use_load';
 import {
   MEMBER_BALANCE_LINES,
   type MemberStatistic,
-  requestMemberStatistic,
-  requestPendingTransfer,
+  memberStatistic,
+  pendingTransferText,
 } from './member_balance';
 import styles from './new_home.module.css';
 
@@ -51,40 +50,22 @@ export function MineView() {
   const infoRef = useRef<HTMLButtonElement>(null);
   // read once, when the tab is built
   const [phone] = useState(() => memberData()?.memberPhone ?? '');
-  const [accountId] = useState(() => memberData()?.store?.accountId ?? null);
   // figures that never arrived read "--"; a failed reload keeps the ones shown
-  const [member, setMember] = useState<{ figures: MemberStatistic | null; state: FigureState }>({
-    figures: null,
-    state: 'loading',
-  });
-  const [pending, setPending] = useState<{ text: string | null; state: FigureState }>({
-    text: null,
-    state: 'loading',
-  });
+  const member = useLoad(() => memberStatistic(phone), [phone]);
+  const pending = useLoad(pendingTransferText, []);
   const memberFigure = (pick: (s: MemberStatistic) => string) =>
-    shownFigure(member.figures, member.state, (s) => (s ? pick(s) : '0'));
-  const [summary, setSummary] = useState<AccountFigures | null>(null);
+    loadedFigure(member, (s) => (s ? pick(s) : '0'));
+  // the store account's summary (none without an account): its balance is the transfer's limit
+  const account = useLoad(accountFigures, []);
+  const summary = arrived(account);
 
-  const _getAccountInfo = useCallback(async () => {
-    if (accountId == null) return;
-    // a failed answer keeps the figures shown
-    const reply = await accountFigures();
-    if (reply.kind === 'ok' && reply.data) setSummary(reply.data);
-  }, [accountId]);
-
+  // the loading overlay stands while the first figures are on their way
+  const settling = [member, pending, account].some(onItsWay);
   useEffect(() => {
+    if (!settling) return;
     LoadingUtils.show();
-    const steps = [
-      requestMemberStatistic(phone, (s) => {
-        setMember((m) => (s ? { figures: s, state: 'ok' } : { ...m, state: 'failed' }));
-      }),
-      requestPendingTransfer().then((text) => {
-        setPending((p) => (text !== null ? { text, state: 'ok' } : { ...p, state: 'failed' }));
-      }),
-      _getAccountInfo(),
-    ];
-    void Promise.allSettled(steps).then(() => LoadingUtils.dismiss());
-  }, [phone, _getAccountInfo]);
+    return () => LoadingUtils.dismiss();
+  }, [settling]);
 
   const open = <N extends ScreenName>(name: N, props: ScreenProps[N]) =>
     void opening.send(() => {
@@ -94,7 +75,7 @@ export function MineView() {
   const withdrawable = summary?.balance ?? 0;
   const toTransferOrWithdraw = (type: 1 | 2) =>
     void opening.send(
-      () => transferOrWithdraw(navigator, type, withdrawable, () => void _getAccountInfo()),
+      () => transferOrWithdraw(navigator, type, withdrawable, () => void account.reload()),
       'gate',
     );
 
@@ -125,7 +106,7 @@ export function MineView() {
             <span>今日转入会员余额</span>
           </div>
           <div>
-            <b data-testid="offmine-pending">{shownFigure(pending.text, pending.state, (t) => t ?? '0')}</b>
+            <b data-testid="offmine-pending">{loadedFigure(pending, (t) => t ?? '0')}</b>
             <span>待转入会员余额</span>
           </div>
         </div>

@@ -140,6 +140,19 @@ describe('the mine tab and the payment-password gate', () => {
     expect(ToastUtil.instance.showToast).not.toHaveBeenCalled();
   });
 
+  it('figures that failed read "--", and no withdrawable card stands without the summary', async () => {
+    scriptAnswers({
+      'member/store/member/phone/get_member_info': () => ({ code: 500, message: '服务器繁忙' }),
+      'order/store/order/account-list': () => '<html>',
+      'finance/store/account/info/count': () => ({ code: 500, message: '服务器繁忙' }),
+    });
+    showScreen(<MineView />, 'mine');
+    await waitFor(() => expect(screen.getByTestId('offmine-balance').textContent).toBe('--'));
+    expect(screen.getByTestId('offmine-today').textContent).toBe('--');
+    await waitFor(() => expect(screen.getByTestId('offmine-pending').textContent).toBe('--'));
+    expect(screen.queryByTestId('offmine-withdrawable')).toBeNull();
+  });
+
   it('hides the withdrawable card for a balance of 0', async () => {
     scriptAnswers({ ...script(0), 'finance/store/account/info/count': () => ok({ balance: 0 }) });
     showScreen(<MineView />, 'mine');
