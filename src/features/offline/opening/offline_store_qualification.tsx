@@ -13,7 +13,7 @@ import { StoreService } from '../../../service/store_service';
 import { OfflineModel } from '../../../state/store_input_info';
 import { assetImage } from '../../../widgets/asset_image';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
-import { arrived } from '../../../widgets/loaded';
+import { arrived, Loaded } from '../../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { useLoad, useSend } from '../../../widgets/use_load';
 import { ChooseValue, FormRow, PictureCell, StepPage, WideButton } from '../store_info/offline_parts';
@@ -283,7 +283,13 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
       )}
     </>
   );
-  if (isUpkeep) return <div data-testid="licence-upkeep">{body}</div>;
+  // the upkeep's form is drawn once the stored licence arrived
+  if (isUpkeep)
+    return (
+      <div data-testid="licence-upkeep">
+        <Loaded load={stored}>{() => body}</Loaded>
+      </div>
+    );
   return (
     <StepPage step={2} title="店铺资质 " testId="offline-store-qualification">
       {body}
