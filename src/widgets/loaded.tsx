@@ -67,6 +67,13 @@ export function onItsWay(load: Pick<Load<unknown>, 'status'>): boolean {
   return load.status === 'loading';
 }
 
+/** Whether every load has had its first answer (a later reload does not count): for a first-load overlay. */
+export function useFirstAnswered(loads: readonly Pick<Load<unknown>, 'status'>[]): boolean {
+  const done = useRef(false);
+  if (!done.current && !loads.some(onItsWay)) done.current = true;
+  return done.current;
+}
+
 /** Asks for the record again unless it is on its way already (for a record that arrived in part). */
 export function askAgain(load: Pick<Load<unknown>, 'status' | 'reload'>): void {
   if (!onItsWay(load)) void load.reload();

@@ -9,7 +9,7 @@ import { accountFigures } from '../../service/account_figures';
 import { memberData } from '../../state/member_info';
 import { assetImage } from '../../widgets/asset_image';
 import { showInfoPopup } from '../../widgets/info_popup';
-import { arrived, loadedFigure, onItsWay } from '../../widgets/loaded';
+import { arrived, loadedFigure, useFirstAnswered } from '../../widgets/loaded';
 import {
   MINE_OTHER_ENTRIES,
   type MineClasses,
@@ -59,13 +59,13 @@ export function MineView() {
   const account = useLoad(accountFigures, []);
   const summary = arrived(account);
 
-  // the loading overlay stands while the first figures are on their way
-  const settling = [member, pending, account].some(onItsWay);
+  // the loading overlay stands until each has had its first answer
+  const answered = useFirstAnswered([member, pending, account]);
   useEffect(() => {
-    if (!settling) return;
+    if (answered) return;
     LoadingUtils.show();
     return () => LoadingUtils.dismiss();
-  }, [settling]);
+  }, [answered]);
 
   const open = <N extends ScreenName>(name: N, props: ScreenProps[N]) =>
     void opening.send(() => {

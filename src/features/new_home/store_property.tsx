@@ -9,7 +9,7 @@ import { ShopService } from '../../service/shop_service';
 import { memberData } from '../../state/member_info';
 import { assetImage } from '../../widgets/asset_image';
 import { type InfoWidth, showInfoPopup } from '../../widgets/info_popup';
-import { loadedFigure, onItsWay, recordWhenKnown } from '../../widgets/loaded';
+import { loadedFigure, recordWhenKnown, useFirstAnswered } from '../../widgets/loaded';
 import { NavBar } from '../../widgets/nav_bar';
 import { PageFrame } from '../../widgets/screen_page';
 import { useLoad, useSend } from '../../widgets/use_load';
@@ -110,13 +110,13 @@ export function StoreProperty() {
     useRef<HTMLButtonElement>(null),
   ];
 
-  // the loading overlay stands while any of them is on its way
-  const settling = [shop, member, pending, rebate].some(onItsWay);
+  // the loading overlay stands until each has had its first answer
+  const answered = useFirstAnswered([shop, member, pending, rebate]);
   useEffect(() => {
-    if (!settling) return;
+    if (answered) return;
     LoadingUtils.show();
     return () => LoadingUtils.dismiss();
-  }, [settling]);
+  }, [answered]);
 
   const popup = (i: number, lines: readonly string[], width: InfoWidth) =>
     void showInfoPopup(icons[i].current, lines, width);
