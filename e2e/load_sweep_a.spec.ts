@@ -102,6 +102,7 @@ async function signInAs(page: Page, member: StoreSweepRow['member']): Promise<vo
 }
 
 // a few screens per sign-in keep the sweep quick; each test starts on a fresh sandbox
+// (SWEEP_ONE_BY_ONE=1: one screen per test, to see every failing screen in one run)
 const GROUP = process.env.SWEEP_ONE_BY_ONE ? 1 : 5;
 for (const member of [undefined, 'sms'] as const) {
   const rows = STORE_SWEEP.filter((r) => r.member === member);
