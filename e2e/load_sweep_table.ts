@@ -168,6 +168,180 @@ export const SWEEP: SweepRow[] = [
   },
 ];
 
+/**
+ * The shop opening's, the offline store's and the order tools' screens: swept by load_sweep_a.spec.ts,
+ * signed in as the member each row names.
+ */
+export interface StoreSweepRow extends Omit<SweepRow, 'figure' | 'shows'> {
+  /** the member who must pass the SMS step (13800000003), else the member with a store (13800000001) */
+  member?: 'sms';
+  /** figures (test ids) that read "--" when they never arrived */
+  figures?: string[];
+  /** a screen without a failed view: the card or row that asks again on the next tap */
+  retryTap?: string;
+  /** opened once before the sweep of the row, for what the screen reads of the screen before it */
+  prepare?: { screen: string; props: Record<string, unknown>; button: string };
+  /**
+   * a refusal is an answer of its own here, not a failure: no registration yet (the opening starts empty),
+   * a parcel without tracking (its card shows without it)
+   */
+  refusalIsAnswer?: boolean;
+  /** what shows once the record arrived: inside the element of a test id, or in the sheet the tap opened */
+  shows?: { text: string } | { testId: string; within?: string } | { sheet: string; text: string };
+}
+
+export const STORE_SWEEP: StoreSweepRow[] = [
+  {
+    screen: 'MainContainer',
+    props: { type: 'online' },
+    paths: ['order/store/order/store-app-index'],
+    figures: ['home-turnover'],
+  },
+  {
+    screen: 'BusinessCenter',
+    props: {},
+    paths: ['onshop/store/shop/init-data', 'offshop/store/shop/init-data'],
+    retryTap: '线上店铺',
+    shows: { testId: 'business-badge', within: 'business-card-online' },
+    action: { button: '线上店铺', path: 'member/index/member/real/auth' },
+  },
+  {
+    screen: 'OfflineStoreInfo',
+    props: {},
+    paths: ['offshop/store/shop/o2o-detail'],
+    shows: { text: '营业中' },
+  },
+  {
+    screen: 'MallMainView',
+    props: {},
+    paths: ['offorder/store/app/home/order'],
+    figures: ['offhome-turnover'],
+  },
+  {
+    screen: 'OfflineTodayBalance',
+    props: { turnover: '430.00', orderCount: '5' },
+    paths: ['offorder/store/app/order/list'],
+    shows: { text: 'OF202612270001' },
+  },
+  {
+    screen: 'StoreProperty',
+    props: {},
+    paths: [
+      'offshop/store/shop/detail',
+      'member/store/member/phone/get_member_info',
+      'order/store/order/account-list',
+      'offshop/store/shop/rebate',
+    ],
+    figures: ['property-balance', 'property-pending', 'rebate-actual', 'rebate-last', 'deposit-surplus'],
+  },
+  {
+    screen: 'PropertyDetail',
+    props: { shopId: '401', surplus: '1000.00', payType: 1 },
+    paths: ['store/store/deposit/get/operate/record/list'],
+  },
+  {
+    screen: 'ShowQrcode',
+    props: {},
+    paths: ['offshop/store/shop/detail'],
+    shows: { text: '栗禾生活馆（文一路店）' },
+  },
+  {
+    screen: 'ChooseLogisticsCompany',
+    props: {},
+    paths: ['platformsys/store/express/logistics/list'],
+    shows: { text: '顺丰速运' },
+  },
+  {
+    // the parcels are the order's, handed over by its details
+    screen: 'CheckLogistics',
+    props: { phone: '13655556666' },
+    prepare: { screen: 'OrderDetails', props: { id: 7004 }, button: '查看物流' },
+    refusalIsAnswer: true,
+    paths: ['platformsys/store/express/query'],
+    shows: { testId: 'parcel-card' },
+  },
+  {
+    screen: 'AddressReturnChoose',
+    props: {},
+    paths: ['onshop/store/address/list'],
+    shows: { text: '赵敏' },
+  },
+  {
+    screen: 'FillInCompanyInfo',
+    member: 'sms',
+    props: { info: {} },
+    paths: ['platformsys/index/areas/children'],
+    retryTap: '请选择地区',
+    shows: { sheet: '选择地区', text: '浙江省' },
+  },
+  {
+    screen: 'FillInStoreInformationPage',
+    member: 'sms',
+    props: {},
+    paths: ['platformsys/index/areas/children'],
+    retryTap: '请选择地区',
+    shows: { sheet: '选择地区', text: '浙江省' },
+  },
+  {
+    screen: 'OfflineStoreInfo1',
+    member: 'sms',
+    refusalIsAnswer: true,
+    props: {},
+    paths: ['offshop/store/shop/register/detail'],
+    shows: { text: '请选择店铺类型' },
+  },
+  {
+    screen: 'OfflineStoreInfo2',
+    member: 'sms',
+    refusalIsAnswer: true,
+    props: {},
+    paths: ['offshop/store/shop/register/detail'],
+    shows: { text: '门店LOGO' },
+  },
+  {
+    screen: 'OfflineLegalRepresent',
+    member: 'sms',
+    props: { isUpkeep: false },
+    paths: ['offshop/store/shop-certificate/config'],
+    shows: { text: '法人姓名' },
+  },
+  {
+    screen: 'OnShopProtocol',
+    member: 'sms',
+    props: {},
+    paths: ['cms/index/agreement/detail'],
+    shows: { text: '已阅读并同意' },
+  },
+  {
+    screen: 'UploadCompanyLicense',
+    member: 'sms',
+    props: {},
+    paths: ['onshop/store/new/shop/registration/get/cert/record'],
+    shows: { text: '建议从相册中选择图片上传' },
+  },
+  {
+    screen: 'FillInCompanyLegalInfo',
+    member: 'sms',
+    props: {},
+    paths: ['platformsys/index/legal/id/card/type/get', 'onshop/index/get/legal/thumb/type'],
+    shows: { text: '法人证件号' },
+  },
+  {
+    screen: 'FillInStoreInfo',
+    member: 'sms',
+    props: {},
+    paths: ['onshop/store/new/shop/registration/get/shop/info/record'],
+    shows: { text: '紧急联系人' },
+  },
+  {
+    screen: 'BusinessCategoryPage',
+    member: 'sms',
+    props: {},
+    paths: ['offshop/index/shop-category/children'],
+    shows: { text: '餐饮美食' },
+  },
+];
+
 /** Screens that load nothing when they open (forms, results, pages drawn from their props). */
 export const LOADS_NOTHING: string[] = [
   'Login',
@@ -201,51 +375,28 @@ export const LOADS_NOTHING: string[] = [
   'NavigationTestPage',
   'WebViewTestPage',
   'ControlsTestPage',
+  // forms and results whose requests go out on a tap (the upkeep's qualification pages are parts of
+  // OfflineStoreInfo; the search asks once a word is entered)
+  'BindUser',
+  'RegisterMerchant',
+  'PasswordModificationPage',
+  'OfflineStoreQualification',
+  'OfflineStoreOtherQualification',
+  'ApplicationCommittedPage',
+  'ServiceAgreementPage',
+  'StoreQualification',
+  'OtherDocumentInformationPage',
+  'SearchPage',
+  'RefundOfDeposit',
+  'RefundRequest',
+  'ImmediateDelivery',
 ];
 
 /**
  * Screens that load when they open but have no row in the sweep yet: this list may only shrink. Their
  * loads go through the same gate (or a paged list), but no browser test fails their first request yet.
  */
-export const SWEEP_LEFT: string[] = [
-  'BindUser',
-  'RegisterMerchant',
-  'PasswordModificationPage',
-  'MainContainer',
-  'BusinessCenter',
-  'OfflineStoreInfo',
-  'OfflineStoreInfo1',
-  'OfflineStoreInfo2',
-  'OfflineStoreQualification',
-  'OfflineStoreOtherQualification',
-  'OfflineLegalRepresent',
-  'ApplicationCommittedPage',
-  'ServiceAgreementPage',
-  'OnShopProtocol',
-  'UploadCompanyLicense',
-  'FillInCompanyInfo',
-  'FillInCompanyLegalInfo',
-  'FillInStoreInfo',
-  'StoreQualification',
-  'FillInStoreInformationPage',
-  'OtherDocumentInformationPage',
-  'BusinessCategoryPage',
-  'SearchPage',
-  'MallMainView',
-  'OfflineTodayBalance',
-  'StoreProperty',
-  'PropertyDetail',
-  'RefundOfDeposit',
-  'RefundRequest',
-  'ShowQrcode',
-  'ImmediateDelivery',
-  'ChooseLogisticsCompany',
-  'CheckLogistics',
-  'AddressReturnChoose',
-  'ImHomePage',
-  'ConversationPage',
-  'SelectConversationPage',
-];
+export const SWEEP_LEFT: string[] = ['ImHomePage', 'ConversationPage', 'SelectConversationPage'];
 
 /**
  * A row of load_sweep_b.spec.ts. With `retap`, the screen has no failed state of its own: it draws

@@ -45,7 +45,7 @@ const JSON_TEST = /\bisJsonObject\b/;
  * Feature files that still read a load's state themselves instead of drawing it through the gate of
  * `widgets/loaded.tsx`; a file not named here that reads `.status`, `.data` or `.error` of a load fails.
  */
-export const LOAD_READERS_LEFT: readonly string[] = ['src/features/mine/business_center/business_center.tsx'];
+export const LOAD_READERS_LEFT: readonly string[] = [];
 
 const LOAD_READ_WHY =
   "reads a load's state: draw it with `Loaded`/`loadedFigure`, seed from `arrived`, act with `recordFor` (widgets/loaded.tsx)";

@@ -62,9 +62,21 @@ export function recordFor<T>(load: Pick<Load<T>, 'status' | 'data' | 'reload'>):
   return null;
 }
 
+/** Whether an answer is on its way (the first load or a reload): a tap that decides on the newest waits. */
+export function onItsWay(load: Pick<Load<unknown>, 'status'>): boolean {
+  return load.status === 'loading';
+}
+
+/** Whether every load has had its first answer (a later reload does not count): for a first-load overlay. */
+export function useFirstAnswered(loads: readonly Pick<Load<unknown>, 'status'>[]): boolean {
+  const done = useRef(false);
+  if (!done.current && !loads.some(onItsWay)) done.current = true;
+  return done.current;
+}
+
 /** Asks for the record again unless it is on its way already (for a record that arrived in part). */
 export function askAgain(load: Pick<Load<unknown>, 'status' | 'reload'>): void {
-  if (load.status !== 'loading') void load.reload();
+  if (!onItsWay(load)) void load.reload();
 }
 
 /**

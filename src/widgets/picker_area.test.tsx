@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaListSchema } from '../entity/areas';
 import { ScreenUtil } from '../platform/screen/screen_util';
-import { recordData, toReply } from '../service/reply';
+import { noAnswer, recordData, toReply } from '../service/reply';
 import { areaFieldText, PickerArea, PickerRegionState, SETTLE_MS } from './picker_area';
 
 /** An answer body read as the region service reads it. */
@@ -251,5 +251,22 @@ describe('the field', () => {
     expect(screen.getByTestId('picker-area')).toHaveTextContent('请选择地区');
     fireEvent.click(screen.getByTestId('picker-area'));
     expect(f.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a failed province list when it opens, and only then', async () => {
+    const answers = [noAnswer(), asReply({ code: 0, data: { list: [{ id: 1, code: '1', name: 'A' }] } })];
+    const fetch = vi.fn(async (parent: number) =>
+      parent === 0 ? (answers.shift() ?? answers[0]) : asReply({ code: 0, data: { list: [] } }),
+    );
+    render(<PickerArea onAreaChosen={() => {}} fetcher={fetch} />);
+    await act(async () => {});
+    expect(fetch).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('picker-area'));
+    await act(async () => {});
+    expect(fetch.mock.calls.filter(([p]) => p === 0)).toHaveLength(2);
+    expect(screen.getByText('A')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('picker-area'));
+    await act(async () => {});
+    expect(fetch.mock.calls.filter(([p]) => p === 0)).toHaveLength(2);
   });
 });

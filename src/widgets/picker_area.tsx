@@ -34,6 +34,8 @@ export class PickerRegionState {
   private readonly timers = new Map<number, { timer: ReturnType<typeof setTimeout>; run: () => void }>();
   private readonly running = new Set<Promise<void>>();
   private disposed = false;
+  /** The level whose answer failed, and the region it was asked for: asked again when the picker opens. */
+  private failed: { parent: number; level: number } | null = null;
 
   constructor(
     private readonly fetch: AreasFetcher = fetchAreas,
@@ -47,6 +49,7 @@ export class PickerRegionState {
 
   /** Loads `level` for `parent` (null: the level above has no regions here), then the levels below. */
   reloadPickerData(parent: number | null, level: number): void {
+    this.failed = null;
     const gen = ++this.generation;
     for (let k = level; k < LEVELS; k++) this.claims[k] = gen;
     const loading = this.load(parent, level, gen);
@@ -64,7 +67,10 @@ export class PickerRegionState {
         }
         const reply = await this.fetch(current);
         if (this.disposed || this.claims[k] !== gen) return;
-        if (reply.kind !== 'ok') return;
+        if (reply.kind !== 'ok') {
+          this.failed = { parent: current, level: k };
+          return;
+        }
         if (!reply.data.pist) throw new Error('区域数据为空');
         const list = reply.data.pist;
         if (list.length === 0) {
@@ -95,6 +101,12 @@ export class PickerRegionState {
       this.selection[k] = 0;
     }
     this.onChange();
+  }
+
+  /** Asks again for the level whose answer failed (the road told the failure); nothing when none did. */
+  askAgainIfFailed(): void {
+    const f = this.failed;
+    if (f) this.reloadPickerData(f.parent, f.level);
   }
 
   get loadedLevels(): number {
@@ -243,6 +255,8 @@ export function PickerArea({
         style={{ textAlign }}
         onClick={() => {
           unfocusAll();
+          // a region list that failed is asked for again as the picker opens
+          state.askAgainIfFailed();
           setVisible(true);
         }}
       >

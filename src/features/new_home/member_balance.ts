@@ -11,34 +11,6 @@ export interface MemberStatistic {
 }
 
 /**
- * The member account found by the member's phone, then its figures: the first step ends once the
- * statistics request is sent; `onStatistic` gets its formatted answer when it comes, or null when
- * either request failed.
- */
-export async function requestMemberStatistic(
-  phone: string,
-  onStatistic: (s: MemberStatistic | null) => void,
-): Promise<void> {
-  const member = await UserService.instance.memberOfPhone(phone);
-  if (member.kind !== 'ok') {
-    onStatistic(null);
-    return;
-  }
-  const accountId = member.data.account_id;
-  if (typeof accountId !== 'number' || !Number.isInteger(accountId)) {
-    throw new TypeError(`account_id is no integer: ${String(accountId)}`);
-  }
-  void OfflineHomeService.instance.memberBalance(accountId).then((reply) => {
-    const figures = mapOk(reply, (d) => ({
-      todayIncrease: groupedMoney(d.todayIncrease),
-      totalIncrease: groupedMoney(d.totalIncrease),
-      accountBalance: groupedMoney(d.accountBalance),
-    }));
-    onStatistic(figures.kind === 'ok' ? figures.data : null);
-  });
-}
-
-/**
  * The member account found by the member's phone, then its formatted figures; `onAsked` runs once the
  * statistics request is sent.
  */
@@ -63,12 +35,6 @@ export async function pendingTransfer(): Promise<Reply<string>> {
   return mapOk(await OfflineHomeService.instance.pendingTransfer(), (d) =>
     groupedMoney(d.notIntoMemberAccount),
   );
-}
-
-/** The amount still to be transferred into the member account, formatted; null on a refusal. */
-export async function requestPendingTransfer(): Promise<string | null> {
-  const reply = await OfflineHomeService.instance.pendingTransfer();
-  return reply.kind === 'ok' ? groupedMoney(reply.data.notIntoMemberAccount) : null;
 }
 
 /** The member-balance explanation lines of the mine tab (the assets page adds the history line). */

@@ -1,23 +1,23 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { OffShopDetail } from '../../entity/offline_home/offline_home_figures';
-import { type FigureState, shownFigure } from '../../lib/figures';
-import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
 import { LoadingUtils } from '../../platform/loading/loading_utils';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { OfflineHomeService } from '../../service/offline_home_service';
+import { mapOk } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { memberData } from '../../state/member_info';
 import { assetImage } from '../../widgets/asset_image';
 import { type InfoWidth, showInfoPopup } from '../../widgets/info_popup';
+import { loadedFigure, recordWhenKnown, useFirstAnswered } from '../../widgets/loaded';
 import { NavBar } from '../../widgets/nav_bar';
 import { PageFrame } from '../../widgets/screen_page';
-import { useSend } from '../../widgets/use_load';
+import { useLoad, useSend } from '../../widgets/use_load';
 import {
   MEMBER_BALANCE_LINES,
   type MemberStatistic,
-  requestMemberStatistic,
-  requestPendingTransfer,
+  memberStatistic,
+  pendingTransfer,
 } from './member_balance';
 import styles from './new_home.module.css';
 import { appBarOpacity } from './new_home_rules';
@@ -97,89 +97,47 @@ export function PropertyFrame({ title, children }: { title: string; children: Re
 export function StoreProperty() {
   const navigator = useNavigator();
   const opening = useSend();
-  // the shop detail: its deposit figures and the id "明细" and the refund work on
-  const [shop, setShop] = useState<{ facts: DepositFacts | null; state: FigureState }>({
-    facts: null,
-    state: 'loading',
-  });
-  const [rebate, setRebate] = useState<{ actual_rebate: unknown; last_rebate: unknown }>({
-    actual_rebate: '',
-    last_rebate: '',
-  });
-  const [member, setMember] = useState<{ figures: MemberStatistic | null; state: FigureState }>({
-    figures: null,
-    state: 'loading',
-  });
-  const [pending, setPending] = useState<{ text: string | null; state: FigureState }>({
-    text: null,
-    state: 'loading',
-  });
+  // the shop detail (its deposit figures and the id "明细" and the refund work on), the member
+  // account's figures, the amount still to transfer and the rebate quota: each a load of its own
+  const shop = useLoad(async () => mapOk(await ShopService.instance.offShopRecord(), readDeposit), []);
+  const [phone] = useState(() => memberData()?.memberPhone ?? '');
+  const member = useLoad(() => memberStatistic(phone), [phone]);
+  const pending = useLoad(pendingTransfer, []);
+  const rebate = useLoad(() => OfflineHomeService.instance.rebate(), []);
   const icons = [
     useRef<HTMLButtonElement>(null),
     useRef<HTMLButtonElement>(null),
     useRef<HTMLButtonElement>(null),
   ];
 
-  /** Asks for the shop detail: its facts, or null when they did not arrive. */
-  const loadShop = async (): Promise<DepositFacts | null> => {
-    const reply = await ShopService.instance.offShopRecord();
-    if (reply.kind !== 'ok') {
-      setShop((s) => ({ ...s, state: s.facts ? 'ok' : 'failed' }));
-      return null;
-    }
-    let facts: DepositFacts;
-    try {
-      facts = readDeposit(reply.data);
-    } catch (e) {
-      log.warn('store_property', `shop detail: ${String(e)}`);
-      setShop((s) => ({ ...s, state: s.facts ? 'ok' : 'failed' }));
-      return null;
-    }
-    setShop({ facts, state: 'ok' });
-    return facts;
-  };
-
+  // the loading overlay stands until each has had its first answer
+  const answered = useFirstAnswered([shop, member, pending, rebate]);
   useEffect(() => {
+    if (answered) return;
     LoadingUtils.show();
-    const phone = memberData()?.memberPhone ?? '';
-    let pendingText: string | null = null;
-    const steps = [
-      loadShop(),
-      requestMemberStatistic(phone, (s) => {
-        setMember((m) => (s ? { figures: s, state: 'ok' } : { ...m, state: 'failed' }));
-      }),
-      requestPendingTransfer().then((text) => {
-        pendingText = text;
-      }),
-      OfflineHomeService.instance.rebate().then((reply) => {
-        if (reply.kind !== 'ok') return;
-        setRebate({ actual_rebate: reply.data.actualRebate, last_rebate: reply.data.lastRebate });
-      }),
-    ];
-    void Promise.allSettled(steps).then(() => {
-      LoadingUtils.dismiss();
-      setPending((p) =>
-        pendingText !== null ? { text: pendingText, state: 'ok' } : { ...p, state: 'failed' },
-      );
-    });
-  }, []);
+    return () => LoadingUtils.dismiss();
+  }, [answered]);
 
   const popup = (i: number, lines: readonly string[], width: InfoWidth) =>
     void showInfoPopup(icons[i].current, lines, width);
 
-  const shownRebate = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const shownRebate = (key: 'actualRebate' | 'lastRebate') =>
+    loadedFigure(rebate, (r) => {
+      const v = r?.[key];
+      return v === undefined || v === null ? '' : String(v);
+    });
   const shownDeposit = (key: string) =>
-    shownFigure(shop.facts, shop.state, (f) => {
+    loadedFigure(shop, (f) => {
       const v = f?.deposit[key];
       return v === undefined || v === null ? '0.00' : String(v);
     });
   const memberFigure = (pick: (s: MemberStatistic) => string) =>
-    shownFigure(member.figures, member.state, (s) => (s ? pick(s) : '0'));
+    loadedFigure(member, (s) => (s ? pick(s) : '0'));
 
   // the deposit history and its refund work on the shop detail: without it they ask for it first
   const openDetail = () =>
     void opening.send(async () => {
-      const facts = shop.facts ?? (await loadShop());
+      const facts = await recordWhenKnown(shop);
       if (facts) void go(navigator, 'PropertyDetail', detailProps(facts));
     }, 'detail');
 
@@ -210,7 +168,7 @@ export function StoreProperty() {
           </div>
           <div>
             <span>待转入会员余额</span>
-            <b data-testid="property-pending">{shownFigure(pending.text, pending.state, (t) => t ?? '0')}</b>
+            <b data-testid="property-pending">{loadedFigure(pending, (t) => t ?? '0')}</b>
           </div>
           <div>
             <span>历史转入会员余额</span>
@@ -233,7 +191,7 @@ export function StoreProperty() {
               <img src={assetImage('attention_icon.png')} alt="" />
             </button>
           </span>
-          <span data-testid="rebate-actual">{shownRebate(rebate.actual_rebate)}</span>
+          <span data-testid="rebate-actual">{shownRebate('actualRebate')}</span>
         </div>
         <div className={styles.propertyRow}>
           <span>
@@ -248,7 +206,7 @@ export function StoreProperty() {
               <img src={assetImage('attention_icon.png')} alt="" />
             </button>
           </span>
-          <span data-testid="rebate-last">{shownRebate(rebate.last_rebate)}</span>
+          <span data-testid="rebate-last">{shownRebate('lastRebate')}</span>
         </div>
       </section>
       <section className={styles.propertyBlock}>

@@ -5,7 +5,7 @@ import { ToastUtil } from '../../platform/toast/toast_utils';
 import { OfflineRegistrationService } from '../../service/offline_registration_service';
 import { mapOk, ok } from '../../service/reply';
 import { appBar } from '../../widgets/common';
-import { arrived } from '../../widgets/loaded';
+import { arrived, Loaded } from '../../widgets/loaded';
 import { useLoad } from '../../widgets/use_load';
 import styles from './business_category.module.css';
 
@@ -121,12 +121,18 @@ export function BusinessCategoryPage() {
         })}
       </header>
       <main className="page-main">
-        <div className={styles.businessCategoryBody}>
-          <div className={styles.categoryLeft} role="tablist">
-            {_topCategories.map((_, i) => getRow(i))}
-          </div>
-          <div className={styles.categoryRight}>{getChip()}</div>
-        </div>
+        <Loaded load={top}>
+          {() => (
+            <div className={styles.businessCategoryBody}>
+              <div className={styles.categoryLeft} role="tablist">
+                {_topCategories.map((_, i) => getRow(i))}
+              </div>
+              <div className={styles.categoryRight}>
+                <Loaded load={second}>{() => getChip()}</Loaded>
+              </div>
+            </div>
+          )}
+        </Loaded>
       </main>
     </div>
   );

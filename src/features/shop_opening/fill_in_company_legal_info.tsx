@@ -7,7 +7,7 @@ import { StoreService } from '../../service/store_service';
 import { uploadAddresses } from '../../service/upload_axios';
 import { assetImage } from '../../widgets/asset_image';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
-import { arrived } from '../../widgets/loaded';
+import { arrived, Loaded } from '../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../../widgets/prompt';
 import { unfocusAll } from '../../widgets/text_editing_controller';
@@ -33,8 +33,6 @@ export function FillInCompanyLegalInfo() {
   const navigator = useNavigator();
   const saves = useSend();
   const changes = useChange();
-  // without a good answer the document-type picker has no entries
-  const cardTypes = arrived(useLoad(() => StoreService.instance.cardType(), [])) ?? [];
   const [photoTypes, setPhotoTypes] = useState<PhotoType[]>([]);
   const [slots, setSlots] = useState<Slot[]>(rebuildSlots([], []));
   const [cardType, setCardType] = useState<string | null>(null);
@@ -44,17 +42,21 @@ export function FillInCompanyLegalInfo() {
   const slotsRef = useRef(slots);
   slotsRef.current = slots;
 
-  // the photo types, then the saved document: the record is asked for once the types have read
-  const types = useLoad(
-    async () =>
-      mapOk(await StoreService.instance.legalThumbPic(), (data) => {
-        const read = readPhotoTypes(data);
-        if (!read) throw new TypeError('no photo types');
-        return read;
-      }),
-    [],
-  );
-  const typesRead = arrived(types);
+  // the document and photo types, then the saved document: the record is asked for once the types have read
+  const types = useLoad(async () => {
+    const [cards, photos] = await Promise.all([
+      StoreService.instance.cardType(),
+      StoreService.instance.legalThumbPic(),
+    ]);
+    if (cards.kind !== 'ok') return cards;
+    return mapOk(photos, (data) => {
+      const read = readPhotoTypes(data);
+      if (!read) throw new TypeError('no photo types');
+      return { cardTypes: cards.data, photoTypes: read };
+    });
+  }, []);
+  const cardTypes = arrived(types)?.cardTypes ?? [];
+  const typesRead = arrived(types)?.photoTypes ?? null;
   useEffect(() => {
     if (!typesRead) return;
     setPhotoTypes(typesRead);
@@ -117,45 +119,58 @@ export function FillInCompanyLegalInfo() {
   const tiles = photoTypes.length === 0 ? [{ thumb_pic: '', type_name: '' }] : photoTypes;
   return (
     <OpeningPage title="填写法人信息" testId="fill-in-company-legal-info">
-      <Note />
-      <TapRow
-        label="法人证件类型"
-        value={cardType === null ? null : cardType || ' '}
-        hint="请选择法人身份证类型"
-        onTap={() => void pickCardType()}
-      />
-      <InputRow label="法人姓名" hint="请输入法人姓名" value={name} onChange={setName} />
-      <InputRow label="法人证件号" hint="请输入法人证件号" value={number} onChange={setNumber} />
-      <TapRow
-        label="证件截止日期"
-        value={expireDate === null ? null : expireDate || ' '}
-        hint="截止日期"
-        onTap={async () => {
-          const d = await pickExpiryDate();
-          if (d !== null) setExpireDate(d);
-        }}
-      />
-      <div className={styles.openingCard}>
-        <div>为了提高身份证的识别精准度</div>
-        <div>需要您拍摄清晰完整的身份证照片</div>
-      </div>
-      <div className={styles.openingTiles}>
-        {tiles.map((t, i) => {
-          const url = slots[i]?.url ?? '';
-          const sample = t.thumb_pic === '' ? assetImage('home_background.png') : t.thumb_pic;
-          return (
-            <PictureBox
-              key={i}
-              src={t.thumb_pic === '' ? null : url === '' ? null : url}
-              sample={sample}
-              label={t.type_name || '证件照片'}
-              onPick={() => pick(i)}
-              onClear={() => setSlots((s) => s.map((slot, k) => (k === i ? { ...slot, url: '' } : slot)))}
-            />
-          );
-        })}
-      </div>
-      <NextButton onTap={() => void saves.send(next)} />
+      {/* the form is drawn once the document types, the photo types and the saved record arrived */}
+      <Loaded load={types}>
+        {() => (
+          <Loaded load={saved}>
+            {() => (
+              <>
+                <Note />
+                <TapRow
+                  label="法人证件类型"
+                  value={cardType === null ? null : cardType || ' '}
+                  hint="请选择法人身份证类型"
+                  onTap={() => void pickCardType()}
+                />
+                <InputRow label="法人姓名" hint="请输入法人姓名" value={name} onChange={setName} />
+                <InputRow label="法人证件号" hint="请输入法人证件号" value={number} onChange={setNumber} />
+                <TapRow
+                  label="证件截止日期"
+                  value={expireDate === null ? null : expireDate || ' '}
+                  hint="截止日期"
+                  onTap={async () => {
+                    const d = await pickExpiryDate();
+                    if (d !== null) setExpireDate(d);
+                  }}
+                />
+                <div className={styles.openingCard}>
+                  <div>为了提高身份证的识别精准度</div>
+                  <div>需要您拍摄清晰完整的身份证照片</div>
+                </div>
+                <div className={styles.openingTiles}>
+                  {tiles.map((t, i) => {
+                    const url = slots[i]?.url ?? '';
+                    const sample = t.thumb_pic === '' ? assetImage('home_background.png') : t.thumb_pic;
+                    return (
+                      <PictureBox
+                        key={i}
+                        src={t.thumb_pic === '' ? null : url === '' ? null : url}
+                        sample={sample}
+                        label={t.type_name || '证件照片'}
+                        onPick={() => pick(i)}
+                        onClear={() =>
+                          setSlots((s) => s.map((slot, k) => (k === i ? { ...slot, url: '' } : slot)))
+                        }
+                      />
+                    );
+                  })}
+                </div>
+                <NextButton onTap={() => void saves.send(next)} />
+              </>
+            )}
+          </Loaded>
+        )}
+      </Loaded>
     </OpeningPage>
   );
 }

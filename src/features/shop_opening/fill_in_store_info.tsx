@@ -5,7 +5,7 @@ import { mapOk, ok } from '../../service/reply';
 import { StoreService } from '../../service/store_service';
 import { showGoodsSortSheet } from '../../widgets/goods_sort_bottom_sheet';
 import { GoodsSortProvider } from '../../widgets/goods_sort_provider';
-import { arrived } from '../../widgets/loaded';
+import { arrived, Loaded } from '../../widgets/loaded';
 import { Prompts } from '../../widgets/prompt';
 import { unfocusAll } from '../../widgets/text_editing_controller';
 import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
@@ -138,44 +138,51 @@ export function FillInStoreInfo() {
 
   return (
     <OpeningPage title="填写店铺信息" testId="fill-in-store-info">
-      <Note />
-      <TapRow
-        label="店铺类型"
-        value={f.shopTypeText}
-        hint="请选择店铺类型"
-        onTap={() => void pickShopType()}
-      />
-      <TextRows
-        rows={[['店铺名称', '请输入店铺名称', 'shopName']]}
-        values={f}
-        onChange={(k, v) => set({ [k]: v })}
-      />
-      <TapRow
-        label="店铺主营分类"
-        value={categoryRowText(f.categoryNames)}
-        hint="请选择店铺主营分类"
-        onTap={() => void pickCategory()}
-      />
-      <div className={styles.openingRow}>
-        <span className={styles.openingRowLabel}>服务费比例</span>
-        <span className={styles.openingRowValue}>15%</span>
-      </div>
-      <TextRows
-        rows={[
-          ['客服电话', '请输入客服电话', 'serviceTel'],
-          ['紧急联系人', '请输入紧急联系人', 'contact'],
-          ['联系人电话', '请输入联系人电话', 'tel'],
-        ]}
-        values={f}
-        onChange={(k, v) => set({ [k]: v })}
-      />
-      <RegionRow
-        label="店铺所在地"
-        hint="请选择店铺所在地"
-        area={f.areaValues}
-        onChosen={(result) => set({ areaValues: [...result] })}
-      />
-      <NextButton onTap={() => void saves.send(next)} />
+      {/* the form is drawn once the saved form is known */}
+      <Loaded load={saved}>
+        {() => (
+          <>
+            <Note />
+            <TapRow
+              label="店铺类型"
+              value={f.shopTypeText}
+              hint="请选择店铺类型"
+              onTap={() => void pickShopType()}
+            />
+            <TextRows
+              rows={[['店铺名称', '请输入店铺名称', 'shopName']]}
+              values={f}
+              onChange={(k, v) => set({ [k]: v })}
+            />
+            <TapRow
+              label="店铺主营分类"
+              value={categoryRowText(f.categoryNames)}
+              hint="请选择店铺主营分类"
+              onTap={() => void pickCategory()}
+            />
+            <div className={styles.openingRow}>
+              <span className={styles.openingRowLabel}>服务费比例</span>
+              <span className={styles.openingRowValue}>15%</span>
+            </div>
+            <TextRows
+              rows={[
+                ['客服电话', '请输入客服电话', 'serviceTel'],
+                ['紧急联系人', '请输入紧急联系人', 'contact'],
+                ['联系人电话', '请输入联系人电话', 'tel'],
+              ]}
+              values={f}
+              onChange={(k, v) => set({ [k]: v })}
+            />
+            <RegionRow
+              label="店铺所在地"
+              hint="请选择店铺所在地"
+              area={f.areaValues}
+              onChosen={(result) => set({ areaValues: [...result] })}
+            />
+            <NextButton onTap={() => void saves.send(next)} />
+          </>
+        )}
+      </Loaded>
     </OpeningPage>
   );
 }

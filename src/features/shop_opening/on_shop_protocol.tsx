@@ -8,7 +8,7 @@ import { StoreService } from '../../service/store_service';
 import { Constant } from '../../settings/constant';
 import { SafeHtmlView } from '../../web_view/safe_html_view';
 import { GeneralDialog } from '../../widgets/general_dialog';
-import { arrived } from '../../widgets/loaded';
+import { arrived, Loaded } from '../../widgets/loaded';
 import { showDialog } from '../../widgets/overlay';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { draftToResume, resumeAt } from './draft_resume';
@@ -23,15 +23,13 @@ export function OnShopProtocol({ type, status }: { type?: string | null; status?
   const offline = type === Constant.OFFLINE;
   const [agreed, setAgreed] = useState(false);
 
-  // without a good answer the title stays empty and no agreement is shown
-  const agreement = arrived(
-    useLoad(
-      () => StoreService.instance.agreement(offline ? 'lhsj_offshop_register' : 'lhsj_onshop_register'),
-      [],
-    ),
+  // the agreement and its consent are drawn once it arrived; the title stays empty until then
+  const agreementLoad = useLoad(
+    () => StoreService.instance.agreement(offline ? 'lhsj_offshop_register' : 'lhsj_onshop_register'),
+    [],
   );
+  const agreement = arrived(agreementLoad);
   const title = agreement ? String(agreement.title ?? '') : '';
-  const html = agreement ? rewriteOpeningAgreement(agreement.content) : null;
 
   // an offline opening left unfinished is offered again once its draft has loaded
   const draft = arrived(useLoad(async () => ok(offline ? await draftToResume(status) : null), []));
@@ -84,28 +82,34 @@ export function OnShopProtocol({ type, status }: { type?: string | null; status?
 
   return (
     <OpeningPage title={title} testId="on-shop-protocol">
-      <div className={styles.openingAgreement}>
-        {html === null ? null : <SafeHtmlView html={html} title={title || '协议'} />}
-      </div>
-      <div className={styles.openingConsent}>
-        <div className={styles.openingConsentLine}>
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={agreed}
-            aria-label="同意协议"
-            className={`${styles.openingConsentMark} ${agreed ? styles.openingConsentMarkOn : ''}`}
-            onClick={() => setAgreed((a) => !a)}
-          >
-            {agreed ? <CheckCircleOutline /> : <span>○</span>}
-          </button>
-          <span>
-            {'已阅读并同意 '}
-            <span className={styles.openingConsentTitle}>{`《${title}》`}</span>
-          </span>
-        </div>
-        <NextButton on={agreed} onTap={next} />
-      </div>
+      <Loaded load={agreementLoad}>
+        {(shown) => (
+          <>
+            <div className={styles.openingAgreement}>
+              <SafeHtmlView html={rewriteOpeningAgreement(shown.content)} title={title || '协议'} />
+            </div>
+            <div className={styles.openingConsent}>
+              <div className={styles.openingConsentLine}>
+                <button
+                  type="button"
+                  role="checkbox"
+                  aria-checked={agreed}
+                  aria-label="同意协议"
+                  className={`${styles.openingConsentMark} ${agreed ? styles.openingConsentMarkOn : ''}`}
+                  onClick={() => setAgreed((a) => !a)}
+                >
+                  {agreed ? <CheckCircleOutline /> : <span>○</span>}
+                </button>
+                <span>
+                  {'已阅读并同意 '}
+                  <span className={styles.openingConsentTitle}>{`《${title}》`}</span>
+                </span>
+              </div>
+              <NextButton on={agreed} onTap={next} />
+            </div>
+          </>
+        )}
+      </Loaded>
     </OpeningPage>
   );
 }

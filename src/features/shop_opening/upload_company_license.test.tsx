@@ -18,8 +18,8 @@ describe('the licence picture', () => {
   });
 });
 
-describe('a saved record arriving after a pick', () => {
-  it('leaves the picked picture in the box', async () => {
+describe('the saved record and a pick', () => {
+  it('offers the box once the saved record is known, and a pick then replaces the saved picture', async () => {
     const { render, screen, act, fireEvent } = await import('@testing-library/react');
     const { StoreService } = await import('../../service/store_service');
     const sheet = await import('../../widgets/picker_photo_bottom_sheet');
@@ -36,10 +36,13 @@ describe('a saved record arriving after a pick', () => {
     });
     const { UploadCompanyLicense } = await import('./upload_company_license');
     render(<UploadCompanyLicense />);
-    fireEvent.click(screen.getByRole('button', { name: '上传营业执照' }));
+    expect(screen.queryByRole('button', { name: '上传营业执照' })).toBeNull();
     await act(async () => {
       answer(ok({ image: ['http://saved/l.png'], info: { business_name: { value: 'X' } } }));
     });
+    // the box holds the saved picture; cleared, it picks another
+    fireEvent.click(screen.getByRole('button', { name: '删除图片' }));
+    fireEvent.click(screen.getByRole('button', { name: '上传营业执照' }));
     const img = screen.getByTestId('picture-box').querySelector('img');
     expect(img?.getAttribute('src')).toBe('blob:1');
   });

@@ -8,7 +8,7 @@ import { mapOk } from '../../service/reply';
 import { StoreService } from '../../service/store_service';
 import { uploadAddresses } from '../../service/upload_axios';
 import { assetImage } from '../../widgets/asset_image';
-import { arrived } from '../../widgets/loaded';
+import { arrived, Loaded } from '../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { NETWORK_ERROR } from './deposit_payment';
@@ -36,7 +36,7 @@ export function UploadCompanyLicense() {
   const info = useRef<Json>({});
   const picked = useRef(false);
 
-  // the saved licence, if any: without a good answer the box stays empty
+  // the saved licence, if any: the form is drawn once it is known
   const saved = useLoad(async () => {
     const reply = await StoreService.instance.certRecord(2);
     return mapOk(reply, (data) => {
@@ -93,19 +93,25 @@ export function UploadCompanyLicense() {
   const has = hasLicencePicture(picture);
   return (
     <OpeningPage title="填写企业信息" testId="upload-company-license">
-      <div className={styles.openingCard}>
-        <div>为了提高营业执照的识别精准度</div>
-        <div>需要您拍摄或上传一张清晰完整的营业执照</div>
-        <PictureBox
-          src={picture.image ? picture.image.path : picture.pictureUrl || null}
-          sample={assetImage('license.png')}
-          label="营业执照"
-          onPick={pick}
-          onClear={() => setPicture({ image: null, pictureUrl: '' })}
-        />
-        <div className={styles.openingHint}>建议从相册中选择图片上传</div>
-      </div>
-      <NextButton on={has} onTap={() => void handOns.send(next)} />
+      <Loaded load={saved}>
+        {() => (
+          <>
+            <div className={styles.openingCard}>
+              <div>为了提高营业执照的识别精准度</div>
+              <div>需要您拍摄或上传一张清晰完整的营业执照</div>
+              <PictureBox
+                src={picture.image ? picture.image.path : picture.pictureUrl || null}
+                sample={assetImage('license.png')}
+                label="营业执照"
+                onPick={pick}
+                onClear={() => setPicture({ image: null, pictureUrl: '' })}
+              />
+              <div className={styles.openingHint}>建议从相册中选择图片上传</div>
+            </div>
+            <NextButton on={has} onTap={() => void handOns.send(next)} />
+          </>
+        )}
+      </Loaded>
     </OpeningPage>
   );
 }

@@ -51,6 +51,26 @@ describe('business centre before and after failed loads', () => {
     expect(realAuth).not.toHaveBeenCalled();
   });
 
+  it('a tap after a failure asks for the record again, and the tap after it arrived decides', async () => {
+    const onInit = vi
+      .spyOn(ShopService.instance, 'onShopInit')
+      .mockResolvedValueOnce(noAnswer('请求超时，请检查您的网络'))
+      .mockResolvedValue(none);
+    vi.spyOn(ShopService.instance, 'offShopInit').mockResolvedValue(noneOff);
+    const realAuth = vi
+      .spyOn(StoreService.instance, 'realAuth')
+      .mockReturnValue(new Promise(() => {}) as never);
+    show();
+    await act(async () => {});
+    expect(badgeOf('business-card-online')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByTestId('business-card-offline')));
+    expect(onInit).toHaveBeenCalledTimes(2);
+    expect(realAuth).not.toHaveBeenCalled();
+    expect(badgeOf('business-card-online')).toHaveAttribute('data-badge', '未开通');
+    await act(async () => fireEvent.click(screen.getByTestId('business-card-online')));
+    expect(realAuth).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the badges and lets the cards open once both answers are good, one request per tap', async () => {
     vi.spyOn(ShopService.instance, 'onShopInit').mockResolvedValue(none);
     vi.spyOn(ShopService.instance, 'offShopInit').mockResolvedValue(open);

@@ -11,7 +11,7 @@ import { StoreService } from '../../../service/store_service';
 import { Constant } from '../../../settings/constant';
 import { MemberInfo } from '../../../state/member_info';
 import { assetImage } from '../../../widgets/asset_image';
-import { recordFor } from '../../../widgets/loaded';
+import { arrived, onItsWay, recordFor } from '../../../widgets/loaded';
 import { refresherHeader } from '../../../widgets/refresher';
 import { useReadAgainAfter } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
@@ -69,12 +69,13 @@ export function BusinessCenter() {
   }, []);
 
   // once the online shop exists its goods categories are prepared; entering waits for none of it
+  const onlineRecord = arrived(online);
   useEffect(() => {
-    if (online.status !== 'ok' || !online.data?.shop) return;
+    if (!onlineRecord?.shop) return;
     void ShopService.instance.initGoodsCate().then(() => {
       direct.current = true;
     });
-  }, [online.data]);
+  }, [onlineRecord]);
 
   const loadAll = () => {
     void online.reload();
@@ -102,12 +103,11 @@ export function BusinessCenter() {
           pushOfflineHome: () => void go(navigator, 'MallMainView', {}),
         }),
       );
-    const data = onEnter ? online : offline;
     checkDepositAndEnter({
       navigator,
-      data: data.status === 'failed' ? null : data.data,
+      data: arrived(onEnter ? online : offline),
       onEnter,
-      shopSeen: offline.data ? offline.data.shopSeen : 0,
+      shopSeen: arrived(offline)?.shopSeen ?? 0,
       direct: d,
       enter,
       onDepositPageClosed: loadAll,
@@ -135,7 +135,7 @@ export function BusinessCenter() {
     }
   };
 
-  const isMachine = machine.data?.isMachine ?? false;
+  const isMachine = arrived(machine)?.isMachine ?? false;
   // the roles decide the tap once they arrived; before that they are asked for again
   const onMachineTap = () => {
     const known = recordFor(machine);
@@ -145,15 +145,16 @@ export function BusinessCenter() {
     else ToastUtil.instance.showToast('未开通微超业务');
   };
 
-  // a failed answer is not "no shop": the card shows no badge and its tap waits for a good answer
-  const on = online.status === 'failed' ? null : online.data;
-  const off = offline.status === 'failed' ? null : offline.data;
-  const bothAnswered = on !== null && off !== null;
+  // a failed answer is not "no shop": until both records arrived the cards show no badge, and a tap
+  // asks again for the one missing instead of deciding without it
+  const on = onlineRecord;
+  const off = arrived(offline);
   const forbidden = isForbidden(on, off);
-  // a tap during a reload waits for it: the deposit just paid is not asked for again
-  const reloading = online.status === 'loading' || offline.status === 'loading';
   const tap = (action: () => CardAction) => () => {
-    if (bothAnswered && !reloading) void sends.send(() => run(action()), 'card');
+    // a tap during a reload waits for it: the deposit just paid is not asked for again
+    if (onItsWay(online) || onItsWay(offline)) return;
+    const known = [recordFor(online), recordFor(offline)];
+    if (known.every((r) => r !== null)) void sends.send(() => run(action()), 'card');
   };
 
   return (

@@ -9,7 +9,7 @@ beforeEach(() => {
 });
 
 describe('the picture cells of the legal representative', () => {
-  it('one placeholder until the kinds arrive, then one cell per kind', async () => {
+  it('no cell until the kinds arrive, then one cell per kind', async () => {
     let answer: (reply: Reply<Record<string, unknown>[]>) => void = () => {};
     vi.spyOn(OfflineStoreService.instance, 'certificateConfig').mockReturnValue(
       new Promise((resolve) => {
@@ -17,7 +17,7 @@ describe('the picture cells of the legal representative', () => {
       }),
     );
     render(<OfflineLegalRepresent isUpkeep={false} />);
-    expect(screen.getAllByRole('button', { name: /^上传/ })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: /^上传/ })).toHaveLength(0);
     await act(async () =>
       answer(
         ok([

@@ -10,7 +10,7 @@ import { OfflineStoreService } from '../../../service/offline_store_service';
 import { mapOk, ok, type Reply } from '../../../service/reply';
 import { emptySteps, OfflineModel } from '../../../state/store_input_info';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
-import { arrived } from '../../../widgets/loaded';
+import { arrived, Loaded } from '../../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { ASK_BEFORE_ANEW, useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
@@ -350,10 +350,12 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
       )}
     </>
   );
-  if (isUpkeep) return <div data-testid="legal-upkeep">{body}</div>;
+  // the form is drawn once the picture kinds (and, in upkeep, the stored record) arrived
+  const gated = <Loaded load={stored}>{() => <Loaded load={pictureKinds}>{() => body}</Loaded>}</Loaded>;
+  if (isUpkeep) return <div data-testid="legal-upkeep">{gated}</div>;
   return (
     <StepPage step={3} title="法人代表" testId="offline-legal-represent">
-      {body}
+      {gated}
     </StepPage>
   );
 }

@@ -15,7 +15,7 @@ import { mapOk, ok } from '../../../service/reply';
 import { uploadSlots } from '../../../service/upload_axios';
 import { OfflineModel } from '../../../state/store_input_info';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
-import { arrived } from '../../../widgets/loaded';
+import { arrived, Loaded } from '../../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { ASK_BEFORE_ANEW, useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
@@ -226,28 +226,35 @@ export function OfflineStoreOtherQualification({ certs, isUpkeep }: { certs: unk
       </StepPage>
     );
   }
+  // the upkeep's form is drawn once the stored certificates arrived
   return (
     <div data-testid="others-upkeep">
-      {summary ? (
-        <div className={`${styles.offText} ${styles.offTextWarn}`} data-testid="others-summary">
-          {summary}
-        </div>
-      ) : null}
-      <fieldset className={styles.offFieldset} disabled={!isEditing}>
-        {items}
-      </fieldset>
-      <UpkeepButtons
-        editing={isEditing}
-        onEdit={() => setIsEditing(true)}
-        onCancel={() =>
-          void submits.send(async () => {
-            setIsEditing(false);
-            upkeep.dispatch({ type: 'cancel' });
-            await stored.reload();
-          })
-        }
-        onSend={() => void submits.send(submitAudit)}
-      />
+      <Loaded load={stored}>
+        {() => (
+          <>
+            {summary ? (
+              <div className={`${styles.offText} ${styles.offTextWarn}`} data-testid="others-summary">
+                {summary}
+              </div>
+            ) : null}
+            <fieldset className={styles.offFieldset} disabled={!isEditing}>
+              {items}
+            </fieldset>
+            <UpkeepButtons
+              editing={isEditing}
+              onEdit={() => setIsEditing(true)}
+              onCancel={() =>
+                void submits.send(async () => {
+                  setIsEditing(false);
+                  upkeep.dispatch({ type: 'cancel' });
+                  await stored.reload();
+                })
+              }
+              onSend={() => void submits.send(submitAudit)}
+            />
+          </>
+        )}
+      </Loaded>
     </div>
   );
 }

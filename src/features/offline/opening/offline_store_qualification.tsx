@@ -13,7 +13,7 @@ import { StoreService } from '../../../service/store_service';
 import { OfflineModel } from '../../../state/store_input_info';
 import { assetImage } from '../../../widgets/asset_image';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
-import { arrived } from '../../../widgets/loaded';
+import { arrived, Loaded } from '../../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { ASK_BEFORE_ANEW, useChange } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
@@ -289,7 +289,13 @@ export function OfflineStoreQualification({ isUpkeep }: { isUpkeep: boolean }) {
       )}
     </>
   );
-  if (isUpkeep) return <div data-testid="licence-upkeep">{body}</div>;
+  // the upkeep's form is drawn once the stored licence arrived
+  if (isUpkeep)
+    return (
+      <div data-testid="licence-upkeep">
+        <Loaded load={stored}>{() => body}</Loaded>
+      </div>
+    );
   return (
     <StepPage step={2} title="店铺资质 " testId="offline-store-qualification">
       {body}

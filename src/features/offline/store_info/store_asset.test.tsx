@@ -29,10 +29,17 @@ describe('the qualifications tab', () => {
     ['one type', ok([type]), true, true],
   ])('%s: licence %s, sub-tabs %s', async (_name, body, licence, tabs) => {
     render(<StoreAsset />);
-    expect(screen.getByTestId('store-asset').childElementCount).toBe(0);
+    expect(screen.queryByTestId('licence-upkeep')).toBeNull();
     await act(async () => answer(body));
     expect(screen.queryByTestId('licence-upkeep') !== null).toBe(licence);
     expect(screen.queryAllByRole('tab').length).toBe(tabs ? 2 : 0);
+    // a failed list is asked for again from the failed state
+    const retry = screen.queryByRole('button', { name: '点击重试' });
+    if (licence) return;
+    await act(async () => fireEvent.click(retry as HTMLElement));
+    await act(async () => answer(ok([type])));
+    expect(lists).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('licence-upkeep')).toBeTruthy();
   });
 
   it('builds the other qualifications with the list once their tab is chosen', async () => {
@@ -42,6 +49,9 @@ describe('the qualifications tab', () => {
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '其他资质' })));
     expect(screen.getByRole('tab', { name: '其他资质' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('others-upkeep')).toBeTruthy();
+    // its form is drawn once its own list arrived
+    expect(screen.queryByRole('button', { name: '上传食品经营许可证' })).toBeNull();
+    await act(async () => answer(ok([type])));
     expect(screen.getByRole('button', { name: '上传食品经营许可证' })).toBeTruthy();
     // the page loads the list again itself
     expect(lists).toHaveBeenCalledTimes(2);

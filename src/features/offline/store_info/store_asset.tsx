@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { OfflineStoreService } from '../../../service/offline_store_service';
-import { arrived } from '../../../widgets/loaded';
+import { Loaded } from '../../../widgets/loaded';
 import { TabStrip } from '../../../widgets/tab_strip';
 import { useLoad } from '../../../widgets/use_load';
 import { OfflineStoreOtherQualification } from '../opening/offline_store_other_qualification';
@@ -15,34 +15,38 @@ export function StoreAsset() {
   const [subTabIndex, setSubTabIndex] = useState(0);
   // the other qualifications load their list once they are first shown, and keep their edits after
   const [othersBuilt, setOthersBuilt] = useState(false);
+  // the tab is drawn once the list of the other qualifications arrived
   const certs = useLoad(() => OfflineStoreService.instance.certificateList(), []);
-  /** null until the list has answered, and after a failure: the tab stays blank */
-  const otherCerts = arrived(certs);
 
   const choose = (i: number) => {
     setSubTabIndex(i);
     if (i === 1) setOthersBuilt(true);
   };
 
-  if (otherCerts === null) return <div data-testid="store-asset" />;
   return (
     <div data-testid="store-asset">
-      {otherCerts.length > 0 ? (
-        <TabStrip
-          tabs={SUB_TABS}
-          current={subTabIndex}
-          onTap={choose}
-          look={{ strip: styles.assetTabs, tab: styles.assetTab, on: styles.assetTabOn }}
-        />
-      ) : null}
-      <div hidden={subTabIndex !== 0}>
-        <OfflineStoreQualification isUpkeep />
-      </div>
-      {othersBuilt ? (
-        <div hidden={subTabIndex !== 1}>
-          <OfflineStoreOtherQualification certs={otherCerts} isUpkeep />
-        </div>
-      ) : null}
+      <Loaded load={certs}>
+        {(otherCerts) => (
+          <>
+            {otherCerts.length > 0 ? (
+              <TabStrip
+                tabs={SUB_TABS}
+                current={subTabIndex}
+                onTap={choose}
+                look={{ strip: styles.assetTabs, tab: styles.assetTab, on: styles.assetTabOn }}
+              />
+            ) : null}
+            <div hidden={subTabIndex !== 0}>
+              <OfflineStoreQualification isUpkeep />
+            </div>
+            {othersBuilt ? (
+              <div hidden={subTabIndex !== 1}>
+                <OfflineStoreOtherQualification certs={otherCerts} isUpkeep />
+              </div>
+            ) : null}
+          </>
+        )}
+      </Loaded>
     </div>
   );
 }

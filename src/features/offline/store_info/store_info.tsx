@@ -1,7 +1,7 @@
 /** The offline store's information: the basic form (part 0) and the three store photos (part 1). */
 
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { fieldMessagesOf } from '../../../entity/offline_home/field_messages';
 import { log } from '../../../lib/log';
 import { go } from '../../../navigation/go';
@@ -18,7 +18,7 @@ import { assetImage } from '../../../widgets/asset_image';
 import { GeneralOneButtonDialog } from '../../../widgets/general_dialog';
 import { showGoodsSortSheet } from '../../../widgets/goods_sort_bottom_sheet';
 import { GoodsSortProvider } from '../../../widgets/goods_sort_provider';
-import { useArrivals } from '../../../widgets/loaded';
+import { Loaded, useArrivals } from '../../../widgets/loaded';
 import { showDialog } from '../../../widgets/overlay';
 import { showPickerPhotoBottomSheet } from '../../../widgets/picker_photo_bottom_sheet';
 import { ServerError } from '../../../widgets/screen_page';
@@ -520,29 +520,36 @@ export function StoreInfo({ part: firstPart, edit }: { part: number; edit: boole
     }
   };
 
-  // the start-up load runs once
-  useEffect(() => {
-    if (edit) return;
-    if (OfflineModel.instance.steps.every((s) => s === null)) {
-      void (async () => {
-        try {
-          const reply = await OfflineStoreService.instance.registerDetail();
-          if (reply.kind === 'ok') OfflineModel.instance.steps = draftFromRegistration(reply.data);
-          loadCacheData();
-        } catch (e) {
-          log.warn('store_info', `register detail: ${String(e)}`);
-        }
-      })();
-    } else loadCacheData();
-  }, []);
+  // the opening starts from the registration on record, unless a draft of this opening is kept; a
+  // refusal says there is none (the form opens empty), no answer or an unreadable one is a failure
+  const registration = useLoad(async (): Promise<Reply<boolean>> => {
+    if (edit) return ok(false);
+    if (OfflineModel.instance.steps.some((s) => s !== null)) return ok(true);
+    const reply = await OfflineStoreService.instance.registerDetail();
+    if (reply.kind === 'refused') return ok(true);
+    if (reply.kind !== 'ok') return reply;
+    OfflineModel.instance.steps = draftFromRegistration(reply.data);
+    return ok(true);
+  }, [edit]);
+  useArrivals(registration, {
+    ok: (known) => {
+      if (known) loadCacheData();
+    },
+  });
 
   if (!edit) {
-    return state.part === 1 ? (
-      <StoreOpeningPhotos store={store} saves={saves} />
-    ) : (
-      <div data-testid="store-basic">
-        <StoreBasicPart store={store} choosers={choosers} saves={saves} reload={reload} />
-      </div>
+    return (
+      <Loaded load={registration}>
+        {() =>
+          state.part === 1 ? (
+            <StoreOpeningPhotos store={store} saves={saves} />
+          ) : (
+            <div data-testid="store-basic">
+              <StoreBasicPart store={store} choosers={choosers} saves={saves} reload={reload} />
+            </div>
+          )
+        }
+      </Loaded>
     );
   }
 
