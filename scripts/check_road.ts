@@ -87,8 +87,6 @@ export function loadReads(text: string): number[] {
 export const EFFECT_LOADS_LEFT: readonly string[] = [
   'src/features/mine/business_center/business_center.tsx',
   'src/features/new_home/show_qrcode.tsx',
-  'src/features/new_home/store_property.tsx',
-  'src/features/offline/store_info/store_info.tsx',
   'src/features/shop_opening/on_shop_protocol.tsx',
 ];
 
