@@ -475,8 +475,6 @@ test.describe('every change, held past the time-out', () => {
 
     test(`${name}: HTTP 500 with a code-0 envelope reports no success`, async ({ page, sb }) => {
       test.fixme(!!row.fixme, row.fixme);
-      // the request road reads a failing status with a code-0 envelope as done: mended there, not here
-      test.fixme(true, 'the request road still reads HTTP 500 with a code-0 envelope as success');
       const { open, send } = row as Required<Row>;
       await open(page, sb);
       await sb.next(row.path, { status: 500, envelope: { code: 0, message: '', data: null } });

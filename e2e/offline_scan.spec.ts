@@ -70,16 +70,23 @@ test('scans, unfolds, redeems once, opens a new shell; the same code is refused'
   await expect(rows).toHaveCount(fit);
   await t.getByRole('button', { name: '立即核销' }).dblclick();
   await expect(top(page).getByText('核销成功').first()).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(consumptions()).toBe(1);
   await top(page).getByRole('button', { name: '返回首页' }).click();
   await expect(top(page).getByTestId('mall-main-view')).toBeVisible();
   await expect(page.getByTestId('mall-main-view')).toHaveCount(2);
+  // the second tap went while the first was under way: one redemption only
+  expect(consumptions()).toBe(1);
 
-  // the same code again: the platform refuses it
+  // the same code again: the platform refuses the order, which is not drawn, and nothing is consumed
   await top(page).getByRole('button', { name: '扫码核销' }).click();
   await expect(toast(page)).toHaveText('该订单已核销', { timeout: 15_000 });
-  await expect(top(page).getByTestId('sale-amount')).toHaveText('0');
+  const sale = top(page);
+  await expect(sale.getByRole('button', { name: '点击重试' })).toBeVisible();
+  await expect(sale.getByTestId('sale-amount')).toHaveCount(0);
+  const askedAgain = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/offorder/store/order'));
+  await sale.getByRole('button', { name: '立即核销' }).click();
+  await askedAgain;
+  await expect(sale.getByRole('button', { name: '点击重试' })).toBeVisible();
+  expect(consumptions()).toBe(1);
   const state = await sb.get('/__test__/offline-home');
   const statuses = Object.fromEntries(
     state.orders.map((o: { id: number; status: number }) => [o.id, o.status]),

@@ -90,7 +90,8 @@ test.describe('online orders', () => {
     await shipFromDetails(page);
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     release();
-    await expect(toast(page)).toHaveText('请求超时，请检查您的网络');
+    // whether it was made is not known until the order is read again
+    await expect(toast(page)).toHaveText('网络超时，结果未知，请在记录中确认');
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     // the form has closed and the order is read anew: it can no longer be shipped
     await expect(details.getByTestId('status-header')).toHaveText('已发货');

@@ -1,4 +1,14 @@
-import { DEMO, expect, openApp, pref, recordToasts, signIn, test, toast, top } from './fixtures';
+import type { Page } from '@playwright/test';
+import { audit, DEMO, expect, openApp, pref, recordToasts, signIn, test, toast, top } from './fixtures';
+
+/** Counts the requests of one platform path that leave the browser. */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/${path}`)) n++;
+  });
+  return () => n;
+}
 
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
 
@@ -161,19 +171,16 @@ test('a registration answered with a failing status and code 0 is not reported a
   await t.getByLabel('商户密码').fill('abc12345');
   await t.getByLabel('确认密码').fill('abc12345');
   await t.getByRole('checkbox', { name: '同意商户协议' }).click();
+  const creates = countRequests(page, 'store/index/store/create');
   await sb.next('store/index/store/create', { status: 500, envelope: { code: 0, message: '注册成功' } });
-  const register = t.getByRole('button', { name: '注册', exact: true });
-  const before = (await toasts()).length;
-  await register.click();
-  await expect(toast(page)).toHaveText('服务器异常，请稍后重试');
-  // the road's word is the only one: the page adds none of its own
-  expect((await toasts()).slice(before)).toEqual(['服务器异常，请稍后重试']);
-  // the account was never made: the page stays, and the same registration goes through once sent again
-  await expect(top(page)).toHaveAttribute('data-page', '/registerMerchant?id=1002');
-  await register.click();
-  await expect(toast(page)).toHaveText('注册成功');
+  await t.getByRole('button', { name: '注册', exact: true }).click();
+  // an answer that does not read: whether the account was made is not known, and no read tells
+  await expect(toast(page)).toHaveText('网络超时，结果未知，请在记录中确认');
   await expect(top(page)).toHaveAttribute('data-page', '/login');
-  expect((await toasts()).filter((x) => x === '注册成功')).toHaveLength(1);
+  expect(await toasts()).not.toContain('注册成功');
+  // sent once: the sign-in is where the merchant finds out
+  expect(creates()).toBe(1);
+  await audit(page);
 });
 
 test('the binding page offers the customer-service page', async ({ page, sb }) => {

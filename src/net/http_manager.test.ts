@@ -62,10 +62,12 @@ describe('HttpManager', () => {
   });
 
   it.each([
-    ['POST', true, '登录失效，请重新登录。'],
-    ['GET', true, '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。'],
+    ['POST', 'store/store/member/info', '登录失效，请重新登录。'],
+    ['GET', 'store/store/member/info', '你的账号在其它地方登陆，可能密码已经泄露，请重新登陆。'],
     // a stored session whose first request is refused has expired: no word of a leaked password
-    ['GET', false, '登录失效，请重新登录。'],
+    ['GET', null, '登录失效，请重新登录。'],
+    // a public path answers whatever the token: its answer does not show the session was alive
+    ['GET', 'platformsys/index/app/check/update', '登录失效，请重新登录。'],
   ] as const)(
     'a %s answered 401 (answered before: %s) toasts, removes the tokens, raises "unauthorized" once and still hands back the answer',
     async (method, answeredBefore, text) => {
@@ -74,13 +76,13 @@ describe('HttpManager', () => {
       await store.setString('im_token', 'i');
       const member = AppState.of(MemberInfo);
       member.setInfo({ code: 0 } as never);
-      let refuse = !answeredBefore;
+      let refuse = answeredBefore === null;
       const fake = fakeAdapter(() =>
         refuse ? { status: 401, data: { code: 401, message: 'Unauthenticated.' } } : { data: { code: 0 } },
       );
       HttpManager.resetForTest(fake.adapter);
-      if (answeredBefore) {
-        await HttpManager.instance.get('first');
+      if (answeredBefore !== null) {
+        await HttpManager.instance.get(answeredBefore);
         refuse = true;
       }
       const res = answerOf(

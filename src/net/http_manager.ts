@@ -133,7 +133,9 @@ export class HttpManager {
       // a token again: a new session, whose end will be told
       if (options.headers?.authorization) HttpManager.sessionEnded = false;
       const res = await this.client.request({ method, url: options.url, headers: options.headers });
-      if (options.headers?.authorization) HttpManager.answeredToken = String(options.headers.authorization);
+      if (options.headers?.authorization && answersOnlyASession(path)) {
+        HttpManager.answeredToken = String(options.headers.authorization);
+      }
       // sized first: reading may hand the bytes over to the worker
       const size = sizeOf(res.data);
       response = { statusCode: res.status, data: await this.answers.read(res.data), size, request: options };
@@ -179,7 +181,7 @@ export class HttpManager {
   private static last401: Promise<void> = Promise.resolve();
   /** A session was ended by a 401 and no request has carried a token since. */
   private static sessionEnded = false;
-  /** The authorization of the last request that got an answer. */
+  /** The authorization of the last request of the merchant's own area that got an answer. */
   private static answeredToken = '';
 
   /**
@@ -222,6 +224,15 @@ export class HttpManager {
     if (savePath !== '') await FileStore.write(savePath, data);
     return { statusCode: res.status, data };
   }
+}
+
+/**
+ * Whether the platform answers `path` only for a live session: the merchant's own area (its second
+ * segment "store"). A public path ("index") answers whatever token it carries, so its answer does not
+ * show that the session was alive.
+ */
+function answersOnlyASession(path: string): boolean {
+  return path.replace(/^\/+/, '').split('/')[1] === 'store';
 }
 
 /**
