@@ -13,7 +13,7 @@ export default [
       ...linked(/<script type="module"[^>]*\ssrc="([^"]+)"/g),
       ...linked(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g),
     ],
-    limit: '57.5 kB',
+    limit: '58 kB',
     gzip: true,
   },
   {

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../lib/json_util';
 import { log } from '../lib/log';
-import { type CallResult, isUnanswered } from '../net/types';
+import type { CallResult } from '../net/types';
 import { getResponse, postResponse } from './request';
 
 /** The code a no-answer reply carries (no server, a time-out): the road's own, never the server's. */
@@ -210,7 +210,8 @@ export function pageReader<T>(row: Reader<T>): SlicedReader<Page<T>> {
 async function replyOf<T>(send: () => Promise<CallResult>, read: Reader<T>): Promise<Reply<T>> {
   try {
     const res = await send();
-    if (isUnanswered(res)) return noAnswer(res.message);
+    // the road's no-answer, read without the road's module (the first screen carries this one)
+    if ('unanswered' in res) return noAnswer(res.message);
     return await toReplyInSlices(res.data, read, res.statusCode);
   } catch (e) {
     // the road itself failed: read like an answer that is no envelope

@@ -1,5 +1,5 @@
 import { log } from '../lib/log';
-import { type CallResult, NO_ANSWER_TEXT, unanswered } from '../net/types';
+import type { CallResult } from '../net/types';
 
 type Parameters = Record<string, unknown> | undefined;
 
@@ -18,7 +18,10 @@ async function load(
   } catch (e) {
     // its code could not be loaded: answered like a request that found no server
     log.warn('request', `client not loaded: ${String(e)}`);
-    return method === 'post' ? unanswered(NO_ANSWER_TEXT) : unanswered();
+    // the road's no-answer, written here: the first screen carries this module, not the road's
+    return method === 'post'
+      ? { unanswered: true, message: '请求超时，请检查您的网络' }
+      : { unanswered: true };
   }
   return net.HttpManager.instance[method](path, { parameters, withLoading });
 }
