@@ -1,5 +1,14 @@
 import type { Page, Route } from '@playwright/test';
-import { finance, mineButton, openMineTab, PAY_PASSWORD, pickWheel, typePassword } from './finance_support';
+import {
+  encoded,
+  finance,
+  mineButton,
+  navigate,
+  openMineTab,
+  PAY_PASSWORD,
+  pickWheel,
+  typePassword,
+} from './finance_support';
 import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
 import { enterOnlineShop, orderCard } from './shop';
 
@@ -214,6 +223,26 @@ const byBalance = async (page: Page) => {
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).last().click();
 };
 
+const confirmation = (page: Page) => page.getByRole('dialog', { name: '请确认信息' });
+
+async function declarationConfirmation(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page);
+  await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
+  await navigate(page, `/pages/home/index?type=${encoded('offline')}`);
+  await top(page).getByText('申请报单').click();
+  const form = top(page);
+  await form.getByLabel('会员帐号').fill(DEMO.memberNoStore);
+  await form.getByLabel('交易金额').fill('200');
+  await form.getByText('请选择打款到我司的账户渠道').click();
+  await page.locator('.adm-picker').getByText('确定').click();
+  await expect(form.getByText('支付宝', { exact: true })).toBeVisible();
+  await form.getByLabel('订单说明').fill('门店团购一笔，客户已线下付款。');
+  await form.getByRole('button', { name: '同意报单说明' }).click();
+  await form.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(confirmation(page)).toContainText(`用户手机号：${DEMO.memberNoStore}`);
+}
+
 const NOT_WALKED = 'its screen has no driver in this sweep yet';
 
 /** Every change of the app, by its name in the services' declaration. */
@@ -415,7 +444,22 @@ const CHANGE_SWEEP: Record<string, Row> = {
   consume: { path: 'offorder/store/order/consumption', fixme: NOT_WALKED },
   codeOrderCancel: { path: 'offorder/store/order/cancel', money: true, fixme: NOT_WALKED },
   saleCheck: { path: 'offorder/store/order-sale/check', fixme: NOT_WALKED },
-  declaration: { path: 'offorder/store/declaration-order/create', money: true, fixme: NOT_WALKED },
+  declaration: {
+    path: 'offorder/store/declaration-order/create',
+    money: true,
+    open: declarationConfirmation,
+    send: (page) => confirmation(page).getByRole('button', { name: '确认' }).click(),
+    stands: async (page, sb) => {
+      // nothing read tells of a declaration: "确认" again shows the earlier one, and "取消" sends nothing
+      await confirmation(page).getByRole('button', { name: '确认' }).click();
+      const asked = page.getByRole('dialog', { name: /上一笔报单（金额200）.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      await expect(top(page).getByLabel('交易金额')).toHaveValue('200');
+      expect((await sb.get('/__test__/declaration/list')).list).toHaveLength(1);
+    },
+  },
   depositConfirm: { path: 'order/store/order/confirm', fixme: NOT_WALKED },
   depositCreate: { path: 'order/store/order/create', money: true, fixme: NOT_WALKED },
   depositPay: { path: 'order/store/order/pay', money: true, fixme: NOT_WALKED },
