@@ -10,6 +10,7 @@ import {
   typePassword,
 } from './finance_support';
 import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
+import { enterMallMain } from './offline_home_support';
 import { enterOnlineShop, orderCard } from './shop';
 
 // a change held past the app's 10 s time-out: carried out at once, answered too late
@@ -222,6 +223,16 @@ const byBalance = async (page: Page) => {
   await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).last().click();
 };
+
+async function todayOrders(page: Page): Promise<void> {
+  await enterMallMain(page);
+  await top(page).getByTestId('offhome-turnover').click();
+  await expect(top(page).getByText('今日订单数')).toBeVisible();
+}
+
+const todayRow = (page: Page, n = 0) => top(page).getByTestId('today-row').nth(n);
+const offlineHome = async (sb: SandboxClient) =>
+  (await sb.get('/__test__/offline-home')) as { orders: { status: number }[]; sales: { status: number }[] };
 
 const confirmation = (page: Page) => page.getByRole('dialog', { name: '请确认信息' });
 
@@ -442,8 +453,39 @@ const CHANGE_SWEEP: Record<string, Row> = {
     },
   },
   consume: { path: 'offorder/store/order/consumption', fixme: NOT_WALKED },
-  codeOrderCancel: { path: 'offorder/store/order/cancel', money: true, fixme: NOT_WALKED },
-  saleCheck: { path: 'offorder/store/order-sale/check', fixme: NOT_WALKED },
+  codeOrderCancel: {
+    path: 'offorder/store/order/cancel',
+    money: true,
+    open: async (page) => {
+      await todayOrders(page);
+      await expect(todayRow(page)).toContainText('待付款');
+      await todayRow(page).getByRole('button', { name: '取消订单' }).click();
+      await expect(page.getByText('亲，确定取消订单吗')).toBeVisible();
+    },
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: '确认' }).click(),
+    stands: async (page, sb) => {
+      // the tab read again shows the order cancelled, with nothing left to cancel
+      await expect(todayRow(page)).toContainText('已取消');
+      await expect(todayRow(page).getByRole('button', { name: '取消订单' })).toHaveCount(0);
+      expect((await offlineHome(sb)).orders[0].status).toBe(-10);
+    },
+  },
+  saleCheck: {
+    path: 'offorder/store/order-sale/check',
+    open: async (page) => {
+      await todayOrders(page);
+      await top(page).getByRole('tab', { name: '售后' }).click();
+      await todayRow(page).getByRole('button', { name: '拒绝退款' }).click();
+      await page.getByPlaceholder('请输入拒绝原因').fill('商品已使用');
+    },
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click(),
+    stands: async (page, sb) => {
+      // the tab read again shows the refund refused, with nothing left to decide
+      await expect(todayRow(page)).toContainText('已拒绝退款');
+      await expect(todayRow(page).getByRole('button', { name: '拒绝退款' })).toHaveCount(0);
+      expect((await offlineHome(sb)).sales[0].status).toBe(-10);
+    },
+  },
   declaration: {
     path: 'offorder/store/declaration-order/create',
     money: true,
