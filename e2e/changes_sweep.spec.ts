@@ -254,6 +254,20 @@ async function declarationConfirmation(page: Page): Promise<void> {
   await expect(confirmation(page)).toContainText(`用户手机号：${DEMO.memberNoStore}`);
 }
 
+const opening = async (sb: SandboxClient) =>
+  (await sb.get('/__test__/shop_opening')) as { orders: { status: string }[]; confirmKinds: string[] };
+
+/** Pays again by balance in the choice still open: the earlier step of unknown outcome is shown, and "取消" sends nothing. */
+async function earlierDepositStep(page: Page, step: string): Promise<void> {
+  await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).last().click();
+  const asked = page.getByRole('dialog', { name: new RegExp(`上一笔${step}（金额1000）.*结果未知`) });
+  await expect(asked).toBeVisible();
+  await asked.getByRole('button', { name: '取消' }).click();
+  await expect(asked).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '支付方式' })).toBeVisible();
+}
+
 const NOT_WALKED = 'its screen has no driver in this sweep yet';
 
 /** Every change of the app, by its name in the services' declaration. */
@@ -502,9 +516,39 @@ const CHANGE_SWEEP: Record<string, Row> = {
       expect((await sb.get('/__test__/declaration/list')).list).toHaveLength(1);
     },
   },
-  depositConfirm: { path: 'order/store/order/confirm', fixme: NOT_WALKED },
-  depositCreate: { path: 'order/store/order/create', money: true, fixme: NOT_WALKED },
-  depositPay: { path: 'order/store/order/pay', money: true, fixme: NOT_WALKED },
+  depositConfirm: {
+    path: 'order/store/order/confirm',
+    open: depositAgreement,
+    send: byBalance,
+    stands: async (page, sb) => {
+      // the shop read again still owes the deposit: the next payment shows the earlier step first
+      await earlierDepositStep(page, '保证金确认');
+      const { orders, confirmKinds } = await opening(sb);
+      expect(confirmKinds).toHaveLength(1);
+      expect(orders).toEqual([]);
+    },
+  },
+  depositCreate: {
+    path: 'order/store/order/create',
+    money: true,
+    open: depositAgreement,
+    send: byBalance,
+    stands: async (page, sb) => {
+      await earlierDepositStep(page, '保证金下单');
+      expect((await opening(sb)).orders.map((o) => o.status)).toEqual(['created']);
+    },
+  },
+  depositPay: {
+    path: 'order/store/order/pay',
+    money: true,
+    open: depositAgreement,
+    send: byBalance,
+    stands: async (page, sb) => {
+      // charged once and not yet marked paid: the shop still owes it, so a second charge is asked for first
+      await earlierDepositStep(page, '保证金支付');
+      expect((await opening(sb)).orders.map((o) => o.status)).toEqual(['charged']);
+    },
+  },
   feedback: {
     path: 'cms/store/feedback/create',
     open: feedbackForm,
