@@ -412,8 +412,44 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(orderCard(page, 7003)).toHaveCount(0);
     },
   },
-  shipmentCancel: { path: 'onorder/store/order/cancel-deliver-goods', fixme: NOT_WALKED },
-  afterSaleOpen: { path: 'onorder/store/order/open-after-sale', fixme: NOT_WALKED },
+  shipmentCancel: {
+    path: 'onorder/store/order/cancel-deliver-goods',
+    open: async (page) => {
+      await enterOnlineShop(page);
+      await top(page).getByTestId('home-figure-left').click();
+      await orderCard(page, 7004).click();
+      await top(page).getByRole('button', { name: '查看物流' }).click();
+      await expect(top(page).getByTestId('parcel-card')).toHaveCount(1);
+      await top(page).getByRole('button', { name: '取消发货' }).click();
+      await expect(page.getByRole('dialog')).toContainText('您确认取消发货吗？');
+    },
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: '确认' }).click(),
+    stands: async (page) => {
+      // the tracking closes and the order read again has no parcel left: it waits to be shipped
+      await expect(top(page).getByTestId('status-header')).toHaveText('待发货');
+      await expect(top(page).getByRole('button', { name: '立即发货' })).toBeVisible();
+      await expect(top(page).getByRole('button', { name: '查看物流' })).toHaveCount(0);
+    },
+  },
+  afterSaleOpen: {
+    path: 'onorder/store/order/open-after-sale',
+    open: async (page) => {
+      await enterOnlineShop(page);
+      await top(page).getByTestId('home-figure-right').click();
+      await top(page).getByRole('tab', { name: '售后拒绝' }).click();
+      await saleCard(page, 9109).click();
+      await expect(top(page).getByTestId('sale-sn-line')).toBeVisible();
+    },
+    send: (page) => top(page).getByRole('button', { name: '开启售后' }).click(),
+    stands: async (page) => {
+      // the case read again is open again: nothing is left to open, here or in the list beneath
+      await expect(top(page).getByTestId('sale-sn-line')).toBeVisible();
+      await expect(top(page).getByRole('button', { name: '开启售后' })).toHaveCount(0);
+      await page.goBack();
+      await expect(top(page).getByRole('tab', { name: '售后拒绝' })).toBeVisible();
+      await expect(saleCard(page, 9109).getByRole('button', { name: '开启售后' })).toHaveCount(0);
+    },
+  },
   afterSaleReject: {
     path: 'onorder/store/sale/reject',
     open: refusalReason,
