@@ -446,7 +446,7 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(top(page).getByTestId('sale-sn-line')).toBeVisible();
       await expect(top(page).getByRole('button', { name: '开启售后' })).toHaveCount(0);
       await page.goBack();
-      await expect(top(page).getByRole('tab', { name: '售后拒绝' })).toBeVisible();
+      await expect(saleCard(page, 9109)).toBeVisible();
       await expect(saleCard(page, 9109).getByRole('button', { name: '开启售后' })).toHaveCount(0);
     },
   },
