@@ -379,7 +379,29 @@ const CHANGE_SWEEP: Record<string, Row> = {
       expect(list.filter((w) => Number(w.amount) === 10)).toHaveLength(1);
     },
   },
-  machineRemark: { path: 'microshop/store/role/update/remark', fixme: NOT_WALKED },
+  machineRemark: {
+    path: 'microshop/store/role/update/remark',
+    open: async (page) => {
+      await openApp(page);
+      await signIn(page);
+      await top(page).getByTestId('business-card-machine').click();
+      await top(page).getByRole('button', { name: '微超投资者' }).click();
+      await top(page)
+        .getByRole('button', { name: /机器管理/ })
+        .click();
+      await top(page).getByText('机器编号：LH-WC-0001').click();
+      await expect(top(page).getByText('机器编号:LH-WC-0001')).toBeVisible();
+      await top(page).getByRole('button', { name: /备注/ }).click();
+      await expect(top(page).getByLabel('备注信息')).toHaveValue('门口左侧，每周一补货');
+      await top(page).getByLabel('备注信息').fill('周三补货，钥匙在前台');
+    },
+    send: (page) => top(page).getByRole('button', { name: '保存' }).click(),
+    stands: async (page) => {
+      // the machine read again holds it: the page closes and the details beneath show it
+      await expect(top(page).getByText('机器编号:LH-WC-0001')).toBeVisible();
+      await expect(top(page).getByText('周三补货，钥匙在前台')).toBeVisible();
+    },
+  },
   addressUpdate: { path: 'onshop/store/address/update', fixme: NOT_WALKED },
   addressDelete: {
     path: 'onshop/store/address/delete',
