@@ -402,7 +402,24 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(top(page).getByText('周三补货，钥匙在前台')).toBeVisible();
     },
   },
-  addressUpdate: { path: 'onshop/store/address/update', fixme: NOT_WALKED },
+  addressUpdate: {
+    path: 'onshop/store/address/update',
+    open: async (page) => {
+      await enterOnlineShop(page);
+      await top(page).getByRole('button', { name: '退货地址' }).click();
+      await expect(top(page).getByTestId('address-row')).toHaveCount(3);
+      await top(page).getByTestId('address-row').first().getByRole('button', { name: '编辑' }).click();
+      const name = top(page).getByLabel('请输入退货人姓名', { exact: true });
+      await expect(name).not.toHaveValue('');
+      await name.fill('周测试');
+    },
+    send: (page) => top(page).getByRole('button', { name: '提交' }).click(),
+    stands: async (page) => {
+      // the list read again holds the edit: the form closes and the list shows it in the same row
+      await expect(top(page).getByTestId('address-row')).toHaveCount(3);
+      await expect(top(page).getByTestId('address-row').first()).toContainText('周测试');
+    },
+  },
   addressDelete: {
     path: 'onshop/store/address/delete',
     open: addressToDelete,
