@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import QRCode from 'qrcode';
 import {
   encoded,
   finance,
@@ -541,7 +542,32 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(top(page).locator('[data-goods-id="6006"]')).toContainText('审核中');
     },
   },
-  consume: { path: 'offorder/store/order/consumption', fixme: NOT_WALKED },
+  consume: {
+    path: 'offorder/store/order/consumption',
+    open: async (page) => {
+      await enterMallMain(page);
+      await top(page).getByRole('button', { name: '扫码核销' }).click();
+      const picture = await QRCode.toBuffer('lihe://order?order_id=7005', { width: 400 });
+      const chooser = page.waitForEvent('filechooser');
+      await top(page).getByRole('button', { name: '相册' }).click();
+      await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+      await expect(top(page).getByTestId('sale-amount')).not.toHaveText('0');
+    },
+    send: (page) => top(page).getByRole('button', { name: '立即核销' }).click(),
+    stands: async (page, sb) => {
+      // nothing read tells of a redemption: a tap shows the earlier one, and "取消" sends nothing
+      await top(page).getByRole('button', { name: '立即核销' }).click();
+      const asked = page.getByRole('dialog', { name: /上一笔核销.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      await expect(top(page).getByText('核销商品')).toBeVisible();
+      const { orders } = (await sb.get('/__test__/offline-home')) as {
+        orders: { id: number; status: number }[];
+      };
+      expect(orders.find((o) => o.id === 7005)?.status).toBe(30);
+    },
+  },
   codeOrderCancel: {
     path: 'offorder/store/order/cancel',
     money: true,
