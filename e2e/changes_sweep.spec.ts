@@ -269,6 +269,19 @@ async function earlierDepositStep(page: Page, step: string): Promise<void> {
   await expect(page.getByRole('dialog', { name: '支付方式' })).toBeVisible();
 }
 
+const smsCode = async (sb: SandboxClient, type: number) =>
+  (await sb.get(`/__test__/sms?mobile=${DEMO.memberPhone}&type=${type}`)).code as string;
+
+/** The password form's "提交" again: the earlier attempt is shown, and "取消" sends nothing. */
+async function earlierPassword(page: Page, label: string): Promise<void> {
+  await top(page).getByRole('button', { name: '提交' }).click();
+  const asked = page.getByRole('dialog', { name: new RegExp(`上一笔${label}.*结果未知`) });
+  await expect(asked).toBeVisible();
+  await asked.getByRole('button', { name: '取消' }).click();
+  await expect(asked).toHaveCount(0);
+  await expect(top(page).getByLabel('登录密码')).toHaveValue(/.+/);
+}
+
 const NOT_WALKED = 'its screen has no driver in this sweep yet';
 
 /** Every change of the app, by its name in the services' declaration. */
@@ -662,9 +675,61 @@ const CHANGE_SWEEP: Record<string, Row> = {
   },
   storeRegister: { path: 'store/index/store/create', fixme: NOT_WALKED },
   memberRegister: { path: 'member/index/member/register', fixme: NOT_WALKED },
-  findPassword: { path: 'store/index/store/find_password', fixme: NOT_WALKED },
+  findPassword: {
+    path: 'store/index/store/find_password',
+    open: async (page, sb) => {
+      await openApp(page);
+      await top(page)
+        .getByRole('button', { name: /商家登录/ })
+        .click();
+      await top(page).getByRole('button', { name: '忘记密码' }).click();
+      const form = top(page);
+      await expect(form.getByText('商家密码修改')).toBeVisible();
+      await form.getByLabel('账户名').fill(DEMO.storeAccount);
+      await form.getByLabel('手机号').fill(DEMO.memberPhone);
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await expect(form.getByRole('button', { name: '60s重新获取' })).toBeVisible();
+      await form.getByLabel('短信验证码').fill(await smsCode(sb, 22));
+      await form.getByLabel('登录密码').fill('reset1234');
+      await form.getByLabel('确认密码').fill('reset1234');
+    },
+    send: (page) => top(page).getByRole('button', { name: '提交' }).click(),
+    stands: async (page) => {
+      await earlierPassword(page, '密码设置');
+      // the platform took it: the new password signs in
+      await page.goBack();
+      await signIn(page, { account: DEMO.storeAccount, password: 'reset1234' });
+      await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
+    },
+  },
   payPassword: { path: 'store/store/store/pay/password/set', fixme: NOT_WALKED },
-  loginPassword: { path: 'store/store/store/find_password', fixme: NOT_WALKED },
+  loginPassword: {
+    path: 'store/store/store/find_password',
+    open: async (page, sb) => {
+      await openMineTab(page);
+      await top(page).getByRole('button', { name: '设置' }).click();
+      await top(page).getByRole('button', { name: '修改登陆密码' }).click();
+      const form = top(page);
+      await expect(form.getByTestId('member-phone')).toHaveText(DEMO.memberPhone);
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await expect(form.getByRole('button', { name: '60s重新获取' })).toBeVisible();
+      await form.getByLabel('短信验证码').fill(await smsCode(sb, 22));
+      await form.getByLabel('登录密码').fill('newpass12');
+      await form.getByLabel('确认密码').fill('newpass12');
+    },
+    send: (page) => top(page).getByRole('button', { name: '提交' }).click(),
+    stands: async (page) => {
+      await earlierPassword(page, '密码修改');
+      // the platform took it: signed out, the new password signs in
+      await page.goBack();
+      await top(page)
+        .getByRole('button', { name: /退出登录/ })
+        .click();
+      await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+      await signIn(page, { account: DEMO.storeAccount, password: 'newpass12', store: true });
+      await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
+    },
+  },
   shopLogo: { path: 'onshop/store/shop/update-image', fixme: NOT_WALKED },
   shopUpdate: { path: 'onshop/store/shop/update', fixme: NOT_WALKED },
   shopInfoCreate: { path: 'onshop/store/new/shop/registration/validate/shop/info', fixme: NOT_WALKED },
