@@ -11,7 +11,7 @@ import {
   typePassword,
 } from './finance_support';
 import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
-import { enterMallMain } from './offline_home_support';
+import { enterMallMain, openOfflineStoreInfo, tapOfflineStoreInfo } from './offline_home_support';
 import { enterOnlineShop, orderCard } from './shop';
 
 // a change held past the app's 10 s time-out: carried out at once, answered too late
@@ -738,7 +738,28 @@ const CHANGE_SWEEP: Record<string, Row> = {
   licenceCreate: { path: 'onshop/store/new/shop/registration/create/business/licence', fixme: NOT_WALKED },
   offlineRegister: { path: 'offshop/store/shop/register', fixme: NOT_WALKED },
   o2oRegister: { path: 'offshop/store/shop/o2o-register', fixme: NOT_WALKED },
-  o2oUpdate: { path: 'offshop/store/shop/o2o-update', fixme: NOT_WALKED },
+  o2oUpdate: {
+    path: 'offshop/store/shop/o2o-update',
+    open: async (page) => {
+      const info = await openOfflineStoreInfo(page);
+      await expect(info.getByLabel('联系人', { exact: true })).toHaveValue('陈一');
+      await info.getByRole('button', { name: '编辑' }).click();
+      await info.getByLabel('联系人', { exact: true }).fill('陈二');
+    },
+    send: (page) => top(page).getByRole('button', { name: '保存' }).click(),
+    stands: async (page) => {
+      // nothing read tells of a save: "保存" again shows the earlier one, and "取消" sends nothing
+      await top(page).getByRole('button', { name: '保存' }).click();
+      const asked = page.getByRole('dialog', { name: /上一笔门店信息保存.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      // opened again, the store as read holds the contact sent once
+      await top(page).getByRole('button', { name: '返回' }).click();
+      const again = await tapOfflineStoreInfo(page);
+      await expect(again.getByLabel('联系人', { exact: true })).toHaveValue('陈二');
+    },
+  },
   o2oImages: { path: 'offshop/store/shop/images/o2o-update', fixme: NOT_WALKED },
   certificatesCreate: { path: 'offshop/store/shop-certificate/create-many', fixme: NOT_WALKED },
 };
