@@ -282,6 +282,25 @@ async function earlierPassword(page: Page, label: string): Promise<void> {
   await expect(top(page).getByLabel('登录密码')).toHaveValue(/.+/);
 }
 
+/** The online shop's information, its "编辑" tapped and the service phone typed anew. */
+async function shopInformation(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '商城信息' }).click();
+  const tel = top(page).getByLabel('客服电话', { exact: true });
+  await expect(tel).not.toHaveValue('');
+  await top(page).getByRole('button', { name: '编辑' }).click();
+  await tel.fill('0571-86660000');
+}
+
+/** The save shown made: editing ends, and the shop opened again holds the phone. */
+async function shopHoldsPhone(page: Page): Promise<void> {
+  await expect(top(page).getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(top(page).getByLabel('客服电话', { exact: true })).toHaveValue('0571-86660000');
+  await page.goBack();
+  await top(page).getByRole('button', { name: '商城信息' }).click();
+  await expect(top(page).getByLabel('客服电话', { exact: true })).toHaveValue('0571-86660000');
+}
+
 const NOT_WALKED = 'its screen has no driver in this sweep yet';
 
 /** Every change of the app, by its name in the services' declaration. */
@@ -730,8 +749,18 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
     },
   },
-  shopLogo: { path: 'onshop/store/shop/update-image', fixme: NOT_WALKED },
-  shopUpdate: { path: 'onshop/store/shop/update', fixme: NOT_WALKED },
+  shopLogo: {
+    path: 'onshop/store/shop/update-image',
+    open: shopInformation,
+    send: (page) => top(page).getByRole('button', { name: '完成' }).click(),
+    stands: shopHoldsPhone,
+  },
+  shopUpdate: {
+    path: 'onshop/store/shop/update',
+    open: shopInformation,
+    send: (page) => top(page).getByRole('button', { name: '完成' }).click(),
+    stands: shopHoldsPhone,
+  },
   shopInfoCreate: { path: 'onshop/store/new/shop/registration/validate/shop/info', fixme: NOT_WALKED },
   shopInfoCommit: { path: 'onshop/store/new/shop/registration/create/shop/info', fixme: NOT_WALKED },
   legalLicenceCreate: { path: 'onshop/store/new/shop/registration/create/legal/licence', fixme: NOT_WALKED },
