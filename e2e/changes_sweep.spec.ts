@@ -11,7 +11,12 @@ import {
   typePassword,
 } from './finance_support';
 import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
-import { enterMallMain, openOfflineStoreInfo, tapOfflineStoreInfo } from './offline_home_support';
+import {
+  enterMallMain,
+  openOfflineStoreInfo,
+  pickPicture,
+  tapOfflineStoreInfo,
+} from './offline_home_support';
 import { enterOnlineShop, orderCard } from './shop';
 
 // a change held past the app's 10 s time-out: carried out at once, answered too late
@@ -789,7 +794,30 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(again.getByLabel('联系人', { exact: true })).toHaveValue('陈二');
     },
   },
-  o2oImages: { path: 'offshop/store/shop/images/o2o-update', fixme: NOT_WALKED },
+  o2oImages: {
+    path: 'offshop/store/shop/images/o2o-update',
+    open: async (page) => {
+      const info = await openOfflineStoreInfo(page);
+      await expect(info.getByLabel('联系人', { exact: true })).toHaveValue('陈一');
+      await info.getByRole('tab', { name: '店铺环境照' }).click();
+      const photos = info.getByTestId('store-photos-upkeep');
+      await photos.getByRole('button', { name: '编辑' }).click();
+      await photos.getByTestId('environment-carousel').click();
+      await pickPicture(page, top(page).getByRole('button', { name: '重新上传' }));
+      await expect(top(page).getByTestId('offline-store-info')).toBeVisible();
+    },
+    send: (page) => top(page).getByRole('button', { name: '提交审核' }).click(),
+    stands: async (page, sb) => {
+      // nothing read tells of a submission: "提交审核" again shows the earlier one, and "取消" sends nothing
+      await top(page).getByRole('button', { name: '提交审核' }).click();
+      const asked = page.getByRole('dialog', { name: /上一笔门店图片保存.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      const sent = await sb.get('/__test__/offline_store_info/pictures');
+      expect(Object.keys(sent)).toHaveLength(5);
+    },
+  },
   certificatesCreate: { path: 'offshop/store/shop-certificate/create-many', fixme: NOT_WALKED },
 };
 
