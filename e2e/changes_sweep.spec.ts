@@ -818,7 +818,29 @@ const CHANGE_SWEEP: Record<string, Row> = {
       expect(Object.keys(sent)).toHaveLength(5);
     },
   },
-  certificatesCreate: { path: 'offshop/store/shop-certificate/create-many', fixme: NOT_WALKED },
+  certificatesCreate: {
+    path: 'offshop/store/shop-certificate/create-many',
+    open: async (page) => {
+      const info = await openOfflineStoreInfo(page);
+      await info.getByRole('tab', { name: '店铺资质' }).click();
+      const licence = info.getByTestId('licence-upkeep');
+      await expect(licence.getByTestId('review-line')).toHaveText('驳回原因：执照照片模糊');
+      await licence.getByRole('button', { name: '编辑' }).click();
+      await licence.getByRole('button', { name: '更换营业执照' }).click();
+      await pickPicture(page, top(page).getByRole('button', { name: '重新上传' }));
+      await expect(licence.getByLabel('营业执照号')).toHaveValue('91330100MA2OFF001X');
+    },
+    send: (page) => top(page).getByTestId('licence-upkeep').getByRole('button', { name: '提交审核' }).click(),
+    stands: async (page, sb) => {
+      // nothing read tells of a submission: "提交审核" again shows the earlier one, and "取消" sends nothing
+      await top(page).getByTestId('licence-upkeep').getByRole('button', { name: '提交审核' }).click();
+      const asked = page.getByRole('dialog', { name: /上一笔资质提交.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      expect(await sb.get('/__test__/offline_store_info/resubmitted')).toHaveLength(1);
+    },
+  },
 };
 
 /** Counts the requests of one platform path that leave the browser. */
