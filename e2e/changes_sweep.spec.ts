@@ -1,6 +1,22 @@
 import type { Page, Route } from '@playwright/test';
-import { finance, mineButton, openMineTab, PAY_PASSWORD, pickWheel, typePassword } from './finance_support';
+import QRCode from 'qrcode';
+import {
+  encoded,
+  finance,
+  mineButton,
+  navigate,
+  openMineTab,
+  PAY_PASSWORD,
+  pickWheel,
+  typePassword,
+} from './finance_support';
 import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
+import {
+  enterMallMain,
+  openOfflineStoreInfo,
+  pickPicture,
+  tapOfflineStoreInfo,
+} from './offline_home_support';
 import { enterOnlineShop, orderCard } from './shop';
 
 // a change held past the app's 10 s time-out: carried out at once, answered too late
@@ -214,6 +230,82 @@ const byBalance = async (page: Page) => {
   for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).last().click();
 };
 
+async function todayOrders(page: Page): Promise<void> {
+  await enterMallMain(page);
+  await top(page).getByTestId('offhome-turnover').click();
+  await expect(top(page).getByText('今日订单数')).toBeVisible();
+}
+
+const todayRow = (page: Page, n = 0) => top(page).getByTestId('today-row').nth(n);
+const offlineHome = async (sb: SandboxClient) =>
+  (await sb.get('/__test__/offline-home')) as { orders: { status: number }[]; sales: { status: number }[] };
+
+const confirmation = (page: Page) => page.getByRole('dialog', { name: '请确认信息' });
+
+async function declarationConfirmation(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page);
+  await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
+  await navigate(page, `/pages/home/index?type=${encoded('offline')}`);
+  await top(page).getByText('申请报单').click();
+  const form = top(page);
+  await form.getByLabel('会员帐号').fill(DEMO.memberNoStore);
+  await form.getByLabel('交易金额').fill('200');
+  await form.getByText('请选择打款到我司的账户渠道').click();
+  await page.locator('.adm-picker').getByText('确定').click();
+  await expect(form.getByText('支付宝', { exact: true })).toBeVisible();
+  await form.getByLabel('订单说明').fill('门店团购一笔，客户已线下付款。');
+  await form.getByRole('button', { name: '同意报单说明' }).click();
+  await form.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(confirmation(page)).toContainText(`用户手机号：${DEMO.memberNoStore}`);
+}
+
+const opening = async (sb: SandboxClient) =>
+  (await sb.get('/__test__/shop_opening')) as { orders: { status: string }[]; confirmKinds: string[] };
+
+/** Pays again by balance in the choice still open: the earlier step of unknown outcome is shown, and "取消" sends nothing. */
+async function earlierDepositStep(page: Page, step: string): Promise<void> {
+  await page.getByRole('dialog', { name: '支付方式' }).getByRole('button', { name: '会员余额支付' }).click();
+  for (const d of PAY_PASSWORD) await page.getByRole('button', { name: d, exact: true }).last().click();
+  const asked = page.getByRole('dialog', { name: new RegExp(`上一笔${step}（金额1000）.*结果未知`) });
+  await expect(asked).toBeVisible();
+  await asked.getByRole('button', { name: '取消' }).click();
+  await expect(asked).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '支付方式' })).toBeVisible();
+}
+
+const smsCode = async (sb: SandboxClient, type: number) =>
+  (await sb.get(`/__test__/sms?mobile=${DEMO.memberPhone}&type=${type}`)).code as string;
+
+/** The password form's "提交" again: the earlier attempt is shown, and "取消" sends nothing. */
+async function earlierPassword(page: Page, label: string): Promise<void> {
+  await top(page).getByRole('button', { name: '提交' }).click();
+  const asked = page.getByRole('dialog', { name: new RegExp(`上一笔${label}.*结果未知`) });
+  await expect(asked).toBeVisible();
+  await asked.getByRole('button', { name: '取消' }).click();
+  await expect(asked).toHaveCount(0);
+  await expect(top(page).getByLabel('登录密码')).toHaveValue(/.+/);
+}
+
+/** The online shop's information, its "编辑" tapped and the service phone typed anew. */
+async function shopInformation(page: Page): Promise<void> {
+  await enterOnlineShop(page);
+  await top(page).getByRole('button', { name: '商城信息' }).click();
+  const tel = top(page).getByLabel('客服电话', { exact: true });
+  await expect(tel).not.toHaveValue('');
+  await top(page).getByRole('button', { name: '编辑' }).click();
+  await tel.fill('0571-86660000');
+}
+
+/** The save shown made: editing ends, and the shop opened again holds the phone. */
+async function shopHoldsPhone(page: Page): Promise<void> {
+  await expect(top(page).getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(top(page).getByLabel('客服电话', { exact: true })).toHaveValue('0571-86660000');
+  await page.goBack();
+  await top(page).getByRole('button', { name: '商城信息' }).click();
+  await expect(top(page).getByLabel('客服电话', { exact: true })).toHaveValue('0571-86660000');
+}
+
 const NOT_WALKED = 'its screen has no driver in this sweep yet';
 
 /** Every change of the app, by its name in the services' declaration. */
@@ -325,8 +417,47 @@ const CHANGE_SWEEP: Record<string, Row> = {
       expect(list.filter((w) => Number(w.amount) === 10)).toHaveLength(1);
     },
   },
-  machineRemark: { path: 'microshop/store/role/update/remark', fixme: NOT_WALKED },
-  addressUpdate: { path: 'onshop/store/address/update', fixme: NOT_WALKED },
+  machineRemark: {
+    path: 'microshop/store/role/update/remark',
+    open: async (page) => {
+      await openApp(page);
+      await signIn(page);
+      await top(page).getByTestId('business-card-machine').click();
+      await top(page).getByRole('button', { name: '微超投资者' }).click();
+      await top(page)
+        .getByRole('button', { name: /机器管理/ })
+        .click();
+      await top(page).getByText('机器编号：LH-WC-0001').click();
+      await expect(top(page).getByText('机器编号:LH-WC-0001')).toBeVisible();
+      await top(page).getByRole('button', { name: /备注/ }).click();
+      await expect(top(page).getByLabel('备注信息')).toHaveValue('门口左侧，每周一补货');
+      await top(page).getByLabel('备注信息').fill('周三补货，钥匙在前台');
+    },
+    send: (page) => top(page).getByRole('button', { name: '保存' }).click(),
+    stands: async (page) => {
+      // the machine read again holds it: the page closes and the details beneath show it
+      await expect(top(page).getByText('机器编号:LH-WC-0001')).toBeVisible();
+      await expect(top(page).getByText('周三补货，钥匙在前台')).toBeVisible();
+    },
+  },
+  addressUpdate: {
+    path: 'onshop/store/address/update',
+    open: async (page) => {
+      await enterOnlineShop(page);
+      await top(page).getByRole('button', { name: '退货地址' }).click();
+      await expect(top(page).getByTestId('address-row')).toHaveCount(3);
+      await top(page).getByTestId('address-row').first().getByRole('button', { name: '编辑' }).click();
+      const name = top(page).getByLabel('请输入退货人姓名', { exact: true });
+      await expect(name).not.toHaveValue('');
+      await name.fill('周测试');
+    },
+    send: (page) => top(page).getByRole('button', { name: '提交' }).click(),
+    stands: async (page) => {
+      // the list read again holds the edit: the form closes and the list shows it in the same row
+      await expect(top(page).getByTestId('address-row')).toHaveCount(3);
+      await expect(top(page).getByTestId('address-row').first()).toContainText('周测试');
+    },
+  },
   addressDelete: {
     path: 'onshop/store/address/delete',
     open: addressToDelete,
@@ -358,8 +489,44 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(orderCard(page, 7003)).toHaveCount(0);
     },
   },
-  shipmentCancel: { path: 'onorder/store/order/cancel-deliver-goods', fixme: NOT_WALKED },
-  afterSaleOpen: { path: 'onorder/store/order/open-after-sale', fixme: NOT_WALKED },
+  shipmentCancel: {
+    path: 'onorder/store/order/cancel-deliver-goods',
+    open: async (page) => {
+      await enterOnlineShop(page);
+      await top(page).getByTestId('home-figure-left').click();
+      await orderCard(page, 7004).click();
+      await top(page).getByRole('button', { name: '查看物流' }).click();
+      await expect(top(page).getByTestId('parcel-card')).toHaveCount(1);
+      await top(page).getByRole('button', { name: '取消发货' }).click();
+      await expect(page.getByRole('dialog')).toContainText('您确认取消发货吗？');
+    },
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: '确认' }).click(),
+    stands: async (page) => {
+      // the tracking closes and the order read again has no parcel left: it waits to be shipped
+      await expect(top(page).getByTestId('status-header')).toHaveText('待发货');
+      await expect(top(page).getByRole('button', { name: '立即发货' })).toBeVisible();
+      await expect(top(page).getByRole('button', { name: '查看物流' })).toHaveCount(0);
+    },
+  },
+  afterSaleOpen: {
+    path: 'onorder/store/order/open-after-sale',
+    open: async (page) => {
+      await enterOnlineShop(page);
+      await top(page).getByTestId('home-figure-right').click();
+      await top(page).getByRole('tab', { name: '售后拒绝' }).click();
+      await saleCard(page, 9109).click();
+      await expect(top(page).getByTestId('sale-sn-line')).toBeVisible();
+    },
+    send: (page) => top(page).getByRole('button', { name: '开启售后' }).click(),
+    stands: async (page) => {
+      // the case read again is open again: nothing is left to open, here or in the list beneath
+      await expect(top(page).getByTestId('sale-sn-line')).toBeVisible();
+      await expect(top(page).getByRole('button', { name: '开启售后' })).toHaveCount(0);
+      await page.goBack();
+      await expect(saleCard(page, 9109)).toBeVisible();
+      await expect(saleCard(page, 9109).getByRole('button', { name: '开启售后' })).toHaveCount(0);
+    },
+  },
   afterSaleReject: {
     path: 'onorder/store/sale/reject',
     open: refusalReason,
@@ -412,13 +579,114 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(top(page).locator('[data-goods-id="6006"]')).toContainText('审核中');
     },
   },
-  consume: { path: 'offorder/store/order/consumption', fixme: NOT_WALKED },
-  codeOrderCancel: { path: 'offorder/store/order/cancel', money: true, fixme: NOT_WALKED },
-  saleCheck: { path: 'offorder/store/order-sale/check', fixme: NOT_WALKED },
-  declaration: { path: 'offorder/store/declaration-order/create', money: true, fixme: NOT_WALKED },
-  depositConfirm: { path: 'order/store/order/confirm', fixme: NOT_WALKED },
-  depositCreate: { path: 'order/store/order/create', money: true, fixme: NOT_WALKED },
-  depositPay: { path: 'order/store/order/pay', money: true, fixme: NOT_WALKED },
+  consume: {
+    path: 'offorder/store/order/consumption',
+    open: async (page) => {
+      await enterMallMain(page);
+      await top(page).getByRole('button', { name: '扫码核销' }).click();
+      const picture = await QRCode.toBuffer('lihe://order?order_id=7005', { width: 400 });
+      const chooser = page.waitForEvent('filechooser');
+      await top(page).getByRole('button', { name: '相册' }).click();
+      await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+      await expect(top(page).getByTestId('sale-amount')).not.toHaveText('0');
+    },
+    send: (page) => top(page).getByRole('button', { name: '立即核销' }).click(),
+    stands: async (page, sb) => {
+      // nothing read tells of a redemption: a tap shows the earlier one, and "取消" sends nothing
+      await top(page).getByRole('button', { name: '立即核销' }).click();
+      const asked = page.getByRole('dialog', { name: /上一笔核销.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      await expect(top(page).getByText('核销商品')).toBeVisible();
+      const { orders } = (await sb.get('/__test__/offline-home')) as {
+        orders: { id: number; status: number }[];
+      };
+      expect(orders.find((o) => o.id === 7005)?.status).toBe(30);
+    },
+  },
+  codeOrderCancel: {
+    path: 'offorder/store/order/cancel',
+    money: true,
+    open: async (page) => {
+      await todayOrders(page);
+      await expect(todayRow(page)).toContainText('待付款');
+      await todayRow(page).getByRole('button', { name: '取消订单' }).click();
+      await expect(page.getByText('亲，确定取消订单吗')).toBeVisible();
+    },
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: '确认' }).click(),
+    stands: async (page, sb) => {
+      // the tab read again shows the order cancelled, with nothing left to cancel
+      await expect(todayRow(page)).toContainText('已取消');
+      await expect(todayRow(page).getByRole('button', { name: '取消订单' })).toHaveCount(0);
+      expect((await offlineHome(sb)).orders[0].status).toBe(-10);
+    },
+  },
+  saleCheck: {
+    path: 'offorder/store/order-sale/check',
+    open: async (page) => {
+      await todayOrders(page);
+      await top(page).getByRole('tab', { name: '售后' }).click();
+      await todayRow(page).getByRole('button', { name: '拒绝退款' }).click();
+      await page.getByPlaceholder('请输入拒绝原因').fill('商品已使用');
+    },
+    send: (page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click(),
+    stands: async (page, sb) => {
+      // the tab read again shows the refund refused, with nothing left to decide
+      await expect(todayRow(page)).toContainText('已拒绝退款');
+      await expect(todayRow(page).getByRole('button', { name: '拒绝退款' })).toHaveCount(0);
+      expect((await offlineHome(sb)).sales[0].status).toBe(-10);
+    },
+  },
+  declaration: {
+    path: 'offorder/store/declaration-order/create',
+    money: true,
+    open: declarationConfirmation,
+    send: (page) => confirmation(page).getByRole('button', { name: '确认' }).click(),
+    stands: async (page, sb) => {
+      // nothing read tells of a declaration: "确认" again shows the earlier one, and "取消" sends nothing
+      await confirmation(page).getByRole('button', { name: '确认' }).click();
+      const asked = page.getByRole('dialog', { name: /上一笔报单（金额200）.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      await expect(top(page).getByLabel('交易金额')).toHaveValue('200');
+      expect((await sb.get('/__test__/declaration/list')).list).toHaveLength(1);
+    },
+  },
+  depositConfirm: {
+    path: 'order/store/order/confirm',
+    open: depositAgreement,
+    send: byBalance,
+    stands: async (page, sb) => {
+      // the shop read again still owes the deposit: the next payment shows the earlier step first
+      await earlierDepositStep(page, '保证金确认');
+      const { orders, confirmKinds } = await opening(sb);
+      expect(confirmKinds).toHaveLength(1);
+      expect(orders).toEqual([]);
+    },
+  },
+  depositCreate: {
+    path: 'order/store/order/create',
+    money: true,
+    open: depositAgreement,
+    send: byBalance,
+    stands: async (page, sb) => {
+      await earlierDepositStep(page, '保证金下单');
+      expect((await opening(sb)).orders.map((o) => o.status)).toEqual(['created']);
+    },
+  },
+  depositPay: {
+    path: 'order/store/order/pay',
+    money: true,
+    open: depositAgreement,
+    send: byBalance,
+    stands: async (page, sb) => {
+      // charged once and not yet marked paid: the shop still owes it, so a second charge is asked for first
+      await earlierDepositStep(page, '保证金支付');
+      expect((await opening(sb)).orders.map((o) => o.status)).toEqual(['charged']);
+    },
+  },
   feedback: {
     path: 'cms/store/feedback/create',
     open: feedbackForm,
@@ -431,20 +699,148 @@ const CHANGE_SWEEP: Record<string, Row> = {
   },
   storeRegister: { path: 'store/index/store/create', fixme: NOT_WALKED },
   memberRegister: { path: 'member/index/member/register', fixme: NOT_WALKED },
-  findPassword: { path: 'store/index/store/find_password', fixme: NOT_WALKED },
+  findPassword: {
+    path: 'store/index/store/find_password',
+    open: async (page, sb) => {
+      await openApp(page);
+      await top(page)
+        .getByRole('button', { name: /商家登录/ })
+        .click();
+      await top(page).getByRole('button', { name: '忘记密码' }).click();
+      const form = top(page);
+      await expect(form.getByText('商家密码修改')).toBeVisible();
+      await form.getByLabel('账户名').fill(DEMO.storeAccount);
+      await form.getByLabel('手机号').fill(DEMO.memberPhone);
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await expect(form.getByRole('button', { name: '60s重新获取' })).toBeVisible();
+      await form.getByLabel('短信验证码').fill(await smsCode(sb, 22));
+      await form.getByLabel('登录密码').fill('reset1234');
+      await form.getByLabel('确认密码').fill('reset1234');
+    },
+    send: (page) => top(page).getByRole('button', { name: '提交' }).click(),
+    stands: async (page) => {
+      await earlierPassword(page, '密码设置');
+      // the platform took it: the new password signs in
+      await page.goBack();
+      await signIn(page, { account: DEMO.storeAccount, password: 'reset1234' });
+      await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
+    },
+  },
   payPassword: { path: 'store/store/store/pay/password/set', fixme: NOT_WALKED },
-  loginPassword: { path: 'store/store/store/find_password', fixme: NOT_WALKED },
-  shopLogo: { path: 'onshop/store/shop/update-image', fixme: NOT_WALKED },
-  shopUpdate: { path: 'onshop/store/shop/update', fixme: NOT_WALKED },
+  loginPassword: {
+    path: 'store/store/store/find_password',
+    open: async (page, sb) => {
+      await openMineTab(page);
+      await top(page).getByRole('button', { name: '设置' }).click();
+      await top(page).getByRole('button', { name: '修改登陆密码' }).click();
+      const form = top(page);
+      await expect(form.getByTestId('member-phone')).toHaveText(DEMO.memberPhone);
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await expect(form.getByRole('button', { name: '60s重新获取' })).toBeVisible();
+      await form.getByLabel('短信验证码').fill(await smsCode(sb, 22));
+      await form.getByLabel('登录密码').fill('newpass12');
+      await form.getByLabel('确认密码').fill('newpass12');
+    },
+    send: (page) => top(page).getByRole('button', { name: '提交' }).click(),
+    stands: async (page) => {
+      await earlierPassword(page, '密码修改');
+      // the platform took it: signed out, the new password signs in
+      await page.goBack();
+      await top(page)
+        .getByRole('button', { name: /退出登录/ })
+        .click();
+      await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+      await signIn(page, { account: DEMO.storeAccount, password: 'newpass12', store: true });
+      await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
+    },
+  },
+  shopLogo: {
+    path: 'onshop/store/shop/update-image',
+    open: shopInformation,
+    send: (page) => top(page).getByRole('button', { name: '完成' }).click(),
+    stands: shopHoldsPhone,
+  },
+  shopUpdate: {
+    path: 'onshop/store/shop/update',
+    open: shopInformation,
+    send: (page) => top(page).getByRole('button', { name: '完成' }).click(),
+    stands: shopHoldsPhone,
+  },
   shopInfoCreate: { path: 'onshop/store/new/shop/registration/validate/shop/info', fixme: NOT_WALKED },
   shopInfoCommit: { path: 'onshop/store/new/shop/registration/create/shop/info', fixme: NOT_WALKED },
   legalLicenceCreate: { path: 'onshop/store/new/shop/registration/create/legal/licence', fixme: NOT_WALKED },
   licenceCreate: { path: 'onshop/store/new/shop/registration/create/business/licence', fixme: NOT_WALKED },
   offlineRegister: { path: 'offshop/store/shop/register', fixme: NOT_WALKED },
   o2oRegister: { path: 'offshop/store/shop/o2o-register', fixme: NOT_WALKED },
-  o2oUpdate: { path: 'offshop/store/shop/o2o-update', fixme: NOT_WALKED },
-  o2oImages: { path: 'offshop/store/shop/images/o2o-update', fixme: NOT_WALKED },
-  certificatesCreate: { path: 'offshop/store/shop-certificate/create-many', fixme: NOT_WALKED },
+  o2oUpdate: {
+    path: 'offshop/store/shop/o2o-update',
+    open: async (page) => {
+      const info = await openOfflineStoreInfo(page);
+      await expect(info.getByLabel('联系人', { exact: true })).toHaveValue('陈一');
+      await info.getByRole('button', { name: '编辑' }).click();
+      await info.getByLabel('联系人', { exact: true }).fill('陈二');
+    },
+    send: (page) => top(page).getByRole('button', { name: '保存' }).click(),
+    stands: async (page) => {
+      // nothing read tells of a save: "保存" again shows the earlier one, and "取消" sends nothing
+      await top(page).getByRole('button', { name: '保存' }).click();
+      const asked = page.getByRole('dialog', { name: /上一笔门店信息保存.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      // opened again, the store as read holds the contact sent once
+      await top(page).getByRole('button', { name: '返回' }).click();
+      const again = await tapOfflineStoreInfo(page);
+      await expect(again.getByLabel('联系人', { exact: true })).toHaveValue('陈二');
+    },
+  },
+  o2oImages: {
+    path: 'offshop/store/shop/images/o2o-update',
+    open: async (page) => {
+      const info = await openOfflineStoreInfo(page);
+      await expect(info.getByLabel('联系人', { exact: true })).toHaveValue('陈一');
+      await info.getByRole('tab', { name: '店铺环境照' }).click();
+      const photos = info.getByTestId('store-photos-upkeep');
+      await photos.getByRole('button', { name: '编辑' }).click();
+      await photos.getByTestId('environment-carousel').click();
+      await pickPicture(page, top(page).getByRole('button', { name: '重新上传' }));
+      await expect(top(page).getByTestId('offline-store-info')).toBeVisible();
+    },
+    send: (page) => top(page).getByRole('button', { name: '提交审核' }).click(),
+    stands: async (page, sb) => {
+      // nothing read tells of a submission: "提交审核" again shows the earlier one, and "取消" sends nothing
+      await top(page).getByRole('button', { name: '提交审核' }).click();
+      const asked = page.getByRole('dialog', { name: /上一笔门店图片保存.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      const sent = await sb.get('/__test__/offline_store_info/pictures');
+      expect(Object.keys(sent)).toHaveLength(5);
+    },
+  },
+  certificatesCreate: {
+    path: 'offshop/store/shop-certificate/create-many',
+    open: async (page) => {
+      const info = await openOfflineStoreInfo(page);
+      await info.getByRole('tab', { name: '店铺资质' }).click();
+      const licence = info.getByTestId('licence-upkeep');
+      await expect(licence.getByTestId('review-line')).toHaveText('驳回原因：执照照片模糊');
+      await licence.getByRole('button', { name: '编辑' }).click();
+      await licence.getByRole('button', { name: '更换营业执照' }).click();
+      await pickPicture(page, top(page).getByRole('button', { name: '重新上传' }));
+      await expect(licence.getByLabel('营业执照号')).toHaveValue('91330100MA2OFF001X');
+    },
+    send: (page) => top(page).getByTestId('licence-upkeep').getByRole('button', { name: '提交审核' }).click(),
+    stands: async (page, sb) => {
+      // nothing read tells of a submission: "提交审核" again shows the earlier one, and "取消" sends nothing
+      await top(page).getByTestId('licence-upkeep').getByRole('button', { name: '提交审核' }).click();
+      const asked = page.getByRole('dialog', { name: /上一笔资质提交.*结果未知/ });
+      await expect(asked).toBeVisible();
+      await asked.getByRole('button', { name: '取消' }).click();
+      await expect(asked).toHaveCount(0);
+      expect(await sb.get('/__test__/offline_store_info/resubmitted')).toHaveLength(1);
+    },
+  },
 };
 
 /** Counts the requests of one platform path that leave the browser. */

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PictureFile } from '../../platform/media/picture_file';
 import { ok, refused } from '../../service/reply';
-import { type SaveDeps, saveStoreInformation, withArea } from './store_information_save';
+import { ShopService } from '../../service/shop_service';
+import { type SaveDeps, saveStoreInformation, shopHolds, withArea } from './store_information_save';
 
 const picked: PictureFile = { path: 'blob:logo', name: 'logo.jpg', type: 'image/jpeg', size: 10 };
 const uploaded = [{ statusCode: 200, data: { url: 'http://cdn', key: 'shop-shop-1.jpg' } }];
@@ -79,6 +80,22 @@ describe('saveStoreInformation', () => {
     const outcome = await saveStoreInformation('onshop', record, picked, d);
     expect(outcome).toEqual({ ok: false, logo: picked, step: 'upload' });
     expect(saves()).toBe(0);
+  });
+});
+
+describe('shopHolds', () => {
+  const sent = { ...record, updated_at: '2026-12-01 10:00:00' };
+  it.each([
+    [
+      'holds the sent values, with the save stamped anew',
+      { ...sent, updated_at: '2026-12-27 18:00:00' },
+      true,
+    ],
+    ['lacks a sent value', { ...sent, customer_service_tel: '0571-2' }, false],
+  ])('%s', async (_, now, holds) => {
+    vi.spyOn(ShopService.instance, 'onShopJson').mockResolvedValue(ok({ sent: now }) as never);
+    const attempt = { name: 'shopUpdate' as const, sent, at: 0 };
+    expect(await shopHolds('onshop')(attempt)).toBe(holds);
   });
 });
 

@@ -16,8 +16,11 @@ export interface SaveDeps {
   updateShop(type: string, record: Record<string, unknown>): ChangeSent<unknown>;
 }
 
+/** Stamps the platform writes itself on a save: the record sent carries the old ones. */
+const STAMPS = new Set(['updated_at', 'created_at']);
+
 /** The shop's record read again: whether it holds every plain value that was sent. */
-function shopHolds(type: string): Reread {
+export function shopHolds(type: string): Reread {
   return async (attempt) => {
     const online = type === Constant.TYPE_ONSHOP;
     const reply = online ? await ShopService.instance.onShopJson() : await ShopService.instance.offShopJson();
@@ -25,7 +28,11 @@ function shopHolds(type: string): Reread {
     const now = reply.data.sent;
     return Object.entries(attempt.sent).every(
       ([k, v]) =>
-        typeof v === 'object' || v === undefined || !(k in now) || String(now[k] ?? '') === String(v ?? ''),
+        STAMPS.has(k) ||
+        typeof v === 'object' ||
+        v === undefined ||
+        !(k in now) ||
+        String(now[k] ?? '') === String(v ?? ''),
     );
   };
 }
