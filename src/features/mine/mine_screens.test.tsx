@@ -375,6 +375,26 @@ describe('the payment-password setting', () => {
     expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('操作成功！');
     expect((await screen.findByTestId('stub')).textContent).toBe('MainContainer {"type":"online"}');
   });
+  it('a setting without an answer is not called done because the store has a password', async () => {
+    // the store may have had one before: that it has one now says nothing of this send
+    const sent = scriptAnswers({
+      'store/store/store/pay/password/set': () => Promise.reject(new Error('timeout of 10000ms exceeded')),
+      'store/store/store/has/pay/password': () => ({ code: 0, data: null }),
+    });
+    showScreen(<div>below</div>, 'below');
+    act(() => void rootNavigator.push(<ModifyPaymentPasswordPage />, { name: 'setting' }));
+    const nav = watchNavigation();
+    fireEvent.change(screen.getByLabelText('支付密码'), { target: { value: '123456' } });
+    fireEvent.change(screen.getByLabelText('确认支付密码'), { target: { value: '123456' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    await waitFor(() =>
+      expect(sent.filter((r) => r.path === 'store/store/store/pay/password/set')).toHaveLength(1),
+    );
+    await act(async () => {});
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('操作成功！');
+    expect(nav.moves()).toEqual([]);
+    expect(top()).toBe('setting');
+  });
   it('a refused setting says nothing of success, leaves the page and keeps both entries', async () => {
     const sent = scriptAnswers({
       'store/store/store/pay/password/set': () => ({ code: 422, message: '两次输入的密码不一致' }),

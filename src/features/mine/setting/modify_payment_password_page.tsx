@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
-import { FinanceService } from '../../../service/finance_service';
 import { PasswordService } from '../../../service/password_service';
 import { appBar } from '../../../widgets/common';
 import {
@@ -12,7 +11,7 @@ import {
   FormSubmit,
   ShowPasswordRow,
 } from '../../../widgets/password_form';
-import { useChange } from '../../../widgets/use_change';
+import { ASK_BEFORE_ANEW, useChange } from '../../../widgets/use_change';
 import { useSend } from '../../../widgets/use_load';
 import styles from '../mine.module.css';
 import { closeOrHome } from './close_or_home';
@@ -32,14 +31,9 @@ export function ModifyPaymentPasswordPage() {
     const result = await changes.send(
       'payPassword',
       () => PasswordService.instance.setPayPassword(password, confirmation),
-      {
-        // a password cannot be read back; whether the store has one can
-        reread: async () => {
-          const has = await FinanceService.instance.hasPayPassword();
-          if (has.kind === 'ok') return true;
-          return has.kind === 'refused' ? false : null;
-        },
-      },
+      // neither the password nor whether this send set it can be read back: the page also serves a store
+      // that had one already, so after no answer the merchant is asked before it goes again
+      ASK_BEFORE_ANEW,
     );
     if (result?.kind !== 'done') return;
     ToastUtil.instance.showToast('操作成功！');
