@@ -1,44 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
+import { countRequests, FAILURES, type Failure, fail, open } from './load_sweep_support';
 import { STORE_SWEEP, type StoreSweepRow } from './load_sweep_table';
 
 // The rows of STORE_SWEEP, each screen's first request(s) failed one kind at a time.
-
-type Failure = 'no answer' | 'HTTP 500 with a text body' | 'a refusal';
-const FAILURES: Failure[] = ['no answer', 'HTTP 500 with a text body', 'a refusal'];
-
-const pathPattern = (path: string) => new RegExp(`/${path}(\\?|$)`);
-
-async function fail(page: Page, sb: SandboxClient, row: StoreSweepRow, failure: Failure): Promise<void> {
-  for (const path of row.paths) {
-    if (failure === 'no answer') await page.route(pathPattern(path), (r) => r.abort('connectionreset'));
-    else if (failure === 'a refusal') await sb.next(path, { envelope: { code: 5, message: '服务维护中' } });
-    else await sb.next(path, { status: 500, body: 'down', contentType: 'text/plain' });
-  }
-}
-
-async function open(page: Page, row: StoreSweepRow): Promise<void> {
-  const before = await page.locator('[data-page]').count();
-  await page.evaluate(
-    ([name, props]) =>
-      (window as unknown as { __e2eGo: (n: string, p: object) => void }).__e2eGo(
-        name as string,
-        props as object,
-      ),
-    [row.screen, row.props] as const,
-  );
-  await expect(page.locator('[data-page]')).toHaveCount(before + 1);
-}
-
-/** Requests of a path made from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let n = 0;
-  const pattern = pathPattern(path);
-  page.on('request', (r) => {
-    if (pattern.test(new URL(r.url()).pathname)) n++;
-  });
-  return () => n;
-}
 
 function shown(page: Page, row: StoreSweepRow) {
   const t = top(page);

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 import { audit, expect, openApp, type SandboxClient, signIn, test, top } from './fixtures';
+import { FAILURES, type Failure, fail, open, pathPattern } from './load_sweep_support';
 import { SWEEP_B, type SweepRowB } from './load_sweep_table';
-
-type Failure = 'no answer' | 'HTTP 500 with a text body' | 'a refusal';
-const FAILURES: Failure[] = ['no answer', 'HTTP 500 with a text body', 'a refusal'];
-
-const pathPattern = (path: string) => new RegExp(`/${path}(\\?|$)`);
-
-async function fail(page: Page, sb: SandboxClient, row: SweepRowB, failure: Failure): Promise<void> {
-  for (const path of row.paths) {
-    if (failure === 'no answer') await page.route(pathPattern(path), (r) => r.abort('connectionreset'));
-    else if (failure === 'a refusal') await sb.next(path, { envelope: { code: 5, message: '服务维护中' } });
-    else await sb.next(path, { status: 500, body: 'down', contentType: 'text/plain' });
-  }
-}
 
 /** Requests of a path made from now on, and whether one was answered. */
 function watch(page: Page, path: string) {
@@ -28,19 +16,6 @@ function watch(page: Page, path: string) {
     if (ours(r.url())) answered++;
   });
   return { asked: () => asked, answered: () => answered };
-}
-
-async function open(page: Page, row: SweepRowB): Promise<void> {
-  const before = await page.locator('[data-page]').count();
-  await page.evaluate(
-    ([name, props]) =>
-      (window as unknown as { __e2eGo: (n: string, p: object) => void }).__e2eGo(
-        name as string,
-        props as object,
-      ),
-    [row.screen, row.props] as const,
-  );
-  await expect(page.locator('[data-page]')).toHaveCount(before + 1);
 }
 
 async function sweep(page: Page, sb: SandboxClient, row: SweepRowB, failure: Failure): Promise<void> {
