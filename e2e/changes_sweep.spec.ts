@@ -1,6 +1,14 @@
 import type { Page, Route } from '@playwright/test';
 import QRCode from 'qrcode';
 import {
+  BUSINESS_CENTER,
+  NOT_WALKED,
+  PAST_TIME_OUT,
+  PICTURE,
+  type Row,
+  UNKNOWN,
+} from './changes_sweep_support';
+import {
   encoded,
   finance,
   mineButton,
@@ -18,34 +26,6 @@ import {
   tapOfflineStoreInfo,
 } from './offline_home_support';
 import { enterOnlineShop, orderCard } from './shop';
-
-// a change held past the app's 10 s time-out: carried out at once, answered too late
-const PAST_TIME_OUT = { timeout: 25_000 };
-const UNKNOWN = '网络超时，结果未知，请在记录中确认';
-const BUSINESS_CENTER = /^\/businessCenter\?title=/;
-const PICTURE = 'public/assets/images/icon_machine.png';
-
-/** How one change of the app is walked in a browser. */
-interface Row {
-  /** The platform path it is sent to. */
-  path: string;
-  /** Opens the screen that sends it, ready to send. */
-  open?: (page: Page, sb: SandboxClient) => Promise<void>;
-  /** Sends it (the taps that lead to the request). */
-  send?: (page: Page) => Promise<void>;
-  /** The tap that sends it again, where the page asks nothing more before sending (or reads again). */
-  tap?: (page: Page) => Promise<void>;
-  /** What the page, and the one beneath, show once its outcome is known to be made. */
-  stands?: (page: Page, sb: SandboxClient) => Promise<void>;
-  /** A money change: also sent when the platform takes it only after the app's re-read. */
-  money?: boolean;
-  /** Opens the form again on a fresh page, after leaving by back. */
-  again?: (page: Page) => Promise<void>;
-  /** A money change: the path of the records its re-read reads. */
-  records?: string;
-  /** Why the row is not walked yet. */
-  fixme?: string;
-}
 
 async function withdrawForm(page: Page): Promise<void> {
   await openMineTab(page);
@@ -305,8 +285,6 @@ async function shopHoldsPhone(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '商城信息' }).click();
   await expect(top(page).getByLabel('客服电话', { exact: true })).toHaveValue('0571-86660000');
 }
-
-const NOT_WALKED = 'its screen has no driver in this sweep yet';
 
 /** Every change of the app, by its name in the services' declaration. */
 const CHANGE_SWEEP: Record<string, Row> = {
