@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import QRCode from 'qrcode';
+import { OPENING_ONLINE_ROWS } from './changes_sweep_opening_online';
 import {
   BUSINESS_CENTER,
   NOT_WALKED,
@@ -744,10 +745,10 @@ const CHANGE_SWEEP: Record<string, Row> = {
     send: (page) => top(page).getByRole('button', { name: '完成' }).click(),
     stands: shopHoldsPhone,
   },
-  shopInfoCreate: { path: 'onshop/store/new/shop/registration/validate/shop/info', fixme: NOT_WALKED },
-  shopInfoCommit: { path: 'onshop/store/new/shop/registration/create/shop/info', fixme: NOT_WALKED },
-  legalLicenceCreate: { path: 'onshop/store/new/shop/registration/create/legal/licence', fixme: NOT_WALKED },
-  licenceCreate: { path: 'onshop/store/new/shop/registration/create/business/licence', fixme: NOT_WALKED },
+  shopInfoCreate: { ...OPENING_ONLINE_ROWS.shopInfoCreate },
+  shopInfoCommit: { ...OPENING_ONLINE_ROWS.shopInfoCommit },
+  legalLicenceCreate: { ...OPENING_ONLINE_ROWS.legalLicenceCreate },
+  licenceCreate: { ...OPENING_ONLINE_ROWS.licenceCreate },
   offlineRegister: { path: 'offshop/store/shop/register', fixme: NOT_WALKED },
   o2oRegister: { path: 'offshop/store/shop/o2o-register', fixme: NOT_WALKED },
   o2oUpdate: {

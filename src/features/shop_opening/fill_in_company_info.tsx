@@ -3,9 +3,10 @@ import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { StoreService } from '../../service/store_service';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
-import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
+import { useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
+import { licenceSaved } from './opening_rereads';
 import { type CompanyFields, companyPrefill, type Json, licenceParams } from './opening_rules';
 
 /** The second step: the licence data checked and corrected, its region and expiry. */
@@ -20,7 +21,7 @@ export function FillInCompanyInfo({ info }: { info: Json }) {
     const reply = await changes.send(
       'licenceCreate',
       () => StoreService.instance.createLicence(licenceParams(f)),
-      ASK_BEFORE_ANEW,
+      { reread: licenceSaved },
     );
     if (reply?.kind === 'done') void go(navigator, 'FillInCompanyLegalInfo', {});
   };

@@ -11,10 +11,11 @@ import { arrived, Loaded } from '../../widgets/loaded';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
 import { Prompts } from '../../widgets/prompt';
 import { unfocusAll } from '../../widgets/text_editing_controller';
-import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
+import { useChange } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './opening.module.css';
 import { InputRow, NextButton, Note, OpeningPage, PictureBox, TapRow } from './opening_parts';
+import { legalSaved } from './opening_rereads';
 import {
   isLocal,
   legalParams,
@@ -111,7 +112,7 @@ export function FillInCompanyLegalInfo() {
         StoreService.instance.createLegalLicence(
           legalParams({ cardType, name, number, expireDate }, photoTypes, current),
         ),
-      ASK_BEFORE_ANEW,
+      { reread: legalSaved },
     );
     if (reply?.kind === 'done') void go(navigator, 'FillInStoreInfo', {});
   };

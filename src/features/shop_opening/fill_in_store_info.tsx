@@ -12,6 +12,7 @@ import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './opening.module.css';
 import { NextButton, Note, OpeningPage, RegionRow, TapRow, TextRows } from './opening_parts';
+import { applicationFiled } from './opening_rereads';
 import {
   type CertRecord,
   categoryRowText,
@@ -119,7 +120,7 @@ export function FillInStoreInfo() {
       const done = await changes.send(
         'shopInfoCommit',
         () => StoreService.instance.commitShopInfo({ ...body, certificate: [] }),
-        ASK_BEFORE_ANEW,
+        { reread: applicationFiled },
       );
       if (done?.kind === 'done')
         void go(

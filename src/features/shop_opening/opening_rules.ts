@@ -378,3 +378,84 @@ export function draftCategory(step0: Json | null): string {
   }
   return '';
 }
+
+// ---- what a saved record holds of a step sent
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : isObject(v) ? Object.values(v) : []);
+// a category level not chosen is sent as "" and saved as 0
+const level = (v: unknown): string => (v == null || v === '' || v === 0 || v === '0' ? '' : String(v));
+
+/** The value of a saved record's `info` entry ({value: …}). */
+const entry = (info: Json, key: string): unknown => (isObject(info[key]) ? info[key].value : undefined);
+
+/** Whether each saved value is the one sent (`pairs`: the saved value, the sent value). */
+const holds = (pairs: [unknown, unknown][]) => pairs.every(([now, sent]) => text(now) === text(sent));
+
+/** The business licence saved (type 2) holds the attempt's licence. */
+export function licenceHolds(data: unknown, sent: Readonly<Json>): boolean {
+  if (!isObject(data) || !isObject(data.info)) return false;
+  const info = data.info;
+  const picture = list(sent.image).filter(isObject)[0];
+  return holds([
+    [entry(info, 'certificate_no'), sent.certificate_no],
+    [entry(info, 'business_name'), sent.business_name],
+    [entry(info, 'business_type'), sent.business_type],
+    [entry(info, 'expire_date'), sent.expire_date],
+    [data.address, sent.address],
+    [data.province, sent.province],
+    [data.city, sent.city],
+    [data.district, sent.district],
+    [list(data.image)[0], picture?.url],
+  ]);
+}
+
+/** The legal person saved (type 1) holds the attempt's document and photos. */
+export function legalHolds(data: unknown, sent: Readonly<Json>): boolean {
+  if (!isObject(data) || !isObject(data.info)) return false;
+  const info = data.info;
+  const saved = list(entry(info, 'image')).map((i) => text(isObject(i) ? i.url : ''));
+  const photos = list(sent.image).map((i) => text(isObject(i) ? i.url : ''));
+  return (
+    holds([
+      [entry(info, 'id_card_type_name'), sent.id_card_type],
+      [entry(info, 'representative_name'), sent.representative_name],
+      [entry(info, 'certificate_no'), sent.certificate_no],
+      [entry(info, 'expire_date'), sent.expire_date],
+    ]) &&
+    saved.length === photos.length &&
+    saved.every((u, i) => u === photos[i])
+  );
+}
+
+/** The shop information saved holds the attempt's shop and each of its certificates. */
+export function shopHolds(data: unknown, sent: Readonly<Json>): boolean {
+  if (!isObject(data) || !isObject(data.registration)) return false;
+  const r = data.registration;
+  const plain = holds([
+    [r.shop_type, sent.shop_type],
+    [r.shop_name, sent.shop_name],
+    [r.province, sent.province],
+    [r.city, sent.city],
+    [r.district, sent.district],
+    [r.agent_area_name, sent.area_name],
+    [r.contact, sent.contact],
+    [r.tel, sent.tel],
+    [r.customer_service_tel, sent.customer_service_tel],
+  ]);
+  const categories = ['top_goods_category', 'second_goods_category', 'third_goods_category'].every(
+    (k) => level(r[k]) === level(sent[k]),
+  );
+  const saved = list(data.certification).filter(isObject);
+  const certs = list(sent.certificate)
+    .filter(isObject)
+    .every((c) => {
+      const image = list(c.image).filter(isObject)[0];
+      return saved.some(
+        (s) =>
+          text(s.certificate_type_id) === text(image?.type_id) &&
+          text(list(s.image)[0]) === text(image?.url) &&
+          text(s.expire_date) === text(c.expire_date),
+      );
+    });
+  return plain && categories && certs;
+}

@@ -8,11 +8,12 @@ import { StoreService } from '../../service/store_service';
 import { UploadAxios, uploadedAddress } from '../../service/upload_axios';
 import { pickExpiryDate } from '../../widgets/expiry_date_picker';
 import { showPickerPhotoBottomSheet } from '../../widgets/picker_photo_bottom_sheet';
-import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
+import { useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import { UPLOAD_FAILED } from './fill_in_company_legal_info';
 import styles from './opening.module.css';
 import { NextButton, OpeningPage, PictureBox, TapRow } from './opening_parts';
+import { applicationFiled } from './opening_rereads';
 import {
   type CertPicture,
   certificateList,
@@ -58,11 +59,9 @@ export function StoreQualification({ certs, body }: { certs: unknown[]; body: Js
       return;
     }
     const sent = { ...body, certificate: certificateList(list, next, expiries) };
-    const reply = await changes.send(
-      'shopInfoCommit',
-      () => StoreService.instance.commitShopInfo(sent),
-      ASK_BEFORE_ANEW,
-    );
+    const reply = await changes.send('shopInfoCommit', () => StoreService.instance.commitShopInfo(sent), {
+      reread: applicationFiled,
+    });
     if (reply?.kind === 'done')
       void go(
         navigator,
