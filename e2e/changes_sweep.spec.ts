@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import QRCode from 'qrcode';
 import { OPENING_ONLINE_ROWS } from './changes_sweep_opening_online';
+import { REGISTRATION_ROWS } from './changes_sweep_registration';
 import {
   BUSINESS_CENTER,
   NOT_WALKED,
@@ -676,8 +677,8 @@ const CHANGE_SWEEP: Record<string, Row> = {
       expect(await feedbackRows(sb)).toBe(feedbackBefore + 1);
     },
   },
-  storeRegister: { path: 'store/index/store/create', fixme: NOT_WALKED },
-  memberRegister: { path: 'member/index/member/register', fixme: NOT_WALKED },
+  storeRegister: REGISTRATION_ROWS.storeRegister,
+  memberRegister: REGISTRATION_ROWS.memberRegister,
   findPassword: {
     path: 'store/index/store/find_password',
     open: async (page, sb) => {
@@ -705,7 +706,7 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
     },
   },
-  payPassword: { path: 'store/store/store/pay/password/set', fixme: NOT_WALKED },
+  payPassword: REGISTRATION_ROWS.payPassword,
   loginPassword: {
     path: 'store/store/store/find_password',
     open: async (page, sb) => {

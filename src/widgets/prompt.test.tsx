@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeAllOverlays, openOverlayCount } from './overlay';
 import { Prompts } from './prompt';
@@ -46,6 +46,14 @@ describe('Prompts', () => {
     await act(async () => close());
     expect(await answer).toBeNull();
     expect(openOverlayCount()).toBe(0);
+  });
+
+  it("names the dialog by its own role only: a name on the library's outer frame reads as content outside the page's landmarks", async () => {
+    await act(async () => {
+      void Prompts.dialog({ 'aria-label': '是否立即注册？', content: '是否立即注册？', actions: [] });
+    });
+    await waitFor(() => expect(document.querySelectorAll('[aria-label="是否立即注册？"]')).toHaveLength(1));
+    expect(screen.getByRole('dialog', { name: '是否立即注册？' })).toBeTruthy();
   });
 });
 

@@ -63,6 +63,27 @@ function firstRows(columns: PickerProps['columns']): PickerValue[] | undefined {
 let prompts = 0;
 
 /**
+ * The library's dialog, named by its own role only: the library also puts the name on its outer frame, which
+ * then reads as page content outside any landmark.
+ */
+function NamedDialog(props: DialogProps) {
+  const [frameClassName] = useState(() => `app-prompt-${++prompts}`);
+  useEffect(() => {
+    // the frame mounts a frame or two after it is asked to show
+    let tries = 0;
+    let frame = 0;
+    const find = () => {
+      const outer = document.querySelector(`.${frameClassName}`);
+      if (outer) outer.removeAttribute('aria-label');
+      else if (++tries < 30) frame = requestAnimationFrame(find);
+    };
+    find();
+    return () => cancelAnimationFrame(frame);
+  }, [frameClassName]);
+  return <Dialog {...props} className={classNames(props.className, frameClassName)} />;
+}
+
+/**
  * The wheel pickers and the alert dialog as one question each, on the app's own layer: the back action and the end of a
  * session close them like every other dialog (nothing chosen).
  */
@@ -122,7 +143,7 @@ export const Prompts = {
   /** An alert with its actions; closes on an action when `closeOnAction` is set. */
   dialog(props: Asked<DialogProps>): Promise<void> {
     const handle = showOverlay<void>((controller, closing, finish) => (
-      <Dialog
+      <NamedDialog
         {...props}
         visible={!closing}
         onClose={() => {

@@ -340,6 +340,26 @@ describe('the login-password page', () => {
   });
 });
 
+describe('the member registration without an answer', () => {
+  it('says the outcome is not known, reads none of the store paths and leads to the sign-in', async () => {
+    const held = vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const sent = scriptAnswers({
+      'member/index/member/register': () => Promise.reject(new Error('timeout of 10000ms exceeded')),
+    });
+    showScreen(<div>below</div>, 'below');
+    act(() => void rootNavigator.push(<PasswordModificationPage title="注册会员" />, { name: 'form' }));
+    fireEvent.change(await screen.findByLabelText('手机号'), { target: { value: '13900000009' } });
+    fireEvent.change(screen.getByLabelText('短信验证码'), { target: { value: '246810' } });
+    fireEvent.change(screen.getByLabelText('登录密码'), { target: { value: 'abc123' } });
+    fireEvent.change(screen.getByLabelText('确认密码'), { target: { value: 'abc123' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    await waitFor(() => expect(top()).toBe('below'));
+    expect(sent.map((r) => r.path)).toEqual(['member/index/member/register']);
+    expect(held).toHaveBeenCalledWith('网络超时，结果未知，请在记录中确认', expect.anything());
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('注册成功，请登录！');
+  });
+});
+
 describe("the login-password page's SMS code", () => {
   it.each([
     ['a refusal', '获取验证码', () => ({ code: 200090, message: '发送太频繁' })],

@@ -107,14 +107,12 @@ export function PasswordModificationPage({ title }: { title: string }) {
               () => UserService.instance.findPassword(parameters as never),
               unreadable,
             )
-          : await changes.send('memberRegister', () => UserService.instance.memberRegister(parameters), {
-              // the member registered under the phone tells
-              reread: async (attempt) => {
-                const member = await UserService.instance.memberOfPhone(String(attempt.sent.phone ?? ''));
-                if (member.kind === 'refused') return false;
-                return member.kind === 'ok' ? true : null;
-              },
-            });
+          : // nobody is signed in yet: a read of the store's paths would end in "登录失效", so none tells
+            await changes.send(
+              'memberRegister',
+              () => UserService.instance.memberRegister(parameters),
+              unreadable,
+            );
     if (result?.kind === 'unknown' && road === 'register') {
       // the account may exist: the sign-in is where to find out
       navigator.pop();
