@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import QRCode from 'qrcode';
+import { OPENING_OFFLINE_ROWS } from './changes_sweep_opening_offline';
 import {
   BUSINESS_CENTER,
   NOT_WALKED,
@@ -748,8 +749,8 @@ const CHANGE_SWEEP: Record<string, Row> = {
   shopInfoCommit: { path: 'onshop/store/new/shop/registration/create/shop/info', fixme: NOT_WALKED },
   legalLicenceCreate: { path: 'onshop/store/new/shop/registration/create/legal/licence', fixme: NOT_WALKED },
   licenceCreate: { path: 'onshop/store/new/shop/registration/create/business/licence', fixme: NOT_WALKED },
-  offlineRegister: { path: 'offshop/store/shop/register', fixme: NOT_WALKED },
-  o2oRegister: { path: 'offshop/store/shop/o2o-register', fixme: NOT_WALKED },
+  offlineRegister: OPENING_OFFLINE_ROWS.offlineRegister,
+  o2oRegister: OPENING_OFFLINE_ROWS.o2oRegister,
   o2oUpdate: {
     path: 'offshop/store/shop/o2o-update',
     open: async (page) => {
