@@ -148,7 +148,7 @@ describe('the changes of the app', () => {
   it('each have a row in the browser sweep', () => {
     const sweep = readFileSync('e2e/changes_sweep.spec.ts', 'utf8');
     const table = sweep.slice(sweep.indexOf('const CHANGE_SWEEP'));
-    const rows = [...table.slice(0, table.indexOf('\n};')).matchAll(/^ {2}(\w+): \{/gm)].map((m) => m[1]);
+    const rows = [...table.slice(0, table.indexOf('\n};')).matchAll(/^ {2}(\w+):/gm)].map((m) => m[1]);
     expect([...rows].sort()).toEqual(Object.keys(CHANGES).sort());
   });
 
