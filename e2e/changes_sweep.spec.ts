@@ -1,10 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 import QRCode from 'qrcode';
+import { OPENING_OFFLINE_ROWS } from './changes_sweep_opening_offline';
 import { OPENING_ONLINE_ROWS } from './changes_sweep_opening_online';
 import { REGISTRATION_ROWS } from './changes_sweep_registration';
 import {
   BUSINESS_CENTER,
-  NOT_WALKED,
   PAST_TIME_OUT,
   PICTURE,
   type Row,
@@ -750,8 +750,8 @@ const CHANGE_SWEEP: Record<string, Row> = {
   shopInfoCommit: OPENING_ONLINE_ROWS.shopInfoCommit,
   legalLicenceCreate: OPENING_ONLINE_ROWS.legalLicenceCreate,
   licenceCreate: OPENING_ONLINE_ROWS.licenceCreate,
-  offlineRegister: { path: 'offshop/store/shop/register', fixme: NOT_WALKED },
-  o2oRegister: { path: 'offshop/store/shop/o2o-register', fixme: NOT_WALKED },
+  offlineRegister: OPENING_OFFLINE_ROWS.offlineRegister,
+  o2oRegister: OPENING_OFFLINE_ROWS.o2oRegister,
   o2oUpdate: {
     path: 'offshop/store/shop/o2o-update',
     open: async (page) => {

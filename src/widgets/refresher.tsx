@@ -121,6 +121,8 @@ export interface PagedList<T> {
   error: Failure | null;
   footer: FooterState;
   refresh: () => Promise<boolean>;
+  /** Reads page 1 again as `refresh` does and gives the rows it read: null when the read failed or was overtaken. */
+  readAgain: () => Promise<T[] | null>;
   /**
    * Starts a new query: the rows go, the list counts as not loaded and page 1 is asked; its failure is
    * a first page's failure.
@@ -174,12 +176,12 @@ export function usePagedList<T>(
   loadRef.current = load;
   const loadMoreRef = useRef<() => Promise<void>>(async () => {});
 
-  const refresh = useCallback(async () => {
+  const readAgain = useCallback(async (): Promise<T[] | null> => {
     const gen = ++generation.current;
     busy.current = true;
     refreshing.current = true;
     const reply = await pageOf(loadRef.current, 1);
-    if (gen !== generation.current) return false;
+    if (gen !== generation.current) return null;
     busy.current = false;
     refreshing.current = false;
     const first = !loadedRef.current;
@@ -191,7 +193,7 @@ export function usePagedList<T>(
       }
       setFooter((f) => (f === 'loading' ? 'idle' : f));
       if (!first) askedMore();
-      return false;
+      return null;
     }
     const result = reply.data;
     page.current = 1;
@@ -199,8 +201,9 @@ export function usePagedList<T>(
     setRowsState(result.list);
     setFooter(endTest === 'afterRows' && result.currentPage >= result.lastPage ? 'noMore' : 'idle');
     askedMore();
-    return true;
+    return result.list;
   }, [endTest]);
+  const refresh = useCallback(async () => (await readAgain()) !== null, [readAgain]);
 
   // the footer stays in view through a reload, so its request is kept for afterwards
   const askedMore = () => {
@@ -259,6 +262,7 @@ export function usePagedList<T>(
     error,
     footer,
     refresh,
+    readAgain,
     restart,
     loadMore,
     setRows: (update) => setRowsState(update),

@@ -10,6 +10,7 @@ import { QrScanner } from '../../platform/scanner/qr_scanner';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { scriptAnswers, showScreen, stubScreensEachTest } from '../../test_support/finance_screens';
 import { usePagedList } from '../../widgets/refresher';
+import { useOutcomeStanding } from '../../widgets/use_change';
 import { MineView } from './mine_view';
 import { GoodsTap, loadTabPage } from './offline_today_balance';
 import { RefundOfDeposit } from './property_detail';
@@ -330,6 +331,55 @@ describe("the decisions of today's turnover", () => {
     const sent = await decide(1, '取消订单');
     expect(sent.map((r) => [r.path, r.params])).toEqual([[CANCEL, { id: '72' }]]);
     await waitFor(() => expect(ToastUtil.instance.showToast).toHaveBeenCalledWith('订单取消成功'));
+  });
+
+  // the cancel gets no answer; the tab read again after it shows the order as below
+  const awaiting = rows['offorder/store/app/order/list'];
+  it.each([
+    [
+      'cancelled: made, nothing stands',
+      () => ok({ list: [{ id: 72, status: -10, ordersn: 'S72' }] }),
+      'made',
+    ],
+    ['still awaiting payment: it stands', awaiting, 'stands'],
+    [
+      'failing: it stands, a tap reads again and asks nothing',
+      () => ({ code: 500100, message: '忙' }),
+      'unread',
+    ],
+  ] as const)('a cancel without an answer, the order read again %s', async (_case, reread, then) => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    let cancelled = false;
+    const sent = scriptAnswers({
+      'offorder/store/app/order/list': () => (cancelled ? reread() : awaiting()),
+      [CANCEL]: () => {
+        cancelled = true;
+        return Promise.reject(new Error('timeout of 10000ms exceeded'));
+      },
+    });
+    const readsAfterCancel = () =>
+      sent.slice(sent.findIndex((r) => r.path === CANCEL)).filter((r) => r.path !== CANCEL).length;
+    showScreen(<GoodsTap status={1} />, 'today');
+    await waitFor(() => expect(sent.length).toBeGreaterThan(0));
+    await act(async () => {});
+    const standing = renderHook(() => useOutcomeStanding(['codeOrderCancel']));
+    const cancel = async () => {
+      await act(async () => fireEvent.click(await screen.findByRole('button', { name: '取消订单' })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
+    };
+    await cancel();
+    // read again after the cancel, and once more as the dialog's action ends
+    await waitFor(() => expect(readsAfterCancel()).toBe(2));
+    await waitFor(() => expect(standing.result.current).toBe(then !== 'made'));
+    expect(ToastUtil.instance.showToast).not.toHaveBeenCalledWith('订单取消成功');
+    if (then === 'made') {
+      await waitFor(() => expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull());
+    } else if (then === 'unread') {
+      await cancel();
+      await waitFor(() => expect(readsAfterCancel()).toBe(3));
+      expect(screen.queryAllByText(/上一笔订单取消.*结果未知/)).toHaveLength(0);
+    }
+    expect(sent.filter((r) => r.path === CANCEL)).toHaveLength(1);
   });
 });
 

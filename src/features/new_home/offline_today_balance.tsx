@@ -39,6 +39,9 @@ const TABS = [
   { label: '报单', status: 6 },
 ] as const;
 
+/** The status of an order awaiting payment, or a case awaiting the decision: the rows that offer an action. */
+const ACTIONABLE = 10;
+
 type Row = O2oOrderItemList | O2oSaleItemEntity | O2oOrderPayItemEntity;
 
 /** The page that a tab asks the server for, from the list's own page number (1 is the first). */
@@ -155,12 +158,15 @@ export function GoodsTap({ status }: { status: number }) {
   const orderAction = (id: unknown, type: 0 | 1 | 3, close: () => void) =>
     void requests.send(
       async () => {
-        // the list read again shows how the order stands
+        const subject = String(shown(id));
+        // the list read again shows how the record stands: made once its row no longer offers the action
         const how = {
-          subject: String(shown(id)),
+          subject,
           reread: async () => {
-            await list.refresh();
-            return false;
+            const rows = await list.readAgain();
+            if (rows === null) return null;
+            const row = rows.find((r) => String(shown(r.id)) === subject);
+            return row ? row.status !== ACTIONABLE : null;
           },
         };
         const sent =
@@ -213,7 +219,7 @@ export function GoodsTap({ status }: { status: number }) {
       <TappableRow
         onOpen={() => openDetail(path)}
         actions={
-          r.status === 10 ? (
+          r.status === ACTIONABLE ? (
             <div
               className={styles.todayActions}
               onClick={(e) => e.stopPropagation()}

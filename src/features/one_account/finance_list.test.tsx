@@ -12,6 +12,7 @@ function list(over: Partial<PagedList<string>>): PagedList<string> {
     error: null,
     footer: 'idle',
     refresh: none,
+    readAgain: async () => [],
     restart: none,
     loadMore: async () => {},
     setRows: () => {},

@@ -156,7 +156,7 @@ export function FillInLegalBodyInformationPage({
   );
 
   return (
-    <div className={styles.registrationPage} data-testid="fill-in-legal-body-information">
+    <main className={styles.registrationPage} data-testid="fill-in-legal-body-information">
       <RegistrationAppBar title="法人信息" step={2} />
       <div className={styles.registrationScroll}>
         <FormRow label="法人姓名">
@@ -205,6 +205,6 @@ export function FillInLegalBodyInformationPage({
           }}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -116,7 +116,7 @@ export function FillInStoreInformationPage() {
   };
 
   return (
-    <div className={styles.registrationPage} data-testid="fill-in-store-information">
+    <main className={styles.registrationPage} data-testid="fill-in-store-information">
       <RegistrationAppBar title="店铺信息" step={1} />
       <div className={styles.registrationScroll}>
         <SectionHeading>上传店铺LOGO</SectionHeading>
@@ -208,6 +208,6 @@ export function FillInStoreInformationPage() {
           }}
         />
       </div>
-    </div>
+    </main>
   );
 }

@@ -177,7 +177,7 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
 
   const licence = _certificates[1];
   return (
-    <div className={styles.registrationPage} data-testid="other-document-information">
+    <main className={styles.registrationPage} data-testid="other-document-information">
       <RegistrationAppBar title="其他证件信息" step={3} />
       <div className={styles.registrationScroll}>
         <SectionHeading>营业执照</SectionHeading>
@@ -219,6 +219,6 @@ export function OtherDocumentInformationPage({ shop, certificates = [] }: OtherD
           }}
         />
       </div>
-    </div>
+    </main>
   );
 }

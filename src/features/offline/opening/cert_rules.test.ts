@@ -14,6 +14,7 @@ import {
   licenceStep,
   licenceUnclear,
   matchSlots,
+  openingFiled,
   openingSubmission,
   otherCertsFrom,
   otherCertsPlan,
@@ -232,5 +233,22 @@ describe('the stored representative record', () => {
     expect(representativeBanner(-3, '')).toContain('即将失效');
     expect(representativeBanner(1, '')).toBeNull();
     expect(representativeBanner(2, '')).toBeNull();
+  });
+});
+
+describe('the opening filed, as the opening state read again shows', () => {
+  it.each([
+    ['no registration', null, null, false],
+    ['a refused one', null, { status: -1 }, false],
+    ['an expired one', null, { status: -2 }, false],
+    ['one under review', null, { status: 1 }, true],
+    ['one passed', null, { status: 2 }, true],
+    ['the store itself', { status: 1 }, null, true],
+  ])('%s', (_case, shop, registration, filed) => {
+    expect(openingFiled(ok({ shop, registration } as never))).toBe(filed);
+  });
+
+  it('a state that could not be read tells nothing', () => {
+    expect(openingFiled(refused(500100, '忙', null) as never)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 /** The rules of the certificate steps of an offline store's opening and of its one submission. */
+import type { ShopInitData } from '../../../entity/shop_init_data';
 import { isJsonObject } from '../../../lib/json_util';
 import type { Reply } from '../../../service/reply';
 import type { StepMap, Steps } from '../../../state/store_input_info';
@@ -217,4 +218,14 @@ export function openingSubmission(steps: Steps): { shop: Json; certificate: Json
   const shop: Json = { ...(steps[0] ?? {}), ...(steps[1] ?? {}) };
   const others = isJsonObject(steps[3]) && Array.isArray(steps[3].otherType) ? steps[3].otherType : [];
   return { shop, certificate: [steps[2] ?? {}, ...others, steps[4] ?? {}] };
+}
+
+/**
+ * Whether the offline store's opening state shows an opening filed: the registration under review or
+ * passed, or the store itself. Null when the state could not be read.
+ */
+export function openingFiled(init: Reply<Pick<ShopInitData, 'shop' | 'registration'>>): boolean | null {
+  if (init.kind !== 'ok') return null;
+  const status = init.data.registration?.status;
+  return init.data.shop != null || status === 1 || status === 2;
 }

@@ -8,6 +8,7 @@ import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { OfflineStoreService } from '../../../service/offline_store_service';
 import { mapOk, ok, type Reply } from '../../../service/reply';
+import { ShopService } from '../../../service/shop_service';
 import { emptySteps, OfflineModel } from '../../../state/store_input_info';
 import { pickExpiryDate } from '../../../widgets/expiry_date_picker';
 import { arrived, Loaded } from '../../../widgets/loaded';
@@ -31,6 +32,7 @@ import {
   legalMissing,
   legalStep,
   matchSlots,
+  openingFiled,
   openingSubmission,
   type PictureKind,
   refusedPayload,
@@ -237,10 +239,13 @@ export function OfflineLegalRepresent({ isUpkeep }: { isUpkeep: boolean }) {
     }
     const { shop, certificate } = openingSubmission(model.steps);
     if (model.steps[0]) Object.assign(model.steps[0], model.steps[1] ?? {});
+    // the store's opening state read again tells whether the opening was filed
     const reply = await changes.send(
       'o2oRegister',
       () => OfflineStoreService.instance.register(shop, certificate),
-      ASK_BEFORE_ANEW,
+      {
+        reread: async () => openingFiled(await ShopService.instance.offShopInit()),
+      },
     );
     if (reply?.kind !== 'done') return;
     ToastUtil.instance.showToast('申请成功');
