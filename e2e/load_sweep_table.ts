@@ -393,12 +393,6 @@ export const LOADS_NOTHING: string[] = [
 ];
 
 /**
- * Screens that load when they open but have no row in the sweep yet: this list may only shrink. Their
- * loads go through the same gate (or a paged list), but no browser test fails their first request yet.
- */
-export const SWEEP_LEFT: string[] = ['ImHomePage', 'ConversationPage', 'SelectConversationPage'];
-
-/**
  * A row of load_sweep_b.spec.ts. With `retap`, the screen has no failed state of its own: it draws
  * nothing of the missing record, and the next tap of `retap` asks for it again without acting on it.
  */
@@ -478,4 +472,35 @@ export const LOADS_NOTHING_B: string[] = [
   'RefundOfDepositPage',
   'SettingPage',
   'Remark',
+];
+
+/**
+ * The chat screens: what they load comes over the IM connection (the conversation list once a connection
+ * has loaded the client's store, the server's history of a chat). Swept by load_sweep_chat.spec.ts, which
+ * makes the row's IM operation fail (no answer: the service drops the connection; an error answer; a
+ * refusal) while the shop is entered.
+ */
+export interface ChatSweepRow {
+  screen: string;
+  props: Record<string, unknown>;
+  /** the IM operation that fails, as the sandbox names it */
+  op: 'connect' | 'getRemoteHistory';
+  /** the test id of what shows once the record arrived */
+  shows: { testId: string } | { text: string };
+}
+
+export const CHAT_SWEEP: ChatSweepRow[] = [
+  { screen: 'ImHomePage', props: {}, op: 'connect', shows: { testId: 'conversation-row' } },
+  {
+    screen: 'SelectConversationPage',
+    props: { selectMessages: [], forwardType: 0 },
+    op: 'connect',
+    shows: { testId: 'conversation-row' },
+  },
+  {
+    screen: 'ConversationPage',
+    props: { arguments: { coversationType: 1, targetId: 'member_2101' } },
+    op: 'getRemoteHistory',
+    shows: { text: '历史消息 30' },
+  },
 ];

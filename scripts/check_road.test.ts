@@ -6,7 +6,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   CHECKED_FOLDERS,
   checkRoad,
-  EFFECT_LOADS_LEFT,
   effectLoads,
   FEATURES,
   JSON_READERS_LEFT,
@@ -174,14 +173,6 @@ describe('the answer-body check of npm run lint', () => {
     expect(checkRoad(root, ['features/home', 'widgets']).map((f) => `${f.file}:${f.line}`)).toEqual(
       [7, 8, 11].map((n) => `src/features/home/a.tsx:${n}`),
     );
-  });
-
-  it('names only feature files that still call a service from an effect as left to do', () => {
-    const root = resolve(__dirname, '..');
-    const stale = EFFECT_LOADS_LEFT.filter(
-      (f) => effectLoads(readFileSync(join(root, f), 'utf8')).length === 0,
-    );
-    expect(stale).toEqual([]);
   });
 
   it('passes the checked folders of this tree', () => {

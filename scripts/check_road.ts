@@ -79,17 +79,6 @@ export function loadReads(text: string): number[] {
   return [...at].sort((a, b) => a - b);
 }
 
-/**
- * Feature files that still call a service from an effect instead of loading with `useLoad`; a file not
- * named here whose `useEffect` calls a service fails. Calls that draw nothing (a health check, a
- * preparation) stay here.
- */
-export const EFFECT_LOADS_LEFT: readonly string[] = [
-  'src/features/mine/business_center/business_center.tsx',
-  'src/features/new_home/show_qrcode.tsx',
-  'src/features/shop_opening/on_shop_protocol.tsx',
-];
-
 const EFFECT_LOAD_WHY =
   'calls a service from an effect: load with `useLoad` and draw it through the gate (widgets/loaded.tsx)';
 
@@ -204,7 +193,7 @@ export function checkRoad(root: string, folders: readonly string[] = CHECKED_FOL
         for (const line of loadReads(code))
           findings.push({ file: name, line, text: lines[line - 1].trim(), why: LOAD_READ_WHY });
       }
-      if (feature && !EFFECT_LOADS_LEFT.includes(name)) {
+      if (feature) {
         for (const line of effectLoads(code))
           findings.push({ file: name, line, text: lines[line - 1].trim(), why: EFFECT_LOAD_WHY });
       }

@@ -119,6 +119,30 @@ interface HoldState {
 const holdsOf = (sandbox: Sandbox): HoldState =>
   sandbox.state.area<HoldState>('im_holds', () => ({ ops: new Set(), waiting: new Map() }));
 
+/**
+ * Operations the tests make fail: "no answer" closes the connection without answering, "refusal" and
+ * "error" answer with a code; `left` counts the requests still to fail (null: until cleared).
+ */
+interface ImFailure {
+  kind: 'no answer' | 'refusal' | 'error';
+  code: number;
+  left: number | null;
+}
+const failuresOf = (sandbox: Sandbox): Map<string, ImFailure> =>
+  sandbox.state.area<Map<string, ImFailure>>('im_failures', () => new Map());
+
+/** The failure the next request of the operation meets, if the tests armed one. */
+function takeFailure(sandbox: Sandbox, op: string): ImFailure | null {
+  const failures = failuresOf(sandbox);
+  const f = failures.get(op);
+  if (!f) return null;
+  if (f.left !== null && --f.left <= 0) failures.delete(op);
+  return f;
+}
+
+/** Closed by the service in the middle of an answer: the client tries again later. */
+const CLOSE_DROPPED = 1011;
+
 /** Waits while the tests hold the operation's answers back. */
 function whileHeld(sandbox: Sandbox, op: string): Promise<void> | null {
   const holds = holdsOf(sandbox);
@@ -225,10 +249,15 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
       const id = frame.id;
       const args = frame.args ?? {};
       const answer = (r: OpResult) => sendJson(socket, { id, ...r });
+      const failure = takeFailure(sandbox, String(frame.op));
+      if (failure?.kind === 'no answer') return socket.close(CLOSE_DROPPED, 'dropped');
+      if (failure) return answer({ ok: false, code: failure.code });
       if (frame.op === 'connect') {
         if (args.appKey !== SANDBOX_IM_APP_KEY) return answer({ ok: false, code: IM_CODE.appKeyInvalid });
         const user = imState(sandbox).tokens.get(String(args.token ?? ''));
         if (!user) return answer({ ok: false, code: IM_CODE.tokenIncorrect });
+        // a connection the client has closed since it asked takes nothing over from a live one
+        if (socket.readyState !== socket.OPEN) return;
         const previous = hub(sandbox).get(user);
         if (previous && previous !== socket) previous.close(CLOSE_KICKED, 'kicked');
         userId = user;
@@ -279,6 +308,26 @@ export async function registerIm(sandbox: Sandbox): Promise<void> {
   app.get('/__test__/im/held', async () => ({
     held: Object.fromEntries([...holdsOf(sandbox).waiting].map(([op, list]) => [op, list.length])),
   }));
+
+  // {op, kind, code?, times?}: the next `times` requests of the operation (1 unless told; 0: every one
+  // until cleared) fail: "no answer" closes the connection unanswered, "refusal" (31004 for "connect",
+  // else 30002 unless told) and "error" (500 unless told) answer with the code; {op} alone clears
+  app.post('/__test__/im/fail', async (req, reply) => {
+    const body = (req.body ?? {}) as { op?: string; kind?: string; code?: number; times?: number };
+    const op = String(body.op ?? '');
+    if (!op) return reply.code(400).send({ error: 'op is required' });
+    if (body.kind === undefined) {
+      failuresOf(sandbox).delete(op);
+      return { ok: true };
+    }
+    if (body.kind !== 'no answer' && body.kind !== 'refusal' && body.kind !== 'error')
+      return reply.code(400).send({ error: 'kind must be no answer, refusal or error' });
+    const refusal = op === 'connect' ? IM_CODE.tokenIncorrect : 30002;
+    const code = Number(body.code ?? (body.kind === 'error' ? 500 : refusal));
+    const times = Number(body.times ?? 1);
+    failuresOf(sandbox).set(op, { kind: body.kind, code, left: times > 0 ? times : null });
+    return { ok: true };
+  });
 
   // a customer's chat message to the shop
   app.post('/__test__/im/message', async (req) => {

@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import {
+  CHAT_SWEEP,
   LOADS_NOTHING,
   LOADS_NOTHING_B,
   STORE_SWEEP,
   SWEEP,
   SWEEP_B,
-  SWEEP_LEFT,
 } from '../../e2e/load_sweep_table';
 import { screens } from './screens';
 
 describe('the sweep of first loads', () => {
-  it('names every screen of the table once: swept, loading nothing, or left to sweep', () => {
+  it('names every screen of the table once: swept or loading nothing', () => {
     const named = [
       ...SWEEP.map((r) => r.screen),
       ...STORE_SWEEP.map((r) => r.screen),
       ...SWEEP_B.map((r) => r.screen),
+      ...CHAT_SWEEP.map((r) => r.screen),
       ...LOADS_NOTHING,
       ...LOADS_NOTHING_B,
-      ...SWEEP_LEFT,
     ];
     const twice = named.filter((n, i) => named.indexOf(n) !== i);
     expect(twice).toEqual([]);

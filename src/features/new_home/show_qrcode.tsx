@@ -6,13 +6,15 @@ import { renderPoster } from '../../platform/media/poster';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { Holder, useHolder } from '../../platform/state/holder';
 import { ToastUtil } from '../../platform/toast/toast_utils';
+import { ok, type Reply, unreadable } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
 import { assetImage } from '../../widgets/asset_image';
 import { backButton } from '../../widgets/common';
 import { ImageWidget } from '../../widgets/image_widget';
+import { useArrivals } from '../../widgets/loaded';
 import { showDialog } from '../../widgets/overlay';
 import { PageFrame } from '../../widgets/screen_page';
-import { useSend } from '../../widgets/use_load';
+import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './new_home.module.css';
 import { posterCanBeSaved, type QrPictureState } from './new_home_rules';
 
@@ -22,6 +24,8 @@ export class QrcodeState extends Holder {
   shopName = '';
   failed = false;
   picture: QrPictureState = 'none';
+  /** Asks for the shop detail again (the page's load). */
+  retry: () => void = () => {};
 
   set(patch: Partial<Pick<QrcodeState, 'url' | 'shopName' | 'failed' | 'picture'>>): void {
     Object.assign(this, patch);
@@ -29,23 +33,16 @@ export class QrcodeState extends Holder {
   }
 }
 
-/** Loads the shop detail; a refusal or an unreadable answer sets the failed flag. */
-export async function _queryData(state: QrcodeState): Promise<void> {
-  try {
-    const reply = await ShopService.instance.offShopRecord({ withLoading: true });
-    if (reply.kind !== 'ok') {
-      state.set({ failed: true });
-      return;
-    }
-    const { gatheringQrcode: qr, shopName: name } = reply.data;
-    if ((qr != null && typeof qr !== 'string') || (name != null && typeof name !== 'string')) {
-      throw new TypeError('gathering_qrcode or shop_name is no text');
-    }
-    state.set({ failed: false, url: qr ?? '', shopName: name ?? '' });
-  } catch (e) {
-    log.warn('show_qrcode', String(e));
-    state.set({ failed: true });
+/** The collection code and the shop's name of the shop detail; a record of another shape is unreadable. */
+export async function qrcodeRecord(): Promise<Reply<{ url: string; shopName: string }>> {
+  const reply = await ShopService.instance.offShopRecord({ withLoading: true });
+  if (reply.kind !== 'ok') return reply;
+  const { gatheringQrcode: qr, shopName: name } = reply.data;
+  if ((qr != null && typeof qr !== 'string') || (name != null && typeof name !== 'string')) {
+    log.warn('show_qrcode', 'gathering_qrcode or shop_name is no text');
+    return unreadable();
   }
+  return ok({ url: qr ?? '', shopName: name ?? '' });
 }
 
 /**
@@ -90,7 +87,7 @@ function QrPicture({ state }: { state: QrcodeState }) {
       defImagePath="no_data_image"
       fit="fill"
       isRetry={state.failed}
-      onRetry={() => void _queryData(state)}
+      onRetry={() => state.retry()}
     />
   );
 }
@@ -127,10 +124,13 @@ function SaveDialog({ state, close }: { state: QrcodeState; close: () => void })
 export function ShowQrcode() {
   const navigator = useNavigator();
   const state = useHolder(useRef(new QrcodeState()).current);
-
-  useEffect(() => {
-    void _queryData(state);
-  }, [state]);
+  // the save dialog draws from the same state: each answer goes into it
+  const load = useLoad(qrcodeRecord, []);
+  state.retry = () => void load.reload();
+  useArrivals(load, {
+    ok: (record) => state.set({ failed: false, ...record }),
+    failed: () => state.set({ failed: true }),
+  });
 
   // the picture's own loading decides whether the poster may be saved
   useEffect(() => {

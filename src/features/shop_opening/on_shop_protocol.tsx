@@ -1,5 +1,5 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
@@ -8,7 +8,7 @@ import { StoreService } from '../../service/store_service';
 import { Constant } from '../../settings/constant';
 import { SafeHtmlView } from '../../web_view/safe_html_view';
 import { GeneralDialog } from '../../widgets/general_dialog';
-import { arrived, Loaded } from '../../widgets/loaded';
+import { arrived, Loaded, useArrivals } from '../../widgets/loaded';
 import { showDialog } from '../../widgets/overlay';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { draftToResume, resumeAt } from './draft_resume';
@@ -31,23 +31,24 @@ export function OnShopProtocol({ type, status }: { type?: string | null; status?
   const agreement = arrived(agreementLoad);
   const title = agreement ? String(agreement.title ?? '') : '';
 
-  // an offline opening left unfinished is offered again once its draft has loaded
-  const draft = arrived(useLoad(async () => ok(offline ? await draftToResume(status) : null), []));
-  useEffect(() => {
-    if (draft == null) return;
-    const slot = draft;
-    showDialog((controller) => (
-      <GeneralDialog
-        title="您的店铺入驻信息未填写完成，请继续完善！"
-        hasContent={false}
-        confirm="去填写"
-        onTap={() => {
-          controller.close();
-          void resumes.send(() => resume(slot));
-        }}
-      />
-    ));
-  }, [draft]);
+  // an offline opening left unfinished is offered again once its draft has arrived
+  const draftLoad = useLoad(async () => ok(offline ? await draftToResume(status) : null), []);
+  useArrivals(draftLoad, {
+    ok: (slot) => {
+      if (slot == null) return;
+      showDialog((controller) => (
+        <GeneralDialog
+          title="您的店铺入驻信息未填写完成，请继续完善！"
+          hasContent={false}
+          confirm="去填写"
+          onTap={() => {
+            controller.close();
+            void resumes.send(() => resume(slot));
+          }}
+        />
+      ));
+    },
+  });
 
   const resume = async (slot: number) => {
     const target = await resumeAt(slot, (category) =>

@@ -61,6 +61,9 @@ export class ImTransport {
   /** The callback of the attempt still waiting for its answer. */
   private unanswered: ((code: number, userId: string) => void) | null = null;
 
+  /** Settles once the attempt on its way has its answer. */
+  private attempt: Promise<void> = Promise.resolve();
+
   /** Store loads run one after another: a second connection waits for the first one's load. */
   private storeLoads: Promise<void> = Promise.resolve();
 
@@ -72,6 +75,11 @@ export class ImTransport {
 
   get currentUserId(): string | null {
     return this.userId;
+  }
+
+  /** Resolves once the connection attempt on its way (if any) has been answered, either way. */
+  answered(): Promise<void> {
+    return this.attempt;
   }
 
   init(appKey: string): void {
@@ -129,10 +137,15 @@ export class ImTransport {
     }
     this.socket = socket;
     let answered = false;
+    let settle = () => {};
+    this.attempt = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
     const answer = (code: number, userId: string) => {
       if (answered) return;
       answered = true;
       if (this.unanswered === answer) this.unanswered = null;
+      settle();
       finished?.(code, userId);
     };
     this.unanswered = answer;

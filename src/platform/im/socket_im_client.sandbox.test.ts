@@ -49,6 +49,26 @@ describe('SocketImClient against the sandbox', () => {
     expect(await connect(token)).toBe(ImCode.appKeyInvalid);
   });
 
+  it('knows no conversation list until a connection loaded the store; one asked meanwhile waits for it', async () => {
+    const { token } = await hook('/__test__/im/token', { storeId: 505 });
+    await hook('/__test__/im/message', { to: 'store_505', from: 'member_2101', text: '在吗' });
+    const { c, connect } = client();
+    expect(await c.getConversationList([1])).toBeNull();
+    // a refused connection loads nothing: the list stays unknown, not empty
+    await hook('/__test__/im/fail', { op: 'connect', kind: 'refusal' });
+    expect(await connect(token)).toBe(ImCode.tokenIncorrect);
+    expect(await c.getConversationList([1])).toBeNull();
+    // the service drops the connection unanswered: still unknown
+    await hook('/__test__/im/fail', { op: 'connect', kind: 'no answer' });
+    expect(await connect(token)).toBe(ImCode.networkUnavailable);
+    expect(await c.getConversationList([1])).toBeNull();
+    const connected = connect(token);
+    const asked = c.getConversationList([1]);
+    expect(await connected).toBe(ImCode.success);
+    expect((await asked)?.map((x) => x.targetId)).toEqual(['member_2101']);
+    c.disconnect(true);
+  });
+
   it('hands over a long offline backlog in packages, flagging the packages still to come', async () => {
     for (let i = 0; i < 25; i++) await hook('/__test__/im/message', { to: 'store_503', text: `m${i}` });
     const { token } = await hook('/__test__/im/token', { storeId: 503 });

@@ -168,7 +168,13 @@ export class SocketImClient implements ImClient {
     };
   }
 
+  /**
+   * Unknown (null) until a connection has loaded a user's store: before that, no list is empty. A list
+   * asked for while a connection attempt is on its way waits for its answer.
+   */
   async getConversationList(conversationTypes: number[]): Promise<ImConversation[] | null> {
+    await this.transport.answered();
+    if (this.local.owner === null) return null;
     return [...this.conversations.values()]
       .filter((c) => conversationTypes.includes(c.conversationType))
       .sort(

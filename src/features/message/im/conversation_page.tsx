@@ -12,6 +12,7 @@ import {
 } from '../../../platform/im';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { useHolder } from '../../../platform/state/holder';
+import { reconnectIm } from '../../../service/im_connection';
 import { ConversationPageDispose, EventBus, ForwardMessageEnd } from '../../../state/event_bus';
 import { assetImage } from '../../../widgets/asset_image';
 import { ScreenPage } from '../../../widgets/screen_page';
@@ -207,7 +208,8 @@ export function ConversationPage({
           didLongPressUserPortrait: (userId) => log.debug('conversation_page', `长按头像${userId}`),
           willpullMoreHistoryMessage: () => {
             log.debug('conversation_page', 'get more history message');
-            void store.loadOlder();
+            // after a failed page the client may have lost its connection: it connects again first
+            void (store.olderFailed ? reconnectIm() : Promise.resolve()).then(() => store.loadOlder());
           },
         }}
       />

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef } from 'react';
 import { type Components, type ContextProp, type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
 import { log } from '../../../lib/log';
 import { AS_ONLY_SCREEN, go } from '../../../navigation/go';
@@ -16,8 +16,10 @@ import {
 } from '../../../state/event_bus';
 import { assetImage } from '../../../widgets/asset_image';
 import { noData } from '../../../widgets/common';
+import { Loaded, useArrivals } from '../../../widgets/loaded';
 import { ScreenPage } from '../../../widgets/screen_page';
 import { UnreadBadge } from '../../../widgets/unread_badge';
+import { conversationsFailed, useConversationList } from './conversation_list_load';
 import { digestLine } from './conversation_rules';
 import { type MenuPosition, showChatAlert, showLongPressMenu } from './dialog_util';
 import styles from './im_home_page.module.css';
@@ -48,20 +50,16 @@ export function ImHomePage() {
 /** The conversation list, kept current by received messages, recalls, the connection and closed chats. */
 export function ConversationListPage() {
   const navigator = useNavigator();
-  const [list, setList] = useState<ImConversation[]>([]);
-  const live = useRef(true);
-
+  // a list that never came (no connection has loaded the client's store) is not an empty one
+  const load = useConversationList();
+  const reload = useRef(load.reload);
+  reload.current = load.reload;
   const updateConversationList = useCallback(async () => {
-    const answer = await RongIMClient.instance.getConversationList([PRIVATE]);
-    if (!live.current) return;
-    if (answer) setList(answer);
-    // the message tab recounts its badge from the reloaded rows
-    EventBus.instance.commit(mainNotifacation);
-    if (!(await TokenStore.getImToken())) ToastUtil.instance.showToast('连接IM失败，请尝试重新登录!');
+    await reload.current();
   }, []);
+  useArrivals(load, { ok: answered, failed: answered });
 
   useEffect(() => {
-    live.current = true;
     const client = RongIMClient.instance;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const leave = [
@@ -94,9 +92,7 @@ export function ConversationListPage() {
         timers.add(t);
       }),
     ];
-    void updateConversationList();
     return () => {
-      live.current = false;
       for (const off of leave) off();
       for (const t of timers) clearTimeout(t);
       EventBus.instance.commit(mainNotifacation);
@@ -130,7 +126,28 @@ export function ConversationListPage() {
     },
   }).current;
 
-  if (list.length === 0) return noData();
+  return (
+    <Loaded load={load} failed={conversationsFailed}>
+      {(list) => (list.length === 0 ? noData() : <ConversationRows list={list} delegate={delegate} />)}
+    </Loaded>
+  );
+}
+
+/** After each answer: the message tab recounts its badge from the reloaded rows; a missing token is told. */
+function answered(): void {
+  EventBus.instance.commit(mainNotifacation);
+  void TokenStore.getImToken().then((token) => {
+    if (!token) ToastUtil.instance.showToast('连接IM失败，请尝试重新登录!');
+  });
+}
+
+function ConversationRows({
+  list,
+  delegate,
+}: {
+  list: ImConversation[];
+  delegate: ConversationListItemDelegate;
+}) {
   return (
     <Virtuoso
       className={styles.scroller}

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
-  type ImConversation,
   type ImMessage,
   type MessageContent,
   MessageFactory,
@@ -11,9 +10,11 @@ import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
 import { EventBus, ForwardMessageEnd } from '../../../state/event_bus';
 import { GeneralDialog } from '../../../widgets/general_dialog';
+import { Loaded } from '../../../widgets/loaded';
 import { showDialog } from '../../../widgets/overlay';
 import { ScreenPage } from '../../../widgets/screen_page';
 import { useSend } from '../../../widgets/use_load';
+import { conversationsFailed, useConversationList } from './conversation_list_load';
 import styles from './select_conversation_page.module.css';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -95,12 +96,9 @@ export function SelectConversationPage({
 }) {
   const navigator = useNavigator();
   const forwards = useSend();
-  const [list, setList] = useState<ImConversation[]>([]);
+  // a list that never came is drawn failed, not as no conversation to forward to
+  const load = useConversationList();
   const client = RongIMClient.instance;
-
-  useEffect(() => {
-    void client.getConversationList([1]).then((l) => setList(l ?? []));
-  }, [client]);
 
   // the messages each conversation already got one by one: a retry after a failure sends only the rest
   const [forwarded] = useState(() => new Map<string, Set<number>>());
@@ -145,17 +143,21 @@ export function SelectConversationPage({
 
   return (
     <ScreenPage title="选择会话">
-      <ul className={styles.conversationList}>
-        {list.map((c) => (
-          <li key={c.targetId} className={styles.conversationRow} data-testid="conversation-row">
-            <button type="button" className={styles.conversationTap} onClick={() => ask(c.targetId)}>
-              <span className={styles.conversationContent}>
-                <span className={styles.conversationTitle}>{c.targetId}</span>
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <Loaded load={load} failed={conversationsFailed}>
+        {(list) => (
+          <ul className={styles.conversationList}>
+            {list.map((c) => (
+              <li key={c.targetId} className={styles.conversationRow} data-testid="conversation-row">
+                <button type="button" className={styles.conversationTap} onClick={() => ask(c.targetId)}>
+                  <span className={styles.conversationContent}>
+                    <span className={styles.conversationTitle}>{c.targetId}</span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </Loaded>
     </ScreenPage>
   );
 }

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { signOutRequested } from '../../../lib/sign_out';
 import { AS_ONLY_SCREEN, go } from '../../../navigation/go';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
@@ -11,7 +11,7 @@ import { StoreService } from '../../../service/store_service';
 import { Constant } from '../../../settings/constant';
 import { MemberInfo } from '../../../state/member_info';
 import { assetImage } from '../../../widgets/asset_image';
-import { arrived, onItsWay, recordFor } from '../../../widgets/loaded';
+import { arrived, onItsWay, recordFor, useArrivals } from '../../../widgets/loaded';
 import { refresherHeader } from '../../../widgets/refresher';
 import { useReadAgainAfter } from '../../../widgets/use_change';
 import { useLoad, useSend } from '../../../widgets/use_load';
@@ -64,23 +64,26 @@ export function BusinessCenter() {
   const direct = useRef(false);
   const sends = useSend();
 
-  useEffect(() => {
-    void ShopService.instance.healthCheck();
-  }, []);
+  // the service's health is asked for with the cards; nothing is drawn of it
+  const health = useLoad(() => ShopService.instance.healthCheck(), []);
 
   // once the online shop exists its goods categories are prepared; entering waits for none of it
   const onlineRecord = arrived(online);
-  useEffect(() => {
-    if (!onlineRecord?.shop) return;
-    void ShopService.instance.initGoodsCate().then(() => {
-      direct.current = true;
-    });
+  const prepared = useLoad(async () => {
+    if (!onlineRecord?.shop) return ok(false);
+    await ShopService.instance.initGoodsCate();
+    return ok(true);
   }, [onlineRecord]);
+  useArrivals(prepared, {
+    ok: (done) => {
+      if (done) direct.current = true;
+    },
+  });
 
   const loadAll = () => {
     void online.reload();
     void offline.reload();
-    void ShopService.instance.healthCheck();
+    void health.reload();
     void machine.reload();
   };
   // a deposit or an application sent from a page above, by whatever way it was opened: shown as it stands

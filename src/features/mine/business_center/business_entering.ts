@@ -1,16 +1,18 @@
 import { log } from '../../../lib/log';
-import { RongIMClient } from '../../../platform/im';
 import { TokenStore } from '../../../platform/preferences/token_store';
 import { ToastUtil } from '../../../platform/toast/toast_utils';
-import { refusedWith, UNAUTHORIZED } from '../../../service/reply';
-import { UserService } from '../../../service/user_service';
+import {
+  connectIm,
+  type FetchedImToken,
+  getRongToken,
+  IM_TOKEN_MIN_LENGTH,
+} from '../../../service/im_connection';
 import { Constant } from '../../../settings/constant';
 import { type AppEvents, EventBus, UpdateNotificationQuietStatus } from '../../../state/event_bus';
 
-export const IM_FAILED_TOAST = '连接Im失败，请尝试重新登录！';
+export { getRongToken } from '../../../service/im_connection';
 
-/** A stored IM token shorter than this counts as missing. */
-export const IM_TOKEN_MIN_LENGTH = 10;
+export const IM_FAILED_TOAST = '连接Im失败，请尝试重新登录！';
 
 /** What entering a business does outside the page: storage, the IM client, navigation, toasts. */
 export interface EnteringDeps {
@@ -30,28 +32,6 @@ export interface EnteringDeps {
   openMainContainer(type: string): void;
   pushOfflineHome(): void;
   toast(text: string): void;
-}
-
-export type FetchedImToken = boolean | undefined | 'ended';
-
-/** Asks for an IM token; a token in the answer is stored. */
-export async function getRongToken(): Promise<FetchedImToken> {
-  const reply = await UserService.instance.imToken();
-  if (refusedWith(reply, UNAUTHORIZED)) return 'ended';
-  if (reply.kind !== 'ok') return undefined;
-  if (await TokenStore.setImToken(reply.data)) {
-    log.info('business_entering', '保存融云token成功');
-    return true;
-  }
-  log.warn('business_entering', '保存融云token失败');
-  return false;
-}
-
-/** Connects with the token; the IM client calls back once per attempt. */
-export function connectIm(token: string): Promise<number> {
-  return new Promise((resolve) => {
-    RongIMClient.instance.connect(token, (code) => resolve(code));
-  });
 }
 
 export const defaultEnteringDeps = (open: {
