@@ -3,13 +3,7 @@ import QRCode from 'qrcode';
 import { OPENING_OFFLINE_ROWS } from './changes_sweep_opening_offline';
 import { OPENING_ONLINE_ROWS } from './changes_sweep_opening_online';
 import { REGISTRATION_ROWS } from './changes_sweep_registration';
-import {
-  BUSINESS_CENTER,
-  PAST_TIME_OUT,
-  PICTURE,
-  type Row,
-  UNKNOWN,
-} from './changes_sweep_support';
+import { BUSINESS_CENTER, PAST_TIME_OUT, PICTURE, type Row, UNKNOWN } from './changes_sweep_support';
 import {
   encoded,
   finance,
