@@ -1,6 +1,17 @@
 import type { Page, Route } from '@playwright/test';
 import QRCode from 'qrcode';
 import {
+  agreementAgain,
+  amountDialogAgain,
+  declarationAgain,
+  depositAgain,
+  depositRefundAgain,
+  paidDepositAgain,
+  SHOP_INIT,
+  todayOrdersAgain,
+  vendingWithdrawalAgain,
+} from './changes_sweep_again';
+import {
   BUSINESS_CENTER,
   NOT_WALKED,
   PAST_TIME_OUT,
@@ -26,17 +37,6 @@ import {
   tapOfflineStoreInfo,
 } from './offline_home_support';
 import { enterOnlineShop, orderCard } from './shop';
-import {
-  agreementAgain,
-  amountDialogAgain,
-  declarationAgain,
-  depositAgain,
-  depositRefundAgain,
-  paidDepositAgain,
-  SHOP_INIT,
-  todayOrdersAgain,
-  vendingWithdrawalAgain,
-} from './changes_sweep_again';
 
 async function withdrawForm(page: Page): Promise<void> {
   await openMineTab(page);

@@ -104,7 +104,10 @@ describe('useChange', () => {
     const reread = vi.fn(async () => false);
     const first = renderHook(() => useChange());
     await act(async () => {
-      await first.result.current.send('depositPay', answering('depositPay', noAnswer()), { reread, amount: '1000' });
+      await first.result.current.send('depositPay', answering('depositPay', noAnswer()), {
+        reread,
+        amount: '1000',
+      });
     });
     first.unmount();
     // a fresh deposit page begins with the confirm: the earlier payment is shown, and "取消" sends nothing
@@ -114,7 +117,9 @@ describe('useChange', () => {
     await act(async () => {
       sent = again.result.current.send('depositConfirm', build, { reread, amount: '1000' });
     });
-    expect(await screen.findByText(/上一笔保证金支付（金额1000）于\d\d:\d\d发出，结果未知/)).toBeInTheDocument();
+    expect(
+      await screen.findByText(/上一笔保证金支付（金额1000）于\d\d:\d\d发出，结果未知/),
+    ).toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     expect(await sent).toEqual({ kind: 'unknown' });
     expect(build).not.toHaveBeenCalled();
