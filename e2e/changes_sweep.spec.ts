@@ -1,5 +1,16 @@
 import type { Page, Route } from '@playwright/test';
 import QRCode from 'qrcode';
+import {
+  agreementAgain,
+  amountDialogAgain,
+  declarationAgain,
+  depositAgain,
+  depositRefundAgain,
+  paidDepositAgain,
+  SHOP_INIT,
+  todayOrdersAgain,
+  vendingWithdrawalAgain,
+} from './changes_sweep_again';
 import { OPENING_OFFLINE_ROWS } from './changes_sweep_opening_offline';
 import { OPENING_ONLINE_ROWS } from './changes_sweep_opening_online';
 import { REGISTRATION_ROWS } from './changes_sweep_registration';
@@ -353,12 +364,15 @@ const CHANGE_SWEEP: Record<string, Row> = {
       const orders = (await sb.get('/__test__/shop_opening')).orders as { status: string }[];
       expect(orders.map((o) => o.status)).toEqual(['paid']);
     },
+    records: SHOP_INIT,
+    again: paidDepositAgain,
   },
   depositRefund: {
     path: 'onshop/store/deposit/apply/refund',
     money: true,
     open: depositRefundPage,
     send: (page) => top(page).getByTestId('deposit-refund-main').click(),
+    again: depositRefundAgain,
     stands: async (page, sb) => {
       // nothing read tells of an application: a tap shows the earlier one, and "取消" sends nothing
       await top(page).getByTestId('deposit-refund-main').click();
@@ -390,6 +404,9 @@ const CHANGE_SWEEP: Record<string, Row> = {
       const list = (await sb.get('/__test__/machine/withdrawals')).list as { amount: string }[];
       expect(list.filter((w) => Number(w.amount) === 10)).toHaveLength(1);
     },
+    records: 'microshop/store/withdraw/search',
+    again: vendingWithdrawalAgain,
+    tap: (page) => top(page).getByRole('button', { name: '提现', exact: true }).click(),
   },
   machineRemark: {
     path: 'microshop/store/role/update/remark',
@@ -452,6 +469,9 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(page.getByTestId('amount-change-dialog')).toHaveCount(0);
       await expect(top(page).getByText('199', { exact: false }).first()).toBeVisible();
     },
+    records: 'onorder/store/order/detail',
+    again: amountDialogAgain,
+    tap: (page) => page.getByTestId('amount-change-dialog').getByRole('button', { name: '确定' }).click(),
   },
   ship: {
     path: 'onorder/store/order/deliver-goods',
@@ -529,6 +549,8 @@ const CHANGE_SWEEP: Record<string, Row> = {
       // the case read again is agreed: the form closes and the list shows it waiting for the goods
       await expect(saleCard(page, 9102)).toContainText('待退货');
     },
+    records: 'onorder/store/sale/detail',
+    again: agreementAgain,
   },
   goodsShelf: {
     path: 'ongoods/store/goods/shelf',
@@ -595,6 +617,8 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(todayRow(page).getByRole('button', { name: '取消订单' })).toHaveCount(0);
       expect((await offlineHome(sb)).orders[0].status).toBe(-10);
     },
+    records: 'offorder/store/app/order/list',
+    again: todayOrdersAgain,
   },
   saleCheck: {
     path: 'offorder/store/order-sale/check',
@@ -627,6 +651,7 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await expect(top(page).getByLabel('交易金额')).toHaveValue('200');
       expect((await sb.get('/__test__/declaration/list')).list).toHaveLength(1);
     },
+    again: declarationAgain,
   },
   depositConfirm: {
     path: 'order/store/order/confirm',
@@ -649,6 +674,8 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await earlierDepositStep(page, '保证金下单');
       expect((await opening(sb)).orders.map((o) => o.status)).toEqual(['created']);
     },
+    records: SHOP_INIT,
+    again: depositAgain,
   },
   depositPay: {
     path: 'order/store/order/pay',
@@ -660,6 +687,8 @@ const CHANGE_SWEEP: Record<string, Row> = {
       await earlierDepositStep(page, '保证金支付');
       expect((await opening(sb)).orders.map((o) => o.status)).toEqual(['charged']);
     },
+    records: SHOP_INIT,
+    again: depositAgain,
   },
   feedback: {
     path: 'cms/store/feedback/create',
@@ -860,8 +889,9 @@ test.describe('every change, held past the time-out', () => {
       sb,
     }) => {
       test.fixme(!!row.fixme, row.fixme);
-      test.fixme(!row.again, 'its form is not entered again in this sweep');
-      const { open, send, tap, again, stands, records } = row as Required<Row>;
+      // a money change is always entered again: a row without the way back in fails, it is not skipped
+      expect(row.again, `${name} has no way to enter its form again`).toBeDefined();
+      const { open, send, again, stands, records } = row as Required<Row>;
       await open(page, sb);
       const sent = countRequests(page, row.path);
       const route = new RegExp(`/${row.path}(\\?|$)`);
@@ -870,13 +900,14 @@ test.describe('every change, held past the time-out', () => {
       await page.route(route, (r) => {
         held = r;
       });
-      const reread = page.waitForResponse(
-        (r) => new URL(r.url()).pathname.endsWith(`/${records}`),
-        PAST_TIME_OUT,
-      );
+      // a change nothing reads back (no `records`): its re-read ends with the unknown toast
+      const reread = records
+        ? page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${records}`), PAST_TIME_OUT)
+        : null;
       await send(page);
       await expect(toast(page)).toHaveText(UNKNOWN, PAST_TIME_OUT);
       await reread;
+      expect(held).not.toBeNull();
       const request = (held as unknown as Route).request();
       const url = new URL(request.url());
       // the same request, to the worker's sandbox by its address
@@ -887,9 +918,9 @@ test.describe('every change, held past the time-out', () => {
       expect(late.ok()).toBe(true);
       await (held as unknown as Route).abort().catch(() => undefined);
       await page.unroute(route);
-      // left by back and entered again: the tap there reads again and finds it made
+      // left by back and entered again: the tap there reads again (none where nothing is left to tap)
       await again(page);
-      await tap(page);
+      await row.tap?.(page);
       await stands(page, sb);
       expect(sent()).toBe(1);
     });

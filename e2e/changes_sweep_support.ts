@@ -23,7 +23,7 @@ export interface Row {
   money?: boolean;
   /** Opens the form again on a fresh page, after leaving by back. */
   again?: (page: Page) => Promise<void>;
-  /** A money change: the path of the records its re-read reads. */
+  /** A money change: the path of the records its re-read reads (none where nothing reads it back). */
   records?: string;
   /** Why the row is not walked yet. */
   fixme?: string;

@@ -54,6 +54,22 @@ export const CHANGES = {
 export type ChangeName = keyof typeof CHANGES;
 
 /**
+ * Changes that move the same money, one step after another: while one of them stands without a known
+ * outcome, none of them goes (from any page) before the earlier attempt is read again or sent anew.
+ */
+const SAME_MONEY: Partial<Record<ChangeName, string>> = {
+  depositConfirm: 'deposit',
+  depositCreate: 'deposit',
+  depositPay: 'deposit',
+  depositPaying: 'deposit',
+};
+
+/** The kind an unknown outcome is kept by: the change's name, or the money it moves with others. */
+export function changeKind(name: ChangeName): string {
+  return SAME_MONEY[name] ?? name;
+}
+
+/**
  * A change whose answer never came, or came unreadable: it may have been carried out. Only a read of what
  * it touches tells.
  */

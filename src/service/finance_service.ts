@@ -22,6 +22,9 @@ const depositPage = pageReader(recordData(DepositRecordSchema));
 
 const withdrawAccountList = (d: unknown): WithdrawAccounts => ({ list: objectData(d).list });
 
+/** The deposit a refund applies for, kept apart by the hook: the online shop's or the offline store's. */
+export const depositRefundSubject = (online: boolean): string => (online ? 'online' : 'offline');
+
 /** The store account's money moves: payment password, withdrawals, withdrawal accounts and transfers. */
 export class FinanceService {
   static readonly instance = new FinanceService();

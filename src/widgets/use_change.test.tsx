@@ -98,6 +98,33 @@ describe('useChange', () => {
     expect(build).not.toHaveBeenCalled();
     expect(r).toMatchObject({ kind: 'done' });
   });
+
+  it('a payment without a known outcome holds back every step of the same money on a fresh page', async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const reread = vi.fn(async () => false);
+    const first = renderHook(() => useChange());
+    await act(async () => {
+      await first.result.current.send('depositPay', answering('depositPay', noAnswer()), {
+        reread,
+        amount: '1000',
+      });
+    });
+    first.unmount();
+    // a fresh deposit page begins with the confirm: the earlier payment is shown, and "取消" sends nothing
+    const again = renderHook(() => useChange());
+    const build = vi.fn(() => answering('depositConfirm', ok([])));
+    let sent: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      sent = again.result.current.send('depositConfirm', build, { reread, amount: '1000' });
+    });
+    expect(
+      await screen.findByText(/上一笔保证金支付（金额1000）于\d\d:\d\d发出，结果未知/),
+    ).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    expect(await sent).toEqual({ kind: 'unknown' });
+    expect(build).not.toHaveBeenCalled();
+    expect(reread).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'depositPay' }));
+  });
 });
 
 describe('useReadAgainAfter', () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { log } from '../lib/log';
 import { useIsTopPage } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { CHANGES, type Change, type ChangeName, isStateRefusal } from '../service/change';
+import { CHANGES, type Change, type ChangeName, changeKind, isStateRefusal } from '../service/change';
 import { sendChange } from '../service/change_road';
 import { memberData } from '../state/member_info';
 import { useInFlight } from './in_flight';
@@ -48,7 +48,7 @@ export type ChangeResult<T> =
   /** Not known: nothing more goes until a read shows what stands, or the merchant sends anew. */
   | { readonly kind: 'unknown' };
 
-// the changes of the session whose outcome is not known, by account, name and subject
+// the changes of the session whose outcome is not known, by account, kind and subject
 const standing = new Map<string, Attempt>();
 const standingListeners = new Set<() => void>();
 let standingVersion = 0;
@@ -61,7 +61,7 @@ function accountKey(): string {
 }
 
 function standingKey(name: ChangeName, subject: string | number | undefined): string {
-  return `${accountKey()}|${name}|${subject ?? ''}`;
+  return `${accountKey()}|${changeKind(name)}|${subject ?? ''}`;
 }
 
 function setStanding(key: string, attempt: Attempt | null): void {
@@ -75,7 +75,7 @@ function isStanding(names: readonly ChangeName[]): boolean {
   const prefix = `${accountKey()}|`;
   for (const key of standing.keys()) {
     if (!key.startsWith(prefix)) continue;
-    if (names.some((n) => key.startsWith(`${prefix}${n}|`))) return true;
+    if (names.some((n) => key.startsWith(`${prefix}${changeKind(n)}|`))) return true;
   }
   return false;
 }
@@ -146,9 +146,9 @@ const shown = <T>(): ChangeResult<T> => ({ kind: 'done', data: null, message: ''
 export interface Changes {
   /**
    * Sends a change of `name`, built by `build` (which may ask first, a payment password for one, and
-   * gives null to send nothing). An earlier attempt of it whose outcome is not known is read again
-   * first: shown done, the screen goes on as after success; shown not done, the merchant chooses whether
-   * to send anew. No answer, or none that reads, is said, kept for the session and read again; a state
+   * gives null to send nothing). An earlier attempt of it, or of a change that moves the same money
+   * (`changeKind`), whose outcome is not known is read again first: shown done, the screen goes on as
+   * after success; shown not done, the merchant chooses whether to send anew. No answer, or none that reads, is said, kept for the session and read again; a state
    * refusal is read again too. Resolves undefined when the key is still running, when nothing was sent
    * or asked, or once the screen has closed.
    */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Machine, MachineSchema } from '../../entity/machine/machine';
@@ -524,6 +524,28 @@ describe('withdrawal request', () => {
     expect(withdraw).toHaveBeenCalledTimes(1);
     expect(upload).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalledWith('提交成功');
+  });
+
+  it("a withdrawal without an answer holds back its own role's, not another role's", async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const withdraw = vi
+      .spyOn(svc, 'withdraw')
+      .mockImplementation((q) => answering('machineWithdraw', noAnswer(), { amount: q.amount }));
+    vi.spyOn(svc, 'withdrawalSearch').mockResolvedValue(noAnswer() as never);
+    upload.mockResolvedValue([{ statusCode: 200, data: { url: 'http://cdn', key: 'a.jpg', hash: 'h' } }]);
+    const file = async (roleId: number) => {
+      cleanup();
+      pushed(<Withdraw roleId={roleId} roleType={1} />);
+      await fill('50', '246810');
+      await tap(screen.getByRole('button', { name: '添加发票' }));
+      await tap(screen.getByRole('button', { name: '提现' }));
+    };
+    await file(61);
+    await file(62);
+    await waitFor(() => expect(withdraw).toHaveBeenCalledTimes(2));
+    expect(withdraw.mock.calls.map(([q]) => q.roleId)).toEqual([61, 62]);
+    await file(61);
+    expect(withdraw).toHaveBeenCalledTimes(2);
   });
 
   it('a refused withdrawal keeps the page open with the amount, the code and the invoices', async () => {

@@ -109,7 +109,8 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
             verifyCode: code.text,
           });
         },
-        { reread, amount: amount.text || undefined },
+        // each role withdraws its own money
+        { reread, subject: roleId, amount: amount.text || undefined },
       )
       .then((result) => {
         // undefined: the page closed meanwhile

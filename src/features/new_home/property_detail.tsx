@@ -3,12 +3,12 @@ import { payTypeName } from '../../lib/pay_type';
 import { AS_ONLY_SCREEN, go } from '../../navigation/go';
 import { screenElement } from '../../navigation/screen_registry';
 import { useNavigator } from '../../platform/navigation/navigator_view';
-import { FinanceService } from '../../service/finance_service';
+import { depositRefundSubject, FinanceService } from '../../service/finance_service';
 import { Constant } from '../../settings/constant';
 import { assetImage } from '../../widgets/asset_image';
 import { BarAction, customAppBar } from '../../widgets/common';
 import { PageFrame } from '../../widgets/screen_page';
-import { useChange } from '../../widgets/use_change';
+import { ASK_BEFORE_ANEW, useChange } from '../../widgets/use_change';
 import { useSend } from '../../widgets/use_load';
 import styles from './new_home.module.css';
 
@@ -52,10 +52,11 @@ export function RefundOfDeposit({ amount, payType }: { type: string; amount: str
   const refund = () =>
     void changes
       .send('depositRefund', () => FinanceService.instance.depositRefund(false), {
-        key: 'refund',
-        amount,
         // nothing read tells of an application: the merchant chooses whether to apply again
-        reread: async () => false,
+        ...ASK_BEFORE_ANEW,
+        key: 'refund',
+        subject: depositRefundSubject(false),
+        amount,
       })
       .then((result) => {
         if (result?.kind === 'done') void go(navigator, 'RefundRequest', {});

@@ -3,7 +3,7 @@ import { type DepositRecord, DepositRecordSchema } from '../../entity/deposit_re
 import { payTypeName } from '../../lib/pay_type';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
-import { FinanceService } from '../../service/finance_service';
+import { depositRefundSubject, FinanceService } from '../../service/finance_service';
 import { Constant } from '../../settings/constant';
 import { assetImage } from '../../widgets/asset_image';
 import { appBar } from '../../widgets/common';
@@ -141,10 +141,11 @@ export function RefundOfDepositPage({ type, surplus, payType }: RefundOfDepositP
       if (!known) return;
       if (step === 0) setStep(1);
       else if (step === 1) {
+        const online = type === Constant.ONLINE;
         const reply = await changes.send(
           'depositRefund',
-          () => FinanceService.instance.depositRefund(type === Constant.ONLINE),
-          ASK_BEFORE_ANEW,
+          () => FinanceService.instance.depositRefund(online),
+          { ...ASK_BEFORE_ANEW, subject: depositRefundSubject(online), amount: surplus },
         );
         if (reply?.kind === 'done') setStep(2);
       } else void go(navigator, 'BusinessCenter', { title: '店铺类型' }, { transition: 'fadeIn' });

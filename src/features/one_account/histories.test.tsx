@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WithdrawRecordSchema } from '../../entity/withdraw_record_entity';
 import * as nav from '../../navigation/go';
 import { ToastUtil } from '../../platform/toast/toast_utils';
 import { FinanceService } from '../../service/finance_service';
 import { showScreen, signInMember } from '../../test_support/finance_screens';
-import { recordServices } from '../../test_support/service_recorder';
+import { noResponse, recordServices } from '../../test_support/service_recorder';
 import { Prompts } from '../../widgets/prompt';
 import { MemberBankCardBinding } from './bank_card_binding';
 import { CashDepositDetail, DepositDetails, RefundOfDepositPage } from './cash_deposit';
@@ -167,6 +167,28 @@ describe('the deposit refund', () => {
       ]);
     },
   );
+
+  it('an online refund without an answer holds back the online one only, on a page opened anew', async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const apply = scripted('depositRefund');
+    apply.record.mockResolvedValueOnce(noResponse()).mockResolvedValueOnce(answer({ code: 0 }));
+    const applyOn = async (type: string, surplus: string) => {
+      cleanup();
+      showScreen(<RefundOfDepositPage type={type} surplus={surplus} payType={2} />);
+      await act(async () => fireEvent.click(main()));
+      await act(async () => fireEvent.click(main()));
+    };
+    await applyOn('online', '1000.00');
+    expect(apply.calls()).toEqual([[true]]);
+    // the offline store's deposit is other money: it goes at once
+    await applyOn('offline', '500.00');
+    expect(apply.calls()).toEqual([[true], [false]]);
+    expect(screen.getByTestId('deposit-refund-message').textContent).toContain('退保证金申请提交成功');
+    // the online one is still shown as the earlier attempt, its amount with it
+    await applyOn('online', '1000.00');
+    expect(await screen.findByText(/上一笔保证金退还申请（金额1000\.00）.*结果未知/)).toBeTruthy();
+    expect(apply.calls()).toEqual([[true], [false]]);
+  });
 
   it('opened without its amount it shows the failed state and offers no refund', async () => {
     const apply = scripted('depositRefund');
