@@ -8,6 +8,7 @@ import { LoadingHost } from '../platform/loading/loading_utils';
 import { NavigatorView, useBackButton } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { Constant } from '../settings/constant';
+import { firstScreenCommitted } from './first_frame';
 import { firstScreens } from './first_screen';
 import { listenForSessionEnd } from './session_signals';
 
@@ -58,6 +59,7 @@ export function MyApp() {
   useEffect(() => {
     if (started) return;
     started = true;
+    firstScreenCommitted();
     // the warm-up's own code is not part of the first chunk either
     void import('./warm_up').then(
       (m) => m.warmUpAfterFirstFrame(),
