@@ -119,7 +119,7 @@ module.exports = {
       name: 'sends-go-through-useSend',
       severity: 'error',
       comment:
-        'A screen sends through useSend (widgets/use_load.ts): one request per key at a time, and no ' +
+        'A screen sends through useSend (widgets/use_send.ts): one request per key at a time, and no ' +
         "answer handed back after the screen closed. The in-flight guard under it is the widgets' own; " +
         'a test may drive the guard itself.',
       from: { path: '^src/', pathNot: ['^src/widgets/', TEST] },

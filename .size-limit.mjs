@@ -13,7 +13,7 @@ export default [
       ...linked(/<script type="module"[^>]*\ssrc="([^"]+)"/g),
       ...linked(/<link rel="modulepreload"[^>]*\shref="([^"]+)"/g),
     ],
-    limit: '58 kB',
+    limit: '56.5 kB',
     gzip: true,
   },
   {

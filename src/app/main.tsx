@@ -6,6 +6,7 @@ import { StartFlags } from '../settings/start_flags';
 import { ChooseTimeProvider } from '../state/choose_time_provider';
 import { MemberInfo } from '../state/member_info';
 import { PickerDataProvider } from '../state/picker_data_provider';
+import { afterFirstFrame } from './first_frame';
 import { MyApp } from './my_app';
 import '../styles.css';
 // the library's app-bar look (widgets/nav_bar draws its classes without the library's component), after
@@ -21,15 +22,13 @@ export function main(): void {
   AppState.register(new PickerDataProvider());
   AppState.register(new ChooseTimeProvider());
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // once the app runs: the status bar's code loads after the first frame
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      void import('../platform/status_bar/system_chrome').then(
-        ({ SystemChrome }) => SystemChrome.setTransparentStatusBar(),
-        (e: unknown) => log.warn('main', `status bar: ${String(e)}`),
-      );
-    }, 0),
-  );
+  // once the app runs: the status bar's code loads after the sign-in page's first frame
+  afterFirstFrame(() => {
+    void import('../platform/status_bar/system_chrome').then(
+      ({ SystemChrome }) => SystemChrome.setTransparentStatusBar(),
+      (e: unknown) => log.warn('main', `status bar: ${String(e)}`),
+    );
+  });
 }
 
 main();

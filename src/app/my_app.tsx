@@ -3,14 +3,14 @@ import { log } from '../lib/log';
 import { go } from '../navigation/go';
 import type { ScreenName } from '../navigation/routes';
 import { installScreenTable, screenElement, screensReady } from '../navigation/screen_registry';
-import { exitApp } from '../platform/lifecycle/lifecycle';
+import { exitApp } from '../platform/lifecycle/exit_app';
 import { LoadingHost } from '../platform/loading/loading_utils';
 import { NavigatorView, useBackButton } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { Constant } from '../settings/constant';
+import { firstScreenCommitted } from './first_frame';
 import { firstScreens } from './first_screen';
 import { listenForSessionEnd } from './session_signals';
-import { warmUpAfterFirstFrame } from './warm_up';
 
 export type StartupStep = () => void | Promise<void>;
 
@@ -59,7 +59,12 @@ export function MyApp() {
   useEffect(() => {
     if (started) return;
     started = true;
-    warmUpAfterFirstFrame();
+    firstScreenCommitted();
+    // the warm-up's own code is not part of the first chunk either
+    void import('./warm_up').then(
+      (m) => m.warmUpAfterFirstFrame(),
+      (e: unknown) => log.warn('my_app', `warm-up: ${String(e)}`),
+    );
     for (const step of startupSteps) {
       try {
         void Promise.resolve(step()).catch((e) => log.warn('my_app', `start-up: ${String(e)}`));

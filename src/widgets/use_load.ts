@@ -1,8 +1,9 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../lib/log';
-import type { Change } from '../service/change';
 import { type Failure, type Reply, unreadable } from '../service/reply';
-import { useInFlight } from './in_flight';
+
+// a screen that only sends (the first screen) takes useSend from its own module, without the loads
+export { type Send, useSend } from './use_send';
 
 export type LoadStatus = 'loading' | 'ok' | 'failed';
 
@@ -103,28 +104,4 @@ export function useLoad<T>(
   if (!sameQuery(state.query, query))
     return { status: 'loading', data: null, error: null, reload, reloadFor };
   return { status: state.status, data: state.data, error: state.error, reload, reloadFor };
-}
-
-/** A change is sent by `useChange`, never here. */
-type NoChange<R> = R extends Change<unknown> | null ? (R extends null ? R : never) : R;
-
-export interface Send {
-  /**
-   * Sends unless the same key is still running (then resolves undefined, nothing is sent). The answer
-   * is handed back only while the screen is open: after it closed, the send resolves undefined.
-   */
-  send<R>(request: () => NoChange<R> | Promise<NoChange<R>>, key?: string): Promise<R | undefined>;
-  /** Whether the key runs now; the screen re-renders when it changes. */
-  isRunning(key?: string): boolean;
-  /** Whether any send runs now. */
-  busy: boolean;
-}
-
-/**
- * A screen's changing requests (and the taps that lead to them), one at a time per key, through the
- * in-flight guard.
- */
-export function useSend(): Send {
-  const { run, isRunning, busy } = useInFlight();
-  return { send: run, isRunning, busy };
 }

@@ -1,14 +1,14 @@
 import { type ChangeEvent, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { log } from '../../lib/log';
 import { go } from '../../navigation/go';
-import { exitApp } from '../../platform/lifecycle/lifecycle';
+import { exitApp } from '../../platform/lifecycle/exit_app';
 import { useBackHandler, useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
-import { refusedWith } from '../../service/reply';
+import { refusedWith } from '../../service/reply_cases';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { CodeButton } from '../../widgets/code_button';
 import { useSmsCountdown } from '../../widgets/sms_countdown';
-import { useSend } from '../../widgets/use_load';
+import { useSend } from '../../widgets/use_send';
 import styles from './login.module.css';
 import { userService } from './sign_in_services';
 import {

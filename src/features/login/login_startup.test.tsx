@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installScreens } from '../../navigation/screen_registry';
-import { exitApp } from '../../platform/lifecycle/lifecycle';
+import { exitApp } from '../../platform/lifecycle/exit_app';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { rootNavigator } from '../../platform/navigation/page_navigator';
 import { PreferencesStore } from '../../platform/preferences/preferences';
@@ -16,10 +16,7 @@ import { UpgradeManager } from '../upgrade/upgrade';
 import { Login } from './login';
 import * as restore from './session_restore';
 
-vi.mock('../../platform/lifecycle/lifecycle', async (original) => ({
-  ...(await original<typeof import('../../platform/lifecycle/lifecycle')>()),
-  exitApp: vi.fn(),
-}));
+vi.mock('../../platform/lifecycle/exit_app', () => ({ exitApp: vi.fn() }));
 
 let get: ReturnType<typeof recordServices>;
 let upgrade: ReturnType<typeof vi.spyOn>;

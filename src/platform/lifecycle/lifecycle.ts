@@ -47,15 +47,8 @@ export const AppLifecycle = {
   emit,
 };
 
-/** Leaves the app: the native exit on a phone; in a browser, as far as a page can. */
-export function exitApp(): void {
-  if (isNativePlatform()) {
-    void import('@capacitor/app').then(({ App }) => App.exitApp());
-    return;
-  }
-  window.close();
-  window.setTimeout(() => window.location.replace('about:blank'), 50);
-}
+// the first screen takes the exit from its own module, without the lifecycle's observers
+export { exitApp } from './exit_app';
 
 export const isAndroid = (): boolean => getPlatform() === 'android';
 export const isIOS = (): boolean => getPlatform() === 'ios';
