@@ -54,19 +54,28 @@ export const CHANGES = {
 export type ChangeName = keyof typeof CHANGES;
 
 /**
- * Changes that move the same money, one step after another: while one of them stands without a known
- * outcome, none of them goes (from any page) before the earlier attempt is read again or sent anew.
+ * Changes that move the same money, by the money they move: while one of them stands without a known
+ * outcome, none of them goes (from any page) before the earlier attempt is read again or sent anew, and
+ * the figures of that money read as not known. The deposit's confirm, order, payment and marking are one
+ * deposit; a withdrawal and a transfer both move the store balance.
  */
-const SAME_MONEY: Partial<Record<ChangeName, string>> = {
+const SAME_MONEY = {
   depositConfirm: 'deposit',
   depositCreate: 'deposit',
   depositPay: 'deposit',
   depositPaying: 'deposit',
-};
+  withdraw: 'storeBalance',
+  transfer: 'storeBalance',
+} as const satisfies Partial<Record<ChangeName, string>>;
+
+type SameMoney = keyof typeof SAME_MONEY;
+
+/** What an unknown outcome is kept by: the money a change moves with others, or the change alone. */
+export type ChangeKind = (typeof SAME_MONEY)[SameMoney] | Exclude<ChangeName, SameMoney>;
 
 /** The kind an unknown outcome is kept by: the change's name, or the money it moves with others. */
-export function changeKind(name: ChangeName): string {
-  return SAME_MONEY[name] ?? name;
+export function changeKind(name: ChangeName): ChangeKind {
+  return (SAME_MONEY as Partial<Record<ChangeName, ChangeKind>>)[name] ?? (name as ChangeKind);
 }
 
 /**
