@@ -197,10 +197,7 @@ export function useChange(): Changes {
             ended(earlier.attempt.name);
             // the same change was made: the screen goes on as after success; another one goes on to be sent
             if (earlier.attempt.name === name) return shown();
-          } else if (
-            seen === null ||
-            !(await askAnew(earlier.attempt, earlier.records ?? how.records))
-          ) {
+          } else if (seen === null || !(await askAnew(earlier.attempt, earlier.records ?? how.records))) {
             return { kind: 'unknown' };
           }
         }

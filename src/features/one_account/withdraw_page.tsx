@@ -40,10 +40,16 @@ export const WITHDRAW_NOTES = [
   '3.工作日一般24小时内到账，非工作日未到账的顺延工作日处理',
 ] as const;
 
-/** A filing without an answer may have been made: the records are read again (through the services only). */
+/**
+ * A filing without an answer may have been made: the balance and the records are read again (through
+ * the services only: it may run for another page once this one closed).
+ */
 export const rereadWithdraw: Reread = async (attempt) => {
-  const records = await loadWithdrawRecords('created', 1).catch(() => null);
-  if (records?.kind !== 'ok') return null;
+  const [figures, records] = await Promise.all([
+    AccountService.instance.accountFigures(financeMember().accountIdText),
+    loadWithdrawRecords('created', 1).catch(() => null),
+  ]);
+  if (figures.kind !== 'ok' || records?.kind !== 'ok') return null;
   const money = Number(attempt.sent.money);
   return records.data.list.some((r) => Number(r.money) === money && madeSince(r.createTime, attempt));
 };
