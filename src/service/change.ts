@@ -78,6 +78,11 @@ export function changeKind(name: ChangeName): ChangeKind {
   return (SAME_MONEY as Partial<Record<ChangeName, ChangeKind>>)[name] ?? (name as ChangeKind);
 }
 
+/** The changes kept by `kind`: those that move that money, or the one change of that name. */
+export function changesOf(kind: ChangeKind): ChangeName[] {
+  return (Object.keys(CHANGES) as ChangeName[]).filter((name) => changeKind(name) === kind);
+}
+
 /**
  * A change whose answer never came, or came unreadable: it may have been carried out. Only a read of what
  * it touches tells.

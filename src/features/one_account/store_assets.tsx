@@ -5,6 +5,7 @@ import { LoadingUtils } from '../../platform/loading/loading_utils';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { SystemChrome } from '../../platform/status_bar/system_chrome';
 import { AccountService } from '../../service/account_service';
+import { changesOf } from '../../service/change';
 import { FinanceService } from '../../service/finance_service';
 import { ok, type Reply } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
@@ -12,7 +13,7 @@ import { Constant } from '../../settings/constant';
 import { assetImage } from '../../widgets/asset_image';
 import { arrived, askAgain } from '../../widgets/loaded';
 import { NavBar } from '../../widgets/nav_bar';
-import { useOutcomeStanding } from '../../widgets/use_change';
+import { useOutcomeStanding, useReadAgainAfter } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { financeMember } from './finance_member';
 import styles from './store_assets.module.css';
@@ -50,6 +51,8 @@ export function StoreAssets({ type }: StoreAssetsProps) {
   const depositStanding = useOutcomeStanding('deposit', load.reload);
   const refundStanding = useOutcomeStanding('depositRefund', load.reload);
   const notKnown = { balance: balanceStanding, deposit: depositStanding || refundStanding };
+  // a withdrawal or a transfer sent from a page above: the figures read again once this page is on top
+  useReadAgainAfter(changesOf('storeBalance'), load.reload);
   const figures: StoreAssetsFigures = loaded ?? {};
   const rows: readonly AssetRow[] = shownRows(loaded, notKnown);
   const [chosenType, setChosenType] = useState<ChosenType>(2);
