@@ -87,20 +87,20 @@ describe('useChange', () => {
   it('an outcome not known outlives the screen: a fresh one reads again before it sends', async () => {
     vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
     const first = renderHook(() => useChange());
-    // the platform holds the filing only after the first re-read
-    const reread = vi.fn(async (): Promise<boolean | null> => false);
     await act(async () => {
-      await first.result.current.send('withdraw', answering('withdraw', noAnswer()), { reread });
+      await first.result.current.send('withdraw', answering('withdraw', noAnswer()), {
+        reread: async () => false,
+      });
     });
     first.unmount();
-    reread.mockResolvedValue(true);
     const again = renderHook(() => useChange());
     const build = vi.fn(() => answering('withdraw', ok(null)));
+    const reread = vi.fn(async () => true);
     let r: unknown;
     await act(async () => {
-      r = await again.result.current.send('withdraw', build, { reread: async () => false });
+      r = await again.result.current.send('withdraw', build, { reread });
     });
-    expect(reread).toHaveBeenCalledTimes(2);
+    expect(reread).toHaveBeenCalledTimes(1);
     expect(build).not.toHaveBeenCalled();
     expect(r).toMatchObject({ kind: 'done' });
   });
@@ -130,6 +130,25 @@ describe('useChange', () => {
     expect(await sent).toEqual({ kind: 'unknown' });
     expect(build).not.toHaveBeenCalled();
     expect(reread).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'depositPay' }));
+  });
+
+  it('a payment shown made by the re-read is the deposit made: a fresh page starts no new order', async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const first = renderHook(() => useChange());
+    await act(async () => {
+      await first.result.current.send('depositPay', answering('depositPay', noAnswer()), {
+        reread: async () => false,
+      });
+    });
+    first.unmount();
+    const again = renderHook(() => useChange());
+    const build = vi.fn(() => answering('depositConfirm', ok([])));
+    let r: unknown;
+    await act(async () => {
+      r = await again.result.current.send('depositConfirm', build, { reread: async () => true });
+    });
+    expect(build).not.toHaveBeenCalled();
+    expect(r).toMatchObject({ kind: 'done', answered: false });
   });
 
   // a withdrawal without a known outcome, then a transfer of the same store balance from another page

@@ -8,6 +8,7 @@ import {
   type ChangeKind,
   type ChangeName,
   changeKind,
+  isPaymentStep,
   isStateRefusal,
 } from '../service/change';
 import { sendChange } from '../service/change_road';
@@ -35,9 +36,10 @@ export type Reread = (attempt: Attempt) => Promise<boolean | null>;
 
 export interface ChangeHow {
   /**
-   * How to learn the outcome: what the change touched, read again. It is kept with an attempt that stands
-   * and may run after the page closed, for a later send of the same kind from another page: it reads
-   * through the services only, never a page's state.
+   * How to learn the outcome: what the change touched, read again. Of a change that moves money with
+   * other changes of its own (`changeKind`), it is kept with an attempt that stands and may run after the
+   * page closed, for a later send of another change from another page: it reads through the services
+   * only, never a page's state.
    */
   reread: Reread;
   /** The one record the change is about (an order, a case), when several may be changed side by side. */
@@ -188,15 +190,17 @@ export function useChange(): Changes {
     ) =>
       run(async (): Promise<ChangeResult<T> | undefined> => {
         const key = standingKey(name, how.subject);
-        // the earlier attempt of the kind, read again by its own re-read (it may be another change)
         const earlier = standing.get(key);
         if (earlier) {
-          const seen = await readAgain(earlier.reread, earlier.attempt);
+          // the same change (or a step of the same payment) is read again as this screen reads it;
+          // another change of the same money by the re-read it was sent with
+          const same = earlier.attempt.name === name || isPaymentStep(name);
+          const seen = await readAgain(same ? how.reread : earlier.reread, earlier.attempt);
           if (seen === true) {
             setStanding(key, null);
             ended(earlier.attempt.name);
-            // the same change was made: the screen goes on as after success; another one goes on to be sent
-            if (earlier.attempt.name === name) return shown();
+            // made: the screen goes on as after success; another change goes on to be sent
+            if (same) return shown();
           } else if (seen === null || !(await askAnew(earlier.attempt, earlier.records ?? how.records))) {
             return { kind: 'unknown' };
           }
