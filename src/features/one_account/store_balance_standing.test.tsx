@@ -85,10 +85,10 @@ describe('while a withdrawal stands without a known outcome', () => {
     async (_, page, shown) => {
       await withdrawalStanding();
       showScreen(page());
-        for (const [read] of shown) await waitFor(() => expect(read()).toMatch(/--/));
-    // the figures that arrived meanwhile are not shown either
-    await act(async () => {});
-    for (const [read] of shown) expect(read()).toMatch(/--/);
+      for (const [read] of shown) await waitFor(() => expect(read()).toMatch(/--/));
+      // the figures that arrived meanwhile are not shown either
+      await act(async () => {});
+      for (const [read] of shown) expect(read()).toMatch(/--/);
       const reads = sent.filter((r) => r.path === FIGURES).length;
       await act(async () => resetChangesForTest());
       for (const [read, text] of shown) await waitFor(() => expect(read()).toBe(text));
