@@ -1,21 +1,16 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpManager } from '../../net/http_manager';
-import { ToastUtil } from '../../platform/toast/toast_utils';
-import { noAnswer } from '../../service/reply';
-import { answering } from '../../test_support/changes';
-import {
-  type SentRequest,
-  scriptAnswers,
-  showScreen,
-  signInMember,
-} from '../../test_support/finance_screens';
-import { resetChangesForTest, useChange } from '../../widgets/use_change';
-import { MinePage } from '../mine/mine_page';
-import { StoreAssets } from './store_assets';
-import { TransferPage } from './transfer_page';
-import { WithdrawPage } from './withdraw_page';
+import { MinePage } from '../features/mine/mine_page';
+import { StoreAssets } from '../features/one_account/store_assets';
+import { TransferPage } from '../features/one_account/transfer_page';
+import { WithdrawPage } from '../features/one_account/withdraw_page';
+import { HttpManager } from '../net/http_manager';
+import { ToastUtil } from '../platform/toast/toast_utils';
+import { noAnswer } from '../service/reply';
+import { answering } from '../test_support/changes';
+import { type SentRequest, scriptAnswers, showScreen, signInMember } from '../test_support/finance_screens';
+import { resetChangesForTest, useChange } from '../widgets/use_change';
 
 const FIGURES = 'finance/store/account/info/count';
 let sent: SentRequest[];
