@@ -38,13 +38,13 @@ export async function checkPayPassword(
 }
 
 /**
- * The account card's "去转账" (1, up to `max`) and "去提现" (2) behind the gate; `onReturn` runs once
- * the opened page is closed.
+ * The account card's "去转账" (1, up to `max`; none while the balance is not known) and "去提现" (2)
+ * behind the gate; `onReturn` runs once the opened page is closed.
  */
 export function transferOrWithdraw(
   navigator: PageNavigator,
   kind: 1 | 2,
-  max: number,
+  max: number | undefined,
   onReturn: () => void,
 ): Promise<void> {
   return checkPayPassword(

@@ -169,7 +169,7 @@ export interface AppScreenProps {
   WithdrawalAccountPage: None;
   MemberBankCardBinding: None;
   ModifyPaymentPasswordPage: None;
-  TransferPage: { max: number };
+  TransferPage: { max?: number };
   TransferConfirmPage: { opData: Json };
   TransterRecordPage: {
     /** carried by the route, not read */
@@ -645,8 +645,8 @@ export const routeTable: readonly AnyRouteEntry[] = [
   entry({
     route: '/pages/transfer/index',
     screen: 'TransferPage',
-    decode: (q) => ({ max: q.decimal('max') }),
-    encode: (p) => queryText({ max: param.raw(defaultNumberText(p.max)) }),
+    decode: (q) => ({ max: q.has('max') ? q.decimal('max') : undefined }),
+    encode: (p) => queryText(p.max === undefined ? {} : { max: param.raw(defaultNumberText(p.max)) }),
   }),
   entry({
     route: '/pages/pay/auth',

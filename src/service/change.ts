@@ -54,19 +54,44 @@ export const CHANGES = {
 export type ChangeName = keyof typeof CHANGES;
 
 /**
- * Changes that move the same money, one step after another: while one of them stands without a known
- * outcome, none of them goes (from any page) before the earlier attempt is read again or sent anew.
+ * Changes that move the same money, by the money they move: while one of them stands without a known
+ * outcome, none of them goes (from any page) before the earlier attempt is read again or sent anew, and
+ * the figures of that money read as not known. `steps`: they are the steps of one payment (the deposit's
+ * confirm, order, payment and marking), so the earlier step shown made is the payment made; otherwise
+ * they are changes of their own (a withdrawal and a transfer both move the store balance), each read
+ * again by its own re-read, and the later one goes on once the earlier is known.
  */
-const SAME_MONEY: Partial<Record<ChangeName, string>> = {
-  depositConfirm: 'deposit',
-  depositCreate: 'deposit',
-  depositPay: 'deposit',
-  depositPaying: 'deposit',
-};
+const SAME_MONEY = {
+  deposit: { steps: true, changes: ['depositConfirm', 'depositCreate', 'depositPay', 'depositPaying'] },
+  storeBalance: { steps: false, changes: ['withdraw', 'transfer'] },
+} as const satisfies Record<string, { steps: boolean; changes: readonly ChangeName[] }>;
+
+type Money = keyof typeof SAME_MONEY;
+type SameMoney = (typeof SAME_MONEY)[Money]['changes'][number];
+
+/** What an unknown outcome is kept by: the money a change moves with others, or the change alone. */
+export type ChangeKind = Money | Exclude<ChangeName, SameMoney>;
+
+function moneyOf(name: ChangeName): Money | undefined {
+  return (Object.keys(SAME_MONEY) as Money[]).find((m) =>
+    (SAME_MONEY[m].changes as readonly ChangeName[]).includes(name),
+  );
+}
+
+/** Whether `name` is a step of one payment with the others of its kind (see `SAME_MONEY`). */
+export function isPaymentStep(name: ChangeName): boolean {
+  const money = moneyOf(name);
+  return money !== undefined && SAME_MONEY[money].steps;
+}
 
 /** The kind an unknown outcome is kept by: the change's name, or the money it moves with others. */
-export function changeKind(name: ChangeName): string {
-  return SAME_MONEY[name] ?? name;
+export function changeKind(name: ChangeName): ChangeKind {
+  return moneyOf(name) ?? (name as ChangeKind);
+}
+
+/** The changes kept by `kind`: those that move that money, or the one change of that name. */
+export function changesOf(kind: ChangeKind): ChangeName[] {
+  return (Object.keys(CHANGES) as ChangeName[]).filter((name) => changeKind(name) === kind);
 }
 
 /**

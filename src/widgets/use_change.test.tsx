@@ -8,7 +8,13 @@ import { ToastUtil } from '../platform/toast/toast_utils';
 import { CHANGES } from '../service/change';
 import { noAnswer, ok } from '../service/reply';
 import { answering } from '../test_support/changes';
-import { ASK_BEFORE_ANEW, UNKNOWN_OUTCOME, useChange, useReadAgainAfter } from './use_change';
+import {
+  ASK_BEFORE_ANEW,
+  UNKNOWN_OUTCOME,
+  useChange,
+  useOutcomeStanding,
+  useReadAgainAfter,
+} from './use_change';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -124,6 +130,74 @@ describe('useChange', () => {
     expect(await sent).toEqual({ kind: 'unknown' });
     expect(build).not.toHaveBeenCalled();
     expect(reread).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'depositPay' }));
+  });
+
+  it('a payment shown made by the re-read is the deposit made: a fresh page starts no new order', async () => {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const first = renderHook(() => useChange());
+    await act(async () => {
+      await first.result.current.send('depositPay', answering('depositPay', noAnswer()), {
+        reread: async () => false,
+      });
+    });
+    first.unmount();
+    const again = renderHook(() => useChange());
+    const build = vi.fn(() => answering('depositConfirm', ok([])));
+    let r: unknown;
+    await act(async () => {
+      r = await again.result.current.send('depositConfirm', build, { reread: async () => true });
+    });
+    expect(build).not.toHaveBeenCalled();
+    expect(r).toMatchObject({ kind: 'done', answered: false });
+  });
+
+  // a withdrawal without a known outcome, then a transfer of the same store balance from another page
+  async function withdrawalStanding(reread: () => Promise<boolean | null>) {
+    vi.spyOn(ToastUtil.instance, 'showUntil').mockImplementation(() => {});
+    const first = renderHook(() => useChange());
+    await act(async () => {
+      await first.result.current.send('withdraw', answering('withdraw', noAnswer()), {
+        reread,
+        amount: '10',
+      });
+    });
+    first.unmount();
+    const transferRead = vi.fn(async () => true);
+    const build = vi.fn(() => answering('transfer', ok(null)));
+    const again = renderHook(() => useChange());
+    let sent: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      sent = again.result.current.send('transfer', build, { reread: transferRead, amount: '1.5' });
+    });
+    return { sent, build, transferRead, standing: renderHook(() => useOutcomeStanding('storeBalance')) };
+  }
+
+  it('a transfer after a withdrawal without a known outcome asks about the withdrawal first, read by its own re-read', async () => {
+    const reread = vi.fn(async (): Promise<boolean | null> => false);
+    const { sent, build, transferRead, standing } = await withdrawalStanding(reread);
+    expect(standing.result.current).toBe(true);
+    expect(await screen.findByText(/上一笔提现（金额10）于\d\d:\d\d发出，结果未知/)).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    expect(await sent).toEqual({ kind: 'unknown' });
+    expect(build).not.toHaveBeenCalled();
+    expect(transferRead).not.toHaveBeenCalled();
+    expect(reread).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'withdraw' }));
+    expect(standing.result.current).toBe(true);
+  });
+
+  it.each([
+    ['shown made: lifted, and the transfer is sent', true, 1, false],
+    ['the read failed: nothing is sent', null, 0, true],
+  ] as const)('a transfer after a withdrawal without a known outcome, %s', async (_, seen, sends, stands) => {
+    const reread = vi.fn(async (): Promise<boolean | null> => false);
+    const { sent, build, standing } = await withdrawalStanding(async () => {
+      reread.mockResolvedValue(seen);
+      return reread();
+    });
+    const r = await sent;
+    expect(build).toHaveBeenCalledTimes(sends);
+    expect(r).toMatchObject(sends ? { kind: 'done', answered: true } : { kind: 'unknown' });
+    expect(standing.result.current).toBe(stands);
   });
 });
 

@@ -2,7 +2,15 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { log } from '../lib/log';
 import { useIsTopPage } from '../platform/navigation/navigator_view';
 import { ToastUtil } from '../platform/toast/toast_utils';
-import { CHANGES, type Change, type ChangeName, changeKind, isStateRefusal } from '../service/change';
+import {
+  CHANGES,
+  type Change,
+  type ChangeKind,
+  type ChangeName,
+  changeKind,
+  isPaymentStep,
+  isStateRefusal,
+} from '../service/change';
 import { sendChange } from '../service/change_road';
 import { memberData } from '../state/member_info';
 import { useInFlight } from './in_flight';
@@ -27,7 +35,12 @@ export interface Attempt {
 export type Reread = (attempt: Attempt) => Promise<boolean | null>;
 
 export interface ChangeHow {
-  /** How to learn the outcome: what the change touched, read again. */
+  /**
+   * How to learn the outcome: what the change touched, read again. Of a change that moves money with
+   * other changes of its own (`changeKind`), it is kept with an attempt that stands and may run after the
+   * page closed, for a later send of another change from another page: it reads through the services
+   * only, never a page's state.
+   */
   reread: Reread;
   /** The one record the change is about (an order, a case), when several may be changed side by side. */
   subject?: string | number;
@@ -48,8 +61,15 @@ export type ChangeResult<T> =
   /** Not known: nothing more goes until a read shows what stands, or the merchant sends anew. */
   | { readonly kind: 'unknown' };
 
+/** An attempt that stands, with how its own outcome is learnt (a later send may be of another change). */
+interface Standing {
+  readonly attempt: Attempt;
+  readonly reread: Reread;
+  readonly records?: () => void;
+}
+
 // the changes of the session whose outcome is not known, by account, kind and subject
-const standing = new Map<string, Attempt>();
+const standing = new Map<string, Standing>();
 const standingListeners = new Set<() => void>();
 let standingVersion = 0;
 // every change that ended (its name), for the pages beneath to read again
@@ -64,19 +84,16 @@ function standingKey(name: ChangeName, subject: string | number | undefined): st
   return `${accountKey()}|${changeKind(name)}|${subject ?? ''}`;
 }
 
-function setStanding(key: string, attempt: Attempt | null): void {
-  if (attempt) standing.set(key, attempt);
+function setStanding(key: string, entry: Standing | null): void {
+  if (entry) standing.set(key, entry);
   else if (!standing.delete(key)) return;
   standingVersion++;
   for (const l of standingListeners) l();
 }
 
-function isStanding(names: readonly ChangeName[]): boolean {
-  const prefix = `${accountKey()}|`;
-  for (const key of standing.keys()) {
-    if (!key.startsWith(prefix)) continue;
-    if (names.some((n) => key.startsWith(`${prefix}${changeKind(n)}|`))) return true;
-  }
+function isStanding(kind: ChangeKind): boolean {
+  const prefix = `${accountKey()}|${kind}|`;
+  for (const key of standing.keys()) if (key.startsWith(prefix)) return true;
   return false;
 }
 
@@ -132,9 +149,9 @@ async function askAnew(a: Attempt, records?: () => void): Promise<boolean> {
   return anew;
 }
 
-async function readAgain(how: ChangeHow, attempt: Attempt): Promise<boolean | null> {
+async function readAgain(reread: Reread, attempt: Attempt): Promise<boolean | null> {
   try {
-    return await how.reread(attempt);
+    return await reread(attempt);
   } catch (e) {
     log.warn('use_change', `re-read: ${String(e)}`);
     return null;
@@ -175,20 +192,25 @@ export function useChange(): Changes {
         const key = standingKey(name, how.subject);
         const earlier = standing.get(key);
         if (earlier) {
-          const seen = await readAgain(how, earlier);
+          // the same change (or a step of the same payment) is read again as this screen reads it;
+          // another change of the same money by the re-read it was sent with
+          const same = earlier.attempt.name === name || isPaymentStep(name);
+          const seen = await readAgain(same ? how.reread : earlier.reread, earlier.attempt);
           if (seen === true) {
             setStanding(key, null);
-            ended(name);
-            return shown();
+            ended(earlier.attempt.name);
+            // made: the screen goes on as after success; another change goes on to be sent
+            if (same) return shown();
+          } else if (seen === null || !(await askAnew(earlier.attempt, earlier.records ?? how.records))) {
+            return { kind: 'unknown' };
           }
-          if (seen === null || !(await askAnew(earlier, how.records))) return { kind: 'unknown' };
         }
         const change = typeof build === 'function' ? await build() : build;
         // nothing sent (the pad closed, a field refused): an earlier attempt still stands
         if (!change) return undefined;
         if (change.name !== name) throw new Error(`${change.name} sent as ${name}`);
         // sent anew as the merchant chose: the earlier attempt is no longer what stands
-        if (earlier) setStanding(key, null);
+        if (earlier && standing.get(key) === earlier) setStanding(key, null);
         const attempt: Attempt = { name, sent: change.sent, at: Date.now(), amount: how.amount };
         const reply = await sendChange(change);
         try {
@@ -196,14 +218,14 @@ export function useChange(): Changes {
             return { kind: 'done', data: reply.data, message: reply.message, answered: true };
           }
           if (reply.kind === 'unknown') {
-            setStanding(key, attempt);
-            const read = readAgain(how, attempt);
+            setStanding(key, { attempt, reread: how.reread, records: how.records });
+            const read = readAgain(how.reread, attempt);
             ToastUtil.instance.showUntil(UNKNOWN_OUTCOME, read);
             if ((await read) !== true) return { kind: 'unknown' };
-            setStanding(key, null);
+            if (standing.get(key)?.attempt === attempt) setStanding(key, null);
             return shown();
           }
-          if (isStateRefusal(reply) && (await readAgain(how, attempt)) === true) return shown();
+          if (isStateRefusal(reply) && (await readAgain(how.reread, attempt)) === true) return shown();
           return { kind: 'refused', code: reply.code, message: reply.message, payload: reply.payload };
         } finally {
           ended(name);
@@ -214,8 +236,12 @@ export function useChange(): Changes {
   return { send, isRunning, busy };
 }
 
-/** Whether a change of one of `names` stands without a known outcome: the figures it moves are not known. */
-export function useOutcomeStanding(names: readonly ChangeName[]): boolean {
+/**
+ * Whether a change of `kind` (`changeKind`: the store balance is "storeBalance") stands without a known
+ * outcome: the figures it may have changed read as not known ("--") and no limit is taken from them.
+ * `reload`, when given, reads the figures again once it no longer stands.
+ */
+export function useOutcomeStanding(kind: ChangeKind, reload?: () => unknown): boolean {
   const subscribe = useCallback((l: () => void) => {
     standingListeners.add(l);
     return () => {
@@ -223,7 +249,16 @@ export function useOutcomeStanding(names: readonly ChangeName[]): boolean {
     };
   }, []);
   useSyncExternalStore(subscribe, () => standingVersion);
-  return isStanding(names);
+  const now = isStanding(kind);
+  const was = useRef(now);
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
+  useEffect(() => {
+    const lifted = was.current && !now;
+    was.current = now;
+    if (lifted) void reloadRef.current?.();
+  }, [now]);
+  return now;
 }
 
 /**

@@ -14,7 +14,7 @@ export function MachinePage({ roleId, roleType }: { roleId: number; roleType: nu
   const navigator = useNavigator();
   const opening = useSend();
   const record = useLoad(() => MachineService.instance.roleData(roleId, roleType), []);
-  const standing = useOutcomeStanding(['machineWithdraw']);
+  const standing = useOutcomeStanding('machineWithdraw');
   const moved = (v: Parameters<typeof yuan>[0]) => (standing ? '--' : yuan(v));
 
   const toDetails = (target: number) => {

@@ -44,7 +44,7 @@ export function Withdraw({ roleId, roleType }: { roleId: number; roleType: numbe
     const sent = Number(attempt.sent.amount);
     return list.data.list.some((w) => Number(w.amount) === sent && madeSince(w.createdAt, attempt));
   };
-  const standing = useOutcomeStanding(['machineWithdraw']);
+  const standing = useOutcomeStanding('machineWithdraw');
 
   const addImages = () => {
     if (invoiceFiles.length >= MAX_INVOICES) return;

@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { NOT_LOADED } from '../../lib/figures';
 import { defaultNumberText } from '../../lib/number_text';
 import { go } from '../../navigation/go';
 import { transferOrWithdraw } from '../../navigation/pay_password_gate';
@@ -17,6 +18,7 @@ import {
   MineOtherEntries,
   MineUserRow,
 } from '../../widgets/mine_parts';
+import { useOutcomeStanding } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import styles from './mine_page.module.css';
 import { figureText, refetchesOnClose } from './mine_rules';
@@ -65,18 +67,22 @@ export function MinePage({ type }: { type: string }) {
       if (refetchesOnClose(name)) void closed.then(() => getAccountInfo());
     }, name);
 
-  const withdrawn = loadedFigure(figures, (d) => figureText(d?.withdrawalsMoney));
-  const frozen = loadedFigure(figures, (d) => figureText(d?.frozenAmount));
-  const balanceText = loadedFigure(figures, (d) =>
-    d?.balance == null ? '¥0' : `¥${defaultNumberText(d.balance)}`,
+  // while a withdrawal or a transfer stands without a known outcome the figures are not known
+  const standing = useOutcomeStanding('storeBalance', getAccountInfo);
+  const figure = (text: string) => (standing ? NOT_LOADED : text);
+  const withdrawn = figure(loadedFigure(figures, (d) => figureText(d?.withdrawalsMoney)));
+  const frozen = figure(loadedFigure(figures, (d) => figureText(d?.frozenAmount)));
+  const balanceText = figure(
+    loadedFigure(figures, (d) => (d?.balance == null ? '¥0' : `¥${defaultNumberText(d.balance)}`)),
   );
 
-  // the transfer's limit and the withdrawal come from the figures: without them nothing opens
+  // the transfer's limit and the withdrawal come from the figures: without them nothing opens; while
+  // the balance is not known no limit is handed on
   const toTransferOrWithdraw = (kind: 1 | 2) => {
-    const d = recordFor(figures);
-    if (d === null) return;
+    const d = standing ? null : recordFor(figures);
+    if (d === null && !standing) return;
     return opening.send(
-      () => transferOrWithdraw(navigator, kind, d.balance, () => void getAccountInfo()),
+      () => transferOrWithdraw(navigator, kind, d?.balance, () => void getAccountInfo()),
       'gate',
     );
   };

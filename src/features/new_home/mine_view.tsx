@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { NOT_LOADED } from '../../lib/figures';
 import { defaultNumberText } from '../../lib/number_text';
 import { go } from '../../navigation/go';
 import { transferOrWithdraw } from '../../navigation/pay_password_gate';
@@ -16,6 +17,7 @@ import {
   MineOtherEntries,
   MineUserRow,
 } from '../../widgets/mine_parts';
+import { useOutcomeStanding } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import {
   MEMBER_BALANCE_LINES,
@@ -88,9 +90,15 @@ export function MineView() {
       void go(navigator, name, props);
     }, name);
 
+  // while a withdrawal or a transfer stands without a known outcome the balance is not known: it reads
+  // "--" and no limit is handed on
+  const standing = useOutcomeStanding('storeBalance', _getAccountInfo);
   const withdrawable = summary?.balance ?? 0;
   const toTransferOrWithdraw = (type: 1 | 2) =>
-    void opening.send(() => transferOrWithdraw(navigator, type, withdrawable, _getAccountInfo), 'gate');
+    void opening.send(
+      () => transferOrWithdraw(navigator, type, standing ? undefined : withdrawable, _getAccountInfo),
+      'gate',
+    );
 
   return (
     <main className={styles.offmine} data-testid="offline-mine-view">
@@ -124,12 +132,12 @@ export function MineView() {
           </div>
         </div>
       </div>
-      {summary && withdrawable !== 0 ? (
+      {summary && (standing || withdrawable !== 0) ? (
         <div className={styles.offmineCard} data-testid="offmine-withdrawable">
           <div className={styles.offmineWithdrawableRow}>
             <div>
               <div>可提现金额</div>
-              <b>¥{withdrawableText(withdrawable)}</b>
+              <b>¥{standing ? NOT_LOADED : withdrawableText(withdrawable)}</b>
             </div>
             <div className={styles.offmineButtons}>
               <button type="button" className={styles.offmineOutline} onClick={() => toTransferOrWithdraw(1)}>

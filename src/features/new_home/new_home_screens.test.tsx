@@ -362,7 +362,7 @@ describe("the decisions of today's turnover", () => {
     showScreen(<GoodsTap status={1} />, 'today');
     await waitFor(() => expect(sent.length).toBeGreaterThan(0));
     await act(async () => {});
-    const standing = renderHook(() => useOutcomeStanding(['codeOrderCancel']));
+    const standing = renderHook(() => useOutcomeStanding('codeOrderCancel'));
     const cancel = async () => {
       await act(async () => fireEvent.click(await screen.findByRole('button', { name: '取消订单' })));
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));

@@ -5,6 +5,7 @@ import { LoadingUtils } from '../../platform/loading/loading_utils';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { SystemChrome } from '../../platform/status_bar/system_chrome';
 import { AccountService } from '../../service/account_service';
+import { changesOf } from '../../service/change';
 import { FinanceService } from '../../service/finance_service';
 import { ok, type Reply } from '../../service/reply';
 import { ShopService } from '../../service/shop_service';
@@ -12,16 +13,16 @@ import { Constant } from '../../settings/constant';
 import { assetImage } from '../../widgets/asset_image';
 import { arrived, askAgain } from '../../widgets/loaded';
 import { NavBar } from '../../widgets/nav_bar';
+import { useOutcomeStanding, useReadAgainAfter } from '../../widgets/use_change';
 import { useLoad, useSend } from '../../widgets/use_load';
 import { financeMember } from './finance_member';
 import styles from './store_assets.module.css';
 import {
   type AssetRow,
-  assetRows,
   type ChosenType,
-  INITIAL_ROWS,
   loadStoreAssets,
   type StoreAssetsFigures,
+  shownRows,
   splitPacked,
 } from './store_assets_rules';
 
@@ -44,8 +45,16 @@ export function StoreAssets({ type }: StoreAssetsProps) {
   const load = useLoad(getDepositAndAssets, []);
   // the initial texts until the four loads have finished
   const loaded = arrived(load);
+  // a change of the store balance or of the deposit without a known outcome: its figures are not known
+  // (read again once it no longer stands), and no limit is taken from them
+  const balanceStanding = useOutcomeStanding('storeBalance', load.reload);
+  const depositStanding = useOutcomeStanding('deposit', load.reload);
+  const refundStanding = useOutcomeStanding('depositRefund', load.reload);
+  const notKnown = { balance: balanceStanding, deposit: depositStanding || refundStanding };
+  // a withdrawal or a transfer sent from a page above: the figures read again once this page is on top
+  useReadAgainAfter(changesOf('storeBalance'), load.reload);
   const figures: StoreAssetsFigures = loaded ?? {};
-  const rows: readonly AssetRow[] = loaded ? assetRows(loaded) : INITIAL_ROWS;
+  const rows: readonly AssetRow[] = shownRows(loaded, notKnown);
   const [chosenType, setChosenType] = useState<ChosenType>(2);
   const [financeOpen] = useState(() => financeMember().financeOpen);
 
@@ -82,7 +91,15 @@ export function StoreAssets({ type }: StoreAssetsProps) {
   };
 
   const openTransfer = () => {
-    if (!financeOpen || !present(figures.balance !== undefined)) return;
+    if (!financeOpen) return;
+    // while the balance is not known the transfer is opened without a limit
+    if (notKnown.balance) {
+      void opening.send(async () => {
+        await go(navigator, 'TransferPage', {});
+      }, 'transfer');
+      return;
+    }
+    if (!present(figures.balance !== undefined)) return;
     const max = figures.balance;
     if (max === undefined) return;
     void opening.send(async () => {

@@ -195,6 +195,32 @@ export function assetRows(f: StoreAssetsFigures): AssetRow[] {
   ];
 }
 
+/** Which figures stand without a known outcome: the store balance's, the deposit's. */
+export interface NotKnown {
+  balance: boolean;
+  deposit: boolean;
+}
+
+/**
+ * The page's texts while a change of the store balance or of the deposit stands without a known
+ * outcome: the figures it may have changed read "--", the others as `assetRows` (or the initial texts
+ * until the loads have finished).
+ */
+export function shownRows(f: StoreAssetsFigures | null, notKnown: NotKnown): readonly AssetRow[] {
+  if (f) {
+    return assetRows({
+      ...f,
+      ...(notKnown.balance ? { account: undefined, balance: undefined } : {}),
+      ...(notKnown.deposit ? { deposit: undefined } : {}),
+    });
+  }
+  if (!notKnown.balance && !notKnown.deposit) return INITIAL_ROWS;
+  const missing = assetRows({});
+  return INITIAL_ROWS.map((row, i) =>
+    (notKnown.balance && i < 6) || (notKnown.deposit && i >= 8) ? missing[i] : row,
+  );
+}
+
 /** A packed text "label value": the first part and the last part, split at the blanks. */
 export function splitPacked(text: string): { label: string; value: string } {
   const parts = text.split(' ');

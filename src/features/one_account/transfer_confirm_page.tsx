@@ -49,7 +49,7 @@ export function TransferConfirmPage({ opData }: TransferConfirmPageProps) {
         madeSince(r.createTime, attempt),
     );
   };
-  const standing = useOutcomeStanding(['transfer']);
+  const standing = useOutcomeStanding('storeBalance');
 
   const handlePay = () =>
     void changes

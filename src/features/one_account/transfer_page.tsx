@@ -1,12 +1,17 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { NOT_LOADED } from '../../lib/figures';
 import { defaultNumberText } from '../../lib/number_text';
 import { go } from '../../navigation/go';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { ToastUtil } from '../../platform/toast/toast_utils';
+import { AccountService } from '../../service/account_service';
 import { FinanceService } from '../../service/finance_service';
+import { ok } from '../../service/reply';
 import { BarAction } from '../../widgets/common';
+import { arrived } from '../../widgets/loaded';
 import { ScreenPage } from '../../widgets/screen_page';
-import { useSend } from '../../widgets/use_load';
+import { useOutcomeStanding } from '../../widgets/use_change';
+import { useLoad, useSend } from '../../widgets/use_load';
 import fin from './finance.module.css';
 import { financeMember } from './finance_member';
 import { FinanceInputRow, FinanceNotes, FinanceRow, SubmitButton } from './finance_widgets';
@@ -20,8 +25,8 @@ import {
 } from './transfer_rules';
 
 export interface TransferPageProps {
-  /** The most that may be transferred. */
-  max: number;
+  /** The most that may be transferred; none while the balance is not known (it is read here then). */
+  max?: number;
 }
 
 /** "转账": the receiver's phone and real name, the amount and a remark. */
@@ -33,11 +38,29 @@ export function TransferPage({ max }: TransferPageProps) {
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
   const enabled = transferEnabled(amount, phone, name);
+  // the limit handed on, or the balance read here when none was (or once a change of it stood)
+  const read = useRef(max === undefined);
+  const fresh = useLoad(
+    () =>
+      read.current
+        ? AccountService.instance.accountFigures(financeMember().accountIdText)
+        : Promise.resolve(ok(null)),
+    [],
+  );
+  // a withdrawal or a transfer without a known outcome: the limit is not known until it no longer stands
+  const standing = useOutcomeStanding('storeBalance', () => {
+    read.current = true;
+    return fresh.reload();
+  });
+  const freshFigures = arrived(fresh);
+  const freshBalance = freshFigures ? Number(freshFigures.balance) : Number.NaN;
+  const limit = read.current ? (Number.isFinite(freshBalance) ? freshBalance : undefined) : max;
+  const shownLimit = standing ? undefined : limit;
 
   const submit = () =>
     void transfers.send(async () => {
       if (!enabled) return;
-      const refused = checkTransferAmount(amount, max);
+      const refused = checkTransferAmount(amount, shownLimit);
       if (refused) {
         ToastUtil.instance.showToast(refused);
         return;
@@ -77,7 +100,7 @@ export function TransferPage({ max }: TransferPageProps) {
           onChange={(text) => setAmount(amountInput(text))}
           inputMode="decimal"
           filled
-          hint={`可转账${defaultNumberText(max)}`}
+          hint={`可转账${shownLimit === undefined ? NOT_LOADED : defaultNumberText(shownLimit)}`}
         />
         <div className={styles.transferRemark}>
           <label htmlFor="transfer-remark">转账备注：</label>

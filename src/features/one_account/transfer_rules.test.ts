@@ -40,6 +40,11 @@ describe('the transfer form', () => {
     expect(checkTransferAmount(amount, 250.5)).toBe(toast);
   });
 
+  it('a balance not known holds the amount to no limit, and still to a well-formed one', () => {
+    expect(checkTransferAmount('99999', undefined)).toBeNull();
+    expect(checkTransferAmount('0', undefined)).toBe('金额必须大于0');
+  });
+
   it.each([
     ['12.5', '12.5'],
     ['1.2.3', '1.23'],

@@ -27,11 +27,12 @@ export function transferEnabled(amount: string, phone: string, name: string): bo
 }
 
 /** The amount check before the lookup: a toast text, or null when the amount may be sent. */
-export function checkTransferAmount(amountText: string, balance: number): string | null {
+export function checkTransferAmount(amountText: string, balance: number | undefined): string | null {
   const fault = amountFault(amountText);
   if (fault === 'notPositive') return AMOUNT_NOT_POSITIVE;
   if (fault === 'malformed') return INVALID_AMOUNT;
-  if (Number(amountText) > balance) return OVER_MAXIMUM;
+  // a balance not known is no limit: the platform holds the amount to what it has
+  if (balance !== undefined && Number(amountText) > balance) return OVER_MAXIMUM;
   return null;
 }
 

@@ -264,6 +264,14 @@ describe('the withdrawal form', () => {
         });
         records(page([{ id: 1, money: 10, createTime: at, status: 'created' }]));
       });
+      // no longer standing: the page reads its figures again
+      await waitFor(() => expect(reads(FIGURES)).toBe(2));
+      await act(async () => {
+        figures({
+          code: 0,
+          data: { ...FULL_FIGURES, todayBalance: 860.5, beforeBalance: 11990, balance: 12850.5 },
+        });
+      });
       await waitFor(() =>
         expect(Application.router.navigateTo).toHaveBeenCalledWith(
           expect.anything(),
@@ -284,6 +292,10 @@ describe('the withdrawal form', () => {
         figures({ code: 0, data: { ...FULL_FIGURES, todayBalance: 850.5, beforeBalance: 12000 } });
         // the records hold the filing: the outcome is known, and the figures read again are the ones shown
         records(page([{ id: 1, money: 10, createTime: at, status: 'created' }]));
+      });
+      await waitFor(() => expect(reads(FIGURES)).toBe(2));
+      await act(async () => {
+        figures({ code: 0, data: { ...FULL_FIGURES, todayBalance: 850.5, beforeBalance: 12000 } });
       });
       await waitFor(() => expect(button()).toHaveAttribute('aria-disabled', 'false'));
       expect(screen.getByTestId('withdraw-type').textContent).toContain('今日营业额');

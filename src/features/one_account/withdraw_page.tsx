@@ -40,6 +40,20 @@ export const WITHDRAW_NOTES = [
   '3.工作日一般24小时内到账，非工作日未到账的顺延工作日处理',
 ] as const;
 
+/**
+ * A filing without an answer may have been made: the balance and the records are read again (through
+ * the services only: it may run for another page once this one closed).
+ */
+export const rereadWithdraw: Reread = async (attempt) => {
+  const [figures, records] = await Promise.all([
+    AccountService.instance.accountFigures(financeMember().accountIdText),
+    loadWithdrawRecords('created', 1).catch(() => null),
+  ]);
+  if (figures.kind !== 'ok' || records?.kind !== 'ok') return null;
+  const money = Number(attempt.sent.money);
+  return records.data.list.some((r) => Number(r.money) === money && madeSince(r.createTime, attempt));
+};
+
 /** "平台提现": moves turnover to the member balance, a bank card or an Alipay account. */
 export function WithdrawPage({ type }: WithdrawPageProps) {
   const navigator = useNavigator();
@@ -103,17 +117,8 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
 
   const account = accountIndex === null ? null : (accounts?.[accountIndex] ?? null);
 
-  // a filing without an answer may have been made: the balance and the records are read again first
-  const reread: Reread = async (attempt) => {
-    const [figures, records] = await Promise.all([
-      assetsLoad.reload(),
-      loadWithdrawRecords('created', 1).catch(() => null),
-    ]);
-    if (!figures || records?.kind !== 'ok') return null;
-    const money = Number(attempt.sent.money);
-    return records.data.list.some((r) => Number(r.money) === money && madeSince(r.createTime, attempt));
-  };
-  const standing = useOutcomeStanding(['withdraw']);
+  // the store balance is not known while a withdrawal or a transfer stands: read again once it is
+  const standing = useOutcomeStanding('storeBalance', assetsLoad.reload);
 
   const confirm = () =>
     changes
@@ -151,7 +156,7 @@ export function WithdrawPage({ type }: WithdrawPageProps) {
           });
         },
         {
-          reread,
+          reread: rereadWithdraw,
           amount: amount || undefined,
           records: () => void go(navigator, 'WithdrawRecord', {}),
         },
