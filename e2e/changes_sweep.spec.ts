@@ -6,6 +6,7 @@ import {
   declarationAgain,
   depositAgain,
   depositRefundAgain,
+  fillDeclaration,
   paidDepositAgain,
   SHOP_INIT,
   todayOrdersAgain,
@@ -39,6 +40,12 @@ async function withdrawForm(page: Page): Promise<void> {
   await mineButton(page, '去提现');
   const form = top(page);
   await expect(form.getByLabel('提现金额')).toHaveAttribute('placeholder', '可提现￥12000');
+  await fillWithdrawal(page);
+}
+
+/** The withdrawal form on screen: 10 of the past days' turnover to the balance account. */
+async function fillWithdrawal(page: Page): Promise<void> {
+  const form = top(page);
   await form.getByTestId('withdraw-type').click();
   await pickWheel(page, '往日营业额');
   await form.getByLabel('提现金额').fill('10');
@@ -234,17 +241,7 @@ async function declarationConfirmation(page: Page): Promise<void> {
   await signIn(page);
   await expect(top(page)).toHaveAttribute('data-page', BUSINESS_CENTER);
   await navigate(page, `/pages/home/index?type=${encoded('offline')}`);
-  await top(page).getByText('申请报单').click();
-  const form = top(page);
-  await form.getByLabel('会员帐号').fill(DEMO.memberNoStore);
-  await form.getByLabel('交易金额').fill('200');
-  await form.getByText('请选择打款到我司的账户渠道').click();
-  await page.locator('.adm-picker').getByText('确定').click();
-  await expect(form.getByText('支付宝', { exact: true })).toBeVisible();
-  await form.getByLabel('订单说明').fill('门店团购一笔，客户已线下付款。');
-  await form.getByRole('button', { name: '同意报单说明' }).click();
-  await form.getByRole('button', { name: '提交', exact: true }).click();
-  await expect(confirmation(page)).toContainText(`用户手机号：${DEMO.memberNoStore}`);
+  await fillDeclaration(page);
 }
 
 const opening = async (sb: SandboxClient) =>
@@ -315,12 +312,7 @@ const CHANGE_SWEEP: Record<string, Row> = {
     again: async (page) => {
       await page.goBack();
       await mineButton(page, '去提现');
-      const form = top(page);
-      await form.getByTestId('withdraw-type').click();
-      await pickWheel(page, '往日营业额');
-      await form.getByLabel('提现金额').fill('10');
-      await form.getByTestId('withdraw-account').click();
-      await pickWheel(page, '余额账户138****0001');
+      await fillWithdrawal(page);
     },
   },
   transfer: {

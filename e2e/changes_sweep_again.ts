@@ -80,9 +80,8 @@ export async function todayOrdersAgain(page: Page): Promise<void> {
   await expect(top(page).getByText('今日订单数')).toBeVisible();
 }
 
-/** The declaration form opened anew from the store's home, filled and submitted: its confirmation. */
-export async function declarationAgain(page: Page): Promise<void> {
-  await backTo(page, /^\/pages\/home\/index/);
+/** The declaration form on screen, filled and submitted: its confirmation shows. */
+export async function fillDeclaration(page: Page): Promise<void> {
   await top(page).getByText('申请报单').click();
   const form = top(page);
   await form.getByLabel('会员帐号').fill(DEMO.memberNoStore);
@@ -96,4 +95,10 @@ export async function declarationAgain(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: '请确认信息' })).toContainText(
     `用户手机号：${DEMO.memberNoStore}`,
   );
+}
+
+/** The declaration form opened anew from the store's home, filled and submitted: its confirmation. */
+export async function declarationAgain(page: Page): Promise<void> {
+  await backTo(page, /^\/pages\/home\/index/);
+  await fillDeclaration(page);
 }
