@@ -8,7 +8,7 @@ import { LoadingHost } from '../platform/loading/loading_utils';
 import { NavigatorView, useBackButton } from '../platform/navigation/navigator_view';
 import { rootNavigator } from '../platform/navigation/page_navigator';
 import { Constant } from '../settings/constant';
-import { firstScreenCommitted } from './first_frame';
+import { afterFirstFrame, firstScreenCommitted } from './first_frame';
 import { firstScreens } from './first_screen';
 import { listenForSessionEnd } from './session_signals';
 
@@ -60,18 +60,21 @@ export function MyApp() {
     if (started) return;
     started = true;
     firstScreenCommitted();
-    // the warm-up's own code is not part of the first chunk either
-    void import('./warm_up').then(
-      (m) => m.warmUpAfterFirstFrame(),
-      (e: unknown) => log.warn('my_app', `warm-up: ${String(e)}`),
-    );
-    for (const step of startupSteps) {
-      try {
-        void Promise.resolve(step()).catch((e) => log.warn('my_app', `start-up: ${String(e)}`));
-      } catch (e) {
-        log.warn('my_app', `start-up: ${String(e)}`);
+    // neither the warm-up's code nor the start-up steps' (their chunks, style sheets and clients) run
+    // before the frame that draws the first screen
+    afterFirstFrame(() => {
+      void import('./warm_up').then(
+        (m) => m.warmUpAfterFirstFrame(),
+        (e: unknown) => log.warn('my_app', `warm-up: ${String(e)}`),
+      );
+      for (const step of startupSteps) {
+        try {
+          void Promise.resolve(step()).catch((e) => log.warn('my_app', `start-up: ${String(e)}`));
+        } catch (e) {
+          log.warn('my_app', `start-up: ${String(e)}`);
+        }
       }
-    }
+    });
   }, []);
   // antd-mobile's texts are its default locale, zh-CN: no provider needed (nor its code in the first chunk)
   return (
