@@ -15,15 +15,16 @@ import {
 import { OPENING_OFFLINE_ROWS } from './changes_sweep_opening_offline';
 import { OPENING_ONLINE_ROWS } from './changes_sweep_opening_online';
 import { REGISTRATION_ROWS } from './changes_sweep_registration';
-import { BUSINESS_CENTER, PAST_TIME_OUT, PICTURE, type Row, UNKNOWN } from './changes_sweep_support';
+import { BUSINESS_CENTER, PAST_TIME_OUT, type Row, UNKNOWN } from './changes_sweep_support';
 import {
   encoded,
+  fillVendingWithdrawal,
+  fillWithdrawal,
   finance,
   mineButton,
   navigate,
   openMineTab,
   PAY_PASSWORD,
-  pickWheel,
   typePassword,
 } from './finance_support';
 import { DEMO, expect, openApp, type SandboxClient, signIn, test, toast, top } from './fixtures';
@@ -41,16 +42,6 @@ async function withdrawForm(page: Page): Promise<void> {
   const form = top(page);
   await expect(form.getByLabel('提现金额')).toHaveAttribute('placeholder', '可提现￥12000');
   await fillWithdrawal(page);
-}
-
-/** The withdrawal form on screen: 10 of the past days' turnover to the balance account. */
-async function fillWithdrawal(page: Page): Promise<void> {
-  const form = top(page);
-  await form.getByTestId('withdraw-type').click();
-  await pickWheel(page, '往日营业额');
-  await form.getByLabel('提现金额').fill('10');
-  await form.getByTestId('withdraw-account').click();
-  await pickWheel(page, '余额账户138****0001');
 }
 
 async function transferConfirmation(page: Page): Promise<void> {
@@ -98,14 +89,8 @@ async function vendingWithdrawal(page: Page, sb: SandboxClient): Promise<void> {
   await top(page).getByTestId('business-card-machine').click();
   await top(page).getByRole('button', { name: '微超投资者' }).click();
   await expect(top(page).getByTestId('role-phone')).toHaveText(DEMO.memberPhone);
-  await top(page).getByRole('button', { name: '提现', exact: true }).click();
+  await fillVendingWithdrawal(page);
   const t = top(page);
-  await t.getByLabel('提现金额').fill('10');
-  await t.getByRole('button', { name: '添加发票' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
-  await (await chooser).setFiles([PICTURE]);
-  await expect(t.getByTestId('invoice-picture')).toHaveCount(1);
   await t.getByTestId('withdraw-code').click();
   await expect(toast(page)).toHaveText('已发送，请注意查收');
   const code = (await sb.get(`/__test__/sms?mobile=${DEMO.memberPhone}&type=6`)).code as string;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { BUSINESS_CENTER, PICTURE } from './changes_sweep_support';
+import { BUSINESS_CENTER } from './changes_sweep_support';
+import { fillVendingWithdrawal } from './finance_support';
 import { DEMO, expect, top } from './fixtures';
 import { orderCard } from './shop';
 
@@ -48,14 +49,7 @@ export async function depositRefundAgain(page: Page): Promise<void> {
 export async function vendingWithdrawalAgain(page: Page): Promise<void> {
   await page.goBack();
   await expect(top(page).getByTestId('role-phone')).toHaveText(DEMO.memberPhone);
-  await top(page).getByRole('button', { name: '提现', exact: true }).click();
-  const t = top(page);
-  await t.getByLabel('提现金额').fill('10');
-  await t.getByRole('button', { name: '添加发票' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
-  await (await chooser).setFiles([PICTURE]);
-  await expect(t.getByTestId('invoice-picture')).toHaveCount(1);
+  await fillVendingWithdrawal(page);
 }
 
 /** The order opened anew from the list, its "修改金额" with the same amount typed. */

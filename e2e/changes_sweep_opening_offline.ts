@@ -1,22 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { BUSINESS_CENTER, type Row } from './changes_sweep_support';
 import { expect, openApp, type SandboxClient, signIn, toast, top } from './fixtures';
-
-/** Every picture inside has loaded. */
-async function picturesLoaded(area: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      area
-        .locator('img')
-        .evaluateAll(
-          (imgs) =>
-            imgs.filter(
-              (i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0,
-            ).length,
-        ),
-    )
-    .toBe(0);
-}
+import { expectPicturesLoaded } from './offline_home_support';
 
 const legalPage = (page: Page) => top(page).getByTestId('offline-legal-represent');
 
@@ -42,18 +27,18 @@ async function openingReady(page: Page, sb: SandboxClient): Promise<void> {
   await form.getByRole('button', { name: '下一步' }).click();
   const photos = top(page).getByTestId('offline-store-info2');
   await expect(photos.getByRole('button', { name: '更换门脸图' })).toBeVisible();
-  await picturesLoaded(photos);
+  await expectPicturesLoaded(photos);
   await photos.getByRole('button', { name: '下一步' }).click();
   const licence = top(page).getByTestId('offline-store-qualification');
   await expect(licence.getByLabel('营业执照号')).toHaveValue('91330100MA2OFF001X');
-  await picturesLoaded(licence);
+  await expectPicturesLoaded(licence);
   await licence.getByRole('button', { name: '下一步' }).click();
   const others = top(page).getByTestId('offline-store-other-qualification');
   await expect(others.getByText('食品经营许可证').first()).toBeVisible();
-  await picturesLoaded(others);
+  await expectPicturesLoaded(others);
   await others.getByRole('button', { name: '下一步' }).click();
   await expect(legalPage(page).getByLabel('法人姓名')).toHaveValue('王五');
-  await picturesLoaded(legalPage(page));
+  await expectPicturesLoaded(legalPage(page));
 }
 
 const OLD_PICTURE = 'public/assets/images/idcard-on.png';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BUSINESS_CENTER, type Row } from './changes_sweep_support';
-import { mineButton, openMineTab, pickWheel, typePassword } from './finance_support';
+import { fillWithdrawal, mineButton, openMineTab, typePassword } from './finance_support';
 import { DEMO, expect, openApp, type SandboxClient, signIn, toast, top } from './fixtures';
 
 const smsCode = async (sb: SandboxClient, mobile: string, type: number) =>
@@ -116,11 +116,7 @@ export const REGISTRATION_ROWS = {
       await mineButton(page, '去提现');
       const form = top(page);
       await expect(form).toHaveAttribute('data-page', /^\/pages\/withdraw\/index\?type=1/);
-      await form.getByTestId('withdraw-type').click();
-      await pickWheel(page, '往日营业额');
-      await form.getByLabel('提现金额').fill('10');
-      await form.getByTestId('withdraw-account').click();
-      await pickWheel(page, '余额账户138****0001');
+      await fillWithdrawal(page);
       await form.getByTestId('withdraw-confirm').click();
       await typePassword(page, NEW_PAY_PASSWORD);
       await expect(toast(page)).toHaveText('提现申请成功');

@@ -98,11 +98,31 @@ export async function withdrawToBalance(
   await mineButton(page, '去提现');
   const form = top(page);
   await expect(form.getByTestId('withdraw-page')).toBeVisible();
+  await fillWithdrawal(page, type, amount);
+  await form.getByTestId('withdraw-confirm').click();
+  await typePassword(page, password);
+}
+
+/** The withdrawal form on screen: the type, an amount and the member balance account. */
+export async function fillWithdrawal(page: Page, type = '往日营业额', amount = '10'): Promise<void> {
+  const form = top(page);
   await form.getByTestId('withdraw-type').click();
   await pickWheel(page, type);
   await form.getByLabel('提现金额').fill(amount);
   await form.getByTestId('withdraw-account').click();
   await pickWheel(page, '余额账户138****0001');
-  await form.getByTestId('withdraw-confirm').click();
-  await typePassword(page, password);
+}
+
+const INVOICE = 'public/assets/images/icon_machine.png';
+
+/** From a vending role's home: "提现", 10 typed and one invoice picture added (the code not yet). */
+export async function fillVendingWithdrawal(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: '提现', exact: true }).click();
+  const t = top(page);
+  await t.getByLabel('提现金额').fill('10');
+  await t.getByRole('button', { name: '添加发票' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
+  await (await chooser).setFiles([INVOICE]);
+  await expect(t.getByTestId('invoice-picture')).toHaveCount(1);
 }

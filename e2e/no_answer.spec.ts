@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
+import { fillVendingWithdrawal } from './finance_support';
 import { DEMO, expect, openApp, signIn, test, toast, top } from './fixtures';
 import { enterMallMain } from './offline_home_support';
 import { enterOnlineShop, orderCard } from './shop';
 
 const NO_ANSWER = '请求超时，请检查您的网络';
-const PICTURE = 'public/assets/images/icon_machine.png';
 const UNKNOWN = '网络超时，结果未知，请在记录中确认';
 
 /** Records the text of every toast the page shows, from the first screen on. */
@@ -132,14 +132,8 @@ test.describe('a request without an answer', () => {
     await top(page).getByTestId('business-card-machine').click();
     await top(page).getByRole('button', { name: '微超投资者' }).click();
     await expect(top(page).getByTestId('role-phone')).toHaveText(DEMO.memberPhone);
-    await top(page).getByRole('button', { name: '提现', exact: true }).click();
+    await fillVendingWithdrawal(page);
     const t = top(page);
-    await t.getByLabel('提现金额').fill('10');
-    await t.getByRole('button', { name: '添加发票' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('picker-sheet').last().getByRole('button', { name: '图库' }).click();
-    await (await chooser).setFiles([PICTURE]);
-    await expect(t.getByTestId('invoice-picture')).toHaveCount(1);
     await t.getByLabel('验证码').fill('123456');
     const before = (await sb.get('/__test__/machine/withdrawals')).list.length;
     await drop(page, 'microshop/store/withdraw/withdraw');

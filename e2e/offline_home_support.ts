@@ -58,3 +58,19 @@ export async function mineTab(page: Page): Promise<void> {
   await top(page).getByRole('tab', { name: '我的' }).click();
   await expect(top(page).getByTestId('offline-mine-view')).toBeVisible();
 }
+
+/** Every picture inside has loaded. */
+export async function expectPicturesLoaded(area: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      area
+        .locator('img')
+        .evaluateAll(
+          (imgs) =>
+            imgs.filter(
+              (i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0,
+            ).length,
+        ),
+    )
+    .toBe(0);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, pref, type SandboxClient, signIn, test, toast, top } from './fixtures';
-import { pickPicture } from './offline_home_support';
+import { expectPicturesLoaded, pickPicture } from './offline_home_support';
 
 const BUSINESS_CENTER = /^\/businessCenter\?title=/;
 const NULL_STEP = '[110,117,108,108]';
@@ -122,22 +122,6 @@ async function pickStorePhotos(page: Page, photos: Locator): Promise<void> {
     }
     await expect(photos.getByRole('button', { name: `更换${name}` })).toBeVisible();
   }
-}
-
-/** Every picture inside has loaded. */
-async function expectPicturesLoaded(area: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      area
-        .locator('img')
-        .evaluateAll(
-          (imgs) =>
-            imgs.filter(
-              (i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0,
-            ).length,
-        ),
-    )
-    .toBe(0);
 }
 
 async function fillPhotos(page: Page): Promise<void> {

@@ -1,17 +1,15 @@
+import { PAST_TIME_OUT, UNKNOWN } from './changes_sweep_support';
 import {
+  fillWithdrawal,
   finance,
   mineButton,
   openMine,
   openMineTab,
   PAY_PASSWORD,
-  pickWheel,
   typePassword,
 } from './finance_support';
 import { expect, test, toast, top } from './fixtures';
 
-// the withdrawal is carried out at once and answered after the app's 10 s time-out
-const PAST_TIME_OUT = { timeout: 20_000 };
-const UNKNOWN = '网络超时，结果未知，请在记录中确认';
 const WITHDRAW = 'finance/store/withdraw/order/create/app';
 const WITHDRAW_RECORDS = 'finance/store/withdraw/order/list';
 const TRANSFER = 'finance/store/account/transfer/app';
@@ -34,11 +32,7 @@ test.describe('a withdrawal without a known outcome and the store balance', () =
     await expect(mine.getByTestId('mine-balance')).toHaveText('¥12860.5');
     await mineButton(page, '去提现');
     const form = top(page);
-    await form.getByTestId('withdraw-type').click();
-    await pickWheel(page, '往日营业额');
-    await form.getByLabel('提现金额').fill('10');
-    await form.getByTestId('withdraw-account').click();
-    await pickWheel(page, '余额账户138****0001');
+    await fillWithdrawal(page);
     await sb.hold(WITHDRAW);
     // the records read after the time-out fail: the withdrawal stands without a known outcome
     await sb.next(WITHDRAW_RECORDS, {

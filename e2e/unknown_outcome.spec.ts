@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
   encoded,
+  fillWithdrawal,
   finance,
   mineButton,
   navigate,
   openMineTab,
   PAY_PASSWORD,
-  pickWheel,
   typePassword,
 } from './finance_support';
 import { expect, openApp, signIn, test, toast, top } from './fixtures';
@@ -29,11 +29,7 @@ test.describe('a change answered after the time-out', () => {
     await mineButton(page, '去提现');
     const form = top(page);
     await expect(form.getByLabel('提现金额')).toHaveAttribute('placeholder', '可提现￥12000');
-    await form.getByTestId('withdraw-type').click();
-    await pickWheel(page, '往日营业额');
-    await form.getByLabel('提现金额').fill('10');
-    await form.getByTestId('withdraw-account').click();
-    await pickWheel(page, '余额账户138****0001');
+    await fillWithdrawal(page);
     await sb.hold('finance/store/withdraw/order/create/app');
     // the figures read after the time-out come late too, so the retry falls into that read
     await sb.hold('finance/store/account/info/count', 1500);

@@ -165,9 +165,9 @@ export interface Changes {
    * Sends a change of `name`, built by `build` (which may ask first, a payment password for one, and
    * gives null to send nothing). An earlier attempt of it, or of a change that moves the same money
    * (`changeKind`), whose outcome is not known is read again first: shown done, the screen goes on as
-   * after success; shown not done, the merchant chooses whether to send anew. No answer, or none that reads, is said, kept for the session and read again; a state
-   * refusal is read again too. Resolves undefined when the key is still running, when nothing was sent
-   * or asked, or once the screen has closed.
+   * after success; shown not done, the merchant chooses whether to send anew. No answer, or none that
+   * reads, is said, kept for the session and read again; a state refusal is read again too. Resolves
+   * undefined when the key is still running, when nothing was sent or asked, or once the screen has closed.
    */
   send<T>(
     name: ChangeName,

@@ -79,10 +79,11 @@ export function MinePage({ type }: { type: string }) {
   // the transfer's limit and the withdrawal come from the figures: without them nothing opens; while
   // the balance is not known no limit is handed on
   const toTransferOrWithdraw = (kind: 1 | 2) => {
-    const d = standing ? null : recordFor(figures);
+    const d = recordFor(figures);
     if (d === null && !standing) return;
     return opening.send(
-      () => transferOrWithdraw(navigator, kind, d?.balance, () => void getAccountInfo()),
+      () =>
+        transferOrWithdraw(navigator, kind, standing ? undefined : d?.balance, () => void getAccountInfo()),
       'gate',
     );
   };
